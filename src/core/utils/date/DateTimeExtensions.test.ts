@@ -1,0 +1,141 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setCurrentLanguage } from '../../../l10n/currentLanguage';
+import { DateTimeExtensions as DT } from './DateTimeExtensions';
+import { WireTime, WireTimeError } from './wireTime';
+
+// TZ=Asia/Tehran: UTC+03:30 all year.
+function at(localIso: string) {
+  vi.useFakeTimers({ now: new Date(localIso) });
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+  setCurrentLanguage('fa');
+});
+
+describe('displayDate counts days between UTC dates', () => {
+  it.each([
+    // now 10:00 Tehran = 06:30 UTC on 2025-03-10
+    ['2025-03-10T10:00:00', '2025-03-10T00:00:00', 'Today', 'امروز'],
+    ['2025-03-10T10:00:00', '2025-03-10T23:59:59Z', 'Today', 'امروز'],
+    ['2025-03-10T10:00:00', '2025-03-11T00:00:00', 'Tomorrow', 'فردا'],
+    // 01:30 today in Tehran, but the previous UTC date
+    ['2025-03-10T10:00:00', '2025-03-09T22:00:00', 'yesterday', 'دیروز'],
+    ['2025-03-10T10:00:00', '2025-03-12T00:00:00', '1403/12/22', '1403/12/22'],
+    ['2025-03-10T10:00:00', '2025-03-08T23:59:59', '1403/12/18', '1403/12/18'],
+    // 02:00 Tehran is still 2025-03-09 in UTC, so the date-only value of 10 March is tomorrow
+    ['2025-03-10T02:00:00', '2025-03-10T00:00:00', 'Tomorrow', 'فردا'],
+    ['2025-03-21T10:00:00', '2026-03-21T00:00:00', '1405/01/01', '1405/01/01'],
+  ])('at %s local, %s is %s / %s', (now, text, en, fa) => {
+    at(now);
+    setCurrentLanguage('en');
+    expect(DT.displayDate(text)).toBe(en);
+    setCurrentLanguage('fa');
+    expect(DT.displayDate(text)).toBe(fa);
+  });
+
+  it('shows the local hour next to it', () => {
+    at('2025-03-10T10:00:00');
+    setCurrentLanguage('en');
+    expect(DT.formattedHour('2025-03-09T22:00:00')).toBe('01:30');
+    expect(DT.displayDateWithHour('2025-03-10T06:30:00')).toBe('Today - 10:00');
+  });
+});
+
+describe('unknown dates', () => {
+  beforeEach(() => at('2025-03-10T10:00:00'));
+
+  it.each([
+    ['displayDateOrUnknown', ''],
+    ['displayDateOrUnknown', null],
+    ['displayDateOrUnknown', WireTime.NO_DATE],
+    ['displayDateOrUnknown', '9999-12-01T00:00:00'],
+    ['displayDateWithHour', WireTime.NO_DATE],
+    ['displayDateWithHour', ''],
+  ] as const)('%s(%j) is Unknown / نامشخص', (fn, text) => {
+    setCurrentLanguage('en');
+    expect(DT[fn](text)).toBe('Unknown');
+    setCurrentLanguage('fa');
+    expect(DT[fn](text)).toBe('نامشخص');
+  });
+
+  it('shows a real date, and refuses a malformed one', () => {
+    expect(DT.displayDateOrUnknown('2025-03-11T00:00:00.000Z')).toBe('فردا');
+    expect(() => DT.displayDateOrUnknown('11/03/2025')).toThrow(WireTimeError);
+    expect(() => DT.toLocalDateTime('2025-03-11')).toThrow(WireTimeError);
+  });
+});
+
+describe('hours', () => {
+  it.each([
+    ['2025-03-10T06:30:00', '10:00'],
+    ['2025-03-10T20:30:00Z', '00:00'],
+    ['2025-03-10T20:29:59.999Z', '23:59'],
+    ['2025-03-10T06:30:00+03:30', '06:30'],
+    ['', ''],
+  ])('formattedHour(%j) is %j', (text, hour) => {
+    expect(DT.formattedHour(text)).toBe(hour);
+  });
+
+  it.each([
+    ['Default', ' - 10:00'],
+    ['NoDate', ' - 10:00'],
+    ['NoTime', ''],
+  ])('getHour with %s', (type, expected) => {
+    expect(DT.getHour('2025-03-10T06:30:00', type)).toBe(expected);
+  });
+
+  it('toLocalDateTime gives the moment, read locally', () => {
+    const local = DT.toLocalDateTime('2025-03-20T21:00:00');
+    expect([local.getFullYear(), local.getMonth() + 1, local.getDate(), local.getHours()]).toEqual([
+      2025, 3, 21, 0,
+    ]);
+  });
+});
+
+describe('getRelativeTime', () => {
+  // now 02:00 Tehran on 2025-03-10 = 22:30 UTC on 2025-03-09
+  beforeEach(() => at('2025-03-10T02:00:00'));
+
+  it.each([
+    ['2025-03-09T22:28:30', '1 Minutes Ago', '1 دقیقه پیش'],
+    ['2025-03-09T22:29:59', '1 Seconds Ago', '1 ثانیه پیش'],
+    ['2025-03-09T22:29:59.500Z', '', ''],
+    ['2025-03-09T22:30:00', '', ''],
+    ['2025-03-09T22:30:05', '', ''],
+    ['2025-03-09T21:30:01', '59 Minutes Ago', '59 دقیقه پیش'],
+    ['2025-03-09T19:30:00', '3 Hour Ago', '3 ساعت پیش'],
+    ['2025-03-08T22:30:00', '1 Days Ago', '1 روز پیش'],
+    ['2025-02-07T23:30:00', '29 Days Ago', '29 روز پیش'],
+    // exactly 30 days: the Jalali date of the local moment (02:00 on 2025-02-08)
+    ['2025-02-07T22:30:00', 'At 1403/11/20', 'در 1403/11/20'],
+  ])('%s is %j / %j', (text, en, fa) => {
+    setCurrentLanguage('en');
+    expect(DT.getRelativeTime(text)).toBe(en);
+    setCurrentLanguage('fa');
+    expect(DT.getRelativeTime(text)).toBe(fa);
+  });
+});
+
+describe('formattedPrice', () => {
+  it.each([
+    ['1000', '1,000'],
+    ['1,000', '1,000'],
+    ['1,2,3,4', '1,234'],
+    ['0', '0'],
+    ['', '0'],
+    [null, '0'],
+    ['abc', '0'],
+    ['12abc', '0'],
+    ['2.5', '3'],
+    ['2.4999', '2'],
+    ['1234567.5', '1,234,568'],
+    ['-1234.5', '-1,235'],
+    ['-0.2', '0'],
+    [' 15000 ', '15,000'],
+    ['1e3', '1,000'],
+    ['123456789012345678901', '123,456,789,012,345,678,901'],
+  ])('%j is %j', (text, expected) => {
+    expect(DT.formattedPrice(text)).toBe(expected);
+  });
+});

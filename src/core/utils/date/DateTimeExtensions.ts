@@ -1,0 +1,103 @@
+import { pickText } from '../../../l10n/currentLanguage';
+import { JalaliFormatExtension } from './JalaliFormatExtension';
+import { Jalali } from './jalali';
+import { WireTime } from './wireTime';
+
+const SECOND_MS = 1_000;
+const MINUTE_MS = 60 * SECOND_MS;
+const HOUR_MS = 60 * MINUTE_MS;
+const DAY_MS = 24 * HOUR_MS;
+
+const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+const PRICE_FORMAT = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, roundingMode: 'halfExpand' });
+
+function unknownText(): string {
+  return pickText('نامشخص', 'Unknown');
+}
+
+function two(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+function utcDayNumber(date: Date): number {
+  return Math.floor(date.getTime() / DAY_MS);
+}
+
+/**
+ * Display rules for service time texts. Malformed texts raise `WireTimeError`; an empty text shows as
+ * nothing (or "Unknown" where the rule has an unknown form).
+ */
+export class DateTimeExtensions {
+  /** The moment of the text; the returned `Date` is read in local time by its getters. */
+  static toLocalDateTime(text: string): Date {
+    return WireTime.parse(text);
+  }
+
+  /**
+   * "Today", "Tomorrow", "yesterday" or the Jalali date. Days are counted between UTC calendar dates,
+   * which keeps date-only values (written as 00:00 UTC) on their day in every zone.
+   */
+  static displayDate(text: string): string {
+    if (text === '') return '';
+    const moment = WireTime.parse(text);
+    const days = utcDayNumber(moment) - utcDayNumber(new Date());
+    if (days === 0) return pickText('امروز', 'Today');
+    if (days === 1) return pickText('فردا', 'Tomorrow');
+    if (days === -1) return pickText('دیروز', 'yesterday');
+    const utcDate = Jalali.fromGregorian(
+      moment.getUTCFullYear(),
+      moment.getUTCMonth() + 1,
+      moment.getUTCDate(),
+    );
+    return JalaliFormatExtension.formatYMD(utcDate);
+  }
+
+  static displayDateOrUnknown(text: string | null | undefined): string {
+    if (!text || WireTime.isNoDate(text)) return unknownText();
+    return DateTimeExtensions.displayDate(text);
+  }
+
+  static displayDateWithHour(text: string | null | undefined): string {
+    if (!text || WireTime.isNoDate(text)) return unknownText();
+    return `${DateTimeExtensions.displayDate(text)} - ${DateTimeExtensions.formattedHour(text)}`;
+  }
+
+  /** Local "HH:mm" of the moment. */
+  static formattedHour(text: string): string {
+    if (text === '') return '';
+    const local = WireTime.parse(text);
+    return `${two(local.getHours())}:${two(local.getMinutes())}`;
+  }
+
+  /** " - HH:mm", or "" when the due date has no time of day (`DueDateType` member name "NoTime"). */
+  static getHour(text: string, dueDateType: string | null | undefined): string {
+    if (dueDateType === 'NoTime' || text === '') return '';
+    return ` - ${DateTimeExtensions.formattedHour(text)}`;
+  }
+
+  /** How long ago the moment was; "" for the future and for under a second. */
+  static getRelativeTime(text: string): string {
+    if (text === '') return '';
+    const moment = WireTime.parse(text);
+    const elapsed = Date.now() - moment.getTime();
+    const days = Math.trunc(elapsed / DAY_MS);
+    if (days >= 30)
+      return `${pickText('در', 'At')} ${JalaliFormatExtension.formatYMD(Jalali.fromDate(moment))}`;
+    if (days >= 1) return `${days} ${pickText('روز پیش', 'Days Ago')}`;
+    const hours = Math.trunc(elapsed / HOUR_MS);
+    if (hours >= 1) return `${hours} ${pickText('ساعت پیش', 'Hour Ago')}`;
+    const minutes = Math.trunc(elapsed / MINUTE_MS);
+    if (minutes >= 1) return `${minutes} ${pickText('دقیقه پیش', 'Minutes Ago')}`;
+    const seconds = Math.trunc(elapsed / SECOND_MS);
+    if (seconds >= 1) return `${seconds} ${pickText('ثانیه پیش', 'Seconds Ago')}`;
+    return '';
+  }
+
+  /** A decimal amount as "#,###", rounded half up; anything unreadable is 0. */
+  static formattedPrice(text: string | null | undefined): string {
+    const plain = (text ?? '').replaceAll(',', '').trim();
+    // The text goes to Intl as a string so long amounts keep every digit.
+    const formatted = DECIMAL.test(plain) ? PRICE_FORMAT.format(plain as `${number}`) : '0';
+    return formatted === '-0' ? '0' : formatted;
+  }
+}

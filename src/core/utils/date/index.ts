@@ -1,0 +1,12 @@
+export { PERSIAN_MONTH_NAMES, PERSIAN_WEEKDAY_NAMES, WEEK_STARTS_ON } from './calendarNames';
+export { DateConverter } from './DateConverter';
+export { DateTimeColorExtensions, type DueDateColors } from './DateTimeColorExtensions';
+export { DateTimeExtensions } from './DateTimeExtensions';
+export { DateOnly, type DateOnlyInput } from './dateOnly';
+export { type GregorianDate, gregorianDate } from './gregorianDate';
+export { JalaliExtensions } from './JalaliExtensions';
+export { JalaliFormatExtension } from './JalaliFormatExtension';
+export { Jalali } from './jalali';
+export { LabelsUtils } from './LabelsUtils';
+export { WeekDayExtensions } from './WeekDayExtensions';
+export { WireTime, WireTimeError } from './wireTime';

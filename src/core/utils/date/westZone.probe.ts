@@ -1,0 +1,47 @@
+// Run by westZone.test.ts in a child process with TZ set west of UTC and PROBE_NOW as the fixed clock;
+// prints its results as JSON. Date is replaced before the date module is loaded.
+const RealDate = Date;
+const fixedNow = RealDate.parse(process.env.PROBE_NOW ?? '');
+
+class FixedDate extends RealDate {
+  constructor(...args: unknown[]) {
+    super(...((args.length === 0 ? [fixedNow] : args) as [number]));
+  }
+  static override now(): number {
+    return fixedNow;
+  }
+}
+globalThis.Date = FixedDate as DateConstructor;
+
+const { setCurrentLanguage } = await import('../../../l10n/currentLanguage');
+const d = await import('./index');
+setCurrentLanguage('en');
+
+const ymd = (x: { year: number; month: number; day: number }) => [x.year, x.month, x.day].join('/');
+const colors = { primary: 'primary', error: 'error', onBackground: 'onBackground' };
+
+const results: Record<string, unknown> = {
+  zoneOffsetMinutes: new Date(2025, 0, 15).getTimezoneOffset(),
+  dateOnlyFromWire: ymd(d.DateOnly.fromWire('2025-03-10T00:00:00')),
+  toJalaliDate: ymd(d.JalaliExtensions.toJalaliDate(Date.UTC(2025, 2, 10))),
+  dateOnlyToWireFromPicker: d.DateOnly.toWire(new Date(2025, 2, 10)),
+  dateOnlyToWireFromJalali: d.DateOnly.toWire(d.Jalali.of(1403, 12, 20)),
+  displayDateToday: d.DateTimeExtensions.displayDate('2025-01-16T00:00:00'),
+  displayDateYesterday: d.DateTimeExtensions.displayDate('2025-01-15T00:00:00'),
+  formattedHour: d.DateTimeExtensions.formattedHour('2025-01-16T03:00:00'),
+  localDayOfWireTime: d.DateTimeExtensions.toLocalDateTime('2025-01-16T03:00:00').getDate(),
+  relativeAt30Days: d.DateTimeExtensions.getRelativeTime('2024-12-17T03:00:00'),
+  dateTitleToday: d.LabelsUtils.getDateTitle(d.Jalali.fromGregorian(2025, 1, 15)),
+  dateTitleTomorrow: d.LabelsUtils.getDateTitle(d.Jalali.fromGregorian(2025, 1, 16)),
+  activityColorToday: d.DateTimeColorExtensions.getActivityColor(new Date(2025, 0, 15, 8), colors),
+  shamsiOfLocalDay: d.DateConverter.gregorianToFormattedShamsi(new Date('2025-01-16T03:00:00Z'), 'fa'),
+  gregorianOfJalali: d.DateConverter.formatShamsiDate(d.Jalali.of(1404, 1, 1), 'en'),
+  jalaliOfLateEvening: ymd(d.Jalali.fromDate(new Date('2025-03-21T03:00:00Z'))),
+  jalaliToDate: d.Jalali.of(1404, 1, 1).toDate().toISOString(),
+  wireFromLocal: d.WireTime.format(new Date(2025, 0, 15, 22, 0)),
+  wireLocal: d.WireTime.formatLocal(new Date(2025, 0, 15, 22, 0)),
+  wireLocalRoundTrip: d.WireTime.parseLocal('2025-01-15T22:00:00').toISOString(),
+};
+process.stdout.write(JSON.stringify(results));
+
+export {};

@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+import { BrowserPreferences } from './Preferences';
+import { useFakePlatform } from './platform';
+import { isLaunchable } from './UrlLauncher';
+
+describe('url launcher', () => {
+  it.each([
+    ['https://example.com/a?b=1', true],
+    ['http://example.com', true],
+    ['tel:+989121234567', true],
+    ['sms:09121234567?body=hi', true],
+    ['mailto:a@b.co', true],
+    ['javascript:alert(1)', false],
+    ['data:text/html,<b>x</b>', false],
+    ['file:///etc/passwd', false],
+    ['not a url', false],
+  ])('%s launchable: %s', (url, ok) => {
+    expect(isLaunchable(url)).toBe(ok);
+  });
+
+  it('refuses what it cannot open and records what it opened', async () => {
+    const fakes = useFakePlatform();
+    expect(await fakes.urlLauncher.launch('javascript:void 0')).toBe(false);
+    expect(await fakes.urlLauncher.launch('tel:123')).toBe(true);
+    expect(fakes.urlLauncher.launched).toEqual(['tel:123']);
+  });
+});
+
+describe('browser preferences', () => {
+  it('keeps its keys apart from other keys of the origin', async () => {
+    localStorage.clear();
+    localStorage.setItem('other', 'x');
+    const prefs = new BrowserPreferences(localStorage, 'crm.');
+    await prefs.setString('user', 'u');
+    expect(await prefs.keys()).toEqual(['user']);
+    await prefs.clear();
+    expect(localStorage.getItem('other')).toBe('x');
+    expect(await prefs.getString('user')).toBeUndefined();
+  });
+});
+
+describe('fake connectivity', () => {
+  it('tells listeners about changes only', async () => {
+    const { connectivity } = useFakePlatform();
+    const seen: boolean[] = [];
+    const stop = connectivity.onChange((o) => seen.push(o));
+    connectivity.set(true);
+    connectivity.set(false);
+    stop();
+    connectivity.set(true);
+    expect(seen).toEqual([false]);
+    expect(await connectivity.isOnline()).toBe(true);
+  });
+});
