@@ -1,0 +1,81 @@
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { SessionStore } from './auth';
+import { createContext, type RouteContext } from './context';
+import { serviceError } from './envelope';
+import { type Area, type AreaRoutes, discoverAreas, registerAreas } from './registry';
+import { type AccountOverrides, FakeStore } from './store';
+import { FailureInjector, pathOf, RequestRecorder, registerTestSupport } from './testSupport';
+
+export interface BuildServerOptions {
+  /** Default: `fake-service/fixtures/`. */
+  fixturesDir?: string;
+  /** Replaces the e-mail and password of the account fixture. */
+  account?: AccountOverrides;
+  /** Default: every area file found in `fake-service/routes/`. */
+  areas?: Array<Area | AreaRoutes>;
+  /** How long an injected hang waits before answering 504. Default 60 s. */
+  hangMs?: number;
+  logger?: FastifyServerOptions['logger'];
+}
+
+/** The parts of the stand-in that tests reach without going through HTTP. */
+export interface FakeHandles {
+  ctx: RouteContext;
+  store: FakeStore;
+  sessions: SessionStore;
+  recorder: RequestRecorder;
+  failures: FailureInjector;
+}
+
+export type FakeServer = FastifyInstance & { fake: FakeHandles };
+
+export function buildServer(options: BuildServerOptions = {}): FakeServer {
+  const app = Fastify({ logger: options.logger ?? false });
+  const store = new FakeStore({ fixturesDir: options.fixturesDir, account: options.account });
+  const sessions = new SessionStore();
+  const ctx = createContext(store, sessions);
+  const recorder = new RequestRecorder();
+  const failures = new FailureInjector();
+  const handles: FakeHandles = { ctx, store, sessions, recorder, failures };
+
+  // The client may post with a JSON content type and no body at all; the service accepts that.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, text, done) => {
+    if (String(text).trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(String(text)));
+    } catch {
+      done(Object.assign(new Error('Request body is not valid JSON'), { statusCode: 400 }), undefined);
+    }
+  });
+  // Multipart uploads and anything else reach the routes as a Buffer.
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => done(null, body));
+
+  app.setErrorHandler((error: Error & { statusCode?: number }, _request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    return reply.code(status).type('application/json').send(serviceError(error.message));
+  });
+  app.setNotFoundHandler((request, reply) =>
+    reply
+      .code(404)
+      .type('application/json')
+      .send(serviceError(`No such endpoint: ${request.method} ${pathOf(request.url)}`)),
+  );
+
+  registerTestSupport(app, {
+    recorder,
+    failures,
+    hangMs: options.hangMs ?? 60_000,
+    resetData: () => store.reset(),
+  });
+
+  app.register(async (root) => {
+    const given = options.areas?.map((area, i) =>
+      typeof area === 'function' ? { name: `area${i}`, routes: area } : area,
+    );
+    await registerAreas(root, ctx, given ?? (await discoverAreas()));
+  });
+
+  app.decorate('fake', handles);
+  return app as unknown as FakeServer;
+}

@@ -1,0 +1,72 @@
+import { observer } from 'mobx-react-lite';
+import {
+  type ComponentType,
+  type LazyExoticComponent,
+  lazy,
+  memo,
+  type ReactNode,
+  Suspense,
+  useMemo,
+} from 'react';
+import { RouteContext } from './RouteContext';
+import { nav, type RouteDef, type RouteEntry, type RouteNavigator } from './RouteNavigator';
+
+const lazyPages = new WeakMap<RouteDef, LazyExoticComponent<ComponentType>>();
+
+function lazyPage(route: RouteDef): LazyExoticComponent<ComponentType> {
+  let page = lazyPages.get(route);
+  if (!page) {
+    page = lazy(route.page);
+    lazyPages.set(route, page);
+  }
+  return page;
+}
+
+export interface RouterViewProps {
+  readonly navigator?: RouteNavigator;
+  /** Shown while a page module loads. */
+  readonly fallback?: ReactNode;
+}
+
+interface RoutePageProps {
+  readonly navigator: RouteNavigator;
+  readonly entry: RouteEntry;
+  readonly active: boolean;
+  readonly fallback: ReactNode;
+}
+
+const RoutePage = memo(function RoutePage({ navigator, entry, active, fallback }: RoutePageProps) {
+  const Page = lazyPage(entry.route);
+  const context = useMemo(() => ({ navigator, entry }), [navigator, entry]);
+  // Pages below the top stay mounted, hidden, so they come back as they were left.
+  return (
+    <div hidden={!active} data-route={entry.name}>
+      <RouteContext.Provider value={context}>
+        <Suspense fallback={fallback}>
+          <Page />
+        </Suspense>
+      </RouteContext.Provider>
+    </div>
+  );
+});
+
+/** Renders the navigator's stack; only the top page is visible. */
+export const RouterView = observer(function RouterView({
+  navigator = nav,
+  fallback = null,
+}: RouterViewProps) {
+  const entries = navigator.stack;
+  return (
+    <>
+      {entries.map((entry, index) => (
+        <RoutePage
+          key={entry.id}
+          navigator={navigator}
+          entry={entry}
+          active={index === entries.length - 1}
+          fallback={fallback}
+        />
+      ))}
+    </>
+  );
+});

@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest';
+import { ErrorTranslator } from './ErrorTranslator';
+
+describe('ErrorTranslator.translate', () => {
+  it.each([
+    ['Password is incorrect', 'رمز عبور اشتباه است'],
+    // The earlier row wins, wherever its text stands in the message.
+    [
+      'Error: a Duplicate CUSTOMER code was sent',
+      'کد مشتری استفاده شده است. لطفا از شماره مشتری دیگری استفاده نمایید',
+    ],
+    ['Unexpected error in your request', 'خطایی رخ داده است'],
+    ['ACCESS DENIED', 'شما دسترسی ویرایش گروهی اطلاعات را ندارید'],
+    ['Contact not found or access denied.', 'تماس یافت نشد یا دسترسی ندارید'],
+    // "error" (row 24) comes before the download row.
+    ['Error during file download: 404', 'خطایی رخ داده است'],
+    ['you are unauthorized', 'شما دسترسی ویرایش این معامله را ندارید'],
+    ['درصد تخفیف باید بین ۰ تا ۱۰۰ باشد', 'درصد تخفیف باید بین ۰ تا ۱۰۰ باشد'],
+    ['No contact found with the proviced number 0912', 'تماس مربوط به این شماره یافت نشد'],
+    ['Invalid new password', 'تعداد کارکترهای رمز عبور حداقل باید 6 کارکتر باشد'],
+  ])('%s', (message, shown) => {
+    expect(ErrorTranslator.translate(message)).toBe(shown);
+  });
+
+  it.each([
+    ['Something Odd happened', 'خطای ناشناخته: Something Odd happened'],
+    ['خطای ناشناخته', 'خطای ناشناخته: خطای ناشناخته'],
+    ['', 'خطای ناشناخته: '],
+  ])('keeps an unknown text whole, as received, behind the prefix: %s', (message, shown) => {
+    expect(ErrorTranslator.translate(message)).toBe(shown);
+  });
+
+  it('translates every row to its own message unless an earlier row also matches', () => {
+    const rows = ErrorTranslator.table;
+    expect(rows).toHaveLength(41);
+    rows.forEach(([text, shown], i) => {
+      const earlier = rows.findIndex(([t]) => text.toLowerCase().includes(t.toLowerCase()));
+      expect(ErrorTranslator.translate(`..${text}..`)).toBe(earlier < i ? rows[earlier]![1] : shown);
+    });
+  });
+});

@@ -1,0 +1,28 @@
+import { isProvisionalTextKey, provisionalText } from '../../l10n/provisionalTexts';
+import { platform } from '../../platform/platform';
+import { AppSnackBars } from '../widgets/snackbars/AppSnackBars';
+
+/** The keys of the network messages; any other key shows the "connection" message. */
+export type NetworkMessageKey = 'timeout' | 'connection' | 'no_internet' | 'server_unreachable';
+
+export class NetworkUtils {
+  /** Whether the device has a network to send on; any failure of the check answers false. */
+  static async isInternetConnected(): Promise<boolean> {
+    try {
+      return (await platform().connectivity.isOnline()) === true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Shows the message of a key as the error snackbar, in the current language. */
+  static showNetworkError(key: NetworkMessageKey | string): void {
+    const known = key !== 'server_error' && isProvisionalTextKey(key) ? key : 'connection';
+    AppSnackBars.showErrorMessage(provisionalText(known));
+  }
+
+  /** The generic server-error message, in the current language. */
+  static serverErrorMessage(): string {
+    return provisionalText('server_error');
+  }
+}

@@ -1,0 +1,79 @@
+import { type ApiManager, LOGOUT_PATH, setUnauthorizedHandler } from '../../model/network/ApiManager';
+import { DatabaseManager } from '../../model/storage/DatabaseManager';
+import { container } from '../kit/Container';
+import { nav } from '../kit/RouteNavigator';
+
+export const LOGIN_ROUTE = '/login';
+
+/** The steps of a sign-out after the service's logout call, in the order they run. */
+export interface SignOutSteps {
+  /** Empties the settings store, protected entries included. */
+  clearSettings: () => Promise<void> | void;
+  /** Empties the synced lookup tables; the phone-only tables stay. */
+  resetLookupTables: () => Promise<void> | void;
+  /** Removes every controller from the dependency container. */
+  removeAllControllers: () => Promise<void> | void;
+  /** Shows the sign-in route with every other route removed. */
+  goToLogin: (route: string) => Promise<void> | void;
+}
+
+const STEP_ORDER: readonly (keyof SignOutSteps)[] = [
+  'clearSettings',
+  'resetLookupTables',
+  'removeAllControllers',
+  'goToLogin',
+];
+
+function defaultSteps(): Partial<SignOutSteps> {
+  return {
+    resetLookupTables: () => DatabaseManager.instance.resetAllTables(),
+    removeAllControllers: () => container.deleteAll(),
+    // The promise settles only when the sign-in page is closed; the sign-out does not wait for that.
+    goToLogin: (route) => {
+      void nav.offAllNamed(route);
+    },
+  };
+}
+
+function devWarn(...args: unknown[]): void {
+  if (import.meta.env.DEV && import.meta.env.MODE !== 'test') console.warn(...args);
+}
+
+let steps: Partial<SignOutSteps> = defaultSteps();
+
+/**
+ * Sets the sign-out steps (any not given keep their current form) and installs the sign-out as the
+ * answer to a 401 or 403 from the service. The app root calls it once at start, with `clearSettings`.
+ */
+export function configureSignOut(given: Partial<SignOutSteps> = {}): void {
+  steps = { ...steps, ...given };
+  setUnauthorizedHandler(signOut);
+}
+
+/** Back to the default steps, with no sign-out installed (tests). */
+export function resetSignOut(): void {
+  steps = defaultSteps();
+  setUnauthorizedHandler(undefined);
+}
+
+/**
+ * Ends the session: the service's logout call through the same client, then the local steps, each
+ * awaited. The logout's answer is not looked at, and a failing step does not keep the later ones from
+ * running, so the user always lands on the sign-in screen.
+ */
+export async function signOut(api: ApiManager): Promise<void> {
+  await api.getRequest(LOGOUT_PATH);
+  for (const name of STEP_ORDER) {
+    const step = steps[name];
+    if (!step) {
+      if (import.meta.env.DEV && import.meta.env.MODE !== 'test')
+        console.warn(`sign-out: no "${name}" step set`);
+      continue;
+    }
+    try {
+      await step(LOGIN_ROUTE);
+    } catch (error) {
+      devWarn(`sign-out: "${name}" failed`, error);
+    }
+  }
+}

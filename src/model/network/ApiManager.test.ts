@@ -1,0 +1,417 @@
+// @vitest-environment node
+import { createServer } from 'node:net';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AreaRoutes } from '../../../fake-service/registry';
+import authRoutes from '../../../fake-service/routes/auth';
+import { buildServer, type FakeServer } from '../../../fake-service/server';
+import type { RecordedRequest } from '../../../fake-service/testSupport';
+import { configureSignOut, resetSignOut } from '../../core/utils/signOut';
+import { type SnackbarMessage, setSnackbarSink } from '../../core/widgets/snackbars/AppSnackBars';
+import { setCurrentLanguage } from '../../l10n/currentLanguage';
+import { type FakePlatform, useFakePlatform } from '../../platform/platform';
+import { defineRecord, f } from '../dto/record';
+import { ApiManager } from './ApiManager';
+import { ApiResponse } from './ApiResponse';
+import { FileModel } from './FileModel';
+import { setRequestLogging } from './requestLogger';
+
+// Each test signs in afresh: a session that was signed out stays ended for this process.
+let TOKEN = 'tok-0';
+let sessionNo = 0;
+const COMPANY = 'parsian';
+
+// A route that answers every request with an envelope, so successes need no injected rule.
+const probeRoutes: AreaRoutes = (app, ctx) => {
+  app.all('/probe/ok', async (request) => ctx.envelope.object(request, { Ok: true }));
+};
+
+class SaveProbe extends defineRecord('SaveProbe', {
+  Title: f.text(),
+  Count: f.integer(),
+}) {}
+
+let server: FakeServer;
+let base: string;
+let shown: string[];
+let device: FakePlatform;
+
+beforeAll(async () => {
+  server = buildServer({ areas: [authRoutes, probeRoutes], hangMs: 5_000 });
+  await server.listen({ port: 0, host: '127.0.0.1' });
+  const address = server.server.address();
+  if (address === null || typeof address === 'string') throw new Error('no port');
+  base = `http://127.0.0.1:${address.port}/api/`;
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(async () => {
+  await server.inject({ method: 'POST', url: '/__fake/reset' });
+  server.fake.sessions.clear();
+  sessionNo += 1;
+  TOKEN = `tok-${sessionNo}`;
+  server.fake.sessions.create('user-1', null, TOKEN);
+  shown = [];
+  setSnackbarSink((message: SnackbarMessage) => shown.push(message.text));
+  device = useFakePlatform();
+  setCurrentLanguage('fa');
+});
+
+afterEach(() => {
+  setSnackbarSink(undefined);
+  setRequestLogging(false);
+  resetSignOut();
+});
+
+function client(options: { token?: string; company?: string; timeout?: number } = {}): ApiManager {
+  return new ApiManager(
+    'token' in options ? options.token : TOKEN,
+    'company' in options ? options.company : COMPANY,
+    {
+      baseURL: base,
+      ...(options.timeout ? { timeout: options.timeout } : {}),
+    },
+  );
+}
+
+async function fail(rule: Record<string, unknown>): Promise<void> {
+  const res = await server.inject({ method: 'POST', url: '/__fake/fail', payload: rule });
+  expect(res.statusCode).toBe(200);
+}
+
+function recorded(pathPart?: string): RecordedRequest[] {
+  return server.fake.recorder.list(pathPart);
+}
+
+async function closedPortBase(): Promise<string> {
+  const probe = createServer();
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  const address = probe.address();
+  await new Promise<void>((resolve) => probe.close(() => resolve()));
+  if (address === null || typeof address === 'string') throw new Error('no port');
+  return `http://127.0.0.1:${address.port}/api/`;
+}
+
+const GENERIC_FA = 'خطایی سمت سرور رخ داده است';
+const GENERIC_EN = 'A server error has occurred';
+const TIMEOUT_FA = 'درخواست شما با خطای تایماوت مواجه شد. لطفا مجددا تلاش کنید.';
+const CONNECTION_FA = 'خطا در اتصال به سرور. لطفا اتصال اینترنت خود را بررسی کنید.';
+
+describe('requests', () => {
+  it('sends the session headers and a record through its writer', async () => {
+    const answer = await client().postRequest('probe/ok', new SaveProbe({ Title: 'خرید' }));
+    expect(answer?.statusCode).toBe(200);
+    const read = ApiResponse.fromJson(answer?.data, (json) => json);
+    expect(read.Response).toEqual({ Ok: true });
+
+    const [sent] = recorded('probe/ok');
+    expect(sent?.headers).toMatchObject({
+      authorization: TOKEN,
+      'x-bizdomain': COMPANY,
+      'x-mobileapp': 'true',
+      'content-type': 'application/json',
+    });
+    expect(sent?.body).toEqual({ Title: 'خرید', Count: null });
+  });
+
+  it('leaves out the headers of a client built without token or company', async () => {
+    await client({ token: undefined, company: undefined }).getRequest('probe/ok', { page: 2 });
+    const [sent] = recorded('probe/ok');
+    expect(sent?.headers.authorization).toBeUndefined();
+    expect(sent?.headers['x-bizdomain']).toBeUndefined();
+    expect(sent?.headers['x-mobileapp']).toBe('true');
+    expect(sent?.query).toEqual({ page: '2' });
+  });
+
+  it.each([
+    ['a map', { From: 0, Limit: 20 }],
+    ['a list', [1, 'two']],
+  ])('sends %s as it is from both post functions', async (_name, body) => {
+    await client().postRequest('probe/ok', body);
+    await client().postRequestWithError('probe/ok', body);
+    expect(recorded('probe/ok').map((r) => r.body)).toEqual([body, body]);
+  });
+
+  it('sends nothing and shows "no_internet" when offline; the list variant sends anyway', async () => {
+    device.connectivity.set(false);
+    expect(await client().postRequest('probe/ok', {})).toBeUndefined();
+    expect(await client().getRequest('probe/ok')).toBeUndefined();
+    expect(shown).toEqual(['اتصال اینترنت را بررسی نمایید.', 'اتصال اینترنت را بررسی نمایید.']);
+    expect(recorded('probe/ok')).toHaveLength(0);
+
+    const result = await client().postRequestWithError('probe/ok', {});
+    expect(result.isSuccess).toBe(true);
+    expect(recorded('probe/ok')).toHaveLength(1);
+  });
+});
+
+describe('failures of the plain functions', () => {
+  it.each([
+    [
+      'the translated "Error"',
+      { status: 400, body: { Error: 'Sorry: DUPLICATE customer Code here' } },
+      'کد مشتری استفاده شده است. لطفا از شماره مشتری دیگری استفاده نمایید',
+    ],
+    [
+      'the unknown-error prefix for a body without "Error"',
+      { status: 500, body: { Other: 1 } },
+      'خطای ناشناخته: خطای ناشناخته',
+    ],
+    ['the generic message for an "Error" that is not text', { status: 500, body: { Error: 5 } }, GENERIC_FA],
+    [
+      'the generic message for a body that is not JSON',
+      { status: 500, body: 'Internal <b>oops</b>' },
+      GENERIC_FA,
+    ],
+    ['the generic message for a malformed JSON body', { status: 500, malformed: true }, GENERIC_FA],
+    ['a message for 202', { status: 202, body: { Error: 'Password is incorrect' } }, 'رمز عبور اشتباه است'],
+    ['the generic message for 204 (no body)', { status: 204 }, GENERIC_FA],
+  ])('shows %s and returns nothing', async (_name, rule, message) => {
+    await fail({ path: 'probe/ok', ...rule });
+    expect(await client().postRequest('probe/ok', {})).toBeUndefined();
+    expect(shown).toEqual([message]);
+  });
+
+  it('shows the generic message in English under the English UI', async () => {
+    setCurrentLanguage('en');
+    await fail({ path: 'probe/ok', status: 500, body: 'not json' });
+    expect(await client().getRequest('probe/ok')).toBeUndefined();
+    expect(shown).toEqual([GENERIC_EN]);
+  });
+
+  it('turns a hanging answer into the time-out message', async () => {
+    await fail({ path: 'probe/ok', hang: true });
+    expect(await client({ timeout: 300 }).postRequest('probe/ok', {})).toBeUndefined();
+    expect(shown).toEqual([TIMEOUT_FA]);
+  });
+
+  it('shows the connection message when nothing listens', async () => {
+    const api = new ApiManager(TOKEN, COMPANY, { baseURL: await closedPortBase() });
+    expect(await api.getRequest('probe/ok')).toBeUndefined();
+    expect(shown).toEqual([CONNECTION_FA]);
+  });
+
+  it('returns nothing and shows nothing for a cancelled request', async () => {
+    const abort = new AbortController();
+    abort.abort();
+    expect(await client().postRequest('probe/ok', {}, { signal: abort.signal })).toBeUndefined();
+    expect(shown).toEqual([]);
+  });
+
+  it('reports an accepted answer that says "IsSuccess": false, and hands back nothing', async () => {
+    const refusal = { SessionId: TOKEN, UserId: 'u', BizDomainId: 'b', Response: null, IsSuccess: false };
+    // The latest rule is used first.
+    await fail({ path: 'probe/ok', status: 200, body: { ...refusal, Message: null }, times: 1 });
+    await fail({
+      path: 'probe/ok',
+      status: 200,
+      body: { ...refusal, Message: 'Invalid Credentials' },
+      times: 1,
+    });
+    expect(await client().postRequest('probe/ok', {})).toBeUndefined();
+    expect(await client().getRequest('probe/ok')).toBeUndefined();
+    expect(shown).toEqual(['لطفا مقادیر ورودی را بررسی نمایید', GENERIC_FA]);
+  });
+});
+
+describe('postRequestWithError', () => {
+  it.each([
+    ['500', { status: 500 }, 'serverError'],
+    ['204', { status: 204 }, 'serverError'],
+    ['a hang', { hang: true }, 'connectionError'],
+  ])('returns the kind of a failure (%s) and shows nothing', async (_name, rule, kind) => {
+    await fail({ path: 'probe/ok', ...rule });
+    const result = await client({ timeout: 300 }).postRequestWithError('probe/ok', {});
+    expect(result).toMatchObject({ isSuccess: false, errorType: kind, response: undefined });
+    expect(shown).toEqual([]);
+  });
+
+  it('reports connectionError when nothing listens, unknown when cancelled', async () => {
+    const api = new ApiManager(TOKEN, COMPANY, { baseURL: await closedPortBase() });
+    expect((await api.postRequestWithError('probe/ok')).errorType).toBe('connectionError');
+    const abort = new AbortController();
+    abort.abort();
+    expect((await client().postRequestWithError('probe/ok', {}, { signal: abort.signal })).errorType).toBe(
+      'unknown',
+    );
+    expect(shown).toEqual([]);
+  });
+
+  it('gives the answer on success with no error kind', async () => {
+    const result = await client().postRequestWithError('probe/ok', {});
+    expect(result.isSuccess).toBe(true);
+    expect(result.errorType).toBeUndefined();
+    expect(result.response?.statusCode).toBe(200);
+  });
+
+  it('turns a refusing envelope into a server error carrying the translated text', async () => {
+    await fail({
+      path: 'probe/ok',
+      status: 200,
+      body: {
+        SessionId: TOKEN,
+        UserId: 'u',
+        BizDomainId: 'b',
+        Response: null,
+        Message: 'Code Exists',
+        IsSuccess: false,
+      },
+    });
+    const result = await client().postRequestWithError('probe/ok', {});
+    expect(result).toMatchObject({
+      isSuccess: false,
+      errorType: 'serverError',
+      message: 'کد ایزو تکراری میباشد.',
+    });
+    expect(result.response).toBeUndefined();
+    expect(shown).toEqual([]);
+  });
+});
+
+describe('sign-out on 401 and 403', () => {
+  function installSpySignOut() {
+    const calls: string[] = [];
+    configureSignOut({
+      clearSettings: () => void calls.push('clearSettings'),
+      resetLookupTables: async () => {
+        // Slow enough that the concurrent failures all arrive while it runs.
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        calls.push('resetLookupTables');
+      },
+      removeAllControllers: () => void calls.push('removeAllControllers'),
+      goToLogin: (route) => void calls.push(`goToLogin ${route}`),
+    });
+    return calls;
+  }
+
+  async function settled(): Promise<void> {
+    await vi.waitFor(() => expect(recorded('Authentication/logout').length).toBeGreaterThan(0));
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+
+  it('runs one sign-out for concurrent 401 and 403 answers, showing no message', async () => {
+    const calls = installSpySignOut();
+    await fail({ path: 'probe/ok', status: 401, times: 2 });
+    await fail({ path: 'probe/ok', status: 403, times: 1 });
+    const api = client();
+    const answers = await Promise.all([
+      api.postRequest('probe/ok', {}),
+      client().getRequest('probe/ok'),
+      api.postRequestWithError('probe/ok', {}),
+    ]);
+    expect(answers[0]).toBeUndefined();
+    expect(answers[1]).toBeUndefined();
+    expect(answers[2]).toMatchObject({ isSuccess: false, errorType: 'serverError' });
+    await settled();
+
+    expect(calls).toEqual(['clearSettings', 'resetLookupTables', 'removeAllControllers', 'goToLogin /login']);
+    const logout = recorded('Authentication/logout');
+    expect(logout.map((r) => `${r.method} ${r.headers.authorization}`)).toEqual([`GET ${TOKEN}`]);
+    // The stand-in ended the session.
+    expect(server.fake.sessions.get(TOKEN)).toBeUndefined();
+    expect(shown).toEqual([]);
+  });
+
+  it('goes on when the logout call itself is refused, without a second sign-out', async () => {
+    const calls = installSpySignOut();
+    await fail({ path: 'Authentication/logout', status: 401 });
+    await fail({ path: 'probe/ok', status: 401, times: 1 });
+    await client().postRequest('probe/ok', {});
+    await settled();
+    expect(recorded('Authentication/logout')).toHaveLength(1);
+    expect(calls.filter((c) => c === 'clearSettings')).toHaveLength(1);
+    expect(calls.at(-1)).toBe('goToLogin /login');
+    expect(shown).toEqual([]);
+  });
+
+  it('ignores a late 401 of a session that has already been signed out', async () => {
+    const calls = installSpySignOut();
+    const api = client();
+    await fail({ path: 'probe/ok', status: 401, times: 1 });
+    await api.postRequest('probe/ok', {});
+    await settled();
+    await fail({ path: 'probe/ok', status: 401, times: 1 });
+    await api.postRequest('probe/ok', {});
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(recorded('Authentication/logout')).toHaveLength(1);
+    expect(calls.filter((c) => c === 'clearSettings')).toHaveLength(1);
+  });
+});
+
+describe('uploads', () => {
+  const uploaded = {
+    SessionId: TOKEN,
+    UserId: 'u',
+    BizDomainId: 'b',
+    Response: [
+      { Key: 'k1', Name: 'a.txt', Type: 'File' },
+      { Key: 'k2', Name: 'voice.mp3', Type: 'Voice' },
+    ],
+  };
+  const files = () => [
+    new FileModel({ path: 'blob:local/1', name: 'a.txt', file: new Blob(['hello']) }),
+    new FileModel({ path: '/rec/voice.mp3', file: new Blob(['mp3']) }),
+  ];
+
+  it.each([
+    ['uploadFile', 'file/upload'],
+    ['uploadLocal', 'file/uploadLocal'],
+  ] as const)('%s posts one "files" part per file and reads the envelope', async (fn, path) => {
+    await fail({ path, status: 200, body: uploaded });
+    const answer = await client()[fn](files());
+    expect(answer?.Response.map((u) => [u.Key, u.Name, u.Type])).toEqual([
+      ['k1', 'a.txt', 'File'],
+      ['k2', 'voice.mp3', 'Voice'],
+    ]);
+    const [sent] = recorded(path);
+    expect(String(sent?.headers['content-type'])).toMatch(/^multipart\/form-data; boundary=/);
+    expect(sent?.headers.authorization).toBe(TOKEN);
+    const body = String(sent?.body);
+    expect(body.match(/name="files"; filename="[^"]+"/g)).toEqual([
+      'name="files"; filename="a.txt"',
+      'name="files"; filename="voice.mp3"',
+    ]);
+  });
+
+  it('reads an answer sent as JSON text, and drops one that is not the envelope without a message', async () => {
+    await fail({ path: 'file/upload', status: 200, body: JSON.stringify(uploaded), times: 1 });
+    expect((await client().uploadFile(files()))?.Response).toHaveLength(2);
+    await fail({ path: 'file/upload', status: 200, body: { Response: 'nope' }, times: 1 });
+    expect(await client().uploadFile(files())).toBeUndefined();
+    expect(shown).toEqual([]);
+  });
+
+  it('reports a failed upload like any request', async () => {
+    await fail({ path: 'file/upload', status: 500, body: { Error: 'File not found' } });
+    expect(await client().uploadFile(files())).toBeUndefined();
+    expect(shown).toEqual(['لطفا تا اتمام بارگزاری فایل خود تامل نمایید.']);
+  });
+});
+
+describe('request log', () => {
+  it('logs replayable lines without the token, bodies or secret query values', async () => {
+    const lines: string[] = [];
+    setRequestLogging(true, (line) => lines.push(line));
+    await client().postRequest('probe/ok', { Username: 'me', Password: 'hunter2', Code: '9911' });
+    await client().getRequest('probe/ok', { code: '123456', apiKey: 'AIza-secret', page: 2 });
+    await fail({ path: 'file/upload', status: 500 });
+    await client().uploadFile([new FileModel({ path: 'x/a.txt', file: new Blob(['secret-content']) })]);
+
+    expect(lines).toHaveLength(3);
+    const all = lines.join('\n');
+    for (const secret of [TOKEN, 'hunter2', '9911', '123456', 'AIza-secret', 'secret-content', 'Password']) {
+      expect(all).not.toContain(secret);
+    }
+    expect(lines[0]).toContain(`curl -X POST '${base}probe/ok'`);
+    expect(lines[0]).toContain(`-H 'X-Bizdomain: ${COMPANY}'`);
+    expect(lines[0]).toContain(`-H 'Authorization: <token>'`);
+    expect(lines[0]).toMatch(/# 200$/);
+    expect(lines[1]).toContain('code=***');
+    expect(lines[1]).toContain('apiKey=***');
+    expect(lines[1]).toContain('page=2');
+    expect(lines[2]).toContain(`-F 'files=@a.txt'`);
+    expect(lines[2]).toMatch(/# failed: badResponse 500$/);
+  });
+});

@@ -1,0 +1,363 @@
+import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosRequestTransformer } from 'axios';
+import { ErrorTranslator } from '../../core/utils/ErrorTranslator';
+import { NetworkUtils } from '../../core/utils/NetworkUtils';
+import { AppSnackBars } from '../../core/widgets/snackbars/AppSnackBars';
+import { isJsonObject, readList } from '../dto/record';
+import { ApiErrorType } from './ApiErrorType';
+import { ApiResponseList } from './ApiResponseList';
+import { ApiResult } from './ApiResult';
+import type { FileModel } from './FileModel';
+import { HttpFailure, type HttpResponse } from './HttpFailure';
+import { logRequest } from './requestLogger';
+import { UploadedFile } from './UploadedFile';
+
+export const DEFAULT_TIMEOUT_MS = 10_000;
+export const LOGOUT_PATH = 'Authentication/logout';
+const UNKNOWN_ERROR = 'خطای ناشناخته';
+
+export interface ApiManagerOptions {
+  /** The service's API address; the build setting VITE_API_BASE_URL, else "/api/". */
+  baseURL?: string;
+  /** One limit for the whole exchange, in milliseconds. */
+  timeout?: number;
+}
+
+/** Per-request options: a signal cancels the request, which then fails silently. */
+export interface RequestOptions {
+  signal?: AbortSignal;
+}
+
+/** A request body: a record (sent through its writer), a map, a list or a plain value. */
+export type RequestBody = unknown;
+
+export type QueryParameters = Record<string, unknown>;
+
+/**
+ * What runs when the service answers 401 or 403: the sign-out policy, handed in by the app so that
+ * this layer only reports that the session is gone.
+ */
+export type UnauthorizedHandler = (api: ApiManager) => Promise<void> | void;
+
+let unauthorizedHandler: UnauthorizedHandler | undefined;
+let signOutRunning: Promise<void> | undefined;
+// A request sent before a sign-out may come back 401 after it; the session it used is already over.
+const endedSessions = new Set<string>();
+
+export function setUnauthorizedHandler(handler: UnauthorizedHandler | undefined): void {
+  unauthorizedHandler = handler;
+}
+
+function defaultBaseUrl(): string {
+  const configured = import.meta.env.VITE_API_BASE_URL as string | undefined;
+  return configured && configured.length > 0 ? configured : '/api/';
+}
+
+const defaultTransforms = ([] as AxiosRequestTransformer[]).concat(axios.defaults.transformRequest ?? []);
+
+// Text bodies are sent exactly as given; everything else is JSON (or the multipart form).
+const transformRequest: AxiosRequestTransformer = function (this: unknown, data, headers) {
+  if (typeof data === 'string') return data;
+  return defaultTransforms.reduce((d, t) => t.call(this as never, d, headers), data);
+};
+
+function hasWriter(value: unknown): value is { toJson(): unknown } {
+  return (
+    value !== null &&
+    typeof value === 'object' &&
+    typeof (value as { toJson?: unknown }).toJson === 'function'
+  );
+}
+
+/** A record goes through its writer; maps, lists, plain values and writers that fail go as they are. */
+function encodeBody(body: RequestBody): unknown {
+  if (body === undefined || body === null) return undefined;
+  if (!hasWriter(body)) return body;
+  try {
+    return body.toJson();
+  } catch {
+    return body;
+  }
+}
+
+/** The one road to the service's REST API. Nothing here throws to callers. */
+export class ApiManager {
+  readonly sessionId: string | undefined;
+  readonly bizDomain: string | undefined;
+  readonly #http: AxiosInstance;
+
+  constructor(sessionId?: string, bizDomain?: string, options: ApiManagerOptions = {}) {
+    this.sessionId = sessionId;
+    this.bizDomain = bizDomain;
+    const headers: Record<string, string> = {
+      'X-MobileApp': 'true',
+      'Content-Type': 'application/json',
+    };
+    // A client built without a token or company sends no such header.
+    if (sessionId) headers.Authorization = sessionId;
+    if (bizDomain) headers['X-Bizdomain'] = bizDomain;
+    this.#http = axios.create({
+      baseURL: options.baseURL ?? defaultBaseUrl(),
+      headers,
+      timeout: options.timeout ?? DEFAULT_TIMEOUT_MS,
+      validateStatus: (status) => status === 200 || status === 201,
+      transformRequest: [transformRequest],
+      transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: true },
+    });
+  }
+
+  static setUnauthorizedHandler(handler: UnauthorizedHandler | undefined): void {
+    setUnauthorizedHandler(handler);
+  }
+
+  /** POSTs a body; the answer, or nothing after the failure has been shown. */
+  async postRequest(
+    path: string,
+    body?: RequestBody,
+    options: RequestOptions = {},
+  ): Promise<HttpResponse | undefined> {
+    if (!(await this.#connected())) return undefined;
+    return this.#plain({ method: 'POST', url: path, data: encodeBody(body), signal: options.signal });
+  }
+
+  /** GETs a path with query parameters; the answer, or nothing after the failure has been shown. */
+  async getRequest(
+    path: string,
+    query?: QueryParameters,
+    options: RequestOptions = {},
+  ): Promise<HttpResponse | undefined> {
+    if (!(await this.#connected())) return undefined;
+    return this.#plain({ method: 'GET', url: path, params: query, signal: options.signal });
+  }
+
+  /** The list screens' POST: shows nothing (a 401 or 403 still signs out) and tells the kind of failure. */
+  async postRequestWithError(
+    path: string,
+    body?: RequestBody,
+    options: RequestOptions = {},
+  ): Promise<ApiResult> {
+    const config: AxiosRequestConfig = {
+      method: 'POST',
+      url: path,
+      data: encodeBody(body),
+      signal: options.signal,
+    };
+    try {
+      const response = await this.#send(config);
+      const refusal = refusalOf(response.data);
+      if (refusal !== undefined) return ApiResult.failure(ApiErrorType.serverError, refusal);
+      return ApiResult.success(response);
+    } catch (error) {
+      const failure = HttpFailure.from(error, { method: 'POST', path });
+      if (failure.kind === 'badResponse' && isUnauthorized(failure.response?.statusCode)) {
+        this.handleError(failure);
+        return ApiResult.failure(ApiErrorType.serverError);
+      }
+      return ApiResult.fromHttpException(failure);
+    }
+  }
+
+  /** Uploads picked files to "file/upload"; the uploaded files' envelope, or nothing after a failure. */
+  uploadFile(
+    files: readonly FileModel[],
+    options: RequestOptions = {},
+  ): Promise<ApiResponseList<UploadedFile> | undefined> {
+    return this.#upload('file/upload', files, options);
+  }
+
+  /** The same upload to "file/uploadLocal". */
+  uploadLocal(
+    files: readonly FileModel[],
+    options: RequestOptions = {},
+  ): Promise<ApiResponseList<UploadedFile> | undefined> {
+    return this.#upload('file/uploadLocal', files, options);
+  }
+
+  /** Shows what went wrong, or starts the sign-out on 401 and 403. Never throws. */
+  handleError(failure: HttpFailure): void {
+    switch (failure.kind) {
+      case 'connectTimeout':
+      case 'receiveTimeout':
+      case 'sendTimeout':
+        NetworkUtils.showNetworkError('timeout');
+        return;
+      case 'connectionError':
+        NetworkUtils.showNetworkError('connection');
+        return;
+      case 'badResponse':
+        if (isUnauthorized(failure.response?.statusCode)) {
+          this.#sessionRefused(failure.request.path);
+          return;
+        }
+        AppSnackBars.showErrorMessage(serverErrorText(failure.response));
+        return;
+      case 'other':
+        NetworkUtils.showNetworkError(failure.error === undefined ? 'server_unreachable' : 'connection');
+        return;
+      case 'cancelled':
+        // The app cancelled it on purpose; nobody waits for a message.
+        return;
+      case 'badCertificate':
+        NetworkUtils.showNetworkError('connection');
+        return;
+    }
+  }
+
+  /**
+   * Signs the user out through the installed policy. While one sign-out runs, every further call
+   * joins it instead of starting another.
+   */
+  logOut(): Promise<void> {
+    if (signOutRunning) return signOutRunning;
+    const handler = unauthorizedHandler;
+    if (this.sessionId) endedSessions.add(this.sessionId);
+    const run = (async () => {
+      try {
+        await handler?.(this);
+      } catch (error) {
+        if (import.meta.env.DEV && import.meta.env.MODE !== 'test') console.warn('sign-out failed', error);
+      }
+    })();
+    signOutRunning = run.finally(() => {
+      signOutRunning = undefined;
+    });
+    return signOutRunning;
+  }
+
+  #sessionRefused(path: string): void {
+    // The logout call itself never starts another sign-out.
+    if (isLogoutPath(path)) return;
+    if (!signOutRunning && this.sessionId && endedSessions.has(this.sessionId)) return;
+    void this.logOut();
+  }
+
+  async #connected(): Promise<boolean> {
+    if (await NetworkUtils.isInternetConnected()) return true;
+    NetworkUtils.showNetworkError('no_internet');
+    return false;
+  }
+
+  async #plain(config: AxiosRequestConfig): Promise<HttpResponse | undefined> {
+    try {
+      const response = await this.#send(config);
+      if (reportRefusal(response.data)) return undefined;
+      return response;
+    } catch (error) {
+      this.#fail(error, config);
+      return undefined;
+    }
+  }
+
+  #fail(error: unknown, config: AxiosRequestConfig): void {
+    // Only failures of the exchange are shown; anything else ends quietly.
+    if (!axios.isAxiosError(error) && !axios.isCancel(error)) return;
+    this.handleError(HttpFailure.from(error, { method: String(config.method), path: String(config.url) }));
+  }
+
+  async #upload(
+    path: string,
+    files: readonly FileModel[],
+    options: RequestOptions,
+  ): Promise<ApiResponseList<UploadedFile> | undefined> {
+    if (!(await this.#connected())) return undefined;
+    const config: AxiosRequestConfig = { method: 'POST', url: path, signal: options.signal };
+    try {
+      const form = new FormData();
+      for (const file of files) form.append('files', await readFile(file), file.name);
+      config.data = form;
+      config.headers = { 'Content-Type': 'multipart/form-data' };
+      const response = await this.#send(
+        config,
+        files.map((file) => file.name),
+      );
+      if (reportRefusal(response.data)) return undefined;
+      const body = typeof response.data === 'string' ? JSON.parse(response.data) : response.data;
+      if (!isJsonObject(body)) return undefined;
+      return ApiResponseList.fromJson(body, (list) => readList(UploadedFile, list));
+    } catch (error) {
+      this.#fail(error, config);
+      return undefined;
+    }
+  }
+
+  async #send(config: AxiosRequestConfig, files?: readonly string[]): Promise<HttpResponse> {
+    const logged = {
+      method: String(config.method),
+      url: this.#http.getUri(config),
+      headers: {
+        ...this.#http.defaults.headers.common,
+        ...this.#defaultHeaders(),
+        ...(config.headers ?? {}),
+      },
+      hasBody: config.data !== undefined,
+      ...(files ? { files } : {}),
+    };
+    try {
+      const response = await this.#http.request(config);
+      logRequest(logged, String(response.status));
+      return { statusCode: response.status, data: response.data };
+    } catch (error) {
+      const failure = HttpFailure.from(error, { method: logged.method, path: String(config.url) });
+      logRequest(
+        logged,
+        `failed: ${failure.kind}${failure.response ? ` ${failure.response.statusCode}` : ''}`,
+      );
+      throw error;
+    }
+  }
+
+  #defaultHeaders(): Record<string, unknown> {
+    const h = this.#http.defaults.headers as unknown as Record<string, unknown>;
+    const out: Record<string, unknown> = {};
+    for (const [name, value] of Object.entries(h)) {
+      if (typeof value === 'string' || typeof value === 'boolean' || typeof value === 'number')
+        out[name] = value;
+    }
+    return out;
+  }
+}
+
+function isUnauthorized(status: number | undefined): boolean {
+  return status === 401 || status === 403;
+}
+
+function isLogoutPath(path: string): boolean {
+  return path.replace(/^\/+/, '').split('?', 1)[0]?.toLowerCase() === LOGOUT_PATH.toLowerCase();
+}
+
+/** The translated refusal of an accepted answer whose envelope says "IsSuccess": false. */
+function refusalOf(data: unknown): string | undefined {
+  if (!isJsonObject(data) || data.IsSuccess !== false) return undefined;
+  const message = data.Message;
+  return typeof message === 'string' && message.trim() !== ''
+    ? ErrorTranslator.translate(message)
+    : NetworkUtils.serverErrorMessage();
+}
+
+function reportRefusal(data: unknown): boolean {
+  const refusal = refusalOf(data);
+  if (refusal === undefined) return false;
+  AppSnackBars.showErrorMessage(refusal);
+  return true;
+}
+
+/** The message of a refused request: the service's "Error" text translated, else the generic one. */
+function serverErrorText(response: HttpResponse | undefined): string {
+  const data = response?.data;
+  if (data === undefined || data === null || data === '') return NetworkUtils.serverErrorMessage();
+  try {
+    const body: unknown = typeof data === 'string' ? JSON.parse(data) : data;
+    if (!isJsonObject(body)) return NetworkUtils.serverErrorMessage();
+    const error = body.Error ?? UNKNOWN_ERROR;
+    if (typeof error !== 'string') return NetworkUtils.serverErrorMessage();
+    return ErrorTranslator.translate(error);
+  } catch {
+    return NetworkUtils.serverErrorMessage();
+  }
+}
+
+async function readFile(file: FileModel): Promise<Blob> {
+  if (file.file) return file.file;
+  const answer = await fetch(file.path);
+  if (!answer.ok) throw new Error(`cannot read ${file.name}`);
+  return answer.blob();
+}
