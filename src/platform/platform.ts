@@ -1,6 +1,13 @@
 import { BrowserClipboard, type Clipboard, MemoryClipboard } from './Clipboard';
 import { BrowserConnectivity, type Connectivity, FakeConnectivity } from './Connectivity';
+import { BrowserPermissions, FakePermissions, type Permissions } from './Permissions';
 import { BrowserPreferences, MemoryPreferences, type Preferences } from './Preferences';
+import {
+  EncryptedProtectedStore,
+  indexedDbKeySource,
+  MemoryProtectedStore,
+  type ProtectedStore,
+} from './ProtectedStore';
 import { BrowserUrlLauncher, FakeUrlLauncher, type UrlLauncher } from './UrlLauncher';
 
 /**
@@ -12,6 +19,8 @@ export interface Platform {
   connectivity: Connectivity;
   clipboard: Clipboard;
   urlLauncher: UrlLauncher;
+  protectedStore: ProtectedStore;
+  permissions: Permissions;
 }
 
 function browserPlatform(): Platform {
@@ -20,6 +29,12 @@ function browserPlatform(): Platform {
     connectivity: new BrowserConnectivity(),
     clipboard: new BrowserClipboard(),
     urlLauncher: new BrowserUrlLauncher(),
+    // Cipher texts in localStorage beside (not among) the preferences; the key in IndexedDB.
+    protectedStore: new EncryptedProtectedStore(
+      new BrowserPreferences(window.localStorage, 'crm-protected.'),
+      indexedDbKeySource(),
+    ),
+    permissions: new BrowserPermissions(),
   };
 }
 
@@ -29,6 +44,8 @@ export function fakePlatform() {
     connectivity: new FakeConnectivity(),
     clipboard: new MemoryClipboard(),
     urlLauncher: new FakeUrlLauncher(),
+    protectedStore: new MemoryProtectedStore(),
+    permissions: new FakePermissions(),
   };
 }
 

@@ -1,0 +1,57 @@
+import type { ActivityModel } from '../../../model/dto/activity';
+import type { Person } from '../../../model/dto/contact';
+import type { ContactType } from '../../../model/dto/enums';
+import { DateTimeExtensions } from '../date';
+
+function contactsOf(activity: ActivityModel, type: ContactType): Person[] {
+  const out: Person[] = [];
+  for (const entry of activity.Contacts ?? []) {
+    if (entry.Contact?.Type === type) out.push(entry.Contact);
+  }
+  return out;
+}
+
+function names(contacts: readonly Person[]): string {
+  return contacts
+    .map((c) => c.DisplayName)
+    .filter((name): name is string => name != null && name !== '')
+    .join(' | ');
+}
+
+function sameLocalDay(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+}
+
+export class ActivityDisplay {
+  /** An open activity due today (at any hour) or overdue can be delayed. */
+  static showDelayButton(activity: ActivityModel): boolean {
+    if (activity.IsDone) return false;
+    const due = DateTimeExtensions.toLocalDateTime(activity.DueDate);
+    const now = new Date();
+    return sameLocalDay(due, now) || due.getTime() < now.getTime();
+  }
+
+  static person(activity: ActivityModel): string | undefined {
+    return contactsOf(activity, 'Person')[0]?.DisplayName;
+  }
+
+  static otherPersonSize(activity: ActivityModel): number {
+    return Math.max(contactsOf(activity, 'Person').length - 1, 0);
+  }
+
+  static company(activity: ActivityModel): string | undefined {
+    return contactsOf(activity, 'Company')[0]?.DisplayName;
+  }
+
+  static otherCompanySize(activity: ActivityModel): number {
+    return Math.max(contactsOf(activity, 'Company').length - 1, 0);
+  }
+
+  /** Person names, then company names, all joined with " | ". */
+  static displayName(activity: ActivityModel): string {
+    const persons = names(contactsOf(activity, 'Person'));
+    const companies = names(contactsOf(activity, 'Company'));
+    if (persons && companies) return `${persons} | ${companies}`;
+    return persons || companies;
+  }
+}

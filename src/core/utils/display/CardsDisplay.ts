@@ -1,0 +1,36 @@
+import type { CardsModel } from '../../../model/dto/card';
+import type { Person } from '../../../model/dto/contact';
+import type { ThemeColorRole } from '../../../model/dto/enums';
+import { DateTimeExtensions } from '../date';
+import { recordAsPerson } from './DealsDisplay';
+
+function localDayNumber(date: Date): number {
+  return date.getFullYear() * 10_000 + date.getMonth() * 100 + date.getDate();
+}
+
+/** Colours are theme roles; the page resolves them in the current scheme. */
+export class CardsDisplay {
+  /** A contact reference standing for the card. */
+  static toPerson(card: CardsModel): Person {
+    const person = recordAsPerson(card);
+    person.LastUpdateTime = card.CreateTime;
+    return person;
+  }
+
+  /** Overdue in error, today in the surface tint, later in outline variant; no activity in tertiary container. */
+  static getActivityIconColor(card: CardsModel): ThemeColorRole {
+    if (card.NextActivityDate == null) return 'tertiaryContainer';
+    const next = localDayNumber(DateTimeExtensions.toLocalDateTime(card.NextActivityDate));
+    const today = localDayNumber(new Date());
+    if (next < today) return 'error';
+    if (next > today) return 'outlineVariant';
+    return 'surfaceTint';
+  }
+
+  /** High in error, low in primary, medium and none in tertiary container. */
+  static getPriorityColor(card: CardsModel): ThemeColorRole {
+    if (card.Priority === 1) return 'error';
+    if (card.Priority === -1) return 'primary';
+    return 'tertiaryContainer';
+  }
+}

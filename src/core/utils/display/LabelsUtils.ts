@@ -1,0 +1,41 @@
+import { Labels } from '../../../model/dto/deal';
+import type { ThemeColorRole } from '../../../model/dto/enums';
+import { DatabaseManager } from '../../../model/storage/DatabaseManager';
+import { ThemeColors } from '../../widgets/theme/ThemeColors';
+import { LabelsUtils as DateLabels } from '../date/LabelsUtils';
+
+// Label codes 1 to 6 and their palette colour; the dark ones carry on-primary text, the light ones on-surface.
+const LABEL_COLORS: ReadonlyMap<number, readonly [color: string, text: ThemeColorRole]> = new Map([
+  [1, [ThemeColors.label_1, 'onPrimary']],
+  [2, [ThemeColors.label_2, 'onPrimary']],
+  [3, [ThemeColors.label_3, 'onSurface']],
+  [4, [ThemeColors.label_4, 'onPrimary']],
+  [5, [ThemeColors.label_5, 'onSurface']],
+  [6, [ThemeColors.label_6, 'onPrimary']],
+]);
+
+// The service's rows are not unique by Id; the first one stands.
+const FIND_LABEL_SQL = 'SELECT Id, Title, Code, Type FROM labels WHERE Id = ? ORDER BY Tid LIMIT 1';
+
+/** Label look-up and colours, beside the date title of the date helpers. */
+export class LabelsUtils extends DateLabels {
+  /** The label with that id from the local store; none when it is missing or the store fails. */
+  static async findLabel(labelId: string): Promise<Labels | undefined> {
+    try {
+      const [row] = await DatabaseManager.instance.query(FIND_LABEL_SQL, [labelId]);
+      return row ? Labels.fromJson(row) : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** The label's palette colour (CSS hex); white for no label or an unknown code. */
+  static getLabelColor(label: Labels | null | undefined): string {
+    return (label && LABEL_COLORS.get(label.Code)?.[0]) ?? ThemeColors.label_0;
+  }
+
+  /** The theme role of the text on the label. */
+  static getLabelTextColor(label: Labels | null | undefined): ThemeColorRole {
+    return (label && LABEL_COLORS.get(label.Code)?.[1]) ?? 'onSurface';
+  }
+}
