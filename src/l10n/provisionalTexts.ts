@@ -1,6 +1,7 @@
+import { type AppLocalizationKey, AppLocalizations } from './AppLocalizations';
 import { isPersian } from './currentLanguage';
 
-// A stop-gap until the full localisation tables exist: only the texts the network layer shows.
+// The network layer's messages are not in the localisation table; they are held here as pairs.
 const fa = {
   timeout: 'درخواست شما با خطای تایماوت مواجه شد. لطفا مجددا تلاش کنید.',
   connection: 'خطا در اتصال به سرور. لطفا اتصال اینترنت خود را بررسی کنید.',
@@ -28,7 +29,8 @@ export function isProvisionalTextKey(key: string): key is ProvisionalTextKey {
   return Object.hasOwn(fa, key);
 }
 
-/** The text of a key in the current language. */
-export function provisionalText(key: ProvisionalTextKey): string {
-  return (isPersian() ? fa : en)[key];
+/** The text of a key in the current language: the localisation table's where it has the key. */
+export function provisionalText(key: ProvisionalTextKey | AppLocalizationKey): string {
+  if (isProvisionalTextKey(key)) return (isPersian() ? fa : en)[key];
+  return AppLocalizations.of()[key];
 }
