@@ -64,7 +64,11 @@ export function toLanguageTag(localeId: string): string {
 // The parts of the Web Speech API we use; the DOM library of TypeScript does not declare the class.
 interface WebRecognitionResultList {
   readonly length: number;
-  [index: number]: { readonly isFinal: boolean; readonly length: number; [index: number]: { transcript: string } };
+  [index: number]: {
+    readonly isFinal: boolean;
+    readonly length: number;
+    [index: number]: { transcript: string };
+  };
 }
 
 interface WebRecognition {
@@ -85,7 +89,10 @@ type WebRecognitionCtor = new () => WebRecognition;
 
 function webRecognitionClass(): WebRecognitionCtor | undefined {
   if (typeof window === 'undefined') return undefined;
-  const w = window as unknown as { SpeechRecognition?: WebRecognitionCtor; webkitSpeechRecognition?: WebRecognitionCtor };
+  const w = window as unknown as {
+    SpeechRecognition?: WebRecognitionCtor;
+    webkitSpeechRecognition?: WebRecognitionCtor;
+  };
   return w.SpeechRecognition ?? w.webkitSpeechRecognition;
 }
 
@@ -133,7 +140,9 @@ export class BrowserSpeechRecognizer implements SpeechRecognizer {
   #session: WebRecognition | undefined;
   #ended: (() => void)[] = [];
 
-  constructor(private readonly recognitionClass: () => WebRecognitionCtor | undefined = webRecognitionClass) {}
+  constructor(
+    private readonly recognitionClass: () => WebRecognitionCtor | undefined = webRecognitionClass,
+  ) {}
 
   isSupported(): boolean {
     return this.recognitionClass() !== undefined;

@@ -1,5 +1,9 @@
 import { BrowserClipboard, type Clipboard, MemoryClipboard } from './Clipboard';
 import { BrowserConnectivity, type Connectivity, FakeConnectivity } from './Connectivity';
+import { BrowserDownloader, type Downloader, FakeDownloader } from './Downloader';
+import { BrowserFileOpener, FakeFileOpener, type FileOpener } from './FileOpener';
+import { createGoogleSignIn, FakeGoogleSignIn, type GoogleSignIn } from './GoogleSignIn';
+import { FakeOverlayWindow, InAppOverlayWindow, type OverlayWindow } from './OverlayWindow';
 import { BrowserPermissions, FakePermissions, type Permissions } from './Permissions';
 import { BrowserPreferences, MemoryPreferences, type Preferences } from './Preferences';
 import {
@@ -8,6 +12,7 @@ import {
   MemoryProtectedStore,
   type ProtectedStore,
 } from './ProtectedStore';
+import { BrowserSpeechRecognizer, FakeSpeechRecognizer, type SpeechRecognizer } from './SpeechRecognizer';
 import { BrowserUrlLauncher, FakeUrlLauncher, type UrlLauncher } from './UrlLauncher';
 
 /**
@@ -21,9 +26,15 @@ export interface Platform {
   urlLauncher: UrlLauncher;
   protectedStore: ProtectedStore;
   permissions: Permissions;
+  speechRecognizer: SpeechRecognizer;
+  overlayWindow: OverlayWindow;
+  googleSignIn: GoogleSignIn;
+  downloader: Downloader;
+  fileOpener: FileOpener;
 }
 
 function browserPlatform(): Platform {
+  const downloader = new BrowserDownloader();
   return {
     preferences: new BrowserPreferences(),
     connectivity: new BrowserConnectivity(),
@@ -35,6 +46,11 @@ function browserPlatform(): Platform {
       indexedDbKeySource(),
     ),
     permissions: new BrowserPermissions(),
+    speechRecognizer: new BrowserSpeechRecognizer(),
+    overlayWindow: new InAppOverlayWindow(),
+    googleSignIn: createGoogleSignIn(),
+    downloader,
+    fileOpener: new BrowserFileOpener((path) => downloader.read(path)),
   };
 }
 
@@ -46,6 +62,11 @@ export function fakePlatform() {
     urlLauncher: new FakeUrlLauncher(),
     protectedStore: new MemoryProtectedStore(),
     permissions: new FakePermissions(),
+    speechRecognizer: new FakeSpeechRecognizer(),
+    overlayWindow: new FakeOverlayWindow(),
+    googleSignIn: new FakeGoogleSignIn(),
+    downloader: new FakeDownloader(),
+    fileOpener: new FakeFileOpener(),
   };
 }
 

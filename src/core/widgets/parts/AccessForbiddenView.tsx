@@ -1,0 +1,58 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import { type AppLanguage, currentLanguage } from '../../../l10n/currentLanguage';
+import { nav } from '../../kit';
+import { BoxDecorations } from '../theme/BoxDecorations';
+import { AppIcon } from './AppIcon';
+import { useRoles } from './useRoles';
+
+export interface AccessForbiddenViewProps {
+  /** The localisation that picks the Back label; the current one when left out. */
+  language?: AppLanguage;
+}
+
+/** The full-page notice in place of a card the user may not see (or that no longer exists). */
+export const AccessForbiddenView = observer(function AccessForbiddenView({
+  language,
+}: AccessForbiddenViewProps) {
+  const roles = useRoles();
+  const persian = (language ?? currentLanguage()) === 'fa';
+  return (
+    <Box
+      data-testid="AccessForbiddenView"
+      sx={{
+        px: '40px',
+        py: '24px',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        textAlign: 'center',
+      }}
+    >
+      <Box sx={{ height: 50 }} />
+      <AppIcon asset="assets/icons/ic_access_forbidden.svg" size={120} color={roles.outline} />
+      <Box sx={{ height: 30 }} />
+      {/* Both texts are Persian in either language. */}
+      <Typography variant="titleLarge">کارت در دسترس نیست!</Typography>
+      <Box sx={{ height: 10 }} />
+      <Typography variant="bodyLarge" sx={{ color: roles.outline, whiteSpace: 'pre-line' }}>
+        {'کارتی که به دنبال آن هستید یافت نشد یا \n شما دسترسی لازم برای مشاهده آن را ندارید.'}
+      </Typography>
+      <Box sx={{ height: 50 }} />
+      <ButtonBase
+        onClick={() => nav.back()}
+        sx={{ ...BoxDecorations.secondaryBorder({ roles }), px: '32px', py: '12px' }}
+      >
+        <Typography variant="labelLarge" sx={{ color: roles.secondary }}>
+          {persian ? 'بازگشت' : 'Back'}
+        </Typography>
+      </ButtonBase>
+    </Box>
+  );
+});
+
+export function getAccessForbiddenView(language?: AppLanguage) {
+  return <AccessForbiddenView language={language} />;
+}

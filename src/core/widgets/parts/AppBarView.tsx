@@ -1,0 +1,61 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { alpha } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import { pickText } from '../../../l10n/currentLanguage';
+import { nav } from '../../kit';
+import { AppIcon } from './AppIcon';
+import { useRoles } from './useRoles';
+
+/** The tallest an app bar may grow; it takes its natural height below that. */
+export const APP_BAR_MAX_HEIGHT = 120;
+
+export interface AppBarViewProps {
+  /** Picks the back arrow when no icon is given: right-pointing for right-to-left pages. */
+  isRtl: boolean;
+  title: string;
+  /** Asset path of the back icon in place of the arrow. */
+  icon?: string;
+}
+
+/** The titled app bar of a page: a back icon, then the title on one line. */
+export const AppBarView = observer(function AppBarView({ isRtl, title, icon }: AppBarViewProps) {
+  const roles = useRoles();
+  const asset = icon ?? (isRtl ? 'assets/icons/ic_arrow_right.svg' : 'assets/icons/ic_arrow_left.svg');
+  return (
+    <Box
+      data-testid="AppBarView"
+      sx={{
+        maxHeight: APP_BAR_MAX_HEIGHT,
+        bgcolor: roles.surface,
+        borderRadius: 0,
+        boxShadow: `0 1px 3px ${alpha(roles.surface, 0.9)}, 0 3px 6px ${alpha(roles.surface, 0.9)}`,
+        px: '25px',
+        py: '15px',
+        display: 'flex',
+        alignItems: 'center',
+        gap: '10px',
+      }}
+    >
+      <ButtonBase
+        aria-label={pickText('بازگشت', 'Back')}
+        onClick={() => nav.back()}
+        sx={{ borderRadius: '50%', flexShrink: 0 }}
+      >
+        <AppIcon asset={asset} size={30} color={roles.onSurface} />
+      </ButtonBase>
+      <Typography
+        variant="titleMedium"
+        noWrap
+        sx={{ flex: 1, minWidth: 0, textAlign: 'start', color: roles.onSurface }}
+      >
+        {title}
+      </Typography>
+    </Box>
+  );
+});
+
+export function getAppBarView(isRtl: boolean, title: string, options: { icon?: string } = {}) {
+  return <AppBarView isRtl={isRtl} title={title} icon={options.icon} />;
+}

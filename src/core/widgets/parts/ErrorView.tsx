@@ -1,0 +1,95 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import { pickText } from '../../../l10n/currentLanguage';
+import type { ApiErrorType } from '../../../model/network/ApiErrorType';
+import { BoxDecorations } from '../theme/BoxDecorations';
+import type { ColorRole } from '../theme/colorScheme';
+import { AppIcon } from './AppIcon';
+import { PullToRefresh } from './PullToRefresh';
+import { useRoles } from './useRoles';
+
+export interface ErrorViewContent {
+  asset: string;
+  tint: ColorRole;
+  fa: string;
+  en: string;
+}
+
+/** What the panel shows for a failure kind: a lost connection, or any server-side or unknown failure. */
+export function errorViewContent(errorType: ApiErrorType): ErrorViewContent {
+  if (errorType === 'connectionError') {
+    return {
+      asset: 'assets/icons/ic_warning.svg',
+      // The roles fall back to secondary where a scheme has no tertiary.
+      tint: 'tertiary',
+      fa: 'خطا در اتصال به سرور. لطفا اتصال اینترنت خود را بررسی کنید.',
+      en: 'Error connecting to server. Please check your internet connection.',
+    };
+  }
+  return {
+    asset: 'assets/icons/ic_error.svg',
+    tint: 'error',
+    fa: 'خطایی سمت سرور رخ داده است',
+    en: 'A server error has occurred',
+  };
+}
+
+export interface ErrorViewProps {
+  errorType: ApiErrorType;
+  onRetry: () => void;
+}
+
+/** The error panel of a list whose last load failed; "Try Again" and a pull both reload. */
+export const ErrorView = observer(function ErrorView({ errorType, onRetry }: ErrorViewProps) {
+  const roles = useRoles();
+  const content = errorViewContent(errorType);
+  const message = pickText(content.fa, content.en);
+  return (
+    <PullToRefresh testId="ErrorView" onRefresh={onRetry} color={roles.secondary} strokeWidth={2.5}>
+      <Box
+        sx={{
+          px: '25px',
+          py: '20px',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          textAlign: 'center',
+        }}
+      >
+        <AppIcon asset={content.asset} size={64} color={roles[content.tint]} />
+        <Box sx={{ height: 20 }} />
+        <Typography variant="titleMedium" sx={{ color: roles.onSurface }}>
+          {message}
+        </Typography>
+        <Box sx={{ height: 10 }} />
+        <Typography variant="bodyMedium" sx={{ color: roles.onSurfaceVariant }}>
+          {message}
+        </Typography>
+        <Box sx={{ height: 30 }} />
+        <ButtonBase
+          onClick={onRetry}
+          sx={{
+            ...BoxDecorations.secondaryBorder({ roles }),
+            overflow: 'hidden',
+            px: '24px',
+            py: '12px',
+            display: 'flex',
+            alignItems: 'center',
+            gap: '8px',
+          }}
+        >
+          <AppIcon asset="assets/icons/ic_refresh.svg" size={20} color={roles.secondary} />
+          <Typography variant="labelLarge" sx={{ color: roles.secondary }}>
+            {pickText('تلاش دوباره', 'Try Again')}
+          </Typography>
+        </ButtonBase>
+      </Box>
+    </PullToRefresh>
+  );
+});
+
+export function getErrorView(errorType: ApiErrorType, onRetry: () => void) {
+  return <ErrorView errorType={errorType} onRetry={onRetry} />;
+}

@@ -1,0 +1,85 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useTheme } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { pickText } from '../../../l10n/currentLanguage';
+import { platform } from '../../../platform/platform';
+import { BoxDecorations } from '../theme/BoxDecorations';
+import { ThemeColors } from '../theme/ThemeColors';
+import { FitOneLineText } from './FitOneLineText';
+import { useRoles } from './useRoles';
+
+/** What the banner needs of a screen controller. */
+export interface NotificationFlagOwner {
+  hasNotificationPermission: boolean;
+  /** Marks the permission as granted; a plain write of the flag where the controller has none. */
+  setNotifValue?(): void;
+}
+
+/**
+ * Asks for the notification permission: where only the system settings can grant it they are opened
+ * and the flag is left alone; otherwise a granted answer clears the banner.
+ */
+export async function activateNotifications(controller: NotificationFlagOwner): Promise<void> {
+  const permissions = platform().permissions;
+  try {
+    const status = await permissions.notificationStatus();
+    if (status === 'permanentlyDenied') {
+      await permissions.openAppSettings();
+      return;
+    }
+    if ((await permissions.requestNotification()) !== 'granted') return;
+  } catch {
+    // A failed request leaves the banner as it was.
+    return;
+  }
+  if (controller.setNotifValue) controller.setNotifValue();
+  else
+    runInAction(() => {
+      controller.hasNotificationPermission = true;
+    });
+}
+
+/** The default app bar: a strip that warns that notifications are off, shown only while they are. */
+export const NotificationsOffBanner = observer(function NotificationsOffBanner({
+  controller,
+}: {
+  controller: NotificationFlagOwner;
+}) {
+  const roles = useRoles();
+  const theme = useTheme();
+  if (controller.hasNotificationPermission) return null;
+  const labelMedium = Number(theme.typography.labelMedium?.fontSize ?? 14);
+  return (
+    <Box
+      data-testid="NotificationsOffBanner"
+      sx={{
+        bgcolor: roles.tertiaryContainer,
+        px: '16px',
+        py: '8px',
+        display: 'flex',
+        alignItems: 'center',
+        gap: '10px',
+      }}
+    >
+      <FitOneLineText
+        text={pickText(
+          'اعلانها خاموشه! ممکنه پیگیریها رو از دست بدی!',
+          'Notifications are off! You might miss updates!',
+        )}
+        variant="labelMedium"
+        fontSize={labelMedium}
+      />
+      <ButtonBase
+        onClick={() => void activateNotifications(controller)}
+        sx={{ ...BoxDecorations.tertiaryFill({ roles }), px: '12px', py: '6px', flexShrink: 0 }}
+      >
+        <Typography variant="labelSmall" sx={{ color: ThemeColors.tertiaryFixed }}>
+          {pickText('فعالسازی', 'Activate')}
+        </Typography>
+      </ButtonBase>
+    </Box>
+  );
+});

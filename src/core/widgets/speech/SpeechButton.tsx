@@ -1,0 +1,121 @@
+import KeyboardVoiceOutlined from '@mui/icons-material/KeyboardVoiceOutlined';
+import MicOffOutlined from '@mui/icons-material/MicOffOutlined';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { alpha, type Theme } from '@mui/material/styles';
+import Tooltip from '@mui/material/Tooltip';
+import { useEffect, useState } from 'react';
+import { pickText } from '../../../l10n/currentLanguage';
+import { TrianglePainter } from '../painters/TrianglePainter';
+
+export const SPEECH_TOOLTIP_FA = 'تایپ صوتی را امتحان کنید! 🎙️✨';
+export const SPEECH_TOOLTIP_EN = 'Try "Type with Voice"! 🎙️✨';
+export const SPEECH_UNAVAILABLE_FA = 'سرویس تشخیص گفتار در دسترس نیست';
+export const SPEECH_UNAVAILABLE_EN = 'Speech recognition service is not available';
+
+export interface SpeechButtonProps {
+  listening: boolean;
+  /** False where the device cannot recognise speech: the button says so and starts nothing. */
+  available: boolean;
+  /** The first-use invitation above the button. */
+  showTooltip: boolean;
+  onPress: () => void;
+  /** The host form's name for this button ("create_note_speech", ...). */
+  id?: string;
+}
+
+// Read through the app theme's roles; a bare MUI theme (a test, an embedding page) falls back to its palette.
+function colors(theme: Theme) {
+  const roles = theme.roles as Theme['roles'] | undefined;
+  return {
+    onSurface: roles?.onSurface ?? theme.palette.text.primary,
+    secondary: roles?.secondary ?? theme.palette.secondary.main,
+    secondaryFixed: roles?.secondaryFixed ?? theme.palette.secondary.main,
+    onSecondary: roles?.onSecondary ?? theme.palette.secondary.contrastText,
+    onPrimary: roles?.onPrimary ?? theme.palette.primary.contrastText,
+  };
+}
+
+/** The round microphone button beside a text field, drawn from the dictation state it is given. */
+export function SpeechButton({ listening, available, showTooltip, onPress, id }: SpeechButtonProps) {
+  const label = pickText('تایپ صوتی', 'Type with voice');
+  // Why nothing happens, for a tap as well as a hover; it goes away by itself.
+  const [explaining, setExplaining] = useState(false);
+  useEffect(() => {
+    if (!explaining) return;
+    const timer = setTimeout(() => setExplaining(false), 3000);
+    return () => clearTimeout(timer);
+  }, [explaining]);
+  const button = (
+    <ButtonBase
+      id={id}
+      data-testid={id ?? 'speech-button'}
+      data-state={available ? (listening ? 'listening' : 'idle') : 'unavailable'}
+      aria-label={label}
+      aria-pressed={available ? listening : undefined}
+      aria-disabled={available ? undefined : true}
+      onClick={available ? onPress : () => setExplaining(true)}
+      sx={(theme) => {
+        const c = colors(theme);
+        return {
+          width: 43,
+          height: 43,
+          borderRadius: '50%',
+          backgroundColor: listening && available ? c.secondaryFixed : 'transparent',
+          // The listening fill is the secondary colour, so the microphone is drawn on it in its contrast colour.
+          color: !available ? alpha(c.onSurface, 0.38) : listening ? c.onSecondary : c.onSurface,
+        };
+      }}
+    >
+      {available ? <KeyboardVoiceOutlined sx={{ fontSize: 28 }} /> : <MicOffOutlined sx={{ fontSize: 28 }} />}
+    </ButtonBase>
+  );
+
+  return (
+    <Box sx={{ position: 'relative', display: 'inline-flex', flexShrink: 0, width: 43, height: 43 }}>
+      {available ? (
+        button
+      ) : (
+        <Tooltip
+          title={pickText(SPEECH_UNAVAILABLE_FA, SPEECH_UNAVAILABLE_EN)}
+          open={explaining}
+          onOpen={() => setExplaining(true)}
+          onClose={() => setExplaining(false)}
+          arrow
+        >
+          {button}
+        </Tooltip>
+      )}
+      {available && showTooltip && (
+        <Box
+          role="tooltip"
+          data-testid="speech-tooltip"
+          sx={(theme) => ({
+            // The text style's size and face; its colour gives way to onPrimary below.
+            ...(theme.typography.bodySmall ?? theme.typography.caption),
+            position: 'absolute',
+            // Anchored at the field's end, where the button sits, so that it opens into the field in both
+            // directions (the RTL plugin turns this into left in Persian).
+            right: '-20px',
+            bottom: '45px',
+            zIndex: 1,
+            px: '8px',
+            py: '4px',
+            borderRadius: '4px',
+            backgroundColor: 'rgba(0, 0, 0, 0.87)',
+            color: colors(theme).onPrimary,
+            whiteSpace: 'nowrap',
+            pointerEvents: 'none',
+          })}
+        >
+          {pickText(SPEECH_TOOLTIP_FA, SPEECH_TOOLTIP_EN)}
+          <TrianglePainter
+            width={12}
+            height={6}
+            sx={{ position: 'absolute', right: '35px', bottom: '-6px' }}
+          />
+        </Box>
+      )}
+    </Box>
+  );
+}

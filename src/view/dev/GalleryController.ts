@@ -1,0 +1,44 @@
+import { actionBound, makeObservable, observable } from 'mobx';
+
+/** The state the gallery page shows its frame with; starts with the notifications-off banner. */
+export class GalleryController {
+  isLoading = false;
+  hasNotificationPermission = false;
+  isRtl = false;
+  /** What the last dialog handed back, as text. */
+  lastResult = '';
+
+  constructor() {
+    makeObservable(this, {
+      isLoading: observable,
+      hasNotificationPermission: observable,
+      isRtl: observable,
+      lastResult: observable,
+      setRtl: actionBound,
+      setNotifValue: actionBound,
+      setLoading: actionBound,
+      showBanner: actionBound,
+      setLastResult: actionBound,
+    });
+  }
+
+  setRtl(isRtl: boolean): void {
+    this.isRtl = isRtl;
+  }
+
+  setNotifValue(): void {
+    this.hasNotificationPermission = true;
+  }
+
+  setLoading(isLoading: boolean): void {
+    this.isLoading = isLoading;
+  }
+
+  showBanner(): void {
+    this.hasNotificationPermission = false;
+  }
+
+  setLastResult(text: string): void {
+    this.lastResult = text;
+  }
+}
