@@ -1,0 +1,220 @@
+import Box from '@mui/material/Box';
+import Dialog from '@mui/material/Dialog';
+import { createTheme, type Theme, ThemeProvider, useTheme } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
+import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
+import { AdapterDateFnsJalali } from '@mui/x-date-pickers/AdapterDateFnsJalali';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { faIR } from '@mui/x-date-pickers/locales';
+import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
+import { observer } from 'mobx-react-lite';
+import { type KeyboardEvent, type ReactElement, type Ref, useMemo, useState } from 'react';
+import { Jalali, PERSIAN_WEEKDAY_NAMES } from '../../utils/date';
+import { BoxDecorations } from '../theme/BoxDecorations';
+import { IRAN_SANS_REGULAR } from '../theme/ThemeTexts';
+import { CustomFieldTexts } from './customFieldTexts';
+import { FloatingLabel } from './FloatingLabelFrame';
+
+/** The days the Jalali picker offers, first and last (Jalali year, month, day). */
+export const JALALI_PICKER_RANGE = { first: [1385, 8, 1], last: [1450, 9, 1] } as const;
+/** The days the Gregorian picker offers, first and last. */
+export const GREGORIAN_PICKER_RANGE = { first: [2000, 1, 1], last: [2100, 1, 1] } as const;
+
+export function jalaliPickerBounds(): { minDate: Date; maxDate: Date } {
+  const [fy, fm, fd] = JALALI_PICKER_RANGE.first;
+  const [ly, lm, ld] = JALALI_PICKER_RANGE.last;
+  return { minDate: Jalali.of(fy, fm, fd).toDate(), maxDate: Jalali.of(ly, lm, ld).toDate() };
+}
+
+export function gregorianPickerBounds(): { minDate: Date; maxDate: Date } {
+  const [fy, fm, fd] = GREGORIAN_PICKER_RANGE.first;
+  const [ly, lm, ld] = GREGORIAN_PICKER_RANGE.last;
+  return { minDate: new Date(fy, fm - 1, fd), maxDate: new Date(ly, lm - 1, ld) };
+}
+
+const PICKER_ACTIONS = { actionBar: { actions: ['cancel', 'accept'] as ('cancel' | 'accept')[] } };
+
+function DateBox({
+  dateText,
+  hasError,
+  onTap,
+  anchorRef,
+}: {
+  dateText: string;
+  hasError: boolean;
+  onTap: () => void;
+  anchorRef?: Ref<HTMLDivElement>;
+}) {
+  const label = CustomFieldTexts.date();
+  const onKey = (e: KeyboardEvent) => {
+    if (e.key === 'Enter' || e.key === ' ') {
+      e.preventDefault();
+      onTap();
+    }
+  };
+  return (
+    <Box ref={anchorRef} sx={{ position: 'relative', mt: '20px', pt: '10px' }}>
+      <Box
+        role="button"
+        tabIndex={0}
+        aria-label={dateText ? `${label} ${dateText}` : label}
+        aria-invalid={hasError || undefined}
+        onClick={onTap}
+        onKeyDown={onKey}
+        sx={(theme) => ({
+          ...(hasError
+            ? BoxDecorations.errorBorder(theme)
+            : BoxDecorations.whiteFillOutlineVariantBorder(theme)),
+          padding: '15px',
+          cursor: 'pointer',
+          '&:focus-visible': { outline: `2px solid ${theme.roles.secondary}`, outlineOffset: 1 },
+        })}
+      >
+        <Typography
+          variant="bodyLarge"
+          sx={(theme) => ({
+            display: 'block',
+            textAlign: 'start',
+            color: dateText ? theme.roles.onSurface : theme.roles.outline,
+          })}
+        >
+          {dateText || label}
+        </Typography>
+      </Box>
+      {dateText !== '' && <FloatingLabel text={label} />}
+      {hasError && <FloatingLabel text={label} top={3} error />}
+    </Box>
+  );
+}
+
+export interface DatePickerWidgetProps {
+  /** The chosen Jalali day, without a time of day. */
+  onChanged: (day: Jalali) => void;
+  hasError: boolean;
+  value: Jalali | null | undefined;
+  dateText: string;
+  anchorRef?: Ref<HTMLDivElement>;
+}
+
+const jalaliLocaleText = faIR.components.MuiLocalizationProvider.defaultProps.localeText;
+
+// The picker's own short names of the Persian weekdays are digits ("1ش"); the calendar shows their initials.
+function persianWeekdayInitial(date: Date): string {
+  return (PERSIAN_WEEKDAY_NAMES[Jalali.fromDate(date).weekDay - 1] ?? '').charAt(0);
+}
+
+export const DatePickerWidget = observer(function DatePickerWidget({
+  onChanged,
+  hasError,
+  value,
+  dateText,
+  anchorRef,
+}: DatePickerWidgetProps) {
+  const outer = useTheme();
+  const [open, setOpen] = useState(false);
+  // A plain theme in the app's Persian face, as the Jalali picker is drawn.
+  const pickerTheme = useMemo(
+    () =>
+      createTheme({
+        direction: outer.direction,
+        typography: { fontFamily: `${IRAN_SANS_REGULAR}, sans-serif` },
+      }),
+    [outer.direction],
+  );
+  const { minDate, maxDate } = jalaliPickerBounds();
+  return (
+    <>
+      <DateBox dateText={dateText} hasError={hasError} onTap={() => setOpen(true)} anchorRef={anchorRef} />
+      <ThemeProvider theme={pickerTheme}>
+        <Dialog open={open} onClose={() => setOpen(false)}>
+          <LocalizationProvider dateAdapter={AdapterDateFnsJalali} localeText={jalaliLocaleText}>
+            <StaticDatePicker
+              defaultValue={(value ?? Jalali.now()).toDate()}
+              minDate={minDate}
+              maxDate={maxDate}
+              dayOfWeekFormatter={persianWeekdayInitial}
+              slotProps={PICKER_ACTIONS}
+              onCancel={() => setOpen(false)}
+              onAccept={(picked) => {
+                setOpen(false);
+                if (picked && !Number.isNaN(picked.getTime())) {
+                  const day = Jalali.fromDate(picked);
+                  onChanged(Jalali.of(day.year, day.month, day.day));
+                }
+              }}
+            />
+          </LocalizationProvider>
+        </Dialog>
+      </ThemeProvider>
+    </>
+  );
+});
+
+/** The Jalali date input of the Persian screens. */
+export function getDatePickerWidget(props: DatePickerWidgetProps): ReactElement {
+  return <DatePickerWidget {...props} />;
+}
+
+export interface GregorianDatePickerWidgetProps {
+  onChanged: (date: Date) => void;
+  hasError: boolean;
+  dateText: string;
+  anchorRef?: Ref<HTMLDivElement>;
+}
+
+/** The current theme with the light scheme the Gregorian picker is drawn in. */
+function gregorianPickerTheme(outer: Theme): Theme {
+  return createTheme({
+    direction: outer.direction,
+    shape: outer.shape,
+    typography: { fontFamily: outer.typography.fontFamily, button: { textTransform: 'none' } },
+    palette: {
+      mode: 'light',
+      primary: { main: outer.roles.primary, contrastText: '#FFFFFF' },
+      secondary: { main: '#03DAC6', contrastText: '#000000' },
+      error: { main: '#B00020', contrastText: '#FFFFFF' },
+      background: { default: '#FFFFFF', paper: '#FFFFFF' },
+      text: { primary: outer.roles.onSurface },
+    },
+  });
+}
+
+export const GregorianDatePickerWidget = observer(function GregorianDatePickerWidget({
+  onChanged,
+  hasError,
+  dateText,
+  anchorRef,
+}: GregorianDatePickerWidgetProps) {
+  const outer = useTheme();
+  const [open, setOpen] = useState(false);
+  const pickerTheme = useMemo(() => gregorianPickerTheme(outer), [outer]);
+  const { minDate, maxDate } = gregorianPickerBounds();
+  return (
+    <>
+      <DateBox dateText={dateText} hasError={hasError} onTap={() => setOpen(true)} anchorRef={anchorRef} />
+      <ThemeProvider theme={pickerTheme}>
+        <Dialog open={open} onClose={() => setOpen(false)}>
+          <LocalizationProvider dateAdapter={AdapterDateFns}>
+            <StaticDatePicker
+              // Opens on today whatever is chosen.
+              defaultValue={new Date()}
+              minDate={minDate}
+              maxDate={maxDate}
+              slotProps={PICKER_ACTIONS}
+              onCancel={() => setOpen(false)}
+              onAccept={(picked) => {
+                setOpen(false);
+                if (picked && !Number.isNaN(picked.getTime())) onChanged(picked);
+              }}
+            />
+          </LocalizationProvider>
+        </Dialog>
+      </ThemeProvider>
+    </>
+  );
+});
+
+/** The Gregorian date input of the English screens. */
+export function getGregorianDatePickerWidget(props: GregorianDatePickerWidgetProps): ReactElement {
+  return <GregorianDatePickerWidget {...props} />;
+}

@@ -1,0 +1,15 @@
+import { numberToWords } from '@persian-tools/persian-tools';
+import { toLatinDigits } from '../../utils/digits';
+
+/**
+ * The digits of a text spelled out in Persian words: Persian digits count, every other character is
+ * dropped. A text without digits gives the empty text, and so does a number too large to spell exactly.
+ */
+export function persianWordsOfDigits(text: string): string {
+  const digits = toLatinDigits(text).replace(/\D/g, '');
+  if (digits === '') return '';
+  const value = BigInt(digits);
+  if (value > BigInt(Number.MAX_SAFE_INTEGER)) return '';
+  const words = numberToWords(Number(value));
+  return typeof words === 'string' ? words : '';
+}

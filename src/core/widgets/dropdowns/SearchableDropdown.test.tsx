@@ -1,0 +1,158 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { type ReactElement, useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setCurrentLanguage } from '../../../l10n/currentLanguage';
+import { buildAppTheme } from '../theme/buildAppTheme';
+import { SearchableDropdown } from './SearchableDropdown';
+
+function show(ui: ReactElement) {
+  return render(<ThemeProvider theme={buildAppTheme('light', 'ltr')}>{ui}</ThemeProvider>);
+}
+
+const flush = () => act(async () => {});
+const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+const typeSearch = (text: string) =>
+  fireEvent.change(screen.getByPlaceholderText('Search or select'), { target: { value: text } });
+const rowTexts = () => screen.queryAllByRole('option').map((o) => o.textContent);
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  setCurrentLanguage('en');
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  setCurrentLanguage('fa');
+});
+
+describe('searching', () => {
+  it('asks once, 1 s after the last keystroke, with Latin digits, and shows a loading row meanwhile', async () => {
+    const searchRequest = vi.fn(async (text: string) => [`${text} found`]);
+    show(
+      <SearchableDropdown<string>
+        itemText={(s) => s}
+        hintText="Company"
+        onChanged={() => {}}
+        searchRequest={searchRequest}
+      />,
+    );
+    fireEvent.click(screen.getByRole('combobox'));
+
+    typeSearch('Sun');
+    await wait(600);
+    typeSearch('Sun ۱۲');
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    await wait(999);
+    expect(searchRequest).not.toHaveBeenCalled();
+    await wait(1);
+    expect(searchRequest).toHaveBeenCalledTimes(1);
+    expect(searchRequest).toHaveBeenCalledWith('Sun 12');
+    await flush();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(rowTexts()).toEqual(['Sun 12 found']);
+  });
+
+  it('shows only the answer to the latest text, and the empty-result row for nothing or a failure', async () => {
+    const answers = [deferred<string[]>(), deferred<string[]>(), deferred<string[]>()];
+    let call = 0;
+    const searchRequest = vi.fn(() => answers[call++]!.promise);
+    show(
+      <SearchableDropdown<string>
+        itemText={(s) => s}
+        hintText="Company"
+        onChanged={() => {}}
+        searchRequest={searchRequest}
+      />,
+    );
+    fireEvent.click(screen.getByRole('combobox'));
+
+    typeSearch('ab');
+    await wait(1000);
+    typeSearch('abc');
+    await wait(1000);
+    answers[1]!.resolve(['abc-row']);
+    await flush();
+    answers[0]!.resolve(['ab-row']);
+    await flush();
+    expect(rowTexts()).toEqual(['abc-row']);
+
+    typeSearch('abcd');
+    await wait(1000);
+    answers[2]!.reject(new Error('offline'));
+    await flush();
+    expect(rowTexts()).toEqual([]);
+    expect(screen.getByText('No results found!')).toBeTruthy();
+  });
+});
+
+it('the add-new row closes the list and hands over the typed text', async () => {
+  const onTap = vi.fn();
+  show(
+    <SearchableDropdown<string>
+      itemText={(s) => s}
+      hintText="Company"
+      onChanged={() => {}}
+      searchRequest={async () => []}
+      addNew={{ title: 'Create company', onTap }}
+    />,
+  );
+  const field = screen.getByRole('combobox');
+  fireEvent.click(field);
+  typeSearch('Sun ۲');
+  fireEvent.click(screen.getByText('Create company'));
+  expect(onTap).toHaveBeenCalledWith('Sun 2');
+  expect(field.getAttribute('aria-expanded')).toBe('false');
+  await wait(1000);
+  // Reopened, the search starts afresh.
+  fireEvent.click(field);
+  expect((screen.getByPlaceholderText('Search or select') as HTMLInputElement).value).toBe('');
+});
+
+function ColourPicker({ reported }: { reported: string[][] }) {
+  const [values, setValues] = useState<string[]>([]);
+  return (
+    <SearchableDropdown<string>
+      multi
+      items={['Red', 'Green', 'Blue']}
+      itemText={(s) => s}
+      hintText="Colours"
+      values={values}
+      onListChanged={(next) => {
+        reported.push(next);
+        setValues(next);
+      }}
+    />
+  );
+}
+
+it('multi choice toggles items by row or box, keeps the list open and reports every change', () => {
+  const reported: string[][] = [];
+  show(<ColourPicker reported={reported} />);
+  const field = screen.getByRole('combobox');
+  fireEvent.click(field);
+  const row = (name: string) => screen.getAllByRole('option').find((o) => o.textContent === name)!;
+
+  fireEvent.click(row('Red'));
+  fireEvent.click(within(row('Blue')).getByRole('checkbox'));
+  fireEvent.click(row('Red'));
+
+  expect(reported).toEqual([['Red'], ['Red', 'Blue'], ['Blue']]);
+  expect(field.getAttribute('aria-expanded')).toBe('true');
+  expect(screen.getAllByRole('option').map((o) => o.getAttribute('aria-selected'))).toEqual([
+    'false',
+    'false',
+    'true',
+  ]);
+});

@@ -1,0 +1,227 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useMemo, useState } from 'react';
+import {
+  CustomFieldFormStore,
+  CustomFieldInput,
+  type CustomFieldSearches,
+} from '../../core/widgets/customFields';
+import {
+  DropdownTexts,
+  getDropDownView,
+  hintBuilder,
+  listItemBuilder,
+  listItemBuilderContact,
+  listItemBuilderMulti,
+  listItemBuilderMultiContact,
+  notFoundBuilder,
+  selectedHeaderBuilder,
+  selectedHeaderBuilderInChargeUserMulti,
+  type UsersById,
+} from '../../core/widgets/dropdowns';
+import { currentLanguage, pickText } from '../../l10n/currentLanguage';
+import { Person } from '../../model/dto/contact';
+import { CustomFields } from '../../model/dto/customField';
+import type { ControlType } from '../../model/dto/enums';
+
+// Sample data of the gallery: a few contacts, users and suggestions in both languages.
+const PEOPLE = {
+  fa: [
+    ['c1', 'علی', 'رضایی', 'u-1'],
+    ['c2', 'مریم', 'احمدی', 'u-2'],
+    ['c3', 'شرکت', 'پارسیان', 'u-1'],
+  ],
+  en: [
+    ['c1', 'Alice', 'Moss', 'u-1'],
+    ['c2', 'Bob', 'Stone', 'u-2'],
+    ['c3', 'Bluebay', 'Ltd', 'u-1'],
+  ],
+} as const;
+
+function peopleOf(language: 'fa' | 'en'): Person[] {
+  return PEOPLE[language].map(
+    ([Id, FirstName, LastName, UserId]) => new Person({ Id, FirstName, LastName, UserId, OwnerId: UserId }),
+  );
+}
+
+const later = <T,>(value: T): Promise<T> => new Promise((resolve) => setTimeout(() => resolve(value), 300));
+
+function sampleSearches(language: 'fa' | 'en'): CustomFieldSearches {
+  const people = peopleOf(language);
+  const suggestions = language === 'fa' ? ['تهران', 'تبریز', 'شیراز'] : ['London', 'Leeds', 'Lisbon'];
+  const matches = (p: Person, text: string) => `${p.FirstName} ${p.LastName}`.includes(text);
+  return {
+    searchContacts: (keyword) => later(people.filter((p) => matches(p, keyword))),
+    searchUsersByName: (text) => later(people.slice(0, 2).filter((p) => matches(p, text))),
+    getAutoCompletes: (text) => later(suggestions.filter((s) => s.includes(text))),
+  };
+}
+
+const sampleUsers: UsersById = {
+  async readAllUsersById(userId) {
+    return userId === 'u-1'
+      ? [{ FirstName: pickText('سارا', 'Sara'), LastName: pickText('نیکو', 'Nik') }]
+      : [];
+  },
+};
+
+const KINDS: readonly [ControlType, string, string][] = [
+  ['TextBox', 'نام مستعار', 'Nickname'],
+  ['TextArea', 'توضیحات', 'Description'],
+  ['Address', 'نشانی', 'Address'],
+  ['Phone', 'تلفن دوم', 'Second phone'],
+  ['Number', 'تعداد کارکنان', 'Staff count'],
+  ['Price', 'بودجه', 'Budget'],
+  ['CheckBox', 'مشتری ویژه', 'Key account'],
+  ['DropDown', 'سطح', 'Level'],
+  ['CheckBoxList', 'علاقه‌مندی‌ها', 'Interests'],
+  ['Date', 'تاریخ تمدید', 'Renewal date'],
+  ['Company', 'شرکت', 'Company'],
+  ['Person', 'شخص', 'Person'],
+  ['User', 'مسئول پیگیری', 'Follow-up owner'],
+  ['AutoComplete', 'شهر', 'City'],
+];
+
+function sampleDefinitions(language: 'fa' | 'en'): CustomFields[] {
+  const options =
+    language === 'fa'
+      ? ['طلایی', 'نقره‌ای', 'برنزی', 'ورزش', 'کتاب']
+      : ['Gold', 'Silver', 'Bronze', 'Sport', 'Books'];
+  return KINDS.map(
+    ([ControlType, fa, en], i) =>
+      new CustomFields({
+        Id: `sample-${i}`,
+        Key: `field_${ControlType}`,
+        ControlType,
+        Title: language === 'fa' ? fa : en,
+        Options: ControlType === 'DropDown' ? options.slice(0, 3) : options,
+      }),
+  );
+}
+
+const ACTIVITY_TYPES = [
+  ['call', 'تماس', 'Call'],
+  ['meeting', 'جلسه', 'Meeting'],
+  ['email', 'ایمیل', 'Email'],
+  ['task', 'کار', 'Task'],
+] as const;
+
+function Heading({ children }: { children: string }) {
+  return (
+    <Typography variant="titleMedium" component="h3" sx={{ mt: '28px', mb: '4px' }}>
+      {children}
+    </Typography>
+  );
+}
+
+const BuildersDemo = observer(function BuildersDemo() {
+  const [activity, setActivity] = useState<string | null>('call');
+  const [checked, setChecked] = useState(true);
+  return (
+    <Box>
+      <Heading>{pickText('سازنده‌های فهرست انتخاب', 'Dropdown builders')}</Heading>
+      <Box
+        sx={(theme) => ({
+          border: `1px solid ${theme.roles.outlineVariant}`,
+          borderRadius: '4px',
+          overflow: 'hidden',
+        })}
+      >
+        {listItemBuilder(pickText('ردیف انتخاب‌شده', 'Selected row'), true)}
+        {listItemBuilder(pickText('ردیف معمولی', 'Plain row'), false)}
+        {listItemBuilderMulti(pickText('ردیف چندانتخابی', 'Multi-select row'), checked, () =>
+          setChecked((c) => !c),
+        )}
+        {listItemBuilderContact(pickText('علی رضایی', 'Alice Moss'), false, sampleUsers, 'U-1', {
+          companyName: pickText('پارسیان', 'Bluebay'),
+        })}
+        {listItemBuilderMultiContact(
+          pickText('مریم احمدی', 'Bob Stone'),
+          false,
+          () => {},
+          sampleUsers,
+          'u-1',
+        )}
+        {notFoundBuilder(DropdownTexts.noResults())}
+      </Box>
+      <Box sx={{ display: 'grid', gap: '12px', mt: '12px' }}>
+        {selectedHeaderBuilder(pickText('شرکت تازه', 'New company'), { isNew: true })}
+        {selectedHeaderBuilderInChargeUserMulti(pickText('کاربران درگیر در کارت', 'Users Involved in Card'))}
+        {hintBuilder(pickText('یک مورد انتخاب کنید', 'Pick one'), null)}
+      </Box>
+      <Box sx={{ width: 120 }}>
+        {getDropDownView<string>({
+          items: ACTIVITY_TYPES.map(([value, fa, en]) => ({
+            value,
+            child: <Typography sx={{ px: '12px' }}>{pickText(fa, en)}</Typography>,
+          })),
+          hintText: pickText('نوع فعالیت', 'Activity type'),
+          menuWidth: 313,
+          onChanged: setActivity,
+          iconName: activity ? `ic_${activity}` : 'ic_task',
+          value: activity,
+        })}
+      </Box>
+    </Box>
+  );
+});
+
+/** The custom-field inputs, one per control type, with the "Fields" map they would write. */
+export const CustomFieldsGallerySection = observer(function CustomFieldsGallerySection() {
+  const language = currentLanguage();
+  const [store] = useState(() => new CustomFieldFormStore());
+  const definitions = useMemo(() => sampleDefinitions(language), [language]);
+  const searches = useMemo(() => sampleSearches(language), [language]);
+  const [addNew, setAddNew] = useState<string | null>(null);
+  const showsErrors = definitions.some((d) => store.stateOf(d).hasError);
+
+  const toggleErrors = () =>
+    runInAction(() => {
+      for (const d of definitions) store.stateOf(d).setError(!showsErrors);
+    });
+
+  return (
+    <Box component="section" sx={{ px: '16px', pb: '32px' }}>
+      <Typography variant="titleLarge" component="h2" sx={{ mt: '16px' }}>
+        {pickText('ورودی‌های فیلدهای سفارشی', 'Custom-field inputs')}
+      </Typography>
+      <Button variant="outlined" size="small" onClick={toggleErrors} sx={{ mt: '12px' }}>
+        {showsErrors ? pickText('پنهان کردن خطاها', 'Hide errors') : pickText('نمایش خطاها', 'Show errors')}
+      </Button>
+      {definitions.map((definition) => (
+        <CustomFieldInput
+          key={definition.Id}
+          definition={definition}
+          store={store}
+          searches={searches}
+          onAddNew={(isPerson, text) => setAddNew(`${isPerson ? 'person' : 'company'}: "${text}"`)}
+        />
+      ))}
+      {addNew && (
+        <Typography variant="bodySmall" sx={{ display: 'block', mt: '12px' }}>
+          {pickText('ایجاد جدید', 'Add new')} → {addNew}
+        </Typography>
+      )}
+      <Heading>"Fields"</Heading>
+      <Box
+        component="pre"
+        dir="ltr"
+        sx={(theme) => ({
+          m: 0,
+          p: '8px',
+          fontSize: 12,
+          whiteSpace: 'pre-wrap',
+          wordBreak: 'break-all',
+          backgroundColor: theme.roles.surfaceContainerHigh,
+          borderRadius: '4px',
+        })}
+      >
+        {JSON.stringify(store.entries(definitions), null, 1)}
+      </Box>
+      <BuildersDemo />
+    </Box>
+  );
+});
