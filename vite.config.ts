@@ -15,5 +15,15 @@ export default defineConfig({
   preview: { port: 4173, strictPort: true, proxy },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  build: { target: 'es2022', chunkSizeWarningLimit: 2000 },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 2000,
+    // Test builds (the browser tests set VITE_DEV_GALLERY) also carry the sync harness page.
+    rollupOptions: {
+      input:
+        process.env.VITE_DEV_GALLERY === 'true'
+          ? { main: 'index.html', syncHarness: 'dev/syncHarness.html' }
+          : { main: 'index.html' },
+    },
+  },
 });

@@ -1,7 +1,24 @@
+import type { ActivityTemplate, ActivityType } from '../dto/activity';
+import type { CaseCategory } from '../dto/card';
+import type { Category, Person } from '../dto/contact';
+import type { Labels, Pipeline, Tags } from '../dto/deal';
+import type { PipelineType } from '../dto/enums';
+import type { SavedFilter } from '../dto/filter';
+import type { CurrencyModel } from '../dto/product';
+import type { SavedReport } from '../dto/report';
+import type { CategoryTask, Tasks } from '../dto/ticket';
 import { DatabaseFactory } from './DatabaseFactory';
+import type { DownloadedFile } from './DownloadedFile';
+import * as local from './localTables';
 import type { RunResult, SqlDriverFactory, SqlParams, SqlRow, SqlStep, StorageKind } from './SqlDriver';
 import type { RowMap, Sqlite3Database } from './Sqlite3Database';
 import type { TableName } from './schema';
+import {
+  insertLookupList,
+  replaceSyncedTablesSteps,
+  type SyncedLists,
+  syncedReads as synced,
+} from './syncedTables';
 
 /**
  * The one entry to the local database. Every operation opens the store on first use and
@@ -103,6 +120,191 @@ export class DatabaseManager {
   /** Empties the ten synced lookup tables; to-do, templates, filters, reports and downloads stay. */
   resetAllTables(): Promise<void> {
     return this.withDb((db) => db.resetAllTables());
+  }
+
+  // --- synced lookup tables ------------------------------------------------------------------------
+  // Each insert appends its list in one transaction; `replaceSyncedTables` is what the sync uses.
+
+  /**
+   * Replaces the rows of every table whose list is given, all in one transaction: either every
+   * table holds its new list afterwards, or nothing changed. Tables not given are left alone.
+   */
+  async replaceSyncedTables(lists: Partial<SyncedLists>): Promise<void> {
+    const steps = replaceSyncedTablesSteps(lists);
+    if (steps.length > 0) await this.transaction(steps);
+  }
+
+  insertLabels(list: readonly Labels[]): Promise<void> {
+    return this.withDb((db) => insertLookupList(db, 'labels', list));
+  }
+  insertCurrencies(list: readonly CurrencyModel[]): Promise<void> {
+    return this.withDb((db) => insertLookupList(db, 'currencies', list));
+  }
+  insertSources(list: readonly Tags[]): Promise<void> {
+    return this.withDb((db) => insertLookupList(db, 'sources', list));
+  }
+  insertLostReason(list: readonly Tags[]): Promise<void> {
+    return this.withDb((db) => insertLookupList(db, 'lostReasons', list));
+  }
+  insertActivityType(list: readonly ActivityType[]): Promise<void> {
+    return this.withDb((db) => insertLookupList(db, 'activityTypes', list));
+  }
+  insertUsers(list: readonly Person[]): Promise<void> {
+    return this.withDb((db) => insertLookupList(db, 'users', list));
+  }
+  insertHashtags(list: readonly Tags[]): Promise<void> {
+    return this.withDb((db) => insertLookupList(db, 'hashtags', list));
+  }
+  insertPipelines(list: readonly Pipeline[]): Promise<void> {
+    return this.withDb((db) => insertLookupList(db, 'pipelines', list));
+  }
+  insertCategories(list: readonly Category[]): Promise<void> {
+    return this.withDb((db) => insertLookupList(db, 'categories', list));
+  }
+  insertCaseCategories(list: readonly CaseCategory[]): Promise<void> {
+    return this.withDb((db) => insertLookupList(db, 'caseCategories', list));
+  }
+
+  // List reads keep the first row of each Id.
+  readAllLabelsByType(type: PipelineType): Promise<Labels[]> {
+    return this.withDb((db) => synced.readAllLabelsByType(db, type));
+  }
+  readAllCurrencies(): Promise<CurrencyModel[]> {
+    return this.withDb((db) => synced.readAllCurrencies(db));
+  }
+  readAllSources(): Promise<Tags[]> {
+    return this.withDb((db) => synced.readAllSources(db));
+  }
+  readAllLostReason(): Promise<Tags[]> {
+    return this.withDb((db) => synced.readAllLostReason(db));
+  }
+  readAllActivityTypes(): Promise<ActivityType[]> {
+    return this.withDb((db) => synced.readAllActivityTypes(db));
+  }
+  /** The enabled users. */
+  readAllUsers(): Promise<Person[]> {
+    return this.withDb((db) => synced.readAllUsers(db));
+  }
+  /** The enabled users whose UserId is exactly `userId`. */
+  readAllUsersById(userId: string): Promise<Person[]> {
+    return this.withDb((db) => synced.readAllUsersById(db, userId));
+  }
+  /** The enabled users whose first or last name contains `text` (taken literally). */
+  readAllUsersByName(text: string): Promise<Person[]> {
+    return this.withDb((db) => synced.readAllUsersByName(db, text));
+  }
+  readAllHashtags(): Promise<Tags[]> {
+    return this.withDb((db) => synced.readAllHashtags(db));
+  }
+  readAllPipelines(type: PipelineType): Promise<Pipeline[]> {
+    return this.withDb((db) => synced.readAllPipelines(db, type));
+  }
+  readAllCategory(): Promise<Category[]> {
+    return this.withDb((db) => synced.readAllCategory(db));
+  }
+  readAllCaseCategories(): Promise<CaseCategory[]> {
+    return this.withDb((db) => synced.readAllCaseCategories(db));
+  }
+
+  findLabel(id: string): Promise<Labels | undefined> {
+    return this.withDb((db) => synced.findLabel(db, id));
+  }
+  findCurrency(id: number): Promise<CurrencyModel | undefined> {
+    return this.withDb((db) => synced.findCurrency(db, id));
+  }
+  findDefaultCurrency(): Promise<CurrencyModel | undefined> {
+    return this.withDb((db) => synced.findDefaultCurrency(db));
+  }
+  findSource(id: string): Promise<Tags | undefined> {
+    return this.withDb((db) => synced.findSource(db, id));
+  }
+  findActivityType(id: string): Promise<ActivityType | undefined> {
+    return this.withDb((db) => synced.findActivityType(db, id));
+  }
+
+  // --- phone-only tables ---------------------------------------------------------------------------
+
+  readAllTasks(): Promise<Tasks[]> {
+    return this.withDb((db) => local.readAllTasks(db));
+  }
+  insertTask(task: Tasks): Promise<number> {
+    return this.withDb((db) => local.insertTask(db, task));
+  }
+  updateTask(task: Tasks): Promise<number> {
+    return this.withDb((db) => local.updateTask(db, task));
+  }
+  deleteTask(id: number): Promise<number> {
+    return this.withDb((db) => local.deleteTask(db, id));
+  }
+
+  readAllTaskCategories(): Promise<CategoryTask[]> {
+    return this.withDb((db) => local.readAllTaskCategories(db));
+  }
+  insertTaskCategory(category: CategoryTask): Promise<number> {
+    return this.withDb((db) => local.insertTaskCategory(db, category));
+  }
+  updateTaskCategory(category: CategoryTask): Promise<number> {
+    return this.withDb((db) => local.updateTaskCategory(db, category));
+  }
+  deleteTaskCategory(id: number): Promise<number> {
+    return this.withDb((db) => local.deleteTaskCategory(db, id));
+  }
+  populateDefaultTaskCategories(): Promise<void> {
+    return this.withDb((db) => local.populateDefaultTaskCategories(db));
+  }
+  /** Empties the to-do tables and restores the five default categories. */
+  resetTaskTables(): Promise<void> {
+    return this.withDb((db) => local.resetTaskTables(db));
+  }
+
+  readActivityTemplatesByBizDomain(bizDomainId: string): Promise<ActivityTemplate[]> {
+    return this.withDb((db) => local.readActivityTemplatesByBizDomain(db, bizDomainId));
+  }
+  readActivityTemplateWithType(id: number): Promise<SqlRow | null> {
+    return this.withDb((db) => local.readActivityTemplateWithType(db, id));
+  }
+  createActivityTemplate(template: ActivityTemplate): Promise<number> {
+    return this.withDb((db) => local.createActivityTemplate(db, template));
+  }
+  updateActivityTemplate(template: ActivityTemplate): Promise<number> {
+    return this.withDb((db) => local.updateActivityTemplate(db, template));
+  }
+  deleteActivityTemplate(id: number): Promise<number> {
+    return this.withDb((db) => local.deleteActivityTemplate(db, id));
+  }
+
+  readSavedFiltersByType(filterType: string, bizDomainId: string): Promise<SavedFilter[]> {
+    return this.withDb((db) => local.readSavedFiltersByType(db, filterType, bizDomainId));
+  }
+  createSavedFilter(filter: SavedFilter): Promise<number> {
+    return this.withDb((db) => local.createSavedFilter(db, filter));
+  }
+  deleteSavedFilter(id: number): Promise<number> {
+    return this.withDb((db) => local.deleteSavedFilter(db, id));
+  }
+
+  /** The saved reports of the company `bizDomainId`. */
+  readAllSavedReports(bizDomainId: string): Promise<SavedReport[]> {
+    return this.withDb((db) => local.readAllSavedReports(db, bizDomainId));
+  }
+  insertSavedReport(report: SavedReport): Promise<void> {
+    return this.withDb((db) => local.insertSavedReport(db, report));
+  }
+  deleteSavedReport(id: number): Promise<void> {
+    return this.withDb((db) => local.deleteSavedReport(db, id));
+  }
+
+  insertDownload(file: DownloadedFile): Promise<number> {
+    return this.withDb((db) => local.insertDownload(db, file));
+  }
+  listDownloadsByRel(relatedType: string, fileId: string): Promise<DownloadedFile[]> {
+    return this.withDb((db) => local.listDownloadsByRel(db, relatedType, fileId));
+  }
+  listAllDownloads(): Promise<DownloadedFile[]> {
+    return this.withDb((db) => local.listAllDownloads(db));
+  }
+  deleteDownloadByTaskId(taskId: string): Promise<number> {
+    return this.withDb((db) => local.deleteDownloadByTaskId(db, taskId));
   }
 
   /** Runs `work` on the open engine, after every operation called before it. */

@@ -303,6 +303,11 @@ export function insertSql(tableName: TableName, columns: readonly string[]): str
   return `INSERT INTO ${tableName} (${columns.join(', ')}) VALUES (${marks})`;
 }
 
+/** As `insertSql`, replacing a row that holds one of the new row's unique values. */
+export function insertOrReplaceSql(tableName: TableName, columns: readonly string[]): string {
+  return `INSERT OR REPLACE${insertSql(tableName, columns).slice('INSERT'.length)}`;
+}
+
 /** "A = ?, B = ?" for the given columns, in their order. */
 export function mapToUpdateSet(columns: readonly string[]): string {
   return columns.map((c) => `${c} = ?`).join(', ');

@@ -1,0 +1,475 @@
+import { pickText } from '../../l10n/currentLanguage';
+import { ActivityTemplate, ActivityType } from '../../model/dto/activity';
+import { CaseCategory } from '../../model/dto/card';
+import { Category, Person } from '../../model/dto/contact';
+import { CustomFields } from '../../model/dto/customField';
+import { Labels, Pipeline, Tags } from '../../model/dto/deal';
+import { ActivityFor, type FieldType } from '../../model/dto/enums';
+import { CurrencyModel } from '../../model/dto/product';
+import { isJsonObject, type RecordCtor, readList } from '../../model/dto/record';
+import type { ApiManager } from '../../model/network/ApiManager';
+import { ApiResponseList } from '../../model/network/ApiResponseList';
+import { DatabaseManager } from '../../model/storage/DatabaseManager';
+import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
+import * as localTables from '../../model/storage/localTables';
+import type { SyncedLists } from '../../model/storage/syncedTables';
+import { NetworkUtils } from '../utils/NetworkUtils';
+import { localIsoTime } from './localTime';
+
+/** The steps of a sync, by the name of the list each one fetches. */
+export type SyncStep =
+  | 'getCurrencies'
+  | 'getTitles'
+  | 'getPipelineList'
+  | 'getActivityType'
+  | 'getUserList'
+  | 'getCaseCategories'
+  | 'getCustomFieldList'
+  | 'getLabels'
+  | 'getSourceList'
+  | 'getTagList'
+  | 'getLostReasons'
+  | 'getCategoryList';
+
+/**
+ * What a run covers: `full` both phases (and the time of the sync), `main` the first phase,
+ * `dependent` the second, `pipelines` the pipelines list alone.
+ */
+export type SyncScope = 'full' | 'main' | 'dependent' | 'pipelines';
+
+/** Why a run failed: no network, no answer (the client has shown why), an unreadable answer, the store, or a newer run for another session. */
+export type SyncFailure = 'offline' | 'noAnswer' | 'badAnswer' | 'store' | 'superseded';
+
+/** The outcome of a run. On failure nothing of the run was stored. */
+export interface SyncResult {
+  readonly ok: boolean;
+  readonly scope: SyncScope;
+  /** The step that failed; absent when the lists arrived and storing them failed. */
+  readonly failedStep?: SyncStep;
+  readonly reason?: SyncFailure;
+  /** The failed step's message ("Failed to get user list"), or the store's error text. */
+  readonly message?: string;
+  readonly error?: unknown;
+  /** Milliseconds spent fetching and reading the lists, and then writing them. */
+  readonly fetchMs: number;
+  readonly storeMs: number;
+}
+
+/** A step that failed; the phase turns it into a failed result. */
+export class SyncStepError extends Error {
+  override readonly name = 'SyncStepError';
+  constructor(
+    readonly step: SyncStep,
+    message: string,
+    readonly reason: SyncFailure,
+    override readonly cause?: unknown,
+  ) {
+    super(message);
+  }
+}
+
+/** Everything a run fetched, before any of it is stored. */
+interface Fetched {
+  currencies?: CurrencyModel[];
+  titles?: string[];
+  pipelines?: Pipeline[];
+  activityTypes?: ActivityType[];
+  users?: Person[];
+  caseCategories?: CaseCategory[];
+  customFields?: CustomFields[];
+  labels?: Labels[];
+  sources?: Tags[];
+  hashtags?: Tags[];
+  lostReasons?: Tags[];
+  categories?: Category[];
+}
+
+interface StepDef {
+  readonly name: SyncStep;
+  readonly method: 'GET' | 'POST';
+  readonly path: string;
+  readonly failure: string;
+  /** Reads the answer's body and puts the list where it belongs. */
+  readonly read: (body: unknown, into: Fetched, step: StepDef) => void;
+}
+
+// Fixed rows that follow the service's sources.
+export const REPRESENTATIVE_SOURCE_ID = '00000000-0000-0000-0000-000000000001';
+export const OTHER_SOURCE_ID = '00000000-0000-0000-0000-000000000000';
+
+function badAnswer(step: StepDef, error: unknown): SyncStepError {
+  const detail = error instanceof Error ? error.message : String(error);
+  return new SyncStepError(step.name, `${step.failure}: ${detail}`, 'badAnswer', error);
+}
+
+function listOf<R>(ctor: RecordCtor<R>) {
+  return (body: unknown): R[] => ApiResponseList.fromJson(body, (list) => readList(ctor, list)).Response;
+}
+
+/** "Response" of an object envelope; `undefined` for a missing or null one. */
+function responseOf(body: unknown): unknown {
+  if (!isJsonObject(body)) throw new Error('the answer is not an object');
+  return body.Response ?? undefined;
+}
+
+function titlesOf(body: unknown): string[] {
+  const response = responseOf(body);
+  if (!Array.isArray(response)) throw new Error('"Response" must be an array');
+  if (!response.every((t) => typeof t === 'string')) throw new Error('"Response" must hold texts only');
+  return response;
+}
+
+function caseCategoriesOf(body: unknown): CaseCategory[] {
+  const response = responseOf(body);
+  // No categories at all is a valid answer.
+  if (response === undefined) return [];
+  if (!isJsonObject(response)) throw new Error('"Response" must be an object');
+  return CaseCategory.fromAnswer(response);
+}
+
+function customFieldsOf(body: unknown): CustomFields[] {
+  const response = responseOf(body);
+  if (!isJsonObject(response)) throw new Error('"Response" must be an object');
+  return Object.values(response).map((definition) => {
+    if (!isJsonObject(definition)) throw new Error('a custom-field definition is not an object');
+    return CustomFields.fromJson(definition);
+  });
+}
+
+function builtInSources(): Tags[] {
+  return [
+    new Tags({ Id: REPRESENTATIVE_SOURCE_ID, Title: pickText('معرف', 'Representative') }),
+    new Tags({ Id: OTHER_SOURCE_ID, Title: pickText('سایر', 'Other') }),
+  ];
+}
+
+function step(
+  name: SyncStep,
+  method: 'GET' | 'POST',
+  path: string,
+  failure: string,
+  read: (body: unknown, into: Fetched) => void,
+): StepDef {
+  return { name, method, path, failure, read };
+}
+
+/** The first phase, in its order. */
+export const MAIN_STEPS: readonly StepDef[] = [
+  step('getCurrencies', 'POST', 'Currency/GetCurrencies', 'Failed to get currencies', (b, into) => {
+    into.currencies = listOf(CurrencyModel)(b);
+  }),
+  step('getTitles', 'POST', 'contact/GetTitles', 'Failed to get titles', (b, into) => {
+    into.titles = titlesOf(b);
+  }),
+  step('getPipelineList', 'POST', 'pipeline/GetPipelineList', 'Failed to get pipeline list', (b, into) => {
+    into.pipelines = listOf(Pipeline)(b);
+  }),
+  step('getActivityType', 'POST', 'activity/GetActivityType', 'Failed to get activity types', (b, into) => {
+    into.activityTypes = listOf(ActivityType)(b);
+  }),
+  step('getUserList', 'POST', 'user/GetUserList', 'Failed to get user list', (b, into) => {
+    into.users = listOf(Person)(b);
+  }),
+  step('getCaseCategories', 'GET', 'case/GetCaseCategories', 'Failed to get case categories', (b, into) => {
+    into.caseCategories = caseCategoriesOf(b);
+  }),
+  step(
+    'getCustomFieldList',
+    'POST',
+    'customfield/GetCustomfieldList',
+    'Failed to get custom field list',
+    (b, into) => {
+      into.customFields = customFieldsOf(b);
+    },
+  ),
+];
+
+/** The second phase, in its order. */
+export const DEPENDENT_STEPS: readonly StepDef[] = [
+  step('getLabels', 'POST', 'label/Get', 'Failed to get labels', (b, into) => {
+    into.labels = listOf(Labels)(b);
+  }),
+  step('getSourceList', 'POST', 'source/GetList', 'Failed to get source list', (b, into) => {
+    into.sources = [...listOf(Tags)(b), ...builtInSources()];
+  }),
+  step('getTagList', 'POST', 'tag/GetTagList', 'Failed to get tag list', (b, into) => {
+    into.hashtags = listOf(Tags)(b);
+  }),
+  step('getLostReasons', 'POST', 'deal/GetLostReasons', 'Failed to get lost reasons', (b, into) => {
+    into.lostReasons = listOf(Tags)(b);
+  }),
+  step('getCategoryList', 'POST', 'segment/GetList', 'Failed to get category list', (b, into) => {
+    into.categories = listOf(Category)(b);
+  }),
+];
+
+const PIPELINE_STEPS = MAIN_STEPS.filter((s) => s.name === 'getPipelineList');
+
+function stepsOf(scope: SyncScope): readonly StepDef[] {
+  switch (scope) {
+    case 'full':
+      return [...MAIN_STEPS, ...DEPENDENT_STEPS];
+    case 'main':
+      return MAIN_STEPS;
+    case 'dependent':
+      return DEPENDENT_STEPS;
+    case 'pipelines':
+      return PIPELINE_STEPS;
+  }
+}
+
+function covers(running: SyncScope, wanted: SyncScope): boolean {
+  if (running === wanted || running === 'full') return true;
+  return running === 'main' && wanted === 'pipelines';
+}
+
+// The custom-field settings, in the order they are written.
+const CUSTOM_FIELD_SETTINGS: ReadonlyArray<readonly [FieldType, (json: string) => Promise<void>]> = [
+  ['Case', (json) => LocalStorageManager.setMoreFieldsCard(json)],
+  ['Deal', (json) => LocalStorageManager.setMoreFieldsDeal(json)],
+  ['Contact', (json) => LocalStorageManager.setMoreFieldsContact(json)],
+  ['Company', (json) => LocalStorageManager.setMoreFieldsCompany(json)],
+];
+
+/** The client a run talks through: runs of one session and company may share a run. */
+function clientKey(api: ApiManager): string {
+  return `${api.sessionId ?? ''}\u0000${api.bizDomain ?? ''}`;
+}
+
+interface ActiveRun {
+  readonly scope: SyncScope;
+  readonly client: string;
+  readonly promise: Promise<SyncResult>;
+}
+
+const now = () => globalThis.performance.now();
+
+/**
+ * Pulls the company's reference lists into the local store. Every list of a run is fetched and read
+ * first; only then are the tables replaced, all in one transaction, and the settings written. A run
+ * that fails anywhere leaves the stored data as it was. Runs never overlap: a call while a run of
+ * the same client covers it joins that run, any other call waits for it.
+ */
+export class FetchNetworkDataService {
+  private static shared: FetchNetworkDataService | undefined;
+
+  /** The one shared instance. */
+  static get instance(): FetchNetworkDataService {
+    FetchNetworkDataService.shared ??= new FetchNetworkDataService();
+    return FetchNetworkDataService.shared;
+  }
+
+  /** The shared instance, after setting both of its fields. */
+  static create(options: {
+    databaseManager: DatabaseManager;
+    apiManager: ApiManager;
+  }): FetchNetworkDataService {
+    const service = FetchNetworkDataService.instance;
+    service.databaseManager = options.databaseManager;
+    service.apiManager = options.apiManager;
+    return service;
+  }
+
+  /** The client of the screen that starts the next run; a run keeps the client it started with. */
+  apiManager: ApiManager | undefined;
+  databaseManager: DatabaseManager | undefined;
+
+  private active: ActiveRun | undefined;
+  private generation = 0;
+
+  private constructor() {}
+
+  /** Both phases, then the time of the sync under "last_sync_time"; the time is stored only on success. */
+  fullSync(): Promise<SyncResult> {
+    return this.start('full');
+  }
+
+  /** The first phase: currencies, titles, pipelines, activity types, users, card categories, custom fields. */
+  startFetchAllData(): Promise<SyncResult> {
+    return this.start('main');
+  }
+
+  /** The second phase: labels, sources, hashtags, lost reasons and contact groups. */
+  startFetchDependentLists(): Promise<SyncResult> {
+    return this.start('dependent');
+  }
+
+  /** Replaces the stored pipelines (the boards call it when none are stored); throws when it fails. */
+  async getPipelineList(): Promise<void> {
+    const result = await this.start('pipelines');
+    if (!result.ok) {
+      throw new SyncStepError(
+        result.failedStep ?? 'getPipelineList',
+        result.message ?? 'Failed to get pipeline list',
+        result.reason ?? 'store',
+        result.error,
+      );
+    }
+  }
+
+  private start(scope: SyncScope): Promise<SyncResult> {
+    const api = this.apiManager;
+    const database = this.databaseManager;
+    if (!api || !database) {
+      return Promise.reject(new Error('FetchNetworkDataService: apiManager and databaseManager must be set'));
+    }
+    // Another session's lists must not land after this caller's: the older run stores nothing.
+    if (this.active && this.active.client !== clientKey(api)) this.generation++;
+    return this.startWith(scope, api, database);
+  }
+
+  private startWith(scope: SyncScope, api: ApiManager, database: DatabaseManager): Promise<SyncResult> {
+    const client = clientKey(api);
+    const active = this.active;
+    if (active) {
+      if (active.client === client && covers(active.scope, scope)) return active.promise;
+      return active.promise.then(() => this.startWith(scope, api, database));
+    }
+    const promise = this.execute(scope, api, database, this.generation).finally(() => {
+      if (this.active?.promise === promise) this.active = undefined;
+    });
+    this.active = { scope, client, promise };
+    return promise;
+  }
+
+  private async execute(
+    scope: SyncScope,
+    api: ApiManager,
+    database: DatabaseManager,
+    generation: number,
+  ): Promise<SyncResult> {
+    const fetched: Fetched = {};
+    const started = now();
+    for (const def of stepsOf(scope)) {
+      try {
+        await this.runStep(def, api, fetched);
+      } catch (error) {
+        const failure =
+          error instanceof SyncStepError
+            ? error
+            : new SyncStepError(def.name, def.failure, 'badAnswer', error);
+        return {
+          ok: false,
+          scope,
+          failedStep: failure.step,
+          reason: failure.reason,
+          message: failure.message,
+          error: failure.cause ?? failure,
+          fetchMs: now() - started,
+          storeMs: 0,
+        };
+      }
+    }
+    const fetchMs = now() - started;
+    if (generation !== this.generation) {
+      return {
+        ok: false,
+        scope,
+        reason: 'superseded',
+        message: 'A sync of another session took over',
+        fetchMs,
+        storeMs: 0,
+      };
+    }
+
+    const storing = now();
+    try {
+      await database.replaceSyncedTables(syncedListsOf(fetched));
+    } catch (error) {
+      return {
+        ok: false,
+        scope,
+        reason: 'store',
+        message: error instanceof Error ? error.message : String(error),
+        error,
+        fetchMs,
+        storeMs: now() - storing,
+      };
+    }
+    const storeMs = now() - storing;
+
+    if (fetched.titles) await LocalStorageManager.setTitleList(fetched.titles);
+    if (fetched.customFields) await storeCustomFields(fetched.customFields);
+    if (fetched.activityTypes) await this.createDefaultActivityTemplates(fetched.activityTypes, database);
+    if (scope === 'full') await LocalStorageManager.setLastSyncTime(localIsoTime());
+    return { ok: true, scope, fetchMs, storeMs };
+  }
+
+  private async runStep(def: StepDef, api: ApiManager, into: Fetched): Promise<void> {
+    // The client has already shown the user why there is no answer.
+    const answer = def.method === 'GET' ? await api.getRequest(def.path) : await api.postRequest(def.path);
+    if (!answer) {
+      const reason = (await NetworkUtils.isInternetConnected()) ? 'noAnswer' : 'offline';
+      throw new SyncStepError(def.name, def.failure, reason);
+    }
+    try {
+      def.read(answer.data, into, def);
+    } catch (error) {
+      throw badAnswer(def, error);
+    }
+  }
+
+  /**
+   * Gives a company without next-activity templates four from its first two activity types (the
+   * service's order). Never fails: a template that cannot be written is simply not there.
+   */
+  async createDefaultActivityTemplates(
+    types: readonly ActivityType[],
+    database: DatabaseManager = this.databaseManager ?? DatabaseManager.instance,
+  ): Promise<void> {
+    try {
+      const company = await LocalStorageManager.getBizDomain();
+      const first = types[0];
+      const second = types[1];
+      if (!first || !second) return;
+      const time = localIsoTime();
+      const make = (type: ActivityType, when: ActivityFor, suffix: string) =>
+        new ActivityTemplate({
+          OptionTitle: `${type.Title}${suffix}`,
+          ActivityTitle: type.Title,
+          ActivityTypeId: type.Id,
+          ActivityFor: ActivityFor.title(when),
+          Duration: 0,
+          BizDomainId: company?.Id,
+          CreatedAt: time,
+          UpdatedAt: time,
+        });
+      const templates = [
+        make(second, 'fourDaysLater', ' برای چهار روز بعد'),
+        make(second, 'sameDay', ' برای همان روز'),
+        make(first, 'fourDaysLater', ' برای چهار روز بعد'),
+        make(first, 'sameDay', ' برای همان روز'),
+      ];
+      // The check and the inserts together, so two runs cannot both add the defaults.
+      await database.transaction(async (engine) => {
+        const existing = await localTables.readActivityTemplatesByBizDomain(engine, company?.Id ?? '');
+        if (existing.length > 0) return;
+        for (const template of templates) await localTables.createActivityTemplate(engine, template);
+      });
+    } catch {
+      // The templates are a convenience; the sync does not fail over them.
+    }
+  }
+}
+
+function syncedListsOf(fetched: Fetched): Partial<SyncedLists> {
+  const lists: Partial<SyncedLists> = {};
+  if (fetched.currencies) lists.currencies = fetched.currencies;
+  if (fetched.pipelines) lists.pipelines = fetched.pipelines;
+  if (fetched.activityTypes) lists.activityTypes = fetched.activityTypes;
+  if (fetched.users) lists.users = fetched.users;
+  if (fetched.caseCategories) lists.caseCategories = fetched.caseCategories;
+  if (fetched.labels) lists.labels = fetched.labels;
+  if (fetched.sources) lists.sources = fetched.sources;
+  if (fetched.hashtags) lists.hashtags = fetched.hashtags;
+  if (fetched.lostReasons) lists.lostReasons = fetched.lostReasons;
+  if (fetched.categories) lists.categories = fetched.categories;
+  return lists;
+}
+
+async function storeCustomFields(definitions: readonly CustomFields[]): Promise<void> {
+  for (const [kind, write] of CUSTOM_FIELD_SETTINGS) {
+    const ofKind = definitions.filter((d) => d.FieldType === kind).map((d) => d.toJson());
+    await write(JSON.stringify(ofKind));
+  }
+}

@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import { safeFileName } from './safeFileName';
+
+describe('safeFileName', () => {
+  it.each([
+    ['report.pdf', 'report.pdf'],
+    ['پیش فاکتور ۱۴۰۳.pdf', 'پیش فاکتور ۱۴۰۳.pdf'],
+    ['../../etc/passwd', 'passwd'],
+    ['..\\..\\Windows\\system.ini', 'system.ini'],
+    ['/sdcard/Download/a.apk', 'a.apk'],
+    ['..', 'file'],
+    ['.hidden', 'hidden'],
+    ['a<b>c:d"e|f?g*h.txt', 'a_b_c_d_e_f_g_h.txt'],
+    ['line\nbreak\u0000.txt', 'line_break_.txt'],
+    ['invoice\u202Efdp.exe', 'invoicefdp.exe'],
+    ['  spaced name .  ', 'spaced name'],
+    ['CON', 'file'],
+    ['nul.txt', 'file'],
+    ['', 'file'],
+    [null, 'file'],
+    [undefined, 'file'],
+  ])('%j → %j', (name, expected) => {
+    expect(safeFileName(name)).toBe(expected);
+  });
+
+  it('uses a safe form of the given fallback', () => {
+    expect(safeFileName('', '12_update.apk')).toBe('12_update.apk');
+    expect(safeFileName('..', '../x.apk')).toBe('x.apk');
+  });
+
+  it('shortens a long name and keeps its extension whole', () => {
+    const long = `${'ب'.repeat(300)}.docx`;
+    const safe = safeFileName(long);
+    expect(safe.length).toBeLessThanOrEqual(120);
+    expect(safe.endsWith('.docx')).toBe(true);
+    expect(safeFileName(`${'😀'.repeat(100)}.txt`)).not.toMatch(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])/);
+  });
+});
