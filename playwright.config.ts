@@ -60,6 +60,7 @@ export default defineConfig({
     },
     {
       command: `npx vite build && npx vite preview --port ${appPort} --strictPort`,
+      env: { VITE_DEV_GALLERY: 'true' },
       url: `http://127.0.0.1:${appPort}`,
       reuseExistingServer: !process.env.CI,
       timeout: 240_000,
