@@ -7,7 +7,6 @@ import { observer } from 'mobx-react-lite';
 import { pickText } from '../../../l10n/currentLanguage';
 import { platform } from '../../../platform/platform';
 import { BoxDecorations } from '../theme/BoxDecorations';
-import { ThemeColors } from '../theme/ThemeColors';
 import { FitOneLineText } from './FitOneLineText';
 import { useRoles } from './useRoles';
 
@@ -76,7 +75,8 @@ export const NotificationsOffBanner = observer(function NotificationsOffBanner({
         onClick={() => void activateNotifications(controller)}
         sx={{ ...BoxDecorations.tertiaryFill({ roles }), px: '12px', py: '6px', flexShrink: 0 }}
       >
-        <Typography variant="labelSmall" sx={{ color: ThemeColors.tertiaryFixed }}>
+        {/* On-tertiary instead of the fixed cream: the cream vanishes on the dark theme's light tertiary. */}
+        <Typography variant="labelSmall" sx={{ color: roles.onTertiary }}>
           {pickText('فعالسازی', 'Activate')}
         </Typography>
       </ButtonBase>
