@@ -380,15 +380,15 @@ export interface DefineOptions {
   readOrder?: readonly string[];
 }
 
-function readValue(name: string, key: string, spec: FieldSpec<unknown>, raw: unknown): unknown {
+function readValue(name: string, key: string, field: FieldSpec<unknown>, raw: unknown): unknown {
   if (raw === undefined || raw === null) {
-    if (spec.kind.readMissing && spec.presence !== 'default') return spec.kind.readMissing();
-    if (spec.presence === 'required') throw new RecordReadError(name, key, 'a value is required');
-    if (spec.presence === 'default') return spec.defaultValue?.();
+    if (field.kind.readMissing && field.presence !== 'default') return field.kind.readMissing();
+    if (field.presence === 'required') throw new RecordReadError(name, key, 'a value is required');
+    if (field.presence === 'default') return field.defaultValue?.();
     return undefined;
   }
   try {
-    return spec.kind.read(raw);
+    return field.kind.read(raw);
   } catch (err) {
     if (err instanceof KindError) throw new RecordReadError(name, key, err.message);
     if (err instanceof RecordReadError) throw new RecordReadError(name, `${key}.${err.key}`, err.reason);
@@ -421,8 +421,8 @@ export function defineRecord<F extends FieldTable>(
       if (!isJsonObject(json)) throw new RecordReadError(name, '', `expected an object, got ${typeOf(json)}`);
       const rec = new this() as unknown as Record<string, unknown>;
       for (const key of readKeys) {
-        const spec = fields[key]!;
-        rec[key] = readValue(name, key, spec, json[key]);
+        const field = fields[key]!;
+        rec[key] = readValue(name, key, field, json[key]);
       }
       return rec as unknown as Rec;
     }
@@ -430,24 +430,24 @@ export function defineRecord<F extends FieldTable>(
     static fromJsonDb(row: Record<string, unknown>): Rec {
       const rec = new this() as unknown as Record<string, unknown>;
       for (const key of readKeys) {
-        const spec = fields[key]!;
-        const column = spec.column ?? key;
+        const field = fields[key]!;
+        const column = field.column ?? key;
         let raw = row[column];
-        if ((raw === undefined || raw === null) && spec.fallbackKey) raw = row[spec.fallbackKey];
-        if (raw !== undefined && raw !== null && spec.kind.fromRow) {
+        if ((raw === undefined || raw === null) && field.fallbackKey) raw = row[field.fallbackKey];
+        if (raw !== undefined && raw !== null && field.kind.fromRow) {
           try {
-            rec[key] = spec.kind.fromRow(raw);
+            rec[key] = field.kind.fromRow(raw);
           } catch (err) {
             if (err instanceof KindError || err instanceof SyntaxError) {
               throw new RecordReadError(name, column, err.message);
             }
             throw err;
           }
-        } else if (spec.kind === boolean || spec.kind === booleanOr01) {
+        } else if (field.kind === boolean || field.kind === booleanOr01) {
           // A row holds 1 for true; anything else, an empty column included, is false.
           rec[key] = false;
         } else {
-          rec[key] = readValue(name, column, spec, raw);
+          rec[key] = readValue(name, column, field, raw);
         }
       }
       return rec as unknown as Rec;
@@ -457,13 +457,13 @@ export function defineRecord<F extends FieldTable>(
       const out: JsonObject = {};
       const self = this as unknown as Record<string, unknown>;
       for (const key of keys) {
-        const spec = fields[key]!;
-        if (!spec.write) continue;
+        const field = fields[key]!;
+        if (!field.write) continue;
         const value = self[key];
         if (value === undefined || value === null) {
-          if (!spec.omitEmpty) out[key] = null;
+          if (!field.omitEmpty) out[key] = null;
         } else {
-          out[key] = spec.kind.write(value);
+          out[key] = field.kind.write(value);
         }
       }
       return out;
@@ -473,15 +473,15 @@ export function defineRecord<F extends FieldTable>(
       const out: Record<string, unknown> = {};
       const self = this as unknown as Record<string, unknown>;
       for (const key of keys) {
-        const spec = fields[key]!;
-        if (!spec.write) continue;
+        const field = fields[key]!;
+        if (!field.write) continue;
         const value = self[key];
-        const column = spec.column ?? key;
+        const column = field.column ?? key;
         if (value === undefined || value === null) {
           // An empty boolean is stored as 0 so that it reads back as false.
-          out[column] = spec.kind === boolean || spec.kind === booleanOr01 ? 0 : null;
+          out[column] = field.kind === boolean || field.kind === booleanOr01 ? 0 : null;
         } else {
-          out[column] = spec.kind.toRow ? spec.kind.toRow(value) : spec.kind.write(value);
+          out[column] = field.kind.toRow ? field.kind.toRow(value) : field.kind.write(value);
         }
       }
       return out;

@@ -104,8 +104,8 @@ export function sqlValue(value: unknown): SqlValue {
 }
 
 /** The bound values of each record, in the table's insert column order. */
-export function lookupRows<R>(spec: LookupTable<R>, records: readonly R[]): SqlParams[] {
-  const { columns, toRow } = spec;
+export function lookupRows<R>(lookup: LookupTable<R>, records: readonly R[]): SqlParams[] {
+  const { columns, toRow } = lookup;
   const rows = new Array<SqlParams>(records.length);
   for (let i = 0; i < records.length; i++) {
     const row = toRow(records[i] as R);
@@ -117,9 +117,9 @@ export function lookupRows<R>(spec: LookupTable<R>, records: readonly R[]): SqlP
 }
 
 /** One table's statements of a replacement: empty it, then write the list. */
-function replaceSteps<R>(spec: LookupTable<R> & { insertSql: string }, records: readonly R[]): SqlStep[] {
-  const steps: SqlStep[] = [{ sql: CLEAR_TABLE_SQL[spec.table] }];
-  if (records.length > 0) steps.push({ sql: spec.insertSql, rows: lookupRows(spec, records) });
+function replaceSteps<R>(lookup: LookupTable<R> & { insertSql: string }, records: readonly R[]): SqlStep[] {
+  const steps: SqlStep[] = [{ sql: CLEAR_TABLE_SQL[lookup.table] }];
+  if (records.length > 0) steps.push({ sql: lookup.insertSql, rows: lookupRows(lookup, records) });
   return steps;
 }
 
@@ -140,8 +140,8 @@ export async function insertLookupList<K extends keyof Tables>(
   key: K,
   records: readonly RecordOf<Tables[K]>[],
 ): Promise<void> {
-  const spec = LOOKUP_TABLES[key] as LookupTable<RecordOf<Tables[K]>>;
-  await db.insertMany(spec.table, spec.columns, lookupRows(spec, records));
+  const lookup = LOOKUP_TABLES[key] as LookupTable<RecordOf<Tables[K]>>;
+  await db.insertMany(lookup.table, lookup.columns, lookupRows(lookup, records));
 }
 
 // --- reads ------------------------------------------------------------------------------------------

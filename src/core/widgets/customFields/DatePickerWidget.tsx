@@ -11,6 +11,7 @@ import { observer } from 'mobx-react-lite';
 import { type KeyboardEvent, type ReactElement, type Ref, useMemo, useState } from 'react';
 import { Jalali, PERSIAN_WEEKDAY_NAMES } from '../../utils/date';
 import { BoxDecorations } from '../theme/BoxDecorations';
+import { lightColorScheme } from '../theme/colorScheme';
 import { IRAN_SANS_REGULAR } from '../theme/ThemeTexts';
 import { CustomFieldTexts } from './customFieldTexts';
 import { FloatingLabel } from './FloatingLabelFrame';
@@ -174,7 +175,8 @@ function gregorianPickerTheme(outer: Theme): Theme {
       secondary: { main: '#03DAC6', contrastText: '#000000' },
       error: { main: '#B00020', contrastText: '#FFFFFF' },
       background: { default: '#FFFFFF', paper: '#FFFFFF' },
-      text: { primary: outer.roles.onSurface },
+      // The picker is always drawn light, so its text is the light scheme's (the dark one is unreadable on white).
+      text: { primary: lightColorScheme.onSurface },
     },
   });
 }
