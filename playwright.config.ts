@@ -18,7 +18,7 @@ function findChromium(): string {
 }
 
 const servicePort = Number(process.env.FAKE_SERVICE_PORT ?? 8787);
-const appPort = 4173;
+const appPort = Number(process.env.APP_PORT ?? 4173);
 
 export default defineConfig({
   testDir: 'e2e',

@@ -1,27 +1,87 @@
 import { expect, test } from '@playwright/test';
 import { fakeService } from './support';
 
+const RELEASE_CHECK = '/api/MobileRelease/GetMobileRecentRelease';
+const ZERO = '00000000-0000-0000-0000-000000000000';
+
 test.beforeEach(async ({ request }) => {
   await fakeService.reset(request);
 });
 
-test('opens a second screen, returns with the browser Back and the service saw the call', async ({
+test('a first start shows the disclaimer, accepting it checks the release and leads to sign-in; Back returns', async ({
   page,
   request,
 }) => {
   await page.goto('/');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-  await expect(page.getByRole('heading', { name: 'کلاینت CRM' })).toBeVisible();
+  await expect(
+    page.getByRole('heading', { name: 'به نسخه آزمایشی اپلیکیشن نوراو خوش آمدید!' }),
+  ).toBeVisible();
+  await expect(page).toHaveURL(/\/accept_trial$/);
+  expect(await fakeService.requests(request, RELEASE_CHECK)).toHaveLength(0);
 
-  await page.getByRole('button', { name: 'درباره' }).click();
-  await expect(page).toHaveURL(/\/about$/);
-  await expect(page.getByTestId('ping-answer')).toHaveText('pong');
+  // Without the agree box the button leads nowhere.
+  const accept = page.getByRole('button', { name: 'پذیرش و ادامه' });
+  await accept.click();
+  await expect(page).toHaveURL(/\/accept_trial$/);
+  await page.getByLabel('با شرایط استفاده از نسخه آزمایشی موافقم.').check();
+  await accept.click();
 
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByRole('heading', { name: 'به نسخه آزمایشی اپلیکیشن نوراو خوش آمدید!' })).toBeHidden();
+  const checks = await fakeService.requests(request, RELEASE_CHECK);
+  expect(checks).toHaveLength(1);
+  expect(checks[0]?.method).toBe('GET');
+  expect(checks[0]?.query).toEqual({ Os: 'Android', versionCode: '1' });
+  // The check goes out without a session or company.
+  expect(checks[0]?.headers.authorization).toBeUndefined();
+  expect(checks[0]?.headers['x-bizdomain']).toBeUndefined();
+
+  // A second screen opened from this one, then the browser's Back.
+  await page.getByTestId('login_password_recovery_button').click();
+  await expect(page).toHaveURL(/\/password_recovery$/);
+  await expect(page.locator('#password_recovery_input')).toBeVisible();
   await page.goBack();
-  await expect(page).toHaveURL(/\/$/);
-  await expect(page.getByRole('heading', { name: 'کلاینت CRM' })).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.locator('#password_recovery_input')).toBeHidden();
+  await expect(page.locator('#login_email')).toBeVisible();
 
-  const pings = await fakeService.requests(request, '/api/ping');
-  expect(pings).toHaveLength(1);
-  expect(pings[0]?.method).toBe('GET');
+  // A screen that needs a session sends a signed-out user through the first-screen decision, which no
+  // longer shows the disclaimer.
+  await page.goto('/home');
+  await expect(page).toHaveURL(/\/login$/);
+  expect(await fakeService.requests(request, RELEASE_CHECK)).toHaveLength(2);
+});
+
+test('a forced update stops the start on the update screen, in English too', async ({ page, request }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('crm.accept_trial', 'true');
+    localStorage.setItem('crm.language', '"EN"');
+  });
+  await fakeService.fail(request, {
+    path: 'MobileRelease/GetMobileRecentRelease',
+    status: 200,
+    body: {
+      SessionId: ZERO,
+      UserId: ZERO,
+      BizDomainId: ZERO,
+      Response: {
+        NeedUpdate: true,
+        IsForce: true,
+        Releases: [
+          { ReleaseNote: '', VersionName: '9.0', Url: 'https://example.com/9.apk', VersionCode: 90 },
+        ],
+      },
+      Message: null,
+      IsSuccess: true,
+    },
+  });
+
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/force_update$/);
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  await expect(page.getByText('Please update Norav to continue using it.')).toBeVisible();
+  await page.getByRole('button', { name: 'Update' }).click();
+  await expect(page.getByRole('heading', { name: 'Update via:' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Direct Download' })).toBeVisible();
 });

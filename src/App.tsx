@@ -1,99 +1,96 @@
-import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import CssBaseline from '@mui/material/CssBaseline';
-import { createTheme, ThemeProvider } from '@mui/material/styles';
-import Typography from '@mui/material/Typography';
-import { makeObservable, observable, runInAction } from 'mobx';
+import { ThemeProvider } from '@mui/material/styles';
+import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
+import { AdapterDateFnsJalali } from '@mui/x-date-pickers/AdapterDateFnsJalali';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { enUS as pickersEnUS, faIR as pickersFaIR } from '@mui/x-date-pickers/locales';
+import { enUS as dateFnsEnUS } from 'date-fns/locale';
+import { faIR as dateFnsJalaliFaIR } from 'date-fns-jalali/locale';
 import { observer } from 'mobx-react-lite';
-import { prefixer } from 'stylis';
-import rtlPlugin from 'stylis-plugin-rtl';
-import { Controller, KitHosts, lazyBinding, nav, type RouteDef, RouterView, useController } from './core/kit';
+import { useMemo } from 'react';
+import type { LanguageController } from './controller/LanguageController';
+import type { ThemeController } from './controller/ThemeController';
+import { KitHosts, nav, type RouteNavigator, RouterView } from './core/kit';
+import { buildAppTheme } from './core/widgets/theme/buildAppTheme';
+import { createLtrCache, createRtlCache } from './core/widgets/theme/emotionCache';
+import { MAX_PAGE_WIDTH } from './core/widgets/theme/scale';
+import type { AppLocale } from './l10n/appLocale';
 
-const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
+// One style cache per reading direction for the whole run; the right-to-left one mirrors physical sides.
+const styleCaches = { rtl: createRtlCache(), ltr: createLtrCache() } as const;
 
-const theme = createTheme({
-  direction: 'rtl',
-  typography: { fontFamily: 'Vazirmatn, Roboto, sans-serif' },
-});
+const pickerTexts = {
+  fa: pickersFaIR.components.MuiLocalizationProvider.defaultProps.localeText,
+  en: pickersEnUS.components.MuiLocalizationProvider.defaultProps.localeText,
+};
 
-// Placeholder screens until the app shell lands.
-
-function HomePlaceholderPage() {
-  return (
-    <Box sx={{ p: 3, display: 'flex', flexDirection: 'column', gap: 2, alignItems: 'flex-start' }}>
-      <Typography variant="h5" component="h1">
-        کلاینت CRM
-      </Typography>
-      <Button variant="contained" onClick={() => void nav.toNamed('/about')}>
-        درباره
-      </Button>
-    </Box>
-  );
+/** The key of the app content: a language switch gives it a new one, so every page is built again. */
+export function appKey(locale: AppLocale): string {
+  return `locale_${locale.languageCode}_${locale.countryCode}`;
 }
 
-class AboutPlaceholderController extends Controller {
-  answer = '—';
-
-  constructor() {
-    super();
-    makeObservable(this, { answer: observable });
-  }
-
-  override onInit(): void {
-    void fetch('/api/ping')
-      .then((response) => (response.ok ? response.text() : ''))
-      .catch(() => '')
-      .then((text) =>
-        runInAction(() => {
-          this.answer = text.trim() || '—';
-        }),
-      );
-  }
+export interface NoravCrmAppProps {
+  readonly themeController: ThemeController;
+  readonly languageController: LanguageController;
+  readonly navigator?: RouteNavigator;
 }
 
-const AboutPlaceholderPage = observer(function AboutPlaceholderPage() {
-  const controller = useController(AboutPlaceholderController);
-  return (
-    <Box sx={{ p: 3, display: 'flex', flexDirection: 'column', gap: 2, alignItems: 'flex-start' }}>
-      <Typography variant="h5" component="h1">
-        درباره
-      </Typography>
-      <Typography data-testid="ping-answer">{controller.answer}</Typography>
-      <Button variant="outlined" onClick={() => nav.back()}>
-        بازگشت
-      </Button>
-    </Box>
+/**
+ * The root of the interface: the theme of the chosen mode and direction, the date pickers' calendar
+ * (Jalali in Persian, Gregorian in English), the phone-wide column with the routed pages, and the hosts
+ * of dialogs, sheets and snackbars. The navigator lives outside, so a language switch keeps the stack.
+ */
+export const NoravCrmApp = observer(function NoravCrmApp({
+  themeController,
+  languageController,
+  navigator = nav,
+}: NoravCrmAppProps) {
+  const locale = languageController.locale;
+  const brightness = themeController.brightness;
+  const theme = useMemo(
+    () => buildAppTheme(brightness, locale.direction, { language: locale.languageCode }),
+    [brightness, locale],
   );
-});
+  const persian = locale.languageCode === 'fa';
+  const key = appKey(locale);
 
-export const placeholderRoutes: RouteDef[] = [
-  { name: '/', page: () => Promise.resolve({ default: HomePlaceholderPage }) },
-  {
-    name: '/about',
-    page: () => Promise.resolve({ default: AboutPlaceholderPage }),
-    bindings: [lazyBinding(AboutPlaceholderController, () => new AboutPlaceholderController())],
-  },
-];
-
-export function App() {
   return (
-    <CacheProvider value={rtlCache}>
+    <CacheProvider value={styleCaches[locale.direction]}>
       <ThemeProvider theme={theme}>
         <CssBaseline />
-        <Box sx={{ maxWidth: 420, mx: 'auto', minHeight: '100dvh', bgcolor: 'background.default' }}>
-          <RouterView
-            fallback={
-              <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
-                <CircularProgress />
-              </Box>
-            }
-          />
-        </Box>
-        <KitHosts />
+        <LocalizationProvider
+          dateAdapter={persian ? AdapterDateFnsJalali : AdapterDateFns}
+          adapterLocale={persian ? dateFnsJalaliFaIR : dateFnsEnUS}
+          localeText={persian ? pickerTexts.fa : pickerTexts.en}
+        >
+          <Box
+            key={key}
+            data-testid="AppFrame"
+            dir={locale.direction}
+            lang={locale.tag}
+            sx={{
+              width: '100%',
+              maxWidth: MAX_PAGE_WIDTH,
+              mx: 'auto',
+              minHeight: '100dvh',
+              bgcolor: 'background.default',
+            }}
+          >
+            <RouterView
+              navigator={navigator}
+              fallback={
+                <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
+                  <CircularProgress />
+                </Box>
+              }
+            />
+          </Box>
+          <KitHosts key={`hosts_${key}`} />
+        </LocalizationProvider>
       </ThemeProvider>
     </CacheProvider>
   );
-}
+});

@@ -1,13 +1,259 @@
-import 'vazirmatn/Vazirmatn-font-face.css';
-import { StrictMode } from 'react';
+import { reaction } from 'mobx';
+import { type ReactElement, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { App, placeholderRoutes } from './App';
-import { nav } from './core/kit';
+import { NoravCrmApp } from './App';
+import { liveDealsPipelineId } from './controller/deals/DealsController';
+import { configureHomeHooks } from './controller/home/homeHooks';
+import { QUICK_ACTIONS, type QuickActionType } from './controller/home/homeRules';
+import { LanguageController } from './controller/LanguageController';
+import { ThemeController } from './controller/ThemeController';
+import { container, nav, type RouteNavigator } from './core/kit';
+import { AppPages } from './core/router/AppPages';
+import { AppRoutes } from './core/router/AppRoutes';
+import { DependencyBindings } from './core/router/DependencyBindings';
+import { SessionGate } from './core/router/SessionGate';
+import { initUniLinks } from './core/utils/deepLinks';
+import { showInAppNotice } from './core/utils/notifications/InAppNoticeBanner';
+import {
+  configureNotificationChannel,
+  handleNotificationClick,
+  LocalNotification,
+} from './core/utils/notifications/LocalNotification';
+import { openAppRoute } from './core/utils/notifications/routeOpener';
+import { configureSignOut } from './core/utils/signOut';
+import { CallerIdOverlayHost } from './core/widgets/callerId/CallerIdOverlayHost';
+import { installSharedDialogs } from './core/widgets/dialogs/install';
+import { PushNotificationModel } from './model/dto/notification';
+import { LocalStorageManager } from './model/storage/LocalStorageManager';
+import { type CrashReporterOptions, crashReportDsn } from './platform/CrashReporter';
+import type { PushMessage } from './platform/Push';
+import { platform } from './platform/platform';
+import { showOverLy } from './service/CallerIdService';
+import { WidgetService } from './service/WidgetService';
+import { setupWidgetClickListener } from './service/widgetActions';
 
-nav.setup({ routes: placeholderRoutes, initialRoute: '/' });
+/** The push routed by the home screen is held back this long after it asks. */
+export const PENDING_NOTIFICATION_DELAY_MS = 500;
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <App />
-  </StrictMode>,
-);
+/** The crash-report client's settings; without an address (the default) reporting is off. */
+export function crashReportOptions(dsn: string = crashReportDsn()): CrashReporterOptions {
+  return {
+    dsn,
+    sampleRate: 1,
+    tracesSampleRate: 1,
+    profilesSampleRate: 1,
+    attachScreenshot: false,
+    sendDefaultPii: false,
+  };
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+// The push message that launched the app, until the home screen routes it.
+let pendingLaunchMessage: PushMessage | undefined;
+
+/** Whether a failure to create the push app only says that it exists already. */
+export function isExistingAppError(error: unknown): boolean {
+  const text = String(error);
+  return ['duplicate-app', 'already exists', '[DEFAULT]'].some((part) => text.includes(part));
+}
+
+/** Makes sure the push service's default app exists; any other failure stops the start. */
+export async function initializeFirebase(): Promise<void> {
+  const { push } = platform();
+  if (push.isAppInitialized()) return;
+  try {
+    await push.initializeApp();
+  } catch (error) {
+    if (!isExistingAppError(error)) throw error;
+  }
+}
+
+async function showPushUnlessMuted(message: PushMessage): Promise<void> {
+  if (await LocalStorageManager.getNotificationStatus()) return;
+  let push: PushNotificationModel;
+  try {
+    push = PushNotificationModel.fromJson({ ...message.data });
+  } catch {
+    return;
+  }
+  await LocalNotification.showNotification(push);
+}
+
+/** Messages that arrive while the app is in the background or closed. */
+export async function firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
+  await initializeFirebase();
+  await showPushUnlessMuted(message);
+}
+
+/** Push set-up: the app shows its own notification for a foreground message, unless muted. */
+export async function initData(): Promise<void> {
+  const { push } = platform();
+  await push.setForegroundPresentationOptions({ alert: false, badge: false, sound: false });
+  await configureNotificationChannel();
+  push.onBackgroundMessage(firebaseMessagingBackgroundHandler);
+  push.onMessage((message) => {
+    void showPushUnlessMuted(message).catch(() => undefined);
+  });
+  push.onMessageOpenedApp((message) => handleNotificationClick(message));
+  void LocalNotification.initialize().catch(() => undefined);
+}
+
+/** Keeps the push message that launched the app from a closed state. */
+export async function setupInteractedMessage(): Promise<void> {
+  const message = await platform().push.getInitialMessage();
+  if (message) pendingLaunchMessage = message;
+}
+
+/** Routes the launch message once, half a second after the home screen asks. */
+export async function handlePendingNotification(): Promise<void> {
+  const message = pendingLaunchMessage;
+  if (!message) return;
+  // Taken at once, so a second call in the meantime cannot route it again.
+  pendingLaunchMessage = undefined;
+  await wait(PENDING_NOTIFICATION_DELAY_MS);
+  try {
+    handleNotificationClick(message);
+  } catch {
+    // Routed at most once, even when it fails.
+  }
+}
+
+/** The phone side's calls on the caller-ID channel: every one carries a caller's number. */
+export async function fromNative(_method: string, args: unknown): Promise<void> {
+  if (typeof args === 'string') await showOverLy(args);
+}
+
+/** The caller-ID channel, only while caller identification is switched on. */
+export async function initCallerId(): Promise<void> {
+  if (!(await LocalStorageManager.getCallerIdStatus())) return;
+  const channel = platform().callerIdChannel;
+  try {
+    const answer = await channel.invokeMethod('hello');
+    if (typeof answer === 'string') void showOverLy(answer);
+  } catch {
+    // A phone side that does not answer the greeting still reports later callers.
+  }
+  channel.setMethodCallHandler(fromNative);
+}
+
+function isQuickActionType(type: string): type is QuickActionType {
+  return QUICK_ACTIONS.some((action) => action.type === type);
+}
+
+/** What the home screen's start-up work needs from the platform. */
+function installHomeHooks(): void {
+  configureHomeHooks({
+    reportMessage: (message) => platform().crashReporter.captureMessage(message),
+    pushServicesAvailable: () => platform().push.servicesAvailable(),
+    pushToken: () => platform().push.getToken(),
+    updateWidget: () => WidgetService.updateWidget(),
+    handlePendingNotification: () => handlePendingNotification(),
+    selectedDealPipelineId: () => liveDealsPipelineId(),
+    installQuickActions: async (shortcuts, onChosen) => {
+      const { quickActions } = platform();
+      quickActions.initialize((type) => {
+        if (isQuickActionType(type)) onChosen(type);
+      });
+      await quickActions.setShortcutItems(
+        shortcuts.map((s) => ({ type: s.type, localizedTitle: s.title, icon: s.icon })),
+      );
+    },
+  });
+}
+
+interface UiState {
+  readonly themeController: ThemeController;
+  readonly languageController: LanguageController;
+}
+
+/** The state the interface is drawn with, ready before the first page. */
+async function prepareUi(): Promise<UiState> {
+  // The two controllers live for the whole run, above every route.
+  const themeController = container.put(ThemeController, new ThemeController(), { permanent: true });
+  const languageController = container.put(LanguageController, new LanguageController(), { permanent: true });
+
+  installSharedDialogs();
+  configureSignOut({
+    clearSettings: async () => {
+      SessionGate.markSignedOut();
+      await LocalStorageManager.clear();
+    },
+  });
+  installHomeHooks();
+  platform().localNotifications.setInAppPresenter?.(showInAppNotice);
+
+  // The first page is drawn in the stored language and theme, and the guards know the stored session.
+  await Promise.all([
+    languageController.loadLanguage(),
+    themeController.loadThemeMode(),
+    SessionGate.refresh(),
+  ]);
+  return { themeController, languageController };
+}
+
+export interface StartOptions {
+  readonly navigator?: RouteNavigator;
+  /** Draws the root (tests pass their own). */
+  readonly render?: (root: ReactElement) => void;
+}
+
+function renderIntoPage(root: ReactElement): void {
+  createRoot(document.getElementById('root')!).render(<StrictMode>{root}</StrictMode>);
+}
+
+/** The application root over the route table; every route opened leaves a breadcrumb with its name. */
+function runApp(ui: UiState, options: StartOptions): void {
+  const navigator = options.navigator ?? nav;
+  navigator.setup({
+    routes: AppPages.pages,
+    initialRoute: AppRoutes.root,
+    homeRoute: AppRoutes.home,
+    globalBindings: [DependencyBindings],
+  });
+  const { crashReporter } = platform();
+  reaction(
+    () => navigator.currentRoute,
+    (name) => {
+      if (name) crashReporter.addNavigationBreadcrumb(name);
+    },
+    { fireImmediately: true },
+  );
+  // The caller-ID window is an app of its own, without the main app's theme, direction or routes.
+  (options.render ?? renderIntoPage)(
+    <>
+      <NoravCrmApp
+        themeController={ui.themeController}
+        languageController={ui.languageController}
+        navigator={navigator}
+      />
+      <CallerIdOverlayHost />
+    </>,
+  );
+}
+
+/** Run by the crash-report client once it is ready. */
+async function appRunner(ui: UiState, options: StartOptions): Promise<void> {
+  const { appLinks, widgetChannel } = platform();
+  initUniLinks(appLinks, { wait, open: (name, args) => openAppRoute(name, args) });
+  setupWidgetClickListener(widgetChannel, {
+    open: (name, args) => openAppRoute(name, args),
+    store: (notification) => LocalStorageManager.setReceivedNotification(notification),
+  });
+  runApp(ui, options);
+}
+
+/** The process entry: the steps in their order; the app is not run when the push app cannot be made. */
+export async function main(options: StartOptions = {}): Promise<void> {
+  // The old-Android SQLite workaround has no browser meaning: sqlite-wasm opens alike everywhere.
+  const ui = await prepareUi();
+  await initializeFirebase();
+  void initData().catch(() => undefined);
+  void setupInteractedMessage().catch(() => undefined);
+  // The foreground-task port: a browser runs no foreground service that could send on it.
+  void initCallerId().catch(() => undefined);
+  // The browser's downloader needs no set-up of its own; the app's downloader sets up at its first use.
+  await platform().crashReporter.init(crashReportOptions(), () => appRunner(ui, options));
+}
+
+if (import.meta.env.MODE !== 'test') void main();

@@ -1,8 +1,24 @@
+import { type AppLinks, BrowserAppLinks, FakeAppLinks } from './AppLinks';
 import { BrowserClipboard, type Clipboard, MemoryClipboard } from './Clipboard';
 import { BrowserConnectivity, type Connectivity, FakeConnectivity } from './Connectivity';
+import { BufferedCrashReporter, type CrashReporter, FakeCrashReporter } from './CrashReporter';
 import { BrowserDownloader, type Downloader, FakeDownloader } from './Downloader';
 import { BrowserFileOpener, FakeFileOpener, type FileOpener } from './FileOpener';
 import { createGoogleSignIn, FakeGoogleSignIn, type GoogleSignIn } from './GoogleSignIn';
+import {
+  type CallChannel,
+  FakeHomeWidget,
+  type HomeWidget,
+  InAppCallChannel,
+  InAppQuickActions,
+  PreferencesHomeWidget,
+  type QuickActions,
+} from './HomeWidget';
+import {
+  BrowserLocalNotifications,
+  FakeLocalNotifications,
+  type LocalNotifications,
+} from './LocalNotifications';
 import { FakeOverlayWindow, InAppOverlayWindow, type OverlayWindow } from './OverlayWindow';
 import { BrowserPermissions, FakePermissions, type Permissions } from './Permissions';
 import { BrowserPreferences, MemoryPreferences, type Preferences } from './Preferences';
@@ -12,6 +28,7 @@ import {
   MemoryProtectedStore,
   type ProtectedStore,
 } from './ProtectedStore';
+import { FakePush, type Push, StandInPush } from './Push';
 import { BrowserSpeechRecognizer, FakeSpeechRecognizer, type SpeechRecognizer } from './SpeechRecognizer';
 import { BrowserUrlLauncher, FakeUrlLauncher, type UrlLauncher } from './UrlLauncher';
 
@@ -31,7 +48,20 @@ export interface Platform {
   googleSignIn: GoogleSignIn;
   downloader: Downloader;
   fileOpener: FileOpener;
+  crashReporter: CrashReporter;
+  push: Push;
+  localNotifications: LocalNotifications;
+  homeWidget: HomeWidget;
+  quickActions: QuickActions;
+  appLinks: AppLinks;
+  /** "norav.crm": the numbers of incoming callers. */
+  callerIdChannel: CallChannel;
+  /** "norav.crm/widget": the home-screen widget's clicks. */
+  widgetChannel: CallChannel;
 }
+
+export const CALLER_ID_CHANNEL = 'norav.crm';
+export const WIDGET_CHANNEL = 'norav.crm/widget';
 
 function browserPlatform(): Platform {
   const downloader = new BrowserDownloader();
@@ -51,10 +81,19 @@ function browserPlatform(): Platform {
     googleSignIn: createGoogleSignIn(),
     downloader,
     fileOpener: new BrowserFileOpener((path) => downloader.read(path)),
+    crashReporter: new BufferedCrashReporter(),
+    push: new StandInPush(),
+    localNotifications: new BrowserLocalNotifications(),
+    homeWidget: new PreferencesHomeWidget(),
+    quickActions: new InAppQuickActions(),
+    appLinks: new BrowserAppLinks(),
+    callerIdChannel: new InAppCallChannel(CALLER_ID_CHANNEL),
+    widgetChannel: new InAppCallChannel(WIDGET_CHANNEL),
   };
 }
 
-export function fakePlatform() {
+/** `log`, when given, is shared by the fakes that record the order of what they were asked. */
+export function fakePlatform(log?: string[]) {
   return {
     preferences: new MemoryPreferences(),
     connectivity: new FakeConnectivity(),
@@ -67,6 +106,14 @@ export function fakePlatform() {
     googleSignIn: new FakeGoogleSignIn(),
     downloader: new FakeDownloader(),
     fileOpener: new FakeFileOpener(),
+    crashReporter: new FakeCrashReporter(log),
+    push: new FakePush(log),
+    localNotifications: new FakeLocalNotifications(log),
+    homeWidget: new FakeHomeWidget(),
+    quickActions: new InAppQuickActions(),
+    appLinks: new FakeAppLinks(log),
+    callerIdChannel: new InAppCallChannel(CALLER_ID_CHANNEL, log),
+    widgetChannel: new InAppCallChannel(WIDGET_CHANNEL, log),
   };
 }
 
@@ -85,8 +132,8 @@ export function installPlatform(capabilities: Partial<Platform>): void {
 }
 
 /** Installs fresh in-memory fakes and returns them, so a test can drive and inspect them. */
-export function useFakePlatform(): FakePlatform {
-  const fakes = fakePlatform();
+export function useFakePlatform(log?: string[]): FakePlatform {
+  const fakes = fakePlatform(log);
   current = fakes;
   return fakes;
 }

@@ -5,7 +5,7 @@ import Fab from '@mui/material/Fab';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useState } from 'react';
+import { Component, type ReactNode, useState } from 'react';
 import { BaseView } from '../../core/widgets/BaseView';
 import { bottomSheetDialog } from '../../core/widgets/dialogs/bottomSheetDialog';
 import { customFieldsErrorDialog } from '../../core/widgets/dialogs/customFieldsErrorDialog';
@@ -37,7 +37,28 @@ import { AppSnackBars } from '../../core/widgets/snackbars/AppSnackBars';
 import { pickText } from '../../l10n/currentLanguage';
 import { MoreFields } from '../../model/dto/customField';
 import type { DealStatus } from '../../model/dto/enums';
+import { CustomFieldsGallerySection } from './CustomFieldsGallery';
 import { GalleryController } from './GalleryController';
+import { SpeechGallerySection } from './SpeechGallery';
+import { TilesGallerySection } from './TilesGallery';
+
+// Keeps one broken item from blanking the page, and marks it so the gallery's browser test finds it.
+class SectionBoundary extends Component<{ title: string; children: ReactNode }, { error?: Error }> {
+  override state: { error?: Error } = {};
+  static getDerivedStateFromError(error: Error) {
+    return { error };
+  }
+  override render() {
+    if (this.state.error) {
+      return (
+        <Typography data-testid="GalleryError" color="error" sx={{ px: '16px' }}>
+          {this.props.title}: {this.state.error.message}
+        </Typography>
+      );
+    }
+    return this.props.children;
+  }
+}
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   const roles = useRoles();
@@ -46,7 +67,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
       <Typography variant="labelSmall" component="h2" sx={{ px: '16px', pb: '8px', color: roles.outline }}>
         {title}
       </Typography>
-      {children}
+      <SectionBoundary title={title}>{children}</SectionBoundary>
     </Box>
   );
 }
@@ -300,6 +321,18 @@ export const GalleryPage = observer(function GalleryPage() {
           <DashedLinePainter color={roles.outline} />
           <TrianglePainter width={16} height={8} />
         </Box>
+      </Section>
+
+      <Section title="Tiles">
+        <TilesGallerySection />
+      </Section>
+
+      <Section title="Custom-field inputs">
+        <CustomFieldsGallerySection />
+      </Section>
+
+      <Section title="Dictation and caller card">
+        <SpeechGallerySection />
       </Section>
 
       <Section title="Skeletons">

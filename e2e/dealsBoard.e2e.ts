@@ -1,0 +1,167 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { fixtureCompany, signIn, startWithStore } from './signIn';
+import { fakeService } from './support';
+
+// The Persian company's first deal pipeline, its stages in order, and the signed-in user's deals there:
+// a pending one in the first stage, a rotten one in the third, a pending and a won one in the fourth.
+const USER_ID = 'a5e00000-0000-4000-8000-000000000001';
+const PIPELINE_ID = 'b1be0fa0-0000-4000-8000-000000000001';
+const STAGES = [
+  { id: '57a60fa0-0000-4000-8000-000000000001', title: 'سرنخ' },
+  { id: '57a60fa0-0000-4000-8000-000000000002', title: 'جلسه معرفی' },
+  { id: '57a60fa0-0000-4000-8000-000000000003', title: 'پیشنهاد قیمت' },
+  { id: '57a60fa0-0000-4000-8000-000000000004', title: 'مذاکره' },
+];
+const PRINTERS = 'dea10fa0-0000-4000-8000-000000000001';
+const MEETING_ROOM = 'dea10fa0-0000-4000-8000-000000000003';
+const SOFTWARE = 'dea10fa0-0000-4000-8000-000000000004';
+const SERVER_SALE = 'dea10fa0-0000-4000-8000-000000000005';
+const LIST_PATH = '/api/deal/GetDealList_V2';
+const SET_STAGE_PATH = '/api/deal/SetStage';
+
+const column = (page: Page, stage: number) =>
+  page.locator(`[data-testid="DealStageColumn"][data-stage-id="${STAGES[stage]?.id}"]`);
+const tile = (page: Page, dealId: string) =>
+  page.locator(`[data-testid="DealBoardTile"][data-deal-id="${dealId}"]`);
+
+async function openBoard(page: Page): Promise<void> {
+  await signIn(page);
+  await page.getByTestId('HomeBarItem-1').click();
+  await expect(page.getByTestId('DealStageColumns')).toBeVisible();
+}
+
+async function centre(locator: Locator): Promise<{ x: number; y: number }> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('not laid out');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/**
+ * Presses a tile for longer than the half second that picks it up, then carries it over the target
+ * column: to the screen edge until the board has scrolled the column under the middle of the screen,
+ * then onto it.
+ */
+async function dragTo(page: Page, dealId: string, stage: number): Promise<void> {
+  const from = await centre(tile(page, dealId));
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.waitForTimeout(650);
+  await page.mouse.move(from.x + 3, from.y + 20, { steps: 4 });
+  const target = column(page, stage);
+  const middle = (page.viewportSize()?.width ?? 393) / 2;
+  const underMiddle = async () => {
+    const box = await target.boundingBox();
+    return box !== null && box.x < middle - 20 && box.x + box.width > middle + 20;
+  };
+  if (!(await underMiddle())) {
+    const box = await target.boundingBox();
+    const edge = (box?.x ?? 0) < middle ? 4 : middle * 2 - 4;
+    await page.mouse.move(edge, from.y, { steps: 8 });
+    await expect.poll(underMiddle, { timeout: 10_000, intervals: [30] }).toBe(true);
+  }
+  await page.mouse.move(middle, from.y, { steps: 4 });
+  await page.mouse.up();
+}
+
+test.beforeEach(async ({ request }) => {
+  await fakeService.reset(request);
+});
+
+test('the board shows every stage of the first pipeline with the user’s pending deals', async ({
+  page,
+  request,
+}) => {
+  await startWithStore(page);
+  await openBoard(page);
+
+  await expect(page.getByTestId('DealsBoardAppBar')).toContainText('معامله - فروش');
+  await expect(page.getByTestId('DealStageColumn')).toHaveCount(STAGES.length);
+  for (const [i, stage] of STAGES.entries()) {
+    await expect(column(page, i).getByRole('heading', { name: stage.title })).toBeAttached();
+  }
+  await expect(column(page, 0).getByTestId('DealBoardTile')).toHaveText(/خرید ۲۰ دستگاه چاپگر/);
+  await expect(column(page, 1).getByText('افزودن معامله')).toBeAttached();
+  await expect(tile(page, MEETING_ROOM).getByTestId('DealStateChip')).toHaveText('فاسد');
+  await expect(column(page, 3).getByTestId('DealBoardTile')).toHaveCount(1);
+
+  const pages = await fakeService.requests(request, LIST_PATH);
+  expect(
+    pages.map((r) => (r.body as { Criteria: { PipelineStageId: string } }).Criteria.PipelineStageId).sort(),
+  ).toEqual(STAGES.map((s) => s.id).sort());
+  for (const sent of pages) {
+    expect(sent.body).toMatchObject({
+      From: 0,
+      Limit: 10,
+      Criteria: { PipelineId: PIPELINE_ID, OwnerId: USER_ID, Status: 0, Sort: 10, NextActivityTo: null },
+    });
+  }
+});
+
+test('a pending deal dragged to another stage is moved there, on the service too', async ({
+  page,
+  request,
+}) => {
+  await startWithStore(page);
+  await openBoard(page);
+  await expect(tile(page, PRINTERS)).toBeVisible();
+
+  await dragTo(page, PRINTERS, 1);
+  await expect(column(page, 1).locator(`[data-deal-id="${PRINTERS}"]`)).toBeAttached();
+  await expect(column(page, 0).getByTestId('DealBoardTile')).toHaveCount(0);
+  const moves = await fakeService.requests(request, SET_STAGE_PATH);
+  expect(moves.map((r) => r.body)).toEqual([{ Id: PRINTERS, PipelineStageId: STAGES[1]?.id }]);
+
+  // Reloaded from the service, the deal is in its new stage.
+  await page.getByRole('button', { name: 'بارگذاری دوباره' }).click();
+  await expect(column(page, 1).locator(`[data-deal-id="${PRINTERS}"]`)).toBeAttached();
+  await expect(column(page, 0).getByText('افزودن معامله')).toBeAttached();
+});
+
+test('a stage that needs fields the deal lacks shows them and does not move it', async ({
+  page,
+  request,
+}) => {
+  await startWithStore(page);
+  await openBoard(page);
+  await expect(tile(page, PRINTERS)).toBeVisible();
+
+  await dragTo(page, PRINTERS, 2);
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByRole('heading', { name: 'نقص فیلدهای اجباری' })).toBeVisible();
+  await expect(dialog).toContainText(
+    'برای انتقال این معامله به مرحله «پیشنهاد قیمت» ابتدا فیلدهای زیر را کامل کنید:',
+  );
+  await expect(dialog).toContainText('- منبع بودجه');
+  await dialog.getByRole('button', { name: 'انصراف' }).click();
+  await expect(dialog).toBeHidden();
+
+  expect(await fakeService.requests(request, SET_STAGE_PATH)).toEqual([]);
+  await expect(column(page, 0).locator(`[data-deal-id="${PRINTERS}"]`)).toBeAttached();
+});
+
+test('a won deal cannot be moved', async ({ page, request }) => {
+  // The filter remembered on this phone shows every status.
+  const company = fixtureCompany('parsian');
+  await startWithStore(page, {
+    save_filters: true,
+    deals_filter: JSON.stringify({
+      bizDomainId: company.Id,
+      ownerId: USER_ID,
+      dealStatus: 'DontCare',
+      filterPeriodType: 'all',
+      pipelineId: PIPELINE_ID,
+    }),
+  });
+  await openBoard(page);
+  const won = tile(page, SERVER_SALE);
+  await expect(won).toHaveAttribute('data-status', 'Won');
+  await expect(column(page, 3).locator(`[data-deal-id="${SOFTWARE}"]`)).toBeAttached();
+  const pages = await fakeService.requests(request, LIST_PATH);
+  expect(pages.every((r) => (r.body as { Criteria: { Status: number } }).Criteria.Status === -1)).toBe(true);
+
+  await won.scrollIntoViewIfNeeded();
+  await dragTo(page, SERVER_SALE, 2);
+  await expect(page.getByText('امکان جابجایی معاملات موفق یا ناموفق وجود ندارد.')).toBeVisible();
+  expect(await fakeService.requests(request, SET_STAGE_PATH)).toEqual([]);
+  await expect(column(page, 3).locator(`[data-deal-id="${SERVER_SALE}"]`)).toBeAttached();
+});

@@ -1,0 +1,82 @@
+import { expect, type Page, test } from '@playwright/test';
+import { fakeService } from './support';
+
+test.beforeEach(async ({ page, request }) => {
+  await fakeService.reset(request);
+  // The disclaimer was accepted once on this phone and the voice-typing tip already seen.
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('home-e2e') === null) {
+      sessionStorage.setItem('home-e2e', 'started');
+      localStorage.clear();
+      localStorage.setItem('crm.accept_trial', 'true');
+      localStorage.setItem('crm.used_speech', 'true');
+    }
+  });
+});
+
+/** Signs in through the sign-in screen with the account that goes straight to its one company. */
+async function signInToHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.locator('#login_email').fill('direct@example.com');
+  await page.locator('#login_password').fill('direct-pass-1234');
+  await page.getByTestId('login_button').click();
+  await expect(page).toHaveURL(/\/home$/);
+}
+
+test('a signed-in start lands on home with its six bottom items and the drawer', async ({
+  page,
+  request,
+}) => {
+  await signInToHome(page);
+  // A fresh start, as after the app was closed: the stored session is checked again.
+  await page.reload();
+  await expect(page).toHaveURL(/\/home$/);
+
+  const items = page.getByTestId('HomeBottomBar').getByRole('button');
+  await expect(items).toHaveCount(6);
+  await expect(page.getByTestId('HomeBarItem-0')).toHaveAttribute('aria-current', 'page');
+
+  await page.getByTestId('HomeBarItem-1').click();
+  await expect(page.getByTestId('HomeTabContent')).toHaveAttribute('data-tab', 'deals');
+
+  await page.getByTestId('HomeBarItem-5').click();
+  const drawer = page.getByTestId('HomeDrawer');
+  await expect(drawer).toBeVisible();
+  await expect(drawer.getByTestId('HomeDrawerName')).toHaveText('رضا کریمی');
+  await expect(drawer.getByTestId('HomeDrawerCompany')).toHaveText('بازرگانی پارسیان');
+  await expect(drawer.getByText('خروج')).toBeVisible();
+  // The stand-in's company has five unread notifications: the drawer's count and the More badge.
+  await expect(drawer.getByTestId('HomeDrawerUnread')).toHaveText('5');
+  await expect(page.getByTestId('HomeUnreadBadge')).toHaveText('5');
+  await expect(drawer.getByTestId('HomeVersionNote')).toHaveText('(از آخرین نسخه استفاده میکنید!)');
+  await drawer.getByTestId('HomeDrawerClose').click();
+  await expect(drawer).toBeHidden();
+  // More never becomes the current item.
+  await expect(page.getByTestId('HomeBarItem-1')).toHaveAttribute('aria-current', 'page');
+
+  const sessions = await fakeService.requests(request, '/api/Authentication/session');
+  expect(sessions.length).toBeGreaterThanOrEqual(1);
+  const company = await fakeService.requests(request, '/api/Authentication/GetBizdomainData');
+  expect(company.every((r) => r.headers['x-bizdomain'] === 'parsian')).toBe(true);
+  await expect
+    .poll(async () => (await fakeService.requests(request, '/api/shared/DashboardItemCounter/')).length)
+    .toBeGreaterThanOrEqual(1);
+});
+
+test('Back on the home screen asks for a second press and stays', async ({ page }) => {
+  await signInToHome(page);
+  await expect(page.getByTestId('HomeBottomBar')).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByText('برای خروج از اپ دو بار کلیک نمایید.')).toBeVisible();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByTestId('HomeBottomBar')).toBeVisible();
+
+  // With the drawer open, Back closes it instead.
+  await page.getByTestId('HomeBarItem-5').click();
+  await expect(page.getByTestId('HomeDrawer')).toBeVisible();
+  await page.waitForTimeout(2_100);
+  await page.goBack();
+  await expect(page.getByTestId('HomeDrawer')).toBeHidden();
+  await expect(page).toHaveURL(/\/home$/);
+});

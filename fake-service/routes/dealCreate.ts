@@ -1,0 +1,372 @@
+import { randomUUID } from 'node:crypto';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { RouteContext } from '../context';
+import { isJsonRecord, type JsonRecord, type JsonValue, ZERO_GUID } from '../json';
+import type { AreaRoutes } from '../registry';
+import type { CompanyData } from '../store';
+
+// The deal form: a new deal with the person and company typed in place, an edited deal, the ready
+// messages, the contact search of the selectors, and the next activity made from a template. Changes go
+// to the stored records, so the board and the deal screen see them. Paths another area may serve too
+// are registered only when no area has them yet.
+
+function text(value: JsonValue | undefined): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+function bodyOf(request: FastifyRequest): JsonRecord {
+  const body = request.body as JsonValue | undefined;
+  return isJsonRecord(body) ? body : {};
+}
+
+/** The service's time text of now: UTC, no zone. */
+function nowText(): string {
+  return new Date().toISOString().slice(0, 19);
+}
+
+type Handler = (company: CompanyData, request: FastifyRequest) => unknown;
+
+function post(app: FastifyInstance, ctx: RouteContext, path: string, handler: Handler): void {
+  // Fastify refuses a second registration of a path; an area that has it already keeps it.
+  if (app.hasRoute({ method: 'POST', url: `/api/${path}` })) return;
+  app.post(`/${path}`, async (request: FastifyRequest, reply: FastifyReply) => {
+    const found = ctx.auth.requireCompany(request, reply);
+    if (!found) return reply;
+    return handler(found.company, request);
+  });
+}
+
+function pipelineOfStage(company: CompanyData, stageId: string | undefined): JsonRecord | undefined {
+  if (!stageId) return undefined;
+  return company.pipelines.find(
+    (p) =>
+      p.Type === 'Deal' &&
+      Array.isArray(p.Stages) &&
+      p.Stages.some((s) => isJsonRecord(s) && s.Id === stageId),
+  );
+}
+
+function ownerRecord(company: CompanyData, userId: string | undefined): JsonRecord | null {
+  const user = company.users.find((u) => u.UserId === userId);
+  if (!user || !userId) return null;
+  const name = [text(user.FirstName), text(user.LastName)].filter(Boolean).join(' ');
+  return {
+    UserId: userId,
+    DisplayName: text(user.DisplayName) || name,
+    PictureUrl: text(user.PictureUrl) ?? '',
+    Email: text(user.Email) ?? '',
+  };
+}
+
+function nextCode(list: JsonRecord[], start: number): number {
+  const codes = list.map((r) => (typeof r.Code === 'number' ? r.Code : 0));
+  return Math.max(start, ...codes) + 1;
+}
+
+/** A person or company typed into the form becomes a contact of the company; others stay as sent. */
+function storedContact(
+  company: CompanyData,
+  sent: JsonValue | undefined,
+  kind: 0 | 1,
+  ownerId: string | undefined,
+  employer?: JsonRecord | null,
+): JsonRecord | null {
+  if (!isJsonRecord(sent)) return null;
+  if (sent.Id !== ZERO_GUID) {
+    const id = text(sent.Id);
+    return company.contacts.find((c) => c.Id === id) ?? sent;
+  }
+  const code = nextCode(company.contacts, kind === 0 ? 1000 : 2000);
+  const name =
+    kind === 0 ? (text(sent.LastName) ?? '') : (text(sent.CompanyName) ?? text(sent.DisplayName) ?? '');
+  const contact: JsonRecord = {
+    Id: randomUUID(),
+    Title: null,
+    FirstName: null,
+    LastName: name,
+    DisplayName: name,
+    CodeString: String(code),
+    Type: kind,
+    CompanyName: employer ? (text(employer.DisplayName) ?? null) : null,
+    CompanyId: employer ? (text(employer.Id) ?? null) : null,
+    HasCompany: !!employer,
+    CanEdit: true,
+    MobilePhone: text(sent.MobilePhone) || null,
+    WorkPhone: text(sent.WorkPhone) || null,
+    Email: null,
+    Fields: isJsonRecord(sent.Fields) ? sent.Fields : {},
+    VisibilityType: 'All',
+    Owner: ownerRecord(company, ownerId),
+    OwnerId: ownerId ?? null,
+    IsDisabled: false,
+    LastUpdateTime: nowText(),
+    Code: code,
+    Segments: [],
+  };
+  company.contacts.push(contact);
+  return contact;
+}
+
+function markWon(deal: JsonRecord): void {
+  deal.Status = 'Won';
+  deal.ChangeToWonTime = nowText();
+  deal.ChangeToLossTime = null;
+  deal.CanChangeToPending = true;
+}
+
+/** The deal's price follows the estimate while it has no product lines. */
+function priceFromEstimate(deal: JsonRecord): void {
+  const items = Array.isArray(deal.Items) ? deal.Items : [];
+  const estimate = text(deal.EstimatedPrice);
+  if (items.length === 0 && estimate !== undefined && estimate !== '') {
+    deal.Price = estimate;
+    deal.FinalAdjustmentPrice = estimate;
+  }
+}
+
+function newDeal(company: CompanyData, body: JsonRecord, creatorId: string): JsonRecord | string {
+  const sent = isJsonRecord(body.Deal) ? body.Deal : undefined;
+  if (!sent) return 'Deal is required';
+  const stageId = text(sent.PipelineStageId);
+  const pipeline = pipelineOfStage(company, stageId);
+  if (!pipeline) return 'Stage not found';
+  const ownerId = text(sent.OwnerId);
+  const owner = ownerRecord(company, ownerId);
+  if (!owner) return 'Owner not found';
+  const companyContact = storedContact(company, body.Company, 1, ownerId);
+  const person = storedContact(company, body.Person, 0, ownerId, companyContact);
+  const price = text(sent.EstimatedPrice) || '0';
+  const code = nextCode(company.deals, 500);
+  const now = nowText();
+  const deal: JsonRecord = {
+    Id: randomUUID(),
+    Code: code,
+    CodeString: String(code),
+    Title: text(sent.Title) ?? '',
+    Description: '',
+    RegisterTime: now,
+    Price: price,
+    FinalAdjustmentPrice: price,
+    CurrencyId: typeof sent.CurrencyId === 'number' ? sent.CurrencyId : 1,
+    Status: 'Pending',
+    PipelineStageId: stageId ?? null,
+    Probability: typeof sent.Probability === 'number' ? sent.Probability : 0,
+    CanEdit: true,
+    SourceOther: text(sent.SourceOther) ?? null,
+    IsDeleted: false,
+    IsPaid: false,
+    CanDelete: true,
+    IsIdle: false,
+    EstimatedPrice: price,
+    IsRotten: false,
+    CanViewPrice: true,
+    ContactId: text(person?.Id) ?? ZERO_GUID,
+    PersonId: text(person?.Id) ?? ZERO_GUID,
+    CompanyId: text(companyContact?.Id) ?? ZERO_GUID,
+    OwnerId: ownerId ?? null,
+    CreatorId: creatorId,
+    Fields: isJsonRecord(sent.Fields) ? sent.Fields : {},
+    Pin: 0,
+    LabelId: null,
+    LostReasonId: null,
+    LostReasonNote: null,
+    LostReasonOther: '',
+    Feedback: null,
+    ExpectedCloseDate: text(sent.ExpectedCloseDate) || null,
+    VisibilityType: text(sent.VisibilityType) ?? 'OwnerGroup',
+    KeepInTouchBizdomainId: null,
+    LastUpdateTime: now,
+    PaymentShortLink: '',
+    CanDeletePayment: false,
+    CanEditPayment: false,
+    CanChangeProbability: true,
+    OwnerId_Old: '',
+    Brief: '',
+    NextActivityDate: null,
+    Adjustment: 0,
+    OtherContactIds: null,
+    CanSetWon: true,
+    ReferrerId: text(sent.ReferrerId) ?? null,
+    Referrer: isJsonRecord(sent.Referrer) ? sent.Referrer : null,
+    Owner: owner,
+    Person: person,
+    Contact: person,
+    Company: companyContact,
+    Source: company.sources.find((s) => s.Id === text(sent.SourceId)) ?? null,
+    SourceId: text(sent.SourceId) ?? null,
+    Items: Array.isArray(sent.Items) ? sent.Items : [],
+    LabelIds: [],
+    BizDomainId: text(company.bizDomain.Id) ?? null,
+    ChangeToWonTime: null,
+    ChangeToLossTime: null,
+    LastActivityUpdateTime: null,
+    HasAccess: true,
+    HasTracking: false,
+    CanChangeToPending: false,
+    CanSetLost: true,
+    CanSetVisibility: true,
+    PipelineId: text(pipeline.Id) ?? null,
+    UserLosing: null,
+    Creator: ownerRecord(company, creatorId),
+    OtherContacts: [],
+  };
+  if (body.IsWon === true) markWon(deal);
+  company.deals.unshift(deal);
+  return deal;
+}
+
+// Keys an edited deal does not overwrite: the service keeps them itself.
+const KEPT_ON_SAVE = new Set([
+  'Id',
+  'BizDomainId',
+  'Status',
+  'IsDeleted',
+  'ChangeToWonTime',
+  'ChangeToLossTime',
+]);
+
+function savedDeal(company: CompanyData, body: JsonRecord): JsonRecord | string {
+  const sent = isJsonRecord(body.Deal) ? body.Deal : undefined;
+  const deal = company.deals.find((d) => d.Id === text(sent?.Id));
+  if (!sent || !deal || deal.IsDeleted === true) return 'Deal not found';
+  const stageId = text(sent.PipelineStageId);
+  const pipeline = pipelineOfStage(company, stageId);
+  if (stageId && !pipeline) return 'Stage not found';
+  for (const [key, value] of Object.entries(sent)) {
+    // An empty creation time is no change.
+    if (key === 'RegisterTime' && (value === '' || value === null)) continue;
+    if (!KEPT_ON_SAVE.has(key)) deal[key] = value;
+  }
+  if (pipeline) deal.PipelineId = pipeline.Id ?? null;
+  const ownerId = text(sent.OwnerId);
+  const owner = ownerRecord(company, ownerId);
+  if (owner) deal.Owner = owner;
+  const companyContact = isJsonRecord(body.Company) ? storedContact(company, body.Company, 1, ownerId) : null;
+  if (companyContact) {
+    deal.Company = companyContact;
+    deal.CompanyId = text(companyContact.Id) ?? null;
+  }
+  const person = isJsonRecord(body.Person)
+    ? storedContact(company, body.Person, 0, ownerId, companyContact)
+    : null;
+  if (person) {
+    deal.Person = person;
+    deal.PersonId = text(person.Id) ?? null;
+    deal.ContactId = deal.PersonId;
+  }
+  priceFromEstimate(deal);
+  if (body.IsWon === true) markWon(deal);
+  deal.LastUpdateTime = nowText();
+  return deal;
+}
+
+/** The ready messages of a company: its "messages" fixture, else a few in the company's language. */
+function readyMessages(company: CompanyData): JsonValue[] {
+  const own = company.other.messages;
+  if (Array.isArray(own)) return own;
+  const persian = company.bizDomain.Name === 'parsian';
+  const make = (n: number, title: string, body: string): JsonRecord => ({
+    Id: `3e550000-0000-4000-8000-00000000000${n}`,
+    Title: title,
+    Category: 'Welcome',
+    EmailSubject: title,
+    EmailText: body,
+    Text: body,
+    LocalizedCategory: persian ? 'خوش آمد' : 'Welcome',
+  });
+  return persian
+    ? [
+        make(1, 'خوش آمدگویی', 'از اعتماد شما سپاسگزاریم.'),
+        make(2, 'پیگیری سفارش', 'سفارش شما در حال بررسی است.'),
+      ]
+    : [
+        make(1, 'Welcome', 'Thank you for your trust.'),
+        make(2, 'Order follow-up', 'Your order is being reviewed.'),
+      ];
+}
+
+function matchesKeyword(contact: JsonRecord, keyword: string): boolean {
+  const wanted = keyword.toLowerCase();
+  return ['FirstName', 'LastName', 'DisplayName', 'MobilePhone', 'WorkPhone', 'CodeString'].some((key) =>
+    (text(contact[key]) ?? '').toLowerCase().includes(wanted),
+  );
+}
+
+/** A saved activity: a new one gets an id and the identities the service fills in. */
+function savedActivity(company: CompanyData, body: JsonRecord, userId: string): JsonRecord | string {
+  const sent = isJsonRecord(body.Activity) ? body.Activity : undefined;
+  if (!sent) return 'Activity is required';
+  if (!text(sent.Title)) return 'Title is required';
+  const id = text(sent.Id);
+  const existing = id ? company.activities.find((a) => a.Id === id) : undefined;
+  if (existing) {
+    Object.assign(existing, sent, { LastUpdateTime: nowText() });
+    return existing;
+  }
+  const ownerId = text(sent.OwnerId) ?? userId;
+  const user = company.users.find((u) => u.UserId === userId);
+  const due = text(sent.DueDate) ?? nowText();
+  const activity: JsonRecord = {
+    ...sent,
+    Id: randomUUID(),
+    Owner: ownerRecord(company, ownerId),
+    OwnerId: ownerId,
+    CreatorId: text(sent.CreatorId) ?? userId,
+    DueDate: due,
+    FinishDate: text(sent.FinishDate) || due,
+    OriginalDueDate: text(sent.OriginalDueDate) || due,
+    DoneDate: text(sent.DoneDate) || '0001-01-01T00:00:00Z',
+    RegisterDate: nowText(),
+    LastUpdateTime: nowText(),
+    ActivityGroupType: text(sent.ActivityGroupType) ?? 'Default',
+    IsDone: body.SetDone === true || sent.IsDone === true,
+    CanEdit: true,
+    CanDelete: true,
+    Attachments: [],
+    Comments: [],
+    Creator: {
+      CommonUserId: userId,
+      UserId: userId,
+      FirstName: text(user?.FirstName) ?? null,
+      LastName: text(user?.LastName) ?? null,
+    },
+    Deal: null,
+    Case: null,
+  };
+  company.activities.unshift(activity);
+  return activity;
+}
+
+const dealCreateRoutes: AreaRoutes = (app, ctx) => {
+  const userIdOf = (request: FastifyRequest) => ctx.auth.session(request)?.userId ?? ZERO_GUID;
+  const answer = (request: FastifyRequest, result: JsonRecord | string) =>
+    typeof result === 'string' ? ctx.envelope.failure(request, result) : ctx.envelope.object(request, result);
+
+  post(app, ctx, 'deal/AddDeal', (company, request) =>
+    answer(request, newDeal(company, bodyOf(request), userIdOf(request))),
+  );
+  post(app, ctx, 'deal/SaveDeal', (company, request) => answer(request, savedDeal(company, bodyOf(request))));
+  post(app, ctx, 'message/GetList', (company, request) =>
+    ctx.envelope.object(request, { ReadyAnswer: readyMessages(company) }),
+  );
+  post(app, ctx, 'search/search', (company, request) => {
+    const body = bodyOf(request);
+    const keyword = text(body.Keyword)?.trim() ?? '';
+    const types = Array.isArray(body.Types) ? body.Types : [];
+    const kinds = new Set<number>();
+    if (types.includes('contact')) kinds.add(0);
+    if (types.includes('company')) kinds.add(1);
+    const list =
+      keyword === ''
+        ? []
+        : company.contacts.filter(
+            (c) => c.IsDisabled !== true && kinds.has(c.Type === 1 ? 1 : 0) && matchesKeyword(c, keyword),
+          );
+    return ctx.envelope.object(request, { Total: list.length, List: list });
+  });
+  post(app, ctx, 'activity/SaveActivity', (company, request) =>
+    answer(request, savedActivity(company, bodyOf(request), userIdOf(request))),
+  );
+};
+
+export default dealCreateRoutes;

@@ -1,0 +1,355 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { RouteContext } from '../context';
+import { isJsonRecord, type JsonRecord, type JsonValue, ZERO_GUID } from '../json';
+import type { AreaRoutes } from '../registry';
+import type { CompanyData } from '../store';
+
+// The deal screen: one deal, its status, won and lost dates, stage save, delete and restore, involved
+// persons and labels, and what the screen loads around the deal (activities, cards, contacts of custom
+// fields, quotes and invoices). Changes are made to the stored records, so the board and later loads
+// see them. List paths that other areas serve too are registered only when no area has them yet.
+
+const DEAL_STATUSES = ['Pending', 'Won', 'Lost'] as const;
+/** Card states by their list wire value. */
+const CARD_STATUS_BY_WIRE: Readonly<Record<number, string>> = { 1: 'InProgress', 2: 'Done' };
+
+function text(value: JsonValue | undefined): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+function bodyOf(request: FastifyRequest): JsonRecord {
+  const body = request.body as JsonValue | undefined;
+  return isJsonRecord(body) ? body : {};
+}
+
+function wholeNumber(value: JsonValue | undefined, fallback: number): number {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : fallback;
+}
+
+/** The service's time text of now: UTC, no zone. */
+function nowText(): string {
+  return new Date().toISOString().slice(0, 19);
+}
+
+function idOf(value: JsonValue | undefined): string | undefined {
+  return isJsonRecord(value) ? text(value.Id) : undefined;
+}
+
+function sameId(a: JsonValue | undefined, b: string): boolean {
+  return typeof a === 'string' && a.toLowerCase() === b.toLowerCase();
+}
+
+type Handler = (
+  found: { company: CompanyData },
+  request: FastifyRequest,
+  reply: FastifyReply,
+) => unknown | Promise<unknown>;
+
+function post(app: FastifyInstance, ctx: RouteContext, path: string, handler: Handler, shared = false): void {
+  // A list another area already serves stays theirs (Fastify refuses a second registration).
+  if (shared && app.hasRoute({ method: 'POST', url: `/api/${path}` })) return;
+  app.post(`/${path}`, async (request, reply) => {
+    const found = ctx.auth.requireCompany(request, reply);
+    if (!found) return reply;
+    return handler(found, request, reply);
+  });
+}
+
+function dealById(company: CompanyData, id: string | undefined): JsonRecord | undefined {
+  return id === undefined ? undefined : company.deals.find((d) => d.Id === id);
+}
+
+function pipelineOfStage(company: CompanyData, stageId: string | undefined): JsonRecord | undefined {
+  if (!stageId) return undefined;
+  return company.pipelines.find(
+    (p) =>
+      p.Type === 'Deal' &&
+      Array.isArray(p.Stages) &&
+      p.Stages.some((s) => isJsonRecord(s) && s.Id === stageId),
+  );
+}
+
+function ownerOfSession(company: CompanyData, userId: string): JsonRecord | null {
+  const user = company.users.find((u) => u.UserId === userId || u.Id === userId);
+  if (!user) return null;
+  const name = [text(user.FirstName), text(user.LastName)].filter(Boolean).join(' ');
+  return {
+    UserId: text(user.UserId) ?? userId,
+    DisplayName: text(user.DisplayName) || name,
+    PictureUrl: text(user.PictureUrl) ?? '',
+    Email: text(user.Email) ?? '',
+  };
+}
+
+function setStatus(deal: JsonRecord, status: string, body: JsonRecord, loser: JsonRecord | null): void {
+  deal.Status = status;
+  deal.CanChangeToPending = status !== 'Pending';
+  if (status === 'Won') {
+    deal.ChangeToWonTime = nowText();
+    deal.ChangeToLossTime = null;
+    deal.LostReasonId = null;
+    deal.LostReasonNote = null;
+  } else if (status === 'Lost') {
+    deal.ChangeToLossTime = nowText();
+    deal.ChangeToWonTime = null;
+    deal.LostReasonId = text(body.LostReasonId) ?? null;
+    deal.LostReasonNote = text(body.LostReasonNote) ?? null;
+    deal.UserLosing = loser;
+  } else {
+    deal.ChangeToWonTime = null;
+    deal.ChangeToLossTime = null;
+    deal.LostReasonId = null;
+    deal.LostReasonNote = null;
+    deal.UserLosing = null;
+  }
+  deal.LastUpdateTime = nowText();
+}
+
+// Keys a saved deal does not overwrite: the service keeps them itself.
+const KEPT_ON_SAVE = new Set([
+  'Id',
+  'BizDomainId',
+  'Status',
+  'IsDeleted',
+  'ChangeToWonTime',
+  'ChangeToLossTime',
+]);
+
+function asNumberFlag(value: JsonValue | undefined): number | undefined {
+  return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
+}
+
+/** The activity list's criteria; a null, absent or -1 flag does not narrow the list. */
+export function matchesActivityCriteria(activity: JsonRecord, criteria: JsonRecord): boolean {
+  if (activity.IsDeleted === true) return false;
+  for (const key of ['DealId', 'CaseId', 'OwnerId', 'CreatorId'] as const) {
+    const wanted = text(criteria[key]);
+    if (wanted && activity[key] !== wanted) return false;
+  }
+  const contactId = text(criteria.ContactId);
+  if (contactId) {
+    const contacts = Array.isArray(activity.Contacts) ? activity.Contacts : [];
+    if (!contacts.some((c) => isJsonRecord(c) && c.ContactId === contactId)) return false;
+  }
+  const isDone = asNumberFlag(criteria.IsDone);
+  if (isDone === 0 && activity.IsDone === true) return false;
+  if (isDone === 1 && activity.IsDone !== true) return false;
+  const isPinned = asNumberFlag(criteria.IsPinned);
+  if (isPinned === 1 && activity.IsPinned !== true) return false;
+  if (isPinned === 0 && activity.IsPinned === true) return false;
+  const typed = typeof activity.ActivityTypeId === 'string' && activity.ActivityTypeId !== ZERO_GUID;
+  if (asNumberFlag(criteria.HasType) === 1 && !typed) return false;
+  const resultNote = text(activity.ResultNote) ?? '';
+  if (asNumberFlag(criteria.HasResultNote) === 1 && resultNote.trim() === '') return false;
+  const attachments = Array.isArray(activity.Attachments) ? activity.Attachments : [];
+  if (asNumberFlag(criteria.HasAttachment) === 1 && attachments.length === 0) return false;
+  const types = Array.isArray(criteria.ActivityTypeIds) ? criteria.ActivityTypeIds : [];
+  if (types.length > 0 && !types.includes(activity.ActivityTypeId ?? null)) return false;
+  return true;
+}
+
+function matchesCardCriteria(card: JsonRecord, criteria: JsonRecord): boolean {
+  if (card.IsDeleted === true) return false;
+  for (const key of ['DealId', 'PipelineId', 'PipelineStageId', 'OwnerId'] as const) {
+    const wanted = text(criteria[key]);
+    if (wanted && card[key] !== wanted) return false;
+  }
+  const status = asNumberFlag(criteria.Status);
+  if (status !== undefined && status >= 0 && card.Status !== CARD_STATUS_BY_WIRE[status]) return false;
+  const contacts = Array.isArray(criteria.ContactIds) ? criteria.ContactIds : [];
+  if (contacts.length > 0 && !contacts.includes(idOf(card.Person) ?? text(card.PersonId) ?? null))
+    return false;
+  const companies = Array.isArray(criteria.CompanyIds) ? criteria.CompanyIds : [];
+  if (companies.length > 0 && !companies.includes(idOf(card.Company) ?? text(card.CompanyId) ?? null))
+    return false;
+  return true;
+}
+
+function dueTime(activity: JsonRecord): number {
+  const due = text(activity.DueDate);
+  const ms = due ? Date.parse(/(Z|[+-]\d\d:?\d\d)$/.test(due) ? due : `${due}Z`) : Number.NaN;
+  return Number.isNaN(ms) ? 0 : ms;
+}
+
+const dealDetailRoutes: AreaRoutes = (app, ctx) => {
+  post(app, ctx, 'deal/GetDealDetail', ({ company }, request) => {
+    const deal = dealById(company, text(bodyOf(request).Id));
+    return deal ? ctx.envelope.object(request, deal) : ctx.envelope.failure(request, 'Deal not found');
+  });
+
+  post(app, ctx, 'deal/SetStatus', ({ company }, request) => {
+    const body = bodyOf(request);
+    const deal = dealById(company, text(body.Id));
+    if (!deal || deal.IsDeleted === true) return ctx.envelope.failure(request, 'Deal not found');
+    const status = DEAL_STATUSES.find((s) => s === body.Status);
+    if (!status) return ctx.envelope.failure(request, 'Invalid status');
+    const userId = ctx.auth.session(request)?.userId ?? '';
+    setStatus(deal, status, body, ownerOfSession(company, userId));
+    return ctx.envelope.object(request, deal);
+  });
+
+  for (const [path, status, key] of [
+    ['deal/ChangeWonTime', 'Won', 'ChangeToWonTime'],
+    ['deal/ChangeLossTime', 'Lost', 'ChangeToLossTime'],
+  ] as const) {
+    post(app, ctx, path, ({ company }, request) => {
+      const body = bodyOf(request);
+      const deal = dealById(company, text(body.Id));
+      if (!deal || deal.IsDeleted === true) return ctx.envelope.failure(request, 'Deal not found');
+      const time = text(body[key]);
+      if (deal.Status !== status || !time || Number.isNaN(Date.parse(time))) {
+        return ctx.envelope.failure(request, 'Invalid date');
+      }
+      deal[key] = time;
+      deal.LastUpdateTime = nowText();
+      return ctx.envelope.object(request, deal);
+    });
+  }
+
+  post(
+    app,
+    ctx,
+    'deal/SaveDeal',
+    ({ company }, request) => {
+      const body = bodyOf(request);
+      const sent = isJsonRecord(body.Deal) ? body.Deal : undefined;
+      const deal = dealById(company, text(sent?.Id));
+      if (!sent || !deal || deal.IsDeleted === true) return ctx.envelope.failure(request, 'Deal not found');
+      const stageId = text(sent.PipelineStageId);
+      const pipeline = pipelineOfStage(company, stageId);
+      if (stageId && !pipeline) return ctx.envelope.failure(request, 'Stage not found');
+      for (const [key, value] of Object.entries(sent)) {
+        if (!KEPT_ON_SAVE.has(key)) deal[key] = value;
+      }
+      if (pipeline) deal.PipelineId = pipeline.Id ?? null;
+      for (const key of ['Person', 'Company'] as const) {
+        const contact = body[key];
+        if (isJsonRecord(contact)) {
+          deal[key] = contact;
+          deal[`${key}Id`] = text(contact.Id) ?? null;
+        }
+      }
+      if (body.IsWon === true) setStatus(deal, 'Won', {}, null);
+      deal.LastUpdateTime = nowText();
+      return ctx.envelope.object(request, deal);
+    },
+    true,
+  );
+
+  post(app, ctx, 'deal/DeleteDeal', ({ company }, request) => {
+    const body = bodyOf(request);
+    const id = text(body.Id);
+    const deal = dealById(company, id);
+    if (!deal || typeof body.Set !== 'boolean') return ctx.envelope.failure(request, 'Deal not found');
+    deal.IsDeleted = body.Set;
+    deal.LastUpdateTime = nowText();
+    if (body.Set && body.DeleteActivity === true) {
+      company.activities.splice(
+        0,
+        company.activities.length,
+        ...company.activities.filter((a) => a.DealId !== id),
+      );
+    }
+    return ctx.envelope.object(request, true);
+  });
+
+  post(app, ctx, 'deal/SetOtherContacts', ({ company }, request) => {
+    const body = bodyOf(request);
+    const deal = dealById(company, text(body.DealId));
+    if (!deal || deal.IsDeleted === true) return ctx.envelope.failure(request, 'Deal not found');
+    const ids = (text(body.OtherContactIds) ?? '').split(',').filter((id) => id !== '');
+    const contacts = ids.flatMap((id) => company.contacts.filter((c) => sameId(c.Id, id)).slice(0, 1));
+    deal.OtherContacts = contacts;
+    deal.OtherContactIds = ids.length > 0 ? ids.join(',') : null;
+    deal.LastUpdateTime = nowText();
+    return ctx.envelope.object(request, deal);
+  });
+
+  post(app, ctx, 'shared/SetDealLabel', ({ company }, request) => {
+    const body = bodyOf(request);
+    const deal = dealById(company, text(body.EntityId));
+    if (!deal) return ctx.envelope.failure(request, 'Deal not found');
+    const labels = Array.isArray(body.LabelIds) ? body.LabelIds.filter((l) => typeof l === 'string') : [];
+    deal.LabelIds = labels;
+    return ctx.envelope.object(request, true);
+  });
+
+  post(
+    app,
+    ctx,
+    'activity/GetActivities',
+    ({ company }, request) => {
+      const body = bodyOf(request);
+      const criteria = isJsonRecord(body.Criteria) ? body.Criteria : {};
+      const from = wholeNumber(body.From, 0);
+      const limit = wholeNumber(body.Limit, 10);
+      const matching = company.activities
+        .filter((a) => matchesActivityCriteria(a, criteria))
+        .sort((a, b) => dueTime(b) - dueTime(a));
+      return ctx.envelope.object(request, {
+        List: matching.slice(from, from + limit),
+        Total: matching.length,
+      });
+    },
+    true,
+  );
+
+  post(
+    app,
+    ctx,
+    'case/GetCaseList',
+    ({ company }, request) => {
+      const body = bodyOf(request);
+      const criteria = isJsonRecord(body.Criteria) ? body.Criteria : {};
+      const from = wholeNumber(body.From, 0);
+      const limit = wholeNumber(body.Limit, 10);
+      const live = company.cards.filter((c) => c.IsDeleted !== true);
+      const matching = live.filter((c) => matchesCardCriteria(c, criteria));
+      const { Status: _status, ...anyStatus } = criteria;
+      const all = live.filter((c) => matchesCardCriteria(c, anyStatus));
+      return ctx.envelope.object(request, {
+        TotalCount: [matching.length],
+        AllCasesCount: [all.length],
+        InProgressCasesCount: [all.filter((c) => c.Status === 'InProgress').length],
+        DoneCasesCount: [all.filter((c) => c.Status === 'Done').length],
+        List: matching.slice(from, from + limit),
+      });
+    },
+    true,
+  );
+
+  post(
+    app,
+    ctx,
+    'contact/GetContactDetail',
+    ({ company }, request) => {
+      const id = text(bodyOf(request).Id);
+      const contact = id === undefined ? undefined : company.contacts.find((c) => sameId(c.Id, id));
+      if (!contact) return ctx.envelope.failure(request, 'Contact not found');
+      // The full record names its kind; the list record carries its index.
+      return ctx.envelope.object(request, { ...contact, Type: contact.Type === 1 ? 'Company' : 'Person' });
+    },
+    true,
+  );
+
+  post(
+    app,
+    ctx,
+    'AccountingInvoice/GetListByDealId',
+    ({ company }, request) => {
+      const dealId = text(bodyOf(request).DealId);
+      const stored = company.other.invoices;
+      const invoices = (Array.isArray(stored) ? stored : []).filter(
+        (i): i is JsonRecord => isJsonRecord(i) && i.DealId === dealId,
+      );
+      return ctx.envelope.object(request, {
+        Invoices: invoices,
+        TotalCount: invoices.length,
+        InvoiceSettings: null,
+      });
+    },
+    true,
+  );
+};
+
+export default dealDetailRoutes;

@@ -1,0 +1,182 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { nav } from '../../core/kit';
+import { AppRoutes } from '../../core/router/AppRoutes';
+import { showErrorDialog } from '../../core/widgets/dialogs/showErrorDialog';
+import { LoginRequest } from '../../model/dto/account';
+import { ApiManager } from '../../model/network/ApiManager';
+import { BaseController } from '../core/BaseController';
+import { AccountPaths } from './accountPaths';
+import { accountText } from './accountTexts';
+import { checkSignIn, emailProblemText, passwordProblemText } from './signInChecks';
+import {
+  firstCompany,
+  readSignInUser,
+  showAccountError,
+  storeSignedIn,
+  syncCompanyData,
+} from './signInSession';
+import { TextInput } from './TextInput';
+import type { TwoFactorArgs } from './TwoFactorController';
+import { termsPageAddress } from './webPageAddress';
+
+/** The password sign-in: checks the form, signs in, and follows the step the service asks for. */
+export class LoginController extends BaseController {
+  readonly emailController = new TextInput();
+  readonly passwordController = new TextInput();
+  isPasswordVisible = false;
+  emailError = false;
+  passwordError = false;
+  isSubmitting = false;
+  emailErrorText: string | null = null;
+  passwordErrorText: string | null = null;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      isPasswordVisible: observable,
+      emailError: observable,
+      passwordError: observable,
+      isSubmitting: observable,
+      emailErrorText: observable,
+      passwordErrorText: observable,
+      resetErrors: action,
+      onEmailChanged: action,
+      onPasswordChanged: action,
+      onPasswordVisibilityChanged: action,
+    });
+  }
+
+  onEmailChanged(text: string): void {
+    this.emailController.setText(text);
+    this.resetErrors();
+  }
+
+  onPasswordChanged(text: string): void {
+    this.passwordController.setText(text);
+    this.resetErrors();
+  }
+
+  /** An edit of either input clears the errors of both. */
+  resetErrors(): void {
+    if (this.emailError) {
+      this.emailError = false;
+      this.emailErrorText = null;
+    }
+    if (this.passwordError) {
+      this.passwordError = false;
+      this.passwordErrorText = null;
+    }
+  }
+
+  onPasswordVisibilityChanged(): void {
+    this.isPasswordVisible = !this.isPasswordVisible;
+  }
+
+  async onSignIn(): Promise<void> {
+    // A tap while a sign-in runs would start a second one with the same credentials.
+    if (this.isSubmitting) return;
+    const email = this.emailController.text;
+    const password = this.passwordController.text;
+    const problems = checkSignIn(email, password);
+    runInAction(() => {
+      // A check that passes clears nothing: earlier errors stay until an edit.
+      if (problems.password) {
+        this.passwordError = true;
+        this.passwordErrorText = passwordProblemText(this.localizations, problems.password);
+      }
+      if (problems.email) {
+        this.emailError = true;
+        this.emailErrorText = emailProblemText(this.localizations, problems.email);
+      }
+    });
+    if (this.emailError || this.passwordError) return;
+
+    this.setSubmitting(true);
+    try {
+      await this.#signIn(email, password);
+    } finally {
+      this.setSubmitting(false);
+    }
+  }
+
+  async #signIn(email: string, password: string): Promise<void> {
+    const api = this.apiManager as ApiManager | undefined;
+    const answer = await api?.postRequest(
+      AccountPaths.login,
+      new LoginRequest({ Username: email, Password: password }),
+    );
+    if (!answer) {
+      this.setSubmitting(false);
+      await showErrorDialog(
+        accountText(this.localizations, 'userNotFound'),
+        accountText(this.localizations, 'wrongCredentials'),
+        accountText(this.localizations, 'tryAgain'),
+        undefined,
+        (close) => {
+          (globalThis.document?.activeElement as HTMLElement | null | undefined)?.blur?.();
+          close();
+        },
+      );
+      return;
+    }
+    const user = readSignInUser(answer.data);
+    if (!user) {
+      showAccountError(this.localizations, 'unreadableAnswer');
+      return;
+    }
+    switch (user.Action) {
+      case 'redirect':
+        this.setSubmitting(false);
+        await storeSignedIn(user);
+        void nav.offNamed(AppRoutes.companies);
+        return;
+      case 'OTP': {
+        this.setSubmitting(false);
+        const args: TwoFactorArgs = { userId: user.Id, email, password, isGoogle: false };
+        void nav.toNamed(AppRoutes.twoFactor, args);
+        return;
+      }
+      case 'login': {
+        const company = firstCompany(user);
+        if (!company) {
+          showAccountError(this.localizations, 'noCompany');
+          return;
+        }
+        await storeSignedIn(user, company);
+        this.apiManager = new ApiManager(user.SessionId, company.Name);
+        await this.performAutoSync();
+        void nav.offNamed(AppRoutes.home);
+        return;
+      }
+      default:
+        // A Google account without a user, or no step at all: nothing on this screen continues it.
+        showAccountError(this.localizations, 'unsupportedStep');
+    }
+  }
+
+  /** Both sync phases for the company just signed in to; false (and reported) when it failed. */
+  performAutoSync(): Promise<boolean> {
+    return syncCompanyData(this.localizations, this.apiManager, this.databaseManager);
+  }
+
+  onSignUp(): void {
+    void nav.toNamed(AppRoutes.signUp);
+  }
+
+  onPasswordRecovery(): void {
+    void nav.toNamed(AppRoutes.passwordRecovery, this.emailController.text);
+  }
+
+  onTermsAndConditions(): void {
+    void nav.toNamed(AppRoutes.webView, {
+      url: termsPageAddress(this.isRtl),
+      title: accountText(this.localizations, 'termsTitle'),
+    });
+  }
+
+  setSubmitting(value: boolean): void {
+    runInAction(() => {
+      this.isSubmitting = value;
+    });
+  }
+}

@@ -1,0 +1,159 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { nav } from '../../core/kit';
+import { AppRoutes } from '../../core/router/AppRoutes';
+import { toLatinDigits } from '../../core/utils/digits';
+import { showErrorDialog } from '../../core/widgets/dialogs/showErrorDialog';
+import { LoginRequest, OtpLoginRequest, type SignUpGoogle } from '../../model/dto/account';
+import { ApiManager } from '../../model/network/ApiManager';
+import { BaseController, newSessionGuid } from '../core/BaseController';
+import { AccountPaths } from './accountPaths';
+import { accountText } from './accountTexts';
+import { ResendCountdown } from './ResendCountdown';
+import { CODE_LENGTH, CODE_PLACEHOLDER, checkCode } from './signInChecks';
+import { firstCompany, readSignInUser, showAccountError, storeSignedIn } from './signInSession';
+import { TextInput } from './TextInput';
+
+/** What the one-time code step is opened with; the password stays in memory, in the route arguments. */
+export interface TwoFactorArgs {
+  readonly userId: string;
+  readonly email?: string | null;
+  readonly password?: string | null;
+  readonly isGoogle: boolean;
+  readonly signUpGoogle?: SignUpGoogle | null;
+}
+
+function readArgs(args: unknown): Partial<TwoFactorArgs> {
+  return typeof args === 'object' && args !== null ? (args as Partial<TwoFactorArgs>) : {};
+}
+
+/**
+ * The one-time code step after a sign-in that asked for one: sends the code, and can ask for a new
+ * one by repeating that sign-in once the countdown has run out.
+ */
+export class TwoFactorController extends BaseController {
+  isSubmitting = false;
+  isResending = false;
+  readonly countdown = new ResendCountdown();
+  readonly otpController = new TextInput(CODE_PLACEHOLDER);
+  otpErrorText: string | null = null;
+  userId = '';
+  email: string | null = null;
+  // Kept only for the resend, in memory, and dropped when the screen closes.
+  password: string | null = null;
+  isGoogle = false;
+  signUpGoogle: SignUpGoogle | null = null;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      isSubmitting: observable,
+      isResending: observable,
+      otpErrorText: observable,
+      onOtpFocus: action,
+    });
+  }
+
+  get remainingSeconds(): number {
+    return this.countdown.remainingSeconds;
+  }
+
+  override onInit(): void {
+    const args = readArgs(nav.arguments);
+    this.userId = typeof args.userId === 'string' ? args.userId : '';
+    this.email = args.email ?? null;
+    this.password = args.password ?? null;
+    this.isGoogle = args.isGoogle === true;
+    this.signUpGoogle = args.signUpGoogle ?? null;
+    this.startTimer();
+    super.onInit();
+  }
+
+  override onClose(): void {
+    this.countdown.stop();
+    this.password = null;
+    super.onClose();
+  }
+
+  startTimer(): void {
+    this.countdown.run();
+  }
+
+  /** The placeholder goes away when the input is first focused. */
+  onOtpFocus(): void {
+    if (this.otpController.text === CODE_PLACEHOLDER) this.otpController.setText('');
+  }
+
+  /** Keeps at most three characters; true when the code is complete, so the page can close the keyboard. */
+  onOtpChanged(text: string): boolean {
+    const code = [...text].slice(0, CODE_LENGTH).join('');
+    this.otpController.setText(code);
+    return [...code].length === CODE_LENGTH;
+  }
+
+  async onConfirm(): Promise<void> {
+    if (this.isSubmitting) return;
+    const code = this.otpController.text;
+    const problem = checkCode(code);
+    if (problem) {
+      runInAction(() => {
+        this.otpErrorText = accountText(this.localizations, problem === 'empty' ? 'enterOtp' : 'invalidOtp');
+      });
+      return;
+    }
+    this.#set({ isSubmitting: true });
+    // A client of its own: a fresh session token and no company yet.
+    const api = new ApiManager(newSessionGuid());
+    const answer = await api.postRequest(
+      AccountPaths.otpLogin,
+      new OtpLoginRequest({ Code: toLatinDigits(code), UserId: this.userId }),
+    );
+    this.#set({ isSubmitting: false });
+    if (!answer) {
+      await showErrorDialog(
+        accountText(this.localizations, 'error'),
+        accountText(this.localizations, 'otpIncorrect'),
+        accountText(this.localizations, 'understood'),
+        undefined,
+        (close) => close(),
+      );
+      return;
+    }
+    const user = readSignInUser(answer.data);
+    if (!user) {
+      showAccountError(this.localizations, 'unreadableAnswer');
+      return;
+    }
+    if (user.Action === 'redirect') {
+      await storeSignedIn(user);
+      void nav.offAllNamed(AppRoutes.companies);
+    } else if (user.Action === 'login') {
+      const company = firstCompany(user);
+      if (!company) {
+        showAccountError(this.localizations, 'noCompany');
+        return;
+      }
+      // The home screen makes the first sync: no sync time is stored yet.
+      await storeSignedIn(user, company);
+      void nav.offAllNamed(AppRoutes.home);
+    }
+    // Any other step leaves the screen as it is.
+  }
+
+  /** Asks for a new code by repeating the sign-in that led here; only once the countdown is over. */
+  async onResend(): Promise<void> {
+    if (this.remainingSeconds !== 0 || this.isResending) return;
+    this.#set({ isResending: true });
+    const answer = this.isGoogle
+      ? await this.apiManager.postRequest(AccountPaths.signUpWithGoogle, this.signUpGoogle)
+      : await this.apiManager.postRequest(
+          AccountPaths.login,
+          new LoginRequest({ Username: this.email ?? undefined, Password: this.password ?? undefined }),
+        );
+    this.#set({ isResending: false });
+    if (answer) this.countdown.restart();
+  }
+
+  #set(values: Partial<Pick<TwoFactorController, 'isSubmitting' | 'isResending'>>): void {
+    runInAction(() => Object.assign(this, values));
+  }
+}

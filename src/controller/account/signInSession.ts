@@ -1,0 +1,63 @@
+import { SessionGate } from '../../core/router/SessionGate';
+import { FetchNetworkDataService } from '../../core/service/FetchNetworkDataService';
+import { AppSnackBars } from '../../core/widgets/snackbars/AppSnackBars';
+import type { AppLocalizations } from '../../l10n/AppLocalizations';
+import { type BizDomain, User } from '../../model/dto/account';
+import type { ApiManager } from '../../model/network/ApiManager';
+import { ApiResponse } from '../../model/network/ApiResponse';
+import type { DatabaseManager } from '../../model/storage/DatabaseManager';
+import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
+import { accountText } from './accountTexts';
+
+/** The user record of a sign-in answer, or none when the answer cannot be read (an unknown step, a missing key). */
+export function readSignInUser(data: unknown): User | undefined {
+  try {
+    const json: unknown = typeof data === 'string' ? JSON.parse(data) : data;
+    return ApiResponse.fromJson(json, (response) => User.fromJson(response)).Response;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The company of the user's first membership, which a direct sign-in works in. */
+export function firstCompany(user: User): BizDomain | undefined {
+  return user.Accounts[0]?.Bizdomain;
+}
+
+/**
+ * Stores the signed-in state (flag and time, then the user, then the company when one is given) and
+ * tells the route guards. Nothing of the typed password is kept.
+ */
+export async function storeSignedIn(user: User, company?: BizDomain): Promise<void> {
+  await LocalStorageManager.setIsLoggedIn();
+  await LocalStorageManager.setUser(user);
+  if (company) await LocalStorageManager.setBizDomain(company);
+  SessionGate.markSignedIn();
+}
+
+/** The error snackbar with one of the account texts. */
+export function showAccountError(table: AppLocalizations, key: Parameters<typeof accountText>[1]): void {
+  AppSnackBars.showErrorMessage(accountText(table, key));
+}
+
+/**
+ * Both phases of the reference-data sync for a company just signed in to or chosen. The time of the
+ * sync is stored only when it succeeds, so that the home screen tries again when it did not. A
+ * failure the REST client has not already shown is reported here.
+ */
+export async function syncCompanyData(
+  table: AppLocalizations,
+  apiManager: ApiManager,
+  databaseManager: DatabaseManager,
+): Promise<boolean> {
+  try {
+    const result = await FetchNetworkDataService.create({ apiManager, databaseManager }).fullSync();
+    if (result.ok) return true;
+    const shownByClient = result.reason === 'noAnswer' || result.reason === 'offline';
+    if (!shownByClient && result.reason !== 'superseded') showAccountError(table, 'syncFailed');
+    return false;
+  } catch {
+    showAccountError(table, 'syncFailed');
+    return false;
+  }
+}

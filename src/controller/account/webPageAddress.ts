@@ -1,0 +1,63 @@
+/**
+ * The origins the in-app web page may show: the build setting VITE_WEB_ORIGINS, comma separated.
+ * Only https origins count; an empty setting allows none.
+ */
+export function parseWebOrigins(setting: string | undefined): ReadonlySet<string> {
+  const origins = new Set<string>();
+  for (const part of (setting ?? '').split(',')) {
+    const text = part.trim();
+    if (text === '') continue;
+    try {
+      const url = new URL(text);
+      if (url.protocol === 'https:') origins.add(url.origin);
+    } catch {
+      // A malformed entry allows nothing.
+    }
+  }
+  return origins;
+}
+
+export function configuredWebOrigins(): ReadonlySet<string> {
+  return parseWebOrigins(import.meta.env.VITE_WEB_ORIGINS as string | undefined);
+}
+
+/** Where an address is shown: in the app, outside it (the URL launcher decides which schemes), or nowhere. */
+export type WebPageTarget =
+  | { readonly kind: 'inApp'; readonly url: string }
+  | { readonly kind: 'outside'; readonly url: string }
+  | { readonly kind: 'refused' };
+
+/**
+ * Every "http://" becomes "https://"; the result is shown in the app only when it is an https
+ * address of an allowed origin. Any other address is handed to the URL launcher.
+ */
+export function resolveWebPage(address: string, allowed: ReadonlySet<string>): WebPageTarget {
+  const upgraded = address.replaceAll('http://', 'https://');
+  let url: URL;
+  try {
+    url = new URL(upgraded);
+  } catch {
+    return { kind: 'refused' };
+  }
+  if (url.protocol === 'https:' && allowed.has(url.origin)) return { kind: 'inApp', url: url.href };
+  return { kind: 'outside', url: url.href };
+}
+
+/**
+ * The service's terms page in each language: the build settings VITE_TERMS_URL_FA and VITE_TERMS_URL_EN,
+ * else "/terms" and "/en/terms" on the first allowed web origin; empty when neither is configured.
+ */
+export function termsPageAddress(
+  isRtl: boolean,
+  env: { fa?: string; en?: string; origins?: string } = {
+    fa: import.meta.env.VITE_TERMS_URL_FA as string | undefined,
+    en: import.meta.env.VITE_TERMS_URL_EN as string | undefined,
+    origins: import.meta.env.VITE_WEB_ORIGINS as string | undefined,
+  },
+): string {
+  const configured = (isRtl ? env.fa : env.en)?.trim();
+  if (configured) return configured;
+  const [origin] = parseWebOrigins(env.origins);
+  if (!origin) return '';
+  return isRtl ? `${origin}/terms` : `${origin}/en/terms`;
+}

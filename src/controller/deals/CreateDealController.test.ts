@@ -1,0 +1,431 @@
+import { runInAction } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { saveTypeDialog } from '../../core/widgets/dialogs/saveTypeDialog';
+import { type SnackbarMessage, setSnackbarSink } from '../../core/widgets/snackbars/AppSnackBars';
+import { setCurrentLanguage } from '../../l10n/currentLanguage';
+import { BizDomain, User } from '../../model/dto/account';
+import { ActivityTemplate } from '../../model/dto/activity';
+import { Person } from '../../model/dto/contact';
+import { DealsModel, Pipeline, Tags } from '../../model/dto/deal';
+import { CurrencyModel } from '../../model/dto/product';
+import type { ApiManager } from '../../model/network/ApiManager';
+import type { HttpResponse } from '../../model/network/HttpFailure';
+import type { DatabaseManager } from '../../model/storage/DatabaseManager';
+import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
+import { useFakePlatform } from '../../platform/platform';
+import { type CreateDealArgs, CreateDealController } from './CreateDealController';
+import { reloadDealDetail, restartDealsBoard } from './createDealNeighbours';
+
+vi.mock('../../core/widgets/dialogs/saveTypeDialog', () => ({ saveTypeDialog: vi.fn(async () => 0) }));
+vi.mock('../../core/widgets/dialogs/showErrorDialog', () => ({
+  showErrorDialog: vi.fn(async () => undefined),
+}));
+vi.mock('./createDealNeighbours', () => ({
+  reloadDealDetail: vi.fn(async () => undefined),
+  restartDealsBoard: vi.fn(),
+  openDealDetail: vi.fn(),
+}));
+
+// --- stand-ins whose answers the test gives, in any order -----------------------------------------
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+type Lookup = 'pipelines' | 'sources' | 'currencies' | 'users';
+
+class FakeDb {
+  readonly pending = {
+    pipelines: deferred<Pipeline[]>(),
+    sources: deferred<Tags[]>(),
+    currencies: deferred<CurrencyModel[]>(),
+    users: deferred<Person[]>(),
+  };
+  activityTypes: Record<string, { Duration: number }> = {};
+  readAllPipelines = () => this.pending.pipelines.promise;
+  readAllSources = () => this.pending.sources.promise;
+  readAllCurrencies = () => this.pending.currencies.promise;
+  readAllUsers = () => this.pending.users.promise;
+  readActivityTemplatesByBizDomain = async () => [];
+  readAllUsersById = async () => [];
+  readAllUsersByName = async () => [];
+  findActivityType = async (id: string) => this.activityTypes[id];
+}
+
+interface Posted {
+  path: string;
+  body: Record<string, unknown>;
+  answer: (value: HttpResponse | undefined) => Promise<void>;
+}
+
+class FakeApi {
+  readonly posted: Posted[] = [];
+  postRequest(
+    path: string,
+    body?: { toJson?: () => Record<string, unknown> },
+  ): Promise<HttpResponse | undefined> {
+    // The ready messages are not part of these tests.
+    if (path === 'message/GetList') return Promise.resolve(undefined);
+    return new Promise((resolve) => {
+      this.posted.push({
+        path,
+        body: body?.toJson?.() ?? (body as Record<string, unknown>) ?? {},
+        answer: async (value) => {
+          resolve(value);
+          await settle();
+          await settle();
+        },
+      });
+    });
+  }
+}
+
+const ok = (response: unknown): HttpResponse => ({
+  statusCode: 200,
+  data: {
+    SessionId: 's',
+    UserId: 'u-1',
+    BizDomainId: 'b-1',
+    Response: response,
+    Message: null,
+    IsSuccess: true,
+  },
+});
+
+// --- records -------------------------------------------------------------------------------------
+
+const user = User.fromJson({ Id: 'u-1', SessionId: 's', Code: 1 });
+const company = BizDomain.fromJson({
+  Id: 'b-1',
+  Name: 'parsian',
+  Title: 'پارسیان',
+  Subtitle: '',
+  ProvinceId: 'p',
+  Logo: '',
+  RegisterTime: '2024-03-01T10:00:00',
+});
+const stage = (id: string, index: number, pipelineId: string) => ({
+  Id: id,
+  Title: id,
+  Color: '#000',
+  Index: index,
+  IdleDay: 0,
+  PipelineId: pipelineId,
+  Probability: 0,
+  IdleIsActive: false,
+});
+const sales = Pipeline.fromJson({
+  Id: 'p-1',
+  Title: 'فروش',
+  Type: 'Deal',
+  Stages: [stage('s-1', 0, 'p-1'), stage('s-2', 1, 'p-1')],
+});
+const partners = Pipeline.fromJson({
+  Id: 'p-2',
+  Title: 'سازمانی',
+  Type: 'Deal',
+  Stages: [stage('s-5', 0, 'p-2')],
+});
+const currency = (id: number, isDefault: boolean) =>
+  CurrencyModel.fromJson({
+    Id: id,
+    ConversionRate: 1,
+    Title: `c${id}`,
+    Code: `C${id}`,
+    IsActive: true,
+    IsDefault: isDefault,
+    IsSystemDefault: false,
+    DecimalNumber: 0,
+  });
+const sara = new Person({ Id: 'u-1', UserId: 'u-1', FirstName: 'سارا', LastName: 'احمدی' });
+const reza = new Person({ Id: 'u-2', UserId: 'u-2', FirstName: 'رضا', LastName: 'کریمی' });
+const web = new Tags({ Id: 'src-1', Title: 'وب سایت' });
+
+const LOOKUPS: Record<Lookup, unknown[]> = {
+  pipelines: [sales, partners],
+  sources: [web],
+  currencies: [currency(1, true), currency(2, false)],
+  users: [sara, reza],
+};
+
+function storedDeal(): DealsModel {
+  return DealsModel.fromJson({
+    Id: 'd-1',
+    Title: 'قرارداد',
+    Description: 'شرح',
+    RegisterTime: '2026-09-03T07:30:00Z',
+    Price: '1500000',
+    FinalAdjustmentPrice: '1500000',
+    CurrencyId: 2,
+    Status: 'Pending',
+    PipelineStageId: 's-5',
+    Probability: 40,
+    IsDeleted: false,
+    IsPaid: false,
+    CanViewPrice: true,
+    ContactId: 'p-1',
+    PersonId: 'p-1',
+    CompanyId: '',
+    CreatorId: 'u-1',
+    VisibilityType: 'All',
+    LastUpdateTime: '2026-09-03T07:30:00Z',
+    PaymentShortLink: '',
+    CanDeletePayment: false,
+    CanEditPayment: false,
+    Owner: { UserId: 'u-2', DisplayName: 'رضا کریمی', PictureUrl: '', Email: '' },
+    LabelIds: [],
+    Person: { Id: 'p-1', FirstName: 'علی', LastName: 'محمدی', DisplayName: 'علی محمدی' },
+    SourceId: 'src-1',
+    Source: { Id: 'src-1', Title: 'وب سایت' },
+    ExpectedCloseDate: '2027-01-31T00:00:00Z',
+    Fields: { deal_code: 'PRJ-7', unshown: 'kept' },
+    PipelineId: 'p-2',
+  });
+}
+
+const codeField = {
+  Id: 'cf-1',
+  Key: 'deal_code',
+  BizDomainId: 'b-1',
+  FieldType: 'Deal',
+  ControlType: 'TextBox',
+  Title: 'کد',
+  DefaultValue: '',
+  Type: 0,
+  Order: 1,
+  IsSearchable: false,
+  IsDeleted: false,
+  ViewOptions: { ShowInAddDeal: true },
+  Options: [],
+  ExcludedPipeLineIds: [],
+  RequiredPipeLineStageIds: ['s-2'],
+};
+
+class FormUnderTest extends CreateDealController {
+  readonly api = new FakeApi();
+  readonly db = new FakeDb();
+  override readonly databaseManager = this.db as unknown as DatabaseManager;
+
+  constructor(args?: CreateDealArgs) {
+    super({ args });
+  }
+
+  protected override async initData(): Promise<void> {
+    this.apiManager = this.api as unknown as ApiManager;
+    runInAction(() => {
+      this.user = user;
+      this.bizDomain = company;
+    });
+    void this.callApis();
+  }
+
+  async arrive(order: readonly Lookup[]): Promise<void> {
+    for (const lookup of order) {
+      this.db.pending[lookup].resolve(LOOKUPS[lookup] as never);
+      await settle();
+    }
+    await vi.waitFor(() => expect(this.isFormLoading).toBe(false));
+  }
+
+  snapshot() {
+    return {
+      pipeline: this.selectedPipeline?.Id,
+      stage: this.selectedStageId,
+      owner: this.selectedOwner?.UserId,
+      currency: this.selectedCurrency?.Id,
+      source: this.selectedSource?.Id,
+      visibility: this.selectedVisibility,
+      title: this.titleController.text,
+      amount: this.amountController.text,
+      dueDate: this.dueDateText,
+      fields: this.customFieldsList.map((d) => d.Key),
+      code: this.customFieldsList[0] && this.customFieldStore.stateOf(this.customFieldsList[0]).text,
+    };
+  }
+}
+
+let snackbars: SnackbarMessage[];
+
+beforeEach(async () => {
+  useFakePlatform();
+  await LocalStorageManager.reload();
+  await LocalStorageManager.setMoreFieldsDeal(JSON.stringify([codeField]));
+  snackbars = [];
+  setSnackbarSink((m) => snackbars.push(m));
+  vi.mocked(saveTypeDialog).mockClear().mockResolvedValue(0);
+  vi.mocked(reloadDealDetail).mockClear();
+  vi.mocked(restartDealsBoard).mockClear();
+});
+
+afterEach(() => {
+  setSnackbarSink(undefined);
+  setCurrentLanguage('fa');
+});
+
+async function openForm(
+  args: CreateDealArgs | undefined,
+  order: readonly Lookup[] = ['pipelines', 'sources', 'currencies', 'users'],
+) {
+  const form = new FormUnderTest(args);
+  form.onInit();
+  await form.arrive(order);
+  return form;
+}
+
+describe('starting the form', () => {
+  it('reaches the same state whatever order the local lists arrive in', async () => {
+    const orders: Lookup[][] = [
+      ['pipelines', 'sources', 'currencies', 'users'],
+      ['users', 'currencies', 'sources', 'pipelines'],
+      ['sources', 'users', 'pipelines', 'currencies'],
+    ];
+    const states = [];
+    for (const order of orders)
+      states.push((await openForm({ dealsDetail: storedDeal() }, order)).snapshot());
+    expect(states[1]).toEqual(states[0]);
+    expect(states[2]).toEqual(states[0]);
+    expect(states[0]).toEqual({
+      pipeline: 'p-2',
+      stage: 's-5',
+      owner: 'u-2',
+      currency: 2,
+      source: 'src-1',
+      visibility: 'All',
+      title: 'قرارداد',
+      amount: '1,500,000',
+      dueDate: '1405/11/11',
+      fields: ['deal_code'],
+      code: 'PRJ-7',
+    });
+  });
+
+  it('a new deal: the remembered pipeline and stage, the signed-in owner, the default currency', async () => {
+    await LocalStorageManager.setLastDealPipelineId('p-1');
+    await LocalStorageManager.setLastDealPipelineStageId('s-2');
+    const form = await openForm(undefined);
+    expect(form.snapshot()).toMatchObject({
+      pipeline: 'p-1',
+      stage: 's-2',
+      owner: 'u-1',
+      currency: 1,
+      source: undefined,
+      visibility: 'OwnerGroup',
+      title: 'معامله جدید',
+    });
+    // The opener's column wins over what is remembered.
+    expect((await openForm({ pipeLineId: 'p-2' })).snapshot()).toMatchObject({
+      pipeline: 'p-2',
+      stage: 's-5',
+    });
+  });
+
+  it('a lookup arriving late leaves what the user chose meanwhile', async () => {
+    const form = new FormUnderTest(undefined);
+    form.onInit();
+    form.onSelectedPersonInCharge(reza);
+    form.setSelectedCurrency(currency(2, false));
+    await form.arrive(['pipelines', 'sources', 'currencies', 'users']);
+    expect(form.snapshot()).toMatchObject({ owner: 'u-2', currency: 2 });
+  });
+});
+
+const saved = (deal: Record<string, unknown>) => ok(deal);
+
+describe('saving', () => {
+  it('an edit is sent on a copy: a refused save leaves the deal as it was, a saved one updates it', async () => {
+    const deal = storedDeal();
+    const form = await openForm({ dealsDetail: deal });
+    form.titleController.setText('قرارداد تازه');
+    form.onAmountChanged('2,000,000');
+
+    const first = form.onSave();
+    await vi.waitFor(() => expect(form.api.posted).toHaveLength(1));
+    const [refused] = form.api.posted;
+    expect(refused?.path).toBe('deal/SaveDeal');
+    expect(refused?.body.Deal).toMatchObject({
+      Title: 'قرارداد تازه',
+      EstimatedPrice: '2000000',
+      RegisterTime: '2026-09-03T07:30:00Z',
+      ExpectedCloseDate: '2027-01-31T00:00:00',
+      Fields: { deal_code: 'PRJ-7', unshown: 'kept' },
+      OwnerId: 'u-2',
+      Person: { FirstName: 'علی', DisplayName: 'علی محمدی' },
+    });
+    await refused?.answer(undefined);
+    await first;
+    expect(deal.Title).toBe('قرارداد');
+    expect(reloadDealDetail).not.toHaveBeenCalled();
+
+    const second = form.onSave();
+    await vi.waitFor(() => expect(form.api.posted).toHaveLength(2));
+    await form.api.posted[1]?.answer(saved({}));
+    await second;
+    expect(deal).toMatchObject({ Title: 'قرارداد تازه', EstimatedPrice: '2000000' });
+    expect(reloadDealDetail).toHaveBeenCalledTimes(1);
+    expect(restartDealsBoard).toHaveBeenCalledTimes(1);
+  });
+
+  it('a second tap while a save is on its way sends nothing more', async () => {
+    const form = await openForm({ dealsDetail: storedDeal() });
+    const first = form.onSave();
+    await vi.waitFor(() => expect(form.api.posted).toHaveLength(1));
+    await form.onSave();
+    expect(form.isSaving).toBe(true);
+    expect(form.api.posted).toHaveLength(1);
+    await form.api.posted[0]?.answer(saved({}));
+    await first;
+    expect(form.isSaving).toBe(false);
+  });
+
+  it('a required custom field stops the save, opens its section and brings it into view', async () => {
+    const form = await openForm({ pipeLineId: 'p-1', stageId: 's-2', person: sara });
+    const ensureVisible = vi.spyOn(form, 'ensureVisible').mockResolvedValue();
+    const field = form.customFieldsList[0]!;
+    const element = document.createElement('div');
+    form.customFieldStore.stateOf(field).element = element;
+    await form.onSave();
+    expect(form.customFieldStore.stateOf(field).hasError).toBe(true);
+    expect(form.isMoreFields).toBe(true);
+    expect(ensureVisible).toHaveBeenCalledWith(element);
+    expect(form.api.posted).toHaveLength(0);
+    expect(saveTypeDialog).not.toHaveBeenCalled();
+  });
+
+  it('a new deal whose next activity cannot be made is saved, and the missing activity is reported', async () => {
+    const form = await openForm({ person: sara });
+    form.setSelectedNextActivity(
+      new ActivityTemplate({ OptionTitle: 'تماس', ActivityTitle: 'تماس', ActivityTypeId: 't-gone' }),
+    );
+    const saving = form.onSave();
+    await vi.waitFor(() => expect(form.api.posted).toHaveLength(1));
+    expect(form.api.posted[0]?.path).toBe('deal/AddDeal');
+    await form.api.posted[0]?.answer(saved(storedDeal().toJson()));
+    await saving;
+    expect(form.api.posted.map((p) => p.path)).toEqual(['deal/AddDeal']);
+    expect(snackbars.map((m) => m.kind)).toEqual(['successWithTwoButtons', 'error']);
+    expect(await LocalStorageManager.getLastDealPipelineId()).toBe('p-1');
+  });
+
+  it('a new deal with a template creates its activity after the deal', async () => {
+    const form = await openForm({ person: sara });
+    form.db.activityTypes['t-1'] = { Duration: 30 };
+    form.setSelectedNextActivity(
+      new ActivityTemplate({ OptionTitle: 'تماس', ActivityTitle: 'تماس پیگیری', ActivityTypeId: 't-1' }),
+    );
+    const saving = form.onSave();
+    await vi.waitFor(() => expect(form.api.posted).toHaveLength(1));
+    await form.api.posted[0]?.answer(saved(storedDeal().toJson()));
+    await vi.waitFor(() => expect(form.api.posted).toHaveLength(2));
+    expect(form.api.posted[1]?.path).toBe('activity/SaveActivity');
+    expect(form.api.posted[1]?.body.Activity).toMatchObject({ DealId: 'd-1', Duration: 30, OwnerId: 'u-1' });
+    await form.api.posted[1]?.answer(ok({}));
+    await saving;
+    expect(snackbars.map((m) => m.kind)).toEqual(['successWithTwoButtons']);
+  });
+});

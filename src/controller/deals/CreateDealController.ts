@@ -1,0 +1,1160 @@
+import { actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { container, nav, type ScopeId } from '../../core/kit';
+import { AutoCompleteService } from '../../core/services/AutoCompleteService';
+import { ContactService } from '../../core/services/ContactService';
+import { DateConverter, type Jalali, WireTime } from '../../core/utils/date';
+import { PersonDisplay } from '../../core/utils/display/PersonDisplay';
+import { Validator } from '../../core/utils/Validator';
+import {
+  CustomFieldFormStore,
+  type CustomFieldInputState,
+} from '../../core/widgets/customFields/CustomFieldFormStore';
+import { saveTypeDialog } from '../../core/widgets/dialogs/saveTypeDialog';
+import { showErrorDialog } from '../../core/widgets/dialogs/showErrorDialog';
+import { DropdownController } from '../../core/widgets/dropdowns/DropdownController';
+import { AppSnackBars } from '../../core/widgets/snackbars/AppSnackBars';
+import { currentLanguage, pickText } from '../../l10n/currentLanguage';
+import { ActivityModel, type ActivityTemplate } from '../../model/dto/activity';
+import type { Person } from '../../model/dto/contact';
+import { ContactDetail } from '../../model/dto/contactDetail';
+import { CustomFields } from '../../model/dto/customField';
+import { DealsModel, MessageModel, type Pipeline, type Tags } from '../../model/dto/deal';
+import { type ElasticSearchType, VisibilityType } from '../../model/dto/enums';
+import type { CurrencyModel, Product } from '../../model/dto/product';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../model/dto/record';
+import { ApiResponse } from '../../model/network/ApiResponse';
+import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
+import { TextInput } from '../account/TextInput';
+import { BaseController } from '../core/BaseController';
+import { type FieldList, runSaveChecks, type SaveCheckFailure } from './createDealChecks';
+import { currencyOf, ownerOf, pipelineChoice, sourceOf } from './createDealLookups';
+import { openDealDetail, reloadDealDetail, restartDealsBoard } from './createDealNeighbours';
+import {
+  companyOfPerson,
+  contactBlockFields,
+  type DealTitleTexts,
+  dealFieldsShown,
+  dealTitleTexts,
+  isNewContact,
+  newCompanyFromText,
+  newPersonFromText,
+  titleAfterCompany,
+  titleAfterPerson,
+} from './createDealRules';
+import {
+  buildNextActivity,
+  buildSaveDealRequest,
+  buildSmallDeal,
+  contactBlockValues,
+  type DealFormValues,
+  editedDeal,
+  newCompanyForSave,
+  newPersonForSave,
+  type PickedDay,
+  pickedDayOf,
+  stageIdOf,
+  storedClosingDate,
+} from './createDealValues';
+
+/** The service paths of the deal form. */
+export const CREATE_DEAL_PATHS = {
+  messages: 'message/GetList',
+  addDeal: 'deal/AddDeal',
+  saveDeal: 'deal/SaveDeal',
+  saveActivity: 'activity/SaveActivity',
+  contactDetail: 'contact/GetContactDetail',
+} as const;
+
+/** What the openers of the form hand it. */
+export interface CreateDealArgs {
+  readonly dealsDetail?: DealsModel | null;
+  readonly pipeLineId?: string | null;
+  readonly stageId?: string | null;
+  readonly person?: Person | null;
+  readonly company?: Person | null;
+}
+
+/** An input the save can bring into view; the page attaches its element. */
+export class FieldAnchor {
+  element: HTMLElement | null = null;
+  readonly ref = (node: HTMLElement | null): void => {
+    this.element = node;
+  };
+}
+
+/** The wait before a missing field inside the other-fields section is marked, while it opens. */
+export const SECTION_OPEN_WAIT_MS = 750;
+/** How long after the success message the form of a new deal closes. */
+export const CLOSE_AFTER_SAVE_MS = 500;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function isCreateDealArgs(value: unknown): value is CreateDealArgs {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The stored definitions text read as records; entries that cannot be read are left out. */
+function readDefinitions(text: string): CustomFields[] {
+  let list: unknown;
+  try {
+    list = JSON.parse(text);
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(list)) return [];
+  return list.flatMap((entry) => {
+    try {
+      return [CustomFields.fromJson(entry)];
+    } catch {
+      return [];
+    }
+  });
+}
+
+/**
+ * The create/edit deal form: every value it shows, the lookups it starts with, the selections it offers
+ * and the save. Lookups arrive in any order; each fills only what the user has not chosen yet.
+ */
+export class CreateDealController extends BaseController {
+  isSaving = false;
+  isFormLoading = false;
+
+  readonly amountController = new TextInput();
+  readonly probabilityController = new TextInput();
+  readonly newSourceController = new TextInput();
+  readonly titleTexts: DealTitleTexts = dealTitleTexts();
+  readonly titleController = new TextInput(this.titleTexts.newDeal);
+  readonly personPhoneController = new TextInput();
+  readonly companyPhoneController = new TextInput();
+  readonly personNameController = new TextInput();
+  readonly companyNameController = new TextInput();
+  readonly descriptionController = new TextInput();
+
+  selectedPerson: Person | null = null;
+  selectedRepresentative: Person | null = null;
+  selectedCompany: Person | null = null;
+
+  readonly dealTitleKey = new FieldAnchor();
+  readonly personPhoneKey = new FieldAnchor();
+  readonly companyPhoneKey = new FieldAnchor();
+  readonly personNameKey = new FieldAnchor();
+  readonly companyNameKey = new FieldAnchor();
+  readonly probabilityKey = new FieldAnchor();
+  readonly amountKey = new FieldAnchor();
+  readonly newSourceKey = new FieldAnchor();
+  readonly representativeKey = new FieldAnchor();
+
+  titleError = false;
+  personNameError = false;
+  companyNameError = false;
+  newSourceError = false;
+  representativeError = false;
+  messageError = false;
+  ownerError = false;
+  /** No pipeline stage to save into. */
+  stageError = false;
+
+  pipelines: Pipeline[] = [];
+  currencies: CurrencyModel[] = [];
+  readonly visibilityTypes: readonly VisibilityType[] = VisibilityType.members;
+  sources: Tags[] = [];
+  messages: MessageModel[] = [];
+  users: Person[] = [];
+  activityTemplates: ActivityTemplate[] = [];
+
+  selectedPipeline: Pipeline | null = null;
+  selectedMessage: MessageModel | null = null;
+  selectedCurrency: CurrencyModel | null = null;
+  initialCurrency: CurrencyModel | null = null;
+  selectedVisibility: VisibilityType = 'OwnerGroup';
+  selectedSource: Tags | null = null;
+  selectedStageIndex = 0;
+  selectedOwner: Person | null = null;
+  selectedNextActivity: ActivityTemplate | null = null;
+
+  dueDate: PickedDay | null = null;
+  createDate: PickedDay | null = null;
+  dueDateText: string | null = null;
+  createDateText: string | null = null;
+  amountText = '';
+  sendMessage = false;
+
+  dealsDetail: DealsModel | null = null;
+  products: Product[] = [];
+
+  readonly personOverlayController = new DropdownController();
+  readonly companyOverlayController = new DropdownController();
+  readonly representativeOverlayController = new DropdownController();
+  readonly nextActivityOverlayController = new DropdownController();
+
+  pipeLineId: string | null = null;
+  stageId: string | null = null;
+  initialPerson: Person | null = null;
+  initialCompany: Person | null = null;
+
+  customFieldsList: CustomFields[] = [];
+  personCustomFieldsList: CustomFields[] = [];
+  companyCustomFieldsList: CustomFields[] = [];
+  /** The inputs of each list, by definition; they outlive a change of pipeline or stage. */
+  readonly customFieldStore = new CustomFieldFormStore();
+  readonly personFieldStore = new CustomFieldFormStore();
+  readonly companyFieldStore = new CustomFieldFormStore();
+
+  isMoreFields = false;
+  isOtherFields = false;
+
+  // What the user has chosen already, so that a lookup arriving later leaves it alone.
+  #ownerChosen = false;
+  #currencyChosen = false;
+  #sourceChosen = false;
+  #representativeChosen = false;
+  #pipelineChosen = false;
+  /** Definitions whose stored value has been put into their input (edit mode). */
+  readonly #prefilled = new Set<string>();
+  #fieldsTicket = 0;
+  #saving = false;
+  #scope: ScopeId | undefined;
+  readonly #givenArgs: CreateDealArgs | undefined;
+
+  /** `args` stands in for the route's arguments where the form is built outside a route (tests). */
+  constructor(options: { args?: CreateDealArgs } = {}) {
+    super();
+    this.#givenArgs = options.args;
+    makeObservable<CreateDealController>(this, {
+      isSaving: observable,
+      isFormLoading: observable,
+      selectedPerson: observableRef,
+      selectedRepresentative: observableRef,
+      selectedCompany: observableRef,
+      titleError: observable,
+      personNameError: observable,
+      companyNameError: observable,
+      newSourceError: observable,
+      representativeError: observable,
+      messageError: observable,
+      ownerError: observable,
+      stageError: observable,
+      pipelines: observableRef,
+      currencies: observableRef,
+      sources: observableRef,
+      messages: observableRef,
+      users: observableRef,
+      activityTemplates: observableRef,
+      selectedPipeline: observableRef,
+      selectedMessage: observableRef,
+      selectedCurrency: observableRef,
+      selectedVisibility: observable,
+      selectedSource: observableRef,
+      selectedStageIndex: observable,
+      selectedOwner: observableRef,
+      selectedNextActivity: observableRef,
+      dueDate: observableRef,
+      createDate: observableRef,
+      dueDateText: observable,
+      createDateText: observable,
+      amountText: observable,
+      sendMessage: observable,
+      dealsDetail: observableRef,
+      products: observableRef,
+      customFieldsList: observableRef,
+      personCustomFieldsList: observableRef,
+      companyCustomFieldsList: observableRef,
+      isMoreFields: observable,
+      isOtherFields: observable,
+      setSelectedPipeline: actionBound,
+      onPipelineStageChanged: actionBound,
+      setSelectedCurrency: actionBound,
+      resetSelectedCurrency: actionBound,
+      setSelectedSource: actionBound,
+      onSelectedRepresentative: actionBound,
+      onRemoveRepresentative: actionBound,
+      onSelectedPersonInCharge: actionBound,
+      setSelectedVisibility: actionBound,
+      onSendMessageChange: actionBound,
+      setSelectedMessage: actionBound,
+      setSelectedNextActivity: actionBound,
+      setSelectedDate: actionBound,
+      setCreateDate: actionBound,
+      resetErrors: actionBound,
+      onMoreFields: actionBound,
+      onOtherFields: actionBound,
+      addProducts: actionBound,
+      updateDealDetail: actionBound,
+      onSelectedRelatedPerson: actionBound,
+      onSelectedRelatedCompany: actionBound,
+      onRemoveRelatedPerson: actionBound,
+      onRemoveRelatedCompany: actionBound,
+      setNewPerson: actionBound,
+      setNewCompany: actionBound,
+      onAmountChanged: actionBound,
+      onProbabilityChanged: actionBound,
+      initEditData: actionBound,
+      getFillCompany: actionBound,
+      getFillPerson: actionBound,
+    });
+  }
+
+  get isEdit(): boolean {
+    return this.dealsDetail !== null;
+  }
+
+  /** The id of the chosen stage; none without a pipeline or outside its stages. */
+  get selectedStageId(): string | undefined {
+    return stageIdOf(this.selectedPipeline, this.selectedStageIndex);
+  }
+
+  override onInit(): void {
+    this.#scope = container.currentScope();
+    const args = this.#givenArgs ?? nav.arguments;
+    if (isCreateDealArgs(args)) {
+      if (args.dealsDetail) {
+        this.dealsDetail = args.dealsDetail;
+        this.products = [...(args.dealsDetail.Items ?? [])];
+      }
+      if (args.pipeLineId) this.pipeLineId = args.pipeLineId;
+      if (args.stageId) this.stageId = args.stageId;
+      if (args.company) this.initialCompany = args.company;
+      if (args.person) this.initialPerson = args.person;
+    }
+    super.onInit();
+  }
+
+  override callApis(): Promise<void> {
+    return this.getData();
+  }
+
+  /** The start-up steps; the form shows once the local lists and the custom fields are in. */
+  async getData(): Promise<void> {
+    runInAction(() => {
+      this.isFormLoading = true;
+    });
+    const localReads = this.readFromDatabase();
+    this.getFillCompany();
+    this.getFillPerson();
+    void this.getMessageList();
+    void this.loadActivityTemplates();
+    this.initEditData();
+    await localReads;
+    runInAction(() => {
+      this.isFormLoading = false;
+    });
+  }
+
+  /** The four local lists; each fills its list and, when the user has not chosen yet, its selection. */
+  readFromDatabase(): Promise<void> {
+    const db = this.databaseManager;
+    const deal = this.dealsDetail;
+    const pipelines = db
+      .readAllPipelines('Deal')
+      .then((list) => this.#applyPipelines(list))
+      .catch(() => this.getCustomFields());
+    const sources = db.readAllSources().then(
+      (list) => this.#applySources(list),
+      () => undefined,
+    );
+    const currencies = db.readAllCurrencies().then(
+      (list) =>
+        runInAction(() => {
+          this.currencies = list;
+          if (!this.#currencyChosen) this.selectedCurrency = currencyOf(list, deal);
+          this.initialCurrency = currencyOf(list, deal);
+        }),
+      () => undefined,
+    );
+    const users = db.readAllUsers().then(
+      (list) =>
+        runInAction(() => {
+          this.users = list;
+          const ownerId = deal ? deal.Owner?.UserId : this.user?.Id;
+          if (!this.#ownerChosen) this.selectedOwner = ownerOf(list, ownerId);
+        }),
+      () => undefined,
+    );
+    return Promise.all([pipelines, sources, currencies, users]).then(() => undefined);
+  }
+
+  async #applyPipelines(list: Pipeline[]): Promise<void> {
+    const deal = this.dealsDetail;
+    const usesMemory = !this.pipeLineId && !deal;
+    const pipelineId = usesMemory
+      ? await LocalStorageManager.getLastDealPipelineId().catch(() => undefined)
+      : undefined;
+    const stageId = usesMemory
+      ? await LocalStorageManager.getLastDealPipelineStageId().catch(() => undefined)
+      : undefined;
+    runInAction(() => {
+      this.pipelines = list;
+      if (this.#pipelineChosen) return;
+      const choice = pipelineChoice(list, {
+        pipeLineId: this.pipeLineId,
+        stageId: this.stageId,
+        deal,
+        remembered: { pipelineId, stageId },
+      });
+      this.selectedPipeline = choice.pipeline;
+      this.selectedStageIndex = choice.stageIndex;
+    });
+    await this.getCustomFields();
+  }
+
+  #applySources(list: Tags[]): void {
+    const choice = sourceOf(list, this.dealsDetail);
+    runInAction(() => {
+      this.sources = list;
+      if (this.#sourceChosen) return;
+      this.selectedSource = choice.source;
+      if (choice.typedText !== undefined && this.newSourceController.text === '') {
+        this.newSourceController.setText(choice.typedText);
+      }
+    });
+    const code = choice.representativeCode;
+    if (code !== undefined) {
+      void this.getContacts(code).then((found) => {
+        const representative = found.find((p) => p.Code === code);
+        if (!representative || this.#representativeChosen) return;
+        runInAction(() => {
+          this.selectedRepresentative = representative;
+        });
+      });
+    }
+  }
+
+  async getMessageList(): Promise<void> {
+    const answer = await this.apiManager.postRequest(CREATE_DEAL_PATHS.messages);
+    const response = isJsonObject(answer?.data) ? answer.data.Response : undefined;
+    const list = isJsonObject(response) ? response.ReadyAnswer : undefined;
+    if (!Array.isArray(list)) return;
+    const messages = list.flatMap((entry) => {
+      try {
+        return [MessageModel.fromJson(entry)];
+      } catch {
+        return [];
+      }
+    });
+    runInAction(() => {
+      this.messages = messages;
+    });
+  }
+
+  async loadActivityTemplates(): Promise<void> {
+    try {
+      const list = await this.databaseManager.readActivityTemplatesByBizDomain(this.bizDomain?.Id ?? '');
+      runInAction(() => {
+        this.activityTemplates = list;
+      });
+    } catch {
+      // The list stays as it was.
+    }
+  }
+
+  /** The template screens call this after a template was saved or deleted. */
+  refreshActivityTemplates(): Promise<void> {
+    return this.loadActivityTemplates();
+  }
+
+  /** Fills the form from the edited deal; its lookups follow when the local lists arrive. */
+  initEditData(): void {
+    const deal = this.dealsDetail;
+    if (!deal) return;
+    const language = currentLanguage();
+    this.titleController.setText(deal.Title ?? '');
+    // The records are shown by their display names and sent back as the deal holds them.
+    if (deal.Person) this.selectedPerson = deal.Person;
+    if (deal.Company) this.selectedCompany = deal.Company;
+    if (deal.Price) this.amountController.setText(priceText(deal.Price));
+    this.probabilityController.setText(deal.Probability == null ? '' : String(deal.Probability));
+    this.descriptionController.setText(deal.Description ?? '');
+    this.selectedVisibility = deal.VisibilityType ?? this.selectedVisibility;
+    if (deal.RegisterTime) {
+      try {
+        this.createDateText = DateConverter.gregorianToFormattedShamsi(
+          WireTime.parse(deal.RegisterTime),
+          language,
+        );
+      } catch {
+        // An unreadable creation time leaves the box empty.
+      }
+    }
+    const closing = storedClosingDate(deal.ExpectedCloseDate, language);
+    if (closing) [this.dueDate, this.dueDateText] = closing;
+  }
+
+  getFillCompany(): void {
+    if (this.initialCompany) this.onSelectedRelatedCompany(this.initialCompany);
+  }
+
+  getFillPerson(): void {
+    if (this.initialPerson) this.onSelectedRelatedPerson(this.initialPerson);
+  }
+
+  // --- custom fields -------------------------------------------------------------------------------
+
+  /** Reloads the definitions of the deal's own section and of the two new-contact blocks. */
+  async getCustomFields(): Promise<void> {
+    const ticket = ++this.#fieldsTicket;
+    const read = (get: () => Promise<string | undefined>) => get().catch(() => undefined);
+    const [dealText, personText, companyText] = await Promise.all([
+      read(() => LocalStorageManager.getMoreFieldsDeal()),
+      read(() => LocalStorageManager.getMoreFieldsContact()),
+      read(() => LocalStorageManager.getMoreFieldsCompany()),
+    ]);
+    // Only the reload of the latest pipeline and stage counts.
+    if (ticket !== this.#fieldsTicket) return;
+    runInAction(() => {
+      if (dealText != null) {
+        this.customFieldsList = dealFieldsShown(
+          readDefinitions(dealText),
+          this.selectedPipeline?.Id,
+          this.selectedStageId,
+        );
+      }
+      if (personText != null)
+        this.personCustomFieldsList = contactBlockFields(readDefinitions(personText), 'person');
+      if (companyText != null) {
+        this.companyCustomFieldsList = contactBlockFields(readDefinitions(companyText), 'company');
+      }
+    });
+    this.prefillCustomFields();
+    this.update();
+  }
+
+  /** Puts the edited deal's stored values into inputs shown for the first time; contacts are looked up. */
+  prefillCustomFields(): void {
+    const deal = this.dealsDetail;
+    if (!deal) return;
+    const stored = isJsonObject(deal.Fields) ? (deal.Fields as JsonObject) : {};
+    const fresh = this.customFieldsList.filter((d) => !this.#prefilled.has(d.Id));
+    let filledAny = false;
+    runInAction(() => {
+      for (const definition of fresh) {
+        this.#prefilled.add(definition.Id);
+        const value = stored[definition.Key];
+        if (value === undefined || value === null || value === 'null') continue;
+        filledAny = true;
+        const state = this.customFieldStore.stateOf(definition);
+        const [lookup] = this.customFieldStore.fillFrom({ [definition.Key]: value }, [definition]);
+        // A price keeps its fraction, so that an untouched one is sent back as it was.
+        if (definition.ControlType === 'Price') state.setText(priceText(value));
+        if (lookup) void this.#lookUpStoredContact(state, lookup.kind, lookup.id);
+      }
+      if (filledAny) this.isMoreFields = true;
+    });
+    if (filledAny) this.update();
+  }
+
+  async #lookUpStoredContact(
+    state: CustomFieldInputState,
+    kind: 'contact' | 'user',
+    id: string,
+  ): Promise<void> {
+    let found: Person | undefined;
+    if (kind === 'contact') {
+      found = (await this.getContactDetailCustomFields(id))?.toPerson();
+    } else {
+      found = (await this.databaseManager.readAllUsersById(id).catch(() => []))[0];
+    }
+    // A contact the user picked meanwhile stays.
+    if (found && state.person == null) {
+      state.setPerson(found);
+      this.update();
+    }
+  }
+
+  async getContactDetailCustomFields(id: string): Promise<ContactDetail | undefined> {
+    if (!this.apiManager) return undefined;
+    const answer = await this.apiManager.postRequest(CREATE_DEAL_PATHS.contactDetail, { Id: id });
+    if (!answer) return undefined;
+    try {
+      return ApiResponse.fromJson(answer.data, (json) => ContactDetail.fromJson(json)).Response;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** The deal's own custom fields with the state of their inputs. */
+  get dealFieldList(): FieldList {
+    return { definitions: this.customFieldsList, stateOf: (d) => this.customFieldStore.stateOf(d) };
+  }
+
+  get personFieldList(): FieldList {
+    return { definitions: this.personCustomFieldsList, stateOf: (d) => this.personFieldStore.stateOf(d) };
+  }
+
+  get companyFieldList(): FieldList {
+    return { definitions: this.companyCustomFieldsList, stateOf: (d) => this.companyFieldStore.stateOf(d) };
+  }
+
+  // --- searches ------------------------------------------------------------------------------------
+
+  /** The service's contacts of one kind for a keyword; none when the search fails. */
+  async searchContacts(keyword: string, kind: ElasticSearchType): Promise<Person[]> {
+    if (!this.apiManager || keyword === '') return [];
+    try {
+      return await ContactService.getContacts(this.apiManager, keyword, [kind]);
+    } catch {
+      return [];
+    }
+  }
+
+  getContacts(keyword: string): Promise<Person[]> {
+    return this.searchContacts(keyword, 'contact');
+  }
+
+  searchUsersByName(text: string): Promise<Person[]> {
+    return this.databaseManager.readAllUsersByName(text).catch(() => []);
+  }
+
+  async getAutoCompletes(text: string, key: string): Promise<string[]> {
+    try {
+      return await AutoCompleteService.getAutoCompletes(this.apiManager, text, key);
+    } catch {
+      return [];
+    }
+  }
+
+  /** The owner search over the loaded users, by displayed name (letter case counts). */
+  getInChargeUser(text: string): Person[] {
+    if (text === '') return [...this.users];
+    return this.users.filter((u) => PersonDisplay.displayedName(u).includes(text));
+  }
+
+  /** The text of a chosen person or company in its selector; the edited deal's own ones by display name. */
+  contactText(contact: Person): string {
+    const deal = this.dealsDetail;
+    const names = `${contact.FirstName ?? ''} ${contact.LastName ?? ''}`;
+    if (deal && (contact === deal.Person || contact === deal.Company) && contact.DisplayName) {
+      return contact.DisplayName;
+    }
+    return names;
+  }
+
+  // --- person and company --------------------------------------------------------------------------
+
+  onSelectedRelatedPerson(person: Person | null | undefined): void {
+    if (!person) return;
+    this.selectedPerson = person;
+    const company = companyOfPerson(person);
+    if (company) {
+      this.onSelectedRelatedCompany(company);
+      return;
+    }
+    this.titleController.setText(titleAfterPerson(this.titleController.text, person, this.titleTexts));
+  }
+
+  onSelectedRelatedCompany(company: Person | null | undefined): void {
+    if (!company) return;
+    this.selectedCompany = company;
+    this.titleController.setText(
+      titleAfterCompany(this.titleController.text, company, this.selectedPerson, this.titleTexts),
+    );
+  }
+
+  onRemoveRelatedPerson(): void {
+    this.selectedPerson = null;
+  }
+
+  onRemoveRelatedCompany(): void {
+    this.selectedCompany = null;
+  }
+
+  /** The person selector's create row: a new person from the typed text. */
+  setNewPerson(text: string): void {
+    const made = newPersonFromText(text);
+    this.selectedPerson = made.person;
+    this.personNameController.setText(made.name);
+    this.personPhoneController.setText(made.phone);
+  }
+
+  /** The company selector's create row: a new company from the typed text. */
+  setNewCompany(text: string): void {
+    const made = newCompanyFromText(text);
+    this.selectedCompany = made.company;
+    this.companyNameController.setText(made.name);
+    this.companyPhoneController.setText(made.phone);
+  }
+
+  // --- selections ----------------------------------------------------------------------------------
+
+  setSelectedPipeline(pipeline: Pipeline): void {
+    this.#pipelineChosen = true;
+    this.selectedPipeline = pipeline;
+    this.selectedStageIndex = 0;
+    this.stageError = false;
+    void this.getCustomFields();
+  }
+
+  onPipelineStageChanged(index: number): void {
+    this.#pipelineChosen = true;
+    this.selectedStageIndex = index;
+    void this.getCustomFields();
+  }
+
+  setSelectedCurrency(currency: CurrencyModel): void {
+    this.#currencyChosen = true;
+    this.selectedCurrency = currency;
+  }
+
+  resetSelectedCurrency(): void {
+    this.#currencyChosen = true;
+    this.selectedCurrency = this.initialCurrency;
+  }
+
+  /** A currency picked in its selector: another one asks first, since product prices follow it. */
+  async onCurrencyChosen(currency: CurrencyModel): Promise<void> {
+    if (currency === this.selectedCurrency) return;
+    await showErrorDialog(
+      pickText('تغییر قیمت', 'Change Price'),
+      pickText(
+        'قیمت تمامی محصولات به قیمت ذخیره شده با ارز جدید تغییر خواهند کرد.',
+        'The price of all products will be changed to the stored price with the new currency.',
+      ),
+      pickText('تایید', 'Confirm'),
+      pickText('انصراف', 'Cancel'),
+      (close) => {
+        close();
+        this.setSelectedCurrency(currency);
+      },
+      (close) => {
+        close();
+        this.resetSelectedCurrency();
+      },
+    );
+  }
+
+  setSelectedSource(source: Tags | null | undefined): void {
+    if (!source) return;
+    this.#sourceChosen = true;
+    if (source.Id === this.selectedSource?.Id) return;
+    this.selectedSource = source;
+    this.newSourceError = false;
+    this.representativeError = false;
+  }
+
+  onSelectedRepresentative(person: Person | null | undefined): void {
+    if (!person) return;
+    this.#representativeChosen = true;
+    this.selectedRepresentative = person;
+    this.representativeError = false;
+  }
+
+  onRemoveRepresentative(): void {
+    this.#representativeChosen = true;
+    this.selectedRepresentative = null;
+  }
+
+  onSelectedPersonInCharge(person: Person | null | undefined): void {
+    if (!person) return;
+    this.#ownerChosen = true;
+    this.selectedOwner = person;
+    this.ownerError = false;
+  }
+
+  setSelectedVisibility(type: VisibilityType): void {
+    this.selectedVisibility = type;
+  }
+
+  onSendMessageChange(value: boolean): void {
+    this.sendMessage = value;
+  }
+
+  setSelectedMessage(message: MessageModel): void {
+    this.selectedMessage = message;
+    this.messageError = false;
+  }
+
+  setSelectedNextActivity(template: ActivityTemplate | null | undefined): void {
+    this.selectedNextActivity = template ?? null;
+  }
+
+  /** A closing date: a Jalali day from the Persian picker, a `Date` from the English one. */
+  setSelectedDate(date: Jalali | Date): void {
+    const [day, text] = pickedDayOf(date, currentLanguage());
+    this.dueDate = day;
+    this.dueDateText = text;
+  }
+
+  setCreateDate(date: Jalali | Date): void {
+    const [day, text] = pickedDayOf(date, currentLanguage());
+    this.createDate = day;
+    this.createDateText = text;
+  }
+
+  resetErrors(): void {
+    if (this.titleError) this.titleError = false;
+    if (this.personNameError) this.personNameError = false;
+    if (this.companyNameError) this.companyNameError = false;
+  }
+
+  onMoreFields(): void {
+    this.isMoreFields = !this.isMoreFields;
+  }
+
+  onOtherFields(): void {
+    this.isOtherFields = !this.isOtherFields;
+  }
+
+  /** What the amount field holds after a keystroke; it drives the amount in words. */
+  onAmountChanged(text: string): void {
+    this.amountController.setText(text);
+    this.amountText = text;
+  }
+
+  onProbabilityChanged(text: string): void {
+    this.probabilityController.setText(text);
+    this.resetErrors();
+  }
+
+  /** The product lines chosen for a deal that does not exist yet. */
+  addProducts(lines: readonly Product[]): void {
+    this.products = [...lines];
+    const total = lines.reduce((sum, line) => sum + (line.PriceAfterDiscount ?? 0) + (line.TaxPrice ?? 0), 0);
+    this.amountController.setText(Validator.getThousandSeparatorString(total));
+  }
+
+  /** The edited deal reloaded after its product lines were saved. */
+  updateDealDetail(deal: DealsModel): void {
+    this.dealsDetail = deal;
+    this.amountController.setText(deal.Price ? priceText(deal.Price) : '');
+    this.products = [...(deal.Items ?? [])];
+  }
+
+  // --- navigation ----------------------------------------------------------------------------------
+
+  /** Closes the form, when it is the page on top. */
+  onCancel(): void {
+    if (nav.current?.id === this.#scope && nav.canPop) nav.back();
+  }
+
+  onNextActivityTemplatesManagement(): void {
+    void nav.toNamed('/next_activity_options', { fromCreateDeal: true, fromTemplateList: false });
+  }
+
+  openProducts(): void {
+    void nav.toNamed('/product', {
+      dealsDetail: this.dealsDetail,
+      products: this.products,
+      isEdit: true,
+      currencyId: this.selectedCurrency?.Id,
+    });
+  }
+
+  openCreateRepresentative(typedText: string): void {
+    void nav.toNamed('/create_contact', { isPerson: true, defaultValue: typedText });
+  }
+
+  // --- saving --------------------------------------------------------------------------------------
+
+  /** Checks and saves the form; a tap while a save runs does nothing. */
+  async onSave(): Promise<void> {
+    if (this.#saving) return;
+    this.#saving = true;
+    try {
+      await this.#save();
+    } finally {
+      this.#saving = false;
+    }
+  }
+
+  async #save(): Promise<void> {
+    const { failure, filled } = runSaveChecks({
+      person: this.selectedPerson,
+      company: this.selectedCompany,
+      title: this.titleController.text,
+      personName: this.personNameController.text,
+      companyName: this.companyNameController.text,
+      owner: this.selectedOwner,
+      source: this.selectedSource,
+      newSourceText: this.newSourceController.text,
+      representative: this.selectedRepresentative,
+      sendMessage: this.sendMessage,
+      message: this.selectedMessage,
+      personFields: this.personFieldList,
+      companyFields: this.companyFieldList,
+      dealFields: this.dealFieldList,
+      stageId: this.selectedStageId,
+    });
+    runInAction(() => {
+      for (const definition of filled) this.#stateOfAny(definition).setError(false);
+    });
+    if (failure) {
+      // Only the dialog holds the save; marking and scrolling run on while the user may tap again.
+      const shown = this.#showFailure(failure);
+      if (failure.kind === 'noContact') await shown;
+      return;
+    }
+
+    const saveType = await saveTypeDialog(true);
+    if (saveType === -1) return;
+    const isWon = saveType === 1;
+    runInAction(() => {
+      this.isSaving = true;
+    });
+    if (this.dealsDetail) await this.#saveEdited(this.dealsDetail, isWon);
+    else await this.#saveNew(isWon);
+  }
+
+  #stateOfAny(definition: CustomFields): CustomFieldInputState {
+    if (this.personCustomFieldsList.includes(definition)) return this.personFieldStore.stateOf(definition);
+    if (this.companyCustomFieldsList.includes(definition)) return this.companyFieldStore.stateOf(definition);
+    return this.customFieldStore.stateOf(definition);
+  }
+
+  async #showFailure(failure: SaveCheckFailure): Promise<void> {
+    switch (failure.kind) {
+      case 'noContact':
+        await showErrorDialog(
+          pickText('اطلاعات ناقص', 'Incomplete Data'),
+          pickText(
+            'حداقل یک شخص یا شرکت برای ایجاد معامله الزامی است.',
+            'At least one person or company is required to create a deal.',
+          ),
+          pickText('متوجه شدم', 'Understood'),
+          null,
+          (close) => close(),
+        );
+        return;
+      case 'title':
+        runInAction(() => {
+          this.titleError = true;
+        });
+        await this.ensureVisible(this.dealTitleKey.element);
+        return;
+      case 'personName':
+        runInAction(() => {
+          this.personNameError = true;
+        });
+        await this.ensureVisible(this.personNameKey.element);
+        return;
+      case 'companyName':
+        runInAction(() => {
+          this.companyNameError = true;
+        });
+        await this.ensureVisible(this.companyNameKey.element);
+        return;
+      case 'owner':
+        // Shown on the owner selector, in the other fields.
+        runInAction(() => {
+          this.ownerError = true;
+          this.isOtherFields = true;
+        });
+        return;
+      case 'newSource':
+      case 'representative': {
+        runInAction(() => {
+          this.isOtherFields = true;
+        });
+        await wait(SECTION_OPEN_WAIT_MS);
+        const typed = failure.kind === 'newSource';
+        runInAction(() => {
+          if (typed) this.newSourceError = true;
+          else this.representativeError = true;
+        });
+        await this.ensureVisible(typed ? this.newSourceKey.element : this.representativeKey.element);
+        return;
+      }
+      case 'message':
+        runInAction(() => {
+          this.messageError = true;
+          this.isOtherFields = true;
+        });
+        return;
+      case 'personField':
+      case 'companyField':
+      case 'dealField': {
+        const state = this.#stateOfAny(failure.definition);
+        runInAction(() => {
+          state.setError(true);
+          if (failure.kind !== 'companyField') this.isMoreFields = true;
+        });
+        this.update();
+        await this.ensureVisible(state.element);
+        return;
+      }
+      case 'stage':
+        runInAction(() => {
+          this.stageError = true;
+          this.isOtherFields = true;
+        });
+        AppSnackBars.showErrorMessage(
+          pickText(
+            'لطفا کاریز و مرحله معامله را انتخاب کنید.',
+            'Please choose the pipeline and stage of the deal.',
+          ),
+        );
+        return;
+    }
+  }
+
+  #formValues(fields: JsonObject): DealFormValues {
+    return {
+      title: this.titleController.text,
+      amountText: this.amountController.text,
+      probabilityText: this.probabilityController.text,
+      newSourceText: this.newSourceController.text,
+      description: this.descriptionController.text,
+      currency: this.selectedCurrency,
+      pipeline: this.selectedPipeline,
+      stageIndex: this.selectedStageIndex,
+      owner: this.selectedOwner,
+      visibility: this.selectedVisibility,
+      source: this.selectedSource,
+      representative: this.selectedRepresentative,
+      dueDate: this.dueDate,
+      createDate: this.createDate,
+      products: this.products,
+      fields,
+    };
+  }
+
+  /** The person and company as sent: a new one completed from its block, an existing one as chosen. */
+  #contactsForSave(): { person: Person | null; company: Person | null } {
+    let person = this.selectedPerson;
+    let company = this.selectedCompany;
+    if (person && isNewContact(person)) {
+      const fields = this.personCustomFieldsList.length
+        ? contactBlockValues(this.personCustomFieldsList, (d) => this.personFieldStore.stateOf(d))
+        : undefined;
+      person = newPersonForSave(person, {
+        name: this.personNameController.text,
+        phone: this.personPhoneController.text,
+        fields,
+      });
+    }
+    if (company && isNewContact(company)) {
+      const fields = this.companyCustomFieldsList.length
+        ? contactBlockValues(this.companyCustomFieldsList, (d) => this.companyFieldStore.stateOf(d))
+        : undefined;
+      company = newCompanyForSave(company, {
+        name: this.companyNameController.text,
+        phone: this.companyPhoneController.text,
+        fields,
+      });
+    }
+    return { person, company };
+  }
+
+  async #saveNew(isWon: boolean): Promise<void> {
+    const values = this.#formValues(this.customFieldStore.entries(this.customFieldsList));
+    const contacts = this.#contactsForSave();
+    const body = buildSaveDealRequest({
+      deal: buildSmallDeal(values),
+      ...contacts,
+      isWon,
+      welcomeMessageId: this.selectedMessage?.Id,
+    });
+    const answer = await this.apiManager.postRequest(CREATE_DEAL_PATHS.addDeal, body);
+    runInAction(() => {
+      this.isSaving = false;
+    });
+    if (!answer) return;
+
+    const pipelineId = this.selectedPipeline?.Id;
+    const stageId = this.selectedStageId;
+    await Promise.all([
+      pipelineId ? LocalStorageManager.setLastDealPipelineId(pipelineId) : undefined,
+      stageId ? LocalStorageManager.setLastDealPipelineStageId(stageId) : undefined,
+    ]).catch(() => undefined);
+
+    let created: DealsModel | undefined;
+    try {
+      created = ApiResponse.fromJson(answer.data, (json) => DealsModel.fromJson(json)).Response;
+    } catch {
+      created = undefined;
+    }
+    const activityCreated =
+      this.selectedNextActivity && created ? await this.createNextActivity(created) : true;
+
+    const savedText = pickText('ذخیره شد!', 'Saved!');
+    if (created) {
+      const deal = created;
+      AppSnackBars.showSuccessMessageWithTwoButtons(
+        savedText,
+        () => this.#openCreatedDeal(deal, false),
+        () => this.#openCreatedDeal(deal, true),
+      );
+    } else {
+      AppSnackBars.showSuccessMessageWithoutDescription(savedText);
+    }
+    if (!activityCreated) {
+      AppSnackBars.showErrorMessage(
+        pickText(
+          'معامله ذخیره شد، اما فعالیت بعدی آن ایجاد نشد.',
+          'The deal was saved, but its next activity was not created.',
+        ),
+      );
+    }
+    setTimeout(() => this.onCancel(), CLOSE_AFTER_SAVE_MS);
+    restartDealsBoard();
+  }
+
+  #openCreatedDeal(deal: DealsModel, openNoteDialog: boolean): void {
+    // The form goes first, so that Back from the deal does not lead to it again.
+    this.onCancel();
+    openDealDetail(openNoteDialog ? { dealModel: deal, openNoteDialog: true } : { dealModel: deal });
+  }
+
+  async #saveEdited(original: DealsModel, isWon: boolean): Promise<void> {
+    const shownValues = this.customFieldStore.entries(this.customFieldsList);
+    const contacts = this.#contactsForSave();
+    const sent = editedDeal(original, this.#formValues(shownValues), contacts);
+    const body = buildSaveDealRequest({
+      deal: sent,
+      ...contacts,
+      isWon,
+      welcomeMessageId: this.selectedMessage?.Id,
+    });
+    const answer = await this.apiManager.postRequest(CREATE_DEAL_PATHS.saveDeal, body);
+    runInAction(() => {
+      this.isSaving = false;
+    });
+    // A refused save leaves the record, and so the deal screen, as it was.
+    if (!answer) return;
+    runInAction(() => {
+      Object.assign(original, sent);
+    });
+    await reloadDealDetail().catch(() => undefined);
+    restartDealsBoard();
+  }
+
+  /**
+   * Creates the new deal's next activity from the chosen template; false when it could not be created
+   * (no such activity type here, or the service did not take it).
+   */
+  async createNextActivity(deal: DealsModel): Promise<boolean> {
+    const template = this.selectedNextActivity;
+    if (!template) return true;
+    try {
+      const type = template.ActivityTypeId
+        ? await this.databaseManager.findActivityType(template.ActivityTypeId)
+        : undefined;
+      if (!type) return false;
+      const body = buildNextActivity(
+        template,
+        {
+          duration: type.Duration,
+          dealId: deal.Id,
+          creatorId: this.user?.Id,
+          ownerId: this.selectedOwner?.UserId,
+        },
+        new Date(),
+      );
+      const answer = await this.apiManager.postRequest(CREATE_DEAL_PATHS.saveActivity, body);
+      if (!answer) return false;
+      try {
+        ApiResponse.fromJson(answer.data, (json) => ActivityModel.fromJson(json));
+      } catch {
+        // Taken by the service; its answer is not needed here.
+      }
+      return true;
+    } catch {
+      return false;
+    }
+  }
+}
+
+/** A stored price with thousands separators, its fraction kept; an unreadable text as it is. */
+function priceText(value: JsonValue | string): string {
+  const text = String(value).replaceAll(',', '');
+  const n = Number(text);
+  return text.trim() !== '' && Number.isFinite(n) ? Validator.getThousandSeparatorString(n) : String(value);
+}

@@ -1,0 +1,546 @@
+import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { container } from '../../core/kit';
+import { FetchNetworkDataService } from '../../core/service/FetchNetworkDataService';
+import { CustomFieldsHelper } from '../../core/utils/customFieldChecks';
+import { loadCustomFieldDefinitions } from '../../core/utils/customFieldDefinitions';
+import { JalaliExtensions, JalaliFormatExtension } from '../../core/utils/date';
+import { customFieldsErrorDialog } from '../../core/widgets/dialogs/customFieldsErrorDialog';
+import { AppSnackBars } from '../../core/widgets/snackbars/AppSnackBars';
+import { registerRefresh } from '../../core/widgets/tiles/refreshHooks';
+import { openRoute } from '../../core/widgets/tiles/tileNavigation';
+import { AppLocalizations } from '../../l10n/AppLocalizations';
+import { ContactDetail } from '../../model/dto/contactDetail';
+import { type CustomFields, MoreFields } from '../../model/dto/customField';
+import { DealsModel, type Pipeline, PipelineDeal, SetStageRequest } from '../../model/dto/deal';
+import type { DealStatus, FilterPeriodType } from '../../model/dto/enums';
+import type { CustomFieldFilters } from '../../model/dto/filter';
+import { isJsonObject, type JsonValue } from '../../model/dto/record';
+import type { ApiErrorType } from '../../model/network/ApiErrorType';
+import { ApiResponse } from '../../model/network/ApiResponse';
+import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
+import { BaseController } from '../core/BaseController';
+import {
+  type ChosenDealsFilter,
+  DEALS_PAGE_SIZE,
+  readFilterAnswer,
+  readRememberedFilter,
+  stagePageRequest,
+} from './dealsBoardCriteria';
+import { decideDrop, missingFieldsTexts } from './dealsBoardDrop';
+import { allErrorsAreSameType, allStagesHaveError, boardGlobalError } from './dealsBoardErrors';
+
+export const DEAL_LIST_PATH = 'deal/GetDealList_V2';
+export const SET_STAGE_PATH = 'deal/SetStage';
+export const DEAL_DETAIL_PATH = 'deal/GetDealDetail';
+export const CONTACT_DETAIL_PATH = 'contact/GetContactDetail';
+
+/** What the board reaches outside itself for; tests hand their own. */
+export interface DealsBoardHooks {
+  openRoute(name: string, args?: unknown): void;
+  /** The missing-fields dialog: 1 Cancel, 2 Edit, 0 dismissed. */
+  missingFieldsDialog(title: string, message: string): Promise<number>;
+  now(): Date;
+}
+
+const defaultHooks: DealsBoardHooks = {
+  openRoute,
+  missingFieldsDialog: customFieldsErrorDialog,
+  now: () => new Date(),
+};
+
+/**
+ * The deals board: one column per stage of the chosen pipeline, each paged from the service ten deals at
+ * a time under the board's filter, and the moves of pending deals between stages.
+ *
+ * Each reset of the columns starts a new generation; an answer to a request of an older generation is
+ * dropped, so a late page never lands in the rebuilt columns. A column runs one page request at a time.
+ */
+export class DealsController extends BaseController {
+  pipelines: Pipeline[] = [];
+  selectedPipeline: Pipeline | undefined = undefined;
+  /** The element that scrolls the columns sideways; the page attaches it. */
+  readonly scrollController: { current: HTMLElement | null } = { current: null };
+  /** Per stage: "From" of the column's latest page request. */
+  stageOffsets: number[] = [];
+  stageDeals: DealsModel[][] = [];
+  stageLoading: boolean[] = [];
+  stageHasMore: boolean[] = [];
+  stageTotalCounts: number[] = [];
+  stageErrors: ApiErrorType[] = [];
+  draggedDeal: DealsModel | undefined = undefined;
+  isDragging = false;
+  isLoadingPipelines = true;
+  isFetchingPipelines = false;
+  ownerId: string | undefined = undefined;
+  dealStatus: DealStatus = 'Pending';
+  filterPeriodType: FilterPeriodType = 'all';
+  customFields: CustomFields[] = [];
+  customFieldFilterList: CustomFieldFilters[] = [];
+
+  readonly #hooks: DealsBoardHooks;
+  #generation = 0;
+  /** Deals whose stage move is on its way. */
+  readonly #moving = new Set<DealsModel>();
+
+  constructor(hooks: Partial<DealsBoardHooks> = {}) {
+    super();
+    this.#hooks = { ...defaultHooks, ...hooks };
+    makeObservable<DealsController>(this, {
+      pipelines: observableRef,
+      selectedPipeline: observableRef,
+      stageDeals: observableShallow,
+      stageLoading: observable,
+      stageHasMore: observable,
+      stageTotalCounts: observable,
+      stageErrors: observable,
+      draggedDeal: observableRef,
+      isDragging: observable,
+      isLoadingPipelines: observable,
+      isFetchingPipelines: observable,
+      ownerId: observable,
+      dealStatus: observable,
+      filterPeriodType: observable,
+      customFieldFilterList: observableRef,
+      initDeals: action,
+      clearData: action,
+      onLoadMore: action,
+      reloadStage: action,
+      setFilter: action,
+      setIsDragging: action,
+      updateLabelsOfDeal: action,
+    });
+  }
+
+  /** A home tab: the home screen checks the notification permission. */
+  override get checksNotificationPermission(): boolean {
+    return false;
+  }
+
+  override onInit(): void {
+    void this.readFromDatabase();
+    super.onInit();
+  }
+
+  /** The deal custom-field definitions, read once; unreadable ones leave none. */
+  async readFromDatabase(): Promise<void> {
+    let definitions: CustomFields[] = [];
+    try {
+      definitions = await loadCustomFieldDefinitions('more_fields_deal');
+    } catch {
+      // An entry this version cannot read counts as none stored.
+    }
+    this.customFields = definitions;
+  }
+
+  override callApis(): void {
+    runInAction(() => {
+      this.ownerId = this.user?.Id;
+    });
+    void this.getData();
+  }
+
+  /** Reads the stored deal pipelines and the remembered filter, then loads the columns. */
+  async getData(): Promise<void> {
+    runInAction(() => {
+      this.isLoadingPipelines = true;
+    });
+    let pipelines: Pipeline[] = [];
+    try {
+      pipelines = await this.databaseManager.readAllPipelines('Deal');
+    } catch {
+      // An unreadable store shows as no pipelines, from where they can be fetched again.
+    }
+    const remembered = await this.#rememberedFilter();
+    runInAction(() => {
+      this.pipelines = pipelines;
+      if (remembered) {
+        this.ownerId = remembered.ownerId;
+        this.dealStatus = remembered.dealStatus;
+        this.filterPeriodType = remembered.filterPeriodType;
+        this.selectedPipeline = pipelines.find((p) => p.Id === remembered.pipelineId);
+      } else {
+        this.selectedPipeline = pipelines[0];
+      }
+      this.isLoadingPipelines = false;
+      this.initDeals();
+    });
+  }
+
+  async #rememberedFilter(): Promise<ChosenDealsFilter | undefined> {
+    try {
+      if (!(await LocalStorageManager.getSaveFilters())) return undefined;
+      return readRememberedFilter(await LocalStorageManager.getDealsFilter(), this.bizDomain?.Id);
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** Builds one empty column per stage of the selected pipeline and asks for every first page at once. */
+  initDeals(): void {
+    this.#generation++;
+    const stages = this.selectedPipeline?.Stages ?? [];
+    this.stageOffsets = stages.map(() => 0);
+    this.stageDeals = stages.map(() => []);
+    this.stageTotalCounts = stages.map(() => 0);
+    this.stageLoading = stages.map(() => false);
+    this.stageHasMore = stages.map(() => false);
+    this.stageErrors = stages.map(() => 'none');
+    for (let i = 0; i < stages.length; i++) void this.getPipelineDeal(i);
+    this.update();
+  }
+
+  /** Every column again from its first page, with the current filter. */
+  clearData(): void {
+    this.stageOffsets = [];
+    this.stageDeals = [];
+    this.stageLoading = [];
+    this.stageHasMore = [];
+    this.stageTotalCounts = [];
+    this.stageErrors = [];
+    this.initDeals();
+  }
+
+  #isValidStage(i: number): boolean {
+    return (
+      Number.isInteger(i) &&
+      i >= 0 &&
+      i < this.stageLoading.length &&
+      i < this.stageOffsets.length &&
+      i < this.stageDeals.length &&
+      i < this.stageTotalCounts.length &&
+      i < this.stageHasMore.length
+    );
+  }
+
+  /** Asks for the column's page at its current offset; a column already asking waits for that answer. */
+  async getPipelineDeal(i: number): Promise<void> {
+    if (!this.#isValidStage(i) || this.stageLoading[i]) return;
+    const generation = this.#generation;
+    const offset = this.stageOffsets[i] ?? 0;
+    const body = stagePageRequest({
+      offset,
+      pipelineId: this.selectedPipeline?.Id,
+      stageId: this.selectedPipeline?.Stages[i]?.Id,
+      ownerId: this.ownerId,
+      dealStatus: this.dealStatus,
+      filterPeriodType: this.filterPeriodType,
+      customFieldFilterList: this.customFieldFilterList,
+      now: this.#hooks.now(),
+    });
+    runInAction(() => {
+      this.stageLoading[i] = true;
+      if (offset === 0) this.stageErrors[i] = 'none';
+    });
+    this.update();
+
+    const result = await this.apiManager.postRequestWithError(DEAL_LIST_PATH, body);
+    // The columns were rebuilt meanwhile: this answer belongs to none of them.
+    if (generation !== this.#generation || !this.#isValidStage(i)) return;
+
+    let page: PipelineDeal | undefined;
+    let failure: ApiErrorType | undefined;
+    if (!result.isSuccess || !result.response) {
+      failure = result.errorType ?? 'unknown';
+    } else {
+      try {
+        page = ApiResponse.fromJson(result.response.data, (json) => PipelineDeal.fromJson(json)).Response;
+      } catch {
+        failure = 'serverError';
+      }
+    }
+
+    runInAction(() => {
+      this.stageLoading[i] = false;
+      if (!page) {
+        const empty = (this.stageDeals[i]?.length ?? 0) === 0;
+        if (empty) this.stageErrors[i] = failure ?? 'unknown';
+        // A further page that failed is asked for again by the next "Load More".
+        if (offset > 0) this.stageOffsets[i] = offset - DEALS_PAGE_SIZE;
+        return;
+      }
+      const deals = [...(this.stageDeals[i] ?? []), ...page.List];
+      this.stageTotalCounts[i] = page.TotalCount;
+      this.stageDeals[i] = deals;
+      this.stageHasMore[i] = page.TotalCount > deals.length;
+      this.stageErrors[i] = 'none';
+    });
+    if (page) {
+      for (const deal of page.List) {
+        if (deal.Fields != null) void this.#buildMoreFields(deal);
+      }
+    }
+    this.update();
+  }
+
+  /** The next page of a column. */
+  onLoadMore(i: number): void {
+    if (!Number.isInteger(i) || i < 0 || i >= this.stageOffsets.length) return;
+    // One request per column at a time: a second tap while the page loads asks for nothing.
+    if (this.stageLoading[i]) return;
+    this.stageOffsets[i] = (this.stageOffsets[i] ?? 0) + DEALS_PAGE_SIZE;
+    void this.getPipelineDeal(i);
+  }
+
+  /** A failed empty column's retry: that column alone, from its first page. */
+  reloadStage(i: number): void {
+    if (!this.#isValidStage(i) || this.stageLoading[i]) return;
+    this.stageOffsets[i] = 0;
+    this.stageDeals[i] = [];
+    void this.getPipelineDeal(i);
+  }
+
+  setFilter(
+    ownerId: string | undefined,
+    dealStatus: DealStatus,
+    filterPeriodType: FilterPeriodType,
+    pipelineId: string | undefined,
+    customFieldFilterList: readonly CustomFieldFilters[],
+  ): void {
+    this.ownerId = ownerId;
+    this.dealStatus = dealStatus;
+    this.filterPeriodType = filterPeriodType;
+    this.selectedPipeline = this.pipelines.find((p) => p.Id === pipelineId);
+    this.customFieldFilterList = [...customFieldFilterList];
+    this.clearData();
+  }
+
+  /** Applies the filter screen's answer; none (closed without applying) leaves the board as it is. */
+  applyFilterAnswer(answer: unknown): void {
+    const chosen = readFilterAnswer(answer);
+    if (!chosen) return;
+    this.setFilter(
+      chosen.ownerId,
+      chosen.dealStatus,
+      chosen.filterPeriodType,
+      chosen.pipelineId,
+      chosen.customFieldFilterList,
+    );
+  }
+
+  /** The filter screen's arguments: the board's current filter. */
+  filterArguments(): Record<string, unknown> {
+    return {
+      filterType: 'deals',
+      ownerId: this.ownerId ?? null,
+      dealStatus: this.dealStatus,
+      filterPeriodType: this.filterPeriodType,
+      pipelineId: this.selectedPipeline?.Id ?? null,
+    };
+  }
+
+  /** Fetches the pipelines alone into the local store and starts the board again; one run at a time. */
+  async fetchPipelines(): Promise<void> {
+    if (this.isFetchingPipelines) return;
+    runInAction(() => {
+      this.isFetchingPipelines = true;
+    });
+    this.update();
+    try {
+      await FetchNetworkDataService.create({
+        apiManager: this.apiManager,
+        databaseManager: this.databaseManager,
+      }).getPipelineList();
+      await this.getData();
+    } catch {
+      AppSnackBars.showErrorMessage(this.#serverErrorText());
+    } finally {
+      runInAction(() => {
+        this.isFetchingPipelines = false;
+      });
+      this.update();
+    }
+  }
+
+  setIsDragging(value: boolean, deal?: DealsModel): void {
+    this.isDragging = value;
+    this.draggedDeal = value ? deal : undefined;
+  }
+
+  /**
+   * Moves the deal at `dealIndex` of column `oldStage` to column `newStage` after the target stage's
+   * required-field check. Only a pending deal moves; the column it lands in shows it at its end.
+   */
+  async onChangeDealStage(dealIndex: number, oldStage: number, newStage: number): Promise<void> {
+    runInAction(() => {
+      this.draggedDeal = undefined;
+      this.isDragging = false;
+    });
+    const pipeline = this.selectedPipeline;
+    const generation = this.#generation;
+    const target = pipeline?.Stages[newStage];
+    const deal = this.stageDeals[oldStage]?.[dealIndex];
+    const step = {
+      deal,
+      fromStage: oldStage,
+      toStage: newStage,
+      targetStageId: target?.Id,
+      moving: deal ? this.#moving.has(deal) : false,
+    };
+    const first = decideDrop(step);
+    if (first === 'closedDeal') {
+      AppSnackBars.showErrorMessage(
+        this.#pick(
+          'امکان جابجایی معاملات موفق یا ناموفق وجود ندارد.',
+          'Cannot move successful or unsuccessful deals.',
+        ),
+      );
+      return;
+    }
+    if (first !== 'check' || !deal || !target) return;
+
+    this.#moving.add(deal);
+    try {
+      let missing: CustomFields[] = [];
+      try {
+        missing = await CustomFieldsHelper.validateDealsCustomFields(deal.Fields, pipeline?.Id, target.Id);
+      } catch {
+        // Definitions this version cannot read require nothing.
+      }
+      if (decideDrop({ ...step, moving: false, missing }) === 'missingFields') {
+        const texts = missingFieldsTexts(this.#persian, target.Title, missing);
+        const choice = await this.#hooks.missingFieldsDialog(texts.title, texts.message);
+        if (choice === 2) await this.#editWithStage(deal, target.Id);
+        return;
+      }
+
+      const answer = await this.apiManager.postRequest(
+        SET_STAGE_PATH,
+        new SetStageRequest({ Id: deal.Id, PipelineStageId: target.Id }),
+      );
+      const verdict = decideDrop({ ...step, moving: false, missing, answer: answer ?? null });
+      if (verdict !== 'moved') {
+        AppSnackBars.showErrorMessage(this.#serverErrorText());
+        return;
+      }
+      runInAction(() => {
+        deal.PipelineStageId = target.Id;
+        // A reset meanwhile reloads the deal in its new stage; the rebuilt columns are not touched.
+        if (generation !== this.#generation) return;
+        const from = this.stageDeals[oldStage];
+        const to = this.stageDeals[newStage];
+        const at = from?.indexOf(deal) ?? -1;
+        if (!from || !to || at < 0) return;
+        this.stageDeals[oldStage] = from.filter((_, k) => k !== at);
+        this.stageDeals[newStage] = [...to, deal];
+      });
+      this.update();
+    } finally {
+      this.#moving.delete(deal);
+    }
+  }
+
+  async #editWithStage(deal: DealsModel, stageId: string): Promise<void> {
+    const answer = await this.apiManager.postRequest(DEAL_DETAIL_PATH, { Id: deal.Id });
+    if (!answer) return;
+    let detail: DealsModel;
+    try {
+      detail = ApiResponse.fromJson(answer.data, (json) => DealsModel.fromJson(json)).Response;
+    } catch {
+      return;
+    }
+    detail.PipelineStageId = stageId;
+    this.#hooks.openRoute('/create_deal', { dealsDetail: detail });
+  }
+
+  /** Gives the first deal of each column with that Id the new labels; nothing is sent. */
+  updateLabelsOfDeal(labelIds: readonly string[], dealId: string): void {
+    let changed = false;
+    for (const deals of this.stageDeals) {
+      const deal = deals.find((d) => d.Id === dealId);
+      if (!deal) continue;
+      deal.LabelIds = [...labelIds];
+      changed = true;
+    }
+    if (changed) this.update();
+  }
+
+  /** The error that replaces all columns: every column failed empty, for the same reason. */
+  get globalError(): ApiErrorType | undefined {
+    return boardGlobalError(this);
+  }
+
+  get allErrorsAreSameType(): boolean {
+    return allErrorsAreSameType(this);
+  }
+
+  get allStagesHaveError(): boolean {
+    return allStagesHaveError(this);
+  }
+
+  // --- display rows of a loaded deal's custom-field values ------------------------------------------
+
+  async #buildMoreFields(deal: DealsModel): Promise<void> {
+    const rows: MoreFields[] = [];
+    deal.moreFields = rows;
+    const fields = deal.Fields;
+    if (!isJsonObject(fields)) return;
+    await Promise.all(Object.entries(fields).map(([key, value]) => this.setCustomFields(key, value, rows)));
+  }
+
+  /** Adds the display row of one value of a deal's "Fields" to `rows`, once its look-ups have answered. */
+  async setCustomFields(key: string, value: JsonValue | undefined, rows: MoreFields[]): Promise<void> {
+    if (value == null || value === 'null') return;
+    const definition = this.customFields.find((d) => d.Key === key);
+    if (!definition) return;
+    const row = (fields: { stringValue?: string; listStringValue?: string[]; uid?: string }) =>
+      rows.push(new MoreFields({ key, title: definition.Title, ...fields }));
+
+    if (typeof value === 'string') {
+      if (definition.ControlType === 'Person' || definition.ControlType === 'Company') {
+        const contact = await this.getContactDetail(value);
+        if (contact) row({ stringValue: contact.DisplayName, uid: contact.Code });
+      } else if (definition.ControlType === 'User') {
+        try {
+          const user = (await this.databaseManager.readAllUsersById(value))[0];
+          if (user) row({ stringValue: `${user.FirstName ?? ''} ${user.LastName ?? ''}`, uid: user.UserId });
+        } catch {
+          // The row is left out.
+        }
+      } else {
+        row({ stringValue: value });
+      }
+    } else if (typeof value === 'number') {
+      // Dates travel as milliseconds of their day at 00:00 UTC.
+      row({
+        stringValue: Number.isInteger(value)
+          ? JalaliFormatExtension.formatYMD(JalaliExtensions.toJalaliDate(value))
+          : String(value),
+      });
+    } else if (typeof value === 'boolean') {
+      row({ stringValue: String(value) });
+    } else if (Array.isArray(value)) {
+      row({ listStringValue: value.map((e) => (typeof e === 'string' ? e : JSON.stringify(e))) });
+    }
+  }
+
+  /** The contact of a Person or Company value, or none after the client has shown why. */
+  async getContactDetail(id: string): Promise<ContactDetail | undefined> {
+    const answer = await this.apiManager.postRequest(CONTACT_DETAIL_PATH, { Id: id });
+    if (!answer) return undefined;
+    try {
+      return ApiResponse.fromJson(answer.data, (json) => ContactDetail.fromJson(json)).Response;
+    } catch {
+      return undefined;
+    }
+  }
+
+  get #persian(): boolean {
+    return AppLocalizations.isPersian(this.localizations);
+  }
+
+  #pick(fa: string, en: string): string {
+    return AppLocalizations.pick(this.localizations, fa, en);
+  }
+
+  #serverErrorText(): string {
+    return this.#pick('خطایی سمت سرور رخ داده است', 'A server error has occurred');
+  }
+}
+
+registerRefresh('DealsController', DealsController);
+
+/** The pipeline of the live deals board, for the home screen's add button; none without a board. */
+export function liveDealsPipelineId(): string | null {
+  if (!container.isRegistered(DealsController) || !container.isAlive(DealsController)) return null;
+  return container.find(DealsController).selectedPipeline?.Id ?? null;
+}

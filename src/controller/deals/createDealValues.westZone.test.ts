@@ -1,0 +1,33 @@
+// @vitest-environment node
+import { execFileSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { beforeAll, expect, it } from 'vitest';
+
+// The zone of a process is fixed once Date is used, so the deal form's date-only values are checked in
+// a child process in New York.
+let results: Record<string, unknown> = {};
+
+beforeAll(() => {
+  const probe = fileURLToPath(new URL('./createDealValues.westZone.probe.ts', import.meta.url));
+  const out = execFileSync(process.execPath, ['--import', 'tsx', probe], {
+    env: { ...process.env, TZ: 'America/New_York' },
+    cwd: fileURLToPath(new URL('../../../', import.meta.url)),
+    encoding: 'utf8',
+  });
+  results = JSON.parse(out);
+});
+
+const MARCH_10_UTC = Date.UTC(2025, 2, 10);
+
+it.each([
+  ['zoneOffsetMinutes', 240],
+  ['fieldFromGregorianPicker', { deal: MARCH_10_UTC, block: MARCH_10_UTC }],
+  ['fieldFromJalaliPicker', { deal: MARCH_10_UTC, block: MARCH_10_UTC }],
+  ['closingFromGregorianPicker', '2025-03-10T00:00:00'],
+  ['closingFromJalaliPicker', '2025-03-10T00:00:00'],
+  ['storedClosingEnglish', '2025/03/10'],
+  ['storedClosingPersian', '1403/12/20'],
+  ['closingSentBackUntouched', '2025-03-10T00:00:00'],
+])('in New York, the deal form %s is %j', (key, expected) => {
+  expect(results[key]).toEqual(expected);
+});

@@ -1,0 +1,138 @@
+import { DateConverter, DateOnly } from '../../core/utils/date';
+import { Validator } from '../../core/utils/Validator';
+import type { AppLanguage } from '../../l10n/currentLanguage';
+import type { Person } from '../../model/dto/contact';
+import type { ContactDetail } from '../../model/dto/contactDetail';
+import { type CustomFields, MoreFields } from '../../model/dto/customField';
+import { isJsonObject, type JsonValue } from '../../model/dto/record';
+
+/** Where the rows of contact and user fields find their names. */
+export interface MoreFieldsLookups {
+  contactDetail(id: string): Promise<ContactDetail | undefined>;
+  usersById(userId: string): Promise<readonly Person[]>;
+}
+
+export interface MoreFieldsBuild {
+  /** Rows that need no look-up, in "Fields" order; look-up rows are appended as their answers come. */
+  readonly list: MoreFields[];
+  /** Settles once every look-up has answered (or failed). */
+  readonly settled: Promise<void>;
+}
+
+function textOf(value: JsonValue): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+function millisOf(value: JsonValue): number | undefined {
+  const ms = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : Number.NaN;
+  return Number.isFinite(ms) && !(typeof value === 'string' && value.trim() === '') ? ms : undefined;
+}
+
+function priceText(value: JsonValue): string {
+  const text = textOf(value);
+  const number = Number(text.replaceAll(',', ''));
+  // A price that is not a number is shown as it came.
+  return text.trim() !== '' && Number.isFinite(number) ? Validator.getThousandSeparatorString(number) : text;
+}
+
+function dateText(ms: number, language: AppLanguage): string {
+  // A date-only value: the day it was written for, in the calendar of the language.
+  return DateConverter.formatShamsiDate(DateOnly.jalaliFromMillis(ms), language);
+}
+
+function row(
+  key: string,
+  title: string,
+  values: Partial<Pick<MoreFields, 'stringValue' | 'listStringValue' | 'uid'>>,
+): MoreFields {
+  return new MoreFields({ key, title, ...values });
+}
+
+/**
+ * The display rows of a deal's custom-field values. Empty values ("null" too) and keys without a
+ * definition give no row; a contact or user that cannot be found gives none either.
+ */
+export function buildDealMoreFields(
+  fields: JsonValue | undefined,
+  definitions: readonly CustomFields[],
+  language: AppLanguage,
+  lookups: MoreFieldsLookups,
+  onLookupRow: (row: MoreFields) => void = () => {},
+): MoreFieldsBuild {
+  const list: MoreFields[] = [];
+  const pending: Promise<void>[] = [];
+  const later = (find: () => Promise<MoreFields | undefined>) => {
+    pending.push(
+      find().then(
+        (found) => {
+          if (!found) return;
+          list.push(found);
+          onLookupRow(found);
+        },
+        () => undefined,
+      ),
+    );
+  };
+
+  if (isJsonObject(fields)) {
+    for (const [key, raw] of Object.entries(fields)) {
+      const value = raw as JsonValue | undefined;
+      if (value === undefined || value === null || value === 'null') continue;
+      const definition = definitions.find((d) => d.Key === key);
+      if (!definition) continue;
+      const title = definition.Title;
+      switch (definition.ControlType) {
+        case 'Person':
+        case 'Company': {
+          const id = textOf(value);
+          later(async () => {
+            const contact = await lookups.contactDetail(id);
+            return contact
+              ? row(key, title, { stringValue: contact.DisplayName, uid: contact.Code })
+              : undefined;
+          });
+          break;
+        }
+        case 'User': {
+          const id = textOf(value);
+          later(async () => {
+            const [user] = await lookups.usersById(id);
+            if (!user) return undefined;
+            return row(key, title, {
+              stringValue: `${user.FirstName ?? ''} ${user.LastName ?? ''}`,
+              uid: user.UserId,
+            });
+          });
+          break;
+        }
+        case 'Date': {
+          const ms = millisOf(value);
+          if (ms !== undefined) list.push(row(key, title, { stringValue: dateText(ms, language) }));
+          break;
+        }
+        case 'TextBox':
+        case 'TextArea':
+        case 'Address':
+        case 'Phone':
+        case 'Number':
+        case 'AutoComplete':
+        case 'DropDown':
+          list.push(row(key, title, { stringValue: textOf(value) }));
+          break;
+        case 'Price':
+          list.push(row(key, title, { stringValue: priceText(value) }));
+          break;
+        case 'CheckBox':
+          // Persian in both languages.
+          list.push(row(key, title, { stringValue: textOf(value) === 'true' ? 'بله' : 'خیر' }));
+          break;
+        case 'CheckBoxList':
+          if (Array.isArray(value)) list.push(row(key, title, { listStringValue: value.map(textOf) }));
+          break;
+      }
+    }
+  }
+  return { list, settled: Promise.all(pending).then(() => undefined) };
+}

@@ -1,0 +1,92 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { Jalali, WireTime } from '../../core/utils/date';
+import { setCurrentLanguage } from '../../l10n/currentLanguage';
+import { DealsModel, Tags } from '../../model/dto/deal';
+import {
+  changeLossTimeBody,
+  changeWonTimeBody,
+  closedDealTimeText,
+  lostChoice,
+  missingFieldsMessage,
+  restoreDealBody,
+  setStatusBody,
+  stageMoveBody,
+} from './dealStatusBodies';
+
+afterEach(() => setCurrentLanguage('fa'));
+
+const reason = new Tags({ Id: 'lr-2', Title: 'قیمت بالا' });
+
+describe('deal/SetStatus bodies', () => {
+  it.each([
+    [
+      'won',
+      setStatusBody('d-1', 'Won'),
+      { Id: 'd-1', Status: 'Won', LostReasonId: null, LostReasonNote: null },
+    ],
+    [
+      'pending',
+      setStatusBody('d-1', 'Pending'),
+      { Id: 'd-1', Status: 'Pending', LostReasonId: null, LostReasonNote: null },
+    ],
+    [
+      'lost without reason or comment',
+      setStatusBody('d-1', 'Lost', lostChoice('', undefined)),
+      { Id: 'd-1', Status: 'Lost', LostReasonId: null, LostReasonNote: '' },
+    ],
+    [
+      'lost with reason and comment',
+      setStatusBody('d-1', 'Lost', lostChoice('گران بود', reason)),
+      { Id: 'd-1', Status: 'Lost', LostReasonId: 'lr-2', LostReasonNote: 'گران بود' },
+    ],
+  ])('%s', (_, body, expected) => {
+    expect(body).toStrictEqual(expected);
+    expect(Object.keys(body)).toEqual(['Id', 'Status', 'LostReasonId', 'LostReasonNote']);
+  });
+});
+
+describe('date, restore and stage bodies', () => {
+  it.each([
+    [changeWonTimeBody('d-1', '2026-03-20T20:30:00'), { Id: 'd-1', ChangeToWonTime: '2026-03-20T20:30:00' }],
+    [
+      changeLossTimeBody('d-1', '2026-03-20T20:30:00'),
+      { Id: 'd-1', ChangeToLossTime: '2026-03-20T20:30:00' },
+    ],
+    [restoreDealBody('d-1'), { Id: 'd-1', Set: false, DeleteActivity: false }],
+  ])('%j', (body, expected) => expect(body).toStrictEqual(expected));
+
+  it('a stage save sends the whole deal with its new stage and null beside it', () => {
+    const deal = new DealsModel({ Id: 'd-1', Title: 'چاپگر', PipelineStageId: 's-3', PipelineId: 'p-1' });
+    const body = stageMoveBody(deal);
+    expect(Object.keys(body)).toEqual(['Deal', 'Person', 'Company', 'IsWon', 'WelcomeQuoteId']);
+    expect(body).toMatchObject({ Person: null, Company: null, IsWon: null, WelcomeQuoteId: null });
+    expect(body.Deal).toMatchObject({ Id: 'd-1', Title: 'چاپگر', PipelineStageId: 's-3' });
+    // The deal writer has no pipeline key.
+    expect(body.Deal).not.toHaveProperty('PipelineId');
+  });
+
+  it('a picked won or lost day is sent as the local start of that day and reads back as it', () => {
+    const day = Jalali.of(1405, 1, 1);
+    const text = closedDealTimeText(day);
+    expect(text).toBe('2026-03-20T20:30:00');
+    const back = Jalali.fromDate(WireTime.parse(text));
+    expect([back.year, back.month, back.day]).toEqual([1405, 1, 1]);
+  });
+});
+
+describe('missing-fields message', () => {
+  const fields = [{ Title: 'تاریخ قرارداد' }, { Title: 'منبع بودجه' }];
+
+  it('English: the stage in quotes, then one dash line per field', () => {
+    setCurrentLanguage('en');
+    expect(missingFieldsMessage('Negotiation', fields)).toBe(
+      "To move this deal to the 'Negotiation' stage, please complete the following fields first: \n\n - تاریخ قرارداد\n- منبع بودجه\n",
+    );
+  });
+
+  it('Persian: the stage in guillemets', () => {
+    expect(missingFieldsMessage('مذاکره', fields.slice(0, 1))).toBe(
+      'برای انتقال این معامله به مرحله «مذاکره» ابتدا فیلدهای زیر را کامل کنید:\n\n - تاریخ قرارداد\n',
+    );
+  });
+});

@@ -1,0 +1,99 @@
+import { WireTime } from '../../core/utils/date';
+import { GetPipelineDeals } from '../../model/dto/deal';
+import { DealStatus, FilterPeriodType } from '../../model/dto/enums';
+import { CustomFieldFilters, rememberedEnum, rememberedList } from '../../model/dto/filter';
+import { isJsonObject } from '../../model/dto/record';
+
+/** Deals per page of a board column, for the first page and every further one. */
+export const DEALS_PAGE_SIZE = 10;
+
+/**
+ * The upper bound of the next activity's due date for a period: none for `all`; for any other period the
+ * end of today (23:59:59 on the local calendar), as a UTC wire time.
+ */
+export function nextActivityBound(period: FilterPeriodType, now: Date): string | undefined {
+  if (period === 'all') return undefined;
+  const endOfDay = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59, 59);
+  return WireTime.format(endOfDay);
+}
+
+/** The filter the board lists its columns by. */
+export interface DealsBoardFilter {
+  /** A user Id; none for every owner. */
+  ownerId: string | undefined;
+  dealStatus: DealStatus;
+  filterPeriodType: FilterPeriodType;
+  customFieldFilterList: readonly CustomFieldFilters[];
+}
+
+export interface StagePageQuery extends DealsBoardFilter {
+  pipelineId: string | undefined;
+  stageId: string | undefined;
+  /** "From": the deals of the column already asked for. */
+  offset: number;
+  now: Date;
+}
+
+/** Body of "deal/GetDealList_V2" for one page of one column. */
+export function stagePageRequest(q: StagePageQuery): GetPipelineDeals {
+  return GetPipelineDeals.dealStage({
+    offset: q.offset,
+    pipelineId: q.pipelineId,
+    ownerId: q.ownerId,
+    stageId: q.stageId,
+    nextActivityTo: nextActivityBound(q.filterPeriodType, q.now),
+    status: q.dealStatus,
+    customFields: q.customFieldFilterList,
+  });
+}
+
+/** What the board takes back from a filter: remembered, or answered by the filter screen. */
+export interface ChosenDealsFilter extends DealsBoardFilter {
+  pipelineId: string | undefined;
+}
+
+function optionalText(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+/**
+ * The remembered deals filter ("deals_filter"), when it is this company's. Text that is not a JSON object,
+ * or a filter of another company, gives none; a status or period name this version cannot read gives the
+ * default. The remembered custom-field conditions are not restored.
+ */
+export function readRememberedFilter(
+  text: string | null | undefined,
+  companyId: string | undefined,
+): ChosenDealsFilter | undefined {
+  if (!text) return undefined;
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (!isJsonObject(json) || companyId === undefined || json.bizDomainId !== companyId) return undefined;
+  return {
+    ownerId: optionalText(json.ownerId),
+    dealStatus: rememberedEnum(DealStatus, json.dealStatus, 'Pending'),
+    filterPeriodType: rememberedEnum(FilterPeriodType, json.filterPeriodType, 'all'),
+    pipelineId: optionalText(json.pipelineId),
+    customFieldFilterList: [],
+  };
+}
+
+/**
+ * The filter screen's answer, or none when it closed without one. Unreadable members fall back to the
+ * defaults and unreadable conditions are left out, so a malformed answer never stops the board.
+ */
+export function readFilterAnswer(answer: unknown): ChosenDealsFilter | undefined {
+  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return undefined;
+  const map = answer as Record<string, unknown>;
+  return {
+    ownerId: optionalText(map.ownerId),
+    dealStatus: rememberedEnum(DealStatus, map.dealStatus, 'Pending'),
+    filterPeriodType: rememberedEnum(FilterPeriodType, map.filterPeriodType, 'all'),
+    pipelineId: optionalText(map.pipelineId),
+    customFieldFilterList: rememberedList(CustomFieldFilters, map.customFieldFilterList),
+  };
+}

@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import { type DropDecision, type DropInput, decideDrop, missingFieldsTexts } from './dealsBoardDrop';
+
+const pending = { Status: 'Pending', PipelineStageId: 's-1' } as const;
+const move: DropInput = { deal: pending, fromStage: 0, toStage: 2, targetStageId: 's-3' };
+
+describe('decideDrop', () => {
+  it.each<[string, DropInput, DropDecision]>([
+    ['a pending deal to another stage is checked first', move, 'check'],
+    ['its own column', { ...move, toStage: 0, targetStageId: 's-1' }, 'ignore'],
+    ['another column index whose stage is already the deal’s', { ...move, targetStageId: 's-1' }, 'ignore'],
+    ['the deal left its column meanwhile', { ...move, deal: undefined }, 'ignore'],
+    ['a column that no longer exists', { ...move, targetStageId: undefined }, 'ignore'],
+    ['a deal already on its way to a stage', { ...move, moving: true }, 'ignore'],
+    ['a won deal', { ...move, deal: { ...pending, Status: 'Won' } }, 'closedDeal'],
+    [
+      'a lost deal, even on its own column',
+      { ...move, deal: { ...pending, Status: 'Lost' }, toStage: 0 },
+      'closedDeal',
+    ],
+    ['a deal without a status', { ...move, deal: { PipelineStageId: 's-1' } }, 'closedDeal'],
+    ['required fields missing', { ...move, missing: [{ Title: 'x' }] }, 'missingFields'],
+    ['nothing missing', { ...move, missing: [] }, 'send'],
+    ['status 200', { ...move, missing: [], answer: { statusCode: 200 } }, 'moved'],
+    ['another status', { ...move, missing: [], answer: { statusCode: 201 } }, 'failed'],
+    ['no answer', { ...move, missing: [], answer: null }, 'failed'],
+  ])('%s', (_name, input, expected) => {
+    expect(decideDrop(input)).toBe(expected);
+  });
+});
+
+describe('missing-fields dialog texts', () => {
+  const missing = [{ Title: 'منبع بودجه' }, { Title: 'تاریخ قرارداد' }];
+
+  it('lists each missing field on its own line after the sentence', () => {
+    expect(missingFieldsTexts(true, 'پیشنهاد قیمت', missing)).toEqual({
+      title: 'نقص فیلدهای اجباری',
+      message:
+        'برای انتقال این معامله به مرحله «پیشنهاد قیمت» ابتدا فیلدهای زیر را کامل کنید:\n\n - منبع بودجه\n- تاریخ قرارداد\n',
+    });
+    expect(missingFieldsTexts(false, 'Proposal', [{ Title: 'Budget source' }])).toEqual({
+      title: 'Missing required fields',
+      message:
+        "To move this deal to the 'Proposal' stage, please complete the following fields first: \n\n - Budget source\n",
+    });
+  });
+});

@@ -1,0 +1,411 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { BizDomain, User } from '../../model/dto/account';
+import { GetNotificationRequest, GetNotificationResponse } from '../../model/dto/notification';
+import { isJsonObject } from '../../model/dto/record';
+import { DataStatistics } from '../../model/dto/report';
+import { ApiResponse } from '../../model/network/ApiResponse';
+import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
+import { BaseController, EMPTY_GUID } from '../core/BaseController';
+import { type HomeHooks, homeHooks } from './homeHooks';
+import { DrawerFrameKey, ExpandableButtonKey } from './homeKeys';
+import {
+  dailySyncDecision,
+  dashboardCounterPath,
+  isSecondBackPress,
+  QUICK_ACTION_SHORTCUTS,
+  type QuickActionType,
+  routeOfReceivedNotification,
+  sessionVerdict,
+} from './homeRules';
+
+export const HOME_PATHS = {
+  session: 'Authentication/session',
+  bizDomainData: 'Authentication/GetBizdomainData',
+  portal: 'Portal/Get',
+  notificationList: 'notification_V2/GetNotificationList',
+  fireBaseToken: 'Authentication/FireBaseToken',
+} as const;
+
+/** The tabs in their order on the bottom bar; index 5 of the bar is the drawer, not a tab. */
+export const HOME_TABS = ['activities', 'deals', 'contacts', 'cards', 'search'] as const;
+export type HomeTab = (typeof HOME_TABS)[number];
+export const DEALS_TAB = 1;
+export const CARDS_TAB = 3;
+export const MORE_ITEM = 5;
+
+/** The widget is refreshed this long after the home screen starts. */
+export const WIDGET_DELAY_MS = 2_000;
+
+// The badge asks for the counts only.
+const BADGE_REQUEST = new GetNotificationRequest({
+  From: 0,
+  Limit: 10,
+  NotificationTypeId: 10,
+  ReturnRecords: false,
+});
+
+export interface HomeControllerOptions {
+  /** Replaces some hooks for this instance (tests); the rest come from `configureHomeHooks`. */
+  hooks?: Partial<HomeHooks>;
+}
+
+/** What a back press on the home screen did. */
+export type BackPressOutcome = 'exit' | 'warned';
+
+/**
+ * The home screen: the tab shown, the drawer's texts, the badge, and the start-up work that runs once
+ * per instance (session check, daily sync, user and company refresh, counters, push token, routing of
+ * a notification tapped while the app was closed, prompts and launcher shortcuts).
+ */
+export class HomeController extends BaseController {
+  currentIndex = 0;
+  fullName = '';
+  pictureUrl = '';
+  companyTitle = '';
+  appVersion = '';
+  readonly scaffoldKey = new DrawerFrameKey();
+  isUpdateAvailable = false;
+  hasImportantUnread = false;
+  dealActivitiesCount = 0;
+  activitiesCount = 0;
+  unreadCount = 0;
+  readonly addButtonKey = new ExpandableButtonKey();
+  lastBackPress: Date | null = null;
+
+  /** The start-up work of this instance, once `callApis` has started it. */
+  startupWork: Promise<void> | undefined;
+
+  readonly hooks: HomeHooks;
+  #closed = false;
+
+  constructor(options: HomeControllerOptions = {}) {
+    super();
+    this.hooks = homeHooks(options.hooks);
+    makeObservable(this, {
+      currentIndex: observable,
+      fullName: observable,
+      pictureUrl: observable,
+      companyTitle: observable,
+      appVersion: observable,
+      isUpdateAvailable: observable,
+      hasImportantUnread: observable,
+      dealActivitiesCount: observable,
+      activitiesCount: observable,
+      unreadCount: observable,
+      lastBackPress: observableRef,
+      updateNotificationBadge: action,
+      setCurrentPage: action,
+      onBackPressed: action,
+    });
+  }
+
+  /** Closed by the container (sign-out, company change): nothing more of the start-up work runs. */
+  get isClosed(): boolean {
+    return this.#closed;
+  }
+
+  override onInit(): void {
+    void this.getData();
+    super.onInit();
+  }
+
+  override onClose(): void {
+    this.#closed = true;
+    super.onClose();
+  }
+
+  /** The drawer's texts: version, name and picture, company title; each applied when it arrives. */
+  async getData(): Promise<void> {
+    await Promise.all([
+      (async () => {
+        const version = await this.hooks.appVersion();
+        runInAction(() => {
+          this.appVersion = version;
+        });
+      })().catch(() => undefined),
+      LocalStorageManager.getUser()
+        .then((user) =>
+          runInAction(() => {
+            this.fullName = `${user.FirstName} ${user.LastName}`;
+            this.pictureUrl = user.PictureUrl;
+          }),
+        )
+        .catch(() => undefined),
+      LocalStorageManager.getBizDomain().then((company) =>
+        runInAction(() => {
+          if (company) this.companyTitle = company.Title;
+        }),
+      ),
+    ]);
+  }
+
+  override callApis(): void {
+    this.startupWork = this.doCallApis();
+  }
+
+  /**
+   * The start-up work, in order. A session the service says is over starts the sign-out and ends the
+   * work there: nothing more is asked of the service, routed or prompted for a user who is leaving.
+   * Without any answer the user stays signed in and only the session-dependent steps are skipped.
+   */
+  async doCallApis(): Promise<void> {
+    this.#quietly(() => this.hooks.reportMessage('open_app'));
+
+    const session = await this.apiManager.getRequest(HOME_PATHS.session);
+    if (this.#closed) return;
+    const verdict = sessionVerdict(session?.data, session !== undefined);
+    if (verdict === 'signedOut') {
+      void this.hooks.signOut(this.apiManager).catch(() => undefined);
+      return;
+    }
+    if (verdict === 'signedIn') {
+      await this.#refreshSession(session?.data);
+      if (this.#closed) return;
+    }
+
+    void this.callDashboardItemCounter();
+    void this.getNotificationBadge();
+    void this._updateWidget();
+
+    const release = await LocalStorageManager.getNeedUpdate();
+    if (release) {
+      runInAction(() => {
+        this.isUpdateAvailable = release.NeedUpdate;
+      });
+    }
+
+    if (await this.#pushServicesAvailable()) {
+      if (!(await LocalStorageManager.getFcmTokenStatus()) && !this.#closed) void this.registerPushToken();
+    }
+    if (this.#closed) return;
+
+    await this.checkNotifState();
+    if (this.#closed) return;
+
+    this.#quietly(() => this.hooks.handlePendingNotification());
+    this.#quietly(() => this.hooks.showStartPrompts());
+    await this.checkQuickActions();
+  }
+
+  /** Steps 3 to 6: the daily sync, the stored user and company, the second phase, the portal flag. */
+  async #refreshSession(sessionData: unknown): Promise<void> {
+    await this.checkAutoSync();
+    if (this.#closed) return;
+
+    const user = readEnvelope(sessionData, (json) => User.fromJson(json));
+    // An unreadable user record keeps the stored one.
+    if (user) await LocalStorageManager.setUser(user);
+    if (this.#closed) return;
+
+    const company = await this.#refreshCompany();
+    if (!company || this.#closed) return;
+
+    try {
+      await this.hooks.syncService(this.apiManager, this.databaseManager).startFetchDependentLists();
+    } catch {
+      // The second phase reports nothing here; its lists stay as they were.
+    }
+    if (this.#closed) return;
+    if (company.permissionId === EMPTY_GUID) void this.getPortal();
+  }
+
+  /** The company record with the tax percent of its settings; none without a readable answer. */
+  async #refreshCompany(): Promise<{ permissionId: string | undefined } | undefined> {
+    const answer = await this.apiManager.postRequest(HOME_PATHS.bizDomainData, {});
+    if (!answer) return undefined;
+    const response = isJsonObject(answer.data) ? answer.data.Response : undefined;
+    if (!isJsonObject(response)) return undefined;
+    const settings = response.BizSettings;
+    const taxPercent = isJsonObject(settings) ? settings.InvoiceTaxPercent : undefined;
+    if (typeof taxPercent !== 'number' || !Number.isInteger(taxPercent)) return undefined;
+    let company: BizDomain;
+    try {
+      company = BizDomain.fromJson(response.Bizdomain);
+    } catch {
+      return undefined;
+    }
+    company.InvoiceTaxPercent = taxPercent;
+    await LocalStorageManager.setBizDomain(company);
+    const permissionId = response.PermissionId;
+    return { permissionId: typeof permissionId === 'string' ? permissionId : undefined };
+  }
+
+  /** The daily sync: whenever the reset flag is set, else once 24 whole hours have passed. */
+  async checkAutoSync(): Promise<void> {
+    const decision = dailySyncDecision({
+      resetFlag: await LocalStorageManager.getDatabaseResetFlag(),
+      lastSyncTime: await LocalStorageManager.getLastSyncTime(),
+      now: this.hooks.now(),
+    });
+    if (decision === 'fresh') return;
+    const synced = await this.performAutoSync();
+    // The flag asks for fresh data, so it is cleared only once they have arrived.
+    if (decision === 'reset' && synced) await LocalStorageManager.setDatabaseResetFlag();
+  }
+
+  /**
+   * Both phases of the sync with this controller's client. The sync service stores "last_sync_time"
+   * only when every list arrived and was stored, so a failed day is tried again at the next start.
+   */
+  async performAutoSync(): Promise<boolean> {
+    try {
+      const result = await this.hooks.syncService(this.apiManager, this.databaseManager).fullSync();
+      return result.ok;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Whether the company's customer portal is active; stored for the screens that read it. */
+  async getPortal(): Promise<void> {
+    const answer = await this.apiManager.postRequest(HOME_PATHS.portal, {});
+    const response = isJsonObject(answer?.data) ? answer.data.Response : undefined;
+    const active = isJsonObject(response) && response.IsActive === true;
+    void LocalStorageManager.setPortalStatus(active);
+  }
+
+  /** Open activities and open deal activities, of today and before. */
+  async callDashboardItemCounter(): Promise<void> {
+    const answer = await this.apiManager.getRequest(dashboardCounterPath(this.hooks.now()));
+    if (!answer) return;
+    const counters = readEnvelope(answer.data, (json) => DataStatistics.fromJson(json));
+    if (!counters) return;
+    runInAction(() => {
+      this.dealActivitiesCount = counters.PastDealActivities + counters.TodayDealActivities;
+      this.activitiesCount = counters.PastActivities + counters.TodayActivities;
+    });
+  }
+
+  /** The unread count of the badge. The notifications list calls it again when the user leaves it. */
+  async getNotificationBadge(): Promise<void> {
+    const answer = await this.apiManager.postRequest(HOME_PATHS.notificationList, BADGE_REQUEST);
+    if (!answer) return;
+    const page = readEnvelope(answer.data, (json) => GetNotificationResponse.fromJson(json));
+    if (!page) return;
+    runInAction(() => {
+      this.unreadCount = page.Unread;
+      this.hasImportantUnread = page.IsAnyUnreadImportantNotif;
+    });
+  }
+
+  updateNotificationBadge(count: number): void {
+    this.unreadCount = count;
+    if (this.unreadCount === 0) this.hasImportantUnread = false;
+  }
+
+  async _updateWidget(): Promise<void> {
+    await this.hooks.wait(WIDGET_DELAY_MS);
+    if (this.#closed) return;
+    try {
+      await this.hooks.updateWidget();
+    } catch {
+      // The widget keeps what it showed.
+    }
+  }
+
+  /** Sends the device's push token; once the service has taken it, not again until it is reset. */
+  async registerPushToken(): Promise<void> {
+    try {
+      const token = await this.hooks.pushToken();
+      if (!token || this.#closed) return;
+      const answer = await this.apiManager.postRequest(HOME_PATHS.fireBaseToken, { FireBaseToken: token });
+      if (answer?.statusCode === 200) void LocalStorageManager.setFcmTokenStatus(true);
+    } catch {
+      // Tried again at the next start.
+    }
+  }
+
+  /** Opens the record of a notification tapped while the app was closed, once. */
+  async checkNotifState(): Promise<void> {
+    const received = await LocalStorageManager.getReceivedNotification();
+    if (!received) return;
+    void LocalStorageManager.setReceivedNotification(undefined);
+    const { name, args } = routeOfReceivedNotification(received);
+    this.hooks.openRoute(name, args);
+  }
+
+  async checkQuickActions(): Promise<void> {
+    try {
+      await this.hooks.installQuickActions(QUICK_ACTION_SHORTCUTS, (type) => this.onQuickAction(type));
+    } catch {
+      // Launchers without shortcuts simply show none.
+    }
+  }
+
+  onQuickAction(type: QuickActionType): void {
+    switch (type) {
+      case 'add_activity':
+        this.hooks.openRoute('/create_activity');
+        return;
+      case 'add_deal':
+        this.hooks.openRoute('/create_deal');
+        return;
+      case 'to_do_list':
+        this.setCurrentPage(0);
+        return;
+    }
+  }
+
+  /**
+   * The drawer's Exit. The session ends on the phone whatever the logout call answers: a user who asked
+   * to leave is never kept signed in because the service could not be reached.
+   */
+  logOut(): Promise<void> {
+    return this.hooks.signOut(this.apiManager).catch(() => undefined);
+  }
+
+  /** 0 to 4 select a tab; 5 opens or closes the drawer. */
+  setCurrentPage(index: number): void {
+    if (index === MORE_ITEM) {
+      if (this.scaffoldKey.isDrawerOpen) this.scaffoldKey.closeDrawer();
+      else this.scaffoldKey.openDrawer();
+      return;
+    }
+    if (Number.isInteger(index) && index >= 0 && index < HOME_TABS.length) this.currentIndex = index;
+  }
+
+  /** A back press on the home screen: the second one within two seconds leaves, the first one warns. */
+  onBackPressed(): BackPressOutcome {
+    const now = this.hooks.now();
+    if (isSecondBackPress(this.lastBackPress, now)) return 'exit';
+    this.lastBackPress = now;
+    return 'warned';
+  }
+
+  /** The arguments of Add Deal and Add Card: the board's pipeline when its tab is shown. */
+  createArgs(route: '/create_deal' | '/create_card'): { pipeLineId: string | null } | undefined {
+    if (route === '/create_deal' && this.currentIndex === DEALS_TAB) {
+      return { pipeLineId: this.hooks.selectedDealPipelineId() ?? null };
+    }
+    if (route === '/create_card' && this.currentIndex === CARDS_TAB) {
+      return { pipeLineId: this.hooks.selectedCardPipelineId() ?? null };
+    }
+    return undefined;
+  }
+
+  async #pushServicesAvailable(): Promise<boolean> {
+    try {
+      return await this.hooks.pushServicesAvailable();
+    } catch {
+      return false;
+    }
+  }
+
+  #quietly(run: () => void | Promise<void>): void {
+    try {
+      void Promise.resolve(run()).catch(() => undefined);
+    } catch {
+      // A hook that fails does not stop the start-up work.
+    }
+  }
+}
+
+/** The payload of an object envelope read by `read`, or none when the answer cannot be read. */
+function readEnvelope<T>(data: unknown, read: (json: Record<string, unknown>) => T): T | undefined {
+  try {
+    const json: unknown = typeof data === 'string' ? JSON.parse(data) : data;
+    return ApiResponse.fromJson(json, read).Response;
+  } catch {
+    return undefined;
+  }
+}

@@ -1,0 +1,128 @@
+import { action, makeObservable, observableRef } from 'mobx';
+import { type Container, container as defaultContainer, nav } from '../../core/kit';
+import { openRoute } from '../../core/widgets/tiles/tileNavigation';
+import { ActivityModel } from '../../model/dto/activity';
+import { NotificationModel } from '../../model/dto/notification';
+import { ApiResponse } from '../../model/network/ApiResponse';
+import { BaseController } from '../core/BaseController';
+import { shiftHomeBadge } from './homeBadge';
+import { NotificationsController } from './NotificationsController';
+import { markOneBody, NOTIFICATION_PATHS, UNOPENED_NOTIFICATIONS_TYPE } from './notificationRules';
+
+export interface NotificationsDetailControllerOptions {
+  /** The opened record; by default the route's argument. */
+  notification?: NotificationModel | null;
+  /** Where the home and list controllers are looked up (tests hand their own). */
+  container?: Container;
+  /** Opens a linked screen; by default a route of the table. */
+  openRoute?: (name: string, args: unknown) => void;
+}
+
+/**
+ * One notification, the very record the list holds. Opening an unread one marks it read; a read one
+ * can be marked unread again. Each answered mark moves the home badge and the list's row with it.
+ */
+export class NotificationsDetailController extends BaseController {
+  notification: NotificationModel | null = null;
+
+  readonly #container: Container;
+  readonly #given: NotificationModel | null | undefined;
+  readonly #openRoute: (name: string, args: unknown) => void;
+  // A mark or a note request under way: a second tap waits for its answer.
+  #busy = false;
+
+  constructor(options: NotificationsDetailControllerOptions = {}) {
+    super();
+    this.#container = options.container ?? defaultContainer;
+    this.#given = options.notification;
+    this.#openRoute = options.openRoute ?? openRoute;
+    makeObservable(this, { notification: observableRef, setNotification: action });
+  }
+
+  override onInit(): void {
+    const args = this.#given !== undefined ? this.#given : nav.arguments;
+    this.setNotification(args instanceof NotificationModel ? args : null);
+    super.onInit();
+  }
+
+  setNotification(notification: NotificationModel | null): void {
+    this.notification = notification;
+  }
+
+  get isRead(): boolean {
+    return this.notification?.IsRead === true;
+  }
+
+  override callApis(): void {
+    if (this.notification && !this.notification.IsRead) void this.markOneAsRead();
+  }
+
+  async markOneAsRead(): Promise<void> {
+    const notification = this.notification;
+    if (!notification || notification.IsRead) return;
+    if (!(await this.#mark(NOTIFICATION_PATHS.markOneAsRead, notification))) return;
+    shiftHomeBadge(-1, this.#container);
+    const list = this.#list();
+    list?.updateNotificationRead(notification.Id, true);
+    notification.IsRead = true;
+    if (list?.notificationTypeId === UNOPENED_NOTIFICATIONS_TYPE)
+      list.removeNotificationFromList(notification.Id);
+    this.update();
+  }
+
+  async markOneAsUnread(): Promise<void> {
+    const notification = this.notification;
+    if (!notification?.IsRead) return;
+    if (!(await this.#mark(NOTIFICATION_PATHS.markOneAsUnread, notification))) return;
+    shiftHomeBadge(1, this.#container);
+    this.#list()?.updateNotificationRead(notification.Id, false);
+    // The unopened view may have dropped the row: the record here is flagged in any case.
+    notification.IsRead = false;
+    this.update();
+  }
+
+  /** Fetches the linked note and opens it; without an answer nothing opens. */
+  async getNoteDetail(): Promise<void> {
+    const noteId = this.notification?.NotificationLinks.NoteId;
+    if (!noteId || this.#busy) return;
+    this.#busy = true;
+    try {
+      const answer = await this.apiManager.postRequest(NOTIFICATION_PATHS.activityById, { Id: noteId });
+      if (!answer) return;
+      let note: ActivityModel;
+      try {
+        note = ApiResponse.fromJson(answer.data, (json) => ActivityModel.fromJson(json)).Response;
+      } catch {
+        return;
+      }
+      this.#openRoute('/note_detail', { note });
+    } finally {
+      this.#busy = false;
+    }
+  }
+
+  /** Opens a linked record's screen; this one stays below it. */
+  openLink(route: string, args: unknown): void {
+    this.#openRoute(route, args);
+  }
+
+  async #mark(path: string, notification: NotificationModel): Promise<boolean> {
+    if (this.#busy || !this.user || !this.bizDomain) return false;
+    this.#busy = true;
+    try {
+      const answer = await this.apiManager.postRequest(
+        path,
+        markOneBody(this.bizDomain.Id, this.user.Id, notification.Id),
+      );
+      return answer !== undefined;
+    } finally {
+      this.#busy = false;
+    }
+  }
+
+  #list(): NotificationsController | undefined {
+    return this.#container.isAlive(NotificationsController)
+      ? this.#container.find(NotificationsController)
+      : undefined;
+  }
+}

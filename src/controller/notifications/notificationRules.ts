@@ -1,0 +1,89 @@
+import type { AppRouteName } from '../../core/router/AppRoutes';
+import { GetNotificationRequest, type NotificationLinks } from '../../model/dto/notification';
+import type { NotificationTextKey } from './notificationTexts';
+
+export const NOTIFICATION_PATHS = {
+  list: 'notification_V2/GetNotificationList',
+  markManyAsRead: 'notification_V2/MarkManyAsRead',
+  markOneAsRead: 'notification_V2/MarkOneAsRead',
+  markOneAsUnread: 'notification_V2/MarkOneAsUnread',
+  activityById: 'activity/GetActivityById',
+} as const;
+
+export const NOTIFICATION_PAGE_SIZE = 30;
+
+/** All notifications; the list starts on the unopened ones instead. */
+export const ALL_NOTIFICATIONS_TYPE = 10;
+export const UNOPENED_NOTIFICATIONS_TYPE = 0;
+
+/** The type filter in the order of its sheet. The labels are Persian in both languages. */
+export const NOTIFICATION_TYPE_FILTERS = [
+  { label: 'همه', typeId: 10 },
+  { label: 'باز نشده', typeId: 0 },
+  { label: 'من مسئول شدم', typeId: 2 },
+  { label: 'نظر و منشن', typeId: 4 },
+  { label: 'مرتبط با من', typeId: 1 },
+  { label: 'فعالیت و یادداشت', typeId: 3 },
+  { label: 'نوراو', typeId: 6 },
+  { label: 'امنیت', typeId: 5 },
+] as const;
+
+export type NotificationTypeFilter = (typeof NOTIFICATION_TYPE_FILTERS)[number];
+
+/** The filter row of a type id, or none for an id the sheet does not offer. */
+export function typeFilterOf(typeId: number): NotificationTypeFilter | undefined {
+  return NOTIFICATION_TYPE_FILTERS.find((row) => row.typeId === typeId);
+}
+
+// Sub-types the service marks as a priority.
+const PRIORITY_SUB_TYPES: ReadonlySet<number> = new Set([50, 80, 90, 130, 131]);
+
+export function hasPriorityIcon(subTypeId: number | null | undefined): boolean {
+  return subTypeId != null && PRIORITY_SUB_TYPES.has(subTypeId);
+}
+
+/** The body of the request for page `page` (counted from 0) under a type filter. */
+export function notificationPageRequest(page: number, typeId: number): GetNotificationRequest {
+  return new GetNotificationRequest({
+    From: page * NOTIFICATION_PAGE_SIZE,
+    Limit: NOTIFICATION_PAGE_SIZE,
+    NotificationTypeId: typeId,
+    ReturnRecords: true,
+  });
+}
+
+/** The body of both single marks. */
+export function markOneBody(bizDomainId: string, userId: string, notificationId: string) {
+  return { BizDomainId: bizDomainId, UserId: userId, NotificationId: notificationId, Version: 1 };
+}
+
+/** Mark-all-read always sends type 0, whatever the list shows. */
+export function markManyBody(bizDomainId: string, userId: string) {
+  return { BizDomainId: bizDomainId, UserId: userId, NotificationTypeId: UNOPENED_NOTIFICATIONS_TYPE };
+}
+
+/** One button of the detail screen: the route it opens with its argument, or the linked note. */
+export type NotificationLink =
+  | {
+      readonly label: NotificationTextKey;
+      readonly kind: 'route';
+      readonly route: AppRouteName;
+      readonly args: unknown;
+    }
+  | { readonly label: NotificationTextKey; readonly kind: 'note'; readonly noteId: string };
+
+/** The buttons for the records a notification points to, in their fixed order; an absent id has none. */
+export function notificationLinks(links: NotificationLinks | null | undefined): NotificationLink[] {
+  if (!links) return [];
+  const out: NotificationLink[] = [];
+  const route = (label: NotificationTextKey, id: string | undefined, name: AppRouteName, args: unknown) => {
+    if (id) out.push({ label, kind: 'route', route: name, args });
+  };
+  route('relatedDeal', links.DealId, '/deal_detail', { dealId: links.DealId });
+  route('relatedCard', links.CaseId, '/card_detail', { cardId: links.CaseId });
+  route('relatedActivity', links.ActivityId, '/activity_detail', { activityId: links.ActivityId });
+  route('relatedPerson', links.PersonId, '/contact_detail', links.PersonId);
+  route('relatedCompany', links.CompanyId, '/contact_detail', links.CompanyId);
+  if (links.NoteId) out.push({ label: 'relatedNote', kind: 'note', noteId: links.NoteId });
+  return out;
+}

@@ -1,0 +1,39 @@
+import { pickText } from '../../l10n/currentLanguage';
+
+/** The notification screens' texts outside the localisation table, as Persian and English. */
+export const NOTIFICATION_TEXTS = {
+  title: { fa: 'اعلانها', en: 'Notifications' },
+  allRead: { fa: 'همه خوانده شدند', en: 'All Read' },
+  markAllTitle: { fa: 'علامتگذاری همه به عنوان خوانده شده', en: 'Mark All as Read' },
+  markAllDescription: {
+    fa: 'آیا مطمئن هستید که میخواهید همه نوتیفیکیشنها را به عنوان خوانده شده علامتگذاری کنید؟',
+    en: 'Are you sure you want to mark all notifications as read?',
+  },
+  cancel: { fa: 'انصراف', en: 'Cancel' },
+  confirm: { fa: 'تایید', en: 'Confirm' },
+  empty: { fa: 'هنوز اعلانی ندارید!', en: 'You have no notifications yet!' },
+  filters: { fa: 'فیلترها', en: 'Filters' },
+  filterHint: { fa: 'فیلتر:', en: 'Filter:' },
+  apply: { fa: 'اعمال', en: 'Apply' },
+  suggestionTitle: { fa: 'یک قدم جلوتر باشید!', en: 'Stay one step ahead!' },
+  suggestionText: {
+    fa: 'اعلانها را فعال کنید تا بهمحض وقوع رویداد مهم، مطلع شوید.',
+    en: 'Enable notifications to be informed as soon as an important event happens.',
+  },
+  markAsUnread: { fa: 'تبدیل به اعلان باز نشده', en: 'Mark As Unread' },
+  relatedDeal: { fa: 'معامله مرتبط', en: 'Related deal' },
+  relatedCard: { fa: 'کارت مرتبط', en: 'Related card' },
+  relatedActivity: { fa: 'فعالیت مرتبط', en: 'Related Activity' },
+  relatedPerson: { fa: 'شخص مرتبط', en: 'Related person' },
+  relatedCompany: { fa: 'شرکت مرتبط', en: 'Related company' },
+  relatedNote: { fa: 'یادداشت مرتبط', en: 'Related Note' },
+  tryAgain: { fa: 'تلاش دوباره', en: 'Try Again' },
+} as const;
+
+export type NotificationTextKey = keyof typeof NOTIFICATION_TEXTS;
+
+/** The text in the language in force now. */
+export function notificationText(key: NotificationTextKey): string {
+  const { fa, en } = NOTIFICATION_TEXTS[key];
+  return pickText(fa, en);
+}

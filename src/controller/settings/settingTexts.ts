@@ -1,0 +1,32 @@
+import { pickText } from '../../l10n/currentLanguage';
+
+/** The settings screen's texts outside the localisation table, as Persian and English. */
+export const SETTING_TEXTS = {
+  title: { fa: 'تنظیمات برنامه', en: 'Setting' },
+  general: { fa: 'تنظیمات کلی', en: 'General settings' },
+  callerId: { fa: 'تنظیمات کالر آیدی', en: 'Caller Id Setting' },
+  filters: { fa: 'فیلترها', en: 'Filters' },
+  language: { fa: 'زبان برنامه', en: 'Language' },
+  lastUpdate: { fa: 'آخرین بروزرسانی اطلاعات پایه', en: 'Last Update Time' },
+  notSynced: { fa: 'هنوز sync نشده است', en: 'Not synced yet' },
+  synced: { fa: 'دادهها با موفقیت sync شدند', en: 'Data synced successfully' },
+  syncFailed: { fa: 'خطا در sync دادهها', en: 'Error syncing data' },
+  cancel: { fa: 'انصراف', en: 'Cancel' },
+  apply: { fa: 'اعمال', en: 'Apply' },
+  // The switch is on while notifications are muted.
+  mute: { fa: 'بیصدا کردن اعلانها', en: 'Mute notifications' },
+  darkTheme: { fa: 'تم تیره', en: 'Dark Theme' },
+  saveFilters: { fa: 'ذخیره فیلترها', en: 'Save Filters' },
+  saveFiltersNote: {
+    fa: 'فیلترهایی که در لیست فعالیتها و کاریزها اعمال میکنید، ذخیره میشوند و تا زمانی که آنها را حذف نکنید، باقی میمانند.',
+    en: 'The filters you apply to the list of activities and tasks are saved and remain in place until you delete them.',
+  },
+} as const;
+
+export type SettingTextKey = keyof typeof SETTING_TEXTS;
+
+/** The text in the language in force now. */
+export function settingText(key: SettingTextKey): string {
+  const { fa, en } = SETTING_TEXTS[key];
+  return pickText(fa, en);
+}

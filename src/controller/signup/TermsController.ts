@@ -1,0 +1,69 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { nav } from '../../core/kit';
+import { AppRoutes } from '../../core/router/AppRoutes';
+import type { GoogleAccount } from '../../platform/GoogleSignIn';
+import { termsPageAddress } from '../account/webPageAddress';
+import { BaseController } from '../core/BaseController';
+import { cancelRegistration } from './signUpFlow';
+import { googleActivationRequest } from './signUpRequests';
+import { signUpText } from './signUpTexts';
+
+function readAccount(args: unknown): GoogleAccount | null {
+  if (typeof args !== 'object' || args === null) return null;
+  const { email, displayName, photoUrl } = args as Partial<GoogleAccount>;
+  if (typeof email !== 'string') return null;
+  return {
+    email,
+    displayName: typeof displayName === 'string' ? displayName : null,
+    photoUrl: typeof photoUrl === 'string' ? photoUrl : null,
+  };
+}
+
+/** Step 1 for a Google account: only the terms are asked for; the account gives the rest. */
+export class TermsController extends BaseController {
+  googleSignInAccount: GoogleAccount | null = null;
+  isTermsAccepted = false;
+  showTermsError = false;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      isTermsAccepted: observable,
+      showTermsError: observable,
+      onCheckedChange: action,
+    });
+  }
+
+  override onInit(): void {
+    this.googleSignInAccount = readAccount(nav.arguments);
+    super.onInit();
+  }
+
+  onCheckedChange(value: boolean): void {
+    this.isTermsAccepted = value;
+    if (value) this.showTermsError = false;
+  }
+
+  onTermsLink(): void {
+    void nav.toNamed(AppRoutes.webView, {
+      url: termsPageAddress(this.isRtl),
+      title: signUpText(this.localizations, 'termsLink'),
+    });
+  }
+
+  onContinueSignUp(): void {
+    if (!this.isTermsAccepted) {
+      runInAction(() => {
+        this.showTermsError = true;
+      });
+      return;
+    }
+    const account = this.googleSignInAccount;
+    if (!account) return;
+    void nav.toNamed(AppRoutes.phoneInfo, { isNewSignUp: true, data: googleActivationRequest(account) });
+  }
+
+  onCancel(): void {
+    void cancelRegistration(this.localizations);
+  }
+}

@@ -1,0 +1,220 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { nav } from '../../core/kit';
+import { AppRoutes } from '../../core/router/AppRoutes';
+import { showErrorDialog } from '../../core/widgets/dialogs/showErrorDialog';
+import { InvitationByUser } from '../../model/dto/account';
+import { ApiManager } from '../../model/network/ApiManager';
+import { accountText } from '../account/accountTexts';
+import { showAccountError } from '../account/signInSession';
+import { TextInput } from '../account/TextInput';
+import { termsPageAddress } from '../account/webPageAddress';
+import { BaseController, newSessionGuid } from '../core/BaseController';
+import { cancelRegistration, dropFocus, readAnswer } from './signUpFlow';
+import { emailActivationRequest, SignUpPaths } from './signUpRequests';
+import { checkUserInfo, passwordTooShort } from './signUpRules';
+import { signUpText } from './signUpTexts';
+
+/** Step 1: name, e-mail, password, company name and the terms, then the e-mail duplicate check. */
+export class UserInfoController extends BaseController {
+  readonly fullNameController = new TextInput();
+  readonly emailController = new TextInput();
+  readonly passwordController = new TextInput();
+  readonly companyNameController = new TextInput();
+  isTermsAccepted = false;
+  showTermsError = false;
+  isPasswordVisible = false;
+  fullNameError = false;
+  fullNameErrorText: string | null = null;
+  companyNameError = false;
+  companyNameErrorText: string | null = null;
+  emailError = false;
+  emailErrorText: string | null = null;
+  passwordError = false;
+  passwordErrorText: string | null = null;
+  isCheckingEmail = false;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      isTermsAccepted: observable,
+      showTermsError: observable,
+      isPasswordVisible: observable,
+      fullNameError: observable,
+      fullNameErrorText: observable,
+      companyNameError: observable,
+      companyNameErrorText: observable,
+      emailError: observable,
+      emailErrorText: observable,
+      passwordError: observable,
+      passwordErrorText: observable,
+      isCheckingEmail: observable,
+      onCheckedChange: action,
+      resetErrors: action,
+      onPasswordChange: action,
+      onPasswordVisibilityChanged: action,
+    });
+  }
+
+  onFullNameChanged(text: string): void {
+    this.fullNameController.setText(text);
+    this.resetErrors();
+  }
+
+  onEmailChanged(text: string): void {
+    this.emailController.setText(text);
+    this.resetErrors();
+  }
+
+  onCompanyNameChanged(text: string): void {
+    this.companyNameController.setText(text);
+    this.resetErrors();
+  }
+
+  onPasswordChanged(text: string): void {
+    this.passwordController.setText(text);
+    this.onPasswordChange();
+  }
+
+  /** An edit of the name, e-mail or company clears every input's error; the terms error stays. */
+  resetErrors(): void {
+    if (this.fullNameError) {
+      this.fullNameError = false;
+      this.fullNameErrorText = null;
+    }
+    if (this.companyNameError) {
+      this.companyNameError = false;
+      this.companyNameErrorText = null;
+    }
+    if (this.emailError) {
+      this.emailError = false;
+      this.emailErrorText = null;
+    }
+    if (this.passwordError) {
+      this.passwordError = false;
+      this.passwordErrorText = null;
+    }
+  }
+
+  /** The length message follows the password as it is typed. */
+  onPasswordChange(): void {
+    if (passwordTooShort(this.passwordController.text)) {
+      this.passwordError = true;
+      this.passwordErrorText = accountText(this.localizations, 'passwordLength');
+    } else {
+      this.passwordError = false;
+      this.passwordErrorText = null;
+    }
+  }
+
+  onPasswordVisibilityChanged(): void {
+    this.isPasswordVisible = !this.isPasswordVisible;
+  }
+
+  onCheckedChange(value: boolean): void {
+    this.isTermsAccepted = value;
+    if (value) this.showTermsError = false;
+  }
+
+  onTermsLink(): void {
+    void nav.toNamed(AppRoutes.webView, {
+      url: termsPageAddress(this.isRtl),
+      title: signUpText(this.localizations, 'termsLink'),
+    });
+  }
+
+  async onContinueSignUp(): Promise<void> {
+    // One check at a time: a second tap would post the same e-mail again.
+    if (this.isCheckingEmail) return;
+    const fullName = this.fullNameController.text;
+    const email = this.emailController.text;
+    const password = this.passwordController.text;
+    const companyName = this.companyNameController.text;
+    const problems = checkUserInfo({
+      fullName,
+      email,
+      password,
+      companyName,
+      termsAccepted: this.isTermsAccepted,
+    });
+    const t = this.localizations;
+    runInAction(() => {
+      // A check that passes clears nothing: an earlier error stays until an edit clears it.
+      if (problems.fullName) {
+        this.fullNameError = true;
+        this.fullNameErrorText = signUpText(t, 'mandatory');
+      }
+      if (problems.email) {
+        this.emailError = true;
+        this.emailErrorText =
+          problems.email === 'mandatory' ? signUpText(t, 'mandatory') : accountText(t, 'invalidEmail');
+      }
+      if (problems.password) {
+        this.passwordError = true;
+        this.passwordErrorText =
+          problems.password === 'mandatory' ? signUpText(t, 'mandatory') : accountText(t, 'passwordLength');
+      }
+      if (problems.companyName) {
+        this.companyNameError = true;
+        this.companyNameErrorText = signUpText(t, 'mandatory');
+      }
+      if (problems.terms) this.showTermsError = true;
+    });
+    if (
+      this.emailError ||
+      this.passwordError ||
+      this.showTermsError ||
+      this.companyNameError ||
+      this.fullNameError
+    ) {
+      return;
+    }
+
+    this.#setChecking(true);
+    // Nobody is signed in yet: a token of its own and no company.
+    const api = new ApiManager(newSessionGuid());
+    const answer = await api.postRequest(SignUpPaths.invitationByUser, { Email: email });
+    this.#setChecking(false);
+    if (!answer) return;
+    const invitation = readAnswer(answer.data, (json) => InvitationByUser.fromJson(json));
+    if (!invitation) {
+      showAccountError(t, 'unreadableAnswer');
+      return;
+    }
+    if (invitation.IsExist) {
+      await showErrorDialog(
+        signUpText(t, 'duplicateTitle'),
+        signUpText(t, 'duplicateText'),
+        signUpText(t, 'signInLink'),
+        accountText(t, 'tryAgain'),
+        (close) => {
+          close();
+          void nav.toNamed(AppRoutes.login);
+        },
+        (close) => {
+          dropFocus();
+          this.emailController.setText('');
+          close();
+        },
+      );
+      return;
+    }
+    void nav.toNamed(AppRoutes.phoneInfo, {
+      isNewSignUp: true,
+      fullName,
+      data: emailActivationRequest({ fullName, email, password, companyName }),
+    });
+  }
+
+  /** "Yes" closes step 1, back to the entry screen. */
+  onCancel(): void {
+    void cancelRegistration(this.localizations, () => {
+      if (nav.currentRoute === AppRoutes.userInfo) nav.back();
+    });
+  }
+
+  #setChecking(value: boolean): void {
+    runInAction(() => {
+      this.isCheckingEmail = value;
+    });
+  }
+}

@@ -1,0 +1,32 @@
+import { makeObservable, observable } from 'mobx';
+import { nav } from '../../core/kit';
+import { AppRoutes } from '../../core/router/AppRoutes';
+import { BaseController } from '../core/BaseController';
+import { readStepArgs } from './signUpFlow';
+import { webAppAddress } from './signUpRules';
+
+/** Step 6: the greeting, and the way into the app. */
+export class WelcomeController extends BaseController {
+  fullName: string | null = null;
+  readonly webAddress: string = webAppAddress();
+
+  constructor() {
+    super();
+    makeObservable(this, { fullName: observable });
+  }
+
+  override onInit(): void {
+    this.fullName = readStepArgs(nav.arguments).fullName;
+    super.onInit();
+  }
+
+  /** The back arrow closes the step, back to the one before. */
+  onBack(): void {
+    nav.back();
+  }
+
+  /** Home replaces the whole wizard: going back from it must not reopen a finished sign-up. */
+  onNext(): void {
+    void nav.offAllNamed(AppRoutes.home);
+  }
+}

@@ -1,0 +1,79 @@
+import { nav } from '../../core/kit';
+import { AppRoutes } from '../../core/router/AppRoutes';
+import { showErrorDialog } from '../../core/widgets/dialogs/showErrorDialog';
+import type { AppLocalizations } from '../../l10n/AppLocalizations';
+import {
+  BizDomain,
+  NewSignUp,
+  SendActivationMessageRequest,
+  UpdateBizDomainToExistingUserRequest,
+} from '../../model/dto/account';
+import { ApiResponse } from '../../model/network/ApiResponse';
+import { signUpText } from './signUpTexts';
+
+/** What a step of the wizard reads of its route's argument map; anything of the wrong kind is absent. */
+export interface StepArgs {
+  readonly isNewSignUp: boolean;
+  readonly fullName: string | null;
+  readonly data: unknown;
+  readonly bizDomain: BizDomain | null;
+}
+
+export function readStepArgs(args: unknown): StepArgs {
+  const map = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
+  return {
+    isNewSignUp: map.isNewSignUp === true,
+    fullName: typeof map.fullName === 'string' ? map.fullName : null,
+    data: map.data,
+    bizDomain: map.bizDomain instanceof BizDomain ? map.bizDomain : null,
+  };
+}
+
+export function activationRequestOf(data: unknown): SendActivationMessageRequest | null {
+  return data instanceof SendActivationMessageRequest ? data : null;
+}
+
+export function newSignUpOf(data: unknown): NewSignUp | null {
+  return data instanceof NewSignUp ? data : null;
+}
+
+export function updateRequestOf(data: unknown): UpdateBizDomainToExistingUserRequest | null {
+  return data instanceof UpdateBizDomainToExistingUserRequest ? data : null;
+}
+
+/** The payload of an answer's envelope, or none when the answer cannot be read as the expected one. */
+export function readAnswer<T>(
+  data: unknown,
+  reader: (response: Record<string, unknown>) => T,
+): T | undefined {
+  try {
+    const json: unknown = typeof data === 'string' ? JSON.parse(data) : data;
+    return ApiResponse.fromJson(json, reader).Response;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The page's element that has the focus gives it up, closing the keyboard. */
+export function dropFocus(): void {
+  (globalThis.document?.activeElement as HTMLElement | null | undefined)?.blur?.();
+}
+
+/**
+ * The cancel-registration question. "No" only closes it; "Yes" closes it and runs `onYes`, by
+ * default opening the sign-in screen on top of the wizard.
+ */
+export async function cancelRegistration(
+  table: AppLocalizations,
+  onYes: () => void = () => void nav.toNamed(AppRoutes.login),
+): Promise<void> {
+  const choice = await showErrorDialog(
+    signUpText(table, 'cancelTitle'),
+    signUpText(table, 'cancelText'),
+    signUpText(table, 'yes'),
+    signUpText(table, 'no'),
+    (close) => close(),
+    (close) => close(),
+  );
+  if (choice === 'primary') onYes();
+}

@@ -1,0 +1,58 @@
+import { nav, type RouteNavigator } from '../../core/kit';
+import { ApiManager } from '../../model/network/ApiManager';
+import { BaseController } from '../core/BaseController';
+import { appVersionCode } from './appVersion';
+import { decideFirstScreen, type FirstScreen, type ReleaseQuery } from './firstScreen';
+import { RELEASE_CHECK_PATH } from './releases';
+
+/** The controller of "/": decides the first real screen of the start while the splash shows. */
+export class RootController extends BaseController {
+  /** The release check goes out without a session token or company. */
+  readonly releaseApiManager: ApiManager;
+  readonly #navigator: RouteNavigator;
+  #running: Promise<void> | undefined;
+
+  constructor(navigator: RouteNavigator = nav, releaseApiManager: ApiManager = new ApiManager()) {
+    super();
+    this.#navigator = navigator;
+    this.releaseApiManager = releaseApiManager;
+  }
+
+  override get checksNotificationPermission(): boolean {
+    return false;
+  }
+
+  override onInit(): void {
+    void this.determineScreenToShow();
+    super.onInit();
+  }
+
+  /**
+   * Runs the decision; a call while one is running joins it, so a start never checks twice or counts
+   * itself twice. Resolves once the next screen has been opened.
+   */
+  determineScreenToShow(): Promise<void> {
+    this.#running ??= this.goToMainHome().finally(() => {
+      this.#running = undefined;
+    });
+    return this.#running;
+  }
+
+  async goToMainHome(): Promise<void> {
+    const screen = await decideFirstScreen({
+      fetchRelease: (query) => this.#fetchRelease(query),
+      versionCode: appVersionCode,
+    });
+    this.#open(screen);
+  }
+
+  async #fetchRelease(query: ReleaseQuery): Promise<unknown> {
+    const answer = await this.releaseApiManager.getRequest(RELEASE_CHECK_PATH, { ...query });
+    return answer?.data;
+  }
+
+  #open(screen: FirstScreen): void {
+    if (screen.replace === 'all') void this.#navigator.offAllNamed(screen.route);
+    else void this.#navigator.offNamed(screen.route);
+  }
+}

@@ -1,0 +1,63 @@
+import { AppRoutes } from '../../core/router/AppRoutes';
+import { SessionGate } from '../../core/router/SessionGate';
+import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
+import { RELEASE_OS, readReleaseAnswer, sortReleases, withSortedReleases } from './releases';
+
+/** Where a start goes: the disclaimer replaces the whole stack, the others the root page. */
+export type FirstScreen =
+  | { readonly route: typeof AppRoutes.acceptTrial; readonly replace: 'all' }
+  | {
+      readonly route:
+        | typeof AppRoutes.forceUpdate
+        | typeof AppRoutes.login
+        | typeof AppRoutes.companies
+        | typeof AppRoutes.home;
+      readonly replace: 'top';
+    };
+
+export interface ReleaseQuery {
+  readonly Os: string;
+  readonly versionCode: number;
+}
+
+export interface FirstScreenInputs {
+  /** GETs the release check: the answer's body, or none when it failed (the client has shown why). */
+  fetchRelease(query: ReleaseQuery): Promise<unknown>;
+  versionCode(): number | Promise<number>;
+}
+
+/**
+ * The first real screen of a start: the disclaimer until accepted, then the release check (which may
+ * force an update), then sign-in, the company chooser or home by the stored session. Stores what the
+ * release check found and counts starts of a signed-in user with a company.
+ */
+export async function decideFirstScreen(inputs: FirstScreenInputs): Promise<FirstScreen> {
+  if (!(await LocalStorageManager.getAcceptTrialStatus())) {
+    return { route: AppRoutes.acceptTrial, replace: 'all' };
+  }
+
+  const versionCode = await inputs.versionCode();
+  const body = await inputs.fetchRelease({ Os: RELEASE_OS, versionCode });
+  const fetched = body === undefined || body === null ? undefined : readReleaseAnswer(body);
+  if (fetched) {
+    const info = withSortedReleases(fetched);
+    const newest = info.Releases[0];
+    if (newest) {
+      const stored = await LocalStorageManager.getNeedUpdate();
+      const storedNewest = stored ? sortReleases(stored.Releases)[0] : undefined;
+      if (!storedNewest || storedNewest.VersionCode < newest.VersionCode) {
+        await LocalStorageManager.setShowUpdate(true);
+      }
+    }
+    await LocalStorageManager.setUpdate(info);
+    if (info.IsForce) return { route: AppRoutes.forceUpdate, replace: 'top' };
+  }
+
+  const signedIn = await SessionGate.refresh();
+  const company = await LocalStorageManager.getBizDomain();
+  if (signedIn && company) {
+    await LocalStorageManager.setOpenAppCounter((await LocalStorageManager.getOpenAppCounter()) + 1);
+  }
+  if (!signedIn) return { route: AppRoutes.login, replace: 'top' };
+  return { route: company ? AppRoutes.home : AppRoutes.companies, replace: 'top' };
+}

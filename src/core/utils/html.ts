@@ -1,0 +1,154 @@
+import createDOMPurify, { type Config, type DOMPurify } from 'dompurify';
+import { Validator } from './Validator';
+
+// Text going into markup, text read back out of it, and the one sanitiser through which markup from
+// the service is shown (the `SafeHtml` component renders what `sanitizeHtml` returns).
+
+const ESCAPES: Readonly<Record<string, string>> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' };
+
+/** Makes typed text (or a display name) safe to place inside markup, also inside a quoted attribute. */
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"]/g, (c) => ESCAPES[c]!);
+}
+
+// Used where no DOM parser exists (Node without a DOM); the browser decodes every named entity.
+const NAMED: Readonly<Record<string, string>> = {
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  quot: '"',
+  apos: "'",
+  nbsp: '\u00A0',
+  zwnj: '\u200C',
+  zwj: '\u200D',
+};
+
+function codePoint(value: number): string {
+  return Number.isInteger(value) && value > 0 && value <= 0x10ffff && !(value >= 0xd800 && value <= 0xdfff)
+    ? String.fromCodePoint(value)
+    : '\uFFFD';
+}
+
+function decodeWithoutDom(text: string): string {
+  return text.replace(/&(#[xX][0-9a-fA-F]+|#\d+|[a-zA-Z][a-zA-Z0-9]*);/g, (whole, body: string) => {
+    if (body.startsWith('#x') || body.startsWith('#X')) return codePoint(Number.parseInt(body.slice(2), 16));
+    if (body.startsWith('#')) return codePoint(Number.parseInt(body.slice(1), 10));
+    return NAMED[body] ?? whole;
+  });
+}
+
+/**
+ * Turns the character references of a text back into characters ("&amp;" → "&"). Tags are left as
+ * text: the parser only sees the text with every "<" already escaped.
+ */
+export function decodeEntities(text: string): string {
+  if (!text.includes('&')) return text;
+  if (typeof DOMParser === 'undefined') return decodeWithoutDom(text);
+  const doc = new DOMParser().parseFromString(`<body>${text.replaceAll('<', '&lt;')}</body>`, 'text/html');
+  return doc.body.textContent ?? '';
+}
+
+// ---------------------------------------------------------------------------------------------------
+// The sanitiser
+
+// Everything the service's rich texts may hold: paragraphs, line breaks, basic formatting, lists,
+// mention spans and web links. Other elements are dropped with their tags (their text stays), except
+// those whose content is code or an embedded document (script, style, iframe...), which go whole.
+const ALLOWED_TAGS = ['p', 'br', 'b', 'strong', 'i', 'em', 'u', 's', 'ul', 'ol', 'li', 'span', 'a'];
+// A mention: <span class="mention" mentionkey="{id}" data-mention="@{name}" id="mention-{id}">.
+const MENTION_ATTRS = new Set(['class', 'mentionkey', 'data-mention', 'id']);
+const MENTION_ID = /^mention-[\w-]+$/;
+const WEB_LINK = /^https?:\/\//i;
+
+const CONFIG: Config & { RETURN_DOM_FRAGMENT: true } = {
+  ALLOWED_TAGS,
+  ALLOWED_ATTR: ['href', ...MENTION_ATTRS],
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
+  ALLOWED_URI_REGEXP: WEB_LINK,
+  // Values of other attributes are checked as addresses unless listed as safe.
+  ADD_URI_SAFE_ATTR: ['mentionkey', 'data-mention'],
+  RETURN_DOM_FRAGMENT: true,
+};
+
+// A DOM that the library cannot work with (some test DOMs) lets markup through untouched; the probe
+// finds that out once, and such a DOM gets text only.
+const PROBE = '<p>a<img src="x" onerror="x()"><a href="javascript:x()">b</a></p>';
+const PROBE_RESULT = '<p>a<a target="_blank" rel="noopener noreferrer">b</a></p>';
+
+function isWebLink(href: string): boolean {
+  try {
+    const { protocol } = new URL(href);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+function serialize(fragment: DocumentFragment | null): string {
+  if (!fragment) return '';
+  const holder = fragment.ownerDocument.createElement('div');
+  holder.append(fragment);
+  return holder.innerHTML;
+}
+
+let purifier: DOMPurify | null | undefined;
+
+/** Our own purifier, so that its hooks reach no other user of the library; null without a sound DOM. */
+function getPurifier(): DOMPurify | null {
+  if (purifier !== undefined) return purifier;
+  purifier = null;
+  if (typeof window === 'undefined') return null;
+  const instance = createDOMPurify(window);
+  if (!instance.isSupported) return null;
+  instance.addHook('uponSanitizeAttribute', (node, event) => {
+    const name = event.attrName;
+    if (name === 'href') {
+      if (node.nodeName !== 'A') event.keepAttr = false;
+      return;
+    }
+    if (!MENTION_ATTRS.has(name)) return;
+    if (node.nodeName !== 'SPAN') event.keepAttr = false;
+    else if (name === 'class') event.keepAttr = event.attrValue.trim() === 'mention';
+    else if (name === 'id') event.keepAttr = MENTION_ID.test(event.attrValue);
+  });
+  instance.addHook('afterSanitizeAttributes', (node) => {
+    if (node.nodeName !== 'A') return;
+    const href = node.getAttribute('href');
+    if (href !== null && !isWebLink(href)) node.removeAttribute('href');
+    node.setAttribute('target', '_blank');
+    node.setAttribute('rel', 'noopener noreferrer');
+  });
+  if (serialize(instance.sanitize(PROBE, CONFIG)) !== PROBE_RESULT) return null;
+  purifier = instance;
+  return instance;
+}
+
+/** Whether markup can be shown formatted here; where it cannot, `SafeHtml` shows the text alone. */
+export function canSanitizeHtml(): boolean {
+  return getPurifier() !== null;
+}
+
+/**
+ * The service's markup, sanitised, as nodes parsed in an inert document, ready to be appended to the
+ * page. Throws where `canSanitizeHtml` is false.
+ */
+export function sanitizeHtml(html: string | null | undefined): DocumentFragment {
+  const instance = getPurifier();
+  if (!instance) throw new Error('No working HTML sanitiser in this environment');
+  return instance.sanitize(html ?? '', CONFIG) ?? document.createDocumentFragment();
+}
+
+/**
+ * A rich text as plain text: links go with their text, other tags leave their text, entities are
+ * decoded and no-break spaces become blanks.
+ */
+export function htmlToText(html: string | null | undefined): string {
+  const text = html ?? '';
+  const instance = getPurifier();
+  if (!instance) return decodeEntities(Validator.removeAllHtmlTags(text)).replaceAll('\u00A0', ' ');
+  const fragment = instance.sanitize(text, CONFIG);
+  if (!fragment) return '';
+  for (const link of fragment.querySelectorAll('a')) link.remove();
+  return (fragment.textContent ?? '').replaceAll('\u00A0', ' ');
+}

@@ -1,0 +1,19 @@
+import { nav } from '../../kit';
+import { needsSession, SessionGate } from '../../router/SessionGate';
+
+/**
+ * Opens a route on behalf of something outside the screens (a notification, a link, the widget). A
+ * signed-out user is never taken to a screen that needs a session, and nothing is opened before the
+ * navigator runs. True when the route was opened.
+ */
+export function openAppRoute(name: string, args?: unknown): boolean {
+  if (needsSession(name) && !SessionGate.signedIn) return false;
+  try {
+    if (!nav.route(name)) return false;
+    void nav.toNamed(name, args);
+    return true;
+  } catch {
+    // The navigator is not set up yet.
+    return false;
+  }
+}

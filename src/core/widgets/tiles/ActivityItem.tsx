@@ -1,0 +1,130 @@
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
+import type { ActivityModel } from '../../../model/dto/activity';
+import type { ApiManager } from '../../../model/network/ApiManager';
+import { DateTimeExtensions } from '../../utils/date';
+import { ActivityDisplay } from '../../utils/display';
+import { useRoles } from '../parts/useRoles';
+import { doneActivityDialog } from './provisionalDialogs';
+import { SlidableTile, useSlideController } from './SlidableTile';
+import { TileIcon } from './TileIcon';
+import { PaneButton, PaneGrid, tileCardSx, twoLines, useSingleFlight } from './TileParts';
+import { delayActivity, deleteActivity } from './tileActions';
+import { openRoute } from './tileNavigation';
+import { TileTexts } from './tileTexts';
+
+function more(count: number): string {
+  return count >= 1 ? `+${count}` : '';
+}
+
+/** The contact line: first person (+ more), " | ", first company (+ more); none without a named contact. */
+export function activityContactLine(activity: ActivityModel): string | null {
+  if (ActivityDisplay.displayName(activity) === '') return null;
+  const person = ActivityDisplay.person(activity) ?? '';
+  const company = ActivityDisplay.company(activity) ?? '';
+  const separator = person !== '' && company !== '' ? ' | ' : '';
+  return (
+    person +
+    more(ActivityDisplay.otherPersonSize(activity)) +
+    separator +
+    company +
+    more(ActivityDisplay.otherCompanySize(activity))
+  );
+}
+
+/** The due date ("Unknown" for none) and, unless the activity has no time of day, " - HH:mm". */
+export function activityDueText(activity: ActivityModel): string {
+  return (
+    DateTimeExtensions.displayDateOrUnknown(activity.DueDate) +
+    DateTimeExtensions.getHour(activity.DueDate, activity.DueDateType)
+  );
+}
+
+export interface ActivityItemProps {
+  activity: ActivityModel;
+  /** The hosting screen's REST client. */
+  api: ApiManager;
+}
+
+/** The working row of an activity list: open, edit, delete, mark done and delay from its pane. */
+export function ActivityItem({ activity, api }: ActivityItemProps) {
+  const roles = useRoles();
+  const isRtl = useTheme().direction === 'rtl';
+  const slide = useSlideController();
+  const [deleting, runDelete] = useSingleFlight();
+  // One delay at a time, from opening the sheet until the request ends.
+  const [, runDelay] = useSingleFlight();
+  const contactLine = activityContactLine(activity);
+
+  const pane = (
+    <PaneGrid columns={2}>
+      <PaneButton
+        asset="assets/icons/ic_edit.svg"
+        label={TileTexts.edit()}
+        onClick={() => openRoute('/create_activity', { activityModel: activity })}
+      />
+      <PaneButton
+        asset="assets/icons/ic_delete.svg"
+        color={roles.error}
+        label={TileTexts.delete()}
+        busy={deleting}
+        onClick={() => runDelete(() => deleteActivity(api, activity, slide.close))}
+      />
+      <PaneButton
+        asset="assets/icons/ic_delay.svg"
+        label={TileTexts.delay()}
+        onClick={() => runDelay(() => delayActivity(api, activity, isRtl))}
+      />
+      <PaneButton
+        asset="assets/icons/ic_check.svg"
+        color={roles.primary}
+        label={TileTexts.done()}
+        onClick={() => void doneActivityDialog(api, activity.Id)}
+      />
+    </PaneGrid>
+  );
+
+  return (
+    <SlidableTile
+      testId="ActivityItem"
+      controller={slide}
+      paneFraction={0.3}
+      pane={pane}
+      onTap={() => openRoute('/activity_detail', { activityModel: activity })}
+      sx={{ mx: '16px', my: '4px' }}
+    >
+      <Box sx={[tileCardSx(roles), { p: '12px', display: 'flex', flexDirection: 'column', gap: '8px' }]}>
+        <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px' }}>
+          <Typography variant="titleMedium" sx={[twoLines, { flex: 1, minWidth: 0 }]}>
+            {activity.Title}
+          </Typography>
+          {activity.IsDone && (
+            <TileIcon asset="assets/icons/ic_circle_checked.svg" size={24} color={roles.primary} />
+          )}
+        </Box>
+        <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: '8px' }}>
+          {contactLine !== null && (
+            <Typography
+              variant="bodyMedium"
+              data-testid="ActivityContactLine"
+              dir="ltr"
+              sx={{ color: roles.outline, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}
+              style={{ textAlign: 'right' }}
+            >
+              {contactLine}
+            </Typography>
+          )}
+          <Typography
+            variant="labelMedium"
+            dir="ltr"
+            data-testid="ActivityDueText"
+            sx={{ color: roles.outline, flexShrink: 0, marginInlineStart: 'auto' }}
+          >
+            {activityDueText(activity)}
+          </Typography>
+        </Box>
+      </Box>
+    </SlidableTile>
+  );
+}

@@ -1,0 +1,141 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import type { ActivityModel } from '../../../model/dto/activity';
+import type { ApiManager } from '../../../model/network/ApiManager';
+import { DateTimeColorExtensions, DateTimeExtensions, WireTime } from '../../utils/date';
+import { htmlToText } from '../../utils/html';
+import { useRoles } from '../parts/useRoles';
+import { SafeHtml } from '../SafeHtml';
+import type { ColorRoles } from '../theme/colorScheme';
+import { SlidableTile, useSlideController } from './SlidableTile';
+import { TileIcon } from './TileIcon';
+import {
+  AttachmentCommentMarks,
+  PaneButton,
+  PaneGrid,
+  tileCardSx,
+  twoLines,
+  useSingleFlight,
+} from './TileParts';
+import { deleteActivity } from './tileActions';
+import { openRoute } from './tileNavigation';
+import { TileTexts } from './tileTexts';
+
+/** The colour of a due time: surface tint today, error before now, outline later. */
+export function dueDateColor(text: string | undefined, roles: ColorRoles): string {
+  const moment = WireTime.tryParse(text);
+  if (!moment) return roles.outline;
+  return DateTimeColorExtensions.getActivityColor(moment, roles);
+}
+
+/** A finished activity, or one with a result note, shows the done mark and the result block. */
+export function hasResult(activity: ActivityModel): boolean {
+  return activity.IsDone === true || htmlToText(activity.ResultNote).trim() !== '';
+}
+
+export interface DetailActivityItemProps {
+  activity: ActivityModel;
+  /** The hosting screen's REST client; without it the delete button does nothing. */
+  api?: ApiManager;
+}
+
+/** A row of the planned and history lists of a detail screen: the activity with its note and result. */
+export function DetailActivityItem({ activity, api }: DetailActivityItemProps) {
+  const roles = useRoles();
+  const slide = useSlideController();
+  const [deleting, runDelete] = useSingleFlight();
+  const done = hasResult(activity);
+  const dueColor = dueDateColor(activity.DueDate, roles);
+  const note = htmlToText(activity.Note);
+  const resultNote = htmlToText(activity.ResultNote);
+
+  const pane = (
+    <PaneGrid columns={1}>
+      <PaneButton
+        asset="assets/icons/ic_edit.svg"
+        label={TileTexts.edit()}
+        onClick={() => openRoute('/create_activity', { activityModel: activity })}
+      />
+      <PaneButton
+        asset="assets/icons/ic_delete.svg"
+        color={roles.error}
+        label={TileTexts.delete()}
+        busy={deleting}
+        onClick={() => {
+          if (api) runDelete(() => deleteActivity(api, activity, slide.close));
+        }}
+      />
+    </PaneGrid>
+  );
+
+  const timeColor = activity.IsDone ? roles.outline : dueColor;
+  return (
+    <SlidableTile
+      testId="DetailActivityItem"
+      controller={slide}
+      paneFraction={0.2}
+      pane={pane}
+      onTap={() => openRoute('/activity_detail', { activityModel: activity })}
+      sx={{ mx: '16px', my: '4px' }}
+    >
+      <Box sx={[tileCardSx(roles), { overflow: 'hidden' }]}>
+        <Box sx={{ p: '12px', display: 'flex', flexDirection: 'column', gap: '6px' }}>
+          <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px' }}>
+            {done ? (
+              <TileIcon asset="assets/icons/ic_circle_checked.svg" size={20} color={roles.error} />
+            ) : (
+              <TileIcon asset="assets/icons/ic_circle_empty.svg" size={20} color={dueColor} />
+            )}
+            <Typography variant="titleMedium" sx={[twoLines, { flex: 1, minWidth: 0, fontWeight: 700 }]}>
+              {activity.Title}
+            </Typography>
+          </Box>
+          {note.trim() !== '' && (
+            <SafeHtml plain html={activity.Note} maxLines={2} sx={{ color: roles.onSurfaceVariant }} />
+          )}
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
+            {activity.DueDateType !== 'NoTime' && (
+              <Typography variant="labelMedium" dir="ltr" sx={{ color: timeColor }}>
+                {` - ${DateTimeExtensions.formattedHour(activity.DueDate)}`}
+              </Typography>
+            )}
+            <Typography variant="labelMedium" sx={{ color: timeColor }}>
+              {DateTimeExtensions.displayDateOrUnknown(activity.DueDate)}
+            </Typography>
+            <Box sx={{ marginInlineStart: 'auto' }}>
+              <AttachmentCommentMarks
+                attachments={activity.Attachments?.length ?? 0}
+                comments={activity.Comments?.length ?? 0}
+              />
+            </Box>
+          </Box>
+        </Box>
+        {done && (
+          <Box
+            data-testid="ResultBlock"
+            sx={{
+              backgroundColor: roles.tertiaryFixed,
+              borderTop: `1px solid ${roles.outlineVariant}`,
+              borderBottom: `1px solid ${roles.outlineVariant}`,
+              px: '12px',
+              py: '8px',
+              display: 'flex',
+              flexDirection: 'column',
+              gap: '4px',
+            }}
+          >
+            {resultNote.trim() !== '' && <SafeHtml plain html={activity.ResultNote} maxLines={2} />}
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+              <Typography variant="labelMedium" dir="ltr" sx={{ color: roles.outline }}>
+                {`${DateTimeExtensions.displayDateOrUnknown(activity.DoneDate)} - ${DateTimeExtensions.formattedHour(activity.DoneDate ?? '')}`}
+              </Typography>
+              <Typography variant="labelMedium" sx={{ color: roles.outline, marginInlineStart: 'auto' }}>
+                {activity.Owner?.DisplayName ?? ''}
+              </Typography>
+            </Box>
+          </Box>
+        )}
+      </Box>
+    </SlidableTile>
+  );
+}

@@ -1,0 +1,108 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+// Each run gets fresh modules: the navigator, the container and the settings store are per process.
+async function start(prepare: (fakes: import('./platform/platform').FakePlatform) => void = () => {}) {
+  vi.resetModules();
+  const log: string[] = [];
+  const platformModule = await import('./platform/platform');
+  // biome-ignore lint/correctness/useHookAtTopLevel: not a React hook; it installs the fake platform.
+  const fakes = platformModule.useFakePlatform(log);
+  prepare(fakes);
+  const { main } = await import('./main');
+  const run = main({ render: () => log.push('render') });
+  return { log, fakes, run };
+}
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+afterEach(() => {
+  window.history.replaceState(null, '', '/');
+});
+
+describe('start-up', () => {
+  it('runs its steps in order without a signed-in user; the unawaited push set-up finishes after', async () => {
+    const { log, fakes, run } = await start();
+    await run;
+    await settle();
+    expect(log).toEqual([
+      'push.initializeApp',
+      'push.presentation(false,false,false)',
+      'push.getInitialMessage',
+      'crashReporter.init',
+      'appLinks.onLink',
+      'norav.crm/widget.setHandler',
+      'render',
+      'push.autoInit(true)',
+      'notifications.createChannel(com.norav.push_notification)',
+      'push.onBackgroundMessage',
+      'push.onMessage',
+      'push.onMessageOpenedApp',
+      'notifications.initialize',
+    ]);
+    // Reporting is off without an address; the channel is the one push channel.
+    expect(fakes.crashReporter.options).toMatchObject({
+      dsn: '',
+      attachScreenshot: false,
+      sendDefaultPii: false,
+    });
+    expect(fakes.localNotifications.channels.get('com.norav.push_notification')).toMatchObject({
+      name: 'push_notification',
+      description: 'Push notifications from Norav',
+      importance: 5,
+    });
+    expect(fakes.preferences.values.get('fcm_token')).toBe('false');
+    expect(fakes.callerIdChannel.hasHandler).toBe(false);
+    expect(fakes.crashReporter.breadcrumbs).toEqual(['/']);
+  });
+
+  it('muted and with caller-ID on: no token, no channel, no notification; the caller channel is installed', async () => {
+    const { log, fakes, run } = await start((f) => {
+      f.preferences.values.set('notification_status', 'true');
+      f.preferences.values.set('caller_id_status', 'true');
+      f.push.token = 'old-token';
+    });
+    await run;
+    await settle();
+    expect(log).toContain('norav.crm.invoke(hello)');
+    expect(log.indexOf('norav.crm.setHandler')).toBeGreaterThan(log.indexOf('norav.crm.invoke(hello)'));
+    expect(log).toEqual(expect.arrayContaining(['push.autoInit(false)', 'push.deleteToken']));
+    expect(log.some((entry) => entry.startsWith('notifications.createChannel'))).toBe(false);
+    expect(fakes.push.token).toBeUndefined();
+
+    fakes.push.emitForeground({ data: { title: 'x', dealId: 'd-1' } });
+    await fakes.push.emitBackground({ data: { title: 'y', dealId: 'd-2' } });
+    await settle();
+    expect(fakes.localNotifications.history).toEqual([]);
+  });
+
+  it('shows a foreground push, and a tap on it opens its record for a signed-in user', async () => {
+    const { fakes, run } = await start();
+    await run;
+    await settle();
+    const { SessionGate } = await import('./core/router/SessionGate');
+    const { nav } = await import('./core/kit');
+    SessionGate.markSignedIn();
+    fakes.push.emitForeground({ data: { title: 'معامله', body: 'b', dealId: 'd-7' } });
+    await settle();
+    const [shown] = [...fakes.localNotifications.shown.values()];
+    expect(shown).toMatchObject({ title: 'معامله', body: 'b', channelId: 'com.norav.push_notification' });
+    fakes.localNotifications.tap(shown!.id);
+    expect(nav.currentRoute).toBe('/deal_detail');
+    expect(nav.current?.args).toEqual({ dealId: 'd-7' });
+  });
+
+  it.each([
+    ['[core/duplicate-app] A push app named "[DEFAULT]" already exists', true],
+    ['The default app already exists', true],
+    ['network unreachable', false],
+  ])('a push app failure "%s" lets the app run: %s', async (message, runs) => {
+    const { log, run } = await start((f) => {
+      f.push.initError = new Error(message);
+    });
+    if (runs) await run;
+    else await expect(run).rejects.toThrow(message);
+    expect(log.includes('render')).toBe(runs);
+  });
+});

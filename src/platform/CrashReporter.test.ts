@@ -1,0 +1,78 @@
+import { describe, expect, it } from 'vitest';
+import { BufferedCrashReporter, type CrashReporterOptions, scrubReportText } from './CrashReporter';
+
+const options = (dsn: string): CrashReporterOptions => ({
+  dsn,
+  sampleRate: 1,
+  tracesSampleRate: 1,
+  profilesSampleRate: 1,
+  attachScreenshot: false,
+  sendDefaultPii: false,
+});
+
+describe('crash reports', () => {
+  it('without an address records nothing but still runs the app', async () => {
+    const target = new EventTarget();
+    const reporter = new BufferedCrashReporter(target as unknown as Window, Math.random, false);
+    let ran = false;
+    await reporter.init(options(''), () => {
+      ran = true;
+    });
+    reporter.captureMessage('open_app');
+    reporter.addNavigationBreadcrumb('/home');
+    target.dispatchEvent(Object.assign(new Event('error'), { error: new Error('x') }));
+    expect(ran).toBe(true);
+    expect(reporter.enabled).toBe(false);
+    expect(reporter.events()).toEqual([]);
+  });
+
+  it('with an address records uncaught errors and messages with the route names before them', async () => {
+    const target = new EventTarget();
+    const reporter = new BufferedCrashReporter(target as unknown as Window, () => 0, false);
+    await reporter.init(options('https://key@errors.example/2'), () => {});
+    reporter.addNavigationBreadcrumb('/home');
+    reporter.addNavigationBreadcrumb('/deal_detail');
+    reporter.captureMessage('open_app');
+    target.dispatchEvent(
+      Object.assign(new Event('error'), {
+        error: new TypeError('session 1b4e28ba-2fa1-411d-9c2e-01ab23cd45ef gone'),
+      }),
+    );
+    target.dispatchEvent(Object.assign(new Event('unhandledrejection'), { reason: 'mail a@b.co' }));
+    const events = reporter.events();
+    expect(events.map((e) => [e.kind, e.message])).toEqual([
+      ['message', 'open_app'],
+      ['error', 'session <id> gone'],
+      ['error', 'mail <email>'],
+    ]);
+    expect(events[1]).toMatchObject({ name: 'TypeError' });
+    expect(events[1]!.breadcrumbs.map((b) => b.message)).toEqual(['/home', '/deal_detail']);
+    reporter.close();
+  });
+
+  it('reports a failing app and passes the failure on', async () => {
+    const reporter = new BufferedCrashReporter(undefined, () => 0, false);
+    await expect(
+      reporter.init(options('https://k@e.example/2'), () => {
+        throw new Error('no root');
+      }),
+    ).rejects.toThrow('no root');
+    expect(reporter.events()[0]?.message).toBe('no root');
+  });
+
+  it.each([
+    [
+      'GET https://s.example/file/download?id=1&losid=abc failed',
+      'GET https://s.example/file/download?… failed',
+    ],
+    ['user 00000000-0000-0000-0000-000000000000', 'user <id>'],
+    ['call 09121234567 now', 'call <number> now'],
+    ['Reach demo@example.com', 'Reach <email>'],
+    [
+      'Cannot read properties of undefined (reading "Id")',
+      'Cannot read properties of undefined (reading "Id")',
+    ],
+  ])('scrubs %s', (text, scrubbed) => {
+    expect(scrubReportText(text)).toBe(scrubbed);
+  });
+});

@@ -1,0 +1,133 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import { alpha } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import { accountText, companiesGreeting } from '../../controller/account/accountTexts';
+import { CompaniesController } from '../../controller/account/CompaniesController';
+import { companyRowState } from '../../controller/account/companyRows';
+import { BaseView } from '../../core/widgets/BaseView';
+import { DataLoading } from '../../core/widgets/parts/DataLoading';
+import { useRoles } from '../../core/widgets/parts/useRoles';
+import type { Account } from '../../model/dto/account';
+import { AccountTypeString } from '../../model/dto/enums';
+import { AppLogo } from '../splash/AppLogo';
+import { SmallSpinner, useScreenController } from './accountParts';
+import { CompaniesBinding } from './binding/CompaniesBinding';
+
+/** One membership: the company's title and the user's status in it, and what a tap does. */
+const CompanyRow = observer(function CompanyRow({
+  controller,
+  account,
+  index,
+}: {
+  controller: CompaniesController;
+  account: Account;
+  index: number;
+}) {
+  const roles = useRoles();
+  const state = companyRowState(account);
+  const t = (key: Parameters<typeof accountText>[1]) => accountText(controller.localizations, key);
+  const titleColor = state.greyed ? roles.outline : roles.onSurface;
+  const statusColor = state.greyed ? roles.outline : roles.onSurfaceVariant;
+  const actionLabel =
+    state.action === null ? null : t(state.action === 'signIn' ? 'signIn' : 'completeInformation');
+  return (
+    <ButtonBase
+      data-testid="company_row"
+      data-status={state.status}
+      aria-disabled={state.tap === 'none'}
+      onClick={() => controller.onAccountTap(account, index)}
+      sx={{
+        width: '100%',
+        my: '5px',
+        px: '16px',
+        py: '12px',
+        display: 'flex',
+        alignItems: 'center',
+        gap: '12px',
+        textAlign: 'start',
+        bgcolor: roles.surfaceContainerLowest,
+        border: `1px solid ${roles.outlineVariant}`,
+        borderRadius: '4px',
+        cursor: state.tap === 'none' ? 'default' : 'pointer',
+      }}
+    >
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography variant="titleSmall" sx={{ color: titleColor, overflowWrap: 'anywhere' }}>
+          {account.Bizdomain.Title}
+        </Typography>
+        <Typography variant="bodySmall" sx={{ mt: '4px', color: statusColor }}>
+          {AccountTypeString.getString(state.status)}
+        </Typography>
+      </Box>
+      {actionLabel !== null && (
+        <Box
+          sx={{ flexShrink: 0, color: roles.primary, display: 'flex', alignItems: 'center', minHeight: 22 }}
+        >
+          {controller.selectedIndex === index ? (
+            <SmallSpinner label={actionLabel} />
+          ) : (
+            <Typography variant="labelLarge" sx={{ color: roles.primary }}>
+              {actionLabel}
+            </Typography>
+          )}
+        </Box>
+      )}
+    </ButtonBase>
+  );
+});
+
+/** The company chooser. */
+const CompaniesPage = observer(function CompaniesPage() {
+  const controller = useScreenController(CompaniesController, new CompaniesBinding());
+  const roles = useRoles();
+  const t = (key: Parameters<typeof accountText>[1]) => accountText(controller.localizations, key);
+  const greeting = companiesGreeting(controller.localizations, controller.fullName);
+
+  const body = () => (
+    <Box data-testid="home_page" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ bgcolor: roles.primaryContainer, px: '20px', pt: '24px', pb: '28px' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '12px' }}>
+          <AppLogo isRtl={controller.isRtl} color={alpha(roles.onPrimary, 0.5)} size={36} />
+          <Button
+            variant="outlined"
+            onClick={() => void controller.onExit()}
+            sx={{ borderColor: roles.onPrimary, color: roles.onPrimary, minWidth: 72 }}
+          >
+            {t('exit')}
+          </Button>
+        </Box>
+        <Typography variant="titleMedium" sx={{ mt: '24px', color: roles.onPrimary }}>
+          {greeting.before}
+          <bdi>{greeting.name}</bdi>
+          {greeting.after}
+        </Typography>
+      </Box>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', px: '20px', pt: '20px' }}>
+        <Typography variant="titleSmall" sx={{ mb: '10px', color: roles.onSurface }}>
+          {t('yourCompanies')}
+        </Typography>
+        {controller.isFetching ? (
+          <DataLoading />
+        ) : (
+          <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: '20px' }}>
+            {controller.accounts.map((account, index) => (
+              <CompanyRow
+                key={account.Bizdomain.Id}
+                controller={controller}
+                account={account}
+                index={index}
+              />
+            ))}
+          </Box>
+        )}
+      </Box>
+    </Box>
+  );
+
+  return <BaseView controller={controller} body={body} />;
+});
+
+export default CompaniesPage;

@@ -1,0 +1,38 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import { accountText } from '../../controller/account/accountTexts';
+import { GoogleSignInController } from '../../controller/account/GoogleSignInController';
+import { BaseView } from '../../core/widgets/BaseView';
+import { useRoles } from '../../core/widgets/parts/useRoles';
+import { AccountLogo, useScreenController } from './accountParts';
+import { GoogleSignInBinding } from './binding/GoogleSignInBinding';
+
+/** The waiting screen while Google's account chooser is open and the service answers. */
+const GoogleSignInPage = observer(function GoogleSignInPage() {
+  const controller = useScreenController(GoogleSignInController, new GoogleSignInBinding());
+  const roles = useRoles();
+
+  const body = () => (
+    <Box sx={{ px: '40px', pt: '75px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <AccountLogo isRtl={controller.isRtl} />
+      <CircularProgress
+        size={70}
+        thickness={(6 / 70) * 44}
+        sx={{ mt: '80px', color: roles.primary }}
+        aria-label="loading"
+      />
+      <Typography
+        variant="bodyLarge"
+        sx={{ mt: '30px', textAlign: 'center', whiteSpace: 'pre-line', color: roles.primary }}
+      >
+        {accountText(controller.localizations, 'connectingToGoogle')}
+      </Typography>
+    </Box>
+  );
+
+  return <BaseView controller={controller} body={body} />;
+});
+
+export default GoogleSignInPage;

@@ -1,0 +1,106 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Divider from '@mui/material/Divider';
+import TextField from '@mui/material/TextField';
+import { observer } from 'mobx-react-lite';
+import { accountText } from '../../controller/account/accountTexts';
+import { LoginController } from '../../controller/account/LoginController';
+import { BaseView } from '../../core/widgets/BaseView';
+import { useRoles } from '../../core/widgets/parts/useRoles';
+import { AccountLogo, BusyButton, PasswordInput, TextLink, useScreenController } from './accountParts';
+import { LoginBinding } from './binding/LoginBinding';
+
+/** The password sign-in. */
+const LoginPage = observer(function LoginPage() {
+  const controller = useScreenController(LoginController, new LoginBinding());
+  const roles = useRoles();
+  const t = (key: Parameters<typeof accountText>[1]) => accountText(controller.localizations, key);
+
+  const body = () => (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '40px', pt: '75px', pb: '30px' }}>
+        <AccountLogo isRtl={controller.isRtl} />
+        <Box
+          component="form"
+          noValidate
+          autoComplete="on"
+          onSubmit={(event) => {
+            event.preventDefault();
+            void controller.onSignIn();
+          }}
+          sx={{ mt: '60px', display: 'flex', flexDirection: 'column' }}
+        >
+          <TextField
+            id="login_email"
+            name="username"
+            label={t('email')}
+            value={controller.emailController.text}
+            onChange={(event) => controller.onEmailChanged(event.target.value)}
+            error={controller.emailError}
+            helperText={controller.emailErrorText || undefined}
+            type="email"
+            autoComplete="username email"
+            fullWidth
+            slotProps={{
+              htmlInput: {
+                dir: 'ltr',
+                style: { textAlign: 'left' },
+                inputMode: 'email',
+                enterKeyHint: 'next',
+                autoCorrect: 'off',
+                autoCapitalize: 'none',
+                spellCheck: false,
+              },
+            }}
+          />
+          <Box sx={{ height: 30 }} />
+          <PasswordInput
+            id="login_password"
+            label={t('password')}
+            value={controller.passwordController.text}
+            onChange={(text) => controller.onPasswordChanged(text)}
+            visible={controller.isPasswordVisible}
+            onToggleVisible={() => controller.onPasswordVisibilityChanged()}
+            error={controller.passwordError}
+            errorText={controller.passwordErrorText}
+            autoComplete="current-password"
+            enterKeyHint="done"
+          />
+          <Box sx={{ display: 'flex', justifyContent: 'flex-start', mt: '12px', mb: '24px' }}>
+            <TextLink
+              testId="login_password_recovery_button"
+              label={t('forgotPassword')}
+              onClick={() => controller.onPasswordRecovery()}
+            />
+          </Box>
+          <BusyButton
+            testId="login_button"
+            label={t('signIn')}
+            busy={controller.isSubmitting}
+            onClick={() => void controller.onSignIn()}
+          />
+          {/* Lets the keyboard's Enter submit the form, and the browser offer to save the password. */}
+          <button type="submit" hidden aria-hidden tabIndex={-1} />
+        </Box>
+        <Box sx={{ display: 'flex', justifyContent: 'center', mt: '16px' }}>
+          <TextLink testId="login_sign_up_button" label={t('signUp')} onClick={() => controller.onSignUp()} />
+        </Box>
+      </Box>
+      <Divider sx={{ borderColor: roles.outlineVariant }} />
+      <Box sx={{ display: 'flex', justifyContent: 'center', py: '8px' }}>
+        <Button
+          variant="text"
+          data-testid="login_terms_and_conditions_button"
+          onClick={() => controller.onTermsAndConditions()}
+          sx={{ color: roles.onSurfaceVariant }}
+        >
+          {t('termsButton')}
+        </Button>
+      </Box>
+    </Box>
+  );
+
+  return <BaseView controller={controller} body={body} />;
+});
+
+export default LoginPage;

@@ -1,0 +1,83 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import { accountText } from '../../controller/account/accountTexts';
+import { TwoFactorController } from '../../controller/account/TwoFactorController';
+import { nav } from '../../core/kit';
+import { BaseView } from '../../core/widgets/BaseView';
+import { useRoles } from '../../core/widgets/parts/useRoles';
+import {
+  AccountLogo,
+  BusyButton,
+  CancelConfirmRow,
+  CodeInput,
+  ResendRow,
+  useScreenController,
+} from './accountParts';
+import { TwoFactorBinding } from './binding/TwoFactorBinding';
+
+/** The one-time code step of a sign-in. */
+const TwoFactorPage = observer(function TwoFactorPage() {
+  const controller = useScreenController(TwoFactorController, new TwoFactorBinding());
+  const roles = useRoles();
+  const t = (key: Parameters<typeof accountText>[1]) => accountText(controller.localizations, key);
+
+  const body = () => (
+    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '40px', pt: '75px', pb: '30px' }}>
+      <AccountLogo isRtl={controller.isRtl} />
+      <Typography
+        component="h1"
+        variant="titleLarge"
+        sx={{ mt: '48px', textAlign: 'center', color: roles.onSurface }}
+      >
+        {t('twoFactorTitle')}
+      </Typography>
+      <Typography
+        variant="bodyMedium"
+        sx={{
+          mt: '16px',
+          mb: '32px',
+          textAlign: 'center',
+          whiteSpace: 'pre-line',
+          color: roles.onSurfaceVariant,
+        }}
+      >
+        {t('twoFactorHint')}
+      </Typography>
+      <CodeInput
+        id="two_factor_code"
+        label={t('twoFactorCode')}
+        value={controller.otpController.text}
+        errorText={controller.otpErrorText}
+        onFocus={() => controller.onOtpFocus()}
+        onChange={(text) => controller.onOtpChanged(text)}
+      />
+      <Box sx={{ mt: '16px', mb: '30px' }}>
+        <ResendRow
+          label={t('resendCode')}
+          secondWord={t('second')}
+          remainingSeconds={controller.remainingSeconds}
+          busy={controller.isResending}
+          onResend={() => void controller.onResend()}
+        />
+      </Box>
+      <CancelConfirmRow
+        cancelLabel={t('cancel')}
+        onCancel={() => nav.back()}
+        confirm={
+          <BusyButton
+            testId="two_factor_confirm"
+            flex={1}
+            label={t('confirm')}
+            busy={controller.isSubmitting}
+            onClick={() => void controller.onConfirm()}
+          />
+        }
+      />
+    </Box>
+  );
+
+  return <BaseView controller={controller} body={body} />;
+});
+
+export default TwoFactorPage;

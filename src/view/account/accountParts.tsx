@@ -1,0 +1,302 @@
+import Visibility from '@mui/icons-material/Visibility';
+import VisibilityOff from '@mui/icons-material/VisibilityOff';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import { alpha } from '@mui/material/styles';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useRef } from 'react';
+import { type Binding, type Ctor, runBinding, useController, useNavigator } from '../../core/kit';
+import { useRoles } from '../../core/widgets/parts/useRoles';
+import { AppLogo } from '../splash/AppLogo';
+
+/**
+ * The controller of this page. Its binding runs first when nothing has registered the controller yet,
+ * so the screen also opens before the start-up bindings list it.
+ */
+export function useScreenController<T extends object>(type: Ctor<T>, binding: Binding): T {
+  const { container } = useNavigator();
+  if (!container.isRegistered(type)) runBinding(binding, container);
+  return useController(type);
+}
+
+/** A small spinner of the busy buttons and links: 22 by 22, stroke 2. */
+export function SmallSpinner({ color, label }: { color?: string; label?: string }) {
+  return (
+    <CircularProgress
+      size={22}
+      thickness={(2 / 22) * 44}
+      sx={{ color: color ?? 'inherit' }}
+      aria-label={label ?? 'loading'}
+    />
+  );
+}
+
+export function AccountLogo({ isRtl }: { isRtl: boolean }) {
+  const roles = useRoles();
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+      <AppLogo isRtl={isRtl} color={roles.primary} size={48} />
+    </Box>
+  );
+}
+
+/** The filled primary button whose label gives way to a spinner while its request runs. */
+export const BusyButton = observer(function BusyButton({
+  label,
+  busy,
+  onClick,
+  testId,
+  flex,
+}: {
+  label: string;
+  busy: boolean;
+  onClick: () => void;
+  testId?: string;
+  flex?: number;
+}) {
+  const roles = useRoles();
+  return (
+    <Button
+      variant="contained"
+      disableElevation
+      data-testid={testId}
+      aria-busy={busy}
+      aria-label={label}
+      onClick={onClick}
+      sx={{
+        flex,
+        minWidth: 0,
+        height: 48,
+        bgcolor: roles.primary,
+        color: roles.onPrimary,
+        '&:hover': { bgcolor: roles.primary },
+      }}
+    >
+      {busy ? <SmallSpinner label={label} /> : label}
+    </Button>
+  );
+});
+
+/** Cancel (framed in the error colour) beside the wider confirm button. */
+export function CancelConfirmRow({
+  cancelLabel,
+  onCancel,
+  confirm,
+  confirmParts = 5,
+}: {
+  cancelLabel: string;
+  onCancel: () => void;
+  confirm: ReactNode;
+  confirmParts?: number;
+}) {
+  const roles = useRoles();
+  return (
+    <Box sx={{ display: 'flex', gap: '12px' }}>
+      <Button
+        variant="outlined"
+        onClick={onCancel}
+        sx={{ flex: 2, minWidth: 0, height: 48, borderColor: roles.error, color: roles.error }}
+      >
+        {cancelLabel}
+      </Button>
+      <Box sx={{ flex: confirmParts, minWidth: 0, display: 'flex' }}>{confirm}</Box>
+    </Box>
+  );
+}
+
+/** A password input with the eye at its end that shows or hides the characters. */
+export const PasswordInput = observer(function PasswordInput({
+  id,
+  label,
+  value,
+  onChange,
+  visible,
+  onToggleVisible,
+  errorText,
+  error,
+  autoComplete,
+  enterKeyHint,
+}: {
+  id: string;
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  visible: boolean;
+  onToggleVisible: () => void;
+  errorText: string | null;
+  error: boolean;
+  autoComplete: string;
+  enterKeyHint?: 'next' | 'done';
+}) {
+  const roles = useRoles();
+  return (
+    <TextField
+      id={id}
+      name={id}
+      label={label}
+      value={value}
+      onChange={(event) => onChange(event.target.value)}
+      type={visible ? 'text' : 'password'}
+      error={error}
+      helperText={errorText || undefined}
+      fullWidth
+      autoComplete={autoComplete}
+      slotProps={{
+        htmlInput: {
+          autoCorrect: 'off',
+          autoCapitalize: 'none',
+          spellCheck: false,
+          enterKeyHint,
+        },
+        input: {
+          endAdornment: (
+            <InputAdornment position="end">
+              <IconButton
+                edge="end"
+                onClick={onToggleVisible}
+                aria-label={visible ? 'hide password' : 'show password'}
+                sx={{ color: roles.onSurface }}
+              >
+                {visible ? <VisibilityOff aria-hidden /> : <Visibility aria-hidden />}
+              </IconButton>
+            </InputAdornment>
+          ),
+        },
+      }}
+    />
+  );
+});
+
+/**
+ * The three-character code input: centred, widely spaced, a number keyboard. Leaves the focus (closing
+ * the keyboard) once a third character is typed.
+ */
+export const CodeInput = observer(function CodeInput({
+  id,
+  label,
+  value,
+  errorText,
+  onFocus,
+  onChange,
+}: {
+  id: string;
+  label: string;
+  value: string;
+  errorText: string | null;
+  onFocus: () => void;
+  /** True when the code is complete. */
+  onChange: (text: string) => boolean;
+}) {
+  const input = useRef<HTMLInputElement | null>(null);
+  return (
+    <TextField
+      id={id}
+      label={label}
+      value={value}
+      error={errorText !== null}
+      helperText={errorText || undefined}
+      fullWidth
+      autoComplete="one-time-code"
+      onFocus={onFocus}
+      onChange={(event) => {
+        if (onChange(event.target.value)) input.current?.blur();
+      }}
+      slotProps={{
+        htmlInput: {
+          ref: input,
+          inputMode: 'numeric',
+          maxLength: 3,
+          dir: 'ltr',
+          // The spacing follows the last character too; the indent balances it.
+          style: { textAlign: 'center', letterSpacing: 30, textIndent: 30 },
+        },
+      }}
+    />
+  );
+});
+
+/** "Resend Code", greyed while the countdown runs, with the seconds left beside it. */
+export const ResendRow = observer(function ResendRow({
+  label,
+  secondWord,
+  remainingSeconds,
+  busy,
+  onResend,
+}: {
+  label: string;
+  secondWord: string;
+  remainingSeconds: number;
+  busy: boolean;
+  onResend: () => void;
+}) {
+  const roles = useRoles();
+  const waiting = remainingSeconds > 0;
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', minHeight: 28 }}>
+      {busy ? (
+        <SmallSpinner color={roles.secondary} label={label} />
+      ) : (
+        <ButtonBase
+          data-testid="resend_code"
+          aria-disabled={waiting}
+          onClick={() => {
+            if (!waiting) onResend();
+          }}
+          sx={{ borderRadius: '4px', cursor: waiting ? 'default' : 'pointer' }}
+        >
+          <Typography
+            component="span"
+            sx={{ fontSize: 14, color: waiting ? alpha(roles.onSurface, 0.38) : roles.secondary }}
+          >
+            {label}
+          </Typography>
+        </ButtonBase>
+      )}
+      {waiting && (
+        <Typography
+          component="span"
+          data-testid="resend_countdown"
+          sx={{ fontSize: 14, color: roles.onSurface }}
+        >
+          {countdownText(remainingSeconds, secondWord)}
+        </Typography>
+      )}
+    </Box>
+  );
+});
+
+/** "(", the seconds, the word and ")" with nothing between them. */
+export function countdownText(seconds: number, secondWord: string): string {
+  return `(${seconds}${secondWord})`;
+}
+
+/** A text link in the primary colour. */
+export function TextLink({
+  label,
+  onClick,
+  testId,
+  color,
+}: {
+  label: string;
+  onClick: () => void;
+  testId?: string;
+  color?: string;
+}) {
+  const roles = useRoles();
+  return (
+    <Button
+      variant="text"
+      data-testid={testId}
+      onClick={onClick}
+      sx={{ color: color ?? roles.primary, px: 1 }}
+    >
+      {label}
+    </Button>
+  );
+}

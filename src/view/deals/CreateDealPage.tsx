@@ -1,0 +1,190 @@
+import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import { observer } from 'mobx-react-lite';
+import { CreateDealController } from '../../controller/deals/CreateDealController';
+import { runBinding, useController, useNavigator } from '../../core/kit';
+import { BaseView } from '../../core/widgets/BaseView';
+import { getTextFieldWidget } from '../../core/widgets/customFields/TextFieldWidget';
+import { AppBarView } from '../../core/widgets/parts/AppBarView';
+import { DataLoading } from '../../core/widgets/parts/DataLoading';
+import { useRoles } from '../../core/widgets/parts/useRoles';
+import { pickText } from '../../l10n/currentLanguage';
+import type { ActivityTemplate } from '../../model/dto/activity';
+import { CreateDealBinding } from './binding/CreateDealBinding';
+import { ContactSections } from './createDeal/ContactSections';
+import { getMoreFieldsView } from './createDeal/CustomFieldsColumn';
+import { DealDateBox } from './createDeal/DealDateBox';
+import { Collapsible, DealTextField, SectionToggle, SelectorField } from './createDeal/FormParts';
+import { OtherFieldsSection } from './createDeal/OtherFieldsSection';
+
+function useCreateDealController(): CreateDealController {
+  const { container } = useNavigator();
+  if (!container.isRegistered(CreateDealController)) runBinding(new CreateDealBinding(), container);
+  return useController(CreateDealController);
+}
+
+const NextActivityRow = observer(function NextActivityRow({ c }: { c: CreateDealController }) {
+  const roles = useRoles();
+  const label = pickText('فعالیت بعدی', 'Next activity');
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: '8px' }}>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <SelectorField<ActivityTemplate>
+          testId="deal_next_activity"
+          label={label}
+          items={c.activityTemplates}
+          itemText={(t) => t.OptionTitle}
+          value={c.selectedNextActivity}
+          onChanged={c.setSelectedNextActivity}
+          onClear={() => c.setSelectedNextActivity(null)}
+          controller={c.nextActivityOverlayController}
+        />
+      </Box>
+      <IconButton
+        aria-label={pickText('مدیریت قالب ها', 'Manage templates')}
+        onClick={() => c.onNextActivityTemplatesManagement()}
+        sx={{ mb: '4px', color: roles.onSurface }}
+      >
+        <SettingsOutlined />
+      </IconButton>
+    </Box>
+  );
+});
+
+const DealForm = observer(function DealForm({ c }: { c: CreateDealController }) {
+  const l = c.localizations;
+  void c.tick;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+      <ContactSections c={c} />
+      <DealTextField
+        id="deal_title"
+        label={l.deal_title}
+        value={c.titleController.text}
+        onChange={(t) => {
+          c.titleController.setText(t);
+          c.resetErrors();
+        }}
+        errorText={c.titleError ? l.error_field_mandatory : null}
+        anchorRef={c.dealTitleKey.ref}
+        onFocus={() => void c.ensureVisible(c.dealTitleKey.element)}
+      />
+      <Box data-testid="deal_amount">
+        {getTextFieldWidget({
+          value: c.amountController.text,
+          onChanged: c.onAmountChanged,
+          keyboardType: 'number',
+          hasError: false,
+          title: l.deal_amount,
+          maxLines: 1,
+          minLines: 1,
+          showWord: true,
+          anchorRef: c.amountKey.ref,
+        })}
+      </Box>
+      <DealDateBox
+        testId="deal_due_date"
+        label={l.deal_due_date}
+        text={c.dueDateText}
+        picked={c.dueDate}
+        onPicked={c.setSelectedDate}
+        gregorianCancelText={pickText('انصراف', 'Cancel')}
+      />
+      {!c.isEdit && <NextActivityRow c={c} />}
+
+      <SectionToggle
+        testId="deal_other_fields_toggle"
+        open={c.isOtherFields}
+        text={l.other_fields}
+        onTap={c.onOtherFields}
+      />
+      <Collapsible open={c.isOtherFields} testId="deal_other_fields">
+        <OtherFieldsSection c={c} />
+      </Collapsible>
+
+      {c.customFieldsList.length > 0 && (
+        <SectionToggle
+          testId="deal_more_fields_toggle"
+          open={c.isMoreFields}
+          text={l.more_fields}
+          onTap={c.onMoreFields}
+        />
+      )}
+      <Collapsible open={c.isMoreFields} testId="deal_more_fields">
+        {getMoreFieldsView(c)}
+      </Collapsible>
+      <Box sx={{ height: 250, flexShrink: 0 }} />
+    </Box>
+  );
+});
+
+const SaveRow = observer(function SaveRow({ c }: { c: CreateDealController }) {
+  const roles = useRoles();
+  const l = c.localizations;
+  return (
+    <Box sx={{ display: 'flex', gap: '15px', px: '40px', py: '12px', flexShrink: 0, bgcolor: roles.surface }}>
+      <Button
+        data-testid="deal_cancel"
+        variant="outlined"
+        color="error"
+        onClick={() => c.onCancel()}
+        sx={{ flex: 2, minHeight: 44 }}
+      >
+        {l.cancel}
+      </Button>
+      <Button
+        data-testid="deal_save"
+        variant="contained"
+        aria-busy={c.isSaving || undefined}
+        onClick={() => {
+          (document.activeElement as HTMLElement | null)?.blur?.();
+          void c.onSave();
+        }}
+        sx={{ flex: 4, minHeight: 44, bgcolor: roles.primary, color: roles.onPrimary }}
+      >
+        {c.isSaving ? (
+          <CircularProgress
+            size={22}
+            thickness={(2 / 22) * 44}
+            sx={{ color: roles.onPrimary }}
+            aria-label={l.save}
+          />
+        ) : (
+          l.save
+        )}
+      </Button>
+    </Box>
+  );
+});
+
+/** The create/edit deal form. */
+const CreateDealPage = observer(function CreateDealPage() {
+  const c = useCreateDealController();
+  const l = c.localizations;
+  return (
+    <BaseView
+      controller={c}
+      appBar={() => <AppBarView isRtl={c.isRtl} title={c.isEdit ? l.edit_deal : l.add_deal} />}
+      body={() =>
+        c.isFormLoading ? (
+          <DataLoading />
+        ) : (
+          <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+            <Box
+              data-testid="deal_form"
+              sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '40px', pt: '24px', pb: '24px' }}
+            >
+              <DealForm c={c} />
+            </Box>
+            <SaveRow c={c} />
+          </Box>
+        )
+      }
+    />
+  );
+});
+
+export default CreateDealPage;

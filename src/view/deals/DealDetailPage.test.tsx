@@ -1,0 +1,168 @@
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import dealsFixture from '../../../fake-service/fixtures/companies/parsian/deals.json';
+import pipelinesFixture from '../../../fake-service/fixtures/companies/parsian/pipelines.json';
+import { DealDetailController } from '../../controller/deals/DealDetailController';
+import { Container, lazyBinding, RouteNavigator, RouterView } from '../../core/kit';
+import { setSnackbarSink } from '../../core/widgets/snackbars/AppSnackBars';
+import { setCurrentLanguage } from '../../l10n/currentLanguage';
+import { DealsModel, Pipeline } from '../../model/dto/deal';
+import type { ApiManager } from '../../model/network/ApiManager';
+import type { HttpResponse } from '../../model/network/HttpFailure';
+import { DatabaseManager } from '../../model/storage/DatabaseManager';
+import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
+import { openMemorySqlDriver } from '../../model/storage/MemorySqlDriver';
+import { useFakePlatform } from '../../platform/platform';
+import DealDetailPage from './DealDetailPage';
+
+type Json = Record<string, unknown>;
+
+const ok = (response: unknown): HttpResponse => ({
+  statusCode: 200,
+  data: { SessionId: 's', UserId: 'u', BizDomainId: 'b', Response: response, Message: null, IsSuccess: true },
+});
+
+/** The service's deals, kept as a stand-in would: a status change is answered with the changed deal. */
+class FakeApi {
+  readonly calls: { path: string; body: Json }[] = [];
+  readonly deals = new Map(dealsFixture.map((d) => [d.Id, structuredClone(d) as unknown as Json]));
+
+  async postRequest(path: string, body?: unknown): Promise<HttpResponse | undefined> {
+    const json = body as Json;
+    this.calls.push({ path, body: json });
+    switch (path) {
+      case 'deal/GetDealDetail':
+        return ok(this.deals.get(json.Id as string));
+      case 'deal/SetStatus': {
+        const deal = this.deals.get(json.Id as string);
+        if (deal) deal.Status = json.Status;
+        return ok(deal);
+      }
+      case 'activity/GetActivities':
+        return ok({ List: [], Total: 0 });
+      case 'case/GetCaseList':
+        return ok({
+          TotalCount: [0],
+          AllCasesCount: [0],
+          InProgressCasesCount: [0],
+          DoneCasesCount: [0],
+          List: [],
+        });
+      case 'AccountingInvoice/GetListByDealId':
+        return ok({ Invoices: [], TotalCount: 0 });
+      default:
+        return undefined;
+    }
+  }
+
+  statusIds(): unknown[] {
+    return this.calls.filter((c) => c.path === 'deal/SetStatus').map((c) => c.body.Id);
+  }
+}
+
+let api: FakeApi;
+let nav: RouteNavigator;
+
+class TestController extends DealDetailController {
+  constructor() {
+    super({ hooks: { navigator: nav, suggestNotifications: async () => {} } });
+  }
+  protected override async initData(): Promise<void> {
+    this.apiManager = api as unknown as ApiManager;
+    await this.callApis();
+  }
+}
+
+function mount(): void {
+  nav = new RouteNavigator(new Container());
+  nav.setup({
+    routes: [
+      { name: '/', page: () => Promise.resolve({ default: () => <p>home</p> }) },
+      {
+        name: '/deal_detail',
+        page: () => Promise.resolve({ default: DealDetailPage }),
+        bindings: [lazyBinding(DealDetailController, () => new TestController(), { fenix: true })],
+      },
+    ],
+    history: null,
+  });
+  render(<RouterView navigator={nav} fallback={<p>loading</p>} />);
+}
+
+const dealJson = (i: number, extra: Json = {}) => ({ ...structuredClone(dealsFixture[i]), ...extra });
+
+beforeEach(async () => {
+  useFakePlatform();
+  setSnackbarSink(() => {});
+  await LocalStorageManager.reload();
+  await DatabaseManager.useDriver(openMemorySqlDriver);
+  await DatabaseManager.instance.insertPipelines(pipelinesFixture.map((p) => Pipeline.fromJson(p)));
+  api = new FakeApi();
+  mount();
+  await screen.findByText('home');
+});
+
+afterEach(() => {
+  cleanup();
+  nav.dispose();
+  setSnackbarSink(undefined);
+  setCurrentLanguage('fa');
+});
+
+/** Lower screens stay mounted, hidden: only the one on top is looked at. */
+function top(): ReturnType<typeof within> {
+  const shown = [...document.querySelectorAll<HTMLElement>('[data-route="/deal_detail"]')].filter(
+    (e) => !e.hidden,
+  );
+  if (shown.length !== 1) throw new Error(`${shown.length} deal screens shown`);
+  return within(shown[0]!);
+}
+
+async function shows(title: string): Promise<void> {
+  await vi.waitFor(() => expect(top().getByTestId('DealTitle').textContent).toContain(title));
+}
+
+async function openDeal(args: unknown, title: string): Promise<void> {
+  act(() => void nav.toNamed('/deal_detail', args));
+  await shows(title);
+}
+
+describe('stacked deal screens', () => {
+  it('each acts on its own deal, also after the upper one is closed', async () => {
+    const first = dealsFixture[0]!;
+    const second = dealsFixture[3]!;
+    await openDeal({ dealModel: DealsModel.fromJson(dealJson(0)) }, first.Title);
+    await openDeal({ dealId: second.Id }, second.Title);
+
+    fireEvent.click(top().getByTestId('DealWonButton'));
+    await vi.waitFor(() => top().getByTestId('DealPendingButton'));
+    expect(api.statusIds()).toEqual([second.Id]);
+
+    act(() => nav.back());
+    await shows(first.Title);
+    // The lower screen still shows its own, pending deal.
+    fireEvent.click(top().getByTestId('DealWonButton'));
+    await vi.waitFor(() => top().getByTestId('DealPendingButton'));
+    expect(api.statusIds()).toEqual([second.Id, first.Id]);
+  });
+});
+
+describe('the app bar', () => {
+  it.each([
+    [
+      'a pending deal with both rights',
+      { Status: 'Pending', CanEdit: true, CanDelete: true },
+      ['DealEditButton', 'DealDeleteButton'],
+    ],
+    ['a pending deal without rights', { Status: 'Pending', CanEdit: false, CanDelete: false }, []],
+    ['a won deal', { Status: 'Won', CanEdit: true, CanDelete: true }, ['DealMoreButton']],
+    ['a lost deal', { Status: 'Lost', CanEdit: true, CanDelete: true }, ['DealMoreButton']],
+  ])('%s', async (_name, extra, shown) => {
+    await openDeal({ dealModel: DealsModel.fromJson(dealJson(0, extra)) }, dealsFixture[0]!.Title);
+    const bar = top().getByTestId('DealDetailAppBar');
+    const actions = ['DealEditButton', 'DealDeleteButton', 'DealMoreButton'].filter(
+      (id) => within(bar).queryByTestId(id) !== null,
+    );
+    expect(actions).toEqual(shown);
+  });
+});

@@ -1,0 +1,164 @@
+import FilterListIcon from '@mui/icons-material/FilterList';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useTheme } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import type { DealsController } from '../../../controller/deals/DealsController';
+import { AppIcon } from '../../../core/widgets/parts/AppIcon';
+import { PullToRefresh } from '../../../core/widgets/parts/PullToRefresh';
+import { useRoles } from '../../../core/widgets/parts/useRoles';
+import { useScreenWidth } from '../../../core/widgets/parts/useScreenWidth';
+import { DealItemSkeleton } from '../../../core/widgets/skeletons/DealItemSkeleton';
+import { ShimmerEffect } from '../../../core/widgets/skeletons/ShimmerEffect';
+import { pickText } from '../../../l10n/currentLanguage';
+import { openCreateDeal, openFilter } from './boardNavigation';
+import { columnShadow } from './StageColumn';
+
+function BarButton({
+  label,
+  onClick,
+  children,
+}: {
+  label: string;
+  onClick: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <ButtonBase
+      aria-label={label}
+      title={label}
+      onClick={onClick}
+      sx={{ width: 40, height: 40, borderRadius: '50%', flexShrink: 0 }}
+    >
+      {children}
+    </ButtonBase>
+  );
+}
+
+/** "Deal - <pipeline>", then add, refresh and filter. */
+export const DealsBoardAppBar = observer(function DealsBoardAppBar({
+  controller,
+}: {
+  controller: DealsController;
+}) {
+  const roles = useRoles();
+  const title = `${pickText('معامله', 'Deal')} - ${controller.selectedPipeline?.Title ?? ''}`;
+  return (
+    <Box
+      data-testid="DealsBoardAppBar"
+      sx={{
+        maxHeight: 120,
+        flexShrink: 0,
+        bgcolor: roles.surface,
+        pl: '20px',
+        pr: '12px',
+        py: '8px',
+        display: 'flex',
+        alignItems: 'center',
+        gap: '2px',
+      }}
+    >
+      <Typography
+        component="h1"
+        variant="titleMedium"
+        noWrap
+        sx={{ flex: 1, minWidth: 0, textAlign: 'start', color: roles.onSurface, fontWeight: 700 }}
+      >
+        {title}
+      </Typography>
+      <BarButton label={pickText('افزودن معامله', 'Add Deal')} onClick={() => openCreateDeal(controller)}>
+        <AppIcon asset="assets/icons/ic_add.svg" size={24} color={roles.onSurface} />
+      </BarButton>
+      <BarButton label={pickText('بارگذاری دوباره', 'Refresh')} onClick={() => controller.clearData()}>
+        <AppIcon asset="assets/icons/ic_refresh.svg" size={25} color={roles.onSurface} />
+      </BarButton>
+      <BarButton label={pickText('فیلتر', 'Filter')} onClick={() => void openFilter(controller)}>
+        <FilterListIcon
+          aria-hidden
+          data-asset="assets/icons/ic_filter.svg"
+          sx={{ fontSize: 24, color: roles.onSurface }}
+        />
+      </BarButton>
+    </Box>
+  );
+});
+
+/** Three placeholder columns while the pipelines are read. */
+export function BoardSkeleton() {
+  const roles = useRoles();
+  const isRtl = useTheme().direction === 'rtl';
+  const width = useScreenWidth() * 0.8;
+  return (
+    <Box
+      data-testid="DealsBoardSkeleton"
+      sx={{ flex: 1, minHeight: 0, display: 'flex', gap: '8px', overflow: 'hidden' }}
+    >
+      {[0, 1, 2].map((index) => (
+        <Box
+          key={index}
+          sx={{ width, flexShrink: 0, borderRadius: '4px', boxShadow: columnShadow(roles.shadow), pt: '6px' }}
+        >
+          <Box sx={{ ml: index === 0 ? '25px' : '10px', mb: '12px', mt: '10px' }}>
+            <ShimmerEffect width={100} height={20} />
+          </Box>
+          {[0, 1, 2, 3, 4].map((k) => (
+            <DealItemSkeleton key={k} isRtl={isRtl} index={index} />
+          ))}
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+/** No deal pipeline is stored: the way to fetch them (its texts are Persian in both languages). */
+export const EmptyPipelinesView = observer(function EmptyPipelinesView({
+  controller,
+}: {
+  controller: DealsController;
+}) {
+  const roles = useRoles();
+  const fetching = controller.isFetchingPipelines;
+  const fetch = () => {
+    if (!controller.isFetchingPipelines) void controller.fetchPipelines();
+  };
+  return (
+    <PullToRefresh testId="DealsEmptyPipelines" onRefresh={fetch} color={roles.secondary}>
+      <Box
+        dir="rtl"
+        sx={{
+          minHeight: 'calc(100dvh - 200px)',
+          px: '30px',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          textAlign: 'center',
+          gap: '12px',
+        }}
+      >
+        <Typography component="h2" variant="titleMedium" sx={{ color: roles.onSurface, fontWeight: 700 }}>
+          لیست کاریزهای شما خالی است
+        </Typography>
+        <Typography variant="bodyMedium" sx={{ color: roles.onSurfaceVariant }}>
+          برای دریافت کاریزها، روی دکمه زیر کلیک کنید
+        </Typography>
+        <Box sx={{ height: 12 }} />
+        <Button
+          fullWidth
+          variant="contained"
+          disableElevation
+          disabled={fetching}
+          aria-label="دریافت کاریزها"
+          onClick={fetch}
+          sx={{ height: 48, borderRadius: '4px', bgcolor: roles.primary, color: roles.onPrimary }}
+        >
+          {fetching ? <CircularProgress size={20} sx={{ color: roles.onPrimary }} /> : 'دریافت کاریزها'}
+        </Button>
+      </Box>
+    </PullToRefresh>
+  );
+});

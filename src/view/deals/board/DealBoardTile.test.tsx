@@ -1,0 +1,79 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { buildAppTheme } from '../../../core/widgets/theme/buildAppTheme';
+import { setCurrentLanguage } from '../../../l10n/currentLanguage';
+import { Person } from '../../../model/dto/contact';
+import { DealsModel } from '../../../model/dto/deal';
+import { DealTileCard } from './DealBoardTile';
+
+const roles = buildAppTheme('light', 'rtl').roles;
+const deal = (init: Partial<DealsModel>) =>
+  new DealsModel({ Id: 'd', Title: 'خرید چاپگر', LabelIds: [], ...init });
+
+function show(model: DealsModel, direction: 'rtl' | 'ltr' = 'rtl') {
+  render(
+    <ThemeProvider theme={buildAppTheme('light', direction)}>
+      <DealTileCard deal={model} />
+    </ThemeProvider>,
+  );
+  const tile = screen.getByTestId('DealBoardTile');
+  return {
+    tile,
+    background: getComputedStyle(tile).backgroundColor.toUpperCase(),
+    assets: [...tile.querySelectorAll('[data-asset]')].map((e) => e.getAttribute('data-asset')),
+    chip: screen.queryByTestId('DealStateChip'),
+  };
+}
+
+afterEach(() => {
+  cleanup();
+  setCurrentLanguage('fa');
+});
+
+describe('deal tile of the board', () => {
+  it('a pending deal that is idle and rotten reads "Rotten" on the rotten colour', () => {
+    const { background, chip, assets } = show(deal({ Status: 'Pending', IsIdle: true, IsRotten: true }));
+    expect(chip?.textContent).toBe('فاسد');
+    expect(getComputedStyle(chip as HTMLElement).backgroundColor.toUpperCase()).toBe(roles.onPrimary);
+    expect(background).toBe(roles.errorContainer);
+    expect(assets).toEqual(['assets/icons/ic_warning.svg']);
+  });
+
+  it('an idle deal reads "Idle" on the dim surface; a next activity shows the planned mark', () => {
+    setCurrentLanguage('en');
+    const { background, chip, assets } = show(
+      deal({ Status: 'Pending', IsIdle: true, NextActivityDate: '2025-01-15T08:00:00' }),
+      'ltr',
+    );
+    expect(chip?.textContent).toBe('Idle');
+    expect(getComputedStyle(chip as HTMLElement).backgroundColor.toUpperCase()).toBe(roles.surfaceDim);
+    expect(background).toBe(roles.surfaceContainerHigh);
+    expect(assets).toEqual(['assets/icons/ic_planned.svg']);
+  });
+
+  it.each([
+    ['Won', 'rtl', 'assets/icons/ic_deals_win.svg'],
+    ['Won', 'ltr', 'assets/icons/ic_deals_win_en.svg'],
+    ['Lost', 'rtl', 'assets/icons/ic_deals_lost.svg'],
+    ['Lost', 'ltr', 'assets/icons/ic_deals_lost_en.svg'],
+  ] as const)('a %s deal (%s) shows %s and no chip', (status, direction, asset) => {
+    const { assets, chip } = show(deal({ Status: status, IsRotten: true }), direction);
+    expect(assets).toEqual([asset]);
+    expect(chip).toBeNull();
+  });
+
+  it.each([
+    [
+      'the company first',
+      { Company: new Person({ DisplayName: 'آرین' }), Person: new Person({ DisplayName: 'مریم' }) },
+      'آرین',
+    ],
+    ['else the person', { Person: new Person({ DisplayName: 'مریم' }) }, 'مریم'],
+    ['else an empty line', {}, ''],
+  ])('names %s', (_name, contacts, line) => {
+    const { tile } = show(deal({ Status: 'Pending', ...contacts }));
+    expect(tile.textContent).toContain('خرید چاپگر');
+    expect(screen.getByTestId('DealContactLine').textContent).toBe(line);
+  });
+});

@@ -1,0 +1,168 @@
+import { useDraggable } from '@dnd-kit/core';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useTheme } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties } from 'react';
+import type { DealsController } from '../../../controller/deals/DealsController';
+import { useRoles } from '../../../core/widgets/parts/useRoles';
+import { boardMargins } from '../../../core/widgets/skeletons/SkeletonCard';
+import type { ColorRoles } from '../../../core/widgets/theme/colorScheme';
+import { dealCardColor, dealContactName } from '../../../core/widgets/tiles/DealsItem';
+import { dueDateColor } from '../../../core/widgets/tiles/DetailActivityItem';
+import { LabelIdsStrip } from '../../../core/widgets/tiles/LabelStrip';
+import { TileIcon } from '../../../core/widgets/tiles/TileIcon';
+import { tileCardSx, twoLines } from '../../../core/widgets/tiles/TileParts';
+import { pickText } from '../../../l10n/currentLanguage';
+import type { DealsModel } from '../../../model/dto/deal';
+import { openDeal, recentlyDropped } from './boardNavigation';
+
+/** What a dragged tile carries to the drop. */
+export interface DraggedTile {
+  deal: DealsModel;
+  stageIndex: number;
+}
+
+function StateChip({ deal, roles }: { deal: DealsModel; roles: ColorRoles }) {
+  if (!deal.IsIdle && !deal.IsRotten) return null;
+  const rotten = deal.IsRotten === true;
+  return (
+    <Box
+      data-testid="DealStateChip"
+      sx={{
+        bgcolor: rotten ? roles.onPrimary : roles.surfaceDim,
+        borderRadius: '4px',
+        px: '8px',
+        py: '2px',
+        whiteSpace: 'nowrap',
+      }}
+    >
+      <Typography variant="labelSmall" sx={{ color: rotten ? roles.error : roles.onSurface }}>
+        {rotten ? pickText('فاسد', 'Rotten') : pickText('راکد', 'Idle')}
+      </Typography>
+    </Box>
+  );
+}
+
+function DealStateMark({ deal, roles, isRtl }: { deal: DealsModel; roles: ColorRoles; isRtl: boolean }) {
+  if (deal.Status === 'Pending') {
+    const next = deal.NextActivityDate;
+    return (
+      <>
+        <StateChip deal={deal} roles={roles} />
+        {next ? (
+          <TileIcon asset="assets/icons/ic_planned.svg" size={24} color={dueDateColor(next, roles)} />
+        ) : (
+          <TileIcon asset="assets/icons/ic_warning.svg" size={24} color={roles.tertiaryContainer} />
+        )}
+      </>
+    );
+  }
+  const won = deal.Status === 'Won';
+  const asset = `assets/icons/ic_deals_${won ? 'win' : 'lost'}${isRtl ? '' : '_en'}.svg`;
+  return <TileIcon asset={asset} size={60} color={won ? roles.primary : roles.error} />;
+}
+
+/** The card of one deal: labels, title, contact, and its state at the end side. */
+export function DealTileCard({ deal, onTap }: { deal: DealsModel; onTap?: () => void }) {
+  const roles = useRoles();
+  const isRtl = useTheme().direction === 'rtl';
+  return (
+    <ButtonBase
+      data-testid="DealBoardTile"
+      data-deal-id={deal.Id}
+      data-status={deal.Status}
+      onClick={onTap}
+      sx={[
+        tileCardSx(roles, dealCardColor(deal, roles)),
+        {
+          width: '100%',
+          p: '13px',
+          display: 'flex',
+          alignItems: 'stretch',
+          gap: '10px',
+          textAlign: 'start',
+          color: roles.onSurface,
+        },
+      ]}
+    >
+      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '6px' }}>
+        {deal.LabelIds.length > 0 && (
+          <Box sx={{ mb: '4px' }}>
+            <LabelIdsStrip labelIds={deal.LabelIds} />
+          </Box>
+        )}
+        <Typography variant="titleSmall" sx={[twoLines, { fontWeight: 700 }]}>
+          {deal.Title}
+        </Typography>
+        <Typography
+          data-testid="DealContactLine"
+          variant="bodySmall"
+          noWrap
+          sx={{ color: roles.onSurfaceVariant, minHeight: '1.2em' }}
+        >
+          {dealContactName(deal)}
+        </Typography>
+      </Box>
+      <Box
+        sx={{
+          flexShrink: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          gap: '8px',
+        }}
+      >
+        <DealStateMark deal={deal} roles={roles} isRtl={isRtl} />
+      </Box>
+    </ButtonBase>
+  );
+}
+
+export interface DealBoardTileProps {
+  controller: DealsController;
+  deal: DealsModel;
+  stageIndex: number;
+  itemIndex: number;
+}
+
+/** A deal on the board: a tap opens it, a half-second press picks it up. */
+export const DealBoardTile = observer(function DealBoardTile({
+  controller,
+  deal,
+  stageIndex,
+  itemIndex,
+}: DealBoardTileProps) {
+  // Label changes from other screens arrive as a coarse redraw.
+  void controller.tick;
+  const isRtl = useTheme().direction === 'rtl';
+  const tile: DraggedTile = { deal, stageIndex };
+  // No keyboard pick-up: the tile's own button stays the one focusable element.
+  const { listeners, setNodeRef } = useDraggable({
+    id: `deal:${stageIndex}:${itemIndex}:${deal.Id}`,
+    data: tile,
+  });
+  const faded = controller.isDragging && controller.draggedDeal?.Id !== deal.Id;
+  const style: CSSProperties = {
+    ...boardMargins(isRtl, stageIndex),
+    opacity: faded ? 0.3 : 1,
+    transition: 'opacity 150ms',
+    // The page keeps scrolling under the finger; the long press alone picks the tile up.
+    touchAction: 'manipulation',
+    userSelect: 'none',
+    WebkitUserSelect: 'none',
+    WebkitTouchCallout: 'none',
+  };
+  return (
+    <Box ref={setNodeRef} {...listeners} style={style} onContextMenu={(e) => e.preventDefault()}>
+      <DealTileCard
+        deal={deal}
+        onTap={() => {
+          if (!controller.isDragging && !recentlyDropped()) openDeal(deal);
+        }}
+      />
+    </Box>
+  );
+});

@@ -1,0 +1,254 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Collapse from '@mui/material/Collapse';
+import Divider from '@mui/material/Divider';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import type { ChangeEvent, ReactElement, ReactNode, Ref } from 'react';
+import { FloatingLabelFrame } from '../../../core/widgets/customFields/FloatingLabelFrame';
+import type { DropdownController } from '../../../core/widgets/dropdowns/DropdownController';
+import {
+  hintBuilder,
+  listItemBuilder,
+  selectedHeaderBuilder,
+} from '../../../core/widgets/dropdowns/dropdownBuilders';
+import { dropdownIcon } from '../../../core/widgets/dropdowns/dropdownIcons';
+import { type AddNewRow, SearchableDropdown } from '../../../core/widgets/dropdowns/SearchableDropdown';
+import { useRoles } from '../../../core/widgets/parts/useRoles';
+
+/** The size animation of the form's collapsible parts. */
+export const SECTION_ANIMATION = { timeout: 750, easing: 'ease-in-out' } as const;
+
+/** A part of the form that opens and closes; closed, it takes no height and keeps its fields. */
+export function Collapsible({
+  open,
+  children,
+  testId,
+}: {
+  open: boolean;
+  children: ReactNode;
+  testId?: string;
+}) {
+  return (
+    <Collapse
+      in={open}
+      timeout={SECTION_ANIMATION.timeout}
+      easing={SECTION_ANIMATION.easing}
+      data-testid={testId}
+      data-open={open}
+    >
+      {children}
+    </Collapse>
+  );
+}
+
+/** The row that opens and closes a section: an arrow and the section's name in the secondary colour. */
+export const SectionToggle = observer(function SectionToggle({
+  open,
+  text,
+  onTap,
+  testId,
+}: {
+  open: boolean;
+  text: string;
+  onTap: () => void;
+  testId?: string;
+}) {
+  const roles = useRoles();
+  return (
+    <ButtonBase
+      onClick={onTap}
+      aria-expanded={open}
+      data-testid={testId}
+      sx={{
+        mt: '24px',
+        display: 'flex',
+        alignItems: 'center',
+        gap: '6px',
+        alignSelf: 'flex-start',
+        py: '4px',
+      }}
+    >
+      {dropdownIcon(open ? 'ic_arrow_up' : 'ic_arrow_down', 24, roles.secondary)}
+      <Typography variant="titleSmall" sx={{ color: roles.secondary }}>
+        {text}
+      </Typography>
+    </ButtonBase>
+  );
+});
+
+/** A divider with a line of text under it, the head of a new-contact block. */
+export function BlockHead({ text }: { text: string }) {
+  const roles = useRoles();
+  return (
+    <>
+      <Divider sx={{ mt: '20px' }} />
+      <Typography variant="bodyMedium" sx={{ display: 'block', mt: '16px', color: roles.onSurfaceVariant }}>
+        {text}
+      </Typography>
+    </>
+  );
+}
+
+/** A red line under a field. */
+export function ErrorLine({ text }: { text: string | null | undefined }) {
+  const roles = useRoles();
+  if (!text) return null;
+  return (
+    <Typography
+      variant="bodySmall"
+      role="alert"
+      sx={{ display: 'block', mt: '6px', px: '14px', color: roles.error, textAlign: 'start' }}
+    >
+      {text}
+    </Typography>
+  );
+}
+
+export type FieldKeyboard = 'text' | 'multiline' | 'phone' | 'number';
+
+const INPUT_MODE: Record<FieldKeyboard, 'text' | 'tel' | 'numeric'> = {
+  text: 'text',
+  multiline: 'text',
+  phone: 'tel',
+  number: 'numeric',
+};
+
+export interface DealTextFieldProps {
+  id: string;
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  keyboard?: FieldKeyboard;
+  /** Exactly this many lines; one by default. */
+  lines?: number;
+  errorText?: string | null;
+  anchorRef?: Ref<HTMLDivElement>;
+  onFocus?: () => void;
+  disabled?: boolean;
+}
+
+/** A labelled text field of the form, with its error text under it. */
+export const DealTextField = observer(function DealTextField({
+  id,
+  label,
+  value,
+  onChange,
+  keyboard = 'text',
+  lines = 1,
+  errorText,
+  anchorRef,
+  onFocus,
+  disabled,
+}: DealTextFieldProps) {
+  const multiline = lines > 1;
+  return (
+    <Box ref={anchorRef} sx={{ mt: '20px' }}>
+      <TextField
+        id={id}
+        fullWidth
+        label={label}
+        value={value}
+        disabled={disabled}
+        onFocus={onFocus}
+        onChange={(e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => onChange(e.target.value)}
+        error={!!errorText}
+        helperText={errorText || undefined}
+        multiline={multiline}
+        minRows={multiline ? lines : undefined}
+        maxRows={multiline ? lines : undefined}
+        slotProps={{
+          htmlInput: {
+            inputMode: INPUT_MODE[keyboard],
+            enterKeyHint: multiline ? undefined : 'next',
+            type: keyboard === 'phone' ? 'tel' : 'text',
+          },
+          input: { sx: (theme) => ({ ...theme.typography.bodyLarge, textAlign: 'start' }) },
+        }}
+      />
+    </Box>
+  );
+});
+
+export interface SelectorFieldProps<T> {
+  label: string;
+  /** The floating label shows always, or only while something is chosen. */
+  labelAlways?: boolean;
+  items: readonly T[];
+  itemText: (item: T) => string;
+  value: T | null;
+  onChanged: (item: T) => void;
+  hasError?: boolean;
+  errorText?: string | null;
+  searchRequest?: (text: string) => Promise<readonly T[]>;
+  listItemBuilder?: (item: T, isSelected: boolean) => ReactNode;
+  headerBuilder?: (item: T) => ReactNode;
+  addNew?: AddNewRow;
+  /** A close mark that clears the choice while something is chosen. */
+  onClear?: () => void;
+  controller?: DropdownController;
+  prefixIcon?: ReactNode;
+  anchorRef?: Ref<HTMLDivElement>;
+  testId?: string;
+}
+
+/** A selector box of the form: the chosen item or the hint, a list below it, a floating label above. */
+function SelectorFieldView<T>({
+  label,
+  labelAlways = false,
+  items,
+  itemText,
+  value,
+  onChanged,
+  hasError = false,
+  errorText,
+  searchRequest,
+  listItemBuilder: rowBuilder,
+  headerBuilder,
+  addNew,
+  onClear,
+  controller,
+  prefixIcon,
+  anchorRef,
+  testId,
+}: SelectorFieldProps<T>) {
+  const roles = useRoles();
+  const chosen = value != null;
+  return (
+    <Box data-testid={testId}>
+      <FloatingLabelFrame label={label} showLabel={labelAlways || chosen} anchorRef={anchorRef}>
+        <SearchableDropdown<T>
+          items={items}
+          itemText={itemText}
+          value={value}
+          onChanged={onChanged}
+          hintText={label}
+          label={label}
+          hasError={hasError}
+          controller={controller}
+          searchRequest={searchRequest}
+          hintBuilder={(text) => hintBuilder(text)}
+          listItemBuilder={(item, isSelected) =>
+            rowBuilder ? rowBuilder(item, isSelected) : listItemBuilder(itemText(item), isSelected)
+          }
+          headerBuilder={headerBuilder ?? ((item) => selectedHeaderBuilder(itemText(item)))}
+          addNew={addNew}
+          prefixIcon={prefixIcon}
+          endIcon={
+            chosen && onClear
+              ? {
+                  icon: dropdownIcon('ic_close', 24, roles.onSurfaceVariant),
+                  label: `${label} ✕`,
+                  onTap: onClear,
+                }
+              : undefined
+          }
+        />
+      </FloatingLabelFrame>
+      <ErrorLine text={errorText} />
+    </Box>
+  );
+}
+
+export const SelectorField = observer(SelectorFieldView) as <T>(props: SelectorFieldProps<T>) => ReactElement;

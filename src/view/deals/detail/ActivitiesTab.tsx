@@ -1,0 +1,213 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import { Fragment, type ReactNode } from 'react';
+import type { DealDetailController } from '../../../controller/deals/DealDetailController';
+import { EVENTS_TAB, isNote } from '../../../controller/deals/dealDetailRequests';
+import { DataLoading } from '../../../core/widgets/parts/DataLoading';
+import { EmptyView } from '../../../core/widgets/parts/EmptyView';
+import { useRoles } from '../../../core/widgets/parts/useRoles';
+import { ActivityItem } from '../../../core/widgets/tiles/ActivityItem';
+import { DetailActivityItem } from '../../../core/widgets/tiles/DetailActivityItem';
+import { NoteItem } from '../../../core/widgets/tiles/NoteItem';
+import { pickText } from '../../../l10n/currentLanguage';
+import type { ActivityModel } from '../../../model/dto/activity';
+import { DetailIcon } from './DetailIcon';
+import { openCreateActivity } from './dealDetailActions';
+import { InvoiceView } from './InvoiceView';
+import { keysById, VirtualList, withKeys } from './VirtualList';
+
+type C = { c: DealDetailController };
+
+/** The sub-tabs after the history label, by the picture each shows. */
+const SUB_TAB_ICONS: readonly { tab: number; asset: string }[] = [
+  { tab: EVENTS_TAB.activities, asset: 'assets/icons/ic_activity.svg' },
+  { tab: EVENTS_TAB.notes, asset: 'assets/icons/ic_note1.svg' },
+  { tab: EVENTS_TAB.attachments, asset: 'assets/icons/ic_attach.svg' },
+];
+
+const SUB_TAB_NAMES: Readonly<Record<number, [fa: string, en: string]>> = {
+  [EVENTS_TAB.activities]: ['فعالیت ها', 'Activities'],
+  [EVENTS_TAB.notes]: ['یادداشت ها', 'Notes'],
+  [EVENTS_TAB.attachments]: ['پیوست ها', 'Attachments'],
+  [EVENTS_TAB.invoices]: ['فاکتورها', 'Invoices'],
+};
+
+function Note({ c, note, pinned }: C & { note: ActivityModel; pinned: boolean }) {
+  return (
+    <NoteItem
+      note={note}
+      compact={pinned}
+      sessionId={c.user?.SessionId ?? ''}
+      api={c.apiManager}
+      directDelete
+    />
+  );
+}
+
+const PinnedSection = observer(function PinnedSection({ c }: C) {
+  if (c.pinnedLoading) return <DataLoading />;
+  if (c.pinnedActivities.length === 0) return null;
+  return (
+    <Box data-testid="DealPinnedList">
+      {withKeys(c.pinnedActivities, (a) => a.Id).map(({ key, item: entry }) => (
+        <Fragment key={key}>
+          {isNote(entry) ? (
+            <Note c={c} note={entry} pinned />
+          ) : (
+            <ActivityItem activity={entry} api={c.apiManager} />
+          )}
+        </Fragment>
+      ))}
+    </Box>
+  );
+});
+
+const PlannedSection = observer(function PlannedSection({ c }: C) {
+  const roles = useRoles();
+  const l = c.localizations;
+  if (c.plannedLoading) return <DataLoading />;
+  const list = c.plannedActivities;
+  if (list.length === 0) {
+    return (
+      <Box sx={{ py: '8px' }}>
+        <EmptyView
+          title={l.add_activity}
+          subtitle={l.no_activity_planned}
+          color={roles.secondary}
+          onTap={() => c.dealModel && openCreateActivity(c.dealModel)}
+        />
+      </Box>
+    );
+  }
+  const keys = keysById(list, (a) => a.Id);
+  return (
+    <VirtualList
+      testId="DealPlannedList"
+      items={list}
+      itemKey={(_, index) => keys[index]!}
+      estimateHeight={110}
+      renderItem={(activity) => <DetailActivityItem activity={activity} api={c.apiManager} />}
+    />
+  );
+});
+
+const SubTabRow = observer(function SubTabRow({ c }: C) {
+  const roles = useRoles();
+  const selected = c.selectedEventsTab;
+  const place = (tab: number, content: (color: string) => ReactNode, label: string) => {
+    const on = selected === tab;
+    const color = on ? roles.secondary : roles.outline;
+    return (
+      <ButtonBase
+        key={tab}
+        role="tab"
+        aria-selected={on}
+        aria-label={label}
+        data-testid={`DealSubTab-${tab}`}
+        onClick={() => c.onEventsTabChanged(tab)}
+        sx={{ flex: 1, flexDirection: 'column', pt: '8px', minWidth: 0 }}
+      >
+        <Box sx={{ height: 24, display: 'flex', alignItems: 'center' }}>{content(color)}</Box>
+        <Box
+          sx={{ mt: '6px', height: 2, width: '70%', backgroundColor: on ? roles.secondary : 'transparent' }}
+        />
+      </ButtonBase>
+    );
+  };
+  const icon = (asset: string) => (color: string) => <DetailIcon asset={asset} size={22} color={color} />;
+  return (
+    <Box role="tablist" sx={{ display: 'flex', alignItems: 'stretch', mx: '16px', mt: '8px' }}>
+      {place(
+        EVENTS_TAB.all,
+        (color) => (
+          <Typography variant="titleSmall" sx={{ color }}>
+            {c.localizations.history}
+          </Typography>
+        ),
+        c.localizations.history,
+      )}
+      {SUB_TAB_ICONS.map(({ tab, asset }) => place(tab, icon(asset), name(tab)))}
+      <Box sx={{ width: '1px', my: '10px', backgroundColor: roles.outlineVariant }} />
+      {place(EVENTS_TAB.invoices, icon('assets/icons/ic_factor.svg'), name(EVENTS_TAB.invoices))}
+    </Box>
+  );
+});
+
+// Accessible names of the sub-tabs drawn as pictures.
+function name(tab: number): string {
+  const names = SUB_TAB_NAMES[tab];
+  return names ? pickText(...names) : '';
+}
+
+const HistorySection = observer(function HistorySection({ c }: C) {
+  const roles = useRoles();
+  if (c.historyLoading) return <DataLoading />;
+  const list = c.historyActivities;
+  if (list.length === 0) {
+    return (
+      <Typography
+        data-testid="DealHistoryEmpty"
+        variant="bodyMedium"
+        sx={{ textAlign: 'center', color: roles.outline, py: '24px' }}
+      >
+        {c.getSubTabEmptyViewText()}
+      </Typography>
+    );
+  }
+  const keys = keysById(list, (a) => a.Id);
+  return (
+    <VirtualList
+      testId="DealHistoryList"
+      items={list}
+      itemKey={(_, index) => keys[index]!}
+      estimateHeight={110}
+      renderItem={(entry) =>
+        isNote(entry) ? (
+          <Note c={c} note={entry} pinned={false} />
+        ) : (
+          <DetailActivityItem activity={entry} api={c.apiManager} />
+        )
+      }
+    />
+  );
+});
+
+const InvoiceSection = observer(function InvoiceSection({ c }: C) {
+  const roles = useRoles();
+  void c.tick;
+  if (c.invoices.length === 0) {
+    return (
+      <Typography
+        data-testid="DealInvoicesEmpty"
+        variant="bodyMedium"
+        sx={{ textAlign: 'center', color: roles.outline, py: '24px', px: '16px' }}
+      >
+        {c.localizations.empty_invoice}
+      </Typography>
+    );
+  }
+  return (
+    <Box
+      data-testid="DealInvoiceList"
+      sx={{ display: 'flex', flexDirection: 'column', gap: '8px', mx: '16px', mt: '8px' }}
+    >
+      {withKeys(c.invoices, (i) => `${i.InvoiceType}:${i.Id}`).map(({ key, item }) => (
+        <InvoiceView key={key} c={c} record={item} />
+      ))}
+    </Box>
+  );
+});
+
+/** Pinned, planned, then the history (or the quotes and invoices) under its sub-tabs. */
+export const ActivitiesTab = observer(function ActivitiesTab({ c }: C) {
+  return (
+    <Box data-testid="DealActivitiesTab" sx={{ display: 'flex', flexDirection: 'column', pt: '8px' }}>
+      <PinnedSection c={c} />
+      <PlannedSection c={c} />
+      <SubTabRow c={c} />
+      {c.selectedEventsTab === EVENTS_TAB.invoices ? <InvoiceSection c={c} /> : <HistorySection c={c} />}
+    </Box>
+  );
+});

@@ -1,0 +1,95 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import type { DealDetailController } from '../../../controller/deals/DealDetailController';
+import { useNavigator } from '../../../core/kit';
+import { APP_BAR_MAX_HEIGHT } from '../../../core/widgets/parts/AppBarView';
+import { useRoles } from '../../../core/widgets/parts/useRoles';
+import { pickText } from '../../../l10n/currentLanguage';
+import { deleteDealDialog } from '../dialogs/deleteDealDialog';
+import { deleteDialogTexts } from '../dialogs/deleteDialogTexts';
+import { DetailIcon } from './DetailIcon';
+import { changeClosedDate } from './dealDetailActions';
+
+/** Deletes the shown deal after the confirmation; the dialog leaves this screen once it is gone. */
+export function confirmDeleteDeal(c: DealDetailController): void {
+  const { title, description, checkBoxText } = deleteDialogTexts('deal');
+  void deleteDealDialog(title, description, checkBoxText, () => {}, {
+    operationType: 'deal',
+    record: c.deleteTarget,
+  });
+}
+
+/**
+ * The screen's top bar: back, the title, and the deal's actions: edit and delete for a pending deal
+ * (each as its rights allow), the closed-deal sheet for a won or lost one.
+ */
+export const DealDetailAppBar = observer(function DealDetailAppBar({ c }: { c: DealDetailController }) {
+  const roles = useRoles();
+  const navigator = useNavigator();
+  void c.tick;
+  const deal = c.dealModel;
+  const pending = deal !== undefined && deal.Status === 'Pending';
+  return (
+    <Box
+      data-testid="DealDetailAppBar"
+      sx={{
+        maxHeight: APP_BAR_MAX_HEIGHT,
+        flexShrink: 0,
+        bgcolor: roles.surface,
+        px: '16px',
+        py: '10px',
+        display: 'flex',
+        alignItems: 'center',
+        gap: '8px',
+      }}
+    >
+      <ButtonBase
+        aria-label={pickText('بازگشت', 'Back')}
+        onClick={() => navigator.back()}
+        sx={{ borderRadius: '50%', p: '4px', flexShrink: 0 }}
+      >
+        <DetailIcon
+          asset={c.isRtl ? 'assets/icons/ic_arrow_right.svg' : 'assets/icons/ic_arrow_left.svg'}
+          size={28}
+          color={roles.onSurface}
+        />
+      </ButtonBase>
+      <Typography variant="titleMedium" noWrap sx={{ flex: 1, minWidth: 0, textAlign: 'start' }}>
+        {pickText('جزئیات معامله', 'Deal Details')}
+      </Typography>
+      {pending ? (
+        <>
+          {deal.CanEdit === true && (
+            <IconButton
+              data-testid="DealEditButton"
+              aria-label={pickText('ویرایش', 'Edit')}
+              onClick={() => c.onEdit()}
+            >
+              <DetailIcon asset="assets/icons/ic_edit.svg" size={24} color={roles.onSurface} />
+            </IconButton>
+          )}
+          {deal.CanDelete === true && (
+            <IconButton
+              data-testid="DealDeleteButton"
+              aria-label={pickText('حذف', 'Delete')}
+              onClick={() => confirmDeleteDeal(c)}
+            >
+              <DetailIcon asset="assets/icons/ic_delete.svg" size={24} color={roles.error} />
+            </IconButton>
+          )}
+        </>
+      ) : (
+        <IconButton
+          data-testid="DealMoreButton"
+          aria-label={pickText('بیشتر', 'More')}
+          onClick={() => void changeClosedDate(c)}
+        >
+          <DetailIcon asset="assets/icons/ic_more.svg" size={24} color={roles.onSurface} />
+        </IconButton>
+      )}
+    </Box>
+  );
+});

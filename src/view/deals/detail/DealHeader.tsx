@@ -1,0 +1,379 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import type { DealDetailController } from '../../../controller/deals/DealDetailController';
+import { STATUS_LOADING } from '../../../controller/deals/dealStatusBodies';
+import { PersonDisplay } from '../../../core/utils/display/PersonDisplay';
+import { StageShapeViewRounded } from '../../../core/widgets/parts/StageShapeViewRounded';
+import { useRoles } from '../../../core/widgets/parts/useRoles';
+import { LabelIdsStrip } from '../../../core/widgets/tiles/LabelStrip';
+import { openRoute } from '../../../core/widgets/tiles/tileNavigation';
+import type { Person } from '../../../model/dto/contact';
+import { failedDealDialog } from '../dialogs/failedDealDialog';
+import { DealStamp, DetailIcon } from './DetailIcon';
+import {
+  lostNoticeRuns,
+  openProducts,
+  pickStage,
+  priceLineText,
+  productsLinkText,
+  stampAsset,
+  statusChip,
+  statusTone,
+} from './dealDetailActions';
+
+type C = { c: DealDetailController };
+
+const ContactLine = observer(function ContactLine({
+  asset,
+  contact,
+  testId,
+}: {
+  asset: string;
+  contact: Person;
+  testId: string;
+}) {
+  const roles = useRoles();
+  return (
+    <ButtonBase
+      data-testid={testId}
+      onClick={() => openRoute('/contact_detail', contact.Id)}
+      sx={{
+        justifyContent: 'flex-start',
+        gap: '8px',
+        py: '4px',
+        alignSelf: 'flex-start',
+        borderRadius: '4px',
+      }}
+    >
+      <DetailIcon asset={asset} size={20} color={roles.secondary} />
+      <Typography variant="bodyMedium" sx={{ color: roles.secondary, textAlign: 'start' }}>
+        {PersonDisplay.displayedName(contact)}
+      </Typography>
+    </ButtonBase>
+  );
+});
+
+const TitleBlock = observer(function TitleBlock({ c }: C) {
+  const roles = useRoles();
+  const l = c.localizations;
+  const deal = c.dealModel!;
+  const chip = statusChip(deal);
+  const stamp = stampAsset(deal.Status, c.isRtl);
+  const tone = roles[statusTone(deal.Status)];
+  return (
+    <Box sx={{ position: 'relative', display: 'flex', gap: '10px', alignItems: 'flex-start' }}>
+      <Box sx={{ mt: '4px' }}>
+        <DetailIcon asset="assets/icons/ic_deal.svg" size={28} color={roles.onSurfaceVariant} />
+      </Box>
+      <Box
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: '4px',
+          // The text keeps clear of the stamp.
+          paddingInlineEnd: stamp ? '76px' : 0,
+        }}
+      >
+        <Typography
+          variant="titleLarge"
+          component="h1"
+          data-testid="DealTitle"
+          sx={{ overflowWrap: 'anywhere' }}
+        >
+          {deal.Title ?? ''}
+          {chip && (
+            <Box
+              component="span"
+              data-testid="DealStatusChip"
+              sx={{
+                ml: '8px',
+                px: '8px',
+                py: '2px',
+                borderRadius: '4px',
+                verticalAlign: 'middle',
+                maxWidth: '100%',
+                typography: 'labelSmall',
+                overflow: 'hidden',
+                display: '-webkit-inline-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+                color: chip === 'rotten' ? roles.error : roles.onSurface,
+                backgroundColor: chip === 'rotten' ? roles.errorContainer : roles.surfaceContainerHighest,
+              }}
+            >
+              {chip === 'rotten' ? l.rotten : l.idle}
+            </Box>
+          )}
+        </Typography>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', flexWrap: 'wrap' }}>
+          <Typography variant="titleMedium" data-testid="DealPrice" sx={{ color: tone }}>
+            {priceLineText(deal, c.currency)}
+          </Typography>
+          <Box sx={{ width: '1px', height: 16, backgroundColor: roles.outlineVariant }} />
+          <ButtonBase
+            data-testid="DealProductsLink"
+            onClick={() => openProducts(deal)}
+            sx={{ borderRadius: '4px', px: '2px' }}
+          >
+            <Typography variant="bodyMedium" sx={{ color: roles.secondary }}>
+              {productsLinkText(deal)}
+            </Typography>
+          </ButtonBase>
+        </Box>
+      </Box>
+      {stamp && (
+        // Written for left-to-right; the right-to-left style cache moves it to the left.
+        <Box sx={{ position: 'absolute', top: -6, right: 0 }}>
+          <DealStamp
+            asset={stamp}
+            color={deal.Status === 'Won' ? roles.primary : roles.error}
+            isRtl={c.isRtl}
+          />
+        </Box>
+      )}
+    </Box>
+  );
+});
+
+const LostNotice = observer(function LostNotice({ c }: C) {
+  const roles = useRoles();
+  const deal = c.dealModel!;
+  const runs = lostNoticeRuns(deal, c.getLostReason());
+  return (
+    <Box
+      data-testid="DealLostNotice"
+      sx={{ p: '10px', borderRadius: '4px', backgroundColor: roles.surfaceContainerLow }}
+    >
+      <Typography variant="bodyMedium" sx={{ color: roles.error }}>
+        {runs.map((run, index) => (
+          <Box
+            // biome-ignore lint/suspicious/noArrayIndexKey: the runs are a fixed sentence
+            key={index}
+            component="span"
+            sx={{ fontWeight: run.bold ? 700 : 400, whiteSpace: 'pre-wrap' }}
+          >
+            {run.text}
+          </Box>
+        ))}
+      </Typography>
+      {deal.LostReasonNote ? (
+        <Typography variant="bodyMedium" sx={{ mt: '6px', color: roles.onSurface, overflowWrap: 'anywhere' }}>
+          {`توضیحات: ${deal.LostReasonNote}`}
+        </Typography>
+      ) : null}
+    </Box>
+  );
+});
+
+const StageBox = observer(function StageBox({ c }: C) {
+  const roles = useRoles();
+  void c.tick;
+  const status = c.dealModel?.Status;
+  return (
+    <ButtonBase
+      data-testid="DealStageBox"
+      onClick={() => void pickStage(c)}
+      sx={{
+        width: '100%',
+        flexDirection: 'column',
+        gap: '6px',
+        p: '10px',
+        borderRadius: '4px',
+        border: `1px solid ${roles.outlineVariant}`,
+        backgroundColor: roles.surface,
+      }}
+    >
+      <Typography variant="bodySmall" sx={{ color: roles.outline }}>
+        {c.localizations.stage_step}
+      </Typography>
+      {c.stageLoading ? (
+        <CircularProgress size={16} sx={{ color: roles.primary }} />
+      ) : (
+        <Typography variant="titleSmall" data-testid="DealStageTitle">
+          {c.currentStage?.Title ?? ''}
+        </Typography>
+      )}
+      <Box data-testid="DealStageBar" sx={{ display: 'flex', justifyContent: 'center', height: 7 }}>
+        {c.stages.map((stage, index) => (
+          <StageShapeViewRounded
+            key={stage.Id ?? index}
+            stageCount={c.stages.length}
+            index={index}
+            currentIndex={c.currentStageIndex}
+            dealStatus={status ?? null}
+          />
+        ))}
+      </Box>
+    </ButtonBase>
+  );
+});
+
+function StatusButton({
+  testId,
+  busy,
+  color,
+  borderColor,
+  fill = 'transparent',
+  onClick,
+  children,
+}: {
+  testId: string;
+  busy: boolean;
+  color: string;
+  borderColor: string;
+  fill?: string | undefined;
+  onClick: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Button
+      data-testid={testId}
+      variant="outlined"
+      aria-busy={busy || undefined}
+      onClick={onClick}
+      sx={{
+        flex: 1,
+        minHeight: 40,
+        color,
+        borderColor,
+        backgroundColor: fill,
+        '&:hover': { borderColor, backgroundColor: fill },
+      }}
+    >
+      {busy ? <CircularProgress size={18} sx={{ color }} /> : children}
+    </Button>
+  );
+}
+
+const StatusActions = observer(function StatusActions({ c }: C) {
+  const roles = useRoles();
+  const l = c.localizations;
+  const deal = c.dealModel!;
+  const dark = roles.brightness === 'dark';
+  if (deal.Status === 'Pending') {
+    return (
+      <Box sx={{ display: 'flex', gap: '10px' }}>
+        <StatusButton
+          testId="DealWonButton"
+          busy={c.statusLoading === STATUS_LOADING.won}
+          color={roles.primary}
+          borderColor={roles.primary}
+          onClick={() => c.onSucceeded()}
+        >
+          {l.succeeded}
+        </StatusButton>
+        <StatusButton
+          testId="DealLostButton"
+          busy={c.statusLoading === STATUS_LOADING.lost}
+          color={roles.error}
+          borderColor={roles.error}
+          onClick={() => void failedDealDialog(c.lostReasons, c)}
+        >
+          {l.failed}
+        </StatusButton>
+      </Box>
+    );
+  }
+  return (
+    <StatusButton
+      testId="DealPendingButton"
+      busy={c.statusLoading === STATUS_LOADING.pending}
+      color={roles.onTertiaryContainer}
+      borderColor={dark ? roles.tertiaryContainer : roles.onTertiaryContainer}
+      // The dark scheme's on-tertiary-container is dark: it is only legible on its container.
+      fill={dark ? roles.tertiaryContainer : undefined}
+      onClick={() => c.onChangeToPending()}
+    >
+      {l.change_to_pending}
+    </StatusButton>
+  );
+});
+
+const TabRow = observer(function TabRow({ c }: C) {
+  const roles = useRoles();
+  const l = c.localizations;
+  const tabs = [l.events, l.carts, l.information];
+  return (
+    <Box role="tablist" sx={{ display: 'flex' }}>
+      {tabs.map((label, index) => {
+        const selected = c.selectedTab === index;
+        return (
+          <ButtonBase
+            key={label}
+            role="tab"
+            data-testid={`DealTab-${index}`}
+            aria-selected={selected}
+            onClick={() => c.onTabChanged(index)}
+            sx={{ flex: 1, flexDirection: 'column', pt: '10px' }}
+          >
+            <Typography
+              variant="titleSmall"
+              sx={{ color: selected ? roles.secondary : roles.outline, pb: '8px' }}
+            >
+              {label}
+            </Typography>
+            <Box
+              sx={{
+                height: 2,
+                width: '100%',
+                backgroundColor: selected ? roles.secondary : roles.surfaceContainerLowest,
+              }}
+            />
+          </ButtonBase>
+        );
+      })}
+    </Box>
+  );
+});
+
+/** The card above the tabs: labels, title and price, contacts, lost notice, stage, status and tabs. */
+export const DealHeader = observer(function DealHeader({ c }: C) {
+  const roles = useRoles();
+  void c.tick;
+  const deal = c.dealModel!;
+  return (
+    <Box
+      data-testid="DealHeader"
+      sx={{
+        mx: '16px',
+        mt: '8px',
+        px: '12px',
+        pt: '8px',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '10px',
+        borderRadius: '8px',
+        backgroundColor: roles.surfaceContainerLowest,
+        border: `1px solid ${roles.outlineVariant}`,
+      }}
+    >
+      <LabelIdsStrip labelIds={deal.LabelIds} />
+      <TitleBlock c={c} />
+      {(deal.Person || deal.Company) && (
+        <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+          {deal.Person && (
+            <ContactLine asset="assets/icons/ic_person.svg" contact={deal.Person} testId="DealPersonLine" />
+          )}
+          {deal.Company && (
+            <ContactLine
+              asset="assets/icons/ic_company.svg"
+              contact={deal.Company}
+              testId="DealCompanyLine"
+            />
+          )}
+        </Box>
+      )}
+      {deal.Status === 'Lost' && <LostNotice c={c} />}
+      <StageBox c={c} />
+      <StatusActions c={c} />
+      <TabRow c={c} />
+    </Box>
+  );
+});

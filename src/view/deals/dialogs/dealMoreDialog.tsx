@@ -1,0 +1,140 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Dialog from '@mui/material/Dialog';
+import Divider from '@mui/material/Divider';
+import { alpha, createTheme, ThemeProvider, useTheme } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
+import { AdapterDateFnsJalali } from '@mui/x-date-pickers/AdapterDateFnsJalali';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { faIR } from '@mui/x-date-pickers/locales';
+import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
+import { observer } from 'mobx-react-lite';
+import { useMemo, useState } from 'react';
+import { bottomSheets } from '../../../core/kit';
+import { Jalali } from '../../../core/utils/date';
+import { jalaliPickerBounds } from '../../../core/widgets/customFields';
+import { sheetPaperSx } from '../../../core/widgets/dialogs/sheetPaperSx';
+import { DialogHeaderView } from '../../../core/widgets/parts/DialogHeaderView';
+import { FitOneLineText } from '../../../core/widgets/parts/FitOneLineText';
+import { useRoles } from '../../../core/widgets/parts/useRoles';
+import { IRAN_SANS_REGULAR } from '../../../core/widgets/theme/ThemeTexts';
+import { pickText } from '../../../l10n/currentLanguage';
+import { DealDialogIcon } from './DealDialogIcon';
+
+const PICKER_ACTIONS = { actionBar: { actions: ['cancel', 'accept'] as ('cancel' | 'accept')[] } };
+const jalaliLocaleText = faIR.components.MuiLocalizationProvider.defaultProps.localeText;
+
+/** The Persian date picker of the closed-deal sheet: no day is chosen when it opens. */
+function JalaliPickerDialog({
+  open,
+  onPicked,
+  onCancel,
+}: {
+  open: boolean;
+  onPicked: (day: Jalali) => void;
+  onCancel: () => void;
+}) {
+  const outer = useTheme();
+  const pickerTheme = useMemo(
+    () =>
+      createTheme({
+        direction: outer.direction,
+        typography: { fontFamily: `${IRAN_SANS_REGULAR}, sans-serif` },
+      }),
+    [outer.direction],
+  );
+  const { minDate, maxDate } = jalaliPickerBounds();
+  return (
+    <ThemeProvider theme={pickerTheme}>
+      <Dialog open={open} onClose={onCancel}>
+        <LocalizationProvider dateAdapter={AdapterDateFnsJalali} localeText={jalaliLocaleText}>
+          <StaticDatePicker
+            minDate={minDate}
+            maxDate={maxDate}
+            slotProps={PICKER_ACTIONS}
+            onCancel={onCancel}
+            onAccept={(picked) => {
+              if (!picked || Number.isNaN(picked.getTime())) {
+                onCancel();
+                return;
+              }
+              const day = Jalali.fromDate(picked);
+              onPicked(Jalali.of(day.year, day.month, day.day));
+            }}
+          />
+        </LocalizationProvider>
+      </Dialog>
+    </ThemeProvider>
+  );
+}
+
+const DealMoreSheet = observer(function DealMoreSheet({
+  isWon,
+  close,
+}: {
+  isWon: boolean;
+  close: (day?: Jalali) => void;
+}) {
+  const roles = useRoles();
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const rowSx = { display: 'block', width: '100%', py: '15px', textAlign: 'start' } as const;
+  return (
+    <Box sx={{ px: '20px', pt: '20px', pb: '30px' }} data-testid="DealMoreDialog">
+      <DialogHeaderView />
+      <ButtonBase sx={rowSx} onClick={() => setPickerOpen(true)}>
+        <Typography variant="bodyLarge" sx={{ color: roles.onSurface }}>
+          {isWon
+            ? pickText('تغییر تاریخ موفق شدن', 'Change Deal Success Date')
+            : pickText('تغییر تاریخ ناموفق شدن', 'Change Deal Failure Date')}
+        </Typography>
+      </ButtonBase>
+      <Divider />
+      {/* Editing and deleting wait until the deal is pending again. */}
+      <Box sx={rowSx} aria-disabled>
+        <Typography variant="bodyLarge" sx={{ color: alpha(roles.onSurface, 0.4) }}>
+          {pickText('ویرایش', 'Edit')}
+        </Typography>
+      </Box>
+      <Divider />
+      <Box sx={rowSx} aria-disabled>
+        <Typography variant="bodyLarge" sx={{ color: alpha(roles.error, 0.4) }}>
+          {pickText('حذف', 'Delete')}
+        </Typography>
+      </Box>
+      <Box sx={{ mt: '10px', display: 'flex', alignItems: 'center', gap: '8px', minWidth: 0 }}>
+        <DealDialogIcon asset="assets/icons/ic_info.svg" size={20} color={roles.outline} />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <FitOneLineText
+            text={pickText(
+              'برای ویرایش یا حذف، معامله را به حالت جاری برگردانید.',
+              'To edit or delete, change the deal status to pending.',
+            )}
+            variant="bodyMedium"
+            fontSize={14}
+            minFontSize={8}
+            color={roles.outline}
+          />
+        </Box>
+      </Box>
+      <JalaliPickerDialog
+        open={pickerOpen}
+        onCancel={() => setPickerOpen(false)}
+        onPicked={(day) => {
+          setPickerOpen(false);
+          close(day);
+        }}
+      />
+    </Box>
+  );
+});
+
+/**
+ * The closed-deal sheet of a won or lost deal: changing the won or lost date is offered, editing and
+ * deleting are shown disabled. Resolves with the picked Jalali day, or nothing when the sheet closed
+ * without one.
+ */
+export function dealMoreDialog(isWon: boolean): Promise<Jalali | undefined> {
+  return bottomSheets.open<Jalali>((close) => <DealMoreSheet isWon={isWon} close={close} />, {
+    paperSx: sheetPaperSx(16),
+  });
+}

@@ -1,0 +1,102 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import InputBase from '@mui/material/InputBase';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { bottomSheetDialog } from '../../../core/widgets/dialogs/bottomSheetDialog';
+import { SearchableDropdown } from '../../../core/widgets/dropdowns';
+import { DialogHeaderView } from '../../../core/widgets/parts/DialogHeaderView';
+import { useRoles } from '../../../core/widgets/parts/useRoles';
+import { SpeechWidget } from '../../../core/widgets/speech/SpeechWidget';
+import { pickText } from '../../../l10n/currentLanguage';
+import type { Tags } from '../../../model/dto/deal';
+
+/** The deal the lost sheet marks lost: the controller of the screen that opened it. */
+export interface LostDealTarget {
+  setLostReasons(comment: string, reason: Tags | undefined): void;
+}
+
+const FailedDealSheet = observer(function FailedDealSheet({
+  lostReasons,
+  target,
+  close,
+}: {
+  lostReasons: readonly Tags[];
+  target: LostDealTarget;
+  close: () => void;
+}) {
+  const roles = useRoles();
+  const [reason, setReason] = useState<Tags | undefined>(undefined);
+  const [comment, setComment] = useState('');
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column' }} data-testid="FailedDealDialog">
+      <DialogHeaderView />
+      <SearchableDropdown<Tags>
+        items={lostReasons}
+        itemText={(r) => r.Title}
+        hintText={pickText('دلیل شکست', 'Failure Reason')}
+        label={pickText('دلیل شکست', 'Failure Reason')}
+        value={reason ?? null}
+        onChanged={setReason}
+      />
+      <Box
+        sx={{
+          mt: '15px',
+          p: '10px',
+          border: `1px solid ${roles.outlineVariant}`,
+          borderRadius: '4px',
+          backgroundColor: roles.surfaceContainerLowest,
+        }}
+      >
+        <InputBase
+          multiline
+          minRows={8}
+          maxRows={8}
+          fullWidth
+          value={comment}
+          onChange={(e) => setComment(e.target.value)}
+          placeholder={pickText(
+            'اگر کامنتی دارید، اینجا بنویسید...',
+            'If you have a comment, write it here...',
+          )}
+          inputProps={{ 'aria-label': pickText('توضیحات', 'Comment') }}
+        />
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+          <SpeechWidget id="failed_deal_speech" onText={setComment} />
+        </Box>
+      </Box>
+      <Box sx={{ mt: '20px', display: 'flex', gap: '10px' }}>
+        <Button variant="outlined" onClick={close} sx={{ flex: 2, borderColor: roles.outlineVariant }}>
+          <Typography variant="labelLarge" sx={{ color: roles.onSurface }}>
+            {pickText('انصراف', 'Cancel')}
+          </Typography>
+        </Button>
+        <Button
+          variant="contained"
+          disableElevation
+          onClick={() => {
+            target.setLostReasons(comment, reason);
+            close();
+          }}
+          sx={{ flex: 5, backgroundColor: roles.error, '&:hover': { backgroundColor: roles.error } }}
+        >
+          <Typography variant="labelLarge" sx={{ color: roles.onError }}>
+            {pickText('این معامله موفق نشد', 'The transaction was unsuccessful')}
+          </Typography>
+        </Button>
+      </Box>
+    </Box>
+  );
+});
+
+/**
+ * The lost-reason sheet: a reason (optional) and a comment (optional, typed or dictated); the confirm
+ * button marks `target`'s deal lost and closes at once, without waiting for the answer. Resolves when
+ * the sheet has closed; callers need not wait.
+ */
+export function failedDealDialog(lostReasons: readonly Tags[], target: LostDealTarget): Promise<void> {
+  return bottomSheetDialog<void>((close) => (
+    <FailedDealSheet lostReasons={lostReasons} target={target} close={() => close()} />
+  )).then(() => undefined);
+}

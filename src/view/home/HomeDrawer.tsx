@@ -1,0 +1,257 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import { Fragment, useEffect, useState } from 'react';
+import type { HomeController } from '../../controller/home/HomeController';
+import { nav } from '../../core/kit';
+import { AppRoutes } from '../../core/router/AppRoutes';
+import { IntentUtils } from '../../core/utils/IntentUtils';
+import { FitOneLineText } from '../../core/widgets/parts/FitOneLineText';
+import { useRoles } from '../../core/widgets/parts/useRoles';
+import { BoxDecorations } from '../../core/widgets/theme/BoxDecorations';
+import { updateDialog } from '../prompts/updateDialog';
+import { accentOf } from './HomeBottomBar';
+import { HOME_ICONS, HomeIcon, type HomeIconAsset } from './HomeIcon';
+import { feedbackAddress, pictureAddress, supportAddress } from './homeLinks';
+import { type HomeTextKey, homeText } from './homeTexts';
+
+export const DRAWER_WIDTH = 304;
+
+interface DrawerEntry {
+  readonly key: string;
+  readonly label: HomeTextKey;
+  readonly icon: HomeIconAsset;
+  readonly act: (controller: HomeController) => void;
+}
+
+function openWebsite(address: string | undefined): void {
+  if (address) IntentUtils.intentWebsite(address);
+}
+
+const ENTRIES: readonly DrawerEntry[] = [
+  { key: 'exit', label: 'exit', icon: HOME_ICONS.logOut, act: (c) => void c.logOut() },
+  {
+    key: 'downloads',
+    label: 'downloads',
+    icon: HOME_ICONS.download,
+    act: (c) => c.hooks.openRoute(AppRoutes.downloads),
+  },
+  {
+    key: 'settings',
+    label: 'settings',
+    icon: HOME_ICONS.setting,
+    act: (c) => c.hooks.openRoute(AppRoutes.setting),
+  },
+  { key: 'feedback', label: 'feedback', icon: HOME_ICONS.comment, act: () => openWebsite(feedbackAddress()) },
+  { key: 'support', label: 'support', icon: HOME_ICONS.support, act: () => openWebsite(supportAddress()) },
+  {
+    key: 'pointer',
+    label: 'pointer',
+    icon: HOME_ICONS.pointer,
+    act: (c) => c.hooks.openRoute(AppRoutes.pointer),
+  },
+  {
+    key: 'notifications',
+    label: 'notifications',
+    icon: HOME_ICONS.notification,
+    act: (c) => c.hooks.openRoute(AppRoutes.notifications),
+  },
+];
+
+/** The user's picture, clipped to a circle; a thin ring while it loads, the default avatar when it fails. */
+function Avatar({ src }: { src: string | undefined }) {
+  const roles = useRoles();
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(src ? 'loading' : 'failed');
+  useEffect(() => setState(src ? 'loading' : 'failed'), [src]);
+  return (
+    <Box
+      data-testid="HomeDrawerAvatar"
+      sx={{
+        position: 'relative',
+        width: 45,
+        height: 45,
+        flexShrink: 0,
+        borderRadius: '50%',
+        overflow: 'hidden',
+        display: 'grid',
+        placeItems: 'center',
+        color: roles.outline,
+      }}
+    >
+      {state === 'failed' || !src ? (
+        <HomeIcon asset={HOME_ICONS.defaultAvatar} size={45} />
+      ) : (
+        <>
+          <Box
+            component="img"
+            src={src}
+            alt=""
+            onLoad={() => setState('loaded')}
+            onError={() => setState('failed')}
+            sx={{ width: 45, height: 45, objectFit: 'cover', display: state === 'loaded' ? 'block' : 'none' }}
+          />
+          {state === 'loading' && <CircularProgress size={20} thickness={2} />}
+        </>
+      )}
+    </Box>
+  );
+}
+
+/** The drawer: profile, company, the entries, and the version block kept at the bottom. */
+export const HomeDrawer = observer(function HomeDrawer({ controller }: { controller: HomeController }) {
+  const roles = useRoles();
+  const table = controller.localizations;
+  const text = (key: HomeTextKey) => homeText(table, key);
+
+  return (
+    <Box
+      data-testid="HomeDrawer"
+      sx={{
+        width: DRAWER_WIDTH,
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        color: roles.onSurface,
+      }}
+    >
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, pt: 2, pb: 1.5 }}>
+          <Avatar src={pictureAddress(controller.pictureUrl)} />
+          <Typography
+            variant="titleMedium"
+            data-testid="HomeDrawerName"
+            sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere', color: roles.onSurface }}
+          >
+            {controller.fullName}
+          </Typography>
+          <IconButton
+            data-testid="HomeDrawerClose"
+            aria-label={table.cancel}
+            onClick={() => controller.scaffoldKey.closeDrawer()}
+            sx={{ color: roles.onSurfaceVariant }}
+          >
+            <HomeIcon asset={HOME_ICONS.close} size={22} />
+          </IconButton>
+        </Box>
+        <Divider sx={{ borderColor: roles.outlineVariant }} />
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1.5 }}>
+          <Typography
+            variant="bodyLarge"
+            data-testid="HomeDrawerCompany"
+            sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere', color: roles.onSurface }}
+          >
+            {controller.companyTitle}
+          </Typography>
+          <ButtonBase
+            data-testid="HomeChangeCompany"
+            onClick={() => void nav.offAllNamed(AppRoutes.companies)}
+            sx={{
+              ...BoxDecorations.whiteBorder({ roles }),
+              color: accentOf(roles),
+              px: 1.5,
+              py: 0.75,
+              flexShrink: 0,
+            }}
+          >
+            <Typography variant="labelMedium" component="span">
+              {text('changeCompany')}
+            </Typography>
+          </ButtonBase>
+        </Box>
+        <Divider sx={{ borderColor: roles.outlineVariant }} />
+        {ENTRIES.map((entry) => (
+          <Fragment key={entry.key}>
+            <ButtonBase
+              data-testid={`HomeDrawerEntry-${entry.key}`}
+              onClick={() => {
+                // A modal drawer left open under a pushed screen keeps that screen aria-hidden.
+                controller.scaffoldKey.closeDrawer();
+                entry.act(controller);
+              }}
+              sx={{ width: '100%', justifyContent: 'flex-start', gap: 1.5, px: 2, py: 1.5 }}
+            >
+              <HomeIcon asset={entry.icon} size={22} color={roles.onSurfaceVariant} />
+              <Typography variant="bodyMedium" component="span" sx={{ color: roles.onSurface }}>
+                {text(entry.label)}
+              </Typography>
+              {entry.key === 'notifications' && (
+                <Box
+                  component="span"
+                  data-testid="HomeDrawerUnread"
+                  dir="ltr"
+                  sx={{
+                    minWidth: 24,
+                    height: 22,
+                    px: 1,
+                    borderRadius: '11px',
+                    bgcolor: roles.primaryContainer,
+                    color: roles.onPrimaryContainer,
+                    fontSize: 12,
+                    lineHeight: '22px',
+                    textAlign: 'center',
+                  }}
+                >
+                  {String(controller.unreadCount)}
+                </Box>
+              )}
+            </ButtonBase>
+            <Divider sx={{ borderColor: roles.outlineVariant }} />
+          </Fragment>
+        ))}
+      </Box>
+      <VersionBlock controller={controller} />
+    </Box>
+  );
+});
+
+const VersionBlock = observer(function VersionBlock({ controller }: { controller: HomeController }) {
+  const roles = useRoles();
+  const table = controller.localizations;
+  const text = (key: HomeTextKey) => homeText(table, key);
+  const updatable = controller.isUpdateAvailable;
+  return (
+    <Box data-testid="HomeVersionBlock" sx={{ flexShrink: 0, px: 2, py: 1.5 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, minWidth: 0 }}>
+        <Typography variant="bodySmall" sx={{ color: roles.onSurfaceVariant, flexShrink: 0 }}>
+          {text('version')}
+        </Typography>
+        <Typography variant="bodySmall" dir="ltr" sx={{ color: roles.onSurfaceVariant, flexShrink: 0 }}>
+          {controller.appVersion}
+        </Typography>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          {updatable ? (
+            <Typography variant="bodySmall" data-testid="HomeVersionNote" sx={{ color: accentOf(roles) }}>
+              {text('newerVersion')}
+            </Typography>
+          ) : (
+            <Box data-testid="HomeVersionNote">
+              <FitOneLineText
+                text={text('latestVersion')}
+                variant="bodySmall"
+                fontSize={12}
+                minFontSize={6}
+                color={roles.onSurfaceVariant}
+              />
+            </Box>
+          )}
+        </Box>
+      </Box>
+      {updatable && (
+        <ButtonBase
+          data-testid="HomeUpdateLink"
+          onClick={() => updateDialog(true)}
+          sx={{ mt: 1, gap: 0.75, color: accentOf(roles), borderRadius: '4px', px: 0.5, py: 0.25 }}
+        >
+          <HomeIcon asset={HOME_ICONS.refresh} size={18} />
+          <Typography variant="labelMedium" component="span">
+            {text('update')}
+          </Typography>
+        </ButtonBase>
+      )}
+    </Box>
+  );
+});

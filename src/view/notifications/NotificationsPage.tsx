@@ -1,0 +1,243 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { reloadHomeBadge } from '../../controller/notifications/homeBadge';
+import { NotificationsController } from '../../controller/notifications/NotificationsController';
+import { hasPriorityIcon } from '../../controller/notifications/notificationRules';
+import { notificationText } from '../../controller/notifications/notificationTexts';
+import { nav } from '../../core/kit';
+import { AppRoutes } from '../../core/router/AppRoutes';
+import { DateTimeExtensions } from '../../core/utils/date';
+import { BaseView } from '../../core/widgets/BaseView';
+import { showErrorDialog } from '../../core/widgets/dialogs/showErrorDialog';
+import { AppIcon } from '../../core/widgets/parts/AppIcon';
+import { DataLoading } from '../../core/widgets/parts/DataLoading';
+import { ErrorView } from '../../core/widgets/parts/ErrorView';
+import { useRoles } from '../../core/widgets/parts/useRoles';
+import type { NotificationModel } from '../../model/dto/notification';
+import { NotificationsBinding } from './binding/NotificationsBinding';
+import { notificationFilterDialog } from './notificationFilterDialog';
+import {
+  FramedButton,
+  NOTIFICATION_ICONS,
+  NotificationPicture,
+  NotificationsAppBar,
+  ScreenIcon,
+  useBoundController,
+} from './notificationParts';
+
+/** "HH:mm - date" of a row; a time the app cannot read shows nothing rather than breaking the list. */
+function timeLine(registerTime: string): { hour: string; date: string } {
+  try {
+    return {
+      hour: DateTimeExtensions.formattedHour(registerTime),
+      date: DateTimeExtensions.displayDate(registerTime),
+    };
+  } catch {
+    return { hour: '', date: '' };
+  }
+}
+
+function NotificationRow({
+  notification,
+  index,
+  isRead,
+}: {
+  notification: NotificationModel;
+  index: number;
+  isRead: boolean;
+}) {
+  const roles = useRoles();
+  const { hour, date } = timeLine(notification.RegisterTime);
+  return (
+    <ButtonBase
+      data-testid="NotificationRow"
+      data-read={isRead}
+      onClick={() => void nav.toNamed(AppRoutes.notificationsDetail, notification)}
+      sx={{
+        width: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'flex-start',
+        gap: '10px',
+        px: '20px',
+        py: '14px',
+        opacity: isRead ? 0.5 : 1,
+        borderTop: index > 0 ? `1px solid ${roles.outlineVariant}` : 'none',
+        textAlign: 'start',
+      }}
+    >
+      <NotificationPicture picture={notification.Picture} isRead={isRead} />
+      {hasPriorityIcon(notification.NotificationSubTypeId) && (
+        <ScreenIcon asset={NOTIFICATION_ICONS.priority} size={20} color={roles.error} />
+      )}
+      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '6px' }}>
+        <Typography variant="bodyMedium" sx={{ color: roles.onSurface, overflowWrap: 'anywhere' }}>
+          {notification.Title}
+        </Typography>
+        <Typography variant="bodySmall" sx={{ color: roles.outline, textAlign: 'end' }}>
+          <span dir="ltr">{hour}</span>
+          {' - '}
+          {date}
+        </Typography>
+      </Box>
+    </ButtonBase>
+  );
+}
+
+/** Calls `onNear` whenever the marker comes within reach of the list's end while `enabled`. */
+function useNearEnd(enabled: boolean, onNear: () => void) {
+  const marker = useRef<HTMLDivElement>(null);
+  const latest = useRef(onNear);
+  latest.current = onNear;
+  useEffect(() => {
+    const node = marker.current;
+    if (!enabled || !node || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) latest.current();
+      },
+      { rootMargin: '0px 0px 200px 0px' },
+    );
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, [enabled]);
+  return marker;
+}
+
+const NotificationList = observer(function NotificationList({
+  controller,
+}: {
+  controller: NotificationsController;
+}) {
+  const roles = useRoles();
+  const marker = useNearEnd(controller.canLoadMore, () => {
+    if (controller.canLoadMore && controller.nextPageKey !== null)
+      void controller.getData(controller.nextPageKey);
+  });
+  // The rows read the flag the detail screen may have changed; `tick` redraws them after it.
+  void controller.tick;
+
+  if (controller.notifications.length === 0) {
+    if (controller.errorType)
+      return <ErrorView errorType={controller.errorType} onRetry={() => controller.retry()} />;
+    if (controller.isFirstPageLoading) return <DataLoading />;
+    if (controller.isEmpty) {
+      return (
+        <Typography
+          data-testid="NotificationsEmpty"
+          variant="bodyLarge"
+          sx={{ color: roles.outline, textAlign: 'center', pt: '40px', px: '20px' }}
+        >
+          {notificationText('empty')}
+        </Typography>
+      );
+    }
+  }
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+      {controller.notifications.map((notification, index) => (
+        <NotificationRow
+          key={notification.Id}
+          notification={notification}
+          index={index}
+          isRead={notification.IsRead}
+        />
+      ))}
+      {controller.loadingPage !== null && (
+        <Box
+          data-testid="NotificationsNextPage"
+          sx={{ display: 'flex', justifyContent: 'center', py: '16px' }}
+        >
+          <CircularProgress size={24} thickness={(2 / 24) * 44} sx={{ color: roles.primary }} />
+        </Box>
+      )}
+      {controller.errorType && (
+        <Box sx={{ display: 'flex', justifyContent: 'center', py: '16px' }}>
+          <ButtonBase
+            data-testid="NotificationsRetryPage"
+            onClick={() => controller.retry()}
+            sx={{
+              border: `1px solid ${roles.secondary}`,
+              borderRadius: '4px',
+              px: '20px',
+              py: '10px',
+              gap: '8px',
+            }}
+          >
+            <AppIcon asset="assets/icons/ic_refresh.svg" size={20} color={roles.secondary} />
+            <Typography variant="labelLarge" component="span" sx={{ color: roles.secondary }}>
+              {notificationText('tryAgain')}
+            </Typography>
+          </ButtonBase>
+        </Box>
+      )}
+      <Box ref={marker} sx={{ height: '1px' }} />
+    </Box>
+  );
+});
+
+function confirmMarkAll(controller: NotificationsController): void {
+  void showErrorDialog(
+    notificationText('markAllTitle'),
+    notificationText('markAllDescription'),
+    notificationText('confirm'),
+    notificationText('cancel'),
+    (close) => {
+      close();
+      void controller.markManyAsRead();
+    },
+    (close) => close(),
+  );
+}
+
+async function chooseFilter(controller: NotificationsController): Promise<void> {
+  const typeId = await notificationFilterDialog(controller.notificationTypeId);
+  controller.setFilter(typeId);
+}
+
+/** The user's in-app notifications, 30 at a time, under a type filter. */
+const NotificationsPage = observer(function NotificationsPage() {
+  const controller = useBoundController(NotificationsController, new NotificationsBinding());
+  const roles = useRoles();
+
+  const body = () => (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <NotificationsAppBar
+        isRtl={controller.isRtl}
+        onBack={() => {
+          reloadHomeBadge();
+          nav.back();
+        }}
+      >
+        <FramedButton
+          testId="NotificationsAllRead"
+          label={notificationText('allRead')}
+          onClick={() => confirmMarkAll(controller)}
+        />
+        <ButtonBase
+          data-testid="NotificationsFilter"
+          aria-label={notificationText('filters')}
+          onClick={() => void chooseFilter(controller)}
+          sx={{ borderRadius: '50%', p: '4px', flexShrink: 0 }}
+        >
+          <ScreenIcon asset={NOTIFICATION_ICONS.filter} size={24} color={roles.onSurface} />
+        </ButtonBase>
+      </NotificationsAppBar>
+      <Box
+        data-testid="NotificationsList"
+        sx={{ flex: 1, minHeight: 0, overflowY: 'scroll', display: 'flex', flexDirection: 'column' }}
+      >
+        <NotificationList controller={controller} />
+      </Box>
+    </Box>
+  );
+
+  return <BaseView controller={controller} body={body} />;
+});
+
+export default NotificationsPage;

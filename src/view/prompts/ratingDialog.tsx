@@ -1,0 +1,51 @@
+import { dialogs } from '../../core/kit';
+import { IntentUtils } from '../../core/utils/IntentUtils';
+import { DIALOG_PAPER_SX, DialogFrame } from '../../core/widgets/dialogs/DialogFrame';
+import { pickText } from '../../l10n/currentLanguage';
+import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
+import { PROMPT_TEXTS, RATING_QUESTION, RATING_TITLE } from './promptTexts';
+import { updateDialog } from './updateDialog';
+
+/** The feedback form (the drawer's survey entry opens the same); a build setting, none by default. */
+export function feedbackFormUrl(): string {
+  return (import.meta.env.VITE_FEEDBACK_FORM_URL as string | undefined) ?? '';
+}
+
+/**
+ * Asks whether the user is content. Yes stops the question for good and offers the stores; No opens the
+ * feedback form and the question comes again at a later tenth start. Returns as soon as it is open.
+ */
+export function ratingDialog(): void {
+  void dialogs.open<void>(
+    (close) => (
+      <DialogFrame
+        icon={null}
+        title={RATING_TITLE}
+        description={RATING_QUESTION}
+        buttons={[
+          {
+            label: pickText(PROMPT_TEXTS.no.fa, PROMPT_TEXTS.no.en),
+            action: (done) => {
+              done();
+              const url = feedbackFormUrl();
+              if (url) IntentUtils.intentWebsite(url);
+            },
+            color: 'primary',
+            close: () => close(),
+          },
+          {
+            label: pickText(PROMPT_TEXTS.yes.fa, PROMPT_TEXTS.yes.en),
+            action: (done) => {
+              void LocalStorageManager.setShowCommentDialog();
+              done();
+              updateDialog(false);
+            },
+            color: 'primary',
+            close: () => close(),
+          },
+        ]}
+      />
+    ),
+    { paperSx: DIALOG_PAPER_SX },
+  );
+}

@@ -1,0 +1,92 @@
+import Mic from '@mui/icons-material/Mic';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import InputBase from '@mui/material/InputBase';
+import Typography from '@mui/material/Typography';
+import { useEffect, useState } from 'react';
+import { DICTATION_LOCALE } from '../../controller/DictationController';
+import { dialogs } from '../../core/kit';
+import { DIALOG_PAPER_SX } from '../../core/widgets/dialogs/DialogFrame';
+import { useRoles } from '../../core/widgets/parts/useRoles';
+import { BoxDecorations } from '../../core/widgets/theme/BoxDecorations';
+import { pickText } from '../../l10n/currentLanguage';
+import { platform } from '../../platform/platform';
+import { PROMPT_ICONS, PROMPT_TEXTS } from './promptTexts';
+
+const text = (pair: { readonly fa: string; readonly en: string }) => pickText(pair.fa, pair.en);
+
+function SpeechTip({ close }: { close: () => void }) {
+  const roles = useRoles();
+  const [typed, setTyped] = useState('');
+  const [recognizer] = useState(() => platform().speechRecognizer);
+
+  // The tip's session ends with the tip.
+  useEffect(
+    () => () => {
+      if (recognizer.isListening) void recognizer.cancel();
+    },
+    [recognizer],
+  );
+
+  const listen = async () => {
+    // Refused or missing: nothing happens, the field stays as it is.
+    if (!(await recognizer.initialize())) return;
+    if (recognizer.isListening) await recognizer.stop();
+    void recognizer.listen({
+      localeId: DICTATION_LOCALE,
+      partialResults: true,
+      onResult: (result) => setTyped(result.recognizedWords),
+    });
+  };
+
+  return (
+    <Box data-testid="SpeechTip" sx={{ p: '20px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+      <Typography component="h2" variant="titleMedium" sx={{ fontWeight: 700, color: roles.onSurface }}>
+        {text(PROMPT_TEXTS.speechTipTitle)}
+      </Typography>
+      <Typography variant="bodyMedium" sx={{ color: roles.onSurface }}>
+        {text(PROMPT_TEXTS.speechTipBody)}
+      </Typography>
+      <Box sx={[BoxDecorations.whiteFillOutlineVariantBorder({ roles }), { p: '10px' }]}>
+        <InputBase
+          multiline
+          minRows={5}
+          maxRows={5}
+          fullWidth
+          value={typed}
+          onChange={(event) => setTyped(event.target.value)}
+          placeholder={text(PROMPT_TEXTS.speechTipHint)}
+          inputProps={{ 'aria-label': text(PROMPT_TEXTS.speechTipHint) }}
+          sx={{ typography: 'bodyMedium' }}
+        />
+        <Box sx={{ display: 'flex', justifyContent: 'center', mt: '8px' }}>
+          <IconButton
+            aria-label={pickText('تایپ با صدا', 'Type with Voice')}
+            onClick={() => void listen()}
+            sx={{
+              width: 43,
+              height: 43,
+              bgcolor: roles.primary,
+              color: roles.onPrimary,
+              '&:hover': { bgcolor: roles.primary },
+            }}
+          >
+            <Mic data-asset={PROMPT_ICONS.voiceToText} sx={{ fontSize: 24 }} />
+          </IconButton>
+        </Box>
+      </Box>
+      {/* Bottom-left in either direction. */}
+      <Box sx={{ display: 'flex', justifyContent: 'flex-start' }} style={{ direction: 'ltr' }}>
+        <Button variant="text" onClick={close}>
+          {text(PROMPT_TEXTS.close)}
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+/** The voice-typing tip: try dictation in a sample field. Returns as soon as it is open. */
+export function speechTipDialog(): void {
+  void dialogs.open<void>((close) => <SpeechTip close={() => close()} />, { paperSx: DIALOG_PAPER_SX });
+}

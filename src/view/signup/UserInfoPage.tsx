@@ -1,0 +1,131 @@
+import Box from '@mui/material/Box';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import { accountText } from '../../controller/account/accountTexts';
+import { type SignUpTextKey, signUpText, stepIndicator } from '../../controller/signup/signUpTexts';
+import { UserInfoController } from '../../controller/signup/UserInfoController';
+import { BaseView } from '../../core/widgets/BaseView';
+import { useRoles } from '../../core/widgets/parts/useRoles';
+import { BusyButton, CancelConfirmRow, PasswordInput, useScreenController } from '../account/accountParts';
+import { UserInfoBinding } from './binding/UserInfoBinding';
+import { StepFrame, TermsRow } from './signUpParts';
+
+const NO_AUTOCORRECT = { autoCorrect: 'off', autoCapitalize: 'none', spellCheck: false } as const;
+
+/** Step 1: the user, the company name and the terms. */
+const UserInfoPage = observer(function UserInfoPage() {
+  const controller = useScreenController(UserInfoController, new UserInfoBinding());
+  const roles = useRoles();
+  const table = controller.localizations;
+  const t = (key: SignUpTextKey) => signUpText(table, key);
+
+  const body = () => (
+    <StepFrame
+      indicator={stepIndicator(table, 1)}
+      backLabel={accountText(table, 'cancel')}
+      onBack={() => controller.onCancel()}
+      actions={
+        <CancelConfirmRow
+          cancelLabel={accountText(table, 'cancel')}
+          onCancel={() => controller.onCancel()}
+          confirm={
+            <BusyButton
+              testId="signup_continue"
+              flex={1}
+              label={t('continueSignUp')}
+              busy={controller.isCheckingEmail}
+              onClick={() => void controller.onContinueSignUp()}
+            />
+          }
+        />
+      }
+    >
+      <Typography variant="titleMedium" sx={{ mt: '24px', color: roles.onSurface, textAlign: 'start' }}>
+        {t('salesLine')}
+      </Typography>
+      <Box
+        component="form"
+        noValidate
+        autoComplete="on"
+        onSubmit={(event) => {
+          event.preventDefault();
+          void controller.onContinueSignUp();
+        }}
+        sx={{ mt: '24px', display: 'flex', flexDirection: 'column', gap: '16px' }}
+      >
+        <TextField
+          id="signup_full_name"
+          name="name"
+          label={t('fullName')}
+          value={controller.fullNameController.text}
+          onChange={(event) => controller.onFullNameChanged(event.target.value)}
+          error={controller.fullNameError}
+          helperText={controller.fullNameErrorText || undefined}
+          autoComplete="name"
+          fullWidth
+          slotProps={{ htmlInput: { enterKeyHint: 'next' } }}
+        />
+        <TextField
+          id="signup_email"
+          name="email"
+          type="email"
+          label={accountText(table, 'email')}
+          value={controller.emailController.text}
+          onChange={(event) => controller.onEmailChanged(event.target.value)}
+          error={controller.emailError}
+          helperText={controller.emailErrorText || undefined}
+          autoComplete="email"
+          fullWidth
+          slotProps={{
+            htmlInput: {
+              ...NO_AUTOCORRECT,
+              dir: 'ltr',
+              style: { textAlign: 'left' },
+              inputMode: 'email',
+              enterKeyHint: 'next',
+            },
+          }}
+        />
+        <PasswordInput
+          id="signup_password"
+          label={accountText(table, 'password')}
+          value={controller.passwordController.text}
+          onChange={(text) => controller.onPasswordChanged(text)}
+          visible={controller.isPasswordVisible}
+          onToggleVisible={() => controller.onPasswordVisibilityChanged()}
+          error={controller.passwordError}
+          errorText={controller.passwordErrorText}
+          autoComplete="new-password"
+          enterKeyHint="next"
+        />
+        <TextField
+          id="signup_company_name"
+          name="organization"
+          label={t('companyName')}
+          value={controller.companyNameController.text}
+          onChange={(event) => controller.onCompanyNameChanged(event.target.value)}
+          error={controller.companyNameError}
+          helperText={controller.companyNameErrorText || undefined}
+          autoComplete="organization"
+          fullWidth
+          slotProps={{ htmlInput: { enterKeyHint: 'done' } }}
+        />
+        <button type="submit" hidden aria-hidden tabIndex={-1} />
+      </Box>
+      <TermsRow
+        checked={controller.isTermsAccepted}
+        onChange={(value) => controller.onCheckedChange(value)}
+        linkText={t('termsLink')}
+        acceptText={t('termsAccept')}
+        onLink={() => controller.onTermsLink()}
+        errorText={controller.showTermsError ? t('mustAgree') : null}
+        errorBorder
+      />
+    </StepFrame>
+  );
+
+  return <BaseView controller={controller} body={body} />;
+});
+
+export default UserInfoPage;

@@ -1,0 +1,89 @@
+import Celebration from '@mui/icons-material/Celebration';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import { accountText } from '../../controller/account/accountTexts';
+import {
+  signUpText,
+  stepIndicator,
+  welcomeGreeting,
+  welcomeVisitLines,
+} from '../../controller/signup/signUpTexts';
+import { WelcomeController } from '../../controller/signup/WelcomeController';
+import { BaseView } from '../../core/widgets/BaseView';
+import { useRoles } from '../../core/widgets/parts/useRoles';
+import { BusyButton, useScreenController } from '../account/accountParts';
+import { WelcomeBinding } from './binding/WelcomeBinding';
+import { StepFrame } from './signUpParts';
+
+/** Step 6: the greeting, and the way into the app. */
+const WelcomePage = observer(function WelcomePage() {
+  const controller = useScreenController(WelcomeController, new WelcomeBinding());
+  const roles = useRoles();
+  const table = controller.localizations;
+  const address = controller.webAddress;
+
+  const body = () => (
+    <StepFrame
+      indicator={stepIndicator(table, 6)}
+      backLabel={accountText(table, 'close')}
+      onBack={() => controller.onBack()}
+      centred
+      actions={
+        <Box sx={{ display: 'flex' }}>
+          <BusyButton
+            testId="signup_enter"
+            flex={1}
+            label={signUpText(table, 'enterNorav')}
+            busy={false}
+            onClick={() => controller.onNext()}
+          />
+        </Box>
+      }
+    >
+      <Box
+        aria-hidden
+        sx={{
+          mt: '40px',
+          width: 160,
+          height: 160,
+          borderRadius: '50%',
+          bgcolor: roles.primaryContainer,
+          color: roles.onPrimaryContainer,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <Celebration sx={{ fontSize: 88 }} />
+      </Box>
+      <Typography
+        component="h1"
+        data-testid="signup_greeting"
+        variant="titleLarge"
+        sx={{ mt: '32px', color: roles.primary }}
+      >
+        {welcomeGreeting(table, controller.fullName)}
+      </Typography>
+      <Typography
+        data-testid="signup_welcome_text"
+        variant="bodyMedium"
+        sx={{ mt: '16px', color: roles.onSurface, lineHeight: 1.9 }}
+      >
+        {signUpText(table, 'registrationComplete')}
+        {/* The invitation to the web application needs its address; without one it is left out whole. */}
+        {address !== '' &&
+          [signUpText(table, 'toCustomize'), ...welcomeVisitLines(table, address)].map((line) => (
+            <span key={line}>
+              <br />
+              {line}
+            </span>
+          ))}
+      </Typography>
+    </StepFrame>
+  );
+
+  return <BaseView controller={controller} body={body} />;
+});
+
+export default WelcomePage;
