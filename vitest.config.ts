@@ -11,6 +11,6 @@ export default defineConfig({
     env: { TZ: 'Asia/Tehran' },
     restoreMocks: true,
     testTimeout: 20000,
-    reporters: process.env.CI ? ['default', ['json', { outputFile: 'test-results/unit.json' }]] : ['default'],
+    reporters: process.env.CI ? ['default', ['json', { outputFile: 'reports/unit.json' }]] : ['default'],
   },
 });
