@@ -48,6 +48,14 @@ export async function discoverAreas(dir: string = ROUTES_DIR): Promise<Area[]> {
   return areas;
 }
 
+/**
+ * Whether an area registered earlier already serves a path under /api. Fastify refuses a second
+ * registration, so an area that shares an endpoint checks first and leaves it to the other.
+ */
+export function isServed(app: FastifyInstance, method: 'GET' | 'POST', path: string): boolean {
+  return app.hasRoute({ method, url: `${API_PREFIX}/${path}` });
+}
+
 /** Each area gets its own encapsulated scope under its prefix. */
 export async function registerAreas(app: FastifyInstance, ctx: RouteContext, areas: Area[]): Promise<void> {
   for (const area of areas) {

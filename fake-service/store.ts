@@ -57,6 +57,17 @@ export interface CompanyData {
   other: Record<string, JsonValue>;
 }
 
+/** The deal pipeline that holds a stage. */
+export function pipelineOfStage(company: CompanyData, stageId: string | undefined): JsonRecord | undefined {
+  if (!stageId) return undefined;
+  return company.pipelines.find(
+    (p) =>
+      p.Type === 'Deal' &&
+      Array.isArray(p.Stages) &&
+      p.Stages.some((s) => isJsonRecord(s) && s.Id === stageId),
+  );
+}
+
 export interface StoreData {
   account: AccountFixture;
   companies: CompanyData[];

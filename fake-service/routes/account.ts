@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Session } from '../auth';
-import { isJsonRecord, type JsonRecord, type JsonValue } from '../json';
+import { bodyText, isJsonRecord, type JsonRecord, type JsonValue } from '../json';
 import type { AreaRoutes } from '../registry';
 import { type AccountFixture, FIXTURES_DIR, type Membership } from '../store';
 
@@ -58,12 +58,6 @@ interface AccountState {
   resetRequests: Map<string, string>;
 }
 
-function text(body: unknown, key: string): string {
-  if (!isJsonRecord(body)) return '';
-  const value = body[key];
-  return typeof value === 'string' ? value : '';
-}
-
 function latinDigits(value: string): string {
   return value.replace(/[\u06F0-\u06F9\u0660-\u0669]/g, (d) => {
     const code = d.charCodeAt(0);
@@ -75,20 +69,6 @@ function latinDigits(value: string): string {
 function mobileKey(value: string): string | undefined {
   const match = /^(?:\+98|98|0)?(9\d{9})$/.exec(latinDigits(value.trim()));
   return match?.[1];
-}
-
-/**
- * The user record of any stand-in account by its id (the main fixture account or an extra one), for
- * endpoints of other areas that answer with the session's user.
- */
-export function accountUser(
-  store: { account: AccountFixture },
-  userId: string | undefined,
-): JsonRecord | undefined {
-  if (userId === undefined) return undefined;
-  if (store.account.User.Id === userId) return store.account.User;
-  const extra = loadExtra(EXTRA_FIXTURES_FILE).Accounts.find((a) => a.User.Id === userId);
-  return extra ? structuredClone(extra.User) : undefined;
 }
 
 export function accountRoutes(extraFile: string = EXTRA_FIXTURES_FILE): AreaRoutes {
@@ -179,15 +159,15 @@ export function accountRoutes(extraFile: string = EXTRA_FIXTURES_FILE): AreaRout
     };
 
     app.post('/Authentication/Login_V2', async (request, reply) => {
-      const account = byEmail(text(request.body, 'Username'));
-      if (!account || account.Password !== text(request.body, 'Password')) {
+      const account = byEmail(bodyText(request.body, 'Username'));
+      if (!account || account.Password !== bodyText(request.body, 'Password')) {
         return ctx.envelope.error(reply, 400, WRONG_PASSWORD);
       }
       return answerSignIn(request, account, actionOf(account));
     });
 
     app.post('/Authentication/SignUpWithGoogle', async (request) => {
-      const email = text(request.body, 'Email');
+      const email = bodyText(request.body, 'Email');
       const account = byEmail(email);
       if (!account) {
         // A Google account the service does not know yet: the sign-up is the next step.
@@ -204,10 +184,10 @@ export function accountRoutes(extraFile: string = EXTRA_FIXTURES_FILE): AreaRout
     });
 
     app.post('/Authentication/OtpLogin', async (request, reply) => {
-      const userId = text(request.body, 'UserId');
+      const userId = bodyText(request.body, 'UserId');
       const account = byUserId(userId);
       const expected = current().signInCodes.get(userId);
-      if (!account || expected === undefined || expected !== text(request.body, 'Code')) {
+      if (!account || expected === undefined || expected !== bodyText(request.body, 'Code')) {
         return ctx.envelope.error(reply, 400, WRONG_CODE);
       }
       current().signInCodes.delete(userId);
@@ -216,7 +196,7 @@ export function accountRoutes(extraFile: string = EXTRA_FIXTURES_FILE): AreaRout
     });
 
     app.post('/Authentication/RequestResetPassword_V2', async (request, reply) => {
-      const input = text(request.body, 'Input');
+      const input = bodyText(request.body, 'Input');
       const mobile = mobileKey(input);
       if (mobile === undefined) {
         // An e-mail address gets a link; whether it belongs to anyone is not told.
@@ -228,10 +208,10 @@ export function accountRoutes(extraFile: string = EXTRA_FIXTURES_FILE): AreaRout
     });
 
     app.post('/Authentication/ValidateResetPasswordCode', async (request, reply) => {
-      const mobile = mobileKey(text(request.body, 'MobilePhone'));
+      const mobile = mobileKey(bodyText(request.body, 'MobilePhone'));
       const account = mobile === undefined ? undefined : byMobile(mobile);
       const expected = mobile === undefined ? undefined : current().resetCodes.get(mobile);
-      if (!account || expected === undefined || expected !== text(request.body, 'Code')) {
+      if (!account || expected === undefined || expected !== bodyText(request.body, 'Code')) {
         return ctx.envelope.error(reply, 400, WRONG_CODE);
       }
       const requestId = randomUUID();
@@ -240,8 +220,8 @@ export function accountRoutes(extraFile: string = EXTRA_FIXTURES_FILE): AreaRout
     });
 
     app.post('/Authentication/ResetPassword', async (request, reply) => {
-      const requestId = text(request.body, 'RequestId');
-      const password = text(request.body, 'Password');
+      const requestId = bodyText(request.body, 'RequestId');
+      const password = bodyText(request.body, 'Password');
       const account = byUserId(current().resetRequests.get(requestId));
       if (!account) return ctx.envelope.error(reply, 400, 'Invalid Credentials');
       if (password.length < 6) return ctx.envelope.error(reply, 400, 'Invalid new password');

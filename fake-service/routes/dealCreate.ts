@@ -1,34 +1,19 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteContext } from '../context';
-import { isJsonRecord, type JsonRecord, type JsonValue, ZERO_GUID } from '../json';
-import type { AreaRoutes } from '../registry';
-import type { CompanyData } from '../store';
+import { bodyOf, isJsonRecord, type JsonRecord, type JsonValue, nowText, textOf, ZERO_GUID } from '../json';
+import { type AreaRoutes, isServed } from '../registry';
+import { type CompanyData, pipelineOfStage } from '../store';
 
 // The deal form: a new deal with the person and company typed in place, an edited deal, the ready
 // messages, the contact search of the selectors, and the next activity made from a template. Changes go
 // to the stored records, so the board and the deal screen see them. Paths another area may serve too
 // are registered only when no area has them yet.
 
-function text(value: JsonValue | undefined): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
-
-function bodyOf(request: FastifyRequest): JsonRecord {
-  const body = request.body as JsonValue | undefined;
-  return isJsonRecord(body) ? body : {};
-}
-
-/** The service's time text of now: UTC, no zone. */
-function nowText(): string {
-  return new Date().toISOString().slice(0, 19);
-}
-
 type Handler = (company: CompanyData, request: FastifyRequest) => unknown;
 
 function post(app: FastifyInstance, ctx: RouteContext, path: string, handler: Handler): void {
-  // Fastify refuses a second registration of a path; an area that has it already keeps it.
-  if (app.hasRoute({ method: 'POST', url: `/api/${path}` })) return;
+  if (isServed(app, 'POST', path)) return;
   app.post(`/${path}`, async (request: FastifyRequest, reply: FastifyReply) => {
     const found = ctx.auth.requireCompany(request, reply);
     if (!found) return reply;
@@ -36,25 +21,15 @@ function post(app: FastifyInstance, ctx: RouteContext, path: string, handler: Ha
   });
 }
 
-function pipelineOfStage(company: CompanyData, stageId: string | undefined): JsonRecord | undefined {
-  if (!stageId) return undefined;
-  return company.pipelines.find(
-    (p) =>
-      p.Type === 'Deal' &&
-      Array.isArray(p.Stages) &&
-      p.Stages.some((s) => isJsonRecord(s) && s.Id === stageId),
-  );
-}
-
 function ownerRecord(company: CompanyData, userId: string | undefined): JsonRecord | null {
   const user = company.users.find((u) => u.UserId === userId);
   if (!user || !userId) return null;
-  const name = [text(user.FirstName), text(user.LastName)].filter(Boolean).join(' ');
+  const name = [textOf(user.FirstName), textOf(user.LastName)].filter(Boolean).join(' ');
   return {
     UserId: userId,
-    DisplayName: text(user.DisplayName) || name,
-    PictureUrl: text(user.PictureUrl) ?? '',
-    Email: text(user.Email) ?? '',
+    DisplayName: textOf(user.DisplayName) || name,
+    PictureUrl: textOf(user.PictureUrl) ?? '',
+    Email: textOf(user.Email) ?? '',
   };
 }
 
@@ -73,12 +48,12 @@ function storedContact(
 ): JsonRecord | null {
   if (!isJsonRecord(sent)) return null;
   if (sent.Id !== ZERO_GUID) {
-    const id = text(sent.Id);
+    const id = textOf(sent.Id);
     return company.contacts.find((c) => c.Id === id) ?? sent;
   }
   const code = nextCode(company.contacts, kind === 0 ? 1000 : 2000);
   const name =
-    kind === 0 ? (text(sent.LastName) ?? '') : (text(sent.CompanyName) ?? text(sent.DisplayName) ?? '');
+    kind === 0 ? (textOf(sent.LastName) ?? '') : (textOf(sent.CompanyName) ?? textOf(sent.DisplayName) ?? '');
   const contact: JsonRecord = {
     Id: randomUUID(),
     Title: null,
@@ -87,12 +62,12 @@ function storedContact(
     DisplayName: name,
     CodeString: String(code),
     Type: kind,
-    CompanyName: employer ? (text(employer.DisplayName) ?? null) : null,
-    CompanyId: employer ? (text(employer.Id) ?? null) : null,
+    CompanyName: employer ? (textOf(employer.DisplayName) ?? null) : null,
+    CompanyId: employer ? (textOf(employer.Id) ?? null) : null,
     HasCompany: !!employer,
     CanEdit: true,
-    MobilePhone: text(sent.MobilePhone) || null,
-    WorkPhone: text(sent.WorkPhone) || null,
+    MobilePhone: textOf(sent.MobilePhone) || null,
+    WorkPhone: textOf(sent.WorkPhone) || null,
     Email: null,
     Fields: isJsonRecord(sent.Fields) ? sent.Fields : {},
     VisibilityType: 'All',
@@ -117,7 +92,7 @@ function markWon(deal: JsonRecord): void {
 /** The deal's price follows the estimate while it has no product lines. */
 function priceFromEstimate(deal: JsonRecord): void {
   const items = Array.isArray(deal.Items) ? deal.Items : [];
-  const estimate = text(deal.EstimatedPrice);
+  const estimate = textOf(deal.EstimatedPrice);
   if (items.length === 0 && estimate !== undefined && estimate !== '') {
     deal.Price = estimate;
     deal.FinalAdjustmentPrice = estimate;
@@ -127,22 +102,22 @@ function priceFromEstimate(deal: JsonRecord): void {
 function newDeal(company: CompanyData, body: JsonRecord, creatorId: string): JsonRecord | string {
   const sent = isJsonRecord(body.Deal) ? body.Deal : undefined;
   if (!sent) return 'Deal is required';
-  const stageId = text(sent.PipelineStageId);
+  const stageId = textOf(sent.PipelineStageId);
   const pipeline = pipelineOfStage(company, stageId);
   if (!pipeline) return 'Stage not found';
-  const ownerId = text(sent.OwnerId);
+  const ownerId = textOf(sent.OwnerId);
   const owner = ownerRecord(company, ownerId);
   if (!owner) return 'Owner not found';
   const companyContact = storedContact(company, body.Company, 1, ownerId);
   const person = storedContact(company, body.Person, 0, ownerId, companyContact);
-  const price = text(sent.EstimatedPrice) || '0';
+  const price = textOf(sent.EstimatedPrice) || '0';
   const code = nextCode(company.deals, 500);
   const now = nowText();
   const deal: JsonRecord = {
     Id: randomUUID(),
     Code: code,
     CodeString: String(code),
-    Title: text(sent.Title) ?? '',
+    Title: textOf(sent.Title) ?? '',
     Description: '',
     RegisterTime: now,
     Price: price,
@@ -152,7 +127,7 @@ function newDeal(company: CompanyData, body: JsonRecord, creatorId: string): Jso
     PipelineStageId: stageId ?? null,
     Probability: typeof sent.Probability === 'number' ? sent.Probability : 0,
     CanEdit: true,
-    SourceOther: text(sent.SourceOther) ?? null,
+    SourceOther: textOf(sent.SourceOther) ?? null,
     IsDeleted: false,
     IsPaid: false,
     CanDelete: true,
@@ -160,9 +135,9 @@ function newDeal(company: CompanyData, body: JsonRecord, creatorId: string): Jso
     EstimatedPrice: price,
     IsRotten: false,
     CanViewPrice: true,
-    ContactId: text(person?.Id) ?? ZERO_GUID,
-    PersonId: text(person?.Id) ?? ZERO_GUID,
-    CompanyId: text(companyContact?.Id) ?? ZERO_GUID,
+    ContactId: textOf(person?.Id) ?? ZERO_GUID,
+    PersonId: textOf(person?.Id) ?? ZERO_GUID,
+    CompanyId: textOf(companyContact?.Id) ?? ZERO_GUID,
     OwnerId: ownerId ?? null,
     CreatorId: creatorId,
     Fields: isJsonRecord(sent.Fields) ? sent.Fields : {},
@@ -172,8 +147,8 @@ function newDeal(company: CompanyData, body: JsonRecord, creatorId: string): Jso
     LostReasonNote: null,
     LostReasonOther: '',
     Feedback: null,
-    ExpectedCloseDate: text(sent.ExpectedCloseDate) || null,
-    VisibilityType: text(sent.VisibilityType) ?? 'OwnerGroup',
+    ExpectedCloseDate: textOf(sent.ExpectedCloseDate) || null,
+    VisibilityType: textOf(sent.VisibilityType) ?? 'OwnerGroup',
     KeepInTouchBizdomainId: null,
     LastUpdateTime: now,
     PaymentShortLink: '',
@@ -186,17 +161,17 @@ function newDeal(company: CompanyData, body: JsonRecord, creatorId: string): Jso
     Adjustment: 0,
     OtherContactIds: null,
     CanSetWon: true,
-    ReferrerId: text(sent.ReferrerId) ?? null,
+    ReferrerId: textOf(sent.ReferrerId) ?? null,
     Referrer: isJsonRecord(sent.Referrer) ? sent.Referrer : null,
     Owner: owner,
     Person: person,
     Contact: person,
     Company: companyContact,
-    Source: company.sources.find((s) => s.Id === text(sent.SourceId)) ?? null,
-    SourceId: text(sent.SourceId) ?? null,
+    Source: company.sources.find((s) => s.Id === textOf(sent.SourceId)) ?? null,
+    SourceId: textOf(sent.SourceId) ?? null,
     Items: Array.isArray(sent.Items) ? sent.Items : [],
     LabelIds: [],
-    BizDomainId: text(company.bizDomain.Id) ?? null,
+    BizDomainId: textOf(company.bizDomain.Id) ?? null,
     ChangeToWonTime: null,
     ChangeToLossTime: null,
     LastActivityUpdateTime: null,
@@ -205,7 +180,7 @@ function newDeal(company: CompanyData, body: JsonRecord, creatorId: string): Jso
     CanChangeToPending: false,
     CanSetLost: true,
     CanSetVisibility: true,
-    PipelineId: text(pipeline.Id) ?? null,
+    PipelineId: textOf(pipeline.Id) ?? null,
     UserLosing: null,
     Creator: ownerRecord(company, creatorId),
     OtherContacts: [],
@@ -227,9 +202,9 @@ const KEPT_ON_SAVE = new Set([
 
 function savedDeal(company: CompanyData, body: JsonRecord): JsonRecord | string {
   const sent = isJsonRecord(body.Deal) ? body.Deal : undefined;
-  const deal = company.deals.find((d) => d.Id === text(sent?.Id));
+  const deal = company.deals.find((d) => d.Id === textOf(sent?.Id));
   if (!sent || !deal || deal.IsDeleted === true) return 'Deal not found';
-  const stageId = text(sent.PipelineStageId);
+  const stageId = textOf(sent.PipelineStageId);
   const pipeline = pipelineOfStage(company, stageId);
   if (stageId && !pipeline) return 'Stage not found';
   for (const [key, value] of Object.entries(sent)) {
@@ -238,20 +213,20 @@ function savedDeal(company: CompanyData, body: JsonRecord): JsonRecord | string 
     if (!KEPT_ON_SAVE.has(key)) deal[key] = value;
   }
   if (pipeline) deal.PipelineId = pipeline.Id ?? null;
-  const ownerId = text(sent.OwnerId);
+  const ownerId = textOf(sent.OwnerId);
   const owner = ownerRecord(company, ownerId);
   if (owner) deal.Owner = owner;
   const companyContact = isJsonRecord(body.Company) ? storedContact(company, body.Company, 1, ownerId) : null;
   if (companyContact) {
     deal.Company = companyContact;
-    deal.CompanyId = text(companyContact.Id) ?? null;
+    deal.CompanyId = textOf(companyContact.Id) ?? null;
   }
   const person = isJsonRecord(body.Person)
     ? storedContact(company, body.Person, 0, ownerId, companyContact)
     : null;
   if (person) {
     deal.Person = person;
-    deal.PersonId = text(person.Id) ?? null;
+    deal.PersonId = textOf(person.Id) ?? null;
     deal.ContactId = deal.PersonId;
   }
   priceFromEstimate(deal);
@@ -288,7 +263,7 @@ function readyMessages(company: CompanyData): JsonValue[] {
 function matchesKeyword(contact: JsonRecord, keyword: string): boolean {
   const wanted = keyword.toLowerCase();
   return ['FirstName', 'LastName', 'DisplayName', 'MobilePhone', 'WorkPhone', 'CodeString'].some((key) =>
-    (text(contact[key]) ?? '').toLowerCase().includes(wanted),
+    (textOf(contact[key]) ?? '').toLowerCase().includes(wanted),
   );
 }
 
@@ -296,29 +271,29 @@ function matchesKeyword(contact: JsonRecord, keyword: string): boolean {
 function savedActivity(company: CompanyData, body: JsonRecord, userId: string): JsonRecord | string {
   const sent = isJsonRecord(body.Activity) ? body.Activity : undefined;
   if (!sent) return 'Activity is required';
-  if (!text(sent.Title)) return 'Title is required';
-  const id = text(sent.Id);
+  if (!textOf(sent.Title)) return 'Title is required';
+  const id = textOf(sent.Id);
   const existing = id ? company.activities.find((a) => a.Id === id) : undefined;
   if (existing) {
     Object.assign(existing, sent, { LastUpdateTime: nowText() });
     return existing;
   }
-  const ownerId = text(sent.OwnerId) ?? userId;
+  const ownerId = textOf(sent.OwnerId) ?? userId;
   const user = company.users.find((u) => u.UserId === userId);
-  const due = text(sent.DueDate) ?? nowText();
+  const due = textOf(sent.DueDate) ?? nowText();
   const activity: JsonRecord = {
     ...sent,
     Id: randomUUID(),
     Owner: ownerRecord(company, ownerId),
     OwnerId: ownerId,
-    CreatorId: text(sent.CreatorId) ?? userId,
+    CreatorId: textOf(sent.CreatorId) ?? userId,
     DueDate: due,
-    FinishDate: text(sent.FinishDate) || due,
-    OriginalDueDate: text(sent.OriginalDueDate) || due,
-    DoneDate: text(sent.DoneDate) || '0001-01-01T00:00:00Z',
+    FinishDate: textOf(sent.FinishDate) || due,
+    OriginalDueDate: textOf(sent.OriginalDueDate) || due,
+    DoneDate: textOf(sent.DoneDate) || '0001-01-01T00:00:00Z',
     RegisterDate: nowText(),
     LastUpdateTime: nowText(),
-    ActivityGroupType: text(sent.ActivityGroupType) ?? 'Default',
+    ActivityGroupType: textOf(sent.ActivityGroupType) ?? 'Default',
     IsDone: body.SetDone === true || sent.IsDone === true,
     CanEdit: true,
     CanDelete: true,
@@ -327,8 +302,8 @@ function savedActivity(company: CompanyData, body: JsonRecord, userId: string): 
     Creator: {
       CommonUserId: userId,
       UserId: userId,
-      FirstName: text(user?.FirstName) ?? null,
-      LastName: text(user?.LastName) ?? null,
+      FirstName: textOf(user?.FirstName) ?? null,
+      LastName: textOf(user?.LastName) ?? null,
     },
     Deal: null,
     Case: null,
@@ -351,7 +326,7 @@ const dealCreateRoutes: AreaRoutes = (app, ctx) => {
   );
   post(app, ctx, 'search/search', (company, request) => {
     const body = bodyOf(request);
-    const keyword = text(body.Keyword)?.trim() ?? '';
+    const keyword = textOf(body.Keyword)?.trim() ?? '';
     const types = Array.isArray(body.Types) ? body.Types : [];
     const kinds = new Set<number>();
     if (types.includes('contact')) kinds.add(0);

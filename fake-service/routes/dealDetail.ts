@@ -1,8 +1,18 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteContext } from '../context';
-import { isJsonRecord, type JsonRecord, type JsonValue, ZERO_GUID } from '../json';
-import type { AreaRoutes } from '../registry';
-import type { CompanyData } from '../store';
+import {
+  bodyOf,
+  idOf,
+  isJsonRecord,
+  type JsonRecord,
+  type JsonValue,
+  nowText,
+  textOf,
+  wholeNumber,
+  ZERO_GUID,
+} from '../json';
+import { type AreaRoutes, isServed } from '../registry';
+import { type CompanyData, pipelineOfStage } from '../store';
 
 // The deal screen: one deal, its status, won and lost dates, stage save, delete and restore, involved
 // persons and labels, and what the screen loads around the deal (activities, cards, contacts of custom
@@ -12,28 +22,6 @@ import type { CompanyData } from '../store';
 const DEAL_STATUSES = ['Pending', 'Won', 'Lost'] as const;
 /** Card states by their list wire value. */
 const CARD_STATUS_BY_WIRE: Readonly<Record<number, string>> = { 1: 'InProgress', 2: 'Done' };
-
-function text(value: JsonValue | undefined): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
-
-function bodyOf(request: FastifyRequest): JsonRecord {
-  const body = request.body as JsonValue | undefined;
-  return isJsonRecord(body) ? body : {};
-}
-
-function wholeNumber(value: JsonValue | undefined, fallback: number): number {
-  return typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : fallback;
-}
-
-/** The service's time text of now: UTC, no zone. */
-function nowText(): string {
-  return new Date().toISOString().slice(0, 19);
-}
-
-function idOf(value: JsonValue | undefined): string | undefined {
-  return isJsonRecord(value) ? text(value.Id) : undefined;
-}
 
 function sameId(a: JsonValue | undefined, b: string): boolean {
   return typeof a === 'string' && a.toLowerCase() === b.toLowerCase();
@@ -46,8 +34,8 @@ type Handler = (
 ) => unknown | Promise<unknown>;
 
 function post(app: FastifyInstance, ctx: RouteContext, path: string, handler: Handler, shared = false): void {
-  // A list another area already serves stays theirs (Fastify refuses a second registration).
-  if (shared && app.hasRoute({ method: 'POST', url: `/api/${path}` })) return;
+  // A list another area already serves stays theirs.
+  if (shared && isServed(app, 'POST', path)) return;
   app.post(`/${path}`, async (request, reply) => {
     const found = ctx.auth.requireCompany(request, reply);
     if (!found) return reply;
@@ -59,25 +47,15 @@ function dealById(company: CompanyData, id: string | undefined): JsonRecord | un
   return id === undefined ? undefined : company.deals.find((d) => d.Id === id);
 }
 
-function pipelineOfStage(company: CompanyData, stageId: string | undefined): JsonRecord | undefined {
-  if (!stageId) return undefined;
-  return company.pipelines.find(
-    (p) =>
-      p.Type === 'Deal' &&
-      Array.isArray(p.Stages) &&
-      p.Stages.some((s) => isJsonRecord(s) && s.Id === stageId),
-  );
-}
-
 function ownerOfSession(company: CompanyData, userId: string): JsonRecord | null {
   const user = company.users.find((u) => u.UserId === userId || u.Id === userId);
   if (!user) return null;
-  const name = [text(user.FirstName), text(user.LastName)].filter(Boolean).join(' ');
+  const name = [textOf(user.FirstName), textOf(user.LastName)].filter(Boolean).join(' ');
   return {
-    UserId: text(user.UserId) ?? userId,
-    DisplayName: text(user.DisplayName) || name,
-    PictureUrl: text(user.PictureUrl) ?? '',
-    Email: text(user.Email) ?? '',
+    UserId: textOf(user.UserId) ?? userId,
+    DisplayName: textOf(user.DisplayName) || name,
+    PictureUrl: textOf(user.PictureUrl) ?? '',
+    Email: textOf(user.Email) ?? '',
   };
 }
 
@@ -92,8 +70,8 @@ function setStatus(deal: JsonRecord, status: string, body: JsonRecord, loser: Js
   } else if (status === 'Lost') {
     deal.ChangeToLossTime = nowText();
     deal.ChangeToWonTime = null;
-    deal.LostReasonId = text(body.LostReasonId) ?? null;
-    deal.LostReasonNote = text(body.LostReasonNote) ?? null;
+    deal.LostReasonId = textOf(body.LostReasonId) ?? null;
+    deal.LostReasonNote = textOf(body.LostReasonNote) ?? null;
     deal.UserLosing = loser;
   } else {
     deal.ChangeToWonTime = null;
@@ -123,10 +101,10 @@ function asNumberFlag(value: JsonValue | undefined): number | undefined {
 export function matchesActivityCriteria(activity: JsonRecord, criteria: JsonRecord): boolean {
   if (activity.IsDeleted === true) return false;
   for (const key of ['DealId', 'CaseId', 'OwnerId', 'CreatorId'] as const) {
-    const wanted = text(criteria[key]);
+    const wanted = textOf(criteria[key]);
     if (wanted && activity[key] !== wanted) return false;
   }
-  const contactId = text(criteria.ContactId);
+  const contactId = textOf(criteria.ContactId);
   if (contactId) {
     const contacts = Array.isArray(activity.Contacts) ? activity.Contacts : [];
     if (!contacts.some((c) => isJsonRecord(c) && c.ContactId === contactId)) return false;
@@ -139,7 +117,7 @@ export function matchesActivityCriteria(activity: JsonRecord, criteria: JsonReco
   if (isPinned === 0 && activity.IsPinned === true) return false;
   const typed = typeof activity.ActivityTypeId === 'string' && activity.ActivityTypeId !== ZERO_GUID;
   if (asNumberFlag(criteria.HasType) === 1 && !typed) return false;
-  const resultNote = text(activity.ResultNote) ?? '';
+  const resultNote = textOf(activity.ResultNote) ?? '';
   if (asNumberFlag(criteria.HasResultNote) === 1 && resultNote.trim() === '') return false;
   const attachments = Array.isArray(activity.Attachments) ? activity.Attachments : [];
   if (asNumberFlag(criteria.HasAttachment) === 1 && attachments.length === 0) return false;
@@ -151,35 +129,35 @@ export function matchesActivityCriteria(activity: JsonRecord, criteria: JsonReco
 function matchesCardCriteria(card: JsonRecord, criteria: JsonRecord): boolean {
   if (card.IsDeleted === true) return false;
   for (const key of ['DealId', 'PipelineId', 'PipelineStageId', 'OwnerId'] as const) {
-    const wanted = text(criteria[key]);
+    const wanted = textOf(criteria[key]);
     if (wanted && card[key] !== wanted) return false;
   }
   const status = asNumberFlag(criteria.Status);
   if (status !== undefined && status >= 0 && card.Status !== CARD_STATUS_BY_WIRE[status]) return false;
   const contacts = Array.isArray(criteria.ContactIds) ? criteria.ContactIds : [];
-  if (contacts.length > 0 && !contacts.includes(idOf(card.Person) ?? text(card.PersonId) ?? null))
+  if (contacts.length > 0 && !contacts.includes(idOf(card.Person) ?? textOf(card.PersonId) ?? null))
     return false;
   const companies = Array.isArray(criteria.CompanyIds) ? criteria.CompanyIds : [];
-  if (companies.length > 0 && !companies.includes(idOf(card.Company) ?? text(card.CompanyId) ?? null))
+  if (companies.length > 0 && !companies.includes(idOf(card.Company) ?? textOf(card.CompanyId) ?? null))
     return false;
   return true;
 }
 
 function dueTime(activity: JsonRecord): number {
-  const due = text(activity.DueDate);
+  const due = textOf(activity.DueDate);
   const ms = due ? Date.parse(/(Z|[+-]\d\d:?\d\d)$/.test(due) ? due : `${due}Z`) : Number.NaN;
   return Number.isNaN(ms) ? 0 : ms;
 }
 
 const dealDetailRoutes: AreaRoutes = (app, ctx) => {
   post(app, ctx, 'deal/GetDealDetail', ({ company }, request) => {
-    const deal = dealById(company, text(bodyOf(request).Id));
+    const deal = dealById(company, textOf(bodyOf(request).Id));
     return deal ? ctx.envelope.object(request, deal) : ctx.envelope.failure(request, 'Deal not found');
   });
 
   post(app, ctx, 'deal/SetStatus', ({ company }, request) => {
     const body = bodyOf(request);
-    const deal = dealById(company, text(body.Id));
+    const deal = dealById(company, textOf(body.Id));
     if (!deal || deal.IsDeleted === true) return ctx.envelope.failure(request, 'Deal not found');
     const status = DEAL_STATUSES.find((s) => s === body.Status);
     if (!status) return ctx.envelope.failure(request, 'Invalid status');
@@ -194,9 +172,9 @@ const dealDetailRoutes: AreaRoutes = (app, ctx) => {
   ] as const) {
     post(app, ctx, path, ({ company }, request) => {
       const body = bodyOf(request);
-      const deal = dealById(company, text(body.Id));
+      const deal = dealById(company, textOf(body.Id));
       if (!deal || deal.IsDeleted === true) return ctx.envelope.failure(request, 'Deal not found');
-      const time = text(body[key]);
+      const time = textOf(body[key]);
       if (deal.Status !== status || !time || Number.isNaN(Date.parse(time))) {
         return ctx.envelope.failure(request, 'Invalid date');
       }
@@ -213,9 +191,9 @@ const dealDetailRoutes: AreaRoutes = (app, ctx) => {
     ({ company }, request) => {
       const body = bodyOf(request);
       const sent = isJsonRecord(body.Deal) ? body.Deal : undefined;
-      const deal = dealById(company, text(sent?.Id));
+      const deal = dealById(company, textOf(sent?.Id));
       if (!sent || !deal || deal.IsDeleted === true) return ctx.envelope.failure(request, 'Deal not found');
-      const stageId = text(sent.PipelineStageId);
+      const stageId = textOf(sent.PipelineStageId);
       const pipeline = pipelineOfStage(company, stageId);
       if (stageId && !pipeline) return ctx.envelope.failure(request, 'Stage not found');
       for (const [key, value] of Object.entries(sent)) {
@@ -226,7 +204,7 @@ const dealDetailRoutes: AreaRoutes = (app, ctx) => {
         const contact = body[key];
         if (isJsonRecord(contact)) {
           deal[key] = contact;
-          deal[`${key}Id`] = text(contact.Id) ?? null;
+          deal[`${key}Id`] = textOf(contact.Id) ?? null;
         }
       }
       if (body.IsWon === true) setStatus(deal, 'Won', {}, null);
@@ -238,7 +216,7 @@ const dealDetailRoutes: AreaRoutes = (app, ctx) => {
 
   post(app, ctx, 'deal/DeleteDeal', ({ company }, request) => {
     const body = bodyOf(request);
-    const id = text(body.Id);
+    const id = textOf(body.Id);
     const deal = dealById(company, id);
     if (!deal || typeof body.Set !== 'boolean') return ctx.envelope.failure(request, 'Deal not found');
     deal.IsDeleted = body.Set;
@@ -255,9 +233,9 @@ const dealDetailRoutes: AreaRoutes = (app, ctx) => {
 
   post(app, ctx, 'deal/SetOtherContacts', ({ company }, request) => {
     const body = bodyOf(request);
-    const deal = dealById(company, text(body.DealId));
+    const deal = dealById(company, textOf(body.DealId));
     if (!deal || deal.IsDeleted === true) return ctx.envelope.failure(request, 'Deal not found');
-    const ids = (text(body.OtherContactIds) ?? '').split(',').filter((id) => id !== '');
+    const ids = (textOf(body.OtherContactIds) ?? '').split(',').filter((id) => id !== '');
     const contacts = ids.flatMap((id) => company.contacts.filter((c) => sameId(c.Id, id)).slice(0, 1));
     deal.OtherContacts = contacts;
     deal.OtherContactIds = ids.length > 0 ? ids.join(',') : null;
@@ -267,7 +245,7 @@ const dealDetailRoutes: AreaRoutes = (app, ctx) => {
 
   post(app, ctx, 'shared/SetDealLabel', ({ company }, request) => {
     const body = bodyOf(request);
-    const deal = dealById(company, text(body.EntityId));
+    const deal = dealById(company, textOf(body.EntityId));
     if (!deal) return ctx.envelope.failure(request, 'Deal not found');
     const labels = Array.isArray(body.LabelIds) ? body.LabelIds.filter((l) => typeof l === 'string') : [];
     deal.LabelIds = labels;
@@ -323,7 +301,7 @@ const dealDetailRoutes: AreaRoutes = (app, ctx) => {
     ctx,
     'contact/GetContactDetail',
     ({ company }, request) => {
-      const id = text(bodyOf(request).Id);
+      const id = textOf(bodyOf(request).Id);
       const contact = id === undefined ? undefined : company.contacts.find((c) => sameId(c.Id, id));
       if (!contact) return ctx.envelope.failure(request, 'Contact not found');
       // The full record names its kind; the list record carries its index.
@@ -337,7 +315,7 @@ const dealDetailRoutes: AreaRoutes = (app, ctx) => {
     ctx,
     'AccountingInvoice/GetListByDealId',
     ({ company }, request) => {
-      const dealId = text(bodyOf(request).DealId);
+      const dealId = textOf(bodyOf(request).DealId);
       const stored = company.other.invoices;
       const invoices = (Array.isArray(stored) ? stored : []).filter(
         (i): i is JsonRecord => isJsonRecord(i) && i.DealId === dealId,

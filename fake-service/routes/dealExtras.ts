@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { RouteContext } from '../context';
-import { isJsonRecord, type JsonRecord, type JsonValue } from '../json';
-import type { AreaRoutes } from '../registry';
+import { bodyOf, type JsonRecord, type JsonValue, nowText, textOf } from '../json';
+import { type AreaRoutes, isServed } from '../registry';
 import type { CompanyData, FakeStore } from '../store';
 
 // The quotes and invoices of a deal beyond their list (which the deal screen's area serves from
@@ -19,22 +19,8 @@ const PRINT_SETTINGS: JsonRecord = {
   showUnitPrice: true,
 };
 
-function text(value: JsonValue | undefined): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
-
-function wholeNumber(value: JsonValue | undefined): number | undefined {
+function integerOf(value: JsonValue | undefined): number | undefined {
   return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
-}
-
-function bodyOf(request: FastifyRequest): JsonRecord {
-  const body = request.body as JsonValue | undefined;
-  return isJsonRecord(body) ? body : {};
-}
-
-/** The service's time text of now: UTC, no zone. */
-function nowText(): string {
-  return new Date().toISOString().slice(0, 19);
 }
 
 function invoicesOf(company: CompanyData): JsonRecord[] {
@@ -92,13 +78,13 @@ function invoiceRecord(
   const isQuote = seed.type === 'Quote';
   return {
     Id: id,
-    BizDomainId: text(company.bizDomain.Id) ?? '',
+    BizDomainId: textOf(company.bizDomain.Id) ?? '',
     BizdomainProviderId: 1,
     FinalPrice: seed.price,
     FiscalYear: 1405,
-    DealId: text(deal.Id) ?? '',
+    DealId: textOf(deal.Id) ?? '',
     CreatedOn: seed.createdOn,
-    CreatorId: text(creator.UserId) ?? '',
+    CreatorId: textOf(creator.UserId) ?? '',
     ThirdPartyInvoiceId: null,
     InvoiceNumber: isQuote ? null : seed.number,
     InvoiceFormattedNumber: isQuote ? null : seed.number,
@@ -106,17 +92,17 @@ function invoiceRecord(
     QuoteFormattedNumber: isQuote ? seed.number : null,
     InvoiceType: seed.type,
     Creator: {
-      UserId: text(creator.UserId) ?? null,
-      FirstName: text(creator.FirstName) ?? null,
-      LastName: text(creator.LastName) ?? null,
-      DisplayName: text(creator.DisplayName) ?? null,
+      UserId: textOf(creator.UserId) ?? null,
+      FirstName: textOf(creator.FirstName) ?? null,
+      LastName: textOf(creator.LastName) ?? null,
+      DisplayName: textOf(creator.DisplayName) ?? null,
     },
     IsDeleted: false,
     IsCanceled: seed.canceled,
     Adjustment: 0,
     FinalAdjustmentPrice: seed.price,
     IssueDate: seed.createdOn,
-    CurrencyId: wholeNumber(deal.CurrencyId) ?? 1,
+    CurrencyId: integerOf(deal.CurrencyId) ?? 1,
     Items: [],
     DiscountRows: [],
     AppExternalViewUrl: `https://invoices.example/${isQuote ? 'quote' : 'invoice'}/${id}`,
@@ -136,7 +122,7 @@ function seedInvoices(store: FakeStore): void {
 }
 
 function nextId(list: readonly JsonRecord[]): number {
-  return list.reduce((max, r) => Math.max(max, wholeNumber(r.Id) ?? 0), 7000) + 1;
+  return list.reduce((max, r) => Math.max(max, integerOf(r.Id) ?? 0), 7000) + 1;
 }
 
 function findRecord(
@@ -152,8 +138,7 @@ function findRecord(
 type Handler = (company: CompanyData, body: JsonRecord, request: FastifyRequest) => unknown;
 
 function post(app: FastifyInstance, ctx: RouteContext, path: string, handler: Handler): void {
-  // Another area may serve it already; Fastify refuses a second registration.
-  if (app.hasRoute({ method: 'POST', url: `/api/${path}` })) return;
+  if (isServed(app, 'POST', path)) return;
   app.post(`/${path}`, async (request, reply) => {
     const found = ctx.auth.requireCompany(request, reply);
     if (!found) return reply;
@@ -174,14 +159,14 @@ const dealExtrasRoutes: AreaRoutes = (app, ctx) => {
     ['AccountingQuote/GetQuote', 'Quote'],
   ] as const) {
     post(app, ctx, path, (company, body, request) => {
-      const record = findRecord(company, wholeNumber(body.id), type);
+      const record = findRecord(company, integerOf(body.id), type);
       if (!record) return ctx.envelope.failure(request, 'Invoice not found');
       return ctx.envelope.object(request, { InvoiceResponse: record, InvoiceSettings: PRINT_SETTINGS });
     });
   }
 
   post(app, ctx, 'AccountingInvoice/ConvertToInvoice', (company, body, request) => {
-    const quote = findRecord(company, wholeNumber(body.QuoteId), 'Quote');
+    const quote = findRecord(company, integerOf(body.QuoteId), 'Quote');
     const deal = quote && company.deals.find((d) => d.Id === quote.DealId);
     if (!quote || !deal) return ctx.envelope.failure(request, 'Invoice not found');
     const list = invoicesOf(company);
@@ -189,7 +174,7 @@ const dealExtrasRoutes: AreaRoutes = (app, ctx) => {
     const invoice = invoiceRecord(company, id, deal, {
       type: 'Invoice',
       number: `INV-1405-${String(id).slice(-4)}`,
-      price: text(quote.FinalAdjustmentPrice) ?? '0',
+      price: textOf(quote.FinalAdjustmentPrice) ?? '0',
       canceled: false,
       createdOn: nowText(),
     });
@@ -198,7 +183,7 @@ const dealExtrasRoutes: AreaRoutes = (app, ctx) => {
   });
 
   post(app, ctx, 'AccountingInvoice/CancelInvoice', (company, body, request) => {
-    const invoice = findRecord(company, wholeNumber(body.Id), 'Invoice');
+    const invoice = findRecord(company, integerOf(body.Id), 'Invoice');
     if (!invoice) return ctx.envelope.failure(request, 'Invoice not found');
     invoice.IsCanceled = true;
     return ctx.envelope.object(request, true);
@@ -210,7 +195,7 @@ const dealExtrasRoutes: AreaRoutes = (app, ctx) => {
   ] as const) {
     post(app, ctx, path, (company, body, request) => {
       const list = invoicesOf(company);
-      const record = findRecord(company, wholeNumber(body.id), type);
+      const record = findRecord(company, integerOf(body.id), type);
       if (!record) return ctx.envelope.failure(request, 'Invoice not found');
       list.splice(list.indexOf(record), 1);
       return ctx.envelope.object(request, true);

@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { isJsonRecord, type JsonRecord, type JsonValue } from '../json';
+import { idOf, isJsonRecord, type JsonRecord, type JsonValue, nowText, textOf, wholeNumber } from '../json';
 import type { AreaRoutes } from '../registry';
 import type { CompanyData } from '../store';
 
@@ -8,26 +8,18 @@ import type { CompanyData } from '../store';
 
 const DEAL_STATUS_BY_WIRE: Readonly<Record<number, string>> = { 0: 'Pending', 1: 'Won', 2: 'Lost' };
 
-function text(value: JsonValue | undefined): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
-
 function texts(value: JsonValue | undefined): string[] | undefined {
   return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : undefined;
 }
 
 function ownerOf(deal: JsonRecord): string | undefined {
   const owner = deal.Owner;
-  return (isJsonRecord(owner) ? text(owner.UserId) : undefined) ?? text(deal.OwnerId);
-}
-
-function idOf(value: JsonValue | undefined): string | undefined {
-  return isJsonRecord(value) ? text(value.Id) : undefined;
+  return (isJsonRecord(owner) ? textOf(owner.UserId) : undefined) ?? textOf(deal.OwnerId);
 }
 
 /** Wire times without a zone are UTC; a missing or unreadable one is never inside a bound. */
 function timeOf(value: JsonValue | undefined): number | undefined {
-  const t = text(value);
+  const t = textOf(value);
   if (!t) return undefined;
   const zoned = /(Z|[+-]\d\d:?\d\d)$/.test(t) ? t : `${t}Z`;
   const ms = Date.parse(zoned);
@@ -84,14 +76,14 @@ function matchesCustomFields(company: CompanyData, deal: JsonRecord, conditions:
   return conditions.every((condition) => {
     if (!isJsonRecord(condition)) return true;
     const definition = company.customFields.find((d) => d.Id === condition.CustomFieldId);
-    const key = definition ? text(definition.Key) : undefined;
+    const key = definition ? textOf(definition.Key) : undefined;
     if (!key) return true;
     const alternatives = Array.isArray(condition.OR) ? condition.OR : [];
     if (alternatives.length === 0) return true;
     return alternatives.some(
       (alt) =>
         isJsonRecord(alt) &&
-        matchesOne(fields[key], text(alt.Type) ?? '', Array.isArray(alt.Value) ? alt.Value : []),
+        matchesOne(fields[key], textOf(alt.Type) ?? '', Array.isArray(alt.Value) ? alt.Value : []),
     );
   });
 }
@@ -99,13 +91,13 @@ function matchesCustomFields(company: CompanyData, deal: JsonRecord, conditions:
 /** The criteria of "deal/GetDealList_V2"; a null or absent key does not narrow the list. */
 export function matchesCriteria(company: CompanyData, deal: JsonRecord, criteria: JsonRecord): boolean {
   if (deal.IsDeleted === true) return false;
-  const pipelineId = text(criteria.PipelineId);
+  const pipelineId = textOf(criteria.PipelineId);
   if (pipelineId && deal.PipelineId !== pipelineId) return false;
-  const stageId = text(criteria.PipelineStageId);
+  const stageId = textOf(criteria.PipelineStageId);
   if (stageId && deal.PipelineStageId !== stageId) return false;
-  const ownerId = text(criteria.OwnerId);
+  const ownerId = textOf(criteria.OwnerId);
   if (ownerId && ownerOf(deal) !== ownerId) return false;
-  const dealId = text(criteria.DealId);
+  const dealId = textOf(criteria.DealId);
   if (dealId && deal.Id !== dealId) return false;
   if (typeof criteria.Status === 'number' && criteria.Status >= 0) {
     if (deal.Status !== DEAL_STATUS_BY_WIRE[criteria.Status]) return false;
@@ -118,7 +110,7 @@ export function matchesCriteria(company: CompanyData, deal: JsonRecord, criteria
     if (from !== undefined && next < from) return false;
     if (to !== undefined && next > to) return false;
   }
-  const keywords = text(criteria.Keywords)?.trim();
+  const keywords = textOf(criteria.Keywords)?.trim();
   if (keywords) {
     const haystack = [deal.Title, deal.Code, deal.CodeString].map((v) => String(v ?? '')).join(' ');
     if (!haystack.includes(keywords)) return false;
@@ -130,12 +122,12 @@ export function matchesCriteria(company: CompanyData, deal: JsonRecord, criteria
   }
   const contacts = texts(criteria.ContactIds);
   if (contacts?.length) {
-    const person = idOf(deal.Person) ?? text(deal.PersonId);
+    const person = idOf(deal.Person) ?? textOf(deal.PersonId);
     if (!person || !contacts.includes(person)) return false;
   }
   const companies = texts(criteria.CompanyIds);
   if (companies?.length) {
-    const own = idOf(deal.Company) ?? text(deal.CompanyId);
+    const own = idOf(deal.Company) ?? textOf(deal.CompanyId);
     if (!own || !companies.includes(own)) return false;
   }
   const custom = criteria.CustomFields;
@@ -145,10 +137,6 @@ export function matchesCriteria(company: CompanyData, deal: JsonRecord, criteria
 
 function sumPrices(deals: readonly JsonRecord[]): string {
   return String(deals.reduce((sum, d) => sum + (numberOf(d.Price) ?? 0), 0));
-}
-
-function wholeNumber(value: JsonValue | undefined, fallback: number): number {
-  return typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : fallback;
 }
 
 const dealsBoardRoutes: AreaRoutes = (app, ctx) => {
@@ -178,8 +166,8 @@ const dealsBoardRoutes: AreaRoutes = (app, ctx) => {
     const found = ctx.auth.requireCompany(request, reply);
     if (!found) return reply;
     const body: JsonValue = (request.body as JsonValue | undefined) ?? {};
-    const id = isJsonRecord(body) ? text(body.Id) : undefined;
-    const stageId = isJsonRecord(body) ? text(body.PipelineStageId) : undefined;
+    const id = isJsonRecord(body) ? textOf(body.Id) : undefined;
+    const stageId = isJsonRecord(body) ? textOf(body.PipelineStageId) : undefined;
     const deal = found.company.deals.find((d) => d.Id === id && d.IsDeleted !== true);
     if (!deal) return ctx.envelope.failure(request, 'Deal not found');
     const pipeline = found.company.pipelines.find(
@@ -191,7 +179,7 @@ const dealsBoardRoutes: AreaRoutes = (app, ctx) => {
     if (!pipeline || !stageId) return ctx.envelope.failure(request, 'Stage not found');
     deal.PipelineStageId = stageId;
     deal.PipelineId = pipeline.Id ?? null;
-    deal.LastUpdateTime = new Date().toISOString().slice(0, 19);
+    deal.LastUpdateTime = nowText();
     return ctx.envelope.object(request, true);
   });
 };

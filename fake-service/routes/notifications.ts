@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { FastifyInstance } from 'fastify';
 import type { RouteContext } from '../context';
-import { isJsonRecord, type JsonRecord, type JsonValue } from '../json';
+import { isJsonRecord, type JsonRecord, type JsonValue, nowText } from '../json';
 import type { AreaRoutes } from '../registry';
 import { type CompanyData, FIXTURES_DIR } from '../store';
 
@@ -42,10 +42,6 @@ function intOf(body: JsonValue | undefined, key: string, fallback: number): numb
 function textOf(body: JsonValue | undefined, key: string): string | undefined {
   const value = isJsonRecord(body) ? body[key] : undefined;
   return typeof value === 'string' ? value : undefined;
-}
-
-function nowText(): string {
-  return new Date().toISOString().slice(0, 19);
 }
 
 /**

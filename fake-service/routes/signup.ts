@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteContext } from '../context';
-import { isJsonRecord, type JsonRecord } from '../json';
+import { bodyText, isJsonRecord, type JsonRecord } from '../json';
 import type { AreaRoutes } from '../registry';
 import type { AccountFixture, CompanyData } from '../store';
 import { EXTRA_FIXTURES_FILE } from './account';
@@ -129,12 +129,6 @@ export function signedUpAccount(ctx: RouteContext, userId: string | undefined): 
   return state.accounts.find((a) => a.User.Id === userId);
 }
 
-function text(body: unknown, key: string): string {
-  if (!isJsonRecord(body)) return '';
-  const value = body[key];
-  return typeof value === 'string' ? value : '';
-}
-
 function extraFixtures(): { emails: string[]; companies: JsonRecord[] } {
   try {
     const value: unknown = JSON.parse(readFileSync(EXTRA_FIXTURES_FILE, 'utf8'));
@@ -218,21 +212,21 @@ const signUpRoutes: AreaRoutes = (app, ctx) => {
   const requireSession = (request: FastifyRequest, reply: FastifyReply) => ctx.auth.require(request, reply);
 
   app.post('/Authentication/GetInvitationByUser', async (request) => {
-    return ctx.envelope.object(request, { IsExist: emailTaken(text(request.body, 'Email')) });
+    return ctx.envelope.object(request, { IsExist: emailTaken(bodyText(request.body, 'Email')) });
   });
 
   app.post('/Authentication/SendActivationMessage', async (request, reply) => {
     const body = request.body;
-    const email = text(body, 'Email');
-    const mobile = text(body, 'MobilePhone');
+    const email = bodyText(body, 'Email');
+    const mobile = bodyText(body, 'MobilePhone');
     const isGoogle = isJsonRecord(body) && body.IsGoogle === true;
-    if (email === '' || text(body, 'LastName') === '' || text(body, 'AccountTitle') === '') {
+    if (email === '' || bodyText(body, 'LastName') === '' || bodyText(body, 'AccountTitle') === '') {
       return ctx.envelope.error(reply, 400, 'Invalid sign up data');
     }
     if (emailTaken(email)) return ctx.envelope.error(reply, 400, 'Email already exists');
-    if (!isGoogle && text(body, 'Password').length < 6)
+    if (!isGoogle && bodyText(body, 'Password').length < 6)
       return ctx.envelope.error(reply, 400, 'Invalid password');
-    if (!isMobile(mobile) || text(body, 'Mobile') !== mobile) {
+    if (!isMobile(mobile) || bodyText(body, 'Mobile') !== mobile) {
       return ctx.envelope.error(reply, 400, 'Invalid mobile number');
     }
     // A repeated message (a resend, or another number) keeps the user and company it prepared.
@@ -242,14 +236,14 @@ const signUpRoutes: AreaRoutes = (app, ctx) => {
     const pending: PendingSignUp = {
       userId,
       email,
-      password: text(body, 'Password'),
-      lastName: text(body, 'LastName'),
+      password: bodyText(body, 'Password'),
+      lastName: bodyText(body, 'LastName'),
       mobile,
       isGoogle,
       company: {
         Id: companyId,
         Name: `co-${companyId.slice(0, 8)}`,
-        Title: text(body, 'AccountTitle'),
+        Title: bodyText(body, 'AccountTitle'),
         Subtitle: '',
         ProvinceId: '',
         Logo: '',
@@ -268,8 +262,8 @@ const signUpRoutes: AreaRoutes = (app, ctx) => {
   });
 
   app.post('/Authentication/SendActivationCode', async (request, reply) => {
-    const pending = current().pending.get(text(request.body, 'UserId'));
-    if (!pending || text(request.body, 'Code') !== SIGN_UP_CODE) {
+    const pending = current().pending.get(bodyText(request.body, 'UserId'));
+    if (!pending || bodyText(request.body, 'Code') !== SIGN_UP_CODE) {
       return ctx.envelope.error(reply, 400, WRONG_CODE);
     }
     pending.verified = true;
@@ -286,14 +280,14 @@ const signUpRoutes: AreaRoutes = (app, ctx) => {
 
   app.post('/Authentication/NewSignup', async (request, reply) => {
     const body = request.body;
-    const pending = current().pending.get(text(body, 'UserId'));
+    const pending = current().pending.get(bodyText(body, 'UserId'));
     if (!pending?.verified) return ctx.envelope.error(reply, 400, 'User is not verified');
     if (emailTaken(pending.email)) return ctx.envelope.error(reply, 400, 'Email already exists');
     if (
-      text(body, 'BizdomainId') !== pending.company.Id ||
-      text(body, 'Email') !== pending.email ||
-      text(body, 'Password') !== pending.password ||
-      text(body, 'MobilePhone') !== pending.mobile
+      bodyText(body, 'BizdomainId') !== pending.company.Id ||
+      bodyText(body, 'Email') !== pending.email ||
+      bodyText(body, 'Password') !== pending.password ||
+      bodyText(body, 'MobilePhone') !== pending.mobile
     ) {
       return ctx.envelope.error(reply, 400, 'Invalid sign up data');
     }
@@ -301,20 +295,20 @@ const signUpRoutes: AreaRoutes = (app, ctx) => {
     if (typeof size !== 'number' || !SIZES.includes(size)) {
       return ctx.envelope.error(reply, 400, 'Invalid user count');
     }
-    const province = PROVINCES.find((p) => p.Id === text(body, 'ProvinceId'));
+    const province = PROVINCES.find((p) => p.Id === bodyText(body, 'ProvinceId'));
     if (!province) return ctx.envelope.error(reply, 400, 'Province not found');
-    const subtitle = text(body, 'AccountSubtitle');
+    const subtitle = bodyText(body, 'AccountSubtitle');
     if (subtitle === '') return ctx.envelope.error(reply, 400, 'Business field is required');
 
     const company: JsonRecord = {
       ...pending.company,
-      Title: text(body, 'AccountTitle') || (pending.company.Title ?? null),
+      Title: bodyText(body, 'AccountTitle') || (pending.company.Title ?? null),
       Subtitle: subtitle,
       ProvinceId: province.Id,
       ProvinceName: province.Title,
       IsCompleted: true,
     };
-    const lastName = text(body, 'LastName') || pending.lastName;
+    const lastName = bodyText(body, 'LastName') || pending.lastName;
     const code = 2000 + current().accounts.length;
     const user: JsonRecord = {
       Id: pending.userId,
@@ -381,8 +375,8 @@ const signUpRoutes: AreaRoutes = (app, ctx) => {
   app.post('/Confirmation/SendMobileValidation', async (request, reply) => {
     const session = requireSession(request, reply);
     if (!session) return reply;
-    const mobile = text(request.body, 'MobilePhone');
-    const companyId = text(request.body, 'BizDomainId');
+    const mobile = bodyText(request.body, 'MobilePhone');
+    const companyId = bodyText(request.body, 'BizDomainId');
     if (!companyRecordById(companyId)) return ctx.envelope.error(reply, 400, 'Bizdomain not found');
     if (!isMobile(mobile)) return ctx.envelope.error(reply, 400, 'Invalid mobile number');
     current().validations.set(`${session.userId}:${companyId}`, { mobile, confirmed: false });
@@ -392,11 +386,13 @@ const signUpRoutes: AreaRoutes = (app, ctx) => {
   app.post('/Confirmation/MobileValidationCode', async (request, reply) => {
     const session = requireSession(request, reply);
     if (!session) return reply;
-    const validation = current().validations.get(`${session.userId}:${text(request.body, 'BizDomainId')}`);
+    const validation = current().validations.get(
+      `${session.userId}:${bodyText(request.body, 'BizDomainId')}`,
+    );
     if (
       !validation ||
-      validation.mobile !== text(request.body, 'MobilePhone') ||
-      text(request.body, 'Code') !== SIGN_UP_CODE
+      validation.mobile !== bodyText(request.body, 'MobilePhone') ||
+      bodyText(request.body, 'Code') !== SIGN_UP_CODE
     ) {
       return ctx.envelope.error(reply, 400, WRONG_CODE);
     }
@@ -408,16 +404,16 @@ const signUpRoutes: AreaRoutes = (app, ctx) => {
     const session = requireSession(request, reply);
     if (!session) return reply;
     const body = request.body;
-    const companyId = text(body, 'bizDomainId');
+    const companyId = bodyText(body, 'bizDomainId');
     const record = companyRecordById(companyId);
-    if (!record || text(body, 'id') !== companyId || text(body, 'bizDomainName') !== record.Name) {
+    if (!record || bodyText(body, 'id') !== companyId || bodyText(body, 'bizDomainName') !== record.Name) {
       return ctx.envelope.error(reply, 400, 'Bizdomain not found');
     }
     const validation = current().validations.get(`${session.userId}:${companyId}`);
     if (
       !validation?.confirmed ||
-      validation.mobile !== text(body, 'phoneNumber') ||
-      text(body, 'code') !== SIGN_UP_CODE
+      validation.mobile !== bodyText(body, 'phoneNumber') ||
+      bodyText(body, 'code') !== SIGN_UP_CODE
     ) {
       return ctx.envelope.error(reply, 400, 'Mobile number is not confirmed');
     }
@@ -425,14 +421,14 @@ const signUpRoutes: AreaRoutes = (app, ctx) => {
     if (typeof size !== 'number' || !SIZES.includes(size)) {
       return ctx.envelope.error(reply, 400, 'Invalid user count');
     }
-    const province = PROVINCES.find((p) => p.Id === text(body, 'provinceId'));
+    const province = PROVINCES.find((p) => p.Id === bodyText(body, 'provinceId'));
     if (!province) return ctx.envelope.error(reply, 400, 'Province not found');
-    const subtitle = text(body, 'accountSubtitle');
+    const subtitle = bodyText(body, 'accountSubtitle');
     if (subtitle === '') return ctx.envelope.error(reply, 400, 'Business field is required');
 
     const completed: JsonRecord = {
       ...record,
-      Title: text(body, 'accountTitle') || (record.Title ?? null),
+      Title: bodyText(body, 'accountTitle') || (record.Title ?? null),
       Subtitle: subtitle,
       ProvinceId: province.Id,
       ProvinceName: province.Title,

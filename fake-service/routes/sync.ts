@@ -30,8 +30,6 @@ const LISTS: ReadonlyArray<readonly [method: 'GET' | 'POST', path: string, answe
   ['POST', 'segment/GetList', (c, r, ctx) => ctx.envelope.list(r, c.segments)],
 ];
 
-export const SYNC_LIST_PATHS: readonly string[] = LISTS.map(([, path]) => path);
-
 const syncRoutes: AreaRoutes = (app, ctx) => {
   for (const [method, path, answer] of LISTS) {
     app.route({

@@ -1,6 +1,7 @@
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
 import { platform } from '../../platform/platform';
 import { WireTime } from './date';
+import { devWarn } from './devLog';
 
 /**
  * The stay-informed dialog: shows the title and description with "Not yet" and "Activate" and returns at
@@ -15,9 +16,7 @@ export type StayInformDialog = (options: {
 
 // Until the app shell installs the real dialog, nothing is shown; development builds say so.
 const notInstalled: StayInformDialog = ({ title }) => {
-  if (import.meta.env.DEV && import.meta.env.MODE !== 'test') {
-    console.warn(`stay-informed dialog not installed; "${title}" not shown`);
-  }
+  devWarn(`stay-informed dialog not installed; "${title}" not shown`);
 };
 
 let stayInformDialog: StayInformDialog = notInstalled;

@@ -2,6 +2,7 @@ import { type ApiManager, LOGOUT_PATH, setUnauthorizedHandler } from '../../mode
 import { DatabaseManager } from '../../model/storage/DatabaseManager';
 import { container } from '../kit/Container';
 import { nav } from '../kit/RouteNavigator';
+import { devWarn } from './devLog';
 
 export const LOGIN_ROUTE = '/login';
 
@@ -35,10 +36,6 @@ function defaultSteps(): Partial<SignOutSteps> {
   };
 }
 
-function devWarn(...args: unknown[]): void {
-  if (import.meta.env.DEV && import.meta.env.MODE !== 'test') console.warn(...args);
-}
-
 let steps: Partial<SignOutSteps> = defaultSteps();
 
 /**
@@ -66,8 +63,7 @@ export async function signOut(api: ApiManager): Promise<void> {
   for (const name of STEP_ORDER) {
     const step = steps[name];
     if (!step) {
-      if (import.meta.env.DEV && import.meta.env.MODE !== 'test')
-        console.warn(`sign-out: no "${name}" step set`);
+      devWarn(`sign-out: no "${name}" step set`);
       continue;
     }
     try {

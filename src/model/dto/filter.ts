@@ -10,6 +10,7 @@ import {
   KindError,
   type RecordCtor,
   RecordReadError,
+  rememberedEnum,
 } from './record';
 
 const operands: Kind<JsonValue[]> = {
@@ -83,12 +84,9 @@ export class SavedFilter extends defineRecord('SavedFilter', {
 }
 
 // Remembered filters outlive app versions: a value this version cannot read gives the default
-// instead of stopping the list screen.
-
-/** A member from its name form (the current filters of the settings store), or the fallback. */
-export function rememberedEnum<M extends string>(e: EnumType<M>, text: unknown, fallback: M): M {
-  return typeof text === 'string' ? (e.tryParse(text) ?? fallback) : fallback;
-}
+// instead of stopping the list screen. The settings store keeps members by name (`rememberedEnum`),
+// a saved filter's data by qualified name.
+export { rememberedEnum };
 
 /** A member from its qualified form ("FilterPeriodType.today", a saved filter's data), or the fallback. */
 export function savedEnum<M extends string>(e: EnumType<M>, text: unknown, fallback: M): M {

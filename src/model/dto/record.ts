@@ -561,6 +561,18 @@ export function defineEnum<const Ms extends readonly string[]>(
   return out as EnumType<M> & { readonly [K in M]: K };
 }
 
+/**
+ * A member from its stored name, or the fallback (the first member unless given). Stored values outlive
+ * app versions: a name this version does not know must not stop the screen that reads it.
+ */
+export function rememberedEnum<M extends string>(
+  e: EnumType<M>,
+  text: unknown,
+  fallback: M = e.members[0]!,
+): M {
+  return (typeof text === 'string' ? e.tryParse(text) : undefined) ?? fallback;
+}
+
 /** Picks the entry of a per-member table (index order) for a member. */
 export function entryFor<M extends string, T>(e: EnumType<M>, table: readonly T[], member: M): T {
   const entry = table[e.indexOf(member)];

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setCurrentLanguage } from '../../l10n/currentLanguage';
-import { RecordReadError } from './record';
+import { RecordReadError, rememberedEnum } from './record';
 import {
   GetOfflineReportRequest,
   GetOfflineReportResponse,
@@ -18,7 +18,6 @@ import {
   ReportTimeRangeString,
   ReportType,
   ReportTypeString,
-  storedMember,
   TargetBy,
   TargetByInsideString,
   TargetByString,
@@ -28,9 +27,9 @@ afterEach(() => setCurrentLanguage('fa'));
 
 describe('report and target enumerations', () => {
   it('falls back to the first member for a stored name it does not know', () => {
-    expect(storedMember(ReportAxis, 'Sideways')).toBe('TimeBased');
-    expect(storedMember(ReportType, null)).toBe('Deals');
-    expect(storedMember(ReportType, 'Cards')).toBe('Cards');
+    expect(rememberedEnum(ReportAxis, 'Sideways')).toBe('TimeBased');
+    expect(rememberedEnum(ReportType, null)).toBe('Deals');
+    expect(rememberedEnum(ReportType, 'Cards')).toBe('Cards');
   });
 
   it('shows report texts in Persian in both languages and target texts in the current one', () => {

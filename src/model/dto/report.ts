@@ -9,13 +9,13 @@ import {
   KindError,
   type RecordInit,
   RecordReadError,
+  rememberedEnum,
 } from './record';
 import {
   Period,
   ReportAxis,
   ReportSubject,
   ReportType,
-  storedMember,
   TargetByInside,
   TargetFor,
   TargetType,
@@ -184,9 +184,9 @@ function parseReportData(text: string | undefined): Record<string, unknown> | un
 
 function offlineReportKey(data: Record<string, unknown> | undefined): string {
   if (data?.reportType == null) return 'Sales_Overall_Date';
-  const type = storedMember(ReportType, data.reportType);
-  const subject = data.reportSubject == null ? 'Overall' : storedMember(ReportSubject, data.reportSubject);
-  const axis = data.reportAxis == null ? 'Date' : storedMember(ReportAxis, data.reportAxis);
+  const type = rememberedEnum(ReportType, data.reportType);
+  const subject = data.reportSubject == null ? 'Overall' : rememberedEnum(ReportSubject, data.reportSubject);
+  const axis = data.reportAxis == null ? 'Date' : rememberedEnum(ReportAxis, data.reportAxis);
   return `${type}_${subject}_${axis}`;
 }
 

@@ -4,14 +4,6 @@ import { defineEnum, type EnumMember, type EnumType, entryFor } from './record';
 // Report enumerations are kept by member name inside saved report definitions; their texts are Persian in
 // every language. Target enumerations travel as the member's index and follow the language.
 
-/**
- * The member a stored report definition names. A definition written by an older version may name a member
- * that no longer exists; it falls back to the first member instead of stopping the report screen.
- */
-export function storedMember<M extends string>(e: EnumType<M>, name: unknown): M {
-  return (typeof name === 'string' ? e.tryParse(name) : undefined) ?? e.members[0]!;
-}
-
 function persianTexts<M extends string>(e: EnumType<M>, texts: readonly string[]) {
   return { getString: (member: M): string => entryFor(e, texts, member) };
 }

@@ -1,4 +1,5 @@
 import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosRequestTransformer } from 'axios';
+import { devWarn } from '../../core/utils/devLog';
 import { ErrorTranslator } from '../../core/utils/ErrorTranslator';
 import { NetworkUtils } from '../../core/utils/NetworkUtils';
 import { AppSnackBars } from '../../core/widgets/snackbars/AppSnackBars';
@@ -214,7 +215,7 @@ export class ApiManager {
       try {
         await handler?.(this);
       } catch (error) {
-        if (import.meta.env.DEV && import.meta.env.MODE !== 'test') console.warn('sign-out failed', error);
+        devWarn('sign-out failed', error);
       }
     })();
     signOutRunning = run.finally(() => {

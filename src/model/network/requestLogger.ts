@@ -2,6 +2,8 @@
 // token, a body (passwords, codes and keys travel in bodies) or the value of a secret-looking query
 // parameter; the token header is written as a placeholder to fill in by hand.
 
+import { devLogging } from '../../core/utils/devLog';
+
 export interface LoggedRequest {
   readonly method: string;
   /** The full address, query included. */
@@ -21,16 +23,12 @@ const SECRET_NAME = /pass|pwd|secret|token|auth|key|code|otp|pin|session|sid|sig
 const REDACTED = '***';
 
 let sink: RequestLogSink | undefined;
-let enabled = import.meta.env.DEV && import.meta.env.MODE !== 'test';
+let enabled = devLogging;
 
 /** Turns the log on or off; a sink receives the lines instead of the console. */
 export function setRequestLogging(on: boolean, to?: RequestLogSink): void {
   enabled = on;
   sink = to;
-}
-
-export function isRequestLoggingOn(): boolean {
-  return enabled;
 }
 
 function quote(text: string): string {

@@ -1,4 +1,5 @@
 import { bottomSheets, dialogs, nav, snackbars } from '../../kit';
+import { devWarn } from '../../utils/devLog';
 
 /**
  * Opens a detail or form route from a tile. Each opening gets a fresh controller from the route's own
@@ -7,7 +8,7 @@ import { bottomSheets, dialogs, nav, snackbars } from '../../kit';
 export function openRoute(name: string, args: unknown): void {
   if (!nav.route(name)) {
     // The feature that owns the route has not been added to the route table yet.
-    if (import.meta.env.DEV && import.meta.env.MODE !== 'test') console.warn(`[tiles] no route ${name}`);
+    devWarn(`[tiles] no route ${name}`);
     return;
   }
   void nav.toNamed(name, args);
