@@ -1,17 +1,12 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { column, dragTo, STAGES, tile } from './board';
 import { signIn, startWithStore } from './signIn';
 import { fakeService } from './support';
 
-// The Persian company's first deal pipeline and its stages, the signed-in user, and the printers deal:
+// The Persian company's first deal pipeline (its stages in ./board), the signed-in user, and the printers deal:
 // pending in the first stage, of 120,000,000, closing on 2027-01-31, without custom-field values. The
 // contract date is required in the fourth stage, the budget source in the third.
 const USER_ID = 'a5e00000-0000-4000-8000-000000000001';
-const STAGES = [
-  { id: '57a60fa0-0000-4000-8000-000000000001', title: 'سرنخ' },
-  { id: '57a60fa0-0000-4000-8000-000000000002', title: 'جلسه معرفی' },
-  { id: '57a60fa0-0000-4000-8000-000000000003', title: 'پیشنهاد قیمت' },
-  { id: '57a60fa0-0000-4000-8000-000000000004', title: 'مذاکره' },
-];
 const PRINTERS = 'dea10fa0-0000-4000-8000-000000000001';
 const ADD_DEAL = '/api/deal/AddDeal';
 const SAVE_DEAL = '/api/deal/SaveDeal';
@@ -111,40 +106,6 @@ test('a new deal with a person typed in place, saved as a successful sale, opens
 });
 
 // --- the board, to open an existing deal in the form ---------------------------------------------
-
-const column = (page: Page, stage: number) =>
-  page.locator(`[data-testid="DealStageColumn"][data-stage-id="${STAGES[stage]?.id}"]`);
-const tile = (page: Page, dealId: string) =>
-  page.locator(`[data-testid="DealBoardTile"][data-deal-id="${dealId}"]`);
-
-async function centre(locator: Locator): Promise<{ x: number; y: number }> {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error('not laid out');
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-/** Long-presses a tile and carries it over to a column, scrolling the board at its edge. */
-async function dragTo(page: Page, dealId: string, stage: number): Promise<void> {
-  const from = await centre(tile(page, dealId));
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  await page.waitForTimeout(650);
-  await page.mouse.move(from.x + 3, from.y + 20, { steps: 4 });
-  const target = column(page, stage);
-  const middle = (page.viewportSize()?.width ?? 393) / 2;
-  const underMiddle = async () => {
-    const box = await target.boundingBox();
-    return box !== null && box.x < middle - 20 && box.x + box.width > middle + 20;
-  };
-  if (!(await underMiddle())) {
-    const box = await target.boundingBox();
-    const edge = (box?.x ?? 0) < middle ? 4 : middle * 2 - 4;
-    await page.mouse.move(edge, from.y, { steps: 8 });
-    await expect.poll(underMiddle, { timeout: 10_000, intervals: [30] }).toBe(true);
-  }
-  await page.mouse.move(middle, from.y, { steps: 4 });
-  await page.mouse.up();
-}
 
 test('editing a deal’s amount and stage sends the deal back with what the form does not show', async ({
   page,

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { tile } from './board';
 import { signIn, startWithStore } from './signIn';
 import { fakeService } from './support';
 
@@ -6,9 +7,6 @@ import { fakeService } from './support';
 const PRINTERS = { id: 'dea10fa0-0000-4000-8000-000000000001', title: 'خرید ۲۰ دستگاه چاپگر' };
 const PLANNED_ACTIVITY = 'تماس پیگیری خرید چاپگر';
 const HIGH_PRICE = { id: '10570fa0-0000-4000-8000-000000000001', title: 'قیمت بالا' };
-
-const tile = (page: Page, dealId: string) =>
-  page.locator(`[data-testid="DealBoardTile"][data-deal-id="${dealId}"]`);
 
 async function openFromBoard(page: Page, dealId: string): Promise<void> {
   await page.getByTestId('HomeBarItem-1').click();

@@ -1,17 +1,12 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
+import { column, dragTo, STAGES, tile } from './board';
 import { fixtureCompany, signIn, startWithStore } from './signIn';
 import { fakeService } from './support';
 
-// The Persian company's first deal pipeline, its stages in order, and the signed-in user's deals there:
+// The Persian company's first deal pipeline (its stages in ./board) and the signed-in user's deals there:
 // a pending one in the first stage, a rotten one in the third, a pending and a won one in the fourth.
 const USER_ID = 'a5e00000-0000-4000-8000-000000000001';
 const PIPELINE_ID = 'b1be0fa0-0000-4000-8000-000000000001';
-const STAGES = [
-  { id: '57a60fa0-0000-4000-8000-000000000001', title: 'سرنخ' },
-  { id: '57a60fa0-0000-4000-8000-000000000002', title: 'جلسه معرفی' },
-  { id: '57a60fa0-0000-4000-8000-000000000003', title: 'پیشنهاد قیمت' },
-  { id: '57a60fa0-0000-4000-8000-000000000004', title: 'مذاکره' },
-];
 const PRINTERS = 'dea10fa0-0000-4000-8000-000000000001';
 const MEETING_ROOM = 'dea10fa0-0000-4000-8000-000000000003';
 const SOFTWARE = 'dea10fa0-0000-4000-8000-000000000004';
@@ -19,48 +14,10 @@ const SERVER_SALE = 'dea10fa0-0000-4000-8000-000000000005';
 const LIST_PATH = '/api/deal/GetDealList_V2';
 const SET_STAGE_PATH = '/api/deal/SetStage';
 
-const column = (page: Page, stage: number) =>
-  page.locator(`[data-testid="DealStageColumn"][data-stage-id="${STAGES[stage]?.id}"]`);
-const tile = (page: Page, dealId: string) =>
-  page.locator(`[data-testid="DealBoardTile"][data-deal-id="${dealId}"]`);
-
 async function openBoard(page: Page): Promise<void> {
   await signIn(page);
   await page.getByTestId('HomeBarItem-1').click();
   await expect(page.getByTestId('DealStageColumns')).toBeVisible();
-}
-
-async function centre(locator: Locator): Promise<{ x: number; y: number }> {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error('not laid out');
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-/**
- * Presses a tile for longer than the half second that picks it up, then carries it over the target
- * column: to the screen edge until the board has scrolled the column under the middle of the screen,
- * then onto it.
- */
-async function dragTo(page: Page, dealId: string, stage: number): Promise<void> {
-  const from = await centre(tile(page, dealId));
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  await page.waitForTimeout(650);
-  await page.mouse.move(from.x + 3, from.y + 20, { steps: 4 });
-  const target = column(page, stage);
-  const middle = (page.viewportSize()?.width ?? 393) / 2;
-  const underMiddle = async () => {
-    const box = await target.boundingBox();
-    return box !== null && box.x < middle - 20 && box.x + box.width > middle + 20;
-  };
-  if (!(await underMiddle())) {
-    const box = await target.boundingBox();
-    const edge = (box?.x ?? 0) < middle ? 4 : middle * 2 - 4;
-    await page.mouse.move(edge, from.y, { steps: 8 });
-    await expect.poll(underMiddle, { timeout: 10_000, intervals: [30] }).toBe(true);
-  }
-  await page.mouse.move(middle, from.y, { steps: 4 });
-  await page.mouse.up();
 }
 
 test.beforeEach(async ({ request }) => {

@@ -1,33 +1,17 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { DIRECT_ACCOUNT, signIn, startWithStore } from './signIn';
 import { fakeService } from './support';
 
 test.beforeEach(async ({ page, request }) => {
   await fakeService.reset(request);
-  // The disclaimer was accepted once on this phone and the voice-typing tip already seen.
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('home-e2e') === null) {
-      sessionStorage.setItem('home-e2e', 'started');
-      localStorage.clear();
-      localStorage.setItem('crm.accept_trial', 'true');
-      localStorage.setItem('crm.used_speech', 'true');
-    }
-  });
+  await startWithStore(page);
 });
-
-/** Signs in through the sign-in screen with the account that goes straight to its one company. */
-async function signInToHome(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.locator('#login_email').fill('direct@example.com');
-  await page.locator('#login_password').fill('direct-pass-1234');
-  await page.getByTestId('login_button').click();
-  await expect(page).toHaveURL(/\/home$/);
-}
 
 test('a signed-in start lands on home with its six bottom items and the drawer', async ({
   page,
   request,
 }) => {
-  await signInToHome(page);
+  await signIn(page, DIRECT_ACCOUNT);
   // A fresh start, as after the app was closed: the stored session is checked again.
   await page.reload();
   await expect(page).toHaveURL(/\/home$/);
@@ -64,7 +48,7 @@ test('a signed-in start lands on home with its six bottom items and the drawer',
 });
 
 test('Back on the home screen asks for a second press and stays', async ({ page }) => {
-  await signInToHome(page);
+  await signIn(page, DIRECT_ACCOUNT);
   await expect(page.getByTestId('HomeBottomBar')).toBeVisible();
 
   await page.goBack();

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { DIRECT_ACCOUNT, signIn } from './signIn';
 import { fakeService } from './support';
 
 // direct@example.com goes straight to the Persian company, whose fixture has five unread notifications
@@ -16,11 +17,7 @@ test.beforeEach(async ({ page, request }) => {
 });
 
 async function signInToHome(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.locator('#login_email').fill('direct@example.com');
-  await page.locator('#login_password').fill('direct-pass-1234');
-  await page.getByTestId('login_button').click();
-  await expect(page).toHaveURL(/\/home$/);
+  await signIn(page, DIRECT_ACCOUNT);
   await expect(page.getByTestId('HomeUnreadBadge')).toHaveText('5');
 }
 

@@ -4,6 +4,9 @@ import { expect, type Page } from '@playwright/test';
 /** The stand-in's account with two companies: the service asks which one to work in. */
 export const DEMO_ACCOUNT = { email: 'demo@example.com', password: 'demo-pass-1234' } as const;
 
+/** The stand-in's account that goes straight to its one company, the Persian one. */
+export const DIRECT_ACCOUNT = { email: 'direct@example.com', password: 'direct-pass-1234' } as const;
+
 /** A company record of the stand-in's fixtures ("parsian", "bluebay"). */
 export function fixtureCompany(name: string): { Id: string; Name: string; Title: string } {
   const file = new URL(`../fake-service/fixtures/companies/${name}/bizDomain.json`, import.meta.url);
@@ -30,7 +33,11 @@ export async function startWithStore(page: Page, settings: Record<string, unknow
 /** Signs in through the sign-in screen, picks the company when asked, and waits for home. */
 export async function signIn(
   page: Page,
-  { email = DEMO_ACCOUNT.email, password = DEMO_ACCOUNT.password, company = 'parsian' } = {},
+  {
+    email = DEMO_ACCOUNT.email,
+    password = DEMO_ACCOUNT.password,
+    company = 'parsian',
+  }: { email?: string; password?: string; company?: string } = {},
 ): Promise<void> {
   await page.goto('/');
   await page.locator('#login_email').fill(email);

@@ -15,7 +15,7 @@ import {
   storeSignedIn,
   syncCompanyData,
 } from './signInSession';
-import { TextInput } from './TextInput';
+import { clearFieldErrors, dropFocus, TextInput } from './TextInput';
 import type { TwoFactorArgs } from './TwoFactorController';
 import { termsPageAddress } from './webPageAddress';
 
@@ -58,14 +58,7 @@ export class LoginController extends BaseController {
 
   /** An edit of either input clears the errors of both. */
   resetErrors(): void {
-    if (this.emailError) {
-      this.emailError = false;
-      this.emailErrorText = null;
-    }
-    if (this.passwordError) {
-      this.passwordError = false;
-      this.passwordErrorText = null;
-    }
+    clearFieldErrors(this, 'email', 'password');
   }
 
   onPasswordVisibilityChanged(): void {
@@ -113,7 +106,7 @@ export class LoginController extends BaseController {
         accountText(this.localizations, 'tryAgain'),
         undefined,
         (close) => {
-          (globalThis.document?.activeElement as HTMLElement | null | undefined)?.blur?.();
+          dropFocus();
           close();
         },
       );

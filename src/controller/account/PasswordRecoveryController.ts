@@ -14,7 +14,7 @@ import { accountText } from './accountTexts';
 import { ResendCountdown } from './ResendCountdown';
 import { CODE_PLACEHOLDER, checkCode } from './signInChecks';
 import { showAccountError } from './signInSession';
-import { TextInput } from './TextInput';
+import { clearFieldErrors, TextInput } from './TextInput';
 
 /** The recovery steps: 0 the mobile-or-e-mail input, 1 the reset link went by e-mail, 2 the SMS code. */
 export type RecoveryStep = 0 | 1 | 2;
@@ -93,10 +93,7 @@ export class PasswordRecoveryController extends BaseController {
   }
 
   resetErrors(): void {
-    if (this.emailError) {
-      this.emailError = false;
-      this.emailErrorText = null;
-    }
+    clearFieldErrors(this, 'email');
   }
 
   onOtpFocus(): void {

@@ -105,11 +105,6 @@ export function configureHomeHooks(hooks: Partial<HomeHooks>): void {
   configured = { ...configured, ...hooks };
 }
 
-/** Back to the defaults (tests). */
-export function resetHomeHooks(): void {
-  configured = {};
-}
-
 /** The hooks in force, with `overrides` (a test's) on top. */
 export function homeHooks(overrides: Partial<HomeHooks> = {}): HomeHooks {
   return { ...defaults, ...configured, ...overrides };

@@ -12,8 +12,7 @@ export const NOTIFICATION_PATHS = {
 
 export const NOTIFICATION_PAGE_SIZE = 30;
 
-/** All notifications; the list starts on the unopened ones instead. */
-export const ALL_NOTIFICATIONS_TYPE = 10;
+/** The type filter the list starts on: the unopened notifications. */
 export const UNOPENED_NOTIFICATIONS_TYPE = 0;
 
 /** The type filter in the order of its sheet. The labels are Persian in both languages. */

@@ -1,4 +1,4 @@
-import { pickText } from '../../l10n/currentLanguage';
+import { pairText } from '../core/textPair';
 
 /** The notification screens' texts outside the localisation table, as Persian and English. */
 export const NOTIFICATION_TEXTS = {
@@ -34,6 +34,5 @@ export type NotificationTextKey = keyof typeof NOTIFICATION_TEXTS;
 
 /** The text in the language in force now. */
 export function notificationText(key: NotificationTextKey): string {
-  const { fa, en } = NOTIFICATION_TEXTS[key];
-  return pickText(fa, en);
+  return pairText(NOTIFICATION_TEXTS[key]);
 }

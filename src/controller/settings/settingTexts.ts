@@ -1,4 +1,4 @@
-import { pickText } from '../../l10n/currentLanguage';
+import { pairText } from '../core/textPair';
 
 /** The settings screen's texts outside the localisation table, as Persian and English. */
 export const SETTING_TEXTS = {
@@ -27,6 +27,5 @@ export type SettingTextKey = keyof typeof SETTING_TEXTS;
 
 /** The text in the language in force now. */
 export function settingText(key: SettingTextKey): string {
-  const { fa, en } = SETTING_TEXTS[key];
-  return pickText(fa, en);
+  return pairText(SETTING_TEXTS[key]);
 }

@@ -2,11 +2,9 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { nav } from '../../core/kit';
 import { AppRoutes } from '../../core/router/AppRoutes';
 import type { GoogleAccount } from '../../platform/GoogleSignIn';
-import { termsPageAddress } from '../account/webPageAddress';
 import { BaseController } from '../core/BaseController';
-import { cancelRegistration } from './signUpFlow';
+import { cancelRegistration, openTermsPage } from './signUpFlow';
 import { googleActivationRequest } from './signUpRequests';
-import { signUpText } from './signUpTexts';
 
 function readAccount(args: unknown): GoogleAccount | null {
   if (typeof args !== 'object' || args === null) return null;
@@ -45,10 +43,7 @@ export class TermsController extends BaseController {
   }
 
   onTermsLink(): void {
-    void nav.toNamed(AppRoutes.webView, {
-      url: termsPageAddress(this.isRtl),
-      title: signUpText(this.localizations, 'termsLink'),
-    });
+    openTermsPage(this.localizations, this.isRtl);
   }
 
   onContinueSignUp(): void {

@@ -6,10 +6,9 @@ import { InvitationByUser } from '../../model/dto/account';
 import { ApiManager } from '../../model/network/ApiManager';
 import { accountText } from '../account/accountTexts';
 import { showAccountError } from '../account/signInSession';
-import { TextInput } from '../account/TextInput';
-import { termsPageAddress } from '../account/webPageAddress';
+import { clearFieldErrors, dropFocus, TextInput } from '../account/TextInput';
 import { BaseController, newSessionGuid } from '../core/BaseController';
-import { cancelRegistration, dropFocus, readAnswer } from './signUpFlow';
+import { cancelRegistration, openTermsPage, readAnswer } from './signUpFlow';
 import { emailActivationRequest, SignUpPaths } from './signUpRequests';
 import { checkUserInfo, passwordTooShort } from './signUpRules';
 import { signUpText } from './signUpTexts';
@@ -77,22 +76,7 @@ export class UserInfoController extends BaseController {
 
   /** An edit of the name, e-mail or company clears every input's error; the terms error stays. */
   resetErrors(): void {
-    if (this.fullNameError) {
-      this.fullNameError = false;
-      this.fullNameErrorText = null;
-    }
-    if (this.companyNameError) {
-      this.companyNameError = false;
-      this.companyNameErrorText = null;
-    }
-    if (this.emailError) {
-      this.emailError = false;
-      this.emailErrorText = null;
-    }
-    if (this.passwordError) {
-      this.passwordError = false;
-      this.passwordErrorText = null;
-    }
+    clearFieldErrors(this, 'fullName', 'companyName', 'email', 'password');
   }
 
   /** The length message follows the password as it is typed. */
@@ -116,10 +100,7 @@ export class UserInfoController extends BaseController {
   }
 
   onTermsLink(): void {
-    void nav.toNamed(AppRoutes.webView, {
-      url: termsPageAddress(this.isRtl),
-      title: signUpText(this.localizations, 'termsLink'),
-    });
+    openTermsPage(this.localizations, this.isRtl);
   }
 
   async onContinueSignUp(): Promise<void> {

@@ -9,6 +9,7 @@ import {
   UpdateBizDomainToExistingUserRequest,
 } from '../../model/dto/account';
 import { ApiResponse } from '../../model/network/ApiResponse';
+import { termsPageAddress } from '../account/webPageAddress';
 import { signUpText } from './signUpTexts';
 
 /** What a step of the wizard reads of its route's argument map; anything of the wrong kind is absent. */
@@ -54,9 +55,12 @@ export function readAnswer<T>(
   }
 }
 
-/** The page's element that has the focus gives it up, closing the keyboard. */
-export function dropFocus(): void {
-  (globalThis.document?.activeElement as HTMLElement | null | undefined)?.blur?.();
+/** The terms link of step 1: the terms page in the in-app web page. */
+export function openTermsPage(table: AppLocalizations, isRtl: boolean): void {
+  void nav.toNamed(AppRoutes.webView, {
+    url: termsPageAddress(isRtl),
+    title: signUpText(table, 'termsLink'),
+  });
 }
 
 /**

@@ -221,22 +221,28 @@ export const CodeInput = observer(function CodeInput({
   );
 });
 
-/** "Resend Code", greyed while the countdown runs, with the seconds left beside it. */
+/**
+ * "Resend Code", greyed while the countdown runs, a spinner in its place while a message is being
+ * sent, and the seconds left beside it. The sign-up keeps it tappable during the countdown.
+ */
 export const ResendRow = observer(function ResendRow({
   label,
   secondWord,
   remainingSeconds,
   busy,
   onResend,
+  tappableWhileWaiting = false,
 }: {
   label: string;
   secondWord: string;
   remainingSeconds: number;
   busy: boolean;
   onResend: () => void;
+  tappableWhileWaiting?: boolean;
 }) {
   const roles = useRoles();
   const waiting = remainingSeconds > 0;
+  const blocked = waiting && !tappableWhileWaiting;
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', minHeight: 28 }}>
       {busy ? (
@@ -244,11 +250,11 @@ export const ResendRow = observer(function ResendRow({
       ) : (
         <ButtonBase
           data-testid="resend_code"
-          aria-disabled={waiting}
+          aria-disabled={tappableWhileWaiting ? undefined : waiting}
           onClick={() => {
-            if (!waiting) onResend();
+            if (!blocked) onResend();
           }}
-          sx={{ borderRadius: '4px', cursor: waiting ? 'default' : 'pointer' }}
+          sx={{ borderRadius: '4px', cursor: blocked ? 'default' : 'pointer' }}
         >
           <Typography
             component="span"

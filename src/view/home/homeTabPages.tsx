@@ -1,11 +1,8 @@
-import Construction from '@mui/icons-material/Construction';
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { type ComponentType, lazy } from 'react';
+import { pairText } from '../../controller/core/textPair';
 import { HOME_TABS, type HomeTab } from '../../controller/home/HomeController';
-import { useRoles } from '../../core/widgets/parts/useRoles';
-import { AppLocalizations } from '../../l10n/AppLocalizations';
-import { NOT_BUILT_TITLE } from '../placeholder/NotBuiltPage';
+import type { AppLocalizations } from '../../l10n/AppLocalizations';
+import { NOT_BUILT_TITLE, NotBuiltNotice } from '../placeholder/NotBuiltPage';
 
 /**
  * The page of each home tab, in tab order: the activities list, the deals board, the contacts, the
@@ -35,33 +32,12 @@ export function tabAt(index: number): HomeTab {
 
 /** The stand-in of a tab whose page is not built yet. */
 export function TabPlaceholder({ tab, table }: { tab: HomeTab; table: AppLocalizations }) {
-  const roles = useRoles();
   return (
-    <Box
-      data-testid={`HomeTabPlaceholder-${tab}`}
-      sx={{
-        flex: 1,
-        minHeight: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 2,
-        px: 4,
-        textAlign: 'center',
-      }}
-    >
-      <Construction aria-hidden sx={{ fontSize: 64, color: roles.outline }} />
-      <Typography component="h1" variant="titleLarge" sx={{ color: roles.onSurface }}>
-        {AppLocalizations.pick(table, NOT_BUILT_TITLE.fa, NOT_BUILT_TITLE.en)}
-      </Typography>
-      <Typography
-        variant="bodyMedium"
-        dir="ltr"
-        sx={{ color: roles.onSurfaceVariant, fontFamily: 'monospace' }}
-      >
-        {PAGE_NAMES[tab]}
-      </Typography>
-    </Box>
+    <NotBuiltNotice
+      testId={`HomeTabPlaceholder-${tab}`}
+      fillHeight
+      title={pairText(NOT_BUILT_TITLE, table)}
+      pageName={PAGE_NAMES[tab]}
+    />
   );
 }

@@ -1,9 +1,5 @@
-import { AppLocalizations } from '../../l10n/AppLocalizations';
-
-export interface TextPair {
-  readonly fa: string;
-  readonly en: string;
-}
+import { pairText, type TextPair } from '../../controller/core/textPair';
+import type { AppLocalizations } from '../../l10n/AppLocalizations';
 
 /** The home screen's texts outside the localisation table, Persian first. */
 export const HOME_TEXTS = {
@@ -31,6 +27,5 @@ export type HomeTextKey = keyof typeof HOME_TEXTS;
 
 /** The text of a pair in the language of the given table. */
 export function homeText(table: AppLocalizations, key: HomeTextKey): string {
-  const pair = HOME_TEXTS[key];
-  return AppLocalizations.pick(table, pair.fa, pair.en);
+  return pairText(HOME_TEXTS[key], table);
 }

@@ -1,7 +1,7 @@
+import { pairText } from '../../controller/core/textPair';
 import { dialogs } from '../../core/kit';
 import { IntentUtils } from '../../core/utils/IntentUtils';
 import { DIALOG_PAPER_SX, DialogFrame } from '../../core/widgets/dialogs/DialogFrame';
-import { pickText } from '../../l10n/currentLanguage';
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
 import { PROMPT_TEXTS, RATING_QUESTION, RATING_TITLE } from './promptTexts';
 import { updateDialog } from './updateDialog';
@@ -24,7 +24,7 @@ export function ratingDialog(): void {
         description={RATING_QUESTION}
         buttons={[
           {
-            label: pickText(PROMPT_TEXTS.no.fa, PROMPT_TEXTS.no.en),
+            label: pairText(PROMPT_TEXTS.no),
             action: (done) => {
               done();
               const url = feedbackFormUrl();
@@ -34,7 +34,7 @@ export function ratingDialog(): void {
             close: () => close(),
           },
           {
-            label: pickText(PROMPT_TEXTS.yes.fa, PROMPT_TEXTS.yes.en),
+            label: pairText(PROMPT_TEXTS.yes),
             action: (done) => {
               void LocalStorageManager.setShowCommentDialog();
               done();

@@ -1,9 +1,7 @@
+import { pairText } from '../../controller/core/textPair';
 import { dialogs } from '../../core/kit';
 import { DIALOG_PAPER_SX, DialogFrame } from '../../core/widgets/dialogs/DialogFrame';
-import { pickText } from '../../l10n/currentLanguage';
 import { PROMPT_TEXTS } from './promptTexts';
-
-const text = (pair: { readonly fa: string; readonly en: string }) => pickText(pair.fa, pair.en);
 
 /** Asks before a download; true only after Yes. A tap outside or Back gives false. */
 export async function showDownloadDialog(): Promise<boolean> {
@@ -11,17 +9,17 @@ export async function showDownloadDialog(): Promise<boolean> {
     (close) => (
       <DialogFrame
         icon={null}
-        title={text(PROMPT_TEXTS.downloadTitle)}
-        description={text(PROMPT_TEXTS.downloadQuestion)}
+        title={pairText(PROMPT_TEXTS.downloadTitle)}
+        description={pairText(PROMPT_TEXTS.downloadQuestion)}
         buttons={[
           {
-            label: text(PROMPT_TEXTS.no),
+            label: pairText(PROMPT_TEXTS.no),
             action: (done) => done(),
             color: 'primary',
             close: () => close(false),
           },
           {
-            label: text(PROMPT_TEXTS.yes),
+            label: pairText(PROMPT_TEXTS.yes),
             action: (done) => done(),
             color: 'primary',
             close: () => close(true),

@@ -5,6 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
+import { pairText } from '../../controller/core/textPair';
 import { DICTATION_LOCALE } from '../../controller/DictationController';
 import { dialogs } from '../../core/kit';
 import { DIALOG_PAPER_SX } from '../../core/widgets/dialogs/DialogFrame';
@@ -13,8 +14,6 @@ import { BoxDecorations } from '../../core/widgets/theme/BoxDecorations';
 import { pickText } from '../../l10n/currentLanguage';
 import { platform } from '../../platform/platform';
 import { PROMPT_ICONS, PROMPT_TEXTS } from './promptTexts';
-
-const text = (pair: { readonly fa: string; readonly en: string }) => pickText(pair.fa, pair.en);
 
 function SpeechTip({ close }: { close: () => void }) {
   const roles = useRoles();
@@ -43,10 +42,10 @@ function SpeechTip({ close }: { close: () => void }) {
   return (
     <Box data-testid="SpeechTip" sx={{ p: '20px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
       <Typography component="h2" variant="titleMedium" sx={{ fontWeight: 700, color: roles.onSurface }}>
-        {text(PROMPT_TEXTS.speechTipTitle)}
+        {pairText(PROMPT_TEXTS.speechTipTitle)}
       </Typography>
       <Typography variant="bodyMedium" sx={{ color: roles.onSurface }}>
-        {text(PROMPT_TEXTS.speechTipBody)}
+        {pairText(PROMPT_TEXTS.speechTipBody)}
       </Typography>
       <Box sx={[BoxDecorations.whiteFillOutlineVariantBorder({ roles }), { p: '10px' }]}>
         <InputBase
@@ -56,8 +55,8 @@ function SpeechTip({ close }: { close: () => void }) {
           fullWidth
           value={typed}
           onChange={(event) => setTyped(event.target.value)}
-          placeholder={text(PROMPT_TEXTS.speechTipHint)}
-          inputProps={{ 'aria-label': text(PROMPT_TEXTS.speechTipHint) }}
+          placeholder={pairText(PROMPT_TEXTS.speechTipHint)}
+          inputProps={{ 'aria-label': pairText(PROMPT_TEXTS.speechTipHint) }}
           sx={{ typography: 'bodyMedium' }}
         />
         <Box sx={{ display: 'flex', justifyContent: 'center', mt: '8px' }}>
@@ -79,7 +78,7 @@ function SpeechTip({ close }: { close: () => void }) {
       {/* Bottom-left in either direction. */}
       <Box sx={{ display: 'flex', justifyContent: 'flex-start' }} style={{ direction: 'ltr' }}>
         <Button variant="text" onClick={close}>
-          {text(PROMPT_TEXTS.close)}
+          {pairText(PROMPT_TEXTS.close)}
         </Button>
       </Box>
     </Box>

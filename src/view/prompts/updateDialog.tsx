@@ -7,12 +7,12 @@ import Divider from '@mui/material/Divider';
 import type SvgIcon from '@mui/material/SvgIcon';
 import Typography from '@mui/material/Typography';
 import { Fragment } from 'react';
+import { pairText } from '../../controller/core/textPair';
 import { UpdateDownloader } from '../../controller/prompts/UpdateDownloader';
 import { IntentUtils } from '../../core/utils/IntentUtils';
 import { bottomSheetDialog } from '../../core/widgets/dialogs/bottomSheetDialog';
 import { DialogHeaderView } from '../../core/widgets/parts/DialogHeaderView';
 import { useRoles } from '../../core/widgets/parts/useRoles';
-import { pickText } from '../../l10n/currentLanguage';
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
 import { PROMPT_ICONS, PROMPT_TEXTS } from './promptTexts';
 import { showDownloadDialog } from './showDownloadDialog';
@@ -60,7 +60,7 @@ function StoreSheet({ isUpdate, close }: { isUpdate: boolean; close: () => void 
     <Box data-testid="StoreSheet">
       <DialogHeaderView />
       <Typography component="h2" variant="titleMedium" sx={{ color: roles.onSurface, mb: '8px' }}>
-        {pickText(heading.fa, heading.en)}
+        {pairText(heading)}
       </Typography>
       {choices.map(({ label, asset, Icon, act }, index) => (
         <Fragment key={asset}>
@@ -74,7 +74,7 @@ function StoreSheet({ isUpdate, close }: { isUpdate: boolean; close: () => void 
           >
             <Icon data-asset={asset} aria-hidden sx={{ fontSize: 28, color: roles.primary }} />
             <Typography variant="bodyLarge" sx={{ color: roles.onSurface }}>
-              {pickText(label.fa, label.en)}
+              {pairText(label)}
             </Typography>
           </ButtonBase>
         </Fragment>

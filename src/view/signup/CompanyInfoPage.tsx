@@ -9,9 +9,9 @@ import { signUpText, stepIndicator } from '../../controller/signup/signUpTexts';
 import { BaseView } from '../../core/widgets/BaseView';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import { AppLocalizations } from '../../l10n/AppLocalizations';
-import { BusyButton, CancelConfirmRow, useScreenController } from '../account/accountParts';
+import { useScreenController } from '../account/accountParts';
 import { CompanyInfoBinding } from './binding/CompanyInfoBinding';
-import { StepFrame, StepHeading } from './signUpParts';
+import { StepActions, StepFrame, StepHeading } from './signUpParts';
 
 const SizeBox = observer(function SizeBox({
   controller,
@@ -57,18 +57,12 @@ const CompanyInfoPage = observer(function CompanyInfoPage() {
       backLabel={accountText(table, 'cancel')}
       onBack={() => controller.onBack()}
       actions={
-        <CancelConfirmRow
-          cancelLabel={accountText(table, 'cancel')}
+        <StepActions
+          table={table}
           onCancel={() => controller.onCancel()}
-          confirm={
-            <BusyButton
-              testId="signup_next"
-              flex={1}
-              label={signUpText(table, 'next')}
-              busy={false}
-              onClick={() => controller.onNext()}
-            />
-          }
+          testId="signup_next"
+          label={signUpText(table, 'next')}
+          onConfirm={() => controller.onNext()}
         />
       }
     >

@@ -14,15 +14,9 @@ import {
 } from '../../controller/signup/signUpTexts';
 import { BaseView } from '../../core/widgets/BaseView';
 import { useRoles } from '../../core/widgets/parts/useRoles';
-import {
-  BusyButton,
-  CancelConfirmRow,
-  CodeInput,
-  TextLink,
-  useScreenController,
-} from '../account/accountParts';
+import { CodeInput, ResendRow, TextLink, useScreenController } from '../account/accountParts';
 import { PhoneInfoBinding } from './binding/PhoneInfoBinding';
-import { SignUpResendRow, StepFrame, StepHeading } from './signUpParts';
+import { StepActions, StepFrame, StepHeading } from './signUpParts';
 
 /** Steps 2 and 3: the mobile number, then the code sent to it. */
 const PhoneInfoPage = observer(function PhoneInfoPage() {
@@ -90,7 +84,8 @@ const PhoneInfoPage = observer(function PhoneInfoPage() {
         />
       </Box>
       <Box sx={{ mt: '16px' }}>
-        <SignUpResendRow
+        <ResendRow
+          tappableWhileWaiting
           label={accountText(table, 'resendCode')}
           secondWord={accountText(table, 'second')}
           remainingSeconds={controller.remainingSeconds}
@@ -107,18 +102,13 @@ const PhoneInfoPage = observer(function PhoneInfoPage() {
       backLabel={accountText(table, 'cancel')}
       onBack={() => controller.onBack()}
       actions={
-        <CancelConfirmRow
-          cancelLabel={accountText(table, 'cancel')}
+        <StepActions
+          table={table}
           onCancel={() => controller.onCancel()}
-          confirm={
-            <BusyButton
-              testId="signup_next"
-              flex={1}
-              label={t('next')}
-              busy={controller.isSubmitting}
-              onClick={() => void controller.onNext()}
-            />
-          }
+          testId="signup_next"
+          label={t('next')}
+          busy={controller.isSubmitting}
+          onConfirm={() => void controller.onNext()}
         />
       }
     >

@@ -14,9 +14,9 @@ import { type SignUpTextKey, signUpText, stepIndicator } from '../../controller/
 import { BaseView } from '../../core/widgets/BaseView';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import type { LocationModel } from '../../model/dto/account';
-import { BusyButton, CancelConfirmRow, useScreenController } from '../account/accountParts';
+import { useScreenController } from '../account/accountParts';
 import { StateFieldInfoBinding } from './binding/StateFieldInfoBinding';
-import { StepFrame, StepHeading } from './signUpParts';
+import { StepActions, StepFrame, StepHeading } from './signUpParts';
 
 interface PickerProps<T> {
   id: string;
@@ -124,18 +124,13 @@ const StateFieldInfoPage = observer(function StateFieldInfoPage() {
       backLabel={accountText(table, 'cancel')}
       onBack={() => controller.onBack()}
       actions={
-        <CancelConfirmRow
-          cancelLabel={accountText(table, 'cancel')}
+        <StepActions
+          table={table}
           onCancel={() => controller.onCancel()}
-          confirm={
-            <BusyButton
-              testId="signup_complete"
-              flex={1}
-              label={t('completeRegistration')}
-              busy={controller.isSubmitting}
-              onClick={() => void controller.onNext()}
-            />
-          }
+          testId="signup_complete"
+          label={t('completeRegistration')}
+          busy={controller.isSubmitting}
+          onConfirm={() => void controller.onNext()}
         />
       }
     >

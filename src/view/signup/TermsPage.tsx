@@ -5,9 +5,9 @@ import { type SignUpTextKey, signUpText, stepIndicator } from '../../controller/
 import { TermsController } from '../../controller/signup/TermsController';
 import { BaseView } from '../../core/widgets/BaseView';
 import { useRoles } from '../../core/widgets/parts/useRoles';
-import { BusyButton, CancelConfirmRow, useScreenController } from '../account/accountParts';
+import { useScreenController } from '../account/accountParts';
 import { TermsBinding } from './binding/TermsBinding';
-import { StepFrame, TermsRow } from './signUpParts';
+import { StepActions, StepFrame, TermsRow } from './signUpParts';
 
 /** Step 1 of a Google account: the terms alone. */
 const TermsPage = observer(function TermsPage() {
@@ -22,18 +22,12 @@ const TermsPage = observer(function TermsPage() {
       backLabel={accountText(table, 'cancel')}
       onBack={() => controller.onCancel()}
       actions={
-        <CancelConfirmRow
-          cancelLabel={accountText(table, 'cancel')}
+        <StepActions
+          table={table}
           onCancel={() => controller.onCancel()}
-          confirm={
-            <BusyButton
-              testId="signup_continue"
-              flex={1}
-              label={t('continueSignUp')}
-              busy={false}
-              onClick={() => controller.onContinueSignUp()}
-            />
-          }
+          testId="signup_continue"
+          label={t('continueSignUp')}
+          onConfirm={() => controller.onContinueSignUp()}
         />
       }
     >

@@ -7,9 +7,9 @@ import { type SignUpTextKey, signUpText, stepIndicator } from '../../controller/
 import { UserInfoController } from '../../controller/signup/UserInfoController';
 import { BaseView } from '../../core/widgets/BaseView';
 import { useRoles } from '../../core/widgets/parts/useRoles';
-import { BusyButton, CancelConfirmRow, PasswordInput, useScreenController } from '../account/accountParts';
+import { PasswordInput, useScreenController } from '../account/accountParts';
 import { UserInfoBinding } from './binding/UserInfoBinding';
-import { StepFrame, TermsRow } from './signUpParts';
+import { StepActions, StepFrame, TermsRow } from './signUpParts';
 
 const NO_AUTOCORRECT = { autoCorrect: 'off', autoCapitalize: 'none', spellCheck: false } as const;
 
@@ -26,18 +26,13 @@ const UserInfoPage = observer(function UserInfoPage() {
       backLabel={accountText(table, 'cancel')}
       onBack={() => controller.onCancel()}
       actions={
-        <CancelConfirmRow
-          cancelLabel={accountText(table, 'cancel')}
+        <StepActions
+          table={table}
           onCancel={() => controller.onCancel()}
-          confirm={
-            <BusyButton
-              testId="signup_continue"
-              flex={1}
-              label={t('continueSignUp')}
-              busy={controller.isCheckingEmail}
-              onClick={() => void controller.onContinueSignUp()}
-            />
-          }
+          testId="signup_continue"
+          label={t('continueSignUp')}
+          busy={controller.isCheckingEmail}
+          onConfirm={() => void controller.onContinueSignUp()}
         />
       }
     >

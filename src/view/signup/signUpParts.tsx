@@ -4,12 +4,14 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Checkbox from '@mui/material/Checkbox';
 import IconButton from '@mui/material/IconButton';
-import { alpha, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { accountText } from '../../controller/account/accountTexts';
 import { useRoles } from '../../core/widgets/parts/useRoles';
-import { AccountLogo, countdownText, SmallSpinner } from '../account/accountParts';
+import type { AppLocalizations } from '../../l10n/AppLocalizations';
+import { AccountLogo, BusyButton, CancelConfirmRow } from '../account/accountParts';
 
 /**
  * The frame of the wizard's steps: the back arrow at the start and "N of 6" at the end, the logo,
@@ -79,6 +81,31 @@ export function StepFrame({
       </Box>
       {actions && <Box sx={{ flexShrink: 0, px: '24px', pt: '8px', pb: '24px' }}>{actions}</Box>}
     </Box>
+  );
+}
+
+/** A step's row of buttons: "Cancel", which asks to end the registration, beside its confirm button. */
+export function StepActions({
+  table,
+  onCancel,
+  testId,
+  label,
+  busy = false,
+  onConfirm,
+}: {
+  table: AppLocalizations;
+  onCancel: () => void;
+  testId: string;
+  label: string;
+  busy?: boolean;
+  onConfirm: () => void;
+}) {
+  return (
+    <CancelConfirmRow
+      cancelLabel={accountText(table, 'cancel')}
+      onCancel={onCancel}
+      confirm={<BusyButton testId={testId} flex={1} label={label} busy={busy} onClick={onConfirm} />}
+    />
   );
 }
 
@@ -152,52 +179,6 @@ export const TermsRow = observer(function TermsRow({
           sx={{ display: 'block', mt: '2px', color: roles.error }}
         >
           {errorText}
-        </Typography>
-      )}
-    </Box>
-  );
-});
-
-/**
- * "Resend Code" of the sign-up: faded while the countdown runs yet always tappable, a spinner in its
- * place while a message is being sent, and the seconds left beside it.
- */
-export const SignUpResendRow = observer(function SignUpResendRow({
-  label,
-  secondWord,
-  remainingSeconds,
-  busy,
-  onResend,
-}: {
-  label: string;
-  secondWord: string;
-  remainingSeconds: number;
-  busy: boolean;
-  onResend: () => void;
-}) {
-  const roles = useRoles();
-  const waiting = remainingSeconds > 0;
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', minHeight: 28 }}>
-      {busy ? (
-        <SmallSpinner color={roles.secondary} label={label} />
-      ) : (
-        <ButtonBase data-testid="resend_code" onClick={onResend} sx={{ borderRadius: '4px' }}>
-          <Typography
-            component="span"
-            sx={{ fontSize: 14, color: waiting ? alpha(roles.onSurface, 0.38) : roles.secondary }}
-          >
-            {label}
-          </Typography>
-        </ButtonBase>
-      )}
-      {waiting && (
-        <Typography
-          component="span"
-          data-testid="resend_countdown"
-          sx={{ fontSize: 14, color: roles.onSurface }}
-        >
-          {countdownText(remainingSeconds, secondWord)}
         </Typography>
       )}
     </Box>

@@ -5,11 +5,11 @@ import Checkbox from '@mui/material/Checkbox';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
+import { pairText, type TextPair } from '../../controller/core/textPair';
 import { AcceptTrialController } from '../../controller/splash/AcceptTrialController';
 import { useController } from '../../core/kit';
 import { BaseView } from '../../core/widgets/BaseView';
 import { useRoles } from '../../core/widgets/parts/useRoles';
-import { AppLocalizations } from '../../l10n/AppLocalizations';
 import { closeApp } from './closeApp';
 
 export const TRIAL_TEXTS = {
@@ -32,8 +32,7 @@ export const ACCEPT_TRIAL_IMAGE = 'assets/icons/ic_accept_trial_logo.svg';
 const AcceptTrialPage = observer(function AcceptTrialPage() {
   const controller = useController(AcceptTrialController);
   const roles = useRoles();
-  const text = (pair: { readonly fa: string; readonly en: string }) =>
-    AppLocalizations.pick(controller.localizations, pair.fa, pair.en);
+  const text = (pair: TextPair) => pairText(pair, controller.localizations);
 
   const body = () => (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', px: '24px', pb: '20px' }}>

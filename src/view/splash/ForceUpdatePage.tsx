@@ -3,11 +3,11 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
+import { pairText, type TextPair } from '../../controller/core/textPair';
 import { ForceUpdateController } from '../../controller/splash/ForceUpdateController';
 import { useController } from '../../core/kit';
 import { BaseView } from '../../core/widgets/BaseView';
 import { useRoles } from '../../core/widgets/parts/useRoles';
-import { AppLocalizations } from '../../l10n/AppLocalizations';
 import { updateDialog } from '../prompts/updateDialog';
 import { AppLogo } from './AppLogo';
 
@@ -25,8 +25,7 @@ export const FORCE_UPDATE_IMAGE = 'assets/icons/ic_update.svg';
 const ForceUpdatePage = observer(function ForceUpdatePage() {
   const controller = useController(ForceUpdateController);
   const roles = useRoles();
-  const text = (pair: { readonly fa: string; readonly en: string }) =>
-    AppLocalizations.pick(controller.localizations, pair.fa, pair.en);
+  const text = (pair: TextPair) => pairText(pair, controller.localizations);
 
   const body = () => (
     <Box

@@ -4,10 +4,12 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import AttachFile from '@mui/icons-material/AttachFile';
 import Call from '@mui/icons-material/Call';
+import Check from '@mui/icons-material/Check';
 import Close from '@mui/icons-material/Close';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import EmojiEventsOutlined from '@mui/icons-material/EmojiEventsOutlined';
+import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
 import EventNoteOutlined from '@mui/icons-material/EventNoteOutlined';
 import HandshakeOutlined from '@mui/icons-material/HandshakeOutlined';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
@@ -16,13 +18,14 @@ import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import StickyNote2Outlined from '@mui/icons-material/StickyNote2Outlined';
 import ThumbDownOffAlt from '@mui/icons-material/ThumbDownOffAlt';
+import ViewKanbanOutlined from '@mui/icons-material/ViewKanbanOutlined';
 import Box from '@mui/material/Box';
 import type SvgIcon from '@mui/material/SvgIcon';
 
 type SvgIconComponent = typeof SvgIcon;
 
-// The deal screen's icon assets, drawn with Material icons of the same meaning (the tiles draw the won
-// and lost pictures the same way); the asset name stays on the element.
+// The icon assets of the deal screen and its dialogs, drawn with Material icons of the same meaning (the
+// tiles draw the won and lost pictures the same way); the asset name stays on the element.
 const ICONS: Readonly<Record<string, SvgIconComponent>> = {
   'assets/icons/ic_deal.svg': HandshakeOutlined,
   'assets/icons/ic_person.svg': PersonOutlined,
@@ -43,6 +46,10 @@ const ICONS: Readonly<Record<string, SvgIconComponent>> = {
   'assets/icons/ic_deals_win_en.svg': EmojiEventsOutlined,
   'assets/icons/ic_deals_lost.svg': ThumbDownOffAlt,
   'assets/icons/ic_deals_lost_en.svg': ThumbDownOffAlt,
+  'assets/icons/ic_error.svg': ErrorOutlineOutlined,
+  'assets/icons/ic_info.svg': InfoOutlined,
+  'assets/icons/ic_check.svg': Check,
+  'assets/icons/ic_case.svg': ViewKanbanOutlined,
 };
 
 export function DetailIcon({ asset, size, color }: { asset: string; size: number; color?: string }) {

@@ -9,7 +9,7 @@ import { useRoles } from '../../../core/widgets/parts/useRoles';
 import { openRoute } from '../../../core/widgets/tiles/tileNavigation';
 import { pickText } from '../../../l10n/currentLanguage';
 import type { Person } from '../../../model/dto/contact';
-import { DealDialogIcon } from './DealDialogIcon';
+import { DetailIcon } from '../detail/DetailIcon';
 import { SheetDivider } from './SheetDivider';
 
 export interface CallDialogOptions {
@@ -45,7 +45,7 @@ function ContactRow({
   const hasNumber = number !== undefined && number !== '';
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-      <DealDialogIcon asset={asset} size={24} color={roles.primary} />
+      <DetailIcon asset={asset} size={24} color={roles.primary} />
       <Typography
         variant="labelLarge"
         sx={{

@@ -8,7 +8,7 @@ import { DialogHeaderView } from '../../../core/widgets/parts/DialogHeaderView';
 import { useRoles } from '../../../core/widgets/parts/useRoles';
 import { pickText } from '../../../l10n/currentLanguage';
 import type { PipelineStages } from '../../../model/dto/deal';
-import { DealDialogIcon } from './DealDialogIcon';
+import { DetailIcon } from '../detail/DetailIcon';
 
 const StagePickerSheet = observer(function StagePickerSheet({
   currentIndex,
@@ -61,7 +61,7 @@ const StagePickerSheet = observer(function StagePickerSheet({
               >
                 {stage.Title}
               </Typography>
-              {marked && <DealDialogIcon asset="assets/icons/ic_check.svg" size={20} color={roles.primary} />}
+              {marked && <DetailIcon asset="assets/icons/ic_check.svg" size={20} color={roles.primary} />}
             </ButtonBase>
           );
         })}

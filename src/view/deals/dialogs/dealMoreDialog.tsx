@@ -19,7 +19,7 @@ import { FitOneLineText } from '../../../core/widgets/parts/FitOneLineText';
 import { useRoles } from '../../../core/widgets/parts/useRoles';
 import { IRAN_SANS_REGULAR } from '../../../core/widgets/theme/ThemeTexts';
 import { pickText } from '../../../l10n/currentLanguage';
-import { DealDialogIcon } from './DealDialogIcon';
+import { DetailIcon } from '../detail/DetailIcon';
 
 const PICKER_ACTIONS = { actionBar: { actions: ['cancel', 'accept'] as ('cancel' | 'accept')[] } };
 const jalaliLocaleText = faIR.components.MuiLocalizationProvider.defaultProps.localeText;
@@ -102,7 +102,7 @@ const DealMoreSheet = observer(function DealMoreSheet({
         </Typography>
       </Box>
       <Box sx={{ mt: '10px', display: 'flex', alignItems: 'center', gap: '8px', minWidth: 0 }}>
-        <DealDialogIcon asset="assets/icons/ic_info.svg" size={20} color={roles.outline} />
+        <DetailIcon asset="assets/icons/ic_info.svg" size={20} color={roles.outline} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <FitOneLineText
             text={pickText(

@@ -10,7 +10,7 @@ import { useRoles } from '../../../core/widgets/parts/useRoles';
 import { refreshIfAlive } from '../../../core/widgets/tiles/refreshHooks';
 import { pickText } from '../../../l10n/currentLanguage';
 import type { ApiManager } from '../../../model/network/ApiManager';
-import { DealDialogIcon } from './DealDialogIcon';
+import { DetailIcon } from '../detail/DetailIcon';
 import { type DeleteOperationType, deleteRequestFor, deletesItself } from './deleteRequests';
 
 export type { DeleteOperationType } from './deleteRequests';
@@ -134,7 +134,7 @@ const DeleteDealView = observer(function DeleteDealView({
   return (
     <Box sx={{ p: '20px' }} data-testid="DeleteDealDialog">
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
-        <DealDialogIcon asset="assets/icons/ic_error.svg" size={32} color={roles.error} />
+        <DetailIcon asset="assets/icons/ic_error.svg" size={32} color={roles.error} />
         <Typography variant="titleLarge" component="h2" sx={{ color: roles.error, overflowWrap: 'anywhere' }}>
           {title}
         </Typography>

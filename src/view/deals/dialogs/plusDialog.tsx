@@ -13,7 +13,7 @@ import { pickText } from '../../../l10n/currentLanguage';
 import type { Person } from '../../../model/dto/contact';
 import type { DealsModel } from '../../../model/dto/deal';
 import type { ApiManager } from '../../../model/network/ApiManager';
-import { DealDialogIcon } from './DealDialogIcon';
+import { DetailIcon } from '../detail/DetailIcon';
 import { SheetDivider } from './SheetDivider';
 
 /** The screen that opens the add-action sheet. */
@@ -147,11 +147,7 @@ const PlusSheet = observer(function PlusSheet({ rows, close }: { rows: PlusRow[]
             }}
             sx={{ width: '100%', justifyContent: 'flex-start', gap: '8px' }}
           >
-            <DealDialogIcon
-              asset={row.asset}
-              size={24}
-              color={row.tinted ? roles.onSurface : roles.primary}
-            />
+            <DetailIcon asset={row.asset} size={24} color={row.tinted ? roles.onSurface : roles.primary} />
             <Typography variant="labelLarge" sx={{ color: roles.onSurface }}>
               {row.label}
             </Typography>

@@ -1,0 +1,47 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/** The stages of the Persian company's first deal pipeline, in board order. */
+export const STAGES = [
+  { id: '57a60fa0-0000-4000-8000-000000000001', title: 'سرنخ' },
+  { id: '57a60fa0-0000-4000-8000-000000000002', title: 'جلسه معرفی' },
+  { id: '57a60fa0-0000-4000-8000-000000000003', title: 'پیشنهاد قیمت' },
+  { id: '57a60fa0-0000-4000-8000-000000000004', title: 'مذاکره' },
+];
+
+export const column = (page: Page, stage: number) =>
+  page.locator(`[data-testid="DealStageColumn"][data-stage-id="${STAGES[stage]?.id}"]`);
+export const tile = (page: Page, dealId: string) =>
+  page.locator(`[data-testid="DealBoardTile"][data-deal-id="${dealId}"]`);
+
+async function centre(locator: Locator): Promise<{ x: number; y: number }> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('not laid out');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/**
+ * Presses a tile for longer than the half second that picks it up, then carries it over the target
+ * column: to the screen edge until the board has scrolled the column under the middle of the screen,
+ * then onto it.
+ */
+export async function dragTo(page: Page, dealId: string, stage: number): Promise<void> {
+  const from = await centre(tile(page, dealId));
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.waitForTimeout(650);
+  await page.mouse.move(from.x + 3, from.y + 20, { steps: 4 });
+  const target = column(page, stage);
+  const middle = (page.viewportSize()?.width ?? 393) / 2;
+  const underMiddle = async () => {
+    const box = await target.boundingBox();
+    return box !== null && box.x < middle - 20 && box.x + box.width > middle + 20;
+  };
+  if (!(await underMiddle())) {
+    const box = await target.boundingBox();
+    const edge = (box?.x ?? 0) < middle ? 4 : middle * 2 - 4;
+    await page.mouse.move(edge, from.y, { steps: 8 });
+    await expect.poll(underMiddle, { timeout: 10_000, intervals: [30] }).toBe(true);
+  }
+  await page.mouse.move(middle, from.y, { steps: 4 });
+  await page.mouse.up();
+}
