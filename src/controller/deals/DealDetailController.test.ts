@@ -396,6 +396,19 @@ describe('lists and hooks', () => {
     expect(controller.casesPagingController.isLastPage).toBe(true);
   });
 
+  it('cards: a page that does not come marks the list failed, and asking again loads it', async () => {
+    const api = standardApi();
+    api.handlers.set('case/GetCaseList', () => undefined);
+    const { controller } = await started(api, { dealModel: deal(3) });
+    await vi.waitFor(() => expect(controller.casesPagingController.failed).toBe(true));
+    expect(controller.casesPagingController.items).toEqual([]);
+    api.handlers.set('case/GetCaseList', () => ok(cardsPage(['1'])));
+    controller.casesPagingController.requestNextPage();
+    expect(controller.casesPagingController.failed).toBe(false);
+    await vi.waitFor(() => expect(controller.casesPagingController.items).toHaveLength(1));
+    expect(controller.casesPagingController.isLastPage).toBe(true);
+  });
+
   it('cards: a restart drops the answer of the page asked for before it', async () => {
     const api = standardApi();
     const { controller } = await started(api, { dealModel: deal(3) });

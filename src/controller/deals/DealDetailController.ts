@@ -435,7 +435,11 @@ export class DealDetailController extends BaseController {
         dealCardsRequest(deal.Id, page),
       );
       const cards = payload(answer, (json) => PipelineCards.fromJson(json));
-      if (!cards || generation !== this.#casesGeneration) return;
+      if (generation !== this.#casesGeneration) return;
+      if (!cards) {
+        this.casesPagingController.fail();
+        return;
+      }
       const list = cards.List;
       if (list.length >= CASES_PAGE_SIZE) {
         this.casesPage = page + 1;

@@ -7,6 +7,8 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 export class PagingController<T> {
   items: T[] = [];
   nextPageKey: number | undefined;
+  /** The last page asked for did not come; the list shows a retry instead of loading for ever. */
+  failed = false;
   readonly #listeners: ((pageKey: number) => void)[] = [];
 
   constructor(firstPageKey = 0) {
@@ -14,7 +16,9 @@ export class PagingController<T> {
     makeObservable(this, {
       items: observableRef,
       nextPageKey: observable,
+      failed: observable,
       appendPage: action,
+      fail: action,
       appendLastPage: action,
       clear: action,
       removeWhere: action,
@@ -33,21 +37,29 @@ export class PagingController<T> {
   requestNextPage(): void {
     const key = this.nextPageKey;
     if (key === undefined) return;
+    this.failed = false;
     for (const listener of this.#listeners) listener(key);
   }
 
+  fail(): void {
+    this.failed = true;
+  }
+
   appendPage(page: readonly T[], nextPageKey: number): void {
+    this.failed = false;
     this.items = [...this.items, ...page];
     this.nextPageKey = nextPageKey;
   }
 
   appendLastPage(page: readonly T[]): void {
+    this.failed = false;
     this.items = [...this.items, ...page];
     this.nextPageKey = undefined;
   }
 
   /** Back to no items, the first page to be asked for next. */
   clear(firstPageKey = 0): void {
+    this.failed = false;
     this.items = [];
     this.nextPageKey = firstPageKey;
   }

@@ -5,6 +5,7 @@ import { useEffect, useRef } from 'react';
 import type { DealDetailController } from '../../../controller/deals/DealDetailController';
 import { DataLoading } from '../../../core/widgets/parts/DataLoading';
 import { EmptyView } from '../../../core/widgets/parts/EmptyView';
+import { ErrorView } from '../../../core/widgets/parts/ErrorView';
 import { useRoles } from '../../../core/widgets/parts/useRoles';
 import { CardsItem } from '../../../core/widgets/tiles/CardsItem';
 import { pickText } from '../../../l10n/currentLanguage';
@@ -44,6 +45,12 @@ export const CardsTab = observer(function CardsTab({ c }: { c: DealDetailControl
   const paging = c.casesPagingController;
   const cards = paging.items;
   if (cards.length === 0) {
+    if (paging.failed)
+      return (
+        <Box data-testid="DealCardsTab" sx={{ pt: '16px' }}>
+          <ErrorView errorType="unknown" onRetry={() => paging.requestNextPage()} />
+        </Box>
+      );
     if (!paging.isLastPage)
       return (
         <Box sx={{ minHeight: 300, display: 'flex' }}>
@@ -69,10 +76,13 @@ export const CardsTab = observer(function CardsTab({ c }: { c: DealDetailControl
       {withKeys(cards, (card) => card.Id).map(({ key, item }) => (
         <CardsItem key={key} card={item} api={c.apiManager} />
       ))}
-      {!paging.isLastPage && (
-        // Keyed by the count, so each new page end is watched afresh.
-        <NextPageTrigger key={cards.length} onVisible={() => paging.requestNextPage()} />
-      )}
+      {!paging.isLastPage &&
+        (paging.failed ? (
+          <ErrorView errorType="unknown" onRetry={() => paging.requestNextPage()} />
+        ) : (
+          // Keyed by the count, so each new page end is watched afresh.
+          <NextPageTrigger key={cards.length} onVisible={() => paging.requestNextPage()} />
+        ))}
     </Box>
   );
 });
