@@ -1,4 +1,4 @@
-import { Labels } from '../../../model/dto/deal';
+import type { Labels } from '../../../model/dto/deal';
 import type { ThemeColorRole } from '../../../model/dto/enums';
 import { DatabaseManager } from '../../../model/storage/DatabaseManager';
 import { ThemeColors } from '../../widgets/theme/ThemeColors';
@@ -14,16 +14,12 @@ const LABEL_COLORS: ReadonlyMap<number, readonly [color: string, text: ThemeColo
   [6, [ThemeColors.label_6, 'onPrimary']],
 ]);
 
-// The service's rows are not unique by Id; the first one stands.
-const FIND_LABEL_SQL = 'SELECT Id, Title, Code, Type FROM labels WHERE Id = ? ORDER BY Tid LIMIT 1';
-
 /** Label look-up and colours, beside the date title of the date helpers. */
 export class LabelsUtils extends DateLabels {
   /** The label with that id from the local store; none when it is missing or the store fails. */
   static async findLabel(labelId: string): Promise<Labels | undefined> {
     try {
-      const [row] = await DatabaseManager.instance.query(FIND_LABEL_SQL, [labelId]);
-      return row ? Labels.fromJson(row) : undefined;
+      return await DatabaseManager.instance.findLabel(labelId);
     } catch {
       return undefined;
     }
