@@ -5,9 +5,14 @@ import { readStreamMessage, StandInPush } from './Push';
 class FakeStream {
   closed = false;
   readonly listeners: ((event: MessageEvent) => void)[] = [];
+  readonly others = new Map<string, (() => void)[]>();
   constructor(readonly url: string) {}
-  addEventListener(_type: string, listener: (event: MessageEvent) => void) {
-    this.listeners.push(listener);
+  addEventListener(type: string, listener: (event: MessageEvent) => void) {
+    if (type === 'message') this.listeners.push(listener);
+    else this.others.set(type, [...(this.others.get(type) ?? []), listener as () => void]);
+  }
+  fire(type: 'open' | 'error') {
+    for (const listener of this.others.get(type) ?? []) listener();
   }
   close() {
     this.closed = true;
@@ -47,6 +52,29 @@ describe('stand-in push', () => {
     expect(await preferences.keys()).toEqual([]);
     expect(await push.getToken()).toBe('tok 2');
   });
+
+  it.each([
+    ['opens', 'open', true],
+    ['fails first (no stream behind the address)', 'error', false],
+    ['never answers', undefined, false],
+  ] as const)(
+    'counts the services as available only when the stream %s → %s',
+    async (_label, event, expected) => {
+      let stream: FakeStream | undefined;
+      const push = new StandInPush({
+        preferences: new MemoryPreferences(),
+        openStream: (url) => {
+          stream = new FakeStream(url);
+          return stream as unknown as EventSource;
+        },
+        reachTimeoutMs: 20,
+      });
+      await push.setAutoInitEnabled(true);
+      const available = push.servicesAvailable();
+      if (event) stream!.fire(event);
+      expect(await available).toBe(expected);
+    },
+  );
 
   it('the push app exists once', async () => {
     const push = new StandInPush({

@@ -71,6 +71,8 @@ export interface StandInPushOptions {
   readonly preferences?: Preferences;
   readonly openStream?: (url: string) => EventSourceLike;
   readonly newToken?: () => string;
+  /** How long the services check waits for the stream to open before it counts as unreachable. */
+  readonly reachTimeoutMs?: number;
 }
 
 const TOKEN_KEY = 'token';
@@ -90,7 +92,10 @@ export class StandInPush implements Push {
   #initialized = false;
   #autoInit = false;
   #stream: EventSourceLike | undefined;
+  /** Whether the open stream's address answered; false when it failed (no stand-in behind it) first. */
+  #reachable: Promise<boolean> | undefined;
   readonly #canStream: boolean;
+  readonly #reachTimeoutMs: number;
 
   constructor(options: StandInPushOptions = {}) {
     this.#canStream = options.openStream !== undefined || typeof EventSource !== 'undefined';
@@ -98,6 +103,7 @@ export class StandInPush implements Push {
     this.#preferences = options.preferences ?? new BrowserPreferences(window.localStorage, 'crm-push.');
     this.#openStream = options.openStream ?? ((url) => new EventSource(url));
     this.#newToken = options.newToken ?? (() => crypto.randomUUID());
+    this.#reachTimeoutMs = options.reachTimeoutMs ?? 5000;
   }
 
   isAppInitialized(): boolean {
@@ -110,8 +116,11 @@ export class StandInPush implements Push {
     this.#initialized = true;
   }
 
+  // Against a service without the push stream (the real one) the token must not be registered, so
+  // an open stream counts only once it has answered.
   async servicesAvailable(): Promise<boolean> {
-    return this.#canStream;
+    if (!this.#canStream) return false;
+    return this.#reachable ?? true;
   }
 
   async setForegroundPresentationOptions(_options: ForegroundPresentation): Promise<void> {
@@ -174,12 +183,22 @@ export class StandInPush implements Push {
       if (!message) return;
       for (const listener of [...this.#listeners]) listener(message);
     });
+    this.#reachable = new Promise<boolean>((resolve) => {
+      const timer = setTimeout(() => resolve(false), this.#reachTimeoutMs);
+      const settle = (reached: boolean) => {
+        clearTimeout(timer);
+        resolve(reached);
+      };
+      stream.addEventListener('open', () => settle(true));
+      stream.addEventListener('error', () => settle(false));
+    });
     this.#stream = stream;
   }
 
   #disconnect(): void {
     this.#stream?.close();
     this.#stream = undefined;
+    this.#reachable = undefined;
   }
 }
 
