@@ -1,23 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { CustomFields } from './customField';
+import { customFieldDefinitionJson } from './customFieldFixture';
 
-const definition = {
-  Id: 'cf1',
-  Key: 'f_1',
-  BizDomainId: 'b1',
-  FieldType: 'Deal',
-  ControlType: 'Date',
-  Title: 'تاریخ',
-  DefaultValue: '',
-  Type: 0,
-  Order: 2,
-  IsSearchable: false,
-  IsDeleted: false,
-  ViewOptions: { ShowInAddDeal: true, showSelectedCustomField: null },
-  Options: [],
-  ExcludedPipeLineIds: ['p1'],
-  RequiredPipeLineStageIds: [],
-};
+const definition = customFieldDefinitionJson;
 
 describe('custom-field definitions', () => {
   it('a stored definition list reads back with its enumerations by name', () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CustomFields } from './customField';
+import { customFieldDefinitionJson } from './customFieldFixture';
 import { ActivityIsDone, DealStatus, FilterPeriodType } from './enums';
 import {
   AppliedCustomFilter,
@@ -12,23 +13,7 @@ import {
 } from './filter';
 import { RecordReadError } from './record';
 
-const definition = {
-  Id: 'cf1',
-  Key: 'f_1',
-  BizDomainId: 'b1',
-  FieldType: 'Deal',
-  ControlType: 'Date',
-  Title: 'تاریخ',
-  DefaultValue: '',
-  Type: 0,
-  Order: 2,
-  IsSearchable: false,
-  IsDeleted: false,
-  ViewOptions: { ShowInAddDeal: true, showSelectedCustomField: null },
-  Options: [],
-  ExcludedPipeLineIds: ['p1'],
-  RequiredPipeLineStageIds: [],
-};
+const definition = customFieldDefinitionJson;
 
 describe('custom-field conditions', () => {
   it('an alternative without operands writes an empty array', () => {
