@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NoravCrmApp } from './App';
 import { LanguageController } from './controller/LanguageController';
 import { ThemeController } from './controller/ThemeController';
-import { Container, RouteNavigator, useRouteEntry } from './core/kit';
+import { type AnyRoutes, Container, RouteNavigator, useRouteEntry } from './core/kit';
 import { setCurrentLanguage } from './l10n/currentLanguage';
 import { LocalStorageManager } from './model/storage/LocalStorageManager';
 import { useFakePlatform } from './platform/platform';
@@ -37,7 +37,7 @@ afterEach(() => {
 describe('app root', () => {
   it('a language switch builds every page again in the new direction and keeps the stack', async () => {
     const container = new Container();
-    const navigator = new RouteNavigator(container);
+    const navigator = new RouteNavigator<AnyRoutes>(container);
     navigator.setup({
       routes: [
         { name: '/a', page },

@@ -13,6 +13,7 @@ import { AppRoutes } from './core/router/AppRoutes';
 import { DependencyBindings } from './core/router/DependencyBindings';
 import { SessionGate } from './core/router/SessionGate';
 import { initUniLinks } from './core/utils/deepLinks';
+import { NetworkUtils } from './core/utils/NetworkUtils';
 import { showInAppNotice } from './core/utils/notifications/InAppNoticeBanner';
 import {
   configureNotificationChannel,
@@ -174,6 +175,7 @@ async function prepareUi(): Promise<UiState> {
   const languageController = container.put(LanguageController, new LanguageController(), { permanent: true });
 
   installSharedDialogs();
+  NetworkUtils.installFailureReporter();
   configureSignOut({
     clearSettings: async () => {
       SessionGate.markSignedOut();
@@ -235,9 +237,9 @@ function runApp(ui: UiState, options: StartOptions): void {
 /** Run by the crash-report client once it is ready. */
 async function appRunner(ui: UiState, options: StartOptions): Promise<void> {
   const { appLinks, widgetChannel } = platform();
-  initUniLinks(appLinks, { wait, open: (name, args) => openAppRoute(name, args) });
+  initUniLinks(appLinks, { wait, open: openAppRoute });
   setupWidgetClickListener(widgetChannel, {
-    open: (name, args) => openAppRoute(name, args),
+    open: openAppRoute,
     store: (notification) => LocalStorageManager.setReceivedNotification(notification),
   });
   runApp(ui, options);

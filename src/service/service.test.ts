@@ -11,13 +11,13 @@ import { setupWidgetClickListener, widgetActionEffect } from './widgetActions';
 
 describe('widget actions', () => {
   it.each([
-    [{ type: 'quick_action_create_activity' }, { kind: 'open', name: '/create_activity' }],
-    [{ type: 'quick_action_create_deal' }, { kind: 'open', name: '/create_deal' }],
-    [{ type: 'quick_action_create_card' }, { kind: 'open', name: '/create_card' }],
-    [{ type: 'quick_action_create_contact' }, { kind: 'open', name: '/create_contact' }],
+    [{ type: 'quick_action_create_activity' }, { kind: 'open', request: { name: '/create_activity' } }],
+    [{ type: 'quick_action_create_deal' }, { kind: 'open', request: { name: '/create_deal' } }],
+    [{ type: 'quick_action_create_card' }, { kind: 'open', request: { name: '/create_card' } }],
+    [{ type: 'quick_action_create_contact' }, { kind: 'open', request: { name: '/create_contact' } }],
     [
       { type: 'activity_click', activityId: 'a-1', appState: 'open' },
-      { kind: 'open', name: '/activity_detail', args: { activityId: 'a-1' } },
+      { kind: 'open', request: { name: '/activity_detail', args: { activityId: 'a-1' } } },
     ],
     [{ type: 'activity_click', activityId: '', appState: 'open' }, { kind: 'none' }],
     [{ type: 'activity_click', appState: 'open' }, { kind: 'none' }],

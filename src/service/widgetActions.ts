@@ -1,3 +1,4 @@
+import type { AppRouteRequest } from '../core/router/AppRouteArgs';
 import { ReceivedNotification } from '../model/dto/notification';
 import { isJsonObject } from '../model/dto/record';
 import type { CallChannel } from '../platform/HomeWidget';
@@ -6,14 +7,16 @@ export const WIDGET_ACTION_METHOD = 'onWidgetAction';
 
 /** What a click on the widget (or one of its create buttons) asks for. */
 export type WidgetActionEffect =
-  | { readonly kind: 'open'; readonly name: string; readonly args?: unknown }
+  | { readonly kind: 'open'; readonly request: AppRouteRequest }
   /** The app was closed: the activity opens on the home screen's next start. */
   | { readonly kind: 'store'; readonly notification: ReceivedNotification }
   | { readonly kind: 'none' };
 
 const NONE: WidgetActionEffect = { kind: 'none' };
 
-const CREATE_ROUTES: Readonly<Record<string, string>> = {
+const CREATE_ROUTES: Readonly<
+  Record<string, '/create_activity' | '/create_deal' | '/create_card' | '/create_contact'>
+> = {
   quick_action_create_activity: '/create_activity',
   quick_action_create_deal: '/create_deal',
   quick_action_create_card: '/create_card',
@@ -31,7 +34,7 @@ export function widgetActionEffect(method: string, args: unknown): WidgetActionE
   const type = textOf(args, 'type');
   if (type === undefined) return NONE;
   const create = Object.hasOwn(CREATE_ROUTES, type) ? CREATE_ROUTES[type] : undefined;
-  if (create) return { kind: 'open', name: create };
+  if (create) return { kind: 'open', request: { name: create } };
   if (type !== 'activity_click') return NONE;
   const activityId = textOf(args, 'activityId');
   if (!activityId) return NONE;
@@ -39,14 +42,14 @@ export function widgetActionEffect(method: string, args: unknown): WidgetActionE
     case 'closed':
       return { kind: 'store', notification: ReceivedNotification.create(activityId, 'Activity') };
     case 'open':
-      return { kind: 'open', name: '/activity_detail', args: { activityId } };
+      return { kind: 'open', request: { name: '/activity_detail', args: { activityId } } };
     default:
       return NONE;
   }
 }
 
 export interface WidgetClickDeps {
-  readonly open: (name: string, args?: unknown) => void;
+  readonly open: (request: AppRouteRequest) => void;
   readonly store: (notification: ReceivedNotification) => Promise<void>;
 }
 
@@ -55,7 +58,7 @@ export function setupWidgetClickListener(channel: CallChannel, deps: WidgetClick
   channel.setMethodCallHandler(async (method, args) => {
     try {
       const effect = widgetActionEffect(method, args);
-      if (effect.kind === 'open') deps.open(effect.name, effect.args);
+      if (effect.kind === 'open') deps.open(effect.request);
       else if (effect.kind === 'store') await deps.store(effect.notification);
     } catch {
       // The widget gets no answer either way.

@@ -90,7 +90,7 @@ export class ChangePasswordController extends BaseController {
 
     this.#setSubmitting(true);
     try {
-      const answer = await this.apiManager.postRequest(
+      const answer = await this.apiManager.postRequestLegacy(
         AccountPaths.resetPassword,
         new ResetPasswordRequest({ RequestId: this.uuid, Password: password }),
       );

@@ -41,7 +41,7 @@ export class CompaniesController extends BaseController {
       this.isFetching = true;
       this.fullName = this.user ? `${this.user.FirstName} ${this.user.LastName}` : '';
     });
-    const answer = await this.apiManager.postRequest(AccountPaths.bizDomains, null);
+    const answer = await this.apiManager.postRequestLegacy(AccountPaths.bizDomains, null);
     if (answer) {
       const user = readSignInUser(answer.data);
       if (user) {

@@ -66,7 +66,7 @@ export class GoogleSignInController extends BaseController {
     const body = signUpGoogleBody(account);
     await this.#client;
     if (this.#closed) return true;
-    const answer = await this.apiManager.postRequest(AccountPaths.signUpWithGoogle, body);
+    const answer = await this.apiManager.postRequestLegacy(AccountPaths.signUpWithGoogle, body);
     if (!answer) return false;
     const user = readSignInUser(answer.data);
     if (!user) return false;

@@ -94,7 +94,7 @@ export class LoginController extends BaseController {
 
   async #signIn(email: string, password: string): Promise<void> {
     const api = this.apiManager as ApiManager | undefined;
-    const answer = await api?.postRequest(
+    const answer = await api?.postRequestLegacy(
       AccountPaths.login,
       new LoginRequest({ Username: email, Password: password }),
     );

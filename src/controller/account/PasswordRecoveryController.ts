@@ -120,7 +120,7 @@ export class PasswordRecoveryController extends BaseController {
     }
     this.#setSubmitting(true);
     try {
-      const answer = await new ApiManager().postRequest(
+      const answer = await new ApiManager().postRequestLegacy(
         AccountPaths.requestResetPassword,
         new RequestResetPassword({ Input: toLatinDigits(input) }),
       );
@@ -158,7 +158,7 @@ export class PasswordRecoveryController extends BaseController {
     }
     this.#setSubmitting(true);
     try {
-      const answer = await new ApiManager().postRequest(
+      const answer = await new ApiManager().postRequestLegacy(
         AccountPaths.validateResetPasswordCode,
         new RequestValidateResetPasswordCode({
           MobilePhone: toLatinDigits(this.emailController.text),

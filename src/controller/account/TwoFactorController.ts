@@ -103,7 +103,7 @@ export class TwoFactorController extends BaseController {
     this.#set({ isSubmitting: true });
     // A client of its own: a fresh session token and no company yet.
     const api = new ApiManager(newSessionGuid());
-    const answer = await api.postRequest(
+    const answer = await api.postRequestLegacy(
       AccountPaths.otpLogin,
       new OtpLoginRequest({ Code: toLatinDigits(code), UserId: this.userId }),
     );
@@ -144,8 +144,8 @@ export class TwoFactorController extends BaseController {
     if (this.remainingSeconds !== 0 || this.isResending) return;
     this.#set({ isResending: true });
     const answer = this.isGoogle
-      ? await this.apiManager.postRequest(AccountPaths.signUpWithGoogle, this.signUpGoogle)
-      : await this.apiManager.postRequest(
+      ? await this.apiManager.postRequestLegacy(AccountPaths.signUpWithGoogle, this.signUpGoogle)
+      : await this.apiManager.postRequestLegacy(
           AccountPaths.login,
           new LoginRequest({ Username: this.email ?? undefined, Password: this.password ?? undefined }),
         );

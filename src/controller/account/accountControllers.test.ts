@@ -1,8 +1,10 @@
 // @vitest-environment node
+
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildServer, type FakeServer } from '../../../fake-service/server';
 import type { RecordedRequest } from '../../../fake-service/testSupport';
 import { type Ctor, container, dialogs, nav } from '../../core/kit';
+import type { AppRouteRequest } from '../../core/router/AppRouteArgs';
 import { SessionGate } from '../../core/router/SessionGate';
 import { type SnackbarMessage, setSnackbarSink } from '../../core/widgets/snackbars/AppSnackBars';
 import { setCurrentLanguage } from '../../l10n/currentLanguage';
@@ -77,13 +79,8 @@ async function screen<T extends object>(type: Ctor<T>, make: () => T): Promise<T
   return controller;
 }
 
-async function openOn<T extends object>(
-  route: string,
-  args: unknown,
-  type: Ctor<T>,
-  make: () => T,
-): Promise<T> {
-  void nav.toNamed(route, args);
+async function openOn<T extends object>(request: AppRouteRequest, type: Ctor<T>, make: () => T): Promise<T> {
+  void nav.open(request);
   return screen(type, make);
 }
 
@@ -190,8 +187,10 @@ describe('one-time code', () => {
 
   it('resend is refused while the countdown runs', async () => {
     const step = await openOn(
-      '/two_factor',
-      { userId: 'u', email: 'otp@example.com', password: 'otp-pass-1234', isGoogle: false },
+      {
+        name: '/two_factor',
+        args: { userId: 'u', email: 'otp@example.com', password: 'otp-pass-1234', isGoogle: false },
+      },
       TwoFactorController,
       () => new TwoFactorController(),
     );
@@ -210,8 +209,7 @@ describe('one-time code', () => {
 describe('password recovery', () => {
   it('by code: Latin digits go out, the reset id opens the change screen, the new password signs in', async () => {
     const recovery = await openOn(
-      '/password_recovery',
-      '',
+      { name: '/password_recovery', args: '' },
       PasswordRecoveryController,
       () => new PasswordRecoveryController(),
     );
@@ -246,8 +244,7 @@ describe('password recovery', () => {
 
   it('by e-mail: the link went out and only the way back remains', async () => {
     const recovery = await openOn(
-      '/password_recovery',
-      'demo@example.com',
+      { name: '/password_recovery', args: 'demo@example.com' },
       PasswordRecoveryController,
       () => new PasswordRecoveryController(),
     );

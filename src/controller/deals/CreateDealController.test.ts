@@ -66,7 +66,7 @@ interface Posted {
 
 class FakeApi {
   readonly posted: Posted[] = [];
-  postRequest(
+  postRequestLegacy(
     path: string,
     body?: { toJson?: () => Record<string, unknown> },
   ): Promise<HttpResponse | undefined> {

@@ -420,7 +420,7 @@ export class CreateDealController extends BaseController {
   }
 
   async getMessageList(): Promise<void> {
-    const answer = await this.apiManager.postRequest(CREATE_DEAL_PATHS.messages);
+    const answer = await this.apiManager.postRequestLegacy(CREATE_DEAL_PATHS.messages);
     const response = isJsonObject(answer?.data) ? answer.data.Response : undefined;
     const list = isJsonObject(response) ? response.ReadyAnswer : undefined;
     if (!Array.isArray(list)) return;
@@ -562,7 +562,7 @@ export class CreateDealController extends BaseController {
 
   async getContactDetailCustomFields(id: string): Promise<ContactDetail | undefined> {
     if (!this.apiManager) return undefined;
-    const answer = await this.apiManager.postRequest(CREATE_DEAL_PATHS.contactDetail, { Id: id });
+    const answer = await this.apiManager.postRequestLegacy(CREATE_DEAL_PATHS.contactDetail, { Id: id });
     if (!answer) return undefined;
     try {
       return ApiResponse.fromJson(answer.data, (json) => ContactDetail.fromJson(json)).Response;
@@ -1042,7 +1042,7 @@ export class CreateDealController extends BaseController {
       isWon,
       welcomeMessageId: this.selectedMessage?.Id,
     });
-    const answer = await this.apiManager.postRequest(CREATE_DEAL_PATHS.addDeal, body);
+    const answer = await this.apiManager.postRequestLegacy(CREATE_DEAL_PATHS.addDeal, body);
     runInAction(() => {
       this.isSaving = false;
     });
@@ -1103,7 +1103,7 @@ export class CreateDealController extends BaseController {
       isWon,
       welcomeMessageId: this.selectedMessage?.Id,
     });
-    const answer = await this.apiManager.postRequest(CREATE_DEAL_PATHS.saveDeal, body);
+    const answer = await this.apiManager.postRequestLegacy(CREATE_DEAL_PATHS.saveDeal, body);
     runInAction(() => {
       this.isSaving = false;
     });
@@ -1138,7 +1138,7 @@ export class CreateDealController extends BaseController {
         },
         new Date(),
       );
-      const answer = await this.apiManager.postRequest(CREATE_DEAL_PATHS.saveActivity, body);
+      const answer = await this.apiManager.postRequestLegacy(CREATE_DEAL_PATHS.saveActivity, body);
       if (!answer) return false;
       try {
         ApiResponse.fromJson(answer.data, (json) => ActivityModel.fromJson(json));

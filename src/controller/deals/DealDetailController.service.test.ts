@@ -140,7 +140,7 @@ describe('deal screen against the stand-in', () => {
     const controller = await opened({ dealId: DEAL_4 });
     const company = server.fake.store.companyByName('parsian')!;
     const request = deleteRequestFor('deal', DEAL_4, true)!;
-    expect(await controller.apiManager.postRequest(request.path, request.body)).toBeDefined();
+    expect(await controller.apiManager.postRequestLegacy(request.path, request.body)).toBeDefined();
     expect(stored(DEAL_4).IsDeleted).toBe(true);
     expect(company.activities.some((a) => a.DealId === DEAL_4)).toBe(false);
 

@@ -41,7 +41,7 @@ class FakeApi {
   readonly calls: { path: string; body: Json }[] = [];
   readonly handlers = new Map<string, (body: Json) => Reply | Promise<Reply>>();
 
-  async postRequest(path: string, body?: unknown): Promise<Reply> {
+  async postRequestLegacy(path: string, body?: unknown): Promise<Reply> {
     const json = (
       body && typeof (body as { toJson?: unknown }).toJson === 'function'
         ? (body as { toJson(): unknown }).toJson()

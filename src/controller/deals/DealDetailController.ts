@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { GLOBAL_SCOPE, nav, type RouteNavigator } from '../../core/kit';
+import type { OpenRoute } from '../../core/router/AppRouteArgs';
 import { CustomFieldsHelper } from '../../core/utils/customFieldChecks';
 import { PermissionManager } from '../../core/utils/PermissionManager';
 import { customFieldsErrorDialog } from '../../core/widgets/dialogs/customFieldsErrorDialog';
@@ -68,7 +69,7 @@ export const OPEN_NOTE_DIALOG_DELAY_MS = 500;
 export interface DealDetailHooks {
   /** Reads this screen's arguments and takes the screen off the stack. */
   navigator: RouteNavigator;
-  openRoute(name: string, args: unknown): void;
+  readonly openRoute: OpenRoute;
   /** 1 Cancel, 2 Edit, 0 dismissed. */
   missingFieldsDialog(title: string, message: string): Promise<number>;
   openNoteDialog(api: ApiManager, dealId: string): void;
@@ -304,7 +305,7 @@ export class DealDetailController extends BaseController {
   async getDealDetail(): Promise<void> {
     const id = this.dealId;
     if (!this.apiManager || id === undefined) return;
-    const answer = await this.apiManager.postRequest(DEAL_DETAIL_PATHS.detail, { Id: id });
+    const answer = await this.apiManager.postRequestLegacy(DEAL_DETAIL_PATHS.detail, { Id: id });
     const deal = payload(answer, readDeal);
     if (deal) {
       this.#replaceDeal(deal);
@@ -376,7 +377,7 @@ export class DealDetailController extends BaseController {
       });
     setLoading(true);
     try {
-      const answer = await this.apiManager.postRequest(DEAL_DETAIL_PATHS.activities, body);
+      const answer = await this.apiManager.postRequestLegacy(DEAL_DETAIL_PATHS.activities, body);
       const response = payload(answer, (json) => GetActivityResponse.fromJson(json));
       if (response && latest()) runInAction(() => apply([...response.List]));
     } finally {
@@ -430,7 +431,7 @@ export class DealDetailController extends BaseController {
     this.#casesInFlight = page;
     const generation = this.#casesGeneration;
     try {
-      const answer = await this.apiManager.postRequest(
+      const answer = await this.apiManager.postRequestLegacy(
         DEAL_DETAIL_PATHS.cards,
         dealCardsRequest(deal.Id, page),
       );
@@ -458,7 +459,7 @@ export class DealDetailController extends BaseController {
   async getInvoices(): Promise<void> {
     const deal = this.dealModel;
     if (!this.apiManager || !deal) return;
-    const answer = await this.apiManager.postRequest(DEAL_DETAIL_PATHS.invoices, {
+    const answer = await this.apiManager.postRequestLegacy(DEAL_DETAIL_PATHS.invoices, {
       DealId: deal.Id,
       BizDomainId: this.bizDomain?.Id ?? null,
       From: 0,
@@ -532,7 +533,7 @@ export class DealDetailController extends BaseController {
 
   async getContactDetail(id: string): Promise<ContactDetail | undefined> {
     if (!this.apiManager) return undefined;
-    const answer = await this.apiManager.postRequest(DEAL_DETAIL_PATHS.contactDetail, { Id: id });
+    const answer = await this.apiManager.postRequestLegacy(DEAL_DETAIL_PATHS.contactDetail, { Id: id });
     return payload(answer, (json) => ContactDetail.fromJson(json));
   }
 
@@ -670,7 +671,7 @@ export class DealDetailController extends BaseController {
     const id = this.dealModel?.Id;
     try {
       if (!this.apiManager || id === undefined) return;
-      const answer = await this.apiManager.postRequest(
+      const answer = await this.apiManager.postRequestLegacy(
         DEAL_STATUS_PATHS.setStatus,
         setStatusBody(id, status, choice),
       );
@@ -702,7 +703,7 @@ export class DealDetailController extends BaseController {
     if (this.#dateSaving || !this.apiManager || id === undefined) return;
     this.#dateSaving = true;
     try {
-      const deal = payload(await this.apiManager.postRequest(path, body(id)), readDeal);
+      const deal = payload(await this.apiManager.postRequestLegacy(path, body(id)), readDeal);
       if (deal) {
         this.#replaceDeal(deal);
       }
@@ -746,7 +747,7 @@ export class DealDetailController extends BaseController {
       runInAction(() => {
         this.stageLoading = true;
       });
-      const answer = await this.apiManager.postRequest(DEAL_STATUS_PATHS.saveDeal, stageMoveBody(deal));
+      const answer = await this.apiManager.postRequestLegacy(DEAL_STATUS_PATHS.saveDeal, stageMoveBody(deal));
       if (answer?.statusCode !== 200) {
         deal.PipelineStageId = previousStageId;
         AppSnackBars.showErrorMessage(stageSaveFailedText());
@@ -776,7 +777,10 @@ export class DealDetailController extends BaseController {
     if (this.#restoring || !this.apiManager || id === undefined) return;
     this.#restoring = true;
     try {
-      const answer = await this.apiManager.postRequest(DEAL_STATUS_PATHS.deleteDeal, restoreDealBody(id));
+      const answer = await this.apiManager.postRequestLegacy(
+        DEAL_STATUS_PATHS.deleteDeal,
+        restoreDealBody(id),
+      );
       if (!answer) return;
       refreshIfAlive('DealsController', (board) => board.clearData());
       this.safeNavigateBack();

@@ -35,7 +35,7 @@ class FakeApi {
     return this.#record(this.listCalls, path, body);
   }
 
-  postRequest(path: string, body?: unknown): Promise<HttpResponse | undefined> {
+  postRequestLegacy(path: string, body?: unknown): Promise<HttpResponse | undefined> {
     return this.#record(this.plainCalls, path, body);
   }
 
@@ -205,7 +205,7 @@ afterEach(() => {
 
 async function startBoard(expectedCalls = 3): Promise<BoardUnderTest> {
   const board = new BoardUnderTest(new FakeApi(), {
-    openRoute: (name, args) => opened.push({ name, args }),
+    openRoute: (name: string, args?: unknown) => void opened.push({ name, args }),
     missingFieldsDialog: async (title, message) => {
       dialogs.push({ title, message });
       return dialogAnswer;

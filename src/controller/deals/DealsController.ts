@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { container } from '../../core/kit';
+import type { OpenRoute } from '../../core/router/AppRouteArgs';
 import { FetchNetworkDataService } from '../../core/service/FetchNetworkDataService';
 import { CustomFieldsHelper } from '../../core/utils/customFieldChecks';
 import { loadCustomFieldDefinitions } from '../../core/utils/customFieldDefinitions';
@@ -36,7 +37,7 @@ export const CONTACT_DETAIL_PATH = 'contact/GetContactDetail';
 
 /** What the board reaches outside itself for; tests hand their own. */
 export interface DealsBoardHooks {
-  openRoute(name: string, args?: unknown): void;
+  readonly openRoute: OpenRoute;
   /** The missing-fields dialog: 1 Cancel, 2 Edit, 0 dismissed. */
   missingFieldsDialog(title: string, message: string): Promise<number>;
   now(): Date;
@@ -403,7 +404,7 @@ export class DealsController extends BaseController {
         return;
       }
 
-      const answer = await this.apiManager.postRequest(
+      const answer = await this.apiManager.postRequestLegacy(
         SET_STAGE_PATH,
         new SetStageRequest({ Id: deal.Id, PipelineStageId: target.Id }),
       );
@@ -430,7 +431,7 @@ export class DealsController extends BaseController {
   }
 
   async #editWithStage(deal: DealsModel, stageId: string): Promise<void> {
-    const answer = await this.apiManager.postRequest(DEAL_DETAIL_PATH, { Id: deal.Id });
+    const answer = await this.apiManager.postRequestLegacy(DEAL_DETAIL_PATH, { Id: deal.Id });
     if (!answer) return;
     let detail: DealsModel;
     try {
@@ -515,7 +516,7 @@ export class DealsController extends BaseController {
 
   /** The contact of a Person or Company value, or none after the client has shown why. */
   async getContactDetail(id: string): Promise<ContactDetail | undefined> {
-    const answer = await this.apiManager.postRequest(CONTACT_DETAIL_PATH, { Id: id });
+    const answer = await this.apiManager.postRequestLegacy(CONTACT_DETAIL_PATH, { Id: id });
     if (!answer) return undefined;
     try {
       return ApiResponse.fromJson(answer.data, (json) => ContactDetail.fromJson(json)).Response;

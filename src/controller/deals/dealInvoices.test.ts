@@ -48,7 +48,7 @@ const record = (id: number, type: 'Quote' | 'Invoice', extra: Record<string, unk
 class FakeApi {
   readonly calls: { path: string; body: unknown }[] = [];
   readonly handlers = new Map<string, (body: Record<string, unknown>) => Promise<HttpResponse | undefined>>();
-  async postRequest(path: string, body?: unknown): Promise<HttpResponse | undefined> {
+  async postRequestLegacy(path: string, body?: unknown): Promise<HttpResponse | undefined> {
     this.calls.push({ path, body });
     return this.handlers.get(path)?.(body as Record<string, unknown>);
   }

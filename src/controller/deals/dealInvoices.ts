@@ -201,7 +201,7 @@ export async function fetchInvoice(
 ): Promise<InvoiceModel | undefined> {
   if (!api) return undefined;
   const { path, body } = fetchInvoiceRequest(record);
-  const answer = await api.postRequest(path, body);
+  const answer = await api.postRequestLegacy(path, body);
   if (!answer) return undefined;
   try {
     // Only the record is used; the print settings beside it may be left out.
@@ -267,7 +267,7 @@ export function convertToInvoice(host: InvoiceHost, quote: InvoiceModel): Promis
     const api = host.apiManager;
     if (!api) return;
     const { path, body } = convertToInvoiceRequest(quote);
-    if (await api.postRequest(path, body)) await host.getInvoices();
+    if (await api.postRequestLegacy(path, body)) await host.getInvoices();
   });
 }
 
@@ -276,7 +276,7 @@ export function invalidateInvoice(host: InvoiceHost, invoice: InvoiceModel): Pro
     const api = host.apiManager;
     if (!api) return;
     const { path, body } = cancelInvoiceRequest(invoice, host.bizDomain?.Id);
-    if (await api.postRequest(path, body)) await host.getInvoices();
+    if (await api.postRequestLegacy(path, body)) await host.getInvoices();
   });
 }
 
@@ -286,7 +286,7 @@ export function deleteInvoice(host: InvoiceHost, record: InvoiceModel): Promise<
     const api = host.apiManager;
     if (!api) return;
     const { path, body } = removeInvoiceRequest(record);
-    if (!(await api.postRequest(path, body))) return;
+    if (!(await api.postRequestLegacy(path, body))) return;
     runInAction(() => {
       host.invoices = host.invoices.filter((i) => i !== record);
     });

@@ -163,7 +163,7 @@ export async function updateOtherContacts(host: DealPersonsHost): Promise<void> 
   if (!host.apiManager || !deal || state.saving.has('persons')) return;
   state.saving.add('persons');
   try {
-    const answer = await host.apiManager.postRequest(
+    const answer = await host.apiManager.postRequestLegacy(
       DEAL_PERSONS_PATHS.setOtherContacts,
       otherContactsBody(deal.Id, host.selectedOtherContacts),
     );
@@ -215,7 +215,7 @@ export async function updateLabels(host: DealPersonsHost): Promise<void> {
   state.saving.add('labels');
   const ids = labelIdsToSave(host.selectedLabels, state.unknownLabelIds);
   try {
-    const answer = await host.apiManager.postRequest(
+    const answer = await host.apiManager.postRequestLegacy(
       DEAL_PERSONS_PATHS.setDealLabel,
       dealLabelBody(deal.Id, ids),
     );

@@ -86,7 +86,7 @@ function hooks(overrides: Partial<HomeHooks> = {}): Partial<HomeHooks> {
     showStartPrompts: () => void events.push('prompts'),
     installQuickActions: (shortcuts) =>
       void events.push(`quickActions:${shortcuts.map((s) => s.type).join(',')}`),
-    openRoute: (name, args) => void events.push(`route:${name}:${JSON.stringify(args)}`),
+    openRoute: (name: string, args?: unknown) => void events.push(`route:${name}:${JSON.stringify(args)}`),
     signOut: async () => void events.push('signOut'),
     now: () => NOW,
     wait: async () => {},
@@ -98,13 +98,13 @@ function hooks(overrides: Partial<HomeHooks> = {}): Partial<HomeHooks> {
 class TracedHomeController extends HomeController {
   override callApis(): void {
     const api = this.apiManager;
-    const get = api.getRequest.bind(api);
-    const post = api.postRequest.bind(api);
-    api.getRequest = (path, ...rest) => {
+    const get = api.getRequestLegacy.bind(api);
+    const post = api.postRequestLegacy.bind(api);
+    api.getRequestLegacy = (path, ...rest) => {
       events.push(`GET ${path}`);
       return get(path, ...rest);
     };
-    api.postRequest = (path, ...rest) => {
+    api.postRequestLegacy = (path, ...rest) => {
       events.push(`POST ${path}`);
       return post(path, ...rest);
     };

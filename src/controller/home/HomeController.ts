@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { openRequest } from '../../core/router/AppRouteArgs';
 import { BizDomain, User } from '../../model/dto/account';
 import { GetNotificationRequest, GetNotificationResponse } from '../../model/dto/notification';
 import { isJsonObject } from '../../model/dto/record';
@@ -151,7 +152,7 @@ export class HomeController extends BaseController {
   async doCallApis(): Promise<void> {
     this.#quietly(() => this.hooks.reportMessage('open_app'));
 
-    const session = await this.apiManager.getRequest(HOME_PATHS.session);
+    const session = await this.apiManager.getRequestLegacy(HOME_PATHS.session);
     if (this.#closed) return;
     const verdict = sessionVerdict(session?.data, session !== undefined);
     if (verdict === 'signedOut') {
@@ -211,7 +212,7 @@ export class HomeController extends BaseController {
 
   /** The company record with the tax percent of its settings; none without a readable answer. */
   async #refreshCompany(): Promise<{ permissionId: string | undefined } | undefined> {
-    const answer = await this.apiManager.postRequest(HOME_PATHS.bizDomainData, {});
+    const answer = await this.apiManager.postRequestLegacy(HOME_PATHS.bizDomainData, {});
     if (!answer) return undefined;
     const response = isJsonObject(answer.data) ? answer.data.Response : undefined;
     if (!isJsonObject(response)) return undefined;
@@ -258,7 +259,7 @@ export class HomeController extends BaseController {
 
   /** Whether the company's customer portal is active; stored for the screens that read it. */
   async getPortal(): Promise<void> {
-    const answer = await this.apiManager.postRequest(HOME_PATHS.portal, {});
+    const answer = await this.apiManager.postRequestLegacy(HOME_PATHS.portal, {});
     const response = isJsonObject(answer?.data) ? answer.data.Response : undefined;
     const active = isJsonObject(response) && response.IsActive === true;
     void LocalStorageManager.setPortalStatus(active);
@@ -266,7 +267,7 @@ export class HomeController extends BaseController {
 
   /** Open activities and open deal activities, of today and before. */
   async callDashboardItemCounter(): Promise<void> {
-    const answer = await this.apiManager.getRequest(dashboardCounterPath(this.hooks.now()));
+    const answer = await this.apiManager.getRequestLegacy(dashboardCounterPath(this.hooks.now()));
     if (!answer) return;
     const counters = readEnvelope(answer.data, (json) => DataStatistics.fromJson(json));
     if (!counters) return;
@@ -278,7 +279,7 @@ export class HomeController extends BaseController {
 
   /** The unread count of the badge. The notifications list calls it again when the user leaves it. */
   async getNotificationBadge(): Promise<void> {
-    const answer = await this.apiManager.postRequest(HOME_PATHS.notificationList, BADGE_REQUEST);
+    const answer = await this.apiManager.postRequestLegacy(HOME_PATHS.notificationList, BADGE_REQUEST);
     if (!answer) return;
     const page = readEnvelope(answer.data, (json) => GetNotificationResponse.fromJson(json));
     if (!page) return;
@@ -308,7 +309,9 @@ export class HomeController extends BaseController {
     try {
       const token = await this.hooks.pushToken();
       if (!token || this.#closed) return;
-      const answer = await this.apiManager.postRequest(HOME_PATHS.fireBaseToken, { FireBaseToken: token });
+      const answer = await this.apiManager.postRequestLegacy(HOME_PATHS.fireBaseToken, {
+        FireBaseToken: token,
+      });
       if (answer?.statusCode === 200) void LocalStorageManager.setFcmTokenStatus(true);
     } catch {
       // Tried again at the next start.
@@ -320,8 +323,7 @@ export class HomeController extends BaseController {
     const received = await LocalStorageManager.getReceivedNotification();
     if (!received) return;
     void LocalStorageManager.setReceivedNotification(undefined);
-    const { name, args } = routeOfReceivedNotification(received);
-    this.hooks.openRoute(name, args);
+    openRequest(this.hooks.openRoute, routeOfReceivedNotification(received));
   }
 
   async checkQuickActions(): Promise<void> {

@@ -1,3 +1,4 @@
+import type { OpenRoute } from '../../core/router/AppRouteArgs';
 import { FetchNetworkDataService } from '../../core/service/FetchNetworkDataService';
 import { openRoute } from '../../core/widgets/tiles/tileNavigation';
 import type { ApiManager } from '../../model/network/ApiManager';
@@ -48,7 +49,7 @@ export interface HomeHooks {
   /** Ends the session: the logout call and the local sign-out (the app's installed policy). */
   signOut(apiManager: ApiManager): Promise<void>;
   /** Opens a route on top of the home screen; a route not in the table yet is skipped. */
-  openRoute(name: string, args?: unknown): void;
+  readonly openRoute: OpenRoute;
   now(): Date;
   wait(ms: number): Promise<void>;
 }

@@ -1,3 +1,4 @@
+import type { AppRouteRequest } from '../../core/router/AppRouteArgs';
 import { WireTime } from '../../core/utils/date';
 import type { ReceivedNotification } from '../../model/dto/notification';
 import { isJsonObject } from '../../model/dto/record';
@@ -75,10 +76,7 @@ export function isSecondBackPress(lastBackPress: Date | null, now: Date): boolea
   return lastBackPress !== null && now.getTime() - lastBackPress.getTime() <= EXIT_WINDOW_MS;
 }
 
-export interface RouteRequest {
-  readonly name: string;
-  readonly args: unknown;
-}
+export type RouteRequest = AppRouteRequest;
 
 /** Where a notification tapped while the app was closed opens. */
 export function routeOfReceivedNotification(notification: ReceivedNotification): RouteRequest {

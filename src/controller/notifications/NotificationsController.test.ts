@@ -74,7 +74,7 @@ class ScriptedApi {
     });
   }
 
-  async postRequest(): Promise<unknown> {
+  async postRequestLegacy(): Promise<unknown> {
     return this.markAllAnswered ? { statusCode: 200, data: {} } : undefined;
   }
 

@@ -145,7 +145,7 @@ export class NotificationsController extends BaseController {
     if (this.#markingAll || !this.user || !this.bizDomain) return;
     this.#markingAll = true;
     try {
-      const answer = await this.apiManager.postRequest(
+      const answer = await this.apiManager.postRequestLegacy(
         NOTIFICATION_PATHS.markManyAsRead,
         markManyBody(this.bizDomain.Id, this.user.Id),
       );

@@ -89,7 +89,7 @@ async function openDetail(list: NotificationsController, n: number, opened: unkn
     new NotificationsDetailController({
       container,
       notification: record,
-      openRoute: (...a) => opened.push(a),
+      openRoute: (name: string, args?: unknown) => void opened.push([name, args]),
     }),
   );
   await vi.waitFor(() => expect(detail.apiManager).toBeDefined());

@@ -1,5 +1,7 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { type Container, container as defaultContainer, nav } from '../../core/kit';
+import type { OpenRoute } from '../../core/router/AppRouteArgs';
+import { type AppRouteRequest, openRequest } from '../../core/router/AppRouteArgs';
 import { openRoute } from '../../core/widgets/tiles/tileNavigation';
 import { ActivityModel } from '../../model/dto/activity';
 import { NotificationModel } from '../../model/dto/notification';
@@ -15,7 +17,7 @@ export interface NotificationsDetailControllerOptions {
   /** Where the home and list controllers are looked up (tests hand their own). */
   container?: Container;
   /** Opens a linked screen; by default a route of the table. */
-  openRoute?: (name: string, args: unknown) => void;
+  openRoute?: OpenRoute;
 }
 
 /**
@@ -27,7 +29,7 @@ export class NotificationsDetailController extends BaseController {
 
   readonly #container: Container;
   readonly #given: NotificationModel | null | undefined;
-  readonly #openRoute: (name: string, args: unknown) => void;
+  readonly #openRoute: OpenRoute;
   // A mark or a note request under way: a second tap waits for its answer.
   #busy = false;
 
@@ -87,7 +89,7 @@ export class NotificationsDetailController extends BaseController {
     if (!noteId || this.#busy) return;
     this.#busy = true;
     try {
-      const answer = await this.apiManager.postRequest(NOTIFICATION_PATHS.activityById, { Id: noteId });
+      const answer = await this.apiManager.postRequestLegacy(NOTIFICATION_PATHS.activityById, { Id: noteId });
       if (!answer) return;
       let note: ActivityModel;
       try {
@@ -102,15 +104,15 @@ export class NotificationsDetailController extends BaseController {
   }
 
   /** Opens a linked record's screen; this one stays below it. */
-  openLink(route: string, args: unknown): void {
-    this.#openRoute(route, args);
+  openLink(request: AppRouteRequest): void {
+    openRequest(this.#openRoute, request);
   }
 
   async #mark(path: string, notification: NotificationModel): Promise<boolean> {
     if (this.#busy || !this.user || !this.bizDomain) return false;
     this.#busy = true;
     try {
-      const answer = await this.apiManager.postRequest(
+      const answer = await this.apiManager.postRequestLegacy(
         path,
         markOneBody(this.bizDomain.Id, this.user.Id, notification.Id),
       );

@@ -1,4 +1,4 @@
-import type { AppRouteName } from '../../core/router/AppRoutes';
+import type { AppRouteRequest } from '../../core/router/AppRouteArgs';
 import { GetNotificationRequest, type NotificationLinks } from '../../model/dto/notification';
 import type { NotificationTextKey } from './notificationTexts';
 
@@ -66,8 +66,7 @@ export type NotificationLink =
   | {
       readonly label: NotificationTextKey;
       readonly kind: 'route';
-      readonly route: AppRouteName;
-      readonly args: unknown;
+      readonly request: AppRouteRequest;
     }
   | { readonly label: NotificationTextKey; readonly kind: 'note'; readonly noteId: string };
 
@@ -75,14 +74,21 @@ export type NotificationLink =
 export function notificationLinks(links: NotificationLinks | null | undefined): NotificationLink[] {
   if (!links) return [];
   const out: NotificationLink[] = [];
-  const route = (label: NotificationTextKey, id: string | undefined, name: AppRouteName, args: unknown) => {
-    if (id) out.push({ label, kind: 'route', route: name, args });
+  const route = (
+    label: NotificationTextKey,
+    id: string | undefined,
+    request: (id: string) => AppRouteRequest,
+  ) => {
+    if (id) out.push({ label, kind: 'route', request: request(id) });
   };
-  route('relatedDeal', links.DealId, '/deal_detail', { dealId: links.DealId });
-  route('relatedCard', links.CaseId, '/card_detail', { cardId: links.CaseId });
-  route('relatedActivity', links.ActivityId, '/activity_detail', { activityId: links.ActivityId });
-  route('relatedPerson', links.PersonId, '/contact_detail', links.PersonId);
-  route('relatedCompany', links.CompanyId, '/contact_detail', links.CompanyId);
+  route('relatedDeal', links.DealId, (id) => ({ name: '/deal_detail', args: { dealId: id } }));
+  route('relatedCard', links.CaseId, (id) => ({ name: '/card_detail', args: { cardId: id } }));
+  route('relatedActivity', links.ActivityId, (id) => ({
+    name: '/activity_detail',
+    args: { activityId: id },
+  }));
+  route('relatedPerson', links.PersonId, (id) => ({ name: '/contact_detail', args: id }));
+  route('relatedCompany', links.CompanyId, (id) => ({ name: '/contact_detail', args: id }));
   if (links.NoteId) out.push({ label: 'relatedNote', kind: 'note', noteId: links.NoteId });
   return out;
 }

@@ -145,7 +145,7 @@ export class PhoneInfoController extends BaseController {
       }
       request.Mobile = mobile;
       request.MobilePhone = mobile;
-      const answer = await new ApiManager(this.sessionId).postRequest(
+      const answer = await new ApiManager(this.sessionId).postRequestLegacy(
         SignUpPaths.sendActivationMessage,
         request,
       );
@@ -165,7 +165,7 @@ export class PhoneInfoController extends BaseController {
     const company = this.incompleteBizDomain;
     const answer =
       api && company
-        ? await api.postRequest(SignUpPaths.sendMobileValidation, {
+        ? await api.postRequestLegacy(SignUpPaths.sendMobileValidation, {
             MobilePhone: mobile,
             BizDomainId: company.Id,
           })
@@ -195,7 +195,7 @@ export class PhoneInfoController extends BaseController {
   }
 
   async #confirmNewSignUp(code: string): Promise<'done' | 'noAnswer' | 'unusable'> {
-    const answer = await new ApiManager(this.sessionId).postRequest(
+    const answer = await new ApiManager(this.sessionId).postRequestLegacy(
       SignUpPaths.sendActivationCode,
       new SendActivationCodeRequest({ Code: code, UserId: this.userId }),
     );
@@ -221,7 +221,7 @@ export class PhoneInfoController extends BaseController {
     const api = await this.#userClient();
     const answer =
       api && company
-        ? await api.postRequest(SignUpPaths.mobileValidationCode, {
+        ? await api.postRequestLegacy(SignUpPaths.mobileValidationCode, {
             MobilePhone: mobile,
             BizDomainId: company.Id,
             Code: code,

@@ -72,7 +72,7 @@ export class StateFieldInfoController extends BaseController {
 
   /** The provinces, once per opening; without an answer the list offers only the no-result row. */
   async getLocations(): Promise<void> {
-    const answer = await new ApiManager().postRequest(SignUpPaths.locations);
+    const answer = await new ApiManager().postRequestLegacy(SignUpPaths.locations);
     if (!answer) return;
     const locations = readAnswer(answer.data, (json) => Locations.fromJson(json));
     if (!locations) return;
@@ -153,7 +153,7 @@ export class StateFieldInfoController extends BaseController {
     request.ProvinceId = state.Id;
     request.ProvinceName = state.Title;
     request.AccountSubtitle = field;
-    const answer = await new ApiManager(newSessionGuid()).postRequest(SignUpPaths.newSignUp, request);
+    const answer = await new ApiManager(newSessionGuid()).postRequestLegacy(SignUpPaths.newSignUp, request);
     if (!answer) return undefined;
     const user = readSignInUser(answer.data);
     if (!user) {
@@ -182,7 +182,7 @@ export class StateFieldInfoController extends BaseController {
     }
     request.provinceId = state.Id;
     request.accountSubtitle = field;
-    const answer = await new ApiManager(user.SessionId, request.bizDomainName).postRequest(
+    const answer = await new ApiManager(user.SessionId, request.bizDomainName).postRequestLegacy(
       SignUpPaths.updateBizDomain,
       request,
     );

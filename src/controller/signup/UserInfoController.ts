@@ -153,7 +153,7 @@ export class UserInfoController extends BaseController {
     this.#setChecking(true);
     // Nobody is signed in yet: a token of its own and no company.
     const api = new ApiManager(newSessionGuid());
-    const answer = await api.postRequest(SignUpPaths.invitationByUser, { Email: email });
+    const answer = await api.postRequestLegacy(SignUpPaths.invitationByUser, { Email: email });
     this.#setChecking(false);
     if (!answer) return;
     const invitation = readAnswer(answer.data, (json) => InvitationByUser.fromJson(json));

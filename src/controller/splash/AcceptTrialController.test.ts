@@ -14,7 +14,7 @@ let releaseChecks: unknown[];
 
 function releaseClient(): ApiManager {
   return {
-    getRequest: async (_path: string, query: unknown) => {
+    getRequestLegacy: async (_path: string, query: unknown) => {
       releaseChecks.push(query);
       // Slow enough for a second tap to arrive while the first decision runs.
       await new Promise((resolve) => setTimeout(resolve, 20));

@@ -47,7 +47,7 @@ export class RootController extends BaseController {
   }
 
   async #fetchRelease(query: ReleaseQuery): Promise<unknown> {
-    const answer = await this.releaseApiManager.getRequest(RELEASE_CHECK_PATH, { ...query });
+    const answer = await this.releaseApiManager.getRequestLegacy(RELEASE_CHECK_PATH, { ...query });
     return answer?.data;
   }
 

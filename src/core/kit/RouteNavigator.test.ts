@@ -4,7 +4,7 @@ import { Container } from './Container';
 import { Controller } from './Controller';
 import { browserHistory } from './HistoryPort';
 import { MemoryHistory } from './MemoryHistory';
-import { type RouteDef, RouteNavigator } from './RouteNavigator';
+import { type AnyRoutes, type RouteDef, RouteNavigator } from './RouteNavigator';
 
 class DealController extends Controller {
   closed = false;
@@ -36,11 +36,11 @@ const routes: RouteDef[] = [
   },
 ];
 
-const navigators: RouteNavigator[] = [];
+const navigators: RouteNavigator<AnyRoutes>[] = [];
 
 function start(path = '/', history: MemoryHistory | null = new MemoryHistory(path)) {
   const container = new Container();
-  const nav = new RouteNavigator(container);
+  const nav = new RouteNavigator<AnyRoutes>(container);
   navigators.push(nav);
   nav.setup({
     routes,
@@ -96,7 +96,7 @@ describe('RouteNavigator stack', () => {
 
   it('resolves toNamed with the result handed to back, and the last page stays', async () => {
     const { nav } = start();
-    const choice = nav.toNamed<string>('/about');
+    const choice = nav.toNamed<string, string>('/about');
     nav.back('picked');
     await expect(choice).resolves.toBe('picked');
     expect(nav.back('again')).toBe(false);
@@ -106,25 +106,26 @@ describe('RouteNavigator stack', () => {
   it.each([
     {
       what: 'offNamed replaces the top only',
-      run: (nav: RouteNavigator) => nav.offNamed('/deal_detail', { dealId: 'new' }),
+      run: (nav: RouteNavigator<AnyRoutes>) => nav.offNamed('/deal_detail', { dealId: 'new' }),
       routes: ['/', '/deal_detail', '/deal_detail', '/deal_detail'],
       closed: [false, false],
     },
     {
       what: 'offAllNamed replaces everything',
-      run: (nav: RouteNavigator) => nav.offAllNamed('/about'),
+      run: (nav: RouteNavigator<AnyRoutes>) => nav.offAllNamed('/about'),
       routes: ['/about'],
       closed: [true, true],
     },
     {
       what: 'until stops at the named route',
-      run: (nav: RouteNavigator) => nav.until('/deal_detail'),
+      run: (nav: RouteNavigator<AnyRoutes>) => nav.until('/deal_detail'),
       routes: ['/', '/deal_detail', '/deal_detail'],
       closed: [false, false],
     },
     {
       what: 'until with a predicate',
-      run: (nav: RouteNavigator) => nav.until((entry) => (entry.args as { dealId?: string })?.dealId === 'a'),
+      run: (nav: RouteNavigator<AnyRoutes>) =>
+        nav.until((entry) => (entry.args as { dealId?: string })?.dealId === 'a'),
       routes: ['/', '/deal_detail'],
       closed: [false, true],
     },
@@ -192,7 +193,7 @@ describe('RouteNavigator stack', () => {
 
   it('rejects an unknown route and a redirect loop', () => {
     const container = new Container();
-    const nav = new RouteNavigator(container);
+    const nav = new RouteNavigator<AnyRoutes>(container);
     navigators.push(nav);
     nav.setup({
       routes: [
@@ -230,12 +231,12 @@ describe('RouteNavigator and the browser history', () => {
   });
 
   it.each([
-    { what: 'back from code', run: (nav: RouteNavigator) => nav.back() },
-    { what: 'offNamed', run: (nav: RouteNavigator) => nav.offNamed('/contact_detail', 'c') },
-    { what: 'offAllNamed', run: (nav: RouteNavigator) => nav.offAllNamed('/about') },
+    { what: 'back from code', run: (nav: RouteNavigator<AnyRoutes>) => nav.back() },
+    { what: 'offNamed', run: (nav: RouteNavigator<AnyRoutes>) => nav.offNamed('/contact_detail', 'c') },
+    { what: 'offAllNamed', run: (nav: RouteNavigator<AnyRoutes>) => nav.offAllNamed('/about') },
     {
       what: 'until, then a push while the traversal is pending',
-      run: (nav: RouteNavigator) => {
+      run: (nav: RouteNavigator<AnyRoutes>) => {
         nav.until('/');
         void nav.toNamed('/contact_detail', 'c');
       },
@@ -287,7 +288,7 @@ describe('RouteNavigator and the browser history', () => {
   it('drives the window history and follows its popstate', async () => {
     window.history.replaceState(null, '', '/');
     const container = new Container();
-    const nav = new RouteNavigator(container);
+    const nav = new RouteNavigator<AnyRoutes>(container);
     navigators.push(nav);
     nav.setup({ routes, history: browserHistory(window) });
     const opened = nav.toNamed('/about');

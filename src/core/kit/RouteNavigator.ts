@@ -6,6 +6,28 @@ import { browserHistory, type HistoryPort, isHistoryState } from './HistoryPort'
 
 export type PageLoader = () => Promise<{ default: ComponentType }>;
 
+/**
+ * The app names its routes and their arguments here, once, so that navigation is typed by route name:
+ *
+ *     declare module '../kit' { interface RouteRegistry { routes: AppRouteArgs } }
+ *
+ * Without it (the framework's own tests) any name and any argument go.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled in by the app's declaration
+export interface RouteRegistry {}
+
+/** Route names mapped to the argument each is opened with (`undefined`: none). */
+export type RouteArgsMap = object;
+export type AnyRoutes = Record<string, unknown>;
+export type RegisteredRoutes = RouteRegistry extends { routes: infer R extends RouteArgsMap } ? R : AnyRoutes;
+export type RouteNameOf<M extends RouteArgsMap> = keyof M & string;
+/** A route name with its argument, for navigations whose route is chosen at run time. */
+export type RouteRequestOf<M extends RouteArgsMap> = {
+  [N in RouteNameOf<M>]: { readonly name: N; readonly args?: M[N] };
+}[RouteNameOf<M>];
+/** The argument list of a navigation call: optional where the route may open without one. */
+export type RouteArgsParam<A> = undefined extends A ? [args?: A] : [args: A];
+
 /** Where a navigation wants to go. */
 export interface RouteRequest {
   readonly name: string;
@@ -53,7 +75,7 @@ const MAX_REDIRECTS = 8;
  * The route stack. Arguments stay in memory with their entry; the browser history only gets the route
  * name as its path and the entry's id and index as its state.
  */
-export class RouteNavigator {
+export class RouteNavigator<M extends RouteArgsMap = RegisteredRoutes> {
   readonly container: Container;
   /** The pages, bottom first. */
   readonly stack = observable.array<RouteEntry>([], { deep: false });
@@ -139,6 +161,10 @@ export class RouteNavigator {
    * of the top page.
    */
   get arguments(): unknown {
+    return this.#ownerEntry()?.args;
+  }
+
+  #ownerEntry(): RouteEntry | undefined {
     const scope = this.container.currentScope();
     const owner =
       scope === GLOBAL_SCOPE
@@ -146,7 +172,7 @@ export class RouteNavigator {
         : this.#pendingEntry?.id === scope
           ? this.#pendingEntry
           : this.stack.find((entry) => entry.id === scope);
-    return (owner ?? this.current)?.args;
+    return owner ?? this.current;
   }
 
   get canPop(): boolean {
@@ -157,9 +183,28 @@ export class RouteNavigator {
     return this.stack.some((entry) => entry.id === id);
   }
 
+  /**
+   * The arguments of this route's page being set up (while its bindings run or its controllers are
+   * built), else of the top page; undefined when that page is another route's or has none (a reload).
+   */
+  argumentsOf<N extends RouteNameOf<M>>(name: N): M[N] | undefined {
+    const owner = this.#ownerEntry();
+    return owner?.name === name ? (owner.args as M[N]) : undefined;
+  }
+
   /** Opens a page on top; resolves with what `back(result)` hands over, or undefined. */
-  toNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
-    const result = this.#open(this.#admit({ name, args }));
+  toNamed<N extends RouteNameOf<M>, R = unknown>(
+    name: N,
+    ...args: RouteArgsParam<M[N]>
+  ): Promise<R | undefined> {
+    const result = this.#open(this.#admit({ name, args: args[0] }));
+    this.#syncHistory();
+    return result as Promise<R | undefined>;
+  }
+
+  /** Opens a page named by data (a push message, an app link): the request pairs a name with its argument. */
+  open<R = unknown>(request: RouteRequestOf<M>): Promise<R | undefined> {
+    const result = this.#open(this.#admit(request));
     this.#syncHistory();
     return result as Promise<R | undefined>;
   }
@@ -173,8 +218,11 @@ export class RouteNavigator {
   }
 
   /** Replaces the top page. */
-  offNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
-    const request = this.#admit({ name, args });
+  offNamed<N extends RouteNameOf<M>, R = unknown>(
+    name: N,
+    ...args: RouteArgsParam<M[N]>
+  ): Promise<R | undefined> {
+    const request = this.#admit({ name, args: args[0] });
     if (this.stack.length > 0) this.#remove(1, undefined);
     const result = this.#open(request);
     this.#syncHistory();
@@ -182,8 +230,11 @@ export class RouteNavigator {
   }
 
   /** Replaces every page. */
-  offAllNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
-    const request = this.#admit({ name, args });
+  offAllNamed<N extends RouteNameOf<M>, R = unknown>(
+    name: N,
+    ...args: RouteArgsParam<M[N]>
+  ): Promise<R | undefined> {
+    const request = this.#admit({ name, args: args[0] });
     this.#remove(this.stack.length, undefined);
     const result = this.#open(request);
     this.#syncHistory();
@@ -191,7 +242,7 @@ export class RouteNavigator {
   }
 
   /** Closes pages until the top one is the named route or satisfies the predicate; the last page stays. */
-  until(target: string | ((entry: RouteEntry) => boolean)): void {
+  until(target: RouteNameOf<M> | ((entry: RouteEntry) => boolean)): void {
     const matches = typeof target === 'string' ? (entry: RouteEntry) => entry.name === target : target;
     let count = 0;
     for (let i = this.stack.length - 1; i > 0 && !matches(this.stack[i]!); i--) count++;

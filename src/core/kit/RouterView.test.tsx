@@ -6,7 +6,7 @@ import { lazyBinding } from './Binding';
 import { Container } from './Container';
 import { Controller } from './Controller';
 import { useController } from './RouteContext';
-import { RouteNavigator } from './RouteNavigator';
+import { type AnyRoutes, RouteNavigator } from './RouteNavigator';
 import { RouterView } from './RouterView';
 
 class DealController extends Controller {
@@ -14,7 +14,7 @@ class DealController extends Controller {
   notes = 0; // plain field, redrawn through update()
   events: string[] = [];
 
-  constructor(private readonly nav: RouteNavigator) {
+  constructor(private readonly nav: RouteNavigator<AnyRoutes>) {
     super();
     makeObservable(this, { label: observable });
   }
@@ -44,11 +44,11 @@ const DealPage = observer(function DealPage() {
 
 const HomePage = () => <p>home</p>;
 
-let nav: RouteNavigator;
+let nav: RouteNavigator<AnyRoutes>;
 
 function mount() {
   const container = new Container();
-  nav = new RouteNavigator(container);
+  nav = new RouteNavigator<AnyRoutes>(container);
   nav.setup({
     routes: [
       { name: '/', page: () => Promise.resolve({ default: HomePage }) },

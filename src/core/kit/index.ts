@@ -25,14 +25,20 @@ export {
   useRouteEntry,
 } from './RouteContext';
 export {
+  type AnyRoutes,
   type NavigatorConfig,
   nav,
   type PageLoader,
+  type RegisteredRoutes,
+  type RouteArgsParam,
   type RouteDef,
   type RouteEntry,
   type RouteGuard,
+  type RouteNameOf,
   RouteNavigator,
+  type RouteRegistry,
   type RouteRequest,
+  type RouteRequestOf,
 } from './RouteNavigator';
 export { RouterView, type RouterViewProps } from './RouterView';
 export {

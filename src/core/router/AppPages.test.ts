@@ -5,7 +5,7 @@ import { SyncReminderController } from '../../controller/prompts/SyncReminderCon
 import { RootController } from '../../controller/splash/RootController';
 import { ThemeController } from '../../controller/ThemeController';
 import { useFakePlatform } from '../../platform/platform';
-import { Container, RouteNavigator } from '../kit';
+import { type AnyRoutes, Container, RouteNavigator } from '../kit';
 import { AppPages, controllerTagFor, notBuilt } from './AppPages';
 import { AppRoutes, DEV_GALLERY_ROUTE, PUBLIC_ROUTES } from './AppRoutes';
 import { DependencyBindings, GLOBAL_BINDINGS } from './DependencyBindings';
@@ -23,8 +23,9 @@ const OWN_BINDING_ROUTES = [
   '/ai_api_key_setup',
 ];
 
-function navigatorOverTable(): RouteNavigator {
-  const navigator = new RouteNavigator(new Container());
+// Untyped names: the guards are checked for what any caller (or a stale link) could ask for.
+function navigatorOverTable(): RouteNavigator<AnyRoutes> {
+  const navigator = new RouteNavigator<AnyRoutes>(new Container());
   navigator.setup({ routes: AppPages.pages, history: null, homeRoute: AppRoutes.home });
   return navigator;
 }

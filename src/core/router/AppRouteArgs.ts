@@ -14,6 +14,7 @@ import type { BuyerInfoModel, InvoiceModel, Product } from '../../model/dto/prod
 import type { SavedReport, TargetList, TargetSummery } from '../../model/dto/report';
 import type { Tasks } from '../../model/dto/ticket';
 import type { GoogleAccount } from '../../platform/GoogleSignIn';
+import type { RegisteredRoutes, RouteArgsParam, RouteNameOf } from '../kit/RouteNavigator';
 import type { AppRouteName } from './AppRoutes';
 
 /** The steps of the sign-up wizard hand their record on in the arguments alone. */
@@ -92,7 +93,7 @@ export interface AppRouteArgs {
     readonly data?: Product;
   };
   '/product': {
-    readonly dealsDetail?: DealsModel;
+    readonly dealsDetail?: DealsModel | null;
     readonly products?: readonly Product[];
     readonly isEdit?: boolean;
     readonly currencyId?: number | null;
@@ -102,7 +103,7 @@ export interface AppRouteArgs {
   '/note_detail': { readonly noteId: string } | { readonly note: ActivityModel };
   '/comments': unknown;
   '/create_invoice': {
-    readonly dealsDetail?: DealsModel;
+    readonly dealsDetail?: DealsModel | null;
     readonly invoiceModel?: InvoiceModel;
     readonly isInvoice?: boolean;
     readonly isDuplicate?: boolean;
@@ -149,3 +150,26 @@ export interface AppRouteArgs {
 }
 
 export type ArgsOf<N extends AppRouteName> = AppRouteArgs[N];
+
+/** A route with its argument, where the route is chosen at run time (push, app links, menus). */
+export type AppRouteRequest = {
+  [N in AppRouteName]: { readonly name: N; readonly args?: AppRouteArgs[N] };
+}[AppRouteName];
+
+// Navigation is typed by route name: `nav.toNamed('/deal_detail', { dealId })`.
+declare module '../kit/RouteNavigator' {
+  interface RouteRegistry {
+    routes: AppRouteArgs;
+  }
+}
+
+/** Opens a route with its argument, typed by name; screens take one so tests can watch navigations. */
+export type OpenRoute = <N extends RouteNameOf<RegisteredRoutes>>(
+  name: N,
+  ...args: RouteArgsParam<RegisteredRoutes[N]>
+) => void;
+
+/** Opens a run-time request through a typed opener; the request's own type pairs name and argument. */
+export function openRequest(open: OpenRoute, request: AppRouteRequest): void {
+  (open as (name: string, args?: unknown) => void)(request.name, request.args);
+}

@@ -397,7 +397,8 @@ export class FetchNetworkDataService {
 
   private async runStep(def: StepDef, api: ApiManager, into: Fetched): Promise<void> {
     // The client has already shown the user why there is no answer.
-    const answer = def.method === 'GET' ? await api.getRequest(def.path) : await api.postRequest(def.path);
+    const answer =
+      def.method === 'GET' ? await api.getRequestLegacy(def.path) : await api.postRequestLegacy(def.path);
     if (!answer) {
       const reason = (await NetworkUtils.isInternetConnected()) ? 'noAnswer' : 'offline';
       throw new SyncStepError(def.name, def.failure, reason);

@@ -11,7 +11,7 @@ export class AutoCompleteService {
    * values may hold Persian digits themselves.
    */
   static async getAutoCompletes(apiManager: ApiManager, keyword: string, key: string): Promise<string[]> {
-    const answer = await apiManager.postRequest(AUTOCOMPLETE_PATH, { Keyword: keyword, Key: key });
+    const answer = await apiManager.postRequestLegacy(AUTOCOMPLETE_PATH, { Keyword: keyword, Key: key });
     if (!answer) throw new LookupFailedError(AUTOCOMPLETE_PATH, 'no answer');
     const body = answer.data;
     const list = isJsonObject(body) ? body.Response : undefined;

@@ -16,7 +16,7 @@ export class ContactService {
     keyword: string,
     kinds: readonly ElasticSearchType[],
   ): Promise<Person[]> {
-    const answer = await apiManager.postRequest(SEARCH_PATH, {
+    const answer = await apiManager.postRequestLegacy(SEARCH_PATH, {
       Keyword: toLatinDigits(keyword),
       Types: kinds.map((kind) => ElasticSearchType.toJson(kind)),
     });

@@ -5,19 +5,19 @@ import { ContactService } from './ContactService';
 import { LookupFailedError } from './LookupFailedError';
 import { OptionsFilterService } from './OptionsFilterService';
 
-/** A client whose postRequest answers with the given body (or nothing, as after a reported failure). */
+/** A client whose postRequestLegacy answers with the given body (or nothing, as after a reported failure). */
 function client(body: unknown | undefined) {
-  const postRequest = vi.fn(async (_path: string, _body?: unknown) =>
+  const postRequestLegacy = vi.fn(async (_path: string, _body?: unknown) =>
     body === undefined ? undefined : { statusCode: 200, data: body },
   );
-  return { api: { postRequest } as unknown as ApiManager, postRequest };
+  return { api: { postRequestLegacy } as unknown as ApiManager, postRequestLegacy };
 }
 
 const envelope = (Response: unknown) => ({ SessionId: 's', UserId: 'u', BizDomainId: 'b', Response });
 
 describe('ContactService.getContacts', () => {
   it('sends the keyword in Latin digits with the kinds in their wire form, and returns the hits in order', async () => {
-    const { api, postRequest } = client(
+    const { api, postRequestLegacy } = client(
       envelope({
         Total: 2,
         List: [
@@ -27,7 +27,7 @@ describe('ContactService.getContacts', () => {
       }),
     );
     const hits = await ContactService.getContacts(api, '۰۹۱۲ ٣٤', ['contact', 'card', 'deal']);
-    expect(postRequest).toHaveBeenCalledWith('search/search', {
+    expect(postRequestLegacy).toHaveBeenCalledWith('search/search', {
       Keyword: '0912 34',
       Types: ['contact', 'case', 'deal'],
     });
@@ -47,12 +47,12 @@ describe('ContactService.getContacts', () => {
 
 describe('AutoCompleteService.getAutoCompletes', () => {
   it('sends the keyword as typed and returns the texts', async () => {
-    const { api, postRequest } = client({ Response: ['تهران ۱', 'تهران 2'] });
+    const { api, postRequestLegacy } = client({ Response: ['تهران ۱', 'تهران 2'] });
     expect(await AutoCompleteService.getAutoCompletes(api, 'تهران ۱', 'Field_3')).toEqual([
       'تهران ۱',
       'تهران 2',
     ]);
-    expect(postRequest).toHaveBeenCalledWith('customfield/searchAutoComplete', {
+    expect(postRequestLegacy).toHaveBeenCalledWith('customfield/searchAutoComplete', {
       Keyword: 'تهران ۱',
       Key: 'Field_3',
     });

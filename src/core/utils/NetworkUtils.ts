@@ -1,4 +1,5 @@
 import { isProvisionalTextKey, provisionalText } from '../../l10n/provisionalTexts';
+import { type FailureReport, setFailureReporter } from '../../model/network/failureReports';
 import { platform } from '../../platform/platform';
 import { AppSnackBars } from '../widgets/snackbars/AppSnackBars';
 
@@ -24,5 +25,16 @@ export class NetworkUtils {
   /** The generic server-error message, in the current language. */
   static serverErrorMessage(): string {
     return provisionalText('server_error');
+  }
+
+  /** Shows a failed request's report as the error snackbar. */
+  static showFailure(report: FailureReport): void {
+    if (report.kind === 'network') NetworkUtils.showNetworkError(report.reason);
+    else AppSnackBars.showErrorMessage(report.message ?? NetworkUtils.serverErrorMessage());
+  }
+
+  /** Makes the transport's failure reports show as snackbars; run once at start-up. */
+  static installFailureReporter(): void {
+    setFailureReporter(NetworkUtils.showFailure);
   }
 }

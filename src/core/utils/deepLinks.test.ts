@@ -33,7 +33,7 @@ describe('app links', () => {
           release = resolve;
         });
       },
-      open: (name, args) => opened.push([name, args]),
+      open: ({ name, args }) => void opened.push([name, args]),
     });
     links.open('https://crm.example/deal/d-1');
     await Promise.resolve();

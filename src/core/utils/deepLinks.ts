@@ -1,12 +1,10 @@
 import type { AppLinks } from '../../platform/AppLinks';
+import type { AppRouteRequest } from '../router/AppRouteArgs';
 
 /** A link is followed this long after it arrives, once the first screen has settled. */
 export const DEEP_LINK_DELAY_MS = 10_000;
 
-export interface LinkRoute {
-  readonly name: string;
-  readonly args: unknown;
-}
+export type LinkRoute = AppRouteRequest;
 
 /** The text after the first `marker`, up to the next one. */
 function textAfter(path: string, marker: string): string {
@@ -46,7 +44,7 @@ export function parseAppLink(link: string): LinkRoute | undefined {
 export interface DeepLinkDeps {
   readonly wait: (ms: number) => Promise<void>;
   /** Opens the route; route guards apply. */
-  readonly open: (name: string, args: unknown) => void;
+  readonly open: (request: AppRouteRequest) => void;
 }
 
 /** Follows each link the app is opened with, after the delay. Returns the unsubscribe function. */
@@ -55,7 +53,7 @@ export function initUniLinks(appLinks: AppLinks, deps: DeepLinkDeps): () => void
     void (async () => {
       await deps.wait(DEEP_LINK_DELAY_MS);
       const route = parseAppLink(link);
-      if (route) deps.open(route.name, route.args);
+      if (route) deps.open(route);
     })().catch(() => undefined);
   });
 }

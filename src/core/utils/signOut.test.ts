@@ -6,7 +6,7 @@ afterEach(() => resetSignOut());
 
 function fakeApi(calls: string[], answer: Promise<unknown> = Promise.resolve(undefined)): ApiManager {
   return {
-    getRequest: vi.fn(async (path: string) => {
+    getRequestLegacy: vi.fn(async (path: string) => {
       calls.push(`GET ${path}`);
       return answer;
     }),

@@ -15,7 +15,7 @@ export interface SignOutSteps {
   /** Removes every controller from the dependency container. */
   removeAllControllers: () => Promise<void> | void;
   /** Shows the sign-in route with every other route removed. */
-  goToLogin: (route: string) => Promise<void> | void;
+  goToLogin: (route: '/login') => Promise<void> | void;
 }
 
 const STEP_ORDER: readonly (keyof SignOutSteps)[] = [
@@ -59,7 +59,7 @@ export function resetSignOut(): void {
  * running, so the user always lands on the sign-in screen.
  */
 export async function signOut(api: ApiManager): Promise<void> {
-  await api.getRequest(LOGOUT_PATH);
+  await api.getRequestLegacy(LOGOUT_PATH);
   for (const name of STEP_ORDER) {
     const step = steps[name];
     if (!step) {

@@ -102,8 +102,8 @@ const CONNECTION_FA = 'خطا در اتصال به سرور. لطفا اتصال
 describe('requests', () => {
   it('sends the session headers and a record through its writer', async () => {
     const answer = await client().postRequest('probe/ok', new SaveProbe({ Title: 'خرید' }));
-    expect(answer?.statusCode).toBe(200);
-    const read = ApiResponse.fromJson(answer?.data, (json) => json);
+    expect(answer.response?.statusCode).toBe(200);
+    const read = ApiResponse.fromJson(answer.response?.data, (json) => json);
     expect(read.Response).toEqual({ Ok: true });
 
     const [sent] = recorded('probe/ok');
@@ -136,8 +136,8 @@ describe('requests', () => {
 
   it('sends nothing and shows "no_internet" when offline; the list variant sends anyway', async () => {
     device.connectivity.set(false);
-    expect(await client().postRequest('probe/ok', {})).toBeUndefined();
-    expect(await client().getRequest('probe/ok')).toBeUndefined();
+    expect((await client().postRequest('probe/ok', {})).isSuccess).toBe(false);
+    expect((await client().getRequest('probe/ok')).isSuccess).toBe(false);
     expect(shown).toEqual(['اتصال اینترنت را بررسی نمایید.', 'اتصال اینترنت را بررسی نمایید.']);
     expect(recorded('probe/ok')).toHaveLength(0);
 
@@ -170,33 +170,33 @@ describe('failures of the plain functions', () => {
     ['the generic message for 204 (no body)', { status: 204 }, GENERIC_FA],
   ])('shows %s and returns nothing', async (_name, rule, message) => {
     await fail({ path: 'probe/ok', ...rule });
-    expect(await client().postRequest('probe/ok', {})).toBeUndefined();
+    expect((await client().postRequest('probe/ok', {})).isSuccess).toBe(false);
     expect(shown).toEqual([message]);
   });
 
   it('shows the generic message in English under the English UI', async () => {
     setCurrentLanguage('en');
     await fail({ path: 'probe/ok', status: 500, body: 'not json' });
-    expect(await client().getRequest('probe/ok')).toBeUndefined();
+    expect((await client().getRequest('probe/ok')).isSuccess).toBe(false);
     expect(shown).toEqual([GENERIC_EN]);
   });
 
   it('turns a hanging answer into the time-out message', async () => {
     await fail({ path: 'probe/ok', hang: true });
-    expect(await client({ timeout: 300 }).postRequest('probe/ok', {})).toBeUndefined();
+    expect((await client({ timeout: 300 }).postRequest('probe/ok', {})).isSuccess).toBe(false);
     expect(shown).toEqual([TIMEOUT_FA]);
   });
 
   it('shows the connection message when nothing listens', async () => {
     const api = new ApiManager(TOKEN, COMPANY, { baseURL: await closedPortBase() });
-    expect(await api.getRequest('probe/ok')).toBeUndefined();
+    expect((await api.getRequest('probe/ok')).isSuccess).toBe(false);
     expect(shown).toEqual([CONNECTION_FA]);
   });
 
   it('returns nothing and shows nothing for a cancelled request', async () => {
     const abort = new AbortController();
     abort.abort();
-    expect(await client().postRequest('probe/ok', {}, { signal: abort.signal })).toBeUndefined();
+    expect((await client().postRequest('probe/ok', {}, { signal: abort.signal })).isSuccess).toBe(false);
     expect(shown).toEqual([]);
   });
 
@@ -210,8 +210,8 @@ describe('failures of the plain functions', () => {
       body: { ...refusal, Message: 'Invalid Credentials' },
       times: 1,
     });
-    expect(await client().postRequest('probe/ok', {})).toBeUndefined();
-    expect(await client().getRequest('probe/ok')).toBeUndefined();
+    expect((await client().postRequest('probe/ok', {})).isSuccess).toBe(false);
+    expect((await client().getRequest('probe/ok')).isSuccess).toBe(false);
     expect(shown).toEqual(['لطفا مقادیر ورودی را بررسی نمایید', GENERIC_FA]);
   });
 });
@@ -301,8 +301,8 @@ describe('sign-out on 401 and 403', () => {
       client().getRequest('probe/ok'),
       api.postRequestWithError('probe/ok', {}),
     ]);
-    expect(answers[0]).toBeUndefined();
-    expect(answers[1]).toBeUndefined();
+    expect(answers[0]?.isSuccess).toBe(false);
+    expect(answers[1]?.isSuccess).toBe(false);
     expect(answers[2]).toMatchObject({ isSuccess: false, errorType: 'serverError' });
     await settled();
 
@@ -361,7 +361,7 @@ describe('uploads', () => {
   ] as const)('%s posts one "files" part per file and reads the envelope', async (fn, path) => {
     await fail({ path, status: 200, body: uploaded });
     const answer = await client()[fn](files());
-    expect(answer?.Response.map((u) => [u.Key, u.Name, u.Type])).toEqual([
+    expect(answer.response?.data.Response.map((u) => [u.Key, u.Name, u.Type])).toEqual([
       ['k1', 'a.txt', 'File'],
       ['k2', 'voice.mp3', 'Voice'],
     ]);
@@ -377,15 +377,15 @@ describe('uploads', () => {
 
   it('reads an answer sent as JSON text, and drops one that is not the envelope without a message', async () => {
     await fail({ path: 'file/upload', status: 200, body: JSON.stringify(uploaded), times: 1 });
-    expect((await client().uploadFile(files()))?.Response).toHaveLength(2);
+    expect((await client().uploadFile(files())).response?.data.Response).toHaveLength(2);
     await fail({ path: 'file/upload', status: 200, body: { Response: 'nope' }, times: 1 });
-    expect(await client().uploadFile(files())).toBeUndefined();
+    expect((await client().uploadFile(files())).isSuccess).toBe(false);
     expect(shown).toEqual([]);
   });
 
   it('reports a failed upload like any request', async () => {
     await fail({ path: 'file/upload', status: 500, body: { Error: 'File not found' } });
-    expect(await client().uploadFile(files())).toBeUndefined();
+    expect((await client().uploadFile(files())).isSuccess).toBe(false);
     expect(shown).toEqual(['لطفا تا اتمام بارگزاری فایل خود تامل نمایید.']);
   });
 });

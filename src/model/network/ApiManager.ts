@@ -1,13 +1,13 @@
 import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosRequestTransformer } from 'axios';
 import { devWarn } from '../../core/utils/devLog';
 import { ErrorTranslator } from '../../core/utils/ErrorTranslator';
-import { NetworkUtils } from '../../core/utils/NetworkUtils';
-import { AppSnackBars } from '../../core/widgets/snackbars/AppSnackBars';
+import { platform } from '../../platform/platform';
 import { isJsonObject, readList } from '../dto/record';
 import { ApiErrorType } from './ApiErrorType';
 import { ApiResponseList } from './ApiResponseList';
 import { ApiResult } from './ApiResult';
 import type { FileModel } from './FileModel';
+import { type FailureReport, reportFailure } from './failureReports';
 import { HttpFailure, type HttpResponse } from './HttpFailure';
 import { logRequest } from './requestLogger';
 import { UploadedFile } from './UploadedFile';
@@ -26,6 +26,8 @@ export interface ApiManagerOptions {
 /** Per-request options: a signal cancels the request, which then fails silently. */
 export interface RequestOptions {
   signal?: AbortSignal;
+  /** Report nothing (a 401 or 403 still signs out): the caller shows the failure kind itself. */
+  quiet?: boolean;
 }
 
 /** A request body: a record (sent through its writer), a map, a list or a plain value. */
@@ -110,58 +112,32 @@ export class ApiManager {
     setUnauthorizedHandler(handler);
   }
 
-  /** POSTs a body; the answer, or nothing after the failure has been shown. */
-  async postRequest(
-    path: string,
-    body?: RequestBody,
-    options: RequestOptions = {},
-  ): Promise<HttpResponse | undefined> {
-    if (!(await this.#connected())) return undefined;
-    return this.#plain({ method: 'POST', url: path, data: encodeBody(body), signal: options.signal });
+  /** POSTs a body; the answer, or the failure after it has been reported. */
+  async postRequest(path: string, body?: RequestBody, options: RequestOptions = {}): Promise<ApiResult> {
+    return this.#request(
+      { method: 'POST', url: path, data: encodeBody(body), signal: options.signal },
+      options.quiet === true,
+    );
   }
 
-  /** GETs a path with query parameters; the answer, or nothing after the failure has been shown. */
-  async getRequest(
-    path: string,
-    query?: QueryParameters,
-    options: RequestOptions = {},
-  ): Promise<HttpResponse | undefined> {
-    if (!(await this.#connected())) return undefined;
-    return this.#plain({ method: 'GET', url: path, params: query, signal: options.signal });
+  /** GETs a path with query parameters; the answer, or the failure after it has been reported. */
+  async getRequest(path: string, query?: QueryParameters, options: RequestOptions = {}): Promise<ApiResult> {
+    return this.#request(
+      { method: 'GET', url: path, params: query, signal: options.signal },
+      options.quiet === true,
+    );
   }
 
-  /** The list screens' POST: shows nothing (a 401 or 403 still signs out) and tells the kind of failure. */
-  async postRequestWithError(
-    path: string,
-    body?: RequestBody,
-    options: RequestOptions = {},
-  ): Promise<ApiResult> {
-    const config: AxiosRequestConfig = {
-      method: 'POST',
-      url: path,
-      data: encodeBody(body),
-      signal: options.signal,
-    };
-    try {
-      const response = await this.#send(config);
-      const refusal = refusalOf(response.data);
-      if (refusal !== undefined) return ApiResult.failure(ApiErrorType.serverError, refusal);
-      return ApiResult.success(response);
-    } catch (error) {
-      const failure = HttpFailure.from(error, { method: 'POST', path });
-      if (failure.kind === 'badResponse' && isUnauthorized(failure.response?.statusCode)) {
-        this.handleError(failure);
-        return ApiResult.failure(ApiErrorType.serverError);
-      }
-      return ApiResult.fromHttpException(failure);
-    }
+  /** The list screens' POST: reports nothing (a 401 or 403 still signs out) and tells the kind of failure. */
+  postRequestWithError(path: string, body?: RequestBody, options: RequestOptions = {}): Promise<ApiResult> {
+    return this.postRequest(path, body, { ...options, quiet: true });
   }
 
-  /** Uploads picked files to "file/upload"; the uploaded files' envelope, or nothing after a failure. */
+  /** Uploads picked files to "file/upload"; the uploaded files' envelope, or the reported failure. */
   uploadFile(
     files: readonly FileModel[],
     options: RequestOptions = {},
-  ): Promise<ApiResponseList<UploadedFile> | undefined> {
+  ): Promise<ApiResult<ApiResponseList<UploadedFile>>> {
     return this.#upload('file/upload', files, options);
   }
 
@@ -169,38 +145,39 @@ export class ApiManager {
   uploadLocal(
     files: readonly FileModel[],
     options: RequestOptions = {},
-  ): Promise<ApiResponseList<UploadedFile> | undefined> {
+  ): Promise<ApiResult<ApiResponseList<UploadedFile>>> {
     return this.#upload('file/uploadLocal', files, options);
   }
 
-  /** Shows what went wrong, or starts the sign-out on 401 and 403. Never throws. */
-  handleError(failure: HttpFailure): void {
-    switch (failure.kind) {
-      case 'connectTimeout':
-      case 'receiveTimeout':
-      case 'sendTimeout':
-        NetworkUtils.showNetworkError('timeout');
-        return;
-      case 'connectionError':
-        NetworkUtils.showNetworkError('connection');
-        return;
-      case 'badResponse':
-        if (isUnauthorized(failure.response?.statusCode)) {
-          this.#sessionRefused(failure.request.path);
-          return;
-        }
-        AppSnackBars.showErrorMessage(serverErrorText(failure.response));
-        return;
-      case 'other':
-        NetworkUtils.showNetworkError(failure.error === undefined ? 'server_unreachable' : 'connection');
-        return;
-      case 'cancelled':
-        // The app cancelled it on purpose; nobody waits for a message.
-        return;
-      case 'badCertificate':
-        NetworkUtils.showNetworkError('connection');
-        return;
+  /** @deprecated The answer or nothing; callers move to their feature's request module. */
+  async postRequestLegacy(
+    path: string,
+    body?: RequestBody,
+    options: RequestOptions = {},
+  ): Promise<HttpResponse | undefined> {
+    const result = await this.postRequest(path, body, options);
+    return result.isSuccess ? result.response : undefined;
+  }
+
+  /** @deprecated The answer or nothing; callers move to their feature's request module. */
+  async getRequestLegacy(
+    path: string,
+    query?: QueryParameters,
+    options: RequestOptions = {},
+  ): Promise<HttpResponse | undefined> {
+    const result = await this.getRequest(path, query, options);
+    return result.isSuccess ? result.response : undefined;
+  }
+
+  /** Reports what went wrong, or starts the sign-out on 401 and 403. Never throws. */
+  handleError(failure: HttpFailure, quiet = false): void {
+    if (failure.kind === 'badResponse' && isUnauthorized(failure.response?.statusCode)) {
+      this.#sessionRefused(failure.request.path);
+      return;
     }
+    if (quiet) return;
+    const report = reportOf(failure);
+    if (report) reportFailure(report);
   }
 
   /**
@@ -231,35 +208,47 @@ export class ApiManager {
     void this.logOut();
   }
 
-  async #connected(): Promise<boolean> {
-    if (await NetworkUtils.isInternetConnected()) return true;
-    NetworkUtils.showNetworkError('no_internet');
-    return false;
+  async #connected(quiet: boolean): Promise<boolean> {
+    let online = false;
+    try {
+      online = (await platform().connectivity.isOnline()) === true;
+    } catch {
+      online = false;
+    }
+    if (!online && !quiet) reportFailure({ kind: 'network', reason: 'no_internet' });
+    return online;
   }
 
-  async #plain(config: AxiosRequestConfig): Promise<HttpResponse | undefined> {
+  async #request(config: AxiosRequestConfig, quiet: boolean): Promise<ApiResult> {
+    // The list screens' request goes out without the connectivity check; their panels tell the kind.
+    if (!quiet && !(await this.#connected(false))) return ApiResult.failure(ApiErrorType.connectionError);
     try {
       const response = await this.#send(config);
-      if (reportRefusal(response.data)) return undefined;
-      return response;
+      const refusal = refusalOf(response.data);
+      if (refusal !== undefined) {
+        if (!quiet) reportFailure({ kind: 'refused', message: refusal || undefined });
+        return ApiResult.failure(ApiErrorType.serverError, refusal || undefined);
+      }
+      return ApiResult.success(response);
     } catch (error) {
-      this.#fail(error, config);
-      return undefined;
+      const failure = HttpFailure.from(error, { method: String(config.method), path: String(config.url) });
+      if (failure.kind === 'badResponse' && isUnauthorized(failure.response?.statusCode)) {
+        this.handleError(failure);
+        return ApiResult.failure(ApiErrorType.serverError);
+      }
+      // Only failures of the exchange are reported; anything else ends quietly.
+      if (axios.isAxiosError(error) || axios.isCancel(error)) this.handleError(failure, quiet);
+      return ApiResult.fromHttpException(failure);
     }
-  }
-
-  #fail(error: unknown, config: AxiosRequestConfig): void {
-    // Only failures of the exchange are shown; anything else ends quietly.
-    if (!axios.isAxiosError(error) && !axios.isCancel(error)) return;
-    this.handleError(HttpFailure.from(error, { method: String(config.method), path: String(config.url) }));
   }
 
   async #upload(
     path: string,
     files: readonly FileModel[],
     options: RequestOptions,
-  ): Promise<ApiResponseList<UploadedFile> | undefined> {
-    if (!(await this.#connected())) return undefined;
+  ): Promise<ApiResult<ApiResponseList<UploadedFile>>> {
+    const quiet = options.quiet === true;
+    if (!(await this.#connected(quiet))) return ApiResult.failure(ApiErrorType.connectionError);
     const config: AxiosRequestConfig = { method: 'POST', url: path, signal: options.signal };
     try {
       const form = new FormData();
@@ -270,13 +259,19 @@ export class ApiManager {
         config,
         files.map((file) => file.name),
       );
-      if (reportRefusal(response.data)) return undefined;
+      const refusal = refusalOf(response.data);
+      if (refusal !== undefined) {
+        if (!quiet) reportFailure({ kind: 'refused', message: refusal || undefined });
+        return ApiResult.failure(ApiErrorType.serverError, refusal || undefined);
+      }
       const body = typeof response.data === 'string' ? JSON.parse(response.data) : response.data;
-      if (!isJsonObject(body)) return undefined;
-      return ApiResponseList.fromJson(body, (list) => readList(UploadedFile, list));
+      if (!isJsonObject(body)) return ApiResult.failure(ApiErrorType.unknown);
+      const list = ApiResponseList.fromJson(body, (items) => readList(UploadedFile, items));
+      return ApiResult.success({ statusCode: response.statusCode, data: list });
     } catch (error) {
-      this.#fail(error, config);
-      return undefined;
+      const failure = HttpFailure.from(error, { method: 'POST', path });
+      if (axios.isAxiosError(error) || axios.isCancel(error)) this.handleError(failure, quiet);
+      return ApiResult.fromHttpException(failure);
     }
   }
 
@@ -325,34 +320,45 @@ function isLogoutPath(path: string): boolean {
   return path.replace(/^\/+/, '').split('?', 1)[0]?.toLowerCase() === LOGOUT_PATH.toLowerCase();
 }
 
-/** The translated refusal of an accepted answer whose envelope says "IsSuccess": false. */
+/** The translated refusal of an accepted answer whose envelope says "IsSuccess": false; "" for none. */
 function refusalOf(data: unknown): string | undefined {
   if (!isJsonObject(data) || data.IsSuccess !== false) return undefined;
   const message = data.Message;
-  return typeof message === 'string' && message.trim() !== ''
-    ? ErrorTranslator.translate(message)
-    : NetworkUtils.serverErrorMessage();
+  return typeof message === 'string' && message.trim() !== '' ? ErrorTranslator.translate(message) : '';
 }
 
-function reportRefusal(data: unknown): boolean {
-  const refusal = refusalOf(data);
-  if (refusal === undefined) return false;
-  AppSnackBars.showErrorMessage(refusal);
-  return true;
+/** What the app is told of a failed exchange; nothing for a cancelled request. */
+function reportOf(failure: HttpFailure): FailureReport | undefined {
+  switch (failure.kind) {
+    case 'connectTimeout':
+    case 'receiveTimeout':
+    case 'sendTimeout':
+      return { kind: 'network', reason: 'timeout' };
+    case 'connectionError':
+    case 'badCertificate':
+      return { kind: 'network', reason: 'connection' };
+    case 'badResponse':
+      return { kind: 'refused', message: serverErrorText(failure.response) };
+    case 'other':
+      return { kind: 'network', reason: failure.error === undefined ? 'server_unreachable' : 'connection' };
+    case 'cancelled':
+      // The app cancelled it on purpose; nobody waits for a message.
+      return undefined;
+  }
 }
 
-/** The message of a refused request: the service's "Error" text translated, else the generic one. */
-function serverErrorText(response: HttpResponse | undefined): string {
+/** The service's "Error" text of a refused request, translated; undefined for the generic message. */
+function serverErrorText(response: HttpResponse | undefined): string | undefined {
   const data = response?.data;
-  if (data === undefined || data === null || data === '') return NetworkUtils.serverErrorMessage();
+  if (data === undefined || data === null || data === '') return undefined;
   try {
     const body: unknown = typeof data === 'string' ? JSON.parse(data) : data;
-    if (!isJsonObject(body)) return NetworkUtils.serverErrorMessage();
+    if (!isJsonObject(body)) return undefined;
     const error = body.Error ?? UNKNOWN_ERROR;
-    if (typeof error !== 'string') return NetworkUtils.serverErrorMessage();
+    if (typeof error !== 'string') return undefined;
     return ErrorTranslator.translate(error);
   } catch {
-    return NetworkUtils.serverErrorMessage();
+    return undefined;
   }
 }
 

@@ -4,6 +4,7 @@ import dealsFixture from '../../../fake-service/fixtures/companies/parsian/deals
 import pipelinesFixture from '../../../fake-service/fixtures/companies/parsian/pipelines.json';
 import { DealDetailController } from '../../controller/deals/DealDetailController';
 import { Container, lazyBinding, RouteNavigator, RouterView } from '../../core/kit';
+import type { ArgsOf } from '../../core/router/AppRouteArgs';
 import { setSnackbarSink } from '../../core/widgets/snackbars/AppSnackBars';
 import { setCurrentLanguage } from '../../l10n/currentLanguage';
 import { DealsModel, Pipeline } from '../../model/dto/deal';
@@ -27,7 +28,7 @@ class FakeApi {
   readonly calls: { path: string; body: Json }[] = [];
   readonly deals = new Map(dealsFixture.map((d) => [d.Id, structuredClone(d) as unknown as Json]));
 
-  async postRequest(path: string, body?: unknown): Promise<HttpResponse | undefined> {
+  async postRequestLegacy(path: string, body?: unknown): Promise<HttpResponse | undefined> {
     const json = body as Json;
     this.calls.push({ path, body: json });
     switch (path) {
@@ -122,7 +123,7 @@ async function shows(title: string): Promise<void> {
   await vi.waitFor(() => expect(top().getByTestId('DealTitle').textContent).toContain(title));
 }
 
-async function openDeal(args: unknown, title: string): Promise<void> {
+async function openDeal(args: ArgsOf<'/deal_detail'>, title: string): Promise<void> {
   act(() => void nav.toNamed('/deal_detail', args));
   await shows(title);
 }

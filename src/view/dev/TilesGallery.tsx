@@ -22,7 +22,7 @@ import type { HttpResponse } from '../../model/network/HttpFailure';
 
 /** Answers every request after a short wait, so the gallery's deletes and delays show their progress. */
 class GalleryApi extends ApiManager {
-  override async postRequest(): Promise<HttpResponse | undefined> {
+  override async postRequestLegacy(): Promise<HttpResponse | undefined> {
     await new Promise((resolve) => setTimeout(resolve, 900));
     return { statusCode: 200, data: { IsSuccess: true, Response: null } };
   }

@@ -5,6 +5,7 @@ import { alpha } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import type { HomeController } from '../../controller/home/HomeController';
+import { type AppRouteRequest, openRequest } from '../../core/router/AppRouteArgs';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import { useScreenWidth } from '../../core/widgets/parts/useScreenWidth';
 import { accentOf, BOTTOM_BAR_HEIGHT } from './HomeBottomBar';
@@ -35,18 +36,18 @@ export const ADD_ENTRIES: readonly AddEntry[] = [
 ];
 
 /** The route and arguments an entry opens, by the tab shown. */
-export function addEntryTarget(controller: HomeController, entry: AddEntry): { name: string; args: unknown } {
+export function addEntryTarget(controller: HomeController, entry: AddEntry): AppRouteRequest {
   switch (entry.key) {
     case 'deal':
-      return { name: entry.route, args: controller.createArgs('/create_deal') };
+      return { name: '/create_deal', args: controller.createArgs('/create_deal') };
     case 'card':
-      return { name: entry.route, args: controller.createArgs('/create_card') };
+      return { name: '/create_card', args: controller.createArgs('/create_card') };
     case 'person':
-      return { name: entry.route, args: { isPerson: true } };
+      return { name: '/create_contact', args: { isPerson: true } };
     case 'company':
-      return { name: entry.route, args: { isPerson: false } };
+      return { name: '/create_contact', args: { isPerson: false } };
     case 'activity':
-      return { name: entry.route, args: undefined };
+      return { name: '/create_activity' };
   }
 }
 
@@ -64,8 +65,7 @@ export const HomeAddButton = observer(function HomeAddButton({ controller }: { c
 
   const choose = (entry: AddEntry) => {
     key.close();
-    const { name, args } = addEntryTarget(controller, entry);
-    controller.hooks.openRoute(name, args);
+    openRequest(controller.hooks.openRoute, addEntryTarget(controller, entry));
   };
 
   return (

@@ -28,7 +28,7 @@ afterEach(() => {
 
 function controllerWith(hooks: Partial<HomeHooks> = {}): HomeController {
   return new HomeController({
-    hooks: { openRoute: (name, args) => void opened.push({ name, args }), ...hooks },
+    hooks: { openRoute: (name: string, args?: unknown) => void opened.push({ name, args }), ...hooks },
   });
 }
 

@@ -61,7 +61,7 @@ const NotificationsDetailPage = observer(function NotificationsDetailPage() {
     const links = notificationLinks(notification?.NotificationLinks);
     const open = (link: NotificationLink) => {
       if (link.kind === 'note') void controller.getNoteDetail();
-      else controller.openLink(link.route, link.args);
+      else controller.openLink(link.request);
     };
     return (
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>

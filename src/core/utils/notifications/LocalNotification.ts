@@ -33,7 +33,7 @@ export function decodePushPayload(payload: string | null | undefined): PushNotif
 /** Opens the record the push points to; false when it points to none (or the user is signed out). */
 export function openPush(push: PushNotificationModel): boolean {
   const target = pushTarget(push);
-  return target ? openAppRoute(target.name, target.args) : false;
+  return target ? openAppRoute(target.request) : false;
 }
 
 /** A push the user opened from the system (in the background, or the one that launched the app). */

@@ -26,7 +26,7 @@ describe('push routing table', () => {
     ['an empty id is passed over', { activityId: '', dealId: 'd' }, '/deal_detail', { dealId: 'd' }],
     ['null is passed over', { activityId: null, noteId: 'n' }, '/note_detail', { noteId: 'n' }],
   ])('%s', (_name, push, route, args) => {
-    expect(pushTarget(push)).toMatchObject({ name: route, args });
+    expect(pushTarget(push)?.request).toEqual({ name: route, args });
   });
 
   it.each([[{}], [{ title: 't', body: 'b' }], [{ activityId: '', dealId: '' }]])(

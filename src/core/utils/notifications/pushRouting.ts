@@ -1,5 +1,6 @@
 import type { ReceivedNotificationType } from '../../../model/dto/enums';
 import { ReceivedNotification } from '../../../model/dto/notification';
+import type { AppRouteRequest } from '../../router/AppRouteArgs';
 
 /** The record ids a push may carry, in the order a tapped push is looked at. */
 export type PushIdKey = 'activityId' | 'noteId' | 'caseId' | 'dealId' | 'personId' | 'companyId';
@@ -8,26 +9,28 @@ export type PushIds = Partial<Record<PushIdKey, string | null | undefined>>;
 
 interface PushRoutingRow {
   readonly key: PushIdKey;
-  readonly route: string;
-  readonly args: (id: string) => unknown;
+  readonly request: (id: string) => AppRouteRequest;
   /** What a tap handled where no screen exists stores for the next start. */
   readonly type: ReceivedNotificationType;
 }
 
 /** One table for every place that opens a record from a notification. */
 export const PUSH_ROUTING_TABLE: readonly PushRoutingRow[] = [
-  { key: 'activityId', route: '/activity_detail', args: (id) => ({ activityId: id }), type: 'Activity' },
-  { key: 'noteId', route: '/note_detail', args: (id) => ({ noteId: id }), type: 'Note' },
-  { key: 'caseId', route: '/card_detail', args: (id) => ({ cardId: id }), type: 'Case' },
-  { key: 'dealId', route: '/deal_detail', args: (id) => ({ dealId: id }), type: 'Deal' },
+  {
+    key: 'activityId',
+    request: (id) => ({ name: '/activity_detail', args: { activityId: id } }),
+    type: 'Activity',
+  },
+  { key: 'noteId', request: (id) => ({ name: '/note_detail', args: { noteId: id } }), type: 'Note' },
+  { key: 'caseId', request: (id) => ({ name: '/card_detail', args: { cardId: id } }), type: 'Case' },
+  { key: 'dealId', request: (id) => ({ name: '/deal_detail', args: { dealId: id } }), type: 'Deal' },
   // The contact screen takes the bare id.
-  { key: 'personId', route: '/contact_detail', args: (id) => id, type: 'Person' },
-  { key: 'companyId', route: '/contact_detail', args: (id) => id, type: 'Company' },
+  { key: 'personId', request: (id) => ({ name: '/contact_detail', args: id }), type: 'Person' },
+  { key: 'companyId', request: (id) => ({ name: '/contact_detail', args: id }), type: 'Company' },
 ];
 
 export interface PushTarget {
-  readonly name: string;
-  readonly args: unknown;
+  readonly request: AppRouteRequest;
   readonly id: string;
   readonly type: ReceivedNotificationType;
 }
@@ -39,8 +42,7 @@ export interface PushTarget {
 export function pushTarget(push: PushIds): PushTarget | undefined {
   for (const row of PUSH_ROUTING_TABLE) {
     const id = push[row.key];
-    if (typeof id === 'string' && id !== '')
-      return { name: row.route, args: row.args(id), id, type: row.type };
+    if (typeof id === 'string' && id !== '') return { request: row.request(id), id, type: row.type };
   }
   return undefined;
 }

@@ -1,4 +1,5 @@
 import { nav } from '../../kit';
+import type { AppRouteRequest } from '../../router/AppRouteArgs';
 import { needsSession, SessionGate } from '../../router/SessionGate';
 
 /**
@@ -6,11 +7,11 @@ import { needsSession, SessionGate } from '../../router/SessionGate';
  * signed-out user is never taken to a screen that needs a session, and nothing is opened before the
  * navigator runs. True when the route was opened.
  */
-export function openAppRoute(name: string, args?: unknown): boolean {
-  if (needsSession(name) && !SessionGate.signedIn) return false;
+export function openAppRoute(request: AppRouteRequest): boolean {
+  if (needsSession(request.name) && !SessionGate.signedIn) return false;
   try {
-    if (!nav.route(name)) return false;
-    void nav.toNamed(name, args);
+    if (!nav.route(request.name)) return false;
+    void nav.open(request);
     return true;
   } catch {
     // The navigator is not set up yet.

@@ -99,7 +99,9 @@ export function ContactsItem({ contact, api }: ContactsItemProps) {
           onDelete={() => runDelete(() => deleteContact(api, contact, slide.close))}
         />
       }
-      onTap={() => openRoute('/contact_detail', contact.Id)}
+      onTap={() => {
+        if (contact.Id) openRoute('/contact_detail', contact.Id);
+      }}
       sx={{ mx: '16px', my: '4px' }}
     >
       <Box sx={[tileCardSx(roles), { display: 'flex', overflow: 'hidden' }]}>

@@ -71,7 +71,7 @@ export async function doneActivityDialog(api: ApiManager, activityId: string | u
             NewAttachments: [],
             Tags: [],
           });
-          const answer = await api.postRequest('activity/DoneActivity', body);
+          const answer = await api.postRequestLegacy('activity/DoneActivity', body);
           if (!answer) return false;
           refreshActivityScreens();
           return true;
@@ -111,7 +111,7 @@ export async function createNoteDialog(
         onSave: async (text) => {
           if (text === initial) return true;
           const edited = new ActivityModel({ ...note, ResultNote: paragraph(text) });
-          const answer = await api.postRequest(
+          const answer = await api.postRequestLegacy(
             'activity/SaveActivity',
             new SaveActivityRequest({ Activity: edited }),
           );

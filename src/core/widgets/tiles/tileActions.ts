@@ -34,7 +34,7 @@ export async function deleteActivity(
   activity: ActivityModel,
   closePane: () => void,
 ): Promise<boolean> {
-  const answer = await api.postRequest(TilePaths.deleteActivity, { Id: activity.Id ?? null });
+  const answer = await api.postRequestLegacy(TilePaths.deleteActivity, { Id: activity.Id ?? null });
   if (!answer) return false;
   closePane();
   const id = activity.Id ?? '';
@@ -53,7 +53,7 @@ export async function callDelayApi(
   dueTime: Date,
   comment: string,
 ): Promise<boolean> {
-  const answer = await api.postRequest(
+  const answer = await api.postRequestLegacy(
     TilePaths.delayActivity,
     delayRequestBody(activity.Id, dueTime, comment),
   );
@@ -97,7 +97,7 @@ export async function deleteNote(
   note: ActivityModel,
   closePane: () => void,
 ): Promise<boolean> {
-  const answer = await api.postRequest(TilePaths.deleteActivity, { Id: note.Id ?? null });
+  const answer = await api.postRequestLegacy(TilePaths.deleteActivity, { Id: note.Id ?? null });
   if (!answer) {
     AppSnackBars.showErrorMessage(TileTexts.error());
     return false;
@@ -117,7 +117,7 @@ async function deleteRecord(
   closePane: () => void,
   refresh: () => void,
 ): Promise<boolean> {
-  const answer = await api.postRequest(path, body);
+  const answer = await api.postRequestLegacy(path, body);
   if (!answer) return false;
   closePane();
   refresh();

@@ -1,17 +1,27 @@
-import { bottomSheets, dialogs, nav, snackbars } from '../../kit';
+import {
+  bottomSheets,
+  dialogs,
+  nav,
+  type RegisteredRoutes,
+  type RouteArgsParam,
+  type RouteNameOf,
+  snackbars,
+} from '../../kit';
 import { devWarn } from '../../utils/devLog';
 
 /**
  * Opens a detail or form route from a tile. Each opening gets a fresh controller from the route's own
  * binding, so a screen of the same kind further down the stack keeps its own.
  */
-export function openRoute(name: string, args: unknown): void {
+export function openRoute<N extends RouteNameOf<RegisteredRoutes>>(
+  name: N,
+  ...args: RouteArgsParam<RegisteredRoutes[N]>
+): void {
   if (!nav.route(name)) {
-    // The feature that owns the route has not been added to the route table yet.
     devWarn(`[tiles] no route ${name}`);
     return;
   }
-  void nav.toNamed(name, args);
+  void nav.toNamed(name, ...args);
 }
 
 /**

@@ -29,7 +29,7 @@ export function fakeApi(): FakeApi {
   const posts: FakeApi['posts'] = [];
   const pending: ((ok: boolean) => void)[] = [];
   const api = {
-    postRequest(path: string, body: unknown) {
+    postRequestLegacy(path: string, body: unknown) {
       const json =
         body && typeof body === 'object' && 'toJson' in body
           ? (body as { toJson(): unknown }).toJson()

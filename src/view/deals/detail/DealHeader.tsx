@@ -41,7 +41,9 @@ const ContactLine = observer(function ContactLine({
   return (
     <ButtonBase
       data-testid={testId}
-      onClick={() => openRoute('/contact_detail', contact.Id)}
+      onClick={() => {
+        if (contact.Id) openRoute('/contact_detail', contact.Id);
+      }}
       sx={{
         justifyContent: 'flex-start',
         gap: '8px',

@@ -244,7 +244,9 @@ const PersonsCard = observer(function PersonsCard({ c }: C) {
             <ButtonBase
               key={key}
               data-testid="DealInvolvedPerson"
-              onClick={() => openRoute('/contact_detail', person.Id)}
+              onClick={() => {
+                if (person.Id) openRoute('/contact_detail', person.Id);
+              }}
               sx={{
                 gap: '4px',
                 px: '8px',

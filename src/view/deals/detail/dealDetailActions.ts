@@ -1,5 +1,6 @@
 import type { DealDetailController } from '../../../controller/deals/DealDetailController';
 import { closedDealTimeText } from '../../../controller/deals/dealStatusBodies';
+import type { OpenRoute } from '../../../core/router/AppRouteArgs';
 import { DateTimeExtensions, type Jalali } from '../../../core/utils/date';
 import { DealsDisplay } from '../../../core/utils/display/DealsDisplay';
 import { openRoute } from '../../../core/widgets/tiles/tileNavigation';
@@ -11,8 +12,6 @@ import { callDialog } from '../dialogs/callDialog';
 import { changePipelineDialog } from '../dialogs/changePipelineDialog';
 import { dealMoreDialog } from '../dialogs/dealMoreDialog';
 import { PLUS_DIALOG_TYPE, type PlusDialogOptions, plusDialog } from '../dialogs/plusDialog';
-
-export type OpenRoute = (name: string, args: unknown) => void;
 
 /** "Without Product", or the number of product lines and " محصول" in both languages. */
 export function productsLinkText(deal: Pick<DealsModel, 'Items'>): string {

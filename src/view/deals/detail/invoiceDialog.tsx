@@ -17,6 +17,7 @@ import {
   shareInvoice,
 } from '../../../controller/deals/dealInvoices';
 import { bottomSheets } from '../../../core/kit';
+import type { OpenRoute } from '../../../core/router/AppRouteArgs';
 import { sheetPaperSx } from '../../../core/widgets/dialogs/sheetPaperSx';
 import { showErrorDialog } from '../../../core/widgets/dialogs/showErrorDialog';
 import { DialogHeaderView } from '../../../core/widgets/parts/DialogHeaderView';
@@ -66,7 +67,7 @@ function confirm(title: string, description: string, onYes: () => void): void {
 }
 
 export interface InvoiceActionDeps {
-  openRoute(name: string, args: unknown): void;
+  readonly openRoute: OpenRoute;
   confirm(title: string, description: string, onYes: () => void): void;
 }
 

@@ -53,8 +53,8 @@ afterEach(() => {
 const answered = { statusCode: 200, data: { IsSuccess: true } };
 
 function api(answer: () => Promise<unknown> = async () => answered) {
-  const postRequest = vi.fn(answer);
-  return { client: { postRequest } as unknown as ApiManager, postRequest };
+  const postRequestLegacy = vi.fn(answer);
+  return { client: { postRequestLegacy } as unknown as ApiManager, postRequestLegacy };
 }
 
 function open(
@@ -77,7 +77,7 @@ describe('deleting the records the dialog knows', () => {
   it.each([true, false])(
     'a deal, check box %s: posts the delete, reloads the board, closes and leaves',
     async (tick) => {
-      const { client, postRequest } = api();
+      const { client, postRequestLegacy } = api();
       const leave = vi.fn();
       const closed = open('deal', {
         operationType: 'deal',
@@ -87,7 +87,7 @@ describe('deleting the records the dialog knows', () => {
       if (tick) fireEvent.click(screen.getByRole('checkbox'));
       fireEvent.click(yes());
       await closed;
-      expect(postRequest).toHaveBeenCalledWith('deal/DeleteDeal', {
+      expect(postRequestLegacy).toHaveBeenCalledWith('deal/DeleteDeal', {
         Id: 'd-1',
         Set: true,
         DeleteActivity: tick,
@@ -103,7 +103,7 @@ describe('deleting the records the dialog knows', () => {
   ] as const)(
     'a contact (company %s): sends its id in "Ids", reloads %s only, the deal screen and the board',
     async (isCompany, reloaded, untouched) => {
-      const { client, postRequest } = api();
+      const { client, postRequestLegacy } = api();
       const leave = vi.fn();
       const closed = open(isCompany ? 'company' : 'person', {
         operationType: 'contact',
@@ -111,7 +111,10 @@ describe('deleting the records the dialog knows', () => {
       });
       fireEvent.click(await screen.findByRole('button', { name: 'Yes' }));
       await closed;
-      expect(postRequest).toHaveBeenCalledWith('contact/Delete', { Ids: ['c-1'], DeleteActivity: false });
+      expect(postRequestLegacy).toHaveBeenCalledWith('contact/Delete', {
+        Ids: ['c-1'],
+        DeleteActivity: false,
+      });
       const contacts = container.find(FakeContacts);
       expect(contacts[reloaded]).toHaveBeenCalledOnce();
       expect(contacts[untouched]).not.toHaveBeenCalled();
@@ -127,7 +130,7 @@ describe('deleting the records the dialog knows', () => {
   ] as const)(
     '%s: no check box, only the id is sent; the activities list reloads: %s',
     async (kind, reloads) => {
-      const { client, postRequest } = api();
+      const { client, postRequestLegacy } = api();
       const closed = open(kind, {
         operationType: kind,
         record: { id: 'a-1', apiManager: client, leave: () => {} },
@@ -136,14 +139,14 @@ describe('deleting the records the dialog knows', () => {
       expect(screen.queryByRole('checkbox')).toBeNull();
       fireEvent.click(yes());
       await closed;
-      expect(postRequest).toHaveBeenCalledWith('activity/DeleteActivity', { Id: 'a-1' });
+      expect(postRequestLegacy).toHaveBeenCalledWith('activity/DeleteActivity', { Id: 'a-1' });
       expect(container.find(FakeActivities).clearData).toHaveBeenCalledTimes(reloads ? 1 : 0);
     },
   );
 
   it('a delete without an answer keeps the dialog open with its check box; a second Yes tries again, No closes', async () => {
     const answers: unknown[] = [undefined, undefined];
-    const { client, postRequest } = api(async () => answers.shift());
+    const { client, postRequestLegacy } = api(async () => answers.shift());
     const leave = vi.fn();
     const closed = open('card', {
       operationType: 'card',
@@ -155,9 +158,9 @@ describe('deleting the records the dialog knows', () => {
     expect(openDialogs()).toBe(1);
     expect((screen.getByRole('checkbox') as HTMLInputElement).checked).toBe(true);
     fireEvent.click(yes());
-    await waitFor(() => expect(postRequest).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(postRequestLegacy).toHaveBeenCalledTimes(2));
     // A screen without a card still asks, with a null id.
-    expect(postRequest).toHaveBeenLastCalledWith('case/DeleteCase', {
+    expect(postRequestLegacy).toHaveBeenLastCalledWith('case/DeleteCase', {
       Id: null,
       Set: true,
       DeleteActivity: true,
@@ -165,24 +168,24 @@ describe('deleting the records the dialog knows', () => {
     await waitFor(() => expect((yes() as HTMLButtonElement).disabled).toBe(false));
     fireEvent.click(screen.getByRole('button', { name: 'No' }));
     await closed;
-    expect(postRequest).toHaveBeenCalledTimes(2);
+    expect(postRequestLegacy).toHaveBeenCalledTimes(2);
     expect(leave).not.toHaveBeenCalled();
   });
 
   it('a second tap while the delete is on its way sends nothing more; both buttons are off meanwhile', async () => {
     let release!: (v: unknown) => void;
-    const { client, postRequest } = api(() => new Promise((r) => (release = r)));
+    const { client, postRequestLegacy } = api(() => new Promise((r) => (release = r)));
     const closed = open('deal', {
       operationType: 'deal',
       record: { id: 'd-1', apiManager: client, leave: () => {} },
     });
     fireEvent.click(await screen.findByRole('button', { name: 'Yes' }));
     fireEvent.click(yes());
-    expect(postRequest).toHaveBeenCalledOnce();
+    expect(postRequestLegacy).toHaveBeenCalledOnce();
     expect((screen.getByRole('button', { name: 'No' }) as HTMLButtonElement).disabled).toBe(true);
     release(answered);
     await closed;
-    expect(postRequest).toHaveBeenCalledOnce();
+    expect(postRequestLegacy).toHaveBeenCalledOnce();
   });
 
   it('a tap outside does not close it', async () => {

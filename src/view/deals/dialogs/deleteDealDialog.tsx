@@ -118,7 +118,7 @@ const DeleteDealView = observer(function DeleteDealView({
         setBusy(false);
         return;
       }
-      const answer = await api.postRequest(request.path, request.body);
+      const answer = await api.postRequestLegacy(request.path, request.body);
       if (!answer) {
         setBusy(false);
         return;

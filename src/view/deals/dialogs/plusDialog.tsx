@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
+import type { OpenRoute } from '../../../core/router/AppRouteArgs';
 import { bottomSheetDialog } from '../../../core/widgets/dialogs/bottomSheetDialog';
 import { DialogHeaderView } from '../../../core/widgets/parts/DialogHeaderView';
 import { useRoles } from '../../../core/widgets/parts/useRoles';
@@ -46,7 +47,7 @@ export interface NoteLinks {
 
 /** Where the rows lead; tests hand in their own. */
 export interface PlusDialogActions {
-  openRoute(name: string, args: unknown): void;
+  readonly openRoute: OpenRoute;
   openNoteDialog(api: ApiManager, showInPortal: boolean, links: NoteLinks): void;
 }
 

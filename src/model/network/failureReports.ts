@@ -1,0 +1,25 @@
+/**
+ * What the transport tells the app about a failed plain request, so that the app can show it. The
+ * transport only describes the failure; the app installs the reporter that turns it into a message.
+ */
+export type FailureReport =
+  /** The exchange itself failed: no network, a time-out, no connection or no server. */
+  | {
+      readonly kind: 'network';
+      readonly reason: 'timeout' | 'connection' | 'no_internet' | 'server_unreachable';
+    }
+  /** The service refused: its message, translated, or none for the generic server error. */
+  | { readonly kind: 'refused'; readonly message: string | undefined };
+
+export type FailureReporter = (report: FailureReport) => void;
+
+let reporter: FailureReporter | undefined;
+
+/** Installed once at start-up (and by the unit tests' setup); without one, failures are only returned. */
+export function setFailureReporter(next: FailureReporter | undefined): void {
+  reporter = next;
+}
+
+export function reportFailure(report: FailureReport): void {
+  reporter?.(report);
+}
