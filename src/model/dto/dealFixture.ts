@@ -1,0 +1,28 @@
+// A pending deal as the service sends it, with every key its reader requires; tests spread it and
+// change what they are about.
+export const dealJson = {
+  Id: 'd-1',
+  Title: 'قدیمی',
+  Description: '',
+  RegisterTime: '2026-09-03T07:30:00Z',
+  Price: '100',
+  FinalAdjustmentPrice: '100',
+  CurrencyId: 1,
+  Status: 'Pending',
+  PipelineStageId: 's-1',
+  Probability: 10,
+  IsDeleted: false,
+  IsPaid: false,
+  CanViewPrice: true,
+  ContactId: 'p-1',
+  PersonId: 'p-1',
+  CompanyId: '',
+  CreatorId: 'u-1',
+  VisibilityType: 'All',
+  LastUpdateTime: '2026-09-03T07:30:00Z',
+  PaymentShortLink: '',
+  CanDeletePayment: false,
+  CanEditPayment: false,
+  Owner: { UserId: 'u-1', DisplayName: 'سارا احمدی', PictureUrl: '', Email: '' },
+  LabelIds: [],
+};
