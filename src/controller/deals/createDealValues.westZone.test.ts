@@ -1,20 +1,12 @@
 // @vitest-environment node
-import { execFileSync } from 'node:child_process';
-import { fileURLToPath } from 'node:url';
 import { beforeAll, expect, it } from 'vitest';
+import { runProbeInZone } from '../../testSupport/westZone';
 
-// The zone of a process is fixed once Date is used, so the deal form's date-only values are checked in
-// a child process in New York.
+// The deal form's date-only values, checked in a child process in New York.
 let results: Record<string, unknown> = {};
 
 beforeAll(() => {
-  const probe = fileURLToPath(new URL('./createDealValues.westZone.probe.ts', import.meta.url));
-  const out = execFileSync(process.execPath, ['--import', 'tsx', probe], {
-    env: { ...process.env, TZ: 'America/New_York' },
-    cwd: fileURLToPath(new URL('../../../', import.meta.url)),
-    encoding: 'utf8',
-  });
-  results = JSON.parse(out);
+  results = runProbeInZone(new URL('./createDealValues.westZone.probe.ts', import.meta.url));
 });
 
 const MARCH_10_UTC = Date.UTC(2025, 2, 10);
