@@ -7,12 +7,12 @@ import { BizDomain, User } from '../../model/dto/account';
 import { ActivityTemplate } from '../../model/dto/activity';
 import { Person } from '../../model/dto/contact';
 import { DealsModel, Pipeline, Tags } from '../../model/dto/deal';
+import { dealJson } from '../../model/dto/dealFixture';
 import { CurrencyModel } from '../../model/dto/product';
-import type { ApiManager } from '../../model/network/ApiManager';
-import type { HttpResponse } from '../../model/network/HttpFailure';
 import type { DatabaseManager } from '../../model/storage/DatabaseManager';
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
 import { useFakePlatform } from '../../platform/platform';
+import { answered, type FakeCall, FakeRestClient, failed } from '../../testSupport/fakeRestClient';
 import { type CreateDealArgs, CreateDealController } from './CreateDealController';
 import { reloadDealDetail, restartDealsBoard } from './createDealNeighbours';
 
@@ -26,7 +26,7 @@ vi.mock('./createDealNeighbours', () => ({
   openDealDetail: vi.fn(),
 }));
 
-// --- stand-ins whose answers the test gives, in any order -----------------------------------------
+// --- a local database whose lists arrive when the test says, in any order ---------------------------
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -35,8 +35,6 @@ function deferred<T>() {
   });
   return { promise, resolve };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 type Lookup = 'pipelines' | 'sources' | 'currencies' | 'users';
 
@@ -58,45 +56,7 @@ class FakeDb {
   findActivityType = async (id: string) => this.activityTypes[id];
 }
 
-interface Posted {
-  path: string;
-  body: Record<string, unknown>;
-  answer: (value: HttpResponse | undefined) => Promise<void>;
-}
-
-class FakeApi {
-  readonly posted: Posted[] = [];
-  postRequestLegacy(
-    path: string,
-    body?: { toJson?: () => Record<string, unknown> },
-  ): Promise<HttpResponse | undefined> {
-    // The ready messages are not part of these tests.
-    if (path === 'message/GetList') return Promise.resolve(undefined);
-    return new Promise((resolve) => {
-      this.posted.push({
-        path,
-        body: body?.toJson?.() ?? (body as Record<string, unknown>) ?? {},
-        answer: async (value) => {
-          resolve(value);
-          await settle();
-          await settle();
-        },
-      });
-    });
-  }
-}
-
-const ok = (response: unknown): HttpResponse => ({
-  statusCode: 200,
-  data: {
-    SessionId: 's',
-    UserId: 'u-1',
-    BizDomainId: 'b-1',
-    Response: response,
-    Message: null,
-    IsSuccess: true,
-  },
-});
+const MESSAGES = 'message/GetList';
 
 // --- records -------------------------------------------------------------------------------------
 
@@ -156,30 +116,15 @@ const LOOKUPS: Record<Lookup, unknown[]> = {
 
 function storedDeal(): DealsModel {
   return DealsModel.fromJson({
-    Id: 'd-1',
+    ...dealJson,
     Title: 'قرارداد',
     Description: 'شرح',
-    RegisterTime: '2026-09-03T07:30:00Z',
     Price: '1500000',
     FinalAdjustmentPrice: '1500000',
     CurrencyId: 2,
-    Status: 'Pending',
     PipelineStageId: 's-5',
     Probability: 40,
-    IsDeleted: false,
-    IsPaid: false,
-    CanViewPrice: true,
-    ContactId: 'p-1',
-    PersonId: 'p-1',
-    CompanyId: '',
-    CreatorId: 'u-1',
-    VisibilityType: 'All',
-    LastUpdateTime: '2026-09-03T07:30:00Z',
-    PaymentShortLink: '',
-    CanDeletePayment: false,
-    CanEditPayment: false,
     Owner: { UserId: 'u-2', DisplayName: 'رضا کریمی', PictureUrl: '', Email: '' },
-    LabelIds: [],
     Person: { Id: 'p-1', FirstName: 'علی', LastName: 'محمدی', DisplayName: 'علی محمدی' },
     SourceId: 'src-1',
     Source: { Id: 'src-1', Title: 'وب سایت' },
@@ -208,7 +153,7 @@ const codeField = {
 };
 
 class FormUnderTest extends CreateDealController {
-  readonly api = new FakeApi();
+  readonly rest = new FakeRestClient();
   readonly db = new FakeDb();
   override readonly databaseManager = this.db as unknown as DatabaseManager;
 
@@ -217,7 +162,9 @@ class FormUnderTest extends CreateDealController {
   }
 
   protected override async initData(): Promise<void> {
-    this.apiManager = this.api as unknown as ApiManager;
+    // The ready messages are not part of these tests.
+    this.rest.respond = (call) => (call.path === MESSAGES ? failed() : undefined);
+    this.apiManager = this.rest.api;
     runInAction(() => {
       this.user = user;
       this.bizDomain = company;
@@ -225,12 +172,18 @@ class FormUnderTest extends CreateDealController {
     void this.callApis();
   }
 
+  /** Hands over the local lists one by one, each only once the one before it is on the form. */
   async arrive(order: readonly Lookup[]): Promise<void> {
     for (const lookup of order) {
       this.db.pending[lookup].resolve(LOOKUPS[lookup] as never);
-      await settle();
+      await vi.waitFor(() => expect(this[lookup]).toBe(LOOKUPS[lookup]));
     }
     await vi.waitFor(() => expect(this.isFormLoading).toBe(false));
+  }
+
+  /** The requests of the save, in the order they were made. */
+  get posted(): Array<FakeCall & { body: Record<string, unknown> }> {
+    return this.rest.calls.filter((call) => call.path !== MESSAGES) as never;
   }
 
   snapshot() {
@@ -325,6 +278,14 @@ describe('starting the form', () => {
     });
   });
 
+  it('a person handed in brings their company along, which names the deal', async () => {
+    const ali = new Person({ Id: 'p-1', FirstName: 'علی', CompanyId: 'c-1', CompanyName: 'آرین سیستم' });
+    const form = await openForm({ person: ali });
+    expect(form.person.selected).toBe(ali);
+    expect(form.company.selected).toMatchObject({ Id: 'c-1', DisplayName: 'آرین سیستم' });
+    expect(form.titleController.text).toBe('معامله آرین سیستم');
+  });
+
   it('a lookup arriving late leaves what the user chose meanwhile', async () => {
     const form = new FormUnderTest(undefined);
     form.onInit();
@@ -335,8 +296,6 @@ describe('starting the form', () => {
   });
 });
 
-const saved = (deal: Record<string, unknown>) => ok(deal);
-
 describe('saving', () => {
   it('an edit is sent on a copy: a refused save leaves the deal as it was, a saved one updates it', async () => {
     const deal = storedDeal();
@@ -345,8 +304,8 @@ describe('saving', () => {
     form.onAmountChanged('2,000,000');
 
     const first = form.onSave();
-    await vi.waitFor(() => expect(form.api.posted).toHaveLength(1));
-    const [refused] = form.api.posted;
+    await vi.waitFor(() => expect(form.posted).toHaveLength(1));
+    const [refused] = form.posted;
     expect(refused?.path).toBe('deal/SaveDeal');
     expect(refused?.body.Deal).toMatchObject({
       Title: 'قرارداد تازه',
@@ -357,14 +316,14 @@ describe('saving', () => {
       OwnerId: 'u-2',
       Person: { FirstName: 'علی', DisplayName: 'علی محمدی' },
     });
-    await refused?.answer(undefined);
+    await refused?.answer(failed());
     await first;
     expect(deal.Title).toBe('قرارداد');
     expect(reloadDealDetail).not.toHaveBeenCalled();
 
     const second = form.onSave();
-    await vi.waitFor(() => expect(form.api.posted).toHaveLength(2));
-    await form.api.posted[1]?.answer(saved({}));
+    await vi.waitFor(() => expect(form.posted).toHaveLength(2));
+    await form.posted[1]?.answer(answered({}));
     await second;
     expect(deal).toMatchObject({ Title: 'قرارداد تازه', EstimatedPrice: '2000000' });
     expect(reloadDealDetail).toHaveBeenCalledTimes(1);
@@ -374,11 +333,11 @@ describe('saving', () => {
   it('a second tap while a save is on its way sends nothing more', async () => {
     const form = await openForm({ dealsDetail: storedDeal() });
     const first = form.onSave();
-    await vi.waitFor(() => expect(form.api.posted).toHaveLength(1));
+    await vi.waitFor(() => expect(form.posted).toHaveLength(1));
     await form.onSave();
     expect(form.isSaving).toBe(true);
-    expect(form.api.posted).toHaveLength(1);
-    await form.api.posted[0]?.answer(saved({}));
+    expect(form.posted).toHaveLength(1);
+    await form.posted[0]?.answer(answered({}));
     await first;
     expect(form.isSaving).toBe(false);
   });
@@ -393,7 +352,7 @@ describe('saving', () => {
     expect(form.customFieldStore.stateOf(field).hasError).toBe(true);
     expect(form.isMoreFields).toBe(true);
     expect(ensureVisible).toHaveBeenCalledWith(element);
-    expect(form.api.posted).toHaveLength(0);
+    expect(form.posted).toHaveLength(0);
     expect(saveTypeDialog).not.toHaveBeenCalled();
   });
 
@@ -403,11 +362,11 @@ describe('saving', () => {
       new ActivityTemplate({ OptionTitle: 'تماس', ActivityTitle: 'تماس', ActivityTypeId: 't-gone' }),
     );
     const saving = form.onSave();
-    await vi.waitFor(() => expect(form.api.posted).toHaveLength(1));
-    expect(form.api.posted[0]?.path).toBe('deal/AddDeal');
-    await form.api.posted[0]?.answer(saved(storedDeal().toJson()));
+    await vi.waitFor(() => expect(form.posted).toHaveLength(1));
+    expect(form.posted[0]?.path).toBe('deal/AddDeal');
+    await form.posted[0]?.answer(answered(storedDeal().toJson()));
     await saving;
-    expect(form.api.posted.map((p) => p.path)).toEqual(['deal/AddDeal']);
+    expect(form.posted.map((p) => p.path)).toEqual(['deal/AddDeal']);
     expect(snackbars.map((m) => m.kind)).toEqual(['successWithTwoButtons', 'error']);
     expect(await LocalStorageManager.getLastDealPipelineId()).toBe('p-1');
   });
@@ -419,12 +378,12 @@ describe('saving', () => {
       new ActivityTemplate({ OptionTitle: 'تماس', ActivityTitle: 'تماس پیگیری', ActivityTypeId: 't-1' }),
     );
     const saving = form.onSave();
-    await vi.waitFor(() => expect(form.api.posted).toHaveLength(1));
-    await form.api.posted[0]?.answer(saved(storedDeal().toJson()));
-    await vi.waitFor(() => expect(form.api.posted).toHaveLength(2));
-    expect(form.api.posted[1]?.path).toBe('activity/SaveActivity');
-    expect(form.api.posted[1]?.body.Activity).toMatchObject({ DealId: 'd-1', Duration: 30, OwnerId: 'u-1' });
-    await form.api.posted[1]?.answer(ok({}));
+    await vi.waitFor(() => expect(form.posted).toHaveLength(1));
+    await form.posted[0]?.answer(answered(storedDeal().toJson()));
+    await vi.waitFor(() => expect(form.posted).toHaveLength(2));
+    expect(form.posted[1]?.path).toBe('activity/SaveActivity');
+    expect(form.posted[1]?.body.Activity).toMatchObject({ DealId: 'd-1', Duration: 30, OwnerId: 'u-1' });
+    await form.posted[1]?.answer(answered({}));
     await saving;
     expect(snackbars.map((m) => m.kind)).toEqual(['successWithTwoButtons']);
   });

@@ -1,5 +1,6 @@
 import { actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { container, nav, type ScopeId } from '../../core/kit';
+import type { AppRouteArgs } from '../../core/router/AppRouteArgs';
 import { AutoCompleteService } from '../../core/services/AutoCompleteService';
 import { ContactService } from '../../core/services/ContactService';
 import { DateConverter, type Jalali, WireTime } from '../../core/utils/date';
@@ -9,89 +10,39 @@ import {
   CustomFieldFormStore,
   type CustomFieldInputState,
 } from '../../core/widgets/customFields/CustomFieldFormStore';
-import { saveTypeDialog } from '../../core/widgets/dialogs/saveTypeDialog';
 import { showErrorDialog } from '../../core/widgets/dialogs/showErrorDialog';
 import { DropdownController } from '../../core/widgets/dropdowns/DropdownController';
-import { AppSnackBars } from '../../core/widgets/snackbars/AppSnackBars';
-import { currentLanguage, pickText } from '../../l10n/currentLanguage';
-import { ActivityModel, type ActivityTemplate } from '../../model/dto/activity';
+import { currentLanguage } from '../../l10n/currentLanguage';
+import type { ActivityTemplate } from '../../model/dto/activity';
 import type { Person } from '../../model/dto/contact';
-import { ContactDetail } from '../../model/dto/contactDetail';
+import type { ContactDetail } from '../../model/dto/contactDetail';
 import { CustomFields } from '../../model/dto/customField';
-import { DealsModel, MessageModel, type Pipeline, type Tags } from '../../model/dto/deal';
+import type { DealsModel, MessageModel, Pipeline, Tags } from '../../model/dto/deal';
 import { type ElasticSearchType, VisibilityType } from '../../model/dto/enums';
 import type { CurrencyModel, Product } from '../../model/dto/product';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../model/dto/record';
-import { ApiResponse } from '../../model/network/ApiResponse';
+import { contactDetail, readyMessages } from '../../model/network/deals';
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
 import { TextInput } from '../account/TextInput';
 import { BaseController } from '../core/BaseController';
-import { type FieldList, runSaveChecks, type SaveCheckFailure } from './createDealChecks';
+import { ContactDraft } from './ContactDraft';
+import type { FieldList } from './createDealChecks';
 import { currencyOf, ownerOf, pipelineChoice, sourceOf } from './createDealLookups';
-import { openDealDetail, reloadDealDetail, restartDealsBoard } from './createDealNeighbours';
 import {
   companyOfPerson,
-  contactBlockFields,
   type DealTitleTexts,
   dealFieldsShown,
   dealTitleTexts,
-  isNewContact,
-  newCompanyFromText,
-  newPersonFromText,
   titleAfterCompany,
   titleAfterPerson,
 } from './createDealRules';
-import {
-  buildNextActivity,
-  buildSaveDealRequest,
-  buildSmallDeal,
-  contactBlockValues,
-  type DealFormValues,
-  editedDeal,
-  newCompanyForSave,
-  newPersonForSave,
-  type PickedDay,
-  pickedDayOf,
-  stageIdOf,
-  storedClosingDate,
-} from './createDealValues';
-
-/** The service paths of the deal form. */
-export const CREATE_DEAL_PATHS = {
-  messages: 'message/GetList',
-  addDeal: 'deal/AddDeal',
-  saveDeal: 'deal/SaveDeal',
-  saveActivity: 'activity/SaveActivity',
-  contactDetail: 'contact/GetContactDetail',
-} as const;
+import { type PickedDay, pickedDayOf, stageIdOf, storedClosingDate } from './createDealValues';
+import { saveDealForm } from './dealFormSave';
+import { DealFormTexts } from './dealFormTexts';
+import { FieldAnchor } from './FieldAnchor';
 
 /** What the openers of the form hand it. */
-export interface CreateDealArgs {
-  readonly dealsDetail?: DealsModel | null;
-  readonly pipeLineId?: string | null;
-  readonly stageId?: string | null;
-  readonly person?: Person | null;
-  readonly company?: Person | null;
-}
-
-/** An input the save can bring into view; the page attaches its element. */
-export class FieldAnchor {
-  element: HTMLElement | null = null;
-  readonly ref = (node: HTMLElement | null): void => {
-    this.element = node;
-  };
-}
-
-/** The wait before a missing field inside the other-fields section is marked, while it opens. */
-export const SECTION_OPEN_WAIT_MS = 750;
-/** How long after the success message the form of a new deal closes. */
-export const CLOSE_AFTER_SAVE_MS = 500;
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-function isCreateDealArgs(value: unknown): value is CreateDealArgs {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export type CreateDealArgs = NonNullable<AppRouteArgs['/create_deal']>;
 
 /** The stored definitions text read as records; entries that cannot be read are left out. */
 function readDefinitions(text: string): CustomFields[] {
@@ -124,29 +75,20 @@ export class CreateDealController extends BaseController {
   readonly newSourceController = new TextInput();
   readonly titleTexts: DealTitleTexts = dealTitleTexts();
   readonly titleController = new TextInput(this.titleTexts.newDeal);
-  readonly personPhoneController = new TextInput();
-  readonly companyPhoneController = new TextInput();
-  readonly personNameController = new TextInput();
-  readonly companyNameController = new TextInput();
   readonly descriptionController = new TextInput();
 
-  selectedPerson: Person | null = null;
+  /** The deal's person and company, each picked or typed in place; a pick proposes the title. */
+  readonly person = new ContactDraft('person', (person) => this.#personChosen(person));
+  readonly company = new ContactDraft('company', (company) => this.#companyChosen(company));
   selectedRepresentative: Person | null = null;
-  selectedCompany: Person | null = null;
 
   readonly dealTitleKey = new FieldAnchor();
-  readonly personPhoneKey = new FieldAnchor();
-  readonly companyPhoneKey = new FieldAnchor();
-  readonly personNameKey = new FieldAnchor();
-  readonly companyNameKey = new FieldAnchor();
   readonly probabilityKey = new FieldAnchor();
   readonly amountKey = new FieldAnchor();
   readonly newSourceKey = new FieldAnchor();
   readonly representativeKey = new FieldAnchor();
 
   titleError = false;
-  personNameError = false;
-  companyNameError = false;
   newSourceError = false;
   representativeError = false;
   messageError = false;
@@ -182,8 +124,6 @@ export class CreateDealController extends BaseController {
   dealsDetail: DealsModel | null = null;
   products: Product[] = [];
 
-  readonly personOverlayController = new DropdownController();
-  readonly companyOverlayController = new DropdownController();
   readonly representativeOverlayController = new DropdownController();
   readonly nextActivityOverlayController = new DropdownController();
 
@@ -193,12 +133,8 @@ export class CreateDealController extends BaseController {
   initialCompany: Person | null = null;
 
   customFieldsList: CustomFields[] = [];
-  personCustomFieldsList: CustomFields[] = [];
-  companyCustomFieldsList: CustomFields[] = [];
-  /** The inputs of each list, by definition; they outlive a change of pipeline or stage. */
+  /** The inputs of the deal's own fields, by definition; they outlive a change of pipeline or stage. */
   readonly customFieldStore = new CustomFieldFormStore();
-  readonly personFieldStore = new CustomFieldFormStore();
-  readonly companyFieldStore = new CustomFieldFormStore();
 
   isMoreFields = false;
   isOtherFields = false;
@@ -223,12 +159,8 @@ export class CreateDealController extends BaseController {
     makeObservable<CreateDealController>(this, {
       isSaving: observable,
       isFormLoading: observable,
-      selectedPerson: observableRef,
       selectedRepresentative: observableRef,
-      selectedCompany: observableRef,
       titleError: observable,
-      personNameError: observable,
-      companyNameError: observable,
       newSourceError: observable,
       representativeError: observable,
       messageError: observable,
@@ -257,8 +189,6 @@ export class CreateDealController extends BaseController {
       dealsDetail: observableRef,
       products: observableRef,
       customFieldsList: observableRef,
-      personCustomFieldsList: observableRef,
-      companyCustomFieldsList: observableRef,
       isMoreFields: observable,
       isOtherFields: observable,
       setSelectedPipeline: actionBound,
@@ -280,12 +210,6 @@ export class CreateDealController extends BaseController {
       onOtherFields: actionBound,
       addProducts: actionBound,
       updateDealDetail: actionBound,
-      onSelectedRelatedPerson: actionBound,
-      onSelectedRelatedCompany: actionBound,
-      onRemoveRelatedPerson: actionBound,
-      onRemoveRelatedCompany: actionBound,
-      setNewPerson: actionBound,
-      setNewCompany: actionBound,
       onAmountChanged: actionBound,
       onProbabilityChanged: actionBound,
       initEditData: actionBound,
@@ -305,8 +229,8 @@ export class CreateDealController extends BaseController {
 
   override onInit(): void {
     this.#scope = container.currentScope();
-    const args = this.#givenArgs ?? nav.arguments;
-    if (isCreateDealArgs(args)) {
+    const args = this.#givenArgs ?? nav.argumentsOf('/create_deal');
+    if (args) {
       if (args.dealsDetail) {
         this.dealsDetail = args.dealsDetail;
         this.products = [...(args.dealsDetail.Items ?? [])];
@@ -420,19 +344,10 @@ export class CreateDealController extends BaseController {
   }
 
   async getMessageList(): Promise<void> {
-    const answer = await this.apiManager.postRequestLegacy(CREATE_DEAL_PATHS.messages);
-    const response = isJsonObject(answer?.data) ? answer.data.Response : undefined;
-    const list = isJsonObject(response) ? response.ReadyAnswer : undefined;
-    if (!Array.isArray(list)) return;
-    const messages = list.flatMap((entry) => {
-      try {
-        return [MessageModel.fromJson(entry)];
-      } catch {
-        return [];
-      }
-    });
+    const answer = await readyMessages(this.apiManager);
+    if (!answer.ok) return;
     runInAction(() => {
-      this.messages = messages;
+      this.messages = answer.value;
     });
   }
 
@@ -459,8 +374,8 @@ export class CreateDealController extends BaseController {
     const language = currentLanguage();
     this.titleController.setText(deal.Title ?? '');
     // The records are shown by their display names and sent back as the deal holds them.
-    if (deal.Person) this.selectedPerson = deal.Person;
-    if (deal.Company) this.selectedCompany = deal.Company;
+    if (deal.Person) this.person.showStored(deal.Person);
+    if (deal.Company) this.company.showStored(deal.Company);
     if (deal.Price) this.amountController.setText(priceText(deal.Price));
     this.probabilityController.setText(deal.Probability == null ? '' : String(deal.Probability));
     this.descriptionController.setText(deal.Description ?? '');
@@ -480,11 +395,11 @@ export class CreateDealController extends BaseController {
   }
 
   getFillCompany(): void {
-    if (this.initialCompany) this.onSelectedRelatedCompany(this.initialCompany);
+    if (this.initialCompany) this.company.choose(this.initialCompany);
   }
 
   getFillPerson(): void {
-    if (this.initialPerson) this.onSelectedRelatedPerson(this.initialPerson);
+    if (this.initialPerson) this.person.choose(this.initialPerson);
   }
 
   // --- custom fields -------------------------------------------------------------------------------
@@ -508,11 +423,8 @@ export class CreateDealController extends BaseController {
           this.selectedStageId,
         );
       }
-      if (personText != null)
-        this.personCustomFieldsList = contactBlockFields(readDefinitions(personText), 'person');
-      if (companyText != null) {
-        this.companyCustomFieldsList = contactBlockFields(readDefinitions(companyText), 'company');
-      }
+      if (personText != null) this.person.showDefinitions(readDefinitions(personText));
+      if (companyText != null) this.company.showDefinitions(readDefinitions(companyText));
     });
     this.prefillCustomFields();
     this.update();
@@ -562,26 +474,13 @@ export class CreateDealController extends BaseController {
 
   async getContactDetailCustomFields(id: string): Promise<ContactDetail | undefined> {
     if (!this.apiManager) return undefined;
-    const answer = await this.apiManager.postRequestLegacy(CREATE_DEAL_PATHS.contactDetail, { Id: id });
-    if (!answer) return undefined;
-    try {
-      return ApiResponse.fromJson(answer.data, (json) => ContactDetail.fromJson(json)).Response;
-    } catch {
-      return undefined;
-    }
+    const answer = await contactDetail(this.apiManager, id);
+    return answer.ok ? answer.value : undefined;
   }
 
   /** The deal's own custom fields with the state of their inputs. */
   get dealFieldList(): FieldList {
     return { definitions: this.customFieldsList, stateOf: (d) => this.customFieldStore.stateOf(d) };
-  }
-
-  get personFieldList(): FieldList {
-    return { definitions: this.personCustomFieldsList, stateOf: (d) => this.personFieldStore.stateOf(d) };
-  }
-
-  get companyFieldList(): FieldList {
-    return { definitions: this.companyCustomFieldsList, stateOf: (d) => this.companyFieldStore.stateOf(d) };
   }
 
   // --- searches ------------------------------------------------------------------------------------
@@ -630,47 +529,20 @@ export class CreateDealController extends BaseController {
 
   // --- person and company --------------------------------------------------------------------------
 
-  onSelectedRelatedPerson(person: Person | null | undefined): void {
-    if (!person) return;
-    this.selectedPerson = person;
+  #personChosen(person: Person): void {
+    // A person's company comes along, and names the deal in the person's place.
     const company = companyOfPerson(person);
     if (company) {
-      this.onSelectedRelatedCompany(company);
+      this.company.choose(company);
       return;
     }
     this.titleController.setText(titleAfterPerson(this.titleController.text, person, this.titleTexts));
   }
 
-  onSelectedRelatedCompany(company: Person | null | undefined): void {
-    if (!company) return;
-    this.selectedCompany = company;
+  #companyChosen(company: Person): void {
     this.titleController.setText(
-      titleAfterCompany(this.titleController.text, company, this.selectedPerson, this.titleTexts),
+      titleAfterCompany(this.titleController.text, company, this.person.selected, this.titleTexts),
     );
-  }
-
-  onRemoveRelatedPerson(): void {
-    this.selectedPerson = null;
-  }
-
-  onRemoveRelatedCompany(): void {
-    this.selectedCompany = null;
-  }
-
-  /** The person selector's create row: a new person from the typed text. */
-  setNewPerson(text: string): void {
-    const made = newPersonFromText(text);
-    this.selectedPerson = made.person;
-    this.personNameController.setText(made.name);
-    this.personPhoneController.setText(made.phone);
-  }
-
-  /** The company selector's create row: a new company from the typed text. */
-  setNewCompany(text: string): void {
-    const made = newCompanyFromText(text);
-    this.selectedCompany = made.company;
-    this.companyNameController.setText(made.name);
-    this.companyPhoneController.setText(made.phone);
   }
 
   // --- selections ----------------------------------------------------------------------------------
@@ -703,13 +575,10 @@ export class CreateDealController extends BaseController {
   async onCurrencyChosen(currency: CurrencyModel): Promise<void> {
     if (currency === this.selectedCurrency) return;
     await showErrorDialog(
-      pickText('تغییر قیمت', 'Change Price'),
-      pickText(
-        'قیمت تمامی محصولات به قیمت ذخیره شده با ارز جدید تغییر خواهند کرد.',
-        'The price of all products will be changed to the stored price with the new currency.',
-      ),
-      pickText('تایید', 'Confirm'),
-      pickText('انصراف', 'Cancel'),
+      DealFormTexts.changePriceTitle,
+      DealFormTexts.changePriceText,
+      DealFormTexts.confirm,
+      DealFormTexts.cancel,
       (close) => {
         close();
         this.setSelectedCurrency(currency);
@@ -781,8 +650,8 @@ export class CreateDealController extends BaseController {
 
   resetErrors(): void {
     if (this.titleError) this.titleError = false;
-    if (this.personNameError) this.personNameError = false;
-    if (this.companyNameError) this.companyNameError = false;
+    this.person.setNameError(false);
+    this.company.setNameError(false);
   }
 
   onMoreFields(): void {
@@ -849,305 +718,9 @@ export class CreateDealController extends BaseController {
     if (this.#saving) return;
     this.#saving = true;
     try {
-      await this.#save();
+      await saveDealForm(this);
     } finally {
       this.#saving = false;
-    }
-  }
-
-  async #save(): Promise<void> {
-    const { failure, filled } = runSaveChecks({
-      person: this.selectedPerson,
-      company: this.selectedCompany,
-      title: this.titleController.text,
-      personName: this.personNameController.text,
-      companyName: this.companyNameController.text,
-      owner: this.selectedOwner,
-      source: this.selectedSource,
-      newSourceText: this.newSourceController.text,
-      representative: this.selectedRepresentative,
-      sendMessage: this.sendMessage,
-      message: this.selectedMessage,
-      personFields: this.personFieldList,
-      companyFields: this.companyFieldList,
-      dealFields: this.dealFieldList,
-      stageId: this.selectedStageId,
-    });
-    runInAction(() => {
-      for (const definition of filled) this.#stateOfAny(definition).setError(false);
-    });
-    if (failure) {
-      // Only the dialog holds the save; marking and scrolling run on while the user may tap again.
-      const shown = this.#showFailure(failure);
-      if (failure.kind === 'noContact') await shown;
-      return;
-    }
-
-    const saveType = await saveTypeDialog(true);
-    if (saveType === -1) return;
-    const isWon = saveType === 1;
-    runInAction(() => {
-      this.isSaving = true;
-    });
-    if (this.dealsDetail) await this.#saveEdited(this.dealsDetail, isWon);
-    else await this.#saveNew(isWon);
-  }
-
-  #stateOfAny(definition: CustomFields): CustomFieldInputState {
-    if (this.personCustomFieldsList.includes(definition)) return this.personFieldStore.stateOf(definition);
-    if (this.companyCustomFieldsList.includes(definition)) return this.companyFieldStore.stateOf(definition);
-    return this.customFieldStore.stateOf(definition);
-  }
-
-  async #showFailure(failure: SaveCheckFailure): Promise<void> {
-    switch (failure.kind) {
-      case 'noContact':
-        await showErrorDialog(
-          pickText('اطلاعات ناقص', 'Incomplete Data'),
-          pickText(
-            'حداقل یک شخص یا شرکت برای ایجاد معامله الزامی است.',
-            'At least one person or company is required to create a deal.',
-          ),
-          pickText('متوجه شدم', 'Understood'),
-          null,
-          (close) => close(),
-        );
-        return;
-      case 'title':
-        runInAction(() => {
-          this.titleError = true;
-        });
-        await this.ensureVisible(this.dealTitleKey.element);
-        return;
-      case 'personName':
-        runInAction(() => {
-          this.personNameError = true;
-        });
-        await this.ensureVisible(this.personNameKey.element);
-        return;
-      case 'companyName':
-        runInAction(() => {
-          this.companyNameError = true;
-        });
-        await this.ensureVisible(this.companyNameKey.element);
-        return;
-      case 'owner':
-        // Shown on the owner selector, in the other fields.
-        runInAction(() => {
-          this.ownerError = true;
-          this.isOtherFields = true;
-        });
-        return;
-      case 'newSource':
-      case 'representative': {
-        runInAction(() => {
-          this.isOtherFields = true;
-        });
-        await wait(SECTION_OPEN_WAIT_MS);
-        const typed = failure.kind === 'newSource';
-        runInAction(() => {
-          if (typed) this.newSourceError = true;
-          else this.representativeError = true;
-        });
-        await this.ensureVisible(typed ? this.newSourceKey.element : this.representativeKey.element);
-        return;
-      }
-      case 'message':
-        runInAction(() => {
-          this.messageError = true;
-          this.isOtherFields = true;
-        });
-        return;
-      case 'personField':
-      case 'companyField':
-      case 'dealField': {
-        const state = this.#stateOfAny(failure.definition);
-        runInAction(() => {
-          state.setError(true);
-          if (failure.kind !== 'companyField') this.isMoreFields = true;
-        });
-        this.update();
-        await this.ensureVisible(state.element);
-        return;
-      }
-      case 'stage':
-        runInAction(() => {
-          this.stageError = true;
-          this.isOtherFields = true;
-        });
-        AppSnackBars.showErrorMessage(
-          pickText(
-            'لطفا کاریز و مرحله معامله را انتخاب کنید.',
-            'Please choose the pipeline and stage of the deal.',
-          ),
-        );
-        return;
-    }
-  }
-
-  #formValues(fields: JsonObject): DealFormValues {
-    return {
-      title: this.titleController.text,
-      amountText: this.amountController.text,
-      probabilityText: this.probabilityController.text,
-      newSourceText: this.newSourceController.text,
-      description: this.descriptionController.text,
-      currency: this.selectedCurrency,
-      pipeline: this.selectedPipeline,
-      stageIndex: this.selectedStageIndex,
-      owner: this.selectedOwner,
-      visibility: this.selectedVisibility,
-      source: this.selectedSource,
-      representative: this.selectedRepresentative,
-      dueDate: this.dueDate,
-      createDate: this.createDate,
-      products: this.products,
-      fields,
-    };
-  }
-
-  /** The person and company as sent: a new one completed from its block, an existing one as chosen. */
-  #contactsForSave(): { person: Person | null; company: Person | null } {
-    let person = this.selectedPerson;
-    let company = this.selectedCompany;
-    if (person && isNewContact(person)) {
-      const fields = this.personCustomFieldsList.length
-        ? contactBlockValues(this.personCustomFieldsList, (d) => this.personFieldStore.stateOf(d))
-        : undefined;
-      person = newPersonForSave(person, {
-        name: this.personNameController.text,
-        phone: this.personPhoneController.text,
-        fields,
-      });
-    }
-    if (company && isNewContact(company)) {
-      const fields = this.companyCustomFieldsList.length
-        ? contactBlockValues(this.companyCustomFieldsList, (d) => this.companyFieldStore.stateOf(d))
-        : undefined;
-      company = newCompanyForSave(company, {
-        name: this.companyNameController.text,
-        phone: this.companyPhoneController.text,
-        fields,
-      });
-    }
-    return { person, company };
-  }
-
-  async #saveNew(isWon: boolean): Promise<void> {
-    const values = this.#formValues(this.customFieldStore.entries(this.customFieldsList));
-    const contacts = this.#contactsForSave();
-    const body = buildSaveDealRequest({
-      deal: buildSmallDeal(values),
-      ...contacts,
-      isWon,
-      welcomeMessageId: this.selectedMessage?.Id,
-    });
-    const answer = await this.apiManager.postRequestLegacy(CREATE_DEAL_PATHS.addDeal, body);
-    runInAction(() => {
-      this.isSaving = false;
-    });
-    if (!answer) return;
-
-    const pipelineId = this.selectedPipeline?.Id;
-    const stageId = this.selectedStageId;
-    await Promise.all([
-      pipelineId ? LocalStorageManager.setLastDealPipelineId(pipelineId) : undefined,
-      stageId ? LocalStorageManager.setLastDealPipelineStageId(stageId) : undefined,
-    ]).catch(() => undefined);
-
-    let created: DealsModel | undefined;
-    try {
-      created = ApiResponse.fromJson(answer.data, (json) => DealsModel.fromJson(json)).Response;
-    } catch {
-      created = undefined;
-    }
-    const activityCreated =
-      this.selectedNextActivity && created ? await this.createNextActivity(created) : true;
-
-    const savedText = pickText('ذخیره شد!', 'Saved!');
-    if (created) {
-      const deal = created;
-      AppSnackBars.showSuccessMessageWithTwoButtons(
-        savedText,
-        () => this.#openCreatedDeal(deal, false),
-        () => this.#openCreatedDeal(deal, true),
-      );
-    } else {
-      AppSnackBars.showSuccessMessageWithoutDescription(savedText);
-    }
-    if (!activityCreated) {
-      AppSnackBars.showErrorMessage(
-        pickText(
-          'معامله ذخیره شد، اما فعالیت بعدی آن ایجاد نشد.',
-          'The deal was saved, but its next activity was not created.',
-        ),
-      );
-    }
-    setTimeout(() => this.onCancel(), CLOSE_AFTER_SAVE_MS);
-    restartDealsBoard();
-  }
-
-  #openCreatedDeal(deal: DealsModel, openNoteDialog: boolean): void {
-    // The form goes first, so that Back from the deal does not lead to it again.
-    this.onCancel();
-    openDealDetail(openNoteDialog ? { dealModel: deal, openNoteDialog: true } : { dealModel: deal });
-  }
-
-  async #saveEdited(original: DealsModel, isWon: boolean): Promise<void> {
-    const shownValues = this.customFieldStore.entries(this.customFieldsList);
-    const contacts = this.#contactsForSave();
-    const sent = editedDeal(original, this.#formValues(shownValues), contacts);
-    const body = buildSaveDealRequest({
-      deal: sent,
-      ...contacts,
-      isWon,
-      welcomeMessageId: this.selectedMessage?.Id,
-    });
-    const answer = await this.apiManager.postRequestLegacy(CREATE_DEAL_PATHS.saveDeal, body);
-    runInAction(() => {
-      this.isSaving = false;
-    });
-    // A refused save leaves the record, and so the deal screen, as it was.
-    if (!answer) return;
-    runInAction(() => {
-      Object.assign(original, sent);
-    });
-    await reloadDealDetail().catch(() => undefined);
-    restartDealsBoard();
-  }
-
-  /**
-   * Creates the new deal's next activity from the chosen template; false when it could not be created
-   * (no such activity type here, or the service did not take it).
-   */
-  async createNextActivity(deal: DealsModel): Promise<boolean> {
-    const template = this.selectedNextActivity;
-    if (!template) return true;
-    try {
-      const type = template.ActivityTypeId
-        ? await this.databaseManager.findActivityType(template.ActivityTypeId)
-        : undefined;
-      if (!type) return false;
-      const body = buildNextActivity(
-        template,
-        {
-          duration: type.Duration,
-          dealId: deal.Id,
-          creatorId: this.user?.Id,
-          ownerId: this.selectedOwner?.UserId,
-        },
-        new Date(),
-      );
-      const answer = await this.apiManager.postRequestLegacy(CREATE_DEAL_PATHS.saveActivity, body);
-      if (!answer) return false;
-      try {
-        ApiResponse.fromJson(answer.data, (json) => ActivityModel.fromJson(json));
-      } catch {
-        // Taken by the service; its answer is not needed here.
-      }
-      return true;
-    } catch {
-      return false;
     }
   }
 }

@@ -4,7 +4,7 @@ import { Person } from '../../model/dto/contact';
 import { CustomFields } from '../../model/dto/customField';
 import { MessageModel, Tags } from '../../model/dto/deal';
 import { EMPTY_GUID } from '../core/BaseController';
-import { type FieldList, runSaveChecks, type SaveCheckInput } from './createDealChecks';
+import { type ContactCheck, type FieldList, runSaveChecks, type SaveCheckInput } from './createDealChecks';
 import { REPRESENTATIVE_SOURCE_ID, TYPED_SOURCE_ID } from './createDealRules';
 
 function field(key: string, controlType: string, required: string[] = []): CustomFields {
@@ -47,21 +47,22 @@ const message = MessageModel.fromJson({
   LocalizedCategory: '',
 });
 
+/** The person or company as the checks see it. */
+function contact(record: Person | null, name = '', fields: FieldList = list([])): ContactCheck {
+  return { contact: record, name, fields };
+}
+
 function valid(): SaveCheckInput {
   return {
-    person: existing,
-    company: null,
+    person: contact(existing),
+    company: contact(null),
     title: 'معامله علی',
-    personName: '',
-    companyName: '',
     owner,
     source: null,
     newSourceText: '',
     representative: null,
     sendMessage: false,
     message: null,
-    personFields: list([]),
-    companyFields: list([]),
     dealFields: list([]),
     stageId: 's-1',
   };
@@ -75,13 +76,25 @@ const dealOtherStage = field('contract', 'Date', ['s-2']);
 describe('the save checks, in their order', () => {
   const rows: Array<[string, Partial<SaveCheckInput>, string | null]> = [
     ['a complete form', {}, null],
-    ['a company alone is enough', { person: null, company: new Person({ Id: 'c-1' }) }, null],
-    ['neither person nor company, even with an empty title', { person: null, title: '' }, 'noContact'],
+    [
+      'a company alone is enough',
+      { person: contact(null), company: contact(new Person({ Id: 'c-1' })) },
+      null,
+    ],
+    [
+      'neither person nor company, even with an empty title',
+      { person: contact(null), title: '' },
+      'noContact',
+    ],
     ['an empty title', { title: '' }, 'title'],
     ['a title of blanks is a title', { title: '   ' }, null],
-    ['a new person without a name, before the owner', { person: typedPerson, owner: null }, 'personName'],
-    ['an existing person needs no typed name', { personName: '' }, null],
-    ['a new company without a name', { company: typedCompany, companyName: '' }, 'companyName'],
+    [
+      'a new person without a name, before the owner',
+      { person: contact(typedPerson), owner: null },
+      'personName',
+    ],
+    ['an existing person needs no typed name', { person: contact(existing, '') }, null],
+    ['a new company without a name', { company: contact(typedCompany, '') }, 'companyName'],
     ['no owner', { owner: null }, 'owner'],
     ['the typed method without its text', { source: typedSource, newSourceText: '' }, 'newSource'],
     ['the typed method with its text', { source: typedSource, newSourceText: 'دوستان' }, null],
@@ -90,13 +103,17 @@ describe('the save checks, in their order', () => {
     ['a message chosen with SMS off', { message }, null],
     [
       'a new person with an unticked required check box',
-      { person: typedPerson, personName: 'نیما', personFields: list([code, unticked]) },
+      { person: contact(typedPerson, 'نیما', list([code, unticked])) },
       'personField',
     ],
-    ['block fields of an existing person are not checked', { personFields: list([unticked]) }, null],
+    [
+      'block fields of an existing person are not checked',
+      { person: contact(existing, '', list([unticked])) },
+      null,
+    ],
     [
       'a new company with an empty required field',
-      { company: typedCompany, companyName: 'البرز', companyFields: list([code]) },
+      { company: contact(typedCompany, 'البرز', list([code])) },
       'companyField',
     ],
     ['a deal field required for the stage', { dealFields: list([dealRequired]) }, 'dealField'],
@@ -114,9 +131,7 @@ describe('the save checks, in their order', () => {
     store.stateOf(code).setText('1234');
     const result = runSaveChecks({
       ...valid(),
-      person: typedPerson,
-      personName: 'نیما',
-      personFields: list([code, unticked, field('later', 'TextBox')], store),
+      person: contact(typedPerson, 'نیما', list([code, unticked, field('later', 'TextBox')], store)),
     });
     expect(result.failure).toEqual({ kind: 'personField', definition: unticked });
     expect(result.filled).toEqual([code]);

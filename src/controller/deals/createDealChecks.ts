@@ -16,21 +16,26 @@ export interface FieldList {
   readonly stateOf: (definition: CustomFields) => CustomFieldInputState;
 }
 
+/** What the checks read of the person or the company: the chosen one and, for one typed in place, its block. */
+export interface ContactCheck {
+  contact: Person | null;
+  /** The typed name; checked only for a contact typed in place. */
+  name: string;
+  /** The block's custom fields; all required, and checked only for a contact typed in place. */
+  fields: FieldList;
+}
+
 /** What the save's checks read of the form. */
 export interface SaveCheckInput {
-  person: Person | null;
-  company: Person | null;
+  person: ContactCheck;
+  company: ContactCheck;
   title: string;
-  personName: string;
-  companyName: string;
   owner: Person | null;
   source: Tags | null;
   newSourceText: string;
   representative: Person | null;
   sendMessage: boolean;
   message: MessageModel | null;
-  personFields: FieldList;
-  companyFields: FieldList;
   dealFields: FieldList;
   /** The chosen stage's id; none while no pipeline (or a pipeline without stages) is chosen. */
   stageId: string | undefined;
@@ -78,13 +83,14 @@ function firstUnfilled(
 export function runSaveChecks(input: SaveCheckInput): SaveCheckResult {
   const filled: CustomFields[] = [];
   const fail = (failure: SaveCheckFailure): SaveCheckResult => ({ failure, filled });
-  const newPerson = isNewContact(input.person);
-  const newCompany = isNewContact(input.company);
+  const { person, company } = input;
+  const newPerson = isNewContact(person.contact);
+  const newCompany = isNewContact(company.contact);
 
-  if (!input.person && !input.company) return fail({ kind: 'noContact' });
+  if (!person.contact && !company.contact) return fail({ kind: 'noContact' });
   if (input.title === '') return fail({ kind: 'title' });
-  if (newPerson && input.personName === '') return fail({ kind: 'personName' });
-  if (newCompany && input.companyName === '') return fail({ kind: 'companyName' });
+  if (newPerson && person.name === '') return fail({ kind: 'personName' });
+  if (newCompany && company.name === '') return fail({ kind: 'companyName' });
   if (!input.owner) return fail({ kind: 'owner' });
   if (input.source?.Id === TYPED_SOURCE_ID && input.newSourceText === '') return fail({ kind: 'newSource' });
   if (input.source?.Id === REPRESENTATIVE_SOURCE_ID && !input.representative) {
@@ -92,11 +98,11 @@ export function runSaveChecks(input: SaveCheckInput): SaveCheckResult {
   }
   if (input.sendMessage && !input.message) return fail({ kind: 'message' });
   if (newPerson) {
-    const missing = firstUnfilled(input.personFields, () => true, filled);
+    const missing = firstUnfilled(person.fields, () => true, filled);
     if (missing) return fail({ kind: 'personField', definition: missing });
   }
   if (newCompany) {
-    const missing = firstUnfilled(input.companyFields, () => true, filled);
+    const missing = firstUnfilled(company.fields, () => true, filled);
     if (missing) return fail({ kind: 'companyField', definition: missing });
   }
   const missing = firstUnfilled(input.dealFields, (d) => isRequiredForStage(d, input.stageId), filled);

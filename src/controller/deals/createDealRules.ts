@@ -7,6 +7,7 @@ import { Person } from '../../model/dto/contact';
 import type { CustomFields } from '../../model/dto/customField';
 import type { ControlType } from '../../model/dto/enums';
 import { EMPTY_GUID } from '../core/BaseController';
+import { DealFormTexts } from './dealFormTexts';
 
 /** The introduction method whose text the user types. */
 export const TYPED_SOURCE_ID = OTHER_SOURCE_ID;
@@ -80,9 +81,8 @@ export interface DealTitleTexts {
 }
 
 export function dealTitleTexts(language: AppLanguage = currentLanguage()): DealTitleTexts {
-  return language === 'fa'
-    ? { newDeal: 'معامله جدید', deal: 'معامله' }
-    : { newDeal: 'New Deal', deal: 'Deal' };
+  const texts = DealFormTexts.in(language);
+  return { newDeal: texts.newDeal, deal: texts.dealWord };
 }
 
 function proposed(texts: DealTitleTexts, contact: Person): string {

@@ -8,6 +8,7 @@ import { ActivityTemplate } from '../../model/dto/activity';
 import { Person } from '../../model/dto/contact';
 import { CustomFields } from '../../model/dto/customField';
 import { DealsModel, Pipeline, Tags } from '../../model/dto/deal';
+import { dealJson } from '../../model/dto/dealFixture';
 import type { ControlType } from '../../model/dto/enums';
 import { CurrencyModel } from '../../model/dto/product';
 import { EMPTY_GUID } from '../core/BaseController';
@@ -180,30 +181,7 @@ describe('the new deal body', () => {
 
 function storedDeal(): DealsModel {
   return DealsModel.fromJson({
-    Id: 'd-1',
-    Title: 'قدیمی',
-    Description: '',
-    RegisterTime: '2026-09-03T07:30:00Z',
-    Price: '100',
-    FinalAdjustmentPrice: '100',
-    CurrencyId: 1,
-    Status: 'Pending',
-    PipelineStageId: 's-1',
-    Probability: 10,
-    IsDeleted: false,
-    IsPaid: false,
-    CanViewPrice: true,
-    ContactId: 'p-1',
-    PersonId: 'p-1',
-    CompanyId: '',
-    CreatorId: 'u-1',
-    VisibilityType: 'All',
-    LastUpdateTime: '2026-09-03T07:30:00Z',
-    PaymentShortLink: '',
-    CanDeletePayment: false,
-    CanEditPayment: false,
-    Owner: { UserId: 'u-1', DisplayName: 'سارا احمدی', PictureUrl: '', Email: '' },
-    LabelIds: [],
+    ...dealJson,
     Person: { Id: 'p-1', FirstName: 'علی', LastName: 'محمدی', DisplayName: 'آقای علی محمدی' },
     Fields: { hidden: 'kept', note: 'old' },
     CanSetVisibility: true,

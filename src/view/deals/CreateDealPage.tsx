@@ -5,16 +5,16 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { observer } from 'mobx-react-lite';
 import { CreateDealController } from '../../controller/deals/CreateDealController';
+import { DealFormTexts } from '../../controller/deals/dealFormTexts';
 import { runBinding, useController, useNavigator } from '../../core/kit';
 import { BaseView } from '../../core/widgets/BaseView';
 import { getTextFieldWidget } from '../../core/widgets/customFields/TextFieldWidget';
 import { AppBarView } from '../../core/widgets/parts/AppBarView';
 import { DataLoading } from '../../core/widgets/parts/DataLoading';
 import { useRoles } from '../../core/widgets/parts/useRoles';
-import { pickText } from '../../l10n/currentLanguage';
 import type { ActivityTemplate } from '../../model/dto/activity';
 import { CreateDealBinding } from './binding/CreateDealBinding';
-import { ContactSections } from './createDeal/ContactSections';
+import { ContactSection } from './createDeal/ContactSection';
 import { getMoreFieldsView } from './createDeal/CustomFieldsColumn';
 import { DealDateBox } from './createDeal/DealDateBox';
 import { Collapsible, DealTextField, SectionToggle, SelectorField } from './createDeal/FormParts';
@@ -28,7 +28,7 @@ function useCreateDealController(): CreateDealController {
 
 const NextActivityRow = observer(function NextActivityRow({ c }: { c: CreateDealController }) {
   const roles = useRoles();
-  const label = pickText('فعالیت بعدی', 'Next activity');
+  const label = DealFormTexts.nextActivity;
   return (
     <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: '8px' }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -44,7 +44,7 @@ const NextActivityRow = observer(function NextActivityRow({ c }: { c: CreateDeal
         />
       </Box>
       <IconButton
-        aria-label={pickText('مدیریت قالب ها', 'Manage templates')}
+        aria-label={DealFormTexts.manageTemplates}
         onClick={() => c.onNextActivityTemplatesManagement()}
         sx={{ mb: '4px', color: roles.onSurface }}
       >
@@ -59,7 +59,8 @@ const DealForm = observer(function DealForm({ c }: { c: CreateDealController }) 
   void c.tick;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column' }}>
-      <ContactSections c={c} />
+      <ContactSection c={c} draft={c.person} />
+      <ContactSection c={c} draft={c.company} />
       <DealTextField
         id="deal_title"
         label={l.deal_title}
@@ -91,7 +92,7 @@ const DealForm = observer(function DealForm({ c }: { c: CreateDealController }) 
         text={c.dueDateText}
         picked={c.dueDate}
         onPicked={c.setSelectedDate}
-        gregorianCancelText={pickText('انصراف', 'Cancel')}
+        gregorianCancelText={DealFormTexts.cancel}
       />
       {!c.isEdit && <NextActivityRow c={c} />}
 

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
+import type { ContactDraft } from '../../../controller/deals/ContactDraft';
 import type { CreateDealController } from '../../../controller/deals/CreateDealController';
 import { isTextControl } from '../../../controller/deals/createDealRules';
 import type { CustomFieldFormStore } from '../../../core/widgets/customFields/CustomFieldFormStore';
@@ -19,10 +20,7 @@ function searchesOf(controller: CreateDealController, section: CustomFieldsSecti
   return {
     // The blocks search their own kind of contact, whatever the field's kind.
     searchContacts: (keyword, kind) =>
-      controller.searchContacts(
-        keyword,
-        section === 'deal' ? kind : section === 'person' ? 'contact' : 'company',
-      ),
+      controller.searchContacts(keyword, section === 'deal' ? kind : controller[section].searchKind),
     searchUsersByName: (text) => controller.searchUsersByName(text),
     getAutoCompletes: (text, key) => controller.getAutoCompletes(text, key),
   };
@@ -32,14 +30,11 @@ function listOf(
   controller: CreateDealController,
   section: CustomFieldsSection,
 ): { definitions: readonly CustomFields[]; store: CustomFieldFormStore } {
-  switch (section) {
-    case 'deal':
-      return { definitions: controller.customFieldsList, store: controller.customFieldStore };
-    case 'person':
-      return { definitions: controller.personCustomFieldsList, store: controller.personFieldStore };
-    case 'company':
-      return { definitions: controller.companyCustomFieldsList, store: controller.companyFieldStore };
+  if (section === 'deal') {
+    return { definitions: controller.customFieldsList, store: controller.customFieldStore };
   }
+  const draft = controller[section];
+  return { definitions: draft.customFieldsList, store: draft.fieldStore };
 }
 
 /** One input per custom field of the section, in list order; a focused text input is brought into view. */
@@ -77,12 +72,7 @@ export function getMoreFieldsView(controller: CreateDealController) {
   return <CustomFieldsColumn controller={controller} section="deal" />;
 }
 
-/** The custom-field inputs of the new-person block; its contact fields search persons. */
-export function getPersonMoreFieldsView(controller: CreateDealController) {
-  return <CustomFieldsColumn controller={controller} section="person" />;
-}
-
-/** The custom-field inputs of the new-company block; its contact fields search companies. */
-export function getCompanyMoreFieldsView(controller: CreateDealController) {
-  return <CustomFieldsColumn controller={controller} section="company" />;
+/** The custom-field inputs of a new-person or new-company block; its contact fields search its own kind. */
+export function getContactMoreFieldsView(controller: CreateDealController, draft: ContactDraft) {
+  return <CustomFieldsColumn controller={controller} section={draft.kind} />;
 }

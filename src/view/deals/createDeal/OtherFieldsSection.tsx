@@ -9,12 +9,12 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import type { CreateDealController } from '../../../controller/deals/CreateDealController';
 import { REPRESENTATIVE_SOURCE_ID, TYPED_SOURCE_ID } from '../../../controller/deals/createDealRules';
+import { DealFormTexts, productCountText } from '../../../controller/deals/dealFormTexts';
 import { LimitRangeTextInputFormatter } from '../../../core/utils/LimitRangeTextInputFormatter';
 import { SmallCheckBox } from '../../../core/widgets/dropdowns/dropdownBuilders';
 import { StageShapeViewRounded } from '../../../core/widgets/parts/StageShapeViewRounded';
 import { useRoles } from '../../../core/widgets/parts/useRoles';
 import { BoxDecorations } from '../../../core/widgets/theme/BoxDecorations';
-import { pickText } from '../../../l10n/currentLanguage';
 import type { Person } from '../../../model/dto/contact';
 import type { MessageModel, Pipeline, Tags } from '../../../model/dto/deal';
 import { type VisibilityType, VisibilityTypeString } from '../../../model/dto/enums';
@@ -111,7 +111,8 @@ export const OtherFieldsSection = observer(function OtherFieldsSection({ c }: { 
   const deal = c.dealsDetail;
   const sourceId = c.selectedSource?.Id;
   const showVisibility = !deal || deal.CanSetVisibility === true;
-  const productCount = c.products.length === 0 ? `(${l.without_product})` : `(${c.products.length} محصول)`;
+  const productCount =
+    c.products.length === 0 ? `(${l.without_product})` : productCountText(c.products.length);
 
   const chooseOwner = (owner: Person) => {
     c.onSelectedPersonInCharge(owner);
@@ -188,7 +189,7 @@ export const OtherFieldsSection = observer(function OtherFieldsSection({ c }: { 
 
       <SelectorField<Tags>
         testId="deal_source"
-        label={pickText('شیوه آشنایی', 'Introduction Method')}
+        label={DealFormTexts.introductionMethod}
         items={c.sources}
         itemText={(s) => s.Title}
         value={c.selectedSource}
@@ -317,13 +318,7 @@ export const OtherFieldsSection = observer(function OtherFieldsSection({ c }: { 
           )}
         </>
       )}
-      <ErrorLine
-        text={
-          c.stageError
-            ? pickText('کاریز و مرحله معامله را انتخاب کنید.', 'Choose the pipeline and stage.')
-            : null
-        }
-      />
+      <ErrorLine text={c.stageError ? DealFormTexts.chooseStageLine : null} />
     </Box>
   );
 });

@@ -1,0 +1,39 @@
+import { defineTexts } from '../../l10n/defineTexts';
+
+/** The deal form's texts outside the localisation table. */
+export const DealFormTexts = defineTexts({
+  newDeal: { fa: 'معامله جدید', en: 'New Deal' },
+  /** The word before a contact's name in a proposed title. */
+  dealWord: { fa: 'معامله', en: 'Deal' },
+  nextActivity: { fa: 'فعالیت بعدی', en: 'Next activity' },
+  manageTemplates: { fa: 'مدیریت قالب ها', en: 'Manage templates' },
+  introductionMethod: { fa: 'شیوه آشنایی', en: 'Introduction Method' },
+  chooseStageLine: { fa: 'کاریز و مرحله معامله را انتخاب کنید.', en: 'Choose the pipeline and stage.' },
+  cancel: { fa: 'انصراف', en: 'Cancel' },
+  confirm: { fa: 'تایید', en: 'Confirm' },
+  changePriceTitle: { fa: 'تغییر قیمت', en: 'Change Price' },
+  changePriceText: {
+    fa: 'قیمت تمامی محصولات به قیمت ذخیره شده با ارز جدید تغییر خواهند کرد.',
+    en: 'The price of all products will be changed to the stored price with the new currency.',
+  },
+  incompleteTitle: { fa: 'اطلاعات ناقص', en: 'Incomplete Data' },
+  incompleteText: {
+    fa: 'حداقل یک شخص یا شرکت برای ایجاد معامله الزامی است.',
+    en: 'At least one person or company is required to create a deal.',
+  },
+  understood: { fa: 'متوجه شدم', en: 'Understood' },
+  chooseStage: {
+    fa: 'لطفا کاریز و مرحله معامله را انتخاب کنید.',
+    en: 'Please choose the pipeline and stage of the deal.',
+  },
+  saved: { fa: 'ذخیره شد!', en: 'Saved!' },
+  activityNotCreated: {
+    fa: 'معامله ذخیره شد، اما فعالیت بعدی آن ایجاد نشد.',
+    en: 'The deal was saved, but its next activity was not created.',
+  },
+});
+
+/** The count of a deal's product lines; Persian in both languages. */
+export function productCountText(count: number): string {
+  return `(${count} محصول)`;
+}
