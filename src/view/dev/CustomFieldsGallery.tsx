@@ -145,7 +145,7 @@ const BuildersDemo = observer(function BuildersDemo() {
           sampleUsers,
           'u-1',
         )}
-        {notFoundBuilder(DropdownTexts.noResults())}
+        {notFoundBuilder(DropdownTexts.noResults)}
       </Box>
       <Box sx={{ display: 'grid', gap: '12px', mt: '12px' }}>
         {selectedHeaderBuilder(pickText('شرکت تازه', 'New company'), { isNew: true })}
