@@ -48,11 +48,17 @@ function peopleOf(language: 'fa' | 'en'): Person[] {
   );
 }
 
+const SUGGESTIONS = { fa: ['تهران', 'تبریز', 'شیراز'], en: ['London', 'Leeds', 'Lisbon'] };
+const OPTIONS = {
+  fa: ['طلایی', 'نقره‌ای', 'برنزی', 'ورزش', 'کتاب'],
+  en: ['Gold', 'Silver', 'Bronze', 'Sport', 'Books'],
+};
+
 const later = <T,>(value: T): Promise<T> => new Promise((resolve) => setTimeout(() => resolve(value), 300));
 
 function sampleSearches(language: 'fa' | 'en'): CustomFieldSearches {
   const people = peopleOf(language);
-  const suggestions = language === 'fa' ? ['تهران', 'تبریز', 'شیراز'] : ['London', 'Leeds', 'Lisbon'];
+  const suggestions = SUGGESTIONS[language];
   const matches = (p: Person, text: string) => `${p.FirstName} ${p.LastName}`.includes(text);
   return {
     searchContacts: (keyword) => later(people.filter((p) => matches(p, keyword))),
@@ -87,17 +93,14 @@ const KINDS: readonly [ControlType, string, string][] = [
 ];
 
 function sampleDefinitions(language: 'fa' | 'en'): CustomFields[] {
-  const options =
-    language === 'fa'
-      ? ['طلایی', 'نقره‌ای', 'برنزی', 'ورزش', 'کتاب']
-      : ['Gold', 'Silver', 'Bronze', 'Sport', 'Books'];
+  const options = OPTIONS[language];
   return KINDS.map(
     ([ControlType, fa, en], i) =>
       new CustomFields({
         Id: `sample-${i}`,
         Key: `field_${ControlType}`,
         ControlType,
-        Title: language === 'fa' ? fa : en,
+        Title: { fa, en }[language],
         Options: ControlType === 'DropDown' ? options.slice(0, 3) : options,
       }),
   );
