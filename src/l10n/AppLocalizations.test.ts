@@ -4,7 +4,6 @@ import { AppLocalizationsEn } from './AppLocalizationsEn';
 import { AppLocalizationsFa } from './AppLocalizationsFa';
 import { ENGLISH_US, PERSIAN_IRAN } from './appLocale';
 import { setCurrentLanguage } from './currentLanguage';
-import { provisionalText } from './provisionalTexts';
 
 afterEach(() => setCurrentLanguage('fa'));
 
@@ -83,15 +82,5 @@ describe('AppLocalizations lookup', () => {
     expect(() => lookupAppLocalizations(locale)).toThrow(
       `AppLocalizations.delegate failed to load unsupported locale "${locale}".`,
     );
-  });
-});
-
-describe('provisionalText', () => {
-  it('gives the network texts and the table texts in the current language', () => {
-    expect(provisionalText('no_internet')).toBe('اتصال اینترنت را بررسی نمایید.');
-    expect(provisionalText('cancel')).toBe(fa.cancel);
-    setCurrentLanguage('en');
-    expect(provisionalText('no_internet')).toBe('Check Internet Connection');
-    expect(provisionalText('cancel')).toBe('Cancel');
   });
 });

@@ -6,7 +6,7 @@ import { LoginRequest } from '../../model/dto/account';
 import { ApiManager } from '../../model/network/ApiManager';
 import { BaseController } from '../core/BaseController';
 import { AccountPaths } from './accountPaths';
-import { accountText } from './accountTexts';
+import { AccountTexts } from './accountTexts';
 import { checkSignIn, emailProblemText, passwordProblemText } from './signInChecks';
 import {
   firstCompany,
@@ -101,9 +101,9 @@ export class LoginController extends BaseController {
     if (!answer) {
       this.setSubmitting(false);
       await showErrorDialog(
-        accountText(this.localizations, 'userNotFound'),
-        accountText(this.localizations, 'wrongCredentials'),
-        accountText(this.localizations, 'tryAgain'),
+        AccountTexts.of(this.localizations).userNotFound,
+        AccountTexts.of(this.localizations).wrongCredentials,
+        AccountTexts.of(this.localizations).tryAgain,
         undefined,
         (close) => {
           dropFocus();
@@ -163,7 +163,7 @@ export class LoginController extends BaseController {
   onTermsAndConditions(): void {
     void nav.toNamed(AppRoutes.webView, {
       url: termsPageAddress(this.isRtl),
-      title: accountText(this.localizations, 'termsTitle'),
+      title: AccountTexts.of(this.localizations).termsTitle,
     });
   }
 

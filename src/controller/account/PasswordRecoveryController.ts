@@ -10,7 +10,7 @@ import { ApiManager } from '../../model/network/ApiManager';
 import type { HttpResponse } from '../../model/network/HttpFailure';
 import { BaseController } from '../core/BaseController';
 import { AccountPaths } from './accountPaths';
-import { accountText } from './accountTexts';
+import { AccountTexts } from './accountTexts';
 import { ResendCountdown } from './ResendCountdown';
 import { CODE_PLACEHOLDER, checkCode } from './signInChecks';
 import { showAccountError } from './signInSession';
@@ -114,7 +114,7 @@ export class PasswordRecoveryController extends BaseController {
     if (!Validator.validateEmailOrPhone(input)) {
       runInAction(() => {
         this.emailError = true;
-        this.emailErrorText = accountText(this.localizations, 'mobileOrEmailFormat');
+        this.emailErrorText = AccountTexts.of(this.localizations).mobileOrEmailFormat;
       });
       return;
     }

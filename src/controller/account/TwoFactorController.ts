@@ -7,7 +7,7 @@ import { LoginRequest, OtpLoginRequest, type SignUpGoogle } from '../../model/dt
 import { ApiManager } from '../../model/network/ApiManager';
 import { BaseController, newSessionGuid } from '../core/BaseController';
 import { AccountPaths } from './accountPaths';
-import { accountText } from './accountTexts';
+import { AccountTexts } from './accountTexts';
 import { ResendCountdown } from './ResendCountdown';
 import { CODE_LENGTH, CODE_PLACEHOLDER, checkCode } from './signInChecks';
 import { firstCompany, readSignInUser, showAccountError, storeSignedIn } from './signInSession';
@@ -96,7 +96,9 @@ export class TwoFactorController extends BaseController {
     const problem = checkCode(code);
     if (problem) {
       runInAction(() => {
-        this.otpErrorText = accountText(this.localizations, problem === 'empty' ? 'enterOtp' : 'invalidOtp');
+        this.otpErrorText = AccountTexts.of(this.localizations)[
+          problem === 'empty' ? 'enterOtp' : 'invalidOtp'
+        ];
       });
       return;
     }
@@ -110,9 +112,9 @@ export class TwoFactorController extends BaseController {
     this.#set({ isSubmitting: false });
     if (!answer) {
       await showErrorDialog(
-        accountText(this.localizations, 'error'),
-        accountText(this.localizations, 'otpIncorrect'),
-        accountText(this.localizations, 'understood'),
+        AccountTexts.of(this.localizations).error,
+        AccountTexts.of(this.localizations).otpIncorrect,
+        AccountTexts.of(this.localizations).understood,
         undefined,
         (close) => close(),
       );

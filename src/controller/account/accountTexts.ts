@@ -1,108 +1,117 @@
-import { AppLocalizations } from '../../l10n/AppLocalizations';
+import type { AppLocalizations } from '../../l10n/AppLocalizations';
+import { defineTexts } from '../../l10n/defineTexts';
 
-// The account screens' texts outside the localisation table: a Persian and an English text each,
-// picked by the table the screen's controller was built with.
-export const AccountTexts = {
-  email: ['ایمیل', 'Email'],
-  password: ['رمز عبور', 'Password'],
-  forgotPassword: ['رمز خود را فراموش کرده اید؟', 'Forgot your password?'],
-  signIn: ['ورود', 'Sign In'],
-  signUp: ['ثبت نام', 'Sign Up'],
-  termsButton: ['قوانین و مقررات استفاده از نوراو', 'Terms and Conditions of Norav'],
-  termsTitle: ['قوانین و مقررات نوراو', 'Norav Terms and Conditions'],
-  enterPassword: ['لطفا رمز عبور را وارد کنید.', 'Please enter the password.'],
-  passwordLength: [
-    'طول رمز عبور باید حداقل 6 کاراکتر باشد.',
-    'The password length must be at least 6 characters.',
-  ],
-  enterEmail: ['لطفا ایمیل را وارد کنید.', 'Please enter the email.'],
-  invalidEmail: ['ایمیل وارد شده معتبر نمی باشد.', 'The entered email is invalid.'],
-  userNotFound: ['حساب کاربری یافت نشد!', 'User not found!'],
-  wrongCredentials: ['ایمیل یا رمز عبور واردشده نادرست است.', 'The entered email or password is incorrect.'],
-  tryAgain: ['تلاش مجدد', 'Try Again'],
+// The account screens' texts outside the localisation table; screens read them in the language of the
+// table their controller was built with (`AccountTexts.of(table)`).
+export const AccountTexts = defineTexts({
+  email: { fa: 'ایمیل', en: 'Email' },
+  password: { fa: 'رمز عبور', en: 'Password' },
+  forgotPassword: { fa: 'رمز خود را فراموش کرده اید؟', en: 'Forgot your password?' },
+  signIn: { fa: 'ورود', en: 'Sign In' },
+  signUp: { fa: 'ثبت نام', en: 'Sign Up' },
+  termsButton: { fa: 'قوانین و مقررات استفاده از نوراو', en: 'Terms and Conditions of Norav' },
+  termsTitle: { fa: 'قوانین و مقررات نوراو', en: 'Norav Terms and Conditions' },
+  enterPassword: { fa: 'لطفا رمز عبور را وارد کنید.', en: 'Please enter the password.' },
+  passwordLength: {
+    fa: 'طول رمز عبور باید حداقل 6 کاراکتر باشد.',
+    en: 'The password length must be at least 6 characters.',
+  },
+  enterEmail: { fa: 'لطفا ایمیل را وارد کنید.', en: 'Please enter the email.' },
+  invalidEmail: { fa: 'ایمیل وارد شده معتبر نمی باشد.', en: 'The entered email is invalid.' },
+  userNotFound: { fa: 'حساب کاربری یافت نشد!', en: 'User not found!' },
+  wrongCredentials: {
+    fa: 'ایمیل یا رمز عبور واردشده نادرست است.',
+    en: 'The entered email or password is incorrect.',
+  },
+  tryAgain: { fa: 'تلاش مجدد', en: 'Try Again' },
 
-  twoFactorTitle: ['تایید دو مرحله ای', 'Two-factor Authentication'],
-  twoFactorHint: [
-    'کد تاییدی که به شماره موبایل شما ارسال شده است،\nرا وارد کنید.',
-    'Enter the authentication code sent to your mobile number.',
-  ],
-  twoFactorCode: ['کد تایید دو مرحله ای', 'Two-factor Authentication Code'],
-  resendCode: ['ارسال مجدد کد ', 'Resend Code'],
-  second: ['ثانیه', 'Second'],
-  cancel: ['انصراف', 'Cancel'],
-  confirm: ['تایید', 'Confirm'],
-  enterOtp: ['لطفا کد تایید را وارد کنید.', 'Please enter the OTP.'],
-  invalidOtp: ['کد تایید وارد شده معتبر نمی باشد.', 'The entered OTP is invalid.'],
-  error: ['خطا', 'Error'],
-  otpIncorrect: ['کد تایید وارد شده، اشتباه است.', 'The entered OTP is incorrect.'],
-  understood: ['متوجه شدم', 'Understood'],
+  twoFactorTitle: { fa: 'تایید دو مرحله ای', en: 'Two-factor Authentication' },
+  twoFactorHint: {
+    fa: 'کد تاییدی که به شماره موبایل شما ارسال شده است،\nرا وارد کنید.',
+    en: 'Enter the authentication code sent to your mobile number.',
+  },
+  twoFactorCode: { fa: 'کد تایید دو مرحله ای', en: 'Two-factor Authentication Code' },
+  resendCode: { fa: 'ارسال مجدد کد ', en: 'Resend Code' },
+  second: { fa: 'ثانیه', en: 'Second' },
+  cancel: { fa: 'انصراف', en: 'Cancel' },
+  confirm: { fa: 'تایید', en: 'Confirm' },
+  enterOtp: { fa: 'لطفا کد تایید را وارد کنید.', en: 'Please enter the OTP.' },
+  invalidOtp: { fa: 'کد تایید وارد شده معتبر نمی باشد.', en: 'The entered OTP is invalid.' },
+  error: { fa: 'خطا', en: 'Error' },
+  otpIncorrect: { fa: 'کد تایید وارد شده، اشتباه است.', en: 'The entered OTP is incorrect.' },
+  understood: { fa: 'متوجه شدم', en: 'Understood' },
 
-  connectingToGoogle: [
-    'در حال اتصال به گوگل \n لطفا منتظر بمانید...',
-    'Connecting to Google\n Please wait...',
-  ],
+  connectingToGoogle: {
+    fa: 'در حال اتصال به گوگل \n لطفا منتظر بمانید...',
+    en: 'Connecting to Google\n Please wait...',
+  },
 
-  recoveryTitle: ['بازیابی رمز عبور', 'Password Recovery'],
-  recoveryHint: [
-    'یک ایمیل حاوی یک لینک برای شما ارسال خواهد شد.\nبا کلیک بر روی این لینک، می توانید رمز عبور خود را\nتغییر دهید.',
-    'An email containing a link will be sent to you.\nBy clicking this link, you can change your password.',
-  ],
-  mobileOrEmail: ['شماره موبایل یا ایمیل خود را وارد کنید', 'Enter your mobile number or email address.'],
-  checkEmail: ['ایمیل خود را چک کنید.', 'Check your email.'],
-  recoveryEmailSent: [
-    'در صورتی که ایمیل واردشده صحیح باشد\nایمیل بازیابی برای شما ارسال خواهد شد.',
-    'If the entered email is correct,\n a recovery email will be sent to you.',
-  ],
-  backToSignIn: ['بازگشت به صفحه ورود', 'Back to Sign In'],
-  changePhoneNumber: ['تغییر شماره موبایل', 'Change Phone Number'],
-  verificationCode: ['کد تایید', 'Verification Code'],
-  mobileOrEmailFormat: [
-    'لطفاً شماره موبایل خود را به صورت ۰۹xxxxxxxxx یا ایمیل خود را به صورت name@example.com وارد کنید',
-    'Please enter your mobile number in the format 09xxxxxxxxx or your email address in the format name@example.com.',
-  ],
+  recoveryTitle: { fa: 'بازیابی رمز عبور', en: 'Password Recovery' },
+  recoveryHint: {
+    fa: 'یک ایمیل حاوی یک لینک برای شما ارسال خواهد شد.\nبا کلیک بر روی این لینک، می توانید رمز عبور خود را\nتغییر دهید.',
+    en: 'An email containing a link will be sent to you.\nBy clicking this link, you can change your password.',
+  },
+  mobileOrEmail: {
+    fa: 'شماره موبایل یا ایمیل خود را وارد کنید',
+    en: 'Enter your mobile number or email address.',
+  },
+  checkEmail: { fa: 'ایمیل خود را چک کنید.', en: 'Check your email.' },
+  recoveryEmailSent: {
+    fa: 'در صورتی که ایمیل واردشده صحیح باشد\nایمیل بازیابی برای شما ارسال خواهد شد.',
+    en: 'If the entered email is correct,\n a recovery email will be sent to you.',
+  },
+  backToSignIn: { fa: 'بازگشت به صفحه ورود', en: 'Back to Sign In' },
+  changePhoneNumber: { fa: 'تغییر شماره موبایل', en: 'Change Phone Number' },
+  verificationCode: { fa: 'کد تایید', en: 'Verification Code' },
+  mobileOrEmailFormat: {
+    fa: 'لطفاً شماره موبایل خود را به صورت ۰۹xxxxxxxxx یا ایمیل خود را به صورت name@example.com وارد کنید',
+    en: 'Please enter your mobile number in the format 09xxxxxxxxx or your email address in the format name@example.com.',
+  },
 
-  newPassword: ['رمز عبور جدید', 'New Password'],
-  repeatNewPassword: ['تکرار رمز عبور جدید', 'Repeat New Password'],
-  enterRepeatPassword: ['لطفا تکرار رمز عبور را وارد کنید.', 'Please enter the repeat password.'],
-  passwordMismatch: ['رمز عبور با تکرار آن مطابق نمی باشد.', 'The password does not match the repeated one.'],
+  newPassword: { fa: 'رمز عبور جدید', en: 'New Password' },
+  repeatNewPassword: { fa: 'تکرار رمز عبور جدید', en: 'Repeat New Password' },
+  enterRepeatPassword: { fa: 'لطفا تکرار رمز عبور را وارد کنید.', en: 'Please enter the repeat password.' },
+  passwordMismatch: {
+    fa: 'رمز عبور با تکرار آن مطابق نمی باشد.',
+    en: 'The password does not match the repeated one.',
+  },
 
-  exit: ['خروج', 'Exit'],
-  yourCompanies: ['شرکت های شما:', 'Your companies:'],
-  completeInformation: ['تکمیل اطلاعات', 'Complete Information'],
+  exit: { fa: 'خروج', en: 'Exit' },
+  yourCompanies: { fa: 'شرکت های شما:', en: 'Your companies:' },
+  completeInformation: { fa: 'تکمیل اطلاعات', en: 'Complete Information' },
 
   // Endings of answers the screens cannot follow, so that no spinner is left turning.
-  noCompany: ['هیچ شرکتی برای این حساب کاربری یافت نشد.', 'No company was found for this account.'],
-  unreadableAnswer: [
-    'پاسخ سرور قابل استفاده نبود. لطفا دوباره تلاش کنید.',
-    "The server's answer could not be used. Please try again.",
-  ],
-  unsupportedStep: [
-    'ورود با این حساب کاربری از این صفحه ممکن نیست.',
-    'This account cannot sign in from this screen.',
-  ],
-  syncFailed: [
-    'دریافت اطلاعات پایه انجام نشد؛ بعدا دوباره تلاش می شود.',
-    "The company's reference data could not be fetched; it will be tried again later.",
-  ],
-  noResetLink: ['لینک تغییر رمز عبور در پاسخ سرور یافت نشد.', 'The answer held no password-reset link.'],
-  close: ['بستن', 'Close'],
-  pageUnavailable: ['این صفحه در برنامه قابل نمایش نیست.', 'This page cannot be shown in the app.'],
-} as const satisfies Record<string, readonly [string, string]>;
+  noCompany: { fa: 'هیچ شرکتی برای این حساب کاربری یافت نشد.', en: 'No company was found for this account.' },
+  unreadableAnswer: {
+    fa: 'پاسخ سرور قابل استفاده نبود. لطفا دوباره تلاش کنید.',
+    en: "The server's answer could not be used. Please try again.",
+  },
+  unsupportedStep: {
+    fa: 'ورود با این حساب کاربری از این صفحه ممکن نیست.',
+    en: 'This account cannot sign in from this screen.',
+  },
+  syncFailed: {
+    fa: 'دریافت اطلاعات پایه انجام نشد؛ بعدا دوباره تلاش می شود.',
+    en: "The company's reference data could not be fetched; it will be tried again later.",
+  },
+  noResetLink: {
+    fa: 'لینک تغییر رمز عبور در پاسخ سرور یافت نشد.',
+    en: 'The answer held no password-reset link.',
+  },
+  close: { fa: 'بستن', en: 'Close' },
+  pageUnavailable: { fa: 'این صفحه در برنامه قابل نمایش نیست.', en: 'This page cannot be shown in the app.' },
+  // The company chooser's greeting stands around the user's name (which may be in either script).
+  greetingBefore: { fa: '', en: 'Welcome, Dear ' },
+  greetingAfter: { fa: ' عزیز، خوش آمدی!', en: '!' },
+});
 
-export type AccountTextKey = keyof typeof AccountTexts;
+export type AccountTextKey = keyof typeof AccountTexts.entries;
 
-/** The text of the table's language. */
-export function accountText(table: AppLocalizations, key: AccountTextKey): string {
-  const [fa, en] = AccountTexts[key];
-  return AppLocalizations.pick(table, fa, en);
-}
-
-/** The greeting of the company chooser, around the user's name (which may be in either script). */
+/** The greeting of the company chooser, around the user's name. */
 export function companiesGreeting(
   table: AppLocalizations,
   fullName: string,
 ): { before: string; name: string; after: string } {
-  return AppLocalizations.isPersian(table)
-    ? { before: '', name: fullName, after: ' عزیز، خوش آمدی!' }
-    : { before: 'Welcome, Dear ', name: fullName, after: '!' };
+  const t = AccountTexts.of(table);
+  return { before: t.greetingBefore, name: fullName, after: t.greetingAfter };
 }

@@ -1,6 +1,6 @@
 import { Validator } from '../../core/utils/Validator';
 import type { AppLocalizations } from '../../l10n/AppLocalizations';
-import { type AccountTextKey, accountText } from './accountTexts';
+import { type AccountTextKey, AccountTexts } from './accountTexts';
 
 export const MIN_PASSWORD_LENGTH = 6;
 export const CODE_LENGTH = 3;
@@ -57,11 +57,11 @@ const PASSWORD_TEXTS: Record<PasswordProblem, AccountTextKey> = {
 };
 
 export function emailProblemText(table: AppLocalizations, problem: EmailProblem): string {
-  return accountText(table, EMAIL_TEXTS[problem]);
+  return AccountTexts.of(table)[EMAIL_TEXTS[problem]];
 }
 
 export function passwordProblemText(table: AppLocalizations, problem: PasswordProblem): string {
-  return accountText(table, PASSWORD_TEXTS[problem]);
+  return AccountTexts.of(table)[PASSWORD_TEXTS[problem]];
 }
 
 /** Texts under the two inputs of the change screen; the new password's mismatch has no words. */
@@ -76,8 +76,8 @@ export function newPasswordTexts(
         ? ''
         : passwordProblemText(table, problems.password);
   let repeat: string | null = null;
-  if (problems.repeat === 'mismatch') repeat = accountText(table, 'passwordMismatch');
-  else if (problems.repeat === 'empty') repeat = accountText(table, 'enterRepeatPassword');
-  else if (problems.repeat === 'short') repeat = accountText(table, 'passwordLength');
+  if (problems.repeat === 'mismatch') repeat = AccountTexts.of(table).passwordMismatch;
+  else if (problems.repeat === 'empty') repeat = AccountTexts.of(table).enterRepeatPassword;
+  else if (problems.repeat === 'short') repeat = AccountTexts.of(table).passwordLength;
   return { password, repeat };
 }

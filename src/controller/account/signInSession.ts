@@ -7,7 +7,7 @@ import type { ApiManager } from '../../model/network/ApiManager';
 import { ApiResponse } from '../../model/network/ApiResponse';
 import type { DatabaseManager } from '../../model/storage/DatabaseManager';
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
-import { accountText } from './accountTexts';
+import { type AccountTextKey, AccountTexts } from './accountTexts';
 
 /** The user record of a sign-in answer, or none when the answer cannot be read (an unknown step, a missing key). */
 export function readSignInUser(data: unknown): User | undefined {
@@ -36,8 +36,8 @@ export async function storeSignedIn(user: User, company?: BizDomain): Promise<vo
 }
 
 /** The error snackbar with one of the account texts. */
-export function showAccountError(table: AppLocalizations, key: Parameters<typeof accountText>[1]): void {
-  AppSnackBars.showErrorMessage(accountText(table, key));
+export function showAccountError(table: AppLocalizations, key: AccountTextKey): void {
+  AppSnackBars.showErrorMessage(AccountTexts.of(table)[key]);
 }
 
 /**

@@ -14,7 +14,7 @@ import {
   notificationPageRequest,
   UNOPENED_NOTIFICATIONS_TYPE,
 } from './notificationRules';
-import { notificationText } from './notificationTexts';
+import { NotificationTexts } from './notificationTexts';
 
 export interface NotificationsControllerOptions {
   /** Where the home screen's controller is looked up (tests hand their own). */
@@ -67,8 +67,8 @@ export class NotificationsController extends BaseController {
   override callApis(): void {
     void PermissionManager.showSuggestionDialog(
       () => void this.#recheckPermission(),
-      notificationText('suggestionText'),
-      notificationText('suggestionTitle'),
+      NotificationTexts.suggestionText,
+      NotificationTexts.suggestionTitle,
     ).catch(() => undefined);
     void this.getData(0);
   }

@@ -1,7 +1,7 @@
-import { pairText } from '../core/textPair';
+import { defineTexts } from '../../l10n/defineTexts';
 
-/** The notification screens' texts outside the localisation table, as Persian and English. */
-export const NOTIFICATION_TEXTS = {
+/** The notification screens' texts outside the localisation table. */
+export const NotificationTexts = defineTexts({
   title: { fa: 'اعلانها', en: 'Notifications' },
   allRead: { fa: 'همه خوانده شدند', en: 'All Read' },
   markAllTitle: { fa: 'علامتگذاری همه به عنوان خوانده شده', en: 'Mark All as Read' },
@@ -28,11 +28,7 @@ export const NOTIFICATION_TEXTS = {
   relatedCompany: { fa: 'شرکت مرتبط', en: 'Related company' },
   relatedNote: { fa: 'یادداشت مرتبط', en: 'Related Note' },
   tryAgain: { fa: 'تلاش دوباره', en: 'Try Again' },
-} as const;
+  back: { fa: 'بازگشت', en: 'Back' },
+});
 
-export type NotificationTextKey = keyof typeof NOTIFICATION_TEXTS;
-
-/** The text in the language in force now. */
-export function notificationText(key: NotificationTextKey): string {
-  return pairText(NOTIFICATION_TEXTS[key]);
-}
+export type NotificationTextKey = keyof typeof NotificationTexts.entries;

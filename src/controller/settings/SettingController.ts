@@ -10,7 +10,7 @@ import { BaseController } from '../core/BaseController';
 import { LanguageController } from '../LanguageController';
 import { liveHome } from '../notifications/homeBadge';
 import { ThemeController } from '../ThemeController';
-import { settingText } from './settingTexts';
+import { SettingTexts } from './settingTexts';
 
 /** What the manual sync needs of the sync service: both phases, and whether they succeeded. */
 export interface SettingSync {
@@ -39,7 +39,7 @@ const two = (n: number) => String(n).padStart(2, '0');
  * synced yet" without one; a text that is no time is shown as stored.
  */
 export function lastUpdateText(stored: string | null | undefined): string {
-  if (!stored) return settingText('notSynced');
+  if (!stored) return SettingTexts.notSynced;
   let date: Date;
   try {
     date = WireTime.parseLocal(stored);
@@ -115,9 +115,9 @@ export class SettingController extends BaseController {
       const result = await this.createSyncService().fullSync();
       if (!result.ok) throw new SyncFailedError(result.message ?? result.reason ?? 'sync failed');
       await this.loadLastUpdateTime();
-      AppSnackBars.showSuccessMessageWithoutDescription(settingText('synced'));
+      AppSnackBars.showSuccessMessageWithoutDescription(SettingTexts.synced);
     } catch (error) {
-      AppSnackBars.showErrorMessageWithoutDescription(`${settingText('syncFailed')}: ${failureText(error)}`);
+      AppSnackBars.showErrorMessageWithoutDescription(`${SettingTexts.syncFailed}: ${failureText(error)}`);
     } finally {
       this.setSyncing(false);
     }

@@ -1,7 +1,7 @@
-import { pairText } from '../core/textPair';
+import { defineTexts } from '../../l10n/defineTexts';
 
-/** The settings screen's texts outside the localisation table, as Persian and English. */
-export const SETTING_TEXTS = {
+/** The settings screen's texts outside the localisation table. */
+export const SettingTexts = defineTexts({
   title: { fa: 'تنظیمات برنامه', en: 'Setting' },
   general: { fa: 'تنظیمات کلی', en: 'General settings' },
   callerId: { fa: 'تنظیمات کالر آیدی', en: 'Caller Id Setting' },
@@ -21,11 +21,6 @@ export const SETTING_TEXTS = {
     fa: 'فیلترهایی که در لیست فعالیتها و کاریزها اعمال میکنید، ذخیره میشوند و تا زمانی که آنها را حذف نکنید، باقی میمانند.',
     en: 'The filters you apply to the list of activities and tasks are saved and remain in place until you delete them.',
   },
-} as const;
+});
 
-export type SettingTextKey = keyof typeof SETTING_TEXTS;
-
-/** The text in the language in force now. */
-export function settingText(key: SettingTextKey): string {
-  return pairText(SETTING_TEXTS[key]);
-}
+export type SettingTextKey = keyof typeof SettingTexts.entries;

@@ -12,7 +12,7 @@ import {
 } from '../../model/dto/account';
 import { ApiManager } from '../../model/network/ApiManager';
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
-import { accountText } from '../account/accountTexts';
+import { AccountTexts } from '../account/accountTexts';
 import { ResendCountdown } from '../account/ResendCountdown';
 import { showAccountError } from '../account/signInSession';
 import { TextInput } from '../account/TextInput';
@@ -257,9 +257,9 @@ export class PhoneInfoController extends BaseController {
 
   #showInvalidCode(): Promise<unknown> {
     return showErrorDialog(
-      accountText(this.localizations, 'error'),
-      accountText(this.localizations, 'invalidOtp'),
-      accountText(this.localizations, 'understood'),
+      AccountTexts.of(this.localizations).error,
+      AccountTexts.of(this.localizations).invalidOtp,
+      AccountTexts.of(this.localizations).understood,
       undefined,
       (close) => close(),
     );

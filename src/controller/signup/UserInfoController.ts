@@ -4,14 +4,14 @@ import { AppRoutes } from '../../core/router/AppRoutes';
 import { showErrorDialog } from '../../core/widgets/dialogs/showErrorDialog';
 import { InvitationByUser } from '../../model/dto/account';
 import { ApiManager } from '../../model/network/ApiManager';
-import { accountText } from '../account/accountTexts';
+import { AccountTexts } from '../account/accountTexts';
 import { showAccountError } from '../account/signInSession';
 import { clearFieldErrors, dropFocus, TextInput } from '../account/TextInput';
 import { BaseController, newSessionGuid } from '../core/BaseController';
 import { cancelRegistration, openTermsPage, readAnswer } from './signUpFlow';
 import { emailActivationRequest, SignUpPaths } from './signUpRequests';
 import { checkUserInfo, passwordTooShort } from './signUpRules';
-import { signUpText } from './signUpTexts';
+import { SignUpTexts } from './signUpTexts';
 
 /** Step 1: name, e-mail, password, company name and the terms, then the e-mail duplicate check. */
 export class UserInfoController extends BaseController {
@@ -83,7 +83,7 @@ export class UserInfoController extends BaseController {
   onPasswordChange(): void {
     if (passwordTooShort(this.passwordController.text)) {
       this.passwordError = true;
-      this.passwordErrorText = accountText(this.localizations, 'passwordLength');
+      this.passwordErrorText = AccountTexts.of(this.localizations).passwordLength;
     } else {
       this.passwordError = false;
       this.passwordErrorText = null;
@@ -122,21 +122,21 @@ export class UserInfoController extends BaseController {
       // A check that passes clears nothing: an earlier error stays until an edit clears it.
       if (problems.fullName) {
         this.fullNameError = true;
-        this.fullNameErrorText = signUpText(t, 'mandatory');
+        this.fullNameErrorText = SignUpTexts.of(t).mandatory;
       }
       if (problems.email) {
         this.emailError = true;
         this.emailErrorText =
-          problems.email === 'mandatory' ? signUpText(t, 'mandatory') : accountText(t, 'invalidEmail');
+          problems.email === 'mandatory' ? SignUpTexts.of(t).mandatory : AccountTexts.of(t).invalidEmail;
       }
       if (problems.password) {
         this.passwordError = true;
         this.passwordErrorText =
-          problems.password === 'mandatory' ? signUpText(t, 'mandatory') : accountText(t, 'passwordLength');
+          problems.password === 'mandatory' ? SignUpTexts.of(t).mandatory : AccountTexts.of(t).passwordLength;
       }
       if (problems.companyName) {
         this.companyNameError = true;
-        this.companyNameErrorText = signUpText(t, 'mandatory');
+        this.companyNameErrorText = SignUpTexts.of(t).mandatory;
       }
       if (problems.terms) this.showTermsError = true;
     });
@@ -163,10 +163,10 @@ export class UserInfoController extends BaseController {
     }
     if (invitation.IsExist) {
       await showErrorDialog(
-        signUpText(t, 'duplicateTitle'),
-        signUpText(t, 'duplicateText'),
-        signUpText(t, 'signInLink'),
-        accountText(t, 'tryAgain'),
+        SignUpTexts.of(t).duplicateTitle,
+        SignUpTexts.of(t).duplicateText,
+        SignUpTexts.of(t).signInLink,
+        AccountTexts.of(t).tryAgain,
         (close) => {
           close();
           void nav.toNamed(AppRoutes.login);

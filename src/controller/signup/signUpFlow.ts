@@ -10,7 +10,7 @@ import {
 } from '../../model/dto/account';
 import { ApiResponse } from '../../model/network/ApiResponse';
 import { termsPageAddress } from '../account/webPageAddress';
-import { signUpText } from './signUpTexts';
+import { SignUpTexts } from './signUpTexts';
 
 /** What a step of the wizard reads of its route's argument map; anything of the wrong kind is absent. */
 export interface StepArgs {
@@ -59,7 +59,7 @@ export function readAnswer<T>(
 export function openTermsPage(table: AppLocalizations, isRtl: boolean): void {
   void nav.toNamed(AppRoutes.webView, {
     url: termsPageAddress(isRtl),
-    title: signUpText(table, 'termsLink'),
+    title: SignUpTexts.of(table).termsLink,
   });
 }
 
@@ -72,10 +72,10 @@ export async function cancelRegistration(
   onYes: () => void = () => void nav.toNamed(AppRoutes.login),
 ): Promise<void> {
   const choice = await showErrorDialog(
-    signUpText(table, 'cancelTitle'),
-    signUpText(table, 'cancelText'),
-    signUpText(table, 'yes'),
-    signUpText(table, 'no'),
+    SignUpTexts.of(table).cancelTitle,
+    SignUpTexts.of(table).cancelText,
+    SignUpTexts.of(table).yes,
+    SignUpTexts.of(table).no,
     (close) => close(),
     (close) => close(),
   );

@@ -2,6 +2,7 @@ import { toLatinDigits } from '../../core/utils/digits';
 import { Validator } from '../../core/utils/Validator';
 import { LocationModel } from '../../model/dto/account';
 import { parseWebOrigins } from '../account/webPageAddress';
+import type { SignUpTextKey } from './signUpTexts';
 
 export const MIN_PASSWORD_LENGTH = 6;
 /** The mobile number without its leading zero; "+98" stands before it. */
@@ -82,14 +83,14 @@ export function fullMobile(mobile: string): string {
   return `0${toLatinDigits(mobile)}`;
 }
 
-/** The five company-size boxes: the choice, its labels (written left to right) and the user count sent. */
+/** The five company-size boxes: the choice, its label (written left to right) and the user count sent. */
 export const COMPANY_SIZES = [
-  { choice: 1, fa: 'فقط خودم', en: 'Only myself', userCount: 1 },
-  { choice: 2, fa: '5 - 2', en: '2 - 5', userCount: 2 },
-  { choice: 3, fa: '10 - 6', en: '6 - 10', userCount: 6 },
-  { choice: 4, fa: '50 - 11', en: '11 - 50', userCount: 11 },
-  { choice: 5, fa: '+50', en: '+50', userCount: 50 },
-] as const;
+  { choice: 1, label: 'sizeOnlyMyself', userCount: 1 },
+  { choice: 2, label: 'size2to5', userCount: 2 },
+  { choice: 3, label: 'size6to10', userCount: 6 },
+  { choice: 4, label: 'size11to50', userCount: 11 },
+  { choice: 5, label: 'sizeOver50', userCount: 50 },
+] as const satisfies readonly { choice: number; label: SignUpTextKey; userCount: number }[];
 
 export type CompanySize = (typeof COMPANY_SIZES)[number];
 

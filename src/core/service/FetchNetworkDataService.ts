@@ -1,4 +1,3 @@
-import { pickText } from '../../l10n/currentLanguage';
 import { ActivityTemplate, ActivityType } from '../../model/dto/activity';
 import { CaseCategory } from '../../model/dto/card';
 import { Category, Person } from '../../model/dto/contact';
@@ -15,6 +14,7 @@ import * as localTables from '../../model/storage/localTables';
 import type { SyncedLists } from '../../model/storage/syncedTables';
 import { NetworkUtils } from '../utils/NetworkUtils';
 import { localIsoTime } from './localTime';
+import { SyncTexts } from './syncTexts';
 
 /** The steps of a sync, by the name of the list each one fetches. */
 export type SyncStep =
@@ -138,8 +138,8 @@ function customFieldsOf(body: unknown): CustomFields[] {
 
 function builtInSources(): Tags[] {
   return [
-    new Tags({ Id: REPRESENTATIVE_SOURCE_ID, Title: pickText('معرف', 'Representative') }),
-    new Tags({ Id: OTHER_SOURCE_ID, Title: pickText('سایر', 'Other') }),
+    new Tags({ Id: REPRESENTATIVE_SOURCE_ID, Title: SyncTexts.representative }),
+    new Tags({ Id: OTHER_SOURCE_ID, Title: SyncTexts.other }),
   ];
 }
 

@@ -32,6 +32,20 @@ describe('NetworkUtils.showNetworkError', () => {
   });
 });
 
+describe('NetworkUtils.showFailure', () => {
+  it.each([
+    ['fa', { kind: 'network', reason: 'no_internet' }, 'اتصال اینترنت را بررسی نمایید.'],
+    ['en', { kind: 'network', reason: 'no_internet' }, 'Check Internet Connection'],
+    ['fa', { kind: 'refused', message: undefined }, 'خطایی سمت سرور رخ داده است'],
+    ['en', { kind: 'refused', message: undefined }, 'A server error has occurred'],
+    ['en', { kind: 'refused', message: 'شماره موبایل معتبر نیست' }, 'شماره موبایل معتبر نیست'],
+  ] as const)('%s %o', (language, report, text) => {
+    setCurrentLanguage(language);
+    NetworkUtils.showFailure(report);
+    expect(shown).toEqual([text]);
+  });
+});
+
 describe('NetworkUtils.isInternetConnected', () => {
   it('follows the connectivity capability and answers false when it fails', async () => {
     const device = useFakePlatform();

@@ -1,7 +1,7 @@
-import { isProvisionalTextKey, provisionalText } from '../../l10n/provisionalTexts';
 import { type FailureReport, setFailureReporter } from '../../model/network/failureReports';
 import { platform } from '../../platform/platform';
 import { AppSnackBars } from '../widgets/snackbars/AppSnackBars';
+import { isNetworkTextKey, NetworkTexts } from './networkTexts';
 
 /** The keys of the network messages; any other key shows the "connection" message. */
 export type NetworkMessageKey = 'timeout' | 'connection' | 'no_internet' | 'server_unreachable';
@@ -18,13 +18,13 @@ export class NetworkUtils {
 
   /** Shows the message of a key as the error snackbar, in the current language. */
   static showNetworkError(key: NetworkMessageKey | string): void {
-    const known = key !== 'server_error' && isProvisionalTextKey(key) ? key : 'connection';
-    AppSnackBars.showErrorMessage(provisionalText(known));
+    const known = key !== 'server_error' && isNetworkTextKey(key) ? key : 'connection';
+    AppSnackBars.showErrorMessage(NetworkTexts[known]);
   }
 
   /** The generic server-error message, in the current language. */
   static serverErrorMessage(): string {
-    return provisionalText('server_error');
+    return NetworkTexts.server_error;
   }
 
   /** Shows a failed request's report as the error snackbar. */

@@ -1,7 +1,7 @@
-import { pickText } from '../../l10n/currentLanguage';
 import { Owner } from './account';
 import { ActivityModel } from './activity';
 import { Category, Person } from './contact';
+import { ContactDetailTexts } from './contactDetailTexts';
 import { ContactLevelType, ContactType, VisibilityType } from './enums';
 import { defineRecord, f } from './record';
 
@@ -284,19 +284,19 @@ export class SelectedSite {
 /** One bank-account row of the contact form. */
 export class SelectedBankAccount {
   static cardTitle(): string {
-    return pickText('کارت', 'Case');
+    return ContactDetailTexts.cardTitle;
   }
   static accountTitle(): string {
-    return pickText('حساب', 'Account');
+    return ContactDetailTexts.accountTitle;
   }
   static bankNameLabel(): string {
-    return pickText('نام بانک', 'Bank Name');
+    return ContactDetailTexts.bankNameLabel;
   }
   static numberLabel(): string {
-    return pickText('شماره حساب یا کارت', 'Account or Card Number');
+    return ContactDetailTexts.numberLabel;
   }
   static holderLabel(): string {
-    return pickText('نام صاحب حساب', "Account Holder's Name");
+    return ContactDetailTexts.holderLabel;
   }
 
   readonly title: string;

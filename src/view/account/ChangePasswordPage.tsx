@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { accountText } from '../../controller/account/accountTexts';
+import { AccountTexts } from '../../controller/account/accountTexts';
 import { ChangePasswordController } from '../../controller/account/ChangePasswordController';
 import { nav } from '../../core/kit';
 import { BaseView } from '../../core/widgets/BaseView';
@@ -16,7 +16,7 @@ import { ChangePasswordBinding } from './binding/ChangePasswordBinding';
 /** A new password for a reset request. */
 const ChangePasswordPage = observer(function ChangePasswordPage() {
   const controller = useScreenController(ChangePasswordController, new ChangePasswordBinding());
-  const t = (key: Parameters<typeof accountText>[1]) => accountText(controller.localizations, key);
+  const t = AccountTexts.of(controller.localizations);
 
   const body = () => (
     <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '40px', pt: '75px', pb: '30px' }}>
@@ -24,7 +24,7 @@ const ChangePasswordPage = observer(function ChangePasswordPage() {
       <Box sx={{ height: 68 }} />
       <PasswordInput
         id="change_password_new"
-        label={t('newPassword')}
+        label={t.newPassword}
         value={controller.passwordController.text}
         onChange={(text) => controller.onPasswordChanged(text)}
         visible={controller.isPasswordVisible}
@@ -37,7 +37,7 @@ const ChangePasswordPage = observer(function ChangePasswordPage() {
       <Box sx={{ height: 30 }} />
       <PasswordInput
         id="change_password_repeat"
-        label={t('repeatNewPassword')}
+        label={t.repeatNewPassword}
         value={controller.repeatPasswordController.text}
         onChange={(text) => controller.onRepeatPasswordChanged(text)}
         visible={controller.isRepeatPasswordVisible}
@@ -49,14 +49,14 @@ const ChangePasswordPage = observer(function ChangePasswordPage() {
       />
       <Box sx={{ mt: '30px' }}>
         <CancelConfirmRow
-          cancelLabel={t('cancel')}
+          cancelLabel={t.cancel}
           onCancel={() => nav.back()}
           confirmParts={4}
           confirm={
             <BusyButton
               testId="change_password_confirm"
               flex={1}
-              label={t('confirm')}
+              label={t.confirm}
               busy={controller.isSubmitting}
               onClick={() => void controller.onConfirm()}
             />

@@ -4,7 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { alpha } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { accountText, companiesGreeting } from '../../controller/account/accountTexts';
+import { AccountTexts, companiesGreeting } from '../../controller/account/accountTexts';
 import { CompaniesController } from '../../controller/account/CompaniesController';
 import { companyRowState } from '../../controller/account/companyRows';
 import { BaseView } from '../../core/widgets/BaseView';
@@ -28,11 +28,11 @@ const CompanyRow = observer(function CompanyRow({
 }) {
   const roles = useRoles();
   const state = companyRowState(account);
-  const t = (key: Parameters<typeof accountText>[1]) => accountText(controller.localizations, key);
+  const t = AccountTexts.of(controller.localizations);
   const titleColor = state.greyed ? roles.outline : roles.onSurface;
   const statusColor = state.greyed ? roles.outline : roles.onSurfaceVariant;
   const actionLabel =
-    state.action === null ? null : t(state.action === 'signIn' ? 'signIn' : 'completeInformation');
+    state.action === null ? null : state.action === 'signIn' ? t.signIn : t.completeInformation;
   return (
     <ButtonBase
       data-testid="company_row"
@@ -83,7 +83,7 @@ const CompanyRow = observer(function CompanyRow({
 const CompaniesPage = observer(function CompaniesPage() {
   const controller = useScreenController(CompaniesController, new CompaniesBinding());
   const roles = useRoles();
-  const t = (key: Parameters<typeof accountText>[1]) => accountText(controller.localizations, key);
+  const t = AccountTexts.of(controller.localizations);
   const greeting = companiesGreeting(controller.localizations, controller.fullName);
 
   const body = () => (
@@ -96,7 +96,7 @@ const CompaniesPage = observer(function CompaniesPage() {
             onClick={() => void controller.onExit()}
             sx={{ borderColor: roles.onPrimary, color: roles.onPrimary, minWidth: 72 }}
           >
-            {t('exit')}
+            {t.exit}
           </Button>
         </Box>
         <Typography variant="titleMedium" sx={{ mt: '24px', color: roles.onPrimary }}>
@@ -107,7 +107,7 @@ const CompaniesPage = observer(function CompaniesPage() {
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', px: '20px', pt: '20px' }}>
         <Typography variant="titleSmall" sx={{ mb: '10px', color: roles.onSurface }}>
-          {t('yourCompanies')}
+          {t.yourCompanies}
         </Typography>
         {controller.isFetching ? (
           <DataLoading />

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { accountText } from '../../controller/account/accountTexts';
+import { AccountTexts } from '../../controller/account/accountTexts';
 import { GoogleSignInController } from '../../controller/account/GoogleSignInController';
 import { BaseView } from '../../core/widgets/BaseView';
 import { useRoles } from '../../core/widgets/parts/useRoles';
@@ -27,7 +27,7 @@ const GoogleSignInPage = observer(function GoogleSignInPage() {
         variant="bodyLarge"
         sx={{ mt: '30px', textAlign: 'center', whiteSpace: 'pre-line', color: roles.primary }}
       >
-        {accountText(controller.localizations, 'connectingToGoogle')}
+        {AccountTexts.of(controller.localizations).connectingToGoogle}
       </Typography>
     </Box>
   );

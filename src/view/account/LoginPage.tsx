@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import TextField from '@mui/material/TextField';
 import { observer } from 'mobx-react-lite';
-import { accountText } from '../../controller/account/accountTexts';
+import { AccountTexts } from '../../controller/account/accountTexts';
 import { LoginController } from '../../controller/account/LoginController';
 import { BaseView } from '../../core/widgets/BaseView';
 import { useRoles } from '../../core/widgets/parts/useRoles';
@@ -14,7 +14,7 @@ import { LoginBinding } from './binding/LoginBinding';
 const LoginPage = observer(function LoginPage() {
   const controller = useScreenController(LoginController, new LoginBinding());
   const roles = useRoles();
-  const t = (key: Parameters<typeof accountText>[1]) => accountText(controller.localizations, key);
+  const t = AccountTexts.of(controller.localizations);
 
   const body = () => (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
@@ -33,7 +33,7 @@ const LoginPage = observer(function LoginPage() {
           <TextField
             id="login_email"
             name="username"
-            label={t('email')}
+            label={t.email}
             value={controller.emailController.text}
             onChange={(event) => controller.onEmailChanged(event.target.value)}
             error={controller.emailError}
@@ -56,7 +56,7 @@ const LoginPage = observer(function LoginPage() {
           <Box sx={{ height: 30 }} />
           <PasswordInput
             id="login_password"
-            label={t('password')}
+            label={t.password}
             value={controller.passwordController.text}
             onChange={(text) => controller.onPasswordChanged(text)}
             visible={controller.isPasswordVisible}
@@ -69,13 +69,13 @@ const LoginPage = observer(function LoginPage() {
           <Box sx={{ display: 'flex', justifyContent: 'flex-start', mt: '12px', mb: '24px' }}>
             <TextLink
               testId="login_password_recovery_button"
-              label={t('forgotPassword')}
+              label={t.forgotPassword}
               onClick={() => controller.onPasswordRecovery()}
             />
           </Box>
           <BusyButton
             testId="login_button"
-            label={t('signIn')}
+            label={t.signIn}
             busy={controller.isSubmitting}
             onClick={() => void controller.onSignIn()}
           />
@@ -83,7 +83,7 @@ const LoginPage = observer(function LoginPage() {
           <button type="submit" hidden aria-hidden tabIndex={-1} />
         </Box>
         <Box sx={{ display: 'flex', justifyContent: 'center', mt: '16px' }}>
-          <TextLink testId="login_sign_up_button" label={t('signUp')} onClick={() => controller.onSignUp()} />
+          <TextLink testId="login_sign_up_button" label={t.signUp} onClick={() => controller.onSignUp()} />
         </Box>
       </Box>
       <Divider sx={{ borderColor: roles.outlineVariant }} />
@@ -94,7 +94,7 @@ const LoginPage = observer(function LoginPage() {
           onClick={() => controller.onTermsAndConditions()}
           sx={{ color: roles.onSurfaceVariant }}
         >
-          {t('termsButton')}
+          {t.termsButton}
         </Button>
       </Box>
     </Box>

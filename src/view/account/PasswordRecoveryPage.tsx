@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { accountText } from '../../controller/account/accountTexts';
+import { AccountTexts } from '../../controller/account/accountTexts';
 import { PasswordRecoveryController } from '../../controller/account/PasswordRecoveryController';
 import { nav } from '../../core/kit';
 import { BaseView } from '../../core/widgets/BaseView';
@@ -24,7 +24,7 @@ import { PasswordRRecoveryBinding } from './binding/PasswordRRecoveryBinding';
 const PasswordRecoveryPage = observer(function PasswordRecoveryPage() {
   const controller = useScreenController(PasswordRecoveryController, new PasswordRRecoveryBinding());
   const roles = useRoles();
-  const t = (key: Parameters<typeof accountText>[1]) => accountText(controller.localizations, key);
+  const t = AccountTexts.of(controller.localizations);
 
   const inputStep = () => (
     <>
@@ -32,12 +32,12 @@ const PasswordRecoveryPage = observer(function PasswordRecoveryPage() {
         variant="bodyMedium"
         sx={{ mt: '16px', whiteSpace: 'pre-line', color: roles.onSurfaceVariant, textAlign: 'start' }}
       >
-        {t('recoveryHint')}
+        {t.recoveryHint}
       </Typography>
       <Box sx={{ mt: '35px' }}>
         <TextField
           id="password_recovery_input"
-          label={t('mobileOrEmail')}
+          label={t.mobileOrEmail}
           value={controller.emailController.text}
           onChange={(event) => controller.onEmailChanged(event.target.value)}
           error={controller.emailError}
@@ -53,20 +53,20 @@ const PasswordRecoveryPage = observer(function PasswordRecoveryPage() {
     <Box sx={{ mt: '24px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '16px' }}>
       <MarkEmailReadOutlined aria-hidden sx={{ fontSize: 120, color: roles.primary }} />
       <Typography variant="titleMedium" sx={{ textAlign: 'center', color: roles.primary }}>
-        {t('checkEmail')}
+        {t.checkEmail}
       </Typography>
       <Typography
         variant="bodyMedium"
         sx={{ textAlign: 'center', whiteSpace: 'pre-line', color: roles.onSurface }}
       >
-        {t('recoveryEmailSent')}
+        {t.recoveryEmailSent}
       </Typography>
       <Button
         variant="outlined"
         onClick={() => nav.back()}
         sx={{ mt: '8px', height: 48, alignSelf: 'stretch' }}
       >
-        {t('backToSignIn')}
+        {t.backToSignIn}
       </Button>
     </Box>
   );
@@ -74,22 +74,22 @@ const PasswordRecoveryPage = observer(function PasswordRecoveryPage() {
   const codeStep = () => (
     <>
       <Box sx={{ mt: '8px' }}>
-        <TextLink label={t('changePhoneNumber')} onClick={() => controller.changeIsOtp()} />
+        <TextLink label={t.changePhoneNumber} onClick={() => controller.changeIsOtp()} />
       </Box>
       <Box sx={{ mt: '60px' }}>
         <CodeInput
           id="password_recovery_code"
-          label={t('verificationCode')}
+          label={t.verificationCode}
           value={controller.otpController.text}
-          errorText={controller.otpError ? t('invalidOtp') : null}
+          errorText={controller.otpError ? t.invalidOtp : null}
           onFocus={() => controller.onOtpFocus()}
           onChange={(text) => controller.onOtpChanged(text)}
         />
       </Box>
       <Box sx={{ mt: '20px' }}>
         <ResendRow
-          label={t('resendCode')}
-          secondWord={t('second')}
+          label={t.resendCode}
+          secondWord={t.second}
           remainingSeconds={controller.remainingSeconds}
           busy={false}
           onResend={() => controller.onResend()}
@@ -106,7 +106,7 @@ const PasswordRecoveryPage = observer(function PasswordRecoveryPage() {
         variant="titleLarge"
         sx={{ mt: '68px', textAlign: 'start', color: roles.onSurface }}
       >
-        {t('recoveryTitle')}
+        {t.recoveryTitle}
       </Typography>
       {controller.step === 0 && inputStep()}
       {controller.step === 1 && sentStep()}
@@ -114,13 +114,13 @@ const PasswordRecoveryPage = observer(function PasswordRecoveryPage() {
       {controller.step !== 1 && (
         <Box sx={{ mt: '30px' }}>
           <CancelConfirmRow
-            cancelLabel={t('cancel')}
+            cancelLabel={t.cancel}
             onCancel={() => nav.back()}
             confirm={
               <BusyButton
                 testId="password_recovery_confirm"
                 flex={1}
-                label={t('confirm')}
+                label={t.confirm}
                 busy={controller.isSubmitting}
                 onClick={() =>
                   void (controller.step === 2 ? controller.callSendOtp() : controller.onConfirm())

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { accountText } from '../../controller/account/accountTexts';
+import { AccountTexts } from '../../controller/account/accountTexts';
 import { TwoFactorController } from '../../controller/account/TwoFactorController';
 import { nav } from '../../core/kit';
 import { BaseView } from '../../core/widgets/BaseView';
@@ -20,7 +20,7 @@ import { TwoFactorBinding } from './binding/TwoFactorBinding';
 const TwoFactorPage = observer(function TwoFactorPage() {
   const controller = useScreenController(TwoFactorController, new TwoFactorBinding());
   const roles = useRoles();
-  const t = (key: Parameters<typeof accountText>[1]) => accountText(controller.localizations, key);
+  const t = AccountTexts.of(controller.localizations);
 
   const body = () => (
     <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '40px', pt: '75px', pb: '30px' }}>
@@ -30,7 +30,7 @@ const TwoFactorPage = observer(function TwoFactorPage() {
         variant="titleLarge"
         sx={{ mt: '48px', textAlign: 'center', color: roles.onSurface }}
       >
-        {t('twoFactorTitle')}
+        {t.twoFactorTitle}
       </Typography>
       <Typography
         variant="bodyMedium"
@@ -42,11 +42,11 @@ const TwoFactorPage = observer(function TwoFactorPage() {
           color: roles.onSurfaceVariant,
         }}
       >
-        {t('twoFactorHint')}
+        {t.twoFactorHint}
       </Typography>
       <CodeInput
         id="two_factor_code"
-        label={t('twoFactorCode')}
+        label={t.twoFactorCode}
         value={controller.otpController.text}
         errorText={controller.otpErrorText}
         onFocus={() => controller.onOtpFocus()}
@@ -54,21 +54,21 @@ const TwoFactorPage = observer(function TwoFactorPage() {
       />
       <Box sx={{ mt: '16px', mb: '30px' }}>
         <ResendRow
-          label={t('resendCode')}
-          secondWord={t('second')}
+          label={t.resendCode}
+          secondWord={t.second}
           remainingSeconds={controller.remainingSeconds}
           busy={controller.isResending}
           onResend={() => void controller.onResend()}
         />
       </Box>
       <CancelConfirmRow
-        cancelLabel={t('cancel')}
+        cancelLabel={t.cancel}
         onCancel={() => nav.back()}
         confirm={
           <BusyButton
             testId="two_factor_confirm"
             flex={1}
-            label={t('confirm')}
+            label={t.confirm}
             busy={controller.isSubmitting}
             onClick={() => void controller.onConfirm()}
           />

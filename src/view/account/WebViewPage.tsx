@@ -4,7 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { accountText } from '../../controller/account/accountTexts';
+import { AccountTexts } from '../../controller/account/accountTexts';
 import { CustomWebViewController } from '../../controller/account/CustomWebViewController';
 import { nav } from '../../core/kit';
 import { BaseView } from '../../core/widgets/BaseView';
@@ -34,7 +34,7 @@ const WebViewPage = observer(function WebViewPage() {
       }}
     >
       <IconButton
-        aria-label={accountText(controller.localizations, 'close')}
+        aria-label={AccountTexts.of(controller.localizations).close}
         data-asset="assets/icons/ic_close.svg"
         onClick={() => nav.back()}
         sx={{ p: 0, color: roles.onSurface }}
@@ -52,7 +52,7 @@ const WebViewPage = observer(function WebViewPage() {
       return controller.isUnavailable ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: '40px' }}>
           <Typography variant="bodyMedium" sx={{ textAlign: 'center', color: roles.onSurfaceVariant }}>
-            {accountText(controller.localizations, 'pageUnavailable')}
+            {AccountTexts.of(controller.localizations).pageUnavailable}
           </Typography>
         </Box>
       ) : null;

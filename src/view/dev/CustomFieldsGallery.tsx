@@ -22,10 +22,11 @@ import {
   selectedHeaderBuilderInChargeUserMulti,
   type UsersById,
 } from '../../core/widgets/dropdowns';
-import { currentLanguage, pickText } from '../../l10n/currentLanguage';
+import { currentLanguage } from '../../l10n/currentLanguage';
 import { Person } from '../../model/dto/contact';
 import { CustomFields } from '../../model/dto/customField';
 import type { ControlType } from '../../model/dto/enums';
+import { GalleryTexts } from './galleryTexts';
 
 // Sample data of the gallery: a few contacts, users and suggestions in both languages.
 const PEOPLE = {
@@ -47,11 +48,17 @@ function peopleOf(language: 'fa' | 'en'): Person[] {
   );
 }
 
+const SUGGESTIONS = { fa: ['تهران', 'تبریز', 'شیراز'], en: ['London', 'Leeds', 'Lisbon'] };
+const OPTIONS = {
+  fa: ['طلایی', 'نقره‌ای', 'برنزی', 'ورزش', 'کتاب'],
+  en: ['Gold', 'Silver', 'Bronze', 'Sport', 'Books'],
+};
+
 const later = <T,>(value: T): Promise<T> => new Promise((resolve) => setTimeout(() => resolve(value), 300));
 
 function sampleSearches(language: 'fa' | 'en'): CustomFieldSearches {
   const people = peopleOf(language);
-  const suggestions = language === 'fa' ? ['تهران', 'تبریز', 'شیراز'] : ['London', 'Leeds', 'Lisbon'];
+  const suggestions = SUGGESTIONS[language];
   const matches = (p: Person, text: string) => `${p.FirstName} ${p.LastName}`.includes(text);
   return {
     searchContacts: (keyword) => later(people.filter((p) => matches(p, keyword))),
@@ -63,7 +70,7 @@ function sampleSearches(language: 'fa' | 'en'): CustomFieldSearches {
 const sampleUsers: UsersById = {
   async readAllUsersById(userId) {
     return userId === 'u-1'
-      ? [{ FirstName: pickText('سارا', 'Sara'), LastName: pickText('نیکو', 'Nik') }]
+      ? [{ FirstName: GalleryTexts.sampleUserFirstName, LastName: GalleryTexts.sampleUserLastName }]
       : [];
   },
 };
@@ -86,27 +93,24 @@ const KINDS: readonly [ControlType, string, string][] = [
 ];
 
 function sampleDefinitions(language: 'fa' | 'en'): CustomFields[] {
-  const options =
-    language === 'fa'
-      ? ['طلایی', 'نقره‌ای', 'برنزی', 'ورزش', 'کتاب']
-      : ['Gold', 'Silver', 'Bronze', 'Sport', 'Books'];
+  const options = OPTIONS[language];
   return KINDS.map(
     ([ControlType, fa, en], i) =>
       new CustomFields({
         Id: `sample-${i}`,
         Key: `field_${ControlType}`,
         ControlType,
-        Title: language === 'fa' ? fa : en,
+        Title: { fa, en }[language],
         Options: ControlType === 'DropDown' ? options.slice(0, 3) : options,
       }),
   );
 }
 
 const ACTIVITY_TYPES = [
-  ['call', 'تماس', 'Call'],
-  ['meeting', 'جلسه', 'Meeting'],
-  ['email', 'ایمیل', 'Email'],
-  ['task', 'کار', 'Task'],
+  ['call', 'activityCall'],
+  ['meeting', 'activityMeeting'],
+  ['email', 'activityEmail'],
+  ['task', 'activityTask'],
 ] as const;
 
 function Heading({ children }: { children: string }) {
@@ -122,7 +126,7 @@ const BuildersDemo = observer(function BuildersDemo() {
   const [checked, setChecked] = useState(true);
   return (
     <Box>
-      <Heading>{pickText('سازنده‌های فهرست انتخاب', 'Dropdown builders')}</Heading>
+      <Heading>{GalleryTexts.dropdownBuilders}</Heading>
       <Box
         sx={(theme) => ({
           border: `1px solid ${theme.roles.outlineVariant}`,
@@ -130,35 +134,27 @@ const BuildersDemo = observer(function BuildersDemo() {
           overflow: 'hidden',
         })}
       >
-        {listItemBuilder(pickText('ردیف انتخاب‌شده', 'Selected row'), true)}
-        {listItemBuilder(pickText('ردیف معمولی', 'Plain row'), false)}
-        {listItemBuilderMulti(pickText('ردیف چندانتخابی', 'Multi-select row'), checked, () =>
-          setChecked((c) => !c),
-        )}
-        {listItemBuilderContact(pickText('علی رضایی', 'Alice Moss'), false, sampleUsers, 'U-1', {
-          companyName: pickText('پارسیان', 'Bluebay'),
+        {listItemBuilder(GalleryTexts.selectedRow, true)}
+        {listItemBuilder(GalleryTexts.plainRow, false)}
+        {listItemBuilderMulti(GalleryTexts.multiSelectRow, checked, () => setChecked((c) => !c))}
+        {listItemBuilderContact(GalleryTexts.sampleContact, false, sampleUsers, 'U-1', {
+          companyName: GalleryTexts.sampleCompany,
         })}
-        {listItemBuilderMultiContact(
-          pickText('مریم احمدی', 'Bob Stone'),
-          false,
-          () => {},
-          sampleUsers,
-          'u-1',
-        )}
-        {notFoundBuilder(DropdownTexts.noResults())}
+        {listItemBuilderMultiContact(GalleryTexts.sampleContactOther, false, () => {}, sampleUsers, 'u-1')}
+        {notFoundBuilder(DropdownTexts.noResults)}
       </Box>
       <Box sx={{ display: 'grid', gap: '12px', mt: '12px' }}>
-        {selectedHeaderBuilder(pickText('شرکت تازه', 'New company'), { isNew: true })}
-        {selectedHeaderBuilderInChargeUserMulti(pickText('کاربران درگیر در کارت', 'Users Involved in Card'))}
-        {hintBuilder(pickText('یک مورد انتخاب کنید', 'Pick one'), null)}
+        {selectedHeaderBuilder(GalleryTexts.newCompany, { isNew: true })}
+        {selectedHeaderBuilderInChargeUserMulti(GalleryTexts.usersInvolvedInCard)}
+        {hintBuilder(GalleryTexts.pickOne, null)}
       </Box>
       <Box sx={{ width: 120 }}>
         {getDropDownView<string>({
-          items: ACTIVITY_TYPES.map(([value, fa, en]) => ({
+          items: ACTIVITY_TYPES.map(([value, label]) => ({
             value,
-            child: <Typography sx={{ px: '12px' }}>{pickText(fa, en)}</Typography>,
+            child: <Typography sx={{ px: '12px' }}>{GalleryTexts[label]}</Typography>,
           })),
-          hintText: pickText('نوع فعالیت', 'Activity type'),
+          hintText: GalleryTexts.activityType,
           menuWidth: 313,
           onChanged: setActivity,
           iconName: activity ? `ic_${activity}` : 'ic_task',
@@ -186,10 +182,10 @@ export const CustomFieldsGallerySection = observer(function CustomFieldsGalleryS
   return (
     <Box component="section" sx={{ px: '16px', pb: '32px' }}>
       <Typography variant="titleLarge" component="h2" sx={{ mt: '16px' }}>
-        {pickText('ورودی‌های فیلدهای سفارشی', 'Custom-field inputs')}
+        {GalleryTexts.customFieldInputs}
       </Typography>
       <Button variant="outlined" size="small" onClick={toggleErrors} sx={{ mt: '12px' }}>
-        {showsErrors ? pickText('پنهان کردن خطاها', 'Hide errors') : pickText('نمایش خطاها', 'Show errors')}
+        {showsErrors ? GalleryTexts.hideErrors : GalleryTexts.showErrors}
       </Button>
       {definitions.map((definition) => (
         <CustomFieldInput
@@ -202,7 +198,7 @@ export const CustomFieldsGallerySection = observer(function CustomFieldsGalleryS
       ))}
       {addNew && (
         <Typography variant="bodySmall" sx={{ display: 'block', mt: '12px' }}>
-          {pickText('ایجاد جدید', 'Add new')} → {addNew}
+          {GalleryTexts.addNew} → {addNew}
         </Typography>
       )}
       <Heading>"Fields"</Heading>

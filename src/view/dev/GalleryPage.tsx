@@ -34,11 +34,11 @@ import { CardItemSkeleton } from '../../core/widgets/skeletons/CardItemSkeleton'
 import { ContactItemSkeleton } from '../../core/widgets/skeletons/ContactItemSkeleton';
 import { DealItemSkeleton } from '../../core/widgets/skeletons/DealItemSkeleton';
 import { AppSnackBars } from '../../core/widgets/snackbars/AppSnackBars';
-import { pickText } from '../../l10n/currentLanguage';
 import { MoreFields } from '../../model/dto/customField';
 import type { DealStatus } from '../../model/dto/enums';
 import { CustomFieldsGallerySection } from './CustomFieldsGallery';
 import { GalleryController } from './GalleryController';
+import { GalleryTexts } from './galleryTexts';
 import { SpeechGallerySection } from './SpeechGallery';
 import { TilesGallerySection } from './TilesGallery';
 
@@ -98,7 +98,7 @@ export const GalleryPage = observer(function GalleryPage() {
   const body = () => (
     <Box sx={{ pb: '96px' }}>
       <Section title="App bar">
-        <AppBarView isRtl={controller.isRtl} title={pickText('گزارش‌های ذخیره شده', 'Saved reports')} />
+        <AppBarView isRtl={controller.isRtl} title={GalleryTexts.savedReports} />
       </Section>
 
       <Section title="Frame">
@@ -121,20 +121,24 @@ export const GalleryPage = observer(function GalleryPage() {
 
       <Section title="Snackbars">
         <Triggers>
-          <Button size="small" variant="outlined" onClick={() => AppSnackBars.showErrorMessage(longError())}>
+          <Button
+            size="small"
+            variant="outlined"
+            onClick={() => AppSnackBars.showErrorMessage(GalleryTexts.longError)}
+          >
             Error
           </Button>
           <Button
             size="small"
             variant="outlined"
-            onClick={() => AppSnackBars.showErrorMessageWithoutDescription(longError())}
+            onClick={() => AppSnackBars.showErrorMessageWithoutDescription(GalleryTexts.longError)}
           >
             Error, full width
           </Button>
           <Button
             size="small"
             variant="outlined"
-            onClick={() => AppSnackBars.showSuccessMessageWithoutDescription(pickText('ذخیره شد!', 'Saved!'))}
+            onClick={() => AppSnackBars.showSuccessMessageWithoutDescription(GalleryTexts.saved)}
           >
             Success
           </Button>
@@ -142,7 +146,7 @@ export const GalleryPage = observer(function GalleryPage() {
             size="small"
             variant="outlined"
             onClick={() =>
-              AppSnackBars.showSuccessMessageWithLinkNew(pickText('ذخیره شد!', 'Saved!'), () =>
+              AppSnackBars.showSuccessMessageWithLinkNew(GalleryTexts.saved, () =>
                 controller.setLastResult('View tapped'),
               )
             }
@@ -154,7 +158,7 @@ export const GalleryPage = observer(function GalleryPage() {
             variant="outlined"
             onClick={() =>
               AppSnackBars.showSuccessMessageWithTwoButtons(
-                pickText('ذخیره شد!', 'Saved!'),
+                GalleryTexts.saved,
                 () => controller.setLastResult('View tapped'),
                 () => controller.setLastResult('Note tapped'),
               )
@@ -186,8 +190,8 @@ export const GalleryPage = observer(function GalleryPage() {
             variant="outlined"
             onClick={() =>
               void customFieldsErrorDialog(
-                pickText('نقص فیلدهای اجباری', 'Missing required fields'),
-                pickText('بودجه، منطقه', 'Budget, Region'),
+                GalleryTexts.missingRequiredFields,
+                GalleryTexts.budgetRegion,
               ).then(report('missing fields'))
             }
           >
@@ -218,16 +222,12 @@ export const GalleryPage = observer(function GalleryPage() {
 
       <Section title="Empty">
         <EmptyView
-          title={pickText('معامله جدید', 'New deal')}
-          subtitle={pickText('هنوز معامله‌ای ثبت نشده است', 'No deals yet')}
+          title={GalleryTexts.newDeal}
+          subtitle={GalleryTexts.noDealsYet}
           onTap={() => controller.setLastResult('empty tapped')}
         />
         <Box sx={{ height: 12 }} />
-        <EmptyView
-          title={pickText('بدون زیرعنوان', 'No subtitle')}
-          onTap={() => {}}
-          color={roles.secondary}
-        />
+        <EmptyView title={GalleryTexts.noSubtitle} onTap={() => {}} color={roles.secondary} />
       </Section>
 
       <Section title="Error: connection">
@@ -369,24 +369,12 @@ export const GalleryPage = observer(function GalleryPage() {
   );
 });
 
-function longError(): string {
-  return pickText(
-    'خطا در اتصال به سرور. لطفا اتصال اینترنت خود را بررسی کنید و دوباره تلاش کنید؛ این پیام برای دیدن شکستن خط بلند است.',
-    'Error connecting to server. Please check your internet connection and try again; this message is long on purpose.',
-  );
-}
-
 function SheetSample({ close }: { close: (result?: string) => void }) {
   const [text, setText] = useState('');
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px' }}>
       <DialogHeaderView />
-      <TextField
-        label={pickText('متن', 'Text')}
-        value={text}
-        onChange={(e) => setText(e.target.value)}
-        autoFocus
-      />
+      <TextField label={GalleryTexts.text} value={text} onChange={(e) => setText(e.target.value)} autoFocus />
       <Button variant="contained" onClick={() => close(text)}>
         OK
       </Button>

@@ -5,12 +5,12 @@ import { alpha } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import type { HomeController } from '../../controller/home/HomeController';
+import { type HomeTextKey, HomeTexts } from '../../controller/home/homeTexts';
 import { type AppRouteRequest, openRequest } from '../../core/router/AppRouteArgs';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import { useScreenWidth } from '../../core/widgets/parts/useScreenWidth';
 import { accentOf, BOTTOM_BAR_HEIGHT } from './HomeBottomBar';
 import { HOME_ICONS, HomeIcon, type HomeIconAsset } from './HomeIcon';
-import { type HomeTextKey, homeText } from './homeTexts';
 
 export const ADD_BUTTON_SIZE = 56;
 export const ENTRY_SPACING = 60;
@@ -115,7 +115,7 @@ export const HomeAddButton = observer(function HomeAddButton({ controller }: { c
         >
           <HomeIcon asset={entry.icon} size={22} color={accentOf(roles)} />
           <Typography variant="bodyMedium" noWrap sx={{ color: roles.onSurface }}>
-            {homeText(table, entry.label)}
+            {HomeTexts.of(table)[entry.label]}
           </Typography>
         </ButtonBase>
       ))}

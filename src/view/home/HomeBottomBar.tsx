@@ -3,11 +3,11 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { observer } from 'mobx-react-lite';
 import { type HomeController, MORE_ITEM } from '../../controller/home/HomeController';
 import { badgeText } from '../../controller/home/homeRules';
+import { type HomeTextKey, HomeTexts } from '../../controller/home/homeTexts';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import { noFlip } from '../../core/widgets/theme/BoxDecorations';
 import type { ColorRoles } from '../../core/widgets/theme/colorScheme';
 import { ThemeColors } from '../../core/widgets/theme/ThemeColors';
-import { AppLocalizations } from '../../l10n/AppLocalizations';
 import { HOME_ICONS, HomeIcon, type HomeIconAsset } from './HomeIcon';
 
 export const BOTTOM_BAR_HEIGHT = 56;
@@ -21,20 +21,20 @@ interface BarItem {
   readonly icon: HomeIconAsset;
   readonly activeIcon: HomeIconAsset;
   /** For assistive technology only: the bar shows no labels. */
-  readonly label: { readonly fa: string; readonly en: string };
+  readonly label: HomeTextKey;
 }
 
 const ITEMS: readonly BarItem[] = [
   {
     icon: HOME_ICONS.activity,
     activeIcon: HOME_ICONS.activityActive,
-    label: { fa: 'فعالیتها', en: 'Activities' },
+    label: 'barActivities',
   },
-  { icon: HOME_ICONS.deal, activeIcon: HOME_ICONS.dealActive, label: { fa: 'معاملات', en: 'Deals' } },
-  { icon: HOME_ICONS.person, activeIcon: HOME_ICONS.personActive, label: { fa: 'مخاطبین', en: 'Contacts' } },
-  { icon: HOME_ICONS.case, activeIcon: HOME_ICONS.caseActive, label: { fa: 'کارتها', en: 'Cards' } },
-  { icon: HOME_ICONS.search, activeIcon: HOME_ICONS.search, label: { fa: 'جستجو', en: 'Search' } },
-  { icon: HOME_ICONS.more, activeIcon: HOME_ICONS.more, label: { fa: 'بیشتر', en: 'More' } },
+  { icon: HOME_ICONS.deal, activeIcon: HOME_ICONS.dealActive, label: 'barDeals' },
+  { icon: HOME_ICONS.person, activeIcon: HOME_ICONS.personActive, label: 'barContacts' },
+  { icon: HOME_ICONS.case, activeIcon: HOME_ICONS.caseActive, label: 'barCards' },
+  { icon: HOME_ICONS.search, activeIcon: HOME_ICONS.search, label: 'barSearch' },
+  { icon: HOME_ICONS.more, activeIcon: HOME_ICONS.more, label: 'barMore' },
 ];
 
 /** The red count at the top-left corner of the More icon; nothing below one. */
@@ -91,7 +91,7 @@ export const HomeBottomBar = observer(function HomeBottomBar({ controller }: { c
           <ButtonBase
             key={item.icon}
             data-testid={`HomeBarItem-${index}`}
-            aria-label={AppLocalizations.pick(table, item.label.fa, item.label.en)}
+            aria-label={HomeTexts.of(table)[item.label]}
             aria-current={selected ? 'page' : undefined}
             disableRipple
             onClick={() => controller.setCurrentPage(index)}

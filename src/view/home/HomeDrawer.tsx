@@ -7,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { Fragment, useEffect, useState } from 'react';
 import type { HomeController } from '../../controller/home/HomeController';
+import { type HomeTextKey, HomeTexts } from '../../controller/home/homeTexts';
 import { nav } from '../../core/kit';
 import { AppRoutes } from '../../core/router/AppRoutes';
 import { IntentUtils } from '../../core/utils/IntentUtils';
@@ -17,7 +18,6 @@ import { updateDialog } from '../prompts/updateDialog';
 import { accentOf } from './HomeBottomBar';
 import { HOME_ICONS, HomeIcon, type HomeIconAsset } from './HomeIcon';
 import { feedbackAddress, pictureAddress, supportAddress } from './homeLinks';
-import { type HomeTextKey, homeText } from './homeTexts';
 
 export const DRAWER_WIDTH = 304;
 
@@ -105,7 +105,7 @@ function Avatar({ src }: { src: string | undefined }) {
 export const HomeDrawer = observer(function HomeDrawer({ controller }: { controller: HomeController }) {
   const roles = useRoles();
   const table = controller.localizations;
-  const text = (key: HomeTextKey) => homeText(table, key);
+  const text = HomeTexts.of(table);
 
   return (
     <Box
@@ -158,7 +158,7 @@ export const HomeDrawer = observer(function HomeDrawer({ controller }: { control
             }}
           >
             <Typography variant="labelMedium" component="span">
-              {text('changeCompany')}
+              {text.changeCompany}
             </Typography>
           </ButtonBase>
         </Box>
@@ -176,7 +176,7 @@ export const HomeDrawer = observer(function HomeDrawer({ controller }: { control
             >
               <HomeIcon asset={entry.icon} size={22} color={roles.onSurfaceVariant} />
               <Typography variant="bodyMedium" component="span" sx={{ color: roles.onSurface }}>
-                {text(entry.label)}
+                {text[entry.label]}
               </Typography>
               {entry.key === 'notifications' && (
                 <Box
@@ -211,13 +211,13 @@ export const HomeDrawer = observer(function HomeDrawer({ controller }: { control
 const VersionBlock = observer(function VersionBlock({ controller }: { controller: HomeController }) {
   const roles = useRoles();
   const table = controller.localizations;
-  const text = (key: HomeTextKey) => homeText(table, key);
+  const text = HomeTexts.of(table);
   const updatable = controller.isUpdateAvailable;
   return (
     <Box data-testid="HomeVersionBlock" sx={{ flexShrink: 0, px: 2, py: 1.5 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, minWidth: 0 }}>
         <Typography variant="bodySmall" sx={{ color: roles.onSurfaceVariant, flexShrink: 0 }}>
-          {text('version')}
+          {text.version}
         </Typography>
         <Typography variant="bodySmall" dir="ltr" sx={{ color: roles.onSurfaceVariant, flexShrink: 0 }}>
           {controller.appVersion}
@@ -225,12 +225,12 @@ const VersionBlock = observer(function VersionBlock({ controller }: { controller
         <Box sx={{ flex: 1, minWidth: 0 }}>
           {updatable ? (
             <Typography variant="bodySmall" data-testid="HomeVersionNote" sx={{ color: accentOf(roles) }}>
-              {text('newerVersion')}
+              {text.newerVersion}
             </Typography>
           ) : (
             <Box data-testid="HomeVersionNote">
               <FitOneLineText
-                text={text('latestVersion')}
+                text={text.latestVersion}
                 variant="bodySmall"
                 fontSize={12}
                 minFontSize={6}
@@ -248,7 +248,7 @@ const VersionBlock = observer(function VersionBlock({ controller }: { controller
         >
           <HomeIcon asset={HOME_ICONS.refresh} size={18} />
           <Typography variant="labelMedium" component="span">
-            {text('update')}
+            {text.update}
           </Typography>
         </ButtonBase>
       )}

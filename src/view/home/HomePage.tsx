@@ -4,6 +4,7 @@ import Drawer from '@mui/material/Drawer';
 import { observer } from 'mobx-react-lite';
 import { Suspense, useEffect } from 'react';
 import { HomeController } from '../../controller/home/HomeController';
+import { HomeTexts } from '../../controller/home/homeTexts';
 import { container, useController, useNavigator, useRouteEntry } from '../../core/kit';
 import { BaseView } from '../../core/widgets/BaseView';
 import { useRoles } from '../../core/widgets/parts/useRoles';
@@ -13,7 +14,6 @@ import { HomeAddButton } from './HomeAddButton';
 import { HomeBottomBar } from './HomeBottomBar';
 import { DRAWER_WIDTH, HomeDrawer } from './HomeDrawer';
 import { HOME_TAB_PAGES, TabPlaceholder, tabAt } from './homeTabPages';
-import { homeText } from './homeTexts';
 import { type BackDecision, useHomeBackGuard } from './useHomeBackGuard';
 
 /**
@@ -30,7 +30,7 @@ export function homeBackPress(controller: HomeController): BackDecision {
     return 'stay';
   }
   if (controller.onBackPressed() === 'exit') return 'leave';
-  AppSnackBars.showSuccessMessageWithoutDescription(homeText(controller.localizations, 'pressAgainToExit'));
+  AppSnackBars.showSuccessMessageWithoutDescription(HomeTexts.of(controller.localizations).pressAgainToExit);
   return 'stay';
 }
 

@@ -1,8 +1,8 @@
 import { type ComponentType, lazy } from 'react';
-import { pairText } from '../../controller/core/textPair';
 import { HOME_TABS, type HomeTab } from '../../controller/home/HomeController';
 import type { AppLocalizations } from '../../l10n/AppLocalizations';
-import { NOT_BUILT_TITLE, NotBuiltNotice } from '../placeholder/NotBuiltPage';
+import { NotBuiltNotice } from '../placeholder/NotBuiltPage';
+import { PlaceholderTexts } from '../placeholder/placeholderTexts';
 
 /**
  * The page of each home tab, in tab order: the activities list, the deals board, the contacts, the
@@ -36,7 +36,7 @@ export function TabPlaceholder({ tab, table }: { tab: HomeTab; table: AppLocaliz
     <NotBuiltNotice
       testId={`HomeTabPlaceholder-${tab}`}
       fillHeight
-      title={pairText(NOT_BUILT_TITLE, table)}
+      title={PlaceholderTexts.of(table).notBuiltTitle}
       pageName={PAGE_NAMES[tab]}
     />
   );

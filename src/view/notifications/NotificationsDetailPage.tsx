@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { NotificationsDetailController } from '../../controller/notifications/NotificationsDetailController';
 import { type NotificationLink, notificationLinks } from '../../controller/notifications/notificationRules';
-import { notificationText } from '../../controller/notifications/notificationTexts';
+import { NotificationTexts } from '../../controller/notifications/notificationTexts';
 import { nav } from '../../core/kit';
 import { DateTimeExtensions } from '../../core/utils/date';
 import { BaseView } from '../../core/widgets/BaseView';
@@ -44,7 +44,7 @@ function LinkButton({ link, onTap, last }: { link: NotificationLink; onTap: () =
       }}
     >
       <Typography variant="labelLarge" component="span" sx={{ color: roles.secondary, textAlign: 'center' }}>
-        {notificationText(link.label)}
+        {NotificationTexts[link.label]}
       </Typography>
     </ButtonBase>
   );
@@ -69,7 +69,7 @@ const NotificationsDetailPage = observer(function NotificationsDetailPage() {
           {isRead && (
             <FramedButton
               testId="NotificationMarkUnread"
-              label={notificationText('markAsUnread')}
+              label={NotificationTexts.markAsUnread}
               onClick={() => void controller.markOneAsUnread()}
             />
           )}

@@ -7,7 +7,7 @@ import { useEffect, useRef } from 'react';
 import { reloadHomeBadge } from '../../controller/notifications/homeBadge';
 import { NotificationsController } from '../../controller/notifications/NotificationsController';
 import { hasPriorityIcon } from '../../controller/notifications/notificationRules';
-import { notificationText } from '../../controller/notifications/notificationTexts';
+import { NotificationTexts } from '../../controller/notifications/notificationTexts';
 import { nav } from '../../core/kit';
 import { AppRoutes } from '../../core/router/AppRoutes';
 import { DateTimeExtensions } from '../../core/utils/date';
@@ -132,7 +132,7 @@ const NotificationList = observer(function NotificationList({
           variant="bodyLarge"
           sx={{ color: roles.outline, textAlign: 'center', pt: '40px', px: '20px' }}
         >
-          {notificationText('empty')}
+          {NotificationTexts.empty}
         </Typography>
       );
     }
@@ -171,7 +171,7 @@ const NotificationList = observer(function NotificationList({
           >
             <AppIcon asset="assets/icons/ic_refresh.svg" size={20} color={roles.secondary} />
             <Typography variant="labelLarge" component="span" sx={{ color: roles.secondary }}>
-              {notificationText('tryAgain')}
+              {NotificationTexts.tryAgain}
             </Typography>
           </ButtonBase>
         </Box>
@@ -183,10 +183,10 @@ const NotificationList = observer(function NotificationList({
 
 function confirmMarkAll(controller: NotificationsController): void {
   void showErrorDialog(
-    notificationText('markAllTitle'),
-    notificationText('markAllDescription'),
-    notificationText('confirm'),
-    notificationText('cancel'),
+    NotificationTexts.markAllTitle,
+    NotificationTexts.markAllDescription,
+    NotificationTexts.confirm,
+    NotificationTexts.cancel,
     (close) => {
       close();
       void controller.markManyAsRead();
@@ -216,12 +216,12 @@ const NotificationsPage = observer(function NotificationsPage() {
       >
         <FramedButton
           testId="NotificationsAllRead"
-          label={notificationText('allRead')}
+          label={NotificationTexts.allRead}
           onClick={() => confirmMarkAll(controller)}
         />
         <ButtonBase
           data-testid="NotificationsFilter"
-          aria-label={notificationText('filters')}
+          aria-label={NotificationTexts.filters}
           onClick={() => void chooseFilter(controller)}
           sx={{ borderRadius: '50%', p: '4px', flexShrink: 0 }}
         >

@@ -7,7 +7,7 @@ import {
   type NotificationTypeFilter,
   typeFilterOf,
 } from '../../controller/notifications/notificationRules';
-import { notificationText } from '../../controller/notifications/notificationTexts';
+import { NotificationTexts } from '../../controller/notifications/notificationTexts';
 import { FloatingLabel } from '../../core/widgets/customFields/FloatingLabelFrame';
 import { bottomSheetDialog } from '../../core/widgets/dialogs/bottomSheetDialog';
 import {
@@ -35,7 +35,7 @@ function FilterSheet({
     <Box data-testid="NotificationFilterSheet">
       <DialogHeaderView />
       <Typography variant="titleMedium" component="h2" sx={{ color: roles.onSurface, textAlign: 'start' }}>
-        {notificationText('filters')}
+        {NotificationTexts.filters}
       </Typography>
       <Box sx={{ position: 'relative', mt: '20px', pt: '10px' }}>
         <SearchableDropdown<NotificationTypeFilter>
@@ -46,13 +46,13 @@ function FilterSheet({
             setSelected(row);
             onSelect(row.typeId);
           }}
-          hintText={notificationText('filterHint')}
-          label={notificationText('filterHint')}
+          hintText={NotificationTexts.filterHint}
+          label={NotificationTexts.filterHint}
           listItemBuilder={(row, isSelected) => listItemBuilder(row.label, isSelected)}
           headerBuilder={(row) => selectedHeaderBuilder(row.label)}
           hintBuilder={(hint) => hintBuilder(hint)}
         />
-        <FloatingLabel text={notificationText('filterHint')} />
+        <FloatingLabel text={NotificationTexts.filterHint} />
       </Box>
       <ButtonBase
         data-testid="NotificationFilterApply"
@@ -60,7 +60,7 @@ function FilterSheet({
         sx={{ ...BoxDecorations.primaryFill({ roles }), width: '100%', mt: '30px', py: '12px' }}
       >
         <Typography variant="labelLarge" component="span" sx={{ color: roles.onPrimary }}>
-          {notificationText('apply')}
+          {NotificationTexts.apply}
         </Typography>
       </ButtonBase>
     </Box>

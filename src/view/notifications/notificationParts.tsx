@@ -9,7 +9,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import type SvgIcon from '@mui/material/SvgIcon';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useEffect, useState } from 'react';
-import { notificationText } from '../../controller/notifications/notificationTexts';
+import { NotificationTexts } from '../../controller/notifications/notificationTexts';
 import { type Binding, type Ctor, runBinding, useController, useNavigator } from '../../core/kit';
 import { AppIcon } from '../../core/widgets/parts/AppIcon';
 import { useRoles } from '../../core/widgets/parts/useRoles';
@@ -153,7 +153,7 @@ export function NotificationsAppBar({
     >
       <ButtonBase
         data-testid="NotificationsBack"
-        aria-label={isRtl ? 'بازگشت' : 'Back'}
+        aria-label={NotificationTexts.in(isRtl ? 'fa' : 'en').back}
         onClick={onBack}
         sx={{ borderRadius: '50%', flexShrink: 0 }}
       >
@@ -169,7 +169,7 @@ export function NotificationsAppBar({
         noWrap
         sx={{ flex: 1, minWidth: 0, textAlign: 'start', color: roles.onSurface }}
       >
-        {notificationText('title')}
+        {NotificationTexts.title}
       </Typography>
       {children}
     </Box>

@@ -3,12 +3,10 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { pairText } from '../../controller/core/textPair';
 import { useNavigator, useRouteEntry } from '../../core/kit';
 import { AppBarView } from '../../core/widgets/parts/AppBarView';
 import { useRoles } from '../../core/widgets/parts/useRoles';
-
-export const NOT_BUILT_TITLE = { fa: 'این صفحه هنوز ساخته نشده است', en: 'This screen is not built yet' };
+import { PlaceholderTexts } from './placeholderTexts';
 
 /** The construction sign, the not-built title and the name of the missing page, centred. */
 export function NotBuiltNotice({
@@ -60,7 +58,7 @@ const NotBuiltPage = observer(function NotBuiltPage() {
   const navigator = useNavigator();
   const roles = useRoles();
   const isRtl = useTheme().direction === 'rtl';
-  const title = pairText(NOT_BUILT_TITLE);
+  const title = PlaceholderTexts.notBuiltTitle;
   return (
     <Box
       data-testid="NotBuiltPage"

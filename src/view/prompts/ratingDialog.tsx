@@ -1,9 +1,8 @@
-import { pairText } from '../../controller/core/textPair';
+import { PromptTexts, RATING_QUESTION, RATING_TITLE } from '../../controller/prompts/promptTexts';
 import { dialogs } from '../../core/kit';
 import { IntentUtils } from '../../core/utils/IntentUtils';
 import { DIALOG_PAPER_SX, DialogFrame } from '../../core/widgets/dialogs/DialogFrame';
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
-import { PROMPT_TEXTS, RATING_QUESTION, RATING_TITLE } from './promptTexts';
 import { updateDialog } from './updateDialog';
 
 /** The feedback form (the drawer's survey entry opens the same); a build setting, none by default. */
@@ -24,7 +23,7 @@ export function ratingDialog(): void {
         description={RATING_QUESTION}
         buttons={[
           {
-            label: pairText(PROMPT_TEXTS.no),
+            label: PromptTexts.no,
             action: (done) => {
               done();
               const url = feedbackFormUrl();
@@ -34,7 +33,7 @@ export function ratingDialog(): void {
             close: () => close(),
           },
           {
-            label: pairText(PROMPT_TEXTS.yes),
+            label: PromptTexts.yes,
             action: (done) => {
               void LocalStorageManager.setShowCommentDialog();
               done();

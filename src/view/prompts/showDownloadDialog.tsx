@@ -1,7 +1,6 @@
-import { pairText } from '../../controller/core/textPair';
+import { PromptTexts } from '../../controller/prompts/promptTexts';
 import { dialogs } from '../../core/kit';
 import { DIALOG_PAPER_SX, DialogFrame } from '../../core/widgets/dialogs/DialogFrame';
-import { PROMPT_TEXTS } from './promptTexts';
 
 /** Asks before a download; true only after Yes. A tap outside or Back gives false. */
 export async function showDownloadDialog(): Promise<boolean> {
@@ -9,17 +8,17 @@ export async function showDownloadDialog(): Promise<boolean> {
     (close) => (
       <DialogFrame
         icon={null}
-        title={pairText(PROMPT_TEXTS.downloadTitle)}
-        description={pairText(PROMPT_TEXTS.downloadQuestion)}
+        title={PromptTexts.downloadTitle}
+        description={PromptTexts.downloadQuestion}
         buttons={[
           {
-            label: pairText(PROMPT_TEXTS.no),
+            label: PromptTexts.no,
             action: (done) => done(),
             color: 'primary',
             close: () => close(false),
           },
           {
-            label: pairText(PROMPT_TEXTS.yes),
+            label: PromptTexts.yes,
             action: (done) => done(),
             color: 'primary',
             close: () => close(true),

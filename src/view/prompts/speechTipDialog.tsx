@@ -5,15 +5,14 @@ import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
-import { pairText } from '../../controller/core/textPair';
 import { DICTATION_LOCALE } from '../../controller/DictationController';
+import { PromptTexts } from '../../controller/prompts/promptTexts';
 import { dialogs } from '../../core/kit';
 import { DIALOG_PAPER_SX } from '../../core/widgets/dialogs/DialogFrame';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import { BoxDecorations } from '../../core/widgets/theme/BoxDecorations';
-import { pickText } from '../../l10n/currentLanguage';
 import { platform } from '../../platform/platform';
-import { PROMPT_ICONS, PROMPT_TEXTS } from './promptTexts';
+import { PROMPT_ICONS } from './promptIcons';
 
 function SpeechTip({ close }: { close: () => void }) {
   const roles = useRoles();
@@ -42,10 +41,10 @@ function SpeechTip({ close }: { close: () => void }) {
   return (
     <Box data-testid="SpeechTip" sx={{ p: '20px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
       <Typography component="h2" variant="titleMedium" sx={{ fontWeight: 700, color: roles.onSurface }}>
-        {pairText(PROMPT_TEXTS.speechTipTitle)}
+        {PromptTexts.speechTipTitle}
       </Typography>
       <Typography variant="bodyMedium" sx={{ color: roles.onSurface }}>
-        {pairText(PROMPT_TEXTS.speechTipBody)}
+        {PromptTexts.speechTipBody}
       </Typography>
       <Box sx={[BoxDecorations.whiteFillOutlineVariantBorder({ roles }), { p: '10px' }]}>
         <InputBase
@@ -55,13 +54,13 @@ function SpeechTip({ close }: { close: () => void }) {
           fullWidth
           value={typed}
           onChange={(event) => setTyped(event.target.value)}
-          placeholder={pairText(PROMPT_TEXTS.speechTipHint)}
-          inputProps={{ 'aria-label': pairText(PROMPT_TEXTS.speechTipHint) }}
+          placeholder={PromptTexts.speechTipHint}
+          inputProps={{ 'aria-label': PromptTexts.speechTipHint }}
           sx={{ typography: 'bodyMedium' }}
         />
         <Box sx={{ display: 'flex', justifyContent: 'center', mt: '8px' }}>
           <IconButton
-            aria-label={pickText('تایپ با صدا', 'Type with Voice')}
+            aria-label={PromptTexts.typeWithVoice}
             onClick={() => void listen()}
             sx={{
               width: 43,
@@ -78,7 +77,7 @@ function SpeechTip({ close }: { close: () => void }) {
       {/* Bottom-left in either direction. */}
       <Box sx={{ display: 'flex', justifyContent: 'flex-start' }} style={{ direction: 'ltr' }}>
         <Button variant="text" onClick={close}>
-          {pairText(PROMPT_TEXTS.close)}
+          {PromptTexts.close}
         </Button>
       </Box>
     </Box>

@@ -7,18 +7,18 @@ import Divider from '@mui/material/Divider';
 import type SvgIcon from '@mui/material/SvgIcon';
 import Typography from '@mui/material/Typography';
 import { Fragment } from 'react';
-import { pairText } from '../../controller/core/textPair';
+import { PromptTexts } from '../../controller/prompts/promptTexts';
 import { UpdateDownloader } from '../../controller/prompts/UpdateDownloader';
 import { IntentUtils } from '../../core/utils/IntentUtils';
 import { bottomSheetDialog } from '../../core/widgets/dialogs/bottomSheetDialog';
 import { DialogHeaderView } from '../../core/widgets/parts/DialogHeaderView';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
-import { PROMPT_ICONS, PROMPT_TEXTS } from './promptTexts';
+import { PROMPT_ICONS } from './promptIcons';
 import { showDownloadDialog } from './showDownloadDialog';
 
 interface StoreChoice {
-  readonly label: { readonly fa: string; readonly en: string };
+  readonly label: string;
   readonly asset: string;
   readonly Icon: typeof SvgIcon;
   readonly act: () => void;
@@ -35,13 +35,13 @@ function StoreSheet({ isUpdate, close }: { isUpdate: boolean; close: () => void 
   const roles = useRoles();
   const choices: StoreChoice[] = [
     {
-      label: PROMPT_TEXTS.cafeBazaar,
+      label: PromptTexts.cafeBazaar,
       asset: PROMPT_ICONS.cafeBazaar,
       Icon: StorefrontOutlined,
       act: () => void IntentUtils.openCafeBazar(),
     },
     {
-      label: PROMPT_TEXTS.myket,
+      label: PromptTexts.myket,
       asset: PROMPT_ICONS.myket,
       Icon: ShopOutlined,
       act: () => void IntentUtils.openMyket(),
@@ -49,18 +49,18 @@ function StoreSheet({ isUpdate, close }: { isUpdate: boolean; close: () => void 
   ];
   if (isUpdate) {
     choices.push({
-      label: PROMPT_TEXTS.directDownload,
+      label: PromptTexts.directDownload,
       asset: PROMPT_ICONS.directDownload,
       Icon: DownloadOutlined,
       act: () => void directDownload(),
     });
   }
-  const heading = isUpdate ? PROMPT_TEXTS.updateVia : PROMPT_TEXTS.submitCommentIn;
+  const heading = isUpdate ? PromptTexts.updateVia : PromptTexts.submitCommentIn;
   return (
     <Box data-testid="StoreSheet">
       <DialogHeaderView />
       <Typography component="h2" variant="titleMedium" sx={{ color: roles.onSurface, mb: '8px' }}>
-        {pairText(heading)}
+        {heading}
       </Typography>
       {choices.map(({ label, asset, Icon, act }, index) => (
         <Fragment key={asset}>
@@ -74,7 +74,7 @@ function StoreSheet({ isUpdate, close }: { isUpdate: boolean; close: () => void 
           >
             <Icon data-asset={asset} aria-hidden sx={{ fontSize: 28, color: roles.primary }} />
             <Typography variant="bodyLarge" sx={{ color: roles.onSurface }}>
-              {pairText(label)}
+              {label}
             </Typography>
           </ButtonBase>
         </Fragment>

@@ -1,8 +1,8 @@
 import Refresh from '@mui/icons-material/Refresh';
-import { pairText } from '../../controller/core/textPair';
+import { PromptTexts } from '../../controller/prompts/promptTexts';
 import { dialogs } from '../../core/kit';
 import { DIALOG_PAPER_SX, DialogFrame } from '../../core/widgets/dialogs/DialogFrame';
-import { PROMPT_ICONS, PROMPT_TEXTS } from './promptTexts';
+import { PROMPT_ICONS } from './promptIcons';
 import { updateDialog } from './updateDialog';
 
 /** Tells that a newer release exists; Update leads to the store sheet. Returns as soon as it is open. */
@@ -17,17 +17,17 @@ export function updateExistDialog(): void {
             sx={{ fontSize: 32, color: 'primary.main' }}
           />
         }
-        title={pairText(PROMPT_TEXTS.updateAppTitle)}
-        description={pairText(PROMPT_TEXTS.newVersionAvailable)}
+        title={PromptTexts.updateAppTitle}
+        description={PromptTexts.newVersionAvailable}
         buttons={[
           {
-            label: pairText(PROMPT_TEXTS.later),
+            label: PromptTexts.later,
             action: (done) => done(),
             color: 'primary',
             close: () => close(),
           },
           {
-            label: pairText(PROMPT_TEXTS.update),
+            label: PromptTexts.update,
             action: (done) => {
               done();
               updateDialog(true);

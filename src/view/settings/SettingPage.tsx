@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { Fragment, type ReactNode } from 'react';
 import { SettingController } from '../../controller/settings/SettingController';
-import { type SettingTextKey, settingText } from '../../controller/settings/settingTexts';
+import { type SettingTextKey, SettingTexts } from '../../controller/settings/settingTexts';
 import { nav } from '../../core/kit';
 import { AppRoutes } from '../../core/router/AppRoutes';
 import { BaseView } from '../../core/widgets/BaseView';
@@ -72,7 +72,7 @@ const SettingPage = observer(function SettingPage() {
 
   const body = () => (
     <Box sx={{ display: 'flex', flexDirection: 'column' }}>
-      <AppBarView isRtl={controller.isRtl} title={settingText('title')} />
+      <AppBarView isRtl={controller.isRtl} title={SettingTexts.title} />
       <Box sx={{ m: '24px', display: 'flex', flexDirection: 'column' }}>
         {ROWS.map((row, index) => (
           <Fragment key={row.key}>
@@ -84,7 +84,7 @@ const SettingPage = observer(function SettingPage() {
             >
               <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
                 <Typography variant="bodyLarge" component="span" sx={{ color: roles.onSurface }}>
-                  {settingText(row.label)}
+                  {SettingTexts[row.label]}
                 </Typography>
                 {row.key === 'lastUpdate' && controller.isSyncing && (
                   <CircularProgress

@@ -6,7 +6,7 @@ import { alpha } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useState } from 'react';
 import type { SettingController, StoredLanguage } from '../../controller/settings/SettingController';
-import { settingText } from '../../controller/settings/settingTexts';
+import { SettingTexts } from '../../controller/settings/settingTexts';
 import { bottomSheetDialog } from '../../core/widgets/dialogs/bottomSheetDialog';
 import { SmallCheckBox } from '../../core/widgets/dropdowns/dropdownBuilders';
 import { DialogHeaderView } from '../../core/widgets/parts/DialogHeaderView';
@@ -46,7 +46,7 @@ function SheetFrame({
           sx={{ ...BoxDecorations.errorBorder({ roles }), flex: 2, py: '12px' }}
         >
           <Typography variant="labelLarge" component="span" sx={{ color: roles.error }}>
-            {settingText('cancel')}
+            {SettingTexts.cancel}
           </Typography>
         </ButtonBase>
         <ButtonBase
@@ -55,7 +55,7 @@ function SheetFrame({
           sx={{ ...BoxDecorations.primaryFill({ roles }), flex: 5, py: '12px' }}
         >
           <Typography variant="labelLarge" component="span" sx={{ color: roles.onPrimary }}>
-            {settingText('apply')}
+            {SettingTexts.apply}
           </Typography>
         </ButtonBase>
       </Box>
@@ -69,7 +69,7 @@ function MuteSwitch({ checked, onChange }: { checked: boolean; onChange: (checke
     <Switch
       checked={checked}
       onChange={(e) => onChange(e.target.checked)}
-      slotProps={{ input: { 'aria-label': settingText('mute') } }}
+      slotProps={{ input: { 'aria-label': SettingTexts.mute } }}
       sx={{
         '& .MuiSwitch-switchBase': { transitionDuration: '200ms' },
         '& .MuiSwitch-thumb': { bgcolor: '#FFFFFF' },
@@ -88,7 +88,7 @@ function ThemeChoice({ value, onChange }: { value: AppThemeMode; onChange: (mode
   const roles = useRoles();
   const modes = AppThemeMode.members;
   return (
-    <Box role="radiogroup" aria-label={settingText('darkTheme')} sx={{ display: 'flex', mt: '12px' }}>
+    <Box role="radiogroup" aria-label={SettingTexts.darkTheme} sx={{ display: 'flex', mt: '12px' }}>
       {modes.map((mode, index) => {
         const chosen = mode === value;
         // Written for left to right: the right-to-left style plugin moves the rounded corners to the other side.
@@ -150,7 +150,7 @@ function GeneralSheet({
   const [theme, setTheme] = useState(currentTheme);
   return (
     <SheetFrame
-      title={settingText('general')}
+      title={SettingTexts.general}
       testId="GeneralSettingSheet"
       onCancel={onCancel}
       onApply={() => onApply(theme, muted)}
@@ -158,14 +158,14 @@ function GeneralSheet({
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
         <ScreenIcon asset={NOTIFICATION_ICONS.notification} size={24} color={roles.onSurface} />
         <Typography variant="bodyLarge" sx={{ flex: 1, color: roles.onSurface, textAlign: 'start' }}>
-          {settingText('mute')}
+          {SettingTexts.mute}
         </Typography>
         <MuteSwitch checked={muted} onChange={setMuted} />
       </Box>
       <Box sx={{ mt: '20px', display: 'flex', alignItems: 'center', gap: '10px' }}>
         <ScreenIcon asset={NOTIFICATION_ICONS.darkTheme} size={24} color={roles.onSurface} />
         <Typography variant="bodyLarge" sx={{ color: roles.onSurface }}>
-          {settingText('darkTheme')}
+          {SettingTexts.darkTheme}
         </Typography>
       </Box>
       <ThemeChoice value={theme} onChange={setTheme} />
@@ -201,7 +201,7 @@ function FiltersSheet({
   const [save, setSave] = useState(storedSave);
   return (
     <SheetFrame
-      title={settingText('filters')}
+      title={SettingTexts.filters}
       testId="FiltersSettingSheet"
       onCancel={onCancel}
       onApply={() => onApply(save)}
@@ -213,17 +213,17 @@ function FiltersSheet({
         <SmallCheckBox
           checked={save}
           onToggle={setSave}
-          inputProps={{ 'aria-label': settingText('saveFilters') }}
+          inputProps={{ 'aria-label': SettingTexts.saveFilters }}
         />
         <Typography variant="bodyLarge" component="span" sx={{ color: roles.onSurface }}>
-          {settingText('saveFilters')}
+          {SettingTexts.saveFilters}
         </Typography>
       </ButtonBase>
       <Typography
         variant="bodySmall"
         sx={{ mt: '10px', color: roles.onSurfaceVariant, textAlign: 'start', display: 'block' }}
       >
-        {settingText('saveFiltersNote')}
+        {SettingTexts.saveFiltersNote}
       </Typography>
     </SheetFrame>
   );
@@ -256,14 +256,14 @@ function LanguageSheet({
   const [language, setLanguage] = useState(storedLanguage);
   return (
     <SheetFrame
-      title={settingText('language')}
+      title={SettingTexts.language}
       testId="LanguageSettingSheet"
       onCancel={onCancel}
       onApply={() => void onApply(language)}
     >
       <Box
         role="radiogroup"
-        aria-label={settingText('language')}
+        aria-label={SettingTexts.language}
         sx={{ display: 'flex', flexDirection: 'column' }}
       >
         {LANGUAGES.map(({ code, label }) => {

@@ -2,13 +2,12 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { accountText } from '../../controller/account/accountTexts';
+import { AccountTexts } from '../../controller/account/accountTexts';
 import { CompanyInfoController } from '../../controller/signup/CompanyInfoController';
 import { COMPANY_SIZES, type CompanySize } from '../../controller/signup/signUpRules';
-import { signUpText, stepIndicator } from '../../controller/signup/signUpTexts';
+import { SignUpTexts } from '../../controller/signup/signUpTexts';
 import { BaseView } from '../../core/widgets/BaseView';
 import { useRoles } from '../../core/widgets/parts/useRoles';
-import { AppLocalizations } from '../../l10n/AppLocalizations';
 import { useScreenController } from '../account/accountParts';
 import { CompanyInfoBinding } from './binding/CompanyInfoBinding';
 import { StepActions, StepFrame, StepHeading } from './signUpParts';
@@ -39,7 +38,7 @@ const SizeBox = observer(function SizeBox({
       }}
     >
       <Typography component="span" dir="ltr" variant="titleSmall">
-        {AppLocalizations.pick(controller.localizations, size.fa, size.en)}
+        {SignUpTexts.of(controller.localizations)[size.label]}
       </Typography>
     </ButtonBase>
   );
@@ -49,24 +48,25 @@ const SizeBox = observer(function SizeBox({
 const CompanyInfoPage = observer(function CompanyInfoPage() {
   const controller = useScreenController(CompanyInfoController, new CompanyInfoBinding());
   const table = controller.localizations;
+  const t = SignUpTexts.of(table);
   const rows = [COMPANY_SIZES.slice(0, 3), COMPANY_SIZES.slice(3)];
 
   const body = () => (
     <StepFrame
-      indicator={stepIndicator(table, 4)}
-      backLabel={accountText(table, 'cancel')}
+      indicator={t.stepIndicator(4)}
+      backLabel={AccountTexts.of(table).cancel}
       onBack={() => controller.onBack()}
       actions={
         <StepActions
           table={table}
           onCancel={() => controller.onCancel()}
           testId="signup_next"
-          label={signUpText(table, 'next')}
+          label={t.next}
           onConfirm={() => controller.onNext()}
         />
       }
     >
-      <StepHeading>{signUpText(table, 'sizeQuestion')}</StepHeading>
+      <StepHeading>{t.sizeQuestion}</StepHeading>
       <Box sx={{ mt: '32px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
         {rows.map((row) => (
           <Box key={row[0]?.choice} sx={{ display: 'flex', justifyContent: 'center', gap: '12px' }}>

@@ -3,15 +3,10 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { accountText } from '../../controller/account/accountTexts';
+import { AccountTexts } from '../../controller/account/accountTexts';
 import { PhoneInfoController } from '../../controller/signup/PhoneInfoController';
 import { MOBILE_LENGTH } from '../../controller/signup/signUpRules';
-import {
-  codeSentLine,
-  type SignUpTextKey,
-  signUpText,
-  stepIndicator,
-} from '../../controller/signup/signUpTexts';
+import { SignUpTexts } from '../../controller/signup/signUpTexts';
 import { BaseView } from '../../core/widgets/BaseView';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import { CodeInput, ResendRow, TextLink, useScreenController } from '../account/accountParts';
@@ -23,7 +18,8 @@ const PhoneInfoPage = observer(function PhoneInfoPage() {
   const controller = useScreenController(PhoneInfoController, new PhoneInfoBinding());
   const roles = useRoles();
   const table = controller.localizations;
-  const t = (key: SignUpTextKey) => signUpText(table, key);
+  const t = SignUpTexts.of(table);
+  const account = AccountTexts.of(table);
   const isOtp = controller.isOtp;
 
   // Left to right in both languages, "+98" at the end (the right); the start side of a
@@ -35,11 +31,11 @@ const PhoneInfoPage = observer(function PhoneInfoPage() {
       <TextField
         id="signup_mobile"
         name="tel-national"
-        label={t('mobileLabel')}
+        label={t.mobileLabel}
         value={controller.mobileController.text}
         onChange={(event) => controller.onMobileChanged(event.target.value)}
         error={controller.mobileError}
-        helperText={controller.mobileError ? t('invalidMobile') : undefined}
+        helperText={controller.mobileError ? t.invalidMobile : undefined}
         autoComplete="tel-national"
         fullWidth
         slotProps={{
@@ -69,16 +65,16 @@ const PhoneInfoPage = observer(function PhoneInfoPage() {
       <Box sx={{ mt: '8px', mx: '-8px', alignSelf: 'flex-start' }}>
         <TextLink
           testId="signup_change_number"
-          label={accountText(table, 'changePhoneNumber')}
+          label={account.changePhoneNumber}
           onClick={() => controller.changeIsOtp()}
         />
       </Box>
       <Box sx={{ mt: '32px' }}>
         <CodeInput
           id="signup_code"
-          label={accountText(table, 'verificationCode')}
+          label={account.verificationCode}
           value={controller.otpController.text}
-          errorText={controller.otpError ? accountText(table, 'invalidOtp') : null}
+          errorText={controller.otpError ? account.invalidOtp : null}
           onFocus={() => controller.onOtpFocus()}
           onChange={(text) => controller.onOtpChanged(text)}
         />
@@ -86,8 +82,8 @@ const PhoneInfoPage = observer(function PhoneInfoPage() {
       <Box sx={{ mt: '16px' }}>
         <ResendRow
           tappableWhileWaiting
-          label={accountText(table, 'resendCode')}
-          secondWord={accountText(table, 'second')}
+          label={account.resendCode}
+          secondWord={account.second}
           remainingSeconds={controller.remainingSeconds}
           busy={controller.isSendingOtp}
           onResend={() => void controller.callSendOtp()}
@@ -98,23 +94,23 @@ const PhoneInfoPage = observer(function PhoneInfoPage() {
 
   const body = () => (
     <StepFrame
-      indicator={stepIndicator(table, isOtp ? 3 : 2)}
-      backLabel={accountText(table, 'cancel')}
+      indicator={t.stepIndicator(isOtp ? 3 : 2)}
+      backLabel={account.cancel}
       onBack={() => controller.onBack()}
       actions={
         <StepActions
           table={table}
           onCancel={() => controller.onCancel()}
           testId="signup_next"
-          label={t('next')}
+          label={t.next}
           busy={controller.isSubmitting}
           onConfirm={() => void controller.onNext()}
         />
       }
     >
-      <StepHeading>{t(isOtp ? 'codeHeading' : 'mobileHeading')}</StepHeading>
+      <StepHeading>{isOtp ? t.codeHeading : t.mobileHeading}</StepHeading>
       <Typography variant="bodyMedium" sx={{ mt: '8px', color: roles.onSurfaceVariant, textAlign: 'start' }}>
-        {isOtp ? codeSentLine(table, controller.mobileController.text) : t('mobileLine')}
+        {isOtp ? t.codeSentLine(controller.mobileController.text) : t.mobileLine}
       </Typography>
       {isOtp ? codeStep() : mobileStep()}
     </StepFrame>

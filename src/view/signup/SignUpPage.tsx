@@ -6,7 +6,7 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { SignUpController } from '../../controller/signup/SignUpController';
-import { type SignUpTextKey, signUpText } from '../../controller/signup/signUpTexts';
+import { SignUpTexts } from '../../controller/signup/signUpTexts';
 import { BaseView } from '../../core/widgets/BaseView';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import { AccountLogo, TextLink, useScreenController } from '../account/accountParts';
@@ -16,7 +16,7 @@ import { SignUpBinding } from './binding/SignUpBinding';
 const SignUpPage = observer(function SignUpPage() {
   const controller = useScreenController(SignUpController, new SignUpBinding());
   const roles = useRoles();
-  const t = (key: SignUpTextKey) => signUpText(controller.localizations, key);
+  const t = SignUpTexts.of(controller.localizations);
 
   const body = () => (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
@@ -26,7 +26,7 @@ const SignUpPage = observer(function SignUpPage() {
           variant="titleMedium"
           sx={{ mt: '48px', mb: '40px', textAlign: 'center', color: roles.onSurface }}
         >
-          {t('salesLine')}
+          {t.salesLine}
         </Typography>
         <Button
           fullWidth
@@ -37,14 +37,14 @@ const SignUpPage = observer(function SignUpPage() {
           onClick={() => controller.onSignUpWithEmail()}
           sx={{ height: 48, bgcolor: roles.primary, color: roles.onPrimary, gap: '8px' }}
         >
-          {t('signUpWithEmail')}
+          {t.signUpWithEmail}
         </Button>
         {controller.isGoogleAvailable && (
           <>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', my: '20px' }}>
               <Divider sx={{ flex: 1, borderColor: roles.outlineVariant }} />
               <Typography variant="bodyMedium" sx={{ color: roles.onSurfaceVariant }}>
-                {t('or')}
+                {t.or}
               </Typography>
               <Divider sx={{ flex: 1, borderColor: roles.outlineVariant }} />
             </Box>
@@ -56,7 +56,7 @@ const SignUpPage = observer(function SignUpPage() {
               onClick={() => controller.onSignUpWithGoogle()}
               sx={{ height: 48, borderColor: roles.outline, color: roles.onSurface, gap: '8px' }}
             >
-              {t('signUpWithGoogle')}
+              {t.signUpWithGoogle}
             </Button>
           </>
         )}
@@ -72,9 +72,9 @@ const SignUpPage = observer(function SignUpPage() {
         }}
       >
         <Typography variant="bodyMedium" sx={{ color: roles.onSurfaceVariant }}>
-          {t('alreadySignedUp')}
+          {t.alreadySignedUp}
         </Typography>
-        <TextLink testId="signup_sign_in" label={t('signInLink')} onClick={() => controller.onSignIn()} />
+        <TextLink testId="signup_sign_in" label={t.signInLink} onClick={() => controller.onSignIn()} />
       </Box>
     </Box>
   );

@@ -7,10 +7,10 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { accountText } from '../../controller/account/accountTexts';
+import { AccountTexts } from '../../controller/account/accountTexts';
 import { StateFieldInfoController } from '../../controller/signup/StateFieldInfoController';
 import { isNoResultProvince, NO_RESULT_TEXT } from '../../controller/signup/signUpRules';
-import { type SignUpTextKey, signUpText, stepIndicator } from '../../controller/signup/signUpTexts';
+import { SignUpTexts } from '../../controller/signup/signUpTexts';
 import { BaseView } from '../../core/widgets/BaseView';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import type { LocationModel } from '../../model/dto/account';
@@ -116,31 +116,31 @@ const Picker = observer(function Picker<T>({
 const StateFieldInfoPage = observer(function StateFieldInfoPage() {
   const controller = useScreenController(StateFieldInfoController, new StateFieldInfoBinding());
   const table = controller.localizations;
-  const t = (key: SignUpTextKey) => signUpText(table, key);
+  const t = SignUpTexts.of(table);
 
   const body = () => (
     <StepFrame
-      indicator={stepIndicator(table, 5)}
-      backLabel={accountText(table, 'cancel')}
+      indicator={t.stepIndicator(5)}
+      backLabel={AccountTexts.of(table).cancel}
       onBack={() => controller.onBack()}
       actions={
         <StepActions
           table={table}
           onCancel={() => controller.onCancel()}
           testId="signup_complete"
-          label={t('completeRegistration')}
+          label={t.completeRegistration}
           busy={controller.isSubmitting}
           onConfirm={() => void controller.onNext()}
         />
       }
     >
-      <StepHeading>{t('placeQuestion')}</StepHeading>
+      <StepHeading>{t.placeQuestion}</StepHeading>
       <Box sx={{ mt: '32px', display: 'flex', flexDirection: 'column', gap: '24px' }}>
         <Picker<LocationModel>
           id="signup_province"
-          label={t('province')}
-          hint={t('searchOrSelect')}
-          errorText={controller.stateError ? t('provinceError') : null}
+          label={t.province}
+          hint={t.searchOrSelect}
+          errorText={controller.stateError ? t.provinceError : null}
           options={controller.getStates(controller.stateController.text)}
           value={controller.selectedState}
           text={controller.stateController.text}
@@ -153,9 +153,9 @@ const StateFieldInfoPage = observer(function StateFieldInfoPage() {
         />
         <Picker<string>
           id="signup_field"
-          label={t('field')}
-          hint={t('searchOrSelect')}
-          errorText={controller.fieldError ? t('fieldError') : null}
+          label={t.field}
+          hint={t.searchOrSelect}
+          errorText={controller.fieldError ? t.fieldError : null}
           options={controller.getFields(controller.fieldController.text)}
           value={controller.selectedField}
           text={controller.fieldController.text}

@@ -1,7 +1,7 @@
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { accountText } from '../../controller/account/accountTexts';
-import { type SignUpTextKey, signUpText, stepIndicator } from '../../controller/signup/signUpTexts';
+import { AccountTexts } from '../../controller/account/accountTexts';
+import { SignUpTexts } from '../../controller/signup/signUpTexts';
 import { TermsController } from '../../controller/signup/TermsController';
 import { BaseView } from '../../core/widgets/BaseView';
 import { useRoles } from '../../core/widgets/parts/useRoles';
@@ -14,33 +14,33 @@ const TermsPage = observer(function TermsPage() {
   const controller = useScreenController(TermsController, new TermsBinding());
   const roles = useRoles();
   const table = controller.localizations;
-  const t = (key: SignUpTextKey) => signUpText(table, key);
+  const t = SignUpTexts.of(table);
 
   const body = () => (
     <StepFrame
-      indicator={stepIndicator(table, 1)}
-      backLabel={accountText(table, 'cancel')}
+      indicator={t.stepIndicator(1)}
+      backLabel={AccountTexts.of(table).cancel}
       onBack={() => controller.onCancel()}
       actions={
         <StepActions
           table={table}
           onCancel={() => controller.onCancel()}
           testId="signup_continue"
-          label={t('continueSignUp')}
+          label={t.continueSignUp}
           onConfirm={() => controller.onContinueSignUp()}
         />
       }
     >
       <Typography variant="titleMedium" sx={{ mt: '24px', color: roles.onSurface, textAlign: 'start' }}>
-        {t('salesLine')}
+        {t.salesLine}
       </Typography>
       <TermsRow
         checked={controller.isTermsAccepted}
         onChange={(value) => controller.onCheckedChange(value)}
-        linkText={t('termsLink')}
-        acceptText={t('termsAccept')}
+        linkText={t.termsLink}
+        acceptText={t.termsAccept}
         onLink={() => controller.onTermsLink()}
-        errorText={controller.showTermsError ? t('mustAgree') : null}
+        errorText={controller.showTermsError ? t.mustAgree : null}
         errorBorder={false}
       />
     </StepFrame>

@@ -2,8 +2,8 @@ import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { accountText } from '../../controller/account/accountTexts';
-import { type SignUpTextKey, signUpText, stepIndicator } from '../../controller/signup/signUpTexts';
+import { AccountTexts } from '../../controller/account/accountTexts';
+import { SignUpTexts } from '../../controller/signup/signUpTexts';
 import { UserInfoController } from '../../controller/signup/UserInfoController';
 import { BaseView } from '../../core/widgets/BaseView';
 import { useRoles } from '../../core/widgets/parts/useRoles';
@@ -18,26 +18,27 @@ const UserInfoPage = observer(function UserInfoPage() {
   const controller = useScreenController(UserInfoController, new UserInfoBinding());
   const roles = useRoles();
   const table = controller.localizations;
-  const t = (key: SignUpTextKey) => signUpText(table, key);
+  const t = SignUpTexts.of(table);
+  const account = AccountTexts.of(table);
 
   const body = () => (
     <StepFrame
-      indicator={stepIndicator(table, 1)}
-      backLabel={accountText(table, 'cancel')}
+      indicator={t.stepIndicator(1)}
+      backLabel={account.cancel}
       onBack={() => controller.onCancel()}
       actions={
         <StepActions
           table={table}
           onCancel={() => controller.onCancel()}
           testId="signup_continue"
-          label={t('continueSignUp')}
+          label={t.continueSignUp}
           busy={controller.isCheckingEmail}
           onConfirm={() => void controller.onContinueSignUp()}
         />
       }
     >
       <Typography variant="titleMedium" sx={{ mt: '24px', color: roles.onSurface, textAlign: 'start' }}>
-        {t('salesLine')}
+        {t.salesLine}
       </Typography>
       <Box
         component="form"
@@ -52,7 +53,7 @@ const UserInfoPage = observer(function UserInfoPage() {
         <TextField
           id="signup_full_name"
           name="name"
-          label={t('fullName')}
+          label={t.fullName}
           value={controller.fullNameController.text}
           onChange={(event) => controller.onFullNameChanged(event.target.value)}
           error={controller.fullNameError}
@@ -65,7 +66,7 @@ const UserInfoPage = observer(function UserInfoPage() {
           id="signup_email"
           name="email"
           type="email"
-          label={accountText(table, 'email')}
+          label={account.email}
           value={controller.emailController.text}
           onChange={(event) => controller.onEmailChanged(event.target.value)}
           error={controller.emailError}
@@ -84,7 +85,7 @@ const UserInfoPage = observer(function UserInfoPage() {
         />
         <PasswordInput
           id="signup_password"
-          label={accountText(table, 'password')}
+          label={account.password}
           value={controller.passwordController.text}
           onChange={(text) => controller.onPasswordChanged(text)}
           visible={controller.isPasswordVisible}
@@ -97,7 +98,7 @@ const UserInfoPage = observer(function UserInfoPage() {
         <TextField
           id="signup_company_name"
           name="organization"
-          label={t('companyName')}
+          label={t.companyName}
           value={controller.companyNameController.text}
           onChange={(event) => controller.onCompanyNameChanged(event.target.value)}
           error={controller.companyNameError}
@@ -111,10 +112,10 @@ const UserInfoPage = observer(function UserInfoPage() {
       <TermsRow
         checked={controller.isTermsAccepted}
         onChange={(value) => controller.onCheckedChange(value)}
-        linkText={t('termsLink')}
-        acceptText={t('termsAccept')}
+        linkText={t.termsLink}
+        acceptText={t.termsAccept}
         onLink={() => controller.onTermsLink()}
-        errorText={controller.showTermsError ? t('mustAgree') : null}
+        errorText={controller.showTermsError ? t.mustAgree : null}
         errorBorder
       />
     </StepFrame>

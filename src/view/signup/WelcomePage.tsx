@@ -2,13 +2,8 @@ import Celebration from '@mui/icons-material/Celebration';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { accountText } from '../../controller/account/accountTexts';
-import {
-  signUpText,
-  stepIndicator,
-  welcomeGreeting,
-  welcomeVisitLines,
-} from '../../controller/signup/signUpTexts';
+import { AccountTexts } from '../../controller/account/accountTexts';
+import { SignUpTexts, welcomeGreeting, welcomeVisitLines } from '../../controller/signup/signUpTexts';
 import { WelcomeController } from '../../controller/signup/WelcomeController';
 import { BaseView } from '../../core/widgets/BaseView';
 import { useRoles } from '../../core/widgets/parts/useRoles';
@@ -21,12 +16,13 @@ const WelcomePage = observer(function WelcomePage() {
   const controller = useScreenController(WelcomeController, new WelcomeBinding());
   const roles = useRoles();
   const table = controller.localizations;
+  const t = SignUpTexts.of(table);
   const address = controller.webAddress;
 
   const body = () => (
     <StepFrame
-      indicator={stepIndicator(table, 6)}
-      backLabel={accountText(table, 'close')}
+      indicator={t.stepIndicator(6)}
+      backLabel={AccountTexts.of(table).close}
       onBack={() => controller.onBack()}
       centred
       actions={
@@ -34,7 +30,7 @@ const WelcomePage = observer(function WelcomePage() {
           <BusyButton
             testId="signup_enter"
             flex={1}
-            label={signUpText(table, 'enterNorav')}
+            label={t.enterNorav}
             busy={false}
             onClick={() => controller.onNext()}
           />
@@ -70,10 +66,10 @@ const WelcomePage = observer(function WelcomePage() {
         variant="bodyMedium"
         sx={{ mt: '16px', color: roles.onSurface, lineHeight: 1.9 }}
       >
-        {signUpText(table, 'registrationComplete')}
+        {t.registrationComplete}
         {/* The invitation to the web application needs its address; without one it is left out whole. */}
         {address !== '' &&
-          [signUpText(table, 'toCustomize'), ...welcomeVisitLines(table, address)].map((line) => (
+          [t.toCustomize, ...welcomeVisitLines(table, address)].map((line) => (
             <span key={line}>
               <br />
               {line}

@@ -8,7 +8,7 @@ import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { accountText } from '../../controller/account/accountTexts';
+import { AccountTexts } from '../../controller/account/accountTexts';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import type { AppLocalizations } from '../../l10n/AppLocalizations';
 import { AccountLogo, BusyButton, CancelConfirmRow } from '../account/accountParts';
@@ -102,7 +102,7 @@ export function StepActions({
 }) {
   return (
     <CancelConfirmRow
-      cancelLabel={accountText(table, 'cancel')}
+      cancelLabel={AccountTexts.of(table).cancel}
       onCancel={onCancel}
       confirm={<BusyButton testId={testId} flex={1} label={label} busy={busy} onClick={onConfirm} />}
     />

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { SplashTexts } from '../../controller/splash/splashTexts';
 
 export const LOGO_ASSET = 'assets/icons/logo.svg';
 export const LOGO_EN_ASSET = 'assets/icons/logo_en.svg';
@@ -14,10 +15,11 @@ export interface AppLogoProps {
 
 /** The app's logo: a mark and the product name, drawn in one colour. */
 export function AppLogo({ isRtl, color, size = 56 }: AppLogoProps) {
+  const name = SplashTexts.in(isRtl ? 'fa' : 'en').productName;
   return (
     <Box
       role="img"
-      aria-label={isRtl ? 'نوراو' : 'Norav'}
+      aria-label={name}
       data-asset={isRtl ? LOGO_ASSET : LOGO_EN_ASSET}
       sx={{ display: 'flex', alignItems: 'center', gap: `${size / 4}px`, color }}
     >
@@ -43,7 +45,7 @@ export function AppLogo({ isRtl, color, size = 56 }: AppLogoProps) {
           letterSpacing: isRtl ? 0 : 1,
         }}
       >
-        {isRtl ? 'نوراو' : 'Norav'}
+        {name}
       </Typography>
     </Box>
   );

@@ -3,21 +3,13 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { pairText, type TextPair } from '../../controller/core/textPair';
 import { ForceUpdateController } from '../../controller/splash/ForceUpdateController';
+import { SplashTexts } from '../../controller/splash/splashTexts';
 import { useController } from '../../core/kit';
 import { BaseView } from '../../core/widgets/BaseView';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import { updateDialog } from '../prompts/updateDialog';
 import { AppLogo } from './AppLogo';
-
-export const FORCE_UPDATE_TEXTS = {
-  message: {
-    fa: 'لطفا برای ادامهی استفاده، نوراو را بهروزرسانی کنید.',
-    en: 'Please update Norav to continue using it.',
-  },
-  update: { fa: 'بهروزرسانی', en: 'Update' },
-} as const;
 
 export const FORCE_UPDATE_IMAGE = 'assets/icons/ic_update.svg';
 
@@ -25,7 +17,7 @@ export const FORCE_UPDATE_IMAGE = 'assets/icons/ic_update.svg';
 const ForceUpdatePage = observer(function ForceUpdatePage() {
   const controller = useController(ForceUpdateController);
   const roles = useRoles();
-  const text = (pair: TextPair) => pairText(pair, controller.localizations);
+  const text = SplashTexts.of(controller.localizations);
 
   const body = () => (
     <Box
@@ -68,7 +60,7 @@ const ForceUpdatePage = observer(function ForceUpdatePage() {
           <SystemUpdateOutlined aria-hidden sx={{ fontSize: 88, color: roles.primary }} />
         </Box>
         <Typography variant="titleMedium" sx={{ textAlign: 'center', color: roles.onSurface }}>
-          {text(FORCE_UPDATE_TEXTS.message)}
+          {text.forceUpdateMessage}
         </Typography>
       </Box>
       <Button
@@ -78,7 +70,7 @@ const ForceUpdatePage = observer(function ForceUpdatePage() {
         onClick={() => updateDialog(true)}
         sx={{ height: 48, bgcolor: roles.primary, color: roles.onPrimary }}
       >
-        {text(FORCE_UPDATE_TEXTS.update)}
+        {text.update}
       </Button>
     </Box>
   );

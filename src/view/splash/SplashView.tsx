@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import { SplashTexts } from '../../controller/splash/splashTexts';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import { ThemeColors } from '../../core/widgets/theme/ThemeColors';
 import { AppLogo } from './AppLogo';
@@ -31,7 +32,7 @@ export function SplashView({ isRtl }: { isRtl: boolean }) {
         size={PROGRESS_SIZE}
         thickness={PROGRESS_THICKNESS}
         sx={{ color: SPLASH_PROGRESS_COLOR }}
-        aria-label={isRtl ? 'در حال بارگذاری' : 'Loading'}
+        aria-label={SplashTexts.in(isRtl ? 'fa' : 'en').loading}
       />
     </Box>
   );

@@ -1,4 +1,4 @@
-import { pickText } from '../../../l10n/currentLanguage';
+import { DateTexts } from './dateTexts';
 import { JalaliFormatExtension } from './JalaliFormatExtension';
 import { Jalali } from './jalali';
 import { WireTime } from './wireTime';
@@ -12,7 +12,7 @@ const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 const PRICE_FORMAT = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, roundingMode: 'halfExpand' });
 
 function unknownText(): string {
-  return pickText('نامشخص', 'Unknown');
+  return DateTexts.unknown;
 }
 
 function two(value: number): string {
@@ -41,9 +41,9 @@ export class DateTimeExtensions {
     if (text === '') return '';
     const moment = WireTime.parse(text);
     const days = utcDayNumber(moment) - utcDayNumber(new Date());
-    if (days === 0) return pickText('امروز', 'Today');
-    if (days === 1) return pickText('فردا', 'Tomorrow');
-    if (days === -1) return pickText('دیروز', 'yesterday');
+    if (days === 0) return DateTexts.today;
+    if (days === 1) return DateTexts.tomorrow;
+    if (days === -1) return DateTexts.yesterday;
     const utcDate = Jalali.fromGregorian(
       moment.getUTCFullYear(),
       moment.getUTCMonth() + 1,
@@ -81,15 +81,14 @@ export class DateTimeExtensions {
     const moment = WireTime.parse(text);
     const elapsed = Date.now() - moment.getTime();
     const days = Math.trunc(elapsed / DAY_MS);
-    if (days >= 30)
-      return `${pickText('در', 'At')} ${JalaliFormatExtension.formatYMD(Jalali.fromDate(moment))}`;
-    if (days >= 1) return `${days} ${pickText('روز پیش', 'Days Ago')}`;
+    if (days >= 30) return `${DateTexts.atDate} ${JalaliFormatExtension.formatYMD(Jalali.fromDate(moment))}`;
+    if (days >= 1) return `${days} ${DateTexts.daysAgo}`;
     const hours = Math.trunc(elapsed / HOUR_MS);
-    if (hours >= 1) return `${hours} ${pickText('ساعت پیش', 'Hour Ago')}`;
+    if (hours >= 1) return `${hours} ${DateTexts.hourAgo}`;
     const minutes = Math.trunc(elapsed / MINUTE_MS);
-    if (minutes >= 1) return `${minutes} ${pickText('دقیقه پیش', 'Minutes Ago')}`;
+    if (minutes >= 1) return `${minutes} ${DateTexts.minutesAgo}`;
     const seconds = Math.trunc(elapsed / SECOND_MS);
-    if (seconds >= 1) return `${seconds} ${pickText('ثانیه پیش', 'Seconds Ago')}`;
+    if (seconds >= 1) return `${seconds} ${DateTexts.secondsAgo}`;
     return '';
   }
 

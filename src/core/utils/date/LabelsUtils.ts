@@ -1,13 +1,13 @@
-import { pickText } from '../../../l10n/currentLanguage';
+import { DateTexts } from './dateTexts';
 import { Jalali } from './jalali';
 
 export class LabelsUtils {
   /** " (Today)", " (Tomorrow)" or " (yesterday)" for a date next to today's local date, else "". */
   static getDateTitle(jalali: Jalali): string {
     const today = Jalali.now();
-    if (jalali.isSameDay(today)) return ` (${pickText('امروز', 'Today')})`;
-    if (jalali.isSameDay(today.addDays(1))) return ` (${pickText('فردا', 'Tomorrow')})`;
-    if (jalali.isSameDay(today.addDays(-1))) return ` (${pickText('دیروز', 'yesterday')})`;
+    if (jalali.isSameDay(today)) return ` (${DateTexts.today})`;
+    if (jalali.isSameDay(today.addDays(1))) return ` (${DateTexts.tomorrow})`;
+    if (jalali.isSameDay(today.addDays(-1))) return ` (${DateTexts.yesterday})`;
     return '';
   }
 }

@@ -1,19 +1,11 @@
-import { pickText } from '../../../l10n/currentLanguage';
+import { DateTexts } from './dateTexts';
 
-const DAY_NAMES: ReadonlyArray<readonly [fa: string, en: string]> = [
-  ['شنبه', 'Saturday'],
-  ['یکشنبه', 'Sunday'],
-  ['دوشنبه', 'Monday'],
-  ['سه شنبه', 'Tuesday'],
-  ['چهارشنبه', 'Wednesday'],
-  ['پنجشنبه', 'Thursday'],
-  ['جمعه', 'Friday'],
-];
+const DAY_NAMES = ['saturday', 'sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday'] as const;
 
 export class WeekDayExtensions {
   /** The name of weekday 1 (Saturday) to 7 (Friday) in the current language; "" for any other number. */
   static dayName(weekDay: number): string {
-    const pair = Number.isInteger(weekDay) ? DAY_NAMES[weekDay - 1] : undefined;
-    return pair ? pickText(pair[0], pair[1]) : '';
+    const day = Number.isInteger(weekDay) ? DAY_NAMES[weekDay - 1] : undefined;
+    return day ? DateTexts[day] : '';
   }
 }

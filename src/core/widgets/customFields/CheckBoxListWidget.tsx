@@ -45,7 +45,7 @@ export const CheckBoxListWidget = observer(function CheckBoxListWidget({
         searchRequest={searchRequest}
         // The options filter answers at once; there is nothing to wait for.
         searchDelayMs={0}
-        searchHintText={DropdownTexts.searchOrSelect()}
+        searchHintText={DropdownTexts.searchOrSelect}
         listHeight={250}
         listItemBuilder={(text, isSelected, toggle) => listItemBuilderMulti(text, isSelected, toggle)}
         hintBuilder={(hint) => hintBuilder(hint)}

@@ -47,7 +47,7 @@ export const CheckBoxWidget = observer(function CheckBoxWidget({
           variant="bodyMedium"
           sx={(theme) => ({ display: 'block', mt: '4px', color: theme.roles.error })}
         >
-          {CustomFieldTexts.mandatory()}
+          {CustomFieldTexts.mandatory}
         </Typography>
       )}
     </Box>

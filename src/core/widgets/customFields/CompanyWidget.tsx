@@ -79,7 +79,7 @@ function CompanyWidgetView<T extends Person | string>({
         hintText={title}
         hasError={hasError}
         searchRequest={searchRequest}
-        searchHintText={DropdownTexts.searchOrSelect()}
+        searchHintText={DropdownTexts.searchOrSelect}
         listItemBuilder={(item, isSelected) => listItemBuilder(searchItemText(item), isSelected)}
         headerBuilder={(item) => selectedHeaderBuilder(searchItemText(item))}
         prefixIcon={prefixIcon && <Box sx={{ display: 'flex', flexShrink: 0 }}>{prefixIcon}</Box>}

@@ -146,8 +146,8 @@ export const CustomFieldInput = observer(function CustomFieldInput({
           isPerson={!isCompany}
           controller={state.dropdown}
           searchRequest={(text) => searches.searchContacts(text, isCompany ? 'company' : 'contact')}
-          title={isCompany ? CustomFieldTexts.company() : CustomFieldTexts.person()}
-          canAddNewItemTitle={isCompany ? CustomFieldTexts.createCompany() : CustomFieldTexts.createPerson()}
+          title={isCompany ? CustomFieldTexts.company : CustomFieldTexts.person}
+          canAddNewItemTitle={isCompany ? CustomFieldTexts.createCompany : CustomFieldTexts.createPerson}
           prefixIcon={dropdownIcon(isCompany ? 'ic_company' : 'ic_person', 24, roles.onSurface)}
           value={state.person}
           onChanged={choose}

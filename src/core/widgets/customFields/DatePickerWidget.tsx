@@ -46,7 +46,7 @@ function DateBox({
   onTap: () => void;
   anchorRef?: Ref<HTMLDivElement>;
 }) {
-  const label = CustomFieldTexts.date();
+  const label = CustomFieldTexts.date;
   const onKey = (e: KeyboardEvent) => {
     if (e.key === 'Enter' || e.key === ' ') {
       e.preventDefault();

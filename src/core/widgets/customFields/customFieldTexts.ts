@@ -1,11 +1,11 @@
-import { pickText } from '../../../l10n/currentLanguage';
+import { defineTexts } from '../../../l10n/defineTexts';
 
-/** The inputs' own texts in the language of the screen being shown. */
-export const CustomFieldTexts = {
-  mandatory: () => pickText('پر کردن این فیلد الزامی است.', 'This field is mandatory.'),
-  date: () => pickText('تاریخ', 'Date'),
-  company: () => pickText('شرکت', 'Company'),
-  person: () => pickText('شخص', 'Person'),
-  createCompany: () => pickText('ایجاد شرکت', 'Create company'),
-  createPerson: () => pickText('ایجاد شخص جدید', 'Create New Contact'),
-};
+/** The inputs' own texts, in the language of the screen being shown. */
+export const CustomFieldTexts = defineTexts({
+  mandatory: { fa: 'پر کردن این فیلد الزامی است.', en: 'This field is mandatory.' },
+  date: { fa: 'تاریخ', en: 'Date' },
+  company: { fa: 'شرکت', en: 'Company' },
+  person: { fa: 'شخص', en: 'Person' },
+  createCompany: { fa: 'ایجاد شرکت', en: 'Create company' },
+  createPerson: { fa: 'ایجاد شخص جدید', en: 'Create New Contact' },
+});

@@ -2,10 +2,10 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { pickText } from '../../../l10n/currentLanguage';
 import { dialogs } from '../../kit';
 import { AppIcon } from '../parts/AppIcon';
 import { useRoles } from '../parts/useRoles';
+import { DialogTexts } from './dialogTexts';
 
 const CustomFieldsErrorContent = observer(function CustomFieldsErrorContent({
   title,
@@ -34,12 +34,12 @@ const CustomFieldsErrorContent = observer(function CustomFieldsErrorContent({
       <Box sx={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'flex-end', gap: '8px' }}>
         <Button variant="text" onClick={() => close(1)} sx={buttonSx}>
           <Typography variant="labelLarge" sx={{ color: 'inherit' }}>
-            {pickText('انصراف', 'Cancel')}
+            {DialogTexts.cancel}
           </Typography>
         </Button>
         <Button variant="text" onClick={() => close(2)} sx={buttonSx}>
           <Typography variant="labelLarge" sx={{ color: 'inherit' }}>
-            {pickText('ویرایش', 'Edit')}
+            {DialogTexts.edit}
           </Typography>
         </Button>
       </Box>

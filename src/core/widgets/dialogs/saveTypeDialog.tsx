@@ -2,11 +2,11 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { pickText } from '../../../l10n/currentLanguage';
 import { bottomSheets } from '../../kit';
 import { DialogHeaderView } from '../parts/DialogHeaderView';
 import { useRoles } from '../parts/useRoles';
 import { BoxDecorations } from '../theme/BoxDecorations';
+import { DialogTexts } from './dialogTexts';
 import { sheetPaperSx } from './sheetPaperSx';
 
 const SaveTypeSheet = observer(function SaveTypeSheet({
@@ -32,15 +32,13 @@ const SaveTypeSheet = observer(function SaveTypeSheet({
       <DialogHeaderView />
       <ButtonBase onClick={() => close(1)} sx={{ ...buttonSx, ...BoxDecorations.primaryBorder({ roles }) }}>
         <Typography variant="labelLarge" sx={{ color: roles.primary, textAlign: 'center' }}>
-          {isDeal
-            ? pickText('ذخیره به صورت فروش موفق', 'Saved as successful sale')
-            : pickText('ذخیره و ایجاد فعالیت دیگر', 'Save And Create An Other')}
+          {isDeal ? DialogTexts.savedAsWon : DialogTexts.saveAndCreateAnother}
         </Typography>
       </ButtonBase>
       <Box sx={{ height: 20 }} />
       <ButtonBase onClick={() => close(0)} sx={{ ...buttonSx, ...BoxDecorations.primaryFill({ roles }) }}>
         <Typography variant="labelLarge" sx={{ color: roles.onPrimary, textAlign: 'center' }}>
-          {isDeal ? pickText('ذخیره', 'Save') : pickText('فعالیت انجام شد', 'activity was done')}
+          {isDeal ? DialogTexts.save : DialogTexts.activityDone}
         </Typography>
       </ButtonBase>
     </Box>

@@ -1,7 +1,7 @@
 import NotificationsActiveOutlined from '@mui/icons-material/NotificationsActiveOutlined';
-import { pickText } from '../../../l10n/currentLanguage';
 import { dialogs } from '../../kit';
 import { DIALOG_PAPER_SX, type DialogAction, DialogFrame } from './DialogFrame';
+import { DialogTexts } from './dialogTexts';
 
 export type StayInformChoice = 'notYet' | 'activate';
 
@@ -24,13 +24,13 @@ export function stayInformDialog(
         description={description}
         buttons={[
           {
-            label: pickText('فعلا نه', 'Not yet'),
+            label: DialogTexts.notYet,
             action: notYetAction,
             color: 'error',
             close: () => close('notYet'),
           },
           {
-            label: pickText('فعالسازی', 'Activate'),
+            label: DialogTexts.activate,
             action: activateAction,
             color: 'primary',
             close: () => close('activate'),

@@ -261,7 +261,7 @@ export function selectedHeaderBuilder(
             flexShrink: 0,
           })}
         >
-          {DropdownTexts.newMark()}
+          {DropdownTexts.newMark}
         </Typography>
       )}
     </Box>

@@ -1,8 +1,8 @@
-import { pickText } from '../../../l10n/currentLanguage';
+import { defineTexts } from '../../../l10n/defineTexts';
 
-/** The pickers' own texts in the language of the screen being shown. */
-export const DropdownTexts = {
-  newMark: () => pickText('جدید', 'New'),
-  searchOrSelect: () => pickText('جستجو و یا انتخاب کنید', 'Search or select'),
-  noResults: () => pickText('نتیجهای یافت نشد!', 'No results found!'),
-};
+/** The pickers' own texts, in the language of the screen being shown. */
+export const DropdownTexts = defineTexts({
+  newMark: { fa: 'جدید', en: 'New' },
+  searchOrSelect: { fa: 'جستجو و یا انتخاب کنید', en: 'Search or select' },
+  noResults: { fa: 'نتیجهای یافت نشد!', en: 'No results found!' },
+});

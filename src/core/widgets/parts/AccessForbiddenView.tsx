@@ -6,6 +6,7 @@ import { type AppLanguage, currentLanguage } from '../../../l10n/currentLanguage
 import { nav } from '../../kit';
 import { BoxDecorations } from '../theme/BoxDecorations';
 import { AppIcon } from './AppIcon';
+import { PartTexts } from './partTexts';
 import { useRoles } from './useRoles';
 
 export interface AccessForbiddenViewProps {
@@ -18,7 +19,6 @@ export const AccessForbiddenView = observer(function AccessForbiddenView({
   language,
 }: AccessForbiddenViewProps) {
   const roles = useRoles();
-  const persian = (language ?? currentLanguage()) === 'fa';
   return (
     <Box
       data-testid="AccessForbiddenView"
@@ -46,7 +46,7 @@ export const AccessForbiddenView = observer(function AccessForbiddenView({
         sx={{ ...BoxDecorations.secondaryBorder({ roles }), px: '32px', py: '12px' }}
       >
         <Typography variant="labelLarge" sx={{ color: roles.secondary }}>
-          {persian ? 'بازگشت' : 'Back'}
+          {PartTexts.in(language ?? currentLanguage()).back}
         </Typography>
       </ButtonBase>
     </Box>

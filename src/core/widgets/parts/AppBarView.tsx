@@ -3,9 +3,9 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { alpha } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { pickText } from '../../../l10n/currentLanguage';
 import { nav } from '../../kit';
 import { AppIcon } from './AppIcon';
+import { PartTexts } from './partTexts';
 import { useRoles } from './useRoles';
 
 /** The tallest an app bar may grow; it takes its natural height below that. */
@@ -39,7 +39,7 @@ export const AppBarView = observer(function AppBarView({ isRtl, title, icon }: A
       }}
     >
       <ButtonBase
-        aria-label={pickText('بازگشت', 'Back')}
+        aria-label={PartTexts.back}
         onClick={() => nav.back()}
         sx={{ borderRadius: '50%', flexShrink: 0 }}
       >

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { pickText } from '../../../l10n/currentLanguage';
+import { PartTexts } from './partTexts';
 import { useRoles } from './useRoles';
 
 /** The centred loading panel of lists and sections. */
@@ -22,7 +22,7 @@ export const DataLoading = observer(function DataLoading() {
       <CircularProgress size={25} thickness={(2 / 25) * 44} sx={{ color: roles.primary }} />
       <Box sx={{ height: 20 }} />
       <Typography variant="bodyMedium" sx={{ textAlign: 'center' }}>
-        {pickText('در حال دریافت اطلاعات', 'Loading data')}
+        {PartTexts.loadingData}
       </Typography>
     </Box>
   );

@@ -2,19 +2,18 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { pickText } from '../../../l10n/currentLanguage';
 import type { ApiErrorType } from '../../../model/network/ApiErrorType';
 import { BoxDecorations } from '../theme/BoxDecorations';
 import type { ColorRole } from '../theme/colorScheme';
 import { AppIcon } from './AppIcon';
 import { PullToRefresh } from './PullToRefresh';
+import { PartTexts } from './partTexts';
 import { useRoles } from './useRoles';
 
 export interface ErrorViewContent {
   asset: string;
   tint: ColorRole;
-  fa: string;
-  en: string;
+  message: 'connectionError' | 'serverError';
 }
 
 /** What the panel shows for a failure kind: a lost connection, or any server-side or unknown failure. */
@@ -24,15 +23,13 @@ export function errorViewContent(errorType: ApiErrorType): ErrorViewContent {
       asset: 'assets/icons/ic_warning.svg',
       // The roles fall back to secondary where a scheme has no tertiary.
       tint: 'tertiary',
-      fa: 'خطا در اتصال به سرور. لطفا اتصال اینترنت خود را بررسی کنید.',
-      en: 'Error connecting to server. Please check your internet connection.',
+      message: 'connectionError',
     };
   }
   return {
     asset: 'assets/icons/ic_error.svg',
     tint: 'error',
-    fa: 'خطایی سمت سرور رخ داده است',
-    en: 'A server error has occurred',
+    message: 'serverError',
   };
 }
 
@@ -45,7 +42,7 @@ export interface ErrorViewProps {
 export const ErrorView = observer(function ErrorView({ errorType, onRetry }: ErrorViewProps) {
   const roles = useRoles();
   const content = errorViewContent(errorType);
-  const message = pickText(content.fa, content.en);
+  const message = PartTexts[content.message];
   return (
     <PullToRefresh testId="ErrorView" onRefresh={onRetry} color={roles.secondary} strokeWidth={2.5}>
       <Box
@@ -82,7 +79,7 @@ export const ErrorView = observer(function ErrorView({ errorType, onRetry }: Err
         >
           <AppIcon asset="assets/icons/ic_refresh.svg" size={20} color={roles.secondary} />
           <Typography variant="labelLarge" sx={{ color: roles.secondary }}>
-            {pickText('تلاش دوباره', 'Try Again')}
+            {PartTexts.tryAgain}
           </Typography>
         </ButtonBase>
       </Box>

@@ -4,10 +4,10 @@ import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { pickText } from '../../../l10n/currentLanguage';
 import { platform } from '../../../platform/platform';
 import { BoxDecorations } from '../theme/BoxDecorations';
 import { FitOneLineText } from './FitOneLineText';
+import { PartTexts } from './partTexts';
 import { useRoles } from './useRoles';
 
 /** What the banner needs of a screen controller. */
@@ -63,21 +63,14 @@ export const NotificationsOffBanner = observer(function NotificationsOffBanner({
         gap: '10px',
       }}
     >
-      <FitOneLineText
-        text={pickText(
-          'اعلانها خاموشه! ممکنه پیگیریها رو از دست بدی!',
-          'Notifications are off! You might miss updates!',
-        )}
-        variant="labelMedium"
-        fontSize={labelMedium}
-      />
+      <FitOneLineText text={PartTexts.notificationsOff} variant="labelMedium" fontSize={labelMedium} />
       <ButtonBase
         onClick={() => void activateNotifications(controller)}
         sx={{ ...BoxDecorations.tertiaryFill({ roles }), px: '12px', py: '6px', flexShrink: 0 }}
       >
         {/* On-tertiary instead of the fixed cream: the cream vanishes on the dark theme's light tertiary. */}
         <Typography variant="labelSmall" sx={{ color: roles.onTertiary }}>
-          {pickText('فعالسازی', 'Activate')}
+          {PartTexts.activate}
         </Typography>
       </ButtonBase>
     </Box>

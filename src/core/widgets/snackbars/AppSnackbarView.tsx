@@ -3,13 +3,13 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useRef } from 'react';
-import { pickText } from '../../../l10n/currentLanguage';
 import { AppIcon } from '../parts/AppIcon';
 import { useRoles } from '../parts/useRoles';
 import { BoxDecorations } from '../theme/BoxDecorations';
 import type { ColorRoles } from '../theme/colorScheme';
 import { AnimatedProgressSnackbar } from './AnimatedProgressSnackbar';
 import { SNACKBAR_DURATIONS, type SnackbarMessage } from './SnackbarMessage';
+import { SnackbarTexts } from './snackbarTexts';
 
 /** How far a swipe down must travel to dismiss a swipeable snackbar. */
 const SWIPE_DISMISS_PX = 40;
@@ -122,14 +122,14 @@ function TwoButtonSnackbar({
           >
             <AppIcon asset="assets/icons/ic_note1.svg" size={14} color={roles.onSurface} />
             <Typography variant="bodySmall" sx={{ fontWeight: 500, color: roles.onSurface }}>
-              {pickText('یادداشت', 'Note')}
+              {SnackbarTexts.note}
             </Typography>
           </ButtonBase>
           <Box sx={{ width: 6, flexShrink: 0 }} />
           <ButtonBase onClick={() => choose(message.onView)} sx={{ ...buttonSx, bgcolor: roles.primary }}>
             <AppIcon asset="assets/icons/ic_eye.svg" size={14} color={roles.onPrimary} />
             <Typography variant="bodySmall" sx={{ fontWeight: 500, color: roles.onPrimary }}>
-              {pickText('مشاهده', 'View')}
+              {SnackbarTexts.view}
             </Typography>
           </ButtonBase>
         </Box>
@@ -172,7 +172,7 @@ export const AppSnackbarView = observer(function AppSnackbarView({ message, clos
             sx={{ ...BoxDecorations.whiteBorder({ roles }), p: '8px', flexShrink: 0 }}
           >
             <Typography variant="bodyMedium" sx={{ color: roles.onPrimary }}>
-              {pickText('مشاهده', 'View')}
+              {SnackbarTexts.view}
             </Typography>
           </ButtonBase>
         </Box>

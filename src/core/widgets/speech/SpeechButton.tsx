@@ -5,13 +5,8 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { alpha, type Theme } from '@mui/material/styles';
 import Tooltip from '@mui/material/Tooltip';
 import { useEffect, useState } from 'react';
-import { pickText } from '../../../l10n/currentLanguage';
 import { TrianglePainter } from '../painters/TrianglePainter';
-
-export const SPEECH_TOOLTIP_FA = 'تایپ صوتی را امتحان کنید! 🎙️✨';
-export const SPEECH_TOOLTIP_EN = 'Try "Type with Voice"! 🎙️✨';
-export const SPEECH_UNAVAILABLE_FA = 'سرویس تشخیص گفتار در دسترس نیست';
-export const SPEECH_UNAVAILABLE_EN = 'Speech recognition service is not available';
+import { SpeechTexts } from './speechTexts';
 
 export interface SpeechButtonProps {
   listening: boolean;
@@ -38,7 +33,7 @@ function colors(theme: Theme) {
 
 /** The round microphone button beside a text field, drawn from the dictation state it is given. */
 export function SpeechButton({ listening, available, showTooltip, onPress, id }: SpeechButtonProps) {
-  const label = pickText('تایپ صوتی', 'Type with voice');
+  const label = SpeechTexts.label;
   // Why nothing happens, for a tap as well as a hover; it goes away by itself.
   const [explaining, setExplaining] = useState(false);
   useEffect(() => {
@@ -77,7 +72,7 @@ export function SpeechButton({ listening, available, showTooltip, onPress, id }:
         button
       ) : (
         <Tooltip
-          title={pickText(SPEECH_UNAVAILABLE_FA, SPEECH_UNAVAILABLE_EN)}
+          title={SpeechTexts.unavailable}
           open={explaining}
           onOpen={() => setExplaining(true)}
           onClose={() => setExplaining(false)}
@@ -108,7 +103,7 @@ export function SpeechButton({ listening, available, showTooltip, onPress, id }:
             pointerEvents: 'none',
           })}
         >
-          {pickText(SPEECH_TOOLTIP_FA, SPEECH_TOOLTIP_EN)}
+          {SpeechTexts.tooltip}
           <TrianglePainter
             width={12}
             height={6}

@@ -5,8 +5,8 @@ import { SpeechController } from '../../../controller/DictationController';
 import { LocalStorageManager } from '../../../model/storage/LocalStorageManager';
 import { type FakePlatform, useFakePlatform } from '../../../platform/platform';
 import { container } from '../../kit';
-import { SPEECH_TOOLTIP_FA } from './SpeechButton';
 import { SpeechWidget } from './SpeechWidget';
+import { SpeechTexts } from './speechTexts';
 
 let fakes: FakePlatform;
 
@@ -33,7 +33,7 @@ afterEach(() => {
 describe('speech button', () => {
   it('invites on first use, then dictation replaces the field text as the words come', async () => {
     render(<NoteForm />);
-    expect(await screen.findByRole('tooltip')).toHaveProperty('textContent', SPEECH_TOOLTIP_FA);
+    expect(await screen.findByRole('tooltip')).toHaveProperty('textContent', SpeechTexts.in('fa').tooltip);
     const button = screen.getByRole('button', { name: 'تایپ صوتی' });
 
     fireEvent.click(button);

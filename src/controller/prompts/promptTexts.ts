@@ -1,5 +1,7 @@
-/** The Persian and English texts of the update, rating and voice-typing prompts. */
-export const PROMPT_TEXTS = {
+import { defineTexts } from '../../l10n/defineTexts';
+
+/** The texts of the update, rating and voice-typing prompts. */
+export const PromptTexts = defineTexts({
   updateVia: { fa: 'بهروزرسانی از طریق:', en: 'Update via:' },
   submitCommentIn: { fa: 'ثبت نظر در:', en: 'Submit Comment In:' },
   cafeBazaar: { fa: 'کافه بازار', en: 'Cafe Bazaar' },
@@ -26,16 +28,9 @@ export const PROMPT_TEXTS = {
     en: 'Tap the button below and say a sentence. For example: “Today I’m writing with my voice!”',
   },
   close: { fa: 'بستن', en: 'Close' },
-} as const;
+  typeWithVoice: { fa: 'تایپ با صدا', en: 'Type with Voice' },
+});
 
 /** Persian in either language. */
 export const RATING_TITLE = 'نظر شما مهم است!';
 export const RATING_QUESTION = 'آیا از اپلیکیشن موبایل نوراو راضی هستید؟';
-
-export const PROMPT_ICONS = {
-  cafeBazaar: 'assets/icons/ic_cafe_bazar.svg',
-  myket: 'assets/icons/ic_mayket.svg',
-  directDownload: 'assets/icons/ic_download_file.svg',
-  refresh: 'assets/icons/ic_refresh.svg',
-  voiceToText: 'assets/icons/ic_voice_to_text.svg',
-} as const;

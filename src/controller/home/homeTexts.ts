@@ -1,8 +1,7 @@
-import { pairText, type TextPair } from '../../controller/core/textPair';
-import type { AppLocalizations } from '../../l10n/AppLocalizations';
+import { defineTexts } from '../../l10n/defineTexts';
 
-/** The home screen's texts outside the localisation table, Persian first. */
-export const HOME_TEXTS = {
+/** The home screen's texts outside the localisation table. */
+export const HomeTexts = defineTexts({
   addDeal: { fa: 'افزودن معامله', en: 'Add Deal' },
   addActivity: { fa: 'افزودن فعالیت', en: 'Add Activity' },
   addPerson: { fa: 'افزودن شخص', en: 'Add Person' },
@@ -21,11 +20,13 @@ export const HOME_TEXTS = {
   newerVersion: { fa: '(نسخه جدیدتری موجود است!)', en: '(A newer version is available!)' },
   update: { fa: 'بهروزرسانی', en: 'Update' },
   pressAgainToExit: { fa: 'برای خروج از اپ دو بار کلیک نمایید.', en: 'double click to exit app' },
-} as const satisfies Record<string, TextPair>;
+  // The bottom bar's items, for assistive technology only: the bar shows no labels.
+  barActivities: { fa: 'فعالیتها', en: 'Activities' },
+  barDeals: { fa: 'معاملات', en: 'Deals' },
+  barContacts: { fa: 'مخاطبین', en: 'Contacts' },
+  barCards: { fa: 'کارتها', en: 'Cards' },
+  barSearch: { fa: 'جستجو', en: 'Search' },
+  barMore: { fa: 'بیشتر', en: 'More' },
+});
 
-export type HomeTextKey = keyof typeof HOME_TEXTS;
-
-/** The text of a pair in the language of the given table. */
-export function homeText(table: AppLocalizations, key: HomeTextKey): string {
-  return pairText(HOME_TEXTS[key], table);
-}
+export type HomeTextKey = keyof typeof HomeTexts.entries;

@@ -1,0 +1,25 @@
+import { defineTexts } from '../../l10n/defineTexts';
+
+/** The network layer's messages, keyed by the failure reason the transport reports. */
+export const NetworkTexts = defineTexts({
+  timeout: {
+    fa: 'درخواست شما با خطای تایماوت مواجه شد. لطفا مجددا تلاش کنید.',
+    en: 'Your request timed out. Please try again.',
+  },
+  connection: {
+    fa: 'خطا در اتصال به سرور. لطفا اتصال اینترنت خود را بررسی کنید.',
+    en: 'Error connecting to server. Please check your internet connection.',
+  },
+  no_internet: { fa: 'اتصال اینترنت را بررسی نمایید.', en: 'Check Internet Connection' },
+  server_unreachable: {
+    fa: 'سرور در دسترس نیست. لطفا بعدا تلاش کنید.',
+    en: 'Server is unreachable. Please try again later.',
+  },
+  server_error: { fa: 'خطایی سمت سرور رخ داده است', en: 'A server error has occurred' },
+});
+
+export type NetworkTextKey = keyof typeof NetworkTexts.entries;
+
+export function isNetworkTextKey(key: string): key is NetworkTextKey {
+  return Object.hasOwn(NetworkTexts.entries, key);
+}
