@@ -20,7 +20,7 @@ async function centre(locator: Locator): Promise<{ x: number; y: number }> {
 }
 
 /**
- * Presses a tile for longer than the half second that picks it up, then carries it over the target
+ * Presses a tile until the half-second press has picked it up, then carries it over the target
  * column: to the screen edge until the board has scrolled the column under the middle of the screen,
  * then onto it.
  */
@@ -28,7 +28,8 @@ export async function dragTo(page: Page, dealId: string, stage: number): Promise
   const from = await centre(tile(page, dealId));
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
-  await page.waitForTimeout(650);
+  // Held still until the board picks the tile up and shows it under the pointer.
+  await expect(page.getByTestId('DealDragOverlay')).toBeVisible();
   await page.mouse.move(from.x + 3, from.y + 20, { steps: 4 });
   const target = column(page, stage);
   const middle = (page.viewportSize()?.width ?? 393) / 2;

@@ -1,73 +1,43 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { DealsFilterAnswer, DealsFilterArgs } from '../../core/router/FilterRouteArgs';
 import { type SnackbarMessage, setSnackbarSink } from '../../core/widgets/snackbars/AppSnackBars';
 import { setCurrentLanguage } from '../../l10n/currentLanguage';
 import { BizDomain, User } from '../../model/dto/account';
 import { Person } from '../../model/dto/contact';
-import { Pipeline } from '../../model/dto/deal';
-import type { ApiErrorType } from '../../model/network/ApiErrorType';
-import type { ApiManager } from '../../model/network/ApiManager';
+import { DealsModel, Pipeline } from '../../model/dto/deal';
+import { ApiErrorType } from '../../model/network/ApiErrorType';
 import { ApiResult } from '../../model/network/ApiResult';
-import type { HttpResponse } from '../../model/network/HttpFailure';
+import {
+  CONTACT_DETAIL_PATH,
+  DEAL_DETAIL_PATH,
+  DEAL_LIST_PATH,
+  SET_STAGE_PATH,
+} from '../../model/network/deals';
 import { DatabaseManager } from '../../model/storage/DatabaseManager';
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
 import { openMemorySqlDriver } from '../../model/storage/MemorySqlDriver';
 import { useFakePlatform } from '../../platform/platform';
+import {
+  answered,
+  answeredRaw,
+  envelope,
+  type FakeCall,
+  FakeRestClient,
+  failed,
+} from '../../testSupport/fakeRestClient';
 import { type DealsBoardHooks, DealsController } from './DealsController';
 
-// --- a stand-in REST client whose answers the test gives, in any order ----------------------------
-
-interface Call<T> {
-  path: string;
-  body: Record<string, unknown>;
-  answer(value: T): Promise<void>;
-}
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-class FakeApi {
-  readonly sessionId = 'session-1';
-  readonly bizDomain = 'parsian';
-  readonly listCalls: Call<ApiResult>[] = [];
-  readonly plainCalls: Call<HttpResponse | undefined>[] = [];
-
-  postRequestWithError(path: string, body?: unknown): Promise<ApiResult> {
-    return this.#record(this.listCalls, path, body);
-  }
-
-  postRequestLegacy(path: string, body?: unknown): Promise<HttpResponse | undefined> {
-    return this.#record(this.plainCalls, path, body);
-  }
-
-  #record<T>(calls: Call<T>[], path: string, body: unknown): Promise<T> {
-    return new Promise<T>((resolve) => {
-      const json = (body as { toJson?: () => Record<string, unknown> } | undefined)?.toJson?.() ?? body;
-      calls.push({
-        path,
-        body: (json ?? {}) as Record<string, unknown>,
-        answer: async (value) => {
-          resolve(value);
-          await settle();
-        },
-      });
-    });
-  }
-}
-
-const envelope = (response: unknown) => ({
-  SessionId: 'session-1',
-  UserId: 'u-1',
-  BizDomainId: 'b-1',
-  Response: response,
-  Message: null,
-  IsSuccess: true,
-});
-const ok = (response: unknown): HttpResponse => ({ statusCode: 200, data: envelope(response) });
 const pageOf = (deals: unknown[], total = deals.length) =>
-  ApiResult.success(
-    ok({ TotalPrice: '0', AllDealsTotalPrice: '0', TotalCount: total, AllDealsCount: total, List: deals }),
-  );
-const failed = (kind: ApiErrorType) => ApiResult.failure(kind);
+  answered({
+    TotalPrice: '0',
+    AllDealsTotalPrice: '0',
+    TotalCount: total,
+    AllDealsCount: total,
+    List: deals,
+  });
+/** The service took the move. */
+const moved = () => answered(true);
 
 // --- records -------------------------------------------------------------------------------------
 
@@ -163,21 +133,33 @@ function definition(key: string, title: string, extra: Record<string, unknown> =
 // --- the board under test ------------------------------------------------------------------------
 
 class BoardUnderTest extends DealsController {
-  constructor(
-    readonly api: FakeApi,
-    hooks: Partial<DealsBoardHooks>,
-  ) {
-    super(hooks);
-  }
+  readonly fake = new FakeRestClient();
+  /** Every column load, in the order they started, to await their end. */
+  readonly loads: Promise<void>[] = [];
 
   // The session is given, not read from the settings store.
   protected override async initData(): Promise<void> {
-    this.apiManager = this.api as unknown as ApiManager;
+    this.apiManager = this.fake.api;
     runInAction(() => {
       this.user = user;
       this.bizDomain = company;
     });
     void this.callApis();
+  }
+
+  override getPipelineDeal(i: number): Promise<void> {
+    const load = super.getPipelineDeal(i);
+    this.loads.push(load);
+    return load;
+  }
+
+  get listCalls(): FakeCall[] {
+    return this.fake.callsTo(DEAL_LIST_PATH);
+  }
+
+  /** Every request but the column pages. */
+  get otherCalls(): FakeCall[] {
+    return this.fake.calls.filter((call) => call.path !== DEAL_LIST_PATH);
   }
 }
 
@@ -185,6 +167,8 @@ let snackbars: SnackbarMessage[];
 let opened: { name: string; args: unknown }[];
 let dialogAnswer: number;
 let dialogs: { title: string; message: string }[];
+let filterOpenings: DealsFilterArgs[];
+let filterAnswer: DealsFilterAnswer | undefined;
 
 beforeEach(async () => {
   await LocalStorageManager.reload();
@@ -196,6 +180,8 @@ beforeEach(async () => {
   opened = [];
   dialogs = [];
   dialogAnswer = 1;
+  filterOpenings = [];
+  filterAnswer = undefined;
 });
 
 afterEach(() => {
@@ -203,35 +189,44 @@ afterEach(() => {
   setCurrentLanguage('fa');
 });
 
+const hooks: Partial<DealsBoardHooks> = {
+  openRoute: (name: string, args?: unknown) => void opened.push({ name, args }),
+  openFilter: async (args) => {
+    filterOpenings.push(args);
+    return filterAnswer;
+  },
+  missingFieldsDialog: async (title, message) => {
+    dialogs.push({ title, message });
+    return dialogAnswer;
+  },
+  now: () => new Date('2025-01-15T10:00:00+03:30'),
+};
+
 async function startBoard(expectedCalls = 3): Promise<BoardUnderTest> {
-  const board = new BoardUnderTest(new FakeApi(), {
-    openRoute: (name: string, args?: unknown) => void opened.push({ name, args }),
-    missingFieldsDialog: async (title, message) => {
-      dialogs.push({ title, message });
-      return dialogAnswer;
-    },
-    now: () => new Date('2025-01-15T10:00:00+03:30'),
-  });
+  const board = new BoardUnderTest(hooks);
   board.onInit();
   await vi.waitFor(() => expect(board.isLoadingPipelines).toBe(false));
-  await vi.waitFor(() => expect(board.api.listCalls).toHaveLength(expectedCalls));
+  await vi.waitFor(() => expect(board.listCalls).toHaveLength(expectedCalls));
   return board;
 }
 
-const criteriaOf = (call: Call<unknown> | undefined) => call?.body.Criteria as Record<string, unknown>;
+const bodyOf = (call: FakeCall | undefined) => call?.body as Record<string, unknown>;
+const criteriaOf = (call: FakeCall | undefined) => bodyOf(call).Criteria as Record<string, unknown>;
 const idsOf = (board: DealsController, i: number) => board.stageDeals[i]?.map((d) => d.Id);
 
 describe('loading the columns', () => {
   it('asks for every first page at once, as the signed-in user, and pages by "Load More"', async () => {
     const board = await startBoard();
-    const calls = board.api.listCalls;
+    const calls = board.listCalls;
     expect(
-      calls.map((c) => [c.path, c.body.From, criteriaOf(c).PipelineStageId, criteriaOf(c).OwnerId]),
+      calls.map((c) => [c.path, bodyOf(c).From, criteriaOf(c).PipelineStageId, criteriaOf(c).OwnerId]),
     ).toEqual([
       ['deal/GetDealList_V2', 0, 's-1', 'u-1'],
       ['deal/GetDealList_V2', 0, 's-2', 'u-1'],
       ['deal/GetDealList_V2', 0, 's-3', 'u-1'],
     ]);
+    // The columns tell their own failures: the page requests report nothing.
+    expect(calls.every((c) => c.method === 'POST' && c.quiet)).toBe(true);
     expect(board.stageLoading).toEqual([true, true, true]);
 
     // Answers in any order; ten of ten has no more, ten of eleven has.
@@ -244,29 +239,33 @@ describe('loading the columns', () => {
     board.onLoadMore(1);
     // A second tap while that page loads asks for nothing.
     board.onLoadMore(1);
-    expect(calls.slice(3).map((c) => [c.body.From, criteriaOf(c).PipelineStageId])).toEqual([[10, 's-2']]);
+    const further = () => board.listCalls.slice(3);
+    expect(further().map((c) => [bodyOf(c).From, criteriaOf(c).PipelineStageId])).toEqual([[10, 's-2']]);
 
     // A failed further page keeps the deals, shows no error, and the next tap asks for it again.
-    await calls[3]?.answer(failed('connectionError'));
+    await further()[0]?.answer(failed(ApiErrorType.connectionError));
     expect(idsOf(board, 1)).toHaveLength(10);
     expect(board.stageErrors[1]).toBe('none');
     expect(board.stageHasMore[1]).toBe(true);
     board.onLoadMore(1);
-    expect(calls[4]?.body.From).toBe(10);
-    await calls[4]?.answer(pageOf([deal('b10', 's-2')], 11));
+    expect(bodyOf(further()[1]).From).toBe(10);
+    await further()[1]?.answer(pageOf([deal('b10', 's-2')], 11));
     expect(idsOf(board, 1)).toHaveLength(11);
     expect(board.stageHasMore[1]).toBe(false);
   });
 
   it('drops answers that were asked for before a reset, whatever order they come in', async () => {
     const board = await startBoard();
-    const [old0, old1] = board.api.listCalls;
+    const [old0, old1] = board.listCalls;
+    const [stale0, stale1] = board.loads;
     board.clearData();
-    expect(board.api.listCalls).toHaveLength(6);
-    const renewed = board.api.listCalls[3];
+    expect(board.listCalls).toHaveLength(6);
+    const renewed = board.listCalls[3];
 
     await old0?.answer(pageOf([deal('stale', 's-1')]));
-    await old1?.answer(failed('serverError'));
+    await old1?.answer(failed(ApiErrorType.serverError));
+    // Both old loads have run to their end, and changed nothing.
+    await Promise.all([stale0, stale1]);
     expect(idsOf(board, 0)).toEqual([]);
     // The rebuilt column is still waiting for its own answer.
     expect(board.stageLoading[0]).toBe(true);
@@ -278,22 +277,23 @@ describe('loading the columns', () => {
 
   it('shows a failed empty column its own error, and "Try Again" reloads that column alone from "From" 0', async () => {
     const board = await startBoard();
-    const calls = board.api.listCalls;
+    const calls = board.listCalls;
     await calls[0]?.answer(pageOf([deal('a', 's-1')]));
-    await calls[1]?.answer(failed('connectionError'));
-    await calls[2]?.answer(failed('serverError'));
+    await calls[1]?.answer(failed(ApiErrorType.connectionError));
+    await calls[2]?.answer(failed(ApiErrorType.serverError));
     expect(board.stageErrors).toEqual(['none', 'connectionError', 'serverError']);
     expect(board.globalError).toBeUndefined();
 
     board.reloadStage(1);
-    expect(calls.slice(3).map((c) => [c.body.From, criteriaOf(c).PipelineStageId])).toEqual([[0, 's-2']]);
+    expect(board.listCalls.slice(3).map((c) => [bodyOf(c).From, criteriaOf(c).PipelineStageId])).toEqual([
+      [0, 's-2'],
+    ]);
     expect(board.stageErrors[1]).toBe('none');
   });
 
   it('an unreadable page leaves an empty column with a server error', async () => {
     const board = await startBoard();
-    const calls = board.api.listCalls;
-    await calls[0]?.answer(ApiResult.success(ok({ TotalCount: 'many', List: [] })));
+    await board.listCalls[0]?.answer(answered({ TotalCount: 'many', List: [] }));
     expect(board.stageErrors[0]).toBe('serverError');
   });
 });
@@ -335,7 +335,7 @@ describe('filters', () => {
   ])('%s', async (_name, filter, expected) => {
     await remember(filter);
     const board = await startBoard(expected.stages.length);
-    const criteria = board.api.listCalls.map(criteriaOf);
+    const criteria = board.listCalls.map(criteriaOf);
     expect(criteria.map((c) => c.PipelineStageId)).toEqual(expected.stages);
     expect(criteria[0]).toMatchObject({
       OwnerId: expected.owner,
@@ -356,31 +356,82 @@ describe('filters', () => {
     expect(board.stageDeals).toEqual([]);
   });
 
-  it("applies the filter screen's answer to new requests; none leaves the board as it was", async () => {
+  it("opens the filter screen with the board's filter and applies its answer; none leaves the board as it was", async () => {
     const board = await startBoard();
-    board.applyFilterAnswer(undefined);
-    expect(board.api.listCalls).toHaveLength(3);
+    await board.openFilter();
+    expect(board.listCalls).toHaveLength(3);
 
-    board.applyFilterAnswer({
+    filterAnswer = {
       ownerId: 'u-4',
       dealStatus: 'DontCare',
       filterPeriodType: 'all',
       pipelineId: 'p-2',
       customFieldFilterList: [{ CustomFieldId: 'cf-x', OR: [{ Type: 'Set', Value: [] }] }],
-    });
-    const renewed = board.api.listCalls.slice(3).map(criteriaOf);
+    };
+    await board.openFilter();
+    const renewed = board.listCalls.slice(3).map(criteriaOf);
     expect(renewed.map((c) => [c.PipelineStageId, c.OwnerId, c.Status])).toEqual([
       ['s-5', 'u-4', -1],
       ['s-6', 'u-4', -1],
     ]);
     expect(renewed[0]?.CustomFields).toEqual([{ CustomFieldId: 'cf-x', OR: [{ Type: 'Set', Value: [] }] }]);
+
+    // Each opening hands the screen the filter in force.
+    await board.openFilter();
+    expect(filterOpenings).toStrictEqual([
+      {
+        filterType: 'deals',
+        ownerId: 'u-1',
+        dealStatus: 'Pending',
+        filterPeriodType: 'all',
+        pipelineId: 'p-1',
+      },
+      {
+        filterType: 'deals',
+        ownerId: 'u-1',
+        dealStatus: 'Pending',
+        filterPeriodType: 'all',
+        pipelineId: 'p-1',
+      },
+      {
+        filterType: 'deals',
+        ownerId: 'u-4',
+        dealStatus: 'DontCare',
+        filterPeriodType: 'all',
+        pipelineId: 'p-2',
+      },
+    ]);
+  });
+
+  it('every owner and a missing pipeline go to the filter screen as null', async () => {
+    await remember({ bizDomainId: 'b-1', ownerId: null, dealStatus: 'Lost', pipelineId: 'gone' });
+    const board = await startBoard(0);
+    await board.openFilter();
+    expect(filterOpenings).toStrictEqual([
+      { filterType: 'deals', ownerId: null, dealStatus: 'Lost', filterPeriodType: 'all', pipelineId: null },
+    ]);
+  });
+});
+
+describe('opening other screens', () => {
+  it("opens a deal, and the form in the board's pipeline, in a stage when one is given", async () => {
+    const board = await startBoard();
+    const model = DealsModel.fromJson(deal('d1', 's-1'));
+    board.openDeal(model);
+    board.openCreateDeal();
+    board.openCreateDeal('s-2');
+    expect(opened).toStrictEqual([
+      { name: '/deal_detail', args: { dealModel: model } },
+      { name: '/create_deal', args: { pipeLineId: 'p-1' } },
+      { name: '/create_deal', args: { pipeLineId: 'p-1', stageId: 's-2' } },
+    ]);
   });
 });
 
 describe('moving a deal', () => {
   async function boardWithDeals(extra: Record<string, unknown> = {}) {
     const board = await startBoard();
-    const calls = board.api.listCalls;
+    const calls = board.listCalls;
     await calls[0]?.answer(pageOf([deal('d1', 's-1', extra), deal('d2', 's-1')], 12));
     await calls[1]?.answer(pageOf([deal('d3', 's-2')]));
     await calls[2]?.answer(pageOf([]));
@@ -395,16 +446,18 @@ describe('moving a deal', () => {
       totals: [...board.stageTotalCounts],
     };
     const moving = board.onChangeDealStage(0, 0, 1);
-    await vi.waitFor(() => expect(board.api.plainCalls).toHaveLength(1));
-    expect(board.api.plainCalls[0]).toMatchObject({
+    await vi.waitFor(() => expect(board.otherCalls).toHaveLength(1));
+    expect(board.otherCalls[0]).toMatchObject({
+      method: 'POST',
       path: 'deal/SetStage',
       body: { Id: 'd1', PipelineStageId: 's-2' },
+      quiet: false,
     });
     // A second drop of the same deal while its move is on its way sends nothing more.
     await board.onChangeDealStage(0, 0, 2);
-    expect(board.api.plainCalls).toHaveLength(1);
+    expect(board.otherCalls).toHaveLength(1);
 
-    await board.api.plainCalls[0]?.answer({ statusCode: 200, data: envelope(true) });
+    await board.fake.answer(SET_STAGE_PATH, moved());
     await moving;
     expect(idsOf(board, 0)).toEqual(['d2']);
     expect(idsOf(board, 1)).toEqual(['d3', 'd1']);
@@ -416,13 +469,13 @@ describe('moving a deal', () => {
   });
 
   it.each([
-    ['no answer', undefined],
-    ['another status', { statusCode: 201, data: envelope(true) }],
+    ['no answer', failed()],
+    ['another status', ApiResult.success({ statusCode: 201, data: envelope(true) })],
   ])('%s: the server-error snackbar, and the deal stays with its stage', async (_name, answer) => {
     const board = await boardWithDeals();
     const moving = board.onChangeDealStage(1, 0, 2);
-    await vi.waitFor(() => expect(board.api.plainCalls).toHaveLength(1));
-    await board.api.plainCalls[0]?.answer(answer);
+    await vi.waitFor(() => expect(board.otherCalls).toHaveLength(1));
+    await board.fake.answer(SET_STAGE_PATH, answer);
     await moving;
     expect(idsOf(board, 0)).toEqual(['d1', 'd2']);
     expect(board.stageDeals[0]?.[1]?.PipelineStageId).toBe('s-1');
@@ -432,20 +485,23 @@ describe('moving a deal', () => {
   it('a deal moved after a reset lands nowhere in the rebuilt columns', async () => {
     const board = await boardWithDeals();
     const moving = board.onChangeDealStage(0, 0, 1);
-    await vi.waitFor(() => expect(board.api.plainCalls).toHaveLength(1));
+    await vi.waitFor(() => expect(board.otherCalls).toHaveLength(1));
     board.clearData();
-    await board.api.plainCalls[0]?.answer({ statusCode: 200, data: envelope(true) });
+    await board.fake.answer(SET_STAGE_PATH, moved());
     await moving;
     expect(board.stageDeals).toEqual([[], [], []]);
   });
 
   it.each([
-    ['Won', 'امکان جابجایی معاملات موفق یا ناموفق وجود ندارد.'],
-    ['Lost', 'امکان جابجایی معاملات موفق یا ناموفق وجود ندارد.'],
-  ])('a %s deal never moves', async (status, text) => {
+    ['Won', 'fa', 'امکان جابجایی معاملات موفق یا ناموفق وجود ندارد.'],
+    ['Lost', 'fa', 'امکان جابجایی معاملات موفق یا ناموفق وجود ندارد.'],
+    ['Won', 'en', 'Cannot move successful or unsuccessful deals.'],
+  ] as const)('a %s deal never moves (%s)', async (status, language, text) => {
+    // The board speaks the language it was built in.
+    setCurrentLanguage(language);
     const board = await boardWithDeals({ Status: status });
     await board.onChangeDealStage(0, 0, 1);
-    expect(board.api.plainCalls).toEqual([]);
+    expect(board.otherCalls).toEqual([]);
     expect(snackbars).toEqual([{ kind: 'error', text }]);
     expect(idsOf(board, 0)).toEqual(['d1', 'd2']);
   });
@@ -454,7 +510,7 @@ describe('moving a deal', () => {
     const board = await boardWithDeals();
     board.setIsDragging(true, board.stageDeals[0]?.[0]);
     await board.onChangeDealStage(0, 0, 0);
-    expect(board.api.plainCalls).toEqual([]);
+    expect(board.otherCalls).toEqual([]);
     expect(board.isDragging).toBe(false);
     expect(board.draggedDeal).toBeUndefined();
   });
@@ -480,7 +536,7 @@ describe('moving a deal', () => {
             'برای انتقال این معامله به مرحله «پیشنهاد» ابتدا فیلدهای زیر را کامل کنید:\n\n - تاریخ قرارداد\n- منبع بودجه\n',
         },
       ]);
-      expect(board.api.plainCalls).toEqual([]);
+      expect(board.otherCalls).toEqual([]);
       expect(idsOf(board, 0)).toEqual(['d1', 'd2']);
       expect(opened).toEqual([]);
     });
@@ -489,9 +545,9 @@ describe('moving a deal', () => {
       dialogAnswer = 2;
       const board = await boardWithDeals();
       const moving = board.onChangeDealStage(0, 0, 2);
-      await vi.waitFor(() => expect(board.api.plainCalls).toHaveLength(1));
-      expect(board.api.plainCalls[0]).toMatchObject({ path: 'deal/GetDealDetail', body: { Id: 'd1' } });
-      await board.api.plainCalls[0]?.answer(ok(deal('d1', 's-1')));
+      await vi.waitFor(() => expect(board.otherCalls).toHaveLength(1));
+      expect(board.otherCalls[0]).toMatchObject({ path: 'deal/GetDealDetail', body: { Id: 'd1' } });
+      await board.fake.answer(DEAL_DETAIL_PATH, answered(deal('d1', 's-1')));
       await moving;
       expect(opened).toHaveLength(1);
       expect(opened[0]?.name).toBe('/create_deal');
@@ -501,14 +557,29 @@ describe('moving a deal', () => {
       expect(board.stageDeals[0]?.[0]?.PipelineStageId).toBe('s-1');
     });
 
+    it.each([
+      ['no answer', failed()],
+      ['an unreadable deal', answered({ Id: 5 })],
+    ])('Edit opens nothing after %s', async (_name, answer) => {
+      dialogAnswer = 2;
+      const board = await boardWithDeals();
+      const moving = board.onChangeDealStage(0, 0, 2);
+      await vi.waitFor(() => expect(board.otherCalls).toHaveLength(1));
+      await board.fake.answer(DEAL_DETAIL_PATH, answer);
+      await moving;
+      expect(opened).toEqual([]);
+      expect(idsOf(board, 0)).toEqual(['d1', 'd2']);
+    });
+
     it('a stage whose fields are all filled takes the move', async () => {
       const board = await boardWithDeals({ Fields: { code: 'PRJ-7' } });
       const moving = board.onChangeDealStage(0, 0, 1);
-      await vi.waitFor(() => expect(board.api.plainCalls).toHaveLength(1));
-      expect(board.api.plainCalls[0]?.path).toBe('deal/SetStage');
+      await vi.waitFor(() => expect(board.otherCalls).toHaveLength(1));
+      expect(board.otherCalls[0]?.path).toBe('deal/SetStage');
       expect(dialogs).toEqual([]);
-      await board.api.plainCalls[0]?.answer({ statusCode: 200, data: envelope(true) });
+      await board.fake.answer(SET_STAGE_PATH, moved());
       await moving;
+      expect(idsOf(board, 1)).toEqual(['d3', 'd1']);
     });
   });
 });
@@ -544,17 +615,17 @@ describe('display rows of custom-field values', () => {
       empty: null,
       code2: 'null',
     };
-    await board.api.listCalls[0]?.answer(pageOf([deal('d1', 's-1', { Fields: fields })]));
-    await vi.waitFor(() => expect(board.api.plainCalls).toHaveLength(2));
-    const lookups = board.api.plainCalls.map((c) => [c.path, c.body.Id]);
+    await board.listCalls[0]?.answer(pageOf([deal('d1', 's-1', { Fields: fields })]));
+    await vi.waitFor(() => expect(board.otherCalls).toHaveLength(2));
+    const lookups = board.otherCalls.map((c) => [c.path, bodyOf(c).Id, c.quiet]);
     expect(lookups).toEqual([
-      ['contact/GetContactDetail', 'c-1'],
-      ['contact/GetContactDetail', 'c-2'],
+      [CONTACT_DETAIL_PATH, 'c-1', false],
+      [CONTACT_DETAIL_PATH, 'c-2', false],
     ]);
-    await board.api.plainCalls[0]?.answer(
-      ok({ Id: 'c-1', DisplayName: 'مریم حسینی', Code: 501, ContactType: 'Customer', Type: 'Person' }),
+    await board.otherCalls[0]?.answer(
+      answered({ Id: 'c-1', DisplayName: 'مریم حسینی', Code: 501, ContactType: 'Customer', Type: 'Person' }),
     );
-    await board.api.plainCalls[1]?.answer(undefined);
+    await board.otherCalls[1]?.answer(failed());
 
     await vi.waitFor(() => expect(board.stageDeals[0]?.[0]?.moreFields).toHaveLength(6));
     const rows = board.stageDeals[0]?.[0]?.moreFields.map((r) => r.toJson());
@@ -574,7 +645,7 @@ describe('display rows of custom-field values', () => {
 describe('hooks of other screens', () => {
   it('patches the labels of a deal on the board and redraws; an unknown deal changes nothing', async () => {
     const board = await startBoard();
-    await board.api.listCalls[0]?.answer(pageOf([deal('d1', 's-1', { LabelIds: ['l-1'] })]));
+    await board.listCalls[0]?.answer(pageOf([deal('d1', 's-1', { LabelIds: ['l-1'] })]));
     const tick = board.tick;
     board.updateLabelsOfDeal(['l-2', 'l-3'], 'd1');
     expect(board.stageDeals[0]?.[0]?.LabelIds).toEqual(['l-2', 'l-3']);
@@ -585,10 +656,8 @@ describe('hooks of other screens', () => {
 });
 
 describe('without stored pipelines', () => {
-  const pipelinesAnswer = (list: unknown[]): HttpResponse => ({
-    statusCode: 200,
-    data: { SessionId: 's', UserId: 'u', BizDomainId: 'b', Response: list },
-  });
+  const pipelinesAnswer = (list: unknown[]) =>
+    answeredRaw({ SessionId: 's', UserId: 'u', BizDomainId: 'b', Response: list });
 
   it('shows no column and asks for nothing until the pipelines are fetched, then loads them', async () => {
     await DatabaseManager.instance.replaceSyncedTables({ pipelines: [] });
@@ -597,22 +666,22 @@ describe('without stored pipelines', () => {
 
     const fetching = board.fetchPipelines();
     void board.fetchPipelines();
-    await vi.waitFor(() => expect(board.api.plainCalls).toHaveLength(1));
-    expect(board.api.plainCalls[0]?.path).toBe('pipeline/GetPipelineList');
+    await vi.waitFor(() => expect(board.otherCalls).toHaveLength(1));
+    expect(board.otherCalls[0]?.path).toBe('pipeline/GetPipelineList');
     expect(board.isFetchingPipelines).toBe(true);
-    await board.api.plainCalls[0]?.answer(pipelinesAnswer([partners.toJson()]));
+    await board.otherCalls[0]?.answer(pipelinesAnswer([partners.toJson()]));
     await fetching;
     expect(board.isFetchingPipelines).toBe(false);
     expect(board.selectedPipeline?.Id).toBe('p-2');
-    expect(board.api.listCalls.map((c) => criteriaOf(c).PipelineStageId)).toEqual(['s-5', 's-6']);
+    expect(board.listCalls.map((c) => criteriaOf(c).PipelineStageId)).toEqual(['s-5', 's-6']);
   });
 
   it('a failed fetch shows the server error and clears the flag', async () => {
     await DatabaseManager.instance.replaceSyncedTables({ pipelines: [] });
     const board = await startBoard(0);
     const fetching = board.fetchPipelines();
-    await vi.waitFor(() => expect(board.api.plainCalls).toHaveLength(1));
-    await board.api.plainCalls[0]?.answer(undefined);
+    await vi.waitFor(() => expect(board.otherCalls).toHaveLength(1));
+    await board.otherCalls[0]?.answer(failed());
     await fetching;
     expect(board.isFetchingPipelines).toBe(false);
     expect(board.pipelines).toEqual([]);

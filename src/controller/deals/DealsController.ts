@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
-import { container } from '../../core/kit';
+import { container, nav } from '../../core/kit';
 import type { OpenRoute } from '../../core/router/AppRouteArgs';
+import type { DealsFilterAnswer, DealsFilterArgs } from '../../core/router/FilterRouteArgs';
 import { FetchNetworkDataService } from '../../core/service/FetchNetworkDataService';
 import { CustomFieldsHelper } from '../../core/utils/customFieldChecks';
 import { loadCustomFieldDefinitions } from '../../core/utils/customFieldDefinitions';
@@ -9,15 +10,14 @@ import { customFieldsErrorDialog } from '../../core/widgets/dialogs/customFields
 import { AppSnackBars } from '../../core/widgets/snackbars/AppSnackBars';
 import { registerRefresh } from '../../core/widgets/tiles/refreshHooks';
 import { openRoute } from '../../core/widgets/tiles/tileNavigation';
-import { AppLocalizations } from '../../l10n/AppLocalizations';
-import { ContactDetail } from '../../model/dto/contactDetail';
+import type { ContactDetail } from '../../model/dto/contactDetail';
 import { type CustomFields, MoreFields } from '../../model/dto/customField';
-import { DealsModel, type Pipeline, PipelineDeal, SetStageRequest } from '../../model/dto/deal';
+import type { DealsModel, Pipeline } from '../../model/dto/deal';
 import type { DealStatus, FilterPeriodType } from '../../model/dto/enums';
 import type { CustomFieldFilters } from '../../model/dto/filter';
 import { isJsonObject, type JsonValue } from '../../model/dto/record';
 import type { ApiErrorType } from '../../model/network/ApiErrorType';
-import { ApiResponse } from '../../model/network/ApiResponse';
+import { changeDealStage, contactDetail, dealToEdit, stageDeals } from '../../model/network/deals';
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
 import { BaseController } from '../core/BaseController';
 import {
@@ -29,15 +29,13 @@ import {
 } from './dealsBoardCriteria';
 import { decideDrop, missingFieldsTexts } from './dealsBoardDrop';
 import { allErrorsAreSameType, allStagesHaveError, boardGlobalError } from './dealsBoardErrors';
-
-export const DEAL_LIST_PATH = 'deal/GetDealList_V2';
-export const SET_STAGE_PATH = 'deal/SetStage';
-export const DEAL_DETAIL_PATH = 'deal/GetDealDetail';
-export const CONTACT_DETAIL_PATH = 'contact/GetContactDetail';
+import { DealsBoardTexts } from './dealsBoardTexts';
 
 /** What the board reaches outside itself for; tests hand their own. */
 export interface DealsBoardHooks {
   readonly openRoute: OpenRoute;
+  /** The filter screen with the board's filter: its answer, or none when it closed without one. */
+  openFilter(args: DealsFilterArgs): Promise<DealsFilterAnswer | undefined>;
   /** The missing-fields dialog: 1 Cancel, 2 Edit, 0 dismissed. */
   missingFieldsDialog(title: string, message: string): Promise<number>;
   now(): Date;
@@ -45,6 +43,8 @@ export interface DealsBoardHooks {
 
 const defaultHooks: DealsBoardHooks = {
   openRoute,
+  openFilter: async (args) =>
+    nav.route('/filter') ? nav.toNamed<'/filter', DealsFilterAnswer>('/filter', args) : undefined,
   missingFieldsDialog: customFieldsErrorDialog,
   now: () => new Date(),
 };
@@ -234,39 +234,28 @@ export class DealsController extends BaseController {
     });
     this.update();
 
-    const result = await this.apiManager.postRequestWithError(DEAL_LIST_PATH, body);
+    const answer = await stageDeals(this.apiManager, body);
     // The columns were rebuilt meanwhile: this answer belongs to none of them.
     if (generation !== this.#generation || !this.#isValidStage(i)) return;
 
-    let page: PipelineDeal | undefined;
-    let failure: ApiErrorType | undefined;
-    if (!result.isSuccess || !result.response) {
-      failure = result.errorType ?? 'unknown';
-    } else {
-      try {
-        page = ApiResponse.fromJson(result.response.data, (json) => PipelineDeal.fromJson(json)).Response;
-      } catch {
-        failure = 'serverError';
-      }
-    }
-
     runInAction(() => {
       this.stageLoading[i] = false;
-      if (!page) {
+      if (!answer.ok) {
         const empty = (this.stageDeals[i]?.length ?? 0) === 0;
-        if (empty) this.stageErrors[i] = failure ?? 'unknown';
+        if (empty) this.stageErrors[i] = answer.errorType;
         // A further page that failed is asked for again by the next "Load More".
         if (offset > 0) this.stageOffsets[i] = offset - DEALS_PAGE_SIZE;
         return;
       }
+      const page = answer.value;
       const deals = [...(this.stageDeals[i] ?? []), ...page.List];
       this.stageTotalCounts[i] = page.TotalCount;
       this.stageDeals[i] = deals;
       this.stageHasMore[i] = page.TotalCount > deals.length;
       this.stageErrors[i] = 'none';
     });
-    if (page) {
-      for (const deal of page.List) {
+    if (answer.ok) {
+      for (const deal of answer.value.List) {
         if (deal.Fields != null) void this.#buildMoreFields(deal);
       }
     }
@@ -306,7 +295,7 @@ export class DealsController extends BaseController {
   }
 
   /** Applies the filter screen's answer; none (closed without applying) leaves the board as it is. */
-  applyFilterAnswer(answer: unknown): void {
+  applyFilterAnswer(answer: DealsFilterAnswer | null | undefined): void {
     const chosen = readFilterAnswer(answer);
     if (!chosen) return;
     this.setFilter(
@@ -319,7 +308,7 @@ export class DealsController extends BaseController {
   }
 
   /** The filter screen's arguments: the board's current filter. */
-  filterArguments(): Record<string, unknown> {
+  filterArguments(): DealsFilterArgs {
     return {
       filterType: 'deals',
       ownerId: this.ownerId ?? null,
@@ -327,6 +316,22 @@ export class DealsController extends BaseController {
       filterPeriodType: this.filterPeriodType,
       pipelineId: this.selectedPipeline?.Id ?? null,
     };
+  }
+
+  /** The filter screen with the board's filter; its answer, when it gives one, refilters the board. */
+  async openFilter(): Promise<void> {
+    this.applyFilterAnswer(await this.#hooks.openFilter(this.filterArguments()));
+  }
+
+  /** The deal screen; its route binding gives every opening a fresh controller. */
+  openDeal(deal: DealsModel): void {
+    this.#hooks.openRoute('/deal_detail', { dealModel: deal });
+  }
+
+  /** The deal form for a new deal in the board's pipeline, and in a stage when one is given. */
+  openCreateDeal(stageId?: string): void {
+    const pipeLineId = this.selectedPipeline?.Id ?? null;
+    this.#hooks.openRoute('/create_deal', stageId === undefined ? { pipeLineId } : { pipeLineId, stageId });
   }
 
   /** Fetches the pipelines alone into the local store and starts the board again; one run at a time. */
@@ -343,7 +348,7 @@ export class DealsController extends BaseController {
       }).getPipelineList();
       await this.getData();
     } catch {
-      AppSnackBars.showErrorMessage(this.#serverErrorText());
+      AppSnackBars.showErrorMessage(this.#texts.serverError);
     } finally {
       runInAction(() => {
         this.isFetchingPipelines = false;
@@ -379,12 +384,7 @@ export class DealsController extends BaseController {
     };
     const first = decideDrop(step);
     if (first === 'closedDeal') {
-      AppSnackBars.showErrorMessage(
-        this.#pick(
-          'امکان جابجایی معاملات موفق یا ناموفق وجود ندارد.',
-          'Cannot move successful or unsuccessful deals.',
-        ),
-      );
+      AppSnackBars.showErrorMessage(this.#texts.closedDealCannotMove);
       return;
     }
     if (first !== 'check' || !deal || !target) return;
@@ -398,19 +398,16 @@ export class DealsController extends BaseController {
         // Definitions this version cannot read require nothing.
       }
       if (decideDrop({ ...step, moving: false, missing }) === 'missingFields') {
-        const texts = missingFieldsTexts(this.#persian, target.Title, missing);
+        const texts = missingFieldsTexts(this.#texts, target.Title, missing);
         const choice = await this.#hooks.missingFieldsDialog(texts.title, texts.message);
         if (choice === 2) await this.#editWithStage(deal, target.Id);
         return;
       }
 
-      const answer = await this.apiManager.postRequestLegacy(
-        SET_STAGE_PATH,
-        new SetStageRequest({ Id: deal.Id, PipelineStageId: target.Id }),
-      );
-      const verdict = decideDrop({ ...step, moving: false, missing, answer: answer ?? null });
+      const answer = await changeDealStage(this.apiManager, deal.Id, target.Id);
+      const verdict = decideDrop({ ...step, moving: false, missing, answer });
       if (verdict !== 'moved') {
-        AppSnackBars.showErrorMessage(this.#serverErrorText());
+        AppSnackBars.showErrorMessage(this.#texts.serverError);
         return;
       }
       runInAction(() => {
@@ -431,14 +428,9 @@ export class DealsController extends BaseController {
   }
 
   async #editWithStage(deal: DealsModel, stageId: string): Promise<void> {
-    const answer = await this.apiManager.postRequestLegacy(DEAL_DETAIL_PATH, { Id: deal.Id });
-    if (!answer) return;
-    let detail: DealsModel;
-    try {
-      detail = ApiResponse.fromJson(answer.data, (json) => DealsModel.fromJson(json)).Response;
-    } catch {
-      return;
-    }
+    const answer = await dealToEdit(this.apiManager, deal.Id);
+    if (!answer.ok) return;
+    const detail = answer.value;
     detail.PipelineStageId = stageId;
     this.#hooks.openRoute('/create_deal', { dealsDetail: detail });
   }
@@ -516,25 +508,13 @@ export class DealsController extends BaseController {
 
   /** The contact of a Person or Company value, or none after the client has shown why. */
   async getContactDetail(id: string): Promise<ContactDetail | undefined> {
-    const answer = await this.apiManager.postRequestLegacy(CONTACT_DETAIL_PATH, { Id: id });
-    if (!answer) return undefined;
-    try {
-      return ApiResponse.fromJson(answer.data, (json) => ContactDetail.fromJson(json)).Response;
-    } catch {
-      return undefined;
-    }
+    const answer = await contactDetail(this.apiManager, id);
+    return answer.ok ? answer.value : undefined;
   }
 
-  get #persian(): boolean {
-    return AppLocalizations.isPersian(this.localizations);
-  }
-
-  #pick(fa: string, en: string): string {
-    return AppLocalizations.pick(this.localizations, fa, en);
-  }
-
-  #serverErrorText(): string {
-    return this.#pick('خطایی سمت سرور رخ داده است', 'A server error has occurred');
+  /** In the language the controller was built in, like its localisation table. */
+  get #texts() {
+    return DealsBoardTexts.of(this.localizations);
   }
 }
 

@@ -1,9 +1,8 @@
 // @vitest-environment node
-import { execFileSync } from 'node:child_process';
-import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import type { DealStatus, FilterPeriodType } from '../../model/dto/enums';
 import { CustomFieldFilters, CustomFieldFiltersValues } from '../../model/dto/filter';
+import { runProbeInZone } from '../../testSupport/westZone';
 import {
   nextActivityBound,
   readFilterAnswer,
@@ -110,14 +109,12 @@ describe('next-activity bound: the end of the local day, in UTC', () => {
   });
 
   it('west of UTC, late in the evening, bounds the local day, not the UTC one', () => {
-    const probe = fileURLToPath(new URL('./dealsBoardCriteria.probe.ts', import.meta.url));
-    const out = execFileSync(process.execPath, ['--import', 'tsx', probe], {
-      // 22:00 on the 15th in New York is 03:00 on the 16th in UTC.
-      env: { ...process.env, TZ: 'America/New_York', PROBE_NOW: '2025-01-16T03:00:00Z' },
-      cwd: fileURLToPath(new URL('../../../', import.meta.url)),
-      encoding: 'utf8',
+    // 22:00 on the 15th in New York is 03:00 on the 16th in UTC.
+    const bounds = runProbeInZone(new URL('./dealsBoardCriteria.probe.ts', import.meta.url), {
+      zone: 'America/New_York',
+      env: { PROBE_NOW: '2025-01-16T03:00:00Z' },
     });
-    expect(JSON.parse(out)).toEqual({ all: null, todayAndPastDate: '2025-01-16T04:59:59' });
+    expect(bounds).toEqual({ all: null, todayAndPastDate: '2025-01-16T04:59:59' });
   });
 });
 

@@ -1,3 +1,4 @@
+import type { DealsFilterAnswer } from '../../core/router/FilterRouteArgs';
 import { WireTime } from '../../core/utils/date';
 import { GetPipelineDeals } from '../../model/dto/deal';
 import { DealStatus, FilterPeriodType } from '../../model/dto/enums';
@@ -86,14 +87,15 @@ export function readRememberedFilter(
  * The filter screen's answer, or none when it closed without one. Unreadable members fall back to the
  * defaults and unreadable conditions are left out, so a malformed answer never stops the board.
  */
-export function readFilterAnswer(answer: unknown): ChosenDealsFilter | undefined {
+export function readFilterAnswer(
+  answer: DealsFilterAnswer | null | undefined,
+): ChosenDealsFilter | undefined {
   if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return undefined;
-  const map = answer as Record<string, unknown>;
   return {
-    ownerId: optionalText(map.ownerId),
-    dealStatus: rememberedEnum(DealStatus, map.dealStatus, 'Pending'),
-    filterPeriodType: rememberedEnum(FilterPeriodType, map.filterPeriodType, 'all'),
-    pipelineId: optionalText(map.pipelineId),
-    customFieldFilterList: rememberedList(CustomFieldFilters, map.customFieldFilterList),
+    ownerId: optionalText(answer.ownerId),
+    dealStatus: rememberedEnum(DealStatus, answer.dealStatus, 'Pending'),
+    filterPeriodType: rememberedEnum(FilterPeriodType, answer.filterPeriodType, 'all'),
+    pipelineId: optionalText(answer.pipelineId),
+    customFieldFilterList: rememberedList(CustomFieldFilters, answer.customFieldFilterList),
   };
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { type DropDecision, type DropInput, decideDrop, missingFieldsTexts } from './dealsBoardDrop';
+import { DealsBoardTexts } from './dealsBoardTexts';
 
 const pending = { Status: 'Pending', PipelineStageId: 's-1' } as const;
 const move: DropInput = { deal: pending, fromStage: 0, toStage: 2, targetStageId: 's-3' };
@@ -21,9 +22,8 @@ describe('decideDrop', () => {
     ['a deal without a status', { ...move, deal: { PipelineStageId: 's-1' } }, 'closedDeal'],
     ['required fields missing', { ...move, missing: [{ Title: 'x' }] }, 'missingFields'],
     ['nothing missing', { ...move, missing: [] }, 'send'],
-    ['status 200', { ...move, missing: [], answer: { statusCode: 200 } }, 'moved'],
-    ['another status', { ...move, missing: [], answer: { statusCode: 201 } }, 'failed'],
-    ['no answer', { ...move, missing: [], answer: null }, 'failed'],
+    ['the service took the move', { ...move, missing: [], answer: { ok: true } }, 'moved'],
+    ['the service did not take it', { ...move, missing: [], answer: { ok: false } }, 'failed'],
   ])('%s', (_name, input, expected) => {
     expect(decideDrop(input)).toBe(expected);
   });
@@ -33,12 +33,12 @@ describe('missing-fields dialog texts', () => {
   const missing = [{ Title: 'منبع بودجه' }, { Title: 'تاریخ قرارداد' }];
 
   it('lists each missing field on its own line after the sentence', () => {
-    expect(missingFieldsTexts(true, 'پیشنهاد قیمت', missing)).toEqual({
+    expect(missingFieldsTexts(DealsBoardTexts.in('fa'), 'پیشنهاد قیمت', missing)).toEqual({
       title: 'نقص فیلدهای اجباری',
       message:
         'برای انتقال این معامله به مرحله «پیشنهاد قیمت» ابتدا فیلدهای زیر را کامل کنید:\n\n - منبع بودجه\n- تاریخ قرارداد\n',
     });
-    expect(missingFieldsTexts(false, 'Proposal', [{ Title: 'Budget source' }])).toEqual({
+    expect(missingFieldsTexts(DealsBoardTexts.in('en'), 'Proposal', [{ Title: 'Budget source' }])).toEqual({
       title: 'Missing required fields',
       message:
         "To move this deal to the 'Proposal' stage, please complete the following fields first: \n\n - Budget source\n",

@@ -1,5 +1,6 @@
 import type { CustomFields } from '../../model/dto/customField';
 import type { DealStatus } from '../../model/dto/enums';
+import type { DealsBoardTextsIn } from './dealsBoardTexts';
 
 /** What a drop has found out so far; each step of the move adds what it learnt. */
 export interface DropInput {
@@ -15,8 +16,8 @@ export interface DropInput {
   moving?: boolean;
   /** After the stage check: the fields the target stage requires that the deal lacks. */
   missing?: readonly unknown[];
-  /** After the stage request: its answer, or null when none came. */
-  answer?: { readonly statusCode: number } | null;
+  /** After the stage request: whether the service took the move. */
+  answer?: { readonly ok: boolean };
 }
 
 /**
@@ -35,24 +36,15 @@ export function decideDrop(input: DropInput): DropDecision {
   if (input.missing === undefined) return input.moving ? 'ignore' : 'check';
   if (input.missing.length > 0) return 'missingFields';
   if (input.answer === undefined) return 'send';
-  return input.answer?.statusCode === 200 ? 'moved' : 'failed';
+  return input.answer.ok ? 'moved' : 'failed';
 }
 
 /** The missing-fields dialog's title and message for a target stage. */
 export function missingFieldsTexts(
-  persian: boolean,
+  texts: Pick<DealsBoardTextsIn, 'missingFieldsTitle' | 'missingFieldsMessage'>,
   stageTitle: string,
   missing: readonly Pick<CustomFields, 'Title'>[],
 ): { title: string; message: string } {
   const list = missing.map((field) => `- ${field.Title}\n`).join('');
-  if (persian) {
-    return {
-      title: 'نقص فیلدهای اجباری',
-      message: `برای انتقال این معامله به مرحله «${stageTitle}» ابتدا فیلدهای زیر را کامل کنید:\n\n ${list}`,
-    };
-  }
-  return {
-    title: 'Missing required fields',
-    message: `To move this deal to the '${stageTitle}' stage, please complete the following fields first: \n\n ${list}`,
-  };
+  return { title: texts.missingFieldsTitle, message: texts.missingFieldsMessage(stageTitle, list) };
 }

@@ -16,6 +16,7 @@ import type { Tasks } from '../../model/dto/ticket';
 import type { GoogleAccount } from '../../platform/GoogleSignIn';
 import type { RegisteredRoutes, RouteArgsParam, RouteNameOf } from '../kit/RouteNavigator';
 import type { AppRouteName } from './AppRoutes';
+import type { FilterRouteArgs } from './FilterRouteArgs';
 
 /** The steps of the sign-up wizard hand their record on in the arguments alone. */
 export interface SignUpStepArgs<T> {
@@ -118,7 +119,7 @@ export interface AppRouteArgs {
   '/create_tickets': undefined;
   '/ticket_detail': ActivityModel;
   /** The list's current criteria; the screen hands the chosen ones back when it closes. */
-  '/filter': Readonly<Record<string, unknown>>;
+  '/filter': FilterRouteArgs;
   '/caller_id': undefined;
   '/accept_trial': undefined;
   '/setting': undefined;

@@ -1,10 +1,27 @@
 import type { SaveActivityRequest } from '../dto/activity';
 import { ContactDetail } from '../dto/contactDetail';
-import { DealsModel, MessageModel, type SaveDealRequest } from '../dto/deal';
+import {
+  DealsModel,
+  type GetPipelineDeals,
+  MessageModel,
+  PipelineDeal,
+  type SaveDealRequest,
+  SetStageRequest,
+} from '../dto/deal';
 import { isJsonObject } from '../dto/record';
-import { type Answer, acceptedAnswer, envelopeAnswer, readAnswer } from './Answer';
+import { type Answer, acceptedAnswer, envelopeAnswer, failedAnswer, okAnswer, readAnswer } from './Answer';
+import { ApiErrorType } from './ApiErrorType';
 import type { ApiManager } from './ApiManager';
 import { ApiResponse } from './ApiResponse';
+
+export const CONTACT_DETAIL_PATH = 'contact/GetContactDetail';
+
+/** A person's or company's detail, with its custom-field values. */
+export async function contactDetail(api: ApiManager, id: string): Promise<Answer<ContactDetail>> {
+  return envelopeAnswer(await api.postRequest(CONTACT_DETAIL_PATH, { Id: id }), (json) =>
+    ContactDetail.fromJson(json),
+  );
+}
 
 // The deal form
 
@@ -14,7 +31,6 @@ export const CREATE_DEAL_PATHS = {
   addDeal: 'deal/AddDeal',
   saveDeal: 'deal/SaveDeal',
   saveActivity: 'activity/SaveActivity',
-  contactDetail: 'contact/GetContactDetail',
 } as const;
 
 /** The ready messages that can be sent to the buyer of a new deal; entries that cannot be read are left out. */
@@ -31,13 +47,6 @@ export async function readyMessages(api: ApiManager): Promise<Answer<MessageMode
       }
     });
   });
-}
-
-/** A person's or company's detail, with its custom-field values. */
-export async function contactDetail(api: ApiManager, id: string): Promise<Answer<ContactDetail>> {
-  return envelopeAnswer(await api.postRequest(CREATE_DEAL_PATHS.contactDetail, { Id: id }), (json) =>
-    ContactDetail.fromJson(json),
-  );
 }
 
 /**
@@ -65,4 +74,44 @@ export async function saveDeal(api: ApiManager, body: SaveDealRequest): Promise<
 /** Saves an activity (a new deal's next activity); nothing of the answer is read. */
 export async function saveActivity(api: ApiManager, body: SaveActivityRequest): Promise<Answer<void>> {
   return acceptedAnswer(await api.postRequest(CREATE_DEAL_PATHS.saveActivity, body));
+}
+
+// The deals board
+
+export const DEAL_LIST_PATH = 'deal/GetDealList_V2';
+export const SET_STAGE_PATH = 'deal/SetStage';
+export const DEAL_DETAIL_PATH = 'deal/GetDealDetail';
+
+/**
+ * One page of one stage column. Nothing is reported: the column's panel tells the failure kind, and a
+ * page that cannot be read shows the server-error panel.
+ */
+export async function stageDeals(api: ApiManager, body: GetPipelineDeals): Promise<Answer<PipelineDeal>> {
+  const result = await api.postRequestWithError(DEAL_LIST_PATH, body);
+  if (!result.isSuccess || !result.response) {
+    return failedAnswer(result.errorType ?? ApiErrorType.unknown, result.message);
+  }
+  const page = envelopeAnswer(result, (json) => PipelineDeal.fromJson(json));
+  return page.ok ? page : failedAnswer(ApiErrorType.serverError);
+}
+
+/** Moves a deal to a stage. The service has taken the move only when it answers with status 200. */
+export async function changeDealStage(
+  api: ApiManager,
+  dealId: string,
+  stageId: string,
+): Promise<Answer<void>> {
+  const result = await api.postRequest(
+    SET_STAGE_PATH,
+    new SetStageRequest({ Id: dealId, PipelineStageId: stageId }),
+  );
+  if (!result.isSuccess) return failedAnswer(result.errorType ?? ApiErrorType.unknown, result.message);
+  return result.response?.statusCode === 200 ? okAnswer(undefined) : failedAnswer(ApiErrorType.unknown);
+}
+
+/** The whole deal, for the form a move that lacks required fields opens. */
+export async function dealToEdit(api: ApiManager, dealId: string): Promise<Answer<DealsModel>> {
+  return envelopeAnswer(await api.postRequest(DEAL_DETAIL_PATH, { Id: dealId }), (json) =>
+    DealsModel.fromJson(json),
+  );
 }

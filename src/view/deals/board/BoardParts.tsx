@@ -8,14 +8,18 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { DealsController } from '../../../controller/deals/DealsController';
+import {
+  DealsBoardTexts,
+  EMPTY_PIPELINES_HINT,
+  EMPTY_PIPELINES_TITLE,
+  FETCH_PIPELINES,
+} from '../../../controller/deals/dealsBoardTexts';
 import { AppIcon } from '../../../core/widgets/parts/AppIcon';
 import { PullToRefresh } from '../../../core/widgets/parts/PullToRefresh';
 import { useRoles } from '../../../core/widgets/parts/useRoles';
 import { useScreenWidth } from '../../../core/widgets/parts/useScreenWidth';
 import { DealItemSkeleton } from '../../../core/widgets/skeletons/DealItemSkeleton';
 import { ShimmerEffect } from '../../../core/widgets/skeletons/ShimmerEffect';
-import { pickText } from '../../../l10n/currentLanguage';
-import { openCreateDeal, openFilter } from './boardNavigation';
 import { columnShadow } from './StageColumn';
 
 function BarButton({
@@ -46,7 +50,7 @@ export const DealsBoardAppBar = observer(function DealsBoardAppBar({
   controller: DealsController;
 }) {
   const roles = useRoles();
-  const title = `${pickText('معامله', 'Deal')} - ${controller.selectedPipeline?.Title ?? ''}`;
+  const title = `${DealsBoardTexts.boardTitle} - ${controller.selectedPipeline?.Title ?? ''}`;
   return (
     <Box
       data-testid="DealsBoardAppBar"
@@ -70,13 +74,13 @@ export const DealsBoardAppBar = observer(function DealsBoardAppBar({
       >
         {title}
       </Typography>
-      <BarButton label={pickText('افزودن معامله', 'Add Deal')} onClick={() => openCreateDeal(controller)}>
+      <BarButton label={DealsBoardTexts.addDeal} onClick={() => controller.openCreateDeal()}>
         <AppIcon asset="assets/icons/ic_add.svg" size={24} color={roles.onSurface} />
       </BarButton>
-      <BarButton label={pickText('بارگذاری دوباره', 'Refresh')} onClick={() => controller.clearData()}>
+      <BarButton label={DealsBoardTexts.refresh} onClick={() => controller.clearData()}>
         <AppIcon asset="assets/icons/ic_refresh.svg" size={25} color={roles.onSurface} />
       </BarButton>
-      <BarButton label={pickText('فیلتر', 'Filter')} onClick={() => void openFilter(controller)}>
+      <BarButton label={DealsBoardTexts.filter} onClick={() => void controller.openFilter()}>
         <FilterListIcon
           aria-hidden
           data-asset="assets/icons/ic_filter.svg"
@@ -141,10 +145,10 @@ export const EmptyPipelinesView = observer(function EmptyPipelinesView({
         }}
       >
         <Typography component="h2" variant="titleMedium" sx={{ color: roles.onSurface, fontWeight: 700 }}>
-          لیست کاریزهای شما خالی است
+          {EMPTY_PIPELINES_TITLE}
         </Typography>
         <Typography variant="bodyMedium" sx={{ color: roles.onSurfaceVariant }}>
-          برای دریافت کاریزها، روی دکمه زیر کلیک کنید
+          {EMPTY_PIPELINES_HINT}
         </Typography>
         <Box sx={{ height: 12 }} />
         <Button
@@ -152,11 +156,11 @@ export const EmptyPipelinesView = observer(function EmptyPipelinesView({
           variant="contained"
           disableElevation
           disabled={fetching}
-          aria-label="دریافت کاریزها"
+          aria-label={FETCH_PIPELINES}
           onClick={fetch}
           sx={{ height: 48, borderRadius: '4px', bgcolor: roles.primary, color: roles.onPrimary }}
         >
-          {fetching ? <CircularProgress size={20} sx={{ color: roles.onPrimary }} /> : 'دریافت کاریزها'}
+          {fetching ? <CircularProgress size={20} sx={{ color: roles.onPrimary }} /> : FETCH_PIPELINES}
         </Button>
       </Box>
     </PullToRefresh>

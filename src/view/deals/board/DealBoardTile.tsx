@@ -6,6 +6,7 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import type { DealsController } from '../../../controller/deals/DealsController';
+import { DealsBoardTexts } from '../../../controller/deals/dealsBoardTexts';
 import { useRoles } from '../../../core/widgets/parts/useRoles';
 import { boardMargins } from '../../../core/widgets/skeletons/SkeletonCard';
 import type { ColorRoles } from '../../../core/widgets/theme/colorScheme';
@@ -14,9 +15,8 @@ import { dueDateColor } from '../../../core/widgets/tiles/DetailActivityItem';
 import { LabelIdsStrip } from '../../../core/widgets/tiles/LabelStrip';
 import { TileIcon } from '../../../core/widgets/tiles/TileIcon';
 import { tileCardSx, twoLines } from '../../../core/widgets/tiles/TileParts';
-import { pickText } from '../../../l10n/currentLanguage';
 import type { DealsModel } from '../../../model/dto/deal';
-import { openDeal, recentlyDropped } from './boardNavigation';
+import { recentlyDropped } from './recentlyDropped';
 
 /** What a dragged tile carries to the drop. */
 export interface DraggedTile {
@@ -39,7 +39,7 @@ function StateChip({ deal, roles }: { deal: DealsModel; roles: ColorRoles }) {
       }}
     >
       <Typography variant="labelSmall" sx={{ color: rotten ? roles.error : roles.onSurface }}>
-        {rotten ? pickText('فاسد', 'Rotten') : pickText('راکد', 'Idle')}
+        {rotten ? DealsBoardTexts.rotten : DealsBoardTexts.idle}
       </Typography>
     </Box>
   );
@@ -160,7 +160,7 @@ export const DealBoardTile = observer(function DealBoardTile({
       <DealTileCard
         deal={deal}
         onTap={() => {
-          if (!controller.isDragging && !recentlyDropped()) openDeal(deal);
+          if (!controller.isDragging && !recentlyDropped()) controller.openDeal(deal);
         }}
       />
     </Box>

@@ -5,15 +5,14 @@ import { alpha, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import type { DealsController } from '../../../controller/deals/DealsController';
+import { DealsBoardTexts } from '../../../controller/deals/dealsBoardTexts';
 import { PointerViewOneWay } from '../../../core/widgets/painters/PointerViewOneWay';
 import { PointerViewTowWay } from '../../../core/widgets/painters/PointerViewTowWay';
 import { EmptyView } from '../../../core/widgets/parts/EmptyView';
 import { ErrorView } from '../../../core/widgets/parts/ErrorView';
 import { useRoles } from '../../../core/widgets/parts/useRoles';
 import { DealItemSkeleton } from '../../../core/widgets/skeletons/DealItemSkeleton';
-import { pickText } from '../../../l10n/currentLanguage';
 import type { PipelineStages } from '../../../model/dto/deal';
-import { openCreateDeal } from './boardNavigation';
 import { DealBoardTile } from './DealBoardTile';
 import { recordKey } from './recordKey';
 
@@ -88,9 +87,9 @@ export const StageColumn = observer(function StageColumn({
     content = (
       <Box sx={{ pt: '10px' }}>
         <EmptyView
-          title={pickText('افزودن معامله', 'Add Deal')}
-          subtitle={pickText('هنوز معامله ای ندارید!', "You don't have any deals yet!")}
-          onTap={() => openCreateDeal(controller, stage.Id)}
+          title={DealsBoardTexts.addDeal}
+          subtitle={DealsBoardTexts.noDealsYet}
+          onTap={() => controller.openCreateDeal(stage.Id)}
           margin={
             index === 0
               ? isRtl
@@ -126,7 +125,7 @@ export const StageColumn = observer(function StageColumn({
               sx={{ px: '12px', py: '6px', borderRadius: '4px' }}
             >
               <Typography variant="labelLarge" sx={{ color: roles.primary }}>
-                {pickText('نمایش بیشتر', 'Load More')}
+                {DealsBoardTexts.loadMore}
               </Typography>
             </ButtonBase>
           </Box>

@@ -16,10 +16,10 @@ import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import type { DealsController } from '../../../controller/deals/DealsController';
+import { DealsBoardTexts } from '../../../controller/deals/dealsBoardTexts';
 import { useScreenWidth } from '../../../core/widgets/parts/useScreenWidth';
-import { pickText } from '../../../l10n/currentLanguage';
-import { markDropped } from './boardNavigation';
 import { DealTileCard, type DraggedTile } from './DealBoardTile';
+import { markDropped } from './recentlyDropped';
 import { StageColumn } from './StageColumn';
 import { useEdgeAutoScroll } from './useEdgeAutoScroll';
 
@@ -90,10 +90,7 @@ export const StageColumns = observer(function StageColumns({ controller }: { con
       onDragCancel={() => controller.setIsDragging(false)}
       accessibility={{
         screenReaderInstructions: {
-          draggable: pickText(
-            'برای جابجایی معامله، آن را نگه دارید و به مرحله دیگر ببرید.',
-            'To move a deal, press and hold it, then drag it to another stage.',
-          ),
+          draggable: DealsBoardTexts.dragInstructions,
         },
       }}
     >
@@ -124,7 +121,7 @@ export const StageColumns = observer(function StageColumns({ controller }: { con
       </Box>
       <DragOverlay dropAnimation={null}>
         {controller.draggedDeal ? (
-          <Box sx={{ boxShadow: 6, borderRadius: '4px', cursor: 'grabbing' }}>
+          <Box data-testid="DealDragOverlay" sx={{ boxShadow: 6, borderRadius: '4px', cursor: 'grabbing' }}>
             <DealTileCard deal={controller.draggedDeal} />
           </Box>
         ) : null}

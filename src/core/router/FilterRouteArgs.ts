@@ -1,0 +1,30 @@
+import type { DealStatus, FilterPeriodType } from '../../model/dto/enums';
+
+/** The deals board's filter, as the filter screen is opened with it. */
+export interface DealsFilterArgs {
+  readonly filterType: 'deals';
+  /** A user Id; null for every owner. */
+  readonly ownerId: string | null;
+  readonly dealStatus: DealStatus;
+  readonly filterPeriodType: FilterPeriodType;
+  readonly pipelineId: string | null;
+}
+
+/**
+ * What the filter screen hands back to the deals board when a filter is applied (closing it otherwise
+ * hands back nothing). The board still reads it member by member, falling back where one is unreadable.
+ */
+export interface DealsFilterAnswer {
+  readonly ownerId?: string | null;
+  readonly dealStatus?: DealStatus;
+  readonly filterPeriodType?: FilterPeriodType;
+  /** The Id of a stored deal pipeline. */
+  readonly pipelineId?: string | null;
+  /** The custom-field conditions as `CustomFieldFilters` JSON maps. */
+  readonly customFieldFilterList?: readonly unknown[];
+  readonly savedFilterId?: string | null;
+  readonly bizDomainId?: string | null;
+}
+
+/** What the filter screen is opened with: the current filter of the list that opens it. */
+export type FilterRouteArgs = DealsFilterArgs;
