@@ -73,6 +73,9 @@ describe('reading an answer into a typed result', () => {
     expect(readBody(answeredRaw('{"a":1}'), (body) => body)).toEqual({ ok: true, value: '{"a":1}' });
     const created = responseAnswer(ApiResult.success({ statusCode: 201, data: 'made' }));
     expect(created).toEqual({ ok: true, value: { statusCode: 201, data: 'made' } });
-    expect(responseAnswer(failed(ApiErrorType.unknown))).toEqual({ ok: false, errorType: ApiErrorType.unknown });
+    expect(responseAnswer(failed(ApiErrorType.unknown))).toEqual({
+      ok: false,
+      errorType: ApiErrorType.unknown,
+    });
   });
 });

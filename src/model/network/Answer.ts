@@ -36,8 +36,10 @@ export function unreadableAnswer<T = never>(error: unknown): Answer<T> {
   return { ok: false, errorType: ApiErrorType.unknown, unreadable: { error } };
 }
 
+type UnreadableAnswer = AnswerFailure & { readonly unreadable: { readonly error: unknown } };
+
 /** True for an answer the service gave but the app could not read. */
-export function isUnreadable<T>(answer: Answer<T>): answer is AnswerFailure & { unreadable: { error: unknown } } {
+export function isUnreadable<T>(answer: Answer<T>): answer is UnreadableAnswer {
   return !answer.ok && answer.unreadable !== undefined;
 }
 
