@@ -1,14 +1,14 @@
 import { pickText } from '../../l10n/currentLanguage';
-import { ActivityTemplate, ActivityType } from '../../model/dto/activity';
-import { CaseCategory } from '../../model/dto/card';
-import { Category, Person } from '../../model/dto/contact';
-import { CustomFields } from '../../model/dto/customField';
-import { Labels, Pipeline, Tags } from '../../model/dto/deal';
+import { ActivityTemplate, type ActivityType } from '../../model/dto/activity';
+import type { CaseCategory } from '../../model/dto/card';
+import type { Category, Person } from '../../model/dto/contact';
+import type { CustomFields } from '../../model/dto/customField';
+import { type Labels, type Pipeline, Tags } from '../../model/dto/deal';
 import { ActivityFor, type FieldType } from '../../model/dto/enums';
-import { CurrencyModel } from '../../model/dto/product';
-import { isJsonObject, type RecordCtor, readList } from '../../model/dto/record';
+import type { CurrencyModel } from '../../model/dto/product';
+import type { Answer } from '../../model/network/Answer';
 import type { ApiManager } from '../../model/network/ApiManager';
-import { ApiResponseList } from '../../model/network/ApiResponseList';
+import * as lists from '../../model/network/sync';
 import { DatabaseManager } from '../../model/storage/DatabaseManager';
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
 import * as localTables from '../../model/storage/localTables';
@@ -86,11 +86,9 @@ interface Fetched {
 
 interface StepDef {
   readonly name: SyncStep;
-  readonly method: 'GET' | 'POST';
-  readonly path: string;
   readonly failure: string;
-  /** Reads the answer's body and puts the list where it belongs. */
-  readonly read: (body: unknown, into: Fetched, step: StepDef) => void;
+  /** Fetches the list and, once it has been read, puts it where it belongs. */
+  readonly fetchInto: (api: ApiManager, into: Fetched) => Promise<Answer<unknown>>;
 }
 
 // Fixed rows that follow the service's sources.
@@ -102,40 +100,6 @@ function badAnswer(step: StepDef, error: unknown): SyncStepError {
   return new SyncStepError(step.name, `${step.failure}: ${detail}`, 'badAnswer', error);
 }
 
-function listOf<R>(ctor: RecordCtor<R>) {
-  return (body: unknown): R[] => ApiResponseList.fromJson(body, (list) => readList(ctor, list)).Response;
-}
-
-/** "Response" of an object envelope; `undefined` for a missing or null one. */
-function responseOf(body: unknown): unknown {
-  if (!isJsonObject(body)) throw new Error('the answer is not an object');
-  return body.Response ?? undefined;
-}
-
-function titlesOf(body: unknown): string[] {
-  const response = responseOf(body);
-  if (!Array.isArray(response)) throw new Error('"Response" must be an array');
-  if (!response.every((t) => typeof t === 'string')) throw new Error('"Response" must hold texts only');
-  return response;
-}
-
-function caseCategoriesOf(body: unknown): CaseCategory[] {
-  const response = responseOf(body);
-  // No categories at all is a valid answer.
-  if (response === undefined) return [];
-  if (!isJsonObject(response)) throw new Error('"Response" must be an object');
-  return CaseCategory.fromAnswer(response);
-}
-
-function customFieldsOf(body: unknown): CustomFields[] {
-  const response = responseOf(body);
-  if (!isJsonObject(response)) throw new Error('"Response" must be an object');
-  return Object.values(response).map((definition) => {
-    if (!isJsonObject(definition)) throw new Error('a custom-field definition is not an object');
-    return CustomFields.fromJson(definition);
-  });
-}
-
 function builtInSources(): Tags[] {
   return [
     new Tags({ Id: REPRESENTATIVE_SOURCE_ID, Title: pickText('معرف', 'Representative') }),
@@ -143,63 +107,69 @@ function builtInSources(): Tags[] {
   ];
 }
 
-function step(
+function step<T>(
   name: SyncStep,
-  method: 'GET' | 'POST',
-  path: string,
   failure: string,
-  read: (body: unknown, into: Fetched) => void,
+  fetch: (api: ApiManager) => Promise<Answer<T>>,
+  put: (list: T, into: Fetched) => void,
 ): StepDef {
-  return { name, method, path, failure, read };
+  return {
+    name,
+    failure,
+    fetchInto: async (api, into) => {
+      const answer = await fetch(api);
+      if (answer.ok) put(answer.value, into);
+      return answer;
+    },
+  };
 }
 
 /** The first phase, in its order. */
 export const MAIN_STEPS: readonly StepDef[] = [
-  step('getCurrencies', 'POST', 'Currency/GetCurrencies', 'Failed to get currencies', (b, into) => {
-    into.currencies = listOf(CurrencyModel)(b);
+  step('getCurrencies', 'Failed to get currencies', lists.currencies, (list, into) => {
+    into.currencies = list;
   }),
-  step('getTitles', 'POST', 'contact/GetTitles', 'Failed to get titles', (b, into) => {
-    into.titles = titlesOf(b);
+  step('getTitles', 'Failed to get titles', lists.titles, (list, into) => {
+    into.titles = list;
   }),
-  step('getPipelineList', 'POST', 'pipeline/GetPipelineList', 'Failed to get pipeline list', (b, into) => {
-    into.pipelines = listOf(Pipeline)(b);
+  step('getPipelineList', 'Failed to get pipeline list', lists.pipelines, (list, into) => {
+    into.pipelines = list;
   }),
-  step('getActivityType', 'POST', 'activity/GetActivityType', 'Failed to get activity types', (b, into) => {
-    into.activityTypes = listOf(ActivityType)(b);
+  step('getActivityType', 'Failed to get activity types', lists.activityTypes, (list, into) => {
+    into.activityTypes = list;
   }),
-  step('getUserList', 'POST', 'user/GetUserList', 'Failed to get user list', (b, into) => {
-    into.users = listOf(Person)(b);
+  step('getUserList', 'Failed to get user list', lists.users, (list, into) => {
+    into.users = list;
   }),
-  step('getCaseCategories', 'GET', 'case/GetCaseCategories', 'Failed to get case categories', (b, into) => {
-    into.caseCategories = caseCategoriesOf(b);
+  step('getCaseCategories', 'Failed to get case categories', lists.caseCategories, (list, into) => {
+    into.caseCategories = list;
   }),
   step(
     'getCustomFieldList',
-    'POST',
-    'customfield/GetCustomfieldList',
     'Failed to get custom field list',
-    (b, into) => {
-      into.customFields = customFieldsOf(b);
+    lists.customFieldDefinitions,
+    (list, into) => {
+      into.customFields = list;
     },
   ),
 ];
 
 /** The second phase, in its order. */
 export const DEPENDENT_STEPS: readonly StepDef[] = [
-  step('getLabels', 'POST', 'label/Get', 'Failed to get labels', (b, into) => {
-    into.labels = listOf(Labels)(b);
+  step('getLabels', 'Failed to get labels', lists.labels, (list, into) => {
+    into.labels = list;
   }),
-  step('getSourceList', 'POST', 'source/GetList', 'Failed to get source list', (b, into) => {
-    into.sources = [...listOf(Tags)(b), ...builtInSources()];
+  step('getSourceList', 'Failed to get source list', lists.sources, (list, into) => {
+    into.sources = [...list, ...builtInSources()];
   }),
-  step('getTagList', 'POST', 'tag/GetTagList', 'Failed to get tag list', (b, into) => {
-    into.hashtags = listOf(Tags)(b);
+  step('getTagList', 'Failed to get tag list', lists.hashtags, (list, into) => {
+    into.hashtags = list;
   }),
-  step('getLostReasons', 'POST', 'deal/GetLostReasons', 'Failed to get lost reasons', (b, into) => {
-    into.lostReasons = listOf(Tags)(b);
+  step('getLostReasons', 'Failed to get lost reasons', lists.lostReasons, (list, into) => {
+    into.lostReasons = list;
   }),
-  step('getCategoryList', 'POST', 'segment/GetList', 'Failed to get category list', (b, into) => {
-    into.categories = listOf(Category)(b);
+  step('getCategoryList', 'Failed to get category list', lists.contactGroups, (list, into) => {
+    into.categories = list;
   }),
 ];
 
@@ -396,18 +366,12 @@ export class FetchNetworkDataService {
   }
 
   private async runStep(def: StepDef, api: ApiManager, into: Fetched): Promise<void> {
+    const answer = await def.fetchInto(api, into);
+    if (answer.ok) return;
+    if (answer.unreadable) throw badAnswer(def, answer.unreadable.error);
     // The client has already shown the user why there is no answer.
-    const answer =
-      def.method === 'GET' ? await api.getRequestLegacy(def.path) : await api.postRequestLegacy(def.path);
-    if (!answer) {
-      const reason = (await NetworkUtils.isInternetConnected()) ? 'noAnswer' : 'offline';
-      throw new SyncStepError(def.name, def.failure, reason);
-    }
-    try {
-      def.read(answer.data, into, def);
-    } catch (error) {
-      throw badAnswer(def, error);
-    }
+    const reason = (await NetworkUtils.isInternetConnected()) ? 'noAnswer' : 'offline';
+    throw new SyncStepError(def.name, def.failure, reason);
   }
 
   /**
