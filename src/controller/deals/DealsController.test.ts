@@ -39,6 +39,12 @@ class FakeApi {
     return this.#record(this.plainCalls, path, body);
   }
 
+  // The sync's pipeline list goes through the plain request; no answer is a failure.
+  async postRequest(path: string, body?: unknown): Promise<ApiResult> {
+    const answer = await this.postRequestLegacy(path, body);
+    return answer ? ApiResult.success(answer) : ApiResult.failure('serverError');
+  }
+
   #record<T>(calls: Call<T>[], path: string, body: unknown): Promise<T> {
     return new Promise<T>((resolve) => {
       const json = (body as { toJson?: () => Record<string, unknown> } | undefined)?.toJson?.() ?? body;

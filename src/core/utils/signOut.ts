@@ -1,5 +1,5 @@
-import { logOutAtService } from '../../model/network/account';
 import { type ApiManager, setUnauthorizedHandler } from '../../model/network/ApiManager';
+import { logOutAtService } from '../../model/network/account';
 import { DatabaseManager } from '../../model/storage/DatabaseManager';
 import { container } from '../kit/Container';
 import { nav } from '../kit/RouteNavigator';
