@@ -107,18 +107,20 @@ function builtInSources(): Tags[] {
   ];
 }
 
-function step<T>(
+/** A step that fetches one list into `key`; `complete` adds what the app keeps beside the service's rows. */
+function step<K extends keyof Fetched>(
   name: SyncStep,
   failure: string,
-  fetch: (api: ApiManager) => Promise<Answer<T>>,
-  put: (list: T, into: Fetched) => void,
+  key: K,
+  fetch: (api: ApiManager) => Promise<Answer<NonNullable<Fetched[K]>>>,
+  complete: (list: NonNullable<Fetched[K]>) => NonNullable<Fetched[K]> = (list) => list,
 ): StepDef {
   return {
     name,
     failure,
     fetchInto: async (api, into) => {
       const answer = await fetch(api);
-      if (answer.ok) put(answer.value, into);
+      if (answer.ok) into[key] = complete(answer.value);
       return answer;
     },
   };
@@ -126,51 +128,25 @@ function step<T>(
 
 /** The first phase, in its order. */
 export const MAIN_STEPS: readonly StepDef[] = [
-  step('getCurrencies', 'Failed to get currencies', lists.currencies, (list, into) => {
-    into.currencies = list;
-  }),
-  step('getTitles', 'Failed to get titles', lists.titles, (list, into) => {
-    into.titles = list;
-  }),
-  step('getPipelineList', 'Failed to get pipeline list', lists.pipelines, (list, into) => {
-    into.pipelines = list;
-  }),
-  step('getActivityType', 'Failed to get activity types', lists.activityTypes, (list, into) => {
-    into.activityTypes = list;
-  }),
-  step('getUserList', 'Failed to get user list', lists.users, (list, into) => {
-    into.users = list;
-  }),
-  step('getCaseCategories', 'Failed to get case categories', lists.caseCategories, (list, into) => {
-    into.caseCategories = list;
-  }),
-  step(
-    'getCustomFieldList',
-    'Failed to get custom field list',
-    lists.customFieldDefinitions,
-    (list, into) => {
-      into.customFields = list;
-    },
-  ),
+  step('getCurrencies', 'Failed to get currencies', 'currencies', lists.currencies),
+  step('getTitles', 'Failed to get titles', 'titles', lists.titles),
+  step('getPipelineList', 'Failed to get pipeline list', 'pipelines', lists.pipelines),
+  step('getActivityType', 'Failed to get activity types', 'activityTypes', lists.activityTypes),
+  step('getUserList', 'Failed to get user list', 'users', lists.users),
+  step('getCaseCategories', 'Failed to get case categories', 'caseCategories', lists.caseCategories),
+  step('getCustomFieldList', 'Failed to get custom field list', 'customFields', lists.customFieldDefinitions),
 ];
 
 /** The second phase, in its order. */
 export const DEPENDENT_STEPS: readonly StepDef[] = [
-  step('getLabels', 'Failed to get labels', lists.labels, (list, into) => {
-    into.labels = list;
-  }),
-  step('getSourceList', 'Failed to get source list', lists.sources, (list, into) => {
-    into.sources = [...list, ...builtInSources()];
-  }),
-  step('getTagList', 'Failed to get tag list', lists.hashtags, (list, into) => {
-    into.hashtags = list;
-  }),
-  step('getLostReasons', 'Failed to get lost reasons', lists.lostReasons, (list, into) => {
-    into.lostReasons = list;
-  }),
-  step('getCategoryList', 'Failed to get category list', lists.contactGroups, (list, into) => {
-    into.categories = list;
-  }),
+  step('getLabels', 'Failed to get labels', 'labels', lists.labels),
+  step('getSourceList', 'Failed to get source list', 'sources', lists.sources, (list) => [
+    ...list,
+    ...builtInSources(),
+  ]),
+  step('getTagList', 'Failed to get tag list', 'hashtags', lists.hashtags),
+  step('getLostReasons', 'Failed to get lost reasons', 'lostReasons', lists.lostReasons),
+  step('getCategoryList', 'Failed to get category list', 'categories', lists.contactGroups),
 ];
 
 const PIPELINE_STEPS = MAIN_STEPS.filter((s) => s.name === 'getPipelineList');
