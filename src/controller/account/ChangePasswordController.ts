@@ -2,10 +2,11 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { nav } from '../../core/kit';
 import { AppRoutes } from '../../core/router/AppRoutes';
 import { ResetPasswordRequest } from '../../model/dto/account';
+import { isUnreadable } from '../../model/network/Answer';
+import { resetPassword } from '../../model/network/account';
 import { BaseController } from '../core/BaseController';
-import { AccountPaths } from './accountPaths';
 import { checkNewPassword, newPasswordTexts } from './signInChecks';
-import { readSignInUser, showAccountError, storeSignedIn } from './signInSession';
+import { showAccountError, storeSignedIn } from './signInSession';
 import { TextInput } from './TextInput';
 
 /** Sets a new password for a reset request; the user is then signed in and chooses a company. */
@@ -90,17 +91,15 @@ export class ChangePasswordController extends BaseController {
 
     this.#setSubmitting(true);
     try {
-      const answer = await this.apiManager.postRequestLegacy(
-        AccountPaths.resetPassword,
+      const answer = await resetPassword(
+        this.apiManager,
         new ResetPasswordRequest({ RequestId: this.uuid, Password: password }),
       );
-      if (!answer) return;
-      const user = readSignInUser(answer.data);
-      if (!user) {
-        showAccountError(this.localizations, 'unreadableAnswer');
+      if (!answer.ok) {
+        if (isUnreadable(answer)) showAccountError(this.localizations, 'unreadableAnswer');
         return;
       }
-      await storeSignedIn(user);
+      await storeSignedIn(answer.value);
       void nav.offNamed(AppRoutes.companies);
     } finally {
       this.#setSubmitting(false);

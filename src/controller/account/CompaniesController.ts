@@ -3,12 +3,13 @@ import { container, nav } from '../../core/kit';
 import { AppRoutes } from '../../core/router/AppRoutes';
 import { SessionGate } from '../../core/router/SessionGate';
 import type { Account } from '../../model/dto/account';
+import { isUnreadable } from '../../model/network/Answer';
 import { ApiManager } from '../../model/network/ApiManager';
+import { userCompanies } from '../../model/network/account';
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
 import { BaseController } from '../core/BaseController';
-import { AccountPaths } from './accountPaths';
 import { companyRowState } from './companyRows';
-import { readSignInUser, showAccountError, syncCompanyData } from './signInSession';
+import { showAccountError, syncCompanyData } from './signInSession';
 
 /** The company chooser: lists the user's memberships and makes one of them the current company. */
 export class CompaniesController extends BaseController {
@@ -41,16 +42,13 @@ export class CompaniesController extends BaseController {
       this.isFetching = true;
       this.fullName = this.user ? `${this.user.FirstName} ${this.user.LastName}` : '';
     });
-    const answer = await this.apiManager.postRequestLegacy(AccountPaths.bizDomains, null);
-    if (answer) {
-      const user = readSignInUser(answer.data);
-      if (user) {
-        runInAction(() => {
-          this.accounts = user.Accounts;
-        });
-      } else {
-        showAccountError(this.localizations, 'unreadableAnswer');
-      }
+    const answer = await userCompanies(this.apiManager);
+    if (answer.ok) {
+      runInAction(() => {
+        this.accounts = answer.value.Accounts;
+      });
+    } else if (isUnreadable(answer)) {
+      showAccountError(this.localizations, 'unreadableAnswer');
     }
     runInAction(() => {
       this.isFetching = false;

@@ -1,11 +1,11 @@
 import { nav } from '../../core/kit';
 import { AppRoutes } from '../../core/router/AppRoutes';
 import { SignUpGoogle } from '../../model/dto/account';
+import { googleSignIn } from '../../model/network/account';
 import { GOOGLE_PROFILE_SCOPES } from '../../platform/GoogleSignIn';
 import { platform } from '../../platform/platform';
 import { BaseController } from '../core/BaseController';
-import { AccountPaths } from './accountPaths';
-import { firstCompany, readSignInUser, showAccountError, storeSignedIn } from './signInSession';
+import { firstCompany, showAccountError, storeSignedIn } from './signInSession';
 import type { TwoFactorArgs } from './TwoFactorController';
 
 /** The body sent for a Google account: the display name goes as the last name. */
@@ -66,10 +66,9 @@ export class GoogleSignInController extends BaseController {
     const body = signUpGoogleBody(account);
     await this.#client;
     if (this.#closed) return true;
-    const answer = await this.apiManager.postRequestLegacy(AccountPaths.signUpWithGoogle, body);
-    if (!answer) return false;
-    const user = readSignInUser(answer.data);
-    if (!user) return false;
+    const answer = await googleSignIn(this.apiManager, body);
+    if (!answer.ok) return false;
+    const user = answer.value;
     if (this.#closed) return true;
     switch (user.Action) {
       case 'redirect':

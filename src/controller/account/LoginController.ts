@@ -3,18 +3,13 @@ import { nav } from '../../core/kit';
 import { AppRoutes } from '../../core/router/AppRoutes';
 import { showErrorDialog } from '../../core/widgets/dialogs/showErrorDialog';
 import { LoginRequest } from '../../model/dto/account';
+import { isUnreadable } from '../../model/network/Answer';
 import { ApiManager } from '../../model/network/ApiManager';
+import { signIn } from '../../model/network/account';
 import { BaseController } from '../core/BaseController';
-import { AccountPaths } from './accountPaths';
 import { AccountTexts } from './accountTexts';
 import { checkSignIn, emailProblemText, passwordProblemText } from './signInChecks';
-import {
-  firstCompany,
-  readSignInUser,
-  showAccountError,
-  storeSignedIn,
-  syncCompanyData,
-} from './signInSession';
+import { firstCompany, showAccountError, storeSignedIn, syncCompanyData } from './signInSession';
 import { clearFieldErrors, dropFocus, TextInput } from './TextInput';
 import type { TwoFactorArgs } from './TwoFactorController';
 import { termsPageAddress } from './webPageAddress';
@@ -94,11 +89,14 @@ export class LoginController extends BaseController {
 
   async #signIn(email: string, password: string): Promise<void> {
     const api = this.apiManager as ApiManager | undefined;
-    const answer = await api?.postRequestLegacy(
-      AccountPaths.login,
-      new LoginRequest({ Username: email, Password: password }),
-    );
-    if (!answer) {
+    const answer = api
+      ? await signIn(api, new LoginRequest({ Username: email, Password: password }))
+      : undefined;
+    if (answer && isUnreadable(answer)) {
+      showAccountError(this.localizations, 'unreadableAnswer');
+      return;
+    }
+    if (!answer?.ok) {
       this.setSubmitting(false);
       await showErrorDialog(
         AccountTexts.of(this.localizations).userNotFound,
@@ -112,11 +110,7 @@ export class LoginController extends BaseController {
       );
       return;
     }
-    const user = readSignInUser(answer.data);
-    if (!user) {
-      showAccountError(this.localizations, 'unreadableAnswer');
-      return;
-    }
+    const user = answer.value;
     switch (user.Action) {
       case 'redirect':
         this.setSubmitting(false);

@@ -7,9 +7,8 @@ import { AppSnackBars } from '../../core/widgets/snackbars/AppSnackBars';
 import { RequestResetPassword, RequestValidateResetPasswordCode } from '../../model/dto/account';
 import { isJsonObject } from '../../model/dto/record';
 import { ApiManager } from '../../model/network/ApiManager';
-import type { HttpResponse } from '../../model/network/HttpFailure';
+import { requestPasswordReset, validateResetCode } from '../../model/network/account';
 import { BaseController } from '../core/BaseController';
-import { AccountPaths } from './accountPaths';
 import { AccountTexts } from './accountTexts';
 import { ResendCountdown } from './ResendCountdown';
 import { CODE_PLACEHOLDER, checkCode } from './signInChecks';
@@ -31,14 +30,6 @@ export function resetRequestId(address: string): string | undefined {
       .split(/[?#]/, 1)[0]
       ?.replace(/\/+$/, '') ?? '';
   return id === '' ? undefined : id;
-}
-
-/** What a refused answer says: its text, or the "Message" of its envelope. */
-function answerText(answer: HttpResponse): string {
-  const data = answer.data;
-  if (typeof data === 'string') return data;
-  if (isJsonObject(data) && typeof data.Message === 'string' && data.Message !== '') return data.Message;
-  return JSON.stringify(data ?? '');
 }
 
 function readArgument(args: unknown): string {
@@ -120,18 +111,16 @@ export class PasswordRecoveryController extends BaseController {
     }
     this.#setSubmitting(true);
     try {
-      const answer = await new ApiManager().postRequestLegacy(
-        AccountPaths.requestResetPassword,
+      const answer = await requestPasswordReset(
+        new ApiManager(),
         new RequestResetPassword({ Input: toLatinDigits(input) }),
       );
-      if (!answer) return;
-      if (answer.statusCode !== 200) {
-        AppSnackBars.showErrorMessageWithoutDescription(answerText(answer));
+      if (!answer.ok) return;
+      if (answer.value.refused) {
+        AppSnackBars.showErrorMessageWithoutDescription(answer.value.text);
         return;
       }
-      const response = isJsonObject(answer.data) ? answer.data.Response : undefined;
-      const nextStep = isJsonObject(response) ? response.NextStep : undefined;
-      if (nextStep === 'Done') {
+      if (answer.value.value === 'linkSent') {
         runInAction(() => {
           this.step = 1;
         });
@@ -158,20 +147,20 @@ export class PasswordRecoveryController extends BaseController {
     }
     this.#setSubmitting(true);
     try {
-      const answer = await new ApiManager().postRequestLegacy(
-        AccountPaths.validateResetPasswordCode,
+      const answer = await validateResetCode(
+        new ApiManager(),
         new RequestValidateResetPasswordCode({
           MobilePhone: toLatinDigits(this.emailController.text),
           Code: toLatinDigits(code),
         }),
       );
-      if (!answer) return;
-      if (answer.statusCode !== 200) {
-        AppSnackBars.showErrorMessageWithoutDescription(answerText(answer));
+      if (!answer.ok) return;
+      if (answer.value.refused) {
+        AppSnackBars.showErrorMessageWithoutDescription(answer.value.text);
         return;
       }
-      const response = isJsonObject(answer.data) ? answer.data.Response : undefined;
-      const id = typeof response === 'string' ? resetRequestId(response) : undefined;
+      const address = answer.value.value;
+      const id = address === undefined ? undefined : resetRequestId(address);
       if (id === undefined) {
         showAccountError(this.localizations, 'noResetLink');
         return;

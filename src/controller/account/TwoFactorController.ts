@@ -4,13 +4,14 @@ import { AppRoutes } from '../../core/router/AppRoutes';
 import { toLatinDigits } from '../../core/utils/digits';
 import { showErrorDialog } from '../../core/widgets/dialogs/showErrorDialog';
 import { LoginRequest, OtpLoginRequest, type SignUpGoogle } from '../../model/dto/account';
+import { isUnreadable } from '../../model/network/Answer';
 import { ApiManager } from '../../model/network/ApiManager';
+import { googleSignIn, otpSignIn, signIn } from '../../model/network/account';
 import { BaseController, newSessionGuid } from '../core/BaseController';
-import { AccountPaths } from './accountPaths';
 import { AccountTexts } from './accountTexts';
 import { ResendCountdown } from './ResendCountdown';
 import { CODE_LENGTH, CODE_PLACEHOLDER, checkCode } from './signInChecks';
-import { firstCompany, readSignInUser, showAccountError, storeSignedIn } from './signInSession';
+import { firstCompany, showAccountError, storeSignedIn } from './signInSession';
 import { TextInput } from './TextInput';
 
 /** What the one-time code step is opened with; the password stays in memory, in the route arguments. */
@@ -105,12 +106,16 @@ export class TwoFactorController extends BaseController {
     this.#set({ isSubmitting: true });
     // A client of its own: a fresh session token and no company yet.
     const api = new ApiManager(newSessionGuid());
-    const answer = await api.postRequestLegacy(
-      AccountPaths.otpLogin,
+    const answer = await otpSignIn(
+      api,
       new OtpLoginRequest({ Code: toLatinDigits(code), UserId: this.userId }),
     );
     this.#set({ isSubmitting: false });
-    if (!answer) {
+    if (isUnreadable(answer)) {
+      showAccountError(this.localizations, 'unreadableAnswer');
+      return;
+    }
+    if (!answer.ok) {
       await showErrorDialog(
         AccountTexts.of(this.localizations).error,
         AccountTexts.of(this.localizations).otpIncorrect,
@@ -120,11 +125,7 @@ export class TwoFactorController extends BaseController {
       );
       return;
     }
-    const user = readSignInUser(answer.data);
-    if (!user) {
-      showAccountError(this.localizations, 'unreadableAnswer');
-      return;
-    }
+    const user = answer.value;
     if (user.Action === 'redirect') {
       await storeSignedIn(user);
       void nav.offAllNamed(AppRoutes.companies);
@@ -146,13 +147,14 @@ export class TwoFactorController extends BaseController {
     if (this.remainingSeconds !== 0 || this.isResending) return;
     this.#set({ isResending: true });
     const answer = this.isGoogle
-      ? await this.apiManager.postRequestLegacy(AccountPaths.signUpWithGoogle, this.signUpGoogle)
-      : await this.apiManager.postRequestLegacy(
-          AccountPaths.login,
+      ? await googleSignIn(this.apiManager, this.signUpGoogle)
+      : await signIn(
+          this.apiManager,
           new LoginRequest({ Username: this.email ?? undefined, Password: this.password ?? undefined }),
         );
     this.#set({ isResending: false });
-    if (answer) this.countdown.restart();
+    // Whatever the answer holds, the service sent a new code.
+    if (answer.ok || isUnreadable(answer)) this.countdown.restart();
   }
 
   #set(values: Partial<Pick<TwoFactorController, 'isSubmitting' | 'isResending'>>): void {

@@ -2,22 +2,11 @@ import { SessionGate } from '../../core/router/SessionGate';
 import { FetchNetworkDataService } from '../../core/service/FetchNetworkDataService';
 import { AppSnackBars } from '../../core/widgets/snackbars/AppSnackBars';
 import type { AppLocalizations } from '../../l10n/AppLocalizations';
-import { type BizDomain, User } from '../../model/dto/account';
+import type { BizDomain, User } from '../../model/dto/account';
 import type { ApiManager } from '../../model/network/ApiManager';
-import { ApiResponse } from '../../model/network/ApiResponse';
 import type { DatabaseManager } from '../../model/storage/DatabaseManager';
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
 import { type AccountTextKey, AccountTexts } from './accountTexts';
-
-/** The user record of a sign-in answer, or none when the answer cannot be read (an unknown step, a missing key). */
-export function readSignInUser(data: unknown): User | undefined {
-  try {
-    const json: unknown = typeof data === 'string' ? JSON.parse(data) : data;
-    return ApiResponse.fromJson(json, (response) => User.fromJson(response)).Response;
-  } catch {
-    return undefined;
-  }
-}
 
 /** The company of the user's first membership, which a direct sign-in works in. */
 export function firstCompany(user: User): BizDomain | undefined {

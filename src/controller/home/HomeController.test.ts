@@ -98,13 +98,13 @@ function hooks(overrides: Partial<HomeHooks> = {}): Partial<HomeHooks> {
 class TracedHomeController extends HomeController {
   override callApis(): void {
     const api = this.apiManager;
-    const get = api.getRequestLegacy.bind(api);
-    const post = api.postRequestLegacy.bind(api);
-    api.getRequestLegacy = (path, ...rest) => {
+    const get = api.getRequest.bind(api);
+    const post = api.postRequest.bind(api);
+    api.getRequest = (path, ...rest) => {
       events.push(`GET ${path}`);
       return get(path, ...rest);
     };
-    api.postRequestLegacy = (path, ...rest) => {
+    api.postRequest = (path, ...rest) => {
       events.push(`POST ${path}`);
       return post(path, ...rest);
     };
@@ -172,8 +172,8 @@ describe('start-up work', () => {
   it('stops after starting the sign-out when the service says the session is over', async () => {
     await signIn('parsian', { serviceKnowsIt: false });
     await LocalStorageManager.setReceivedNotification(ReceivedNotification.create('p-1', 'Person'));
+    // The start-up work has ended: whatever it would still ask for has been asked for.
     await start();
-    await new Promise((resolve) => setTimeout(resolve, 50));
 
     expect(events).toEqual(['crash:open_app', 'GET Authentication/session', 'signOut']);
     expect(server.fake.recorder.list('/api/').map((r) => r.path)).toEqual(['/api/Authentication/session']);

@@ -1,31 +1,26 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { openRequest } from '../../core/router/AppRouteArgs';
-import { BizDomain, User } from '../../model/dto/account';
-import { GetNotificationRequest, GetNotificationResponse } from '../../model/dto/notification';
-import { isJsonObject } from '../../model/dto/record';
-import { DataStatistics } from '../../model/dto/report';
-import { ApiResponse } from '../../model/network/ApiResponse';
+import type { User } from '../../model/dto/account';
+import {
+  companyData,
+  dashboardCounters,
+  portalActive,
+  sendPushToken,
+  sessionState,
+} from '../../model/network/home';
+import { notificationCounts } from '../../model/network/notifications';
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
 import { BaseController, EMPTY_GUID } from '../core/BaseController';
 import { type HomeHooks, homeHooks } from './homeHooks';
 import { DrawerFrameKey, ExpandableButtonKey } from './homeKeys';
 import {
   dailySyncDecision,
-  dashboardCounterPath,
+  dashboardCounterTicks,
   isSecondBackPress,
   QUICK_ACTION_SHORTCUTS,
   type QuickActionType,
   routeOfReceivedNotification,
-  sessionVerdict,
 } from './homeRules';
-
-export const HOME_PATHS = {
-  session: 'Authentication/session',
-  bizDomainData: 'Authentication/GetBizdomainData',
-  portal: 'Portal/Get',
-  notificationList: 'notification_V2/GetNotificationList',
-  fireBaseToken: 'Authentication/FireBaseToken',
-} as const;
 
 /** The tabs in their order on the bottom bar; index 5 of the bar is the drawer, not a tab. */
 export const HOME_TABS = ['activities', 'deals', 'contacts', 'cards', 'search'] as const;
@@ -36,14 +31,6 @@ export const MORE_ITEM = 5;
 
 /** The widget is refreshed this long after the home screen starts. */
 export const WIDGET_DELAY_MS = 2_000;
-
-// The badge asks for the counts only.
-const BADGE_REQUEST = new GetNotificationRequest({
-  From: 0,
-  Limit: 10,
-  NotificationTypeId: 10,
-  ReturnRecords: false,
-});
 
 export interface HomeControllerOptions {
   /** Replaces some hooks for this instance (tests); the rest come from `configureHomeHooks`. */
@@ -152,15 +139,14 @@ export class HomeController extends BaseController {
   async doCallApis(): Promise<void> {
     this.#quietly(() => this.hooks.reportMessage('open_app'));
 
-    const session = await this.apiManager.getRequestLegacy(HOME_PATHS.session);
+    const session = await sessionState(this.apiManager);
     if (this.#closed) return;
-    const verdict = sessionVerdict(session?.data, session !== undefined);
-    if (verdict === 'signedOut') {
+    if (session.ok && !session.value.isLoggedIn) {
       void this.hooks.signOut(this.apiManager).catch(() => undefined);
       return;
     }
-    if (verdict === 'signedIn') {
-      await this.#refreshSession(session?.data);
+    if (session.ok) {
+      await this.#refreshSession(session.value.user);
       if (this.#closed) return;
     }
 
@@ -189,11 +175,10 @@ export class HomeController extends BaseController {
   }
 
   /** Steps 3 to 6: the daily sync, the stored user and company, the second phase, the portal flag. */
-  async #refreshSession(sessionData: unknown): Promise<void> {
+  async #refreshSession(user: User | undefined): Promise<void> {
     await this.checkAutoSync();
     if (this.#closed) return;
 
-    const user = readEnvelope(sessionData, (json) => User.fromJson(json));
     // An unreadable user record keeps the stored one.
     if (user) await LocalStorageManager.setUser(user);
     if (this.#closed) return;
@@ -212,23 +197,10 @@ export class HomeController extends BaseController {
 
   /** The company record with the tax percent of its settings; none without a readable answer. */
   async #refreshCompany(): Promise<{ permissionId: string | undefined } | undefined> {
-    const answer = await this.apiManager.postRequestLegacy(HOME_PATHS.bizDomainData, {});
-    if (!answer) return undefined;
-    const response = isJsonObject(answer.data) ? answer.data.Response : undefined;
-    if (!isJsonObject(response)) return undefined;
-    const settings = response.BizSettings;
-    const taxPercent = isJsonObject(settings) ? settings.InvoiceTaxPercent : undefined;
-    if (typeof taxPercent !== 'number' || !Number.isInteger(taxPercent)) return undefined;
-    let company: BizDomain;
-    try {
-      company = BizDomain.fromJson(response.Bizdomain);
-    } catch {
-      return undefined;
-    }
-    company.InvoiceTaxPercent = taxPercent;
-    await LocalStorageManager.setBizDomain(company);
-    const permissionId = response.PermissionId;
-    return { permissionId: typeof permissionId === 'string' ? permissionId : undefined };
+    const answer = await companyData(this.apiManager);
+    if (!answer.ok) return undefined;
+    await LocalStorageManager.setBizDomain(answer.value.company);
+    return { permissionId: answer.value.permissionId };
   }
 
   /** The daily sync: whenever the reset flag is set, else once 24 whole hours have passed. */
@@ -259,18 +231,16 @@ export class HomeController extends BaseController {
 
   /** Whether the company's customer portal is active; stored for the screens that read it. */
   async getPortal(): Promise<void> {
-    const answer = await this.apiManager.postRequestLegacy(HOME_PATHS.portal, {});
-    const response = isJsonObject(answer?.data) ? answer.data.Response : undefined;
-    const active = isJsonObject(response) && response.IsActive === true;
-    void LocalStorageManager.setPortalStatus(active);
+    const answer = await portalActive(this.apiManager);
+    // Without an answer the portal counts as off.
+    void LocalStorageManager.setPortalStatus(answer.ok && answer.value);
   }
 
   /** Open activities and open deal activities, of today and before. */
   async callDashboardItemCounter(): Promise<void> {
-    const answer = await this.apiManager.getRequestLegacy(dashboardCounterPath(this.hooks.now()));
-    if (!answer) return;
-    const counters = readEnvelope(answer.data, (json) => DataStatistics.fromJson(json));
-    if (!counters) return;
+    const answer = await dashboardCounters(this.apiManager, dashboardCounterTicks(this.hooks.now()));
+    if (!answer.ok) return;
+    const counters = answer.value;
     runInAction(() => {
       this.dealActivitiesCount = counters.PastDealActivities + counters.TodayDealActivities;
       this.activitiesCount = counters.PastActivities + counters.TodayActivities;
@@ -279,10 +249,9 @@ export class HomeController extends BaseController {
 
   /** The unread count of the badge. The notifications list calls it again when the user leaves it. */
   async getNotificationBadge(): Promise<void> {
-    const answer = await this.apiManager.postRequestLegacy(HOME_PATHS.notificationList, BADGE_REQUEST);
-    if (!answer) return;
-    const page = readEnvelope(answer.data, (json) => GetNotificationResponse.fromJson(json));
-    if (!page) return;
+    const answer = await notificationCounts(this.apiManager);
+    if (!answer.ok) return;
+    const page = answer.value;
     runInAction(() => {
       this.unreadCount = page.Unread;
       this.hasImportantUnread = page.IsAnyUnreadImportantNotif;
@@ -309,10 +278,8 @@ export class HomeController extends BaseController {
     try {
       const token = await this.hooks.pushToken();
       if (!token || this.#closed) return;
-      const answer = await this.apiManager.postRequestLegacy(HOME_PATHS.fireBaseToken, {
-        FireBaseToken: token,
-      });
-      if (answer?.statusCode === 200) void LocalStorageManager.setFcmTokenStatus(true);
+      const answer = await sendPushToken(this.apiManager, token);
+      if (answer.ok && answer.value) void LocalStorageManager.setFcmTokenStatus(true);
     } catch {
       // Tried again at the next start.
     }
@@ -399,15 +366,5 @@ export class HomeController extends BaseController {
     } catch {
       // A hook that fails does not stop the start-up work.
     }
-  }
-}
-
-/** The payload of an object envelope read by `read`, or none when the answer cannot be read. */
-function readEnvelope<T>(data: unknown, read: (json: Record<string, unknown>) => T): T | undefined {
-  try {
-    const json: unknown = typeof data === 'string' ? JSON.parse(data) : data;
-    return ApiResponse.fromJson(json, read).Response;
-  } catch {
-    return undefined;
   }
 }

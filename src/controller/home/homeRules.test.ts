@@ -6,11 +6,9 @@ import { ReceivedNotification } from '../../model/dto/notification';
 import {
   badgeText,
   dailySyncDecision,
-  dashboardCounterPath,
   dashboardCounterTicks,
   isSecondBackPress,
   routeOfReceivedNotification,
-  sessionVerdict,
 } from './homeRules';
 
 // Tests run in Tehran (UTC+03:30).
@@ -52,12 +50,6 @@ describe('dashboard counter ticks', () => {
     expect(dashboardCounterTicks(now)).toBe(ticks);
   });
 
-  it('puts the ticks after the path', () => {
-    expect(dashboardCounterPath(new Date(2024, 0, 1, 10, 15, 20, 250))).toBe(
-      'shared/DashboardItemCounter/638396514002500000',
-    );
-  });
-
   it('counts from the local midnight west of UTC too', () => {
     const probe = fileURLToPath(new URL('./homeRules.probe.ts', import.meta.url));
     const out = execFileSync(process.execPath, ['--import', 'tsx', probe], {
@@ -71,20 +63,6 @@ describe('dashboard counter ticks', () => {
       ticks: '638396820002500000',
       ticksAtMidnight: '638396820000000000',
     });
-  });
-});
-
-describe('session check', () => {
-  it.each([
-    ['no answer', undefined, false, 'noAnswer'],
-    ['logged in', { Response: { IsLoggedIn: true, Id: 'u' } }, true, 'signedIn'],
-    ['logged out', { Response: { IsLoggedIn: false } }, true, 'signedOut'],
-    ['flag absent', { Response: { Id: 'u' } }, true, 'signedOut'],
-    ['flag as text', { Response: { IsLoggedIn: 'true' } }, true, 'signedOut'],
-    ['no payload', { IsSuccess: true }, true, 'signedOut'],
-    ['an empty body', '', true, 'signedOut'],
-  ] as const)('%s → %s', (_, data, hasAnswer, expected) => {
-    expect(sessionVerdict(data, hasAnswer)).toBe(expected);
   });
 });
 

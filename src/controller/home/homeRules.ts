@@ -1,7 +1,6 @@
 import type { AppRouteRequest } from '../../core/router/AppRouteArgs';
 import { WireTime } from '../../core/utils/date';
 import type { ReceivedNotification } from '../../model/dto/notification';
-import { isJsonObject } from '../../model/dto/record';
 
 const HOUR_MS = 3_600_000;
 
@@ -10,16 +9,6 @@ const EPOCH_TICKS = 621_355_968_000_000_000n;
 
 /** A second back press at most this long after the first leaves the app. */
 export const EXIT_WINDOW_MS = 2_000;
-
-/** What the session check said. */
-export type SessionVerdict = 'noAnswer' | 'signedOut' | 'signedIn';
-
-/** Only an answer that says "IsLoggedIn": true keeps the session; no answer at all decides nothing. */
-export function sessionVerdict(answerData: unknown, hasAnswer: boolean): SessionVerdict {
-  if (!hasAnswer) return 'noAnswer';
-  const response = isJsonObject(answerData) ? answerData.Response : undefined;
-  return isJsonObject(response) && response.IsLoggedIn === true ? 'signedIn' : 'signedOut';
-}
 
 export interface DailySyncInput {
   /** "database_reset_flag". */
@@ -57,12 +46,6 @@ export function dashboardCounterTicks(now: Date): string {
   const dayStart = new Date(now.getTime());
   dayStart.setHours(0, 0, 0);
   return (BigInt(dayStart.getTime()) * 10_000n + EPOCH_TICKS).toString();
-}
-
-export const DASHBOARD_COUNTER_PATH = 'shared/DashboardItemCounter/';
-
-export function dashboardCounterPath(now: Date): string {
-  return `${DASHBOARD_COUNTER_PATH}${dashboardCounterTicks(now)}`;
 }
 
 /** The badge on the More item: none below 1, the count up to 9, then "9+". */

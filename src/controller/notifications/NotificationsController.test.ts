@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Container } from '../../core/kit';
-import { type GetNotificationRequest, NotificationModel } from '../../model/dto/notification';
+import { NotificationModel } from '../../model/dto/notification';
 import type { ApiErrorType } from '../../model/network/ApiErrorType';
-import type { ApiManager } from '../../model/network/ApiManager';
-import { ApiResult } from '../../model/network/ApiResult';
 import { useFakePlatform } from '../../platform/platform';
+import { answered, answeredRaw, FakeRestClient, failed } from '../../testSupport/fakeRestClient';
 import { HomeController } from '../home/HomeController';
 import { NotificationsController } from './NotificationsController';
 
@@ -32,19 +31,16 @@ function notification(id: string, isRead = false): NotificationModel {
 const page = (prefix: string, count: number) =>
   Array.from({ length: count }, (_, i) => notification(`${prefix}${i}`));
 
-function envelope(records: NotificationModel[]) {
+const LIST = 'notification_V2/GetNotificationList';
+const MARK_ALL = 'notification_V2/MarkManyAsRead';
+
+function pageOf(records: NotificationModel[]) {
   return {
-    SessionId: 's',
-    UserId: 'u',
-    BizDomainId: 'b',
-    IsSuccess: true,
-    Response: {
-      Notifications: records.map((r) => r.toJson()),
-      Popups: [],
-      Total: records.length,
-      Unread: 0,
-      IsAnyUnreadImportantNotif: false,
-    },
+    Notifications: records.map((r) => r.toJson()),
+    Popups: [],
+    Total: records.length,
+    Unread: 0,
+    IsAnyUnreadImportantNotif: false,
   };
 }
 
@@ -54,28 +50,24 @@ interface Sent {
   fail(errorType: ApiErrorType): Promise<void>;
 }
 
-/** A client whose list answers the test gives by hand, in any order. */
-class ScriptedApi {
-  readonly sent: Sent[] = [];
+/** The list's requests, answered by hand in any order; mark-all-read is answered at once. */
+class ScriptedApi extends FakeRestClient {
   markAllAnswered = true;
 
-  postRequestWithError(_path: string, body: GetNotificationRequest): Promise<ApiResult> {
-    return new Promise((resolve) => {
-      const settle = async (result: ApiResult) => {
-        resolve(result);
-        // Lets the controller take the answer before the test looks.
-        await new Promise((r) => setTimeout(r, 0));
-      };
-      this.sent.push({
-        body: body.toJson(),
-        answer: (records) => settle(ApiResult.success({ statusCode: 200, data: envelope(records) } as never)),
-        fail: (errorType) => settle(ApiResult.failure(errorType)),
-      });
-    });
+  constructor() {
+    super();
+    this.respond = (call) => {
+      if (call.path !== MARK_ALL) return undefined;
+      return this.markAllAnswered ? answeredRaw({}) : failed();
+    };
   }
 
-  async postRequestLegacy(): Promise<unknown> {
-    return this.markAllAnswered ? { statusCode: 200, data: {} } : undefined;
+  get sent(): Sent[] {
+    return this.callsTo(LIST).map((call) => ({
+      body: call.body as Record<string, unknown>,
+      answer: (records) => call.answer(answered(pageOf(records))),
+      fail: (errorType) => call.answer(failed(errorType)),
+    }));
   }
 
   at(index: number): Sent {
@@ -88,7 +80,7 @@ class ScriptedApi {
 function listController(container = new Container()) {
   const controller = new NotificationsController({ container });
   const api = new ScriptedApi();
-  controller.apiManager = api as unknown as ApiManager;
+  controller.apiManager = api.api;
   controller.user = { Id: 'user-1' } as NotificationsController['user'];
   controller.bizDomain = { Id: 'biz-1' } as NotificationsController['bizDomain'];
   return { controller, api };
@@ -268,6 +260,16 @@ describe('paging', () => {
     expect(controller.nextPageKey).toBe(row.nextPageKey);
     if (row.errorType !== undefined) expect(controller.errorType).toBe(row.errorType);
     for (const sent of api.sent) expect(sent.body).toMatchObject({ Limit: 30, ReturnRecords: true });
+    // The list shows its failures itself: its pages report nothing.
+    expect(api.callsTo(LIST).every((call) => call.quiet)).toBe(true);
+  });
+
+  it('takes an answer it cannot read as a failure of the service', async () => {
+    const { controller, api } = listController();
+    void controller.getData(0);
+    await api.call(LIST).answer(answered({ Notifications: 'x' }));
+    expect(controller.errorType).toBe('serverError');
+    expect(controller.nextPageKey).toBe(0);
   });
 
   it('a mark-all-read without an answer leaves the list and the badge as they were', async () => {
@@ -278,6 +280,11 @@ describe('paging', () => {
     await api.at(0).answer([notification('a')]);
     api.markAllAnswered = false;
     await controller.markManyAsRead();
+    expect(api.call(MARK_ALL).body).toEqual({
+      BizDomainId: 'biz-1',
+      UserId: 'user-1',
+      NotificationTypeId: 0,
+    });
     expect(ids(controller)).toEqual(['a']);
     expect(api.sent).toHaveLength(1);
     expect(home.unreadCount).toBe(4);

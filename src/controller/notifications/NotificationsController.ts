@@ -1,16 +1,16 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import { type Container, container as defaultContainer } from '../../core/kit';
 import { PermissionManager } from '../../core/utils/PermissionManager';
-import { GetNotificationResponse, type NotificationModel } from '../../model/dto/notification';
+import type { NotificationModel } from '../../model/dto/notification';
+import { isUnreadable } from '../../model/network/Answer';
 import { ApiErrorType } from '../../model/network/ApiErrorType';
-import { ApiResponse } from '../../model/network/ApiResponse';
+import { markAllRead, notificationPage } from '../../model/network/notifications';
 import { platform } from '../../platform/platform';
 import { BaseController } from '../core/BaseController';
 import { reloadHomeBadge, setHomeBadge } from './homeBadge';
 import {
   markManyBody,
   NOTIFICATION_PAGE_SIZE,
-  NOTIFICATION_PATHS,
   notificationPageRequest,
   UNOPENED_NOTIFICATIONS_TYPE,
 } from './notificationRules';
@@ -100,29 +100,19 @@ export class NotificationsController extends BaseController {
       this.loadingPage = page;
       this.errorType = null;
     });
-    const result = await this.apiManager.postRequestWithError(
-      NOTIFICATION_PATHS.list,
+    const answer = await notificationPage(
+      this.apiManager,
       notificationPageRequest(page, this.notificationTypeId),
     );
     if (generation !== this.#generation) return;
-    let records: NotificationModel[] | undefined;
-    if (result.isSuccess) {
-      try {
-        records = ApiResponse.fromJson(result.response?.data, (json) =>
-          GetNotificationResponse.fromJson(json),
-        ).Response.Notifications;
-      } catch {
-        records = undefined;
-      }
-    }
     runInAction(() => {
       this.loadingPage = null;
-      if (!records) {
-        this.errorType = result.isSuccess
-          ? ApiErrorType.serverError
-          : (result.errorType ?? ApiErrorType.unknown);
+      if (!answer.ok) {
+        // An answer the list cannot read shows the server's failure.
+        this.errorType = isUnreadable(answer) ? ApiErrorType.serverError : answer.errorType;
         return;
       }
+      const records = answer.value;
       this.notifications.push(...records);
       this.nextPageKey = records.length >= NOTIFICATION_PAGE_SIZE ? page + 1 : null;
     });
@@ -145,11 +135,8 @@ export class NotificationsController extends BaseController {
     if (this.#markingAll || !this.user || !this.bizDomain) return;
     this.#markingAll = true;
     try {
-      const answer = await this.apiManager.postRequestLegacy(
-        NOTIFICATION_PATHS.markManyAsRead,
-        markManyBody(this.bizDomain.Id, this.user.Id),
-      );
-      if (!answer) return;
+      const answer = await markAllRead(this.apiManager, markManyBody(this.bizDomain.Id, this.user.Id));
+      if (!answer.ok) return;
       this.resetList();
       void this.getData(0);
       setHomeBadge(0, this.#container);

@@ -27,6 +27,22 @@ class StubHome extends HomeController {
   override async getNotificationBadge(): Promise<void> {}
 }
 
+/** The detail screen, telling when its first load has run and the read mark it sent has been answered. */
+class ObservedDetail extends NotificationsDetailController {
+  loaded = false;
+  marking: Promise<void> = Promise.resolve();
+
+  override markOneAsRead(): Promise<void> {
+    this.marking = super.markOneAsRead();
+    return this.marking;
+  }
+
+  override callApis(): void {
+    super.callApis();
+    this.loaded = true;
+  }
+}
+
 beforeAll(async () => {
   server = buildServer({ areas: [notificationRoutes] });
   await server.listen({ port: 0, host: '127.0.0.1' });
@@ -84,17 +100,14 @@ async function openList(typeId = 0): Promise<NotificationsController> {
 async function openDetail(list: NotificationsController, n: number, opened: unknown[] = []) {
   const record = list.notifications.find((r) => r.Id === nid(n));
   if (!record) throw new Error(`notification ${n} is not listed`);
-  const detail = container.put(
-    NotificationsDetailController,
-    new NotificationsDetailController({
-      container,
-      notification: record,
-      openRoute: (name: string, args?: unknown) => void opened.push([name, args]),
-    }),
-  );
-  await vi.waitFor(() => expect(detail.apiManager).toBeDefined());
-  // The read mark, when one is sent, has been answered.
-  await new Promise((r) => setTimeout(r, 50));
+  const detail = new ObservedDetail({
+    container,
+    notification: record,
+    openRoute: (name: string, args?: unknown) => void opened.push([name, args]),
+  });
+  container.put(NotificationsDetailController, detail);
+  await vi.waitFor(() => expect(detail.loaded).toBe(true));
+  await detail.marking;
   return { detail, record };
 }
 

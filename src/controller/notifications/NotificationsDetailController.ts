@@ -3,13 +3,12 @@ import { type Container, container as defaultContainer, nav } from '../../core/k
 import type { OpenRoute } from '../../core/router/AppRouteArgs';
 import { type AppRouteRequest, openRequest } from '../../core/router/AppRouteArgs';
 import { openRoute } from '../../core/widgets/tiles/tileNavigation';
-import { ActivityModel } from '../../model/dto/activity';
 import { NotificationModel } from '../../model/dto/notification';
-import { ApiResponse } from '../../model/network/ApiResponse';
+import { linkedNote, markOneRead, markOneUnread } from '../../model/network/notifications';
 import { BaseController } from '../core/BaseController';
 import { shiftHomeBadge } from './homeBadge';
 import { NotificationsController } from './NotificationsController';
-import { markOneBody, NOTIFICATION_PATHS, UNOPENED_NOTIFICATIONS_TYPE } from './notificationRules';
+import { markOneBody, UNOPENED_NOTIFICATIONS_TYPE } from './notificationRules';
 
 export interface NotificationsDetailControllerOptions {
   /** The opened record; by default the route's argument. */
@@ -62,7 +61,7 @@ export class NotificationsDetailController extends BaseController {
   async markOneAsRead(): Promise<void> {
     const notification = this.notification;
     if (!notification || notification.IsRead) return;
-    if (!(await this.#mark(NOTIFICATION_PATHS.markOneAsRead, notification))) return;
+    if (!(await this.#mark(markOneRead, notification))) return;
     shiftHomeBadge(-1, this.#container);
     const list = this.#list();
     list?.updateNotificationRead(notification.Id, true);
@@ -75,7 +74,7 @@ export class NotificationsDetailController extends BaseController {
   async markOneAsUnread(): Promise<void> {
     const notification = this.notification;
     if (!notification?.IsRead) return;
-    if (!(await this.#mark(NOTIFICATION_PATHS.markOneAsUnread, notification))) return;
+    if (!(await this.#mark(markOneUnread, notification))) return;
     shiftHomeBadge(1, this.#container);
     this.#list()?.updateNotificationRead(notification.Id, false);
     // The unopened view may have dropped the row: the record here is flagged in any case.
@@ -89,15 +88,9 @@ export class NotificationsDetailController extends BaseController {
     if (!noteId || this.#busy) return;
     this.#busy = true;
     try {
-      const answer = await this.apiManager.postRequestLegacy(NOTIFICATION_PATHS.activityById, { Id: noteId });
-      if (!answer) return;
-      let note: ActivityModel;
-      try {
-        note = ApiResponse.fromJson(answer.data, (json) => ActivityModel.fromJson(json)).Response;
-      } catch {
-        return;
-      }
-      this.#openRoute('/note_detail', { note });
+      const answer = await linkedNote(this.apiManager, noteId);
+      if (!answer.ok) return;
+      this.#openRoute('/note_detail', { note: answer.value });
     } finally {
       this.#busy = false;
     }
@@ -108,15 +101,15 @@ export class NotificationsDetailController extends BaseController {
     openRequest(this.#openRoute, request);
   }
 
-  async #mark(path: string, notification: NotificationModel): Promise<boolean> {
+  async #mark(send: typeof markOneRead, notification: NotificationModel): Promise<boolean> {
     if (this.#busy || !this.user || !this.bizDomain) return false;
     this.#busy = true;
     try {
-      const answer = await this.apiManager.postRequestLegacy(
-        path,
+      const answer = await send(
+        this.apiManager,
         markOneBody(this.bizDomain.Id, this.user.Id, notification.Id),
       );
-      return answer !== undefined;
+      return answer.ok;
     } finally {
       this.#busy = false;
     }

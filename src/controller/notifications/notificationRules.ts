@@ -2,14 +2,6 @@ import type { AppRouteRequest } from '../../core/router/AppRouteArgs';
 import { GetNotificationRequest, type NotificationLinks } from '../../model/dto/notification';
 import type { NotificationTextKey } from './notificationTexts';
 
-export const NOTIFICATION_PATHS = {
-  list: 'notification_V2/GetNotificationList',
-  markManyAsRead: 'notification_V2/MarkManyAsRead',
-  markOneAsRead: 'notification_V2/MarkOneAsRead',
-  markOneAsUnread: 'notification_V2/MarkOneAsUnread',
-  activityById: 'activity/GetActivityById',
-} as const;
-
 export const NOTIFICATION_PAGE_SIZE = 30;
 
 /** The type filter the list starts on: the unopened notifications. */

@@ -5,20 +5,25 @@ import { showErrorDialog } from '../../core/widgets/dialogs/showErrorDialog';
 import {
   type BizDomain,
   SendActivationCodeRequest,
-  SendActivationCodeResponse,
   type SendActivationMessageRequest,
-  SendActivationMessageResponse,
   type User,
 } from '../../model/dto/account';
+import { isUnreadable } from '../../model/network/Answer';
 import { ApiManager } from '../../model/network/ApiManager';
+import {
+  sendActivationCode,
+  sendActivationMessage,
+  sendMobileValidation,
+  validateMobileCode,
+} from '../../model/network/signup';
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
 import { AccountTexts } from '../account/accountTexts';
 import { ResendCountdown } from '../account/ResendCountdown';
 import { showAccountError } from '../account/signInSession';
 import { TextInput } from '../account/TextInput';
 import { BaseController, newSessionGuid } from '../core/BaseController';
-import { activationRequestOf, cancelRegistration, readAnswer, readStepArgs } from './signUpFlow';
-import { newSignUpRecord, SignUpPaths, updateBizDomainRecord } from './signUpRequests';
+import { activationRequestOf, cancelRegistration, readStepArgs } from './signUpFlow';
+import { newSignUpRecord, updateBizDomainRecord } from './signUpRequests';
 import {
   CODE_PLACEHOLDER,
   codeInput,
@@ -145,17 +150,13 @@ export class PhoneInfoController extends BaseController {
       }
       request.Mobile = mobile;
       request.MobilePhone = mobile;
-      const answer = await new ApiManager(this.sessionId).postRequestLegacy(
-        SignUpPaths.sendActivationMessage,
-        request,
-      );
+      const answer = await sendActivationMessage(new ApiManager(this.sessionId), request);
       this.#set({ isSubmitting: false, isSendingOtp: false });
-      if (!answer) return;
-      const sent = readAnswer(answer.data, (json) => SendActivationMessageResponse.fromJson(json));
-      if (!sent) {
-        showAccountError(this.localizations, 'unreadableAnswer');
+      if (!answer.ok) {
+        if (isUnreadable(answer)) showAccountError(this.localizations, 'unreadableAnswer');
         return;
       }
+      const sent = answer.value;
       if (!sent.UserId) return;
       this.userId = sent.UserId;
       this.#toCodeStep();
@@ -163,15 +164,9 @@ export class PhoneInfoController extends BaseController {
     }
     const api = await this.#userClient();
     const company = this.incompleteBizDomain;
-    const answer =
-      api && company
-        ? await api.postRequestLegacy(SignUpPaths.sendMobileValidation, {
-            MobilePhone: mobile,
-            BizDomainId: company.Id,
-          })
-        : undefined;
+    const answer = api && company ? await sendMobileValidation(api, mobile, company.Id) : undefined;
     this.#set({ isSubmitting: false, isSendingOtp: false });
-    if (answer) this.#toCodeStep();
+    if (answer?.ok) this.#toCodeStep();
   }
 
   /** Goes on from where the countdown stands; from 120 again once it has run out. */
@@ -195,21 +190,20 @@ export class PhoneInfoController extends BaseController {
   }
 
   async #confirmNewSignUp(code: string): Promise<'done' | 'noAnswer' | 'unusable'> {
-    const answer = await new ApiManager(this.sessionId).postRequestLegacy(
-      SignUpPaths.sendActivationCode,
+    const answer = await sendActivationCode(
+      new ApiManager(this.sessionId),
       new SendActivationCodeRequest({ Code: code, UserId: this.userId }),
     );
     this.#set({ isSubmitting: false });
-    if (!answer) return 'noAnswer';
-    const confirmed = readAnswer(answer.data, (json) => SendActivationCodeResponse.fromJson(json));
+    if (!answer.ok && !isUnreadable(answer)) return 'noAnswer';
     const request = this.request;
-    if (!confirmed || !request) {
+    if (!answer.ok || !request) {
       showAccountError(this.localizations, 'unreadableAnswer');
       return 'unusable';
     }
     void nav.toNamed(AppRoutes.companyInfo, {
       isNewSignUp: true,
-      data: newSignUpRecord(request, this.userId, confirmed.Bizdomain),
+      data: newSignUpRecord(request, this.userId, answer.value.Bizdomain),
       fullName: this.fullName,
     });
     return 'done';
@@ -219,16 +213,9 @@ export class PhoneInfoController extends BaseController {
     const company = this.incompleteBizDomain;
     const mobile = fullMobile(this.mobileController.text);
     const api = await this.#userClient();
-    const answer =
-      api && company
-        ? await api.postRequestLegacy(SignUpPaths.mobileValidationCode, {
-            MobilePhone: mobile,
-            BizDomainId: company.Id,
-            Code: code,
-          })
-        : undefined;
+    const answer = api && company ? await validateMobileCode(api, mobile, company.Id, code) : undefined;
     this.#set({ isSubmitting: false });
-    if (!answer || !company) return 'noAnswer';
+    if (!answer?.ok || !company) return 'noAnswer';
     void nav.toNamed(AppRoutes.companyInfo, {
       isNewSignUp: false,
       data: updateBizDomainRecord(company, mobile, code),

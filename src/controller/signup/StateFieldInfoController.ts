@@ -1,27 +1,20 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { nav } from '../../core/kit';
 import { AppRoutes } from '../../core/router/AppRoutes';
-import {
-  BizDomain,
-  type LocationModel,
-  Locations,
-  type NewSignUp,
-  type UpdateBizDomainToExistingUserRequest,
-  type User,
+import type {
+  LocationModel,
+  NewSignUp,
+  UpdateBizDomainToExistingUserRequest,
+  User,
 } from '../../model/dto/account';
+import { isUnreadable } from '../../model/network/Answer';
 import { ApiManager } from '../../model/network/ApiManager';
+import { completeCompany, locations, newSignUp } from '../../model/network/signup';
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
-import {
-  firstCompany,
-  readSignInUser,
-  showAccountError,
-  storeSignedIn,
-  syncCompanyData,
-} from '../account/signInSession';
+import { firstCompany, showAccountError, storeSignedIn, syncCompanyData } from '../account/signInSession';
 import { TextInput } from '../account/TextInput';
 import { BaseController, newSessionGuid } from '../core/BaseController';
-import { cancelRegistration, newSignUpOf, readAnswer, readStepArgs, updateRequestOf } from './signUpFlow';
-import { SignUpPaths } from './signUpRequests';
+import { cancelRegistration, newSignUpOf, readStepArgs, updateRequestOf } from './signUpFlow';
 import {
   BUSINESS_FIELDS,
   isNoResultProvince,
@@ -72,12 +65,10 @@ export class StateFieldInfoController extends BaseController {
 
   /** The provinces, once per opening; without an answer the list offers only the no-result row. */
   async getLocations(): Promise<void> {
-    const answer = await new ApiManager().postRequestLegacy(SignUpPaths.locations);
-    if (!answer) return;
-    const locations = readAnswer(answer.data, (json) => Locations.fromJson(json));
-    if (!locations) return;
+    const answer = await locations(new ApiManager());
+    if (!answer.ok) return;
     runInAction(() => {
-      this.states = locations.Provinces ?? [];
+      this.states = answer.value.Provinces ?? [];
     });
   }
 
@@ -153,13 +144,12 @@ export class StateFieldInfoController extends BaseController {
     request.ProvinceId = state.Id;
     request.ProvinceName = state.Title;
     request.AccountSubtitle = field;
-    const answer = await new ApiManager(newSessionGuid()).postRequestLegacy(SignUpPaths.newSignUp, request);
-    if (!answer) return undefined;
-    const user = readSignInUser(answer.data);
-    if (!user) {
-      showAccountError(this.localizations, 'unreadableAnswer');
+    const answer = await newSignUp(new ApiManager(newSessionGuid()), request);
+    if (!answer.ok) {
+      if (isUnreadable(answer)) showAccountError(this.localizations, 'unreadableAnswer');
       return undefined;
     }
+    const user = answer.value;
     // The new company comes as the user's first membership; an answer without one leaves nothing stored.
     const company = firstCompany(user);
     if (!company) {
@@ -182,16 +172,12 @@ export class StateFieldInfoController extends BaseController {
     }
     request.provinceId = state.Id;
     request.accountSubtitle = field;
-    const answer = await new ApiManager(user.SessionId, request.bizDomainName).postRequestLegacy(
-      SignUpPaths.updateBizDomain,
-      request,
-    );
-    if (!answer) return undefined;
-    const company = readAnswer(answer.data, (json) => BizDomain.fromJson(json));
-    if (!company) {
-      showAccountError(this.localizations, 'unreadableAnswer');
+    const answer = await completeCompany(new ApiManager(user.SessionId, request.bizDomainName), request);
+    if (!answer.ok) {
+      if (isUnreadable(answer)) showAccountError(this.localizations, 'unreadableAnswer');
       return undefined;
     }
+    const company = answer.value;
     await LocalStorageManager.setBizDomain(company);
     return new ApiManager(user.SessionId, company.Name);
   }

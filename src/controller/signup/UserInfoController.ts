@@ -2,14 +2,15 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { nav } from '../../core/kit';
 import { AppRoutes } from '../../core/router/AppRoutes';
 import { showErrorDialog } from '../../core/widgets/dialogs/showErrorDialog';
-import { InvitationByUser } from '../../model/dto/account';
+import { isUnreadable } from '../../model/network/Answer';
 import { ApiManager } from '../../model/network/ApiManager';
+import { invitationByUser } from '../../model/network/signup';
 import { AccountTexts } from '../account/accountTexts';
 import { showAccountError } from '../account/signInSession';
 import { clearFieldErrors, dropFocus, TextInput } from '../account/TextInput';
 import { BaseController, newSessionGuid } from '../core/BaseController';
-import { cancelRegistration, openTermsPage, readAnswer } from './signUpFlow';
-import { emailActivationRequest, SignUpPaths } from './signUpRequests';
+import { cancelRegistration, openTermsPage } from './signUpFlow';
+import { emailActivationRequest } from './signUpRequests';
 import { checkUserInfo, passwordTooShort } from './signUpRules';
 import { SignUpTexts } from './signUpTexts';
 
@@ -153,15 +154,13 @@ export class UserInfoController extends BaseController {
     this.#setChecking(true);
     // Nobody is signed in yet: a token of its own and no company.
     const api = new ApiManager(newSessionGuid());
-    const answer = await api.postRequestLegacy(SignUpPaths.invitationByUser, { Email: email });
+    const answer = await invitationByUser(api, email);
     this.#setChecking(false);
-    if (!answer) return;
-    const invitation = readAnswer(answer.data, (json) => InvitationByUser.fromJson(json));
-    if (!invitation) {
-      showAccountError(t, 'unreadableAnswer');
+    if (!answer.ok) {
+      if (isUnreadable(answer)) showAccountError(t, 'unreadableAnswer');
       return;
     }
-    if (invitation.IsExist) {
+    if (answer.value.IsExist) {
       await showErrorDialog(
         SignUpTexts.of(t).duplicateTitle,
         SignUpTexts.of(t).duplicateText,

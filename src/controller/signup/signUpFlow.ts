@@ -8,7 +8,6 @@ import {
   SendActivationMessageRequest,
   UpdateBizDomainToExistingUserRequest,
 } from '../../model/dto/account';
-import { ApiResponse } from '../../model/network/ApiResponse';
 import { termsPageAddress } from '../account/webPageAddress';
 import { SignUpTexts } from './signUpTexts';
 
@@ -40,19 +39,6 @@ export function newSignUpOf(data: unknown): NewSignUp | null {
 
 export function updateRequestOf(data: unknown): UpdateBizDomainToExistingUserRequest | null {
   return data instanceof UpdateBizDomainToExistingUserRequest ? data : null;
-}
-
-/** The payload of an answer's envelope, or none when the answer cannot be read as the expected one. */
-export function readAnswer<T>(
-  data: unknown,
-  reader: (response: Record<string, unknown>) => T,
-): T | undefined {
-  try {
-    const json: unknown = typeof data === 'string' ? JSON.parse(data) : data;
-    return ApiResponse.fromJson(json, reader).Response;
-  } catch {
-    return undefined;
-  }
 }
 
 /** The terms link of step 1: the terms page in the in-app web page. */

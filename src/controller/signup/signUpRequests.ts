@@ -6,18 +6,6 @@ import {
 } from '../../model/dto/account';
 import type { GoogleAccount } from '../../platform/GoogleSignIn';
 
-/** The service's paths of the sign-up screens. */
-export const SignUpPaths = {
-  invitationByUser: 'Authentication/GetInvitationByUser',
-  sendActivationMessage: 'Authentication/SendActivationMessage',
-  sendActivationCode: 'Authentication/SendActivationCode',
-  sendMobileValidation: 'Confirmation/SendMobileValidation',
-  mobileValidationCode: 'Confirmation/MobileValidationCode',
-  locations: 'shared/GetLocations',
-  newSignUp: 'Authentication/NewSignup',
-  updateBizDomain: 'bizdomain/UpdateBizDomainToExistingUser',
-} as const;
-
 /** Step 1's record, every text as typed; the mobile step fills in the two mobile fields. */
 export function emailActivationRequest(entries: {
   fullName: string;

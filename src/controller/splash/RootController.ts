@@ -1,9 +1,9 @@
 import { nav, type RouteNavigator } from '../../core/kit';
 import { ApiManager } from '../../model/network/ApiManager';
+import { recentRelease } from '../../model/network/release';
 import { BaseController } from '../core/BaseController';
 import { appVersionCode } from './appVersion';
-import { decideFirstScreen, type FirstScreen, type ReleaseQuery } from './firstScreen';
-import { RELEASE_CHECK_PATH } from './releases';
+import { decideFirstScreen, type FirstScreen } from './firstScreen';
 
 /** The controller of "/": decides the first real screen of the start while the splash shows. */
 export class RootController extends BaseController {
@@ -40,15 +40,10 @@ export class RootController extends BaseController {
 
   async goToMainHome(): Promise<void> {
     const screen = await decideFirstScreen({
-      fetchRelease: (query) => this.#fetchRelease(query),
+      fetchRelease: (query) => recentRelease(this.releaseApiManager, query),
       versionCode: appVersionCode,
     });
     this.#open(screen);
-  }
-
-  async #fetchRelease(query: ReleaseQuery): Promise<unknown> {
-    const answer = await this.releaseApiManager.getRequestLegacy(RELEASE_CHECK_PATH, { ...query });
-    return answer?.data;
   }
 
   #open(screen: FirstScreen): void {

@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SessionGate } from '../../core/router/SessionGate';
 import { BizDomain, User, VersionInfo } from '../../model/dto/account';
+import { recentRelease } from '../../model/network/release';
 import { LocalStorageManager as Store } from '../../model/storage/LocalStorageManager';
 import { useFakePlatform } from '../../platform/platform';
-import { decideFirstScreen, type ReleaseQuery } from './firstScreen';
+import { answeredRaw, FakeRestClient, failed } from '../../testSupport/fakeRestClient';
+import { decideFirstScreen } from './firstScreen';
 
 const user = User.fromJson({ Id: 'u-1', SessionId: 'session-1', Code: 1, FirstName: 'علی' });
 const company = BizDomain.fromJson({
@@ -51,15 +53,15 @@ async function store(session: Session, accepted = true): Promise<void> {
 
 /** Runs the decision against a release check that gives `body` (undefined: the check failed). */
 async function decide(body: unknown) {
-  const queries: ReleaseQuery[] = [];
+  const service = new FakeRestClient();
+  service.respond = () => (body === undefined ? failed() : answeredRaw(body));
   const screen = await decideFirstScreen({
-    fetchRelease: async (query) => {
-      queries.push(query);
-      return body;
-    },
+    fetchRelease: (query) => recentRelease(service.api, query),
     versionCode: () => 57,
   });
-  return { screen, queries };
+  const checks = service.callsTo('MobileRelease/GetMobileRecentRelease');
+  expect(checks.every((check) => check.method === 'GET')).toBe(true);
+  return { screen, queries: checks.map((check) => check.body) };
 }
 
 beforeEach(async () => {

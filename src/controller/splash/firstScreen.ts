@@ -1,7 +1,10 @@
 import { AppRoutes } from '../../core/router/AppRoutes';
 import { SessionGate } from '../../core/router/SessionGate';
+import type { VersionInfo } from '../../model/dto/account';
+import type { Answer } from '../../model/network/Answer';
+import type { ReleaseQuery } from '../../model/network/release';
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
-import { RELEASE_OS, readReleaseAnswer, sortReleases, withSortedReleases } from './releases';
+import { RELEASE_OS, sortReleases, withSortedReleases } from './releases';
 
 /** Where a start goes: the disclaimer replaces the whole stack, the others the root page. */
 export type FirstScreen =
@@ -15,14 +18,9 @@ export type FirstScreen =
       readonly replace: 'top';
     };
 
-export interface ReleaseQuery {
-  readonly Os: string;
-  readonly versionCode: number;
-}
-
 export interface FirstScreenInputs {
-  /** GETs the release check: the answer's body, or none when it failed (the client has shown why). */
-  fetchRelease(query: ReleaseQuery): Promise<unknown>;
+  /** The release check; a failed or unreadable one counts as no check (the client has shown why). */
+  fetchRelease(query: ReleaseQuery): Promise<Answer<VersionInfo>>;
   versionCode(): number | Promise<number>;
 }
 
@@ -37,10 +35,9 @@ export async function decideFirstScreen(inputs: FirstScreenInputs): Promise<Firs
   }
 
   const versionCode = await inputs.versionCode();
-  const body = await inputs.fetchRelease({ Os: RELEASE_OS, versionCode });
-  const fetched = body === undefined || body === null ? undefined : readReleaseAnswer(body);
-  if (fetched) {
-    const info = withSortedReleases(fetched);
+  const fetched = await inputs.fetchRelease({ Os: RELEASE_OS, versionCode });
+  if (fetched.ok) {
+    const info = withSortedReleases(fetched.value);
     const newest = info.Releases[0];
     if (newest) {
       const stored = await LocalStorageManager.getNeedUpdate();

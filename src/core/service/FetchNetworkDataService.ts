@@ -1,13 +1,13 @@
-import { ActivityTemplate, ActivityType } from '../../model/dto/activity';
-import { CaseCategory } from '../../model/dto/card';
-import { Category, Person } from '../../model/dto/contact';
-import { CustomFields } from '../../model/dto/customField';
-import { Labels, Pipeline, Tags } from '../../model/dto/deal';
+import { ActivityTemplate, type ActivityType } from '../../model/dto/activity';
+import type { CaseCategory } from '../../model/dto/card';
+import type { Category, Person } from '../../model/dto/contact';
+import type { CustomFields } from '../../model/dto/customField';
+import { type Labels, type Pipeline, Tags } from '../../model/dto/deal';
 import { ActivityFor, type FieldType } from '../../model/dto/enums';
-import { CurrencyModel } from '../../model/dto/product';
-import { isJsonObject, type RecordCtor, readList } from '../../model/dto/record';
+import type { CurrencyModel } from '../../model/dto/product';
+import type { Answer } from '../../model/network/Answer';
 import type { ApiManager } from '../../model/network/ApiManager';
-import { ApiResponseList } from '../../model/network/ApiResponseList';
+import * as lists from '../../model/network/sync';
 import { DatabaseManager } from '../../model/storage/DatabaseManager';
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
 import * as localTables from '../../model/storage/localTables';
@@ -86,11 +86,9 @@ interface Fetched {
 
 interface StepDef {
   readonly name: SyncStep;
-  readonly method: 'GET' | 'POST';
-  readonly path: string;
   readonly failure: string;
-  /** Reads the answer's body and puts the list where it belongs. */
-  readonly read: (body: unknown, into: Fetched, step: StepDef) => void;
+  /** Fetches the list and, once it has been read, puts it where it belongs. */
+  readonly fetchInto: (api: ApiManager, into: Fetched) => Promise<Answer<unknown>>;
 }
 
 // Fixed rows that follow the service's sources.
@@ -102,40 +100,6 @@ function badAnswer(step: StepDef, error: unknown): SyncStepError {
   return new SyncStepError(step.name, `${step.failure}: ${detail}`, 'badAnswer', error);
 }
 
-function listOf<R>(ctor: RecordCtor<R>) {
-  return (body: unknown): R[] => ApiResponseList.fromJson(body, (list) => readList(ctor, list)).Response;
-}
-
-/** "Response" of an object envelope; `undefined` for a missing or null one. */
-function responseOf(body: unknown): unknown {
-  if (!isJsonObject(body)) throw new Error('the answer is not an object');
-  return body.Response ?? undefined;
-}
-
-function titlesOf(body: unknown): string[] {
-  const response = responseOf(body);
-  if (!Array.isArray(response)) throw new Error('"Response" must be an array');
-  if (!response.every((t) => typeof t === 'string')) throw new Error('"Response" must hold texts only');
-  return response;
-}
-
-function caseCategoriesOf(body: unknown): CaseCategory[] {
-  const response = responseOf(body);
-  // No categories at all is a valid answer.
-  if (response === undefined) return [];
-  if (!isJsonObject(response)) throw new Error('"Response" must be an object');
-  return CaseCategory.fromAnswer(response);
-}
-
-function customFieldsOf(body: unknown): CustomFields[] {
-  const response = responseOf(body);
-  if (!isJsonObject(response)) throw new Error('"Response" must be an object');
-  return Object.values(response).map((definition) => {
-    if (!isJsonObject(definition)) throw new Error('a custom-field definition is not an object');
-    return CustomFields.fromJson(definition);
-  });
-}
-
 function builtInSources(): Tags[] {
   return [
     new Tags({ Id: REPRESENTATIVE_SOURCE_ID, Title: SyncTexts.representative }),
@@ -143,64 +107,46 @@ function builtInSources(): Tags[] {
   ];
 }
 
-function step(
+/** A step that fetches one list into `key`; `complete` adds what the app keeps beside the service's rows. */
+function step<K extends keyof Fetched>(
   name: SyncStep,
-  method: 'GET' | 'POST',
-  path: string,
   failure: string,
-  read: (body: unknown, into: Fetched) => void,
+  key: K,
+  fetch: (api: ApiManager) => Promise<Answer<NonNullable<Fetched[K]>>>,
+  complete: (list: NonNullable<Fetched[K]>) => NonNullable<Fetched[K]> = (list) => list,
 ): StepDef {
-  return { name, method, path, failure, read };
+  return {
+    name,
+    failure,
+    fetchInto: async (api, into) => {
+      const answer = await fetch(api);
+      if (answer.ok) into[key] = complete(answer.value);
+      return answer;
+    },
+  };
 }
 
 /** The first phase, in its order. */
 export const MAIN_STEPS: readonly StepDef[] = [
-  step('getCurrencies', 'POST', 'Currency/GetCurrencies', 'Failed to get currencies', (b, into) => {
-    into.currencies = listOf(CurrencyModel)(b);
-  }),
-  step('getTitles', 'POST', 'contact/GetTitles', 'Failed to get titles', (b, into) => {
-    into.titles = titlesOf(b);
-  }),
-  step('getPipelineList', 'POST', 'pipeline/GetPipelineList', 'Failed to get pipeline list', (b, into) => {
-    into.pipelines = listOf(Pipeline)(b);
-  }),
-  step('getActivityType', 'POST', 'activity/GetActivityType', 'Failed to get activity types', (b, into) => {
-    into.activityTypes = listOf(ActivityType)(b);
-  }),
-  step('getUserList', 'POST', 'user/GetUserList', 'Failed to get user list', (b, into) => {
-    into.users = listOf(Person)(b);
-  }),
-  step('getCaseCategories', 'GET', 'case/GetCaseCategories', 'Failed to get case categories', (b, into) => {
-    into.caseCategories = caseCategoriesOf(b);
-  }),
-  step(
-    'getCustomFieldList',
-    'POST',
-    'customfield/GetCustomfieldList',
-    'Failed to get custom field list',
-    (b, into) => {
-      into.customFields = customFieldsOf(b);
-    },
-  ),
+  step('getCurrencies', 'Failed to get currencies', 'currencies', lists.currencies),
+  step('getTitles', 'Failed to get titles', 'titles', lists.titles),
+  step('getPipelineList', 'Failed to get pipeline list', 'pipelines', lists.pipelines),
+  step('getActivityType', 'Failed to get activity types', 'activityTypes', lists.activityTypes),
+  step('getUserList', 'Failed to get user list', 'users', lists.users),
+  step('getCaseCategories', 'Failed to get case categories', 'caseCategories', lists.caseCategories),
+  step('getCustomFieldList', 'Failed to get custom field list', 'customFields', lists.customFieldDefinitions),
 ];
 
 /** The second phase, in its order. */
 export const DEPENDENT_STEPS: readonly StepDef[] = [
-  step('getLabels', 'POST', 'label/Get', 'Failed to get labels', (b, into) => {
-    into.labels = listOf(Labels)(b);
-  }),
-  step('getSourceList', 'POST', 'source/GetList', 'Failed to get source list', (b, into) => {
-    into.sources = [...listOf(Tags)(b), ...builtInSources()];
-  }),
-  step('getTagList', 'POST', 'tag/GetTagList', 'Failed to get tag list', (b, into) => {
-    into.hashtags = listOf(Tags)(b);
-  }),
-  step('getLostReasons', 'POST', 'deal/GetLostReasons', 'Failed to get lost reasons', (b, into) => {
-    into.lostReasons = listOf(Tags)(b);
-  }),
-  step('getCategoryList', 'POST', 'segment/GetList', 'Failed to get category list', (b, into) => {
-    into.categories = listOf(Category)(b);
-  }),
+  step('getLabels', 'Failed to get labels', 'labels', lists.labels),
+  step('getSourceList', 'Failed to get source list', 'sources', lists.sources, (list) => [
+    ...list,
+    ...builtInSources(),
+  ]),
+  step('getTagList', 'Failed to get tag list', 'hashtags', lists.hashtags),
+  step('getLostReasons', 'Failed to get lost reasons', 'lostReasons', lists.lostReasons),
+  step('getCategoryList', 'Failed to get category list', 'categories', lists.contactGroups),
 ];
 
 const PIPELINE_STEPS = MAIN_STEPS.filter((s) => s.name === 'getPipelineList');
@@ -396,18 +342,12 @@ export class FetchNetworkDataService {
   }
 
   private async runStep(def: StepDef, api: ApiManager, into: Fetched): Promise<void> {
+    const answer = await def.fetchInto(api, into);
+    if (answer.ok) return;
+    if (answer.unreadable) throw badAnswer(def, answer.unreadable.error);
     // The client has already shown the user why there is no answer.
-    const answer =
-      def.method === 'GET' ? await api.getRequestLegacy(def.path) : await api.postRequestLegacy(def.path);
-    if (!answer) {
-      const reason = (await NetworkUtils.isInternetConnected()) ? 'noAnswer' : 'offline';
-      throw new SyncStepError(def.name, def.failure, reason);
-    }
-    try {
-      def.read(answer.data, into, def);
-    } catch (error) {
-      throw badAnswer(def, error);
-    }
+    const reason = (await NetworkUtils.isInternetConnected()) ? 'noAnswer' : 'offline';
+    throw new SyncStepError(def.name, def.failure, reason);
   }
 
   /**

@@ -1,8 +1,7 @@
-import { isJsonObject } from '../../model/dto/record';
+import { isUnreadable } from '../../model/network/Answer';
 import type { ApiManager } from '../../model/network/ApiManager';
+import { AUTOCOMPLETE_PATH, autoCompletes } from '../../model/network/lookups';
 import { LookupFailedError } from './LookupFailedError';
-
-const AUTOCOMPLETE_PATH = 'customfield/searchAutoComplete';
 
 /** Value suggestions of an auto-complete custom field. */
 export class AutoCompleteService {
@@ -11,13 +10,11 @@ export class AutoCompleteService {
    * values may hold Persian digits themselves.
    */
   static async getAutoCompletes(apiManager: ApiManager, keyword: string, key: string): Promise<string[]> {
-    const answer = await apiManager.postRequestLegacy(AUTOCOMPLETE_PATH, { Keyword: keyword, Key: key });
-    if (!answer) throw new LookupFailedError(AUTOCOMPLETE_PATH, 'no answer');
-    const body = answer.data;
-    const list = isJsonObject(body) ? body.Response : undefined;
-    if (!Array.isArray(list) || !list.every((e) => typeof e === 'string')) {
-      throw new LookupFailedError(AUTOCOMPLETE_PATH, 'expected a "Response" list of texts');
-    }
-    return list;
+    const answer = await autoCompletes(apiManager, keyword, key);
+    if (answer.ok) return answer.value;
+    throw new LookupFailedError(
+      AUTOCOMPLETE_PATH,
+      isUnreadable(answer) ? 'expected a "Response" list of texts' : 'no answer',
+    );
   }
 }

@@ -1,12 +1,9 @@
 import type { Person } from '../../model/dto/contact';
-import { SearchContactResponse } from '../../model/dto/contact';
-import { ElasticSearchType } from '../../model/dto/enums';
+import type { ElasticSearchType } from '../../model/dto/enums';
+import { isUnreadable } from '../../model/network/Answer';
 import type { ApiManager } from '../../model/network/ApiManager';
-import { ApiResponse } from '../../model/network/ApiResponse';
-import { toLatinDigits } from '../utils/digits';
+import { SEARCH_PATH, searchContacts } from '../../model/network/lookups';
 import { LookupFailedError } from './LookupFailedError';
-
-const SEARCH_PATH = 'search/search';
 
 /** The service's search of people, companies, deals and cards behind pickers, search and caller-ID. */
 export class ContactService {
@@ -16,15 +13,11 @@ export class ContactService {
     keyword: string,
     kinds: readonly ElasticSearchType[],
   ): Promise<Person[]> {
-    const answer = await apiManager.postRequestLegacy(SEARCH_PATH, {
-      Keyword: toLatinDigits(keyword),
-      Types: kinds.map((kind) => ElasticSearchType.toJson(kind)),
-    });
-    if (!answer) throw new LookupFailedError(SEARCH_PATH, 'no answer');
-    try {
-      return ApiResponse.fromJson(answer.data, (json) => SearchContactResponse.fromJson(json)).Response.List;
-    } catch (error) {
-      throw new LookupFailedError(SEARCH_PATH, 'unexpected answer', error);
+    const answer = await searchContacts(apiManager, keyword, kinds);
+    if (answer.ok) return answer.value;
+    if (isUnreadable(answer)) {
+      throw new LookupFailedError(SEARCH_PATH, 'unexpected answer', answer.unreadable.error);
     }
+    throw new LookupFailedError(SEARCH_PATH, 'no answer');
   }
 }

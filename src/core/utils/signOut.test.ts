@@ -1,16 +1,18 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { ApiManager } from '../../model/network/ApiManager';
+import { FakeRestClient, failed } from '../../testSupport/fakeRestClient';
 import { configureSignOut, resetSignOut, signOut } from './signOut';
 
 afterEach(() => resetSignOut());
 
-function fakeApi(calls: string[], answer: Promise<unknown> = Promise.resolve(undefined)): ApiManager {
-  return {
-    getRequestLegacy: vi.fn(async (path: string) => {
-      calls.push(`GET ${path}`);
-      return answer;
-    }),
-  } as unknown as ApiManager;
+/** A client whose logout call fails; the sign-out goes on all the same. */
+function fakeApi(calls: string[]): ApiManager {
+  const fake = new FakeRestClient();
+  fake.respond = (call) => {
+    calls.push(`${call.method} ${call.path}`);
+    return failed();
+  };
+  return fake.api;
 }
 
 describe('signOut', () => {

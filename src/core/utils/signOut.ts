@@ -1,4 +1,5 @@
-import { type ApiManager, LOGOUT_PATH, setUnauthorizedHandler } from '../../model/network/ApiManager';
+import { type ApiManager, setUnauthorizedHandler } from '../../model/network/ApiManager';
+import { logOutAtService } from '../../model/network/account';
 import { DatabaseManager } from '../../model/storage/DatabaseManager';
 import { container } from '../kit/Container';
 import { nav } from '../kit/RouteNavigator';
@@ -59,7 +60,7 @@ export function resetSignOut(): void {
  * running, so the user always lands on the sign-in screen.
  */
 export async function signOut(api: ApiManager): Promise<void> {
-  await api.getRequestLegacy(LOGOUT_PATH);
+  await logOutAtService(api);
   for (const name of STEP_ORDER) {
     const step = steps[name];
     if (!step) {

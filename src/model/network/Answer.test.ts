@@ -1,12 +1,23 @@
 import { describe, expect, it } from 'vitest';
 import { answered, answeredRaw, failed } from '../../testSupport/fakeRestClient';
-import { acceptedAnswer, envelopeAnswer, listEnvelopeAnswer } from './Answer';
+import {
+  acceptedAnswer,
+  envelopeAnswer,
+  isUnreadable,
+  listEnvelopeAnswer,
+  readBody,
+  receivedAnswer,
+  responseAnswer,
+} from './Answer';
 import { ApiErrorType } from './ApiErrorType';
+import { ApiResult } from './ApiResult';
 
 const readTitle = (json: Record<string, unknown>) => {
   if (typeof json.Title !== 'string') throw new Error('no title');
   return json.Title;
 };
+
+const unreadable = { ok: false, errorType: ApiErrorType.unknown, unreadable: { error: expect.any(Error) } };
 
 describe('reading an answer into a typed result', () => {
   it.each([
@@ -16,8 +27,8 @@ describe('reading an answer into a typed result', () => {
       answeredRaw(JSON.stringify({ ...(answered({ Title: 'x' }).response?.data as object) })),
       { ok: true, value: 'x' },
     ],
-    ['a payload its reader refuses', answered({ Title: 5 }), { ok: false, errorType: ApiErrorType.unknown }],
-    ['a body that is no envelope', answeredRaw('<html>'), { ok: false, errorType: ApiErrorType.unknown }],
+    ['a payload its reader refuses', answered({ Title: 5 }), unreadable],
+    ['a body that is no envelope', answeredRaw('<html>'), unreadable],
     [
       'a failed request',
       failed(ApiErrorType.connectionError),
@@ -29,7 +40,15 @@ describe('reading an answer into a typed result', () => {
       { ok: false, errorType: ApiErrorType.serverError, message: 'نه' },
     ],
   ])('%s', (_name, result, expected) => {
-    expect(envelopeAnswer(result, readTitle)).toEqual(expected);
+    const answer = envelopeAnswer(result, readTitle);
+    expect(answer).toEqual(expected);
+    // Only an answer that came is unreadable; a failed exchange is not.
+    expect(isUnreadable(answer)).toBe(expected === unreadable);
+  });
+
+  it('keeps what the reader threw', () => {
+    const answer = envelopeAnswer(answered({ Title: 5 }), readTitle);
+    expect(isUnreadable(answer) && (answer.unreadable.error as Error).message).toBe('no title');
   });
 
   it('reads list envelopes and accepts bodies nobody reads, but never a failure', () => {
@@ -38,5 +57,25 @@ describe('reading an answer into a typed result', () => {
     expect(listEnvelopeAnswer(answered({}), (items) => items).ok).toBe(false);
     expect(acceptedAnswer(answeredRaw('')).ok).toBe(true);
     expect(acceptedAnswer(failed()).ok).toBe(false);
+  });
+
+  it.each([
+    ['a JSON text', '{"a":1}', true],
+    ['a text that is no JSON', 'OK', false],
+    ['an object', { a: 1 }, true],
+  ])('a received answer takes any body, an accepted one only a readable one: %s', (_name, body, accepted) => {
+    expect(receivedAnswer(answeredRaw(body)).ok).toBe(true);
+    expect(acceptedAnswer(answeredRaw(body)).ok).toBe(accepted);
+    expect(receivedAnswer(failed()).ok).toBe(false);
+  });
+
+  it('reads a body as it came, a text left as text, and gives the status to readers that need it', () => {
+    expect(readBody(answeredRaw('{"a":1}'), (body) => body)).toEqual({ ok: true, value: '{"a":1}' });
+    const created = responseAnswer(ApiResult.success({ statusCode: 201, data: 'made' }));
+    expect(created).toEqual({ ok: true, value: { statusCode: 201, data: 'made' } });
+    expect(responseAnswer(failed(ApiErrorType.unknown))).toEqual({
+      ok: false,
+      errorType: ApiErrorType.unknown,
+    });
   });
 });

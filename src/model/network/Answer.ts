@@ -2,15 +2,26 @@ import { ApiErrorType } from './ApiErrorType';
 import { ApiResponse } from './ApiResponse';
 import { ApiResponseList } from './ApiResponseList';
 import type { ApiResult } from './ApiResult';
+import type { HttpResponse } from './HttpFailure';
+
+/** Why a request of a feature gave no value. */
+export interface AnswerFailure {
+  readonly ok: false;
+  readonly errorType: ApiErrorType;
+  readonly message?: string | undefined;
+  /**
+   * Set when the service answered but the body could not be read, with what the reader threw; absent
+   * when the exchange itself failed (and was reported). Some screens tell the two apart.
+   */
+  readonly unreadable?: { readonly error: unknown };
+}
 
 /**
  * The typed outcome of one request of a feature: the value read from the answer, or why there is none.
  * A failure of the exchange has already been reported (for the plain requests); an answer that cannot
  * be read is a quiet failure of kind `unknown`, never a success.
  */
-export type Answer<T> =
-  | { readonly ok: true; readonly value: T }
-  | { readonly ok: false; readonly errorType: ApiErrorType; readonly message?: string | undefined };
+export type Answer<T> = { readonly ok: true; readonly value: T } | AnswerFailure;
 
 export function okAnswer<T>(value: T): Answer<T> {
   return { ok: true, value };
@@ -20,16 +31,40 @@ export function failedAnswer<T = never>(errorType: ApiErrorType, message?: strin
   return message === undefined ? { ok: false, errorType } : { ok: false, errorType, message };
 }
 
-/** The answer's body read by `read`; a read that throws gives a failure of kind `unknown`. */
-export function readAnswer<T>(result: ApiResult, read: (data: unknown) => T): Answer<T> {
+/** The quiet failure of an answer whose body its reader refused. */
+export function unreadableAnswer<T = never>(error: unknown): Answer<T> {
+  return { ok: false, errorType: ApiErrorType.unknown, unreadable: { error } };
+}
+
+type UnreadableAnswer = AnswerFailure & { readonly unreadable: { readonly error: unknown } };
+
+/** True for an answer the service gave but the app could not read. */
+export function isUnreadable<T>(answer: Answer<T>): answer is UnreadableAnswer {
+  return !answer.ok && answer.unreadable !== undefined;
+}
+
+/** The accepted answer as it came (status and body), for the few readers that look at the status. */
+export function responseAnswer(result: ApiResult): Answer<HttpResponse> {
   if (!result.isSuccess || !result.response) {
     return failedAnswer(result.errorType ?? ApiErrorType.unknown, result.message);
   }
+  return okAnswer(result.response);
+}
+
+/** The body exactly as received (a text stays text) read by `read`; a read that throws is unreadable. */
+export function readBody<T>(result: ApiResult, read: (body: unknown) => T): Answer<T> {
+  const response = responseAnswer(result);
+  if (!response.ok) return response;
   try {
-    return okAnswer(read(parsed(result.response.data)));
-  } catch {
-    return failedAnswer(ApiErrorType.unknown);
+    return okAnswer(read(response.value.data));
+  } catch (error) {
+    return unreadableAnswer(error);
   }
+}
+
+/** The answer's body, a JSON text parsed first, read by `read`; a read that throws is unreadable. */
+export function readAnswer<T>(result: ApiResult, read: (data: unknown) => T): Answer<T> {
+  return readBody(result, (data) => read(parsed(data)));
 }
 
 /** The payload of a one-object envelope ("Response"), read by the payload's reader. */
@@ -51,6 +86,11 @@ export function listEnvelopeAnswer<T>(
 /** An accepted answer whose body nobody reads (the envelope already said it succeeded). */
 export function acceptedAnswer(result: ApiResult): Answer<void> {
   return readAnswer(result, () => undefined);
+}
+
+/** Any accepted answer, whatever its body, even one that is no JSON: for calls that only need an answer. */
+export function receivedAnswer(result: ApiResult): Answer<void> {
+  return readBody(result, () => undefined);
 }
 
 function parsed(data: unknown): unknown {

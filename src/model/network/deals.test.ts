@@ -73,7 +73,7 @@ describe('the deal form requests', () => {
     ['no Response at all', answeredRaw({ IsSuccess: true }), null],
   ])('the ready messages from %s', async (_case, result, ids) => {
     const answer = await readyMessages(serviceAnswering(result).api);
-    if (ids === null) expect(answer).toEqual({ ok: false, errorType: ApiErrorType.unknown });
+    if (ids === null) expect(answer).toMatchObject({ ok: false, errorType: ApiErrorType.unknown });
     else expect(answer.ok && answer.value.map((m) => m.Id)).toEqual(ids);
   });
 
@@ -151,7 +151,7 @@ describe('the deals board requests', () => {
   ])('%s asks by Id; an unreadable answer or a failure gives nothing', async (path, send) => {
     const unreadable = await exchange(answered({ Id: 5 }), send);
     expect(unreadable.call).toMatchObject({ method: 'POST', path, quiet: false, body: { Id: 'x-1' } });
-    expect(unreadable.answer).toEqual({ ok: false, errorType: 'unknown' });
+    expect(unreadable.answer).toMatchObject({ ok: false, errorType: 'unknown' });
     expect((await exchange(failed(ApiErrorType.connectionError), send)).answer).toEqual({
       ok: false,
       errorType: 'connectionError',

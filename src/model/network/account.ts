@@ -1,0 +1,107 @@
+import {
+  type LoginRequest,
+  type OtpLoginRequest,
+  type RequestResetPassword,
+  type RequestValidateResetPasswordCode,
+  type ResetPasswordRequest,
+  type SignUpGoogle,
+  User,
+} from '../dto/account';
+import { isJsonObject } from '../dto/record';
+import { type Answer, envelopeAnswer, okAnswer, responseAnswer } from './Answer';
+import { type ApiManager, LOGOUT_PATH } from './ApiManager';
+import type { ApiResult } from './ApiResult';
+import type { HttpResponse } from './HttpFailure';
+
+// The service's paths of sign-in, the company list and password recovery.
+const LOGIN_PATH = 'Authentication/Login_V2';
+const OTP_LOGIN_PATH = 'Authentication/OtpLogin';
+const GOOGLE_PATH = 'Authentication/SignUpWithGoogle';
+const REQUEST_RESET_PATH = 'Authentication/RequestResetPassword_V2';
+const VALIDATE_RESET_CODE_PATH = 'Authentication/ValidateResetPasswordCode';
+const RESET_PASSWORD_PATH = 'Authentication/ResetPassword';
+const COMPANIES_PATH = 'bizdomain/GetBizDomainsBySessionId';
+
+/** The user record of a sign-in answer; an unknown step or a missing key makes it unreadable. */
+function userAnswer(result: ApiResult): Answer<User> {
+  return envelopeAnswer(result, (json) => User.fromJson(json));
+}
+
+/** The password sign-in. */
+export async function signIn(api: ApiManager, body: LoginRequest): Promise<Answer<User>> {
+  return userAnswer(await api.postRequest(LOGIN_PATH, body));
+}
+
+/** The one-time code step of a sign-in that asked for one. */
+export async function otpSignIn(api: ApiManager, body: OtpLoginRequest): Promise<Answer<User>> {
+  return userAnswer(await api.postRequest(OTP_LOGIN_PATH, body));
+}
+
+/** Signs in (or up) with a Google account. */
+export async function googleSignIn(api: ApiManager, body: SignUpGoogle | null): Promise<Answer<User>> {
+  return userAnswer(await api.postRequest(GOOGLE_PATH, body));
+}
+
+/** The signed-in user with the memberships of the company chooser. */
+export async function userCompanies(api: ApiManager): Promise<Answer<User>> {
+  return userAnswer(await api.postRequest(COMPANIES_PATH, null));
+}
+
+/** Sets the new password of a reset request; the answer signs the user in. */
+export async function resetPassword(api: ApiManager, body: ResetPasswordRequest): Promise<Answer<User>> {
+  return userAnswer(await api.postRequest(RESET_PASSWORD_PATH, body));
+}
+
+/**
+ * What a recovery step's answer says: only a 200 carries the step's value; any other accepted answer
+ * is a refusal whose text is shown as it came.
+ */
+export type RecoveryOutcome<T> =
+  { readonly refused: true; readonly text: string } | { readonly refused: false; readonly value: T };
+
+async function recoveryStep<T>(
+  sent: Promise<ApiResult>,
+  read: (response: unknown) => T,
+): Promise<Answer<RecoveryOutcome<T>>> {
+  const answer = responseAnswer(await sent);
+  if (!answer.ok) return answer;
+  const { statusCode, data } = answer.value;
+  if (statusCode !== 200) return okAnswer({ refused: true, text: refusalText(answer.value) });
+  return okAnswer({ refused: false, value: read(isJsonObject(data) ? data.Response : undefined) });
+}
+
+/** What a refused answer says: its text, or the "Message" of its envelope. */
+function refusalText(answer: HttpResponse): string {
+  const data = answer.data;
+  if (typeof data === 'string') return data;
+  if (isJsonObject(data) && typeof data.Message === 'string' && data.Message !== '') return data.Message;
+  return JSON.stringify(data ?? '');
+}
+
+/**
+ * Asks for a reset: by e-mail the service sends a link ("Done"), by mobile number a code. Any other
+ * next step counts as the code.
+ */
+export function requestPasswordReset(
+  api: ApiManager,
+  body: RequestResetPassword,
+): Promise<Answer<RecoveryOutcome<'linkSent' | 'codeSent'>>> {
+  return recoveryStep(api.postRequest(REQUEST_RESET_PATH, body), (response) =>
+    isJsonObject(response) && response.NextStep === 'Done' ? 'linkSent' : 'codeSent',
+  );
+}
+
+/** Checks the SMS code; a correct one gives the address of the reset page, when the answer holds one. */
+export function validateResetCode(
+  api: ApiManager,
+  body: RequestValidateResetPasswordCode,
+): Promise<Answer<RecoveryOutcome<string | undefined>>> {
+  return recoveryStep(api.postRequest(VALIDATE_RESET_CODE_PATH, body), (response) =>
+    typeof response === 'string' ? response : undefined,
+  );
+}
+
+/** Ends the session at the service; what it answers changes nothing. */
+export async function logOutAtService(api: ApiManager): Promise<void> {
+  await api.getRequest(LOGOUT_PATH);
+}
