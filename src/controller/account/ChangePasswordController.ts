@@ -41,8 +41,7 @@ export class ChangePasswordController extends BaseController {
   }
 
   override onInit(): void {
-    const args = nav.arguments;
-    this.uuid = typeof args === 'string' ? args : '';
+    this.uuid = nav.argumentsOf(AppRoutes.changePassword) ?? '';
     super.onInit();
   }
 

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { nav } from '../../core/kit';
+import type { AppRouteArgs } from '../../core/router/AppRouteArgs';
 import { AppRoutes } from '../../core/router/AppRoutes';
 import { toLatinDigits } from '../../core/utils/digits';
 import { Validator } from '../../core/utils/Validator';
@@ -41,10 +42,8 @@ function answerText(answer: HttpResponse): string {
   return JSON.stringify(data ?? '');
 }
 
-function readArgument(args: unknown): string {
-  if (typeof args === 'string') return args;
-  if (isJsonObject(args) && typeof args.email === 'string') return args.email;
-  return '';
+function readArgument(args: AppRouteArgs['/password_recovery']): string {
+  return typeof args === 'string' ? args : (args?.email ?? '');
 }
 
 /** Password recovery: a reset link by e-mail, or a code by SMS that leads to the change screen. */
@@ -78,7 +77,7 @@ export class PasswordRecoveryController extends BaseController {
   }
 
   override onInit(): void {
-    this.emailController.setText(readArgument(nav.arguments));
+    this.emailController.setText(readArgument(nav.argumentsOf(AppRoutes.passwordRecovery)));
     super.onInit();
   }
 

@@ -2,9 +2,10 @@ import { action, makeObservable, observableRef } from 'mobx';
 import { type Container, container as defaultContainer, nav } from '../../core/kit';
 import type { OpenRoute } from '../../core/router/AppRouteArgs';
 import { type AppRouteRequest, openRequest } from '../../core/router/AppRouteArgs';
+import { AppRoutes } from '../../core/router/AppRoutes';
 import { openRoute } from '../../core/widgets/tiles/tileNavigation';
 import { ActivityModel } from '../../model/dto/activity';
-import { NotificationModel } from '../../model/dto/notification';
+import type { NotificationModel } from '../../model/dto/notification';
 import { ApiResponse } from '../../model/network/ApiResponse';
 import { BaseController } from '../core/BaseController';
 import { shiftHomeBadge } from './homeBadge';
@@ -42,8 +43,8 @@ export class NotificationsDetailController extends BaseController {
   }
 
   override onInit(): void {
-    const args = this.#given !== undefined ? this.#given : nav.arguments;
-    this.setNotification(args instanceof NotificationModel ? args : null);
+    const args = this.#given !== undefined ? this.#given : nav.argumentsOf(AppRoutes.notificationsDetail);
+    this.setNotification(args ?? null);
     super.onInit();
   }
 
