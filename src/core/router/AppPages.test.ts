@@ -6,10 +6,10 @@ import { ThemeController } from '../../controller/ThemeController';
 import { useFakePlatform } from '../../platform/platform';
 import { type AnyRoutes, Container, Controller, RouteNavigator } from '../kit';
 import { SpeechController } from '../speech/SpeechController';
-import { AppPages, controllerTagFor, notBuilt } from './AppPages';
+import { AppPages, controllerTagFor } from './AppPages';
 import { AppRoutes, DEV_GALLERY_ROUTE, PUBLIC_ROUTES } from './AppRoutes';
 import { DependencyBindings, START_SCREENS } from './DependencyBindings';
-import { routeDefOf, screen } from './ScreenDeclaration';
+import { notBuilt, routeDefOf, screen } from './ScreenDeclaration';
 import { SessionGate } from './SessionGate';
 
 const OWN_BINDING_ROUTES = [
@@ -181,7 +181,7 @@ describe('controller lifetimes', () => {
     { fenix: true, registeredAfterDelete: true },
     { fenix: false, registeredAfterDelete: false },
   ])(
-    'a start-registered controller with fenix $fenix is rebuilt after removal: $registeredAfterDelete',
+    'a removed controller declared with fenix $fenix keeps its registration: $registeredAfterDelete',
     ({ fenix, registeredAfterDelete }) => {
       const container = new Container();
       screen({ controller: ProbeController, fenix }).dependencies(container);

@@ -37,8 +37,6 @@ import {
   screen,
 } from './ScreenDeclaration';
 
-export { notBuilt } from './ScreenDeclaration';
-
 /** The tag of the company form's own `CreateContactController`, beside the person form's untagged one. */
 export const CREATE_COMPANY_TAG = 'create_company';
 
