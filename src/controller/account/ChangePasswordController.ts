@@ -42,8 +42,7 @@ export class ChangePasswordController extends BaseController {
   }
 
   override onInit(): void {
-    const args = nav.arguments;
-    this.uuid = typeof args === 'string' ? args : '';
+    this.uuid = nav.argumentsOf(AppRoutes.changePassword) ?? '';
     super.onInit();
   }
 

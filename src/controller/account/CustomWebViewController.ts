@@ -1,7 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { nav } from '../../core/kit';
 import { AppRoutes } from '../../core/router/AppRoutes';
-import { isJsonObject } from '../../model/dto/record';
 import { platform } from '../../platform/platform';
 import { BaseController } from '../core/BaseController';
 import { configuredWebOrigins, resolveWebPage, type WebPageTarget } from './webPageAddress';
@@ -32,9 +31,9 @@ export class CustomWebViewController extends BaseController {
   }
 
   override onInit(): void {
-    const args = nav.arguments;
-    const title = isJsonObject(args) && typeof args.title === 'string' ? args.title : '';
-    const url = isJsonObject(args) && typeof args.url === 'string' ? args.url : '';
+    const args = nav.argumentsOf(AppRoutes.webView);
+    const title = args?.title ?? '';
+    const url = args?.url ?? '';
     this.title = title;
     this.#target = resolveWebPage(url, this.allowedOrigins);
     if (this.#target.kind === 'inApp') this.pageUrl = this.#target.url;

@@ -1,4 +1,5 @@
 import { nav } from '../../core/kit';
+import type { TwoFactorArgs } from '../../core/router/AppRouteArgs';
 import { AppRoutes } from '../../core/router/AppRoutes';
 import { SignUpGoogle } from '../../model/dto/account';
 import { googleSignIn } from '../../model/network/account';
@@ -6,7 +7,6 @@ import { GOOGLE_PROFILE_SCOPES } from '../../platform/GoogleSignIn';
 import { platform } from '../../platform/platform';
 import { BaseController } from '../core/BaseController';
 import { firstCompany, showAccountError, storeSignedIn } from './signInSession';
-import type { TwoFactorArgs } from './TwoFactorController';
 
 /** The body sent for a Google account: the display name goes as the last name. */
 export function signUpGoogleBody(account: {

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { nav } from '../../core/kit';
+import type { TwoFactorArgs } from '../../core/router/AppRouteArgs';
 import { AppRoutes } from '../../core/router/AppRoutes';
 import { showErrorDialog } from '../../core/widgets/dialogs/showErrorDialog';
 import { LoginRequest } from '../../model/dto/account';
@@ -11,7 +12,6 @@ import { AccountTexts } from './accountTexts';
 import { checkSignIn, emailProblemText, passwordProblemText } from './signInChecks';
 import { firstCompany, showAccountError, storeSignedIn, syncCompanyData } from './signInSession';
 import { clearFieldErrors, dropFocus, TextInput } from './TextInput';
-import type { TwoFactorArgs } from './TwoFactorController';
 import { termsPageAddress } from './webPageAddress';
 
 /** The password sign-in: checks the form, signs in, and follows the step the service asks for. */

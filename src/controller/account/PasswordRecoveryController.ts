@@ -1,11 +1,11 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { nav } from '../../core/kit';
+import type { AppRouteArgs } from '../../core/router/AppRouteArgs';
 import { AppRoutes } from '../../core/router/AppRoutes';
 import { toLatinDigits } from '../../core/utils/digits';
 import { Validator } from '../../core/utils/Validator';
 import { AppSnackBars } from '../../core/widgets/snackbars/AppSnackBars';
 import { RequestResetPassword, RequestValidateResetPasswordCode } from '../../model/dto/account';
-import { isJsonObject } from '../../model/dto/record';
 import { ApiManager } from '../../model/network/ApiManager';
 import { requestPasswordReset, validateResetCode } from '../../model/network/account';
 import { BaseController } from '../core/BaseController';
@@ -32,10 +32,8 @@ export function resetRequestId(address: string): string | undefined {
   return id === '' ? undefined : id;
 }
 
-function readArgument(args: unknown): string {
-  if (typeof args === 'string') return args;
-  if (isJsonObject(args) && typeof args.email === 'string') return args.email;
-  return '';
+function readArgument(args: AppRouteArgs['/password_recovery']): string {
+  return typeof args === 'string' ? args : (args?.email ?? '');
 }
 
 /** Password recovery: a reset link by e-mail, or a code by SMS that leads to the change screen. */
@@ -69,7 +67,7 @@ export class PasswordRecoveryController extends BaseController {
   }
 
   override onInit(): void {
-    this.emailController.setText(readArgument(nav.arguments));
+    this.emailController.setText(readArgument(nav.argumentsOf(AppRoutes.passwordRecovery)));
     super.onInit();
   }
 

@@ -14,19 +14,6 @@ import { CODE_LENGTH, CODE_PLACEHOLDER, checkCode } from './signInChecks';
 import { firstCompany, showAccountError, storeSignedIn } from './signInSession';
 import { TextInput } from './TextInput';
 
-/** What the one-time code step is opened with; the password stays in memory, in the route arguments. */
-export interface TwoFactorArgs {
-  readonly userId: string;
-  readonly email?: string | null;
-  readonly password?: string | null;
-  readonly isGoogle: boolean;
-  readonly signUpGoogle?: SignUpGoogle | null;
-}
-
-function readArgs(args: unknown): Partial<TwoFactorArgs> {
-  return typeof args === 'object' && args !== null ? (args as Partial<TwoFactorArgs>) : {};
-}
-
 /**
  * The one-time code step after a sign-in that asked for one: sends the code, and can ask for a new
  * one by repeating that sign-in once the countdown has run out.
@@ -59,12 +46,12 @@ export class TwoFactorController extends BaseController {
   }
 
   override onInit(): void {
-    const args = readArgs(nav.arguments);
-    this.userId = typeof args.userId === 'string' ? args.userId : '';
-    this.email = args.email ?? null;
-    this.password = args.password ?? null;
-    this.isGoogle = args.isGoogle === true;
-    this.signUpGoogle = args.signUpGoogle ?? null;
+    const args = nav.argumentsOf(AppRoutes.twoFactor);
+    this.userId = args?.userId ?? '';
+    this.email = args?.email ?? null;
+    this.password = args?.password ?? null;
+    this.isGoogle = args?.isGoogle === true;
+    this.signUpGoogle = args?.signUpGoogle ?? null;
     this.startTimer();
     super.onInit();
   }

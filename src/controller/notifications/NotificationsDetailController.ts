@@ -2,8 +2,9 @@ import { action, makeObservable, observableRef } from 'mobx';
 import { type Container, container as defaultContainer, nav } from '../../core/kit';
 import type { OpenRoute } from '../../core/router/AppRouteArgs';
 import { type AppRouteRequest, openRequest } from '../../core/router/AppRouteArgs';
+import { AppRoutes } from '../../core/router/AppRoutes';
 import { openRoute } from '../../core/widgets/tiles/tileNavigation';
-import { NotificationModel } from '../../model/dto/notification';
+import type { NotificationModel } from '../../model/dto/notification';
 import { linkedNote, markOneRead, markOneUnread } from '../../model/network/notifications';
 import { BaseController } from '../core/BaseController';
 import { shiftHomeBadge } from './homeBadge';
@@ -41,8 +42,8 @@ export class NotificationsDetailController extends BaseController {
   }
 
   override onInit(): void {
-    const args = this.#given !== undefined ? this.#given : nav.arguments;
-    this.setNotification(args instanceof NotificationModel ? args : null);
+    const args = this.#given !== undefined ? this.#given : nav.argumentsOf(AppRoutes.notificationsDetail);
+    this.setNotification(args ?? null);
     super.onInit();
   }
 

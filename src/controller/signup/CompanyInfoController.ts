@@ -21,7 +21,7 @@ export class CompanyInfoController extends BaseController {
   }
 
   override onInit(): void {
-    const args = readStepArgs(nav.arguments);
+    const args = readStepArgs(nav.argumentsOf(AppRoutes.companyInfo));
     this.isNewSignUp = args.isNewSignUp;
     this.fullName = args.fullName;
     if (this.isNewSignUp) this.finalRequest = newSignUpOf(args.data);

@@ -74,7 +74,7 @@ export class PhoneInfoController extends BaseController {
   }
 
   override onInit(): void {
-    const args = readStepArgs(nav.arguments);
+    const args = readStepArgs(nav.argumentsOf(AppRoutes.phoneInfo));
     this.isNewSignUp = args.isNewSignUp;
     this.fullName = args.fullName;
     if (this.isNewSignUp) this.request = activationRequestOf(args.data);

@@ -54,7 +54,7 @@ export class StateFieldInfoController extends BaseController {
   }
 
   override onInit(): void {
-    const args = readStepArgs(nav.arguments);
+    const args = readStepArgs(nav.argumentsOf(AppRoutes.stateFieldInfo));
     this.isNewSignUp = args.isNewSignUp;
     this.fullName = args.fullName;
     if (this.isNewSignUp) this.finalRequest = newSignUpOf(args.data);

@@ -6,17 +6,6 @@ import { BaseController } from '../core/BaseController';
 import { cancelRegistration, openTermsPage } from './signUpFlow';
 import { googleActivationRequest } from './signUpRequests';
 
-function readAccount(args: unknown): GoogleAccount | null {
-  if (typeof args !== 'object' || args === null) return null;
-  const { email, displayName, photoUrl } = args as Partial<GoogleAccount>;
-  if (typeof email !== 'string') return null;
-  return {
-    email,
-    displayName: typeof displayName === 'string' ? displayName : null,
-    photoUrl: typeof photoUrl === 'string' ? photoUrl : null,
-  };
-}
-
 /** Step 1 for a Google account: only the terms are asked for; the account gives the rest. */
 export class TermsController extends BaseController {
   googleSignInAccount: GoogleAccount | null = null;
@@ -33,7 +22,7 @@ export class TermsController extends BaseController {
   }
 
   override onInit(): void {
-    this.googleSignInAccount = readAccount(nav.arguments);
+    this.googleSignInAccount = nav.argumentsOf(AppRoutes.terms) ?? null;
     super.onInit();
   }
 

@@ -2,7 +2,6 @@ import { makeObservable, observable } from 'mobx';
 import { nav } from '../../core/kit';
 import { AppRoutes } from '../../core/router/AppRoutes';
 import { BaseController } from '../core/BaseController';
-import { readStepArgs } from './signUpFlow';
 import { webAppAddress } from './signUpRules';
 
 /** Step 6: the greeting, and the way into the app. */
@@ -16,7 +15,7 @@ export class WelcomeController extends BaseController {
   }
 
   override onInit(): void {
-    this.fullName = readStepArgs(nav.arguments).fullName;
+    this.fullName = nav.argumentsOf(AppRoutes.welcome)?.fullName ?? null;
     super.onInit();
   }
 

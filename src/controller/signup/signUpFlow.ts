@@ -1,9 +1,10 @@
 import { nav } from '../../core/kit';
+import type { SignUpStepArgs } from '../../core/router/AppRouteArgs';
 import { AppRoutes } from '../../core/router/AppRoutes';
 import { showErrorDialog } from '../../core/widgets/dialogs/showErrorDialog';
 import type { AppLocalizations } from '../../l10n/AppLocalizations';
 import {
-  BizDomain,
+  type BizDomain,
   NewSignUp,
   SendActivationMessageRequest,
   UpdateBizDomainToExistingUserRequest,
@@ -11,21 +12,22 @@ import {
 import { termsPageAddress } from '../account/webPageAddress';
 import { SignUpTexts } from './signUpTexts';
 
-/** What a step of the wizard reads of its route's argument map; anything of the wrong kind is absent. */
-export interface StepArgs {
+/** What a step of the wizard reads of its route's argument; without one (after a reload) all is absent. */
+export interface StepArgs<T> {
   readonly isNewSignUp: boolean;
   readonly fullName: string | null;
-  readonly data: unknown;
+  readonly data: T | undefined;
   readonly bizDomain: BizDomain | null;
 }
 
-export function readStepArgs(args: unknown): StepArgs {
-  const map = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
+export function readStepArgs<T>(
+  args: (SignUpStepArgs<T> & { readonly bizDomain?: BizDomain }) | undefined,
+): StepArgs<T> {
   return {
-    isNewSignUp: map.isNewSignUp === true,
-    fullName: typeof map.fullName === 'string' ? map.fullName : null,
-    data: map.data,
-    bizDomain: map.bizDomain instanceof BizDomain ? map.bizDomain : null,
+    isNewSignUp: args?.isNewSignUp === true,
+    fullName: args?.fullName ?? null,
+    data: args?.data,
+    bizDomain: args?.bizDomain ?? null,
   };
 }
 

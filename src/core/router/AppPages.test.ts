@@ -1,14 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { SpeechController } from '../../controller/DictationController';
 import { LanguageController } from '../../controller/LanguageController';
 import { SyncReminderController } from '../../controller/prompts/SyncReminderController';
 import { RootController } from '../../controller/splash/RootController';
 import { ThemeController } from '../../controller/ThemeController';
 import { useFakePlatform } from '../../platform/platform';
-import { type AnyRoutes, Container, RouteNavigator } from '../kit';
-import { AppPages, controllerTagFor, notBuilt } from './AppPages';
+import { type AnyRoutes, Container, Controller, RouteNavigator } from '../kit';
+import { SpeechController } from '../speech/SpeechController';
+import { AppPages, controllerTagFor } from './AppPages';
 import { AppRoutes, DEV_GALLERY_ROUTE, PUBLIC_ROUTES } from './AppRoutes';
-import { DependencyBindings, GLOBAL_BINDINGS } from './DependencyBindings';
+import { DependencyBindings, START_SCREENS } from './DependencyBindings';
+import { notBuilt, routeDefOf, screen } from './ScreenDeclaration';
 import { SessionGate } from './SessionGate';
 
 const OWN_BINDING_ROUTES = [
@@ -30,12 +31,29 @@ function navigatorOverTable(): RouteNavigator<AnyRoutes> {
   return navigator;
 }
 
+const declarations = Object.values(AppPages.screens);
+
 afterEach(() => SessionGate.set(false));
 
 describe('route table', () => {
-  it('holds the 59 routes, each once, in the order of the route names', () => {
-    expect(AppPages.entries.map((entry) => entry.name)).toEqual(Object.values(AppRoutes));
-    expect(new Set(AppPages.entries.map((entry) => entry.name)).size).toBe(59);
+  it('declares each of the 59 routes once, and lists them in the order of the route names', () => {
+    const routes = declarations.flatMap((declaration) => declaration.route ?? []);
+    expect(routes).toHaveLength(59);
+    expect(new Set(routes).size).toBe(59);
+    expect(AppPages.entries.map((entry) => entry.route)).toEqual(Object.values(AppRoutes));
+  });
+
+  it('keeps the binding names the app knows its screens by', () => {
+    expect(Object.keys(AppPages.screens)).toEqual(
+      expect.arrayContaining([
+        'DealsBinding',
+        'CreateDealBinding',
+        'PasswordRRecoveryBinding',
+        'SyncReminderBinding',
+      ]),
+    );
+    expect(AppPages.screens.ActivitiesBinding.route).toBe('/activity');
+    expect(AppPages.screens.DealsBinding.route).toBeUndefined();
   });
 
   it('resolves every route name to a page module with a component as its default export', async () => {
@@ -48,19 +66,29 @@ describe('route table', () => {
     }
   });
 
-  it('shows the stand-in page only where the screen is not built', () => {
-    const built = AppPages.entries.filter((entry) => entry.page !== notBuilt).map((entry) => entry.name);
+  it('shows the stand-in page exactly where no controller is declared yet', async () => {
+    const placeholder = (await notBuilt()).default;
+    const navigator = navigatorOverTable();
+    for (const entry of AppPages.entries) {
+      const shown = (await navigator.route(entry.route)!.page()).default;
+      expect(shown === placeholder, entry.route).toBe(entry.controller === undefined);
+      expect(AppPages.isPlaceholder(entry.route), entry.route).toBe(entry.controller === undefined);
+    }
+    const built = AppPages.entries.filter((entry) => entry.page !== notBuilt).map((entry) => entry.route);
     expect(built).toEqual(expect.arrayContaining(['/', '/splash', '/accept_trial', '/force_update']));
-    expect(AppPages.isPlaceholder('/')).toBe(false);
   });
 
   it('marks the nine route-bound screens and the slide transitions of the table', () => {
-    expect(AppPages.entries.filter((entry) => 'ownBinding' in entry).map((entry) => entry.name)).toEqual(
-      OWN_BINDING_ROUTES,
-    );
+    expect(
+      AppPages.entries.filter((entry) => entry.lifetime === 'route').map((entry) => entry.route),
+    ).toEqual(OWN_BINDING_ROUTES);
+    for (const route of AppPages.pages) {
+      const own = OWN_BINDING_ROUTES.includes(route.name);
+      expect(route.bindings?.length ?? 0, route.name).toBe(own ? 1 : 0);
+    }
     for (const entry of AppPages.entries) {
       const slide = entry.transition.kind === 'rightToLeftWithFade';
-      expect(entry.transition.durationMs, entry.name).toBe(slide ? 200 : 0);
+      expect(entry.transition.durationMs, entry.route).toBe(slide ? 200 : 0);
     }
     expect(AppPages.entry('/deal_detail')?.transition.kind).toBe('rightToLeftWithFade');
     expect(AppPages.entry('/filter')?.transition.kind).toBe('none');
@@ -70,6 +98,9 @@ describe('route table', () => {
   it('gives only the company form its tagged controller', () => {
     expect(controllerTagFor('/create_company')).toBe('create_company');
     expect(controllerTagFor('/create_contact')).toBe('');
+    expect(declarations.filter((declaration) => declaration.tag !== '')).toEqual([
+      AppPages.screens.CreateCompanyBinding,
+    ]);
   });
 
   it('adds the gallery route in development and test builds', () => {
@@ -110,12 +141,71 @@ describe('route guards', () => {
   });
 });
 
-describe('DependencyBindings', () => {
-  it('registers the dictation and the two permanent controllers, then every built screen lazily', () => {
+class ProbeController extends Controller {
+  closed = false;
+  override onClose(): void {
+    this.closed = true;
+  }
+}
+
+describe('controller lifetimes', () => {
+  it('a route-bound controller is registered by each opening, fresh, and closed with its page', () => {
+    const downloads = screen({
+      route: '/downloads',
+      controller: ProbeController,
+      lifetime: 'route',
+      fenix: false,
+    });
+    SessionGate.markSignedIn();
+    const container = new Container();
+    const navigator = new RouteNavigator<AnyRoutes>(container);
+    navigator.setup({
+      routes: [{ name: '/', page: notBuilt }, routeDefOf(downloads)],
+      history: null,
+    });
+    expect(container.isRegistered(ProbeController)).toBe(false);
+
+    void navigator.toNamed('/downloads');
+    const first = container.findInScope(navigator.current!.id, ProbeController);
+    navigator.back();
+    expect(first.closed).toBe(true);
+    expect(container.isAlive(ProbeController)).toBe(false);
+
+    void navigator.toNamed('/downloads');
+    const second = container.findInScope(navigator.current!.id, ProbeController);
+    expect(second).not.toBe(first);
+    expect(second.closed).toBe(false);
+  });
+
+  it.each([
+    { fenix: true, registeredAfterDelete: true },
+    { fenix: false, registeredAfterDelete: false },
+  ])(
+    'a removed controller declared with fenix $fenix keeps its registration: $registeredAfterDelete',
+    ({ fenix, registeredAfterDelete }) => {
+      const container = new Container();
+      screen({ controller: ProbeController, fenix }).dependencies(container);
+      const first = container.find(ProbeController);
+      container.delete(ProbeController);
+      expect(first.closed).toBe(true);
+      expect(container.isRegistered(ProbeController)).toBe(registeredAfterDelete);
+      if (registeredAfterDelete) expect(container.find(ProbeController)).not.toBe(first);
+    },
+  );
+
+  it('the start registers the dictation service, the two permanent controllers, then every built screen lazily', () => {
     useFakePlatform();
     const container = new Container();
     DependencyBindings.dependencies(container);
-    expect(Object.keys(GLOBAL_BINDINGS)).toHaveLength(55);
+    expect(START_SCREENS).toHaveLength(55);
+    for (const declaration of START_SCREENS) {
+      if (!declaration.controller) continue;
+      expect(
+        container.isRegistered(declaration.controller, declaration.tag),
+        declaration.controller.name,
+      ).toBe(true);
+      expect(container.isAlive(declaration.controller), declaration.controller.name).toBe(false);
+    }
     for (const type of [
       SpeechController,
       ThemeController,
@@ -125,7 +215,10 @@ describe('DependencyBindings', () => {
     ]) {
       expect(container.isRegistered(type), type.name).toBe(true);
     }
-    expect(container.isAlive(RootController)).toBe(false);
+    // A removed dictation service (its last button went) is built afresh by the next button.
+    const speech = container.find(SpeechController);
+    container.delete(SpeechController);
+    expect(container.find(SpeechController)).not.toBe(speech);
     // Deleting everything spares the permanent two; screen controllers come back on demand.
     const reminder = container.find(SyncReminderController);
     container.deleteAll();

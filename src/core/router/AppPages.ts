@@ -1,555 +1,272 @@
 import type { ComponentType } from 'react';
-import type { Binding, PageLoader, RouteDef } from '../kit';
-import { type AppRouteName, DEV_GALLERY_ROUTE } from './AppRoutes';
-import { needsSession, requireSession } from './SessionGate';
-
-export type TransitionKind = 'none' | 'rightToLeftWithFade';
-
-export interface PageTransition {
-  readonly kind: TransitionKind;
-  readonly durationMs: number;
-}
-
-const NONE: PageTransition = { kind: 'none', durationMs: 0 };
-const SLIDE: PageTransition = { kind: 'rightToLeftWithFade', durationMs: 200 };
-
-/** One screen of the app. */
-export interface AppPage {
-  readonly name: AppRouteName;
-  /** The page module below `src/`, with the page as its default export. */
-  readonly module: string;
-  readonly page: PageLoader;
-  /** The controller the page finds, and the binding that registers it. */
-  readonly controller: string;
-  readonly binding: string;
-  /**
-   * Only the nine routes that register their controller each time they open carry this key; every other
-   * controller is registered at start by `DependencyBindings`. `undefined` until the screen is built.
-   */
-  readonly ownBinding?: Binding | undefined;
-  readonly transition: PageTransition;
-  /** The page cannot be shown without its arguments (after a reload): home opens instead. */
-  readonly needsArguments?: boolean;
-}
-
-/** The stand-in page of every screen not built yet. */
-export const notBuilt: PageLoader = () => import('../../view/placeholder/NotBuiltPage');
-
-// A route-bound binding of a screen not built yet: the placeholder page needs no controller.
-const NOT_BUILT_BINDING: Binding | undefined = undefined;
-
-/**
- * The app's screens, in their order. A screen's issue plugs its page in by pointing `page` at its module
- * (`() => import('../../view/deals/DealDetailPage')`) and, for the nine route-bound ones, `ownBinding`
- * at its binding; the other bindings go into `DependencyBindings`.
- */
-const ENTRIES: readonly AppPage[] = [
-  {
-    name: '/',
-    module: 'view/splash/RootPage',
-    page: () => import('../../view/splash/RootPage'),
-    controller: 'RootController',
-    binding: 'RootBinding',
-    transition: NONE,
-  },
-  {
-    name: '/splash',
-    module: 'view/splash/Splash',
-    page: () => import('../../view/splash/Splash'),
-    controller: 'SplashController',
-    binding: 'SplashBinding',
-    transition: NONE,
-  },
-  {
-    name: '/home',
-    module: 'view/home/HomePage',
-    page: () => import('../../view/home/HomePage'),
-    controller: 'HomeController',
-    binding: 'HomeBinding',
-    transition: NONE,
-  },
-  {
-    name: '/login',
-    module: 'view/account/LoginPage',
-    page: () => import('../../view/account/LoginPage'),
-    controller: 'LoginController',
-    binding: 'LoginBinding',
-    transition: NONE,
-  },
-  {
-    name: '/google_sign_in',
-    module: 'view/account/GoogleSignInPage',
-    page: () => import('../../view/account/GoogleSignInPage'),
-    controller: 'GoogleSignInController',
-    binding: 'GoogleSignInBinding',
-    transition: NONE,
-  },
-  {
-    name: '/password_recovery',
-    module: 'view/account/PasswordRecoveryPage',
-    page: () => import('../../view/account/PasswordRecoveryPage'),
-    controller: 'PasswordRecoveryController',
-    binding: 'PasswordRRecoveryBinding',
-    transition: NONE,
-  },
-  {
-    name: '/change_password',
-    module: 'view/account/ChangePasswordPage',
-    page: () => import('../../view/account/ChangePasswordPage'),
-    controller: 'ChangePasswordController',
-    binding: 'ChangePasswordBinding',
-    transition: NONE,
-    needsArguments: true,
-  },
-  {
-    name: '/companies',
-    module: 'view/account/CompaniesPage',
-    page: () => import('../../view/account/CompaniesPage'),
-    controller: 'CompaniesController',
-    binding: 'CompaniesBinding',
-    transition: NONE,
-  },
-  {
-    name: '/two_factor',
-    module: 'view/account/TwoFactorPage',
-    page: () => import('../../view/account/TwoFactorPage'),
-    controller: 'TwoFactorController',
-    binding: 'TwoFactorBinding',
-    transition: NONE,
-  },
-  {
-    name: '/company_info',
-    module: 'view/signup/CompanyInfoPage',
-    page: () => import('../../view/signup/CompanyInfoPage'),
-    controller: 'CompanyInfoController',
-    binding: 'CompanyInfoBinding',
-    transition: NONE,
-    needsArguments: true,
-  },
-  {
-    name: '/phone_info',
-    module: 'view/signup/PhoneInfoPage',
-    page: () => import('../../view/signup/PhoneInfoPage'),
-    controller: 'PhoneInfoController',
-    binding: 'PhoneInfoBinding',
-    transition: NONE,
-    needsArguments: true,
-  },
-  {
-    name: '/state_field_info',
-    module: 'view/signup/StateFieldInfoPage',
-    page: () => import('../../view/signup/StateFieldInfoPage'),
-    controller: 'StateFieldInfoController',
-    binding: 'StateFieldInfoBinding',
-    transition: NONE,
-    needsArguments: true,
-  },
-  {
-    name: '/terms',
-    module: 'view/signup/TermsPage',
-    page: () => import('../../view/signup/TermsPage'),
-    controller: 'TermsController',
-    binding: 'TermsBinding',
-    transition: NONE,
-  },
-  {
-    name: '/user_info',
-    module: 'view/signup/UserInfoPage',
-    page: () => import('../../view/signup/UserInfoPage'),
-    controller: 'UserInfoController',
-    binding: 'UserInfoBinding',
-    transition: NONE,
-  },
-  {
-    name: '/welcome',
-    module: 'view/signup/WelcomePage',
-    page: () => import('../../view/signup/WelcomePage'),
-    controller: 'WelcomeController',
-    binding: 'WelcomeBinding',
-    transition: NONE,
-  },
-  {
-    name: '/sign_up',
-    module: 'view/signup/SignUpPage',
-    page: () => import('../../view/signup/SignUpPage'),
-    controller: 'SignUpController',
-    binding: 'SignUpBinding',
-    transition: NONE,
-  },
-  {
-    name: '/create_activity',
-    module: 'view/activities/CreateActivityPage',
-    page: notBuilt,
-    controller: 'CreateActivityController',
-    binding: 'CreateActivityBinding',
-    transition: SLIDE,
-  },
-  {
-    name: '/create_deal',
-    module: 'view/deals/CreateDealPage',
-    page: () => import('../../view/deals/CreateDealPage'),
-    controller: 'CreateDealController',
-    binding: 'CreateDealBinding',
-    transition: SLIDE,
-  },
-  {
-    name: '/create_contact',
-    module: 'view/contacts/CreateContactPage',
-    page: notBuilt,
-    controller: 'CreateContactController',
-    binding: 'CreateContactBinding',
-    transition: SLIDE,
-  },
-  {
-    name: '/create_company',
-    module: 'view/contacts/CreateContactPage',
-    page: notBuilt,
-    controller: 'CreateContactController',
-    binding: 'CreateCompanyBinding',
-    transition: SLIDE,
-    ownBinding: NOT_BUILT_BINDING,
-  },
-  {
-    name: '/create_card',
-    module: 'view/cards/CreateCardPage',
-    page: notBuilt,
-    controller: 'CreateCardController',
-    binding: 'CreateCardBinding',
-    transition: SLIDE,
-  },
-  {
-    name: '/web_view',
-    module: 'view/account/WebViewPage',
-    page: () => import('../../view/account/WebViewPage'),
-    controller: 'CustomWebViewController',
-    binding: 'WebViewBinding',
-    transition: SLIDE,
-    needsArguments: true,
-  },
-  {
-    name: '/deal_detail',
-    module: 'view/deals/DealDetailPage',
-    page: () => import('../../view/deals/DealDetailPage'),
-    controller: 'DealDetailController',
-    binding: 'DealDetailBinding',
-    transition: SLIDE,
-    needsArguments: true,
-  },
-  {
-    name: '/create_product',
-    module: 'view/products/CreateProductPage',
-    page: notBuilt,
-    controller: 'CreateProductController',
-    binding: 'CreateProductBinding',
-    transition: SLIDE,
-    needsArguments: true,
-  },
-  {
-    name: '/product',
-    module: 'view/products/ProductsPage',
-    page: notBuilt,
-    controller: 'ProductsController',
-    binding: 'ProductsBinding',
-    transition: SLIDE,
-    needsArguments: true,
-  },
-  {
-    name: '/contact_detail',
-    module: 'view/contacts/ContactDetailPage',
-    page: notBuilt,
-    controller: 'ContactDetailController',
-    binding: 'ContactDetailBinding',
-    transition: SLIDE,
-    needsArguments: true,
-  },
-  {
-    name: '/note_detail',
-    module: 'view/notes/NoteDetailPage',
-    page: notBuilt,
-    controller: 'NoteDetailController',
-    binding: 'NoteDetailBinding',
-    transition: SLIDE,
-    needsArguments: true,
-  },
-  {
-    name: '/comments',
-    module: 'view/notes/CommentsPage',
-    page: notBuilt,
-    controller: 'CommentsController',
-    binding: 'CommentsBinding',
-    transition: SLIDE,
-  },
-  {
-    name: '/create_invoice',
-    module: 'view/products/CreateInvoicePage',
-    page: notBuilt,
-    controller: 'CreateInvoiceController',
-    binding: 'CreateInvoiceBinding',
-    transition: SLIDE,
-    needsArguments: true,
-  },
-  {
-    name: '/buyer_info',
-    module: 'view/products/BuyerInfoPage',
-    page: notBuilt,
-    controller: 'BuyerInfoController',
-    binding: 'BuyerInfoBinding',
-    transition: SLIDE,
-  },
-  {
-    name: '/activity_detail',
-    module: 'view/activities/ActivityDetailPage',
-    page: notBuilt,
-    controller: 'ActivityDetailController',
-    binding: 'ActivityDetailBinding',
-    transition: SLIDE,
-    needsArguments: true,
-  },
-  {
-    name: '/card_detail',
-    module: 'view/cards/CardDetailPage',
-    page: notBuilt,
-    controller: 'CardDetailController',
-    binding: 'CardDetailBinding',
-    transition: SLIDE,
-    needsArguments: true,
-  },
-  {
-    name: '/notifications',
-    module: 'view/notifications/NotificationsPage',
-    page: () => import('../../view/notifications/NotificationsPage'),
-    controller: 'NotificationsController',
-    binding: 'NotificationsBinding',
-    transition: SLIDE,
-  },
-  {
-    name: '/notifications_detail',
-    module: 'view/notifications/NotificationsDetailPage',
-    page: () => import('../../view/notifications/NotificationsDetailPage'),
-    controller: 'NotificationsDetailController',
-    binding: 'NotificationsDetailBinding',
-    transition: SLIDE,
-    needsArguments: true,
-  },
-  {
-    name: '/pointer',
-    module: 'view/reports/PointerPage',
-    page: notBuilt,
-    controller: 'PointerController',
-    binding: 'PointerDetailBinding',
-    transition: SLIDE,
-  },
-  {
-    name: '/tickets',
-    module: 'view/notes/TicketsPage',
-    page: notBuilt,
-    controller: 'TicketsController',
-    binding: 'TicketsBinding',
-    transition: SLIDE,
-  },
-  {
-    name: '/create_tickets',
-    module: 'view/notes/CreateTicketPage',
-    page: notBuilt,
-    controller: 'CreateTicketController',
-    binding: 'CreateTicketBinding',
-    transition: SLIDE,
-  },
-  {
-    name: '/ticket_detail',
-    module: 'view/notes/TicketDetailPage',
-    page: notBuilt,
-    controller: 'TicketDetailController',
-    binding: 'TicketDetailBinding',
-    transition: SLIDE,
-    needsArguments: true,
-  },
-  {
-    name: '/filter',
-    module: 'view/filters/FilterPage',
-    page: notBuilt,
-    controller: 'FilterController',
-    binding: 'FilterBinding',
-    transition: NONE,
-  },
-  {
-    name: '/caller_id',
-    module: 'view/contacts/CallerIdPage',
-    page: notBuilt,
-    controller: 'CallerIdController',
-    binding: 'CallerIdBinding',
-    transition: NONE,
-  },
-  {
-    name: '/accept_trial',
-    module: 'view/splash/AcceptTrialPage',
-    page: () => import('../../view/splash/AcceptTrialPage'),
-    controller: 'AcceptTrialController',
-    binding: 'AcceptTrialBinding',
-    transition: NONE,
-  },
-  {
-    name: '/setting',
-    module: 'view/settings/SettingPage',
-    page: () => import('../../view/settings/SettingPage'),
-    controller: 'SettingController',
-    binding: 'SettingBinding',
-    transition: SLIDE,
-  },
-  {
-    name: '/force_update',
-    module: 'view/splash/ForceUpdatePage',
-    page: () => import('../../view/splash/ForceUpdatePage'),
-    controller: 'ForceUpdateController',
-    binding: 'ForceUpdateBinding',
-    transition: NONE,
-  },
-  {
-    name: '/target_view',
-    module: 'view/reports/TargetPage',
-    page: notBuilt,
-    controller: 'TargetController',
-    binding: 'TargetBinding',
-    transition: NONE,
-  },
-  {
-    name: '/create_target',
-    module: 'view/reports/CreateTargetPage',
-    page: notBuilt,
-    controller: 'CreateTargetController',
-    binding: 'CreateTargetBinding',
-    transition: NONE,
-  },
-  {
-    name: '/targetDetails',
-    module: 'view/reports/TargetDetailPage',
-    page: notBuilt,
-    controller: 'TargetDetailController',
-    binding: 'TargetDetailBinding',
-    transition: NONE,
-    needsArguments: true,
-  },
-  {
-    name: '/tasksList',
-    module: 'view/todo/TasksListPage',
-    page: notBuilt,
-    controller: 'TasksListController',
-    binding: 'TasksListBinding',
-    transition: NONE,
-  },
-  {
-    name: '/addTask',
-    module: 'view/todo/AddTaskPage',
-    page: notBuilt,
-    controller: 'AddTaskController',
-    binding: 'AddTaskBinding',
-    transition: NONE,
-  },
-  {
-    name: '/onboarding',
-    module: 'view/todo/OnboardingTask',
-    page: notBuilt,
-    controller: 'OnboardingController',
-    binding: 'OnbordingTaskBinding',
-    transition: NONE,
-  },
-  {
-    name: '/categories',
-    module: 'view/todo/CategoriesView',
-    page: notBuilt,
-    controller: 'CategoriesController',
-    binding: 'CategoriesBinding',
-    transition: SLIDE,
-  },
-  {
-    name: '/activity',
-    module: 'view/activities/ActivitiesPage',
-    page: notBuilt,
-    controller: 'ActivitiesController',
-    binding: 'ActivitiesBinding',
-    transition: NONE,
-  },
-  {
-    name: '/downloads',
-    module: 'view/downloads/DownloadsPage',
-    page: notBuilt,
-    controller: 'DownloadsController',
-    binding: 'DownloadsBinding',
-    transition: NONE,
-    ownBinding: NOT_BUILT_BINDING,
-  },
-  {
-    name: '/next_activity_options',
-    module: 'view/activities/NextActivityOptionsPage',
-    page: notBuilt,
-    controller: 'NextActivityOptionsController',
-    binding: 'NextActivityOptionsBinding',
-    transition: SLIDE,
-    ownBinding: NOT_BUILT_BINDING,
-  },
-  {
-    name: '/add_activity_template',
-    module: 'view/activities/AddActivityTemplatePage',
-    page: notBuilt,
-    controller: 'AddActivityTemplateController',
-    binding: 'AddActivityTemplateBinding',
-    transition: SLIDE,
-    ownBinding: NOT_BUILT_BINDING,
-  },
-  {
-    name: '/add_reports',
-    module: 'view/reports/AddReportsPage',
-    page: notBuilt,
-    controller: 'AddReportsController',
-    binding: 'AddReportsBinding',
-    transition: SLIDE,
-    ownBinding: NOT_BUILT_BINDING,
-  },
-  {
-    name: '/reports_list',
-    module: 'view/reports/ReportsListPage',
-    page: notBuilt,
-    controller: 'ReportsListController',
-    binding: 'ReportsListBinding',
-    transition: SLIDE,
-    ownBinding: NOT_BUILT_BINDING,
-  },
-  {
-    name: '/report_chart',
-    module: 'view/reports/ReportChartPage',
-    page: notBuilt,
-    controller: 'ReportChartController',
-    binding: 'ReportChartBinding',
-    transition: SLIDE,
-    needsArguments: true,
-    ownBinding: NOT_BUILT_BINDING,
-  },
-  {
-    name: '/ai_voice_assistant',
-    module: 'view/assistant/AiVoiceAssistantPage',
-    page: notBuilt,
-    controller: 'AiVoiceAssistantController',
-    binding: 'AiVoiceAssistantBinding',
-    transition: SLIDE,
-    ownBinding: NOT_BUILT_BINDING,
-  },
-  {
-    name: '/ai_api_key_setup',
-    module: 'view/assistant/AiApiKeySetupPage',
-    page: notBuilt,
-    controller: 'AiApiKeySetupController',
-    binding: 'AiApiKeySetupBinding',
-    transition: SLIDE,
-    ownBinding: NOT_BUILT_BINDING,
-  },
-];
+import { ChangePasswordController } from '../../controller/account/ChangePasswordController';
+import { CompaniesController } from '../../controller/account/CompaniesController';
+import { CustomWebViewController } from '../../controller/account/CustomWebViewController';
+import { GoogleSignInController } from '../../controller/account/GoogleSignInController';
+import { LoginController } from '../../controller/account/LoginController';
+import { PasswordRecoveryController } from '../../controller/account/PasswordRecoveryController';
+import { TwoFactorController } from '../../controller/account/TwoFactorController';
+import { CreateDealController } from '../../controller/deals/CreateDealController';
+import { DealDetailController } from '../../controller/deals/DealDetailController';
+import { DealsController } from '../../controller/deals/DealsController';
+import { HomeController } from '../../controller/home/HomeController';
+import { NotificationsController } from '../../controller/notifications/NotificationsController';
+import { NotificationsDetailController } from '../../controller/notifications/NotificationsDetailController';
+import { SyncReminderController } from '../../controller/prompts/SyncReminderController';
+import { SettingController } from '../../controller/settings/SettingController';
+import { CompanyInfoController } from '../../controller/signup/CompanyInfoController';
+import { PhoneInfoController } from '../../controller/signup/PhoneInfoController';
+import { SignUpController } from '../../controller/signup/SignUpController';
+import { StateFieldInfoController } from '../../controller/signup/StateFieldInfoController';
+import { TermsController } from '../../controller/signup/TermsController';
+import { UserInfoController } from '../../controller/signup/UserInfoController';
+import { WelcomeController } from '../../controller/signup/WelcomeController';
+import { AcceptTrialController } from '../../controller/splash/AcceptTrialController';
+import { ForceUpdateController } from '../../controller/splash/ForceUpdateController';
+import { RootController } from '../../controller/splash/RootController';
+import { SplashController } from '../../controller/splash/SplashController';
+import { showStartPrompts } from '../../view/prompts/startPrompts';
+import type { PageLoader, RouteDef } from '../kit';
+import { AppRoutes, DEV_GALLERY_ROUTE } from './AppRoutes';
+import {
+  notBuilt,
+  type RouteScreen,
+  routeDefOf,
+  type ScreenDeclaration,
+  SLIDE,
+  screen,
+} from './ScreenDeclaration';
 
 /** The tag of the company form's own `CreateContactController`, beside the person form's untagged one. */
 export const CREATE_COMPANY_TAG = 'create_company';
 
+/**
+ * Every screen of the app, once, under the name of its binding, in the order the start-up registers
+ * them. A screen's issue plugs it in by giving its declaration a `page` and a `controller`.
+ */
+const SCREENS = {
+  RootBinding: screen({
+    route: '/',
+    page: () => import('../../view/splash/RootPage'),
+    controller: RootController,
+  }),
+  SplashBinding: screen({
+    route: '/splash',
+    page: () => import('../../view/splash/Splash'),
+    controller: SplashController,
+  }),
+  // Every new home controller runs the start-up work again.
+  HomeBinding: screen({
+    route: '/home',
+    page: () => import('../../view/home/HomePage'),
+    controller: HomeController,
+    create: () => new HomeController({ hooks: { showStartPrompts: () => showStartPrompts() } }),
+  }),
+  LoginBinding: screen({
+    route: '/login',
+    page: () => import('../../view/account/LoginPage'),
+    controller: LoginController,
+  }),
+  GoogleSignInBinding: screen({
+    route: '/google_sign_in',
+    page: () => import('../../view/account/GoogleSignInPage'),
+    controller: GoogleSignInController,
+  }),
+  PasswordRRecoveryBinding: screen({
+    route: '/password_recovery',
+    page: () => import('../../view/account/PasswordRecoveryPage'),
+    controller: PasswordRecoveryController,
+  }),
+  ChangePasswordBinding: screen({
+    route: '/change_password',
+    page: () => import('../../view/account/ChangePasswordPage'),
+    controller: ChangePasswordController,
+    needsArguments: true,
+  }),
+  CompaniesBinding: screen({
+    route: '/companies',
+    page: () => import('../../view/account/CompaniesPage'),
+    controller: CompaniesController,
+  }),
+  TwoFactorBinding: screen({
+    route: '/two_factor',
+    page: () => import('../../view/account/TwoFactorPage'),
+    controller: TwoFactorController,
+  }),
+  // The home tabs have no route of their own; the activities tab shares "/activity"'s controller.
+  DealsBinding: screen({ controller: DealsController }),
+  ContactsBinding: screen({}),
+  CardsBinding: screen({}),
+  ActivitiesBinding: screen({ route: '/activity' }),
+  CompanyInfoBinding: screen({
+    route: '/company_info',
+    page: () => import('../../view/signup/CompanyInfoPage'),
+    controller: CompanyInfoController,
+    needsArguments: true,
+  }),
+  PhoneInfoBinding: screen({
+    route: '/phone_info',
+    page: () => import('../../view/signup/PhoneInfoPage'),
+    controller: PhoneInfoController,
+    needsArguments: true,
+  }),
+  StateFieldInfoBinding: screen({
+    route: '/state_field_info',
+    page: () => import('../../view/signup/StateFieldInfoPage'),
+    controller: StateFieldInfoController,
+    needsArguments: true,
+  }),
+  TermsBinding: screen({
+    route: '/terms',
+    page: () => import('../../view/signup/TermsPage'),
+    controller: TermsController,
+  }),
+  UserInfoBinding: screen({
+    route: '/user_info',
+    page: () => import('../../view/signup/UserInfoPage'),
+    controller: UserInfoController,
+  }),
+  WelcomeBinding: screen({
+    route: '/welcome',
+    page: () => import('../../view/signup/WelcomePage'),
+    controller: WelcomeController,
+  }),
+  SignUpBinding: screen({
+    route: '/sign_up',
+    page: () => import('../../view/signup/SignUpPage'),
+    controller: SignUpController,
+  }),
+  CreateActivityBinding: screen({ route: '/create_activity', transition: SLIDE }),
+  CreateDealBinding: screen({
+    route: '/create_deal',
+    page: () => import('../../view/deals/CreateDealPage'),
+    controller: CreateDealController,
+    transition: SLIDE,
+  }),
+  CreateContactBinding: screen({ route: '/create_contact', transition: SLIDE }),
+  WebViewBinding: screen({
+    route: '/web_view',
+    page: () => import('../../view/account/WebViewPage'),
+    controller: CustomWebViewController,
+    transition: SLIDE,
+    needsArguments: true,
+  }),
+  CreateCardBinding: screen({ route: '/create_card', transition: SLIDE }),
+  // Each deal screen builds its own for its route entry.
+  DealDetailBinding: screen({
+    route: '/deal_detail',
+    page: () => import('../../view/deals/DealDetailPage'),
+    controller: DealDetailController,
+    transition: SLIDE,
+    needsArguments: true,
+  }),
+  CreateProductBinding: screen({ route: '/create_product', transition: SLIDE, needsArguments: true }),
+  ProductsBinding: screen({ route: '/product', transition: SLIDE, needsArguments: true }),
+  ContactDetailBinding: screen({ route: '/contact_detail', transition: SLIDE, needsArguments: true }),
+  NoteDetailBinding: screen({ route: '/note_detail', transition: SLIDE, needsArguments: true }),
+  CommentsBinding: screen({ route: '/comments', transition: SLIDE }),
+  CreateInvoiceBinding: screen({ route: '/create_invoice', transition: SLIDE, needsArguments: true }),
+  BuyerInfoBinding: screen({ route: '/buyer_info', transition: SLIDE }),
+  ActivityDetailBinding: screen({ route: '/activity_detail', transition: SLIDE, needsArguments: true }),
+  CardDetailBinding: screen({ route: '/card_detail', transition: SLIDE, needsArguments: true }),
+  // The search tab of the home screen.
+  NoravFinderBinding: screen({}),
+  NotificationsBinding: screen({
+    route: '/notifications',
+    page: () => import('../../view/notifications/NotificationsPage'),
+    controller: NotificationsController,
+    transition: SLIDE,
+  }),
+  NotificationsDetailBinding: screen({
+    route: '/notifications_detail',
+    page: () => import('../../view/notifications/NotificationsDetailPage'),
+    controller: NotificationsDetailController,
+    transition: SLIDE,
+    needsArguments: true,
+  }),
+  PointerDetailBinding: screen({ route: '/pointer', transition: SLIDE }),
+  ForceUpdateBinding: screen({
+    route: '/force_update',
+    page: () => import('../../view/splash/ForceUpdatePage'),
+    controller: ForceUpdateController,
+  }),
+  TicketsBinding: screen({ route: '/tickets', transition: SLIDE }),
+  CreateTicketBinding: screen({ route: '/create_tickets', transition: SLIDE }),
+  TicketDetailBinding: screen({ route: '/ticket_detail', transition: SLIDE, needsArguments: true }),
+  FilterBinding: screen({ route: '/filter' }),
+  CallerIdBinding: screen({ route: '/caller_id' }),
+  AcceptTrialBinding: screen({
+    route: '/accept_trial',
+    page: () => import('../../view/splash/AcceptTrialPage'),
+    controller: AcceptTrialController,
+  }),
+  SettingBinding: screen({
+    route: '/setting',
+    page: () => import('../../view/settings/SettingPage'),
+    controller: SettingController,
+    transition: SLIDE,
+  }),
+  TargetBinding: screen({ route: '/target_view' }),
+  CreateTargetBinding: screen({ route: '/create_target' }),
+  TargetDetailBinding: screen({ route: '/targetDetails', needsArguments: true }),
+  TasksListBinding: screen({ route: '/tasksList' }),
+  AddTaskBinding: screen({ route: '/addTask' }),
+  OnbordingTaskBinding: screen({ route: '/onboarding' }),
+  CategoriesBinding: screen({ route: '/categories', transition: SLIDE, fenix: false }),
+  // The sync reminder has no page.
+  SyncReminderBinding: screen({ controller: SyncReminderController }),
+
+  // Registered by their own route each time it opens, and removed with it.
+  CreateCompanyBinding: screen({
+    route: '/create_company',
+    transition: SLIDE,
+    lifetime: 'route',
+    fenix: false,
+    tag: CREATE_COMPANY_TAG,
+  }),
+  DownloadsBinding: screen({ route: '/downloads', lifetime: 'route', fenix: false }),
+  NextActivityOptionsBinding: screen({
+    route: '/next_activity_options',
+    transition: SLIDE,
+    lifetime: 'route',
+    fenix: false,
+  }),
+  AddActivityTemplateBinding: screen({
+    route: '/add_activity_template',
+    transition: SLIDE,
+    lifetime: 'route',
+    fenix: false,
+  }),
+  AddReportsBinding: screen({ route: '/add_reports', transition: SLIDE, lifetime: 'route' }),
+  ReportsListBinding: screen({ route: '/reports_list', transition: SLIDE, lifetime: 'route' }),
+  ReportChartBinding: screen({
+    route: '/report_chart',
+    transition: SLIDE,
+    lifetime: 'route',
+    needsArguments: true,
+  }),
+  AiVoiceAssistantBinding: screen({ route: '/ai_voice_assistant', transition: SLIDE, lifetime: 'route' }),
+  AiApiKeySetupBinding: screen({ route: '/ai_api_key_setup', transition: SLIDE, lifetime: 'route' }),
+} satisfies Record<string, ScreenDeclaration>;
+
+export type ScreenName = keyof typeof SCREENS;
+
+function hasRoute(declaration: ScreenDeclaration): declaration is RouteScreen {
+  return declaration.route !== undefined;
+}
+
+const byRoute = new Map(
+  Object.values(SCREENS)
+    .filter(hasRoute)
+    .map((declaration) => [declaration.route, declaration]),
+);
+
+// The table in the order of the route names.
+const ENTRIES: readonly RouteScreen[] = Object.values(AppRoutes).flatMap((name) => byRoute.get(name) ?? []);
+
 /** The tag under which the page of a route finds its controller: only "/create_company" has one. */
 export function controllerTagFor(route: string): string {
-  return route === '/create_company' ? CREATE_COMPANY_TAG : '';
+  return byRoute.get(route as RouteScreen['route'])?.tag ?? '';
 }
 
 type PageModule = { default: ComponentType };
@@ -560,29 +277,21 @@ const galleryPage: PageLoader | undefined = galleryEnabled
   ? import.meta.glob<PageModule>('../../view/dev/GalleryPage.tsx')['../../view/dev/GalleryPage.tsx']
   : undefined;
 
-function toRouteDef(entry: AppPage): RouteDef {
-  return {
-    name: entry.name,
-    page: entry.page,
-    bindings: entry.ownBinding ? [entry.ownBinding] : undefined,
-    guard: needsSession(entry.name) ? requireSession : undefined,
-    transition: entry.transition.kind,
-    needsArguments: entry.needsArguments,
-  };
-}
-
 export const AppPages = {
-  /** The 59 screens with what the table says of each. */
+  /** Every declaration by its binding's name, in start-up order. */
+  screens: SCREENS as Readonly<Record<ScreenName, ScreenDeclaration>>,
+
+  /** The 59 screens with a route, in the order of the route names. */
   entries: ENTRIES,
 
   /** The route table the navigator is set up with (plus the gallery where it is enabled). */
   pages: [
-    ...ENTRIES.map(toRouteDef),
+    ...ENTRIES.map(routeDefOf),
     ...(galleryPage ? [{ name: DEV_GALLERY_ROUTE, page: galleryPage } satisfies RouteDef] : []),
   ] as readonly RouteDef[],
 
-  entry(name: string): AppPage | undefined {
-    return ENTRIES.find((entry) => entry.name === name);
+  entry(name: string): RouteScreen | undefined {
+    return byRoute.get(name as RouteScreen['route']);
   },
 
   /** Whether the route still shows the stand-in page. */

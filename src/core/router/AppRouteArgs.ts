@@ -2,6 +2,7 @@ import type {
   BizDomain,
   NewSignUp,
   SendActivationMessageRequest,
+  SignUpGoogle,
   UpdateBizDomainToExistingUserRequest,
 } from '../../model/dto/account';
 import type { ActivityModel, ActivityTemplate } from '../../model/dto/activity';
@@ -23,6 +24,15 @@ export interface SignUpStepArgs<T> {
   readonly isNewSignUp?: boolean;
   readonly data?: T;
   readonly fullName?: string | null;
+}
+
+/** What the one-time code step is opened with; the password stays in memory, in the route arguments. */
+export interface TwoFactorArgs {
+  readonly userId: string;
+  readonly email?: string | null;
+  readonly password?: string | null;
+  readonly isGoogle: boolean;
+  readonly signUpGoogle?: SignUpGoogle | null;
 }
 
 /** What the create forms take to start with a contact, deal or card filled in. */
@@ -47,7 +57,7 @@ export interface AppRouteArgs {
   /** The id of the password-reset request. */
   '/change_password': string;
   '/companies': undefined;
-  '/two_factor': unknown;
+  '/two_factor': TwoFactorArgs;
   '/company_info': SignUpStepArgs<NewSignUp | UpdateBizDomainToExistingUserRequest>;
   /** The company chooser opens it for an incomplete company: `{isNewSignUp: false, bizDomain}`. */
   '/phone_info': SignUpStepArgs<SendActivationMessageRequest> & { readonly bizDomain?: BizDomain };
@@ -102,7 +112,8 @@ export interface AppRouteArgs {
   /** The bare id of the person or company. */
   '/contact_detail': string;
   '/note_detail': { readonly noteId: string } | { readonly note: ActivityModel };
-  '/comments': unknown;
+  /** The activity whose comments are listed. */
+  '/comments': ActivityModel;
   '/create_invoice': {
     readonly dealsDetail?: DealsModel | null;
     readonly invoiceModel?: InvoiceModel;
@@ -114,7 +125,7 @@ export interface AppRouteArgs {
   '/card_detail': { readonly cardId: string } | { readonly cardModel: CardsModel };
   '/notifications': undefined;
   '/notifications_detail': NotificationModel;
-  '/pointer': unknown;
+  '/pointer': undefined;
   '/tickets': undefined;
   '/create_tickets': undefined;
   '/ticket_detail': ActivityModel;

@@ -2,20 +2,13 @@ import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { AccountTexts } from '../../controller/account/accountTexts';
 import { ChangePasswordController } from '../../controller/account/ChangePasswordController';
-import { nav } from '../../core/kit';
+import { nav, useController } from '../../core/kit';
 import { BaseView } from '../../core/widgets/BaseView';
-import {
-  AccountLogo,
-  BusyButton,
-  CancelConfirmRow,
-  PasswordInput,
-  useScreenController,
-} from './accountParts';
-import { ChangePasswordBinding } from './binding/ChangePasswordBinding';
+import { AccountLogo, BusyButton, CancelConfirmRow, PasswordInput } from './accountParts';
 
 /** A new password for a reset request. */
 const ChangePasswordPage = observer(function ChangePasswordPage() {
-  const controller = useScreenController(ChangePasswordController, new ChangePasswordBinding());
+  const controller = useController(ChangePasswordController);
   const t = AccountTexts.of(controller.localizations);
 
   const body = () => (

@@ -7,14 +7,14 @@ import { observer } from 'mobx-react-lite';
 import { AccountTexts, companiesGreeting } from '../../controller/account/accountTexts';
 import { CompaniesController } from '../../controller/account/CompaniesController';
 import { companyRowState } from '../../controller/account/companyRows';
+import { useController } from '../../core/kit';
 import { BaseView } from '../../core/widgets/BaseView';
 import { DataLoading } from '../../core/widgets/parts/DataLoading';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import type { Account } from '../../model/dto/account';
 import { AccountTypeString } from '../../model/dto/enums';
 import { AppLogo } from '../splash/AppLogo';
-import { SmallSpinner, useScreenController } from './accountParts';
-import { CompaniesBinding } from './binding/CompaniesBinding';
+import { SmallSpinner } from './accountParts';
 
 /** One membership: the company's title and the user's status in it, and what a tap does. */
 const CompanyRow = observer(function CompanyRow({
@@ -81,7 +81,7 @@ const CompanyRow = observer(function CompanyRow({
 
 /** The company chooser. */
 const CompaniesPage = observer(function CompaniesPage() {
-  const controller = useScreenController(CompaniesController, new CompaniesBinding());
+  const controller = useController(CompaniesController);
   const roles = useRoles();
   const t = AccountTexts.of(controller.localizations);
   const greeting = companiesGreeting(controller.localizations, controller.fullName);

@@ -4,14 +4,14 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { AccountTexts } from '../../controller/account/accountTexts';
 import { GoogleSignInController } from '../../controller/account/GoogleSignInController';
+import { useController } from '../../core/kit';
 import { BaseView } from '../../core/widgets/BaseView';
 import { useRoles } from '../../core/widgets/parts/useRoles';
-import { AccountLogo, useScreenController } from './accountParts';
-import { GoogleSignInBinding } from './binding/GoogleSignInBinding';
+import { AccountLogo } from './accountParts';
 
 /** The waiting screen while Google's account chooser is open and the service answers. */
 const GoogleSignInPage = observer(function GoogleSignInPage() {
-  const controller = useScreenController(GoogleSignInController, new GoogleSignInBinding());
+  const controller = useController(GoogleSignInController);
   const roles = useRoles();
 
   const body = () => (

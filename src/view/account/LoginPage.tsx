@@ -5,14 +5,14 @@ import TextField from '@mui/material/TextField';
 import { observer } from 'mobx-react-lite';
 import { AccountTexts } from '../../controller/account/accountTexts';
 import { LoginController } from '../../controller/account/LoginController';
+import { useController } from '../../core/kit';
 import { BaseView } from '../../core/widgets/BaseView';
 import { useRoles } from '../../core/widgets/parts/useRoles';
-import { AccountLogo, BusyButton, PasswordInput, TextLink, useScreenController } from './accountParts';
-import { LoginBinding } from './binding/LoginBinding';
+import { AccountLogo, BusyButton, PasswordInput, TextLink } from './accountParts';
 
 /** The password sign-in. */
 const LoginPage = observer(function LoginPage() {
-  const controller = useScreenController(LoginController, new LoginBinding());
+  const controller = useController(LoginController);
   const roles = useRoles();
   const t = AccountTexts.of(controller.localizations);
 

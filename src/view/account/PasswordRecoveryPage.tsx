@@ -6,23 +6,14 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { AccountTexts } from '../../controller/account/accountTexts';
 import { PasswordRecoveryController } from '../../controller/account/PasswordRecoveryController';
-import { nav } from '../../core/kit';
+import { nav, useController } from '../../core/kit';
 import { BaseView } from '../../core/widgets/BaseView';
 import { useRoles } from '../../core/widgets/parts/useRoles';
-import {
-  AccountLogo,
-  BusyButton,
-  CancelConfirmRow,
-  CodeInput,
-  ResendRow,
-  TextLink,
-  useScreenController,
-} from './accountParts';
-import { PasswordRRecoveryBinding } from './binding/PasswordRRecoveryBinding';
+import { AccountLogo, BusyButton, CancelConfirmRow, CodeInput, ResendRow, TextLink } from './accountParts';
 
 /** Password recovery: the mobile-or-e-mail step, the e-mail-sent step and the SMS code step. */
 const PasswordRecoveryPage = observer(function PasswordRecoveryPage() {
-  const controller = useScreenController(PasswordRecoveryController, new PasswordRRecoveryBinding());
+  const controller = useController(PasswordRecoveryController);
   const roles = useRoles();
   const t = AccountTexts.of(controller.localizations);
 

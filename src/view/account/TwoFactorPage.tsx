@@ -3,22 +3,14 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { AccountTexts } from '../../controller/account/accountTexts';
 import { TwoFactorController } from '../../controller/account/TwoFactorController';
-import { nav } from '../../core/kit';
+import { nav, useController } from '../../core/kit';
 import { BaseView } from '../../core/widgets/BaseView';
 import { useRoles } from '../../core/widgets/parts/useRoles';
-import {
-  AccountLogo,
-  BusyButton,
-  CancelConfirmRow,
-  CodeInput,
-  ResendRow,
-  useScreenController,
-} from './accountParts';
-import { TwoFactorBinding } from './binding/TwoFactorBinding';
+import { AccountLogo, BusyButton, CancelConfirmRow, CodeInput, ResendRow } from './accountParts';
 
 /** The one-time code step of a sign-in. */
 const TwoFactorPage = observer(function TwoFactorPage() {
-  const controller = useScreenController(TwoFactorController, new TwoFactorBinding());
+  const controller = useController(TwoFactorController);
   const roles = useRoles();
   const t = AccountTexts.of(controller.localizations);
 

@@ -6,11 +6,9 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { AccountTexts } from '../../controller/account/accountTexts';
 import { CustomWebViewController } from '../../controller/account/CustomWebViewController';
-import { nav } from '../../core/kit';
+import { nav, useController } from '../../core/kit';
 import { BaseView } from '../../core/widgets/BaseView';
 import { useRoles } from '../../core/widgets/parts/useRoles';
-import { useScreenController } from './accountParts';
-import { WebViewBinding } from './binding/WebViewBinding';
 
 // Scripts run and the page keeps its own origin (never ours); it may follow its links inside the frame
 // but not navigate the app, open windows or submit forms.
@@ -18,7 +16,7 @@ export const WEB_PAGE_SANDBOX = 'allow-scripts allow-same-origin';
 
 /** One service page inside the app, under a titled bar with a close button. */
 const WebViewPage = observer(function WebViewPage() {
-  const controller = useScreenController(CustomWebViewController, new WebViewBinding());
+  const controller = useController(CustomWebViewController);
   const roles = useRoles();
 
   const appBar = () => (

@@ -11,19 +11,8 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useRef } from 'react';
-import { type Binding, type Ctor, runBinding, useController, useNavigator } from '../../core/kit';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import { AppLogo } from '../splash/AppLogo';
-
-/**
- * The controller of this page. Its binding runs first when nothing has registered the controller yet,
- * so the screen also opens before the start-up bindings list it.
- */
-export function useScreenController<T extends object>(type: Ctor<T>, binding: Binding): T {
-  const { container } = useNavigator();
-  if (!container.isRegistered(type)) runBinding(binding, container);
-  return useController(type);
-}
 
 /** A small spinner of the busy buttons and links: 22 by 22, stroke 2. */
 export function SmallSpinner({ color, label }: { color?: string; label?: string }) {

@@ -6,14 +6,13 @@ import IconButton from '@mui/material/IconButton';
 import { observer } from 'mobx-react-lite';
 import { CreateDealController } from '../../controller/deals/CreateDealController';
 import { DealFormTexts } from '../../controller/deals/dealFormTexts';
-import { runBinding, useController, useNavigator } from '../../core/kit';
+import { useController } from '../../core/kit';
 import { BaseView } from '../../core/widgets/BaseView';
 import { getTextFieldWidget } from '../../core/widgets/customFields/TextFieldWidget';
 import { AppBarView } from '../../core/widgets/parts/AppBarView';
 import { DataLoading } from '../../core/widgets/parts/DataLoading';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import type { ActivityTemplate } from '../../model/dto/activity';
-import { CreateDealBinding } from './binding/CreateDealBinding';
 import { ContactSection } from './createDeal/ContactSection';
 import { getMoreFieldsView } from './createDeal/CustomFieldsColumn';
 import { DealDateBox } from './createDeal/DealDateBox';
@@ -21,8 +20,6 @@ import { Collapsible, DealTextField, SectionToggle, SelectorField } from './crea
 import { OtherFieldsSection } from './createDeal/OtherFieldsSection';
 
 function useCreateDealController(): CreateDealController {
-  const { container } = useNavigator();
-  if (!container.isRegistered(CreateDealController)) runBinding(new CreateDealBinding(), container);
   return useController(CreateDealController);
 }
 

@@ -4,13 +4,12 @@ import Fab from '@mui/material/Fab';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { DealDetailController } from '../../controller/deals/DealDetailController';
-import { runBinding, useController, useNavigator } from '../../core/kit';
+import { useController, useNavigator } from '../../core/kit';
 import { BaseView } from '../../core/widgets/BaseView';
 import { DataLoading } from '../../core/widgets/parts/DataLoading';
 import { PullToRefresh } from '../../core/widgets/parts/PullToRefresh';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import { pickText } from '../../l10n/currentLanguage';
-import { DealDetailBinding } from './binding/DealDetailBinding';
 import { ActivitiesTab } from './detail/ActivitiesTab';
 import { CardsTab } from './detail/CardsTab';
 import { DealDetailAppBar } from './detail/DealDetailAppBar';
@@ -25,9 +24,6 @@ type C = { c: DealDetailController };
 const BOTTOM_SPACE = 200;
 
 function useDealDetailController(): DealDetailController {
-  const { container } = useNavigator();
-  // Registered at start; a start without the global bindings (tests, a reload) registers it here.
-  if (!container.isRegistered(DealDetailController)) runBinding(new DealDetailBinding(), container);
   return useController(DealDetailController);
 }
 

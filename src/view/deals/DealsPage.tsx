@@ -3,18 +3,12 @@ import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect } from 'react';
 import { DealsController } from '../../controller/deals/DealsController';
-import { container, useController } from '../../core/kit';
+import { useController } from '../../core/kit';
 import { BaseView } from '../../core/widgets/BaseView';
 import { ErrorView } from '../../core/widgets/parts/ErrorView';
 import { useRoles } from '../../core/widgets/parts/useRoles';
-import { DealsBinding } from './binding/DealsBinding';
 import { BoardSkeleton, DealsBoardAppBar, EmptyPipelinesView } from './board/BoardParts';
 import { StageColumns } from './board/StageColumns';
-
-function ensureDealsBinding(): void {
-  // The app's global binding registers the controller; a board shown without it registers it itself.
-  if (!container.isRegistered(DealsController)) new DealsBinding().dependencies(container);
-}
 
 /** The board below its app bar, by the state of the board. */
 const DealsBoardBody = observer(function DealsBoardBody({ controller }: { controller: DealsController }) {
@@ -43,7 +37,6 @@ const DealsBoardBody = observer(function DealsBoardBody({ controller }: { contro
 });
 
 function useBoardController(): DealsController {
-  ensureDealsBinding();
   const controller = useController(DealsController);
   const isRtl = useTheme().direction === 'rtl';
   useLayoutEffect(() => controller.setRtl(isRtl), [controller, isRtl]);

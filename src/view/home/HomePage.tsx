@@ -5,11 +5,10 @@ import { observer } from 'mobx-react-lite';
 import { Suspense, useEffect } from 'react';
 import { HomeController } from '../../controller/home/HomeController';
 import { HomeTexts } from '../../controller/home/homeTexts';
-import { container, useController, useNavigator, useRouteEntry } from '../../core/kit';
+import { useController, useNavigator, useRouteEntry } from '../../core/kit';
 import { BaseView } from '../../core/widgets/BaseView';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import { AppSnackBars } from '../../core/widgets/snackbars/AppSnackBars';
-import { HomeBinding } from './binding/HomeBinding';
 import { HomeAddButton } from './HomeAddButton';
 import { HomeBottomBar } from './HomeBottomBar';
 import { DRAWER_WIDTH, HomeDrawer } from './HomeDrawer';
@@ -102,14 +101,8 @@ const HomeFrame = observer(function HomeFrame({ controller }: { controller: Home
   );
 });
 
-function ensureHomeBinding(): void {
-  // The app's global binding registers the controller; a page opened without it registers it itself.
-  if (!container.isRegistered(HomeController)) new HomeBinding().dependencies(container);
-}
-
 /** The home screen: the five tabs, the bottom bar, the add button and the drawer. */
 const HomePage = observer(function HomePage() {
-  ensureHomeBinding();
   const controller = useController(HomeController);
   const navigator = useNavigator();
   const entry = useRouteEntry();

@@ -5,19 +5,13 @@ import { observer } from 'mobx-react-lite';
 import { NotificationsDetailController } from '../../controller/notifications/NotificationsDetailController';
 import { type NotificationLink, notificationLinks } from '../../controller/notifications/notificationRules';
 import { NotificationTexts } from '../../controller/notifications/notificationTexts';
-import { nav } from '../../core/kit';
+import { nav, useController } from '../../core/kit';
 import { DateTimeExtensions } from '../../core/utils/date';
 import { BaseView } from '../../core/widgets/BaseView';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import { SafeHtml } from '../../core/widgets/SafeHtml';
 import { BoxDecorations } from '../../core/widgets/theme/BoxDecorations';
-import { NotificationsDetailBinding } from './binding/NotificationsDetailBinding';
-import {
-  FramedButton,
-  NotificationPicture,
-  NotificationsAppBar,
-  useBoundController,
-} from './notificationParts';
+import { FramedButton, NotificationPicture, NotificationsAppBar } from './notificationParts';
 
 /** "date - HH:mm" ("Unknown" as the date of no date); nothing for a time the app cannot read. */
 function timeLine(registerTime: string): string {
@@ -52,7 +46,7 @@ function LinkButton({ link, onTap, last }: { link: NotificationLink; onTap: () =
 
 /** One notification with its description and the ways to the records it names. */
 const NotificationsDetailPage = observer(function NotificationsDetailPage() {
-  const controller = useBoundController(NotificationsDetailController, new NotificationsDetailBinding());
+  const controller = useController(NotificationsDetailController);
   const roles = useRoles();
 
   const body = () => {

@@ -8,7 +8,7 @@ import { reloadHomeBadge } from '../../controller/notifications/homeBadge';
 import { NotificationsController } from '../../controller/notifications/NotificationsController';
 import { hasPriorityIcon } from '../../controller/notifications/notificationRules';
 import { NotificationTexts } from '../../controller/notifications/notificationTexts';
-import { nav } from '../../core/kit';
+import { nav, useController } from '../../core/kit';
 import { AppRoutes } from '../../core/router/AppRoutes';
 import { DateTimeExtensions } from '../../core/utils/date';
 import { BaseView } from '../../core/widgets/BaseView';
@@ -18,7 +18,6 @@ import { DataLoading } from '../../core/widgets/parts/DataLoading';
 import { ErrorView } from '../../core/widgets/parts/ErrorView';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import type { NotificationModel } from '../../model/dto/notification';
-import { NotificationsBinding } from './binding/NotificationsBinding';
 import { notificationFilterDialog } from './notificationFilterDialog';
 import {
   FramedButton,
@@ -26,7 +25,6 @@ import {
   NotificationPicture,
   NotificationsAppBar,
   ScreenIcon,
-  useBoundController,
 } from './notificationParts';
 
 /** "HH:mm - date" of a row; a time the app cannot read shows nothing rather than breaking the list. */
@@ -202,7 +200,7 @@ async function chooseFilter(controller: NotificationsController): Promise<void> 
 
 /** The user's in-app notifications, 30 at a time, under a type filter. */
 const NotificationsPage = observer(function NotificationsPage() {
-  const controller = useBoundController(NotificationsController, new NotificationsBinding());
+  const controller = useController(NotificationsController);
   const roles = useRoles();
 
   const body = () => (

@@ -10,7 +10,6 @@ import type SvgIcon from '@mui/material/SvgIcon';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useEffect, useState } from 'react';
 import { NotificationTexts } from '../../controller/notifications/notificationTexts';
-import { type Binding, type Ctor, runBinding, useController, useNavigator } from '../../core/kit';
 import { AppIcon } from '../../core/widgets/parts/AppIcon';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import { noFlip } from '../../core/widgets/theme/BoxDecorations';
@@ -44,13 +43,6 @@ export function ScreenIcon({ asset, size, color }: { asset: string; size: number
       style={{ width: size, height: size, fontSize: size, color, flexShrink: 0, display: 'block' }}
     />
   );
-}
-
-/** The page's controller from its own route entry, registered by its binding on first use. */
-export function useBoundController<T extends object>(type: Ctor<T>, binding: Binding): T {
-  const { container } = useNavigator();
-  if (!container.isRegistered(type)) runBinding(binding, container);
-  return useController(type);
 }
 
 const PICTURE_SIZE = 45;

@@ -6,14 +6,12 @@ import { observer } from 'mobx-react-lite';
 import { Fragment, type ReactNode } from 'react';
 import { SettingController } from '../../controller/settings/SettingController';
 import { type SettingTextKey, SettingTexts } from '../../controller/settings/settingTexts';
-import { nav } from '../../core/kit';
+import { nav, useController } from '../../core/kit';
 import { AppRoutes } from '../../core/router/AppRoutes';
 import { BaseView } from '../../core/widgets/BaseView';
 import { AppBarView } from '../../core/widgets/parts/AppBarView';
 import { AppIcon } from '../../core/widgets/parts/AppIcon';
 import { useRoles } from '../../core/widgets/parts/useRoles';
-import { useBoundController } from '../notifications/notificationParts';
-import { SettingBinding } from './binding/SettingBinding';
 import { filtersSettingDialog, generalSettingDialog, languageDialog } from './settingSheets';
 
 interface SettingRow {
@@ -67,7 +65,7 @@ function Row({
 
 /** The phone's preferences and the manual refresh of the reference data. */
 const SettingPage = observer(function SettingPage() {
-  const controller = useBoundController(SettingController, new SettingBinding());
+  const controller = useController(SettingController);
   const roles = useRoles();
 
   const body = () => (

@@ -6,10 +6,9 @@ import { AccountTexts } from '../../controller/account/accountTexts';
 import { CompanyInfoController } from '../../controller/signup/CompanyInfoController';
 import { COMPANY_SIZES, type CompanySize } from '../../controller/signup/signUpRules';
 import { SignUpTexts } from '../../controller/signup/signUpTexts';
+import { useController } from '../../core/kit';
 import { BaseView } from '../../core/widgets/BaseView';
 import { useRoles } from '../../core/widgets/parts/useRoles';
-import { useScreenController } from '../account/accountParts';
-import { CompanyInfoBinding } from './binding/CompanyInfoBinding';
 import { StepActions, StepFrame, StepHeading } from './signUpParts';
 
 const SizeBox = observer(function SizeBox({
@@ -46,7 +45,7 @@ const SizeBox = observer(function SizeBox({
 
 /** Step 4: the company's size. */
 const CompanyInfoPage = observer(function CompanyInfoPage() {
-  const controller = useScreenController(CompanyInfoController, new CompanyInfoBinding());
+  const controller = useController(CompanyInfoController);
   const table = controller.localizations;
   const t = SignUpTexts.of(table);
   const rows = [COMPANY_SIZES.slice(0, 3), COMPANY_SIZES.slice(3)];

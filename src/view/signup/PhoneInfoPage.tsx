@@ -7,15 +7,15 @@ import { AccountTexts } from '../../controller/account/accountTexts';
 import { PhoneInfoController } from '../../controller/signup/PhoneInfoController';
 import { MOBILE_LENGTH } from '../../controller/signup/signUpRules';
 import { SignUpTexts } from '../../controller/signup/signUpTexts';
+import { useController } from '../../core/kit';
 import { BaseView } from '../../core/widgets/BaseView';
 import { useRoles } from '../../core/widgets/parts/useRoles';
-import { CodeInput, ResendRow, TextLink, useScreenController } from '../account/accountParts';
-import { PhoneInfoBinding } from './binding/PhoneInfoBinding';
+import { CodeInput, ResendRow, TextLink } from '../account/accountParts';
 import { StepActions, StepFrame, StepHeading } from './signUpParts';
 
 /** Steps 2 and 3: the mobile number, then the code sent to it. */
 const PhoneInfoPage = observer(function PhoneInfoPage() {
-  const controller = useScreenController(PhoneInfoController, new PhoneInfoBinding());
+  const controller = useController(PhoneInfoController);
   const roles = useRoles();
   const table = controller.localizations;
   const t = SignUpTexts.of(table);

@@ -7,14 +7,14 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { SignUpController } from '../../controller/signup/SignUpController';
 import { SignUpTexts } from '../../controller/signup/signUpTexts';
+import { useController } from '../../core/kit';
 import { BaseView } from '../../core/widgets/BaseView';
 import { useRoles } from '../../core/widgets/parts/useRoles';
-import { AccountLogo, TextLink, useScreenController } from '../account/accountParts';
-import { SignUpBinding } from './binding/SignUpBinding';
+import { AccountLogo, TextLink } from '../account/accountParts';
 
 /** The entry of the sign-up: by e-mail, or with a Google account. */
 const SignUpPage = observer(function SignUpPage() {
-  const controller = useScreenController(SignUpController, new SignUpBinding());
+  const controller = useController(SignUpController);
   const roles = useRoles();
   const t = SignUpTexts.of(controller.localizations);
 

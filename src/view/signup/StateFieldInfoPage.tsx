@@ -11,11 +11,10 @@ import { AccountTexts } from '../../controller/account/accountTexts';
 import { StateFieldInfoController } from '../../controller/signup/StateFieldInfoController';
 import { isNoResultProvince, NO_RESULT_TEXT } from '../../controller/signup/signUpRules';
 import { SignUpTexts } from '../../controller/signup/signUpTexts';
+import { useController } from '../../core/kit';
 import { BaseView } from '../../core/widgets/BaseView';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import type { LocationModel } from '../../model/dto/account';
-import { useScreenController } from '../account/accountParts';
-import { StateFieldInfoBinding } from './binding/StateFieldInfoBinding';
 import { StepActions, StepFrame, StepHeading } from './signUpParts';
 
 interface PickerProps<T> {
@@ -114,7 +113,7 @@ const Picker = observer(function Picker<T>({
 
 /** Step 5: the province and the business field, then the final request. */
 const StateFieldInfoPage = observer(function StateFieldInfoPage() {
-  const controller = useScreenController(StateFieldInfoController, new StateFieldInfoBinding());
+  const controller = useController(StateFieldInfoController);
   const table = controller.localizations;
   const t = SignUpTexts.of(table);
 

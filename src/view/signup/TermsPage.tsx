@@ -3,15 +3,14 @@ import { observer } from 'mobx-react-lite';
 import { AccountTexts } from '../../controller/account/accountTexts';
 import { SignUpTexts } from '../../controller/signup/signUpTexts';
 import { TermsController } from '../../controller/signup/TermsController';
+import { useController } from '../../core/kit';
 import { BaseView } from '../../core/widgets/BaseView';
 import { useRoles } from '../../core/widgets/parts/useRoles';
-import { useScreenController } from '../account/accountParts';
-import { TermsBinding } from './binding/TermsBinding';
 import { StepActions, StepFrame, TermsRow } from './signUpParts';
 
 /** Step 1 of a Google account: the terms alone. */
 const TermsPage = observer(function TermsPage() {
-  const controller = useScreenController(TermsController, new TermsBinding());
+  const controller = useController(TermsController);
   const roles = useRoles();
   const table = controller.localizations;
   const t = SignUpTexts.of(table);

@@ -5,17 +5,17 @@ import { observer } from 'mobx-react-lite';
 import { AccountTexts } from '../../controller/account/accountTexts';
 import { SignUpTexts } from '../../controller/signup/signUpTexts';
 import { UserInfoController } from '../../controller/signup/UserInfoController';
+import { useController } from '../../core/kit';
 import { BaseView } from '../../core/widgets/BaseView';
 import { useRoles } from '../../core/widgets/parts/useRoles';
-import { PasswordInput, useScreenController } from '../account/accountParts';
-import { UserInfoBinding } from './binding/UserInfoBinding';
+import { PasswordInput } from '../account/accountParts';
 import { StepActions, StepFrame, TermsRow } from './signUpParts';
 
 const NO_AUTOCORRECT = { autoCorrect: 'off', autoCapitalize: 'none', spellCheck: false } as const;
 
 /** Step 1: the user, the company name and the terms. */
 const UserInfoPage = observer(function UserInfoPage() {
-  const controller = useScreenController(UserInfoController, new UserInfoBinding());
+  const controller = useController(UserInfoController);
   const roles = useRoles();
   const table = controller.localizations;
   const t = SignUpTexts.of(table);

@@ -5,15 +5,15 @@ import { observer } from 'mobx-react-lite';
 import { AccountTexts } from '../../controller/account/accountTexts';
 import { SignUpTexts, welcomeGreeting, welcomeVisitLines } from '../../controller/signup/signUpTexts';
 import { WelcomeController } from '../../controller/signup/WelcomeController';
+import { useController } from '../../core/kit';
 import { BaseView } from '../../core/widgets/BaseView';
 import { useRoles } from '../../core/widgets/parts/useRoles';
-import { BusyButton, useScreenController } from '../account/accountParts';
-import { WelcomeBinding } from './binding/WelcomeBinding';
+import { BusyButton } from '../account/accountParts';
 import { StepFrame } from './signUpParts';
 
 /** Step 6: the greeting, and the way into the app. */
 const WelcomePage = observer(function WelcomePage() {
-  const controller = useScreenController(WelcomeController, new WelcomeBinding());
+  const controller = useController(WelcomeController);
   const roles = useRoles();
   const table = controller.localizations;
   const t = SignUpTexts.of(table);

@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { SpeechController } from '../../../controller/DictationController';
 import { LocalStorageManager } from '../../../model/storage/LocalStorageManager';
 import { type FakePlatform, useFakePlatform } from '../../../platform/platform';
-import { container } from '../../kit';
+import { container, runBinding } from '../../kit';
+import { SpeechBinding, SpeechController } from '../../speech/SpeechController';
 import { SpeechWidget } from './SpeechWidget';
 import { SpeechTexts } from './speechTexts';
 
@@ -23,6 +23,7 @@ function NoteForm() {
 beforeEach(async () => {
   await LocalStorageManager.reload();
   fakes = useFakePlatform();
+  runBinding(SpeechBinding, container);
 });
 
 afterEach(() => {

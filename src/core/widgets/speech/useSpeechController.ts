@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useRef } from 'react';
-import { SpeechBinding, SpeechController } from '../../../controller/DictationController';
-import { type Container, runBinding, useNavigator } from '../../kit';
+import { type Container, useNavigator } from '../../kit';
+import { SpeechController } from '../../speech/SpeechController';
 
 interface Held {
   readonly controller: SpeechController;
@@ -8,8 +8,8 @@ interface Held {
   readonly created: boolean;
 }
 
+// The app registers the service at start-up (SpeechBinding); a button only builds or finds it.
 function acquire(target: Container): Held {
-  if (!target.isRegistered(SpeechController)) runBinding(SpeechBinding, target);
   const created = !target.isAlive(SpeechController);
   return { controller: target.find(SpeechController), created };
 }
@@ -22,7 +22,7 @@ function release(target: Container, held: Held): void {
 }
 
 /**
- * The global dictation controller for a microphone button. The first button builds it; when that
+ * The shared dictation service for a microphone button. The first button builds it; when that
  * button goes (its form or dialog closed), the controller goes too, which stops a running session.
  * Returns a getter too, for taps: a button that outlived the controller's builder gets a fresh one.
  */

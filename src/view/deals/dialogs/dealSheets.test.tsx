@@ -1,7 +1,15 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BottomSheetHostView, bottomSheets, container, DialogHostView, dialogs } from '../../../core/kit';
+import {
+  BottomSheetHostView,
+  bottomSheets,
+  container,
+  DialogHostView,
+  dialogs,
+  runBinding,
+} from '../../../core/kit';
+import { SpeechBinding } from '../../../core/speech/SpeechController';
 import { buildAppTheme } from '../../../core/widgets/theme/buildAppTheme';
 import { setCurrentLanguage } from '../../../l10n/currentLanguage';
 import { Person } from '../../../model/dto/contact';
@@ -20,6 +28,8 @@ let fakes: FakePlatform;
 beforeEach(async () => {
   await LocalStorageManager.reload();
   fakes = useFakePlatform();
+  // The failed-deal sheet's microphone button finds the dictation service the app registers at start.
+  runBinding(SpeechBinding, container);
   setCurrentLanguage('en');
   render(
     <ThemeProvider theme={buildAppTheme('light', 'ltr')}>

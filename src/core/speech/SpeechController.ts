@@ -1,8 +1,8 @@
 import { actionBound, makeObservable, observable, runInAction } from 'mobx';
-import { Controller, lazyBinding } from '../core/kit';
-import { LocalStorageManager } from '../model/storage/LocalStorageManager';
-import { platform } from '../platform/platform';
-import type { SpeechRecognizer } from '../platform/SpeechRecognizer';
+import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
+import { platform } from '../../platform/platform';
+import type { SpeechRecognizer } from '../../platform/SpeechRecognizer';
+import { Controller, lazyBinding } from '../kit';
 
 /** Dictation always listens for Persian, whatever the interface language. */
 export const DICTATION_LOCALE = 'fa_IR';
@@ -111,5 +111,8 @@ export class SpeechController extends Controller {
   }
 }
 
-/** Registers the controller lazily; built again on demand after each removal. */
+/**
+ * Registers the service lazily, once at start-up: the first microphone button builds it, and after its
+ * removal (the button that built it went) the next button builds a fresh one.
+ */
 export const SpeechBinding = lazyBinding(SpeechController, () => new SpeechController(), { fenix: true });

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Container, runBinding } from '../core/kit';
-import { setCurrentLanguage } from '../l10n/currentLanguage';
-import { LocalStorageManager } from '../model/storage/LocalStorageManager';
-import { type FakePlatform, useFakePlatform } from '../platform/platform';
-import { SpeechBinding, SpeechController } from './DictationController';
+import { setCurrentLanguage } from '../../l10n/currentLanguage';
+import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
+import { type FakePlatform, useFakePlatform } from '../../platform/platform';
+import { Container, runBinding } from '../kit';
+import { SpeechBinding, SpeechController } from './SpeechController';
 
 let fakes: FakePlatform;
 let box: Container;
