@@ -7,7 +7,6 @@ import { loadCustomFieldDefinitions } from '../../core/utils/customFieldDefiniti
 import { JalaliExtensions, JalaliFormatExtension } from '../../core/utils/date';
 import { customFieldsErrorDialog } from '../../core/widgets/dialogs/customFieldsErrorDialog';
 import { AppSnackBars } from '../../core/widgets/snackbars/AppSnackBars';
-import { registerRefresh } from '../../core/widgets/tiles/refreshHooks';
 import { openRoute } from '../../core/widgets/tiles/tileNavigation';
 import { AppLocalizations } from '../../l10n/AppLocalizations';
 import { ContactDetail } from '../../model/dto/contactDetail';
@@ -537,8 +536,6 @@ export class DealsController extends BaseController {
     return this.#pick('خطایی سمت سرور رخ داده است', 'A server error has occurred');
   }
 }
-
-registerRefresh('DealsController', DealsController);
 
 /** The pipeline of the live deals board, for the home screen's add button; none without a board. */
 export function liveDealsPipelineId(): string | null {

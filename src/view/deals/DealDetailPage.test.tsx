@@ -8,41 +8,33 @@ import type { ArgsOf } from '../../core/router/AppRouteArgs';
 import { setSnackbarSink } from '../../core/widgets/snackbars/AppSnackBars';
 import { setCurrentLanguage } from '../../l10n/currentLanguage';
 import { DealsModel, Pipeline } from '../../model/dto/deal';
-import type { ApiManager } from '../../model/network/ApiManager';
-import type { HttpResponse } from '../../model/network/HttpFailure';
 import { DatabaseManager } from '../../model/storage/DatabaseManager';
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
 import { openMemorySqlDriver } from '../../model/storage/MemorySqlDriver';
 import { useFakePlatform } from '../../platform/platform';
+import { answered, FakeRestClient, failed } from '../../testSupport/fakeRestClient';
 import DealDetailPage from './DealDetailPage';
 
 type Json = Record<string, unknown>;
 
-const ok = (response: unknown): HttpResponse => ({
-  statusCode: 200,
-  data: { SessionId: 's', UserId: 'u', BizDomainId: 'b', Response: response, Message: null, IsSuccess: true },
-});
-
 /** The service's deals, kept as a stand-in would: a status change is answered with the changed deal. */
-class FakeApi {
-  readonly calls: { path: string; body: Json }[] = [];
-  readonly deals = new Map(dealsFixture.map((d) => [d.Id, structuredClone(d) as unknown as Json]));
-
-  async postRequestLegacy(path: string, body?: unknown): Promise<HttpResponse | undefined> {
+function serviceClient(): FakeRestClient {
+  const deals = new Map(dealsFixture.map((d) => [d.Id, structuredClone(d) as unknown as Json]));
+  const client = new FakeRestClient();
+  client.respond = ({ path, body }) => {
     const json = body as Json;
-    this.calls.push({ path, body: json });
     switch (path) {
       case 'deal/GetDealDetail':
-        return ok(this.deals.get(json.Id as string));
+        return answered(deals.get(json.Id as string));
       case 'deal/SetStatus': {
-        const deal = this.deals.get(json.Id as string);
+        const deal = deals.get(json.Id as string);
         if (deal) deal.Status = json.Status;
-        return ok(deal);
+        return answered(deal);
       }
       case 'activity/GetActivities':
-        return ok({ List: [], Total: 0 });
+        return answered({ List: [], Total: 0 });
       case 'case/GetCaseList':
-        return ok({
+        return answered({
           TotalCount: [0],
           AllCasesCount: [0],
           InProgressCasesCount: [0],
@@ -50,18 +42,17 @@ class FakeApi {
           List: [],
         });
       case 'AccountingInvoice/GetListByDealId':
-        return ok({ Invoices: [], TotalCount: 0 });
+        return answered({ Invoices: [], TotalCount: 0 });
       default:
-        return undefined;
+        return failed();
     }
-  }
-
-  statusIds(): unknown[] {
-    return this.calls.filter((c) => c.path === 'deal/SetStatus').map((c) => c.body.Id);
-  }
+  };
+  return client;
 }
 
-let api: FakeApi;
+const statusIds = () => api.callsTo('deal/SetStatus').map((c) => (c.body as Json).Id);
+
+let api: FakeRestClient;
 let nav: RouteNavigator;
 
 class TestController extends DealDetailController {
@@ -69,7 +60,7 @@ class TestController extends DealDetailController {
     super({ hooks: { navigator: nav, suggestNotifications: async () => {} } });
   }
   protected override async initData(): Promise<void> {
-    this.apiManager = api as unknown as ApiManager;
+    this.apiManager = api.api;
     await this.callApis();
   }
 }
@@ -98,7 +89,7 @@ beforeEach(async () => {
   await LocalStorageManager.reload();
   await DatabaseManager.useDriver(openMemorySqlDriver);
   await DatabaseManager.instance.insertPipelines(pipelinesFixture.map((p) => Pipeline.fromJson(p)));
-  api = new FakeApi();
+  api = serviceClient();
   mount();
   await screen.findByText('home');
 });
@@ -137,14 +128,14 @@ describe('stacked deal screens', () => {
 
     fireEvent.click(top().getByTestId('DealWonButton'));
     await vi.waitFor(() => top().getByTestId('DealPendingButton'));
-    expect(api.statusIds()).toEqual([second.Id]);
+    expect(statusIds()).toEqual([second.Id]);
 
     act(() => nav.back());
     await shows(first.Title);
     // The lower screen still shows its own, pending deal.
     fireEvent.click(top().getByTestId('DealWonButton'));
     await vi.waitFor(() => top().getByTestId('DealPendingButton'));
-    expect(api.statusIds()).toEqual([second.Id, first.Id]);
+    expect(statusIds()).toEqual([second.Id, first.Id]);
   });
 });
 

@@ -7,9 +7,8 @@ export {
   type DeleteOperationType,
   type DeleteRecord,
   deleteDealDialog,
+  deleteOf,
 } from './deleteDealDialog';
-export { type DeleteDialogKind, type DeleteDialogTexts, deleteDialogTexts } from './deleteDialogTexts';
-export { deleteRequestFor } from './deleteRequests';
 export { failedDealDialog, type LostDealTarget } from './failedDealDialog';
 export {
   type NoteLinks,
