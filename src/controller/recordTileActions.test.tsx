@@ -1,11 +1,16 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { snackbars } from '../core/kit';
 import { CardsItem } from '../core/widgets/tiles/CardsItem';
 import { ContactsItem } from '../core/widgets/tiles/ContactsItem';
 import { DealsItem } from '../core/widgets/tiles/DealsItem';
-import { openPane, paneButton, renderTile } from '../core/widgets/tiles/tileTestSupport';
+import {
+  clearTiles,
+  openPane,
+  paneButton,
+  renderTile,
+  showEarlierSnackbar,
+} from '../core/widgets/tiles/tileTestSupport';
 import { setCurrentLanguage } from '../l10n/currentLanguage';
 import { CardsModel } from '../model/dto/card';
 import { Person } from '../model/dto/contact';
@@ -30,11 +35,7 @@ beforeEach(() => {
   client = new FakeRestClient();
 });
 
-afterEach(() => {
-  cleanup();
-  snackbars.closeAll();
-  for (const item of [...snackbars.queue]) snackbars.remove(item.id);
-});
+afterEach(clearTiles);
 
 const deal = () => new DealsModel({ Id: 'd-1', Title: 'T', Status: 'Pending', LabelIds: [] });
 const card = () => new CardsModel({ Id: 'k-1', Title: 'T', Status: 'InProgress', CategoryType: 'Kanban' });
@@ -78,7 +79,7 @@ describe('record rows delete', () => {
   ])(
     'a %s: posts with its activities, refreshes its list and takes one back step',
     async (_kind, testId, tile, path, body, refreshed) => {
-      const snackbar = snackbars.show({ message: 'earlier message', duration: null });
+      const snackbar = showEarlierSnackbar();
       renderTile(tile(client.api));
       openPane(testId);
       fireEvent.click(paneButton(testId, 'Delete'));

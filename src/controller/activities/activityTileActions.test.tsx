@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { snackbars } from '../../core/kit';
 import { Jalali, WireTime } from '../../core/utils/date';
@@ -13,7 +13,14 @@ import {
   noteEditorDialog,
   type SaveText,
 } from '../../core/widgets/tiles/provisionalDialogs';
-import { activity, openPane, paneButton, renderTile } from '../../core/widgets/tiles/tileTestSupport';
+import {
+  activity,
+  clearTiles,
+  openPane,
+  paneButton,
+  renderTile,
+  showEarlierSnackbar,
+} from '../../core/widgets/tiles/tileTestSupport';
 import { setCurrentLanguage } from '../../l10n/currentLanguage';
 import { answered, FakeRestClient, failed } from '../../testSupport/fakeRestClient';
 import {
@@ -42,11 +49,6 @@ vi.mock('../../core/widgets/tiles/provisionalDialogs', () => ({
 
 let client: FakeRestClient;
 
-/** The back step closes a snackbar that is showing; one shown before the action tells whether it ran. */
-function showSnackbar() {
-  return snackbars.show({ message: 'earlier message', duration: null });
-}
-
 async function answer(path: string, result = answered(true)) {
   await act(async () => {
     await client.answer(path, result);
@@ -60,17 +62,14 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  cleanup();
-  snackbars.closeAll();
-  // No host view here to drop closed snackbars after their exit animation.
-  for (const item of [...snackbars.queue]) snackbars.remove(item.id);
+  clearTiles();
   vi.useRealTimers();
   vi.clearAllMocks();
 });
 
 describe('an activity row', () => {
   it('delete: posts the id, then refreshes the other screens and takes one back step', async () => {
-    const snackbar = showSnackbar();
+    const snackbar = showEarlierSnackbar();
     renderTile(<ActivityItem activity={activity({ Id: 'a-7' })} actions={activityActions(client.api)} />);
     openPane('ActivityItem');
     fireEvent.click(paneButton('ActivityItem', 'Delete'));
@@ -84,7 +83,7 @@ describe('an activity row', () => {
   });
 
   it('ignores a second tap while the first is in flight; after a failure the row and button are back', async () => {
-    showSnackbar();
+    showEarlierSnackbar();
     renderTile(<ActivityItem activity={activity()} actions={activityActions(client.api)} />);
     openPane('ActivityItem');
     fireEvent.click(paneButton('ActivityItem', 'Delete'));
@@ -128,7 +127,7 @@ describe('delaying an activity', () => {
   });
 
   it('the Delay button asks, sends the preset time, refreshes the other screens and takes one back step', async () => {
-    const snackbar = showSnackbar();
+    const snackbar = showEarlierSnackbar();
     vi.mocked(delayDialog).mockResolvedValueOnce(1);
     // Due at 09:00 Tehran time this morning: overdue, so a quarter from now.
     renderTile(
@@ -195,7 +194,7 @@ describe('delaying an activity', () => {
   });
 
   it('a delay that does not go refreshes nothing and takes no step', async () => {
-    showSnackbar();
+    showEarlierSnackbar();
     vi.mocked(delayDialog).mockResolvedValueOnce(1);
     const delayed = postponeActivity(client.api, activity({ DueDate: '2025-01-15T05:30:00' }), false);
     await vi.waitFor(() => expect(client.calls).toHaveLength(1));
@@ -245,7 +244,7 @@ describe('a note', () => {
   });
 
   it('on the deal screen is deleted at once and dropped from the detail screens, with no back step', async () => {
-    showSnackbar();
+    showEarlierSnackbar();
     renderTile(
       <NoteItem note={note} compact={false} actions={noteActions(client.api, { sessionId: 's' })} />,
     );

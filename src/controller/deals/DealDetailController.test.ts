@@ -417,7 +417,8 @@ describe('two stacked deal screens', () => {
     { name: '/contact_detail', page },
   ];
 
-  it('each acts on its own deal; a restore leaves only its own screen, and only while it is on top', async () => {
+  /** A navigator of its own whose deal screens each build a controller for their route entry. */
+  function stack() {
     const own = new Container();
     const navigator = new RouteNavigator(own);
     const { client, handlers } = standardClient();
@@ -429,6 +430,11 @@ describe('two stacked deal screens', () => {
       },
     );
     navigator.setup({ routes, history: null });
+    return { own, navigator, client, handlers };
+  }
+
+  it('each acts on its own deal; a restore leaves only its own screen, and only while it is on top', async () => {
+    const { own, navigator, client, handlers } = stack();
     try {
       void navigator.toNamed('/deal_detail', { dealId: dealsFixture[0]!.Id });
       const lower = navigator.current!;
@@ -479,17 +485,7 @@ describe('two stacked deal screens', () => {
   });
 
   it('a controller built for another route entry reads no deal from it and loads nothing', async () => {
-    const own = new Container();
-    const navigator = new RouteNavigator(own);
-    const { client } = standardClient();
-    own.lazyPut(
-      DealDetailController,
-      () => new TestController(client, { hooks: { ...hooks(), navigator } }),
-      {
-        fenix: true,
-      },
-    );
-    navigator.setup({ routes, history: null });
+    const { own, navigator, client } = stack();
     try {
       void navigator.toNamed('/contact_detail', 'c-1');
       const other = own.findInScope(navigator.current!.id, DealDetailController) as TestController;

@@ -319,7 +319,9 @@ export class DealDetailController extends BaseController {
   // --- hooks other screens call -------------------------------------------------------------------
 
   onActivityChanged(): void {
-    this.activities.reload();
+    void this.activities.loadHistory();
+    void this.activities.loadPinned();
+    void this.activities.loadPlanned();
   }
 
   addNewPlanned(activity: ActivityModel): void {

@@ -178,38 +178,27 @@ export type DeleteDialogKind =
 /** What each screen's delete confirmation says, in the current language (the target's in Persian only). */
 export function deleteDialogTexts(kind: DeleteDialogKind): DeleteDialogTexts {
   const t = DealTexts;
+  const asked = (title: string, description: string, withActivities: boolean): DeleteDialogTexts => ({
+    title,
+    description,
+    checkBoxText: withActivities ? t.deleteWithActivities : '',
+  });
   switch (kind) {
     case 'deal':
-      return {
-        title: t.deleteDealTitle,
-        description: t.deleteDealMessage,
-        checkBoxText: t.deleteWithActivities,
-      };
+      return asked(t.deleteDealTitle, t.deleteDealMessage, true);
     case 'card':
-      return {
-        title: t.deleteCardTitle,
-        description: t.deleteCardMessage,
-        checkBoxText: t.deleteWithActivities,
-      };
+      return asked(t.deleteCardTitle, t.deleteCardMessage, true);
     case 'person':
-      return {
-        title: t.deletePersonTitle,
-        description: t.deletePersonMessage,
-        checkBoxText: t.deleteWithActivities,
-      };
+      return asked(t.deletePersonTitle, t.deletePersonMessage, true);
     case 'company':
-      return {
-        title: t.deleteCompanyTitle,
-        description: t.deleteCompanyMessage,
-        checkBoxText: t.deleteWithActivities,
-      };
+      return asked(t.deleteCompanyTitle, t.deleteCompanyMessage, true);
     case 'activity':
-      return { title: t.deleteActivityTitle, description: t.deleteActivityMessage, checkBoxText: '' };
+      return asked(t.deleteActivityTitle, t.deleteActivityMessage, false);
     case 'note':
-      return { title: t.deleteNoteTitle, description: t.deleteNoteMessage, checkBoxText: '' };
+      return asked(t.deleteNoteTitle, t.deleteNoteMessage, false);
     case 'comment':
-      return { title: t.deleteCommentTitle, description: t.deleteCommentMessage, checkBoxText: '' };
+      return asked(t.deleteCommentTitle, t.deleteCommentMessage, false);
     case 'target':
-      return { title: 'حذف هدف', description: 'آیا از حذف این هدف مطمئن هستید؟', checkBoxText: '' };
+      return asked('حذف هدف', 'آیا از حذف این هدف مطمئن هستید؟', false);
   }
 }

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import cardsFixture from '../../../fake-service/fixtures/companies/parsian/cards.json';
 import dealsFixture from '../../../fake-service/fixtures/companies/parsian/deals.json';
 import pipelinesFixture from '../../../fake-service/fixtures/companies/parsian/pipelines.json';
 import { DealDetailController } from '../../controller/deals/DealDetailController';
@@ -8,6 +9,7 @@ import type { ArgsOf } from '../../core/router/AppRouteArgs';
 import { setSnackbarSink } from '../../core/widgets/snackbars/AppSnackBars';
 import { setCurrentLanguage } from '../../l10n/currentLanguage';
 import { DealsModel, Pipeline } from '../../model/dto/deal';
+import type { ApiResult } from '../../model/network/ApiResult';
 import { DatabaseManager } from '../../model/storage/DatabaseManager';
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
 import { openMemorySqlDriver } from '../../model/storage/MemorySqlDriver';
@@ -17,12 +19,17 @@ import DealDetailPage from './DealDetailPage';
 
 type Json = Record<string, unknown>;
 
+/** Answers a test gives a path instead of the stand-in's. */
+const overrides = new Map<string, () => ApiResult>();
+
 /** The service's deals, kept as a stand-in would: a status change is answered with the changed deal. */
 function serviceClient(): FakeRestClient {
   const deals = new Map(dealsFixture.map((d) => [d.Id, structuredClone(d) as unknown as Json]));
   const client = new FakeRestClient();
   client.respond = ({ path, body }) => {
     const json = body as Json;
+    const override = overrides.get(path);
+    if (override) return override();
     switch (path) {
       case 'deal/GetDealDetail':
         return answered(deals.get(json.Id as string));
@@ -95,6 +102,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  overrides.clear();
   cleanup();
   nav.dispose();
   setSnackbarSink(undefined);
@@ -156,5 +164,57 @@ describe('the app bar', () => {
       (id) => within(bar).queryByTestId(id) !== null,
     );
     expect(actions).toEqual(shown);
+  });
+});
+
+describe('the tabs', () => {
+  it('cards: a first page that does not come offers Try Again, which loads it', async () => {
+    const pages = [
+      failed(),
+      answered({
+        TotalCount: [1],
+        AllCasesCount: [1],
+        InProgressCasesCount: [1],
+        DoneCasesCount: [0],
+        List: [structuredClone(cardsFixture[0])],
+      }),
+    ];
+    overrides.set('case/GetCaseList', () => pages.shift() ?? failed());
+    await openDeal({ dealModel: DealsModel.fromJson(dealJson(0)) }, dealsFixture[0]!.Title);
+    fireEvent.click(top().getByTestId('DealTab-1'));
+    fireEvent.click(await top().findByRole('button', { name: 'تلاش دوباره' }));
+    expect(await top().findByTestId('CardsItem')).toBeTruthy();
+    expect(api.callsTo('case/GetCaseList').map((c) => (c.body as Json).From)).toEqual([0, 0]);
+  });
+
+  it("the invoices sub-tab shows the deal's quotes and invoices in place of the history", async () => {
+    overrides.set('AccountingInvoice/GetListByDealId', () =>
+      answered({
+        Invoices: [
+          {
+            Id: 12,
+            BizDomainId: 'b',
+            BizdomainProviderId: 1,
+            FiscalYear: 1405,
+            DealId: dealsFixture[0]!.Id,
+            CreatedOn: '2026-11-20T08:15:00',
+            CreatorId: 'u1',
+            InvoiceType: 'Invoice',
+            IsDeleted: false,
+            IsCanceled: false,
+            Adjustment: 0,
+            IssueDate: '2026-11-20T08:15:00',
+            CurrencyId: 1,
+            InvoiceFormattedNumber: '1405-12',
+          },
+        ],
+        TotalCount: 1,
+      }),
+    );
+    await openDeal({ dealModel: DealsModel.fromJson(dealJson(0)) }, dealsFixture[0]!.Title);
+    expect(top().getByTestId('DealHistoryEmpty')).toBeTruthy();
+    fireEvent.click(top().getByTestId('DealSubTab-4'));
+    expect((await top().findByTestId('InvoiceView')).textContent).toContain('1405-12');
+    expect(top().queryByTestId('DealHistoryEmpty')).toBeNull();
   });
 });

@@ -1,14 +1,27 @@
 // Shared helpers of the tile tests.
 import { ThemeProvider } from '@mui/material/styles';
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { Owner } from '../../../model/dto/account';
 import { ActivityModel, Attachments, Comment, SaveActivityContact } from '../../../model/dto/activity';
 import { Person } from '../../../model/dto/contact';
+import { snackbars } from '../../kit';
 import { buildAppTheme } from '../theme/buildAppTheme';
 
 export function renderTile(tile: ReactElement, direction: 'rtl' | 'ltr' = 'ltr') {
   return render(<ThemeProvider theme={buildAppTheme('light', direction)}>{tile}</ThemeProvider>);
+}
+
+/** The back step closes a snackbar that is showing: one shown before an action tells whether it took one. */
+export function showEarlierSnackbar() {
+  return snackbars.show({ message: 'earlier message', duration: null });
+}
+
+/** Unmounts the rows and drops every snackbar (no host view here removes closed ones after their exit). */
+export function clearTiles(): void {
+  cleanup();
+  snackbars.closeAll();
+  for (const item of [...snackbars.queue]) snackbars.remove(item.id);
 }
 
 /** Opens a row's action pane, as a long press does. */
