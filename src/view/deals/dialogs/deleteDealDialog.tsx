@@ -54,7 +54,7 @@ function leaveOneStep(): void {
  * caller's to delete, and a deal, contact, note or activity without an id cannot be sent. `checked` is
  * the check box: the record's activities go with it.
  */
-export function deleteOf(
+function deleteOf(
   operationType: DeleteOperationType | undefined,
   record: DeleteRecord,
   api: ApiManager,

@@ -7,7 +7,6 @@ export {
   type DeleteOperationType,
   type DeleteRecord,
   deleteDealDialog,
-  deleteOf,
 } from './deleteDealDialog';
 export { failedDealDialog, type LostDealTarget } from './failedDealDialog';
 export {
