@@ -7,11 +7,11 @@ import { type SnackbarMessage, setSnackbarSink } from '../../core/widgets/snackb
 import { setCurrentLanguage } from '../../l10n/currentLanguage';
 import { Pipeline, Tags } from '../../model/dto/deal';
 import { ApiManager } from '../../model/network/ApiManager';
+import { deleteDeal } from '../../model/network/deals';
 import { DatabaseManager } from '../../model/storage/DatabaseManager';
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
 import { openMemorySqlDriver } from '../../model/storage/MemorySqlDriver';
 import { useFakePlatform } from '../../platform/platform';
-import { deleteRequestFor } from '../../view/deals/dialogs/deleteRequests';
 import { type DealDetailArgs, DealDetailController } from './DealDetailController';
 
 // The deal screen against the stand-in service over HTTP: what the controller sends changes the stored
@@ -91,14 +91,14 @@ describe('deal screen against the stand-in', () => {
     const controller = await opened({ dealId: DEAL_4 });
     expect(controller.dealModel?.Title).toBe(stored(DEAL_4).Title);
     await vi.waitFor(() =>
-      expect(controller.plannedActivities.map((a) => a.Id)).toEqual(['ac710fa0-0000-4000-8000-000000000003']),
-    );
-    await vi.waitFor(() =>
-      expect(controller.casesPagingController.items.map((c) => c.Id)).toEqual([
-        'ca5e0fa0-0000-4000-8000-000000000003',
+      expect(controller.activities.planned.map((a) => a.Id)).toEqual([
+        'ac710fa0-0000-4000-8000-000000000003',
       ]),
     );
-    expect(controller.casesPagingController.isLastPage).toBe(true);
+    await vi.waitFor(() =>
+      expect(controller.cards.items.map((c) => c.Id)).toEqual(['ca5e0fa0-0000-4000-8000-000000000003']),
+    );
+    expect(controller.cards.isLastPage).toBe(true);
     // Contact fields are named from the contact records.
     await vi.waitFor(() => {
       const names = Object.fromEntries(controller.dealModel!.moreFields.map((m) => [m.key, m.stringValue]));
@@ -139,8 +139,7 @@ describe('deal screen against the stand-in', () => {
   it('delete with its activities, then restore from the deleted view', async () => {
     const controller = await opened({ dealId: DEAL_4 });
     const company = server.fake.store.companyByName('parsian')!;
-    const request = deleteRequestFor('deal', DEAL_4, true)!;
-    expect(await controller.apiManager.postRequestLegacy(request.path, request.body)).toBeDefined();
+    expect((await deleteDeal(controller.apiManager, DEAL_4, true)).ok).toBe(true);
     expect(stored(DEAL_4).IsDeleted).toBe(true);
     expect(company.activities.some((a) => a.DealId === DEAL_4)).toBe(false);
 

@@ -1,66 +1,48 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { GLOBAL_SCOPE, nav, type RouteNavigator } from '../../core/kit';
-import type { OpenRoute } from '../../core/router/AppRouteArgs';
+import type { ArgsOf, OpenRoute } from '../../core/router/AppRouteArgs';
 import { CustomFieldsHelper } from '../../core/utils/customFieldChecks';
 import { PermissionManager } from '../../core/utils/PermissionManager';
 import { customFieldsErrorDialog } from '../../core/widgets/dialogs/customFieldsErrorDialog';
 import { AppSnackBars } from '../../core/widgets/snackbars/AppSnackBars';
-import { type CreateNoteOptions, createNoteDialog } from '../../core/widgets/tiles/provisionalDialogs';
-import { refreshIfAlive, registerRefresh } from '../../core/widgets/tiles/refreshHooks';
 import { openRoute } from '../../core/widgets/tiles/tileNavigation';
-import { currentLanguage, pickText } from '../../l10n/currentLanguage';
-import { type ActivityModel, GetActivityResponse } from '../../model/dto/activity';
-import { type CardsModel, PipelineCards } from '../../model/dto/card';
-import type { Person } from '../../model/dto/contact';
-import { ContactDetail } from '../../model/dto/contactDetail';
+import { currentLanguage } from '../../l10n/currentLanguage';
+import type { ActivityModel } from '../../model/dto/activity';
+import type { CardsModel } from '../../model/dto/card';
+import type { ContactDetail } from '../../model/dto/contactDetail';
 import { CustomFields } from '../../model/dto/customField';
-import { DealsModel, type Labels, type PipelineStages, type Tags } from '../../model/dto/deal';
+import type { DealsModel, Labels, PipelineStages, Tags } from '../../model/dto/deal';
 import type { DealStatus } from '../../model/dto/enums';
-import { type CurrencyModel, GetListByDealIdResponse, type InvoiceModel } from '../../model/dto/product';
+import type { CurrencyModel } from '../../model/dto/product';
 import { readList } from '../../model/dto/record';
+import type { Answer } from '../../model/network/Answer';
 import type { ApiManager } from '../../model/network/ApiManager';
-import { ApiResponse } from '../../model/network/ApiResponse';
-import type { HttpResponse } from '../../model/network/HttpFailure';
+import {
+  changeDealLossTime,
+  changeDealStatus,
+  changeDealWonTime,
+  contactDetail,
+  dealDetail,
+  type LostReasonChoice,
+  restoreDeal,
+  saveDealStage,
+} from '../../model/network/deals';
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
 import { platform } from '../../platform/platform';
+import { createNoteDialog } from '../activities/activityTileActions';
 import { BaseController } from '../core/BaseController';
+import { dealsChanged } from '../refresh';
+import { DealActivitiesFeed } from './DealActivitiesFeed';
+import { DealCardsPager } from './DealCardsPager';
+import { DealInvoices } from './DealInvoices';
+import { DealPersonsAndLabels } from './DealPersonsAndLabels';
 import { buildDealMoreFields } from './dealDetailMoreFields';
-import { PagingController } from './dealDetailPaging';
-import {
-  CASES_PAGE_SIZE,
-  DEAL_DETAIL_PATHS,
-  dealCardsRequest,
-  type HistoryFilter,
-  historyActivitiesRequest,
-  historyEntries,
-  historyFilterOfTab,
-  lostReasonTitle,
-  pinnedActivitiesRequest,
-  plannedActivitiesRequest,
-  sourceNaming,
-  subTabEmptyViewText,
-} from './dealDetailRequests';
-import {
-  changeLossTimeBody,
-  changeWonTimeBody,
-  DEAL_STATUS_PATHS,
-  type LostReasonChoice,
-  lostChoice,
-  missingFieldsMessage,
-  missingFieldsTitle,
-  restoreDealBody,
-  STATUS_LOADING,
-  setStatusBody,
-  stageMoveBody,
-  stageSaveFailedText,
-} from './dealStatusBodies';
+import { lostReasonTitle, sourceNaming } from './dealDetailRequests';
+import { lostChoice, missingFieldsMessage, STATUS_LOADING } from './dealStatusBodies';
+import { DealTexts } from './dealTexts';
 
 /** What "/deal_detail" is opened with; "dealId" wins over "dealModel". */
-export interface DealDetailArgs {
-  readonly dealId?: string;
-  readonly dealModel?: DealsModel;
-  readonly openNoteDialog?: boolean;
-}
+export type DealDetailArgs = ArgsOf<'/deal_detail'>;
 
 /** The create-note sheet opens this long after a screen opened with "openNoteDialog". */
 export const OPEN_NOTE_DIALOG_DELAY_MS = 500;
@@ -80,11 +62,8 @@ const defaultHooks = (): DealDetailHooks => ({
   navigator: nav,
   openRoute,
   missingFieldsDialog: customFieldsErrorDialog,
-  openNoteDialog(api, dealId) {
-    // The note sheet links the new note to the deal.
-    const options: CreateNoteOptions & { dealId?: string } = { dealId };
-    void createNoteDialog(api, false, options);
-  },
+  // The note sheet links the new note to the deal.
+  openNoteDialog: (api, dealId) => void createNoteDialog(api, false, { dealId }),
   suggestNotifications: (onDone, description, title) =>
     PermissionManager.showSuggestionDialog(onDone, description, title),
 });
@@ -108,43 +87,11 @@ export interface DealDeleteTarget {
   readonly leave: () => void;
 }
 
-function readArgs(raw: unknown): DealDetailArgs | undefined {
-  if (typeof raw !== 'object' || raw === null) return undefined;
-  const { dealId, dealModel, openNoteDialog } = raw as Record<string, unknown>;
-  return {
-    ...(typeof dealId === 'string' ? { dealId } : {}),
-    ...(dealModel instanceof DealsModel ? { dealModel } : {}),
-    ...(openNoteDialog === true ? { openNoteDialog: true } : {}),
-  };
-}
-
-/** The envelope's payload read by `reader`, or nothing when there is no answer or it cannot be read. */
-function payload<T>(
-  answer: HttpResponse | undefined,
-  reader: (json: Record<string, unknown>) => T,
-): T | undefined {
-  if (!answer) return undefined;
-  try {
-    return ApiResponse.fromJson(answer.data, reader).Response;
-  } catch {
-    return undefined;
-  }
-}
-
-const readDeal = (json: Record<string, unknown>) => DealsModel.fromJson(json);
-
-function replaceById(list: readonly ActivityModel[], record: ActivityModel): ActivityModel[] {
-  const index = list.findIndex((a) => a.Id === record.Id);
-  if (index < 0) return [...list];
-  const next = [...list];
-  next[index] = record;
-  return next;
-}
-
 /**
- * The deal detail screen: one deal with its stages, activities, notes, cards, quotes and invoices and
- * the look-ups around it, the actions that change it, and the hooks other screens call to keep it
- * current. Every action works on this controller's own deal, so stacked deal screens never mix.
+ * The deal detail screen: one deal with its stages and the look-ups around it, its header and status
+ * actions, its tabs (activities, cards, quotes and invoices, the information sheets), and the hooks other
+ * screens call to keep it current. Every action works on this controller's own deal, so stacked deal
+ * screens never mix.
  */
 export class DealDetailController extends BaseController {
   dealId: string | undefined;
@@ -154,42 +101,24 @@ export class DealDetailController extends BaseController {
   currentStageIndex = 0;
   currentStage: PipelineStages | undefined;
   stages: PipelineStages[] = [];
-  pinnedActivities: ActivityModel[] = [];
-  plannedActivities: ActivityModel[] = [];
-  historyActivities: ActivityModel[] = [];
-  invoices: InvoiceModel[] = [];
   selectedTab = 0;
-  selectedEventsTab = 0;
-  historyLoading = false;
-  pinnedLoading = false;
-  plannedLoading = false;
   lostReasons: Tags[] = [];
-  readonly casesPageSize = CASES_PAGE_SIZE;
-  casesPage = 0;
-  hasAttachmentFilter = false;
-  hasResultNoteFilter = false;
-  hasTypeFilter = false;
-  readonly casesPagingController = new PagingController<CardsModel>(0);
-  readonly scaffoldKey: ElementKey = { current: null };
-  readonly scrollKey: ElementKey = { current: null };
   labels: Labels[] = [];
-  selectedLabels: Labels[] = [];
-  selectedOtherContacts: Person[] = [];
   stageLoading = false;
   sourceName: string | undefined;
+  readonly scaffoldKey: ElementKey = { current: null };
+  readonly scrollKey: ElementKey = { current: null };
+
+  readonly activities = new DealActivitiesFeed(this);
+  readonly cards = new DealCardsPager(this);
+  readonly invoices = new DealInvoices(this);
+  readonly persons = new DealPersonsAndLabels(this);
 
   readonly hooks: DealDetailHooks;
   #args: DealDetailArgs | undefined;
   /** The route entry this screen belongs to, when it was built for one. */
   #routeEntryId: number | undefined;
   #closed = false;
-  // Only the answer to the latest request of each list is shown.
-  #plannedSeq = 0;
-  #pinnedSeq = 0;
-  #historySeq = 0;
-  #casesGeneration = 0;
-  /** The cards page (`casesPage`) whose request is on its way. */
-  #casesInFlight: number | undefined;
   #stageMoving = false;
   #dateSaving = false;
   #restoring = false;
@@ -206,32 +135,15 @@ export class DealDetailController extends BaseController {
       currentStageIndex: observable,
       currentStage: observableRef,
       stages: observableRef,
-      pinnedActivities: observableRef,
-      plannedActivities: observableRef,
-      historyActivities: observableRef,
-      invoices: observableRef,
       selectedTab: observable,
-      selectedEventsTab: observable,
-      historyLoading: observable,
-      pinnedLoading: observable,
-      plannedLoading: observable,
       labels: observableRef,
-      selectedLabels: observableRef,
-      selectedOtherContacts: observableRef,
       stageLoading: observable,
       sourceName: observable,
-      addNewPlanned: action,
-      editPlanned: action,
-      addNewHistory: action,
-      editHistory: action,
-      updateActivity: action,
-      onDoneChangedActivity: action,
-      removeNote: action,
       onTabChanged: action,
-      onEventsTabChanged: action,
       onSucceeded: action,
       setLostReasons: action,
       onChangeToPending: action,
+      showDeal: action,
     });
   }
 
@@ -242,7 +154,7 @@ export class DealDetailController extends BaseController {
       const scope = navigator.container.currentScope();
       if (scope !== GLOBAL_SCOPE) {
         this.#routeEntryId = scope;
-        this.#args = readArgs(navigator.arguments);
+        this.#args = navigator.argumentsOf('/deal_detail');
       }
     }
     super.onInit();
@@ -254,42 +166,27 @@ export class DealDetailController extends BaseController {
     super.onClose();
   }
 
-  get historyFilter(): HistoryFilter {
-    return {
-      hasAttachmentFilter: this.hasAttachmentFilter,
-      hasResultNoteFilter: this.hasResultNoteFilter,
-      hasTypeFilter: this.hasTypeFilter,
-    };
-  }
-
   /** The screen's first load: the deal (unless it was handed over), then everything around it. */
   override async callApis(): Promise<void> {
     void this.hooks
       .suggestNotifications(
         () => void this.#recheckNotifications(),
-        pickText(
-          'با فعالسازی اعلانها، بهمحض تخصیص فعالیت، معامله یا کارت به شما، مطلع شوید.',
-          "By enabling notifications, you'll be informed as soon as a task, deal, or card is assigned to you.",
-        ),
-        pickText('سریعتر در جریان باشید!', 'Be the first to know'),
+        DealTexts.notificationsDescription,
+        DealTexts.notificationsTitle,
       )
       .catch(() => undefined);
 
     const args = this.#args;
-    if (args?.dealId === undefined) {
-      if (args?.dealModel) {
-        runInAction(() => {
-          this.dealModel = args.dealModel;
-        });
-        if (args.openNoteDialog) {
-          this.#noteTimer = setTimeout(() => this.openNoteDialog(), OPEN_NOTE_DIALOG_DELAY_MS);
-        }
-      }
-    } else {
-      this.dealId = args.dealId;
+    const dealId = args && 'dealId' in args ? args.dealId : undefined;
+    if (dealId !== undefined) {
+      this.dealId = dealId;
       await this.getDealDetail();
+    } else if (args && 'dealModel' in args && args.dealModel) {
+      this.showDeal(args.dealModel);
+      if (args.openNoteDialog) {
+        this.#noteTimer = setTimeout(() => this.#openNoteDialog(), OPEN_NOTE_DIALOG_DELAY_MS);
+      }
     }
-    this.casesPagingController.addPageRequestListener((pageKey) => void this.getCaseList(pageKey));
     void this.getData();
   }
 
@@ -305,27 +202,15 @@ export class DealDetailController extends BaseController {
   async getDealDetail(): Promise<void> {
     const id = this.dealId;
     if (!this.apiManager || id === undefined) return;
-    const answer = await this.apiManager.postRequestLegacy(DEAL_DETAIL_PATHS.detail, { Id: id });
-    const deal = payload(answer, readDeal);
-    if (deal) {
-      this.#replaceDeal(deal);
-    }
-  }
-
-  /** Called after a contact of the deal was deleted: the shown deal is fetched again. */
-  refreshPage(): void {
-    this.dealId = this.dealModel?.Id ?? this.dealId;
-    void this.getDealDetail();
+    this.#replaceDeal(await dealDetail(this.apiManager, id));
   }
 
   /** Reloads the lists and look-ups from the deal in hand (the deal itself is not fetched). */
   async getData(): Promise<void> {
-    void this.getActivities();
-    void this.getPinnedActivities();
-    void this.getHistoryData();
+    this.activities.reload();
     // A full reload starts the cards list over.
-    void this.getCaseList(0);
-    void this.getInvoices();
+    void this.cards.load(0);
+    void this.invoices.load();
     void this.getDatabaseData();
     const deal = this.dealModel;
     if (!deal) return;
@@ -359,123 +244,17 @@ export class DealDetailController extends BaseController {
     }
   }
 
-  async #loadActivities(
-    which: 'planned' | 'pinned' | 'history',
-    body: unknown,
-    apply: (list: ActivityModel[]) => void,
-  ): Promise<void> {
-    const seq =
-      which === 'planned' ? ++this.#plannedSeq : which === 'pinned' ? ++this.#pinnedSeq : ++this.#historySeq;
-    const latest = () =>
-      seq ===
-      (which === 'planned' ? this.#plannedSeq : which === 'pinned' ? this.#pinnedSeq : this.#historySeq);
-    const setLoading = (value: boolean) =>
-      runInAction(() => {
-        if (which === 'planned') this.plannedLoading = value;
-        else if (which === 'pinned') this.pinnedLoading = value;
-        else this.historyLoading = value;
-      });
-    setLoading(true);
-    try {
-      const answer = await this.apiManager.postRequestLegacy(DEAL_DETAIL_PATHS.activities, body);
-      const response = payload(answer, (json) => GetActivityResponse.fromJson(json));
-      if (response && latest()) runInAction(() => apply([...response.List]));
-    } finally {
-      if (latest()) setLoading(false);
-    }
-  }
-
-  /** The deal's activities that are not done. */
-  async getActivities(): Promise<void> {
-    const deal = this.dealModel;
-    if (!this.apiManager || !deal) return;
-    await this.#loadActivities('planned', plannedActivitiesRequest(deal.Id, this.historyFilter), (list) => {
-      this.plannedActivities = list.reverse();
-      this.update();
-    });
-  }
-
-  async getPinnedActivities(): Promise<void> {
-    const deal = this.dealModel;
-    if (!this.apiManager || !deal) return;
-    await this.#loadActivities('pinned', pinnedActivitiesRequest(deal.Id), (list) => {
-      this.pinnedActivities = list.reverse();
-    });
-  }
-
-  async getHistoryData(): Promise<void> {
-    const deal = this.dealModel;
-    if (!this.apiManager || !deal) return;
-    const filter = this.historyFilter;
-    await this.#loadActivities('history', historyActivitiesRequest(deal.Id, filter), (list) => {
-      this.historyActivities = historyEntries(list, filter);
-      this.update();
-    });
-  }
-
-  /**
-   * One page of the deal's in-progress cards; page key 0 starts the list over. A page already on its
-   * way is not asked for again, and an answer from before a restart is dropped.
-   */
-  async getCaseList(pageKey: number): Promise<void> {
-    const deal = this.dealModel;
-    if (!deal || !this.apiManager) return;
-    if (pageKey === 0) {
-      this.#casesGeneration++;
-      this.#casesInFlight = undefined;
-      this.casesPage = 0;
-      this.casesPagingController.clear(0);
-    }
-    const page = this.casesPage;
-    if (this.#casesInFlight === page) return;
-    this.#casesInFlight = page;
-    const generation = this.#casesGeneration;
-    try {
-      const answer = await this.apiManager.postRequestLegacy(
-        DEAL_DETAIL_PATHS.cards,
-        dealCardsRequest(deal.Id, page),
-      );
-      const cards = payload(answer, (json) => PipelineCards.fromJson(json));
-      if (generation !== this.#casesGeneration) return;
-      if (!cards) {
-        this.casesPagingController.fail();
-        return;
-      }
-      const list = cards.List;
-      if (list.length >= CASES_PAGE_SIZE) {
-        this.casesPage = page + 1;
-        this.casesPagingController.appendPage(list, this.casesPage);
-      } else {
-        this.casesPagingController.appendLastPage(list);
-      }
-      this.update();
-    } finally {
-      if (generation === this.#casesGeneration && this.#casesInFlight === page)
-        this.#casesInFlight = undefined;
-    }
-  }
-
-  /** The deal's quotes and invoices, all at once. */
-  async getInvoices(): Promise<void> {
-    const deal = this.dealModel;
-    if (!this.apiManager || !deal) return;
-    const answer = await this.apiManager.postRequestLegacy(DEAL_DETAIL_PATHS.invoices, {
-      DealId: deal.Id,
-      BizDomainId: this.bizDomain?.Id ?? null,
-      From: 0,
-      Limit: 999999,
-    });
-    const response = payload(answer, (json) => GetListByDealIdResponse.fromJson(json));
-    if (!response) return;
-    runInAction(() => {
-      this.invoices = [...response.Invoices];
-    });
+  /** Shows a deal in place of the shown one, as it is. */
+  showDeal(deal: DealsModel): void {
+    this.dealModel = deal;
     this.update();
   }
 
   // An answered deal comes without its display rows: they are built again, so the information tab
   // keeps its custom-field card (with the answered values) after a status, date or persons save.
-  #replaceDeal(deal: DealsModel): void {
+  #replaceDeal(answer: Answer<DealsModel>): void {
+    if (!answer.ok) return;
+    const deal = answer.value;
     runInAction(() => {
       this.dealModel = deal;
     });
@@ -533,92 +312,76 @@ export class DealDetailController extends BaseController {
 
   async getContactDetail(id: string): Promise<ContactDetail | undefined> {
     if (!this.apiManager) return undefined;
-    const answer = await this.apiManager.postRequestLegacy(DEAL_DETAIL_PATHS.contactDetail, { Id: id });
-    return payload(answer, (json) => ContactDetail.fromJson(json));
+    const answer = await contactDetail(this.apiManager, id);
+    return answer.ok ? answer.value : undefined;
   }
 
   // --- hooks other screens call -------------------------------------------------------------------
 
   onActivityChanged(): void {
-    void this.getHistoryData();
-    void this.getPinnedActivities();
-    void this.getActivities();
+    void this.activities.loadHistory();
+    void this.activities.loadPinned();
+    void this.activities.loadPlanned();
   }
 
   addNewPlanned(activity: ActivityModel): void {
-    this.plannedActivities = [activity, ...this.plannedActivities];
-    this.update();
+    this.activities.addPlanned(activity);
   }
 
   editPlanned(activity: ActivityModel): void {
-    this.plannedActivities = replaceById(this.plannedActivities, activity);
-    this.update();
+    this.activities.editPlanned(activity);
   }
 
   addNewHistory(activity: ActivityModel): void {
-    this.historyActivities = [activity, ...this.historyActivities];
-    this.update();
+    this.activities.addHistory(activity);
   }
 
   editHistory(activity: ActivityModel): void {
-    this.historyActivities = replaceById(this.historyActivities, activity);
-    this.update();
+    this.activities.editHistory(activity);
   }
 
   updateActivity(activity: ActivityModel): void {
-    this.plannedActivities = replaceById(this.plannedActivities, activity);
-    this.historyActivities = replaceById(this.historyActivities, activity);
-    this.pinnedActivities = replaceById(this.pinnedActivities, activity);
-    this.update();
+    this.activities.replace(activity);
   }
 
   /** A planned activity was completed: it moves to the top of the history. */
   onDoneChangedActivity(activity: ActivityModel): void {
-    this.pinnedActivities = replaceById(this.pinnedActivities, activity);
-    if (this.plannedActivities.some((a) => a.Id === activity.Id)) {
-      this.plannedActivities = this.plannedActivities.filter((a) => a.Id !== activity.Id);
-      this.historyActivities = [activity, ...this.historyActivities];
-    }
-    this.update();
+    this.activities.completed(activity);
   }
 
   removeNote(noteId: string): void {
-    this.pinnedActivities = this.pinnedActivities.filter((a) => a.Id !== noteId);
-    this.historyActivities = this.historyActivities.filter((a) => a.Id !== noteId);
-    this.update();
+    this.activities.removeNote(noteId);
   }
 
   /** A card closed as done leaves the deal's in-progress cards. */
   updateCardStatus(card: CardsModel): void {
-    if (this.casesPagingController.items.length > 0) {
-      this.casesPagingController.removeWhere((c) => c.Id === card.Id);
-    }
-    this.update();
+    this.cards.remove(card.Id);
   }
+
+  /** Called after a contact of the deal was deleted: the shown deal is fetched again. */
+  refreshPage(): void {
+    this.dealId = this.dealModel?.Id ?? this.dealId;
+    void this.getDealDetail();
+  }
+
+  /** The deal form saved this deal: it is fetched again, then what the screen shows around it. */
+  async reloadAll(): Promise<void> {
+    this.dealId = this.dealModel?.Id ?? this.dealId;
+    await this.getDealDetail();
+    await this.getData();
+  }
+
+  // --- the header ---------------------------------------------------------------------------------
 
   onTabChanged(tab: number): void {
     this.selectedTab = tab;
-  }
-
-  onEventsTabChanged(tab: number): void {
-    this.selectedEventsTab = tab;
-    const filter = historyFilterOfTab(tab);
-    if (!filter) return;
-    this.hasAttachmentFilter = filter.hasAttachmentFilter;
-    this.hasResultNoteFilter = filter.hasResultNoteFilter;
-    this.hasTypeFilter = filter.hasTypeFilter;
-    void this.getHistoryData();
-  }
-
-  getSubTabEmptyViewText(): string {
-    return subTabEmptyViewText(this.selectedEventsTab);
   }
 
   getLostReason(): string {
     return lostReasonTitle(this.lostReasons, this.dealModel?.LostReasonId);
   }
 
-  private openNoteDialog(): void {
+  #openNoteDialog(): void {
     const id = this.dealModel?.Id;
     if (this.#closed || id === undefined || !this.apiManager) return;
     this.hooks.openNoteDialog(this.apiManager, id);
@@ -671,18 +434,10 @@ export class DealDetailController extends BaseController {
     const id = this.dealModel?.Id;
     try {
       if (!this.apiManager || id === undefined) return;
-      const answer = await this.apiManager.postRequestLegacy(
-        DEAL_STATUS_PATHS.setStatus,
-        setStatusBody(id, status, choice),
-      );
-      if (!answer) return;
-      refreshIfAlive('DealsController', (board) => board.clearData());
-      const deal = payload(answer, readDeal);
-      if (deal) {
-        this.#replaceDeal(deal);
-      }
-    } catch {
-      // Nothing changed.
+      const answer = await changeDealStatus(this.apiManager, id, status, choice);
+      if (!answer.ok) return;
+      dealsChanged();
+      this.#replaceDeal(answer);
     } finally {
       runInAction(() => {
         this.statusLoading = STATUS_LOADING.none;
@@ -691,22 +446,19 @@ export class DealDetailController extends BaseController {
   }
 
   changeWonTime(time: string): Promise<void> {
-    return this.#changeCloseTime(DEAL_STATUS_PATHS.changeWonTime, (id) => changeWonTimeBody(id, time));
+    return this.#changeCloseTime((api, id) => changeDealWonTime(api, id, time));
   }
 
   changeLossTime(time: string): Promise<void> {
-    return this.#changeCloseTime(DEAL_STATUS_PATHS.changeLossTime, (id) => changeLossTimeBody(id, time));
+    return this.#changeCloseTime((api, id) => changeDealLossTime(api, id, time));
   }
 
-  async #changeCloseTime(path: string, body: (id: string) => unknown): Promise<void> {
+  async #changeCloseTime(send: (api: ApiManager, id: string) => Promise<Answer<DealsModel>>): Promise<void> {
     const id = this.dealModel?.Id;
     if (this.#dateSaving || !this.apiManager || id === undefined) return;
     this.#dateSaving = true;
     try {
-      const deal = payload(await this.apiManager.postRequestLegacy(path, body(id)), readDeal);
-      if (deal) {
-        this.#replaceDeal(deal);
-      }
+      this.#replaceDeal(await send(this.apiManager, id));
     } finally {
       this.#dateSaving = false;
     }
@@ -733,7 +485,7 @@ export class DealDetailController extends BaseController {
       }
       if (missing.length > 0) {
         const choice = await this.hooks.missingFieldsDialog(
-          missingFieldsTitle(),
+          DealTexts.missingFieldsTitle,
           missingFieldsMessage(target.Title, missing),
         );
         if (choice === 2) this.hooks.openRoute('/create_deal', { dealsDetail: deal });
@@ -747,17 +499,17 @@ export class DealDetailController extends BaseController {
       runInAction(() => {
         this.stageLoading = true;
       });
-      const answer = await this.apiManager.postRequestLegacy(DEAL_STATUS_PATHS.saveDeal, stageMoveBody(deal));
-      if (answer?.statusCode !== 200) {
+      const answer = await saveDealStage(this.apiManager, deal);
+      if (!answer.ok) {
         deal.PipelineStageId = previousStageId;
-        AppSnackBars.showErrorMessage(stageSaveFailedText());
+        AppSnackBars.showErrorMessage(DealTexts.serverError);
         return;
       }
       runInAction(() => {
         this.currentStageIndex = index;
         this.currentStage = target;
       });
-      refreshIfAlive('DealsController', (board) => board.clearData());
+      dealsChanged();
     } finally {
       this.#stageMoving = false;
       runInAction(() => {
@@ -777,15 +529,9 @@ export class DealDetailController extends BaseController {
     if (this.#restoring || !this.apiManager || id === undefined) return;
     this.#restoring = true;
     try {
-      const answer = await this.apiManager.postRequestLegacy(
-        DEAL_STATUS_PATHS.deleteDeal,
-        restoreDealBody(id),
-      );
-      if (!answer) return;
-      refreshIfAlive('DealsController', (board) => board.clearData());
+      if (!(await restoreDeal(this.apiManager, id)).ok) return;
+      dealsChanged();
       this.safeNavigateBack();
-    } catch {
-      // Ends silently.
     } finally {
       this.#restoring = false;
     }
@@ -801,5 +547,3 @@ export class DealDetailController extends BaseController {
     if (ownScreenOnTop) navigator.back();
   }
 }
-
-registerRefresh('DealDetailController', DealDetailController);

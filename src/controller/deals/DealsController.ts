@@ -8,7 +8,6 @@ import { loadCustomFieldDefinitions } from '../../core/utils/customFieldDefiniti
 import { JalaliExtensions, JalaliFormatExtension } from '../../core/utils/date';
 import { customFieldsErrorDialog } from '../../core/widgets/dialogs/customFieldsErrorDialog';
 import { AppSnackBars } from '../../core/widgets/snackbars/AppSnackBars';
-import { registerRefresh } from '../../core/widgets/tiles/refreshHooks';
 import { openRoute } from '../../core/widgets/tiles/tileNavigation';
 import type { ContactDetail } from '../../model/dto/contactDetail';
 import { type CustomFields, MoreFields } from '../../model/dto/customField';
@@ -517,8 +516,6 @@ export class DealsController extends BaseController {
     return DealsBoardTexts.of(this.localizations);
   }
 }
-
-registerRefresh('DealsController', DealsController);
 
 /** The pipeline of the live deals board, for the home screen's add button; none without a board. */
 export function liveDealsPipelineId(): string | null {

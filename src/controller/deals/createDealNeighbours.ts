@@ -1,22 +1,17 @@
-import { container, nav } from '../../core/kit';
-import { refreshIfAlive } from '../../core/widgets/tiles/refreshHooks';
+import { nav } from '../../core/kit';
 import type { DealsModel } from '../../model/dto/deal';
-import { DealDetailController } from './DealDetailController';
+import { dealSaved, dealsChanged } from '../refresh';
 
 // The deal screens the form keeps current after a save; each only where its controller is alive.
 
 /** The deals board starts its columns again. */
 export function restartDealsBoard(): void {
-  refreshIfAlive('DealsController', (board) => board.clearData());
+  dealsChanged();
 }
 
 /** The open deal screen fetches the saved deal again, then reloads what it shows around it. */
-export async function reloadDealDetail(): Promise<void> {
-  if (!container.isAlive(DealDetailController)) return;
-  const detail = container.find(DealDetailController);
-  detail.dealId = detail.dealModel?.Id ?? detail.dealId;
-  await detail.getDealDetail();
-  await detail.getData();
+export function reloadDealDetail(): Promise<void> {
+  return dealSaved();
 }
 
 /** Opens a deal just created; its screen builds a controller of its own. */

@@ -1,16 +1,7 @@
-import { pickText } from '../../l10n/currentLanguage';
 import { ActivityFilter, type ActivityModel, GetActivityRequest } from '../../model/dto/activity';
 import { GetPipelineDeals, type Tags } from '../../model/dto/deal';
 import { EMPTY_GUID } from '../core/BaseController';
-
-/** The service paths the deal screen loads from. */
-export const DEAL_DETAIL_PATHS = {
-  detail: 'deal/GetDealDetail',
-  activities: 'activity/GetActivities',
-  cards: 'case/GetCaseList',
-  contactDetail: 'contact/GetContactDetail',
-  invoices: 'AccountingInvoice/GetListByDealId',
-} as const;
+import { DealTexts } from './dealTexts';
 
 /** The source id of an introduction method typed by the user. */
 export const TYPED_SOURCE_ID = EMPTY_GUID;
@@ -119,26 +110,23 @@ export function historyEntries(list: readonly ActivityModel[], filter: HistoryFi
 }
 
 /** One page of the deal's in-progress cards. */
-export function dealCardsRequest(dealId: string | undefined, page: number): GetPipelineDeals {
-  return GetPipelineDeals.dealCards(dealId ?? '', page);
+export function dealCardsRequest(dealId: string, page: number): GetPipelineDeals {
+  return GetPipelineDeals.dealCards(dealId, page);
 }
 
 /** The empty-list text of a sub-tab. */
 export function subTabEmptyViewText(tab: number): string {
   switch (tab) {
     case EVENTS_TAB.activities:
-      return pickText('هنوز فعالیتی ثبت نشده!', 'No activities registered yet!');
+      return DealTexts.noActivities;
     case EVENTS_TAB.notes:
-      return pickText('هنوز یادداشتی ثبت نشده!', 'No notes registered yet!');
+      return DealTexts.noNotes;
     case EVENTS_TAB.attachments:
-      return pickText('هنوز پیوستی ثبت نشده!', 'No attachments registered yet!');
+      return DealTexts.noAttachments;
     case EVENTS_TAB.invoices:
-      return pickText(
-        'هنوز پیشفاکتور یا فاکتوری ثبت نشده!',
-        'No proforma invoice or invoice registered yet!',
-      );
+      return DealTexts.noInvoices;
     default:
-      return pickText('هنوز فعالیتی ثبت نشده!', 'No events recorded yet!');
+      return DealTexts.noEvents;
   }
 }
 
@@ -160,7 +148,6 @@ export type SourceNaming =
 export function sourceNaming(sourceId: string | undefined, sourceOther: string | undefined): SourceNaming {
   if (sourceId === undefined) return { kind: 'keep' };
   if (sourceId === TYPED_SOURCE_ID) return { kind: 'text', text: sourceOther };
-  if (sourceId === REPRESENTATIVE_SOURCE_ID)
-    return { kind: 'text', text: pickText('معرف', 'Representative') };
+  if (sourceId === REPRESENTATIVE_SOURCE_ID) return { kind: 'text', text: DealTexts.representative };
   return { kind: 'lookup', sourceId };
 }

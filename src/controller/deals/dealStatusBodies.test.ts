@@ -1,17 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Jalali, WireTime } from '../../core/utils/date';
 import { setCurrentLanguage } from '../../l10n/currentLanguage';
-import { DealsModel, Tags } from '../../model/dto/deal';
-import {
-  changeLossTimeBody,
-  changeWonTimeBody,
-  closedDealTimeText,
-  lostChoice,
-  missingFieldsMessage,
-  restoreDealBody,
-  setStatusBody,
-  stageMoveBody,
-} from './dealStatusBodies';
+import { Tags } from '../../model/dto/deal';
+import { setStatusBody } from '../../model/network/deals';
+import { closedDealTimeText, lostChoice, missingFieldsMessage } from './dealStatusBodies';
 
 afterEach(() => setCurrentLanguage('fa'));
 
@@ -45,26 +37,7 @@ describe('deal/SetStatus bodies', () => {
   });
 });
 
-describe('date, restore and stage bodies', () => {
-  it.each([
-    [changeWonTimeBody('d-1', '2026-03-20T20:30:00'), { Id: 'd-1', ChangeToWonTime: '2026-03-20T20:30:00' }],
-    [
-      changeLossTimeBody('d-1', '2026-03-20T20:30:00'),
-      { Id: 'd-1', ChangeToLossTime: '2026-03-20T20:30:00' },
-    ],
-    [restoreDealBody('d-1'), { Id: 'd-1', Set: false, DeleteActivity: false }],
-  ])('%j', (body, expected) => expect(body).toStrictEqual(expected));
-
-  it('a stage save sends the whole deal with its new stage and null beside it', () => {
-    const deal = new DealsModel({ Id: 'd-1', Title: 'چاپگر', PipelineStageId: 's-3', PipelineId: 'p-1' });
-    const body = stageMoveBody(deal);
-    expect(Object.keys(body)).toEqual(['Deal', 'Person', 'Company', 'IsWon', 'WelcomeQuoteId']);
-    expect(body).toMatchObject({ Person: null, Company: null, IsWon: null, WelcomeQuoteId: null });
-    expect(body.Deal).toMatchObject({ Id: 'd-1', Title: 'چاپگر', PipelineStageId: 's-3' });
-    // The deal writer has no pipeline key.
-    expect(body.Deal).not.toHaveProperty('PipelineId');
-  });
-
+describe('closed-deal dates', () => {
   it('a picked won or lost day is sent as the local start of that day and reads back as it', () => {
     const day = Jalali.of(1405, 1, 1);
     const text = closedDealTimeText(day);

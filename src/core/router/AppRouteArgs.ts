@@ -97,7 +97,10 @@ export interface AppRouteArgs {
       }
     | undefined;
   '/web_view': { readonly url: string; readonly title: string };
-  '/deal_detail': { readonly dealId: string } | { readonly dealModel: DealsModel };
+  /** A deal just created may ask for the note sheet to open on it. */
+  '/deal_detail':
+    | { readonly dealId: string }
+    | { readonly dealModel: DealsModel; readonly openNoteDialog?: boolean };
   '/create_product': {
     readonly currencyId?: number | null;
     readonly isInvoice?: boolean;

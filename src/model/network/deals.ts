@@ -1,14 +1,19 @@
-import type { SaveActivityRequest } from '../dto/activity';
+import type { GetActivityRequest, SaveActivityRequest } from '../dto/activity';
+import { GetActivityResponse } from '../dto/activity';
+import { PipelineCards, SetLabelDto } from '../dto/card';
+import type { Person } from '../dto/contact';
 import { ContactDetail } from '../dto/contactDetail';
 import {
   DealsModel,
   type GetPipelineDeals,
   MessageModel,
   PipelineDeal,
-  type SaveDealRequest,
+  SaveDealRequest,
   SetStageRequest,
 } from '../dto/deal';
-import { isJsonObject } from '../dto/record';
+import type { DealStatus } from '../dto/enums';
+import { GetListByDealIdResponse, InvoiceModel } from '../dto/product';
+import { isJsonObject, type JsonObject } from '../dto/record';
 import { type Answer, acceptedAnswer, envelopeAnswer, failedAnswer, okAnswer, readAnswer } from './Answer';
 import { ApiErrorType } from './ApiErrorType';
 import type { ApiManager } from './ApiManager';
@@ -114,4 +119,233 @@ export async function dealToEdit(api: ApiManager, dealId: string): Promise<Answe
   return envelopeAnswer(await api.postRequest(DEAL_DETAIL_PATH, { Id: dealId }), (json) =>
     DealsModel.fromJson(json),
   );
+}
+
+// The deal screen
+
+/** The service paths the deal screen loads from. */
+export const DEAL_DETAIL_PATHS = {
+  detail: 'deal/GetDealDetail',
+  activities: 'activity/GetActivities',
+  cards: 'case/GetCaseList',
+  contactDetail: 'contact/GetContactDetail',
+  invoices: 'AccountingInvoice/GetListByDealId',
+} as const;
+
+/** The service paths of the actions that change the shown deal. */
+export const DEAL_STATUS_PATHS = {
+  setStatus: 'deal/SetStatus',
+  changeWonTime: 'deal/ChangeWonTime',
+  changeLossTime: 'deal/ChangeLossTime',
+  saveDeal: 'deal/SaveDeal',
+  deleteDeal: 'deal/DeleteDeal',
+} as const;
+
+/** The service paths of a deal's involved persons and labels. */
+export const DEAL_PERSONS_PATHS = {
+  setOtherContacts: 'deal/SetOtherContacts',
+  setDealLabel: 'shared/SetDealLabel',
+} as const;
+
+/** The service paths of one quote or invoice. */
+export const INVOICE_PATHS = {
+  getInvoice: 'AccountingInvoice/Get',
+  getQuote: 'AccountingQuote/GetQuote',
+  convert: 'AccountingInvoice/ConvertToInvoice',
+  cancel: 'AccountingInvoice/CancelInvoice',
+  removeInvoice: 'AccountingInvoice/Remove',
+  removeQuote: 'AccountingQuote/RemoveQuote',
+} as const;
+
+/** The whole deal, as the screen shows it. */
+export async function dealDetail(api: ApiManager, dealId: string): Promise<Answer<DealsModel>> {
+  return envelopeAnswer(await api.postRequest(DEAL_DETAIL_PATHS.detail, { Id: dealId }), readDeal);
+}
+
+/** One of the deal's activity lists (planned, pinned or history, by the request's criteria). */
+export async function dealActivities(
+  api: ApiManager,
+  request: GetActivityRequest,
+): Promise<Answer<GetActivityResponse>> {
+  return envelopeAnswer(await api.postRequest(DEAL_DETAIL_PATHS.activities, request), (json) =>
+    GetActivityResponse.fromJson(json),
+  );
+}
+
+/** One page of the deal's in-progress cards. */
+export async function dealCards(api: ApiManager, request: GetPipelineDeals): Promise<Answer<PipelineCards>> {
+  return envelopeAnswer(await api.postRequest(DEAL_DETAIL_PATHS.cards, request), (json) =>
+    PipelineCards.fromJson(json),
+  );
+}
+
+/** Every quote and invoice of the deal at once. */
+export async function dealInvoices(
+  api: ApiManager,
+  dealId: string,
+  bizDomainId: string | null | undefined,
+): Promise<Answer<GetListByDealIdResponse>> {
+  const body = { DealId: dealId, BizDomainId: bizDomainId ?? null, From: 0, Limit: 999999 };
+  return envelopeAnswer(await api.postRequest(DEAL_DETAIL_PATHS.invoices, body), (json) =>
+    GetListByDealIdResponse.fromJson(json),
+  );
+}
+
+export interface LostReasonChoice {
+  readonly lostReasonId?: string | undefined;
+  readonly lostReasonNote?: string | undefined;
+}
+
+/** "deal/SetStatus": a reason and a note travel only with what the caller gives (null otherwise). */
+export function setStatusBody(dealId: string, status: DealStatus, choice: LostReasonChoice = {}): JsonObject {
+  return {
+    Id: dealId,
+    Status: status,
+    LostReasonId: choice.lostReasonId ?? null,
+    LostReasonNote: choice.lostReasonNote ?? null,
+  };
+}
+
+/** The new status; answered with the changed deal. */
+export async function changeDealStatus(
+  api: ApiManager,
+  dealId: string,
+  status: DealStatus,
+  choice: LostReasonChoice = {},
+): Promise<Answer<DealsModel>> {
+  return envelopeAnswer(
+    await api.postRequest(DEAL_STATUS_PATHS.setStatus, setStatusBody(dealId, status, choice)),
+    readDeal,
+  );
+}
+
+export function changeWonTimeBody(dealId: string, time: string): JsonObject {
+  return { Id: dealId, ChangeToWonTime: time };
+}
+
+export function changeLossTimeBody(dealId: string, time: string): JsonObject {
+  return { Id: dealId, ChangeToLossTime: time };
+}
+
+/** The won date of a won deal, as the service's time text; answered with the changed deal. */
+export async function changeDealWonTime(
+  api: ApiManager,
+  dealId: string,
+  time: string,
+): Promise<Answer<DealsModel>> {
+  return envelopeAnswer(
+    await api.postRequest(DEAL_STATUS_PATHS.changeWonTime, changeWonTimeBody(dealId, time)),
+    readDeal,
+  );
+}
+
+export async function changeDealLossTime(
+  api: ApiManager,
+  dealId: string,
+  time: string,
+): Promise<Answer<DealsModel>> {
+  return envelopeAnswer(
+    await api.postRequest(DEAL_STATUS_PATHS.changeLossTime, changeLossTimeBody(dealId, time)),
+    readDeal,
+  );
+}
+
+/** "deal/SaveDeal" for a stage move: the whole deal, which already carries the target stage. */
+export function stageMoveBody(deal: DealsModel): JsonObject {
+  return new SaveDealRequest({ deal }).toJson();
+}
+
+/** Saves the deal on its new stage. Only a 200 counts: the stage bar moves on nothing else. */
+export async function saveDealStage(api: ApiManager, deal: DealsModel): Promise<Answer<void>> {
+  const result = await api.postRequest(DEAL_STATUS_PATHS.saveDeal, stageMoveBody(deal));
+  if (!result.isSuccess) return failedAnswer(result.errorType ?? ApiErrorType.unknown, result.message);
+  return result.response?.statusCode === 200 ? okAnswer(undefined) : failedAnswer(ApiErrorType.serverError);
+}
+
+/** "deal/DeleteDeal" with "Set" false brings a deleted deal back, without its activities flag. */
+export function restoreDealBody(dealId: string): JsonObject {
+  return { Id: dealId, Set: false, DeleteActivity: false };
+}
+
+export async function restoreDeal(api: ApiManager, dealId: string): Promise<Answer<void>> {
+  return acceptedAnswer(await api.postRequest(DEAL_STATUS_PATHS.deleteDeal, restoreDealBody(dealId)));
+}
+
+/** "Set": true deletes (false restores); `withActivities` takes the deal's activities with it. */
+export async function deleteDeal(
+  api: ApiManager,
+  dealId: string | undefined,
+  withActivities: boolean,
+): Promise<Answer<void>> {
+  const body = { Id: dealId ?? null, Set: true, DeleteActivity: withActivities };
+  return acceptedAnswer(await api.postRequest(DEAL_STATUS_PATHS.deleteDeal, body));
+}
+
+/** "deal/SetOtherContacts": the ids in the chosen order, one comma between them, no spaces. */
+export function otherContactsBody(dealId: string, selection: readonly Pick<Person, 'Id'>[]): JsonObject {
+  return { DealId: dealId, OtherContactIds: selection.map((p) => p.Id ?? '').join(',') };
+}
+
+/** The deal's involved persons; answered with the changed deal. */
+export async function saveDealPersons(
+  api: ApiManager,
+  dealId: string,
+  selection: readonly Pick<Person, 'Id'>[],
+): Promise<Answer<DealsModel>> {
+  return envelopeAnswer(
+    await api.postRequest(DEAL_PERSONS_PATHS.setOtherContacts, otherContactsBody(dealId, selection)),
+    readDeal,
+  );
+}
+
+/** "shared/SetDealLabel": every label the deal is to carry. */
+export function dealLabelBody(dealId: string, labelIds: readonly string[]): JsonObject {
+  return SetLabelDto.of(labelIds, { entityId: dealId }).toJson();
+}
+
+export async function saveDealLabels(
+  api: ApiManager,
+  dealId: string,
+  labelIds: readonly string[],
+): Promise<Answer<void>> {
+  return acceptedAnswer(
+    await api.postRequest(DEAL_PERSONS_PATHS.setDealLabel, dealLabelBody(dealId, labelIds)),
+  );
+}
+
+type InvoiceKind = Pick<InvoiceModel, 'Id' | 'InvoiceType'>;
+
+const isQuoteRecord = (record: Pick<InvoiceModel, 'InvoiceType'>) => record.InvoiceType === 'Quote';
+
+/** One quote or invoice as the service holds it now, by the path of its kind; the id is spelled "id". */
+export async function dealInvoice(api: ApiManager, record: InvoiceKind): Promise<Answer<InvoiceModel>> {
+  const path = isQuoteRecord(record) ? INVOICE_PATHS.getQuote : INVOICE_PATHS.getInvoice;
+  // Only the record is used; the print settings beside it may be left out.
+  return envelopeAnswer(await api.postRequest(path, { id: record.Id }), (json) =>
+    InvoiceModel.fromJson(json.InvoiceResponse),
+  );
+}
+
+export async function convertQuote(api: ApiManager, quote: Pick<InvoiceModel, 'Id'>): Promise<Answer<void>> {
+  return acceptedAnswer(await api.postRequest(INVOICE_PATHS.convert, { QuoteId: quote.Id }));
+}
+
+/** Invalidating spells the id "Id" and names the company. */
+export async function cancelInvoice(
+  api: ApiManager,
+  invoice: Pick<InvoiceModel, 'Id'>,
+  bizDomainId: string | null | undefined,
+): Promise<Answer<void>> {
+  return acceptedAnswer(
+    await api.postRequest(INVOICE_PATHS.cancel, { Id: invoice.Id, BizDomainId: bizDomainId ?? null }),
+  );
+}
+
+export async function removeInvoice(api: ApiManager, record: InvoiceKind): Promise<Answer<void>> {
+  const path = isQuoteRecord(record) ? INVOICE_PATHS.removeQuote : INVOICE_PATHS.removeInvoice;
+  return acceptedAnswer(await api.postRequest(path, { id: record.Id }));
+}
+
+function readDeal(json: Record<string, unknown>): DealsModel {
+  return DealsModel.fromJson(json);
 }

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import cardsFixture from '../../../fake-service/fixtures/companies/parsian/cards.json';
 import dealsFixture from '../../../fake-service/fixtures/companies/parsian/deals.json';
 import pipelinesFixture from '../../../fake-service/fixtures/companies/parsian/pipelines.json';
 import { DealDetailController } from '../../controller/deals/DealDetailController';
@@ -8,41 +9,39 @@ import type { ArgsOf } from '../../core/router/AppRouteArgs';
 import { setSnackbarSink } from '../../core/widgets/snackbars/AppSnackBars';
 import { setCurrentLanguage } from '../../l10n/currentLanguage';
 import { DealsModel, Pipeline } from '../../model/dto/deal';
-import type { ApiManager } from '../../model/network/ApiManager';
-import type { HttpResponse } from '../../model/network/HttpFailure';
+import type { ApiResult } from '../../model/network/ApiResult';
 import { DatabaseManager } from '../../model/storage/DatabaseManager';
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
 import { openMemorySqlDriver } from '../../model/storage/MemorySqlDriver';
 import { useFakePlatform } from '../../platform/platform';
+import { answered, FakeRestClient, failed } from '../../testSupport/fakeRestClient';
 import DealDetailPage from './DealDetailPage';
 
 type Json = Record<string, unknown>;
 
-const ok = (response: unknown): HttpResponse => ({
-  statusCode: 200,
-  data: { SessionId: 's', UserId: 'u', BizDomainId: 'b', Response: response, Message: null, IsSuccess: true },
-});
+/** Answers a test gives a path instead of the stand-in's. */
+const overrides = new Map<string, () => ApiResult>();
 
 /** The service's deals, kept as a stand-in would: a status change is answered with the changed deal. */
-class FakeApi {
-  readonly calls: { path: string; body: Json }[] = [];
-  readonly deals = new Map(dealsFixture.map((d) => [d.Id, structuredClone(d) as unknown as Json]));
-
-  async postRequestLegacy(path: string, body?: unknown): Promise<HttpResponse | undefined> {
+function serviceClient(): FakeRestClient {
+  const deals = new Map(dealsFixture.map((d) => [d.Id, structuredClone(d) as unknown as Json]));
+  const client = new FakeRestClient();
+  client.respond = ({ path, body }) => {
     const json = body as Json;
-    this.calls.push({ path, body: json });
+    const override = overrides.get(path);
+    if (override) return override();
     switch (path) {
       case 'deal/GetDealDetail':
-        return ok(this.deals.get(json.Id as string));
+        return answered(deals.get(json.Id as string));
       case 'deal/SetStatus': {
-        const deal = this.deals.get(json.Id as string);
+        const deal = deals.get(json.Id as string);
         if (deal) deal.Status = json.Status;
-        return ok(deal);
+        return answered(deal);
       }
       case 'activity/GetActivities':
-        return ok({ List: [], Total: 0 });
+        return answered({ List: [], Total: 0 });
       case 'case/GetCaseList':
-        return ok({
+        return answered({
           TotalCount: [0],
           AllCasesCount: [0],
           InProgressCasesCount: [0],
@@ -50,18 +49,17 @@ class FakeApi {
           List: [],
         });
       case 'AccountingInvoice/GetListByDealId':
-        return ok({ Invoices: [], TotalCount: 0 });
+        return answered({ Invoices: [], TotalCount: 0 });
       default:
-        return undefined;
+        return failed();
     }
-  }
-
-  statusIds(): unknown[] {
-    return this.calls.filter((c) => c.path === 'deal/SetStatus').map((c) => c.body.Id);
-  }
+  };
+  return client;
 }
 
-let api: FakeApi;
+const statusIds = () => api.callsTo('deal/SetStatus').map((c) => (c.body as Json).Id);
+
+let api: FakeRestClient;
 let nav: RouteNavigator;
 
 class TestController extends DealDetailController {
@@ -69,7 +67,7 @@ class TestController extends DealDetailController {
     super({ hooks: { navigator: nav, suggestNotifications: async () => {} } });
   }
   protected override async initData(): Promise<void> {
-    this.apiManager = api as unknown as ApiManager;
+    this.apiManager = api.api;
     await this.callApis();
   }
 }
@@ -98,12 +96,13 @@ beforeEach(async () => {
   await LocalStorageManager.reload();
   await DatabaseManager.useDriver(openMemorySqlDriver);
   await DatabaseManager.instance.insertPipelines(pipelinesFixture.map((p) => Pipeline.fromJson(p)));
-  api = new FakeApi();
+  api = serviceClient();
   mount();
   await screen.findByText('home');
 });
 
 afterEach(() => {
+  overrides.clear();
   cleanup();
   nav.dispose();
   setSnackbarSink(undefined);
@@ -137,14 +136,14 @@ describe('stacked deal screens', () => {
 
     fireEvent.click(top().getByTestId('DealWonButton'));
     await vi.waitFor(() => top().getByTestId('DealPendingButton'));
-    expect(api.statusIds()).toEqual([second.Id]);
+    expect(statusIds()).toEqual([second.Id]);
 
     act(() => nav.back());
     await shows(first.Title);
     // The lower screen still shows its own, pending deal.
     fireEvent.click(top().getByTestId('DealWonButton'));
     await vi.waitFor(() => top().getByTestId('DealPendingButton'));
-    expect(api.statusIds()).toEqual([second.Id, first.Id]);
+    expect(statusIds()).toEqual([second.Id, first.Id]);
   });
 });
 
@@ -165,5 +164,57 @@ describe('the app bar', () => {
       (id) => within(bar).queryByTestId(id) !== null,
     );
     expect(actions).toEqual(shown);
+  });
+});
+
+describe('the tabs', () => {
+  it('cards: a first page that does not come offers Try Again, which loads it', async () => {
+    const pages = [
+      failed(),
+      answered({
+        TotalCount: [1],
+        AllCasesCount: [1],
+        InProgressCasesCount: [1],
+        DoneCasesCount: [0],
+        List: [structuredClone(cardsFixture[0])],
+      }),
+    ];
+    overrides.set('case/GetCaseList', () => pages.shift() ?? failed());
+    await openDeal({ dealModel: DealsModel.fromJson(dealJson(0)) }, dealsFixture[0]!.Title);
+    fireEvent.click(top().getByTestId('DealTab-1'));
+    fireEvent.click(await top().findByRole('button', { name: 'تلاش دوباره' }));
+    expect(await top().findByTestId('CardsItem')).toBeTruthy();
+    expect(api.callsTo('case/GetCaseList').map((c) => (c.body as Json).From)).toEqual([0, 0]);
+  });
+
+  it("the invoices sub-tab shows the deal's quotes and invoices in place of the history", async () => {
+    overrides.set('AccountingInvoice/GetListByDealId', () =>
+      answered({
+        Invoices: [
+          {
+            Id: 12,
+            BizDomainId: 'b',
+            BizdomainProviderId: 1,
+            FiscalYear: 1405,
+            DealId: dealsFixture[0]!.Id,
+            CreatedOn: '2026-11-20T08:15:00',
+            CreatorId: 'u1',
+            InvoiceType: 'Invoice',
+            IsDeleted: false,
+            IsCanceled: false,
+            Adjustment: 0,
+            IssueDate: '2026-11-20T08:15:00',
+            CurrencyId: 1,
+            InvoiceFormattedNumber: '1405-12',
+          },
+        ],
+        TotalCount: 1,
+      }),
+    );
+    await openDeal({ dealModel: DealsModel.fromJson(dealJson(0)) }, dealsFixture[0]!.Title);
+    expect(top().getByTestId('DealHistoryEmpty')).toBeTruthy();
+    fireEvent.click(top().getByTestId('DealSubTab-4'));
+    expect((await top().findByTestId('InvoiceView')).textContent).toContain('1405-12');
+    expect(top().queryByTestId('DealHistoryEmpty')).toBeNull();
   });
 });

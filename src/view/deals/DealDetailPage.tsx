@@ -4,12 +4,12 @@ import Fab from '@mui/material/Fab';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { DealDetailController } from '../../controller/deals/DealDetailController';
+import { DealTexts } from '../../controller/deals/dealTexts';
 import { useController, useNavigator } from '../../core/kit';
 import { BaseView } from '../../core/widgets/BaseView';
 import { DataLoading } from '../../core/widgets/parts/DataLoading';
 import { PullToRefresh } from '../../core/widgets/parts/PullToRefresh';
 import { useRoles } from '../../core/widgets/parts/useRoles';
-import { pickText } from '../../l10n/currentLanguage';
 import { ActivitiesTab } from './detail/ActivitiesTab';
 import { CardsTab } from './detail/CardsTab';
 import { DealDetailAppBar } from './detail/DealDetailAppBar';
@@ -90,7 +90,7 @@ const FloatingButtons = observer(function FloatingButtons({ c }: C) {
       }}
     >
       <Fab
-        aria-label={pickText('تماس', 'Call')}
+        aria-label={DealTexts.call}
         data-testid="DealCallButton"
         onClick={() => c.dealModel && openCallSheet(c.dealModel)}
         sx={fab}
@@ -98,7 +98,7 @@ const FloatingButtons = observer(function FloatingButtons({ c }: C) {
         <DetailIcon asset="assets/icons/ic_call.svg" size={24} />
       </Fab>
       <Fab
-        aria-label={pickText('افزودن', 'Add')}
+        aria-label={DealTexts.add}
         data-testid="DealAddButton"
         onClick={() => void openAddSheet(c)}
         sx={fab}

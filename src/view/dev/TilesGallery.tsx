@@ -2,6 +2,8 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useMemo } from 'react';
+import { activityActions, noteActions } from '../../controller/activities/activityTileActions';
+import { cardActions, contactActions, dealActions } from '../../controller/recordTileActions';
 import { WireTime } from '../../core/utils/date';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import { ActivityItem } from '../../core/widgets/tiles/ActivityItem';
@@ -17,16 +19,25 @@ import { CardsModel } from '../../model/dto/card';
 import { Category, Person } from '../../model/dto/contact';
 import { DealsModel } from '../../model/dto/deal';
 import type { ActivityGroupType, DueDateType } from '../../model/dto/enums';
-import { ApiManager } from '../../model/network/ApiManager';
-import type { HttpResponse } from '../../model/network/HttpFailure';
+import { ApiManager, type RequestBody, type RequestOptions } from '../../model/network/ApiManager';
+import { ApiResult } from '../../model/network/ApiResult';
+import { deleteDealDialog } from '../deals/dialogs/deleteDealDialog';
 
 /** Answers every request after a short wait, so the gallery's deletes and delays show their progress. */
 class GalleryApi extends ApiManager {
-  override async postRequestLegacy(): Promise<HttpResponse | undefined> {
+  override async postRequest(
+    _path: string,
+    _body?: RequestBody,
+    _options?: RequestOptions,
+  ): Promise<ApiResult> {
     await new Promise((resolve) => setTimeout(resolve, 900));
-    return { statusCode: 200, data: { IsSuccess: true, Response: null } };
+    return ApiResult.success({ statusCode: 200, data: { IsSuccess: true, Response: null } });
   }
 }
+
+// The gallery's second note asks before it is deleted, as the card and contact screens' notes will.
+const askFirst = (title: string, message: string, onYes: () => void) =>
+  void deleteDealDialog(title, message, '', onYes);
 
 const HOUR_MS = 3_600_000;
 
@@ -300,16 +311,17 @@ export const TilesGallerySection = observer(function TilesGallerySection() {
   const language = currentLanguage();
   const data = useMemo(() => fixtures(language), [language]);
   const api = useMemo(() => new GalleryApi('gallery-session', 'gallery'), []);
+  const activityRow = useMemo(() => activityActions(api), [api]);
   return (
     <Box data-testid="TilesGallerySection">
       <Group title="ActivityItem">
         {data.activities.map((a) => (
-          <ActivityItem key={a.Id} activity={a} api={api} />
+          <ActivityItem key={a.Id} activity={a} actions={activityRow} />
         ))}
       </Group>
       <Group title="DetailActivityItem">
         {data.detail.map((a) => (
-          <DetailActivityItem key={a.Id} activity={a} api={api} />
+          <DetailActivityItem key={a.Id} activity={a} actions={activityRow} />
         ))}
       </Group>
       <Group title="NoteItem">
@@ -318,25 +330,26 @@ export const TilesGallerySection = observer(function TilesGallerySection() {
             key={n.Id}
             note={n}
             compact={i === 0}
-            sessionId="gallery-session"
-            api={api}
-            directDelete={i === 1}
+            actions={noteActions(api, {
+              sessionId: 'gallery-session',
+              ...(i === 1 ? {} : { confirm: askFirst }),
+            })}
           />
         ))}
       </Group>
       <Group title="DealsItem">
         {data.deals.map((d) => (
-          <DealsItem key={d.Id} deal={d} api={api} />
+          <DealsItem key={d.Id} deal={d} actions={dealActions(api)} />
         ))}
       </Group>
       <Group title="CardsItem">
         {data.cards.map((c) => (
-          <CardsItem key={c.Id} card={c} api={api} />
+          <CardsItem key={c.Id} card={c} actions={cardActions(api)} />
         ))}
       </Group>
       <Group title="ContactsItem">
         {data.contacts.map((c) => (
-          <ContactsItem key={c.Id} contact={c} api={api} />
+          <ContactsItem key={c.Id} contact={c} actions={contactActions(api)} />
         ))}
       </Group>
     </Box>

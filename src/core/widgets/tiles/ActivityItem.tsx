@@ -2,15 +2,12 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import type { ActivityModel } from '../../../model/dto/activity';
-import type { ApiManager } from '../../../model/network/ApiManager';
 import { DateTimeExtensions } from '../../utils/date';
 import { ActivityDisplay } from '../../utils/display';
 import { useRoles } from '../parts/useRoles';
-import { doneActivityDialog } from './provisionalDialogs';
 import { SlidableTile, useSlideController } from './SlidableTile';
 import { TileIcon } from './TileIcon';
 import { PaneButton, PaneGrid, tileCardSx, twoLines, useSingleFlight } from './TileParts';
-import { delayActivity, deleteActivity } from './tileActions';
 import { openRoute } from './tileNavigation';
 import { TileTexts } from './tileTexts';
 
@@ -41,14 +38,25 @@ export function activityDueText(activity: ActivityModel): string {
   );
 }
 
+/**
+ * What an activity row's pane does, handed in by the screen that shows the row. The changes answer
+ * whether they went through; a delete that did closes the pane (`closePane`) before the other screens
+ * are refreshed.
+ */
+export interface ActivityActions {
+  edit(activity: ActivityModel): void;
+  delete(activity: ActivityModel, closePane: () => void): Promise<boolean>;
+  delay(activity: ActivityModel, isRtl: boolean): Promise<boolean>;
+  done(activity: ActivityModel): void;
+}
+
 export interface ActivityItemProps {
   activity: ActivityModel;
-  /** The hosting screen's REST client. */
-  api: ApiManager;
+  actions: ActivityActions;
 }
 
 /** The working row of an activity list: open, edit, delete, mark done and delay from its pane. */
-export function ActivityItem({ activity, api }: ActivityItemProps) {
+export function ActivityItem({ activity, actions }: ActivityItemProps) {
   const roles = useRoles();
   const isRtl = useTheme().direction === 'rtl';
   const slide = useSlideController();
@@ -61,26 +69,26 @@ export function ActivityItem({ activity, api }: ActivityItemProps) {
     <PaneGrid columns={2}>
       <PaneButton
         asset="assets/icons/ic_edit.svg"
-        label={TileTexts.edit()}
-        onClick={() => openRoute('/create_activity', { activityModel: activity })}
+        label={TileTexts.edit}
+        onClick={() => actions.edit(activity)}
       />
       <PaneButton
         asset="assets/icons/ic_delete.svg"
         color={roles.error}
-        label={TileTexts.delete()}
+        label={TileTexts.delete}
         busy={deleting}
-        onClick={() => runDelete(() => deleteActivity(api, activity, slide.close))}
+        onClick={() => runDelete(() => actions.delete(activity, slide.close))}
       />
       <PaneButton
         asset="assets/icons/ic_delay.svg"
-        label={TileTexts.delay()}
-        onClick={() => runDelay(() => delayActivity(api, activity, isRtl))}
+        label={TileTexts.delay}
+        onClick={() => runDelay(() => actions.delay(activity, isRtl))}
       />
       <PaneButton
         asset="assets/icons/ic_check.svg"
         color={roles.primary}
-        label={TileTexts.done()}
-        onClick={() => void doneActivityDialog(api, activity.Id)}
+        label={TileTexts.done}
+        onClick={() => actions.done(activity)}
       />
     </PaneGrid>
   );

@@ -2,15 +2,13 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import type { CardsModel } from '../../../model/dto/card';
-import type { ApiManager } from '../../../model/network/ApiManager';
 import { CardsDisplay } from '../../utils/display';
 import { useRoles } from '../parts/useRoles';
 import { LabelIdsStrip } from './LabelStrip';
-import { RecordPane } from './RecordPane';
+import { type RecordActions, RecordPane } from './RecordPane';
 import { SlidableTile, useSlideController } from './SlidableTile';
 import { TileIcon } from './TileIcon';
 import { tileCardSx, twoLines, useSingleFlight } from './TileParts';
-import { deleteCard } from './tileActions';
 import { openRoute } from './tileNavigation';
 
 /** The company's name when the card has a company, else the person's; none when that is empty. */
@@ -21,11 +19,11 @@ export function cardContactName(card: CardsModel): string | null {
 
 export interface CardsItemProps {
   card: CardsModel;
-  api: ApiManager;
+  actions: RecordActions<CardsModel>;
 }
 
 /** A card in a list: labels, code and title, contact, priority and next-activity marks. */
-export function CardsItem({ card, api }: CardsItemProps) {
+export function CardsItem({ card, actions }: CardsItemProps) {
   const roles = useRoles();
   const isRtl = useTheme().direction === 'rtl';
   const slide = useSlideController();
@@ -42,8 +40,8 @@ export function CardsItem({ card, api }: CardsItemProps) {
       pane={
         <RecordPane
           deleting={deleting}
-          onEdit={() => openRoute('/create_card', { cardDetail: card })}
-          onDelete={() => runDelete(() => deleteCard(api, card, slide.close))}
+          onEdit={() => actions.edit(card)}
+          onDelete={() => runDelete(() => actions.delete(card, slide.close))}
         />
       }
       onTap={() => openRoute('/card_detail', { cardModel: card })}

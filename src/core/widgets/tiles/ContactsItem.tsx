@@ -2,24 +2,22 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { Person } from '../../../model/dto/contact';
 import { type ContactLevelType, ContactLevelTypeImage } from '../../../model/dto/enums';
-import type { ApiManager } from '../../../model/network/ApiManager';
 import { PersonDisplay } from '../../utils/display';
 import { useRoles } from '../parts/useRoles';
 import { BoxDecorations } from '../theme/BoxDecorations';
 import { ThemeColors } from '../theme/ThemeColors';
 import { ColorTextsStrip } from './LabelStrip';
-import { RecordPane } from './RecordPane';
+import { type RecordActions, RecordPane } from './RecordPane';
 import { SlidableTile, useSlideController } from './SlidableTile';
 import { TileIcon } from './TileIcon';
 import { tileCardSx, twoLines, useSingleFlight } from './TileParts';
-import { deleteContact } from './tileActions';
 import { openRoute } from './tileNavigation';
 import { TileTexts } from './tileTexts';
 
 /** "Company: name" for a person with a company name; nothing for companies and the others. */
 export function contactCompanyLine(contact: Person): string | null {
   if (contact.Type !== 'Person' || !contact.CompanyName) return null;
-  return `${TileTexts.company()}: ${contact.CompanyName}`;
+  return `${TileTexts.company}: ${contact.CompanyName}`;
 }
 
 const LEVEL_PICTURES: Readonly<Record<ContactLevelType, string>> = {
@@ -77,11 +75,11 @@ function Avatar({ contact }: { contact: Person }) {
 
 export interface ContactsItemProps {
   contact: Person;
-  api: ApiManager;
+  actions: RecordActions<Person>;
 }
 
 /** A person or company in the contacts lists: level and kind, groups, name and company. */
-export function ContactsItem({ contact, api }: ContactsItemProps) {
+export function ContactsItem({ contact, actions }: ContactsItemProps) {
   const roles = useRoles();
   const slide = useSlideController();
   const [deleting, runDelete] = useSingleFlight();
@@ -95,8 +93,8 @@ export function ContactsItem({ contact, api }: ContactsItemProps) {
       pane={
         <RecordPane
           deleting={deleting}
-          onEdit={() => openRoute('/create_contact', { contactId: contact.Id })}
-          onDelete={() => runDelete(() => deleteContact(api, contact, slide.close))}
+          onEdit={() => actions.edit(contact)}
+          onDelete={() => runDelete(() => actions.delete(contact, slide.close))}
         />
       }
       onTap={() => {

@@ -3,18 +3,16 @@ import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { AppLocalizations } from '../../../l10n/AppLocalizations';
 import type { DealsModel } from '../../../model/dto/deal';
-import type { ApiManager } from '../../../model/network/ApiManager';
 import { useRoles } from '../parts/useRoles';
 import { BoxDecorations } from '../theme/BoxDecorations';
 import type { ColorRoles } from '../theme/colorScheme';
 import { ThemeColors } from '../theme/ThemeColors';
 import { dueDateColor } from './DetailActivityItem';
 import { LabelIdsStrip } from './LabelStrip';
-import { RecordPane } from './RecordPane';
+import { type RecordActions, RecordPane } from './RecordPane';
 import { SlidableTile, useSlideController } from './SlidableTile';
 import { TileIcon } from './TileIcon';
 import { tileCardSx, twoLines, useSingleFlight } from './TileParts';
-import { deleteDeal } from './tileActions';
 import { openRoute } from './tileNavigation';
 
 /** Rotten deals on the error container, idle ones on the high surface, others on the lowest. */
@@ -65,11 +63,11 @@ function DealState({ deal, roles, isRtl }: { deal: DealsModel; roles: ColorRoles
 
 export interface DealsItemProps {
   deal: DealsModel;
-  api: ApiManager;
+  actions: RecordActions<DealsModel>;
 }
 
 /** A deal in a list: its labels, title, contact and state; edit and delete from its pane. */
-export function DealsItem({ deal, api }: DealsItemProps) {
+export function DealsItem({ deal, actions }: DealsItemProps) {
   const roles = useRoles();
   const isRtl = useTheme().direction === 'rtl';
   const slide = useSlideController();
@@ -82,8 +80,8 @@ export function DealsItem({ deal, api }: DealsItemProps) {
       pane={
         <RecordPane
           deleting={deleting}
-          onEdit={() => openRoute('/create_deal', { dealsDetail: deal })}
-          onDelete={() => runDelete(() => deleteDeal(api, deal, slide.close))}
+          onEdit={() => actions.edit(deal)}
+          onDelete={() => runDelete(() => actions.delete(deal, slide.close))}
         />
       }
       onTap={() => openRoute('/deal_detail', { dealModel: deal })}

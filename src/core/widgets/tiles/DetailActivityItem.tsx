@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ActivityModel } from '../../../model/dto/activity';
-import type { ApiManager } from '../../../model/network/ApiManager';
 import { DateTimeColorExtensions, DateTimeExtensions, WireTime } from '../../utils/date';
 import { htmlToText } from '../../utils/html';
 import { useRoles } from '../parts/useRoles';
 import { SafeHtml } from '../SafeHtml';
 import type { ColorRoles } from '../theme/colorScheme';
+import type { ActivityActions } from './ActivityItem';
 import { SlidableTile, useSlideController } from './SlidableTile';
 import { TileIcon } from './TileIcon';
 import {
@@ -17,7 +17,6 @@ import {
   twoLines,
   useSingleFlight,
 } from './TileParts';
-import { deleteActivity } from './tileActions';
 import { openRoute } from './tileNavigation';
 import { TileTexts } from './tileTexts';
 
@@ -35,12 +34,11 @@ export function hasResult(activity: ActivityModel): boolean {
 
 export interface DetailActivityItemProps {
   activity: ActivityModel;
-  /** The hosting screen's REST client; without it the delete button does nothing. */
-  api?: ApiManager;
+  actions: Pick<ActivityActions, 'edit' | 'delete'>;
 }
 
 /** A row of the planned and history lists of a detail screen: the activity with its note and result. */
-export function DetailActivityItem({ activity, api }: DetailActivityItemProps) {
+export function DetailActivityItem({ activity, actions }: DetailActivityItemProps) {
   const roles = useRoles();
   const slide = useSlideController();
   const [deleting, runDelete] = useSingleFlight();
@@ -53,17 +51,15 @@ export function DetailActivityItem({ activity, api }: DetailActivityItemProps) {
     <PaneGrid columns={1}>
       <PaneButton
         asset="assets/icons/ic_edit.svg"
-        label={TileTexts.edit()}
-        onClick={() => openRoute('/create_activity', { activityModel: activity })}
+        label={TileTexts.edit}
+        onClick={() => actions.edit(activity)}
       />
       <PaneButton
         asset="assets/icons/ic_delete.svg"
         color={roles.error}
-        label={TileTexts.delete()}
+        label={TileTexts.delete}
         busy={deleting}
-        onClick={() => {
-          if (api) runDelete(() => deleteActivity(api, activity, slide.close));
-        }}
+        onClick={() => runDelete(() => actions.delete(activity, slide.close))}
       />
     </PaneGrid>
   );

@@ -3,17 +3,14 @@ import Typography from '@mui/material/Typography';
 import { AppLocalizations } from '../../../l10n/AppLocalizations';
 import type { ActivityModel } from '../../../model/dto/activity';
 import type { ActivityGroupType } from '../../../model/dto/enums';
-import type { ApiManager } from '../../../model/network/ApiManager';
 import { DateTimeExtensions } from '../../utils/date';
 import { useRoles } from '../parts/useRoles';
 import { SafeHtml } from '../SafeHtml';
 import { BoxDecorations } from '../theme/BoxDecorations';
 import type { ColorRoles } from '../theme/colorScheme';
-import { createNoteDialog, deleteDealDialog } from './provisionalDialogs';
 import { SlidableTile, useSlideController } from './SlidableTile';
 import { TileIcon } from './TileIcon';
 import { AttachmentCommentMarks, PaneButton, PaneGrid, useSingleFlight } from './TileParts';
-import { deleteNote } from './tileActions';
 import { openRoute } from './tileNavigation';
 import { TileTexts } from './tileTexts';
 
@@ -43,47 +40,46 @@ function Chip({
   );
 }
 
+/** What a note's pane does, handed in by the screen that shows the note. */
+export interface NoteActions {
+  edit(note: ActivityModel): void;
+  /** Answers whether the note went; one that did closes the pane (`closePane`) first. */
+  delete(note: ActivityModel, closePane: () => void): Promise<boolean>;
+  /** Asks before a delete, which `proceed` starts; without it the note is deleted at once. */
+  confirmDelete?(proceed: () => void): void;
+}
+
 export interface NoteItemProps {
   note: ActivityModel;
   /** Leaves out the date and author (the pinned lists). */
   compact: boolean;
-  /** The signed-in user's session, handed on to the note editor. */
-  sessionId: string;
-  api: ApiManager;
-  /** Deletes without asking (the deal detail screen). */
-  directDelete: boolean;
+  actions: NoteActions;
 }
 
 /** A note in a detail screen's pinned or history list. */
-export function NoteItem({ note, compact, sessionId, api, directDelete }: NoteItemProps) {
+export function NoteItem({ note, compact, actions }: NoteItemProps) {
   const roles = useRoles();
   const slide = useSlideController();
   const [deleting, runDelete] = useSingleFlight();
   const group = note.ActivityGroupType;
 
-  const onDeleteNote = () => runDelete(() => deleteNote(api, note, slide.close));
+  const onDeleteNote = () => runDelete(() => actions.delete(note, slide.close));
 
   const pane = (
     <PaneGrid columns={1}>
       <PaneButton
         asset="assets/icons/ic_edit.svg"
-        label={TileTexts.edit()}
-        onClick={() => void createNoteDialog(api, false, { activityModel: note, sessionId })}
+        label={TileTexts.edit}
+        onClick={() => actions.edit(note)}
       />
       <PaneButton
         asset="assets/icons/ic_delete.svg"
         color={roles.error}
-        label={TileTexts.delete()}
+        label={TileTexts.delete}
         busy={deleting}
         onClick={() => {
-          if (directDelete) onDeleteNote();
-          else
-            void deleteDealDialog(
-              TileTexts.deleteNoteTitle(),
-              TileTexts.deleteNoteMessage(),
-              '',
-              onDeleteNote,
-            );
+          if (actions.confirmDelete) actions.confirmDelete(onDeleteNote);
+          else onDeleteNote();
         }}
       />
     </PaneGrid>
@@ -109,13 +105,13 @@ export function NoteItem({ note, compact, sessionId, api, directDelete }: NoteIt
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px' }}>
             <Chip fill={BoxDecorations.onPrimaryFill({ roles })}>
               <Typography variant="bodySmall" sx={chipText}>
-                {TileTexts.showInPortal()}
+                {TileTexts.showInPortal}
               </Typography>
             </Chip>
             {group === 'PortalCustomerNote' && (
               <Chip fill={BoxDecorations.onPrimaryFill({ roles })}>
                 <Typography variant="bodySmall" sx={chipText}>
-                  {TileTexts.customerResponse()}
+                  {TileTexts.customerResponse}
                 </Typography>
               </Chip>
             )}
@@ -126,7 +122,7 @@ export function NoteItem({ note, compact, sessionId, api, directDelete }: NoteIt
             <Chip fill={BoxDecorations.surfaceContainerLowestFill({ roles })} testId="PinnedMark">
               <TileIcon asset="assets/icons/ic_pinn.svg" size={14} color={roles.outline} />
               <Typography variant="bodySmall" sx={chipText}>
-                {TileTexts.pinned()}
+                {TileTexts.pinned}
               </Typography>
             </Chip>
           </Box>

@@ -8,22 +8,22 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { AppLocalizations } from '../../../l10n/AppLocalizations';
-import { pickText } from '../../../l10n/currentLanguage';
 import type { ActivityModel } from '../../../model/dto/activity';
 import { Jalali, WireTime } from '../../utils/date';
 import { DelayExtensions } from '../../utils/display';
 import { type DelayChoice, type DelayPreset, SET_DESIRED_TIME } from './delayArithmetic';
+import { TileTexts } from './tileTexts';
 
 const Buttons = ({ children }: { children: React.ReactNode }) => (
   <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 2 }}>{children}</Box>
 );
 
-const PRESETS: readonly [DelayPreset, string, string][] = [
-  [1, 'یک ربع دیرتر', 'A quarter later'],
-  [2, 'نیم ساعت دیرتر', 'Half an hour later'],
-  [3, 'یک ساعت دیرتر', 'An hour later'],
-  [4, 'فردا صبح', 'Tomorrow morning'],
-  [5, 'فردا بعد از ظهر', 'Tomorrow afternoon'],
+const PRESETS: readonly [DelayPreset, () => string][] = [
+  [1, () => TileTexts.aQuarterLater],
+  [2, () => TileTexts.halfAnHourLater],
+  [3, () => TileTexts.anHourLater],
+  [4, () => TileTexts.tomorrowMorning],
+  [5, () => TileTexts.tomorrowAfternoon],
 ];
 
 function presetLabel(activity: ActivityModel, preset: DelayPreset): string {
@@ -44,10 +44,10 @@ export function DelaySheetView({
   return (
     <Box sx={{ py: 1 }} data-testid="DelayDialog">
       <List>
-        {PRESETS.map(([preset, fa, en]) => (
+        {PRESETS.map(([preset, text]) => (
           <ListItemButton key={preset} onClick={() => close(preset)} sx={{ gap: 2 }}>
             <Typography variant="bodyLarge" sx={{ flex: 1 }}>
-              {pickText(fa, en)}
+              {text()}
             </Typography>
             <Typography variant="labelMedium" sx={{ color: 'text.secondary' }} dir="ltr">
               {presetLabel(activity, preset)}
@@ -56,7 +56,7 @@ export function DelaySheetView({
         ))}
         <ListItemButton onClick={() => close(SET_DESIRED_TIME)}>
           <Typography variant="bodyLarge" sx={{ color: 'primary.main' }}>
-            {pickText('تنظیم زمان دلخواه', 'Set Desired Time')}
+            {TileTexts.setDesiredTime}
           </Typography>
         </ListItemButton>
       </List>
@@ -101,13 +101,13 @@ export function CustomDelayView({
   return (
     <Box sx={{ p: 3, display: 'flex', flexDirection: 'column', gap: 2 }} data-testid="CustomDelayDialog">
       <Typography variant="titleMedium" component="h2">
-        {pickText('تنظیم زمان دلخواه', 'Set Desired Time')}
+        {TileTexts.setDesiredTime}
       </Typography>
       <TextField
         type="datetime-local"
         value={value}
         onChange={(e) => setValue(e.target.value)}
-        slotProps={{ htmlInput: { dir: 'ltr', 'aria-label': pickText('زمان', 'Time') } }}
+        slotProps={{ htmlInput: { dir: 'ltr', 'aria-label': TileTexts.time } }}
       />
       <TextField
         label={l10n.description}

@@ -4,7 +4,7 @@ import {
   customDelayTime,
   type DelayPreset,
   delayBase,
-  delayRequestBody,
+  delayRequest,
   presetDelayTime,
 } from './delayArithmetic';
 
@@ -91,7 +91,7 @@ describe('presetDelayTime', () => {
 
 describe('the delay request', () => {
   it('sends the new time in UTC to the second, without zone, and always "Default"', () => {
-    const body = delayRequestBody('a-1', local('2025-01-15T14:22:33.900'), '');
+    const body = delayRequest('a-1', local('2025-01-15T14:22:33.900'), '').toJson();
     expect(JSON.stringify(body)).toBe(
       '{"Id":"a-1","DueDate":"2025-01-15T10:52:33","Comment":"","DueDateType":"Default"}',
     );
@@ -99,7 +99,7 @@ describe('the delay request', () => {
 
   it('turns the custom sheet’s Jalali date and time into the local moment', () => {
     const chosen = customDelayTime(Jalali.of(1403, 10, 26, 15, 30));
-    expect(delayRequestBody('a-1', chosen, 'traffic')).toMatchObject({
+    expect(delayRequest('a-1', chosen, 'traffic').toJson()).toMatchObject({
       DueDate: '2025-01-15T12:00:00',
       Comment: 'traffic',
     });

@@ -1,5 +1,4 @@
 import { DelayActivityRequest } from '../../../model/dto/activity';
-import type { JsonObject } from '../../../model/dto/record';
 import { type Jalali, WireTime } from '../../utils/date';
 import { DelayExtensions } from '../../utils/display';
 
@@ -42,12 +41,16 @@ export function customDelayTime(date: Jalali): Date {
   return date.toDate();
 }
 
-/** The body of "activity/DelayActivity": the new due time in UTC to the second, no zone suffix. */
-export function delayRequestBody(activityId: string | undefined, dueTime: Date, comment: string): JsonObject {
+/** The request of "activity/DelayActivity": the new due time in UTC to the second, no zone suffix. */
+export function delayRequest(
+  activityId: string | undefined,
+  dueTime: Date,
+  comment: string,
+): DelayActivityRequest {
   return new DelayActivityRequest({
     Id: activityId,
     DueDate: WireTime.format(dueTime),
     Comment: comment,
     DueDateType: 'Default',
-  }).toJson();
+  });
 }

@@ -1,4 +1,10 @@
-export { ActivityItem, type ActivityItemProps, activityContactLine, activityDueText } from './ActivityItem';
+export {
+  type ActivityActions,
+  ActivityItem,
+  type ActivityItemProps,
+  activityContactLine,
+  activityDueText,
+} from './ActivityItem';
 export { CardsItem, type CardsItemProps } from './CardsItem';
 export { ContactsItem, type ContactsItemProps } from './ContactsItem';
 export { DealsItem, type DealsItemProps } from './DealsItem';
@@ -8,20 +14,18 @@ export {
   type DelayChoice,
   type DelayPreset,
   delayBase,
-  delayRequestBody,
+  delayRequest,
   presetDelayTime,
 } from './delayArithmetic';
-export { NoteItem, type NoteItemProps } from './NoteItem';
+export { type NoteActions, NoteItem, type NoteItemProps } from './NoteItem';
 export {
-  type CreateNoteOptions,
   type CustomDelayResult,
-  createNoteDialog,
   customDelayDialog,
   delayDialog,
-  deleteDealDialog,
   doneActivityDialog,
+  noteEditorDialog,
+  type SaveText,
 } from './provisionalDialogs';
-export { type RefreshTargetName, type RefreshTargets, refreshIfAlive, registerRefresh } from './refreshHooks';
+export { type RecordActions, RecordPane } from './RecordPane';
 export { SlidableTile, type SlideController, useSlideController } from './SlidableTile';
-export { TilePaths } from './tileActions';
 export { navigationBackStep, openRoute } from './tileNavigation';

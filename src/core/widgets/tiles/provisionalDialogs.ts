@@ -1,11 +1,8 @@
-// Stand-ins for dialogs owned by later features (deals, activities, notes). Each keeps the name and the
-// answer its callers rely on, so the feature replaces the body and the tiles stay as they are.
+// Stand-ins for dialogs owned by later features (activities, notes). Each keeps the answer its callers
+// rely on; what a save sends is the feature's, handed in as `save`.
 import { createElement } from 'react';
-import { pickText } from '../../../l10n/currentLanguage';
-import { ActivityModel, DoneActivityRequest, SaveActivityRequest } from '../../../model/dto/activity';
-import type { ApiManager } from '../../../model/network/ApiManager';
+import type { ActivityModel } from '../../../model/dto/activity';
 import { dialogs } from '../../kit';
-import { escapeHtml, htmlToText } from '../../utils/html';
 import type { DelayChoice } from './delayArithmetic';
 import {
   CANCELED_DELAY,
@@ -14,10 +11,8 @@ import {
   DelaySheetView,
   TextEditorView,
 } from './ProvisionalDialogViews';
-import { refreshIfAlive } from './refreshHooks';
+import { TileTexts } from './tileTexts';
 
-// The shared delete confirmation is the deals feature's; tiles keep importing it from here.
-export { deleteDealDialog } from '../../../view/deals/dialogs/deleteDealDialog';
 export type { CustomDelayResult } from './ProvisionalDialogViews';
 
 /** The delay sheet: 0 when closed without a choice, 1 to 5 a preset, 6 "Set Desired Time". */
@@ -43,84 +38,36 @@ export async function customDelayDialog(
   return result ?? CANCELED_DELAY;
 }
 
-function paragraph(text: string): string {
-  return `<p>${escapeHtml(text)}</p>`;
-}
+/** Answers whether the typed text was saved; the sheet closes only then. */
+export type SaveText = (text: string) => Promise<boolean>;
 
-function refreshActivityScreens(): void {
-  refreshIfAlive('ActivitiesController', (c) => c.clearData());
-  refreshIfAlive('DealDetailController', (c) => c.onActivityChanged());
-  refreshIfAlive('CardDetailController', (c) => c.onActivityChanged());
-  refreshIfAlive('ContactDetailController', (c) => c.onActivityChanged());
-}
-
-/** The done-activity sheet: posts the completion with its result note and refreshes the open screens. */
-export async function doneActivityDialog(api: ApiManager, activityId: string | undefined): Promise<void> {
+/** The done-activity sheet: the activity's result, typed as plain text. */
+export async function doneActivityDialog(save: SaveText): Promise<void> {
   await dialogs.open<void>(
     (close) =>
       createElement(TextEditorView, {
-        title: pickText('انجام فعالیت', 'Complete Activity'),
-        label: pickText('نتیجه فعالیت', 'Result'),
+        title: TileTexts.completeActivity,
+        label: TileTexts.activityResult,
         initial: '',
         testId: 'DoneActivityDialog',
         close: () => close(),
-        onSave: async (text) => {
-          const body = new DoneActivityRequest({
-            Id: activityId,
-            ResultNote: paragraph(text),
-            NewAttachments: [],
-            Tags: [],
-          });
-          const answer = await api.postRequestLegacy('activity/DoneActivity', body);
-          if (!answer) return false;
-          refreshActivityScreens();
-          return true;
-        },
+        onSave: save,
       }),
     { fullWidth: true },
   );
 }
 
-export interface CreateNoteOptions {
-  /** The note to edit; without one a new note would be made (not offered by this stand-in). */
-  readonly activityModel?: ActivityModel;
-  readonly sessionId?: string;
-}
-
-/**
- * The note editor for an existing note: saves the new text and refreshes the detail screens. This
- * stand-in edits plain text only (no mentions, files or portal flag) and sends nothing when the text is
- * unchanged.
- */
-export async function createNoteDialog(
-  api: ApiManager,
-  _showInPortal: boolean,
-  { activityModel }: CreateNoteOptions = {},
-): Promise<void> {
-  const note = activityModel;
-  if (!note) return;
-  const initial = htmlToText(note.ResultNote);
+/** The note editor for an existing note's text, as plain text (no mentions, files or portal flag). */
+export async function noteEditorDialog(initial: string, save: SaveText): Promise<void> {
   await dialogs.open<void>(
     (close) =>
       createElement(TextEditorView, {
-        title: pickText('ویرایش یادداشت', 'Edit Note'),
-        label: pickText('یادداشت', 'Note'),
+        title: TileTexts.editNote,
+        label: TileTexts.note,
         initial,
         testId: 'CreateNoteDialog',
         close: () => close(),
-        onSave: async (text) => {
-          if (text === initial) return true;
-          const edited = new ActivityModel({ ...note, ResultNote: paragraph(text) });
-          const answer = await api.postRequestLegacy(
-            'activity/SaveActivity',
-            new SaveActivityRequest({ Activity: edited }),
-          );
-          if (!answer) return false;
-          refreshIfAlive('DealDetailController', (c) => c.onActivityChanged());
-          refreshIfAlive('CardDetailController', (c) => c.onActivityChanged());
-          refreshIfAlive('ContactDetailController', (c) => c.onActivityChanged());
-          return true;
-        },
+        onSave: save,
       }),
     { fullWidth: true },
   );

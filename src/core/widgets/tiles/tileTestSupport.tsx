@@ -1,55 +1,37 @@
 // Shared helpers of the tile tests.
 import { ThemeProvider } from '@mui/material/styles';
-import { act, render } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { Owner } from '../../../model/dto/account';
 import { ActivityModel, Attachments, Comment, SaveActivityContact } from '../../../model/dto/activity';
 import { Person } from '../../../model/dto/contact';
-import type { ApiManager } from '../../../model/network/ApiManager';
+import { snackbars } from '../../kit';
 import { buildAppTheme } from '../theme/buildAppTheme';
-
-/** Lets pending promise continuations run. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-}
 
 export function renderTile(tile: ReactElement, direction: 'rtl' | 'ltr' = 'ltr') {
   return render(<ThemeProvider theme={buildAppTheme('light', direction)}>{tile}</ThemeProvider>);
 }
 
-export interface FakeApi {
-  api: ApiManager;
-  posts: { path: string; body: unknown }[];
-  /** Settles the oldest open request: with an answer, or with none (a failure already shown). */
-  answer(ok?: boolean): Promise<void>;
+/** The back step closes a snackbar that is showing: one shown before an action tells whether it took one. */
+export function showEarlierSnackbar() {
+  return snackbars.show({ message: 'earlier message', duration: null });
 }
 
-/** A REST client whose requests wait until the test answers them. */
-export function fakeApi(): FakeApi {
-  const posts: FakeApi['posts'] = [];
-  const pending: ((ok: boolean) => void)[] = [];
-  const api = {
-    postRequestLegacy(path: string, body: unknown) {
-      const json =
-        body && typeof body === 'object' && 'toJson' in body
-          ? (body as { toJson(): unknown }).toJson()
-          : body;
-      posts.push({ path, body: json });
-      return new Promise((resolve) => {
-        pending.push((ok) => resolve(ok ? { statusCode: 200, data: { IsSuccess: true } } : undefined));
-      });
-    },
-  } as unknown as ApiManager;
-  return {
-    api,
-    posts,
-    async answer(ok = true) {
-      await act(async () => {
-        pending.shift()?.(ok);
-        await settle();
-      });
-    },
-  };
+/** Unmounts the rows and drops every snackbar (no host view here removes closed ones after their exit). */
+export function clearTiles(): void {
+  cleanup();
+  snackbars.closeAll();
+  for (const item of [...snackbars.queue]) snackbars.remove(item.id);
+}
+
+/** Opens a row's action pane, as a long press does. */
+export function openPane(testId: string) {
+  fireEvent.contextMenu(within(screen.getByTestId(testId)).getByRole('button', { name: /./, hidden: false }));
+}
+
+/** A button of a row's pane, by its accessible name (the English UI). */
+export function paneButton(tile: string, name: 'Delete' | 'Delay' | 'Edit' | 'Done') {
+  return within(screen.getByTestId(tile)).getByRole('button', { name });
 }
 
 export function contact(type: 'Person' | 'Company', name: string | undefined): SaveActivityContact {

@@ -1,18 +1,32 @@
-import { pickText } from '../../../l10n/currentLanguage';
+import { defineTexts } from '../../../l10n/defineTexts';
 
-// Texts of the tiles that the localisation table does not hold, as Persian and English pairs.
-export const TileTexts = {
-  showInPortal: () => pickText('نمایش در پرتال', 'Show In Portal'),
-  customerResponse: () => pickText('پاسخ مشتری', 'Customer Response'),
-  pinned: () => pickText('پین شده', 'Pinned'),
-  company: () => pickText('شرکت', 'Company'),
-  deleteNoteTitle: () => pickText('حذف یادداشت', 'Delete Note'),
-  deleteNoteMessage: () =>
-    pickText('آیا از حذف این یادداشت مطمئن هستید؟', 'Are you sure you want to delete this note?'),
-  error: () => pickText('خطا', 'Error'),
+// Texts of the tiles and their sheets that the localisation catalogue does not hold.
+export const TileTexts = defineTexts({
+  showInPortal: { fa: 'نمایش در پرتال', en: 'Show In Portal' },
+  customerResponse: { fa: 'پاسخ مشتری', en: 'Customer Response' },
+  pinned: { fa: 'پین شده', en: 'Pinned' },
+  company: { fa: 'شرکت', en: 'Company' },
+  deleteNoteTitle: { fa: 'حذف یادداشت', en: 'Delete Note' },
+  deleteNoteMessage: {
+    fa: 'آیا از حذف این یادداشت مطمئن هستید؟',
+    en: 'Are you sure you want to delete this note?',
+  },
+  error: { fa: 'خطا', en: 'Error' },
   // Names of the pane buttons for assistive technology.
-  edit: () => pickText('ویرایش', 'Edit'),
-  delete: () => pickText('حذف', 'Delete'),
-  delay: () => pickText('تعویق', 'Delay'),
-  done: () => pickText('انجام شد', 'Done'),
-};
+  edit: { fa: 'ویرایش', en: 'Edit' },
+  delete: { fa: 'حذف', en: 'Delete' },
+  delay: { fa: 'تعویق', en: 'Delay' },
+  done: { fa: 'انجام شد', en: 'Done' },
+  // The sheets
+  completeActivity: { fa: 'انجام فعالیت', en: 'Complete Activity' },
+  activityResult: { fa: 'نتیجه فعالیت', en: 'Result' },
+  editNote: { fa: 'ویرایش یادداشت', en: 'Edit Note' },
+  note: { fa: 'یادداشت', en: 'Note' },
+  aQuarterLater: { fa: 'یک ربع دیرتر', en: 'A quarter later' },
+  halfAnHourLater: { fa: 'نیم ساعت دیرتر', en: 'Half an hour later' },
+  anHourLater: { fa: 'یک ساعت دیرتر', en: 'An hour later' },
+  tomorrowMorning: { fa: 'فردا صبح', en: 'Tomorrow morning' },
+  tomorrowAfternoon: { fa: 'فردا بعد از ظهر', en: 'Tomorrow afternoon' },
+  setDesiredTime: { fa: 'تنظیم زمان دلخواه', en: 'Set Desired Time' },
+  time: { fa: 'زمان', en: 'Time' },
+});

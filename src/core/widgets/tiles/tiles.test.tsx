@@ -1,4 +1,4 @@
-import { cleanup, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setCurrentLanguage } from '../../../l10n/currentLanguage';
 import { CardsModel } from '../../../model/dto/card';
@@ -6,15 +6,26 @@ import { Category, Person } from '../../../model/dto/contact';
 import { DealsModel } from '../../../model/dto/deal';
 import { WireTime } from '../../utils/date';
 import { buildAppTheme } from '../theme/buildAppTheme';
+import type { ActivityActions } from './ActivityItem';
 import { ActivityItem } from './ActivityItem';
 import { CardsItem } from './CardsItem';
 import { ContactsItem } from './ContactsItem';
 import { DealsItem } from './DealsItem';
 import { DetailActivityItem } from './DetailActivityItem';
+import type { NoteActions } from './NoteItem';
 import { NoteItem } from './NoteItem';
-import { activity, contact, fakeApi, renderTile } from './tileTestSupport';
+import type { RecordActions } from './RecordPane';
+import { activity, contact, openPane, paneButton, renderTile } from './tileTestSupport';
 
-const { api } = fakeApi();
+// The display tests press no pane button.
+const activityActions: ActivityActions = {
+  edit: () => {},
+  delete: async () => false,
+  delay: async () => false,
+  done: () => {},
+};
+const noteActions: NoteActions = { edit: () => {}, delete: async () => false };
+const recordActions: RecordActions<never> = { edit: () => {}, delete: async () => false };
 const roles = buildAppTheme('light', 'ltr').roles;
 // The icons of the row itself, not of its action pane.
 const assets = (root: HTMLElement) =>
@@ -47,7 +58,7 @@ describe('ActivityItem', () => {
     renderTile(
       <ActivityItem
         activity={activity({ Title: 'Call back', Contacts: contacts, IsDone: true })}
-        api={api}
+        actions={activityActions}
       />,
     );
     expect(within(tile('ActivityItem')).getByText('Call back')).toBeTruthy();
@@ -61,7 +72,10 @@ describe('ActivityItem', () => {
     ['NoTime', 'Unknown'],
   ] as const)('shows a 9999 due date as Unknown (%s)', (type, text) => {
     renderTile(
-      <ActivityItem activity={activity({ DueDate: WireTime.NO_DATE, DueDateType: type })} api={api} />,
+      <ActivityItem
+        activity={activity({ DueDate: WireTime.NO_DATE, DueDateType: type })}
+        actions={activityActions}
+      />,
     );
     expect(screen.getByTestId('ActivityDueText').textContent).toBe(text);
   });
@@ -74,6 +88,7 @@ describe('DetailActivityItem', () => {
   ])('shows %i comments as %s, with the note text and the attachment mark', (comments, badge) => {
     renderTile(
       <DetailActivityItem
+        actions={activityActions}
         activity={activity({ Note: '<p>bring &amp; <b>sign</b></p>', comments, attachments: 1 })}
       />,
     );
@@ -86,6 +101,7 @@ describe('DetailActivityItem', () => {
   it('treats a result note as done even when the activity is not: done mark and result block', () => {
     renderTile(
       <DetailActivityItem
+        actions={activityActions}
         activity={activity({
           IsDone: false,
           ResultNote: '<p>Signed</p>',
@@ -119,9 +135,7 @@ describe('NoteItem', () => {
       <NoteItem
         note={note({ ActivityGroupType: group, comments: 12 })}
         compact={false}
-        sessionId="s"
-        api={api}
-        directDelete
+        actions={noteActions}
       />,
     );
     const root = tile('NoteItem');
@@ -139,9 +153,7 @@ describe('NoteItem', () => {
       <NoteItem
         note={note({ IsPinned: true, DueDateType: 'NoTime', owner: 'Nima' })}
         compact
-        sessionId="s"
-        api={api}
-        directDelete
+        actions={noteActions}
       />,
     );
     expect(screen.getByTestId('PinnedMark').textContent).toBe('Pinned');
@@ -155,9 +167,7 @@ describe('NoteItem', () => {
       <NoteItem
         note={note({ DueDateType: 'NoTime', owner: 'نیما', IsPinned: true })}
         compact={false}
-        sessionId="s"
-        api={api}
-        directDelete
+        actions={noteActions}
       />,
       'rtl',
     );
@@ -179,7 +189,7 @@ describe('DealsItem', () => {
           IsRotten: true,
           Person: new Person({ DisplayName: 'Mary' }),
         })}
-        api={api}
+        actions={recordActions}
       />,
     );
     expect(screen.getByTestId('DealStateChip').textContent).toBe('Rotten');
@@ -197,7 +207,7 @@ describe('DealsItem', () => {
     ['DontCare', 'rtl', 'assets/icons/ic_deals_lost.svg'],
     ['Lost', 'ltr', 'assets/icons/ic_deals_lost_en.svg'],
   ] as const)('a %s deal (%s) shows %s', (status, direction, asset) => {
-    renderTile(<DealsItem deal={deal({ Status: status })} api={api} />, direction);
+    renderTile(<DealsItem deal={deal({ Status: status })} actions={recordActions} />, direction);
     expect(assets(tile('DealsItem'))).toEqual([asset]);
   });
 });
@@ -227,7 +237,7 @@ describe('CardsItem', () => {
     ],
     ['closed', { Status: 'Done' as const, Priority: 1 }, ['assets/icons/ic_card_done_en.svg']],
   ])('a card %s shows its heading and marks', (_name, init, marks) => {
-    renderTile(<CardsItem card={card(init)} api={api} />);
+    renderTile(<CardsItem card={card(init)} actions={recordActions} />);
     expect(screen.getByTestId('CardHeading').textContent).toBe('#1024 Cannot sign in');
     expect(assets(tile('CardsItem'))).toEqual(marks);
   });
@@ -239,13 +249,13 @@ describe('CardsItem', () => {
           Company: new Person({ DisplayName: 'Bluebay' }),
           Person: new Person({ DisplayName: 'Mary' }),
         })}
-        api={api}
+        actions={recordActions}
       />,
     );
     expect(within(tile('CardsItem')).getByText('Bluebay')).toBeTruthy();
     expect(within(tile('CardsItem')).queryByText('Mary')).toBeNull();
     cleanup();
-    renderTile(<CardsItem card={card({})} api={api} />);
+    renderTile(<CardsItem card={card({})} actions={recordActions} />);
     expect(tile('CardsItem').querySelectorAll('p')).toHaveLength(1);
   });
 });
@@ -272,7 +282,7 @@ describe('ContactsItem', () => {
             ...init,
           })
         }
-        api={api}
+        actions={recordActions}
       />,
     );
     const root = tile('ContactsItem');
@@ -287,5 +297,109 @@ describe('ContactsItem', () => {
       'assets/icons/ic_cloud_yellow.png',
       init.Type === 'Person' ? 'assets/icons/ic_person_1.svg' : 'assets/icons/ic_company_1.svg',
     ]);
+  });
+});
+
+describe("the panes run the showing screen's actions", () => {
+  function deferred() {
+    let settle!: (went: boolean) => void;
+    const promise = new Promise<boolean>((resolve) => {
+      settle = resolve;
+    });
+    return { promise, settle };
+  }
+
+  it('an activity row hands each button its activity; a delete is busy until it ends and runs once', async () => {
+    const shown = activity({ Id: 'a-5' });
+    const answer = deferred();
+    const actions = {
+      edit: vi.fn(),
+      delay: vi.fn(async () => false),
+      done: vi.fn(),
+      delete: vi.fn(async (_a: unknown, closePane: () => void) => {
+        const went = await answer.promise;
+        if (went) closePane();
+        return went;
+      }),
+    };
+    renderTile(<ActivityItem activity={shown} actions={actions} />);
+    openPane('ActivityItem');
+    fireEvent.click(paneButton('ActivityItem', 'Edit'));
+    fireEvent.click(paneButton('ActivityItem', 'Delay'));
+    fireEvent.click(paneButton('ActivityItem', 'Done'));
+    expect(actions.edit).toHaveBeenCalledWith(shown);
+    expect(actions.delay).toHaveBeenCalledWith(shown, false);
+    expect(actions.done).toHaveBeenCalledWith(shown);
+
+    fireEvent.click(paneButton('ActivityItem', 'Delete'));
+    fireEvent.click(paneButton('ActivityItem', 'Delete'));
+    expect(actions.delete).toHaveBeenCalledOnce();
+    expect(paneButton('ActivityItem', 'Delete').getAttribute('aria-busy')).toBe('true');
+    await act(async () => answer.settle(true));
+    expect(screen.getByTestId('ActivityItem').dataset.open).toBe('false');
+  });
+
+  it('a delete that did not go leaves the pane open and the button usable', async () => {
+    const actions = { ...recordActions, delete: vi.fn(async () => false) };
+    renderTile(
+      <DealsItem
+        deal={new DealsModel({ Id: 'd', Title: 'T', Status: 'Won', LabelIds: [] })}
+        actions={actions}
+      />,
+    );
+    openPane('DealsItem');
+    await act(async () => fireEvent.click(paneButton('DealsItem', 'Delete')));
+    expect(screen.getByTestId('DealsItem').dataset.open).toBe('true');
+    await act(async () => fireEvent.click(paneButton('DealsItem', 'Delete')));
+    expect(actions.delete).toHaveBeenCalledTimes(2);
+  });
+
+  it('a note that asks first is deleted only when the question is answered', () => {
+    const note = activity({ Id: 'n-2', ActivityTypeId: '00000000-0000-0000-0000-000000000000' });
+    let proceed: (() => void) | undefined;
+    const actions = {
+      edit: vi.fn(),
+      delete: vi.fn(async () => false),
+      confirmDelete: vi.fn((go: () => void) => {
+        proceed = go;
+      }),
+    };
+    renderTile(<NoteItem note={note} compact={false} actions={actions} />);
+    openPane('NoteItem');
+    fireEvent.click(paneButton('NoteItem', 'Edit'));
+    expect(actions.edit).toHaveBeenCalledWith(note);
+    fireEvent.click(paneButton('NoteItem', 'Delete'));
+    expect(actions.confirmDelete).toHaveBeenCalledOnce();
+    expect(actions.delete).not.toHaveBeenCalled();
+    act(() => proceed?.());
+    expect(actions.delete).toHaveBeenCalledWith(note, expect.any(Function));
+  });
+
+  it.each([
+    [
+      'DealsItem',
+      (a: RecordActions<never>) => (
+        <DealsItem deal={new DealsModel({ Id: 'd', Title: 'T', Status: 'Won', LabelIds: [] })} actions={a} />
+      ),
+    ],
+    [
+      'CardsItem',
+      (a: RecordActions<never>) => (
+        <CardsItem card={new CardsModel({ Id: 'k', Title: 'T', Status: 'Done' })} actions={a} />
+      ),
+    ],
+    [
+      'ContactsItem',
+      (a: RecordActions<never>) => (
+        <ContactsItem contact={new Person({ Id: 'p', Type: 'Person', DisplayName: 'P' })} actions={a} />
+      ),
+    ],
+  ])('%s hands Edit its record', (testId, tile) => {
+    const actions = { edit: vi.fn(), delete: vi.fn(async () => false) };
+    renderTile(tile(actions));
+    openPane(testId);
+    fireEvent.click(paneButton(testId, 'Edit'));
+    expect(actions.edit).toHaveBeenCalledOnce();
+    expect(actions.delete).not.toHaveBeenCalled();
   });
 });

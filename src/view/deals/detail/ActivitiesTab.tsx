@@ -3,15 +3,16 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { Fragment, type ReactNode } from 'react';
+import { activityActions, noteActions } from '../../../controller/activities/activityTileActions';
 import type { DealDetailController } from '../../../controller/deals/DealDetailController';
 import { EVENTS_TAB, isNote } from '../../../controller/deals/dealDetailRequests';
+import { DealTexts } from '../../../controller/deals/dealTexts';
 import { DataLoading } from '../../../core/widgets/parts/DataLoading';
 import { EmptyView } from '../../../core/widgets/parts/EmptyView';
 import { useRoles } from '../../../core/widgets/parts/useRoles';
 import { ActivityItem } from '../../../core/widgets/tiles/ActivityItem';
 import { DetailActivityItem } from '../../../core/widgets/tiles/DetailActivityItem';
 import { NoteItem } from '../../../core/widgets/tiles/NoteItem';
-import { pickText } from '../../../l10n/currentLanguage';
 import type { ActivityModel } from '../../../model/dto/activity';
 import { DetailIcon } from './DetailIcon';
 import { openCreateActivity } from './dealDetailActions';
@@ -27,36 +28,36 @@ const SUB_TAB_ICONS: readonly { tab: number; asset: string }[] = [
   { tab: EVENTS_TAB.attachments, asset: 'assets/icons/ic_attach.svg' },
 ];
 
-const SUB_TAB_NAMES: Readonly<Record<number, [fa: string, en: string]>> = {
-  [EVENTS_TAB.activities]: ['فعالیت ها', 'Activities'],
-  [EVENTS_TAB.notes]: ['یادداشت ها', 'Notes'],
-  [EVENTS_TAB.attachments]: ['پیوست ها', 'Attachments'],
-  [EVENTS_TAB.invoices]: ['فاکتورها', 'Invoices'],
+const SUB_TAB_NAMES: Readonly<Record<number, () => string>> = {
+  [EVENTS_TAB.activities]: () => DealTexts.subTabActivities,
+  [EVENTS_TAB.notes]: () => DealTexts.subTabNotes,
+  [EVENTS_TAB.attachments]: () => DealTexts.subTabAttachments,
+  [EVENTS_TAB.invoices]: () => DealTexts.subTabInvoices,
 };
 
+// The deal screen deletes its notes without asking.
 function Note({ c, note, pinned }: C & { note: ActivityModel; pinned: boolean }) {
   return (
     <NoteItem
       note={note}
       compact={pinned}
-      sessionId={c.user?.SessionId ?? ''}
-      api={c.apiManager}
-      directDelete
+      actions={noteActions(c.apiManager, { sessionId: c.user?.SessionId ?? '' })}
     />
   );
 }
 
 const PinnedSection = observer(function PinnedSection({ c }: C) {
-  if (c.pinnedLoading) return <DataLoading />;
-  if (c.pinnedActivities.length === 0) return null;
+  const feed = c.activities;
+  if (feed.pinnedLoading) return <DataLoading />;
+  if (feed.pinned.length === 0) return null;
   return (
     <Box data-testid="DealPinnedList">
-      {withKeys(c.pinnedActivities, (a) => a.Id).map(({ key, item: entry }) => (
+      {withKeys(feed.pinned, (a) => a.Id).map(({ key, item: entry }) => (
         <Fragment key={key}>
           {isNote(entry) ? (
             <Note c={c} note={entry} pinned />
           ) : (
-            <ActivityItem activity={entry} api={c.apiManager} />
+            <ActivityItem activity={entry} actions={activityActions(c.apiManager)} />
           )}
         </Fragment>
       ))}
@@ -67,8 +68,8 @@ const PinnedSection = observer(function PinnedSection({ c }: C) {
 const PlannedSection = observer(function PlannedSection({ c }: C) {
   const roles = useRoles();
   const l = c.localizations;
-  if (c.plannedLoading) return <DataLoading />;
-  const list = c.plannedActivities;
+  if (c.activities.plannedLoading) return <DataLoading />;
+  const list = c.activities.planned;
   if (list.length === 0) {
     return (
       <Box sx={{ py: '8px' }}>
@@ -88,14 +89,16 @@ const PlannedSection = observer(function PlannedSection({ c }: C) {
       items={list}
       itemKey={(_, index) => keys[index]!}
       estimateHeight={110}
-      renderItem={(activity) => <DetailActivityItem activity={activity} api={c.apiManager} />}
+      renderItem={(activity) => (
+        <DetailActivityItem activity={activity} actions={activityActions(c.apiManager)} />
+      )}
     />
   );
 });
 
 const SubTabRow = observer(function SubTabRow({ c }: C) {
   const roles = useRoles();
-  const selected = c.selectedEventsTab;
+  const selected = c.activities.selectedTab;
   const place = (tab: number, content: (color: string) => ReactNode, label: string) => {
     const on = selected === tab;
     const color = on ? roles.secondary : roles.outline;
@@ -106,7 +109,7 @@ const SubTabRow = observer(function SubTabRow({ c }: C) {
         aria-selected={on}
         aria-label={label}
         data-testid={`DealSubTab-${tab}`}
-        onClick={() => c.onEventsTabChanged(tab)}
+        onClick={() => c.activities.onTabChanged(tab)}
         sx={{ flex: 1, flexDirection: 'column', pt: '8px', minWidth: 0 }}
       >
         <Box sx={{ height: 24, display: 'flex', alignItems: 'center' }}>{content(color)}</Box>
@@ -137,14 +140,13 @@ const SubTabRow = observer(function SubTabRow({ c }: C) {
 
 // Accessible names of the sub-tabs drawn as pictures.
 function name(tab: number): string {
-  const names = SUB_TAB_NAMES[tab];
-  return names ? pickText(...names) : '';
+  return SUB_TAB_NAMES[tab]?.() ?? '';
 }
 
 const HistorySection = observer(function HistorySection({ c }: C) {
   const roles = useRoles();
-  if (c.historyLoading) return <DataLoading />;
-  const list = c.historyActivities;
+  if (c.activities.historyLoading) return <DataLoading />;
+  const list = c.activities.history;
   if (list.length === 0) {
     return (
       <Typography
@@ -152,7 +154,7 @@ const HistorySection = observer(function HistorySection({ c }: C) {
         variant="bodyMedium"
         sx={{ textAlign: 'center', color: roles.outline, py: '24px' }}
       >
-        {c.getSubTabEmptyViewText()}
+        {c.activities.emptyText}
       </Typography>
     );
   }
@@ -167,7 +169,7 @@ const HistorySection = observer(function HistorySection({ c }: C) {
         isNote(entry) ? (
           <Note c={c} note={entry} pinned={false} />
         ) : (
-          <DetailActivityItem activity={entry} api={c.apiManager} />
+          <DetailActivityItem activity={entry} actions={activityActions(c.apiManager)} />
         )
       }
     />
@@ -176,8 +178,8 @@ const HistorySection = observer(function HistorySection({ c }: C) {
 
 const InvoiceSection = observer(function InvoiceSection({ c }: C) {
   const roles = useRoles();
-  void c.tick;
-  if (c.invoices.length === 0) {
+  const invoices = c.invoices.list;
+  if (invoices.length === 0) {
     return (
       <Typography
         data-testid="DealInvoicesEmpty"
@@ -193,7 +195,7 @@ const InvoiceSection = observer(function InvoiceSection({ c }: C) {
       data-testid="DealInvoiceList"
       sx={{ display: 'flex', flexDirection: 'column', gap: '8px', mx: '16px', mt: '8px' }}
     >
-      {withKeys(c.invoices, (i) => `${i.InvoiceType}:${i.Id}`).map(({ key, item }) => (
+      {withKeys(invoices, (i) => `${i.InvoiceType}:${i.Id}`).map(({ key, item }) => (
         <InvoiceView key={key} c={c} record={item} />
       ))}
     </Box>
@@ -207,7 +209,7 @@ export const ActivitiesTab = observer(function ActivitiesTab({ c }: C) {
       <PinnedSection c={c} />
       <PlannedSection c={c} />
       <SubTabRow c={c} />
-      {c.selectedEventsTab === EVENTS_TAB.invoices ? <InvoiceSection c={c} /> : <HistorySection c={c} />}
+      {c.activities.selectedTab === EVENTS_TAB.invoices ? <InvoiceSection c={c} /> : <HistorySection c={c} />}
     </Box>
   );
 });

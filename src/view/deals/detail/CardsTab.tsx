@@ -3,12 +3,13 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import type { DealDetailController } from '../../../controller/deals/DealDetailController';
+import { DealTexts } from '../../../controller/deals/dealTexts';
+import { cardActions } from '../../../controller/recordTileActions';
 import { DataLoading } from '../../../core/widgets/parts/DataLoading';
 import { EmptyView } from '../../../core/widgets/parts/EmptyView';
 import { ErrorView } from '../../../core/widgets/parts/ErrorView';
 import { useRoles } from '../../../core/widgets/parts/useRoles';
 import { CardsItem } from '../../../core/widgets/tiles/CardsItem';
-import { pickText } from '../../../l10n/currentLanguage';
 import { openCreateCard } from './dealDetailActions';
 import { withKeys } from './VirtualList';
 
@@ -41,8 +42,7 @@ function NextPageTrigger({ onVisible }: { onVisible: () => void }) {
 /** The deal's in-progress cards, five a page, the next page asked for at the end of the list. */
 export const CardsTab = observer(function CardsTab({ c }: { c: DealDetailController }) {
   const roles = useRoles();
-  void c.tick;
-  const paging = c.casesPagingController;
+  const paging = c.cards;
   const cards = paging.items;
   if (cards.length === 0) {
     if (paging.failed)
@@ -60,11 +60,8 @@ export const CardsTab = observer(function CardsTab({ c }: { c: DealDetailControl
     return (
       <Box data-testid="DealCardsTab" sx={{ pt: '16px' }}>
         <EmptyView
-          title={pickText('افزودن کارت', 'Add Card')}
-          subtitle={pickText(
-            'این معامله هنوز کارت مرتبطی ندارد!',
-            'This deal does not have a related card yet!',
-          )}
+          title={DealTexts.addCard}
+          subtitle={DealTexts.noCards}
           color={roles.secondary}
           onTap={() => c.dealModel && openCreateCard(c.dealModel)}
         />
@@ -74,7 +71,7 @@ export const CardsTab = observer(function CardsTab({ c }: { c: DealDetailControl
   return (
     <Box data-testid="DealCardsTab" sx={{ pt: '8px' }}>
       {withKeys(cards, (card) => card.Id).map(({ key, item }) => (
-        <CardsItem key={key} card={item} api={c.apiManager} />
+        <CardsItem key={key} card={item} actions={cardActions(c.apiManager)} />
       ))}
       {!paging.isLastPage &&
         (paging.failed ? (

@@ -4,12 +4,11 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import type { DealDetailController } from '../../../controller/deals/DealDetailController';
+import { DealTexts, deleteDialogTexts } from '../../../controller/deals/dealTexts';
 import { useNavigator } from '../../../core/kit';
 import { APP_BAR_MAX_HEIGHT } from '../../../core/widgets/parts/AppBarView';
 import { useRoles } from '../../../core/widgets/parts/useRoles';
-import { pickText } from '../../../l10n/currentLanguage';
 import { deleteDealDialog } from '../dialogs/deleteDealDialog';
-import { deleteDialogTexts } from '../dialogs/deleteDialogTexts';
 import { DetailIcon } from './DetailIcon';
 import { changeClosedDate } from './dealDetailActions';
 
@@ -47,7 +46,7 @@ export const DealDetailAppBar = observer(function DealDetailAppBar({ c }: { c: D
       }}
     >
       <ButtonBase
-        aria-label={pickText('بازگشت', 'Back')}
+        aria-label={DealTexts.back}
         onClick={() => navigator.back()}
         sx={{ borderRadius: '50%', p: '4px', flexShrink: 0 }}
       >
@@ -58,23 +57,19 @@ export const DealDetailAppBar = observer(function DealDetailAppBar({ c }: { c: D
         />
       </ButtonBase>
       <Typography variant="titleMedium" noWrap sx={{ flex: 1, minWidth: 0, textAlign: 'start' }}>
-        {pickText('جزئیات معامله', 'Deal Details')}
+        {DealTexts.dealDetails}
       </Typography>
       {pending ? (
         <>
           {deal.CanEdit === true && (
-            <IconButton
-              data-testid="DealEditButton"
-              aria-label={pickText('ویرایش', 'Edit')}
-              onClick={() => c.onEdit()}
-            >
+            <IconButton data-testid="DealEditButton" aria-label={DealTexts.edit} onClick={() => c.onEdit()}>
               <DetailIcon asset="assets/icons/ic_edit.svg" size={24} color={roles.onSurface} />
             </IconButton>
           )}
           {deal.CanDelete === true && (
             <IconButton
               data-testid="DealDeleteButton"
-              aria-label={pickText('حذف', 'Delete')}
+              aria-label={DealTexts.delete}
               onClick={() => confirmDeleteDeal(c)}
             >
               <DetailIcon asset="assets/icons/ic_delete.svg" size={24} color={roles.error} />
@@ -84,7 +79,7 @@ export const DealDetailAppBar = observer(function DealDetailAppBar({ c }: { c: D
       ) : (
         <IconButton
           data-testid="DealMoreButton"
-          aria-label={pickText('بیشتر', 'More')}
+          aria-label={DealTexts.more}
           onClick={() => void changeClosedDate(c)}
         >
           <DetailIcon asset="assets/icons/ic_more.svg" size={24} color={roles.onSurface} />

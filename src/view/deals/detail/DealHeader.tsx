@@ -7,6 +7,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { DealDetailController } from '../../../controller/deals/DealDetailController';
 import { STATUS_LOADING } from '../../../controller/deals/dealStatusBodies';
+import { lostNoteText } from '../../../controller/deals/dealTexts';
 import { PersonDisplay } from '../../../core/utils/display/PersonDisplay';
 import { StageShapeViewRounded } from '../../../core/widgets/parts/StageShapeViewRounded';
 import { useRoles } from '../../../core/widgets/parts/useRoles';
@@ -167,7 +168,7 @@ const LostNotice = observer(function LostNotice({ c }: C) {
       </Typography>
       {deal.LostReasonNote ? (
         <Typography variant="bodyMedium" sx={{ mt: '6px', color: roles.onSurface, overflowWrap: 'anywhere' }}>
-          {`توضیحات: ${deal.LostReasonNote}`}
+          {lostNoteText(deal.LostReasonNote)}
         </Typography>
       ) : null}
     </Box>

@@ -5,24 +5,13 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { DealDetailController } from '../../../controller/deals/DealDetailController';
-import {
-  getLabelsFilter,
-  isSelected,
-  onRemoveSelectedOtherContacts,
-  onSelectedHashtag,
-  onSelectedOtherContact,
-  removeTags,
-  samePerson,
-  searchOtherContacts,
-  updateLabels,
-  updateOtherContacts,
-} from '../../../controller/deals/dealPersons';
+import { samePerson } from '../../../controller/deals/DealPersonsAndLabels';
+import { DealTexts } from '../../../controller/deals/dealTexts';
 import { PersonDisplay } from '../../../core/utils/display/PersonDisplay';
 import { bottomSheetDialog } from '../../../core/widgets/dialogs/bottomSheetDialog';
 import { hintBuilder, listItemBuilderMulti, SearchableDropdown } from '../../../core/widgets/dropdowns';
 import { DialogHeaderView } from '../../../core/widgets/parts/DialogHeaderView';
 import { useRoles } from '../../../core/widgets/parts/useRoles';
-import { pickText } from '../../../l10n/currentLanguage';
 import type { Person } from '../../../model/dto/contact';
 import type { Labels } from '../../../model/dto/deal';
 
@@ -92,7 +81,7 @@ function SheetFrame({
           onClick={onCancel}
           sx={{ flex: 2, borderColor: roles.outlineVariant, color: roles.onSurface }}
         >
-          {pickText('انصراف', 'Cancel')}
+          {DealTexts.cancel}
         </Button>
         <Button
           data-testid={`${testId}Save`}
@@ -101,7 +90,7 @@ function SheetFrame({
           onClick={onSave}
           sx={{ flex: 5, backgroundColor: roles.primary, color: roles.onPrimary }}
         >
-          {pickText('ذخیره', 'Save')}
+          {DealTexts.save}
         </Button>
       </Box>
     </Box>
@@ -117,8 +106,8 @@ const OtherContactsSheet = observer(function OtherContactsSheet({
   c: DealDetailController;
   close: () => void;
 }) {
-  void c.tick;
-  const label = pickText('اشخاص درگیر در معامله', 'Users Involved in Deal');
+  const persons = c.persons;
+  const label = DealTexts.involvedPersons;
   return (
     <SheetFrame
       testId="OtherContactsSheet"
@@ -130,24 +119,24 @@ const OtherContactsSheet = observer(function OtherContactsSheet({
           multiHeaderBuilder={() => hintBuilder(label)}
           itemText={personRowText}
           sameItem={samePerson}
-          values={c.selectedOtherContacts}
-          onListChanged={(list) => onSelectedOtherContact(c, list)}
-          searchRequest={(text) => searchOtherContacts(c, text)}
+          values={persons.selectedPersons}
+          onListChanged={(list) => persons.choosePersons(list)}
+          searchRequest={(text) => persons.searchPersons(text)}
           listItemBuilder={(person, _chosen, toggle) =>
-            listItemBuilderMulti(personRowText(person), isSelected(c, person), toggle)
+            listItemBuilderMulti(personRowText(person), persons.isSelected(person), toggle)
           }
           listHeight={LIST_HEIGHT}
         />
       }
-      chips={c.selectedOtherContacts.map((person, index) => ({
+      chips={persons.selectedPersons.map((person, index) => ({
         key: `${person.Id ?? ''}#${index}`,
         text: PersonDisplay.displayedName(person),
-        onRemove: () => onRemoveSelectedOtherContacts(c, person),
+        onRemove: () => persons.removePerson(person),
       }))}
-      emptyText={pickText('هنوز هیچ شخصی انتخاب نشده است.', 'No person selected yet.')}
+      emptyText={DealTexts.noPersonSelected}
       onCancel={close}
       onSave={() => {
-        void updateOtherContacts(c);
+        void persons.savePersons();
         close();
       }}
     />
@@ -161,8 +150,8 @@ const LabelsSheet = observer(function LabelsSheet({
   c: DealDetailController;
   close: () => void;
 }) {
-  void c.tick;
-  const label = pickText('برچسب', 'Label');
+  const persons = c.persons;
+  const label = DealTexts.label;
   return (
     <SheetFrame
       testId="LabelsSheet"
@@ -174,21 +163,21 @@ const LabelsSheet = observer(function LabelsSheet({
           multiHeaderBuilder={() => hintBuilder(label)}
           items={c.labels}
           itemText={(l) => l.Title ?? ''}
-          values={c.selectedLabels}
-          onListChanged={(list) => onSelectedHashtag(c, list)}
-          searchRequest={(text) => getLabelsFilter(c, text)}
+          values={persons.selectedLabels}
+          onListChanged={(list) => persons.chooseLabels(list)}
+          searchRequest={(text) => persons.labelsFilter(text)}
           listHeight={LIST_HEIGHT}
         />
       }
-      chips={c.selectedLabels.map((l, index) => ({
+      chips={persons.selectedLabels.map((l, index) => ({
         key: `${l.Id}#${index}`,
         text: l.Title ?? '',
-        onRemove: () => removeTags(c, l),
+        onRemove: () => persons.removeLabel(l),
       }))}
-      emptyText={pickText('هنوز هیچ برچسبی انتخاب نشده است.', 'No label selected yet.')}
+      emptyText={DealTexts.noLabelSelected}
       onCancel={close}
       onSave={() => {
-        void updateLabels(c);
+        void persons.saveLabels();
         close();
       }}
     />

@@ -5,14 +5,13 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
 import type { DealDetailController } from '../../../controller/deals/DealDetailController';
-import { resetLabels, resetOtherContacts } from '../../../controller/deals/dealPersons';
+import { DealTexts } from '../../../controller/deals/dealTexts';
 import { DateTimeExtensions } from '../../../core/utils/date';
 import { LabelsUtils } from '../../../core/utils/display/LabelsUtils';
 import { CustomFieldsView } from '../../../core/widgets/parts/CustomFieldsView';
 import { useRoles } from '../../../core/widgets/parts/useRoles';
 import { SafeHtml } from '../../../core/widgets/SafeHtml';
 import { openRoute } from '../../../core/widgets/tiles/tileNavigation';
-import { pickText } from '../../../l10n/currentLanguage';
 import type { Labels } from '../../../model/dto/deal';
 import { VisibilityTypeString } from '../../../model/dto/enums';
 import { openBottomSheetLabels, openBottomSheetOtherContacts } from './DealSheets';
@@ -104,7 +103,7 @@ function LabelChip({ labelId }: { labelId: string }) {
 const LabelsCard = observer(function LabelsCard({ c }: C) {
   void c.tick;
   const ids = c.dealModel?.LabelIds ?? [];
-  const title = pickText('برچسب', 'Label');
+  const title = DealTexts.label;
   return (
     <InfoCard testId="DealLabelsCard">
       <CardHeader
@@ -112,12 +111,12 @@ const LabelsCard = observer(function LabelsCard({ c }: C) {
         hasItems={ids.length > 0}
         actionLabel={title}
         onTap={() => {
-          resetLabels(c);
+          c.persons.resetLabels();
           void openBottomSheetLabels(c);
         }}
       />
       {ids.length === 0 ? (
-        <EmptyLine text={pickText('این معامله هنوز برچسبی ندارد.', 'This deal does not have a label yet.')} />
+        <EmptyLine text={DealTexts.noLabels} />
       ) : (
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px' }}>
           {ids.map((id, index) => (
@@ -224,7 +223,7 @@ const PersonsCard = observer(function PersonsCard({ c }: C) {
   const roles = useRoles();
   void c.tick;
   const persons = c.dealModel?.OtherContacts ?? [];
-  const title = pickText('اشخاص درگیر در معامله', 'Users Involved in Deal');
+  const title = DealTexts.involvedPersons;
   return (
     <InfoCard testId="DealPersonsCard">
       <CardHeader
@@ -232,12 +231,12 @@ const PersonsCard = observer(function PersonsCard({ c }: C) {
         hasItems={persons.length > 0}
         actionLabel={title}
         onTap={() => {
-          resetOtherContacts(c);
+          c.persons.resetPersons();
           void openBottomSheetOtherContacts(c);
         }}
       />
       {persons.length === 0 ? (
-        <EmptyLine text={pickText('این معامله هیچ فرد درگیری ندارد.', 'This deal has no involved person.')} />
+        <EmptyLine text={DealTexts.noInvolvedPersons} />
       ) : (
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px' }}>
           {withKeys(persons, (p) => p.Id).map(({ key, item: person }) => (

@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import type { DealDetailController } from '../../../controller/deals/DealDetailController';
-import { invoiceByLine, invoiceCodeText, invoicePriceText } from '../../../controller/deals/dealInvoices';
+import { invoiceByLine, invoiceCodeText, invoicePriceText } from '../../../controller/deals/DealInvoices';
 import { useRoles } from '../../../core/widgets/parts/useRoles';
 import { noFlip } from '../../../core/widgets/theme/BoxDecorations';
 import type { InvoiceModel } from '../../../model/dto/product';

@@ -1,5 +1,6 @@
 import type { DealDetailController } from '../../../controller/deals/DealDetailController';
 import { closedDealTimeText } from '../../../controller/deals/dealStatusBodies';
+import { productCount } from '../../../controller/deals/dealTexts';
 import type { OpenRoute } from '../../../core/router/AppRouteArgs';
 import { DateTimeExtensions, type Jalali } from '../../../core/utils/date';
 import { DealsDisplay } from '../../../core/utils/display/DealsDisplay';
@@ -16,7 +17,7 @@ import { PLUS_DIALOG_TYPE, type PlusDialogOptions, plusDialog } from '../dialogs
 /** "Without Product", or the number of product lines and " محصول" in both languages. */
 export function productsLinkText(deal: Pick<DealsModel, 'Items'>): string {
   const count = deal.Items?.length ?? 0;
-  return count === 0 ? AppLocalizations.of().without_product : `${count} محصول`;
+  return count === 0 ? AppLocalizations.of().without_product : productCount(count);
 }
 
 /**

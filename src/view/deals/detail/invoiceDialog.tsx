@@ -5,24 +5,19 @@ import Typography from '@mui/material/Typography';
 import { Fragment } from 'react';
 import type { DealDetailController } from '../../../controller/deals/DealDetailController';
 import {
-  convertToInvoice,
-  deleteInvoice,
   INVOICE_ACTION,
   type InvoiceAction,
-  invalidateInvoice,
   invoiceActionRows,
   invoiceFormArgs,
   isQuote,
-  previewInvoice,
-  shareInvoice,
-} from '../../../controller/deals/dealInvoices';
+} from '../../../controller/deals/DealInvoices';
+import { DealTexts } from '../../../controller/deals/dealTexts';
 import { bottomSheets } from '../../../core/kit';
 import type { OpenRoute } from '../../../core/router/AppRouteArgs';
 import { sheetPaperSx } from '../../../core/widgets/dialogs/sheetPaperSx';
 import { showErrorDialog } from '../../../core/widgets/dialogs/showErrorDialog';
 import { DialogHeaderView } from '../../../core/widgets/parts/DialogHeaderView';
 import { openRoute } from '../../../core/widgets/tiles/tileNavigation';
-import { pickText } from '../../../l10n/currentLanguage';
 import type { InvoiceModel } from '../../../model/dto/product';
 
 /** The action sheet of one quote or invoice; 0 when it was closed without a choice. */
@@ -56,8 +51,8 @@ function confirm(title: string, description: string, onYes: () => void): void {
   void showErrorDialog(
     title,
     description,
-    pickText('بله', 'Yes'),
-    pickText('خیر', 'No'),
+    DealTexts.yes,
+    DealTexts.no,
     (close) => {
       close();
       onYes();
@@ -81,12 +76,13 @@ export function runInvoiceAction(
   deps: InvoiceActionDeps = defaultDeps,
 ): void {
   const deal = c.dealModel;
+  const invoices = c.invoices;
   switch (action) {
     case INVOICE_ACTION.preview:
-      void previewInvoice(c.apiManager, record);
+      void invoices.preview(record);
       return;
     case INVOICE_ACTION.share:
-      if (deal) void shareInvoice(c.apiManager, deal, record);
+      void invoices.share(record);
       return;
     case INVOICE_ACTION.edit:
     case INVOICE_ACTION.similar:
@@ -94,34 +90,28 @@ export function runInvoiceAction(
         deps.openRoute('/create_invoice', invoiceFormArgs(deal, record, action === INVOICE_ACTION.similar));
       return;
     case INVOICE_ACTION.convert:
-      void convertToInvoice(c, record);
+      void invoices.convert(record);
       return;
     case INVOICE_ACTION.delete:
       if (isQuote(record)) {
         deps.confirm(
-          pickText('حذف پیشفاکتور', 'Delete Proforma Invoice'),
-          pickText(
-            'آیا از حذف این پیشفاکتور اطمینان دارید؟',
-            'Are you sure you want to delete this proforma invoice?',
-          ),
-          () => void deleteInvoice(c, record),
+          DealTexts.deleteQuoteTitle,
+          DealTexts.deleteQuoteMessage,
+          () => void invoices.remove(record),
         );
       } else {
         deps.confirm(
-          pickText('حذف فاکتور', 'Delete Invoice'),
-          pickText('آیا از حذف این فاکتور اطمینان دارید؟', 'Are you sure you want to delete this invoice?'),
-          () => void deleteInvoice(c, record),
+          DealTexts.deleteInvoiceTitle,
+          DealTexts.deleteInvoiceMessage,
+          () => void invoices.remove(record),
         );
       }
       return;
     case INVOICE_ACTION.invalidate:
       deps.confirm(
-        pickText('باطل کردن فاکتور', 'Invalidate Invoice'),
-        pickText(
-          'این فاکتور به صورت باطلشده در سیستم باقی میماند.\nآیا از باطل کردن آن اطمینان دارید؟',
-          'This invoice will remain invalid in the system.\nAre you sure you want to invalidate it?',
-        ),
-        () => void invalidateInvoice(c, record),
+        DealTexts.invalidateInvoiceTitle,
+        DealTexts.invalidateInvoiceMessage,
+        () => void invoices.invalidate(record),
       );
       return;
     default:

@@ -2,12 +2,12 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
+import { DealTexts } from '../../../controller/deals/dealTexts';
 import { IntentUtils } from '../../../core/utils/IntentUtils';
 import { bottomSheetDialog } from '../../../core/widgets/dialogs/bottomSheetDialog';
 import { DialogHeaderView } from '../../../core/widgets/parts/DialogHeaderView';
 import { useRoles } from '../../../core/widgets/parts/useRoles';
 import { openRoute } from '../../../core/widgets/tiles/tileNavigation';
-import { pickText } from '../../../l10n/currentLanguage';
 import type { Person } from '../../../model/dto/contact';
 import { DetailIcon } from '../detail/DetailIcon';
 import { SheetDivider } from './SheetDivider';
@@ -67,7 +67,7 @@ function ContactRow({
       ) : (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '5px' }}>
           <Typography variant="bodyMedium" sx={{ color: roles.outline, textAlign: 'center' }}>
-            {pickText('(بدون شماره)', '(Without number)')}
+            {DealTexts.withoutNumber}
           </Typography>
           <ButtonBase
             onClick={() => {
@@ -77,7 +77,7 @@ function ContactRow({
             sx={{ p: '4px' }}
           >
             <Typography variant="labelMedium" sx={{ color: roles.secondary }}>
-              {pickText('ویرایش', 'Edit')}
+              {DealTexts.edit}
             </Typography>
           </ButtonBase>
         </Box>
@@ -97,7 +97,7 @@ const CallSheet = observer(function CallSheet({
     <Box sx={{ display: 'flex', flexDirection: 'column' }} data-testid="CallDialog">
       <DialogHeaderView />
       <Typography variant="titleMedium" component="h2" sx={{ mb: '30px', color: roles.onSurface }}>
-        {pickText('تماس با:', 'Contact with:')}
+        {DealTexts.contactWith}
       </Typography>
       {person && (
         <ContactRow

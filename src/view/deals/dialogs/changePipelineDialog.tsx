@@ -3,10 +3,10 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { alpha } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
+import { DealTexts } from '../../../controller/deals/dealTexts';
 import { bottomSheetDialog } from '../../../core/widgets/dialogs/bottomSheetDialog';
 import { DialogHeaderView } from '../../../core/widgets/parts/DialogHeaderView';
 import { useRoles } from '../../../core/widgets/parts/useRoles';
-import { pickText } from '../../../l10n/currentLanguage';
 import type { PipelineStages } from '../../../model/dto/deal';
 import { DetailIcon } from '../detail/DetailIcon';
 
@@ -24,11 +24,11 @@ const StagePickerSheet = observer(function StagePickerSheet({
     <Box sx={{ display: 'flex', flexDirection: 'column' }} data-testid="ChangePipelineDialog">
       <DialogHeaderView />
       <Typography variant="titleMedium" component="h2" sx={{ mb: '16px', color: roles.onSurface }}>
-        {pickText('مرحله معامله', 'Pipeline Stage')}
+        {DealTexts.pipelineStage}
       </Typography>
       <Box
         role="listbox"
-        aria-label={pickText('مرحله معامله', 'Pipeline Stage')}
+        aria-label={DealTexts.pipelineStage}
         sx={{ display: 'flex', flexDirection: 'column', gap: '8px', overflowY: 'auto', maxHeight: '60vh' }}
       >
         {stages.map((stage, index) => {

@@ -10,6 +10,7 @@ import { faIR } from '@mui/x-date-pickers/locales';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { observer } from 'mobx-react-lite';
 import { useMemo, useState } from 'react';
+import { DealTexts } from '../../../controller/deals/dealTexts';
 import { bottomSheets } from '../../../core/kit';
 import { Jalali } from '../../../core/utils/date';
 import { jalaliPickerBounds } from '../../../core/widgets/customFields';
@@ -18,7 +19,6 @@ import { DialogHeaderView } from '../../../core/widgets/parts/DialogHeaderView';
 import { FitOneLineText } from '../../../core/widgets/parts/FitOneLineText';
 import { useRoles } from '../../../core/widgets/parts/useRoles';
 import { IRAN_SANS_REGULAR } from '../../../core/widgets/theme/ThemeTexts';
-import { pickText } from '../../../l10n/currentLanguage';
 import { DetailIcon } from '../detail/DetailIcon';
 
 const PICKER_ACTIONS = { actionBar: { actions: ['cancel', 'accept'] as ('cancel' | 'accept')[] } };
@@ -83,32 +83,27 @@ const DealMoreSheet = observer(function DealMoreSheet({
       <DialogHeaderView />
       <ButtonBase sx={rowSx} onClick={() => setPickerOpen(true)}>
         <Typography variant="bodyLarge" sx={{ color: roles.onSurface }}>
-          {isWon
-            ? pickText('تغییر تاریخ موفق شدن', 'Change Deal Success Date')
-            : pickText('تغییر تاریخ ناموفق شدن', 'Change Deal Failure Date')}
+          {isWon ? DealTexts.changeWonDate : DealTexts.changeLostDate}
         </Typography>
       </ButtonBase>
       <Divider />
       {/* Editing and deleting wait until the deal is pending again. */}
       <Box sx={rowSx} aria-disabled>
         <Typography variant="bodyLarge" sx={{ color: alpha(roles.onSurface, 0.4) }}>
-          {pickText('ویرایش', 'Edit')}
+          {DealTexts.edit}
         </Typography>
       </Box>
       <Divider />
       <Box sx={rowSx} aria-disabled>
         <Typography variant="bodyLarge" sx={{ color: alpha(roles.error, 0.4) }}>
-          {pickText('حذف', 'Delete')}
+          {DealTexts.delete}
         </Typography>
       </Box>
       <Box sx={{ mt: '10px', display: 'flex', alignItems: 'center', gap: '8px', minWidth: 0 }}>
         <DetailIcon asset="assets/icons/ic_info.svg" size={20} color={roles.outline} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <FitOneLineText
-            text={pickText(
-              'برای ویرایش یا حذف، معامله را به حالت جاری برگردانید.',
-              'To edit or delete, change the deal status to pending.',
-            )}
+            text={DealTexts.closedDealHint}
             variant="bodyMedium"
             fontSize={14}
             minFontSize={8}

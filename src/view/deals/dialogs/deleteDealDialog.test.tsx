@@ -1,60 +1,39 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { container, DialogHostView, dialogs } from '../../../core/kit';
-import { registerRefresh } from '../../../core/widgets/tiles/refreshHooks';
+import { deleteDialogTexts } from '../../../controller/deals/dealTexts';
+import { DialogHostView, dialogs } from '../../../core/kit';
 import { setCurrentLanguage } from '../../../l10n/currentLanguage';
-import type { ApiManager } from '../../../model/network/ApiManager';
+import type { ApiResult } from '../../../model/network/ApiResult';
+import { answered, FakeRestClient, failed } from '../../../testSupport/fakeRestClient';
 import { type DeleteDialogOptions, deleteDealDialog } from './deleteDealDialog';
-import { deleteDialogTexts } from './deleteDialogTexts';
 
-// Live screens the dialog refreshes, reached by name as the real ones are.
-class FakeBoard {
-  clearData = vi.fn();
-}
-class FakeContacts {
-  clearDataPerson = vi.fn();
-  clearDataCompany = vi.fn();
-  removePersonFromList = vi.fn();
-  removeCompanyFromList = vi.fn();
-}
-class FakeDealScreen {
-  refreshPage = vi.fn();
-  onActivityChanged = vi.fn();
-  removeNote = vi.fn();
-}
-class FakeActivities {
-  clearData = vi.fn();
-  removeActivityFromList = vi.fn();
-}
-const FAKES = [FakeBoard, FakeContacts, FakeDealScreen, FakeActivities] as const;
-
-let undo: (() => void)[] = [];
+// What the dialog tells the other open screens, in one log.
+const { log } = vi.hoisted(() => ({ log: [] as string[] }));
+vi.mock('../../../controller/refresh', () => ({
+  dealsChanged: () => log.push('dealsChanged'),
+  contactDeleted: (isCompany: boolean) => log.push(`contactDeleted(${isCompany})`),
+  cardsChanged: () => log.push('cardsChanged'),
+  activityDeleted: () => log.push('activityDeleted'),
+}));
 
 beforeEach(() => {
   setCurrentLanguage('en');
+  log.length = 0;
   render(<DialogHostView />);
-  undo = [
-    registerRefresh('DealsController', FakeBoard),
-    registerRefresh('ContactsController', FakeContacts),
-    registerRefresh('DealDetailController', FakeDealScreen),
-    registerRefresh('ActivitiesController', FakeActivities),
-  ];
-  for (const Fake of FAKES) container.put(Fake as new () => object, new Fake());
 });
 
 afterEach(() => {
   act(() => dialogs.closeAll());
   cleanup();
-  for (const Fake of FAKES) container.delete(Fake);
-  for (const u of undo) u();
   setCurrentLanguage('fa');
 });
 
-const answered = { statusCode: 200, data: { IsSuccess: true } };
-
-function api(answer: () => Promise<unknown> = async () => answered) {
-  const postRequestLegacy = vi.fn(answer);
-  return { client: { postRequestLegacy } as unknown as ApiManager, postRequestLegacy };
+/** A client that answers every delete with `answer`, or keeps it open when that gives nothing. */
+function api(answer: () => ApiResult | undefined = () => answered(true)) {
+  const client = new FakeRestClient();
+  client.respond = answer;
+  const sent = () => client.calls.map((c) => [c.path, c.body]);
+  return { client: client.api, fake: client, sent };
 }
 
 function open(
@@ -77,7 +56,7 @@ describe('deleting the records the dialog knows', () => {
   it.each([true, false])(
     'a deal, check box %s: posts the delete, reloads the board, closes and leaves',
     async (tick) => {
-      const { client, postRequestLegacy } = api();
+      const { client, sent } = api();
       const leave = vi.fn();
       const closed = open('deal', {
         operationType: 'deal',
@@ -87,23 +66,16 @@ describe('deleting the records the dialog knows', () => {
       if (tick) fireEvent.click(screen.getByRole('checkbox'));
       fireEvent.click(yes());
       await closed;
-      expect(postRequestLegacy).toHaveBeenCalledWith('deal/DeleteDeal', {
-        Id: 'd-1',
-        Set: true,
-        DeleteActivity: tick,
-      });
-      expect(container.find(FakeBoard).clearData).toHaveBeenCalledOnce();
+      expect(sent()).toEqual([['deal/DeleteDeal', { Id: 'd-1', Set: true, DeleteActivity: tick }]]);
+      expect(log).toEqual(['dealsChanged']);
       expect(leave).toHaveBeenCalledOnce();
     },
   );
 
-  it.each([
-    [false, 'clearDataPerson', 'clearDataCompany'],
-    [true, 'clearDataCompany', 'clearDataPerson'],
-  ] as const)(
-    'a contact (company %s): sends its id in "Ids", reloads %s only, the deal screen and the board',
-    async (isCompany, reloaded, untouched) => {
-      const { client, postRequestLegacy } = api();
+  it.each([false, true])(
+    'a contact (company %s): sends its id in "Ids" and tells the other screens which kind went',
+    async (isCompany) => {
+      const { client, sent } = api();
       const leave = vi.fn();
       const closed = open(isCompany ? 'company' : 'person', {
         operationType: 'contact',
@@ -111,42 +83,31 @@ describe('deleting the records the dialog knows', () => {
       });
       fireEvent.click(await screen.findByRole('button', { name: 'Yes' }));
       await closed;
-      expect(postRequestLegacy).toHaveBeenCalledWith('contact/Delete', {
-        Ids: ['c-1'],
-        DeleteActivity: false,
-      });
-      const contacts = container.find(FakeContacts);
-      expect(contacts[reloaded]).toHaveBeenCalledOnce();
-      expect(contacts[untouched]).not.toHaveBeenCalled();
-      expect(container.find(FakeDealScreen).refreshPage).toHaveBeenCalledOnce();
-      expect(container.find(FakeBoard).clearData).toHaveBeenCalledOnce();
+      expect(sent()).toEqual([['contact/Delete', { Ids: ['c-1'], DeleteActivity: false }]]);
+      expect(log).toEqual([`contactDeleted(${isCompany})`]);
       expect(leave).toHaveBeenCalledOnce();
     },
   );
 
   it.each([
-    ['activity', true],
-    ['note', false],
-  ] as const)(
-    '%s: no check box, only the id is sent; the activities list reloads: %s',
-    async (kind, reloads) => {
-      const { client, postRequestLegacy } = api();
-      const closed = open(kind, {
-        operationType: kind,
-        record: { id: 'a-1', apiManager: client, leave: () => {} },
-      });
-      await screen.findByRole('heading', { name: kind === 'note' ? 'Delete Note' : 'Delete Activity' });
-      expect(screen.queryByRole('checkbox')).toBeNull();
-      fireEvent.click(yes());
-      await closed;
-      expect(postRequestLegacy).toHaveBeenCalledWith('activity/DeleteActivity', { Id: 'a-1' });
-      expect(container.find(FakeActivities).clearData).toHaveBeenCalledTimes(reloads ? 1 : 0);
-    },
-  );
+    ['activity', ['activityDeleted']],
+    ['note', []],
+  ] as const)('%s: no check box, only the id is sent; the other screens are told %j', async (kind, told) => {
+    const { client, sent } = api();
+    const closed = open(kind, {
+      operationType: kind,
+      record: { id: 'a-1', apiManager: client, leave: () => {} },
+    });
+    await screen.findByRole('heading', { name: kind === 'note' ? 'Delete Note' : 'Delete Activity' });
+    expect(screen.queryByRole('checkbox')).toBeNull();
+    fireEvent.click(yes());
+    await closed;
+    expect(sent()).toEqual([['activity/DeleteActivity', { Id: 'a-1' }]]);
+    expect(log).toEqual(told);
+  });
 
   it('a delete without an answer keeps the dialog open with its check box; a second Yes tries again, No closes', async () => {
-    const answers: unknown[] = [undefined, undefined];
-    const { client, postRequestLegacy } = api(async () => answers.shift());
+    const { client, sent } = api(() => failed());
     const leave = vi.fn();
     const closed = open('card', {
       operationType: 'card',
@@ -158,34 +119,32 @@ describe('deleting the records the dialog knows', () => {
     expect(openDialogs()).toBe(1);
     expect((screen.getByRole('checkbox') as HTMLInputElement).checked).toBe(true);
     fireEvent.click(yes());
-    await waitFor(() => expect(postRequestLegacy).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(sent()).toHaveLength(2));
     // A screen without a card still asks, with a null id.
-    expect(postRequestLegacy).toHaveBeenLastCalledWith('case/DeleteCase', {
-      Id: null,
-      Set: true,
-      DeleteActivity: true,
-    });
+    expect(sent().at(-1)).toEqual(['case/DeleteCase', { Id: null, Set: true, DeleteActivity: true }]);
     await waitFor(() => expect((yes() as HTMLButtonElement).disabled).toBe(false));
     fireEvent.click(screen.getByRole('button', { name: 'No' }));
     await closed;
-    expect(postRequestLegacy).toHaveBeenCalledTimes(2);
+    expect(sent()).toHaveLength(2);
     expect(leave).not.toHaveBeenCalled();
+    expect(log).toEqual([]);
   });
 
   it('a second tap while the delete is on its way sends nothing more; both buttons are off meanwhile', async () => {
-    let release!: (v: unknown) => void;
-    const { client, postRequestLegacy } = api(() => new Promise((r) => (release = r)));
+    const { client, fake, sent } = api(() => undefined);
     const closed = open('deal', {
       operationType: 'deal',
       record: { id: 'd-1', apiManager: client, leave: () => {} },
     });
     fireEvent.click(await screen.findByRole('button', { name: 'Yes' }));
     fireEvent.click(yes());
-    expect(postRequestLegacy).toHaveBeenCalledOnce();
+    expect(sent()).toHaveLength(1);
     expect((screen.getByRole('button', { name: 'No' }) as HTMLButtonElement).disabled).toBe(true);
-    release(answered);
+    await act(async () => {
+      await fake.answer('deal/DeleteDeal', answered(true));
+    });
     await closed;
-    expect(postRequestLegacy).toHaveBeenCalledOnce();
+    expect(sent()).toHaveLength(1);
   });
 
   it('a tap outside does not close it', async () => {

@@ -5,15 +5,20 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
+import { DealTexts } from '../../../controller/deals/dealTexts';
+import { activityDeleted, cardsChanged, contactDeleted, dealsChanged } from '../../../controller/refresh';
 import { dialogs, nav } from '../../../core/kit';
 import { useRoles } from '../../../core/widgets/parts/useRoles';
-import { refreshIfAlive } from '../../../core/widgets/tiles/refreshHooks';
-import { pickText } from '../../../l10n/currentLanguage';
+import type { Answer } from '../../../model/network/Answer';
 import type { ApiManager } from '../../../model/network/ApiManager';
+import { deleteActivity } from '../../../model/network/activities';
+import { deleteCard } from '../../../model/network/cards';
+import { deleteContact } from '../../../model/network/contacts';
+import { deleteDeal } from '../../../model/network/deals';
 import { DetailIcon } from '../detail/DetailIcon';
-import { type DeleteOperationType, deleteRequestFor, deletesItself } from './deleteRequests';
 
-export type { DeleteOperationType } from './deleteRequests';
+/** The records the delete confirmation deletes itself; other callers decide in their callback. */
+export type DeleteOperationType = 'deal' | 'contact' | 'card' | 'note' | 'activity' | 'comment';
 
 /** The record a delete acts on, handed over by the screen that shows it. */
 export interface DeleteRecord {
@@ -44,24 +49,53 @@ function leaveOneStep(): void {
   if (nav.canPop) nav.back();
 }
 
-/** What follows a delete the service accepted: the open lists that show such records reload. */
-function refreshAfterDelete(operationType: DeleteOperationType, record: DeleteRecord): void {
+/**
+ * The delete of a record of the kinds the dialog knows, or none: a comment or an unknown kind is the
+ * caller's to delete, and a deal, contact, note or activity without an id cannot be sent. `checked` is
+ * the check box: the record's activities go with it.
+ */
+function deleteOf(
+  operationType: DeleteOperationType | undefined,
+  record: DeleteRecord,
+  api: ApiManager,
+  checked: boolean,
+): (() => Promise<Answer<void>>) | undefined {
+  const id = record.id;
   switch (operationType) {
     case 'deal':
-      refreshIfAlive('DealsController', (board) => board.clearData());
+      return id === undefined ? undefined : () => deleteDeal(api, id, checked);
+    case 'contact':
+      return id === undefined ? undefined : () => deleteContact(api, id, checked);
+    case 'card':
+      // The service is asked even when the screen holds no card.
+      return () => deleteCard(api, id, checked);
+    case 'note':
+    case 'activity':
+      return id === undefined ? undefined : () => deleteActivity(api, id);
+    default:
+      return undefined;
+  }
+}
+
+/** Whether the dialog deletes records of this kind itself. */
+function deletesItself(operationType: DeleteOperationType | undefined): boolean {
+  return operationType !== undefined && operationType !== 'comment';
+}
+
+/** What follows a delete the service accepted: the open screens that show such records refresh. */
+function refreshAfterDelete(operationType: DeleteOperationType | undefined, record: DeleteRecord): void {
+  switch (operationType) {
+    case 'deal':
+      dealsChanged();
       break;
     case 'contact':
-      refreshIfAlive('ContactsController', (contacts) =>
-        record.isCompany ? contacts.clearDataCompany() : contacts.clearDataPerson(),
-      );
-      refreshIfAlive('DealDetailController', (deal) => deal.refreshPage());
-      refreshIfAlive('DealsController', (board) => board.clearData());
+      contactDeleted(record.isCompany === true);
       break;
     case 'card':
-      refreshIfAlive('CardsController', (board) => board.clearData());
+      cardsChanged();
       break;
     case 'activity':
-      refreshIfAlive('ActivitiesController', (list) => list.clearData());
+      activityDeleted();
       break;
     default:
       break;
@@ -112,18 +146,13 @@ const DeleteDealView = observer(function DeleteDealView({
         close();
         return;
       }
-      const request = deleteRequestFor(operationType, record?.id, checked);
       const api = record?.apiManager;
-      if (!record || !request || !api) {
+      const send = record && api ? deleteOf(operationType, record, api, checked) : undefined;
+      if (!record || !send || !(await send()).ok) {
         setBusy(false);
         return;
       }
-      const answer = await api.postRequestLegacy(request.path, request.body);
-      if (!answer) {
-        setBusy(false);
-        return;
-      }
-      refreshAfterDelete(operationType as DeleteOperationType, record);
+      refreshAfterDelete(operationType, record);
       close();
       (record.leave ?? leaveOneStep)();
     } catch {
@@ -159,20 +188,20 @@ const DeleteDealView = observer(function DeleteDealView({
           onClick={close}
           sx={{ color: busy ? roles.outline : roles.primary }}
         >
-          {pickText('خیر', 'No')}
+          {DealTexts.no}
         </Button>
         <Button
           variant="text"
           disabled={busy}
           aria-busy={busy || undefined}
-          aria-label={busy ? pickText('بله', 'Yes') : undefined}
+          aria-label={busy ? DealTexts.yes : undefined}
           onClick={() => void onYes()}
           sx={{ color: roles.primary }}
         >
           {busy ? (
             <CircularProgress size={16} thickness={2 * (44 / 16)} sx={{ color: roles.primary }} />
           ) : (
-            pickText('بله', 'Yes')
+            DealTexts.yes
           )}
         </Button>
       </Box>

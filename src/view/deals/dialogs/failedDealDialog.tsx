@@ -4,12 +4,12 @@ import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { DealTexts } from '../../../controller/deals/dealTexts';
 import { bottomSheetDialog } from '../../../core/widgets/dialogs/bottomSheetDialog';
 import { SearchableDropdown } from '../../../core/widgets/dropdowns';
 import { DialogHeaderView } from '../../../core/widgets/parts/DialogHeaderView';
 import { useRoles } from '../../../core/widgets/parts/useRoles';
 import { SpeechWidget } from '../../../core/widgets/speech/SpeechWidget';
-import { pickText } from '../../../l10n/currentLanguage';
 import type { Tags } from '../../../model/dto/deal';
 
 /** The deal the lost sheet marks lost: the controller of the screen that opened it. */
@@ -35,8 +35,8 @@ const FailedDealSheet = observer(function FailedDealSheet({
       <SearchableDropdown<Tags>
         items={lostReasons}
         itemText={(r) => r.Title}
-        hintText={pickText('دلیل شکست', 'Failure Reason')}
-        label={pickText('دلیل شکست', 'Failure Reason')}
+        hintText={DealTexts.failureReason}
+        label={DealTexts.failureReason}
         value={reason ?? null}
         onChanged={setReason}
       />
@@ -56,11 +56,8 @@ const FailedDealSheet = observer(function FailedDealSheet({
           fullWidth
           value={comment}
           onChange={(e) => setComment(e.target.value)}
-          placeholder={pickText(
-            'اگر کامنتی دارید، اینجا بنویسید...',
-            'If you have a comment, write it here...',
-          )}
-          inputProps={{ 'aria-label': pickText('توضیحات', 'Comment') }}
+          placeholder={DealTexts.commentHint}
+          inputProps={{ 'aria-label': DealTexts.comment }}
         />
         <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
           <SpeechWidget id="failed_deal_speech" onText={setComment} />
@@ -69,7 +66,7 @@ const FailedDealSheet = observer(function FailedDealSheet({
       <Box sx={{ mt: '20px', display: 'flex', gap: '10px' }}>
         <Button variant="outlined" onClick={close} sx={{ flex: 2, borderColor: roles.outlineVariant }}>
           <Typography variant="labelLarge" sx={{ color: roles.onSurface }}>
-            {pickText('انصراف', 'Cancel')}
+            {DealTexts.cancel}
           </Typography>
         </Button>
         <Button
@@ -82,7 +79,7 @@ const FailedDealSheet = observer(function FailedDealSheet({
           sx={{ flex: 5, backgroundColor: roles.error, '&:hover': { backgroundColor: roles.error } }}
         >
           <Typography variant="labelLarge" sx={{ color: roles.onError }}>
-            {pickText('این معامله موفق نشد', 'The transaction was unsuccessful')}
+            {DealTexts.dealFailed}
           </Typography>
         </Button>
       </Box>

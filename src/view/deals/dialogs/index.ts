@@ -8,8 +8,6 @@ export {
   type DeleteRecord,
   deleteDealDialog,
 } from './deleteDealDialog';
-export { type DeleteDialogKind, type DeleteDialogTexts, deleteDialogTexts } from './deleteDialogTexts';
-export { deleteRequestFor } from './deleteRequests';
 export { failedDealDialog, type LostDealTarget } from './failedDealDialog';
 export {
   type NoteLinks,

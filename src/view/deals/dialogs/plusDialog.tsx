@@ -3,14 +3,14 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
+import { createNoteDialog } from '../../../controller/activities/activityTileActions';
+import { DealTexts } from '../../../controller/deals/dealTexts';
 import type { OpenRoute } from '../../../core/router/AppRouteArgs';
 import { bottomSheetDialog } from '../../../core/widgets/dialogs/bottomSheetDialog';
 import { DialogHeaderView } from '../../../core/widgets/parts/DialogHeaderView';
 import { useRoles } from '../../../core/widgets/parts/useRoles';
-import { type CreateNoteOptions, createNoteDialog } from '../../../core/widgets/tiles/provisionalDialogs';
 import { openRoute } from '../../../core/widgets/tiles/tileNavigation';
 import { AppLocalizations } from '../../../l10n/AppLocalizations';
-import { pickText } from '../../../l10n/currentLanguage';
 import type { Person } from '../../../model/dto/contact';
 import type { DealsModel } from '../../../model/dto/deal';
 import type { ApiManager } from '../../../model/network/ApiManager';
@@ -53,10 +53,7 @@ export interface PlusDialogActions {
 
 const defaultActions: PlusDialogActions = {
   openRoute,
-  openNoteDialog(api, showInPortal, links) {
-    const options: CreateNoteOptions & NoteLinks = links;
-    void createNoteDialog(api, showInPortal, options);
-  },
+  openNoteDialog: (api, showInPortal, links) => void createNoteDialog(api, showInPortal, links),
 };
 
 interface PlusRow {
@@ -82,7 +79,7 @@ export function plusDialogRows(options: PlusDialogOptions, actions: PlusDialogAc
     },
     {
       key: 'note',
-      label: pickText('افزودن یادداشت', 'Add Note'),
+      label: DealTexts.addNote,
       asset: 'assets/icons/ic_note1.svg',
       tinted: true,
       run: () =>
@@ -97,7 +94,7 @@ export function plusDialogRows(options: PlusDialogOptions, actions: PlusDialogAc
   if (type === PLUS_DIALOG_TYPE.deal && options.canManageQuote) {
     rows.push({
       key: 'quote',
-      label: pickText('ایجاد پیش فاکتور', 'Create Proforma Invoice'),
+      label: DealTexts.createQuote,
       asset: 'assets/icons/ic_factor.svg',
       tinted: false,
       run: () => actions.openRoute('/create_invoice', { dealsDetail, isInvoice: false }),
@@ -106,7 +103,7 @@ export function plusDialogRows(options: PlusDialogOptions, actions: PlusDialogAc
   if (type === PLUS_DIALOG_TYPE.deal && options.canManageInvoice) {
     rows.push({
       key: 'invoice',
-      label: pickText('ایجاد فاکتور', 'Create Invoice'),
+      label: DealTexts.createInvoice,
       asset: 'assets/icons/ic_factor.svg',
       tinted: false,
       run: () => actions.openRoute('/create_invoice', { dealsDetail, isInvoice: true }),

@@ -1,26 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { setCurrentLanguage } from '../../l10n/currentLanguage';
 import { Person } from '../../model/dto/contact';
 import type { DealsModel } from '../../model/dto/deal';
 import { InvoiceModel } from '../../model/dto/product';
-import type { ApiManager } from '../../model/network/ApiManager';
-import type { HttpResponse } from '../../model/network/HttpFailure';
 import { FakeUrlLauncher } from '../../platform/UrlLauncher';
-import {
-  convertToInvoice,
-  deleteInvoice,
-  INVOICE_ACTION,
-  type InvoiceHost,
-  invoiceActionRows,
-  invoiceShareText,
-  previewInvoice,
-  shareInvoice,
-} from './dealInvoices';
-
-const ok = (response: unknown): HttpResponse => ({
-  statusCode: 200,
-  data: { SessionId: 's', UserId: 'u', BizDomainId: 'b', Response: response, Message: null, IsSuccess: true },
-});
+import { answered, FakeRestClient, failed } from '../../testSupport/fakeRestClient';
+import { DealInvoices, INVOICE_ACTION, invoiceActionRows, invoiceShareText } from './DealInvoices';
 
 function recordJson(id: number, type: 'Quote' | 'Invoice', extra: Record<string, unknown> = {}) {
   return {
@@ -44,35 +29,22 @@ function recordJson(id: number, type: 'Quote' | 'Invoice', extra: Record<string,
 const record = (id: number, type: 'Quote' | 'Invoice', extra: Record<string, unknown> = {}) =>
   InvoiceModel.fromJson(recordJson(id, type, extra));
 
-/** Answers from handlers by path; an unknown path gets no answer, as after a reported failure. */
-class FakeApi {
-  readonly calls: { path: string; body: unknown }[] = [];
-  readonly handlers = new Map<string, (body: Record<string, unknown>) => Promise<HttpResponse | undefined>>();
-  async postRequestLegacy(path: string, body?: unknown): Promise<HttpResponse | undefined> {
-    this.calls.push({ path, body });
-    return this.handlers.get(path)?.(body as Record<string, unknown>);
-  }
-}
-
-function host(api: FakeApi, invoices: InvoiceModel[]): InvoiceHost & { loads: number; updates: number } {
-  return {
-    apiManager: api as unknown as ApiManager,
-    bizDomain: { Id: 'biz-1' },
-    invoices,
-    loads: 0,
-    updates: 0,
-    async getInvoices() {
-      this.loads++;
-    },
-    update() {
-      this.updates++;
-    },
-  };
-}
-
 const person = (json: Record<string, unknown>) => Person.fromJson(json);
 const deal = (json: Record<string, unknown> = {}) =>
-  ({ Title: 'خرید چاپگر', Person: undefined, Company: undefined, ...json }) as unknown as DealsModel;
+  ({
+    Id: 'd1',
+    Title: 'خرید چاپگر',
+    Person: undefined,
+    Company: undefined,
+    ...json,
+  }) as unknown as DealsModel;
+
+function invoices(list: InvoiceModel[] = [], dealModel: DealsModel | undefined = deal()) {
+  const client = new FakeRestClient();
+  const tab = new DealInvoices({ apiManager: client.api, dealModel, bizDomain: { Id: 'biz-1' } });
+  tab.list = list;
+  return { client, tab };
+}
 
 afterEach(() => setCurrentLanguage('fa'));
 
@@ -152,19 +124,21 @@ describe('the shared text', () => {
   });
 
   it('is made from the record fetched again, by the path of its kind', async () => {
-    const api = new FakeApi();
-    api.handlers.set('AccountingQuote/GetQuote', async () =>
-      ok({ InvoiceResponse: recordJson(3, 'Quote', { AppExternalViewUrl: url }) }),
-    );
+    const { client, tab } = invoices();
+    client.respond = () => answered({ InvoiceResponse: recordJson(3, 'Quote', { AppExternalViewUrl: url }) });
     const shared: string[] = [];
-    await shareInvoice(
-      api as unknown as ApiManager,
-      deal(),
-      record(3, 'Quote'),
-      async (t) => void shared.push(t),
-    );
-    expect(api.calls).toEqual([{ path: 'AccountingQuote/GetQuote', body: { id: 3 } }]);
+    await tab.share(record(3, 'Quote'), async (t) => void shared.push(t));
+    expect(client.calls.map((c) => [c.path, c.body])).toEqual([['AccountingQuote/GetQuote', { id: 3 }]]);
     expect(shared).toEqual([`\nلطفا پیش فاکتور مرتبط با خرید چاپگر را مشاهده فرمایید\n${url}`]);
+  });
+
+  it('nothing is shared when the record does not come', async () => {
+    const { client, tab } = invoices();
+    client.respond = () => failed();
+    const shared: string[] = [];
+    await tab.share(record(3, 'Invoice'), async (t) => void shared.push(t));
+    expect(client.calls.map((c) => c.path)).toEqual(['AccountingInvoice/Get']);
+    expect(shared).toEqual([]);
   });
 });
 
@@ -174,59 +148,88 @@ describe('preview', () => {
     ['a dialling address does not', 'tel:123', []],
     ['no address does nothing', null, []],
   ] as const)('%s', async (_name, address, launched) => {
-    const api = new FakeApi();
-    api.handlers.set('AccountingInvoice/Get', async () =>
-      ok({ InvoiceResponse: recordJson(9, 'Invoice', { AppExternalViewUrl: address }) }),
-    );
+    const { client, tab } = invoices();
+    client.respond = () =>
+      answered({ InvoiceResponse: recordJson(9, 'Invoice', { AppExternalViewUrl: address }) });
     const launcher = new FakeUrlLauncher();
-    await previewInvoice(api as unknown as ApiManager, record(9, 'Invoice'), launcher);
+    await tab.preview(record(9, 'Invoice'), launcher);
     expect(launcher.launched).toEqual(launched);
   });
 });
 
-describe('changes to the list', () => {
-  let api: FakeApi;
-  beforeEach(() => {
-    api = new FakeApi();
+describe('the list', () => {
+  it('loads every record of the deal at once; no answer keeps the list', async () => {
+    const kept = record(1, 'Invoice');
+    const { client, tab } = invoices([kept]);
+    void tab.load();
+    expect(client.call().body).toEqual({ DealId: 'd1', BizDomainId: 'biz-1', From: 0, Limit: 999999 });
+    await client.answer('AccountingInvoice/GetListByDealId', failed());
+    expect(tab.list).toEqual([kept]);
+    void tab.load();
+    await client.answer(
+      'AccountingInvoice/GetListByDealId',
+      answered({ Invoices: [recordJson(2, 'Quote'), recordJson(3, 'Invoice')], TotalCount: 2 }),
+    );
+    expect(tab.list.map((i) => [i.InvoiceType, i.Id])).toEqual([
+      ['Quote', 2],
+      ['Invoice', 3],
+    ]);
   });
 
   it.each([
     ['a quote', 'Quote', 'AccountingQuote/RemoveQuote'],
     ['an invoice', 'Invoice', 'AccountingInvoice/Remove'],
   ] as const)('deleting %s removes that very row without a reload', async (_name, type, path) => {
-    api.handlers.set(path, async () => ok(true));
     // The same number as a record of the other kind: only the deleted object goes.
     const target = record(5, type);
     const other = record(5, type === 'Quote' ? 'Invoice' : 'Quote');
-    const h = host(api, [other, target]);
-    await deleteInvoice(h, target);
-    expect(api.calls).toEqual([{ path, body: { id: 5 } }]);
-    expect(h.invoices).toEqual([other]);
-    expect(h.loads).toBe(0);
+    const { client, tab } = invoices([other, target]);
+    client.respond = () => answered(true);
+    await tab.remove(target);
+    expect(client.calls.map((c) => [c.path, c.body])).toEqual([[path, { id: 5 }]]);
+    expect(tab.list).toEqual([other]);
   });
 
   it('a delete without an answer keeps the row; a second tap while one is on its way sends nothing', async () => {
-    let answer!: (r: HttpResponse | undefined) => void;
-    api.handlers.set('AccountingInvoice/Remove', () => new Promise((r) => (answer = r)));
     const target = record(6, 'Invoice');
-    const h = host(api, [target]);
-    const first = deleteInvoice(h, target);
-    await deleteInvoice(h, target);
-    expect(api.calls).toHaveLength(1);
-    answer(undefined);
+    const { client, tab } = invoices([target]);
+    const first = tab.remove(target);
+    await tab.remove(target);
+    expect(client.calls).toHaveLength(1);
+    await client.answer('AccountingInvoice/Remove', failed());
     await first;
-    expect(h.invoices).toEqual([target]);
+    expect(tab.list).toEqual([target]);
   });
 
   it('converting posts the quote id and reloads the whole list; no answer reloads nothing', async () => {
-    api.handlers.set('AccountingInvoice/ConvertToInvoice', async () => ok({}));
-    const h = host(api, [record(7, 'Quote')]);
-    await convertToInvoice(h, h.invoices[0]!);
-    expect(api.calls).toEqual([{ path: 'AccountingInvoice/ConvertToInvoice', body: { QuoteId: 7 } }]);
-    expect(h.loads).toBe(1);
+    const { client, tab } = invoices([record(7, 'Quote')]);
+    client.respond = (call) =>
+      call.path === 'AccountingInvoice/ConvertToInvoice'
+        ? answered({})
+        : answered({ Invoices: [], TotalCount: 0 });
+    await tab.convert(tab.list[0]!);
+    expect(client.calls.map((c) => [c.path, c.body])).toEqual([
+      ['AccountingInvoice/ConvertToInvoice', { QuoteId: 7 }],
+      ['AccountingInvoice/GetListByDealId', { DealId: 'd1', BizDomainId: 'biz-1', From: 0, Limit: 999999 }],
+    ]);
 
-    api.handlers.delete('AccountingInvoice/ConvertToInvoice');
-    await convertToInvoice(h, h.invoices[0]!);
-    expect(h.loads).toBe(1);
+    client.respond = () => failed();
+    const quote = record(8, 'Quote');
+    await tab.convert(quote);
+    expect(client.calls.map((c) => c.path).slice(2)).toEqual(['AccountingInvoice/ConvertToInvoice']);
+  });
+
+  it('invalidating names the company and reloads the list', async () => {
+    const { client, tab } = invoices([record(4, 'Invoice')]);
+    client.respond = (call) =>
+      call.path === 'AccountingInvoice/CancelInvoice'
+        ? answered({})
+        : answered({ Invoices: [], TotalCount: 0 });
+    await tab.invalidate(tab.list[0]!);
+    expect(client.calls.map((c) => [c.path, c.body])).toEqual([
+      ['AccountingInvoice/CancelInvoice', { Id: 4, BizDomainId: 'biz-1' }],
+      ['AccountingInvoice/GetListByDealId', { DealId: 'd1', BizDomainId: 'biz-1', From: 0, Limit: 999999 }],
+    ]);
+    expect(tab.list).toEqual([]);
   });
 });

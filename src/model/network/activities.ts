@@ -1,0 +1,34 @@
+import type { DelayActivityRequest, DoneActivityRequest } from '../dto/activity';
+import { type ActivityModel, SaveActivityRequest } from '../dto/activity';
+import { type Answer, acceptedAnswer } from './Answer';
+import type { ApiManager } from './ApiManager';
+
+/** The service paths of one activity or note. */
+export const ACTIVITY_PATHS = {
+  deleteActivity: 'activity/DeleteActivity',
+  delayActivity: 'activity/DelayActivity',
+  doneActivity: 'activity/DoneActivity',
+  saveActivity: 'activity/SaveActivity',
+} as const;
+
+/** Deletes an activity or a note (a note is an activity without a type). */
+export async function deleteActivity(api: ApiManager, activityId: string | undefined): Promise<Answer<void>> {
+  return acceptedAnswer(await api.postRequest(ACTIVITY_PATHS.deleteActivity, { Id: activityId ?? null }));
+}
+
+/** A new due time for an activity. */
+export async function delayActivity(api: ApiManager, request: DelayActivityRequest): Promise<Answer<void>> {
+  return acceptedAnswer(await api.postRequest(ACTIVITY_PATHS.delayActivity, request));
+}
+
+/** Completes an activity with its result note. */
+export async function doneActivity(api: ApiManager, request: DoneActivityRequest): Promise<Answer<void>> {
+  return acceptedAnswer(await api.postRequest(ACTIVITY_PATHS.doneActivity, request));
+}
+
+/** Saves an activity or a note as given (a note's edited text, for one). */
+export async function saveActivity(api: ApiManager, activity: ActivityModel): Promise<Answer<void>> {
+  return acceptedAnswer(
+    await api.postRequest(ACTIVITY_PATHS.saveActivity, new SaveActivityRequest({ Activity: activity })),
+  );
+}
