@@ -48,6 +48,8 @@ test('a signed-in start lands on home with its six bottom items and the drawer',
 });
 
 test('Back on the home screen asks for a second press and stays', async ({ page }) => {
+  // The app's clock, so that the test can step past the two-second window of a second press.
+  await page.clock.install();
   await signIn(page, DIRECT_ACCOUNT);
   await expect(page.getByTestId('HomeBottomBar')).toBeVisible();
 
@@ -59,7 +61,8 @@ test('Back on the home screen asks for a second press and stays', async ({ page 
   // With the drawer open, Back closes it instead.
   await page.getByTestId('HomeBarItem-5').click();
   await expect(page.getByTestId('HomeDrawer')).toBeVisible();
-  await page.waitForTimeout(2_100);
+  // Past the window, a Back the drawer did not take would warn again instead of leaving.
+  await page.clock.fastForward(2_100);
   await page.goBack();
   await expect(page.getByTestId('HomeDrawer')).toBeHidden();
   await expect(page).toHaveURL(/\/home$/);

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { request } from 'node:http';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AreaRoutes } from './registry';
 import { buildServer, type FakeServer } from './server';
 import type { RecordedRequest } from './testSupport';
@@ -206,7 +206,8 @@ describe('failure injection', () => {
 
     // A second hanging call still open when the server closes.
     const pending = post(`${address}/api/deal/GetDealList_V2`, '{}', 10_000);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // Its body lands in the record just before the hang begins.
+    await vi.waitFor(async () => expect((await recorded(server))[1]?.body).toEqual({}));
     const started = Date.now();
     await server.close();
     expect(await pending).toBe(504);

@@ -13,8 +13,15 @@ async function start(prepare: (fakes: import('./platform/platform').FakePlatform
   return { log, fakes, run };
 }
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+/** The start does not wait for the push set-up; it is done once the notifications facility is set up. */
+async function pushSetUp(log: readonly string[]): Promise<void> {
+  await vi.waitFor(() => expect(log).toContain('notifications.initialize'));
+}
+
+/** The settings the device holds once every write of the store has landed. */
+async function deviceWritesLanded(): Promise<void> {
+  const { LocalStorageManager } = await import('./model/storage/LocalStorageManager');
+  await LocalStorageManager.flush();
 }
 
 afterEach(() => {
@@ -25,7 +32,8 @@ describe('start-up', () => {
   it('runs its steps in order without a signed-in user; the unawaited push set-up finishes after', async () => {
     const { log, fakes, run } = await start();
     await run;
-    await settle();
+    await pushSetUp(log);
+    await deviceWritesLanded();
     expect(log).toEqual([
       'push.initializeApp',
       'push.presentation(false,false,false)',
@@ -64,28 +72,33 @@ describe('start-up', () => {
       f.push.token = 'old-token';
     });
     await run;
-    await settle();
+    await pushSetUp(log);
+    await vi.waitFor(() => expect(log).toContain('norav.crm.setHandler'));
     expect(log).toContain('norav.crm.invoke(hello)');
     expect(log.indexOf('norav.crm.setHandler')).toBeGreaterThan(log.indexOf('norav.crm.invoke(hello)'));
     expect(log).toEqual(expect.arrayContaining(['push.autoInit(false)', 'push.deleteToken']));
     expect(log.some((entry) => entry.startsWith('notifications.createChannel'))).toBe(false);
     expect(fakes.push.token).toBeUndefined();
 
+    const { LocalStorageManager } = await import('./model/storage/LocalStorageManager');
+    const askedMuted = vi.spyOn(LocalStorageManager, 'getNotificationStatus');
     fakes.push.emitForeground({ data: { title: 'x', dealId: 'd-1' } });
+    // The foreground handler is not awaited: it ends once it knows that pushes are muted.
+    expect(askedMuted).toHaveBeenCalledOnce();
+    await expect(askedMuted.mock.results[0]!.value).resolves.toBe(true);
     await fakes.push.emitBackground({ data: { title: 'y', dealId: 'd-2' } });
-    await settle();
     expect(fakes.localNotifications.history).toEqual([]);
   });
 
   it('shows a foreground push, and a tap on it opens its record for a signed-in user', async () => {
-    const { fakes, run } = await start();
+    const { log, fakes, run } = await start();
     await run;
-    await settle();
+    await pushSetUp(log);
     const { SessionGate } = await import('./core/router/SessionGate');
     const { nav } = await import('./core/kit');
     SessionGate.markSignedIn();
     fakes.push.emitForeground({ data: { title: 'معامله', body: 'b', dealId: 'd-7' } });
-    await settle();
+    await vi.waitFor(() => expect(fakes.localNotifications.shown.size).toBe(1));
     const [shown] = [...fakes.localNotifications.shown.values()];
     expect(shown).toMatchObject({ title: 'معامله', body: 'b', channelId: 'com.norav.push_notification' });
     fakes.localNotifications.tap(shown!.id);

@@ -9,6 +9,7 @@ import {
   dealLabelsChanged,
   dealSaved,
   dealsChanged,
+  installRefreshTargets,
   noteChanged,
   noteRemoved,
 } from './refresh';
@@ -33,6 +34,7 @@ function live<T extends object>(type: new (...args: never[]) => T, fake: object)
 
 beforeEach(() => {
   log = [];
+  installRefreshTargets({ dealDetail: DealDetailController, deals: DealsController });
 });
 
 afterEach(() => {

@@ -12,6 +12,7 @@ import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
 import { openMemorySqlDriver } from '../../model/storage/MemorySqlDriver';
 import { useFakePlatform } from '../../platform/platform';
 import { answered, envelope, FakeRestClient, failed } from '../../testSupport/fakeRestClient';
+import { installRefreshTargets } from '../refresh';
 import { type DealDetailArgs, DealDetailController, type DealDetailHooks } from './DealDetailController';
 import { DealsController } from './DealsController';
 
@@ -88,6 +89,7 @@ let snackbars: SnackbarMessage[];
 let board: { clearData: ReturnType<typeof vi.fn> };
 
 beforeEach(async () => {
+  installRefreshTargets({ dealDetail: DealDetailController, deals: DealsController });
   useFakePlatform();
   await LocalStorageManager.reload();
   await DatabaseManager.useDriver(openMemorySqlDriver);

@@ -6,6 +6,7 @@ import { MoreFields } from '../../model/dto/customField';
 import { DealsModel, Labels } from '../../model/dto/deal';
 import { useFakePlatform } from '../../platform/platform';
 import { answered, FakeRestClient, failed } from '../../testSupport/fakeRestClient';
+import { installRefreshTargets } from '../refresh';
 import {
   DealPersonsAndLabels,
   labelIdsToSave,
@@ -38,6 +39,7 @@ function sheets(client: FakeRestClient, dealExtra: Record<string, unknown> = {},
 
 let client: FakeRestClient;
 beforeEach(() => {
+  installRefreshTargets({ deals: DealsController });
   useFakePlatform();
   client = new FakeRestClient();
 });

@@ -1,8 +1,7 @@
 // @vitest-environment node
-import { execFileSync } from 'node:child_process';
-import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { ReceivedNotification } from '../../model/dto/notification';
+import { runProbeInZone } from '../../testSupport/westZone';
 import {
   badgeText,
   dailySyncDecision,
@@ -51,13 +50,7 @@ describe('dashboard counter ticks', () => {
   });
 
   it('counts from the local midnight west of UTC too', () => {
-    const probe = fileURLToPath(new URL('./homeRules.probe.ts', import.meta.url));
-    const out = execFileSync(process.execPath, ['--import', 'tsx', probe], {
-      env: { ...process.env, TZ: 'America/New_York' },
-      cwd: fileURLToPath(new URL('../../../', import.meta.url)),
-      encoding: 'utf8',
-    });
-    expect(JSON.parse(out)).toEqual({
+    expect(runProbeInZone(new URL('./homeRules.probe.ts', import.meta.url))).toEqual({
       offsetMinutes: 300,
       // 2024-01-01T05:00:00.250Z
       ticks: '638396820002500000',

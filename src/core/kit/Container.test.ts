@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Container } from './Container';
 import { Controller } from './Controller';
 
@@ -20,7 +20,12 @@ class Probe extends Controller {
 class Other {}
 
 describe('Container', () => {
-  it('builds a lazy registration once, at the first find, and runs init then ready', async () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('builds a lazy registration once, at the first find, and runs init then ready', () => {
+    vi.useFakeTimers();
     const c = new Container();
     const factory = vi.fn(() => new Probe());
     c.lazyPut(Probe, factory);
@@ -29,7 +34,7 @@ describe('Container', () => {
     expect(c.find(Probe)).toBe(first);
     expect(factory).toHaveBeenCalledTimes(1);
     expect(first.calls).toEqual(['init']);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    vi.runAllTimers();
     expect(first.calls).toEqual(['init', 'ready']);
   });
 
@@ -111,7 +116,8 @@ describe('Container', () => {
     expect(factory).not.toHaveBeenCalled();
   });
 
-  it('closes once, newest first, and skips ready for what closed before it', async () => {
+  it('closes once, newest first, and skips ready for what closed before it', () => {
+    vi.useFakeTimers();
     const c = new Container();
     const order: string[] = [];
     class A {
@@ -130,7 +136,7 @@ describe('Container', () => {
     c.deleteAll();
     c.deleteAll();
     expect(order).toEqual(['B', 'A']);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    vi.runAllTimers();
     expect(b.onReady).not.toHaveBeenCalled();
   });
 

@@ -50,7 +50,8 @@ describe.each([
     });
     const button = await screen.findByRole('button', { name: 'Delete' });
     fireEvent.keyDown(button, { key: 'Escape' });
-    const settled = await Promise.race([pending, new Promise((r) => setTimeout(() => r('still open'), 50))]);
+    // The host handles the key synchronously; a promise it settled wins the race with one settled now.
+    const settled = await Promise.race([pending, Promise.resolve('still open')]);
     expect(settled).toBe(expected);
     expect(host.items[0]?.open).toBe(open);
   });

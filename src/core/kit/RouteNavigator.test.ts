@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lazyBinding } from './Binding';
 import { Container } from './Container';
 import { Controller } from './Controller';
@@ -50,12 +50,13 @@ function start(path = '/', history: MemoryHistory | null = new MemoryHistory(pat
   return { nav, container, history };
 }
 
-/** Lets queued history traversals (and the ones they trigger) land. */
+/** Lands every queued history traversal, and the ones they trigger; the test must be on fake timers. */
 async function settle() {
-  for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  await vi.runAllTimersAsync();
 }
 
 afterEach(() => {
+  vi.useRealTimers();
   signedIn = true;
   for (const nav of navigators.splice(0)) nav.dispose();
 });
@@ -209,6 +210,11 @@ describe('RouteNavigator stack', () => {
 });
 
 describe('RouteNavigator and the browser history', () => {
+  // History traversals report on a later task; fake timers land them all before each assertion.
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+
   it('pushes one entry per page, with the route as path and no arguments in the state', async () => {
     const { nav, history } = start();
     void nav.toNamed('/deal_detail', { dealId: 'secret-id' });

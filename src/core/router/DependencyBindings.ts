@@ -1,4 +1,7 @@
+import { DealDetailController } from '../../controller/deals/DealDetailController';
+import { DealsController } from '../../controller/deals/DealsController';
 import { LanguageController } from '../../controller/LanguageController';
+import { installRefreshTargets } from '../../controller/refresh';
 import { ThemeController } from '../../controller/ThemeController';
 import { type Container, container as defaultContainer, runBinding } from '../kit';
 import { SpeechBinding } from '../speech/SpeechController';
@@ -22,5 +25,7 @@ export const DependencyBindings = {
       container.put(LanguageController, new LanguageController(), { permanent: true });
     }
     for (const screen of START_SCREENS) screen.dependencies(container);
+    // The screens that other screens refresh after a change.
+    installRefreshTargets({ dealDetail: DealDetailController, deals: DealsController });
   },
 };

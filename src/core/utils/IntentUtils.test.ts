@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakePlatform, useFakePlatform } from '../../platform/platform';
 import { IntentUtils } from './IntentUtils';
 
@@ -6,9 +6,6 @@ let fakes: FakePlatform;
 beforeEach(() => {
   fakes = useFakePlatform();
 });
-
-// The fire-and-forget intents hand the link over on the next turn.
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('IntentUtils.normalizePhone', () => {
   it.each([
@@ -46,20 +43,26 @@ describe('IntentUtils links', () => {
 });
 
 describe('IntentUtils opening', () => {
+  // The fire-and-forget intents do not return the launcher's promise, so the tests wait for the hand-over.
   it('dials, texts and mails through the launcher', async () => {
     IntentUtils.intentCall('09121234567');
     IntentUtils.intentSms('09121234567');
     IntentUtils.intentEmail('a@b.co');
-    await settle();
-    expect(fakes.urlLauncher.launched).toEqual(['tel:09121234567', 'sms:09121234567', 'mailto:a@b.co']);
+    await vi.waitFor(() =>
+      expect(fakes.urlLauncher.launched).toEqual(['tel:09121234567', 'sms:09121234567', 'mailto:a@b.co']),
+    );
   });
 
   it('opens only web pages as websites', async () => {
+    // Every hand-over is recorded, also the ones the launcher would refuse itself.
+    const launch = vi.spyOn(fakes.urlLauncher, 'launch');
     IntentUtils.intentWebsite('example.com');
     IntentUtils.intentWebsite('javascript:alert(1)');
     IntentUtils.intentWebsite('https://example.com/x');
-    await settle();
-    expect(fakes.urlLauncher.launched).toEqual(['http://example.com', 'https://example.com/x']);
+    // Hand-overs keep their order, so a refused link that got through would sit between these two.
+    await vi.waitFor(() =>
+      expect(launch.mock.calls).toEqual([['http://example.com'], ['https://example.com/x']]),
+    );
   });
 
   it('falls back to the web address when the app link cannot be opened, and uses the app when it can', async () => {

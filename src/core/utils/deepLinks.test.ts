@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FakeAppLinks } from '../../platform/AppLinks';
 import { DEEP_LINK_DELAY_MS, initUniLinks, parseAppLink } from './deepLinks';
 
@@ -36,11 +36,9 @@ describe('app links', () => {
       open: ({ name, args }) => void opened.push([name, args]),
     });
     links.open('https://crm.example/deal/d-1');
-    await Promise.resolve();
-    expect(waits).toEqual([DEEP_LINK_DELAY_MS]);
+    await vi.waitFor(() => expect(waits).toEqual([DEEP_LINK_DELAY_MS]));
     expect(opened).toEqual([]);
     release();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(opened).toEqual([['/deal_detail', { dealId: 'd-1' }]]);
+    await vi.waitFor(() => expect(opened).toEqual([['/deal_detail', { dealId: 'd-1' }]]));
   });
 });

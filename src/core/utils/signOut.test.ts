@@ -1,22 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { ApiManager } from '../../model/network/ApiManager';
-import { FakeRestClient, failed } from '../../testSupport/fakeRestClient';
+import { answered, FakeRestClient, failed } from '../../testSupport/fakeRestClient';
 import { configureSignOut, resetSignOut, signOut } from './signOut';
 
 afterEach(() => resetSignOut());
 
-/** A client whose logout call fails; the sign-out goes on all the same. */
-function fakeApi(calls: string[]): ApiManager {
-  const fake = new FakeRestClient();
-  fake.respond = (call) => {
-    calls.push(`${call.method} ${call.path}`);
-    return failed();
-  };
-  return fake.api;
-}
-
 describe('signOut', () => {
-  it('calls the logout through the same client, then runs every step in order', async () => {
+  it('calls the logout through the same client, then runs every step in order once it is answered', async () => {
     const calls: string[] = [];
     configureSignOut({
       clearSettings: async () => void calls.push('clear settings'),
@@ -24,17 +13,19 @@ describe('signOut', () => {
       removeAllControllers: () => void calls.push('remove controllers'),
       goToLogin: (route) => void calls.push(`go ${route}`),
     });
-    await signOut(fakeApi(calls));
-    expect(calls).toEqual([
-      'GET Authentication/logout',
-      'clear settings',
-      'reset tables',
-      'remove controllers',
-      'go /login',
-    ]);
+    const rest = new FakeRestClient();
+    const done = signOut(rest.api);
+    const logout = rest.call('Authentication/logout');
+    expect(logout.method).toBe('GET');
+    // Nothing local is undone while the service is still ending the session.
+    expect(calls).toEqual([]);
+    await logout.answer(answered());
+    await done;
+    expect(rest.calls).toHaveLength(1);
+    expect(calls).toEqual(['clear settings', 'reset tables', 'remove controllers', 'go /login']);
   });
 
-  it('still reaches the sign-in route when a step fails', async () => {
+  it('still reaches the sign-in route when the logout and steps fail', async () => {
     const calls: string[] = [];
     configureSignOut({
       clearSettings: () => {
@@ -44,7 +35,12 @@ describe('signOut', () => {
       removeAllControllers: () => void calls.push('remove controllers'),
       goToLogin: (route) => void calls.push(`go ${route}`),
     });
-    await expect(signOut(fakeApi(calls))).resolves.toBeUndefined();
+    const rest = new FakeRestClient();
+    rest.respond = (call) => {
+      calls.push(`${call.method} ${call.path}`);
+      return failed();
+    };
+    await expect(signOut(rest.api)).resolves.toBeUndefined();
     expect(calls).toEqual(['GET Authentication/logout', 'remove controllers', 'go /login']);
   });
 });

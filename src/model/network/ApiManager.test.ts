@@ -5,12 +5,12 @@ import type { AreaRoutes } from '../../../fake-service/registry';
 import authRoutes from '../../../fake-service/routes/auth';
 import { buildServer, type FakeServer } from '../../../fake-service/server';
 import type { RecordedRequest } from '../../../fake-service/testSupport';
-import { configureSignOut, resetSignOut } from '../../core/utils/signOut';
+import { configureSignOut, resetSignOut, signOut } from '../../core/utils/signOut';
 import { type SnackbarMessage, setSnackbarSink } from '../../core/widgets/snackbars/AppSnackBars';
 import { setCurrentLanguage } from '../../l10n/currentLanguage';
 import { type FakePlatform, useFakePlatform } from '../../platform/platform';
 import { defineRecord, f } from '../dto/record';
-import { ApiManager } from './ApiManager';
+import { ApiManager, setUnauthorizedHandler } from './ApiManager';
 import { ApiResponse } from './ApiResponse';
 import { FileModel } from './FileModel';
 import { setRequestLogging } from './requestLogger';
@@ -271,31 +271,39 @@ describe('postRequestWithError', () => {
 });
 
 describe('sign-out on 401 and 403', () => {
-  function installSpySignOut() {
+  /**
+   * Installs the sign-out with recording steps. Each sign-out is counted the moment it starts, and the
+   * lookup reset waits for `lookupReset`, so a test can hold a sign-out open while more answers arrive.
+   */
+  function installSpySignOut(lookupReset: Promise<void> = Promise.resolve()) {
     const calls: string[] = [];
     configureSignOut({
       clearSettings: () => void calls.push('clearSettings'),
       resetLookupTables: async () => {
-        // Slow enough that the concurrent failures all arrive while it runs.
-        await new Promise((resolve) => setTimeout(resolve, 50));
+        await lookupReset;
         calls.push('resetLookupTables');
       },
       removeAllControllers: () => void calls.push('removeAllControllers'),
       goToLogin: (route) => void calls.push(`goToLogin ${route}`),
     });
-    return calls;
+    const started = vi.fn(signOut);
+    setUnauthorizedHandler(started);
+    return { calls, started };
   }
 
-  async function settled(): Promise<void> {
-    await vi.waitFor(() => expect(recorded('Authentication/logout').length).toBeGreaterThan(0));
-    await new Promise((resolve) => setTimeout(resolve, 200));
+  /** Waits until the one sign-out that started has run all its steps. */
+  async function signedOut(started: ReturnType<typeof installSpySignOut>['started']): Promise<void> {
+    expect(started).toHaveBeenCalledOnce();
+    await started.mock.results[0]!.value;
   }
 
   it('runs one sign-out for concurrent 401 and 403 answers, showing no message', async () => {
-    const calls = installSpySignOut();
+    let release!: () => void;
+    const { calls, started } = installSpySignOut(new Promise<void>((resolve) => (release = resolve)));
     await fail({ path: 'probe/ok', status: 401, times: 2 });
     await fail({ path: 'probe/ok', status: 403, times: 1 });
     const api = client();
+    // The sign-out stays open until every answer is in, so the later ones meet it running.
     const answers = await Promise.all([
       api.postRequest('probe/ok', {}),
       client().getRequest('probe/ok'),
@@ -304,7 +312,8 @@ describe('sign-out on 401 and 403', () => {
     expect(answers[0]?.isSuccess).toBe(false);
     expect(answers[1]?.isSuccess).toBe(false);
     expect(answers[2]).toMatchObject({ isSuccess: false, errorType: 'serverError' });
-    await settled();
+    release();
+    await signedOut(started);
 
     expect(calls).toEqual(['clearSettings', 'resetLookupTables', 'removeAllControllers', 'goToLogin /login']);
     const logout = recorded('Authentication/logout');
@@ -315,26 +324,27 @@ describe('sign-out on 401 and 403', () => {
   });
 
   it('goes on when the logout call itself is refused, without a second sign-out', async () => {
-    const calls = installSpySignOut();
+    const { calls, started } = installSpySignOut();
     await fail({ path: 'Authentication/logout', status: 401 });
     await fail({ path: 'probe/ok', status: 401, times: 1 });
     await client().postRequest('probe/ok', {});
-    await settled();
+    await signedOut(started);
     expect(recorded('Authentication/logout')).toHaveLength(1);
-    expect(calls.filter((c) => c === 'clearSettings')).toHaveLength(1);
-    expect(calls.at(-1)).toBe('goToLogin /login');
+    expect(calls).toEqual(['clearSettings', 'resetLookupTables', 'removeAllControllers', 'goToLogin /login']);
     expect(shown).toEqual([]);
   });
 
   it('ignores a late 401 of a session that has already been signed out', async () => {
-    const calls = installSpySignOut();
+    const { calls, started } = installSpySignOut();
     const api = client();
     await fail({ path: 'probe/ok', status: 401, times: 1 });
     await api.postRequest('probe/ok', {});
-    await settled();
+    await signedOut(started);
+    // The next answer comes over the network, after the finished sign-out has let go.
     await fail({ path: 'probe/ok', status: 401, times: 1 });
     await api.postRequest('probe/ok', {});
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(recorded('probe/ok')).toHaveLength(2);
+    expect(started).toHaveBeenCalledOnce();
     expect(recorded('Authentication/logout')).toHaveLength(1);
     expect(calls.filter((c) => c === 'clearSettings')).toHaveLength(1);
   });

@@ -247,16 +247,20 @@ describe('tolerant readers of stored settings', () => {
 describe('writes to the device', () => {
   it('are seen at once in memory and land on the device in the order they were made', async () => {
     const slow = new MemoryProtectedStore();
-    const delays = [30, 0];
+    // The first write is held until the second has been made; a second write that did not wait for it
+    // would land first and be overwritten.
+    let releaseFirst!: () => void;
+    const holds = [new Promise<void>((resolve) => (releaseFirst = resolve))];
     const setString = slow.setString.bind(slow);
     slow.setString = async (key, value) => {
-      await new Promise((r) => setTimeout(r, delays.shift() ?? 0));
+      await holds.shift();
       await setString(key, value);
     };
     installPlatform({ protectedStore: slow });
     await Store.setGeminiApiKey('first');
     await Store.setGeminiApiKey('second');
     expect(await Store.getGeminiApiKey()).toBe('second');
+    releaseFirst();
     await Store.flush();
     expect(slow.values.get('gemini_api_key')).toBe('second');
   });

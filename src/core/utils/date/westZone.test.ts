@@ -1,20 +1,15 @@
 // @vitest-environment node
-import { execFileSync } from 'node:child_process';
-import { fileURLToPath } from 'node:url';
 import { beforeAll, expect, it } from 'vitest';
+import { runProbeInZone } from '../../../testSupport/westZone';
 
 // The zone of a process is fixed once Date is used, so the rules that depend on it are checked in a
 // child process in New York, at 22:00 on 2025-01-15 local time (03:00 UTC on the 16th).
 let results: Record<string, unknown> = {};
 
 beforeAll(() => {
-  const probe = fileURLToPath(new URL('./westZone.probe.ts', import.meta.url));
-  const out = execFileSync(process.execPath, ['--import', 'tsx', probe], {
-    env: { ...process.env, TZ: 'America/New_York', PROBE_NOW: '2025-01-16T03:00:00Z' },
-    cwd: fileURLToPath(new URL('../../../../', import.meta.url)),
-    encoding: 'utf8',
+  results = runProbeInZone(new URL('./westZone.probe.ts', import.meta.url), {
+    env: { PROBE_NOW: '2025-01-16T03:00:00Z' },
   });
-  results = JSON.parse(out);
 });
 
 it.each([

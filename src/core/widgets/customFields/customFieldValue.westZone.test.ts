@@ -1,20 +1,13 @@
 // @vitest-environment node
-import { execFileSync } from 'node:child_process';
-import { fileURLToPath } from 'node:url';
 import { beforeAll, expect, it } from 'vitest';
+import { runProbeInZone } from '../../../testSupport/westZone';
 
 // The zone of a process is fixed once Date is used, so the date values are checked in a child process
 // in New York.
 let results: Record<string, unknown> = {};
 
 beforeAll(() => {
-  const probe = fileURLToPath(new URL('./customFieldValue.probe.ts', import.meta.url));
-  const out = execFileSync(process.execPath, ['--import', 'tsx', probe], {
-    env: { ...process.env, TZ: 'America/New_York' },
-    cwd: fileURLToPath(new URL('../../../../', import.meta.url)),
-    encoding: 'utf8',
-  });
-  results = JSON.parse(out);
+  results = runProbeInZone(new URL('./customFieldValue.probe.ts', import.meta.url));
 });
 
 const MARCH_10_UTC = Date.UTC(2025, 2, 10);

@@ -28,10 +28,13 @@ function opened<T>(open: () => Promise<T>): Promise<T> {
   return pending;
 }
 
-/** Whether the promise is still pending after the dialog had time to react. */
+/**
+ * Whether the promise is still pending. The dialogs handle clicks and keys synchronously, so by now a
+ * close has already resolved it, and a settled promise listed first wins the race.
+ */
 async function stillOpen(pending: Promise<unknown>): Promise<boolean> {
   const marker = Symbol('open');
-  return (await Promise.race([pending, new Promise((r) => setTimeout(() => r(marker), 50))])) === marker;
+  return (await Promise.race([pending, Promise.resolve(marker)])) === marker;
 }
 
 describe('showErrorDialog', () => {
