@@ -91,16 +91,6 @@ export class FakeRestClient {
     return this.#record('POST', path, written(body), true);
   }
 
-  async postRequestLegacy(path: string, body?: unknown): Promise<HttpResponse | undefined> {
-    const result = await this.postRequest(path, body);
-    return result.isSuccess ? result.response : undefined;
-  }
-
-  async getRequestLegacy(path: string, query?: unknown): Promise<HttpResponse | undefined> {
-    const result = await this.getRequest(path, query);
-    return result.isSuccess ? result.response : undefined;
-  }
-
   /** The open and answered calls to a path, oldest first. */
   callsTo(path: string): FakeCall[] {
     return this.calls.filter((call) => call.path === path);

@@ -149,26 +149,6 @@ export class ApiManager {
     return this.#upload('file/uploadLocal', files, options);
   }
 
-  /** @deprecated The answer or nothing; callers move to their feature's request module. */
-  async postRequestLegacy(
-    path: string,
-    body?: RequestBody,
-    options: RequestOptions = {},
-  ): Promise<HttpResponse | undefined> {
-    const result = await this.postRequest(path, body, options);
-    return result.isSuccess ? result.response : undefined;
-  }
-
-  /** @deprecated The answer or nothing; callers move to their feature's request module. */
-  async getRequestLegacy(
-    path: string,
-    query?: QueryParameters,
-    options: RequestOptions = {},
-  ): Promise<HttpResponse | undefined> {
-    const result = await this.getRequest(path, query, options);
-    return result.isSuccess ? result.response : undefined;
-  }
-
   /** Reports what went wrong, or starts the sign-out on 401 and 403. Never throws. */
   handleError(failure: HttpFailure, quiet = false): void {
     if (failure.kind === 'badResponse' && isUnauthorized(failure.response?.statusCode)) {
