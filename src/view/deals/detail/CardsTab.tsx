@@ -3,6 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import type { DealDetailController } from '../../../controller/deals/DealDetailController';
+import { withKeys } from '../../../core/widgets/listKeys';
 import { DataLoading } from '../../../core/widgets/parts/DataLoading';
 import { EmptyView } from '../../../core/widgets/parts/EmptyView';
 import { ErrorView } from '../../../core/widgets/parts/ErrorView';
@@ -10,7 +11,6 @@ import { useRoles } from '../../../core/widgets/parts/useRoles';
 import { CardsItem } from '../../../core/widgets/tiles/CardsItem';
 import { pickText } from '../../../l10n/currentLanguage';
 import { openCreateCard } from './dealDetailActions';
-import { withKeys } from './VirtualList';
 
 /** Asks for the next page once the end of the loaded cards comes into view. */
 function NextPageTrigger({ onVisible }: { onVisible: () => void }) {
