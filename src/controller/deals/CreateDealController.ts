@@ -5,7 +5,7 @@ import { AutoCompleteService } from '../../core/services/AutoCompleteService';
 import { ContactService } from '../../core/services/ContactService';
 import { DateConverter, type Jalali, WireTime } from '../../core/utils/date';
 import { PersonDisplay } from '../../core/utils/display/PersonDisplay';
-import { Validator } from '../../core/utils/Validator';
+import { formatAmount } from '../../core/utils/formatAmount';
 import {
   CustomFieldFormStore,
   type CustomFieldInputState,
@@ -677,7 +677,7 @@ export class CreateDealController extends BaseController {
   addProducts(lines: readonly Product[]): void {
     this.products = [...lines];
     const total = lines.reduce((sum, line) => sum + (line.PriceAfterDiscount ?? 0) + (line.TaxPrice ?? 0), 0);
-    this.amountController.setText(Validator.getThousandSeparatorString(total));
+    this.amountController.setText(formatAmount(total));
   }
 
   /** The edited deal reloaded after its product lines were saved. */
@@ -729,5 +729,5 @@ export class CreateDealController extends BaseController {
 function priceText(value: JsonValue | string): string {
   const text = String(value).replaceAll(',', '');
   const n = Number(text);
-  return text.trim() !== '' && Number.isFinite(n) ? Validator.getThousandSeparatorString(n) : String(value);
+  return text.trim() !== '' && Number.isFinite(n) ? formatAmount(n) : String(value);
 }

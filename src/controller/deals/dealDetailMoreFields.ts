@@ -1,5 +1,5 @@
 import { DateConverter, DateOnly } from '../../core/utils/date';
-import { Validator } from '../../core/utils/Validator';
+import { formatAmount } from '../../core/utils/formatAmount';
 import type { AppLanguage } from '../../l10n/currentLanguage';
 import type { Person } from '../../model/dto/contact';
 import type { ContactDetail } from '../../model/dto/contactDetail';
@@ -34,7 +34,7 @@ function priceText(value: JsonValue): string {
   const text = textOf(value);
   const number = Number(text.replaceAll(',', ''));
   // A price that is not a number is shown as it came.
-  return text.trim() !== '' && Number.isFinite(number) ? Validator.getThousandSeparatorString(number) : text;
+  return text.trim() !== '' && Number.isFinite(number) ? formatAmount(number) : text;
 }
 
 function dateText(ms: number, language: AppLanguage): string {

@@ -65,16 +65,6 @@ describe('Validator number texts', () => {
   ])('getFixedString(%s) → %s', (x, text) => {
     expect(Validator.getFixedString(x)).toBe(text);
   });
-
-  it.each([
-    [1234567, '1,234,567'],
-    [1234.5678, '1,234.568'],
-    [12.5, '12.5'],
-    [-9876543.2, '-9,876,543.2'],
-    [0, '0'],
-  ])('getThousandSeparatorString(%s) → %s', (x, text) => {
-    expect(Validator.getThousandSeparatorString(x)).toBe(text);
-  });
 });
 
 describe('LimitRangeTextInputFormatter', () => {

@@ -3,7 +3,6 @@ import { toLatinDigits } from './digits';
 const EMAIL = /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/;
 // An Iranian mobile number: 9 and nine more digits, after an optional +98, 98 or 0.
 const IRAN_MOBILE = /^(?:\+98|98|0)?9\d{9}$/;
-const THOUSANDS = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
 
 export class Validator {
   static validateEmail(text: string): boolean {
@@ -27,10 +26,5 @@ export class Validator {
   static getFixedString(x: number): string {
     // BigInt keeps every digit of large whole numbers, which String() would write with an exponent.
     return Number.isInteger(x) ? BigInt(x).toString() : String(x);
-  }
-
-  /** Groups of three digits separated by ",", at most three fraction digits (Latin digits always). */
-  static getThousandSeparatorString(x: number): string {
-    return THOUSANDS.format(x);
   }
 }

@@ -1,3 +1,4 @@
+import { formatAmount } from '../formatAmount';
 import { DateTexts } from './dateTexts';
 import { JalaliFormatExtension } from './JalaliFormatExtension';
 import { Jalali } from './jalali';
@@ -7,9 +8,6 @@ const SECOND_MS = 1_000;
 const MINUTE_MS = 60 * SECOND_MS;
 const HOUR_MS = 60 * MINUTE_MS;
 const DAY_MS = 24 * HOUR_MS;
-
-const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
-const PRICE_FORMAT = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, roundingMode: 'halfExpand' });
 
 function unknownText(): string {
   return DateTexts.unknown;
@@ -94,9 +92,6 @@ export class DateTimeExtensions {
 
   /** A decimal amount as "#,###", rounded half up; anything unreadable is 0. */
   static formattedPrice(text: string | null | undefined): string {
-    const plain = (text ?? '').replaceAll(',', '').trim();
-    // The text goes to Intl as a string so long amounts keep every digit.
-    const formatted = DECIMAL.test(plain) ? PRICE_FORMAT.format(plain as `${number}`) : '0';
-    return formatted === '-0' ? '0' : formatted;
+    return formatAmount((text ?? '').replaceAll(',', ''), 0) ?? '0';
   }
 }

@@ -26,21 +26,45 @@ describe('Gregorian and Jalali days', () => {
     expect([back.year, back.month, back.day]).toEqual([gy, gm, gd]);
   });
 
-  it('agrees with date-fns-jalali on every day from 1300 to 1500', () => {
-    const first = Jalali.of(1300, 1, 1).julianDayNumber;
-    const last = Jalali.of(1500, 12, Jalali.monthLength(1500, 12)).julianDayNumber;
+  // The conversion itself is date-fns-jalali's; this walk checks our use of it day by day: each next
+  // Gregorian day must be the next Jalali day by the month lengths (so Esfand's end and Nowruz in leap
+  // and common years), convert back to the same Gregorian day, step the weekday, and agree with the
+  // library read through the local day of a plain Date.
+  it('steps one day at a time from 1300 to 1500', () => {
+    const last = Jalali.of(1500, 12, Jalali.monthLength(1500, 12));
+    let prev = Jalali.of(1299, 12, Jalali.monthLength(1299, 12));
+    let jdn = prev.julianDayNumber;
+    let days = 0;
     const mismatches: string[] = [];
-    for (let jdn = first; jdn <= last; jdn++) {
+    while (!prev.isSameDay(last)) {
+      jdn += 1;
+      days += 1;
       const g = jdnToGregorian(jdn);
       const j = Jalali.fromGregorian(g.year, g.month, g.day);
+      const next =
+        prev.day < Jalali.monthLength(prev.year, prev.month)
+          ? [prev.year, prev.month, prev.day + 1]
+          : prev.month < 12
+            ? [prev.year, prev.month + 1, 1]
+            : [prev.year + 1, 1, 1];
       // local noon keeps old daylight-saving shifts away from the day boundary
       const local = new Date(g.year, g.month - 1, g.day, 12);
       const theirs = [getYear(local), getMonth(local) + 1, getDate(local)];
-      if (j.julianDayNumber !== jdn || ymd(j).join() !== theirs.join()) {
-        mismatches.push(`${g.year}-${g.month}-${g.day}: ${ymd(j).join('/')} vs ${theirs.join('/')}`);
+      const back = j.toGregorian();
+      if (
+        ymd(j).join() !== next.join() ||
+        theirs.join() !== next.join() ||
+        [back.year, back.month, back.day].join() !== [g.year, g.month, g.day].join() ||
+        j.julianDayNumber !== jdn ||
+        j.weekDay !== (prev.weekDay % 7) + 1
+      ) {
+        mismatches.push(`${g.year}-${g.month}-${g.day}: ${ymd(j).join('/')}, expected ${next.join('/')}`);
       }
+      prev = j;
     }
     expect(mismatches).toEqual([]);
+    // 201 years of the 33-year rule: 49 leap years among 1300..1500
+    expect(days).toBe(201 * 365 + 49);
   });
 
   it('has the leap years of date-fns-jalali', () => {

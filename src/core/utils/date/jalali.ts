@@ -1,17 +1,16 @@
-import { type GregorianDate, gregorianToJdn, jdnToGregorian } from './gregorianDate';
+import { getDate, getDay, getDaysInMonth, getMonth, getYear, isLeapYear, set } from 'date-fns-jalali';
+import { type GregorianDate, gregorianToJdn, jdnToGregorian, utcMidnight } from './gregorianDate';
+import { IN_UTC } from './inUtc';
 
-// Julian day number of the day before 1/1/1 of the Solar Hijri calendar, and the 0-based day of the
-// year on which each month starts. Leap years follow the 33-year arithmetic rule, which matches the
-// official calendar for the years in use and date-fns-jalali everywhere.
-const EPOCH = 1_948_320;
-const MONTH_START = [0, 31, 62, 93, 124, 155, 186, 216, 246, 276, 306, 336] as const;
+// The calendar arithmetic is date-fns-jalali's, run on UTC days.
 
-function yearStartJdn(year: number): number {
-  return EPOCH - 1 + 365 * (year - 1) + Math.floor((8 * year + 21) / 33);
-}
+// Dates end in Gregorian year 275760; the Jalali years beyond this cannot be converted.
+const MAX_YEAR = 275_000;
 
-function yearLength(year: number): number {
-  return yearStartJdn(year + 1) - yearStartJdn(year);
+/** Milliseconds of 00:00 UTC of a Jalali day. */
+function utcDayStart(year: number, month: number, day: number): number {
+  // 1970-01-01 is 11 Dey, a day every month has, so setting the year and then the month never clamps it.
+  return set(0, { year, month: month - 1, date: day }, IN_UTC).getTime();
 }
 
 function checkInt(value: number, min: number, max: number, what: string): void {
@@ -45,7 +44,7 @@ export class Jalali {
     second = 0,
     millisecond = 0,
   ): Jalali {
-    checkInt(year, 1, 1_000_000, 'year');
+    checkInt(year, 1, MAX_YEAR, 'year');
     checkInt(month, 1, 12, 'month');
     checkInt(day, 1, Jalali.monthLength(year, month), 'day');
     checkInt(hour, 0, 23, 'hour');
@@ -56,14 +55,9 @@ export class Jalali {
   }
 
   static fromJulianDayNumber(jdn: number, hour = 0, minute = 0, second = 0, millisecond = 0): Jalali {
-    checkInt(jdn, EPOCH, Number.MAX_SAFE_INTEGER, 'Julian day number');
-    let year = 1 + Math.floor((33 * (jdn - EPOCH) + 3) / 12_053);
-    if (jdn < yearStartJdn(year) + 1) year -= 1;
-    else if (jdn > yearStartJdn(year) + yearLength(year)) year += 1;
-    const dayOfYear = jdn - yearStartJdn(year) - 1;
-    const monthIndex = dayOfYear < 186 ? Math.floor(dayOfYear / 31) : Math.floor((dayOfYear - 6) / 30);
-    const day = dayOfYear - (MONTH_START[monthIndex] ?? 0) + 1;
-    return Jalali.of(year, monthIndex + 1, day, hour, minute, second, millisecond);
+    checkInt(jdn, 0, Number.MAX_SAFE_INTEGER, 'Julian day number');
+    const g = jdnToGregorian(jdn);
+    return Jalali.fromGregorian(g.year, g.month, g.day, hour, minute, second, millisecond);
   }
 
   static fromGregorian(
@@ -75,7 +69,17 @@ export class Jalali {
     second = 0,
     millisecond = 0,
   ): Jalali {
-    return Jalali.fromJulianDayNumber(gregorianToJdn(year, month, day), hour, minute, second, millisecond);
+    const ms = utcMidnight(year, month, day);
+    if (Number.isNaN(ms)) throw new RangeError(`Not a Gregorian date: ${year}-${month}-${day}`);
+    return Jalali.of(
+      getYear(ms, IN_UTC),
+      getMonth(ms, IN_UTC) + 1,
+      getDate(ms, IN_UTC),
+      hour,
+      minute,
+      second,
+      millisecond,
+    );
   }
 
   static fromGregorianDate(date: GregorianDate): Jalali {
@@ -101,22 +105,22 @@ export class Jalali {
   }
 
   static isLeapYear(year: number): boolean {
-    return yearLength(year) === 366;
+    return isLeapYear(utcDayStart(year, 1, 1), IN_UTC);
   }
 
   static monthLength(year: number, month: number): number {
-    if (month <= 6) return 31;
-    if (month <= 11) return 30;
-    return Jalali.isLeapYear(year) ? 30 : 29;
+    return getDaysInMonth(utcDayStart(year, month, 1), IN_UTC);
   }
 
   get julianDayNumber(): number {
-    return yearStartJdn(this.year) + (MONTH_START[this.month - 1] ?? 0) + this.day;
+    const g = this.toGregorian();
+    return gregorianToJdn(g.year, g.month, g.day);
   }
 
   /** 1 for Saturday, the first day of the week, to 7 for Friday. */
   get weekDay(): number {
-    return ((this.julianDayNumber + 2) % 7) + 1;
+    // getDay counts from Sunday (0), so Saturday (6) becomes 1.
+    return ((getDay(utcDayStart(this.year, this.month, this.day), IN_UTC) + 1) % 7) + 1;
   }
 
   get isLeapYear(): boolean {
@@ -124,7 +128,13 @@ export class Jalali {
   }
 
   toGregorian(): GregorianDate {
-    return jdnToGregorian(this.julianDayNumber);
+    const date = new Date(utcDayStart(this.year, this.month, this.day));
+    return Object.freeze({
+      calendar: 'gregorian',
+      year: date.getUTCFullYear(),
+      month: date.getUTCMonth() + 1,
+      day: date.getUTCDate(),
+    });
   }
 
   /** This date and time as a moment in the device's zone. */

@@ -1,4 +1,5 @@
 import type { Product } from '../../../model/dto/product';
+import { formatAmount } from '../formatAmount';
 import { Validator } from '../Validator';
 
 export class ProductDisplay {
@@ -7,11 +8,11 @@ export class ProductDisplay {
   }
 
   static unitPriceString(product: Product): string {
-    return Validator.getThousandSeparatorString(product.UnitPrice);
+    return formatAmount(product.UnitPrice);
   }
 
   static discountPriceString(product: Product): string {
-    return Validator.getThousandSeparatorString(product.Discount);
+    return formatAmount(product.Discount);
   }
 
   static discountPercentString(product: Product): string {

@@ -7,17 +7,18 @@ import { activityActions, noteActions } from '../../../controller/activities/act
 import type { DealDetailController } from '../../../controller/deals/DealDetailController';
 import { EVENTS_TAB, isNote } from '../../../controller/deals/dealDetailRequests';
 import { DealTexts } from '../../../controller/deals/dealTexts';
+import { keysById, withKeys } from '../../../core/widgets/listKeys';
 import { DataLoading } from '../../../core/widgets/parts/DataLoading';
 import { EmptyView } from '../../../core/widgets/parts/EmptyView';
 import { useRoles } from '../../../core/widgets/parts/useRoles';
 import { ActivityItem } from '../../../core/widgets/tiles/ActivityItem';
 import { DetailActivityItem } from '../../../core/widgets/tiles/DetailActivityItem';
 import { NoteItem } from '../../../core/widgets/tiles/NoteItem';
+import { VirtualList } from '../../../core/widgets/VirtualList';
 import type { ActivityModel } from '../../../model/dto/activity';
 import { DetailIcon } from './DetailIcon';
 import { openCreateActivity } from './dealDetailActions';
 import { InvoiceView } from './InvoiceView';
-import { keysById, VirtualList, withKeys } from './VirtualList';
 
 type C = { c: DealDetailController };
 

@@ -5,13 +5,13 @@ import { useEffect, useRef } from 'react';
 import type { DealDetailController } from '../../../controller/deals/DealDetailController';
 import { DealTexts } from '../../../controller/deals/dealTexts';
 import { cardActions } from '../../../controller/recordTileActions';
+import { withKeys } from '../../../core/widgets/listKeys';
 import { DataLoading } from '../../../core/widgets/parts/DataLoading';
 import { EmptyView } from '../../../core/widgets/parts/EmptyView';
 import { ErrorView } from '../../../core/widgets/parts/ErrorView';
 import { useRoles } from '../../../core/widgets/parts/useRoles';
 import { CardsItem } from '../../../core/widgets/tiles/CardsItem';
 import { openCreateCard } from './dealDetailActions';
-import { withKeys } from './VirtualList';
 
 /** Asks for the next page once the end of the loaded cards comes into view. */
 function NextPageTrigger({ onVisible }: { onVisible: () => void }) {

@@ -8,6 +8,7 @@ import type { DealDetailController } from '../../../controller/deals/DealDetailC
 import { DealTexts } from '../../../controller/deals/dealTexts';
 import { DateTimeExtensions } from '../../../core/utils/date';
 import { LabelsUtils } from '../../../core/utils/display/LabelsUtils';
+import { withKeys } from '../../../core/widgets/listKeys';
 import { CustomFieldsView } from '../../../core/widgets/parts/CustomFieldsView';
 import { useRoles } from '../../../core/widgets/parts/useRoles';
 import { SafeHtml } from '../../../core/widgets/SafeHtml';
@@ -16,7 +17,6 @@ import type { Labels } from '../../../model/dto/deal';
 import { VisibilityTypeString } from '../../../model/dto/enums';
 import { openBottomSheetLabels, openBottomSheetOtherContacts } from './DealSheets';
 import { DetailIcon } from './DetailIcon';
-import { withKeys } from './VirtualList';
 
 type C = { c: DealDetailController };
 

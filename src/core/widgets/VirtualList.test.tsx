@@ -1,0 +1,103 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { VirtualList, WINDOWING_THRESHOLD } from './VirtualList';
+
+afterEach(cleanup);
+
+const ROW = 100;
+const rows = (count: number) => Array.from({ length: count }, (_, i) => `row ${i}`);
+
+// happy-dom lays nothing out: the column's height falls back to the window's, and every row keeps the
+// assumed height, so what is drawn follows from the scroll position alone.
+function listIn(items: readonly string[], column: 'column' | 'window' = 'column') {
+  const list = (
+    <VirtualList
+      testId="List"
+      items={items}
+      itemKey={(item) => item}
+      estimateHeight={ROW}
+      renderItem={(item) => <span data-testid="Row">{item}</span>}
+    />
+  );
+  return column === 'column' ? (
+    <div data-testid="Column" style={{ overflowY: 'auto', height: 500 }}>
+      {list}
+    </div>
+  ) : (
+    list
+  );
+}
+
+const renderList = (items: readonly string[], column?: 'column' | 'window') => render(listIn(items, column));
+
+const drawn = () => screen.queryAllByTestId('Row').map((row) => row.textContent);
+const spacers = () =>
+  [...screen.getByTestId('List').children]
+    .filter((child) => !child.hasAttribute('data-index'))
+    .map((child) => (child as HTMLElement).style.height);
+
+// The list starts `above` px down the column's content; a browser moves its box up as the column scrolls.
+function scrollColumnTo(top: number, above = 0) {
+  const column = screen.getByTestId('Column');
+  const list = screen.getByTestId('List');
+  list.getBoundingClientRect = () => new DOMRect(0, above - top, 393, 0);
+  act(() => {
+    column.scrollTop = top;
+    fireEvent.scroll(column);
+  });
+}
+
+const OVERSCAN_ROWS = 8;
+
+describe('VirtualList', () => {
+  it.each([0, 1, WINDOWING_THRESHOLD])('draws a list of %i rows whole, in order', (count) => {
+    renderList(rows(count));
+    expect(drawn()).toEqual(rows(count));
+    expect(screen.getByTestId('List').hasAttribute('data-windowed')).toBe(false);
+  });
+
+  it('draws only the rows near the view of a long list, with space standing in for the others', () => {
+    renderList(rows(1000));
+    const shown = drawn();
+    expect(shown[0]).toBe('row 0');
+    expect(shown.length).toBeGreaterThan(window.innerHeight / ROW);
+    expect(shown.length).toBeLessThan(40);
+    expect(spacers()).toEqual(['0px', `${(1000 - shown.length) * ROW}px`]);
+  });
+
+  it.each([0, 3_000])(
+    'follows the column as it scrolls, %i px below its top, and draws the last rows at the end',
+    (above) => {
+      renderList(rows(1000));
+      scrollColumnTo(50_000, above);
+      const middle = drawn();
+      const first = (50_000 - above) / ROW - OVERSCAN_ROWS;
+      expect(middle[0]).toBe(`row ${first}`);
+      expect(middle).toContain(`row ${first + OVERSCAN_ROWS + Math.floor(window.innerHeight / ROW)}`);
+      expect(spacers()).toEqual([`${first * ROW}px`, `${(1000 - first - middle.length) * ROW}px`]);
+
+      scrollColumnTo(10_000_000, above);
+      expect(drawn().at(-1)).toBe('row 999');
+      expect(spacers()[1]).toBe('0px');
+    },
+  );
+
+  it('windows a list that no column scrolls by the window', () => {
+    renderList(rows(1000), 'window');
+    const shown = drawn();
+    expect(shown[0]).toBe('row 0');
+    expect(shown.length).toBeLessThan(40);
+  });
+
+  it('keeps its place when the list grows past the threshold and at the end', () => {
+    const { rerender } = renderList(rows(WINDOWING_THRESHOLD));
+    rerender(listIn(rows(WINDOWING_THRESHOLD + 1)));
+    expect(screen.getByTestId('List').getAttribute('data-windowed')).toBe('true');
+    scrollColumnTo(1_000);
+    const before = drawn();
+    expect(before[0]).toBe(`row ${10 - OVERSCAN_ROWS}`);
+    rerender(listIn(rows(500)));
+    expect(drawn()).toEqual(before);
+    expect(spacers()[1]).toBe(`${(500 - 2 - before.length) * ROW}px`);
+  });
+});

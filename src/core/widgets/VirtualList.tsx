@@ -1,0 +1,154 @@
+import {
+  measureElement,
+  observeElementRect,
+  type Rect,
+  useVirtualizer,
+  useWindowVirtualizer,
+  type VirtualItem,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
+import { type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
+
+/** Up to this many rows a list is drawn whole; longer ones draw only what is near the view. */
+export const WINDOWING_THRESHOLD = 40;
+/** How far beyond the view rows are drawn, so a fling does not show blank space at once. */
+const OVERSCAN_PX = 800;
+
+export interface VirtualListProps<T> {
+  items: readonly T[];
+  /** A key per row, stable while the row stays in the list. */
+  itemKey: (item: T, index: number) => string;
+  /** The height assumed for a row not drawn yet. */
+  estimateHeight: number;
+  renderItem: (item: T, index: number) => ReactNode;
+  threshold?: number;
+  testId?: string;
+}
+
+type RowsProps<T> = Omit<VirtualListProps<T>, 'threshold' | 'testId'> & {
+  list: RefObject<HTMLDivElement | null>;
+};
+
+/** The nearest ancestor that scrolls: the list lies inside the page's one scrolling column. */
+function scrollParentOf(node: HTMLElement | null): HTMLElement | null {
+  let element = node?.parentElement ?? null;
+  while (element) {
+    const { overflowY } = getComputedStyle(element);
+    if (overflowY === 'auto' || overflowY === 'scroll') return element;
+    element = element.parentElement;
+  }
+  return null;
+}
+
+/**
+ * A list that does not scroll itself: it lies in the page's scrolling column and, when long, draws only
+ * the rows near the view, standing in for the others with space of their measured (or assumed) height.
+ */
+export function VirtualList<T>({ threshold = WINDOWING_THRESHOLD, testId, ...rows }: VirtualListProps<T>) {
+  const list = useRef<HTMLDivElement>(null);
+  // The window stands in for a list that no column scrolls; undefined until the list is placed.
+  const [scroller, setScroller] = useState<HTMLElement | Window>();
+  const windowed = rows.items.length > threshold;
+
+  useLayoutEffect(() => {
+    if (windowed) setScroller(scrollParentOf(list.current) ?? window);
+  }, [windowed]);
+
+  if (!windowed) {
+    return (
+      <div ref={list} data-testid={testId}>
+        {rows.items.map((item, index) => (
+          <div key={rows.itemKey(item, index)}>{rows.renderItem(item, index)}</div>
+        ))}
+      </div>
+    );
+  }
+  return (
+    <div ref={list} data-testid={testId} data-windowed="true">
+      {scroller instanceof HTMLElement && <RowsInColumn {...rows} list={list} column={scroller} />}
+      {scroller === window && <RowsInWindow {...rows} list={list} />}
+    </div>
+  );
+}
+
+/** How far the list starts below the top of what scrolls; what lies above it may change at any drawing. */
+function useListOffset(list: RefObject<HTMLDivElement | null>, measure: (list: HTMLElement) => number) {
+  const [offset, setOffset] = useState(0);
+  useLayoutEffect(() => {
+    if (!list.current) return;
+    const next = Math.round(measure(list.current));
+    setOffset((previous) => (previous === next ? previous : next));
+  });
+  return offset;
+}
+
+function commonOptions<T, S extends Element | Window>(
+  { items, itemKey, estimateHeight }: RowsProps<T>,
+  scrollMargin: number,
+) {
+  return {
+    count: items.length,
+    getItemKey: (index: number) => itemKey(items[index]!, index),
+    estimateSize: () => estimateHeight,
+    overscan: Math.ceil(OVERSCAN_PX / estimateHeight),
+    scrollMargin,
+    // A row that has no height yet (not laid out) keeps the assumed one.
+    measureElement: (
+      element: Element,
+      entry: ResizeObserverEntry | undefined,
+      instance: Virtualizer<S, Element>,
+    ) => measureElement(element, entry, instance) || estimateHeight,
+  };
+}
+
+function RowsInColumn<T>(props: RowsProps<T> & { column: HTMLElement }) {
+  const { column } = props;
+  const offset = useListOffset(
+    props.list,
+    (list) => list.getBoundingClientRect().top - column.getBoundingClientRect().top + column.scrollTop,
+  );
+  const virtualizer = useVirtualizer<HTMLElement, Element>({
+    ...commonOptions<T, HTMLElement>(props, offset),
+    getScrollElement: () => column,
+    // A column not laid out yet is taken to be as tall as the window.
+    observeElementRect: (instance, onRect) =>
+      observeElementRect(instance, (rect: Rect) =>
+        onRect(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight }),
+      ),
+  });
+  return <Rows virtualizer={virtualizer} {...props} />;
+}
+
+function RowsInWindow<T>(props: RowsProps<T>) {
+  const offset = useListOffset(props.list, (list) => list.getBoundingClientRect().top + window.scrollY);
+  const virtualizer = useWindowVirtualizer<Element>(commonOptions<T, Window>(props, offset));
+  return <Rows virtualizer={virtualizer} {...props} />;
+}
+
+/** What the rows need of either virtualizer. */
+interface DrawnRows {
+  getVirtualItems(): VirtualItem[];
+  getTotalSize(): number;
+  measureElement(node: Element | null): void;
+  readonly options: { readonly scrollMargin: number };
+}
+
+function Rows<T>({ virtualizer, items, renderItem }: RowsProps<T> & { virtualizer: DrawnRows }) {
+  const drawn = virtualizer.getVirtualItems();
+  const first = drawn[0];
+  const last = drawn[drawn.length - 1];
+  const margin = virtualizer.options.scrollMargin;
+  const before = first ? first.start - margin : 0;
+  const after = last ? virtualizer.getTotalSize() - (last.end - margin) : virtualizer.getTotalSize();
+  return (
+    <>
+      <div style={{ height: before }} />
+      {drawn.map((row) => (
+        <div key={row.key} data-index={row.index} ref={virtualizer.measureElement}>
+          {renderItem(items[row.index]!, row.index)}
+        </div>
+      ))}
+      <div style={{ height: Math.max(after, 0) }} />
+    </>
+  );
+}
