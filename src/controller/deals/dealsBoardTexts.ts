@@ -1,4 +1,5 @@
 import { defineTexts } from '../../l10n/defineTexts';
+import { DealTexts } from './dealTexts';
 
 /** The deals board's texts. */
 export const DealsBoardTexts = defineTexts({
@@ -18,15 +19,10 @@ export const DealsBoardTexts = defineTexts({
     fa: 'امکان جابجایی معاملات موفق یا ناموفق وجود ندارد.',
     en: 'Cannot move successful or unsuccessful deals.',
   },
-  serverError: { fa: 'خطایی سمت سرور رخ داده است', en: 'A server error has occurred' },
-  missingFieldsTitle: { fa: 'نقص فیلدهای اجباری', en: 'Missing required fields' },
-  /** `list` holds one "- <title>\n" line per missing field. */
-  missingFieldsMessage: {
-    fa: (stageTitle: string, list: string) =>
-      `برای انتقال این معامله به مرحله «${stageTitle}» ابتدا فیلدهای زیر را کامل کنید:\n\n ${list}`,
-    en: (stageTitle: string, list: string) =>
-      `To move this deal to the '${stageTitle}' stage, please complete the following fields first: \n\n ${list}`,
-  },
+  // The same texts as the deal screen's: a move from either place says the same.
+  serverError: DealTexts.entries.serverError,
+  missingFieldsTitle: DealTexts.entries.missingFieldsTitle,
+  missingFieldsMessage: DealTexts.entries.missingFieldsMessage,
 });
 
 export type DealsBoardTextsIn = ReturnType<typeof DealsBoardTexts.in>;
