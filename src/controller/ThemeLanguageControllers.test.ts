@@ -23,9 +23,15 @@ async function restart(): Promise<void> {
   await LocalStorageManager.reload();
 }
 
-/** Lets the load that `onInit` started run to its end. */
-function settled(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 10));
+/** Starts the controller and gives the load of the stored choice that `onInit` began, to await its end. */
+function startedLoading(controller: ThemeController | LanguageController): Promise<void> {
+  const load =
+    controller instanceof ThemeController
+      ? vi.spyOn(controller, 'loadThemeMode')
+      : vi.spyOn(controller, 'loadLanguage');
+  controller.onInit();
+  expect(load).toHaveBeenCalledOnce();
+  return load.mock.results[0]?.value as Promise<void>;
 }
 
 function started<T extends ThemeController | LanguageController>(controller: T): T {
@@ -95,9 +101,10 @@ describe('ThemeController', () => {
     fakeDarkPreference(false);
     await LocalStorageManager.setThemeMode('light');
     await restart();
-    const controller = started(new ThemeController());
+    const controller = new ThemeController();
+    const loaded = startedLoading(controller);
     await controller.setThemeMode('dark');
-    await settled();
+    await loaded;
     expect(controller.themeMode).toBe('dark');
   });
 
@@ -158,9 +165,10 @@ describe('LanguageController', () => {
   it('keeps a choice made before the stored language has been read', async () => {
     await LocalStorageManager.setLanguage('FA');
     await restart();
-    const controller = started(new LanguageController());
+    const controller = new LanguageController();
+    const loaded = startedLoading(controller);
     await controller.setLanguage('EN');
-    await settled();
+    await loaded;
     expect(controller.locale.languageCode).toBe('en');
     expect(currentLanguage()).toBe('en');
   });

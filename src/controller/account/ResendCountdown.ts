@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 export const RESEND_SECONDS = 120;
 
@@ -12,11 +12,8 @@ export class ResendCountdown {
 
   constructor(start = RESEND_SECONDS) {
     this.remainingSeconds = start;
-    makeObservable<ResendCountdown, 'tick'>(this, {
-      remainingSeconds: observable,
-      restart: action,
-      tick: action,
-    });
+    // The running state lives in a private timer MobX cannot see, so it must not be cached.
+    makeAutoObservable(this, { isRunning: false });
   }
 
   get isRunning(): boolean {

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 /** The text of one input field, kept by its screen's controller so that the field survives a redraw. */
 export class TextInput {
@@ -6,7 +6,7 @@ export class TextInput {
 
   constructor(initial = '') {
     this.text = initial;
-    makeObservable(this, { text: observable, setText: action });
+    makeAutoObservable(this);
   }
 
   setText(text: string): void {

@@ -23,10 +23,17 @@ const company = BizDomain.fromJson({
 class ScreenController extends BaseController {
   readonly seenInOnInit: { hasClient: boolean }[] = [];
   readonly loads: { session?: string; company?: string; userId?: string; companyId?: string }[] = [];
+  /** The start that `onInit` began, to await its end. */
+  start: Promise<void> | undefined;
 
   override onInit(): void {
     super.onInit();
     this.seenInOnInit.push({ hasClient: this.apiManager !== undefined });
+  }
+
+  protected override initData(): Promise<void> {
+    this.start = super.initData();
+    return this.start;
   }
 
   override callApis(): void {
@@ -61,11 +68,17 @@ async function signIn(withCompany = true): Promise<void> {
 }
 
 async function started<T extends ScreenController>(controller: T): Promise<T> {
-  controller.onInit();
-  await vi.waitFor(() => expect(controller.loads).toHaveLength(1));
-  // Nothing further is scheduled: the first load runs exactly once.
-  await new Promise((resolve) => setTimeout(resolve, 10));
-  expect(controller.loads).toHaveLength(1);
+  vi.useFakeTimers();
+  try {
+    controller.onInit();
+    await controller.start;
+    expect(controller.loads).toHaveLength(1);
+    // Nothing further is scheduled, however late: the first load runs exactly once.
+    await vi.runAllTimersAsync();
+    expect(controller.loads).toHaveLength(1);
+  } finally {
+    vi.useRealTimers();
+  }
   return controller;
 }
 

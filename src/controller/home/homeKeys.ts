@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeAutoObservable } from 'mobx';
 
 /**
  * Identifies the home page's inner frame, the one that carries the drawer, so that the controller can
@@ -9,13 +9,7 @@ export class DrawerFrameKey {
   isDrawerOpen = false;
 
   constructor() {
-    makeObservable(this, {
-      mounted: observable,
-      isDrawerOpen: observable,
-      attach: action,
-      openDrawer: action,
-      closeDrawer: action,
-    });
+    makeAutoObservable(this);
   }
 
   /** The frame calls it when it mounts; the returned function detaches it again. */
@@ -41,7 +35,7 @@ export class ExpandableButtonKey {
   isOpen = false;
 
   constructor() {
-    makeObservable(this, { isOpen: observable, toggle: action, close: action });
+    makeAutoObservable(this);
   }
 
   toggle(): void {

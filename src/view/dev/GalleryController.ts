@@ -1,4 +1,4 @@
-import { actionBound, makeObservable, observable } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 /** The state the gallery page shows its frame with; starts with the notifications-off banner. */
 export class GalleryController {
@@ -9,17 +9,7 @@ export class GalleryController {
   lastResult = '';
 
   constructor() {
-    makeObservable(this, {
-      isLoading: observable,
-      hasNotificationPermission: observable,
-      isRtl: observable,
-      lastResult: observable,
-      setRtl: actionBound,
-      setNotifValue: actionBound,
-      setLoading: actionBound,
-      showBanner: actionBound,
-      setLastResult: actionBound,
-    });
+    makeAutoObservable(this, {}, { autoBind: true });
   }
 
   setRtl(isRtl: boolean): void {

@@ -8,7 +8,7 @@ import { type FakePlatform, useFakePlatform } from '../../platform/platform';
 import { ratingDialog } from './ratingDialog';
 import { showDownloadDialog } from './showDownloadDialog';
 import { showStartPrompts } from './startPrompts';
-import { updateDialog } from './updateDialog';
+import { directDownload, updateDialog } from './updateDialog';
 
 let fakes: FakePlatform;
 
@@ -72,17 +72,29 @@ describe('direct download', () => {
     VersionCode: code,
   }));
 
+  it("the sheet's choice closes the sheet and asks before fetching anything", async () => {
+    setCurrentLanguage('en');
+    await Store.setUpdate(VersionInfo.fromJson({ NeedUpdate: true, IsForce: true, Releases: releases }));
+    act(() => updateDialog(true));
+    fireEvent.click(await screen.findByRole('button', { name: 'Direct Download' }));
+    expect(await screen.findByText('Are you sure you want to download this file?')).toBeTruthy();
+    expect(bottomSheets.items.every((item) => !item.open)).toBe(true);
+    expect(fakes.downloader.requests).toEqual([]);
+  });
+
   it.each([
     ['Yes', 1],
     ['No', 0],
   ] as const)('after %s: %i package fetched, the newest one', async (answer, count) => {
     setCurrentLanguage('en');
     await Store.setUpdate(VersionInfo.fromJson({ NeedUpdate: true, IsForce: true, Releases: releases }));
-    act(() => updateDialog(true));
-    fireEvent.click(await screen.findByRole('button', { name: 'Direct Download' }));
+    let done!: Promise<void>;
+    act(() => {
+      done = directDownload();
+    });
     fireEvent.click(await screen.findByRole('button', { name: answer }));
-    await waitFor(() => expect(dialogs.items.every((item) => !item.open)).toBe(true));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await done;
+    expect(dialogs.items.every((item) => !item.open)).toBe(true);
     expect(fakes.downloader.requests).toHaveLength(count);
     if (count) {
       expect(fakes.downloader.requests[0]?.url).toBe('https://downloads.example.com/43.apk');

@@ -25,7 +25,7 @@ interface StoreChoice {
 }
 
 /** Asks before downloading, then fetches the newest stored release; the sheet is already closed. */
-async function directDownload(): Promise<void> {
+export async function directDownload(): Promise<void> {
   const info = await LocalStorageManager.getNeedUpdate();
   if (!(await showDownloadDialog())) return;
   void UpdateDownloader.download(info);

@@ -1,4 +1,4 @@
-import { actionBound, makeObservable, observable, observableRef } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import { type AppLanguage, currentLanguage } from '../../../l10n/currentLanguage';
 import type { Person } from '../../../model/dto/contact';
 import type { CustomFields } from '../../../model/dto/customField';
@@ -24,27 +24,9 @@ export class CustomFieldInputState implements CustomFieldValueSource {
   element: HTMLElement | null = null;
 
   constructor() {
-    makeObservable(this, {
-      text: observable,
-      checkBox: observable,
-      dropDownText: observable,
-      autoCompleteText: observable,
-      chosenTexts: observableRef,
-      person: observableRef,
-      date: observableRef,
-      dateText: observable,
-      hasError: observable,
-      setText: actionBound,
-      setCheckBox: actionBound,
-      setDropDownText: actionBound,
-      setAutoCompleteText: actionBound,
-      setChosenTexts: actionBound,
-      setPerson: actionBound,
-      setJalaliDate: actionBound,
-      setGregorianDate: actionBound,
-      setError: actionBound,
-      restore: actionBound,
-    });
+    // Values are replaced whole, never changed in place; the dropdown is observable itself and the
+    // element is a DOM handle.
+    makeAutoObservable(this, { dropdown: false, element: false }, { deep: false, autoBind: true });
   }
 
   setText(text: string): void {

@@ -1,16 +1,11 @@
-import { actionBound, makeObservable, observable } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 /** Opens and closes a dropdown's list from code (a screen's clear button, a required-field check). */
 export class DropdownController {
   isOpen = false;
 
   constructor() {
-    makeObservable(this, {
-      isOpen: observable,
-      open: actionBound,
-      close: actionBound,
-      toggle: actionBound,
-    });
+    makeAutoObservable(this, {}, { autoBind: true });
   }
 
   open(): void {
