@@ -2,6 +2,8 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
 const servicePort = Number(process.env.FAKE_SERVICE_PORT ?? 8787);
+// `npm start` serves the app on APP_PORT; the browser tests pass the preview's port themselves.
+const appPort = Number(process.env.APP_PORT || 5173);
 const serviceTarget = `http://127.0.0.1:${servicePort}`;
 // The app calls the service below /api/; in development and preview the stand-in answers there.
 const proxy = {
@@ -11,7 +13,7 @@ const proxy = {
 
 export default defineConfig({
   plugins: [react()],
-  server: { port: 5173, strictPort: true, proxy },
+  server: { port: appPort, strictPort: true, proxy },
   preview: { port: 4173, strictPort: true, proxy },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

@@ -18,14 +18,6 @@ export const HOME_TAB_PAGES: Readonly<Record<HomeTab, ComponentType | null>> = {
   search: null,
 };
 
-const PAGE_NAMES: Readonly<Record<HomeTab, string>> = {
-  activities: 'ActivitiesPage',
-  deals: 'DealsPage',
-  contacts: 'ContactsPage',
-  cards: 'CardsPage',
-  search: 'NoravFinderPage',
-};
-
 export function tabAt(index: number): HomeTab {
   return HOME_TABS[index] ?? 'activities';
 }
@@ -37,7 +29,6 @@ export function TabPlaceholder({ tab, table }: { tab: HomeTab; table: AppLocaliz
       testId={`HomeTabPlaceholder-${tab}`}
       fillHeight
       title={PlaceholderTexts.of(table).notBuiltTitle}
-      pageName={PAGE_NAMES[tab]}
     />
   );
 }
