@@ -126,4 +126,14 @@ test('settings: a failed manual sync is reported as failed; the language switch 
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
   await page.getByRole('button', { name: 'Back' }).first().click();
   await expect(page).toHaveURL(/\/home$/);
+
+  // Everything already open follows at once: the drawer, its version line, the add menu.
+  const drawer = page.getByTestId('HomeDrawer');
+  if (!(await drawer.isVisible())) await page.getByTestId('HomeBarItem-5').click();
+  await expect(page.getByTestId('HomeDrawerEntry-settings')).toHaveText('Setting');
+  await expect(page.getByTestId('HomeVersionBlock')).toContainText('Version');
+  await expect(drawer).not.toContainText('تنظیمات');
+  await page.getByTestId('HomeDrawerClose').click();
+  await page.getByTestId('HomeAddButton').click();
+  await expect(page.getByTestId('HomeAddEntry-deal')).toContainText('Add Deal');
 });

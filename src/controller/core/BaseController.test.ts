@@ -1,4 +1,6 @@
+import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { lookupAppLocalizations } from '../../l10n/AppLocalizations';
 import { AppLocalizationsEn } from '../../l10n/AppLocalizationsEn';
 import { AppLocalizationsFa } from '../../l10n/AppLocalizationsFa';
 import { setCurrentLanguage } from '../../l10n/currentLanguage';
@@ -157,12 +159,17 @@ describe('BaseController start', () => {
     expect(controller.hasNotificationPermission).toBe(expected);
   });
 
-  it('keeps the texts of the language it was built in', () => {
+  it('follows a language switch at once, also in a screen built before it', () => {
     const before = new ScreenController();
-    setCurrentLanguage('en');
-    const after = new ScreenController();
     expect(before.localizations).toBeInstanceOf(AppLocalizationsFa);
-    expect(after.localizations).toBeInstanceOf(AppLocalizationsEn);
+    const seen: string[] = [];
+    const stop = autorun(() => void seen.push(before.localizations.add_deal));
+    setCurrentLanguage('en');
+    stop();
+    expect(before.localizations).toBeInstanceOf(AppLocalizationsEn);
+    expect(new ScreenController().localizations).toBeInstanceOf(AppLocalizationsEn);
+    // An observer drawing the screen's texts is redrawn in the new language.
+    expect(seen).toEqual([lookupAppLocalizations('fa').add_deal, lookupAppLocalizations('en').add_deal]);
   });
 
   it('setNotifValue clears the banner and redraws coarse listeners', async () => {

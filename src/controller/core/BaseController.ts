@@ -32,7 +32,7 @@ export function newSessionGuid(): string {
 
 /**
  * The base of every screen controller: the loading flag, the stored session and company, a REST client
- * built from them, the local database, the texts of the language in force when it was built, and whether
+ * built from them, the local database, the texts of the language in force, and whether
  * notifications are allowed. `callApis` is the screen's first load; it runs once the session is read.
  */
 export abstract class BaseController extends Controller {
@@ -45,8 +45,10 @@ export abstract class BaseController extends Controller {
   isRtl = false;
   /** Starts true so that the notifications-off banner stays hidden until the check has cleared it. */
   hasNotificationPermission = true;
-  /** Fixed for the controller's life: a language switch reaches it when it is built again. */
-  readonly localizations: AppLocalizations = AppLocalizations.of();
+  /** The texts of the language in force: a language switch reaches every open screen at once. */
+  get localizations(): AppLocalizations {
+    return AppLocalizations.of();
+  }
 
   constructor() {
     super();

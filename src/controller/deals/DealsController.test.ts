@@ -497,7 +497,7 @@ describe('moving a deal', () => {
     ['Lost', 'fa', 'امکان جابجایی معاملات موفق یا ناموفق وجود ندارد.'],
     ['Won', 'en', 'Cannot move successful or unsuccessful deals.'],
   ] as const)('a %s deal never moves (%s)', async (status, language, text) => {
-    // The board speaks the language it was built in.
+    // The board speaks the language in force.
     setCurrentLanguage(language);
     const board = await boardWithDeals({ Status: status });
     await board.onChangeDealStage(0, 0, 1);
