@@ -11,6 +11,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useRef } from 'react';
+import { touchTarget } from '../../core/widgets/parts/touchTarget';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import { AppLogo } from '../splash/AppLogo';
 
@@ -243,7 +244,7 @@ export const ResendRow = observer(function ResendRow({
           onClick={() => {
             if (!blocked) onResend();
           }}
-          sx={{ borderRadius: '4px', cursor: blocked ? 'default' : 'pointer' }}
+          sx={{ ...touchTarget, borderRadius: '4px', cursor: blocked ? 'default' : 'pointer' }}
         >
           <Typography
             component="span"

@@ -6,6 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { nav } from '../../kit';
 import { AppIcon } from './AppIcon';
 import { PartTexts } from './partTexts';
+import { touchTarget } from './touchTarget';
 import { useRoles } from './useRoles';
 
 /** The tallest an app bar may grow; it takes its natural height below that. */
@@ -41,7 +42,7 @@ export const AppBarView = observer(function AppBarView({ isRtl, title, icon }: A
       <ButtonBase
         aria-label={PartTexts.back}
         onClick={() => nav.back()}
-        sx={{ borderRadius: '50%', flexShrink: 0 }}
+        sx={{ ...touchTarget, borderRadius: '50%', flexShrink: 0 }}
       >
         <AppIcon asset={asset} size={30} color={roles.onSurface} />
       </ButtonBase>

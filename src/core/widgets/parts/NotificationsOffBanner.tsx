@@ -8,6 +8,7 @@ import { platform } from '../../../platform/platform';
 import { BoxDecorations } from '../theme/BoxDecorations';
 import { FitOneLineText } from './FitOneLineText';
 import { PartTexts } from './partTexts';
+import { touchTarget } from './touchTarget';
 import { useRoles } from './useRoles';
 
 /** What the banner needs of a screen controller. */
@@ -66,7 +67,13 @@ export const NotificationsOffBanner = observer(function NotificationsOffBanner({
       <FitOneLineText text={PartTexts.notificationsOff} variant="labelMedium" fontSize={labelMedium} />
       <ButtonBase
         onClick={() => void activateNotifications(controller)}
-        sx={{ ...BoxDecorations.tertiaryFill({ roles }), px: '12px', py: '6px', flexShrink: 0 }}
+        sx={{
+          ...BoxDecorations.tertiaryFill({ roles }),
+          ...touchTarget,
+          px: '12px',
+          py: '6px',
+          flexShrink: 0,
+        }}
       >
         {/* On-tertiary instead of the fixed cream: the cream vanishes on the dark theme's light tertiary. */}
         <Typography variant="labelSmall" sx={{ color: roles.onTertiary }}>

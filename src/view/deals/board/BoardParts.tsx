@@ -16,6 +16,7 @@ import {
 } from '../../../controller/deals/dealsBoardTexts';
 import { AppIcon } from '../../../core/widgets/parts/AppIcon';
 import { PullToRefresh } from '../../../core/widgets/parts/PullToRefresh';
+import { touchTarget } from '../../../core/widgets/parts/touchTarget';
 import { useRoles } from '../../../core/widgets/parts/useRoles';
 import { useScreenWidth } from '../../../core/widgets/parts/useScreenWidth';
 import { DealItemSkeleton } from '../../../core/widgets/skeletons/DealItemSkeleton';
@@ -36,7 +37,7 @@ function BarButton({
       aria-label={label}
       title={label}
       onClick={onClick}
-      sx={{ width: 40, height: 40, borderRadius: '50%', flexShrink: 0 }}
+      sx={{ ...touchTarget, width: 40, height: 40, borderRadius: '50%', flexShrink: 0 }}
     >
       {children}
     </ButtonBase>

@@ -10,6 +10,7 @@ import { DealTexts } from '../../../controller/deals/dealTexts';
 import { keysById, withKeys } from '../../../core/widgets/listKeys';
 import { DataLoading } from '../../../core/widgets/parts/DataLoading';
 import { EmptyView } from '../../../core/widgets/parts/EmptyView';
+import { touchTarget } from '../../../core/widgets/parts/touchTarget';
 import { useRoles } from '../../../core/widgets/parts/useRoles';
 import { ActivityItem } from '../../../core/widgets/tiles/ActivityItem';
 import { DetailActivityItem } from '../../../core/widgets/tiles/DetailActivityItem';
@@ -111,7 +112,7 @@ const SubTabRow = observer(function SubTabRow({ c }: C) {
         aria-label={label}
         data-testid={`DealSubTab-${tab}`}
         onClick={() => c.activities.onTabChanged(tab)}
-        sx={{ flex: 1, flexDirection: 'column', pt: '8px', minWidth: 0 }}
+        sx={{ ...touchTarget, flex: 1, flexDirection: 'column', pt: '8px', minWidth: 0 }}
       >
         <Box sx={{ height: 24, display: 'flex', alignItems: 'center' }}>{content(color)}</Box>
         <Box

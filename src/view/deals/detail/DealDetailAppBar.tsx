@@ -7,6 +7,7 @@ import type { DealDetailController } from '../../../controller/deals/DealDetailC
 import { DealTexts, deleteDialogTexts } from '../../../controller/deals/dealTexts';
 import { useNavigator } from '../../../core/kit';
 import { APP_BAR_MAX_HEIGHT } from '../../../core/widgets/parts/AppBarView';
+import { touchTarget } from '../../../core/widgets/parts/touchTarget';
 import { useRoles } from '../../../core/widgets/parts/useRoles';
 import { deleteDealDialog } from '../dialogs/deleteDealDialog';
 import { DetailIcon } from './DetailIcon';
@@ -48,7 +49,7 @@ export const DealDetailAppBar = observer(function DealDetailAppBar({ c }: { c: D
       <ButtonBase
         aria-label={DealTexts.back}
         onClick={() => navigator.back()}
-        sx={{ borderRadius: '50%', p: '4px', flexShrink: 0 }}
+        sx={{ ...touchTarget, borderRadius: '50%', p: '4px', flexShrink: 0 }}
       >
         <DetailIcon
           asset={c.isRtl ? 'assets/icons/ic_arrow_right.svg' : 'assets/icons/ic_arrow_left.svg'}
@@ -62,7 +63,12 @@ export const DealDetailAppBar = observer(function DealDetailAppBar({ c }: { c: D
       {pending ? (
         <>
           {deal.CanEdit === true && (
-            <IconButton data-testid="DealEditButton" aria-label={DealTexts.edit} onClick={() => c.onEdit()}>
+            <IconButton
+              data-testid="DealEditButton"
+              aria-label={DealTexts.edit}
+              onClick={() => c.onEdit()}
+              sx={touchTarget}
+            >
               <DetailIcon asset="assets/icons/ic_edit.svg" size={24} color={roles.onSurface} />
             </IconButton>
           )}
@@ -70,6 +76,7 @@ export const DealDetailAppBar = observer(function DealDetailAppBar({ c }: { c: D
             <IconButton
               data-testid="DealDeleteButton"
               aria-label={DealTexts.delete}
+              sx={touchTarget}
               onClick={() => confirmDeleteDeal(c)}
             >
               <DetailIcon asset="assets/icons/ic_delete.svg" size={24} color={roles.error} />
@@ -80,6 +87,7 @@ export const DealDetailAppBar = observer(function DealDetailAppBar({ c }: { c: D
         <IconButton
           data-testid="DealMoreButton"
           aria-label={DealTexts.more}
+          sx={touchTarget}
           onClick={() => void changeClosedDate(c)}
         >
           <DetailIcon asset="assets/icons/ic_more.svg" size={24} color={roles.onSurface} />

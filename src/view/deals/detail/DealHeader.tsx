@@ -10,6 +10,7 @@ import { STATUS_LOADING } from '../../../controller/deals/dealStatusBodies';
 import { lostNoteText } from '../../../controller/deals/dealTexts';
 import { PersonDisplay } from '../../../core/utils/display/PersonDisplay';
 import { StageShapeViewRounded } from '../../../core/widgets/parts/StageShapeViewRounded';
+import { touchTarget } from '../../../core/widgets/parts/touchTarget';
 import { useRoles } from '../../../core/widgets/parts/useRoles';
 import { LabelIdsStrip } from '../../../core/widgets/tiles/LabelStrip';
 import { openRoute } from '../../../core/widgets/tiles/tileNavigation';
@@ -46,6 +47,7 @@ const ContactLine = observer(function ContactLine({
         if (contact.Id) openRoute('/contact_detail', contact.Id);
       }}
       sx={{
+        ...touchTarget,
         justifyContent: 'flex-start',
         gap: '8px',
         py: '4px',
@@ -123,7 +125,7 @@ const TitleBlock = observer(function TitleBlock({ c }: C) {
           <ButtonBase
             data-testid="DealProductsLink"
             onClick={() => openProducts(deal)}
-            sx={{ borderRadius: '4px', px: '2px' }}
+            sx={{ ...touchTarget, borderRadius: '4px', px: '2px' }}
           >
             <Typography variant="bodyMedium" sx={{ color: roles.secondary }}>
               {productsLinkText(deal)}

@@ -10,6 +10,7 @@ import { DateTimeExtensions } from '../../../core/utils/date';
 import { LabelsUtils } from '../../../core/utils/display/LabelsUtils';
 import { withKeys } from '../../../core/widgets/listKeys';
 import { CustomFieldsView } from '../../../core/widgets/parts/CustomFieldsView';
+import { touchTarget } from '../../../core/widgets/parts/touchTarget';
 import { useRoles } from '../../../core/widgets/parts/useRoles';
 import { SafeHtml } from '../../../core/widgets/SafeHtml';
 import { openRoute } from '../../../core/widgets/tiles/tileNavigation';
@@ -56,7 +57,12 @@ function CardHeader({
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
       <Typography variant="titleSmall" sx={{ color: roles.outline }}>{`${title}:`}</Typography>
-      <IconButton aria-label={actionLabel} onClick={onTap} size="small" sx={{ color: roles.secondary }}>
+      <IconButton
+        aria-label={actionLabel}
+        onClick={onTap}
+        size="small"
+        sx={{ ...touchTarget, color: roles.secondary }}
+      >
         <DetailIcon asset={hasItems ? 'assets/icons/ic_edit.svg' : 'assets/icons/ic_add.svg'} size={20} />
       </IconButton>
     </Box>
@@ -247,6 +253,7 @@ const PersonsCard = observer(function PersonsCard({ c }: C) {
                 if (person.Id) openRoute('/contact_detail', person.Id);
               }}
               sx={{
+                ...touchTarget,
                 gap: '4px',
                 px: '8px',
                 py: '4px',
