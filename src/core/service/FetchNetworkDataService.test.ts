@@ -282,6 +282,38 @@ describe('a run that fails leaves the stored data as it was', () => {
       'getCategoryList',
     ],
     [
+      'a user list whose rows carry only an id',
+      {
+        path: 'user/GetUserList',
+        status: 200,
+        body: { SessionId: 's', UserId: 'u', BizDomainId: 'b', Response: [{ Id: 'a' }, { Id: 'b' }] },
+      },
+      'getUserList',
+    ],
+    [
+      'a user without the UserId it is found by',
+      {
+        path: 'user/GetUserList',
+        status: 200,
+        body: {
+          SessionId: 's',
+          UserId: 'u',
+          BizDomainId: 'b',
+          Response: [{ Id: 'a', FirstName: 'Sara', LastName: 'Ahmadi' }],
+        },
+      },
+      'getUserList',
+    ],
+    [
+      'a hashtag without an id',
+      {
+        path: 'tag/GetTagList',
+        status: 200,
+        body: { SessionId: 's', UserId: 'u', BizDomainId: 'b', Response: [{ Title: 'x', TagId: null }] },
+      },
+      'getTagList',
+    ],
+    [
       'a list that is not an array',
       { path: 'contact/GetTitles', status: 200, body: { SessionId: 's', Response: 'x' } },
       'getTitles',
