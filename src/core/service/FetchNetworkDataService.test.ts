@@ -271,9 +271,10 @@ describe('a run that fails leaves the stored data as it was', () => {
   });
 
   it.each([
-    ['an unreadable body', { path: 'label/Get', malformed: true }, 'getLabels'],
+    ['an unreadable body', 'the first phase', { path: 'label/Get', malformed: true }, 'getLabels'],
     [
       'an element its reader refuses',
+      'the first phase',
       {
         path: 'segment/GetList',
         status: 200,
@@ -283,6 +284,7 @@ describe('a run that fails leaves the stored data as it was', () => {
     ],
     [
       'a user list whose rows carry only an id',
+      'nothing',
       {
         path: 'user/GetUserList',
         status: 200,
@@ -292,6 +294,7 @@ describe('a run that fails leaves the stored data as it was', () => {
     ],
     [
       'a user without the UserId it is found by',
+      'nothing',
       {
         path: 'user/GetUserList',
         status: 200,
@@ -306,6 +309,7 @@ describe('a run that fails leaves the stored data as it was', () => {
     ],
     [
       'a hashtag without an id',
+      'the first phase',
       {
         path: 'tag/GetTagList',
         status: 200,
@@ -315,16 +319,52 @@ describe('a run that fails leaves the stored data as it was', () => {
     ],
     [
       'a list that is not an array',
+      'nothing',
       { path: 'contact/GetTitles', status: 200, body: { SessionId: 's', Response: 'x' } },
       'getTitles',
     ],
-  ])('%s fails its step as a bad answer', async (_, rule, failedStep) => {
+  ] as const)('%s fails its step as a bad answer and stores %s', async (_, stored, rule, failedStep) => {
     const before = await snapshot();
     await fail(rule);
     const result = await FetchNetworkDataService.instance.fullSync();
     expect(result).toMatchObject({ ok: false, failedStep, reason: 'badAnswer' });
     expect(result.message).toMatch(/^Failed to get /);
-    expect(await snapshot()).toEqual(before);
+    // A failed second phase keeps the first phase's lists that arrived intact.
+    const firstPhaseStored = {
+      ...before,
+      currencies: ['changed', ...before.currencies.slice(1)],
+      titles: [...(before.titles ?? []), 'changed'],
+    };
+    expect(await snapshot()).toEqual(stored === 'nothing' ? before : firstPhaseStored);
+  });
+
+  it('a failed second phase reports itself, keeps its own tables, and is fetched again by the next sync', async () => {
+    const before = await snapshot();
+    await fail({ path: 'tag/GetTagList', status: 500, times: 1 });
+    const result = await FetchNetworkDataService.instance.fullSync();
+    expect(result).toMatchObject({
+      ok: false,
+      failedStep: 'getTagList',
+      reason: 'noAnswer',
+      phases: [
+        { phase: 'main', ok: true },
+        { phase: 'dependent', ok: false, failedStep: 'getTagList', reason: 'noAnswer' },
+      ],
+    });
+    const after = await snapshot();
+    expect(after.currencies[0]).toBe('changed');
+    expect(after.labels).toEqual(before.labels);
+    expect(after.lastSync).toBe(before.lastSync);
+
+    expect(await FetchNetworkDataService.instance.fullSync()).toMatchObject({
+      ok: true,
+      phases: [
+        { phase: 'main', ok: true },
+        { phase: 'dependent', ok: true },
+      ],
+    });
+    expect((await snapshot()).labels[0]).toBe('changed');
+    expect((await snapshot()).lastSync).not.toBe(before.lastSync);
   });
 
   it('offline, sends nothing, stores nothing and says so', async () => {
