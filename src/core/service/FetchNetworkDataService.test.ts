@@ -245,7 +245,7 @@ describe('full sync against the stand-in', () => {
   });
 });
 
-describe('a run that fails leaves the stored data as it was', () => {
+describe('a run that fails leaves the stored data of the failed phase as it was', () => {
   beforeEach(async () => {
     expect((await FetchNetworkDataService.instance.fullSync()).ok).toBe(true);
     // What a later run would bring, were it to succeed.
