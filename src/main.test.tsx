@@ -1,13 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 // Each run gets fresh modules: the navigator, the container and the settings store are per process.
-async function start(prepare: (fakes: import('./platform/platform').FakePlatform) => void = () => {}) {
+async function start(
+  prepare: (fakes: import('./platform/platform').FakePlatform) => void = () => {},
+  prepareModules: () => Promise<void> = async () => {},
+) {
   vi.resetModules();
   const log: string[] = [];
   const platformModule = await import('./platform/platform');
   // biome-ignore lint/correctness/useHookAtTopLevel: not a React hook; it installs the fake platform.
   const fakes = platformModule.useFakePlatform(log);
   prepare(fakes);
+  await prepareModules();
   const { main } = await import('./main');
   const run = main({ render: () => log.push('render') });
   return { log, fakes, run };
@@ -63,6 +67,24 @@ describe('start-up', () => {
     expect(fakes.preferences.values.get('fcm_token')).toBe('false');
     expect(fakes.callerIdChannel.hasHandler).toBe(false);
     expect(fakes.crashReporter.breadcrumbs).toEqual(['/']);
+  });
+
+  it.each([
+    ['could only be opened in memory', true, 1],
+    ['could not be opened at all', false, 0],
+  ])('tells the user when the database %s (%s)', async (_, inMemory, notices) => {
+    const { run } = await start(undefined, async () => {
+      const { DatabaseManager } = await import('./model/storage/DatabaseManager');
+      const { openMemorySqlDriver } = await import('./model/storage/MemorySqlDriver');
+      // Without a driver of its own, the test environment has no worker to open the database in.
+      // biome-ignore lint/correctness/useHookAtTopLevel: not a React hook; it points the store at a driver.
+      if (inMemory) await DatabaseManager.useDriver(openMemorySqlDriver);
+    });
+    await run;
+    const { dialogs } = await import('./core/kit');
+    const { DatabaseManager } = await import('./model/storage/DatabaseManager');
+    await DatabaseManager.instance.storageKind().catch(() => undefined);
+    await vi.waitFor(() => expect(dialogs.items).toHaveLength(notices));
   });
 
   it('muted and with caller-ID on: no token, no channel, no notification; the caller channel is installed', async () => {

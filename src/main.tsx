@@ -22,9 +22,11 @@ import {
 } from './core/utils/notifications/LocalNotification';
 import { openAppRoute } from './core/utils/notifications/routeOpener';
 import { configureSignOut } from './core/utils/signOut';
+import { noticeTemporaryStorage } from './core/utils/temporaryStorageNotice';
 import { CallerIdOverlayHost } from './core/widgets/callerId/CallerIdOverlayHost';
 import { installSharedDialogs } from './core/widgets/dialogs/install';
 import { PushNotificationModel } from './model/dto/notification';
+import { DatabaseManager } from './model/storage/DatabaseManager';
 import { LocalStorageManager } from './model/storage/LocalStorageManager';
 import { type CrashReporterOptions, crashReportDsn } from './platform/CrashReporter';
 import type { PushMessage } from './platform/Push';
@@ -243,6 +245,8 @@ async function appRunner(ui: UiState, options: StartOptions): Promise<void> {
     store: (notification) => LocalStorageManager.setReceivedNotification(notification),
   });
   runApp(ui, options);
+  // A second tab or a private window gets a database in memory only: what it keeps is lost on reload.
+  void noticeTemporaryStorage(DatabaseManager.instance);
 }
 
 /** The process entry: the steps in their order; the app is not run when the push app cannot be made. */

@@ -439,7 +439,11 @@ const signUpRoutes: AreaRoutes = (app, ctx) => {
       inStore.bizDomain = completed;
     } else {
       // A fixture company outside the store joins it, so that the chooser and the sync find it completed.
-      const owner = ctx.store.account.User.Id === session.userId ? ctx.store.account.User : undefined;
+      // The owner's names, so that its user row can be shown.
+      const owner =
+        ctx.store.account.User.Id === session.userId
+          ? ctx.store.account.User
+          : signedUpAccount(ctx, session.userId)?.User;
       ctx.store.companies.push(
         newCompanyData(ctx, completed, {
           Id: randomUUID(),

@@ -43,6 +43,19 @@ describe('the localisation tables', () => {
     ['closed', 'Closed', 'بسته شد.'],
     ['carts', 'Cards', 'کارتها'],
     ['add_an_other_category', 'Add Another Category', 'افزودن گروهبندیدیگر'],
+    // As the deal screens show them.
+    [
+      'empty_invoice',
+      'No proforma invoice or invoice registered yet!',
+      'هنوز پیشفاکتور یا فاکتوری ثبت نشده!',
+    ],
+    ['error_field_mandatory', 'This field is mandatory.', 'پر کردن این فیلد الزامی است.'],
+    ['more_fields', 'More Fields', 'فیلدهای اضافه'],
+    ['new_source_hint', 'Enter your preferred introduction method', 'شیوه آشنایی دلخواه را وارد کنید'],
+    ['no_activity_planned', 'No activities planned!', 'هیچ فعالیتی برنامهریزی نشده!'],
+    ['please_fill_the_field', 'Please fill in the field.', 'لطفا فیلد موردنظر را تکمیل کنید.'],
+    ['select_representative', 'Select Representative', 'انتخاب معرف'],
+    ['visibility_permission', 'Visibility Permission', 'مجوز مشاهده'],
   ] as const)('keeps the exact text of %s', (key, english, persian) => {
     expect(en[key]).toBe(english);
     expect(fa[key]).toBe(persian);

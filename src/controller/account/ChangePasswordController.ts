@@ -98,7 +98,7 @@ export class ChangePasswordController extends BaseController {
         if (isUnreadable(answer)) showAccountError(this.localizations, 'unreadableAnswer');
         return;
       }
-      await storeSignedIn(answer.value);
+      if (!(await storeSignedIn(answer.value))) return;
       void nav.offNamed(AppRoutes.companies);
     } finally {
       this.#setSubmitting(false);

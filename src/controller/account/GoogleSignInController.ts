@@ -72,8 +72,8 @@ export class GoogleSignInController extends BaseController {
     if (this.#closed) return true;
     switch (user.Action) {
       case 'redirect':
-        await storeSignedIn(user);
-        void nav.offNamed(AppRoutes.companies);
+        if (await storeSignedIn(user)) void nav.offNamed(AppRoutes.companies);
+        else this.#leave();
         return true;
       case 'OTP': {
         const args: TwoFactorArgs = { userId: user.Id, signUpGoogle: body, isGoogle: true };
@@ -83,8 +83,8 @@ export class GoogleSignInController extends BaseController {
       case 'login': {
         const company = firstCompany(user);
         if (!company) return false;
-        await storeSignedIn(user, company);
-        void nav.offNamed(AppRoutes.home);
+        if (await storeSignedIn(user, company)) void nav.offNamed(AppRoutes.home);
+        else this.#leave();
         return true;
       }
       default:
@@ -96,6 +96,10 @@ export class GoogleSignInController extends BaseController {
     // A user who has left the screen already gets no message about it.
     if (this.#closed) return;
     showAccountError(this.localizations, 'error');
+    this.#leave();
+  }
+
+  #leave(): void {
     if (nav.currentRoute === AppRoutes.googleSignIn) nav.back();
   }
 }

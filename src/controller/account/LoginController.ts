@@ -114,7 +114,7 @@ export class LoginController extends BaseController {
     switch (user.Action) {
       case 'redirect':
         this.setSubmitting(false);
-        await storeSignedIn(user);
+        if (!(await storeSignedIn(user))) return;
         void nav.offNamed(AppRoutes.companies);
         return;
       case 'OTP': {
@@ -129,7 +129,7 @@ export class LoginController extends BaseController {
           showAccountError(this.localizations, 'noCompany');
           return;
         }
-        await storeSignedIn(user, company);
+        if (!(await storeSignedIn(user, company))) return;
         this.apiManager = new ApiManager(user.SessionId, company.Name);
         await this.performAutoSync();
         void nav.offNamed(AppRoutes.home);

@@ -114,7 +114,7 @@ export class TwoFactorController extends BaseController {
     }
     const user = answer.value;
     if (user.Action === 'redirect') {
-      await storeSignedIn(user);
+      if (!(await storeSignedIn(user))) return;
       void nav.offAllNamed(AppRoutes.companies);
     } else if (user.Action === 'login') {
       const company = firstCompany(user);
@@ -123,7 +123,7 @@ export class TwoFactorController extends BaseController {
         return;
       }
       // The home screen makes the first sync: no sync time is stored yet.
-      await storeSignedIn(user, company);
+      if (!(await storeSignedIn(user, company))) return;
       void nav.offAllNamed(AppRoutes.home);
     }
     // Any other step leaves the screen as it is.

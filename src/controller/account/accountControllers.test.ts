@@ -150,6 +150,23 @@ describe('password sign-in', () => {
     expect(await LocalStorageManager.getIsLoggedIn()).toBe(false);
   });
 
+  it('a sign-in the device cannot keep says so, stays on sign-in and leaves nothing stored', async () => {
+    const setString = device.protectedStore.setString.bind(device.protectedStore);
+    device.protectedStore.setString = (key, value) =>
+      key === 'user' ? Promise.reject(new Error('quota')) : setString(key, value);
+    const login = await screen(LoginController, () => new LoginController());
+    login.onEmailChanged('demo@example.com');
+    login.onPasswordChanged('demo-pass-1234');
+    await login.onSignIn();
+    expect(shown).toEqual(['The sign-in could not be saved on this device; free some space and try again.']);
+    expect(login.isSubmitting).toBe(false);
+    expect(nav.currentRoute).toBe('/login');
+    expect(recorded('Currency/GetCurrencies')).toEqual([]);
+    await LocalStorageManager.reload();
+    expect(await LocalStorageManager.getIsLoggedIn()).toBe(false);
+    expect(await device.preferences.getString('logged_in')).toBeUndefined();
+  });
+
   it('a wrong password shows the service text, then the dialog; the inputs keep their text', async () => {
     const login = await screen(LoginController, () => new LoginController());
     login.onEmailChanged('demo@example.com');

@@ -90,6 +90,10 @@ export const AccountTexts = defineTexts({
     fa: 'ورود با این حساب کاربری از این صفحه ممکن نیست.',
     en: 'This account cannot sign in from this screen.',
   },
+  signInNotSaved: {
+    fa: 'ورود روی این دستگاه ذخیره نشد؛ کمی از فضای دستگاه را آزاد کنید و دوباره تلاش کنید.',
+    en: 'The sign-in could not be saved on this device; free some space and try again.',
+  },
   syncFailed: {
     fa: 'دریافت اطلاعات پایه انجام نشد؛ بعدا دوباره تلاش می شود.',
     en: "The company's reference data could not be fetched; it will be tried again later.",

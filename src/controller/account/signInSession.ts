@@ -14,14 +14,19 @@ export function firstCompany(user: User): BizDomain | undefined {
 }
 
 /**
- * Stores the signed-in state (flag and time, then the user, then the company when one is given) and
- * tells the route guards. Nothing of the typed password is kept.
+ * Stores the signed-in state (the user, the company when one is given, the time and the flag, all or
+ * none) and tells the route guards. False, and said, when the device would not keep it: the sign-in
+ * then goes no further, as the next start would not find it. Nothing of the typed password is kept.
  */
-export async function storeSignedIn(user: User, company?: BizDomain): Promise<void> {
-  await LocalStorageManager.setIsLoggedIn();
-  await LocalStorageManager.setUser(user);
-  if (company) await LocalStorageManager.setBizDomain(company);
+export async function storeSignedIn(user: User, company?: BizDomain): Promise<boolean> {
+  try {
+    await LocalStorageManager.setSignedIn(user, company);
+  } catch {
+    AppSnackBars.showErrorMessage(AccountTexts.signInNotSaved);
+    return false;
+  }
   SessionGate.markSignedIn();
+  return true;
 }
 
 /** The error snackbar with one of the account texts. */

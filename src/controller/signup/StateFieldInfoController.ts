@@ -156,7 +156,7 @@ export class StateFieldInfoController extends BaseController {
       showAccountError(this.localizations, 'noCompany');
       return undefined;
     }
-    await storeSignedIn(user, company);
+    if (!(await storeSignedIn(user, company))) return undefined;
     return new ApiManager(user.SessionId, company.Name);
   }
 

@@ -245,7 +245,7 @@ describe('full sync against the stand-in', () => {
   });
 });
 
-describe('a run that fails leaves the stored data as it was', () => {
+describe('a run that fails leaves the stored data of the failed phase as it was', () => {
   beforeEach(async () => {
     expect((await FetchNetworkDataService.instance.fullSync()).ok).toBe(true);
     // What a later run would bring, were it to succeed.
@@ -271,9 +271,10 @@ describe('a run that fails leaves the stored data as it was', () => {
   });
 
   it.each([
-    ['an unreadable body', { path: 'label/Get', malformed: true }, 'getLabels'],
+    ['an unreadable body', 'the first phase', { path: 'label/Get', malformed: true }, 'getLabels'],
     [
       'an element its reader refuses',
+      'the first phase',
       {
         path: 'segment/GetList',
         status: 200,
@@ -282,17 +283,88 @@ describe('a run that fails leaves the stored data as it was', () => {
       'getCategoryList',
     ],
     [
+      'a user list whose rows carry only an id',
+      'nothing',
+      {
+        path: 'user/GetUserList',
+        status: 200,
+        body: { SessionId: 's', UserId: 'u', BizDomainId: 'b', Response: [{ Id: 'a' }, { Id: 'b' }] },
+      },
+      'getUserList',
+    ],
+    [
+      'a user without the UserId it is found by',
+      'nothing',
+      {
+        path: 'user/GetUserList',
+        status: 200,
+        body: {
+          SessionId: 's',
+          UserId: 'u',
+          BizDomainId: 'b',
+          Response: [{ Id: 'a', FirstName: 'Sara', LastName: 'Ahmadi' }],
+        },
+      },
+      'getUserList',
+    ],
+    [
+      'a hashtag without an id',
+      'the first phase',
+      {
+        path: 'tag/GetTagList',
+        status: 200,
+        body: { SessionId: 's', UserId: 'u', BizDomainId: 'b', Response: [{ Title: 'x', TagId: null }] },
+      },
+      'getTagList',
+    ],
+    [
       'a list that is not an array',
+      'nothing',
       { path: 'contact/GetTitles', status: 200, body: { SessionId: 's', Response: 'x' } },
       'getTitles',
     ],
-  ])('%s fails its step as a bad answer', async (_, rule, failedStep) => {
+  ] as const)('%s fails its step as a bad answer and stores %s', async (_, stored, rule, failedStep) => {
     const before = await snapshot();
     await fail(rule);
     const result = await FetchNetworkDataService.instance.fullSync();
     expect(result).toMatchObject({ ok: false, failedStep, reason: 'badAnswer' });
     expect(result.message).toMatch(/^Failed to get /);
-    expect(await snapshot()).toEqual(before);
+    // A failed second phase keeps the first phase's lists that arrived intact.
+    const firstPhaseStored = {
+      ...before,
+      currencies: ['changed', ...before.currencies.slice(1)],
+      titles: [...(before.titles ?? []), 'changed'],
+    };
+    expect(await snapshot()).toEqual(stored === 'nothing' ? before : firstPhaseStored);
+  });
+
+  it('a failed second phase reports itself, keeps its own tables, and is fetched again by the next sync', async () => {
+    const before = await snapshot();
+    await fail({ path: 'tag/GetTagList', status: 500, times: 1 });
+    const result = await FetchNetworkDataService.instance.fullSync();
+    expect(result).toMatchObject({
+      ok: false,
+      failedStep: 'getTagList',
+      reason: 'noAnswer',
+      phases: [
+        { phase: 'main', ok: true },
+        { phase: 'dependent', ok: false, failedStep: 'getTagList', reason: 'noAnswer' },
+      ],
+    });
+    const after = await snapshot();
+    expect(after.currencies[0]).toBe('changed');
+    expect(after.labels).toEqual(before.labels);
+    expect(after.lastSync).toBe(before.lastSync);
+
+    expect(await FetchNetworkDataService.instance.fullSync()).toMatchObject({
+      ok: true,
+      phases: [
+        { phase: 'main', ok: true },
+        { phase: 'dependent', ok: true },
+      ],
+    });
+    expect((await snapshot()).labels[0]).toBe('changed');
+    expect((await snapshot()).lastSync).not.toBe(before.lastSync);
   });
 
   it('offline, sends nothing, stores nothing and says so', async () => {

@@ -40,10 +40,28 @@ export type SyncScope = 'full' | 'main' | 'dependent' | 'pipelines';
 /** Why a run failed: no network, no answer (the client has shown why), an unreadable answer, the store, or a newer run for another session. */
 export type SyncFailure = 'offline' | 'noAnswer' | 'badAnswer' | 'store' | 'superseded';
 
-/** The outcome of a run. On failure nothing of the run was stored. */
+/** A phase of a run: its lists are replaced together, or none of them. */
+export type SyncPhase = 'main' | 'dependent' | 'pipelines';
+
+/** How one phase ended. A failed phase stored nothing; the next sync fetches it again. */
+export interface SyncPhaseResult {
+  readonly phase: SyncPhase;
+  readonly ok: boolean;
+  readonly failedStep?: SyncStep;
+  readonly reason?: SyncFailure;
+  readonly message?: string;
+  readonly error?: unknown;
+}
+
+/**
+ * The outcome of a run: ok when every phase was stored. The failure fields are the failed phase's;
+ * the phases before it are stored, that phase and the ones after it are not.
+ */
 export interface SyncResult {
   readonly ok: boolean;
   readonly scope: SyncScope;
+  /** The phases that ran, in order; a run stops at its first failed phase. */
+  readonly phases: readonly SyncPhaseResult[];
   /** The step that failed; absent when the lists arrived and storing them failed. */
   readonly failedStep?: SyncStep;
   readonly reason?: SyncFailure;
@@ -151,16 +169,19 @@ export const DEPENDENT_STEPS: readonly StepDef[] = [
 
 const PIPELINE_STEPS = MAIN_STEPS.filter((s) => s.name === 'getPipelineList');
 
-function stepsOf(scope: SyncScope): readonly StepDef[] {
+function phasesOf(scope: SyncScope): readonly (readonly [SyncPhase, readonly StepDef[]])[] {
   switch (scope) {
     case 'full':
-      return [...MAIN_STEPS, ...DEPENDENT_STEPS];
+      return [
+        ['main', MAIN_STEPS],
+        ['dependent', DEPENDENT_STEPS],
+      ];
     case 'main':
-      return MAIN_STEPS;
+      return [['main', MAIN_STEPS]];
     case 'dependent':
-      return DEPENDENT_STEPS;
+      return [['dependent', DEPENDENT_STEPS]];
     case 'pipelines':
-      return PIPELINE_STEPS;
+      return [['pipelines', PIPELINE_STEPS]];
   }
 }
 
@@ -191,9 +212,9 @@ interface ActiveRun {
 const now = () => globalThis.performance.now();
 
 /**
- * Pulls the company's reference lists into the local store. Every list of a run is fetched and read
- * first; only then are the tables replaced, all in one transaction, and the settings written. A run
- * that fails anywhere leaves the stored data as it was. Runs never overlap: a call while a run of
+ * Pulls the company's reference lists into the local store, phase by phase. Every list of a phase is
+ * fetched and read first; only then are its tables replaced, all in one transaction, and its settings
+ * written. A phase that fails anywhere leaves its stored data as it was, and the run stops there. Runs never overlap: a call while a run of
  * the same client covers it joins that run, any other call waits for it.
  */
 export class FetchNetworkDataService {
@@ -225,7 +246,7 @@ export class FetchNetworkDataService {
 
   private constructor() {}
 
-  /** Both phases, then the time of the sync under "last_sync_time"; the time is stored only on success. */
+  /** Both phases, each stored on its own, then the time of the sync under "last_sync_time" when both were. */
   fullSync(): Promise<SyncResult> {
     return this.start('full');
   }
@@ -284,9 +305,35 @@ export class FetchNetworkDataService {
     database: DatabaseManager,
     generation: number,
   ): Promise<SyncResult> {
+    const phases: SyncPhaseResult[] = [];
+    let fetchMs = 0;
+    let storeMs = 0;
+    // Each phase is stored as soon as it has arrived whole, so a later phase's failure keeps it.
+    for (const [phase, steps] of phasesOf(scope)) {
+      const run = await this.runPhase(phase, steps, api, database, generation);
+      fetchMs += run.fetchMs;
+      storeMs += run.storeMs;
+      phases.push(run.result);
+      if (!run.result.ok) {
+        const { phase: _, ...failure } = run.result;
+        return { ...failure, scope, phases, fetchMs, storeMs };
+      }
+    }
+    if (scope === 'full') await LocalStorageManager.setLastSyncTime(localIsoTime());
+    return { ok: true, scope, phases, fetchMs, storeMs };
+  }
+
+  /** Fetches and reads every list of one phase, then replaces its tables in one transaction. */
+  private async runPhase(
+    phase: SyncPhase,
+    steps: readonly StepDef[],
+    api: ApiManager,
+    database: DatabaseManager,
+    generation: number,
+  ): Promise<{ result: SyncPhaseResult; fetchMs: number; storeMs: number }> {
     const fetched: Fetched = {};
     const started = now();
-    for (const def of stepsOf(scope)) {
+    for (const def of steps) {
       try {
         await this.runStep(def, api, fetched);
       } catch (error) {
@@ -294,51 +341,47 @@ export class FetchNetworkDataService {
           error instanceof SyncStepError
             ? error
             : new SyncStepError(def.name, def.failure, 'badAnswer', error);
-        return {
+        const result: SyncPhaseResult = {
+          phase,
           ok: false,
-          scope,
           failedStep: failure.step,
           reason: failure.reason,
           message: failure.message,
           error: failure.cause ?? failure,
-          fetchMs: now() - started,
-          storeMs: 0,
         };
+        return { result, fetchMs: now() - started, storeMs: 0 };
       }
     }
     const fetchMs = now() - started;
     if (generation !== this.generation) {
-      return {
+      const result: SyncPhaseResult = {
+        phase,
         ok: false,
-        scope,
         reason: 'superseded',
         message: 'A sync of another session took over',
-        fetchMs,
-        storeMs: 0,
       };
+      return { result, fetchMs, storeMs: 0 };
     }
 
     const storing = now();
     try {
       await database.replaceSyncedTables(syncedListsOf(fetched));
     } catch (error) {
-      return {
+      const result: SyncPhaseResult = {
+        phase,
         ok: false,
-        scope,
         reason: 'store',
         message: error instanceof Error ? error.message : String(error),
         error,
-        fetchMs,
-        storeMs: now() - storing,
       };
+      return { result, fetchMs, storeMs: now() - storing };
     }
     const storeMs = now() - storing;
 
     if (fetched.titles) await LocalStorageManager.setTitleList(fetched.titles);
     if (fetched.customFields) await storeCustomFields(fetched.customFields);
     if (fetched.activityTypes) await this.createDefaultActivityTemplates(fetched.activityTypes, database);
-    if (scope === 'full') await LocalStorageManager.setLastSyncTime(localIsoTime());
-    return { ok: true, scope, fetchMs, storeMs };
+    return { result: { phase, ok: true }, fetchMs, storeMs };
   }
 
   private async runStep(def: StepDef, api: ApiManager, into: Fetched): Promise<void> {

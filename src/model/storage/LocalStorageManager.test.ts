@@ -10,7 +10,7 @@ import { type FakePlatform, installPlatform, useFakePlatform } from '../../platf
 import { BizDomain, User, VersionInfo } from '../dto/account';
 import { ReceivedNotification } from '../dto/notification';
 import { RecordReadError } from '../dto/record';
-import { LocalStorageManager as Store } from './LocalStorageManager';
+import { SettingsWriteError, LocalStorageManager as Store } from './LocalStorageManager';
 
 const SESSION = 'session-token-4711';
 
@@ -210,6 +210,54 @@ describe('sign-in state', () => {
     if (user !== undefined) await fakes.protectedStore.setString('user', user);
     await restart();
     expect(await Store.getIsLoggedIn()).toBe(false);
+  });
+
+  it('stores a sign-in whole: the flag, the time, the user and the company, read back after a restart', async () => {
+    await Store.setSignedIn(User.fromJson(userJson), BizDomain.fromJson(bizDomainJson));
+    await restart();
+    expect(await Store.getIsLoggedIn()).toBe(true);
+    expect((await Store.getUser()).SessionId).toBe(SESSION);
+    expect((await Store.getBizDomain())?.Name).toBe('acme');
+    expect(await Store.getLoginDate()).toBeDefined();
+  });
+
+  it.each([
+    ['user', 'protected'],
+    ['biz_domain', 'preferences'],
+    ['login_date', 'preferences'],
+    ['logged_in', 'preferences'],
+  ] as const)(
+    'a sign-in whose "%s" the device refuses fails and stores neither flag nor user',
+    async (key, store) => {
+      const target = fakes[store === 'protected' ? 'protectedStore' : 'preferences'];
+      const setString = target.setString.bind(target);
+      target.setString = (k, v) => (k === key ? Promise.reject(new Error('quota')) : setString(k, v));
+
+      await expect(
+        Store.setSignedIn(User.fromJson(userJson), BizDomain.fromJson(bizDomainJson)),
+      ).rejects.toBeInstanceOf(SettingsWriteError);
+      // Neither in this run nor at the next start.
+      expect(await Store.getIsLoggedIn()).toBe(false);
+      await expect(Store.getUser()).rejects.toBeInstanceOf(RecordReadError);
+      await restart();
+      expect(await Store.getIsLoggedIn()).toBe(false);
+      expect(fakes.preferences.values.has('logged_in')).toBe(false);
+      expect(await fakes.protectedStore.getString('user')).toBeUndefined();
+    },
+  );
+
+  it('a refused sign-in keeps the company chosen before it', async () => {
+    const before = BizDomain.fromJson({ ...bizDomainJson, Name: 'before' });
+    await Store.setBizDomain(before);
+    await Store.flush();
+    const setString = fakes.protectedStore.setString.bind(fakes.protectedStore);
+    fakes.protectedStore.setString = (k, v) =>
+      k === 'user' ? Promise.reject(new Error('quota')) : setString(k, v);
+    await expect(
+      Store.setSignedIn(User.fromJson(userJson), BizDomain.fromJson(bizDomainJson)),
+    ).rejects.toBeInstanceOf(SettingsWriteError);
+    await restart();
+    expect((await Store.getBizDomain())?.Name).toBe('before');
   });
 
   it('counts a user that can no longer be decrypted as signed out', async () => {

@@ -93,6 +93,78 @@ async function put(key: string, value: Stored): Promise<void> {
   );
 }
 
+/** A setting the device would not keep (its storage full, say); the entries written with it were put back. */
+export class SettingsWriteError extends Error {
+  override readonly name = 'SettingsWriteError';
+  constructor(
+    readonly key: string,
+    override readonly cause: unknown,
+  ) {
+    super(`The device did not keep the setting "${key}"`);
+  }
+}
+
+function deviceWrite(h: Handle, key: string, value: Stored | undefined): Promise<void> {
+  if (value === undefined) {
+    return PROTECTED_KEYS.has(key) ? h.protectedStore.remove(key) : h.preferences.remove(key);
+  }
+  return PROTECTED_KEYS.has(key)
+    ? h.protectedStore.setString(key, String(value))
+    : h.preferences.setString(key, JSON.stringify(value));
+}
+
+type Entries = readonly (readonly [string, Stored])[];
+
+/** Puts the entries back as they were before `entries` were set, later entries first. */
+async function putBack(
+  h: Handle,
+  entries: Entries,
+  previous: readonly (readonly [string, Stored | undefined])[],
+) {
+  for (const [key, oldValue] of [...previous].reverse()) {
+    const written = entries.find(([k]) => k === key)?.[1];
+    // A value set since then is left alone.
+    if (h.values.get(key) === written) {
+      if (oldValue === undefined) h.values.delete(key);
+      else h.values.set(key, oldValue);
+    }
+    try {
+      await deviceWrite(h, key, oldValue);
+    } catch {
+      // Best effort: a put-back that fails leaves the entry the device already had.
+    }
+  }
+}
+
+async function writeInOrder(
+  h: Handle,
+  entries: Entries,
+  previous: readonly (readonly [string, Stored | undefined])[],
+): Promise<void> {
+  for (const [key, value] of entries) {
+    try {
+      await deviceWrite(h, key, value);
+    } catch (error) {
+      await putBack(h, entries, previous);
+      throw new SettingsWriteError(key, error);
+    }
+  }
+}
+
+/**
+ * Entries that hold only together. They are written in order and the device is waited for; when it
+ * refuses one, every entry is put back as it was, in memory and on the device (later entries first,
+ * so that a flag written last never outlives what it stands for), and a SettingsWriteError is raised.
+ */
+async function putTogether(entries: Entries): Promise<void> {
+  const h = await handle();
+  const previous = entries.map(([key]) => [key, h.values.get(key)] as const);
+  for (const [key, value] of entries) h.values.set(key, value);
+  const done = h.writes.then(() => writeInOrder(h, entries, previous));
+  h.writes = done.catch(() => undefined);
+  await done;
+}
+
 async function remove(key: string): Promise<void> {
   const h = await handle();
   h.values.delete(key);
@@ -170,6 +242,19 @@ export class LocalStorageManager {
   static async setIsLoggedIn(): Promise<void> {
     await put('login_date', WireTime.formatLocal(new Date()));
     await put('logged_in', true);
+  }
+
+  /**
+   * The whole signed-in state: the user, the company when one is given, the sign-in time and, last,
+   * "logged_in". Waits for the device; when it refuses any of them none is kept (SettingsWriteError).
+   */
+  static setSignedIn(user: User, company?: BizDomain): Promise<void> {
+    return putTogether([
+      ['user', recordText(user)],
+      ...(company ? [['biz_domain', recordText(company)] as const] : []),
+      ['login_date', WireTime.formatLocal(new Date())],
+      ['logged_in', true],
+    ]);
   }
 
   static getLoginDate(): Promise<string | undefined> {
