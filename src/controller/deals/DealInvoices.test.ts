@@ -5,7 +5,13 @@ import type { DealsModel } from '../../model/dto/deal';
 import { InvoiceModel } from '../../model/dto/product';
 import { FakeUrlLauncher } from '../../platform/UrlLauncher';
 import { answered, FakeRestClient, failed } from '../../testSupport/fakeRestClient';
-import { DealInvoices, INVOICE_ACTION, invoiceActionRows, invoiceShareText } from './DealInvoices';
+import {
+  DealInvoices,
+  INVOICE_ACTION,
+  invoiceActionRows,
+  invoicePriceText,
+  invoiceShareText,
+} from './DealInvoices';
 
 function recordJson(id: number, type: 'Quote' | 'Invoice', extra: Record<string, unknown> = {}) {
   return {
@@ -47,6 +53,18 @@ function invoices(list: InvoiceModel[] = [], dealModel: DealsModel | undefined =
 }
 
 afterEach(() => setCurrentLanguage('fa'));
+
+describe('the amount of a row', () => {
+  it.each([
+    ['45000000', 'IRR', '45,000,000 IRR'],
+    ['1250000.5', 'USD', '1,250,000.5 USD'],
+    ['12,500', undefined, '12,500'],
+    ['', 'IRR', ' IRR'],
+    ['n/a', undefined, 'n/a'],
+  ])('%s %s shows as %s', (price, code, shown) => {
+    expect(invoicePriceText({ FinalAdjustmentPrice: price }, code ? { Code: code } : undefined)).toBe(shown);
+  });
+});
 
 describe('the action sheet of a row', () => {
   const { preview, share, edit, convert, invalidate, similar, delete: remove } = INVOICE_ACTION;

@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { DateTimeExtensions } from '../../core/utils/date';
 import { PersonDisplay } from '../../core/utils/display/PersonDisplay';
+import { formatAmount } from '../../core/utils/formatAmount';
 import { AppSnackBars } from '../../core/widgets/snackbars/AppSnackBars';
 import type { DealsModel } from '../../model/dto/deal';
 import type { CurrencyModel, InvoiceModel } from '../../model/dto/product';
@@ -77,7 +78,9 @@ export function invoicePriceText(
   record: Pick<InvoiceModel, 'FinalAdjustmentPrice'>,
   currency: Pick<CurrencyModel, 'Code'> | undefined,
 ): string {
-  const price = record.FinalAdjustmentPrice ?? '';
+  // Grouped as on the deal's header; a text that is no number is shown as it came.
+  const raw = record.FinalAdjustmentPrice ?? '';
+  const price = formatAmount(raw.replaceAll(',', '')) ?? raw;
   return currency?.Code ? `${price} ${currency.Code}` : price;
 }
 
