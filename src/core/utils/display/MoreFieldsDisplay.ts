@@ -8,6 +8,7 @@ export class MoreFieldsDisplay {
     if (value == null) return (field.listStringValue ?? []).join(', ');
     if (value === 'true') return DisplayTexts.yes;
     if (value === 'false') return DisplayTexts.no;
-    return value;
+    // Multiline texts are stored with their breaks escaped.
+    return value.replace(/\\n/g, '\n');
   }
 }

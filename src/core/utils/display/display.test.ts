@@ -238,6 +238,9 @@ describe('ProductDisplay and MoreFieldsDisplay', () => {
     ['en', undefined, ['a', 'b'], 'a, b'],
     ['en', '', ['a'], ''],
     ['en', undefined, undefined, ''],
+    // A multiline value is stored with its breaks escaped; it shows them as breaks.
+    ['fa', 'خط اول\\nخط دوم', undefined, 'خط اول\nخط دوم'],
+    ['en', 'one\\n\\ntwo', undefined, 'one\n\ntwo'],
   ] as const)('%s: value %j list %j → %j', (language, stringValue, list, shown) => {
     setCurrentLanguage(language);
     const field = new MoreFields({ stringValue, listStringValue: list ? [...list] : undefined });

@@ -17,7 +17,14 @@ export const CustomFieldsView = observer(function CustomFieldsView({ field }: { 
         {`${field.title ?? ''}:`}
       </Typography>
       <Box sx={{ height: 5 }} />
-      <Typography variant="bodyLarge">{MoreFieldsDisplay.displayValue(field)}</Typography>
+      {/* The value keeps its own direction and its line breaks, and long words wrap. */}
+      <Typography
+        variant="bodyLarge"
+        dir="auto"
+        sx={{ whiteSpace: 'pre-line', overflowWrap: 'anywhere', maxWidth: '100%' }}
+      >
+        {MoreFieldsDisplay.displayValue(field)}
+      </Typography>
       <Box sx={{ height: 10 }} />
     </Box>
   );
