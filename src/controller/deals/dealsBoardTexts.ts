@@ -11,6 +11,27 @@ export const DealsBoardTexts = defineTexts({
   loadMore: { fa: 'نمایش بیشتر', en: 'Load More' },
   rotten: { fa: 'فاسد', en: 'Rotten' },
   idle: { fa: 'راکد', en: 'Idle' },
+  // What a screen reader says while a deal is moved: the deal's and the stages' titles, never ids.
+  dragPickedUp: {
+    fa: (deal: string, stage: string) => `معامله «${deal}» از مرحله «${stage}» برداشته شد.`,
+    en: (deal: string, stage: string) => `Picked up deal "${deal}" from stage "${stage}".`,
+  },
+  dragOver: {
+    fa: (deal: string, stage: string) => `معامله «${deal}» روی مرحله «${stage}» است.`,
+    en: (deal: string, stage: string) => `Deal "${deal}" is over stage "${stage}".`,
+  },
+  dragNotOver: {
+    fa: (deal: string) => `معامله «${deal}» روی هیچ مرحله‌ای نیست.`,
+    en: (deal: string) => `Deal "${deal}" is not over a stage.`,
+  },
+  dragDropped: {
+    fa: (deal: string, stage: string) => `معامله «${deal}» در مرحله «${stage}» رها شد.`,
+    en: (deal: string, stage: string) => `Deal "${deal}" was dropped in stage "${stage}".`,
+  },
+  dragCancelled: {
+    fa: (deal: string) => `جابجایی معامله «${deal}» لغو شد.`,
+    en: (deal: string) => `Moving deal "${deal}" was cancelled.`,
+  },
   dragInstructions: {
     fa: 'برای جابجایی معامله، آن را نگه دارید و به مرحله دیگر ببرید.',
     en: 'To move a deal, press and hold it, then drag it to another stage.',

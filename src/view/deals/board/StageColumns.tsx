@@ -19,6 +19,7 @@ import type { DealsController } from '../../../controller/deals/DealsController'
 import { DealsBoardTexts } from '../../../controller/deals/dealsBoardTexts';
 import { useScreenWidth } from '../../../core/widgets/parts/useScreenWidth';
 import { DealTileCard, type DraggedTile } from './DealBoardTile';
+import { dragAnnouncements } from './dragAnnouncements';
 import { markDropped } from './recentlyDropped';
 import { StageColumn } from './StageColumn';
 import { useEdgeAutoScroll } from './useEdgeAutoScroll';
@@ -92,6 +93,7 @@ export const StageColumns = observer(function StageColumns({ controller }: { con
         screenReaderInstructions: {
           draggable: DealsBoardTexts.dragInstructions,
         },
+        announcements: dragAnnouncements((index) => stages[index]?.Title),
       }}
     >
       <Box
