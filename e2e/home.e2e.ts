@@ -67,3 +67,14 @@ test('Back on the home screen asks for a second press and stays', async ({ page 
   await expect(page.getByTestId('HomeDrawer')).toBeHidden();
   await expect(page).toHaveURL(/\/home$/);
 });
+
+test('after the drawer’s Exit, the address and Back stay on the sign-in screen', async ({ page }) => {
+  await signIn(page, DIRECT_ACCOUNT);
+  await page.getByTestId('HomeBarItem-5').click();
+  await page.getByTestId('HomeDrawerEntry-exit').click();
+  await expect(page.locator('#login_email')).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+  await page.goBack();
+  await expect(page.locator('#login_email')).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+});

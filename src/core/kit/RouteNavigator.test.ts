@@ -225,6 +225,21 @@ describe('RouteNavigator and the browser history', () => {
     expect(Object.keys(history!.state as object).sort()).toEqual(['idx', 'navId']);
   });
 
+  it('Back onto an entry the page copied for itself shows the route of the page now there', async () => {
+    // The home screen keeps a copy of its entry on top (so a Back press can be answered); a sign-out
+    // then replaces the copy, and Back lands on the original, which must not keep the old address.
+    const { nav, history } = start();
+    signedIn = true;
+    void nav.offAllNamed('/home');
+    history!.push({ ...(history!.state as object), copied: true } as never, '/home');
+    signedIn = false;
+    void nav.offAllNamed('/about');
+    history!.go(-1);
+    await settle();
+    expect(nav.currentRoute).toBe('/about');
+    expect(history!.pathname).toBe('/about');
+  });
+
   it('pops the top page on browser Back, with no result, and deletes its controllers', async () => {
     const { nav, container, history } = start();
     const opened = nav.toNamed('/deal_detail', { dealId: 'a' });

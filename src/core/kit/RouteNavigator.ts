@@ -362,6 +362,9 @@ export class RouteNavigator<M extends RouteArgsMap = RegisteredRoutes> {
       return;
     }
     this.#historyIndex = state.idx;
+    // The entry landed on is the truth of what the browser holds there: a page's own copy of an entry
+    // (the home screen's Back guard) may have shifted what our later writes replaced.
+    this.#historyIds[state.idx] = state.navId;
     const below = this.stack[state.idx];
     if (state.idx < this.stack.length - 1 && below && this.#navId(below) === state.navId) {
       // Browser Back: close the pages above, with no result.
