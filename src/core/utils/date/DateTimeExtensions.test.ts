@@ -100,15 +100,17 @@ describe('getRelativeTime', () => {
   it.each([
     ['2025-03-09T22:28:30', '1 Minutes Ago', '1 دقیقه پیش'],
     ['2025-03-09T22:29:59', '1 Seconds Ago', '1 ثانیه پیش'],
-    ['2025-03-09T22:29:59.500Z', '', ''],
-    ['2025-03-09T22:30:00', '', ''],
-    ['2025-03-09T22:30:05', '', ''],
+    // Under a second, or a moment the service's clock puts a little ahead of ours: it just happened.
+    ['2025-03-09T22:29:59.500Z', 'Just now', 'لحظاتی پیش'],
+    ['2025-03-09T22:30:00', 'Just now', 'لحظاتی پیش'],
+    ['2025-03-09T22:30:05', 'Just now', 'لحظاتی پیش'],
     ['2025-03-09T21:30:01', '59 Minutes Ago', '59 دقیقه پیش'],
     ['2025-03-09T19:30:00', '3 Hour Ago', '3 ساعت پیش'],
     ['2025-03-08T22:30:00', '1 Days Ago', '1 روز پیش'],
     ['2025-02-07T23:30:00', '29 Days Ago', '29 روز پیش'],
     // exactly 30 days: the Jalali date of the local moment (02:00 on 2025-02-08)
     ['2025-02-07T22:30:00', 'At 1403/11/20', 'در 1403/11/20'],
+    ['', '', ''],
   ])('%s is %j / %j', (text, en, fa) => {
     setCurrentLanguage('en');
     expect(DT.getRelativeTime(text)).toBe(en);

@@ -73,7 +73,7 @@ export class DateTimeExtensions {
     return ` - ${DateTimeExtensions.formattedHour(text)}`;
   }
 
-  /** How long ago the moment was; "" for the future and for under a second. */
+  /** How long ago the moment was; "just now" under a second (and for a moment slightly ahead). */
   static getRelativeTime(text: string): string {
     if (text === '') return '';
     const moment = WireTime.parse(text);
@@ -87,7 +87,7 @@ export class DateTimeExtensions {
     if (minutes >= 1) return `${minutes} ${DateTexts.minutesAgo}`;
     const seconds = Math.trunc(elapsed / SECOND_MS);
     if (seconds >= 1) return `${seconds} ${DateTexts.secondsAgo}`;
-    return '';
+    return DateTexts.justNow;
   }
 
   /** A decimal amount as "#,###", rounded half up; anything unreadable is 0. */

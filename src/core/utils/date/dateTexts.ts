@@ -11,6 +11,7 @@ export const DateTexts = defineTexts({
   hourAgo: { fa: 'ساعت پیش', en: 'Hour Ago' },
   minutesAgo: { fa: 'دقیقه پیش', en: 'Minutes Ago' },
   secondsAgo: { fa: 'ثانیه پیش', en: 'Seconds Ago' },
+  justNow: { fa: 'لحظاتی پیش', en: 'Just now' },
   // Weekdays 1 (Saturday) to 7 (Friday).
   saturday: { fa: 'شنبه', en: 'Saturday' },
   sunday: { fa: 'یکشنبه', en: 'Sunday' },
