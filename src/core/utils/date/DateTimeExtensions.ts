@@ -1,4 +1,5 @@
 import { formatAmount } from '../formatAmount';
+import { DateOnly } from './dateOnly';
 import { DateTexts } from './dateTexts';
 import { JalaliFormatExtension } from './JalaliFormatExtension';
 import { Jalali } from './jalali';
@@ -17,8 +18,17 @@ function two(value: number): string {
   return String(value).padStart(2, '0');
 }
 
-function utcDayNumber(date: Date): number {
-  return Math.floor(date.getTime() / DAY_MS);
+/** The day word for a day `days` after today, or undefined beyond tomorrow and yesterday. */
+function dayWord(days: number): string | undefined {
+  if (days === 0) return DateTexts.today;
+  if (days === 1) return DateTexts.tomorrow;
+  if (days === -1) return DateTexts.yesterday;
+  return undefined;
+}
+
+function localDayName(jalali: Jalali): string {
+  const days = jalali.julianDayNumber - Jalali.now().julianDayNumber;
+  return dayWord(days) ?? JalaliFormatExtension.formatYMD(jalali);
 }
 
 /**
@@ -32,22 +42,21 @@ export class DateTimeExtensions {
   }
 
   /**
-   * "Today", "Tomorrow", "yesterday" or the Jalali date. Days are counted between UTC calendar dates,
-   * which keeps date-only values (written as 00:00 UTC) on their day in every zone.
+   * "Today", "Tomorrow", "yesterday" or the Jalali date of a moment. Days are counted between local
+   * calendar dates, the days its hour is shown in.
    */
   static displayDate(text: string): string {
     if (text === '') return '';
-    const moment = WireTime.parse(text);
-    const days = utcDayNumber(moment) - utcDayNumber(new Date());
-    if (days === 0) return DateTexts.today;
-    if (days === 1) return DateTexts.tomorrow;
-    if (days === -1) return DateTexts.yesterday;
-    const utcDate = Jalali.fromGregorian(
-      moment.getUTCFullYear(),
-      moment.getUTCMonth() + 1,
-      moment.getUTCDate(),
-    );
-    return JalaliFormatExtension.formatYMD(utcDate);
+    return localDayName(Jalali.fromDate(WireTime.parse(text)));
+  }
+
+  /**
+   * `displayDate` for a date-only value (written as 00:00 UTC of its day): its own calendar day, in
+   * every zone, against today's local date.
+   */
+  static displayDayOrUnknown(text: string | null | undefined): string {
+    if (!text || WireTime.isNoDate(text)) return unknownText();
+    return localDayName(DateOnly.jalaliFromWire(text));
   }
 
   static displayDateOrUnknown(text: string | null | undefined): string {
