@@ -80,10 +80,30 @@ describe('unknown dates', () => {
     expect(DT[fn](text)).toBe('نامشخص');
   });
 
-  it('shows a real date, and refuses a malformed one', () => {
+  it('shows a real date; only the plain reading refuses a malformed one', () => {
     expect(DT.displayDateOrUnknown('2025-03-11T00:00:00.000Z')).toBe('فردا');
-    expect(() => DT.displayDateOrUnknown('11/03/2025')).toThrow(WireTimeError);
     expect(() => DT.toLocalDateTime('2025-03-11')).toThrow(WireTimeError);
+  });
+
+  // The service's unset date, a text before the calendar's first day, and texts that are no date.
+  it.each([
+    '0001-01-01T00:00:00Z',
+    '0001-01-01T00:00:00',
+    '0500-06-01T00:00:00',
+    'abc',
+    '11/03/2025',
+    '2025-02-30T00:00:00',
+  ])('%j shows as Unknown in every date rule, and with no hour', (text) => {
+    setCurrentLanguage('en');
+    expect([
+      DT.displayDate(text),
+      DT.displayDateOrUnknown(text),
+      DT.displayDayOrUnknown(text),
+      DT.displayDateWithHour(text),
+      DT.getRelativeTime(text),
+    ]).toEqual(['Unknown', 'Unknown', 'Unknown', 'Unknown', 'Unknown']);
+    expect([DT.formattedHour(text), DT.getHour(text, 'Default')]).toEqual(['', '']);
+    expect(DT.shownMoment(text)).toBeUndefined();
   });
 });
 

@@ -26,19 +26,43 @@ function dayWord(days: number): string | undefined {
   return undefined;
 }
 
+/** The local Jalali day of a moment, or undefined for a moment before the calendar's first day. */
+function localJalali(moment: Date): Jalali | undefined {
+  try {
+    return Jalali.fromDate(moment);
+  } catch (error) {
+    if (error instanceof RangeError) return undefined;
+    throw error;
+  }
+}
+
+/** The moment of a text that has a Jalali day, "no date" included. */
+function readableMoment(text: string): Date | undefined {
+  const moment = WireTime.tryParse(text);
+  return moment && localJalali(moment) ? moment : undefined;
+}
+
 function localDayName(jalali: Jalali): string {
   const days = jalali.julianDayNumber - Jalali.now().julianDayNumber;
   return dayWord(days) ?? JalaliFormatExtension.formatYMD(jalali);
 }
 
 /**
- * Display rules for service time texts. Malformed texts raise `WireTimeError`; an empty text shows as
- * nothing (or "Unknown" where the rule has an unknown form).
+ * Display rules for service time texts. A text that cannot be shown as a date (unreadable, the
+ * service's "no date", or before the calendar's first day, such as the 0001-01-01 the service sends for
+ * an unset date) shows as "Unknown", and as no hour; an empty text shows as nothing where the rule has
+ * no unknown form. No rule throws, so one bad record never breaks the screen that shows it.
  */
 export class DateTimeExtensions {
   /** The moment of the text; the returned `Date` is read in local time by its getters. */
   static toLocalDateTime(text: string): Date {
     return WireTime.parse(text);
+  }
+
+  /** The moment of a text that can be shown as a date, else undefined (also for "no date"). */
+  static shownMoment(text: string | null | undefined): Date | undefined {
+    if (!text || WireTime.isNoDate(text)) return undefined;
+    return readableMoment(text);
   }
 
   /**
@@ -47,7 +71,9 @@ export class DateTimeExtensions {
    */
   static displayDate(text: string): string {
     if (text === '') return '';
-    return localDayName(Jalali.fromDate(WireTime.parse(text)));
+    const moment = readableMoment(text);
+    const day = moment && localJalali(moment);
+    return day ? localDayName(day) : unknownText();
   }
 
   /**
@@ -55,8 +81,14 @@ export class DateTimeExtensions {
    * every zone, against today's local date.
    */
   static displayDayOrUnknown(text: string | null | undefined): string {
-    if (!text || WireTime.isNoDate(text)) return unknownText();
-    return localDayName(DateOnly.jalaliFromWire(text));
+    const moment = DateTimeExtensions.shownMoment(text);
+    if (!moment) return unknownText();
+    try {
+      return localDayName(DateOnly.jalaliFromMillis(moment.getTime()));
+    } catch (error) {
+      if (error instanceof RangeError) return unknownText();
+      throw error;
+    }
   }
 
   static displayDateOrUnknown(text: string | null | undefined): string {
@@ -64,28 +96,30 @@ export class DateTimeExtensions {
     return DateTimeExtensions.displayDate(text);
   }
 
+  /** "date - HH:mm", or only "Unknown" when there is no date to show. */
   static displayDateWithHour(text: string | null | undefined): string {
-    if (!text || WireTime.isNoDate(text)) return unknownText();
-    return `${DateTimeExtensions.displayDate(text)} - ${DateTimeExtensions.formattedHour(text)}`;
+    if (!DateTimeExtensions.shownMoment(text)) return unknownText();
+    return `${DateTimeExtensions.displayDate(text ?? '')} - ${DateTimeExtensions.formattedHour(text ?? '')}`;
   }
 
-  /** Local "HH:mm" of the moment. */
+  /** Local "HH:mm" of the moment; "" when the text cannot be read as a date. */
   static formattedHour(text: string): string {
-    if (text === '') return '';
-    const local = WireTime.parse(text);
+    const local = readableMoment(text);
+    if (!local) return '';
     return `${two(local.getHours())}:${two(local.getMinutes())}`;
   }
 
   /** " - HH:mm", or "" when the due date has no time of day (`DueDateType` member name "NoTime"). */
   static getHour(text: string, dueDateType: string | null | undefined): string {
-    if (dueDateType === 'NoTime' || text === '') return '';
-    return ` - ${DateTimeExtensions.formattedHour(text)}`;
+    const hour = dueDateType === 'NoTime' ? '' : DateTimeExtensions.formattedHour(text);
+    return hour === '' ? '' : ` - ${hour}`;
   }
 
   /** How long ago the moment was; "" for the future and for under a second. */
   static getRelativeTime(text: string): string {
     if (text === '') return '';
-    const moment = WireTime.parse(text);
+    const moment = DateTimeExtensions.shownMoment(text);
+    if (!moment) return unknownText();
     const elapsed = Date.now() - moment.getTime();
     const days = Math.trunc(elapsed / DAY_MS);
     if (days >= 30) return `${DateTexts.atDate} ${JalaliFormatExtension.formatYMD(Jalali.fromDate(moment))}`;
