@@ -8,6 +8,7 @@ import {
   Suspense,
   useMemo,
 } from 'react';
+import { ScreenBoundary } from '../widgets/parts/ScreenBoundary';
 import { RouteContext } from './RouteContext';
 import { nav, type RouteDef, type RouteEntry, type RouteNavigator } from './RouteNavigator';
 
@@ -38,13 +39,16 @@ interface RoutePageProps {
 const RoutePage = memo(function RoutePage({ navigator, entry, active, fallback }: RoutePageProps) {
   const Page = lazyPage(entry.route);
   const context = useMemo(() => ({ navigator, entry }), [navigator, entry]);
-  // Pages below the top stay mounted, hidden, so they come back as they were left.
+  // Pages below the top stay mounted, hidden, so they come back as they were left. A page that fails
+  // shows the error panel in its own place only.
   return (
     <div hidden={!active} data-route={entry.name}>
       <RouteContext.Provider value={context}>
-        <Suspense fallback={fallback}>
-          <Page />
-        </Suspense>
+        <ScreenBoundary>
+          <Suspense fallback={fallback}>
+            <Page />
+          </Suspense>
+        </ScreenBoundary>
       </RouteContext.Provider>
     </div>
   );
