@@ -1,23 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import {
-  type ComponentType,
-  type LazyExoticComponent,
-  lazy,
-  memo,
-  type ReactNode,
-  Suspense,
-  useMemo,
-} from 'react';
+import { type ComponentType, memo, type ReactNode, Suspense, useMemo } from 'react';
 import { ScreenBoundary } from '../widgets/parts/ScreenBoundary';
 import { RouteContext } from './RouteContext';
 import { nav, type RouteDef, type RouteEntry, type RouteNavigator } from './RouteNavigator';
+import { reloadableLazy } from './reloadableLazy';
 
-const lazyPages = new WeakMap<RouteDef, LazyExoticComponent<ComponentType>>();
+const lazyPages = new WeakMap<RouteDef, ComponentType>();
 
-function lazyPage(route: RouteDef): LazyExoticComponent<ComponentType> {
+function lazyPage(route: RouteDef): ComponentType {
   let page = lazyPages.get(route);
   if (!page) {
-    page = lazy(route.page);
+    page = reloadableLazy(route.page);
     lazyPages.set(route, page);
   }
   return page;
