@@ -127,3 +127,21 @@ test('settings: a failed manual sync is reported as failed; the language switch 
   await page.getByRole('button', { name: 'Back' }).first().click();
   await expect(page).toHaveURL(/\/home$/);
 });
+
+test('offline, the unvisited notifications screen shows the connection error and opens when the connection returns', async ({
+  page,
+  context,
+}) => {
+  await signInToHome(page);
+  await context.setOffline(true);
+  await openFromDrawer(page, 'notifications');
+  const panel = page.getByTestId('ErrorView');
+  await expect(panel).toContainText('خطا در اتصال به سرور. لطفا اتصال اینترنت خود را بررسی کنید.');
+  // Try Again while still offline keeps the panel.
+  await panel.getByRole('button', { name: 'تلاش دوباره' }).click();
+  await expect(page.getByTestId('ErrorView')).toBeVisible();
+
+  await context.setOffline(false);
+  await expect(page.getByTestId('NotificationRow')).toHaveCount(5);
+  await expect(page.getByTestId('ErrorView')).toHaveCount(0);
+});
