@@ -48,10 +48,10 @@ function localDayName(jalali: Jalali): string {
 }
 
 /**
- * Display rules for service time texts. A text that cannot be shown as a date (unreadable, the
- * service's "no date", or before the calendar's first day, such as the 0001-01-01 the service sends for
- * an unset date) shows as "Unknown", and as no hour; an empty text shows as nothing where the rule has
- * no unknown form. No rule throws, so one bad record never breaks the screen that shows it.
+ * Display rules for service time texts. A text that cannot be read as a date (malformed, or before the
+ * calendar's first day, such as the 0001-01-01 the service sends for an unset date) shows as "Unknown"
+ * and has no hour; the service's "no date" is "Unknown" where the rule has an unknown form; an empty
+ * text shows as nothing where it has none. No rule throws, so one bad record never breaks its screen.
  */
 export class DateTimeExtensions {
   /** The moment of the text; the returned `Date` is read in local time by its getters. */
@@ -71,7 +71,7 @@ export class DateTimeExtensions {
    */
   static displayDate(text: string): string {
     if (text === '') return '';
-    const moment = readableMoment(text);
+    const moment = WireTime.tryParse(text);
     const day = moment && localJalali(moment);
     return day ? localDayName(day) : unknownText();
   }
