@@ -137,3 +137,21 @@ test('settings: a failed manual sync is reported as failed; the language switch 
   await page.getByTestId('HomeAddButton').click();
   await expect(page.getByTestId('HomeAddEntry-deal')).toContainText('Add Deal');
 });
+
+test('offline, the unvisited notifications screen shows the connection error and opens when the connection returns', async ({
+  page,
+  context,
+}) => {
+  await signInToHome(page);
+  await context.setOffline(true);
+  await openFromDrawer(page, 'notifications');
+  const panel = page.getByTestId('ErrorView');
+  await expect(panel).toContainText('خطا در اتصال به سرور. لطفا اتصال اینترنت خود را بررسی کنید.');
+  // Try Again while still offline keeps the panel.
+  await panel.getByRole('button', { name: 'تلاش دوباره' }).click();
+  await expect(page.getByTestId('ErrorView')).toBeVisible();
+
+  await context.setOffline(false);
+  await expect(page.getByTestId('NotificationRow')).toHaveCount(5);
+  await expect(page.getByTestId('ErrorView')).toHaveCount(0);
+});

@@ -1,5 +1,5 @@
 // Run by dealDetail.westZone.test.ts in a child process with TZ set west of UTC; prints JSON.
-const { Jalali, WireTime } = await import('../../core/utils/date');
+const { DateTimeExtensions, Jalali } = await import('../../core/utils/date');
 const { buildDealMoreFields } = await import('./dealDetailMoreFields');
 const { closedDealTimeText } = await import('./dealStatusBodies');
 const { CustomFields } = await import('../../model/dto/customField');
@@ -9,7 +9,7 @@ const signed = [new CustomFields({ Key: 'signed', Title: 'Signed', ControlType: 
 const shown = (language: 'fa' | 'en') =>
   buildDealMoreFields({ signed: Date.UTC(2026, 11, 21) }, signed, language, none).list[0]?.stringValue;
 const text = closedDealTimeText(Jalali.of(1405, 1, 1));
-const back = Jalali.fromDate(WireTime.parse(text));
+const lateText = closedDealTimeText(Jalali.of(1403, 7, 5));
 
 process.stdout.write(
   JSON.stringify({
@@ -17,7 +17,9 @@ process.stdout.write(
     customDateFa: shown('fa'),
     customDateEn: shown('en'),
     closedDealTime: text,
-    closedDealDayBack: [back.year, back.month, back.day].join('/'),
+    // read back as the information tab shows it
+    closedDealDayBack: DateTimeExtensions.displayDateOrUnknown(text),
+    closedDealLateDayBack: DateTimeExtensions.displayDateOrUnknown(lateText),
   }),
 );
 

@@ -15,9 +15,10 @@ it.each([
   // A custom-field date is the day it was written for, in both calendars.
   ['customDateFa', '1405/09/30'],
   ['customDateEn', '2026/12/21'],
-  // A picked won or lost day is the local start of that day and reads back as it.
-  ['closedDealTime', '2026-03-21T04:00:00'],
-  ['closedDealDayBack', '1405/1/1'],
+  // A picked won or lost day is sent as noon UTC of that day and reads back as it.
+  ['closedDealTime', '2026-03-21T12:00:00'],
+  ['closedDealDayBack', '1405/01/01'],
+  ['closedDealLateDayBack', '1403/07/05'],
 ])('%s', (key, expected) => {
   expect(results[key]).toEqual(expected);
 });

@@ -100,6 +100,17 @@ describe('custom-field display rows of a deal', () => {
     ]);
   });
 
+  it.each([
+    ["the service's unset date", -62_135_596_800_000],
+    ['a day past the last date', 8.7e15],
+  ])('a date field holding %s shows as Unknown and the rows after it still show', (_, ms) => {
+    const build = buildDealMoreFields({ signed: ms, install: 'true' }, definitions, 'fa', lookups());
+    expect(rows(build.list)).toEqual([
+      ['signed', 'نامشخص', null],
+      ['install', 'بله', null],
+    ]);
+  });
+
   it('a failing look-up gives no row and does not stop the others', async () => {
     const failing: MoreFieldsLookups = {
       contactDetail: async () => {

@@ -1,4 +1,5 @@
 import { DateConverter, DateOnly } from '../../core/utils/date';
+import { DateTexts } from '../../core/utils/date/dateTexts';
 import { formatAmount } from '../../core/utils/formatAmount';
 import type { AppLanguage } from '../../l10n/currentLanguage';
 import type { Person } from '../../model/dto/contact';
@@ -38,8 +39,14 @@ function priceText(value: JsonValue): string {
 }
 
 function dateText(ms: number, language: AppLanguage): string {
-  // A date-only value: the day it was written for, in the calendar of the language.
-  return DateConverter.formatShamsiDate(DateOnly.jalaliFromMillis(ms), language);
+  // A date-only value: the day it was written for, in the calendar of the language. A value with no
+  // Jalali day (the service's unset date, or past the last date) is Unknown rather than an error.
+  try {
+    return DateConverter.formatShamsiDate(DateOnly.jalaliFromMillis(ms), language);
+  } catch (error) {
+    if (error instanceof RangeError) return DateTexts.in(language).unknown;
+    throw error;
+  }
 }
 
 function row(

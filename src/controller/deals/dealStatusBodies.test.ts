@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { Jalali, WireTime } from '../../core/utils/date';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DateTimeExtensions, Jalali } from '../../core/utils/date';
 import { setCurrentLanguage } from '../../l10n/currentLanguage';
 import { Tags } from '../../model/dto/deal';
 import { setStatusBody } from '../../model/network/deals';
@@ -38,12 +38,19 @@ describe('deal/SetStatus bodies', () => {
 });
 
 describe('closed-deal dates', () => {
-  it('a picked won or lost day is sent as the local start of that day and reads back as it', () => {
-    const day = Jalali.of(1405, 1, 1);
-    const text = closedDealTimeText(day);
-    expect(text).toBe('2026-03-20T20:30:00');
-    const back = Jalali.fromDate(WireTime.parse(text));
-    expect([back.year, back.month, back.day]).toEqual([1405, 1, 1]);
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    // the picked day, read back by the information tab at any hour of the local day
+    ['2026-03-21T00:10:00', [1405, 1, 1], '2026-03-21T12:00:00', 'Today'],
+    ['2026-03-21T23:50:00', [1405, 1, 1], '2026-03-21T12:00:00', 'Today'],
+    ['2025-01-01T10:00:00', [1403, 7, 5], '2024-09-26T12:00:00', '1403/07/05'],
+  ] as const)('at %s Tehran, %j is sent as %s and shows as %s', (now, [y, m, d], wire, shown) => {
+    vi.useFakeTimers({ now: new Date(now) });
+    setCurrentLanguage('en');
+    const text = closedDealTimeText(Jalali.of(y, m, d));
+    expect(text).toBe(wire);
+    expect(DateTimeExtensions.displayDateOrUnknown(text)).toBe(shown);
   });
 });
 

@@ -12,12 +12,15 @@ export function lostChoice(comment: string | undefined, reason: Tags | undefined
   return { lostReasonId: reason?.Id, lostReasonNote: comment ?? '' };
 }
 
+const NOON_MS = 12 * 3_600_000;
+
 /**
- * The won or lost date picked in the closed-deal sheet, as the service's time text: the local start of
- * that day, so the day reads back unchanged wherever the deal is shown.
+ * The won or lost date picked in the closed-deal sheet, as the service's time text. The field holds a
+ * moment, read as its local day; noon UTC of the picked day is that day from UTC-12 to UTC+11, so it
+ * reads back unchanged wherever the deal is shown, as the service's own won dates do.
  */
 export function closedDealTimeText(day: Jalali): string {
-  return WireTime.format(DateOnly.toLocalDate(day));
+  return WireTime.format(new Date(DateOnly.toMillis(day) + NOON_MS));
 }
 
 /** The missing-fields message: one "- title" line per field, in the order given. */

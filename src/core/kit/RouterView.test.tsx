@@ -1,12 +1,13 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type FakePlatform, useFakePlatform } from '../../platform/platform';
 import { lazyBinding } from './Binding';
 import { Container } from './Container';
 import { Controller } from './Controller';
 import { useController } from './RouteContext';
-import { type AnyRoutes, RouteNavigator } from './RouteNavigator';
+import { type AnyRoutes, type PageLoader, type RouteDef, RouteNavigator } from './RouteNavigator';
 import { RouterView } from './RouterView';
 
 class DealController extends Controller {
@@ -46,7 +47,7 @@ const HomePage = () => <p>home</p>;
 
 let nav: RouteNavigator<AnyRoutes>;
 
-function mount() {
+function mount(extra: RouteDef[] = []) {
   const container = new Container();
   nav = new RouteNavigator<AnyRoutes>(container);
   nav.setup({
@@ -57,6 +58,7 @@ function mount() {
         page: () => Promise.resolve({ default: DealPage }),
         bindings: [lazyBinding(DealController, () => new DealController(nav))],
       },
+      ...extra,
     ],
     history: null,
   });
@@ -103,5 +105,88 @@ describe('RouterView', () => {
       deal.update();
     });
     expect(screen.getByText('deal A notes 2')).toBeTruthy();
+  });
+});
+
+const broken = { now: true };
+
+/** A page that throws while rendering as long as `broken.now` is set, as one bad record can make it. */
+function BrokenPage() {
+  if (broken.now) throw new RangeError('Jalali year out of range: -621');
+  return <p>mended</p>;
+}
+
+describe('a page that fails', () => {
+  const tryAgain = () => screen.getByRole('button', { name: 'تلاش دوباره' });
+  const connectionError = 'خطا در اتصال به سرور. لطفا اتصال اینترنت خود را بررسی کنید.';
+  const serverError = 'خطایی سمت سرور رخ داده است';
+
+  it('while rendering shows the error panel in its place; Try Again renders it again', async () => {
+    broken.now = true;
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    mount([{ name: '/broken', page: () => Promise.resolve({ default: BrokenPage }) }]);
+    await screen.findByText('home');
+    act(() => void nav.toNamed('/broken'));
+    expect((await screen.findByTestId('ErrorView')).textContent).toContain(serverError);
+    // Only the failed page is replaced: the one below is still there.
+    expect(screen.getByText('home')).toBeTruthy();
+
+    fireEvent.click(tryAgain());
+    expect(await screen.findByTestId('ErrorView')).toBeTruthy();
+    broken.now = false;
+    fireEvent.click(tryAgain());
+    expect(await screen.findByText('mended')).toBeTruthy();
+    expect(screen.queryByTestId('ErrorView')).toBeNull();
+    vi.restoreAllMocks();
+  });
+
+  describe('to load', () => {
+    let fakes: FakePlatform;
+    let loads = 0;
+    /** Fails while `offline` is set, as a lazily loaded chunk does without a network. */
+    const state = { offline: true };
+    const loader: PageLoader = () => {
+      loads += 1;
+      if (state.offline) return Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+      return Promise.resolve({ default: () => <p>loaded</p> });
+    };
+
+    beforeEach(() => {
+      fakes = useFakePlatform();
+    });
+
+    async function openOffline(): Promise<void> {
+      loads = 0;
+      state.offline = true;
+      mount([{ name: '/later', page: loader }]);
+      await screen.findByText('home');
+      act(() => void nav.toNamed('/later'));
+      expect((await screen.findByTestId('ErrorView')).textContent).toContain(connectionError);
+      expect(loads).toBe(1);
+    }
+
+    it('shows the connection error, and loads the page again on Try Again', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      await openOffline();
+      fireEvent.click(tryAgain());
+      expect(await screen.findByTestId('ErrorView')).toBeTruthy();
+      expect(loads).toBe(2);
+      state.offline = false;
+      fireEvent.click(tryAgain());
+      expect(await screen.findByText('loaded')).toBeTruthy();
+      expect(loads).toBe(3);
+      vi.restoreAllMocks();
+    });
+
+    it('loads the page again when the connection returns', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      await openOffline();
+      fakes.connectivity.set(false);
+      state.offline = false;
+      act(() => fakes.connectivity.set(true));
+      expect(await screen.findByText('loaded')).toBeTruthy();
+      expect(loads).toBe(2);
+      vi.restoreAllMocks();
+    });
   });
 });

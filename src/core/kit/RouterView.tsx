@@ -1,22 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import {
-  type ComponentType,
-  type LazyExoticComponent,
-  lazy,
-  memo,
-  type ReactNode,
-  Suspense,
-  useMemo,
-} from 'react';
+import { type ComponentType, memo, type ReactNode, Suspense, useMemo } from 'react';
+import { ScreenBoundary } from '../widgets/parts/ScreenBoundary';
 import { RouteContext } from './RouteContext';
 import { nav, type RouteDef, type RouteEntry, type RouteNavigator } from './RouteNavigator';
+import { reloadableLazy } from './reloadableLazy';
 
-const lazyPages = new WeakMap<RouteDef, LazyExoticComponent<ComponentType>>();
+const lazyPages = new WeakMap<RouteDef, ComponentType>();
 
-function lazyPage(route: RouteDef): LazyExoticComponent<ComponentType> {
+function lazyPage(route: RouteDef): ComponentType {
   let page = lazyPages.get(route);
   if (!page) {
-    page = lazy(route.page);
+    page = reloadableLazy(route.page);
     lazyPages.set(route, page);
   }
   return page;
@@ -38,13 +32,16 @@ interface RoutePageProps {
 const RoutePage = memo(function RoutePage({ navigator, entry, active, fallback }: RoutePageProps) {
   const Page = lazyPage(entry.route);
   const context = useMemo(() => ({ navigator, entry }), [navigator, entry]);
-  // Pages below the top stay mounted, hidden, so they come back as they were left.
+  // Pages below the top stay mounted, hidden, so they come back as they were left. A page that fails
+  // shows the error panel in its own place only.
   return (
     <div hidden={!active} data-route={entry.name}>
       <RouteContext.Provider value={context}>
-        <Suspense fallback={fallback}>
-          <Page />
-        </Suspense>
+        <ScreenBoundary>
+          <Suspense fallback={fallback}>
+            <Page />
+          </Suspense>
+        </ScreenBoundary>
       </RouteContext.Provider>
     </div>
   );

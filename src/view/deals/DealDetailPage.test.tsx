@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import activitiesFixture from '../../../fake-service/fixtures/companies/parsian/activities.json';
 import cardsFixture from '../../../fake-service/fixtures/companies/parsian/cards.json';
 import dealsFixture from '../../../fake-service/fixtures/companies/parsian/deals.json';
 import pipelinesFixture from '../../../fake-service/fixtures/companies/parsian/pipelines.json';
@@ -216,5 +217,39 @@ describe('the tabs', () => {
     fireEvent.click(top().getByTestId('DealSubTab-4'));
     expect((await top().findByTestId('InvoiceView')).textContent).toContain('1405-12');
     expect(top().queryByTestId('DealHistoryEmpty')).toBeNull();
+  });
+});
+
+describe('activities with dates that are no date', () => {
+  it("render with Unknown: the service's unset date, a pre-calendar date and unreadable texts", async () => {
+    const [open, done] = [structuredClone(activitiesFixture[0]!), structuredClone(activitiesFixture[0]!)];
+    const list = [
+      // an open activity as the service sends it: the unset done date
+      { ...open, Id: 'a-open', Title: 'open', DueDate: 'abc', DoneDate: '0001-01-01T00:00:00Z' },
+      {
+        ...done,
+        Id: 'a-done',
+        Title: 'done',
+        IsDone: true,
+        DueDate: '0001-01-01T00:00:00Z',
+        DoneDate: 'abc',
+      },
+      {
+        ...done,
+        Id: 'a-old',
+        Title: 'old',
+        IsDone: true,
+        DueDate: '0500-01-01T00:00:00',
+        DoneDate: '0500-01-01T00:00:00',
+      },
+    ];
+    overrides.set('activity/GetActivities', () => answered({ List: list, Total: list.length }));
+    await openDeal({ dealModel: DealsModel.fromJson(dealJson(0)) }, dealsFixture[0]!.Title);
+    await vi.waitFor(() => expect(top().getAllByTestId('DetailActivityItem').length).toBeGreaterThan(0), {
+      timeout: 5_000,
+    });
+    const rows = top().getAllByTestId('DetailActivityItem');
+    for (const row of rows) expect(row.textContent).toContain('نامشخص');
+    expect(top().getByTestId('DealTitle').textContent).toContain(dealsFixture[0]!.Title);
   });
 });

@@ -7,6 +7,7 @@ import { HomeController } from '../../controller/home/HomeController';
 import { HomeTexts } from '../../controller/home/homeTexts';
 import { useController, useNavigator, useRouteEntry } from '../../core/kit';
 import { BaseView } from '../../core/widgets/BaseView';
+import { ScreenBoundary } from '../../core/widgets/parts/ScreenBoundary';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import { AppSnackBars } from '../../core/widgets/snackbars/AppSnackBars';
 import { HomeAddButton } from './HomeAddButton';
@@ -33,7 +34,8 @@ export function homeBackPress(controller: HomeController): BackDecision {
   return 'stay';
 }
 
-const TabContent = observer(function TabContent({ controller }: { controller: HomeController }) {
+/** The page of the current tab; a tab that fails shows the error panel and leaves the rest usable. */
+export const TabContent = observer(function TabContent({ controller }: { controller: HomeController }) {
   const tab = tabAt(controller.currentIndex);
   const Page = HOME_TAB_PAGES[tab];
   return (
@@ -43,15 +45,17 @@ const TabContent = observer(function TabContent({ controller }: { controller: Ho
       sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
     >
       {Page ? (
-        <Suspense
-          fallback={
-            <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-              <CircularProgress />
-            </Box>
-          }
-        >
-          <Page key={tab} />
-        </Suspense>
+        <ScreenBoundary key={tab}>
+          <Suspense
+            fallback={
+              <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+                <CircularProgress />
+              </Box>
+            }
+          >
+            <Page key={tab} />
+          </Suspense>
+        </ScreenBoundary>
       ) : (
         <TabPlaceholder tab={tab} table={controller.localizations} />
       )}

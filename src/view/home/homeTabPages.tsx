@@ -1,5 +1,6 @@
-import { type ComponentType, lazy } from 'react';
+import type { ComponentType } from 'react';
 import { HOME_TABS, type HomeTab } from '../../controller/home/HomeController';
+import { reloadableLazy } from '../../core/kit';
 import type { AppLocalizations } from '../../l10n/AppLocalizations';
 import { NotBuiltNotice } from '../placeholder/NotBuiltPage';
 import { PlaceholderTexts } from '../placeholder/placeholderTexts';
@@ -7,12 +8,13 @@ import { PlaceholderTexts } from '../placeholder/placeholderTexts';
 /**
  * The page of each home tab, in tab order: the activities list, the deals board, the contacts, the
  * cards board and the global search. A tab whose page does not exist yet shows the placeholder; its
- * feature puts its page here (`lazy(() => import('../deals/DealsPage'))`).
+ * feature puts its page here (`reloadableLazy(() => import('../deals/DealsPage'))`), which loads it again
+ * after a failed load.
  */
 export const HOME_TAB_PAGES: Readonly<Record<HomeTab, ComponentType | null>> = {
   activities: null,
   // The board without its own page frame: the home screen is the frame.
-  deals: lazy(() => import('../deals/DealsPage').then((m) => ({ default: m.DealsBoard }))),
+  deals: reloadableLazy(() => import('../deals/DealsPage').then((m) => ({ default: m.DealsBoard }))),
   contacts: null,
   cards: null,
   search: null,

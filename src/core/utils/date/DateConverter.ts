@@ -1,5 +1,6 @@
 import { currentLanguage } from '../../../l10n/currentLanguage';
 import { PERSIAN_MONTH_NAMES, PERSIAN_WEEKDAY_NAMES } from './calendarNames';
+import { DateTexts } from './dateTexts';
 import { Jalali } from './jalali';
 
 const SHAMSI_PATTERN = 'yyyy/MM/dd';
@@ -27,9 +28,16 @@ export class DateConverter {
     return `${String(dateTime.getFullYear()).padStart(4, '0')}/${two(dateTime.getMonth() + 1)}/${two(dateTime.getDate())}`;
   }
 
-  /** `formatShamsiDate` of the local Jalali date of the moment. */
+  /** `formatShamsiDate` of the local Jalali date of the moment; "Unknown" for one without a Jalali day. */
   static gregorianToFormattedShamsi(dateTime: Date, languageCode: string): string {
-    return DateConverter.formatShamsiDate(Jalali.fromDate(dateTime), languageCode);
+    let jalali: Jalali;
+    try {
+      jalali = Jalali.fromDate(dateTime);
+    } catch (error) {
+      if (error instanceof RangeError) return DateTexts.unknown;
+      throw error;
+    }
+    return DateConverter.formatShamsiDate(jalali, languageCode);
   }
 
   /** The first UTF-16 unit of a text. */

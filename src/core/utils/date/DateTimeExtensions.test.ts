@@ -13,18 +13,24 @@ afterEach(() => {
   setCurrentLanguage('fa');
 });
 
-describe('displayDate counts days between UTC dates', () => {
+describe('displayDate counts days between local dates', () => {
   it.each([
     // now 10:00 Tehran = 06:30 UTC on 2025-03-10
     ['2025-03-10T10:00:00', '2025-03-10T00:00:00', 'Today', 'امروز'],
-    ['2025-03-10T10:00:00', '2025-03-10T23:59:59Z', 'Today', 'امروز'],
+    // 03:29 on the 11th in Tehran, still the 10th in UTC
+    ['2025-03-10T10:00:00', '2025-03-10T23:59:59Z', 'Tomorrow', 'فردا'],
     ['2025-03-10T10:00:00', '2025-03-11T00:00:00', 'Tomorrow', 'فردا'],
-    // 01:30 today in Tehran, but the previous UTC date
-    ['2025-03-10T10:00:00', '2025-03-09T22:00:00', 'yesterday', 'دیروز'],
+    // 01:30 today in Tehran, though the previous UTC date
+    ['2025-03-10T10:00:00', '2025-03-09T22:00:00', 'Today', 'امروز'],
+    ['2025-03-10T10:00:00', '2025-03-09T20:29:59', 'yesterday', 'دیروز'],
     ['2025-03-10T10:00:00', '2025-03-12T00:00:00', '1403/12/22', '1403/12/22'],
-    ['2025-03-10T10:00:00', '2025-03-08T23:59:59', '1403/12/18', '1403/12/18'],
-    // 02:00 Tehran is still 2025-03-09 in UTC, so the date-only value of 10 March is tomorrow
-    ['2025-03-10T02:00:00', '2025-03-10T00:00:00', 'Tomorrow', 'فردا'],
+    ['2025-03-10T10:00:00', '2025-03-08T20:29:59', '1403/12/18', '1403/12/18'],
+    // now 00:30 Tehran = 21:00 UTC on 2025-03-09: the UTC date is still yesterday's
+    ['2025-03-10T00:30:00', '2025-03-10T06:30:00', 'Today', 'امروز'],
+    ['2025-03-10T00:30:00', '2025-03-09T21:30:00', 'Today', 'امروز'],
+    ['2025-03-10T00:30:00', '2025-03-09T14:30:00', 'yesterday', 'دیروز'],
+    ['2025-03-10T00:30:00', '2025-03-10T20:30:00', 'Tomorrow', 'فردا'],
+    ['2025-03-10T00:30:00', '2025-03-08T14:30:00', '1403/12/18', '1403/12/18'],
     ['2025-03-21T10:00:00', '2026-03-21T00:00:00', '1405/01/01', '1405/01/01'],
   ])('at %s local, %s is %s / %s', (now, text, en, fa) => {
     at(now);
@@ -32,6 +38,21 @@ describe('displayDate counts days between UTC dates', () => {
     expect(DT.displayDate(text)).toBe(en);
     setCurrentLanguage('fa');
     expect(DT.displayDate(text)).toBe(fa);
+  });
+
+  it.each([
+    // a date-only value is its own day: 00:00 UTC of the 10th is today from local midnight on
+    ['2025-03-10T00:30:00', '2025-03-10T00:00:00', 'Today'],
+    ['2025-03-10T00:30:00', '2025-03-11T00:00:00', 'Tomorrow'],
+    ['2025-03-10T00:30:00', '2025-03-09T00:00:00', 'yesterday'],
+    ['2025-03-10T23:30:00', '2025-03-10T00:00:00', 'Today'],
+    ['2025-03-10T23:30:00', '2025-03-12T00:00:00', '1403/12/22'],
+    ['2025-03-10T10:00:00', '', 'Unknown'],
+    ['2025-03-10T10:00:00', WireTime.NO_DATE, 'Unknown'],
+  ])('at %s local, the date-only %j is %s', (now, text, en) => {
+    at(now);
+    setCurrentLanguage('en');
+    expect(DT.displayDayOrUnknown(text)).toBe(en);
   });
 
   it('shows the local hour next to it', () => {
@@ -59,10 +80,30 @@ describe('unknown dates', () => {
     expect(DT[fn](text)).toBe('نامشخص');
   });
 
-  it('shows a real date, and refuses a malformed one', () => {
+  it('shows a real date; only the plain reading refuses a malformed one', () => {
     expect(DT.displayDateOrUnknown('2025-03-11T00:00:00.000Z')).toBe('فردا');
-    expect(() => DT.displayDateOrUnknown('11/03/2025')).toThrow(WireTimeError);
     expect(() => DT.toLocalDateTime('2025-03-11')).toThrow(WireTimeError);
+  });
+
+  // The service's unset date, a text before the calendar's first day, and texts that are no date.
+  it.each([
+    '0001-01-01T00:00:00Z',
+    '0001-01-01T00:00:00',
+    '0500-06-01T00:00:00',
+    'abc',
+    '11/03/2025',
+    '2025-02-30T00:00:00',
+  ])('%j shows as Unknown in every date rule, and with no hour', (text) => {
+    setCurrentLanguage('en');
+    expect([
+      DT.displayDate(text),
+      DT.displayDateOrUnknown(text),
+      DT.displayDayOrUnknown(text),
+      DT.displayDateWithHour(text),
+      DT.getRelativeTime(text),
+    ]).toEqual(['Unknown', 'Unknown', 'Unknown', 'Unknown', 'Unknown']);
+    expect([DT.formattedHour(text), DT.getHour(text, 'Default')]).toEqual(['', '']);
+    expect(DT.shownMoment(text)).toBeUndefined();
   });
 });
 

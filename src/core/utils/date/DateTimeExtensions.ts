@@ -1,4 +1,5 @@
 import { formatAmount } from '../formatAmount';
+import { DateOnly } from './dateOnly';
 import { DateTexts } from './dateTexts';
 import { JalaliFormatExtension } from './JalaliFormatExtension';
 import { Jalali } from './jalali';
@@ -17,13 +18,40 @@ function two(value: number): string {
   return String(value).padStart(2, '0');
 }
 
-function utcDayNumber(date: Date): number {
-  return Math.floor(date.getTime() / DAY_MS);
+/** The day word for a day `days` after today, or undefined beyond tomorrow and yesterday. */
+function dayWord(days: number): string | undefined {
+  if (days === 0) return DateTexts.today;
+  if (days === 1) return DateTexts.tomorrow;
+  if (days === -1) return DateTexts.yesterday;
+  return undefined;
+}
+
+/** The local Jalali day of a moment, or undefined for a moment before the calendar's first day. */
+function localJalali(moment: Date): Jalali | undefined {
+  try {
+    return Jalali.fromDate(moment);
+  } catch (error) {
+    if (error instanceof RangeError) return undefined;
+    throw error;
+  }
+}
+
+/** The moment of a text that has a Jalali day, "no date" included. */
+function readableMoment(text: string): Date | undefined {
+  const moment = WireTime.tryParse(text);
+  return moment && localJalali(moment) ? moment : undefined;
+}
+
+function localDayName(jalali: Jalali): string {
+  const days = jalali.julianDayNumber - Jalali.now().julianDayNumber;
+  return dayWord(days) ?? JalaliFormatExtension.formatYMD(jalali);
 }
 
 /**
- * Display rules for service time texts. Malformed texts raise `WireTimeError`; an empty text shows as
- * nothing (or "Unknown" where the rule has an unknown form).
+ * Display rules for service time texts. A text that cannot be read as a date (malformed, or before the
+ * calendar's first day, such as the 0001-01-01 the service sends for an unset date) shows as "Unknown"
+ * and has no hour; the service's "no date" is "Unknown" where the rule has an unknown form; an empty
+ * text shows as nothing where it has none. No rule throws, so one bad record never breaks its screen.
  */
 export class DateTimeExtensions {
   /** The moment of the text; the returned `Date` is read in local time by its getters. */
@@ -31,23 +59,36 @@ export class DateTimeExtensions {
     return WireTime.parse(text);
   }
 
+  /** The moment of a text that can be shown as a date, else undefined (also for "no date"). */
+  static shownMoment(text: string | null | undefined): Date | undefined {
+    if (!text || WireTime.isNoDate(text)) return undefined;
+    return readableMoment(text);
+  }
+
   /**
-   * "Today", "Tomorrow", "yesterday" or the Jalali date. Days are counted between UTC calendar dates,
-   * which keeps date-only values (written as 00:00 UTC) on their day in every zone.
+   * "Today", "Tomorrow", "yesterday" or the Jalali date of a moment. Days are counted between local
+   * calendar dates, the days its hour is shown in.
    */
   static displayDate(text: string): string {
     if (text === '') return '';
-    const moment = WireTime.parse(text);
-    const days = utcDayNumber(moment) - utcDayNumber(new Date());
-    if (days === 0) return DateTexts.today;
-    if (days === 1) return DateTexts.tomorrow;
-    if (days === -1) return DateTexts.yesterday;
-    const utcDate = Jalali.fromGregorian(
-      moment.getUTCFullYear(),
-      moment.getUTCMonth() + 1,
-      moment.getUTCDate(),
-    );
-    return JalaliFormatExtension.formatYMD(utcDate);
+    const moment = WireTime.tryParse(text);
+    const day = moment && localJalali(moment);
+    return day ? localDayName(day) : unknownText();
+  }
+
+  /**
+   * `displayDate` for a date-only value (written as 00:00 UTC of its day): its own calendar day, in
+   * every zone, against today's local date.
+   */
+  static displayDayOrUnknown(text: string | null | undefined): string {
+    const moment = DateTimeExtensions.shownMoment(text);
+    if (!moment) return unknownText();
+    try {
+      return localDayName(DateOnly.jalaliFromMillis(moment.getTime()));
+    } catch (error) {
+      if (error instanceof RangeError) return unknownText();
+      throw error;
+    }
   }
 
   static displayDateOrUnknown(text: string | null | undefined): string {
@@ -55,28 +96,30 @@ export class DateTimeExtensions {
     return DateTimeExtensions.displayDate(text);
   }
 
+  /** "date - HH:mm", or only "Unknown" when there is no date to show. */
   static displayDateWithHour(text: string | null | undefined): string {
-    if (!text || WireTime.isNoDate(text)) return unknownText();
-    return `${DateTimeExtensions.displayDate(text)} - ${DateTimeExtensions.formattedHour(text)}`;
+    if (!DateTimeExtensions.shownMoment(text)) return unknownText();
+    return `${DateTimeExtensions.displayDate(text ?? '')} - ${DateTimeExtensions.formattedHour(text ?? '')}`;
   }
 
-  /** Local "HH:mm" of the moment. */
+  /** Local "HH:mm" of the moment; "" when the text cannot be read as a date. */
   static formattedHour(text: string): string {
-    if (text === '') return '';
-    const local = WireTime.parse(text);
+    const local = readableMoment(text);
+    if (!local) return '';
     return `${two(local.getHours())}:${two(local.getMinutes())}`;
   }
 
   /** " - HH:mm", or "" when the due date has no time of day (`DueDateType` member name "NoTime"). */
   static getHour(text: string, dueDateType: string | null | undefined): string {
-    if (dueDateType === 'NoTime' || text === '') return '';
-    return ` - ${DateTimeExtensions.formattedHour(text)}`;
+    const hour = dueDateType === 'NoTime' ? '' : DateTimeExtensions.formattedHour(text);
+    return hour === '' ? '' : ` - ${hour}`;
   }
 
   /** How long ago the moment was; "just now" under a second (and for a moment slightly ahead). */
   static getRelativeTime(text: string): string {
     if (text === '') return '';
-    const moment = WireTime.parse(text);
+    const moment = DateTimeExtensions.shownMoment(text);
+    if (!moment) return unknownText();
     const elapsed = Date.now() - moment.getTime();
     const days = Math.trunc(elapsed / DAY_MS);
     if (days >= 30) return `${DateTexts.atDate} ${JalaliFormatExtension.formatYMD(Jalali.fromDate(moment))}`;

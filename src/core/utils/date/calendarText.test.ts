@@ -42,6 +42,13 @@ describe('DateConverter', () => {
     expect(DateConverter.formatGregorianDate(new Date(987, 0, 5))).toBe('0987/01/05');
   });
 
+  it.each([new Date('0001-01-01T00:00:00Z'), new Date(Number.NaN)])(
+    'writes %s, which has no Jalali day, as Unknown',
+    (moment) => {
+      expect(DateConverter.gregorianToFormattedShamsi(moment, 'fa')).toBe('نامشخص');
+    },
+  );
+
   it('firstChar takes the first UTF-16 unit', () => {
     expect(DateConverter.firstChar('فروردین')).toBe('ف');
     expect(DateConverter.firstChar('')).toBe('');

@@ -19,9 +19,14 @@ it.each([
   ['toJalaliDate', '1403/12/20'],
   ['dateOnlyToWireFromPicker', '2025-03-10T00:00:00'],
   ['dateOnlyToWireFromJalali', '2025-03-10T00:00:00'],
-  // day words count UTC dates: it is already the 16th in UTC
+  // day words of a moment count local dates, though it is already the 16th in UTC
   ['displayDateToday', 'Today'],
   ['displayDateYesterday', 'yesterday'],
+  ['displayDateThisMorning', 'Today'],
+  ['displayDateAfterMidnight', 'Tomorrow'],
+  // a date-only value is its own day against the local date
+  ['displayDayToday', 'Today'],
+  ['displayDayTomorrow', 'Tomorrow'],
   // everything else is local
   ['formattedHour', '22:00'],
   ['localDayOfWireTime', 15],

@@ -23,10 +23,11 @@ function sameLocalDay(a: Date, b: Date): boolean {
 }
 
 export class ActivityDisplay {
-  /** An open activity due today (at any hour) or overdue can be delayed. */
+  /** An open activity due today (at any hour) or overdue can be delayed; one without a due date cannot. */
   static showDelayButton(activity: ActivityModel): boolean {
     if (activity.IsDone) return false;
-    const due = DateTimeExtensions.toLocalDateTime(activity.DueDate);
+    const due = DateTimeExtensions.shownMoment(activity.DueDate);
+    if (!due) return false;
     const now = new Date();
     return sameLocalDay(due, now) || due.getTime() < now.getTime();
   }

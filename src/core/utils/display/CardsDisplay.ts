@@ -17,10 +17,14 @@ export class CardsDisplay {
     return person;
   }
 
-  /** Overdue in error, today in the surface tint, later in outline variant; no activity in tertiary container. */
+  /**
+   * Overdue in error, today in the surface tint, later in outline variant; no activity (or no date to
+   * show) in tertiary container.
+   */
   static getActivityIconColor(card: CardsModel): ThemeColorRole {
-    if (card.NextActivityDate == null) return 'tertiaryContainer';
-    const next = localDayNumber(DateTimeExtensions.toLocalDateTime(card.NextActivityDate));
+    const moment = DateTimeExtensions.shownMoment(card.NextActivityDate);
+    if (!moment) return 'tertiaryContainer';
+    const next = localDayNumber(moment);
     const today = localDayNumber(new Date());
     if (next < today) return 'error';
     if (next > today) return 'outlineVariant';

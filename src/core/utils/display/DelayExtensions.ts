@@ -40,12 +40,14 @@ export class DelayExtensions {
 
   /**
    * The label beside a preset: "HH:mm" for the first three, weekday and "HH:mm" for the others. Overdue
-   * activities are delayed from now, those due later today from their due time; later days get "".
+   * activities are delayed from now, those due later today from their due time; later days and no due
+   * date get "".
    */
   static getDelayTime(activity: ActivityModel, option: number): string {
-    const due = DateTimeExtensions.toLocalDateTime(activity.DueDate);
+    const due = DateTimeExtensions.shownMoment(activity.DueDate);
     const now = new Date();
     let base: Date;
+    if (!due) return '';
     if (due.getTime() < now.getTime()) base = now;
     else if (sameLocalDay(due, now)) base = due;
     else return '';

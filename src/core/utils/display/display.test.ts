@@ -206,6 +206,16 @@ describe('delay', () => {
     expect(DelayExtensions.getDelayTime(activity(due), option)).toBe(label);
   });
 
+  // The service's unset date and texts that are no date: nothing to delay, no colour of a day.
+  it.each(['0001-01-01T00:00:00Z', 'abc', ''])('a due date of %j offers no delay', (due) => {
+    const open = new ActivityModel({ DueDate: due, IsDone: false });
+    expect(ActivityDisplay.showDelayButton(open)).toBe(false);
+    expect([1, 4].map((option) => DelayExtensions.getDelayTime(open, option))).toEqual(['', '']);
+    expect(CardsDisplay.getActivityIconColor(new CardsModel({ NextActivityDate: due }))).toBe(
+      'tertiaryContainer',
+    );
+  });
+
   it('shows 00:05 without a weekday when a late overdue activity is delayed 15 minutes', () => {
     vi.setSystemTime(new Date('2024-06-01T23:50:00+03:30'));
     setCurrentLanguage('en');

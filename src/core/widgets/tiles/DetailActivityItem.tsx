@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ActivityModel } from '../../../model/dto/activity';
-import { DateTimeColorExtensions, DateTimeExtensions, WireTime } from '../../utils/date';
+import { DateTimeColorExtensions, DateTimeExtensions } from '../../utils/date';
 import { htmlToText } from '../../utils/html';
 import { useRoles } from '../parts/useRoles';
 import { SafeHtml } from '../SafeHtml';
@@ -22,7 +22,7 @@ import { TileTexts } from './tileTexts';
 
 /** The colour of a due time: surface tint today, error before now, outline later. */
 export function dueDateColor(text: string | undefined, roles: ColorRoles): string {
-  const moment = WireTime.tryParse(text);
+  const moment = DateTimeExtensions.shownMoment(text);
   if (!moment) return roles.outline;
   return DateTimeColorExtensions.getActivityColor(moment, roles);
 }
@@ -65,6 +65,7 @@ export function DetailActivityItem({ activity, actions }: DetailActivityItemProp
   );
 
   const timeColor = activity.IsDone ? roles.outline : dueColor;
+  const dueHour = DateTimeExtensions.getHour(activity.DueDate, activity.DueDateType);
   return (
     <SlidableTile
       testId="DetailActivityItem"
@@ -90,9 +91,9 @@ export function DetailActivityItem({ activity, actions }: DetailActivityItemProp
             <SafeHtml plain html={activity.Note} maxLines={2} sx={{ color: roles.onSurfaceVariant }} />
           )}
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
-            {activity.DueDateType !== 'NoTime' && (
+            {dueHour !== '' && (
               <Typography variant="labelMedium" dir="ltr" sx={{ color: timeColor }}>
-                {` - ${DateTimeExtensions.formattedHour(activity.DueDate)}`}
+                {dueHour}
               </Typography>
             )}
             <Typography variant="labelMedium" sx={{ color: timeColor }}>
@@ -123,7 +124,8 @@ export function DetailActivityItem({ activity, actions }: DetailActivityItemProp
             {resultNote.trim() !== '' && <SafeHtml plain html={activity.ResultNote} maxLines={2} />}
             <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
               <Typography variant="labelMedium" dir="ltr" sx={{ color: roles.outline }}>
-                {`${DateTimeExtensions.displayDateOrUnknown(activity.DoneDate)} - ${DateTimeExtensions.formattedHour(activity.DoneDate ?? '')}`}
+                {DateTimeExtensions.displayDateOrUnknown(activity.DoneDate) +
+                  DateTimeExtensions.getHour(activity.DoneDate ?? '', undefined)}
               </Typography>
               <Typography variant="labelMedium" sx={{ color: roles.outline, marginInlineStart: 'auto' }}>
                 {activity.Owner?.DisplayName ?? ''}

@@ -14,6 +14,12 @@ import { AttachmentCommentMarks, PaneButton, PaneGrid, useSingleFlight } from '.
 import { openRoute } from './tileNavigation';
 import { TileTexts } from './tileTexts';
 
+/** " - HH:mm " before the date unless the note has no time of day or no date to show. */
+export function noteDueText(note: ActivityModel): string {
+  const hour = DateTimeExtensions.getHour(note.DueDate, note.DueDateType);
+  return (hour === '' ? '' : `${hour} `) + DateTimeExtensions.displayDateOrUnknown(note.DueDate);
+}
+
 function noteDecoration(group: ActivityGroupType | undefined, roles: ColorRoles) {
   if (group === 'PortalNote') return BoxDecorations.portalNoteFillOutlineVariantBorder({ roles });
   if (group === 'PortalCustomerNote')
@@ -147,10 +153,7 @@ export function NoteItem({ note, compact, actions }: NoteItemProps) {
         {!compact && (
           <Box data-testid="NoteFooter" sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
             <Typography variant="bodyMedium" dir="ltr" sx={{ color: roles.outline, flexShrink: 0 }}>
-              {(note.DueDateType === 'NoTime'
-                ? ''
-                : ` - ${DateTimeExtensions.formattedHour(note.DueDate)} `) +
-                DateTimeExtensions.displayDateOrUnknown(note.DueDate)}
+              {noteDueText(note)}
             </Typography>
             <Typography
               variant="bodyMedium"

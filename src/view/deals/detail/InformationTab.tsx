@@ -181,7 +181,7 @@ const DealCard = observer(function DealCard({ c }: C) {
       )}
       {deal.ExpectedCloseDate && (
         <Pair caption={l.due_date}>
-          <Value>{DateTimeExtensions.displayDateOrUnknown(deal.ExpectedCloseDate)}</Value>
+          <Value>{DateTimeExtensions.displayDayOrUnknown(deal.ExpectedCloseDate)}</Value>
         </Pair>
       )}
       {deal.Description && (
