@@ -13,6 +13,7 @@ import { AppRoutes } from './core/router/AppRoutes';
 import { DependencyBindings } from './core/router/DependencyBindings';
 import { SessionGate } from './core/router/SessionGate';
 import { initUniLinks } from './core/utils/deepLinks';
+import { watchEndedSessions } from './core/utils/endedSessions';
 import { NetworkUtils } from './core/utils/NetworkUtils';
 import { showInAppNotice } from './core/utils/notifications/InAppNoticeBanner';
 import {
@@ -183,6 +184,8 @@ async function prepareUi(): Promise<UiState> {
     },
   });
   installHomeHooks();
+  // Logouts that could not reach the service before go out now, or when the connection returns.
+  watchEndedSessions();
   platform().localNotifications.setInAppPresenter?.(showInAppNotice);
 
   // The first page is drawn in the stored language and theme, and the guards know the stored session.

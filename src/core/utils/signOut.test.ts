@@ -1,4 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { ApiErrorType } from '../../model/network/ApiErrorType';
+import type { ApiResult } from '../../model/network/ApiResult';
+import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
+import { useFakePlatform } from '../../platform/platform';
 import { answered, FakeRestClient, failed } from '../../testSupport/fakeRestClient';
 import { configureSignOut, resetSignOut, signOut } from './signOut';
 
@@ -43,4 +47,22 @@ describe('signOut', () => {
     await expect(signOut(rest.api)).resolves.toBeUndefined();
     expect(calls).toEqual(['GET Authentication/logout', 'remove controllers', 'go /login']);
   });
+
+  it.each<[string, ApiResult, string[]]>([
+    ['answered', answered(), []],
+    ['refused by the service', failed(ApiErrorType.serverError), []],
+    ['not reaching the service', failed(ApiErrorType.connectionError), ['tok-old']],
+  ])(
+    'a logout %s leaves %j to be sent later, through the emptying of the settings',
+    async (_, result, kept) => {
+      useFakePlatform();
+      await LocalStorageManager.reload();
+      configureSignOut({ clearSettings: () => LocalStorageManager.clear() });
+      const rest = new FakeRestClient({ sessionId: 'tok-old' });
+      rest.respond = () => result;
+      await signOut(rest.api);
+      await LocalStorageManager.reload();
+      expect(await LocalStorageManager.getEndedSessions()).toEqual(kept);
+    },
+  );
 });

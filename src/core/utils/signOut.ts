@@ -1,9 +1,9 @@
 import { type ApiManager, setUnauthorizedHandler } from '../../model/network/ApiManager';
-import { logOutAtService } from '../../model/network/account';
 import { DatabaseManager } from '../../model/storage/DatabaseManager';
 import { container } from '../kit/Container';
 import { nav } from '../kit/RouteNavigator';
 import { devWarn } from './devLog';
+import { endSessionAtService } from './endedSessions';
 
 export const LOGIN_ROUTE = '/login';
 
@@ -56,11 +56,11 @@ export function resetSignOut(): void {
 
 /**
  * Ends the session: the service's logout call through the same client, then the local steps, each
- * awaited. The logout's answer is not looked at, and a failing step does not keep the later ones from
+ * awaited. The logout's answer is not looked at (one that could not be sent is sent later), and a failing step does not keep the later ones from
  * running, so the user always lands on the sign-in screen.
  */
 export async function signOut(api: ApiManager): Promise<void> {
-  await logOutAtService(api);
+  await endSessionAtService(api);
   for (const name of STEP_ORDER) {
     const step = steps[name];
     if (!step) {
