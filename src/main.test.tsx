@@ -106,6 +106,26 @@ describe('start-up', () => {
     expect(nav.current?.args).toEqual({ dealId: 'd-7' });
   });
 
+  it("a sign-out ends the push registration and empties the widget's activities", async () => {
+    const { log, fakes, run } = await start();
+    await run;
+    await pushSetUp(log);
+    fakes.push.token = 'account-a-token';
+    const widget = await import('./service/WidgetService');
+    await fakes.homeWidget.saveWidgetData(widget.TODAY_ACTIVITIES_KEY, '[{"id":"a-1","title":"Call Sara"}]');
+    await fakes.homeWidget.saveWidgetData(widget.TODAY_ACTIVITIES_COUNT_KEY, 1);
+    const { signOut } = await import('./core/utils/signOut');
+    const { FakeRestClient, answered } = await import('./testSupport/fakeRestClient');
+    const rest = new FakeRestClient();
+    rest.respond = () => answered();
+    await signOut(rest.api);
+    expect(log).toContain('push.deleteToken');
+    expect(fakes.push.token).toBeUndefined();
+    expect(await fakes.homeWidget.getWidgetData(widget.TODAY_ACTIVITIES_KEY)).toBe('[]');
+    expect(await fakes.homeWidget.getWidgetData(widget.TODAY_ACTIVITIES_COUNT_KEY)).toBe(0);
+    expect(fakes.homeWidget.redraws.at(-1)).toBe(widget.TODAY_ACTIVITIES_WIDGET);
+  });
+
   it.each([
     ['[core/duplicate-app] A push app named "[DEFAULT]" already exists', true],
     ['The default app already exists', true],

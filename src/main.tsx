@@ -182,6 +182,9 @@ async function prepareUi(): Promise<UiState> {
       SessionGate.markSignedOut();
       await LocalStorageManager.clear();
     },
+    // The next account gets a token of its own; no push of this one reaches the page any more.
+    endPushRegistration: () => platform().push.deleteToken(),
+    clearWidget: () => WidgetService.clear(),
   });
   installHomeHooks();
   // Logouts that could not reach the service before go out now, or when the connection returns.
