@@ -1,8 +1,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { container, nav } from '../../core/kit';
 import { AppRoutes } from '../../core/router/AppRoutes';
-import { SessionGate } from '../../core/router/SessionGate';
-import { endSessionAtService } from '../../core/utils/endedSessions';
+import { signOut } from '../../core/utils/signOut';
 import type { Account } from '../../model/dto/account';
 import { isUnreadable } from '../../model/network/Answer';
 import { ApiManager } from '../../model/network/ApiManager';
@@ -106,15 +105,8 @@ export class CompaniesController extends BaseController {
     await nav.toNamed(AppRoutes.phoneInfo, { isNewSignUp: false, bizDomain: account.Bizdomain });
   }
 
-  /**
-   * Signs out: the session ends at the service (later, if it cannot be reached now), every setting goes
-   * and the synced tables stay until the next choice.
-   */
-  async onExit(): Promise<void> {
-    await endSessionAtService(this.apiManager);
-    await LocalStorageManager.clear();
-    SessionGate.markSignedOut();
-    container.deleteAll();
-    void nav.offAllNamed(AppRoutes.login);
+  /** The app's sign-out (the session ends at the service too); the synced tables stay until the next choice. */
+  onExit(): Promise<void> {
+    return signOut(this.apiManager, { keepLookupTables: true });
   }
 }

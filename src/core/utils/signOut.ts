@@ -68,9 +68,10 @@ export function resetSignOut(): void {
  * Ends the session: a running sync is stopped at once, then the service's logout call goes through the
  * same client, then the local steps run, each awaited. The logout's answer is not looked at (one that
  * could not be sent is sent later), and a failing step does not keep the later ones from running, so
- * the user always lands on the sign-in screen.
+ * the user always lands on the sign-in screen. `keepLookupTables` leaves the synced tables for the next
+ * company choice to replace.
  */
-export async function signOut(api: ApiManager): Promise<void> {
+export async function signOut(api: ApiManager, options: { keepLookupTables?: boolean } = {}): Promise<void> {
   // Before the logout: a sync that finishes meanwhile must not store the ending session's lists.
   try {
     steps.stopSync?.();
@@ -79,6 +80,7 @@ export async function signOut(api: ApiManager): Promise<void> {
   }
   await endSessionAtService(api);
   for (const name of STEP_ORDER) {
+    if (name === 'resetLookupTables' && options.keepLookupTables) continue;
     const step = steps[name];
     if (!step) {
       devWarn(`sign-out: no "${name}" step set`);
