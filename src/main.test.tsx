@@ -106,6 +106,32 @@ describe('start-up', () => {
     expect(nav.current?.args).toEqual({ dealId: 'd-7' });
   });
 
+  it("feeds the home-screen widget with the signed-in user's activities of today", async () => {
+    const { ActivityModel } = await import('./model/dto/activity');
+    const { WireTime } = await import('./core/utils/date');
+    const fixture = (await import('../fake-service/fixtures/companies/parsian/activities.json')).default[0];
+    const due = new Date();
+    due.setHours(10, 15, 0, 0);
+    const activity = ActivityModel.fromJson({
+      ...fixture,
+      Id: 'a-today',
+      DueDate: WireTime.format(due),
+      IsDone: false,
+    });
+    vi.doMock('./service/todayActivities', () => ({ todayActivitiesForWidget: async () => [activity] }));
+    try {
+      const { run } = await start();
+      await run;
+      const { WidgetService, TODAY_ACTIVITIES_KEY } = await import('./service/WidgetService');
+      await WidgetService.updateWidget();
+      const { platform } = await import('./platform/platform');
+      const rows = JSON.parse(String(await platform().homeWidget.getWidgetData(TODAY_ACTIVITIES_KEY)));
+      expect(rows).toEqual([{ id: 'a-today', title: activity.Title, time: '10:15', isDone: false }]);
+    } finally {
+      vi.doUnmock('./service/todayActivities');
+    }
+  });
+
   it("a sign-out ends the push registration and empties the widget's activities", async () => {
     const { log, fakes, run } = await start();
     await run;

@@ -31,6 +31,7 @@ import { type CrashReporterOptions, crashReportDsn } from './platform/CrashRepor
 import type { PushMessage } from './platform/Push';
 import { platform } from './platform/platform';
 import { showOverLy } from './service/CallerIdService';
+import { todayActivitiesForWidget } from './service/todayActivities';
 import { WidgetService } from './service/WidgetService';
 import { setupWidgetClickListener } from './service/widgetActions';
 
@@ -187,6 +188,8 @@ async function prepareUi(): Promise<UiState> {
     clearWidget: () => WidgetService.clear(),
   });
   installHomeHooks();
+  // The home screen's refresh fills the widget with the signed-in user's activities of today.
+  WidgetService.configure({ source: () => todayActivitiesForWidget() });
   // Logouts that could not reach the service before go out now, or when the connection returns.
   watchEndedSessions();
   platform().localNotifications.setInAppPresenter?.(showInAppNotice);
