@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.js';
 
 const servicePort = Number(process.env.FAKE_SERVICE_PORT ?? 8787);
 // `npm start` serves the app on APP_PORT; the browser tests pass the preview's port themselves.
@@ -12,7 +13,7 @@ const proxy = {
 };
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), contentSecurityPolicyPlugin()],
   server: { port: appPort, strictPort: true, proxy },
   preview: { port: 4173, strictPort: true, proxy },
   worker: { format: 'es' },

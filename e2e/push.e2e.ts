@@ -1,5 +1,5 @@
 import { type APIRequestContext, expect, test } from '@playwright/test';
-import { signIn, startWithStore } from './signIn';
+import { DIRECT_ACCOUNT, signIn, startWithStore } from './signIn';
 import { fakeService } from './support';
 
 const serviceBase = `http://127.0.0.1:${process.env.FAKE_SERVICE_PORT ?? 8787}`;
@@ -56,4 +56,38 @@ test('a push that names no record shows its notice, and a tap opens nothing', as
   await notice.click();
   await expect(notice).toBeHidden();
   await expect(page).toHaveURL(/\/home$/);
+});
+
+test("after the drawer's Exit no push reaches the page, and the next account registers a token of its own", async ({
+  page,
+  request,
+}) => {
+  await signIn(page);
+  await expect.poll(() => sendPush(request, { title: 'پیش از خروج' }), { timeout: 15_000 }).toBe(1);
+  await expect
+    .poll(async () => (await fakeService.requests(request, '/api/Authentication/FireBaseToken')).length)
+    .toBe(1);
+
+  await page.getByTestId('HomeBarItem-5').click();
+  await page.getByTestId('HomeDrawer').getByText('خروج').click();
+  await expect(page).toHaveURL(/\/login$/);
+  expect(await sendPush(request, { title: 'پس از خروج' })).toBe(0);
+
+  // Signed in again on the sign-in screen the Exit left (a new start would ask for the disclaimer).
+  await page.locator('#login_email').fill(DIRECT_ACCOUNT.email);
+  await page.locator('#login_password').fill(DIRECT_ACCOUNT.password);
+  await page.getByTestId('login_button').click();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect
+    .poll(async () =>
+      (await fakeService.requests(request, '/api/Authentication/FireBaseToken')).map(
+        (r) => (r.body as { FireBaseToken?: string }).FireBaseToken,
+      ),
+    )
+    .toHaveLength(2);
+  const [first, second] = (await fakeService.requests(request, '/api/Authentication/FireBaseToken')).map(
+    (r) => (r.body as { FireBaseToken?: string }).FireBaseToken,
+  );
+  expect(second).toBeTruthy();
+  expect(second).not.toBe(first);
 });

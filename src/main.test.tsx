@@ -128,6 +128,52 @@ describe('start-up', () => {
     expect(nav.current?.args).toEqual({ dealId: 'd-7' });
   });
 
+  it("feeds the home-screen widget with the signed-in user's activities of today", async () => {
+    const { ActivityModel } = await import('./model/dto/activity');
+    const { WireTime } = await import('./core/utils/date');
+    const fixture = (await import('../fake-service/fixtures/companies/parsian/activities.json')).default[0];
+    const due = new Date();
+    due.setHours(10, 15, 0, 0);
+    const activity = ActivityModel.fromJson({
+      ...fixture,
+      Id: 'a-today',
+      DueDate: WireTime.format(due),
+      IsDone: false,
+    });
+    vi.doMock('./service/todayActivities', () => ({ todayActivitiesForWidget: async () => [activity] }));
+    try {
+      const { run } = await start();
+      await run;
+      const { WidgetService, TODAY_ACTIVITIES_KEY } = await import('./service/WidgetService');
+      await WidgetService.updateWidget();
+      const { platform } = await import('./platform/platform');
+      const rows = JSON.parse(String(await platform().homeWidget.getWidgetData(TODAY_ACTIVITIES_KEY)));
+      expect(rows).toEqual([{ id: 'a-today', title: activity.Title, time: '10:15', isDone: false }]);
+    } finally {
+      vi.doUnmock('./service/todayActivities');
+    }
+  });
+
+  it("a sign-out ends the push registration and empties the widget's activities", async () => {
+    const { log, fakes, run } = await start();
+    await run;
+    await pushSetUp(log);
+    fakes.push.token = 'account-a-token';
+    const widget = await import('./service/WidgetService');
+    await fakes.homeWidget.saveWidgetData(widget.TODAY_ACTIVITIES_KEY, '[{"id":"a-1","title":"Call Sara"}]');
+    await fakes.homeWidget.saveWidgetData(widget.TODAY_ACTIVITIES_COUNT_KEY, 1);
+    const { signOut } = await import('./core/utils/signOut');
+    const { FakeRestClient, answered } = await import('./testSupport/fakeRestClient');
+    const rest = new FakeRestClient();
+    rest.respond = () => answered();
+    await signOut(rest.api);
+    expect(log).toContain('push.deleteToken');
+    expect(fakes.push.token).toBeUndefined();
+    expect(await fakes.homeWidget.getWidgetData(widget.TODAY_ACTIVITIES_KEY)).toBe('[]');
+    expect(await fakes.homeWidget.getWidgetData(widget.TODAY_ACTIVITIES_COUNT_KEY)).toBe(0);
+    expect(fakes.homeWidget.redraws.at(-1)).toBe(widget.TODAY_ACTIVITIES_WIDGET);
+  });
+
   it.each([
     ['[core/duplicate-app] A push app named "[DEFAULT]" already exists', true],
     ['The default app already exists', true],

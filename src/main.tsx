@@ -13,6 +13,7 @@ import { AppRoutes } from './core/router/AppRoutes';
 import { DependencyBindings } from './core/router/DependencyBindings';
 import { SessionGate } from './core/router/SessionGate';
 import { initUniLinks } from './core/utils/deepLinks';
+import { watchEndedSessions } from './core/utils/endedSessions';
 import { NetworkUtils } from './core/utils/NetworkUtils';
 import { showInAppNotice } from './core/utils/notifications/InAppNoticeBanner';
 import {
@@ -32,6 +33,7 @@ import { type CrashReporterOptions, crashReportDsn } from './platform/CrashRepor
 import type { PushMessage } from './platform/Push';
 import { platform } from './platform/platform';
 import { showOverLy } from './service/CallerIdService';
+import { todayActivitiesForWidget } from './service/todayActivities';
 import { WidgetService } from './service/WidgetService';
 import { setupWidgetClickListener } from './service/widgetActions';
 
@@ -183,8 +185,15 @@ async function prepareUi(): Promise<UiState> {
       SessionGate.markSignedOut();
       await LocalStorageManager.clear();
     },
+    // The next account gets a token of its own; no push of this one reaches the page any more.
+    endPushRegistration: () => platform().push.deleteToken(),
+    clearWidget: () => WidgetService.clear(),
   });
   installHomeHooks();
+  // The home screen's refresh fills the widget with the signed-in user's activities of today.
+  WidgetService.configure({ source: () => todayActivitiesForWidget() });
+  // Logouts that could not reach the service before go out now, or when the connection returns.
+  watchEndedSessions();
   platform().localNotifications.setInAppPresenter?.(showInAppNotice);
 
   // The first page is drawn in the stored language and theme, and the guards know the stored session.

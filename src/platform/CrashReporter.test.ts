@@ -67,6 +67,13 @@ describe('crash reports', () => {
     ],
     ['user 00000000-0000-0000-0000-000000000000', 'user <id>'],
     ['call 09121234567 now', 'call <number> now'],
+    ['call ۰۹۱۲۱۲۳۴۵۶۷ now', 'call <number> now'],
+    ['call ٠٩١٢١٢٣٤٥٦٧ or ۰۹12۱۲۳4567', 'call <number> or <number>'],
+    ['paid by 6037-9912-3456-7890.', 'paid by <number>.'],
+    ['paid by ۶۰۳۷-۹۹۱۲-۳۴۵۶-۷۸۹۰ or 6037 9912 3456 7890', 'paid by <number> or <number>'],
+    ['Authorization: Bearer eyJhbGciOi.J9x-_y/z+w== sent', 'Authorization: Bearer <token> sent'],
+    ['authorization: bearer abc123', 'authorization: bearer <token>'],
+    ['code 2024-11', 'code 2024-11'],
     ['Reach demo@example.com', 'Reach <email>'],
     [
       'Cannot read properties of undefined (reading "Id")',

@@ -59,17 +59,23 @@ export function crashReportDsn(): string {
 const GUID = /\b[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\b/gi;
 const EMAIL = /[\w.+-]+@[\w-]+(?:\.[\w-]+)+/g;
 const URL_QUERY = /(\b[a-z][a-z0-9+.-]*:\/\/[^\s?#]*)[?#][^\s)'"]*/gi;
-const LONG_DIGITS = /\d{7,}/g;
+// Latin, Persian and Arabic-Indic digits: numbers are typed in any of them.
+const LONG_DIGITS = /[0-9۰-۹٠-٩]{7,}/g;
+const CARD_NUMBER = /[0-9۰-۹٠-٩]{4}(?:[- ][0-9۰-۹٠-٩]{4}){3}/g;
+const BEARER_TOKEN = /\b(bearer)\s+[\w.~+/-]+=*/gi;
 
 /**
  * Removes what could identify a person or open a session from a text bound for the report: session
- * tokens and record ids (GUIDs), e-mail addresses, phone-length digit runs and the query of addresses.
+ * tokens (bearer or GUID) and record ids, e-mail addresses, card numbers, phone-length digit runs in any
+ * script and the query of addresses.
  */
 export function scrubReportText(text: string): string {
   return text
     .replace(URL_QUERY, '$1?…')
+    .replace(BEARER_TOKEN, '$1 <token>')
     .replace(GUID, '<id>')
     .replace(EMAIL, '<email>')
+    .replace(CARD_NUMBER, '<number>')
     .replace(LONG_DIGITS, '<number>');
 }
 

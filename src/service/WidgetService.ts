@@ -49,6 +49,13 @@ export function todayWidgetEntries(activities: readonly WidgetActivityInput[], n
   return rows;
 }
 
+async function show(rows: readonly WidgetActivity[]): Promise<void> {
+  const { homeWidget } = platform();
+  await homeWidget.saveWidgetData(TODAY_ACTIVITIES_KEY, JSON.stringify(rows));
+  await homeWidget.saveWidgetData(TODAY_ACTIVITIES_COUNT_KEY, rows.length);
+  await homeWidget.updateWidget(TODAY_ACTIVITIES_WIDGET);
+}
+
 let source: TodayActivitiesSource = async () => [];
 let clock: () => Date = () => new Date();
 
@@ -63,13 +70,14 @@ export class WidgetService {
   /** Never fails: on any failure the widget keeps the data it has. */
   static async updateWidget(): Promise<void> {
     try {
-      const rows = todayWidgetEntries(await source(), clock());
-      const { homeWidget } = platform();
-      await homeWidget.saveWidgetData(TODAY_ACTIVITIES_KEY, JSON.stringify(rows));
-      await homeWidget.saveWidgetData(TODAY_ACTIVITIES_COUNT_KEY, rows.length);
-      await homeWidget.updateWidget(TODAY_ACTIVITIES_WIDGET);
+      await show(todayWidgetEntries(await source(), clock()));
     } catch {
       // Refreshed again at the next start of the home screen.
     }
+  }
+
+  /** Empties the widget (a sign-out): no activity title of the previous account stays on it. */
+  static clear(): Promise<void> {
+    return show([]);
   }
 }

@@ -1,7 +1,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { container, nav } from '../../core/kit';
 import { AppRoutes } from '../../core/router/AppRoutes';
-import { SessionGate } from '../../core/router/SessionGate';
+import { signOut } from '../../core/utils/signOut';
 import type { Account } from '../../model/dto/account';
 import { isUnreadable } from '../../model/network/Answer';
 import { ApiManager } from '../../model/network/ApiManager';
@@ -105,11 +105,8 @@ export class CompaniesController extends BaseController {
     await nav.toNamed(AppRoutes.phoneInfo, { isNewSignUp: false, bizDomain: account.Bizdomain });
   }
 
-  /** Signs out on the phone only: every setting goes, the synced tables stay until the next choice. */
-  async onExit(): Promise<void> {
-    await LocalStorageManager.clear();
-    SessionGate.markSignedOut();
-    container.deleteAll();
-    void nav.offAllNamed(AppRoutes.login);
+  /** The app's sign-out (the session ends at the service too); the synced tables stay until the next choice. */
+  onExit(): Promise<void> {
+    return signOut(this.apiManager, { keepLookupTables: true });
   }
 }

@@ -1,16 +1,19 @@
 // @vitest-environment node
 
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildServer, type FakeServer } from '../../../fake-service/server';
 import type { RecordedRequest } from '../../../fake-service/testSupport';
 import { type Ctor, container, dialogs, nav } from '../../core/kit';
 import type { AppRouteRequest } from '../../core/router/AppRouteArgs';
 import { SessionGate } from '../../core/router/SessionGate';
+import { watchEndedSessions } from '../../core/utils/endedSessions';
+import { configureSignOut, resetSignOut } from '../../core/utils/signOut';
 import { type SnackbarMessage, setSnackbarSink } from '../../core/widgets/snackbars/AppSnackBars';
 import { setCurrentLanguage } from '../../l10n/currentLanguage';
 import { DatabaseManager } from '../../model/storage/DatabaseManager';
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
 import { openMemorySqlDriver } from '../../model/storage/MemorySqlDriver';
+import type { FakeConnectivity } from '../../platform/Connectivity';
 import type { FakeGoogleSignIn } from '../../platform/GoogleSignIn';
 import { type FakePlatform, useFakePlatform } from '../../platform/platform';
 import { ChangePasswordController } from './ChangePasswordController';
@@ -282,6 +285,17 @@ describe('password recovery', () => {
 });
 
 describe('company chooser', () => {
+  // The sign-out as the app root configures it.
+  beforeEach(() =>
+    configureSignOut({
+      clearSettings: async () => {
+        SessionGate.markSignedOut();
+        await LocalStorageManager.clear();
+      },
+    }),
+  );
+  afterEach(() => resetSignOut());
+
   async function signedInChooser(): Promise<CompaniesController> {
     const login = await screen(LoginController, () => new LoginController());
     login.onEmailChanged('states@example.com');
@@ -320,6 +334,58 @@ describe('company chooser', () => {
     );
     expect(await LocalStorageManager.getLastSyncTime()).toBe('');
     expect(nav.currentRoute).toBe('/home');
+  });
+
+  it('Exit ends the session at the service, so the old token no longer works', async () => {
+    const chooser = await signedInChooser();
+    const token = chooser.apiManager.sessionId!;
+    expect(server.fake.sessions.get(token)).toBeDefined();
+    await chooser.onExit();
+    expect(nav.stack.map((e) => e.name)).toEqual(['/login']);
+    expect(recorded('Authentication/logout').map((r) => r.headers.authorization)).toEqual([token]);
+    expect(server.fake.sessions.get(token)).toBeUndefined();
+    expect(await LocalStorageManager.getEndedSessions()).toEqual([]);
+  });
+
+  it('Exit is a whole sign-out, except that the synced tables stay until the next choice', async () => {
+    const steps: string[] = [];
+    configureSignOut({
+      clearSettings: async () => {
+        steps.push('clear settings');
+        await LocalStorageManager.clear();
+      },
+      resetLookupTables: () => void steps.push('reset tables'),
+      endPushRegistration: () => void steps.push('end push'),
+      clearWidget: () => void steps.push('clear widget'),
+    });
+    const chooser = await signedInChooser();
+    await chooser.onExit();
+    expect(steps).toEqual(['clear settings', 'end push', 'clear widget']);
+    expect(await LocalStorageManager.getUser().catch(() => undefined)).toBeUndefined();
+    expect(nav.stack.map((e) => e.name)).toEqual(['/login']);
+  });
+
+  it('an Exit offline remembers the ended session and sends its logout once the connection returns', async () => {
+    const chooser = await signedInChooser();
+    const token = chooser.apiManager.sessionId!;
+    const connectivity = device.connectivity as FakeConnectivity;
+    const unwatch = watchEndedSessions();
+    try {
+      connectivity.set(false);
+      await chooser.onExit();
+      expect(nav.currentRoute).toBe('/login');
+      expect(recorded('Authentication/logout')).toHaveLength(0);
+      // Kept on the device through the sign-out's emptying of the store.
+      await LocalStorageManager.reload();
+      expect(await LocalStorageManager.getEndedSessions()).toEqual([token]);
+
+      connectivity.set(true);
+      await vi.waitFor(async () => expect(await LocalStorageManager.getEndedSessions()).toEqual([]));
+      expect(recorded('Authentication/logout').map((r) => r.headers.authorization)).toEqual([token]);
+      expect(server.fake.sessions.get(token)).toBeUndefined();
+    } finally {
+      unwatch();
+    }
   });
 
   it('a disabled membership ignores taps; an incomplete company continues at the mobile step', async () => {

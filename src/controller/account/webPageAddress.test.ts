@@ -11,6 +11,18 @@ describe('allowed web origins', () => {
     expect(parseWebOrigins('').size).toBe(0);
     expect(parseWebOrigins(undefined).size).toBe(0);
   });
+
+  // A page of the app's own origin in the frame could reach the app's storage and session.
+  it.each([
+    ['https://crm.example.com', ['https://help.example.com']],
+    ['https://crm.example.com:443', ['https://help.example.com']],
+    ['https://crm.example.com:8443', ['https://crm.example.com', 'https://help.example.com']],
+    ['http://crm.example.com', ['https://crm.example.com', 'https://help.example.com']],
+    [undefined, ['https://crm.example.com', 'https://help.example.com']],
+  ])('the app at %s refuses its own origin', (appOrigin, origins) => {
+    const setting = 'https://crm.example.com/pages, https://help.example.com';
+    expect([...parseWebOrigins(setting, appOrigin)]).toEqual(origins);
+  });
 });
 
 describe('where a page opens', () => {

@@ -1,15 +1,16 @@
 /**
  * The origins the in-app web page may show: the build setting VITE_WEB_ORIGINS, comma separated.
- * Only https origins count; an empty setting allows none.
+ * Only https origins count; an empty setting allows none. The app's own origin never counts: a page of
+ * it in the frame would reach the app's storage and session.
  */
-export function parseWebOrigins(setting: string | undefined): ReadonlySet<string> {
+export function parseWebOrigins(setting: string | undefined, appOrigin?: string): ReadonlySet<string> {
   const origins = new Set<string>();
   for (const part of (setting ?? '').split(',')) {
     const text = part.trim();
     if (text === '') continue;
     try {
       const url = new URL(text);
-      if (url.protocol === 'https:') origins.add(url.origin);
+      if (url.protocol === 'https:' && url.origin !== originOf(appOrigin)) origins.add(url.origin);
     } catch {
       // A malformed entry allows nothing.
     }
@@ -17,8 +18,17 @@ export function parseWebOrigins(setting: string | undefined): ReadonlySet<string
   return origins;
 }
 
+function originOf(address: string | undefined): string | undefined {
+  if (!address) return undefined;
+  try {
+    return new URL(address).origin;
+  } catch {
+    return undefined;
+  }
+}
+
 export function configuredWebOrigins(): ReadonlySet<string> {
-  return parseWebOrigins(import.meta.env.VITE_WEB_ORIGINS as string | undefined);
+  return parseWebOrigins(import.meta.env.VITE_WEB_ORIGINS as string | undefined, globalThis.location?.origin);
 }
 
 /** Where an address is shown: in the app, outside it (the URL launcher decides which schemes), or nowhere. */

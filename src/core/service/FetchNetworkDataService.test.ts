@@ -13,6 +13,7 @@ import { DatabaseManager } from '../../model/storage/DatabaseManager';
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
 import { openMemorySqlDriver } from '../../model/storage/MemorySqlDriver';
 import { type FakePlatform, useFakePlatform } from '../../platform/platform';
+import { configureSignOut, resetSignOut, signOut } from '../utils/signOut';
 import { type SnackbarMessage, setSnackbarSink } from '../widgets/snackbars/AppSnackBars';
 import {
   FetchNetworkDataService,
@@ -413,6 +414,21 @@ describe('runs never overlap', () => {
     const [first, second] = await Promise.all([phase2, full]);
     expect(first.ok && second.ok).toBe(true);
     expect(await requests()).toEqual([...DEPENDENT, ...MAIN, ...DEPENDENT]);
+  });
+
+  it('a run going when the user signs out writes nothing after the reset', async () => {
+    const api = signIn();
+    configureSignOut({ clearSettings: () => LocalStorageManager.clear(), goToLogin: () => {} });
+    try {
+      const running = FetchNetworkDataService.instance.fullSync();
+      await signOut(api);
+      expect(await running).toMatchObject({ ok: false, reason: 'superseded' });
+      expect(await db().readAllCurrencies()).toEqual([]);
+      expect(await LocalStorageManager.getLastSyncTime()).toBeUndefined();
+      expect(await LocalStorageManager.getTitleList()).toEqual([]);
+    } finally {
+      resetSignOut();
+    }
   });
 
   it("a run for another session stores nothing once that session's run is asked for", async () => {

@@ -274,6 +274,14 @@ export class FetchNetworkDataService {
     }
   }
 
+  /**
+   * The session ended (sign-out): a run still going stores nothing, so a late answer cannot write the
+   * previous company's lists after the reset.
+   */
+  endSession(): void {
+    this.generation++;
+  }
+
   private start(scope: SyncScope): Promise<SyncResult> {
     const api = this.apiManager;
     const database = this.databaseManager;
@@ -377,6 +385,10 @@ export class FetchNetworkDataService {
       return { result, fetchMs, storeMs: now() - storing };
     }
     const storeMs = now() - storing;
+    // A sign-out during the table write: the settings it clears are not written again.
+    if (generation !== this.generation) {
+      return { ok: false, scope, reason: 'superseded', message: 'The session ended', fetchMs, storeMs };
+    }
 
     if (fetched.titles) await LocalStorageManager.setTitleList(fetched.titles);
     if (fetched.customFields) await storeCustomFields(fetched.customFields);

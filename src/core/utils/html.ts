@@ -72,8 +72,9 @@ const CONFIG: Config & { RETURN_DOM_FRAGMENT: true } = {
 };
 
 // A DOM that the library cannot work with (some test DOMs) lets markup through untouched; the probe
-// finds that out once, and such a DOM gets text only.
-const PROBE = '<p>a<img src="x" onerror="x()"><a href="javascript:x()">b</a></p>';
+// finds that out once, and such a DOM gets text only. It holds no event-handler attribute: parsing one
+// counts as a violation of the app's content security policy.
+const PROBE = '<p>a<img src="x"><a href="javascript:x()" title="t">b</a></p>';
 const PROBE_RESULT = '<p>a<a target="_blank" rel="noopener noreferrer">b</a></p>';
 
 function isWebLink(href: string): boolean {

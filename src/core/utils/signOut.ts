@@ -1,18 +1,25 @@
 import { type ApiManager, setUnauthorizedHandler } from '../../model/network/ApiManager';
-import { logOutAtService } from '../../model/network/account';
 import { DatabaseManager } from '../../model/storage/DatabaseManager';
 import { container } from '../kit/Container';
 import { nav } from '../kit/RouteNavigator';
+import { FetchNetworkDataService } from '../service/FetchNetworkDataService';
 import { devWarn } from './devLog';
+import { endSessionAtService } from './endedSessions';
 
 export const LOGIN_ROUTE = '/login';
 
-/** The steps of a sign-out after the service's logout call, in the order they run. */
+/** The steps of a sign-out, in the order they run: the first before the service's logout call. */
 export interface SignOutSteps {
+  /** Makes a sync still running store nothing of the ended session. */
+  stopSync: () => void;
   /** Empties the settings store, protected entries included. */
   clearSettings: () => Promise<void> | void;
   /** Empties the synced lookup tables; the phone-only tables stay. */
   resetLookupTables: () => Promise<void> | void;
+  /** Ends the push registration: the token is forgotten and its message stream closed. */
+  endPushRegistration: () => Promise<void> | void;
+  /** Empties the home-screen widget's data. */
+  clearWidget: () => Promise<void> | void;
   /** Removes every controller from the dependency container. */
   removeAllControllers: () => Promise<void> | void;
   /** Shows the sign-in route with every other route removed. */
@@ -22,12 +29,15 @@ export interface SignOutSteps {
 const STEP_ORDER: readonly (keyof SignOutSteps)[] = [
   'clearSettings',
   'resetLookupTables',
+  'endPushRegistration',
+  'clearWidget',
   'removeAllControllers',
   'goToLogin',
 ];
 
 function defaultSteps(): Partial<SignOutSteps> {
   return {
+    stopSync: () => FetchNetworkDataService.instance.endSession(),
     resetLookupTables: () => DatabaseManager.instance.resetAllTables(),
     removeAllControllers: () => container.deleteAll(),
     // The promise settles only when the sign-in page is closed; the sign-out does not wait for that.
@@ -55,13 +65,22 @@ export function resetSignOut(): void {
 }
 
 /**
- * Ends the session: the service's logout call through the same client, then the local steps, each
- * awaited. The logout's answer is not looked at, and a failing step does not keep the later ones from
- * running, so the user always lands on the sign-in screen.
+ * Ends the session: a running sync is stopped at once, then the service's logout call goes through the
+ * same client, then the local steps run, each awaited. The logout's answer is not looked at (one that
+ * could not be sent is sent later), and a failing step does not keep the later ones from running, so
+ * the user always lands on the sign-in screen. `keepLookupTables` leaves the synced tables for the next
+ * company choice to replace.
  */
-export async function signOut(api: ApiManager): Promise<void> {
-  await logOutAtService(api);
+export async function signOut(api: ApiManager, options: { keepLookupTables?: boolean } = {}): Promise<void> {
+  // Before the logout: a sync that finishes meanwhile must not store the ending session's lists.
+  try {
+    steps.stopSync?.();
+  } catch (error) {
+    devWarn('sign-out: "stopSync" failed', error);
+  }
+  await endSessionAtService(api);
   for (const name of STEP_ORDER) {
+    if (name === 'resetLookupTables' && options.keepLookupTables) continue;
     const step = steps[name];
     if (!step) {
       devWarn(`sign-out: no "${name}" step set`);

@@ -9,7 +9,8 @@ import {
 } from '../dto/account';
 import { isJsonObject } from '../dto/record';
 import { type Answer, envelopeAnswer, okAnswer, responseAnswer } from './Answer';
-import { type ApiManager, LOGOUT_PATH } from './ApiManager';
+import { ApiErrorType } from './ApiErrorType';
+import { type ApiManager, LOGOUT_PATH, type RequestOptions } from './ApiManager';
 import type { ApiResult } from './ApiResult';
 import type { HttpResponse } from './HttpFailure';
 
@@ -101,7 +102,11 @@ export function validateResetCode(
   );
 }
 
-/** Ends the session at the service; what it answers changes nothing. */
-export async function logOutAtService(api: ApiManager): Promise<void> {
-  await api.getRequest(LOGOUT_PATH);
+/**
+ * Ends the session at the service; what it answers changes nothing. True once the service answered
+ * (whatever it said), false when it could not be reached.
+ */
+export async function logOutAtService(api: ApiManager, options: RequestOptions = {}): Promise<boolean> {
+  const result = await api.getRequest(LOGOUT_PATH, undefined, options);
+  return result.isSuccess || result.errorType !== ApiErrorType.connectionError;
 }

@@ -1,7 +1,7 @@
-import type { DelayActivityRequest, DoneActivityRequest } from '../dto/activity';
-import { type ActivityModel, SaveActivityRequest } from '../dto/activity';
-import { type Answer, acceptedAnswer } from './Answer';
-import type { ApiManager } from './ApiManager';
+import type { DelayActivityRequest, DoneActivityRequest, GetActivityRequest } from '../dto/activity';
+import { type ActivityModel, GetActivityResponse, SaveActivityRequest } from '../dto/activity';
+import { type Answer, acceptedAnswer, envelopeAnswer } from './Answer';
+import type { ApiManager, RequestOptions } from './ApiManager';
 
 /** The service paths of one activity or note. */
 export const ACTIVITY_PATHS = {
@@ -9,7 +9,19 @@ export const ACTIVITY_PATHS = {
   delayActivity: 'activity/DelayActivity',
   doneActivity: 'activity/DoneActivity',
   saveActivity: 'activity/SaveActivity',
+  activityList: 'activity/GetActivities',
 } as const;
+
+/** One page of the activities that match the request's criteria. */
+export async function activityList(
+  api: ApiManager,
+  request: GetActivityRequest,
+  options: RequestOptions = {},
+): Promise<Answer<GetActivityResponse>> {
+  return envelopeAnswer(await api.postRequest(ACTIVITY_PATHS.activityList, request, options), (json) =>
+    GetActivityResponse.fromJson(json),
+  );
+}
 
 /** Deletes an activity or a note (a note is an activity without a type). */
 export async function deleteActivity(api: ApiManager, activityId: string | undefined): Promise<Answer<void>> {

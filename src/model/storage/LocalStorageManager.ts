@@ -13,8 +13,13 @@ export type StoredLanguage = 'FA' | 'EN';
 
 type Stored = boolean | number | string;
 
-// Entries kept only in the protected store (the user record carries the session token).
-const PROTECTED_KEYS: ReadonlySet<string> = new Set(['user', 'gemini_api_key']);
+const ENDED_SESSIONS = 'ended_sessions';
+
+// Entries kept only in the protected store (the user record and the ended sessions carry session tokens).
+const PROTECTED_KEYS: ReadonlySet<string> = new Set(['user', 'gemini_api_key', ENDED_SESSIONS]);
+
+// The most ended sessions remembered; older ones are dropped rather than kept without end.
+const MAX_ENDED_SESSIONS = 20;
 
 const MORE_FIELDS_KEYS: ReadonlySet<string> = new Set([
   'more_fields_deal',
@@ -591,15 +596,47 @@ export class LocalStorageManager {
     return remove('gemini_api_key');
   }
 
+  // --- ended sessions -----------------------------------------------------------------------------
+
+  /** The tokens of sessions ended on the phone whose logout has not reached the service yet, oldest first. */
+  static async getEndedSessions(): Promise<string[]> {
+    const stored = await text(ENDED_SESSIONS);
+    if (stored === undefined) return [];
+    try {
+      const list: unknown = JSON.parse(stored);
+      return Array.isArray(list) ? list.filter((t): t is string => typeof t === 'string' && t !== '') : [];
+    } catch {
+      return [];
+    }
+  }
+
+  static async addEndedSession(token: string): Promise<void> {
+    const list = (await LocalStorageManager.getEndedSessions()).filter((t) => t !== token);
+    list.push(token);
+    await put(ENDED_SESSIONS, JSON.stringify(list.slice(-MAX_ENDED_SESSIONS)));
+  }
+
+  static async removeEndedSession(token: string): Promise<void> {
+    const list = (await LocalStorageManager.getEndedSessions()).filter((t) => t !== token);
+    if (list.length === 0) await remove(ENDED_SESSIONS);
+    else await put(ENDED_SESSIONS, JSON.stringify(list));
+  }
+
   // --- the whole store ----------------------------------------------------------------------------
 
-  /** Removes every entry, the protected ones and other screens' own entries included. */
+  /**
+   * Removes every entry, the protected ones and other screens' own entries included, except the ended
+   * sessions whose logout is still to be sent.
+   */
   static async clear(): Promise<void> {
     const h = await handle();
+    const ended = h.values.get(ENDED_SESSIONS);
     h.values.clear();
+    if (ended !== undefined) h.values.set(ENDED_SESSIONS, ended);
     persist(h, async () => {
       await h.preferences.clear();
       await h.protectedStore.clear();
+      if (ended !== undefined) await h.protectedStore.setString(ENDED_SESSIONS, String(ended));
     });
   }
 

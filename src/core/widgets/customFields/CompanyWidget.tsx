@@ -29,6 +29,8 @@ export interface CompanyWidgetProps<T extends Person | string> {
   canAddNew: boolean;
   /** Asked 1 second after the last change of a non-empty search text. */
   searchRequest: (text: string) => Promise<readonly T[]>;
+  /** The search text goes as typed, Persian digits kept; with Latin digits otherwise. */
+  searchAsTyped?: boolean;
   /** The hint, and the label once a value is chosen. */
   title: string;
   hasError: boolean;
@@ -53,6 +55,7 @@ function openCreateContact(isPerson: boolean, typedText: string): void {
 function CompanyWidgetView<T extends Person | string>({
   canAddNew,
   searchRequest,
+  searchAsTyped,
   title,
   hasError,
   onChanged,
@@ -79,6 +82,7 @@ function CompanyWidgetView<T extends Person | string>({
         hintText={title}
         hasError={hasError}
         searchRequest={searchRequest}
+        searchAsTyped={searchAsTyped}
         searchHintText={DropdownTexts.searchOrSelect}
         listItemBuilder={(item, isSelected) => listItemBuilder(searchItemText(item), isSelected)}
         headerBuilder={(item) => selectedHeaderBuilder(searchItemText(item))}

@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { isPersian } from '../../../l10n/currentLanguage';
 import type { Person } from '../../../model/dto/contact';
 import type { CustomFields } from '../../../model/dto/customField';
+import { OptionsFilterService } from '../../services/OptionsFilterService';
 import type { Jalali } from '../../utils/date';
 import { dropdownIcon } from '../dropdowns/dropdownIcons';
 import { CheckBoxListWidget } from './CheckBoxListWidget';
@@ -25,9 +26,9 @@ export interface CustomFieldSearches {
   getAutoCompletes(text: string, key: string): Promise<readonly string[]>;
 }
 
-/** The options that contain the typed text (case-sensitive), in their order. */
-export async function optionsContaining(options: readonly string[], text: string): Promise<string[]> {
-  return options.filter((option) => option.includes(text));
+/** The options that contain the typed text (case-sensitive, digits in either script), in their order. */
+export function optionsContaining(options: readonly string[], text: string): Promise<string[]> {
+  return OptionsFilterService.getOptionsFilter(options, text);
 }
 
 export interface CustomFieldInputProps {
@@ -175,6 +176,8 @@ export const CustomFieldInput = observer(function CustomFieldInput({
           {...common}
           canAddNew={false}
           controller={state.dropdown}
+          // Stored values may hold Persian digits, so the keyword keeps them.
+          searchAsTyped
           searchRequest={(text) => searches.getAutoCompletes(text, definition.Key)}
           title={definition.Title}
           value={state.autoCompleteText}

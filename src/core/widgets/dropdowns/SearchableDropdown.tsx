@@ -56,6 +56,8 @@ interface CommonProps<T> {
   controller?: DropdownController;
   /** With it the list gets a search box; the list then shows what it gives for a non-empty text. */
   searchRequest?: (text: string) => Promise<readonly T[]>;
+  /** The search text goes as typed instead of with Latin digits (for values that hold Persian digits). */
+  searchAsTyped?: boolean;
   /** Wait after the last keystroke; `SEARCH_DELAY_MS` when left out, 0 asks at once. */
   searchDelayMs?: number;
   searchHintText?: string;
@@ -112,6 +114,7 @@ function SearchableDropdownView<T>(props: SearchableDropdownProps<T>): ReactElem
     hintText,
     hasError = false,
     searchRequest,
+    searchAsTyped = false,
     searchDelayMs = SEARCH_DELAY_MS,
     searchHintText = DropdownTexts.searchOrSelect,
     notFoundText = DropdownTexts.noResults,
@@ -150,7 +153,7 @@ function SearchableDropdownView<T>(props: SearchableDropdownProps<T>): ReactElem
     if (!searchRequest) return;
     let answer: Promise<readonly T[]>;
     try {
-      answer = Promise.resolve(searchRequest(toLatinDigits(typed)));
+      answer = Promise.resolve(searchRequest(searchAsTyped ? typed : toLatinDigits(typed)));
     } catch {
       answer = Promise.resolve([]);
     }
