@@ -82,3 +82,38 @@ test('restoring a deleted deal', async ({ page, request }) => {
   await page.getByTestId('HomeBarItem-1').click();
   await expect(tile(page, PRINTERS.id)).toBeVisible();
 });
+
+// What the service may answer a deal's link with instead of the deal.
+const DETAIL_FAILURES: [string, { status?: number; body?: unknown; malformed?: boolean }, boolean][] = [
+  ['a server error', { status: 500 }, false],
+  ['not found', { status: 404 }, false],
+  ['a bad gateway', { status: 502, body: '<html>bad gateway</html>' }, false],
+  [
+    'a refusal',
+    { status: 200, body: { SessionId: 's', Response: null, Message: 'Not allowed', IsSuccess: false } },
+    false,
+  ],
+  ['a cut-off body', { malformed: true }, true],
+  [
+    'a deal that is not a record',
+    { status: 200, body: { SessionId: 's', Response: [1], IsSuccess: true } },
+    true,
+  ],
+];
+
+for (const [name, failure, unreadable] of DETAIL_FAILURES) {
+  test(`a deal's link answered with ${name} shows the error panel, whose Try Again shows the deal`, async ({
+    page,
+    request,
+  }) => {
+    await fakeService.fail(request, { path: '/api/deal/GetDealDetail', times: 1, ...failure });
+    await page.goto(`/deal/${PRINTERS.id}`);
+    const panel = page.getByTestId('DealDetailPage').getByTestId('ErrorView');
+    await expect(panel).toBeVisible({ timeout: 20_000 });
+    if (unreadable)
+      await expect(page.getByText('پاسخ سرور قابل استفاده نبود. لطفا دوباره تلاش کنید.')).toBeVisible();
+    await panel.getByRole('button', { name: 'تلاش دوباره' }).click();
+    await expect(page.getByTestId('DealTitle')).toContainText(PRINTERS.title);
+    await expect(page.getByText(PLANNED_ACTIVITY)).toBeVisible();
+  });
+}

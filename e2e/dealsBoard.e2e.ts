@@ -122,3 +122,27 @@ test('a won deal cannot be moved', async ({ page, request }) => {
   expect(await fakeService.requests(request, SET_STAGE_PATH)).toEqual([]);
   await expect(column(page, 3).locator(`[data-deal-id="${SERVER_SALE}"]`)).toBeAttached();
 });
+
+test('a sideways touch swipe over a column’s deals scrolls the board', async ({ page }) => {
+  await startWithStore(page);
+  await openBoard(page);
+  const list = column(page, 0).getByTestId('DealStageList');
+  await expect(list.getByTestId('DealBoardTile')).toHaveCount(1);
+  const box = await list.boundingBox();
+  if (!box) throw new Error('not laid out');
+  const scrolled = () => page.getByTestId('DealStageColumns').evaluate((e) => Math.abs(e.scrollLeft));
+  expect(await scrolled()).toBe(0);
+  const cdp = await page.context().newCDPSession(page);
+  // Below the tile, over the column's own list; the board is right to left, so the finger goes right.
+  const x = Math.round(box.x + box.width * 0.3);
+  const y = Math.round(box.y + box.height * 0.7);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dx: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: x + dx, y }],
+    });
+  await touch('touchStart', 0);
+  for (let dx = 10; dx <= 200; dx += 10) await touch('touchMove', dx);
+  await touch('touchEnd', 200);
+  await expect.poll(scrolled).toBeGreaterThan(50);
+});

@@ -138,3 +138,27 @@ test('a wrong password shows its dialog and keeps the inputs', async ({ page, re
   await expect(page.locator('#login_password')).toHaveValue('wrong-password');
   expect(await fakeService.requests(request, '/api/Authentication/Login_V2')).toHaveLength(1);
 });
+
+test('a company list with no accounts says there is none and leads back to sign-in', async ({
+  page,
+  request,
+}) => {
+  await fakeService.fail(request, {
+    path: '/api/bizdomain/GetBizDomainsBySessionId',
+    status: 200,
+    body: {
+      SessionId: 's',
+      UserId: 'u',
+      BizDomainId: 'b',
+      Response: { Id: 'u-9', SessionId: 'tok-9', Code: 7, Accounts: null },
+      Message: null,
+      IsSuccess: true,
+    },
+    times: 1,
+  });
+  await signIn(page, 'states@example.com', 'states-pass-1234');
+  await expect(page).toHaveURL(/\/companies$/);
+  await expect(page.getByText('هیچ شرکتی برای این حساب کاربری یافت نشد.')).toBeVisible();
+  await page.getByRole('button', { name: 'بازگشت به صفحه ورود' }).click();
+  await expect(page.locator('#login_email')).toBeVisible();
+});

@@ -18,6 +18,8 @@ export class CompaniesController extends BaseController {
   isFetching = false;
   /** The row whose choice runs; -1 while none does. */
   selectedIndex = -1;
+  /** The service answered with no membership ("Accounts" empty or null): there is nothing to choose. */
+  hasNoCompany = false;
 
   constructor() {
     super();
@@ -26,6 +28,7 @@ export class CompaniesController extends BaseController {
       accounts: observableRef,
       isFetching: observable,
       selectedIndex: observable,
+      hasNoCompany: observable,
     });
   }
 
@@ -46,6 +49,7 @@ export class CompaniesController extends BaseController {
     if (answer.ok) {
       runInAction(() => {
         this.accounts = answer.value.Accounts;
+        this.hasNoCompany = this.accounts.length === 0;
       });
     } else if (isUnreadable(answer)) {
       showAccountError(this.localizations, 'unreadableAnswer');

@@ -388,6 +388,37 @@ describe('company chooser', () => {
     }
   });
 
+  it.each([
+    ['null', null],
+    ['empty', []],
+  ])(
+    '"Accounts" %s: the chooser says there is no company and its way back signs out to sign-in',
+    async (_, accounts) => {
+      const login = await screen(LoginController, () => new LoginController());
+      login.onEmailChanged('states@example.com');
+      login.onPasswordChanged('states-pass-1234');
+      await login.onSignIn();
+      server.fake.failures.add({
+        path: '/api/bizdomain/GetBizDomainsBySessionId',
+        status: 200,
+        body: {
+          SessionId: 's',
+          UserId: 'u',
+          BizDomainId: 'b',
+          Response: { Id: 'u-9', SessionId: 'tok-9', Code: 7, Accounts: accounts },
+          Message: null,
+          IsSuccess: true,
+        },
+        times: 1,
+      });
+      const chooser = await screen(CompaniesController, () => new CompaniesController());
+      await vi.waitFor(() => expect(chooser.isFetching).toBe(false));
+      expect(chooser.hasNoCompany).toBe(true);
+      await chooser.onExit();
+      expect(nav.currentRoute).toBe('/login');
+    },
+  );
+
   it('a disabled membership ignores taps; an incomplete company continues at the mobile step', async () => {
     const chooser = await signedInChooser();
     const [, , disabled, incomplete] = chooser.accounts;

@@ -295,6 +295,39 @@ describe('a note', () => {
     expect(log).toEqual(['noteChanged']);
   });
 
+  it('edit keeps the paragraphs: each line of the text is one paragraph, an empty one stays empty', async () => {
+    let save!: SaveText;
+    vi.mocked(noteEditorDialog).mockImplementation(async (initial, s) => {
+      expect(initial).toBe('یک\n\nدو & سه');
+      save = s;
+    });
+    const paragraphs = activity({ ...note, ResultNote: '<p>یک</p><p><br></p><p>دو &amp; سه</p>' });
+    await createNoteDialog(client.api, false, { activityModel: paragraphs, sessionId: 's' });
+    const saving = save('یک\n\nدو & چهار');
+    await client.answer('activity/SaveActivity', answered(true));
+    await expect(saving).resolves.toBe(true);
+    const sent = client.call('activity/SaveActivity').body as { Activity: Record<string, unknown> };
+    expect(sent.Activity.ResultNote).toBe('<p>یک</p><p><br></p><p>دو &amp; چهار</p>');
+  });
+
+  it.each([
+    ['a link', '<p>see <a href="https://x.example">the offer</a></p>'],
+    [
+      'a mention',
+      '<p><span class="mention" mentionkey="u1" data-mention="@Sara" id="mention-u1">@Sara</span></p>',
+    ],
+  ])('with %s offers no Edit, and its editor does not open', async (_, markup) => {
+    const rich = activity({ ...note, ResultNote: markup });
+    renderTile(
+      <NoteItem note={rich} compact={false} actions={noteActions(client.api, { sessionId: 's' })} />,
+    );
+    openPane('NoteItem');
+    expect(() => paneButton('NoteItem', 'Edit')).toThrow();
+    expect(paneButton('NoteItem', 'Delete')).toBeTruthy();
+    await createNoteDialog(client.api, false, { activityModel: rich, sessionId: 's' });
+    expect(noteEditorDialog).not.toHaveBeenCalled();
+  });
+
   it('the note sheet without a note to edit opens nothing', async () => {
     await createNoteDialog(client.api, false, { dealId: 'd-1' });
     expect(noteEditorDialog).not.toHaveBeenCalled();

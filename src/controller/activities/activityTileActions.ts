@@ -1,5 +1,5 @@
 import type { OpenRoute } from '../../core/router/AppRouteArgs';
-import { escapeHtml, htmlToText } from '../../core/utils/html';
+import { escapeHtml, paragraphsHtml, plainParagraphs } from '../../core/utils/html';
 import { AppSnackBars } from '../../core/widgets/snackbars/AppSnackBars';
 import type { ActivityActions } from '../../core/widgets/tiles/ActivityItem';
 import {
@@ -52,6 +52,7 @@ export function noteActions(
   const { sessionId, confirm } = options;
   const actions: NoteActions = {
     edit: (note) => void createNoteDialog(api, false, { activityModel: note, sessionId }),
+    canEdit: (note) => plainParagraphs(note.ResultNote) !== undefined,
     delete: (note, closePane) => removeNote(api, note, closePane),
   };
   if (confirm) {
@@ -159,7 +160,8 @@ export interface CreateNoteOptions {
 
 /**
  * The note editor for an existing note: saves the new text and refreshes the detail screens. It edits
- * plain text only (no mentions, files or portal flag) and sends nothing when the text is unchanged.
+ * plain paragraphs only, one a line, and is not opened for a note whose markup holds more (links,
+ * mentions, formatting), which a text would lose. An unchanged text sends nothing.
  */
 export async function createNoteDialog(
   api: ApiManager,
@@ -167,10 +169,12 @@ export async function createNoteDialog(
   { activityModel: note }: CreateNoteOptions = {},
 ): Promise<void> {
   if (!note) return;
-  const initial = htmlToText(note.ResultNote);
+  const paragraphs = plainParagraphs(note.ResultNote);
+  if (!paragraphs) return;
+  const initial = paragraphs.join('\n');
   await noteEditorDialog(initial, async (text) => {
     if (text === initial) return true;
-    const edited = new ActivityModel({ ...note, ResultNote: paragraph(text) });
+    const edited = new ActivityModel({ ...note, ResultNote: paragraphsHtml(text.split('\n')) });
     if (!(await saveActivity(api, edited)).ok) return false;
     noteChanged();
     return true;

@@ -11,7 +11,7 @@ import { DatabaseManager } from '../../model/storage/DatabaseManager';
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
 import { openMemorySqlDriver } from '../../model/storage/MemorySqlDriver';
 import { useFakePlatform } from '../../platform/platform';
-import { answered, envelope, FakeRestClient, failed } from '../../testSupport/fakeRestClient';
+import { answered, answeredRaw, envelope, FakeRestClient, failed } from '../../testSupport/fakeRestClient';
 import { installRefreshTargets } from '../refresh';
 import { type DealDetailArgs, DealDetailController, type DealDetailHooks } from './DealDetailController';
 import { DealsController } from './DealsController';
@@ -195,15 +195,36 @@ describe('opening the screen', () => {
     });
   });
 
-  it('a deal that cannot be fetched leaves the screen loading, and asks for no list', async () => {
-    const { client } = standardClient();
-    const controller = new TestController(client, { args: { dealId: 'missing' }, hooks: hooks() });
-    controller.onInit();
-    await vi.waitFor(() => expect(controller.started).toBeDefined());
-    await controller.started;
-    expect(controller.dealModel).toBeUndefined();
-    expect(client.calls.map((c) => c.path)).toEqual(['deal/GetDealDetail']);
-  });
+  it.each<[string, () => ApiResult, string, boolean]>([
+    ['no connection', () => failed('connectionError'), 'connectionError', false],
+    ['a server failure', () => failed('serverError'), 'serverError', false],
+    ['an unknown failure', () => failed('unknown'), 'unknown', false],
+    ['a refusal (reported by the client)', () => failed('serverError', 'x'), 'serverError', false],
+    ['an unreadable body', () => answeredRaw('<html>'), 'unknown', true],
+    ['a deal that is not a record', () => answered([1, 2]), 'unknown', true],
+  ])(
+    '%s: the loading ends in the error panel of its kind, and Try Again loads the deal',
+    async (_, failure, kind, saysUnreadable) => {
+      const { client, handlers } = standardClient();
+      const detail = handlers.get('deal/GetDealDetail')!;
+      handlers.set('deal/GetDealDetail', () => failure());
+      const id = dealsFixture[3]!.Id;
+      const controller = new TestController(client, { args: { dealId: id }, hooks: hooks() });
+      controller.onInit();
+      await vi.waitFor(() => expect(controller.started).toBeDefined());
+      await controller.started;
+      expect(controller.dealModel).toBeUndefined();
+      expect(controller.loadError).toBe(kind);
+      expect(client.calls.map((c) => c.path)).toEqual(['deal/GetDealDetail']);
+      expect(snackbars.length).toBe(saysUnreadable ? 1 : 0);
+
+      handlers.set('deal/GetDealDetail', detail);
+      await controller.retryDealDetail();
+      expect(controller.loadError).toBeUndefined();
+      expect(controller.dealModel?.Id).toBe(id);
+      await vi.waitFor(() => expect(client.callsTo('activity/GetActivities').length).toBeGreaterThan(0));
+    },
+  );
 });
 
 // --- status ---------------------------------------------------------------------------------------

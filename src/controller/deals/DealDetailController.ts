@@ -15,7 +15,8 @@ import type { DealsModel, Labels, PipelineStages, Tags } from '../../model/dto/d
 import type { DealStatus } from '../../model/dto/enums';
 import type { CurrencyModel } from '../../model/dto/product';
 import { readList } from '../../model/dto/record';
-import type { Answer } from '../../model/network/Answer';
+import { type Answer, isUnreadable } from '../../model/network/Answer';
+import type { ApiErrorType } from '../../model/network/ApiErrorType';
 import type { ApiManager } from '../../model/network/ApiManager';
 import {
   changeDealLossTime,
@@ -106,6 +107,8 @@ export class DealDetailController extends BaseController {
   labels: Labels[] = [];
   stageLoading = false;
   sourceName: string | undefined;
+  /** Why the deal opened by its id could not be fetched; none while it loads or once it is shown. */
+  loadError: ApiErrorType | undefined = undefined;
   readonly scaffoldKey: ElementKey = { current: null };
   readonly scrollKey: ElementKey = { current: null };
 
@@ -139,6 +142,7 @@ export class DealDetailController extends BaseController {
       labels: observableRef,
       stageLoading: observable,
       sourceName: observable,
+      loadError: observable,
       onTabChanged: action,
       onSucceeded: action,
       setLostReasons: action,
@@ -198,11 +202,32 @@ export class DealDetailController extends BaseController {
     }
   }
 
-  /** Reloads the deal by `dealId`; no answer leaves the shown deal. */
+  /**
+   * Reloads the deal by `dealId`; no answer leaves the shown deal. With no deal shown yet, a failure
+   * ends the loading in the error panel of its kind; an answer that cannot be read also says so.
+   */
   async getDealDetail(): Promise<void> {
     const id = this.dealId;
     if (!this.apiManager || id === undefined) return;
-    this.#replaceDeal(await dealDetail(this.apiManager, id));
+    const answer = await dealDetail(this.apiManager, id);
+    if (!answer.ok && this.dealModel === undefined) {
+      runInAction(() => {
+        this.loadError = answer.errorType;
+      });
+      if (isUnreadable(answer))
+        AppSnackBars.showErrorMessage(DealTexts.of(this.localizations).unreadableAnswer);
+    }
+    this.#replaceDeal(answer);
+  }
+
+  /** The error panel's Try Again: the deal is fetched again, then everything around it. */
+  async retryDealDetail(): Promise<void> {
+    if (this.loadError === undefined) return;
+    runInAction(() => {
+      this.loadError = undefined;
+    });
+    await this.getDealDetail();
+    if (this.dealModel !== undefined) await this.getData();
   }
 
   /** Reloads the lists and look-ups from the deal in hand (the deal itself is not fetched). */
@@ -257,6 +282,7 @@ export class DealDetailController extends BaseController {
     const deal = answer.value;
     runInAction(() => {
       this.dealModel = deal;
+      this.loadError = undefined;
     });
     if (deal.Fields === undefined || deal.Fields === null) return;
     void LocalStorageManager.getMoreFieldsDeal()

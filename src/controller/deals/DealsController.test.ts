@@ -438,7 +438,7 @@ describe('moving a deal', () => {
     return board;
   }
 
-  it('posts the stage and, on status 200, puts the deal at the end of the target column; paging stays', async () => {
+  it('posts the stage and, on status 200, puts the deal at the end of the target column', async () => {
     const board = await boardWithDeals();
     const before = {
       offsets: [...board.stageOffsets],
@@ -462,10 +462,38 @@ describe('moving a deal', () => {
     expect(idsOf(board, 0)).toEqual(['d2']);
     expect(idsOf(board, 1)).toEqual(['d3', 'd1']);
     expect(board.stageDeals[1]?.[1]?.PipelineStageId).toBe('s-2');
+    // The service holds one deal fewer before the source's next page and one more before the target's.
     expect({ offsets: board.stageOffsets, more: board.stageHasMore, totals: board.stageTotalCounts }).toEqual(
-      before,
+      {
+        ...before,
+        offsets: [before.offsets[0]! - 1, before.offsets[1]! + 1, before.offsets[2]],
+      },
     );
     expect(snackbars).toEqual([]);
+  });
+
+  it('"Load More" after a move skips no deal of the source and shows none twice in the target', async () => {
+    const board = await startBoard();
+    const [first0, first1, first2] = board.listCalls;
+    await first0?.answer(pageOf(deals('a', 10, 's-1'), 12));
+    await first1?.answer(pageOf(deals('b', 10, 's-2'), 11));
+    await first2?.answer(pageOf([]));
+    const moving = board.onChangeDealStage(0, 0, 1);
+    await vi.waitFor(() => expect(board.otherCalls).toHaveLength(1));
+    await board.fake.answer(SET_STAGE_PATH, moved());
+    await moving;
+
+    board.onLoadMore(0);
+    board.onLoadMore(1);
+    const [source, target] = board.listCalls.slice(3);
+    // The source now holds a1..a11: nine of them are shown, so its next page starts at the ninth.
+    expect([bodyOf(source).From, bodyOf(target).From]).toEqual([9, 11]);
+    await source?.answer(pageOf([deal('a10', 's-1'), deal('a11', 's-1')], 11));
+    // The service may place the moved deal anywhere in the target; it is shown once.
+    await target?.answer(pageOf([deal('a0', 's-2'), deal('b10', 's-2')], 12));
+    expect(idsOf(board, 0)).toEqual([...Array.from({ length: 9 }, (_, k) => `a${k + 1}`), 'a10', 'a11']);
+    expect(idsOf(board, 1)?.filter((id) => id === 'a0')).toHaveLength(1);
+    expect(idsOf(board, 1)).toContain('b10');
   });
 
   it.each([

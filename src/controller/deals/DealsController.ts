@@ -60,7 +60,7 @@ export class DealsController extends BaseController {
   selectedPipeline: Pipeline | undefined = undefined;
   /** The element that scrolls the columns sideways; the page attaches it. */
   readonly scrollController: { current: HTMLElement | null } = { current: null };
-  /** Per stage: "From" of the column's latest page request. */
+  /** Per stage: "From" of the column's latest page request, shifted by the deals moved since. */
   stageOffsets: number[] = [];
   stageDeals: DealsModel[][] = [];
   stageLoading: boolean[] = [];
@@ -247,7 +247,10 @@ export class DealsController extends BaseController {
         return;
       }
       const page = answer.value;
-      const deals = [...(this.stageDeals[i] ?? []), ...page.List];
+      const shown = this.stageDeals[i] ?? [];
+      // A deal moved into this column may come again in a later page wherever the service sorts it.
+      const shownIds = new Set(shown.map((d) => d.Id));
+      const deals = [...shown, ...page.List.filter((d) => !shownIds.has(d.Id))];
       this.stageTotalCounts[i] = page.TotalCount;
       this.stageDeals[i] = deals;
       this.stageHasMore[i] = page.TotalCount > deals.length;
@@ -419,6 +422,10 @@ export class DealsController extends BaseController {
         if (!from || !to || at < 0) return;
         this.stageDeals[oldStage] = from.filter((_, k) => k !== at);
         this.stageDeals[newStage] = [...to, deal];
+        // The service's positions after the shown deals move with the deal: the source's next page
+        // starts one earlier, the target's one later.
+        this.stageOffsets[oldStage] = (this.stageOffsets[oldStage] ?? 0) - 1;
+        this.stageOffsets[newStage] = (this.stageOffsets[newStage] ?? 0) + 1;
       });
       this.update();
     } finally {

@@ -27,6 +27,10 @@ export const DealTexts = defineTexts({
     en: "By enabling notifications, you'll be informed as soon as a task, deal, or card is assigned to you.",
   },
   representative: { fa: 'معرف', en: 'Representative' },
+  unreadableAnswer: {
+    fa: 'پاسخ سرور قابل استفاده نبود. لطفا دوباره تلاش کنید.',
+    en: "The server's answer could not be used. Please try again.",
+  },
 
   // Status and stage
   missingFieldsTitle: { fa: 'نقص فیلدهای اجباری', en: 'Missing required fields' },

@@ -44,7 +44,8 @@ class ObservedDetail extends NotificationsDetailController {
 }
 
 beforeAll(async () => {
-  server = buildServer({ areas: [notificationRoutes] });
+  // A held answer ends soon, so a test can act while a request is under way.
+  server = buildServer({ areas: [notificationRoutes], hangMs: 500 });
   await server.listen({ port: 0, host: '127.0.0.1' });
   const address = server.server.address();
   if (address === null || typeof address === 'string') throw new Error('no port');
@@ -216,5 +217,29 @@ describe('opening a notification', () => {
       { Id: 'ac710fa0-0000-4000-8000-000000000099' },
     ]);
     expect(opened).toEqual([]);
+  });
+
+  it('Related Note tapped while the read mark is under way asks for the note at once', async () => {
+    await server.inject({
+      method: 'POST',
+      url: '/__fake/fail',
+      payload: { path: 'notification_V2/MarkOneAsRead', hang: true, times: 1 },
+    });
+    home(3);
+    const list = await openList(0);
+    const record = list.notifications.find((r) => r.Id === nid(1))!;
+    record.NotificationLinks.NoteId = 'ac710fa0-0000-4000-8000-000000000099';
+    const detail = new ObservedDetail({ container, notification: record });
+    container.put(NotificationsDetailController, detail);
+
+    await vi.waitFor(() => expect(sent('MarkOneAsRead')).toHaveLength(1));
+    const note = detail.getNoteDetail();
+    await vi.waitFor(
+      () => expect(server.fake.recorder.list('/api/activity/GetActivityById')).toHaveLength(1),
+      {
+        timeout: 400,
+      },
+    );
+    await Promise.all([note, detail.marking]);
   });
 });

@@ -30,8 +30,10 @@ export class NotificationsDetailController extends BaseController {
   readonly #container: Container;
   readonly #given: NotificationModel | null | undefined;
   readonly #openRoute: OpenRoute;
-  // A mark or a note request under way: a second tap waits for its answer.
-  #busy = false;
+  // A request under way ignores a second tap of its own action only; the mark and the note are apart,
+  // so "Related Note" works while the automatic read mark is still on its way.
+  #marking = false;
+  #noteLoading = false;
 
   constructor(options: NotificationsDetailControllerOptions = {}) {
     super();
@@ -86,14 +88,14 @@ export class NotificationsDetailController extends BaseController {
   /** Fetches the linked note and opens it; without an answer nothing opens. */
   async getNoteDetail(): Promise<void> {
     const noteId = this.notification?.NotificationLinks.NoteId;
-    if (!noteId || this.#busy) return;
-    this.#busy = true;
+    if (!noteId || this.#noteLoading) return;
+    this.#noteLoading = true;
     try {
       const answer = await linkedNote(this.apiManager, noteId);
       if (!answer.ok) return;
       this.#openRoute('/note_detail', { note: answer.value });
     } finally {
-      this.#busy = false;
+      this.#noteLoading = false;
     }
   }
 
@@ -103,8 +105,8 @@ export class NotificationsDetailController extends BaseController {
   }
 
   async #mark(send: typeof markOneRead, notification: NotificationModel): Promise<boolean> {
-    if (this.#busy || !this.user || !this.bizDomain) return false;
-    this.#busy = true;
+    if (this.#marking || !this.user || !this.bizDomain) return false;
+    this.#marking = true;
     try {
       const answer = await send(
         this.apiManager,
@@ -112,7 +114,7 @@ export class NotificationsDetailController extends BaseController {
       );
       return answer.ok;
     } finally {
-      this.#busy = false;
+      this.#marking = false;
     }
   }
 

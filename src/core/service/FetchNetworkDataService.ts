@@ -387,7 +387,13 @@ export class FetchNetworkDataService {
     const storeMs = now() - storing;
     // A sign-out during the table write: the settings it clears are not written again.
     if (generation !== this.generation) {
-      return { ok: false, scope, reason: 'superseded', message: 'The session ended', fetchMs, storeMs };
+      const result: SyncPhaseResult = {
+        phase,
+        ok: false,
+        reason: 'superseded',
+        message: 'The session ended',
+      };
+      return { result, fetchMs, storeMs };
     }
 
     if (fetched.titles) await LocalStorageManager.setTitleList(fetched.titles);

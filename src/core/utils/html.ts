@@ -153,3 +153,42 @@ export function htmlToText(html: string | null | undefined): string {
   for (const link of fragment.querySelectorAll('a')) link.remove();
   return (fragment.textContent ?? '').replaceAll('\u00A0', ' ');
 }
+
+// ---------------------------------------------------------------------------------------------------
+// Plain paragraphs: the only markup a plain-text editor can give back unchanged
+
+function paragraphText(p: Element): string | undefined {
+  if (p.tagName !== 'P' || p.attributes.length > 0) return undefined;
+  const children = [...p.childNodes];
+  // An empty paragraph as editors write it.
+  if (children.length === 1 && children[0]!.nodeName === 'BR') return '';
+  if (!children.every((child) => child.nodeType === 3)) return undefined;
+  const text = p.textContent ?? '';
+  return text.includes('\n') ? undefined : text;
+}
+
+/**
+ * The texts of a markup that is nothing but plain paragraphs (`<p>` holding only text, or only a
+ * `<br>` when empty), or of bare text; undefined when it holds more (links, mentions, formatting,
+ * lists, breaks or attributes), which editing as text would lose. Parsed in an inert document.
+ */
+export function plainParagraphs(html: string | null | undefined): string[] | undefined {
+  const markup = html ?? '';
+  if (typeof DOMParser === 'undefined') return undefined;
+  const body = new DOMParser().parseFromString(markup, 'text/html').body;
+  const nodes = [...body.childNodes];
+  if (nodes.every((node) => node.nodeType === 3)) return [body.textContent ?? ''];
+  const texts: string[] = [];
+  for (const node of nodes) {
+    if (node.nodeType === 3 && (node.textContent ?? '').trim() === '') continue;
+    const text = node.nodeType === 1 ? paragraphText(node as Element) : undefined;
+    if (text === undefined) return undefined;
+    texts.push(text);
+  }
+  return texts;
+}
+
+/** Paragraphs of typed text as markup, the way `plainParagraphs` reads them back. */
+export function paragraphsHtml(texts: readonly string[]): string {
+  return texts.map((text) => (text === '' ? '<p><br></p>' : `<p>${escapeHtml(text)}</p>`)).join('');
+}

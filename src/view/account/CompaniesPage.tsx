@@ -111,6 +111,18 @@ const CompaniesPage = observer(function CompaniesPage() {
         </Typography>
         {controller.isFetching ? (
           <DataLoading />
+        ) : controller.hasNoCompany ? (
+          <Box
+            data-testid="companies_empty"
+            sx={{ pt: '24px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '16px' }}
+          >
+            <Typography variant="bodyLarge" sx={{ color: roles.onSurfaceVariant, textAlign: 'center' }}>
+              {t.noCompany}
+            </Typography>
+            <Button variant="contained" disableElevation onClick={() => void controller.onExit()}>
+              {t.backToSignIn}
+            </Button>
+          </Box>
         ) : (
           <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: '20px' }}>
             {controller.accounts.map((account, index) => (

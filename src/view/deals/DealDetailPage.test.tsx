@@ -7,6 +7,7 @@ import pipelinesFixture from '../../../fake-service/fixtures/companies/parsian/p
 import { DealDetailController } from '../../controller/deals/DealDetailController';
 import { Container, lazyBinding, RouteNavigator, RouterView } from '../../core/kit';
 import type { ArgsOf } from '../../core/router/AppRouteArgs';
+import { PartTexts } from '../../core/widgets/parts/partTexts';
 import { setSnackbarSink } from '../../core/widgets/snackbars/AppSnackBars';
 import { setCurrentLanguage } from '../../l10n/currentLanguage';
 import { DealsModel, Pipeline } from '../../model/dto/deal';
@@ -145,6 +146,26 @@ describe('stacked deal screens', () => {
     fireEvent.click(top().getByTestId('DealWonButton'));
     await vi.waitFor(() => top().getByTestId('DealPendingButton'));
     expect(statusIds()).toEqual([second.Id, first.Id]);
+  });
+});
+
+describe('a deal opened by its id', () => {
+  it.each([
+    ['no connection', () => failed('connectionError'), PartTexts.connectionError],
+    ['a server failure', () => failed('serverError'), PartTexts.serverError],
+  ])('%s: the error panel of its kind, whose Try Again shows the deal', async (_, failure, message) => {
+    const answers = [failure];
+    overrides.set('deal/GetDealDetail', () => {
+      const next = answers.shift();
+      if (next) return next();
+      overrides.delete('deal/GetDealDetail');
+      return answered(structuredClone(dealsFixture[3]));
+    });
+    act(() => void nav.toNamed('/deal_detail', { dealId: dealsFixture[3]!.Id }));
+    const panel = await vi.waitFor(() => top().getByTestId('ErrorView'));
+    expect(panel.textContent).toContain(message);
+    fireEvent.click(within(panel).getByRole('button', { name: 'تلاش دوباره' }));
+    await shows(dealsFixture[3]!.Title);
   });
 });
 

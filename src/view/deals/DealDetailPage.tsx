@@ -8,6 +8,7 @@ import { DealTexts } from '../../controller/deals/dealTexts';
 import { useController, useNavigator } from '../../core/kit';
 import { BaseView } from '../../core/widgets/BaseView';
 import { DataLoading } from '../../core/widgets/parts/DataLoading';
+import { ErrorView } from '../../core/widgets/parts/ErrorView';
 import { PullToRefresh } from '../../core/widgets/parts/PullToRefresh';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import { ActivitiesTab } from './detail/ActivitiesTab';
@@ -113,7 +114,11 @@ const DealContent = observer(function DealContent({ c }: C) {
   const roles = useRoles();
   void c.tick;
   const deal = c.dealModel;
-  if (!deal) return <DataLoading />;
+  if (!deal) {
+    const error = c.loadError;
+    if (error === undefined) return <DataLoading />;
+    return <ErrorView errorType={error} onRetry={() => void c.retryDealDetail()} />;
+  }
   if (deal.IsDeleted) return <DeletedView c={c} />;
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>

@@ -49,6 +49,8 @@ function Chip({
 /** What a note's pane does, handed in by the screen that shows the note. */
 export interface NoteActions {
   edit(note: ActivityModel): void;
+  /** Whether Edit is offered for the note; offered when left out. */
+  canEdit?(note: ActivityModel): boolean;
   /** Answers whether the note went; one that did closes the pane (`closePane`) first. */
   delete(note: ActivityModel, closePane: () => void): Promise<boolean>;
   /** Asks before a delete, which `proceed` starts; without it the note is deleted at once. */
@@ -73,11 +75,13 @@ export function NoteItem({ note, compact, actions }: NoteItemProps) {
 
   const pane = (
     <PaneGrid columns={1}>
-      <PaneButton
-        asset="assets/icons/ic_edit.svg"
-        label={TileTexts.edit}
-        onClick={() => actions.edit(note)}
-      />
+      {actions.canEdit?.(note) !== false && (
+        <PaneButton
+          asset="assets/icons/ic_edit.svg"
+          label={TileTexts.edit}
+          onClick={() => actions.edit(note)}
+        />
+      )}
       <PaneButton
         asset="assets/icons/ic_delete.svg"
         color={roles.error}

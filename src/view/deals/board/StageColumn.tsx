@@ -157,7 +157,8 @@ export const StageColumn = observer(function StageColumn({
       <StageHeader title={stage.Title} index={index} />
       <Box
         data-testid="DealStageList"
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', pb: '12px' }}
+        // Only the vertical axis is contained: a sideways swipe over the deals goes on to the board.
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', pb: '12px' }}
       >
         {content}
       </Box>
