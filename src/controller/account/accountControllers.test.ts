@@ -8,6 +8,7 @@ import type { AppRouteRequest } from '../../core/router/AppRouteArgs';
 import { SessionGate } from '../../core/router/SessionGate';
 import { type SnackbarMessage, setSnackbarSink } from '../../core/widgets/snackbars/AppSnackBars';
 import { setCurrentLanguage } from '../../l10n/currentLanguage';
+import { setUnauthorizedHandler } from '../../model/network/ApiManager';
 import { DatabaseManager } from '../../model/storage/DatabaseManager';
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
 import { openMemorySqlDriver } from '../../model/storage/MemorySqlDriver';
@@ -162,6 +163,66 @@ describe('password sign-in', () => {
     await done;
     expect(login.emailController.text).toBe('demo@example.com');
     expect(login.passwordController.text).toBe('not-the-password');
+  });
+});
+
+describe('password sign-in refused or unanswered', () => {
+  async function signInOnce(): Promise<LoginController> {
+    const login = await screen(LoginController, () => new LoginController());
+    login.onEmailChanged('demo@example.com');
+    login.onPasswordChanged('demo-pass-1234');
+    return login;
+  }
+
+  // Closed dialogs stay listed until a view removes them; only open ones count.
+  const openDialogs = () => dialogs.items.filter((item) => item.open);
+
+  it.each([401, 403])(
+    'a %s is a refusal like a wrong password: no sign-out, the settings stay',
+    async (status) => {
+      const signOut = vi.fn();
+      setUnauthorizedHandler(signOut);
+      await LocalStorageManager.setLanguage('EN');
+      server.fake.failures.add({
+        path: '/api/Authentication/Login_V2',
+        status,
+        body: { Error: 'Password is incorrect' },
+        times: 1,
+      });
+      const login = await signInOnce();
+      const done = login.onSignIn();
+      await vi.waitFor(() => expect(openDialogs()).toHaveLength(1));
+      dialogs.closeAll();
+      await done;
+      setUnauthorizedHandler(undefined);
+      expect(signOut).not.toHaveBeenCalled();
+      expect(recorded('Authentication/logout')).toHaveLength(0);
+      expect(shown).toEqual(['رمز عبور اشتباه است']);
+      expect(await LocalStorageManager.getLanguage()).toBe('EN');
+      expect(login.emailController.text).toBe('demo@example.com');
+    },
+  );
+
+  it.each([
+    ['a server error', { status: 500, body: 'Internal error' }, 'A server error has occurred'],
+    ['a missing path', { status: 404, body: 'Not Found' }, 'A server error has occurred'],
+    ['too many requests', { status: 429, body: 'Slow down' }, 'A server error has occurred'],
+  ])('%s is reported as the outage, without the wrong-credentials dialog', async (_case, rule, message) => {
+    server.fake.failures.add({ path: '/api/Authentication/Login_V2', ...rule, times: 1 });
+    const login = await signInOnce();
+    await login.onSignIn();
+    expect(shown).toEqual([message]);
+    expect(openDialogs()).toHaveLength(0);
+    expect(login.isSubmitting).toBe(false);
+  });
+
+  it('no connection is reported as such, without the wrong-credentials dialog', async () => {
+    const login = await signInOnce();
+    device.connectivity.set(false);
+    await login.onSignIn();
+    expect(shown).toEqual(['Check Internet Connection']);
+    expect(openDialogs()).toHaveLength(0);
+    expect(recorded('Authentication/Login_V2')).toHaveLength(0);
   });
 });
 

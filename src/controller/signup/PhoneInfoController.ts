@@ -21,7 +21,7 @@ import { AccountTexts } from '../account/accountTexts';
 import { ResendCountdown } from '../account/ResendCountdown';
 import { showAccountError } from '../account/signInSession';
 import { TextInput } from '../account/TextInput';
-import { BaseController, newSessionGuid } from '../core/BaseController';
+import { BaseController, newSessionGuid, signedOutApiManager } from '../core/BaseController';
 import { activationRequestOf, cancelRegistration, readStepArgs } from './signUpFlow';
 import { newSignUpRecord, updateBizDomainRecord } from './signUpRequests';
 import {
@@ -150,7 +150,7 @@ export class PhoneInfoController extends BaseController {
       }
       request.Mobile = mobile;
       request.MobilePhone = mobile;
-      const answer = await sendActivationMessage(new ApiManager(this.sessionId), request);
+      const answer = await sendActivationMessage(signedOutApiManager(this.sessionId), request);
       this.#set({ isSubmitting: false, isSendingOtp: false });
       if (!answer.ok) {
         if (isUnreadable(answer)) showAccountError(this.localizations, 'unreadableAnswer');
@@ -191,7 +191,7 @@ export class PhoneInfoController extends BaseController {
 
   async #confirmNewSignUp(code: string): Promise<'done' | 'noAnswer' | 'unusable'> {
     const answer = await sendActivationCode(
-      new ApiManager(this.sessionId),
+      signedOutApiManager(this.sessionId),
       new SendActivationCodeRequest({ Code: code, UserId: this.userId }),
     );
     this.#set({ isSubmitting: false });

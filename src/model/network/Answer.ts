@@ -9,6 +9,8 @@ export interface AnswerFailure {
   readonly ok: false;
   readonly errorType: ApiErrorType;
   readonly message?: string | undefined;
+  /** The status of the answer that failed; absent when the service gave none. */
+  readonly status?: number | undefined;
   /**
    * Set when the service answered but the body could not be read, with what the reader threw; absent
    * when the exchange itself failed (and was reported). Some screens tell the two apart.
@@ -46,7 +48,12 @@ export function isUnreadable<T>(answer: Answer<T>): answer is UnreadableAnswer {
 /** The accepted answer as it came (status and body), for the few readers that look at the status. */
 export function responseAnswer(result: ApiResult): Answer<HttpResponse> {
   if (!result.isSuccess || !result.response) {
-    return failedAnswer(result.errorType ?? ApiErrorType.unknown, result.message);
+    const failure: AnswerFailure = { ok: false, errorType: result.errorType ?? ApiErrorType.unknown };
+    return {
+      ...failure,
+      ...(result.message === undefined ? {} : { message: result.message }),
+      ...(result.statusCode === undefined ? {} : { status: result.statusCode }),
+    };
   }
   return okAnswer(result.response);
 }

@@ -334,6 +334,27 @@ describe('sign-out on 401 and 403', () => {
     expect(shown).toEqual([]);
   });
 
+  it.each([
+    ['a made-up token', () => new ApiManager('made-up-guid', undefined, { baseURL: base, signedOut: true })],
+    ['no token', () => client({ token: undefined, company: undefined })],
+  ])('a client with %s reports 401 and 403 as refusals and never signs out', async (_name, make) => {
+    const { calls, started } = installSpySignOut();
+    // The latest rule is used first.
+    await fail({ path: 'probe/ok', status: 403, times: 1 });
+    await fail({ path: 'probe/ok', status: 401, body: { Error: 'Password is incorrect' }, times: 1 });
+    const api = make();
+    expect((await api.postRequest('probe/ok', {})).isSuccess).toBe(false);
+    expect(await api.postRequestWithError('probe/ok', {})).toMatchObject({
+      isSuccess: false,
+      errorType: 'serverError',
+    });
+    expect(started).not.toHaveBeenCalled();
+    expect(calls).toEqual([]);
+    expect(recorded('Authentication/logout')).toHaveLength(0);
+    // The plain request shows the refusal; the list variant shows nothing, as for any failure.
+    expect(shown).toEqual(['رمز عبور اشتباه است']);
+  });
+
   it('ignores a late 401 of a session that has already been signed out', async () => {
     const { calls, started } = installSpySignOut();
     const api = client();

@@ -21,6 +21,11 @@ export interface ApiManagerOptions {
   baseURL?: string;
   /** One limit for the whole exchange, in milliseconds. */
   timeout?: number;
+  /**
+   * A client of the signed-out screens, whose token is made up: a 401 or 403 there refuses the request,
+   * not a session, so it is reported like any refusal and signs nobody out.
+   */
+  signedOut?: boolean;
 }
 
 /** Per-request options: a signal cancels the request, which then fails silently. */
@@ -87,10 +92,12 @@ export class ApiManager {
   readonly sessionId: string | undefined;
   readonly bizDomain: string | undefined;
   readonly #http: AxiosInstance;
+  readonly #hasSession: boolean;
 
   constructor(sessionId?: string, bizDomain?: string, options: ApiManagerOptions = {}) {
     this.sessionId = sessionId;
     this.bizDomain = bizDomain;
+    this.#hasSession = Boolean(sessionId) && options.signedOut !== true;
     const headers: Record<string, string> = {
       'X-MobileApp': 'true',
       'Content-Type': 'application/json',
@@ -151,7 +158,7 @@ export class ApiManager {
 
   /** Reports what went wrong, or starts the sign-out on 401 and 403. Never throws. */
   handleError(failure: HttpFailure, quiet = false): void {
-    if (failure.kind === 'badResponse' && isUnauthorized(failure.response?.statusCode)) {
+    if (this.#endsSession(failure)) {
       this.#sessionRefused(failure.request.path);
       return;
     }
@@ -181,6 +188,11 @@ export class ApiManager {
     return signOutRunning;
   }
 
+  /** A 401 or 403 ends a real session; without one it is an ordinary refusal. */
+  #endsSession(failure: HttpFailure): boolean {
+    return this.#hasSession && failure.kind === 'badResponse' && isUnauthorized(failure.response?.statusCode);
+  }
+
   #sessionRefused(path: string): void {
     // The logout call itself never starts another sign-out.
     if (isLogoutPath(path)) return;
@@ -207,12 +219,12 @@ export class ApiManager {
       const refusal = refusalOf(response.data);
       if (refusal !== undefined) {
         if (!quiet) reportFailure({ kind: 'refused', message: refusal || undefined });
-        return ApiResult.failure(ApiErrorType.serverError, refusal || undefined);
+        return ApiResult.failure(ApiErrorType.serverError, refusal || undefined, response.statusCode);
       }
       return ApiResult.success(response);
     } catch (error) {
       const failure = HttpFailure.from(error, { method: String(config.method), path: String(config.url) });
-      if (failure.kind === 'badResponse' && isUnauthorized(failure.response?.statusCode)) {
+      if (this.#endsSession(failure)) {
         this.handleError(failure);
         return ApiResult.failure(ApiErrorType.serverError);
       }
