@@ -23,6 +23,19 @@ const COMPANY = 'parsian';
 // A route that answers every request with an envelope, so successes need no injected rule.
 const probeRoutes: AreaRoutes = (app, ctx) => {
   app.all('/probe/ok', async (request) => ctx.envelope.object(request, { Ok: true }));
+  // An envelope sent in pieces: the head at once, then one piece per "every" ms, "pieces" times.
+  app.get('/probe/trickle', async (request, reply) => {
+    const { pieces, every } = request.query as { pieces: string; every: string };
+    reply.hijack();
+    reply.raw.writeHead(200, { 'content-type': 'application/json' });
+    reply.raw.write('{"IsSuccess":true,"Response":{"Text":"');
+    for (let i = 0; i < Number(pieces); i++) {
+      await new Promise((resolve) => setTimeout(resolve, Number(every)));
+      if (reply.raw.destroyed) return;
+      reply.raw.write('x'.repeat(64));
+    }
+    reply.raw.end('"}}');
+  });
 };
 
 class SaveProbe extends defineRecord('SaveProbe', {
@@ -185,6 +198,18 @@ describe('failures of the plain functions', () => {
     await fail({ path: 'probe/ok', hang: true });
     expect((await client({ timeout: 300 }).postRequest('probe/ok', {})).isSuccess).toBe(false);
     expect(shown).toEqual([TIMEOUT_FA]);
+  });
+
+  it.each([
+    ['goes on while the answer keeps coming, longer than the limit in all', 12, 100, true],
+    ['times out when the answer stops coming', 1, 1_500, false],
+  ])('%s', async (_name, pieces, every, succeeds) => {
+    // Over fetch, as over the browser's XHR, a plain time limit would cover the whole exchange.
+    const api = new ApiManager(TOKEN, COMPANY, { baseURL: base, timeout: 600, adapter: 'fetch' });
+    const answer = await api.getRequest('probe/trickle', { pieces, every });
+    expect(answer.isSuccess).toBe(succeeds);
+    if (succeeds) expect(JSON.stringify(answer.response?.data)).toContain('x'.repeat(12 * 64));
+    expect(shown).toEqual(succeeds ? [] : [TIMEOUT_FA]);
   });
 
   it('shows the connection message when nothing listens', async () => {

@@ -1,4 +1,9 @@
-import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosRequestTransformer } from 'axios';
+import axios, {
+  AxiosError,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosRequestTransformer,
+} from 'axios';
 import { devWarn } from '../../core/utils/devLog';
 import { ErrorTranslator } from '../../core/utils/ErrorTranslator';
 import { platform } from '../../platform/platform';
@@ -19,13 +24,18 @@ const UNKNOWN_ERROR = 'خطای ناشناخته';
 export interface ApiManagerOptions {
   /** The service's API address; the build setting VITE_API_BASE_URL, else "/api/". */
   baseURL?: string;
-  /** One limit for the whole exchange, in milliseconds. */
+  /**
+   * The longest wait for the connection and for the next bytes either way, in milliseconds; an
+   * exchange that is still moving is never cut off.
+   */
   timeout?: number;
   /**
    * A client of the signed-out screens, whose token is made up: a 401 or 403 there refuses the request,
    * not a session, so it is reported like any refusal and signs nobody out.
    */
   signedOut?: boolean;
+  /** How requests travel; axios's choice (XHR in the browser) unless given. */
+  adapter?: AxiosRequestConfig['adapter'];
 }
 
 /** Per-request options: a signal cancels the request, which then fails silently. */
@@ -93,11 +103,13 @@ export class ApiManager {
   readonly bizDomain: string | undefined;
   readonly #http: AxiosInstance;
   readonly #hasSession: boolean;
+  readonly #idleMs: number;
 
   constructor(sessionId?: string, bizDomain?: string, options: ApiManagerOptions = {}) {
     this.sessionId = sessionId;
     this.bizDomain = bizDomain;
     this.#hasSession = Boolean(sessionId) && options.signedOut !== true;
+    this.#idleMs = options.timeout ?? DEFAULT_TIMEOUT_MS;
     const headers: Record<string, string> = {
       'X-MobileApp': 'true',
       'Content-Type': 'application/json',
@@ -108,9 +120,9 @@ export class ApiManager {
     this.#http = axios.create({
       baseURL: options.baseURL ?? defaultBaseUrl(),
       headers,
-      timeout: options.timeout ?? DEFAULT_TIMEOUT_MS,
       validateStatus: (status) => status === 200 || status === 201,
       transformRequest: [transformRequest],
+      ...(options.adapter ? { adapter: options.adapter } : {}),
       transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: true },
     });
   }
@@ -280,7 +292,7 @@ export class ApiManager {
       ...(files ? { files } : {}),
     };
     try {
-      const response = await this.#http.request(config);
+      const response = await this.#withIdleLimit(config);
       logRequest(logged, String(response.status));
       return { statusCode: response.status, data: response.data };
     } catch (error) {
@@ -290,6 +302,43 @@ export class ApiManager {
         `failed: ${failure.kind}${failure.response ? ` ${failure.response.statusCode}` : ''}`,
       );
       throw error;
+    }
+  }
+
+  /**
+   * Sends with a limit on silence instead of on the whole exchange: the timer starts before connecting
+   * and every progress of the upload or the answer starts it again, so a large file or a slow answer
+   * that keeps moving finishes. Running out fails as a time-out; the caller's signal still cancels.
+   */
+  async #withIdleLimit(config: AxiosRequestConfig) {
+    const abort = new AbortController();
+    const outer = config.signal as AbortSignal | undefined;
+    const cancel = () => abort.abort();
+    if (outer?.aborted) abort.abort();
+    else outer?.addEventListener?.('abort', cancel, { once: true });
+    let timedOut = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const arm = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        timedOut = true;
+        abort.abort();
+      }, this.#idleMs);
+    };
+    arm();
+    try {
+      return await this.#http.request({
+        ...config,
+        signal: abort.signal,
+        onUploadProgress: arm,
+        onDownloadProgress: arm,
+      });
+    } catch (error) {
+      if (!timedOut) throw error;
+      throw new AxiosError(`no progress for ${this.#idleMs}ms`, AxiosError.ETIMEDOUT, config as never);
+    } finally {
+      clearTimeout(timer);
+      outer?.removeEventListener?.('abort', cancel);
     }
   }
 
