@@ -18,6 +18,15 @@ import { logRequest } from './requestLogger';
 import { UploadedFile } from './UploadedFile';
 
 export const DEFAULT_TIMEOUT_MS = 10_000;
+/**
+ * The largest answer read. The biggest real ones (a full reference-data sync of a large company, a
+ * long list page) stay well under one megabyte; a body past this is broken or hostile, and reading
+ * and showing it would stall the page.
+ */
+export const MAX_ANSWER_BYTES = 5 * 1024 * 1024;
+
+/** Thrown when an answer outgrows the limit; reported as a bad answer. */
+class AnswerTooLarge extends Error {}
 export const LOGOUT_PATH = 'Authentication/logout';
 const UNKNOWN_ERROR = 'خطای ناشناخته';
 
@@ -235,6 +244,7 @@ export class ApiManager {
       }
       return ApiResult.success(response);
     } catch (error) {
+      if (error instanceof AnswerTooLarge) return tooLarge(quiet);
       const failure = HttpFailure.from(error, { method: String(config.method), path: String(config.url) });
       if (this.#endsSession(failure)) {
         this.handleError(failure);
@@ -273,6 +283,7 @@ export class ApiManager {
       const list = ApiResponseList.fromJson(body, (items) => readList(UploadedFile, items));
       return ApiResult.success({ statusCode: response.statusCode, data: list });
     } catch (error) {
+      if (error instanceof AnswerTooLarge) return tooLarge(quiet);
       const failure = HttpFailure.from(error, { method: 'POST', path });
       if (axios.isAxiosError(error) || axios.isCancel(error)) this.handleError(failure, quiet);
       return ApiResult.fromHttpException(failure);
@@ -317,6 +328,7 @@ export class ApiManager {
     if (outer?.aborted) abort.abort();
     else outer?.addEventListener?.('abort', cancel, { once: true });
     let timedOut = false;
+    let oversized = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const arm = () => {
       clearTimeout(timer);
@@ -327,13 +339,22 @@ export class ApiManager {
     };
     arm();
     try {
-      return await this.#http.request({
+      const response = await this.#http.request({
         ...config,
         signal: abort.signal,
+        maxContentLength: MAX_ANSWER_BYTES,
         onUploadProgress: arm,
-        onDownloadProgress: arm,
+        onDownloadProgress: (event) => {
+          if (event.loaded <= MAX_ANSWER_BYTES) return arm();
+          oversized = true;
+          abort.abort();
+        },
       });
+      // Progress comes in steps, so a fast answer can be complete before a step saw its size.
+      if ((answerSize(response) ?? 0) > MAX_ANSWER_BYTES) throw new AnswerTooLarge();
+      return response;
     } catch (error) {
+      if (oversized || isOverMaxContentLength(error)) throw new AnswerTooLarge();
       if (!timedOut) throw error;
       throw new AxiosError(`no progress for ${this.#idleMs}ms`, AxiosError.ETIMEDOUT, config as never);
     } finally {
@@ -351,6 +372,29 @@ export class ApiManager {
     }
     return out;
   }
+}
+
+function tooLarge<T>(quiet: boolean): ApiResult<T> {
+  if (!quiet) reportFailure({ kind: 'network', reason: 'too_large' });
+  return ApiResult.failure(ApiErrorType.serverError);
+}
+
+/** The size of a received answer: its declared length, else the text as it came. */
+function answerSize(response: { headers?: unknown; request?: unknown; data?: unknown }): number | undefined {
+  const declared = Number((response.headers as Record<string, unknown> | undefined)?.['content-length']);
+  if (Number.isFinite(declared) && declared > 0) return declared;
+  let raw: unknown = response.data;
+  try {
+    raw = (response.request as { responseText?: unknown } | undefined)?.responseText ?? raw;
+  } catch {
+    // An XHR of another response type has no text.
+  }
+  return typeof raw === 'string' ? raw.length : undefined;
+}
+
+/** axios's own refusal of an answer past `maxContentLength` (where the adapter enforces it). */
+function isOverMaxContentLength(error: unknown): boolean {
+  return axios.isAxiosError(error) && /maxContentLength/.test(error.message);
 }
 
 function isUnauthorized(status: number | undefined): boolean {
