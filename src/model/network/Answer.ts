@@ -1,3 +1,4 @@
+import { isJsonObject } from '../dto/record';
 import { ApiErrorType } from './ApiErrorType';
 import { ApiResponse } from './ApiResponse';
 import { ApiResponseList } from './ApiResponseList';
@@ -93,6 +94,18 @@ export function listEnvelopeAnswer<T>(
 /** An accepted answer whose body nobody reads (the envelope already said it succeeded). */
 export function acceptedAnswer(result: ApiResult): Answer<void> {
   return readAnswer(result, () => undefined);
+}
+
+/**
+ * The accepted answer to a save. The service answers every save with its envelope, so only an
+ * envelope confirms it; anything else (a portal's page, a cut-off or empty body) is unreadable.
+ */
+export function savedAnswer(result: ApiResult): Answer<void> {
+  return readAnswer(result, (data) => {
+    if (!isJsonObject(data) || !('IsSuccess' in data || 'Response' in data)) {
+      throw new Error('the answer to a save is no envelope');
+    }
+  });
 }
 
 /** Any accepted answer, whatever its body, even one that is no JSON: for calls that only need an answer. */
