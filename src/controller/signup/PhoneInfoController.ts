@@ -167,6 +167,7 @@ export class PhoneInfoController extends BaseController {
     const answer = api && company ? await sendMobileValidation(api, mobile, company.Id) : undefined;
     this.#set({ isSubmitting: false, isSendingOtp: false });
     if (answer?.ok) this.#toCodeStep();
+    else if (answer && isUnreadable(answer)) showAccountError(this.localizations, 'unreadableAnswer');
   }
 
   /** Goes on from where the countdown stands; from 120 again once it has run out. */
@@ -209,12 +210,16 @@ export class PhoneInfoController extends BaseController {
     return 'done';
   }
 
-  async #confirmCompany(code: string): Promise<'done' | 'noAnswer'> {
+  async #confirmCompany(code: string): Promise<'done' | 'noAnswer' | 'unusable'> {
     const company = this.incompleteBizDomain;
     const mobile = fullMobile(this.mobileController.text);
     const api = await this.#userClient();
     const answer = api && company ? await validateMobileCode(api, mobile, company.Id, code) : undefined;
     this.#set({ isSubmitting: false });
+    if (answer && isUnreadable(answer)) {
+      showAccountError(this.localizations, 'unreadableAnswer');
+      return 'unusable';
+    }
     if (!answer?.ok || !company) return 'noAnswer';
     void nav.toNamed(AppRoutes.companyInfo, {
       isNewSignUp: false,
