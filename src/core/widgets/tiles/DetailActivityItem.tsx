@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ActivityModel } from '../../../model/dto/activity';
+import { boundedText } from '../../utils/boundedText';
 import { DateTimeColorExtensions, DateTimeExtensions, WireTime } from '../../utils/date';
 import { htmlToText } from '../../utils/html';
 import { useRoles } from '../parts/useRoles';
@@ -83,7 +84,7 @@ export function DetailActivityItem({ activity, actions }: DetailActivityItemProp
               <TileIcon asset="assets/icons/ic_circle_empty.svg" size={20} color={dueColor} />
             )}
             <Typography variant="titleMedium" sx={[twoLines, { flex: 1, minWidth: 0, fontWeight: 700 }]}>
-              {activity.Title}
+              {boundedText(activity.Title)}
             </Typography>
           </Box>
           {note.trim() !== '' && (
@@ -126,7 +127,7 @@ export function DetailActivityItem({ activity, actions }: DetailActivityItemProp
                 {`${DateTimeExtensions.displayDateOrUnknown(activity.DoneDate)} - ${DateTimeExtensions.formattedHour(activity.DoneDate ?? '')}`}
               </Typography>
               <Typography variant="labelMedium" sx={{ color: roles.outline, marginInlineStart: 'auto' }}>
-                {activity.Owner?.DisplayName ?? ''}
+                {boundedText(activity.Owner?.DisplayName)}
               </Typography>
             </Box>
           </Box>
