@@ -5,7 +5,7 @@ import { toLatinDigits } from '../../core/utils/digits';
 import { showErrorDialog } from '../../core/widgets/dialogs/showErrorDialog';
 import { LoginRequest, OtpLoginRequest, type SignUpGoogle } from '../../model/dto/account';
 import { isUnreadable } from '../../model/network/Answer';
-import { googleSignIn, otpSignIn, signIn } from '../../model/network/account';
+import { googleSignIn, isRefusedSignIn, otpSignIn, signIn } from '../../model/network/account';
 import { BaseController, signedOutApiManager } from '../core/BaseController';
 import { AccountTexts } from './accountTexts';
 import { ResendCountdown } from './ResendCountdown';
@@ -102,6 +102,8 @@ export class TwoFactorController extends BaseController {
       return;
     }
     if (!answer.ok) {
+      // An outage has been reported by the client as what it is; it says nothing of the code.
+      if (!isRefusedSignIn(answer)) return;
       await showErrorDialog(
         AccountTexts.of(this.localizations).error,
         AccountTexts.of(this.localizations).otpIncorrect,

@@ -246,6 +246,31 @@ describe('one-time code', () => {
     step.onClose();
   });
 
+  it.each([
+    ['a wrong code', { status: 400, body: { Error: 'Invalid code' } }, 1],
+    ['a server error', { status: 500, body: 'Internal error' }, 0],
+    ['a missing path', { status: 404, body: 'Not Found' }, 0],
+  ])('%s: the wrong-code dialog only for a refusal', async (_case, rule, dialogCount) => {
+    const step = await openOn(
+      {
+        name: '/two_factor',
+        args: { userId: 'u', email: 'otp@example.com', password: 'otp-pass-1234', isGoogle: false },
+      },
+      TwoFactorController,
+      () => new TwoFactorController(),
+    );
+    server.fake.failures.add({ path: '/api/Authentication/OtpLogin', ...rule, times: 1 });
+    step.onOtpChanged('482');
+    const done = step.onConfirm();
+    const openDialogs = () => dialogs.items.filter((item) => item.open);
+    await vi.waitFor(() => expect(shown).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(openDialogs()).toHaveLength(dialogCount);
+    dialogs.closeAll();
+    await done;
+    step.onClose();
+  });
+
   it('resend is refused while the countdown runs', async () => {
     const step = await openOn(
       {
