@@ -162,3 +162,40 @@ test('a company list with no accounts says there is none and leads back to sign-
   await page.getByRole('button', { name: 'بازگشت به صفحه ورود' }).click();
   await expect(page.locator('#login_email')).toBeVisible();
 });
+
+test('a refused sign-in (401) keeps the device settings and sends no logout', async ({ page, request }) => {
+  await fakeService.fail(request, {
+    path: '/api/Authentication/Login_V2',
+    status: 401,
+    body: { Error: 'Password is incorrect' },
+    times: 1,
+  });
+  await signIn(page, 'demo@example.com', 'demo-pass-1234');
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('حساب کاربری یافت نشد!')).toBeVisible();
+  await expect(page.getByText('رمز عبور اشتباه است')).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('crm.accept_trial'))).toBe('true');
+  expect(await fakeService.requests(request, '/api/Authentication/logout')).toHaveLength(0);
+  await dialog.getByRole('button', { name: 'تلاش مجدد' }).click();
+  await expect(page.locator('#login_email')).toHaveValue('demo@example.com');
+});
+
+for (const [name, rule, message] of [
+  ['a server error', { status: 500, body: 'Internal error' }, 'خطایی سمت سرور رخ داده است'],
+  [
+    'an answer past the size limit',
+    { status: 200, body: 'x'.repeat(6 * 1024 * 1024) },
+    'پاسخ سرور بیش از حد بزرگ است و خوانده نشد.',
+  ],
+] as const) {
+  test(`${name} at sign-in is reported as such, without the wrong-credentials dialog`, async ({
+    page,
+    request,
+  }) => {
+    await fakeService.fail(request, { path: '/api/Authentication/Login_V2', ...rule, times: 1 });
+    await signIn(page, 'demo@example.com', 'demo-pass-1234');
+    await expect(page.getByText(message)).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.locator('#login_password')).toHaveValue('demo-pass-1234');
+  });
+}

@@ -30,7 +30,8 @@ export interface FakeHandles {
 export type FakeServer = FastifyInstance & { fake: FakeHandles };
 
 export function buildServer(options: BuildServerOptions = {}): FakeServer {
-  const app = Fastify({ logger: options.logger ?? false });
+  // Room for the oversized answers the tests inject.
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 16 * 1024 * 1024 });
   const store = new FakeStore({ fixturesDir: options.fixturesDir, account: options.account });
   const sessions = new SessionStore();
   const ctx = createContext(store, sessions);

@@ -6,7 +6,7 @@ import { showErrorDialog } from '../../core/widgets/dialogs/showErrorDialog';
 import { LoginRequest } from '../../model/dto/account';
 import { isUnreadable } from '../../model/network/Answer';
 import { ApiManager } from '../../model/network/ApiManager';
-import { signIn } from '../../model/network/account';
+import { isRefusedSignIn, signIn } from '../../model/network/account';
 import { BaseController } from '../core/BaseController';
 import { AccountTexts } from './accountTexts';
 import { checkSignIn, emailProblemText, passwordProblemText } from './signInChecks';
@@ -98,6 +98,8 @@ export class LoginController extends BaseController {
     }
     if (!answer?.ok) {
       this.setSubmitting(false);
+      // An outage has been reported by the client as what it is; it says nothing of the credentials.
+      if (answer && !isRefusedSignIn(answer)) return;
       await showErrorDialog(
         AccountTexts.of(this.localizations).userNotFound,
         AccountTexts.of(this.localizations).wrongCredentials,

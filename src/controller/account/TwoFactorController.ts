@@ -5,9 +5,8 @@ import { toLatinDigits } from '../../core/utils/digits';
 import { showErrorDialog } from '../../core/widgets/dialogs/showErrorDialog';
 import { LoginRequest, OtpLoginRequest, type SignUpGoogle } from '../../model/dto/account';
 import { isUnreadable } from '../../model/network/Answer';
-import { ApiManager } from '../../model/network/ApiManager';
-import { googleSignIn, otpSignIn, signIn } from '../../model/network/account';
-import { BaseController, newSessionGuid } from '../core/BaseController';
+import { googleSignIn, isRefusedSignIn, otpSignIn, signIn } from '../../model/network/account';
+import { BaseController, signedOutApiManager } from '../core/BaseController';
 import { AccountTexts } from './accountTexts';
 import { ResendCountdown } from './ResendCountdown';
 import { CODE_LENGTH, CODE_PLACEHOLDER, checkCode } from './signInChecks';
@@ -92,7 +91,7 @@ export class TwoFactorController extends BaseController {
     }
     this.#set({ isSubmitting: true });
     // A client of its own: a fresh session token and no company yet.
-    const api = new ApiManager(newSessionGuid());
+    const api = signedOutApiManager();
     const answer = await otpSignIn(
       api,
       new OtpLoginRequest({ Code: toLatinDigits(code), UserId: this.userId }),
@@ -103,6 +102,8 @@ export class TwoFactorController extends BaseController {
       return;
     }
     if (!answer.ok) {
+      // An outage has been reported by the client as what it is; it says nothing of the code.
+      if (!isRefusedSignIn(answer)) return;
       await showErrorDialog(
         AccountTexts.of(this.localizations).error,
         AccountTexts.of(this.localizations).otpIncorrect,

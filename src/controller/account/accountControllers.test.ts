@@ -10,6 +10,7 @@ import { watchEndedSessions } from '../../core/utils/endedSessions';
 import { configureSignOut, resetSignOut } from '../../core/utils/signOut';
 import { type SnackbarMessage, setSnackbarSink } from '../../core/widgets/snackbars/AppSnackBars';
 import { setCurrentLanguage } from '../../l10n/currentLanguage';
+import { setUnauthorizedHandler } from '../../model/network/ApiManager';
 import { DatabaseManager } from '../../model/storage/DatabaseManager';
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
 import { openMemorySqlDriver } from '../../model/storage/MemorySqlDriver';
@@ -185,6 +186,66 @@ describe('password sign-in', () => {
   });
 });
 
+describe('password sign-in refused or unanswered', () => {
+  async function signInOnce(): Promise<LoginController> {
+    const login = await screen(LoginController, () => new LoginController());
+    login.onEmailChanged('demo@example.com');
+    login.onPasswordChanged('demo-pass-1234');
+    return login;
+  }
+
+  // Closed dialogs stay listed until a view removes them; only open ones count.
+  const openDialogs = () => dialogs.items.filter((item) => item.open);
+
+  it.each([401, 403])(
+    'a %s is a refusal like a wrong password: no sign-out, the settings stay',
+    async (status) => {
+      const signOut = vi.fn();
+      setUnauthorizedHandler(signOut);
+      await LocalStorageManager.setLanguage('EN');
+      server.fake.failures.add({
+        path: '/api/Authentication/Login_V2',
+        status,
+        body: { Error: 'Password is incorrect' },
+        times: 1,
+      });
+      const login = await signInOnce();
+      const done = login.onSignIn();
+      await vi.waitFor(() => expect(openDialogs()).toHaveLength(1));
+      dialogs.closeAll();
+      await done;
+      setUnauthorizedHandler(undefined);
+      expect(signOut).not.toHaveBeenCalled();
+      expect(recorded('Authentication/logout')).toHaveLength(0);
+      expect(shown).toEqual(['رمز عبور اشتباه است']);
+      expect(await LocalStorageManager.getLanguage()).toBe('EN');
+      expect(login.emailController.text).toBe('demo@example.com');
+    },
+  );
+
+  it.each([
+    ['a server error', { status: 500, body: 'Internal error' }, 'A server error has occurred'],
+    ['a missing path', { status: 404, body: 'Not Found' }, 'A server error has occurred'],
+    ['too many requests', { status: 429, body: 'Slow down' }, 'A server error has occurred'],
+  ])('%s is reported as the outage, without the wrong-credentials dialog', async (_case, rule, message) => {
+    server.fake.failures.add({ path: '/api/Authentication/Login_V2', ...rule, times: 1 });
+    const login = await signInOnce();
+    await login.onSignIn();
+    expect(shown).toEqual([message]);
+    expect(openDialogs()).toHaveLength(0);
+    expect(login.isSubmitting).toBe(false);
+  });
+
+  it('no connection is reported as such, without the wrong-credentials dialog', async () => {
+    const login = await signInOnce();
+    device.connectivity.set(false);
+    await login.onSignIn();
+    expect(shown).toEqual(['Check Internet Connection']);
+    expect(openDialogs()).toHaveLength(0);
+    expect(recorded('Authentication/Login_V2')).toHaveLength(0);
+  });
+});
+
 describe('one-time code', () => {
   it('sends Persian digits as Latin ones and signs in to the first company without a sync', async () => {
     const login = await screen(LoginController, () => new LoginController());
@@ -202,6 +263,31 @@ describe('one-time code', () => {
     expect(nav.stack.map((e) => e.name)).toEqual(['/home']);
     expect((await LocalStorageManager.getBizDomain())?.Name).toBe('bluebay');
     expect(recorded('Currency/GetCurrencies')).toHaveLength(0);
+    step.onClose();
+  });
+
+  it.each([
+    ['a wrong code', { status: 400, body: { Error: 'Invalid code' } }, 1],
+    ['a server error', { status: 500, body: 'Internal error' }, 0],
+    ['a missing path', { status: 404, body: 'Not Found' }, 0],
+  ])('%s: the wrong-code dialog only for a refusal', async (_case, rule, dialogCount) => {
+    const step = await openOn(
+      {
+        name: '/two_factor',
+        args: { userId: 'u', email: 'otp@example.com', password: 'otp-pass-1234', isGoogle: false },
+      },
+      TwoFactorController,
+      () => new TwoFactorController(),
+    );
+    server.fake.failures.add({ path: '/api/Authentication/OtpLogin', ...rule, times: 1 });
+    step.onOtpChanged('482');
+    const done = step.onConfirm();
+    const openDialogs = () => dialogs.items.filter((item) => item.open);
+    await vi.waitFor(() => expect(shown).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(openDialogs()).toHaveLength(dialogCount);
+    dialogs.closeAll();
+    await done;
     step.onClose();
   });
 

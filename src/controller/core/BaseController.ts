@@ -30,6 +30,11 @@ export function newSessionGuid(): string {
   }
 }
 
+/** The REST client of the signed-out screens: a fresh made-up token (or the given one), no session. */
+export function signedOutApiManager(token: string = newSessionGuid()): ApiManager {
+  return new ApiManager(token, undefined, { signedOut: true });
+}
+
 /**
  * The base of every screen controller: the loading flag, the stored session and company, a REST client
  * built from them, the local database, the texts of the language in force, and whether
@@ -91,7 +96,7 @@ export abstract class BaseController extends Controller {
         });
       }
     } else {
-      this.apiManager = new ApiManager(newSessionGuid());
+      this.apiManager = signedOutApiManager();
     }
     void this.callApis();
   }

@@ -12,9 +12,17 @@ import { CurrencyModel } from '../../model/dto/product';
 import type { DatabaseManager } from '../../model/storage/DatabaseManager';
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
 import { useFakePlatform } from '../../platform/platform';
-import { answered, type FakeCall, FakeRestClient, failed } from '../../testSupport/fakeRestClient';
+import {
+  answered,
+  answeredRaw,
+  type FakeCall,
+  FakeRestClient,
+  failed,
+} from '../../testSupport/fakeRestClient';
 import { type CreateDealArgs, CreateDealController } from './CreateDealController';
 import { reloadDealDetail, restartDealsBoard } from './createDealNeighbours';
+import { CLOSE_AFTER_SAVE_MS } from './dealFormSave';
+import { DealFormTexts } from './dealFormTexts';
 
 vi.mock('../../core/widgets/dialogs/saveTypeDialog', () => ({ saveTypeDialog: vi.fn(async () => 0) }));
 vi.mock('../../core/widgets/dialogs/showErrorDialog', () => ({
@@ -370,6 +378,32 @@ describe('saving', () => {
     expect(snackbars.map((m) => m.kind)).toEqual(['successWithTwoButtons', 'error']);
     expect(await LocalStorageManager.getLastDealPipelineId()).toBe('p-1');
   });
+
+  it.each([
+    ['a new deal', undefined, 'deal/AddDeal'],
+    ['an edited deal', 'edit', 'deal/SaveDeal'],
+  ])(
+    '%s whose accepted answer is a portal page is not saved: the form stays with its text',
+    async (_case, mode, path) => {
+      const deal = storedDeal();
+      const form = await openForm(mode ? { dealsDetail: deal } : { person: sara });
+      const cancel = vi.spyOn(form, 'onCancel');
+      form.titleController.setText('قرارداد تازه');
+      const saving = form.onSave();
+      await vi.waitFor(() => expect(form.posted).toHaveLength(1));
+      expect(form.posted[0]?.path).toBe(path);
+      await form.posted[0]?.answer(answeredRaw('<html><body>Sign in to the Wi-Fi</body></html>'));
+      await saving;
+      await new Promise((resolve) => setTimeout(resolve, CLOSE_AFTER_SAVE_MS + 50));
+      expect(snackbars.map((m) => [m.kind, m.text])).toEqual([['error', DealFormTexts.saveNotConfirmed]]);
+      expect(cancel).not.toHaveBeenCalled();
+      expect(form.isSaving).toBe(false);
+      expect(form.titleController.text).toBe('قرارداد تازه');
+      expect(deal.Title).toBe('قرارداد');
+      expect(restartDealsBoard).not.toHaveBeenCalled();
+      expect(reloadDealDetail).not.toHaveBeenCalled();
+    },
+  );
 
   it('a new deal with a template creates its activity after the deal', async () => {
     const form = await openForm({ person: sara });

@@ -7,6 +7,7 @@ import type { Person } from '../../model/dto/contact';
 import type { CustomFields } from '../../model/dto/customField';
 import type { DealsModel } from '../../model/dto/deal';
 import type { JsonObject } from '../../model/dto/record';
+import { type Answer, isUnreadable } from '../../model/network/Answer';
 import { addDeal, saveActivity, saveDeal } from '../../model/network/deals';
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
 import type { CreateDealController } from './CreateDealController';
@@ -163,7 +164,7 @@ async function saveNew(form: CreateDealController, isWon: boolean): Promise<void
   runInAction(() => {
     form.isSaving = false;
   });
-  if (!answer.ok) return;
+  if (!answer.ok) return notConfirmed(answer);
 
   const pipelineId = form.selectedPipeline?.Id;
   const stageId = form.selectedStageId;
@@ -187,6 +188,11 @@ async function saveNew(form: CreateDealController, isWon: boolean): Promise<void
   if (!activityCreated) AppSnackBars.showErrorMessage(DealFormTexts.activityNotCreated);
   setTimeout(() => form.onCancel(), CLOSE_AFTER_SAVE_MS);
   restartDealsBoard();
+}
+
+/** The form stays open; an answer nobody could read gets its message (a failed exchange had its own). */
+function notConfirmed(answer: Answer<unknown>): void {
+  if (isUnreadable(answer)) AppSnackBars.showErrorMessage(DealFormTexts.saveNotConfirmed);
 }
 
 function openCreatedDeal(form: CreateDealController, deal: DealsModel, openNoteDialog: boolean): void {
@@ -214,7 +220,7 @@ async function saveEdited(form: CreateDealController, original: DealsModel, isWo
     form.isSaving = false;
   });
   // A refused save leaves the record, and so the deal screen, as it was.
-  if (!answer.ok) return;
+  if (!answer.ok) return notConfirmed(answer);
   runInAction(() => {
     Object.assign(original, sent);
   });

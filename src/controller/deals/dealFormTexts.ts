@@ -27,6 +27,10 @@ export const DealFormTexts = defineTexts({
     en: 'Please choose the pipeline and stage of the deal.',
   },
   saved: { fa: 'ذخیره شد!', en: 'Saved!' },
+  saveNotConfirmed: {
+    fa: 'پاسخ سرور خوانده نشد و ذخیره شدن معامله تایید نشد. لطفا دوباره تلاش کنید.',
+    en: "The server's answer could not be read, so the save was not confirmed. Please try again.",
+  },
   activityNotCreated: {
     fa: 'معامله ذخیره شد، اما فعالیت بعدی آن ایجاد نشد.',
     en: 'The deal was saved, but its next activity was not created.',

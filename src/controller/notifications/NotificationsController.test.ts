@@ -3,7 +3,7 @@ import { Container } from '../../core/kit';
 import { NotificationModel } from '../../model/dto/notification';
 import type { ApiErrorType } from '../../model/network/ApiErrorType';
 import { useFakePlatform } from '../../platform/platform';
-import { answered, answeredRaw, FakeRestClient, failed } from '../../testSupport/fakeRestClient';
+import { answered, FakeRestClient, failed } from '../../testSupport/fakeRestClient';
 import { HomeController } from '../home/HomeController';
 import { NotificationsController } from './NotificationsController';
 
@@ -58,7 +58,7 @@ class ScriptedApi extends FakeRestClient {
     super();
     this.respond = (call) => {
       if (call.path !== MARK_ALL) return undefined;
-      return this.markAllAnswered ? answeredRaw({}) : failed();
+      return this.markAllAnswered ? answered({}) : failed();
     };
   }
 

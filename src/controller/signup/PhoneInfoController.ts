@@ -21,7 +21,7 @@ import { AccountTexts } from '../account/accountTexts';
 import { ResendCountdown } from '../account/ResendCountdown';
 import { showAccountError } from '../account/signInSession';
 import { TextInput } from '../account/TextInput';
-import { BaseController, newSessionGuid } from '../core/BaseController';
+import { BaseController, newSessionGuid, signedOutApiManager } from '../core/BaseController';
 import { activationRequestOf, cancelRegistration, readStepArgs } from './signUpFlow';
 import { newSignUpRecord, updateBizDomainRecord } from './signUpRequests';
 import {
@@ -150,7 +150,7 @@ export class PhoneInfoController extends BaseController {
       }
       request.Mobile = mobile;
       request.MobilePhone = mobile;
-      const answer = await sendActivationMessage(new ApiManager(this.sessionId), request);
+      const answer = await sendActivationMessage(signedOutApiManager(this.sessionId), request);
       this.#set({ isSubmitting: false, isSendingOtp: false });
       if (!answer.ok) {
         if (isUnreadable(answer)) showAccountError(this.localizations, 'unreadableAnswer');
@@ -167,6 +167,7 @@ export class PhoneInfoController extends BaseController {
     const answer = api && company ? await sendMobileValidation(api, mobile, company.Id) : undefined;
     this.#set({ isSubmitting: false, isSendingOtp: false });
     if (answer?.ok) this.#toCodeStep();
+    else if (answer && isUnreadable(answer)) showAccountError(this.localizations, 'unreadableAnswer');
   }
 
   /** Goes on from where the countdown stands; from 120 again once it has run out. */
@@ -191,7 +192,7 @@ export class PhoneInfoController extends BaseController {
 
   async #confirmNewSignUp(code: string): Promise<'done' | 'noAnswer' | 'unusable'> {
     const answer = await sendActivationCode(
-      new ApiManager(this.sessionId),
+      signedOutApiManager(this.sessionId),
       new SendActivationCodeRequest({ Code: code, UserId: this.userId }),
     );
     this.#set({ isSubmitting: false });
@@ -209,12 +210,16 @@ export class PhoneInfoController extends BaseController {
     return 'done';
   }
 
-  async #confirmCompany(code: string): Promise<'done' | 'noAnswer'> {
+  async #confirmCompany(code: string): Promise<'done' | 'noAnswer' | 'unusable'> {
     const company = this.incompleteBizDomain;
     const mobile = fullMobile(this.mobileController.text);
     const api = await this.#userClient();
     const answer = api && company ? await validateMobileCode(api, mobile, company.Id, code) : undefined;
     this.#set({ isSubmitting: false });
+    if (answer && isUnreadable(answer)) {
+      showAccountError(this.localizations, 'unreadableAnswer');
+      return 'unusable';
+    }
     if (!answer?.ok || !company) return 'noAnswer';
     void nav.toNamed(AppRoutes.companyInfo, {
       isNewSignUp: false,

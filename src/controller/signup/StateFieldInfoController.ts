@@ -13,7 +13,7 @@ import { completeCompany, locations, newSignUp } from '../../model/network/signu
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
 import { firstCompany, showAccountError, storeSignedIn, syncCompanyData } from '../account/signInSession';
 import { TextInput } from '../account/TextInput';
-import { BaseController, newSessionGuid } from '../core/BaseController';
+import { BaseController, signedOutApiManager } from '../core/BaseController';
 import { cancelRegistration, newSignUpOf, readStepArgs, updateRequestOf } from './signUpFlow';
 import {
   BUSINESS_FIELDS,
@@ -144,7 +144,7 @@ export class StateFieldInfoController extends BaseController {
     request.ProvinceId = state.Id;
     request.ProvinceName = state.Title;
     request.AccountSubtitle = field;
-    const answer = await newSignUp(new ApiManager(newSessionGuid()), request);
+    const answer = await newSignUp(signedOutApiManager(), request);
     if (!answer.ok) {
       if (isUnreadable(answer)) showAccountError(this.localizations, 'unreadableAnswer');
       return undefined;

@@ -3,12 +3,11 @@ import { nav } from '../../core/kit';
 import { AppRoutes } from '../../core/router/AppRoutes';
 import { showErrorDialog } from '../../core/widgets/dialogs/showErrorDialog';
 import { isUnreadable } from '../../model/network/Answer';
-import { ApiManager } from '../../model/network/ApiManager';
 import { invitationByUser } from '../../model/network/signup';
 import { AccountTexts } from '../account/accountTexts';
 import { showAccountError } from '../account/signInSession';
 import { clearFieldErrors, dropFocus, TextInput } from '../account/TextInput';
-import { BaseController, newSessionGuid } from '../core/BaseController';
+import { BaseController, signedOutApiManager } from '../core/BaseController';
 import { cancelRegistration, openTermsPage } from './signUpFlow';
 import { emailActivationRequest } from './signUpRequests';
 import { checkUserInfo, passwordTooShort } from './signUpRules';
@@ -153,7 +152,7 @@ export class UserInfoController extends BaseController {
 
     this.#setChecking(true);
     // Nobody is signed in yet: a token of its own and no company.
-    const api = new ApiManager(newSessionGuid());
+    const api = signedOutApiManager();
     const answer = await invitationByUser(api, email);
     this.#setChecking(false);
     if (!answer.ok) {

@@ -15,6 +15,10 @@ export const NetworkTexts = defineTexts({
     fa: 'سرور در دسترس نیست. لطفا بعدا تلاش کنید.',
     en: 'Server is unreachable. Please try again later.',
   },
+  too_large: {
+    fa: 'پاسخ سرور بیش از حد بزرگ است و خوانده نشد.',
+    en: "The server's answer is too large to be read.",
+  },
   server_error: { fa: 'خطایی سمت سرور رخ داده است', en: 'A server error has occurred' },
 });
 

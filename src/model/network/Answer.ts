@@ -1,3 +1,4 @@
+import { isJsonObject } from '../dto/record';
 import { ApiErrorType } from './ApiErrorType';
 import { ApiResponse } from './ApiResponse';
 import { ApiResponseList } from './ApiResponseList';
@@ -9,6 +10,8 @@ export interface AnswerFailure {
   readonly ok: false;
   readonly errorType: ApiErrorType;
   readonly message?: string | undefined;
+  /** The status of the answer that failed; absent when the service gave none. */
+  readonly status?: number | undefined;
   /**
    * Set when the service answered but the body could not be read, with what the reader threw; absent
    * when the exchange itself failed (and was reported). Some screens tell the two apart.
@@ -46,7 +49,12 @@ export function isUnreadable<T>(answer: Answer<T>): answer is UnreadableAnswer {
 /** The accepted answer as it came (status and body), for the few readers that look at the status. */
 export function responseAnswer(result: ApiResult): Answer<HttpResponse> {
   if (!result.isSuccess || !result.response) {
-    return failedAnswer(result.errorType ?? ApiErrorType.unknown, result.message);
+    const failure: AnswerFailure = { ok: false, errorType: result.errorType ?? ApiErrorType.unknown };
+    return {
+      ...failure,
+      ...(result.message === undefined ? {} : { message: result.message }),
+      ...(result.statusCode === undefined ? {} : { status: result.statusCode }),
+    };
   }
   return okAnswer(result.response);
 }
@@ -86,6 +94,18 @@ export function listEnvelopeAnswer<T>(
 /** An accepted answer whose body nobody reads (the envelope already said it succeeded). */
 export function acceptedAnswer(result: ApiResult): Answer<void> {
   return readAnswer(result, () => undefined);
+}
+
+/**
+ * The accepted answer to a save. The service answers every save with its envelope, so only an
+ * envelope confirms it; anything else (a portal's page, a cut-off or empty body) is unreadable.
+ */
+export function savedAnswer(result: ApiResult): Answer<void> {
+  return readAnswer(result, (data) => {
+    if (!isJsonObject(data) || !('IsSuccess' in data || 'Response' in data)) {
+      throw new Error('the answer to a save is no envelope');
+    }
+  });
 }
 
 /** Any accepted answer, whatever its body, even one that is no JSON: for calls that only need an answer. */

@@ -23,6 +23,26 @@ const COMPANY = 'parsian';
 // A route that answers every request with an envelope, so successes need no injected rule.
 const probeRoutes: AreaRoutes = (app, ctx) => {
   app.all('/probe/ok', async (request) => ctx.envelope.object(request, { Ok: true }));
+  // An envelope sent in pieces: the head at once, then one piece per "every" ms, "pieces" times.
+  // One envelope of "size" characters, with its length declared.
+  app.get('/probe/big', async (request, reply) => {
+    const { size } = request.query as { size: string };
+    return reply
+      .type('application/json')
+      .send(`{"IsSuccess":true,"Response":{"Text":"${'x'.repeat(Number(size))}"}}`);
+  });
+  app.get('/probe/trickle', async (request, reply) => {
+    const { pieces, every, size = '64' } = request.query as { pieces: string; every: string; size?: string };
+    reply.hijack();
+    reply.raw.writeHead(200, { 'content-type': 'application/json' });
+    reply.raw.write('{"IsSuccess":true,"Response":{"Text":"');
+    for (let i = 0; i < Number(pieces); i++) {
+      await new Promise((resolve) => setTimeout(resolve, Number(every)));
+      if (reply.raw.destroyed) return;
+      reply.raw.write('x'.repeat(Number(size)));
+    }
+    reply.raw.end('"}}');
+  });
 };
 
 class SaveProbe extends defineRecord('SaveProbe', {
@@ -44,6 +64,8 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
+  // Kept-alive connections of the fetch client would hold the closing server open.
+  server.server.closeAllConnections();
   await server.close();
 });
 
@@ -97,6 +119,7 @@ async function closedPortBase(): Promise<string> {
 const GENERIC_FA = 'خطایی سمت سرور رخ داده است';
 const GENERIC_EN = 'A server error has occurred';
 const TIMEOUT_FA = 'درخواست شما با خطای تایماوت مواجه شد. لطفا مجددا تلاش کنید.';
+const TOO_LARGE_FA = 'پاسخ سرور بیش از حد بزرگ است و خوانده نشد.';
 const CONNECTION_FA = 'خطا در اتصال به سرور. لطفا اتصال اینترنت خود را بررسی کنید.';
 
 describe('requests', () => {
@@ -185,6 +208,38 @@ describe('failures of the plain functions', () => {
     await fail({ path: 'probe/ok', hang: true });
     expect((await client({ timeout: 300 }).postRequest('probe/ok', {})).isSuccess).toBe(false);
     expect(shown).toEqual([TIMEOUT_FA]);
+  });
+
+  it.each([
+    ['goes on while the answer keeps coming, longer than the limit in all', 12, 100, true],
+    ['times out when the answer stops coming', 1, 1_500, false],
+  ])('%s', async (_name, pieces, every, succeeds) => {
+    // Over fetch, as over the browser's XHR, a plain time limit would cover the whole exchange.
+    const api = new ApiManager(TOKEN, COMPANY, { baseURL: base, timeout: 600, adapter: 'fetch' });
+    const answer = await api.getRequest('probe/trickle', { pieces, every });
+    expect(answer.isSuccess).toBe(succeeds);
+    if (succeeds) expect(JSON.stringify(answer.response?.data)).toContain('x'.repeat(12 * 64));
+    expect(shown).toEqual(succeeds ? [] : [TIMEOUT_FA]);
+  });
+
+  it.each([
+    ['one declared body', 'probe/big', { size: 6 << 20 }],
+    ['a body sent in pieces without a length', 'probe/trickle', { pieces: 4, every: 5, size: 2 << 20 }],
+  ])('refuses an answer past the size limit (%s) as a bad answer', async (_name, path, query) => {
+    for (const adapter of ['http', 'fetch'] as const) {
+      const api = new ApiManager(TOKEN, COMPANY, { baseURL: base, adapter });
+      expect(await api.getRequest(path, query)).toMatchObject({ isSuccess: false, errorType: 'serverError' });
+      expect((await api.postRequestWithError(path, query)).isSuccess).toBe(false);
+    }
+    expect(shown).toEqual([TOO_LARGE_FA, TOO_LARGE_FA]);
+    setCurrentLanguage('en');
+    await client().getRequest(path, query);
+    expect(shown.at(-1)).toBe("The server's answer is too large to be read.");
+  });
+
+  it('reads an answer just under the size limit', async () => {
+    const answer = await client().getRequest('probe/big', { size: (5 << 20) - 100 });
+    expect(answer.isSuccess).toBe(true);
   });
 
   it('shows the connection message when nothing listens', async () => {
@@ -332,6 +387,27 @@ describe('sign-out on 401 and 403', () => {
     expect(recorded('Authentication/logout')).toHaveLength(1);
     expect(calls).toEqual(['clearSettings', 'resetLookupTables', 'removeAllControllers', 'goToLogin /login']);
     expect(shown).toEqual([]);
+  });
+
+  it.each([
+    ['a made-up token', () => new ApiManager('made-up-guid', undefined, { baseURL: base, signedOut: true })],
+    ['no token', () => client({ token: undefined, company: undefined })],
+  ])('a client with %s reports 401 and 403 as refusals and never signs out', async (_name, make) => {
+    const { calls, started } = installSpySignOut();
+    // The latest rule is used first.
+    await fail({ path: 'probe/ok', status: 403, times: 1 });
+    await fail({ path: 'probe/ok', status: 401, body: { Error: 'Password is incorrect' }, times: 1 });
+    const api = make();
+    expect((await api.postRequest('probe/ok', {})).isSuccess).toBe(false);
+    expect(await api.postRequestWithError('probe/ok', {})).toMatchObject({
+      isSuccess: false,
+      errorType: 'serverError',
+    });
+    expect(started).not.toHaveBeenCalled();
+    expect(calls).toEqual([]);
+    expect(recorded('Authentication/logout')).toHaveLength(0);
+    // The plain request shows the refusal; the list variant shows nothing, as for any failure.
+    expect(shown).toEqual(['رمز عبور اشتباه است']);
   });
 
   it('ignores a late 401 of a session that has already been signed out', async () => {

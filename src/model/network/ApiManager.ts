@@ -1,4 +1,9 @@
-import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosRequestTransformer } from 'axios';
+import axios, {
+  AxiosError,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosRequestTransformer,
+} from 'axios';
 import { devWarn } from '../../core/utils/devLog';
 import { ErrorTranslator } from '../../core/utils/ErrorTranslator';
 import { platform } from '../../platform/platform';
@@ -13,14 +18,33 @@ import { logRequest } from './requestLogger';
 import { UploadedFile } from './UploadedFile';
 
 export const DEFAULT_TIMEOUT_MS = 10_000;
+/**
+ * The largest answer read. The biggest real ones (a full reference-data sync of a large company, a
+ * long list page) stay well under one megabyte; a body past this is broken or hostile, and reading
+ * and showing it would stall the page.
+ */
+export const MAX_ANSWER_BYTES = 5 * 1024 * 1024;
+
+/** Thrown when an answer outgrows the limit; reported as a bad answer. */
+class AnswerTooLarge extends Error {}
 export const LOGOUT_PATH = 'Authentication/logout';
 const UNKNOWN_ERROR = 'خطای ناشناخته';
 
 export interface ApiManagerOptions {
   /** The service's API address; the build setting VITE_API_BASE_URL, else "/api/". */
   baseURL?: string;
-  /** One limit for the whole exchange, in milliseconds. */
+  /**
+   * The longest wait for the connection and for the next bytes either way, in milliseconds; an
+   * exchange that is still moving is never cut off.
+   */
   timeout?: number;
+  /**
+   * A client of the signed-out screens, whose token is made up: a 401 or 403 there refuses the request,
+   * not a session, so it is reported like any refusal and signs nobody out.
+   */
+  signedOut?: boolean;
+  /** How requests travel; axios's choice (XHR in the browser) unless given. */
+  adapter?: AxiosRequestConfig['adapter'];
 }
 
 /** Per-request options: a signal cancels the request, which then fails silently. */
@@ -87,10 +111,14 @@ export class ApiManager {
   readonly sessionId: string | undefined;
   readonly bizDomain: string | undefined;
   readonly #http: AxiosInstance;
+  readonly #hasSession: boolean;
+  readonly #idleMs: number;
 
   constructor(sessionId?: string, bizDomain?: string, options: ApiManagerOptions = {}) {
     this.sessionId = sessionId;
     this.bizDomain = bizDomain;
+    this.#hasSession = Boolean(sessionId) && options.signedOut !== true;
+    this.#idleMs = options.timeout ?? DEFAULT_TIMEOUT_MS;
     const headers: Record<string, string> = {
       'X-MobileApp': 'true',
       'Content-Type': 'application/json',
@@ -101,9 +129,9 @@ export class ApiManager {
     this.#http = axios.create({
       baseURL: options.baseURL ?? defaultBaseUrl(),
       headers,
-      timeout: options.timeout ?? DEFAULT_TIMEOUT_MS,
       validateStatus: (status) => status === 200 || status === 201,
       transformRequest: [transformRequest],
+      ...(options.adapter ? { adapter: options.adapter } : {}),
       transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: true },
     });
   }
@@ -151,7 +179,7 @@ export class ApiManager {
 
   /** Reports what went wrong, or starts the sign-out on 401 and 403. Never throws. */
   handleError(failure: HttpFailure, quiet = false): void {
-    if (failure.kind === 'badResponse' && isUnauthorized(failure.response?.statusCode)) {
+    if (this.#endsSession(failure)) {
       this.#sessionRefused(failure.request.path);
       return;
     }
@@ -181,6 +209,11 @@ export class ApiManager {
     return signOutRunning;
   }
 
+  /** A 401 or 403 ends a real session; without one it is an ordinary refusal. */
+  #endsSession(failure: HttpFailure): boolean {
+    return this.#hasSession && failure.kind === 'badResponse' && isUnauthorized(failure.response?.statusCode);
+  }
+
   #sessionRefused(path: string): void {
     // The logout call itself never starts another sign-out.
     if (isLogoutPath(path)) return;
@@ -207,12 +240,13 @@ export class ApiManager {
       const refusal = refusalOf(response.data);
       if (refusal !== undefined) {
         if (!quiet) reportFailure({ kind: 'refused', message: refusal || undefined });
-        return ApiResult.failure(ApiErrorType.serverError, refusal || undefined);
+        return ApiResult.failure(ApiErrorType.serverError, refusal || undefined, response.statusCode);
       }
       return ApiResult.success(response);
     } catch (error) {
+      if (error instanceof AnswerTooLarge) return tooLarge(quiet);
       const failure = HttpFailure.from(error, { method: String(config.method), path: String(config.url) });
-      if (failure.kind === 'badResponse' && isUnauthorized(failure.response?.statusCode)) {
+      if (this.#endsSession(failure)) {
         this.handleError(failure);
         return ApiResult.failure(ApiErrorType.serverError);
       }
@@ -249,6 +283,7 @@ export class ApiManager {
       const list = ApiResponseList.fromJson(body, (items) => readList(UploadedFile, items));
       return ApiResult.success({ statusCode: response.statusCode, data: list });
     } catch (error) {
+      if (error instanceof AnswerTooLarge) return tooLarge(quiet);
       const failure = HttpFailure.from(error, { method: 'POST', path });
       if (axios.isAxiosError(error) || axios.isCancel(error)) this.handleError(failure, quiet);
       return ApiResult.fromHttpException(failure);
@@ -268,7 +303,7 @@ export class ApiManager {
       ...(files ? { files } : {}),
     };
     try {
-      const response = await this.#http.request(config);
+      const response = await this.#withIdleLimit(config);
       logRequest(logged, String(response.status));
       return { statusCode: response.status, data: response.data };
     } catch (error) {
@@ -281,6 +316,53 @@ export class ApiManager {
     }
   }
 
+  /**
+   * Sends with a limit on silence instead of on the whole exchange: the timer starts before connecting
+   * and every progress of the upload or the answer starts it again, so a large file or a slow answer
+   * that keeps moving finishes. Running out fails as a time-out; the caller's signal still cancels.
+   */
+  async #withIdleLimit(config: AxiosRequestConfig) {
+    const abort = new AbortController();
+    const outer = config.signal as AbortSignal | undefined;
+    const cancel = () => abort.abort();
+    if (outer?.aborted) abort.abort();
+    else outer?.addEventListener?.('abort', cancel, { once: true });
+    let timedOut = false;
+    let oversized = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const arm = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        timedOut = true;
+        abort.abort();
+      }, this.#idleMs);
+    };
+    arm();
+    try {
+      const response = await this.#http.request({
+        ...config,
+        signal: abort.signal,
+        maxContentLength: MAX_ANSWER_BYTES,
+        onUploadProgress: arm,
+        onDownloadProgress: (event) => {
+          if (event.loaded <= MAX_ANSWER_BYTES) return arm();
+          oversized = true;
+          abort.abort();
+        },
+      });
+      // Progress comes in steps, so a fast answer can be complete before a step saw its size.
+      if ((answerSize(response) ?? 0) > MAX_ANSWER_BYTES) throw new AnswerTooLarge();
+      return response;
+    } catch (error) {
+      if (oversized || isOverMaxContentLength(error)) throw new AnswerTooLarge();
+      if (!timedOut) throw error;
+      throw new AxiosError(`no progress for ${this.#idleMs}ms`, AxiosError.ETIMEDOUT, config as never);
+    } finally {
+      clearTimeout(timer);
+      outer?.removeEventListener?.('abort', cancel);
+    }
+  }
+
   #defaultHeaders(): Record<string, unknown> {
     const h = this.#http.defaults.headers as unknown as Record<string, unknown>;
     const out: Record<string, unknown> = {};
@@ -290,6 +372,29 @@ export class ApiManager {
     }
     return out;
   }
+}
+
+function tooLarge<T>(quiet: boolean): ApiResult<T> {
+  if (!quiet) reportFailure({ kind: 'network', reason: 'too_large' });
+  return ApiResult.failure(ApiErrorType.serverError);
+}
+
+/** The size of a received answer: its declared length, else the text as it came. */
+function answerSize(response: { headers?: unknown; request?: unknown; data?: unknown }): number | undefined {
+  const declared = Number((response.headers as Record<string, unknown> | undefined)?.['content-length']);
+  if (Number.isFinite(declared) && declared > 0) return declared;
+  let raw: unknown = response.data;
+  try {
+    raw = (response.request as { responseText?: unknown } | undefined)?.responseText ?? raw;
+  } catch {
+    // An XHR of another response type has no text.
+  }
+  return typeof raw === 'string' ? raw.length : undefined;
+}
+
+/** axios's own refusal of an answer past `maxContentLength` (where the adapter enforces it). */
+function isOverMaxContentLength(error: unknown): boolean {
+  return axios.isAxiosError(error) && /maxContentLength/.test(error.message);
 }
 
 function isUnauthorized(status: number | undefined): boolean {

@@ -10,18 +10,20 @@ export class ApiResult<T = unknown> {
     readonly errorType: ApiErrorType | undefined = undefined,
     /** The service's own refusal text, translated, when an accepted answer said it failed. */
     readonly message: string | undefined = undefined,
+    /** The status of the answer that failed, when the service answered at all. */
+    readonly statusCode: number | undefined = undefined,
   ) {}
 
   static success<T>(response: HttpResponse<T>): ApiResult<T> {
     return new ApiResult<T>(true, response);
   }
 
-  static failure<T = unknown>(errorType: ApiErrorType, message?: string): ApiResult<T> {
-    return new ApiResult<T>(false, undefined, errorType, message);
+  static failure<T = unknown>(errorType: ApiErrorType, message?: string, statusCode?: number): ApiResult<T> {
+    return new ApiResult<T>(false, undefined, errorType, message, statusCode);
   }
 
   static fromHttpException<T = unknown>(failure: HttpFailure): ApiResult<T> {
-    return ApiResult.failure<T>(ApiResult.getErrorType(failure));
+    return ApiResult.failure<T>(ApiResult.getErrorType(failure), undefined, failure.response?.statusCode);
   }
 
   static getErrorType(failure: HttpFailure | HttpFailureKind): ApiErrorType {

@@ -69,8 +69,8 @@ const CERTIFICATE_CODES = new Set([
   'ERR_TLS_CERT_ALTNAME_INVALID',
 ]);
 
-// axios has one time limit for the whole exchange, so a time-out cannot be told to belong to
-// connecting or sending; it is reported as a receive time-out, which every reader treats alike.
+// One limit on silence covers connecting, sending and receiving, so a time-out cannot be told to
+// belong to one of them; it is reported as a receive time-out, which every reader treats alike.
 function kindOfAxiosError(code: string | undefined, message: string, request: unknown): HttpFailureKind {
   if (code === 'ETIMEDOUT' || (code === 'ECONNABORTED' && /timeout/i.test(message))) return 'receiveTimeout';
   if (code !== undefined && CERTIFICATE_CODES.has(code)) return 'badCertificate';

@@ -8,7 +8,7 @@ import {
   User,
 } from '../dto/account';
 import { isJsonObject } from '../dto/record';
-import { type Answer, envelopeAnswer, okAnswer, responseAnswer } from './Answer';
+import { type Answer, type AnswerFailure, envelopeAnswer, okAnswer, responseAnswer } from './Answer';
 import { ApiErrorType } from './ApiErrorType';
 import { type ApiManager, LOGOUT_PATH, type RequestOptions } from './ApiManager';
 import type { ApiResult } from './ApiResult';
@@ -31,6 +31,16 @@ function userAnswer(result: ApiResult): Answer<User> {
 /** The password sign-in. */
 export async function signIn(api: ApiManager, body: LoginRequest): Promise<Answer<User>> {
   return userAnswer(await api.postRequest(LOGIN_PATH, body));
+}
+
+/**
+ * Whether a failed sign-in is the service turning the credentials down (400, 401, 403, or an accepted
+ * answer that says it failed), rather than an outage or no answer at all, which the client reported.
+ */
+export function isRefusedSignIn(answer: AnswerFailure): boolean {
+  const status = answer.status;
+  if (status === undefined) return false;
+  return status === 400 || status === 401 || status === 403 || (status >= 200 && status < 300);
 }
 
 /** The one-time code step of a sign-in that asked for one. */

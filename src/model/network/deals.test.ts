@@ -3,8 +3,9 @@ import { answered, answeredRaw, envelope, FakeRestClient, failed } from '../../t
 import { SaveActivityRequest } from '../dto/activity';
 import { GetPipelineDeals, SaveDealRequest } from '../dto/deal';
 import { dealJson } from '../dto/dealFixture';
-import type { Answer } from './Answer';
+import { type Answer, isUnreadable } from './Answer';
 import { ApiErrorType } from './ApiErrorType';
+import type { ApiManager } from './ApiManager';
 import { ApiResult } from './ApiResult';
 import {
   addDeal,
@@ -82,6 +83,23 @@ describe('the deal form requests', () => {
     expect(created.ok && created.value?.Id).toBe('d-1');
     const unreadable = await addDeal(serviceAnswering(answered({ Id: 5 })).api, new SaveDealRequest());
     expect(unreadable).toEqual({ ok: true, value: undefined });
+  });
+
+  it.each([
+    ['a portal page', '<html><body>Sign in to the Wi-Fi</body></html>'],
+    ['a cut-off JSON text', '{"IsSuccess":tr'],
+    ['an empty body', ''],
+    ['JSON that is no envelope', { status: 'ok' }],
+  ])('an accepted answer that is %s confirms no save', async (_case, body) => {
+    const sends: ((api: ApiManager) => Promise<Answer<unknown>>)[] = [
+      (api) => addDeal(api, new SaveDealRequest()),
+      (api) => saveDeal(api, new SaveDealRequest()),
+      (api) => saveActivity(api, new SaveActivityRequest()),
+    ];
+    for (const send of sends) {
+      const answer = await send(serviceAnswering(answeredRaw(body)).api);
+      expect(isUnreadable(answer)).toBe(true);
+    }
   });
 });
 

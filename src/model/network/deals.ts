@@ -14,7 +14,15 @@ import {
 import type { DealStatus } from '../dto/enums';
 import { GetListByDealIdResponse, InvoiceModel } from '../dto/product';
 import { isJsonObject, type JsonObject } from '../dto/record';
-import { type Answer, acceptedAnswer, envelopeAnswer, failedAnswer, okAnswer, readAnswer } from './Answer';
+import {
+  type Answer,
+  acceptedAnswer,
+  envelopeAnswer,
+  failedAnswer,
+  okAnswer,
+  readAnswer,
+  savedAnswer,
+} from './Answer';
 import { ApiErrorType } from './ApiErrorType';
 import type { ApiManager } from './ApiManager';
 import { ApiResponse } from './ApiResponse';
@@ -55,14 +63,18 @@ export async function readyMessages(api: ApiManager): Promise<Answer<MessageMode
 }
 
 /**
- * Creates a deal. The created deal, or undefined when the service took the deal but its answer does not
- * read as one: the deal exists either way, so that is still a save.
+ * Creates a deal. The created deal, or undefined when the service's envelope took the deal but its
+ * payload does not read as one: the deal exists either way, so that is still a save. An answer that is
+ * no envelope confirms nothing and is unreadable.
  */
 export async function addDeal(
   api: ApiManager,
   body: SaveDealRequest,
 ): Promise<Answer<DealsModel | undefined>> {
-  return readAnswer(await api.postRequest(CREATE_DEAL_PATHS.addDeal, body), (data) => {
+  const result = await api.postRequest(CREATE_DEAL_PATHS.addDeal, body);
+  const saved = savedAnswer(result);
+  if (!saved.ok) return saved;
+  return readAnswer(result, (data) => {
     try {
       return ApiResponse.fromJson(data, (json) => DealsModel.fromJson(json)).Response;
     } catch {
@@ -73,12 +85,12 @@ export async function addDeal(
 
 /** Saves an edited deal; nothing of the answer is read. */
 export async function saveDeal(api: ApiManager, body: SaveDealRequest): Promise<Answer<void>> {
-  return acceptedAnswer(await api.postRequest(CREATE_DEAL_PATHS.saveDeal, body));
+  return savedAnswer(await api.postRequest(CREATE_DEAL_PATHS.saveDeal, body));
 }
 
 /** Saves an activity (a new deal's next activity); nothing of the answer is read. */
 export async function saveActivity(api: ApiManager, body: SaveActivityRequest): Promise<Answer<void>> {
-  return acceptedAnswer(await api.postRequest(CREATE_DEAL_PATHS.saveActivity, body));
+  return savedAnswer(await api.postRequest(CREATE_DEAL_PATHS.saveActivity, body));
 }
 
 // The deals board

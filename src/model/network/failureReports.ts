@@ -3,10 +3,10 @@
  * transport only describes the failure; the app installs the reporter that turns it into a message.
  */
 export type FailureReport =
-  /** The exchange itself failed: no network, a time-out, no connection or no server. */
+  /** The exchange itself failed: no network, a time-out, no connection, no server, an oversized answer. */
   | {
       readonly kind: 'network';
-      readonly reason: 'timeout' | 'connection' | 'no_internet' | 'server_unreachable';
+      readonly reason: 'timeout' | 'connection' | 'no_internet' | 'server_unreachable' | 'too_large';
     }
   /** The service refused: its message, translated, or none for the generic server error. */
   | { readonly kind: 'refused'; readonly message: string | undefined };

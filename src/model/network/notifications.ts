@@ -1,6 +1,6 @@
 import { ActivityModel } from '../dto/activity';
 import { GetNotificationRequest, GetNotificationResponse, type NotificationModel } from '../dto/notification';
-import { type Answer, envelopeAnswer, readBody, receivedAnswer } from './Answer';
+import { type Answer, envelopeAnswer, readBody, savedAnswer } from './Answer';
 import type { ApiManager } from './ApiManager';
 import { ApiResponse } from './ApiResponse';
 
@@ -40,19 +40,19 @@ export async function notificationCounts(api: ApiManager): Promise<Answer<GetNot
   return envelopeAnswer(result, (json) => GetNotificationResponse.fromJson(json));
 }
 
-/** Marks every notification read; any answer means it was done. */
+/** Marks every notification read; the service's envelope means it was done. */
 export async function markAllRead(api: ApiManager, body: MarkBody): Promise<Answer<void>> {
-  return receivedAnswer(await api.postRequest(MARK_MANY_AS_READ_PATH, body));
+  return savedAnswer(await api.postRequest(MARK_MANY_AS_READ_PATH, body));
 }
 
-/** Marks one notification read; any answer means it was done. */
+/** Marks one notification read; the service's envelope means it was done. */
 export async function markOneRead(api: ApiManager, body: MarkBody): Promise<Answer<void>> {
-  return receivedAnswer(await api.postRequest(MARK_ONE_AS_READ_PATH, body));
+  return savedAnswer(await api.postRequest(MARK_ONE_AS_READ_PATH, body));
 }
 
-/** Marks one notification unread again; any answer means it was done. */
+/** Marks one notification unread again; the service's envelope means it was done. */
 export async function markOneUnread(api: ApiManager, body: MarkBody): Promise<Answer<void>> {
-  return receivedAnswer(await api.postRequest(MARK_ONE_AS_UNREAD_PATH, body));
+  return savedAnswer(await api.postRequest(MARK_ONE_AS_UNREAD_PATH, body));
 }
 
 /** The note a notification links to. */

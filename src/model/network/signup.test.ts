@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { answeredRaw, FakeRestClient, failed } from '../../testSupport/fakeRestClient';
+import { answered, answeredRaw, FakeRestClient, failed } from '../../testSupport/fakeRestClient';
+import { isUnreadable } from './Answer';
 import type { ApiManager } from './ApiManager';
 import { invitationByUser, sendMobileValidation, validateMobileCode } from './signup';
 
@@ -38,10 +39,19 @@ describe('sign-up requests', () => {
     expect([call.method, call.quiet]).toEqual(['POST', false]);
   });
 
-  it('takes any answer to the mobile code as sent, but no failed request', async () => {
+  it.each([
+    ['the envelope', answered({}), 'ok'],
+    ['a failed request', failed(), 'failed'],
+    ['a portal page', answeredRaw('<html>Sign in to the Wi-Fi</html>'), 'unreadable'],
+    ['a bare text', answeredRaw('OK'), 'unreadable'],
+  ])('takes only the envelope as an answer to the mobile code: %s', async (_name, result, outcome) => {
     const fake = client();
-    expect((await sendMobileValidation(fake.api, '0912', 'b-1')).ok).toBe(true);
-    fake.respond = () => failed();
-    expect((await validateMobileCode(fake.api, '0912', 'b-1', '1')).ok).toBe(false);
+    fake.respond = () => result;
+    for (const answer of [
+      await sendMobileValidation(fake.api, '0912', 'b-1'),
+      await validateMobileCode(fake.api, '0912', 'b-1', '1'),
+    ]) {
+      expect(answer.ok ? 'ok' : isUnreadable(answer) ? 'unreadable' : 'failed').toBe(outcome);
+    }
   });
 });

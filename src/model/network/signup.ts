@@ -10,7 +10,7 @@ import {
   type UpdateBizDomainToExistingUserRequest,
   User,
 } from '../dto/account';
-import { type Answer, envelopeAnswer, receivedAnswer } from './Answer';
+import { type Answer, envelopeAnswer, savedAnswer } from './Answer';
 import type { ApiManager } from './ApiManager';
 
 // The service's paths of the sign-up steps.
@@ -47,7 +47,7 @@ export async function sendActivationCode(
   return envelopeAnswer(result, (json) => SendActivationCodeResponse.fromJson(json));
 }
 
-/** Sends the code that confirms the mobile number of an incomplete company; any answer means it went. */
+/** Sends the code that confirms the mobile number of an incomplete company; the service's envelope means it went. */
 export async function sendMobileValidation(
   api: ApiManager,
   mobilePhone: string,
@@ -57,10 +57,10 @@ export async function sendMobileValidation(
     MobilePhone: mobilePhone,
     BizDomainId: bizDomainId,
   });
-  return receivedAnswer(result);
+  return savedAnswer(result);
 }
 
-/** Checks the code of an incomplete company's mobile number; any answer means it was taken. */
+/** Checks the code of an incomplete company's mobile number; the service's envelope means it was taken. */
 export async function validateMobileCode(
   api: ApiManager,
   mobilePhone: string,
@@ -72,7 +72,7 @@ export async function validateMobileCode(
     BizDomainId: bizDomainId,
     Code: code,
   });
-  return receivedAnswer(result);
+  return savedAnswer(result);
 }
 
 /** The provinces of the last step. */

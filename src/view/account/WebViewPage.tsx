@@ -7,6 +7,7 @@ import { observer } from 'mobx-react-lite';
 import { AccountTexts } from '../../controller/account/accountTexts';
 import { CustomWebViewController } from '../../controller/account/CustomWebViewController';
 import { nav, useController } from '../../core/kit';
+import { boundedText } from '../../core/utils/boundedText';
 import { BaseView } from '../../core/widgets/BaseView';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 
@@ -40,7 +41,7 @@ const WebViewPage = observer(function WebViewPage() {
         <Close sx={{ fontSize: 30 }} />
       </IconButton>
       <Typography variant="titleMedium" noWrap sx={{ flex: 1, minWidth: 0, color: roles.onSurface }}>
-        {controller.title}
+        {boundedText(controller.title)}
       </Typography>
     </Box>
   );

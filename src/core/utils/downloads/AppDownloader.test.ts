@@ -35,6 +35,10 @@ describe('session in download addresses', () => {
     [`${API}file/download?losid=tok`, `${API}file/download`, 'tok'],
     ['/api/file/download?id=f-1&losid=tok#top', '/api/file/download?id=f-1#top', 'tok'],
     [`${API}file/download?id=f-1`, `${API}file/download?id=f-1`, undefined],
+    [`${API}file/download?id=f-1&LOSID=tok`, `${API}file/download?id=f-1`, 'tok'],
+    [`${API}file/download?LosId=tok&id=f-1`, `${API}file/download?id=f-1`, 'tok'],
+    [`${API}file/download?losid=tok&id=f-1&LOSID=other`, `${API}file/download?id=f-1`, 'tok'],
+    [`${API}file/download?id=f-1&closid=x`, `${API}file/download?id=f-1&closid=x`, undefined],
   ])('%s → %s', (url, stripped, token) => {
     expect(withoutSessionParameter(url)).toEqual({ url: stripped, token });
   });

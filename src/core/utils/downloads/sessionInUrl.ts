@@ -12,9 +12,11 @@ export function withoutSessionParameter(url: string): { url: string; token: stri
   const query = url.slice(queryStart + 1, hashStart < 0 ? undefined : hashStart);
   const hash = hashStart < 0 ? '' : url.slice(hashStart);
   const params = new URLSearchParams(query);
-  const token = params.get(SESSION_QUERY_PARAMETER) ?? undefined;
-  if (!params.has(SESSION_QUERY_PARAMETER)) return { url, token: undefined };
-  params.delete(SESSION_QUERY_PARAMETER);
+  // Query names are case-sensitive, but the service reads this one in any case: strip every spelling.
+  const names = [...new Set(params.keys())].filter((name) => name.toLowerCase() === SESSION_QUERY_PARAMETER);
+  if (names.length === 0) return { url, token: undefined };
+  const token = [...params].find(([name]) => names.includes(name))?.[1];
+  for (const name of names) params.delete(name);
   const rest = params.toString();
   return { url: `${url.slice(0, queryStart)}${rest ? `?${rest}` : ''}${hash}`, token };
 }

@@ -4,6 +4,7 @@ import { alpha } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { nav } from '../../kit';
+import { boundedText } from '../../utils/boundedText';
 import { AppIcon } from './AppIcon';
 import { PartTexts } from './partTexts';
 import { touchTarget } from './touchTarget';
@@ -51,7 +52,7 @@ export const AppBarView = observer(function AppBarView({ isRtl, title, icon }: A
         noWrap
         sx={{ flex: 1, minWidth: 0, textAlign: 'start', color: roles.onSurface }}
       >
-        {title}
+        {boundedText(title)}
       </Typography>
     </Box>
   );

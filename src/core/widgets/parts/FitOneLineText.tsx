@@ -1,5 +1,6 @@
 import Typography from '@mui/material/Typography';
 import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
+import { boundedText } from '../../utils/boundedText';
 import type { TextStyleName } from '../theme/ThemeTexts';
 
 export interface FitOneLineTextProps {
@@ -52,7 +53,7 @@ export function FitOneLineText({
       sx={{ flex: 1, minWidth: 0, textAlign: 'start', color }}
       style={{ ...style, fontSize: size }}
     >
-      {text}
+      {boundedText(text)}
     </Typography>
   );
 }

@@ -2,9 +2,11 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setCurrentLanguage } from '../../../l10n/currentLanguage';
 import type { ApiErrorType } from '../../../model/network/ApiErrorType';
+import { SHOWN_TEXT_LIMIT } from '../../utils/boundedText';
 import { AppBarView } from './AppBarView';
 import { EmptyView } from './EmptyView';
 import { ErrorView } from './ErrorView';
+import { FitOneLineText } from './FitOneLineText';
 import { colorFromText } from './LabelView';
 import { PULL_THRESHOLD } from './PullToRefresh';
 import { stageSegmentFill, stageSegmentWidth } from './StageShapeViewRounded';
@@ -78,6 +80,18 @@ describe('AppBarView', () => {
     const { container } = render(<AppBarView isRtl={isRtl} title="Reports" icon={icon} />);
     expect(container.querySelectorAll('[data-asset]')).toHaveLength(1);
     expect(container.querySelector(`[data-asset="${asset}"]`)).not.toBeNull();
+  });
+});
+
+describe('one-line texts from the service', () => {
+  const huge = 'x'.repeat(2_000_000);
+  it.each([
+    ['the app bar title', () => <AppBarView isRtl={false} title={huge} />],
+    ['a fitted line', () => <FitOneLineText text={huge} variant="bodyMedium" fontSize={14} />],
+  ])('%s shows at most the bounded text', (_name, make) => {
+    const { container } = render(make());
+    expect(container.textContent?.length).toBeLessThanOrEqual(SHOWN_TEXT_LIMIT + 1);
+    expect(container.textContent?.endsWith('…')).toBe(true);
   });
 });
 

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import type { ActivityModel } from '../../../model/dto/activity';
+import { boundedText } from '../../utils/boundedText';
 import { DateTimeExtensions } from '../../utils/date';
 import { ActivityDisplay } from '../../utils/display';
 import { useRoles } from '../parts/useRoles';
@@ -105,7 +106,7 @@ export function ActivityItem({ activity, actions }: ActivityItemProps) {
       <Box sx={[tileCardSx(roles), { p: '12px', display: 'flex', flexDirection: 'column', gap: '8px' }]}>
         <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px' }}>
           <Typography variant="titleMedium" sx={[twoLines, { flex: 1, minWidth: 0 }]}>
-            {activity.Title}
+            {boundedText(activity.Title)}
           </Typography>
           {activity.IsDone && (
             <TileIcon asset="assets/icons/ic_circle_checked.svg" size={24} color={roles.primary} />
@@ -120,7 +121,7 @@ export function ActivityItem({ activity, actions }: ActivityItemProps) {
               sx={{ color: roles.outline, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}
               style={{ textAlign: 'right' }}
             >
-              {contactLine}
+              {boundedText(contactLine)}
             </Typography>
           )}
           <Typography

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import type { CardsModel } from '../../../model/dto/card';
+import { boundedText } from '../../utils/boundedText';
 import { CardsDisplay } from '../../utils/display';
 import { useRoles } from '../parts/useRoles';
 import { LabelIdsStrip } from './LabelStrip';
@@ -55,12 +56,12 @@ export function CardsItem({ card, actions }: CardsItemProps) {
               {`#${card.Code ?? ''} `}
             </Box>
             <Box component="span" sx={{ fontWeight: 700 }}>
-              {card.Title}
+              {boundedText(card.Title)}
             </Box>
           </Typography>
           {contact !== null && (
             <Typography variant="bodyMedium" sx={{ color: roles.onSurfaceVariant }}>
-              {contact}
+              {boundedText(contact)}
             </Typography>
           )}
         </Box>

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { Person } from '../../../model/dto/contact';
 import { type ContactLevelType, ContactLevelTypeImage } from '../../../model/dto/enums';
+import { boundedText } from '../../utils/boundedText';
 import { PersonDisplay } from '../../utils/display';
 import { useRoles } from '../parts/useRoles';
 import { BoxDecorations } from '../theme/BoxDecorations';
@@ -117,11 +118,11 @@ export function ContactsItem({ contact, actions }: ContactsItemProps) {
         >
           <ColorTextsStrip colors={groupColors} />
           <Typography variant="titleMedium" sx={twoLines}>
-            {PersonDisplay.fullName(contact)}
+            {boundedText(PersonDisplay.fullName(contact))}
           </Typography>
           {companyLine !== null && (
             <Typography variant="bodyMedium" sx={{ color: roles.onSurfaceVariant }}>
-              {companyLine}
+              {boundedText(companyLine)}
             </Typography>
           )}
         </Box>

@@ -3,6 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { AppLocalizations } from '../../../l10n/AppLocalizations';
 import type { DealsModel } from '../../../model/dto/deal';
+import { boundedText } from '../../utils/boundedText';
 import { useRoles } from '../parts/useRoles';
 import { BoxDecorations } from '../theme/BoxDecorations';
 import type { ColorRoles } from '../theme/colorScheme';
@@ -94,10 +95,10 @@ export function DealsItem({ deal, actions }: DealsItemProps) {
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '6px' }}>
           <LabelIdsStrip labelIds={deal.LabelIds} />
           <Typography variant="titleMedium" sx={[twoLines, { fontWeight: 700 }]}>
-            {deal.Title}
+            {boundedText(deal.Title)}
           </Typography>
           <Typography variant="bodyMedium" sx={{ color: roles.onSurfaceVariant, minHeight: '1.2em' }}>
-            {dealContactName(deal)}
+            {boundedText(dealContactName(deal))}
           </Typography>
         </Box>
         <Box

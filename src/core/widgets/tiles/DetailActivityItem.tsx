@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ActivityModel } from '../../../model/dto/activity';
+import { boundedText } from '../../utils/boundedText';
 import { DateTimeColorExtensions, DateTimeExtensions } from '../../utils/date';
 import { htmlToText } from '../../utils/html';
 import { useRoles } from '../parts/useRoles';
@@ -84,7 +85,7 @@ export function DetailActivityItem({ activity, actions }: DetailActivityItemProp
               <TileIcon asset="assets/icons/ic_circle_empty.svg" size={20} color={dueColor} />
             )}
             <Typography variant="titleMedium" sx={[twoLines, { flex: 1, minWidth: 0, fontWeight: 700 }]}>
-              {activity.Title}
+              {boundedText(activity.Title)}
             </Typography>
           </Box>
           {note.trim() !== '' && (
@@ -128,7 +129,7 @@ export function DetailActivityItem({ activity, actions }: DetailActivityItemProp
                   DateTimeExtensions.getHour(activity.DoneDate ?? '', undefined)}
               </Typography>
               <Typography variant="labelMedium" sx={{ color: roles.outline, marginInlineStart: 'auto' }}>
-                {activity.Owner?.DisplayName ?? ''}
+                {boundedText(activity.Owner?.DisplayName)}
               </Typography>
             </Box>
           </Box>

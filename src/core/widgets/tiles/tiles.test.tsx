@@ -4,6 +4,7 @@ import { setCurrentLanguage } from '../../../l10n/currentLanguage';
 import { CardsModel } from '../../../model/dto/card';
 import { Category, Person } from '../../../model/dto/contact';
 import { DealsModel } from '../../../model/dto/deal';
+import { SHOWN_TEXT_LIMIT } from '../../utils/boundedText';
 import { WireTime } from '../../utils/date';
 import { buildAppTheme } from '../theme/buildAppTheme';
 import type { ActivityActions } from './ActivityItem';
@@ -209,6 +210,54 @@ describe('DealsItem', () => {
   ] as const)('a %s deal (%s) shows %s', (status, direction, asset) => {
     renderTile(<DealsItem deal={deal({ Status: status })} actions={recordActions} />, direction);
     expect(assets(tile('DealsItem'))).toEqual([asset]);
+  });
+});
+
+describe('texts from the service are bounded', () => {
+  const huge = 'x'.repeat(2_000_000);
+  const longest = (root: HTMLElement) =>
+    Math.max(...[...root.querySelectorAll('*')].map((e) => (e.childNodes[0]?.nodeValue ?? '').length));
+
+  it.each([
+    [
+      'DealsItem',
+      () => (
+        <DealsItem
+          deal={
+            new DealsModel({ Id: 'd', Title: huge, LabelIds: [], Person: new Person({ DisplayName: huge }) })
+          }
+          actions={recordActions}
+        />
+      ),
+    ],
+    [
+      'CardsItem',
+      () => (
+        <CardsItem
+          card={
+            new CardsModel({ Id: 'k', Code: '1', Title: huge, Company: new Person({ DisplayName: huge }) })
+          }
+          actions={recordActions}
+        />
+      ),
+    ],
+    [
+      'ContactsItem',
+      () => (
+        <ContactsItem
+          contact={new Person({ Id: 'p', Type: 'Person', FirstName: huge, CompanyName: huge })}
+          actions={recordActions}
+        />
+      ),
+    ],
+    ['ActivityItem', () => <ActivityItem activity={activity({ Title: huge })} actions={activityActions} />],
+    [
+      'DetailActivityItem',
+      () => <DetailActivityItem activity={activity({ Title: huge })} actions={activityActions} />,
+    ],
+  ])('%s shows no line past the limit', (testId, make) => {
+    renderTile(make());
+    expect(longest(tile(testId))).toBeLessThanOrEqual(SHOWN_TEXT_LIMIT + 20);
   });
 });
 

@@ -14,6 +14,7 @@ import {
   EMPTY_PIPELINES_TITLE,
   FETCH_PIPELINES,
 } from '../../../controller/deals/dealsBoardTexts';
+import { boundedText } from '../../../core/utils/boundedText';
 import { AppIcon } from '../../../core/widgets/parts/AppIcon';
 import { PullToRefresh } from '../../../core/widgets/parts/PullToRefresh';
 import { touchTarget } from '../../../core/widgets/parts/touchTarget';
@@ -73,7 +74,7 @@ export const DealsBoardAppBar = observer(function DealsBoardAppBar({
         noWrap
         sx={{ flex: 1, minWidth: 0, textAlign: 'start', color: roles.onSurface, fontWeight: 700 }}
       >
-        {title}
+        {boundedText(title)}
       </Typography>
       <BarButton label={DealsBoardTexts.addDeal} onClick={() => controller.openCreateDeal()}>
         <AppIcon asset="assets/icons/ic_add.svg" size={24} color={roles.onSurface} />

@@ -1,6 +1,7 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { SHOWN_TEXT_LIMIT } from '../../../core/utils/boundedText';
 import { buildAppTheme } from '../../../core/widgets/theme/buildAppTheme';
 import { setCurrentLanguage } from '../../../l10n/currentLanguage';
 import { Person } from '../../../model/dto/contact';
@@ -32,6 +33,12 @@ afterEach(() => {
 });
 
 describe('deal tile of the board', () => {
+  it('shows at most the bounded title and contact of a runaway deal', () => {
+    const huge = 'x'.repeat(2_000_000);
+    const { tile } = show(deal({ Title: huge, Person: new Person({ DisplayName: huge }) }));
+    expect(tile.textContent?.length).toBeLessThanOrEqual(2 * (SHOWN_TEXT_LIMIT + 1) + 20);
+  });
+
   it('a pending deal that is idle and rotten reads "Rotten" on the rotten colour', () => {
     const { background, chip, assets } = show(deal({ Status: 'Pending', IsIdle: true, IsRotten: true }));
     expect(chip?.textContent).toBe('فاسد');

@@ -7,6 +7,7 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import type { DealsController } from '../../../controller/deals/DealsController';
 import { DealsBoardTexts } from '../../../controller/deals/dealsBoardTexts';
+import { boundedText } from '../../../core/utils/boundedText';
 import { useRoles } from '../../../core/widgets/parts/useRoles';
 import { boardMargins } from '../../../core/widgets/skeletons/SkeletonCard';
 import type { ColorRoles } from '../../../core/widgets/theme/colorScheme';
@@ -94,7 +95,7 @@ export function DealTileCard({ deal, onTap }: { deal: DealsModel; onTap?: () => 
           </Box>
         )}
         <Typography variant="titleSmall" sx={[twoLines, { fontWeight: 700 }]}>
-          {deal.Title}
+          {boundedText(deal.Title)}
         </Typography>
         <Typography
           data-testid="DealContactLine"
@@ -102,7 +103,7 @@ export function DealTileCard({ deal, onTap }: { deal: DealsModel; onTap?: () => 
           noWrap
           sx={{ color: roles.onSurfaceVariant, minHeight: '1.2em' }}
         >
-          {dealContactName(deal)}
+          {boundedText(dealContactName(deal))}
         </Typography>
       </Box>
       <Box

@@ -8,6 +8,7 @@ import type { ReactNode } from 'react';
 import type { DealDetailController } from '../../../controller/deals/DealDetailController';
 import { STATUS_LOADING } from '../../../controller/deals/dealStatusBodies';
 import { lostNoteText } from '../../../controller/deals/dealTexts';
+import { boundedText } from '../../../core/utils/boundedText';
 import { PersonDisplay } from '../../../core/utils/display/PersonDisplay';
 import { StageShapeViewRounded } from '../../../core/widgets/parts/StageShapeViewRounded';
 import { touchTarget } from '../../../core/widgets/parts/touchTarget';
@@ -92,7 +93,7 @@ const TitleBlock = observer(function TitleBlock({ c }: C) {
           data-testid="DealTitle"
           sx={{ overflowWrap: 'anywhere' }}
         >
-          {deal.Title ?? ''}
+          {boundedText(deal.Title)}
           {chip && (
             <Box
               component="span"
