@@ -20,11 +20,15 @@ test('a first start shows the disclaimer, accepting it checks the release and le
   await expect(page).toHaveURL(/\/accept_trial$/);
   expect(await fakeService.requests(request, RELEASE_CHECK)).toHaveLength(0);
 
-  // Without the agree box the button leads nowhere.
+  // A tab the user opened cannot be closed by the page: no Cancel.
+  await expect(page.getByRole('button', { name: 'انصراف' })).toHaveCount(0);
+  // Without the agree box the button reads as disabled and a tap on it leads nowhere.
   const accept = page.getByRole('button', { name: 'پذیرش و ادامه' });
-  await accept.click();
+  await expect(accept).toHaveAttribute('aria-disabled', 'true');
+  await accept.click({ force: true });
   await expect(page).toHaveURL(/\/accept_trial$/);
   await page.getByLabel('با شرایط استفاده از نسخه آزمایشی موافقم.').check();
+  await expect(accept).not.toHaveAttribute('aria-disabled');
   await accept.click();
 
   await expect(page).toHaveURL(/\/login$/);
@@ -51,6 +55,24 @@ test('a first start shows the disclaimer, accepting it checks the release and le
   await page.goto('/home');
   await expect(page).toHaveURL(/\/login$/);
   expect(await fakeService.requests(request, RELEASE_CHECK)).toHaveLength(2);
+});
+
+test('the disclaimer in a window a script opened offers Cancel, which closes that window', async ({
+  page,
+}) => {
+  // The opener is a blank page of the app's origin, so that the app runs in one tab only.
+  await page.route('**/opener', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<p>opener</p>' }),
+  );
+  await page.goto('/opener');
+  const [opened] = await Promise.all([
+    page.waitForEvent('popup'),
+    page.evaluate(() => void window.open('/')),
+  ]);
+  const cancel = opened.getByRole('button', { name: 'انصراف' });
+  await expect(cancel).toBeVisible();
+  await Promise.all([opened.waitForEvent('close'), cancel.click()]);
+  expect(opened.isClosed()).toBe(true);
 });
 
 test('a forced update stops the start on the update screen, in English too', async ({ page, request }) => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { BrowserAppPackage } from './AppPackage';
 import { BrowserPreferences } from './Preferences';
 import { useFakePlatform } from './platform';
 import { isLaunchable } from './UrlLauncher';
@@ -50,5 +51,19 @@ describe('fake connectivity', () => {
     connectivity.set(true);
     expect(seen).toEqual([false]);
     expect(await connectivity.isOnline()).toBe(true);
+  });
+});
+
+describe('browser app package', () => {
+  it.each([
+    ['a tab the user opened', null, false],
+    ['a window without the property', undefined, false],
+    ['a window a script opened', {}, true],
+  ])('%s: can close itself %s', (_, opener, closable) => {
+    const calls: string[] = [];
+    const app = new BrowserAppPackage({ opener, close: () => calls.push('close') });
+    expect(app.canCloseApp()).toBe(closable);
+    app.close();
+    expect(calls).toEqual(['close']);
   });
 });

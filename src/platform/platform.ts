@@ -1,4 +1,5 @@
 import { type AppLinks, BrowserAppLinks, FakeAppLinks } from './AppLinks';
+import { type AppPackage, BrowserAppPackage, FakeAppPackage } from './AppPackage';
 import { BrowserClipboard, type Clipboard, MemoryClipboard } from './Clipboard';
 import { BrowserConnectivity, type Connectivity, FakeConnectivity } from './Connectivity';
 import { BufferedCrashReporter, type CrashReporter, FakeCrashReporter } from './CrashReporter';
@@ -54,6 +55,7 @@ export interface Platform {
   homeWidget: HomeWidget;
   quickActions: QuickActions;
   appLinks: AppLinks;
+  appPackage: AppPackage;
   /** "norav.crm": the numbers of incoming callers. */
   callerIdChannel: CallChannel;
   /** "norav.crm/widget": the home-screen widget's clicks. */
@@ -87,6 +89,7 @@ function browserPlatform(): Platform {
     homeWidget: new PreferencesHomeWidget(),
     quickActions: new InAppQuickActions(),
     appLinks: new BrowserAppLinks(),
+    appPackage: new BrowserAppPackage(),
     callerIdChannel: new InAppCallChannel(CALLER_ID_CHANNEL),
     widgetChannel: new InAppCallChannel(WIDGET_CHANNEL),
   };
@@ -112,6 +115,7 @@ export function fakePlatform(log?: string[]) {
     homeWidget: new FakeHomeWidget(),
     quickActions: new InAppQuickActions(),
     appLinks: new FakeAppLinks(log),
+    appPackage: new FakeAppPackage(),
     callerIdChannel: new InAppCallChannel(CALLER_ID_CHANNEL, log),
     widgetChannel: new InAppCallChannel(WIDGET_CHANNEL, log),
   };

@@ -2,6 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { nav, type RouteNavigator } from '../../core/kit';
 import { AppRoutes } from '../../core/router/AppRoutes';
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
+import { platform } from '../../platform/platform';
 import { BaseController } from '../core/BaseController';
 import { RootController } from './RootController';
 
@@ -10,6 +11,8 @@ export class AcceptTrialController extends BaseController {
   isAccepted = false;
   /** True from the tap until the next screen has opened. */
   isSaving = false;
+  /** Whether Cancel can leave the app; a browser tab the user opened cannot be closed by the page. */
+  readonly canClose = platform().appPackage.canCloseApp();
   readonly #navigator: RouteNavigator;
 
   constructor(navigator: RouteNavigator = nav) {
@@ -20,6 +23,10 @@ export class AcceptTrialController extends BaseController {
 
   onChangeAccepted(value: boolean): void {
     this.isAccepted = value;
+  }
+
+  onCancel(): void {
+    platform().appPackage.close();
   }
 
   /** Stores the acceptance once and runs the decision again; a tap while saving is ignored. */

@@ -26,10 +26,26 @@ interface DrawerEntry {
   readonly label: HomeTextKey;
   readonly icon: HomeIconAsset;
   readonly act: (controller: HomeController) => void;
+  /** The web page the entry opens; an entry whose address is not configured is left out. */
+  readonly address?: () => string | undefined;
 }
 
-function openWebsite(address: string | undefined): void {
-  if (address) IntentUtils.intentWebsite(address);
+function webEntry(
+  key: string,
+  label: HomeTextKey,
+  icon: HomeIconAsset,
+  address: () => string | undefined,
+): DrawerEntry {
+  return {
+    key,
+    label,
+    icon,
+    address,
+    act: () => {
+      const url = address();
+      if (url) IntentUtils.intentWebsite(url);
+    },
+  };
 }
 
 const ENTRIES: readonly DrawerEntry[] = [
@@ -46,8 +62,8 @@ const ENTRIES: readonly DrawerEntry[] = [
     icon: HOME_ICONS.setting,
     act: (c) => c.hooks.openRoute(AppRoutes.setting),
   },
-  { key: 'feedback', label: 'feedback', icon: HOME_ICONS.comment, act: () => openWebsite(feedbackAddress()) },
-  { key: 'support', label: 'support', icon: HOME_ICONS.support, act: () => openWebsite(supportAddress()) },
+  webEntry('feedback', 'feedback', HOME_ICONS.comment, feedbackAddress),
+  webEntry('support', 'support', HOME_ICONS.support, supportAddress),
   {
     key: 'pointer',
     label: 'pointer',
@@ -163,7 +179,7 @@ export const HomeDrawer = observer(function HomeDrawer({ controller }: { control
           </ButtonBase>
         </Box>
         <Divider sx={{ borderColor: roles.outlineVariant }} />
-        {ENTRIES.map((entry) => (
+        {ENTRIES.filter((entry) => !entry.address || entry.address()).map((entry) => (
           <Fragment key={entry.key}>
             <ButtonBase
               data-testid={`HomeDrawerEntry-${entry.key}`}

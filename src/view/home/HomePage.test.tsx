@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeController } from '../../controller/home/HomeController';
 import type { HomeHooks } from '../../controller/home/homeHooks';
 import { type SnackbarMessage, setSnackbarSink } from '../../core/widgets/snackbars/AppSnackBars';
 import { setCurrentLanguage } from '../../l10n/currentLanguage';
-import { useFakePlatform } from '../../platform/platform';
+import { type FakePlatform, useFakePlatform } from '../../platform/platform';
 import { ADD_ENTRIES, addEntryTarget } from './HomeAddButton';
 import { HomeBottomBar } from './HomeBottomBar';
 import { HomeDrawer } from './HomeDrawer';
@@ -12,9 +12,10 @@ import { homeBackPress } from './HomePage';
 
 let shown: SnackbarMessage[];
 let opened: { name: string; args: unknown }[];
+let fakes: FakePlatform;
 
 beforeEach(() => {
-  useFakePlatform();
+  fakes = useFakePlatform();
   shown = [];
   opened = [];
   setSnackbarSink((message) => shown.push(message));
@@ -22,6 +23,7 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
+  vi.unstubAllEnvs();
   setSnackbarSink(undefined);
   setCurrentLanguage('fa');
 });
@@ -79,6 +81,35 @@ describe('version block', () => {
     render(<HomeDrawer controller={controller} />);
     expect(screen.getByTestId('HomeVersionNote').textContent).toBe(note);
     expect(screen.queryByTestId('HomeUpdateLink') !== null).toBe(link);
+  });
+});
+
+describe('drawer entries that open a web page', () => {
+  const entryKeys = () =>
+    screen.getAllByTestId(/^HomeDrawerEntry-/).map((e) => e.dataset.testid!.replace('HomeDrawerEntry-', ''));
+
+  it.each([
+    ['', '', []],
+    ['', ' ', []],
+    ['  ', 'https://forms.example/f', ['feedback']],
+    ['portal.example', '', ['support']],
+    ['https://portal.example/', 'https://forms.example/f', ['feedback', 'support']],
+  ] as const)('portal %o, form %o: shows %o among the screens', (portal, form, webEntries) => {
+    vi.stubEnv('VITE_SUPPORT_PORTAL_URL', portal);
+    vi.stubEnv('VITE_FEEDBACK_FORM_URL', form);
+    render(<HomeDrawer controller={controllerWith()} />);
+    const screens = ['exit', 'downloads', 'settings', 'pointer', 'notifications'];
+    expect(entryKeys().filter((key) => !screens.includes(key))).toEqual(webEntries);
+    expect(entryKeys().filter((key) => screens.includes(key))).toEqual(screens);
+  });
+
+  it('a configured entry opens its address', () => {
+    vi.stubEnv('VITE_SUPPORT_PORTAL_URL', 'portal.example/');
+    vi.stubEnv('VITE_FEEDBACK_FORM_URL', 'https://forms.example/f');
+    render(<HomeDrawer controller={controllerWith()} />);
+    fireEvent.click(screen.getByTestId('HomeDrawerEntry-support'));
+    fireEvent.click(screen.getByTestId('HomeDrawerEntry-feedback'));
+    expect(fakes.urlLauncher.launched).toEqual(['http://portal.example/support', 'https://forms.example/f']);
   });
 });
 

@@ -7,7 +7,7 @@ import { updateDialog } from './updateDialog';
 
 /** The feedback form (the drawer's survey entry opens the same); a build setting, none by default. */
 export function feedbackFormUrl(): string {
-  return (import.meta.env.VITE_FEEDBACK_FORM_URL as string | undefined) ?? '';
+  return ((import.meta.env.VITE_FEEDBACK_FORM_URL as string | undefined) ?? '').trim();
 }
 
 /**

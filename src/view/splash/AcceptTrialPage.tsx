@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
 import CircularProgress from '@mui/material/CircularProgress';
+import { alpha } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { AcceptTrialController } from '../../controller/splash/AcceptTrialController';
@@ -10,7 +11,6 @@ import { SplashTexts } from '../../controller/splash/splashTexts';
 import { useController } from '../../core/kit';
 import { BaseView } from '../../core/widgets/BaseView';
 import { useRoles } from '../../core/widgets/parts/useRoles';
-import { closeApp } from './closeApp';
 
 export const ACCEPT_TRIAL_IMAGE = 'assets/icons/ic_accept_trial_logo.svg';
 
@@ -19,6 +19,9 @@ const AcceptTrialPage = observer(function AcceptTrialPage() {
   const controller = useController(AcceptTrialController);
   const roles = useRoles();
   const text = SplashTexts.of(controller.localizations);
+  const accepted = controller.isAccepted;
+  // Unticked, Accept keeps taking taps (which do nothing) but looks and reads as disabled.
+  const acceptFill = accepted ? roles.primary : alpha(roles.onSurface, 0.12);
 
   const body = () => (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', px: '24px', pb: '20px' }}>
@@ -66,25 +69,29 @@ const AcceptTrialPage = observer(function AcceptTrialPage() {
         </Typography>
       </Box>
       <Box sx={{ display: 'flex', gap: '12px', mt: '12px' }}>
-        <Button
-          variant="outlined"
-          onClick={closeApp}
-          sx={{ flex: 2, minWidth: 0, height: 48, borderColor: roles.outline, color: roles.onSurface }}
-        >
-          {text.trialCancel}
-        </Button>
+        {controller.canClose && (
+          <Button
+            variant="outlined"
+            onClick={() => controller.onCancel()}
+            sx={{ flex: 2, minWidth: 0, height: 48, borderColor: roles.outline, color: roles.onSurface }}
+          >
+            {text.trialCancel}
+          </Button>
+        )}
         <Button
           variant="contained"
           disableElevation
           aria-busy={controller.isSaving}
+          aria-disabled={accepted ? undefined : true}
           onClick={() => void controller.onAccept()}
           sx={{
             flex: 5,
             minWidth: 0,
             height: 48,
-            bgcolor: controller.isAccepted ? roles.primary : roles.inverseSurface,
-            color: controller.isAccepted ? roles.onPrimary : roles.onInverseSurface,
-            '&:hover': { bgcolor: controller.isAccepted ? roles.primary : roles.inverseSurface },
+            bgcolor: acceptFill,
+            color: accepted ? roles.onPrimary : alpha(roles.onSurface, 0.38),
+            cursor: accepted ? 'pointer' : 'default',
+            '&:hover': { bgcolor: acceptFill },
           }}
         >
           {controller.isSaving ? (
