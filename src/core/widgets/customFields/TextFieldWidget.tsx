@@ -3,8 +3,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { type ChangeEvent, type ReactElement, type Ref, useLayoutEffect, useRef, useState } from 'react';
-import { toLatinDigits } from '../../utils/digits';
-import type { TextEditingValue } from '../../utils/LimitRangeTextInputFormatter';
+import { latinDigitsFormatter, type TextInputFormatter } from '../../utils/LimitRangeTextInputFormatter';
 import { NumberInputFormatter, ThousandsFormatter } from '../../utils/thousands';
 import { CustomFieldTexts } from './customFieldTexts';
 import { persianWordsOfDigits } from './persianWords';
@@ -30,22 +29,14 @@ export interface TextFieldWidgetProps {
   inputRef?: Ref<HTMLInputElement | HTMLTextAreaElement>;
 }
 
-interface EditFormatter {
-  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue;
-}
-
 const priceFormatter = new ThousandsFormatter();
 // A number of a custom field may be negative or have a fraction; it is sent as typed, so it is not grouped.
 const numberFormatter = new NumberInputFormatter({ fraction: true, negative: true, grouped: false });
-// Persian digits are as wide as Latin ones, so the caret keeps its place.
-const latinDigits: EditFormatter = {
-  formatEditUpdate: (_old, next) => ({ ...next, text: toLatinDigits(next.text) }),
-};
 
-function formatterOf(keyboardType: KeyboardType, showWord: boolean): EditFormatter | null {
+function formatterOf(keyboardType: KeyboardType, showWord: boolean): TextInputFormatter | null {
   if (showWord) return priceFormatter;
   if (keyboardType === 'number') return numberFormatter;
-  if (keyboardType === 'phone') return latinDigits;
+  if (keyboardType === 'phone') return latinDigitsFormatter;
   return null;
 }
 
