@@ -127,8 +127,10 @@ test('editing a deal’s amount and stage sends the deal back with what the form
   await expect(page.getByTestId('deal_next_activity')).toHaveCount(0);
 
   await amount.fill('');
-  await amount.pressSequentially('200000000');
-  await expect(amount).toHaveValue('200,000,000');
+  // The minus is refused and the fraction kept, each typed character as it comes.
+  await amount.pressSequentially('-200000000.5');
+  await expect(amount).toHaveValue('200,000,000.5');
+  await expect(page.getByTestId('deal_amount').locator('[data-part="words"]')).toHaveText('دویست میلیون');
   await page.getByTestId('deal_other_fields_toggle').click();
   await expect(page.getByTestId('deal_stage_title')).toHaveText(STAGES[3]?.title ?? '');
   await pickStage(page, STAGES[1]?.title ?? '');
@@ -139,7 +141,7 @@ test('editing a deal’s amount and stage sends the deal back with what the form
   expect(sent?.body).toMatchObject({
     Deal: {
       Id: PRINTERS,
-      EstimatedPrice: '200000000',
+      EstimatedPrice: '200000000.5',
       PipelineStageId: STAGES[1]?.id,
       // Kept as stored: the creation date nobody picked, the closing date in its own day.
       RegisterTime: '2026-09-03T07:30:00Z',

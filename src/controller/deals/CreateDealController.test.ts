@@ -305,6 +305,23 @@ describe('starting the form', () => {
 });
 
 describe('saving', () => {
+  it.each([
+    ['1500000', '1,500,000', '1500000'],
+    // a fraction and digits beyond a double's precision are kept, so an untouched amount is sent back the same
+    ['1234.5678', '1,234.5678', '1234.5678'],
+    ['12345678901234567890.25', '12,345,678,901,234,567,890.25', '12345678901234567890.25'],
+  ])('a stored price of %j is shown as %j and sent back as %j', async (price, shown, sent) => {
+    const deal = storedDeal();
+    deal.Price = price;
+    const form = await openForm({ dealsDetail: deal });
+    expect(form.amountController.text).toBe(shown);
+    const saving = form.onSave();
+    await vi.waitFor(() => expect(form.posted).toHaveLength(1));
+    expect(form.posted[0]?.body.Deal).toMatchObject({ EstimatedPrice: sent });
+    await form.posted[0]?.answer(answered({}));
+    await saving;
+  });
+
   it('an edit is sent on a copy: a refused save leaves the deal as it was, a saved one updates it', async () => {
     const deal = storedDeal();
     const form = await openForm({ dealsDetail: deal });

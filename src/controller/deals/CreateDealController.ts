@@ -6,6 +6,7 @@ import { ContactService } from '../../core/services/ContactService';
 import { DateConverter, type Jalali, WireTime } from '../../core/utils/date';
 import { PersonDisplay } from '../../core/utils/display/PersonDisplay';
 import { formatAmount } from '../../core/utils/formatAmount';
+import { groupDecimal } from '../../core/utils/thousands';
 import {
   CustomFieldFormStore,
   type CustomFieldInputState,
@@ -725,9 +726,13 @@ export class CreateDealController extends BaseController {
   }
 }
 
-/** A stored price with thousands separators, its fraction kept; an unreadable text as it is. */
+/**
+ * A stored price with thousands separators, its fraction and every digit kept as stored; another number
+ * form (an exponent) written out; an unreadable text as it is.
+ */
 function priceText(value: JsonValue | string): string {
-  const text = String(value).replaceAll(',', '');
+  const text = String(value).replaceAll(',', '').trim();
+  if (/^-?\d*\.?\d*$/.test(text) && /\d/.test(text)) return groupDecimal(text);
   const n = Number(text);
-  return text.trim() !== '' && Number.isFinite(n) ? formatAmount(n) : String(value);
+  return text !== '' && Number.isFinite(n) ? formatAmount(n) : String(value);
 }

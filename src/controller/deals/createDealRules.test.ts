@@ -10,6 +10,7 @@ import {
   isPhoneNumber,
   newCompanyFromText,
   newPersonFromText,
+  probabilityInput,
   titleAfterCompany,
   titleAfterPerson,
 } from './createDealRules';
@@ -188,5 +189,31 @@ describe('custom fields of the new-contact blocks', () => {
   it('keeps the required ones offered on the contact form: persons by Order, companies the other way', () => {
     expect(contactBlockFields(defs, 'person').map((d) => d.Key)).toEqual(['one', 'two']);
     expect(contactBlockFields(defs, 'company').map((d) => d.Key)).toEqual(['two', 'one']);
+  });
+});
+
+describe('the probability field', () => {
+  // the text before the keystroke, the text the keystroke left ("|" the caret), what the field shows
+  it.each([
+    ['4', '40|', '40|'],
+    ['', '۷|', '7|'],
+    ['10', '100|', '100|'],
+    // above 100 is kept at 100, a fourth digit is dropped
+    ['15', '150|', '100|'],
+    ['100', '1000|', '100|'],
+    // a whole percent: a point or a minus is refused and the caret stays where it was
+    ['1', '1.|', '1|'],
+    ['1', '1.5|', '1|'],
+    ['40', '-|40', '|40'],
+    ['40', '4x|0', '4|0'],
+    ['5', '|', '|'],
+  ])('%j, typed %j, shows %j', (before, typed, shown) => {
+    const caret = typed.indexOf('|');
+    const text = typed.replace('|', '');
+    const out = probabilityInput.formatEditUpdate(
+      { text: before, selectionStart: before.length, selectionEnd: before.length },
+      { text, selectionStart: caret, selectionEnd: caret },
+    );
+    expect(`${out.text.slice(0, out.selectionEnd)}|${out.text.slice(out.selectionEnd)}`).toBe(shown);
   });
 });

@@ -1,6 +1,11 @@
 import { OTHER_SOURCE_ID, REPRESENTATIVE_SOURCE_ID } from '../../core/service/FetchNetworkDataService';
 import { toLatinDigits } from '../../core/utils/digits';
 import { PersonDisplay } from '../../core/utils/display/PersonDisplay';
+import {
+  LimitRangeTextInputFormatter,
+  type TextInputFormatter,
+} from '../../core/utils/LimitRangeTextInputFormatter';
+import { NumberInputFormatter } from '../../core/utils/thousands';
 import type { CustomFieldValueSource } from '../../core/widgets/customFields/customFieldValue';
 import { type AppLanguage, currentLanguage } from '../../l10n/currentLanguage';
 import { Person } from '../../model/dto/contact';
@@ -196,3 +201,21 @@ export function isFilled(controlType: ControlType, source: FilledSource): boolea
 export function isTextControl(controlType: ControlType): boolean {
   return ['TextBox', 'TextArea', 'Address', 'Phone', 'Number', 'Price'].includes(controlType);
 }
+
+const probabilityFormatter = new LimitRangeTextInputFormatter();
+const wholePercent = new NumberInputFormatter({ fraction: false, negative: false, grouped: false });
+
+/** A whole percent: a point or a minus is refused, at most three digits, then kept between 0 and 100. */
+export const probabilityInput: TextInputFormatter = {
+  formatEditUpdate(oldValue, newValue) {
+    const digits = wholePercent.formatEditUpdate(oldValue, newValue);
+    if (digits.text === oldValue.text) return digits;
+    const text = digits.text.slice(0, 3);
+    const caret = Math.min(digits.selectionEnd, text.length);
+    return probabilityFormatter.formatEditUpdate(oldValue, {
+      text,
+      selectionStart: caret,
+      selectionEnd: caret,
+    });
+  },
+};

@@ -7,6 +7,16 @@ export interface TextEditingValue {
   readonly selectionEnd: number;
 }
 
+/** What a field shows after an edit, from what it showed before and what the edit left in it. */
+export interface TextInputFormatter {
+  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue;
+}
+
+/** Turns Persian digits into Latin ones; they are as wide, so the caret keeps its place. */
+export const latinDigitsFormatter: TextInputFormatter = {
+  formatEditUpdate: (_oldValue, newValue) => ({ ...newValue, text: toLatinDigits(newValue.text) }),
+};
+
 const WHOLE_NUMBER = /^[+-]?\d+$/;
 
 function caretAtEnd(text: string): TextEditingValue {

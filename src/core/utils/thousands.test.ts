@@ -1,48 +1,98 @@
 import { describe, expect, it } from 'vitest';
-import type { TextEditingValue } from './LimitRangeTextInputFormatter';
-import { groupThousands, ThousandsFormatter } from './thousands';
+import { groupDecimal, groupThousands, NumberInputFormatter, ThousandsFormatter } from './thousands';
 
-const formatter = new ThousandsFormatter();
-const before: TextEditingValue = { text: '', selectionStart: 0, selectionEnd: 0 };
+const price = new ThousandsFormatter();
+const signedWhole = new ThousandsFormatter({ fraction: false, negative: true });
+const plainNumber = new NumberInputFormatter({ fraction: true, negative: true, grouped: false });
+const wholeOnly = new NumberInputFormatter({ fraction: false, negative: false, grouped: false });
 
-// "|" marks the caret: the text as the field holds it after the keystroke, then as the formatter shows it.
-function edit(typed: string): string {
+// "|" marks the caret: the text before the keystroke, then the text as the field holds it after the
+// keystroke, and the formatter's answer.
+function edit(formatter: NumberInputFormatter, before: string, typed: string): string {
   const caret = typed.indexOf('|');
   const text = typed.replace('|', '');
-  const out = formatter.formatEditUpdate(before, { text, selectionStart: caret, selectionEnd: caret });
+  const out = formatter.formatEditUpdate(
+    { text: before, selectionStart: before.length, selectionEnd: before.length },
+    { text, selectionStart: caret, selectionEnd: caret },
+  );
   expect(out.selectionStart).toBe(out.selectionEnd);
   return `${out.text.slice(0, out.selectionEnd)}|${out.text.slice(out.selectionEnd)}`;
 }
 
-describe('ThousandsFormatter', () => {
+describe('ThousandsFormatter of a price', () => {
   it.each([
-    ['1234567|', '1,234,567|'],
-    ['9995|', '9,995|'],
+    ['123456', '1234567|', '1,234,567|'],
+    ['999', '9995|', '9,995|'],
     // the caret keeps its distance from the end
-    ['12,9|345', '129,|345'],
-    ['6|1,234', '6|1,234'],
-    ['1,23|,567', '123|,567'],
+    ['12,345', '12,9|345', '129,|345'],
+    ['1,234', '6|1,234', '6|1,234'],
+    ['12,567', '1,23|,567', '123|,567'],
     // a separator deleted by backspace comes back; the caret stays before the same digit
-    ['1|234', '1,|234'],
+    ['1,234', '1|234', '1,|234'],
     // clearing the field shows 0 with the caret after it
-    ['|', '0|'],
-    ['0|5', '|5'],
-    // a decimal point is rounded away, halves upwards
-    ['1234.5|', '1,235|'],
-    ['1234.4|', '1,234|'],
-    ['.|', '0|'],
-    ['-|', '0|'],
-    ['abc|', '0|'],
-    ['-1234|', '-1,234|'],
-    // Persian digits count as digits
-    ['۱۲۳۴|', '1,234|'],
+    ['5', '|', '0|'],
+    ['0', '0|5', '|5'],
+    // a fraction is kept as typed, digit by digit
+    ['1', '1.|', '1.|'],
+    ['1.', '1.5|', '1.5|'],
+    ['1,234', '1,234.|', '1,234.|'],
+    ['1,234.5', '1,234.50|', '1,234.50|'],
+    ['0', '0.|', '0.|'],
+    ['0', '.|', '0.|'],
+    ['1234.5', '12345|.5', '12,345|.5'],
+    // Persian digits count as digits, and are shown as Latin ones
+    ['', '۱۲۳۴|', '1,234|'],
+    ['1.', '1.۵|', '1.5|'],
     // digits beyond a double's precision are kept
-    ['12345678901234567890|', '12,345,678,901,234,567,890|'],
-    ['999.9|', '1,000|'],
-  ])('%s gives %s', (typed, shown) => {
-    expect(edit(typed)).toBe(shown);
+    ['1234567890123456789', '12345678901234567890|', '12,345,678,901,234,567,890|'],
+    // refused: the typed character does not appear, the caret stays where it was
+    ['1', '1-|', '1|'],
+    ['0', '-|0', '|0'],
+    ['1,234', '1,2a|34', '1,2|34'],
+    ['1.5', '1.5.|', '1.5|'],
+    ['1.5', '1.|.5', '1.|5'],
+    ['12', '1e|2', '1|2'],
+    ['12', '1 |2', '1|2'],
+  ])('%j, typed %j, shows %j', (before, typed, shown) => {
+    expect(edit(price, before, typed)).toBe(shown);
+  });
+});
+
+describe('NumberInputFormatter by what the field holds', () => {
+  it.each<[string, NumberInputFormatter, string, string, string]>([
+    // a whole number that may be negative: a lone minus stays, a point is refused
+    ['signed whole', signedWhole, '0', '-|', '-|'],
+    ['signed whole', signedWhole, '-', '-5|', '-5|'],
+    ['signed whole', signedWhole, '-1,234', '-1,2345|', '-12,345|'],
+    ['signed whole', signedWhole, '1', '1.|', '1|'],
+    ['signed whole', signedWhole, '5', '5-|', '5|'],
+    // an ungrouped number keeps what was typed: no commas added, none allowed, zeros kept
+    ['plain', plainNumber, '', '-|', '-|'],
+    ['plain', plainNumber, '-1', '-1.5|', '-1.5|'],
+    ['plain', plainNumber, '1234', '12345|', '12345|'],
+    ['plain', plainNumber, '007', '0071|', '0071|'],
+    ['plain', plainNumber, '1', '|', '|'],
+    ['plain', plainNumber, '12', '1,|2', '1|2'],
+    ['plain', plainNumber, '12', '۱۲۳|', '123|'],
+    ['whole only', wholeOnly, '12', '12.|', '12|'],
+    ['whole only', wholeOnly, '12', '-|12', '|12'],
+    // a stored text the field could not hold may still be edited (here shortened)
+    ['whole only', wholeOnly, 'abc', 'ab|', 'ab|'],
+    ['price', price, 'n/a', 'n/|', 'n/|'],
+  ])('%s: %j, typed %j, shows %j', (_kind, formatter, before, typed, shown) => {
+    expect(edit(formatter, before, typed)).toBe(shown);
   });
 
+  it('gives back the old text when a whole selection is replaced by something refused', () => {
+    const out = price.formatEditUpdate(
+      { text: '1,234', selectionStart: 2, selectionEnd: 4 },
+      { text: '1,x4', selectionStart: 3, selectionEnd: 3 },
+    );
+    expect(out).toEqual({ text: '1,234', selectionStart: 2, selectionEnd: 2 });
+  });
+});
+
+describe('groupThousands and groupDecimal', () => {
   it.each([
     ['1234567', '1,234,567'],
     ['1,234,567', '1,234,567'],
@@ -52,5 +102,20 @@ describe('ThousandsFormatter', () => {
     ['', '0'],
   ])('groupThousands(%j) is %j', (text, grouped) => {
     expect(groupThousands(text)).toBe(grouped);
+  });
+
+  it.each([
+    ['1234567', '1,234,567'],
+    ['1234.5', '1,234.5'],
+    ['-1234.50', '-1,234.50'],
+    ['0012', '12'],
+    ['0.25', '0.25'],
+    ['۱۲۳۴', '1,234'],
+    ['1,234', '1,234'],
+    ['1e3', '1e3'],
+    ['n/a', 'n/a'],
+    ['', ''],
+  ])('groupDecimal(%j) is %j', (text, grouped) => {
+    expect(groupDecimal(text)).toBe(grouped);
   });
 });

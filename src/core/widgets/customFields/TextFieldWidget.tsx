@@ -3,7 +3,8 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { type ChangeEvent, type ReactElement, type Ref, useLayoutEffect, useRef, useState } from 'react';
-import { ThousandsFormatter } from '../../utils/thousands';
+import { latinDigitsFormatter, type TextInputFormatter } from '../../utils/LimitRangeTextInputFormatter';
+import { NumberInputFormatter, ThousandsFormatter } from '../../utils/thousands';
 import { CustomFieldTexts } from './customFieldTexts';
 import { persianWordsOfDigits } from './persianWords';
 
@@ -18,14 +19,26 @@ export interface TextFieldWidgetProps {
   title: string;
   maxLines: number;
   minLines: number;
-  /** Groups the digits while typing and spells the number in Persian words under the field. */
+  /**
+   * Groups the digits while typing, as a price (a fraction, no minus), and spells the number in Persian
+   * words under the field.
+   */
   showWord?: boolean;
   /** The outer element, to scroll the input into view. */
   anchorRef?: Ref<HTMLDivElement>;
   inputRef?: Ref<HTMLInputElement | HTMLTextAreaElement>;
 }
 
-const formatter = new ThousandsFormatter();
+const priceFormatter = new ThousandsFormatter();
+// A number of a custom field may be negative or have a fraction; it is sent as typed, so it is not grouped.
+const numberFormatter = new NumberInputFormatter({ fraction: true, negative: true, grouped: false });
+
+function formatterOf(keyboardType: KeyboardType, showWord: boolean): TextInputFormatter | null {
+  if (showWord) return priceFormatter;
+  if (keyboardType === 'number') return numberFormatter;
+  if (keyboardType === 'phone') return latinDigitsFormatter;
+  return null;
+}
 
 const INPUT_MODE: Record<KeyboardType, 'text' | 'tel' | 'numeric'> = {
   text: 'text',
@@ -62,7 +75,8 @@ export const TextFieldWidget = observer(function TextFieldWidget({
 
   const onChange = (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     setEdited(true);
-    if (!showWord) {
+    const formatter = formatterOf(keyboardType, showWord);
+    if (!formatter) {
       onChanged(e.target.value);
       return;
     }

@@ -29,6 +29,7 @@ describe('the value written into "Fields" per control type', () => {
     ['Number', { text: '٤٢' }, '42'],
     ['Price', { text: '1,234,567' }, '1234567'],
     ['Price', { text: '۱,۲۳۴' }, '1234'],
+    ['Price', { text: '1,234.5' }, '1234.5'],
     ['Price', {}, ''],
     ['CheckBox', { checkBox: true }, true],
     ['CheckBox', {}, false],
@@ -57,6 +58,9 @@ describe('values read back when a record is opened', () => {
     ['TextArea', 'a\\nb', 'fa', { text: 'a\nb' }],
     ['Number', 12, 'fa', { text: '12' }],
     ['Price', '1234567', 'fa', { text: '1,234,567' }],
+    // a fraction is kept, so that saving again sends the same price
+    ['Price', '1234.5', 'fa', { text: '1,234.5' }],
+    ['Price', 1234.75, 'fa', { text: '1,234.75' }],
     ['Price', '', 'fa', { text: '' }],
     ['CheckBox', 'true', 'fa', { checkBox: true }],
     ['CheckBox', true, 'fa', { checkBox: true }],

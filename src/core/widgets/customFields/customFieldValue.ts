@@ -3,7 +3,7 @@ import type { ControlType } from '../../../model/dto/enums';
 import type { JsonValue } from '../../../model/dto/record';
 import { DateConverter, DateOnly, type GregorianDate, type Jalali } from '../../utils/date';
 import { toLatinDigits } from '../../utils/digits';
-import { groupThousands } from '../../utils/thousands';
+import { groupDecimal } from '../../utils/thousands';
 
 /** What an input holds, as far as the value written for it is concerned. */
 export interface CustomFieldValueSource {
@@ -97,7 +97,7 @@ export function restoreCustomField(
       return { text: textOf(value).replace(ESCAPED_LINE_BREAK, '\n') };
     case 'Price': {
       const text = textOf(value).replace(ESCAPED_LINE_BREAK, '\n');
-      return { text: text === '' ? '' : groupThousands(text) };
+      return { text: text === '' ? '' : groupDecimal(text) };
     }
     case 'CheckBox':
       return { checkBox: value === true || value === 'true' };

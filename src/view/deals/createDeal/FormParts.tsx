@@ -6,6 +6,10 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import type { ChangeEvent, ReactElement, ReactNode, Ref } from 'react';
+import {
+  latinDigitsFormatter,
+  type TextInputFormatter,
+} from '../../../core/utils/LimitRangeTextInputFormatter';
 import { FloatingLabelFrame } from '../../../core/widgets/customFields/FloatingLabelFrame';
 import type { DropdownController } from '../../../core/widgets/dropdowns/DropdownController';
 import {
@@ -127,6 +131,33 @@ export interface DealTextFieldProps {
   anchorRef?: Ref<HTMLDivElement>;
   onFocus?: () => void;
   disabled?: boolean;
+  /** What each edit leaves in the field; a phone field turns Persian digits into Latin ones by default. */
+  formatter?: TextInputFormatter;
+}
+
+/**
+ * The edit put through the formatter. The input is given the formatted text and caret at once, so that
+ * neither a refused character nor a changed digit shows for a moment or throws the caret to the end.
+ */
+function formatEdit(
+  input: HTMLInputElement | HTMLTextAreaElement,
+  old: string,
+  formatter: TextInputFormatter,
+) {
+  const end = input.value.length;
+  const next = formatter.formatEditUpdate(
+    { text: old, selectionStart: old.length, selectionEnd: old.length },
+    {
+      text: input.value,
+      selectionStart: input.selectionStart ?? end,
+      selectionEnd: input.selectionEnd ?? end,
+    },
+  );
+  if (next.text !== input.value) {
+    input.value = next.text;
+    input.setSelectionRange(next.selectionStart, next.selectionEnd);
+  }
+  return next.text;
 }
 
 /** A labelled text field of the form, with its error text under it. */
@@ -141,6 +172,7 @@ export const DealTextField = observer(function DealTextField({
   anchorRef,
   onFocus,
   disabled,
+  formatter = keyboard === 'phone' ? latinDigitsFormatter : undefined,
 }: DealTextFieldProps) {
   const multiline = lines > 1;
   return (
@@ -152,7 +184,9 @@ export const DealTextField = observer(function DealTextField({
         value={value}
         disabled={disabled}
         onFocus={onFocus}
-        onChange={(e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => onChange(e.target.value)}
+        onChange={(e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) =>
+          onChange(formatter ? formatEdit(e.target, value, formatter) : e.target.value)
+        }
         error={!!errorText}
         helperText={errorText || undefined}
         multiline={multiline}

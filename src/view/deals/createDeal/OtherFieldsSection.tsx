@@ -8,9 +8,12 @@ import type SvgIcon from '@mui/material/SvgIcon';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import type { CreateDealController } from '../../../controller/deals/CreateDealController';
-import { REPRESENTATIVE_SOURCE_ID, TYPED_SOURCE_ID } from '../../../controller/deals/createDealRules';
+import {
+  probabilityInput,
+  REPRESENTATIVE_SOURCE_ID,
+  TYPED_SOURCE_ID,
+} from '../../../controller/deals/createDealRules';
 import { DealFormTexts, productCountText } from '../../../controller/deals/dealFormTexts';
-import { LimitRangeTextInputFormatter } from '../../../core/utils/LimitRangeTextInputFormatter';
 import { SmallCheckBox } from '../../../core/widgets/dropdowns/dropdownBuilders';
 import { StageShapeViewRounded } from '../../../core/widgets/parts/StageShapeViewRounded';
 import { useRoles } from '../../../core/widgets/parts/useRoles';
@@ -36,17 +39,6 @@ function VisibilityIcon({ type, size }: { type: VisibilityType; size: number }) 
   const roles = useRoles();
   const Icon = VISIBILITY_ICONS[VisibilityTypeString.getIcon(type)] ?? PersonOutlined;
   return <Icon sx={{ fontSize: size, width: size, height: size, color: roles.onSurface, flexShrink: 0 }} />;
-}
-
-const probabilityFormatter = new LimitRangeTextInputFormatter();
-
-/** At most three characters, then kept between 0 and 100. */
-function probabilityText(typed: string): string {
-  const text = typed.slice(0, 3);
-  return probabilityFormatter.formatEditUpdate(
-    { text: '', selectionStart: 0, selectionEnd: 0 },
-    { text, selectionStart: text.length, selectionEnd: text.length },
-  ).text;
 }
 
 const personName = (p: Person) => `${p.FirstName ?? ''} ${p.LastName ?? ''}`;
@@ -173,7 +165,8 @@ export const OtherFieldsSection = observer(function OtherFieldsSection({ c }: { 
         label={l.deal_success_probability}
         keyboard="number"
         value={c.probabilityController.text}
-        onChange={(t) => c.onProbabilityChanged(probabilityText(t))}
+        formatter={probabilityInput}
+        onChange={(t) => c.onProbabilityChanged(t)}
         anchorRef={c.probabilityKey.ref}
       />
 
