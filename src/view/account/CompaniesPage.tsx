@@ -90,16 +90,16 @@ const CompaniesPage = observer(function CompaniesPage() {
     <Box data-testid="home_page" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ bgcolor: roles.primaryContainer, px: '20px', pt: '24px', pb: '28px' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '12px' }}>
-          <AppLogo isRtl={controller.isRtl} color={alpha(roles.onPrimary, 0.5)} size={36} />
+          <AppLogo isRtl={controller.isRtl} color={alpha(roles.onPrimaryContainer, 0.5)} size={36} />
           <Button
             variant="outlined"
             onClick={() => void controller.onExit()}
-            sx={{ borderColor: roles.onPrimary, color: roles.onPrimary, minWidth: 72 }}
+            sx={{ borderColor: roles.onPrimaryContainer, color: roles.onPrimaryContainer, minWidth: 72 }}
           >
             {t.exit}
           </Button>
         </Box>
-        <Typography variant="titleMedium" sx={{ mt: '24px', color: roles.onPrimary }}>
+        <Typography variant="titleMedium" sx={{ mt: '24px', color: roles.onPrimaryContainer }}>
           {greeting.before}
           <bdi>{greeting.name}</bdi>
           {greeting.after}

@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { SplashTexts } from '../../controller/splash/splashTexts';
-import { useRoles } from '../../core/widgets/parts/useRoles';
 import { ThemeColors } from '../../core/widgets/theme/ThemeColors';
 import { AppLogo } from './AppLogo';
 
@@ -12,7 +11,6 @@ const PROGRESS_THICKNESS = (6 * 44) / PROGRESS_SIZE;
 
 /** The splash: the logo over the splash colour and a progress ring below it. */
 export function SplashView({ isRtl }: { isRtl: boolean }) {
-  const roles = useRoles();
   return (
     <Box
       data-testid="SplashView"
@@ -26,7 +24,7 @@ export function SplashView({ isRtl }: { isRtl: boolean }) {
         bgcolor: ThemeColors.splash,
       }}
     >
-      <AppLogo isRtl={isRtl} color={roles.onPrimary} />
+      <AppLogo isRtl={isRtl} color={ThemeColors.onPrimary} />
       <Box sx={{ height: 50 }} />
       <CircularProgress
         size={PROGRESS_SIZE}

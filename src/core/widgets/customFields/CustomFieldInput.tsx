@@ -5,7 +5,6 @@ import { isPersian } from '../../../l10n/currentLanguage';
 import type { Person } from '../../../model/dto/contact';
 import type { CustomFields } from '../../../model/dto/customField';
 import { OptionsFilterService } from '../../services/OptionsFilterService';
-import type { Jalali } from '../../utils/date';
 import { dropdownIcon } from '../dropdowns/dropdownIcons';
 import { CheckBoxListWidget } from './CheckBoxListWidget';
 import { CheckBoxWidget } from './CheckBoxWidget';
@@ -130,12 +129,17 @@ export const CustomFieldInput = observer(function CustomFieldInput({
       return isPersian() ? (
         <DatePickerWidget
           {...common}
-          value={state.date?.calendar === 'jalali' ? (state.date as Jalali) : null}
+          value={state.date}
           dateText={state.dateText}
           onChanged={state.setJalaliDate}
         />
       ) : (
-        <GregorianDatePickerWidget {...common} dateText={state.dateText} onChanged={state.setGregorianDate} />
+        <GregorianDatePickerWidget
+          {...common}
+          value={state.date}
+          dateText={state.dateText}
+          onChanged={state.setGregorianDate}
+        />
       );
     case 'Company':
     case 'Person': {

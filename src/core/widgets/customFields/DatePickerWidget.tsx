@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
-import { createTheme, type Theme, ThemeProvider, useTheme } from '@mui/material/styles';
+import { alpha, createTheme, type Theme, ThemeProvider, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { AdapterDateFnsJalali } from '@mui/x-date-pickers/AdapterDateFnsJalali';
@@ -9,9 +9,8 @@ import { faIR } from '@mui/x-date-pickers/locales';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { observer } from 'mobx-react-lite';
 import { type KeyboardEvent, type ReactElement, type Ref, useMemo, useState } from 'react';
-import { Jalali, PERSIAN_WEEKDAY_NAMES } from '../../utils/date';
+import { type GregorianDate, Jalali, PERSIAN_WEEKDAY_NAMES } from '../../utils/date';
 import { BoxDecorations } from '../theme/BoxDecorations';
-import { lightColorScheme } from '../theme/colorScheme';
 import { IRAN_SANS_REGULAR } from '../theme/ThemeTexts';
 import { CustomFieldTexts } from './customFieldTexts';
 import { FloatingLabel } from './FloatingLabelFrame';
@@ -32,6 +31,50 @@ export function gregorianPickerBounds(): { minDate: Date; maxDate: Date } {
   const [ly, lm, ld] = GREGORIAN_PICKER_RANGE.last;
   return { minDate: new Date(fy, fm - 1, fd), maxDate: new Date(ly, lm - 1, ld) };
 }
+
+/** The local day a picker opens on: the field's day, in either calendar, or today. */
+export function pickerStartDate(
+  value: Jalali | GregorianDate | null | undefined,
+  now: Date = new Date(),
+): Date {
+  if (!value) return now;
+  const g = value.calendar === 'jalali' ? value.toGregorian() : value;
+  const date = new Date(2000, 0, 1);
+  date.setFullYear(g.year, g.month - 1, g.day);
+  return date;
+}
+
+/**
+ * The theme a date picker is drawn in: the app's roles in the app's brightness (dark in the dark
+ * theme), the app's primary in both calendars, in the given face.
+ */
+export function datePickerTheme(
+  outer: Theme,
+  fontFamily: string = String(outer.typography.fontFamily),
+): Theme {
+  const { roles } = outer;
+  return createTheme({
+    direction: outer.direction,
+    shape: outer.shape,
+    typography: { fontFamily, button: { textTransform: 'none' } },
+    palette: {
+      mode: roles.brightness,
+      primary: { main: roles.primary, contrastText: roles.onPrimary },
+      secondary: { main: roles.secondary, contrastText: roles.onSecondary },
+      error: { main: roles.error, contrastText: roles.onError },
+      background: { default: roles.surface, paper: roles.surface },
+      text: {
+        primary: roles.onSurface,
+        secondary: roles.onSurfaceVariant,
+        disabled: alpha(roles.onSurface, 0.38),
+      },
+      divider: roles.outlineVariant,
+    },
+  });
+}
+
+/** The face of the Jalali pickers. */
+export const JALALI_PICKER_FONT = `${IRAN_SANS_REGULAR}, sans-serif`;
 
 const PICKER_ACTIONS = { actionBar: { actions: ['cancel', 'accept'] as ('cancel' | 'accept')[] } };
 
@@ -92,7 +135,8 @@ export interface DatePickerWidgetProps {
   /** The chosen Jalali day, without a time of day. */
   onChanged: (day: Jalali) => void;
   hasError: boolean;
-  value: Jalali | null | undefined;
+  /** The chosen day, in either calendar; the picker opens there. */
+  value: Jalali | GregorianDate | null | undefined;
   dateText: string;
   anchorRef?: Ref<HTMLDivElement>;
 }
@@ -113,15 +157,7 @@ export const DatePickerWidget = observer(function DatePickerWidget({
 }: DatePickerWidgetProps) {
   const outer = useTheme();
   const [open, setOpen] = useState(false);
-  // A plain theme in the app's Persian face, as the Jalali picker is drawn.
-  const pickerTheme = useMemo(
-    () =>
-      createTheme({
-        direction: outer.direction,
-        typography: { fontFamily: `${IRAN_SANS_REGULAR}, sans-serif` },
-      }),
-    [outer.direction],
-  );
+  const pickerTheme = useMemo(() => datePickerTheme(outer, JALALI_PICKER_FONT), [outer]);
   const { minDate, maxDate } = jalaliPickerBounds();
   return (
     <>
@@ -130,7 +166,7 @@ export const DatePickerWidget = observer(function DatePickerWidget({
         <Dialog open={open} onClose={() => setOpen(false)}>
           <LocalizationProvider dateAdapter={AdapterDateFnsJalali} localeText={jalaliLocaleText}>
             <StaticDatePicker
-              defaultValue={(value ?? Jalali.now()).toDate()}
+              defaultValue={pickerStartDate(value)}
               minDate={minDate}
               maxDate={maxDate}
               dayOfWeekFormatter={persianWeekdayInitial}
@@ -159,37 +195,22 @@ export function getDatePickerWidget(props: DatePickerWidgetProps): ReactElement 
 export interface GregorianDatePickerWidgetProps {
   onChanged: (date: Date) => void;
   hasError: boolean;
+  /** The chosen day, in either calendar; the picker opens there. */
+  value?: Jalali | GregorianDate | null;
   dateText: string;
   anchorRef?: Ref<HTMLDivElement>;
-}
-
-/** The current theme with the light scheme the Gregorian picker is drawn in. */
-function gregorianPickerTheme(outer: Theme): Theme {
-  return createTheme({
-    direction: outer.direction,
-    shape: outer.shape,
-    typography: { fontFamily: outer.typography.fontFamily, button: { textTransform: 'none' } },
-    palette: {
-      mode: 'light',
-      primary: { main: outer.roles.primary, contrastText: '#FFFFFF' },
-      secondary: { main: '#03DAC6', contrastText: '#000000' },
-      error: { main: '#B00020', contrastText: '#FFFFFF' },
-      background: { default: '#FFFFFF', paper: '#FFFFFF' },
-      // The picker is always drawn light, so its text is the light scheme's (the dark one is unreadable on white).
-      text: { primary: lightColorScheme.onSurface },
-    },
-  });
 }
 
 export const GregorianDatePickerWidget = observer(function GregorianDatePickerWidget({
   onChanged,
   hasError,
+  value,
   dateText,
   anchorRef,
 }: GregorianDatePickerWidgetProps) {
   const outer = useTheme();
   const [open, setOpen] = useState(false);
-  const pickerTheme = useMemo(() => gregorianPickerTheme(outer), [outer]);
+  const pickerTheme = useMemo(() => datePickerTheme(outer), [outer]);
   const { minDate, maxDate } = gregorianPickerBounds();
   return (
     <>
@@ -198,8 +219,7 @@ export const GregorianDatePickerWidget = observer(function GregorianDatePickerWi
         <Dialog open={open} onClose={() => setOpen(false)}>
           <LocalizationProvider dateAdapter={AdapterDateFns}>
             <StaticDatePicker
-              // Opens on today whatever is chosen.
-              defaultValue={new Date()}
+              defaultValue={pickerStartDate(value)}
               minDate={minDate}
               maxDate={maxDate}
               slotProps={PICKER_ACTIONS}

@@ -13,6 +13,7 @@ import {
   useState,
 } from 'react';
 import { toLatinDigits } from '../../utils/digits';
+import { useRoles } from '../parts/useRoles';
 import { DropdownController } from './DropdownController';
 import {
   hintBuilder as defaultHintBuilder,
@@ -107,6 +108,7 @@ const IDLE: SearchState<never> = { text: '', pending: false, results: [] };
  * for the typing to stop and only the answer to the latest text is shown.
  */
 function SearchableDropdownView<T>(props: SearchableDropdownProps<T>): ReactElement {
+  const roles = useRoles();
   const {
     items = [],
     itemText,
@@ -390,13 +392,16 @@ function SearchableDropdownView<T>(props: SearchableDropdownProps<T>): ReactElem
               alignItems: 'center',
               gap: '8px',
               padding: '10px',
-              borderTop: '1px solid #BECABC',
+              borderTop: `1px solid ${roles.outlineVariant}`,
               cursor: 'pointer',
               flexShrink: 0,
             }}
           >
-            {dropdownIcon('ic_add', 24, '#004EA3')}
-            <Box component="span" sx={(theme) => ({ ...theme.typography.labelLarge, color: '#004EA3' })}>
+            {dropdownIcon('ic_add', 24, roles.secondary)}
+            <Box
+              component="span"
+              sx={(theme) => ({ ...theme.typography.labelLarge, color: roles.secondary })}
+            >
               {addNew.title}
             </Box>
           </Box>

@@ -254,7 +254,7 @@ export function selectedHeaderBuilder(
           variant="labelSmall"
           data-part="new-mark"
           sx={(theme) => ({
-            color: theme.roles.onPrimary,
+            color: theme.roles.onSecondary,
             backgroundColor: theme.roles.secondary,
             borderRadius: '4px',
             padding: '4px 8px',

@@ -13,7 +13,6 @@ export interface Insets {
   bottom?: number;
 }
 
-export const EMPTY_VIEW_COLOR = '#005D26';
 const DEFAULT_MARGIN: Insets = { left: 25, right: 25, top: 0, bottom: 0 };
 
 export interface EmptyViewProps {
@@ -30,10 +29,12 @@ export function EmptyView({
   title,
   subtitle,
   onTap,
-  color = EMPTY_VIEW_COLOR,
+  color: givenColor,
   margin = DEFAULT_MARGIN,
 }: EmptyViewProps) {
   const roles = useRoles();
+  // The theme's primary reads on the page in both themes.
+  const color = givenColor ?? roles.primary;
   return (
     <ButtonBase
       data-testid="EmptyView"

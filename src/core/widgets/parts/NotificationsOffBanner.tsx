@@ -64,7 +64,12 @@ export const NotificationsOffBanner = observer(function NotificationsOffBanner({
         gap: '10px',
       }}
     >
-      <FitOneLineText text={PartTexts.notificationsOff} variant="labelMedium" fontSize={labelMedium} />
+      <FitOneLineText
+        text={PartTexts.notificationsOff}
+        variant="labelMedium"
+        fontSize={labelMedium}
+        color={roles.onTertiaryContainer}
+      />
       <ButtonBase
         onClick={() => void activateNotifications(controller)}
         sx={{

@@ -5,7 +5,7 @@ export { AppIcon } from './AppIcon';
 export { CustomFieldsView, getCustomFieldsView } from './CustomFieldsView';
 export { DataLoading, dataLoading } from './DataLoading';
 export { DialogHeaderView, getDialogHeaderView } from './DialogHeaderView';
-export { EMPTY_VIEW_COLOR, EmptyView, getEmptyView, type Insets } from './EmptyView';
+export { EmptyView, getEmptyView, type Insets } from './EmptyView';
 export { ErrorView, errorViewContent, getErrorView } from './ErrorView';
 export { FitOneLineText } from './FitOneLineText';
 export { ColorBar, colorFromText, getLabelView, LabelView } from './LabelView';

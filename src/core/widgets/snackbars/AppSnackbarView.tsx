@@ -25,9 +25,13 @@ function plainLook(message: SnackbarMessage, roles: ColorRoles) {
     case 'error':
       return { background: roles.tertiaryContainer, color: roles.onTertiaryContainer, maxTextWidth: 350 };
     case 'errorWithoutDescription':
-      return { background: roles.tertiaryContainer, color: roles.onPrimary, maxTextWidth: undefined };
+      return {
+        background: roles.tertiaryContainer,
+        color: roles.onTertiaryContainer,
+        maxTextWidth: undefined,
+      };
     default:
-      return { background: roles.primaryContainer, color: roles.onPrimary, maxTextWidth: 350 };
+      return { background: roles.primaryContainer, color: roles.onPrimaryContainer, maxTextWidth: 350 };
   }
 }
 
@@ -163,7 +167,7 @@ export const AppSnackbarView = observer(function AppSnackbarView({ message, clos
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
           <Typography
             variant="bodyMedium"
-            sx={{ flex: 1, minWidth: 0, color: roles.onPrimary, textAlign: 'start' }}
+            sx={{ flex: 1, minWidth: 0, color: roles.onPrimaryContainer, textAlign: 'start' }}
           >
             {message.text}
           </Typography>
@@ -171,7 +175,7 @@ export const AppSnackbarView = observer(function AppSnackbarView({ message, clos
             onClick={() => message.onView()}
             sx={{ ...BoxDecorations.whiteBorder({ roles }), p: '8px', flexShrink: 0 }}
           >
-            <Typography variant="bodyMedium" sx={{ color: roles.onPrimary }}>
+            <Typography variant="bodyMedium" sx={{ color: roles.onPrimaryContainer }}>
               {SnackbarTexts.view}
             </Typography>
           </ButtonBase>

@@ -6,6 +6,7 @@ import { alpha, type Theme } from '@mui/material/styles';
 import Tooltip from '@mui/material/Tooltip';
 import { useEffect, useState } from 'react';
 import { TrianglePainter } from '../painters/TrianglePainter';
+import { ThemeColors } from '../theme/ThemeColors';
 import { SpeechTexts } from './speechTexts';
 
 export interface SpeechButtonProps {
@@ -27,7 +28,6 @@ function colors(theme: Theme) {
     secondary: roles?.secondary ?? theme.palette.secondary.main,
     secondaryFixed: roles?.secondaryFixed ?? theme.palette.secondary.main,
     onSecondary: roles?.onSecondary ?? theme.palette.secondary.contrastText,
-    onPrimary: roles?.onPrimary ?? theme.palette.primary.contrastText,
   };
 }
 
@@ -86,7 +86,7 @@ export function SpeechButton({ listening, available, showTooltip, onPress, id }:
           role="tooltip"
           data-testid="speech-tooltip"
           sx={(theme) => ({
-            // The text style's size and face; its colour gives way to onPrimary below.
+            // The text style's size and face; its colour gives way to white below.
             ...(theme.typography.bodySmall ?? theme.typography.caption),
             position: 'absolute',
             // Anchored at the field's end, where the button sits, so that it opens into the field in both
@@ -98,7 +98,8 @@ export function SpeechButton({ listening, available, showTooltip, onPress, id }:
             py: '4px',
             borderRadius: '4px',
             backgroundColor: 'rgba(0, 0, 0, 0.87)',
-            color: colors(theme).onPrimary,
+            // White on the fixed near-black bubble, in both themes.
+            color: ThemeColors.onPrimary,
             whiteSpace: 'nowrap',
             pointerEvents: 'none',
           })}

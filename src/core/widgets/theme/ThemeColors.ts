@@ -5,7 +5,8 @@
  */
 export class ThemeColors {
   static readonly primary = '#005D26';
-  static readonly primaryDark = '#005D26';
+  static readonly primaryDark = '#80DA8E';
+  static readonly onPrimaryDark = '#00391A';
   static readonly onPrimary = '#FFFFFF';
   static readonly primaryContainer = '#298543';
   static readonly onPrimaryContainer = '#FFFFFF';

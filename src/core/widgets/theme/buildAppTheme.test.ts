@@ -8,8 +8,8 @@ import { buildTextStyles } from './ThemeTexts';
 
 // role: [light, dark], as the schemes are defined.
 const SCHEME_TABLE: Record<string, [string, string]> = {
-  primary: ['#005D26', '#005D26'],
-  onPrimary: ['#FFFFFF', '#FFFFFF'],
+  primary: ['#005D26', '#80DA8E'],
+  onPrimary: ['#FFFFFF', '#00391A'],
   primaryContainer: ['#298543', '#1F7D3C'],
   onPrimaryContainer: ['#FFFFFF', '#FFFFFF'],
   onPrimaryFixed: ['#262625', '#262625'],
@@ -45,7 +45,7 @@ const SCHEME_TABLE: Record<string, [string, string]> = {
   inverseSurface: ['#313030', '#E5E2E1'],
   onInverseSurface: ['#FFFFFF', '#313030'],
   inversePrimary: ['#80DA8E', '#036D2F'],
-  surfaceTint: ['#036D2F', '#036D2F'],
+  surfaceTint: ['#036D2F', '#80DA8E'],
   background: ['#FFFFFF', '#121212'],
   onBackground: ['#000000', '#FFFFFF'],
 };
@@ -77,7 +77,7 @@ describe('colour schemes', () => {
       const { palette } = theme;
       expect(palette.mode).toBe(mode);
       expect([palette.primary.main, palette.primary.light, palette.primary.dark]).toEqual(
-        Array(3).fill('#005D26'),
+        Array(3).fill(set.primary),
       );
       expect(palette.primary.contrastText).toBe(set.onPrimary);
       expect(palette.secondary.main).toBe(set.secondary);

@@ -142,8 +142,9 @@ export const lightColorScheme: ColorScheme = {
 
 export const darkColorScheme: ColorScheme = {
   brightness: 'dark',
+  // A light green, so that green text reads on the dark surfaces; fills carry dark text.
   primary: ThemeColors.primaryDark,
-  onPrimary: '#FFFFFF',
+  onPrimary: ThemeColors.onPrimaryDark,
   primaryContainer: '#1F7D3C',
   onPrimaryContainer: '#FFFFFF',
   onPrimaryFixed: '#262625',
@@ -179,7 +180,7 @@ export const darkColorScheme: ColorScheme = {
   inverseSurface: '#E5E2E1',
   onInverseSurface: '#313030',
   inversePrimary: '#036D2F',
-  surfaceTint: '#036D2F',
+  surfaceTint: ThemeColors.primaryDark,
   background: '#121212',
   onBackground: '#FFFFFF',
 };

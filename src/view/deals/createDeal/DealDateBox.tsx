@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
-import { teal } from '@mui/material/colors';
 import Dialog from '@mui/material/Dialog';
-import { createTheme, type Theme, ThemeProvider, useTheme } from '@mui/material/styles';
+import { ThemeProvider, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { AdapterDateFnsJalali } from '@mui/x-date-pickers/AdapterDateFnsJalali';
@@ -13,12 +12,14 @@ import { type KeyboardEvent, type Ref, useMemo, useState } from 'react';
 import type { PickedDay } from '../../../controller/deals/createDealValues';
 import { Jalali, PERSIAN_WEEKDAY_NAMES } from '../../../core/utils/date';
 import {
+  datePickerTheme,
   gregorianPickerBounds,
+  JALALI_PICKER_FONT,
   jalaliPickerBounds,
+  pickerStartDate,
 } from '../../../core/widgets/customFields/DatePickerWidget';
 import { FloatingLabel } from '../../../core/widgets/customFields/FloatingLabelFrame';
 import { BoxDecorations } from '../../../core/widgets/theme/BoxDecorations';
-import { IRAN_SANS_REGULAR } from '../../../core/widgets/theme/ThemeTexts';
 import { isPersian } from '../../../l10n/currentLanguage';
 
 const ACTIONS = { actionBar: { actions: ['cancel', 'accept'] as ('cancel' | 'accept')[] } };
@@ -29,25 +30,10 @@ function persianWeekdayInitial(date: Date): string {
   return (PERSIAN_WEEKDAY_NAMES[Jalali.fromDate(date).weekDay - 1] ?? '').charAt(0);
 }
 
-/** The Gregorian picker's light theme with teal as its primary colour. */
-function tealTheme(outer: Theme): Theme {
-  return createTheme({
-    direction: outer.direction,
-    typography: { fontFamily: outer.typography.fontFamily, button: { textTransform: 'none' } },
-    palette: { mode: 'light', primary: { main: teal[500] }, background: { paper: '#FFFFFF' } },
-  });
-}
-
-/** The Jalali day a picker opens at: the one picked before, in either calendar, or today. */
-function jalaliStart(day: PickedDay | null): Jalali {
-  if (!day) return Jalali.now();
-  return day instanceof Jalali ? day : Jalali.fromGregorianDate(day);
-}
-
 export interface DealDateBoxProps {
   label: string;
   text: string | null;
-  /** The day picked before; the Jalali picker opens there. */
+  /** The day picked before; both pickers open there. */
   picked: PickedDay | null;
   onPicked: (date: Jalali | Date) => void;
   /** The Gregorian picker's cancel text; the picker's own when left out. */
@@ -58,7 +44,7 @@ export interface DealDateBoxProps {
 
 /**
  * A framed date box of the deal form. A tap opens the Jalali picker (1385/8/1 to 1450/9/1, at the day
- * picked before) in Persian, the Gregorian one (2000 to 2100, at today) in English.
+ * picked before) in Persian, the Gregorian one (2000 to 2100, at the day picked before) in English.
  */
 export const DealDateBox = observer(function DealDateBox({
   label,
@@ -72,15 +58,8 @@ export const DealDateBox = observer(function DealDateBox({
   const outer = useTheme();
   const [open, setOpen] = useState(false);
   const persian = isPersian();
-  const gregorianTheme = useMemo(() => tealTheme(outer), [outer]);
-  const jalaliTheme = useMemo(
-    () =>
-      createTheme({
-        direction: outer.direction,
-        typography: { fontFamily: `${IRAN_SANS_REGULAR}, sans-serif` },
-      }),
-    [outer.direction],
-  );
+  const gregorianTheme = useMemo(() => datePickerTheme(outer), [outer]);
+  const jalaliTheme = useMemo(() => datePickerTheme(outer, JALALI_PICKER_FONT), [outer]);
   const shown = text ?? '';
   const onKey = (e: KeyboardEvent) => {
     if (e.key === 'Enter' || e.key === ' ') {
@@ -103,7 +82,7 @@ export const DealDateBox = observer(function DealDateBox({
     <ThemeProvider theme={jalaliTheme}>
       <LocalizationProvider dateAdapter={AdapterDateFnsJalali} localeText={jalaliTexts}>
         <StaticDatePicker
-          defaultValue={jalaliStart(picked).toDate()}
+          defaultValue={pickerStartDate(picked)}
           {...jalaliPickerBounds()}
           dayOfWeekFormatter={persianWeekdayInitial}
           slotProps={ACTIONS}
@@ -119,8 +98,7 @@ export const DealDateBox = observer(function DealDateBox({
         localeText={gregorianCancelText ? { cancelButtonLabel: gregorianCancelText } : undefined}
       >
         <StaticDatePicker
-          // Opens on today, whatever was picked before.
-          defaultValue={new Date()}
+          defaultValue={pickerStartDate(picked)}
           {...gregorianPickerBounds()}
           slotProps={ACTIONS}
           onCancel={() => setOpen(false)}
