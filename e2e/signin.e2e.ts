@@ -44,7 +44,7 @@ test('password sign-in goes straight to home after the first sync', async ({ pag
 test('a sign-in that asks for a one-time code, typed in Persian digits', async ({ page, request }) => {
   await signIn(page, 'otp@example.com', 'otp-pass-1234');
   await expect(page.getByRole('heading', { name: 'تایید دو مرحله ای' })).toBeVisible();
-  await expect(page.getByTestId('resend_countdown')).toHaveText(/^\((120|119)ثانیه\)$/);
+  await expect(page.getByTestId('resend_countdown')).toHaveText(/^\((120|119) ثانیه\)$/);
   expect(page.url()).not.toContain('otp-pass');
 
   const code = page.locator('#two_factor_code');

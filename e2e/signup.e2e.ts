@@ -68,7 +68,7 @@ test('a new sign-up runs through the six steps to the welcome screen and on to h
   // Step 3: the code, with the countdown running.
   await expect(top(page).getByTestId('signup_step')).toHaveText('3 از 6');
   await expect(page.getByText('کد تایید به 09123456789 ارسال شده است.')).toBeVisible();
-  await expect(top(page).getByTestId('resend_countdown')).toHaveText(/^\((120|119|118)ثانیه\)$/);
+  await expect(top(page).getByTestId('resend_countdown')).toHaveText(/^\((120|119|118) ثانیه\)$/);
   const code = page.locator('#signup_code');
   await expect(code).toHaveValue('---');
   await code.click();
