@@ -26,7 +26,7 @@ test('opening a deal shows its header, its tabs and its activities', async ({ pa
   await expect(page.getByTestId('DealPrice')).toHaveText('120,000,000 IRR');
   await expect(page.getByTestId('DealStageTitle')).toHaveText('سرنخ');
   await expect(page.getByTestId('DealPersonLine')).toHaveText('علی محمدی');
-  for (const [index, label] of ['فعالیتها', 'کارتها', 'اطلاعات'].entries()) {
+  for (const [index, label] of ['فعالیت‌ها', 'کارت‌ها', 'اطلاعات'].entries()) {
     await expect(page.getByTestId(`DealTab-${index}`)).toHaveText(label);
   }
   await expect(page.getByTestId('DealPlannedList')).toContainText(PLANNED_ACTIVITY);

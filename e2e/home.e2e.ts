@@ -36,7 +36,7 @@ test('a signed-in start lands on home with its six bottom items and the drawer',
   // The stand-in's company has five unread notifications: the drawer's count and the More badge.
   await expect(drawer.getByTestId('HomeDrawerUnread')).toHaveText('5');
   await expect(page.getByTestId('HomeUnreadBadge')).toHaveText('5');
-  await expect(drawer.getByTestId('HomeVersionNote')).toHaveText('(از آخرین نسخه استفاده میکنید!)');
+  await expect(drawer.getByTestId('HomeVersionNote')).toHaveText('(از آخرین نسخه استفاده می‌کنید!)');
   await drawer.getByTestId('HomeDrawerClose').click();
   await expect(drawer).toBeHidden();
   // More never becomes the current item.

@@ -115,8 +115,8 @@ test('settings: a failed manual sync is reported as failed; the language switch 
 
   await fakeService.fail(request, { path: 'user/GetUserList', status: 500, times: 1 });
   await page.getByTestId('SettingRow-lastUpdate').click();
-  await expect(page.getByText('خطا در sync دادهها: Failed to get user list')).toBeVisible();
-  await expect(page.getByText('دادهها با موفقیت sync شدند')).toHaveCount(0);
+  await expect(page.getByText('خطا در sync داده‌ها: Failed to get user list')).toBeVisible();
+  await expect(page.getByText('داده‌ها با موفقیت sync شدند')).toHaveCount(0);
   await expect(lastUpdate).toHaveText(before ?? '');
 
   await page.getByTestId('SettingRow-language').click();

@@ -43,8 +43,8 @@ test('password sign-in goes straight to home after the first sync', async ({ pag
 
 test('a sign-in that asks for a one-time code, typed in Persian digits', async ({ page, request }) => {
   await signIn(page, 'otp@example.com', 'otp-pass-1234');
-  await expect(page.getByRole('heading', { name: 'تایید دو مرحله ای' })).toBeVisible();
-  await expect(page.getByTestId('resend_countdown')).toHaveText(/^\((120|119)ثانیه\)$/);
+  await expect(page.getByRole('heading', { name: 'تایید دو مرحله‌ای' })).toBeVisible();
+  await expect(page.getByTestId('resend_countdown')).toHaveText(/^\((120|119) ثانیه\)$/);
   expect(page.url()).not.toContain('otp-pass');
 
   const code = page.locator('#two_factor_code');
@@ -111,7 +111,7 @@ test('password recovery by code to a new password, which then signs in', async (
   await page.locator('#change_password_new').fill('fresh-pass-99');
   await page.locator('#change_password_repeat').fill('fresh-pass-9');
   await page.getByTestId('change_password_confirm').click();
-  await expect(page.getByText('رمز عبور با تکرار آن مطابق نمی باشد.')).toBeVisible();
+  await expect(page.getByText('رمز عبور با تکرار آن مطابق نمی‌باشد.')).toBeVisible();
   await page.locator('#change_password_repeat').fill('fresh-pass-99');
   await page.getByTestId('change_password_confirm').click();
   await expect(page).toHaveURL(/\/companies$/);

@@ -68,7 +68,7 @@ test('a new sign-up runs through the six steps to the welcome screen and on to h
   // Step 3: the code, with the countdown running.
   await expect(top(page).getByTestId('signup_step')).toHaveText('3 از 6');
   await expect(page.getByText('کد تایید به 09123456789 ارسال شده است.')).toBeVisible();
-  await expect(top(page).getByTestId('resend_countdown')).toHaveText(/^\((120|119|118)ثانیه\)$/);
+  await expect(top(page).getByTestId('resend_countdown')).toHaveText(/^\((120|119|118) ثانیه\)$/);
   const code = page.locator('#signup_code');
   await expect(code).toHaveValue('---');
   await code.click();
@@ -89,7 +89,7 @@ test('a new sign-up runs through the six steps to the welcome screen and on to h
   // Step 5: nothing picked shows both errors and sends nothing.
   await expect(top(page).getByTestId('signup_step')).toHaveText('5 از 6');
   await top(page).getByTestId('signup_complete').click();
-  await expect(page.getByText('لطفا استان کسب وکار خود را وارد کنید.')).toBeVisible();
+  await expect(page.getByText('لطفا استان کسب‌وکار خود را وارد کنید.')).toBeVisible();
   await expect(page.getByText('لطفا زمینه فعالیت خود را وارد کنید.')).toBeVisible();
   expect(await fakeService.requests(request, '/api/Authentication/NewSignup')).toHaveLength(0);
 
@@ -97,7 +97,7 @@ test('a new sign-up runs through the six steps to the welcome screen and on to h
   await page.getByRole('option', { name: 'خراسان رضوی' }).click();
   await page.locator('#signup_field').click();
   await page.getByRole('option', { name: 'املاک' }).click();
-  await expect(page.getByText('لطفا استان کسب وکار خود را وارد کنید.')).toBeHidden();
+  await expect(page.getByText('لطفا استان کسب‌وکار خود را وارد کنید.')).toBeHidden();
   // Repeated taps while the request runs send it once.
   await top(page).getByTestId('signup_complete').dblclick();
 

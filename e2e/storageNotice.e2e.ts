@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import { startWithStore } from './signIn';
 import { fakeService } from './support';
 
-const NOTICE = 'اطلاعات این زبانه ذخیره نمی شود';
+const NOTICE = 'اطلاعات این زبانه ذخیره نمی‌شود';
 
 test.beforeEach(async ({ page, request }) => {
   await fakeService.reset(request);

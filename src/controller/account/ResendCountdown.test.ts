@@ -48,8 +48,8 @@ describe('code resend countdown', () => {
     expect(countdown.remainingSeconds).toBe(118);
   });
 
-  it('writes the seconds between brackets with no blank', () => {
-    expect(countdownText(120, 'Second')).toBe('(120Second)');
-    expect(countdownText(7, 'ثانیه')).toBe('(7ثانیه)');
+  it('writes the seconds and the word between brackets, a space apart', () => {
+    expect(countdownText(120, 'Second')).toBe('(120 Second)');
+    expect(countdownText(7, 'ثانیه')).toBe('(7 ثانیه)');
   });
 });

@@ -6,9 +6,9 @@ import { defineTexts } from '../../l10n/defineTexts';
 export const AccountTexts = defineTexts({
   email: { fa: 'ایمیل', en: 'Email' },
   password: { fa: 'رمز عبور', en: 'Password' },
-  forgotPassword: { fa: 'رمز خود را فراموش کرده اید؟', en: 'Forgot your password?' },
+  forgotPassword: { fa: 'رمز خود را فراموش کرده‌اید؟', en: 'Forgot your password?' },
   signIn: { fa: 'ورود', en: 'Sign In' },
-  signUp: { fa: 'ثبت نام', en: 'Sign Up' },
+  signUp: { fa: 'ثبت‌نام', en: 'Sign Up' },
   termsButton: { fa: 'قوانین و مقررات استفاده از نوراو', en: 'Terms and Conditions of Norav' },
   termsTitle: { fa: 'قوانین و مقررات نوراو', en: 'Norav Terms and Conditions' },
   enterPassword: { fa: 'لطفا رمز عبور را وارد کنید.', en: 'Please enter the password.' },
@@ -17,7 +17,7 @@ export const AccountTexts = defineTexts({
     en: 'The password length must be at least 6 characters.',
   },
   enterEmail: { fa: 'لطفا ایمیل را وارد کنید.', en: 'Please enter the email.' },
-  invalidEmail: { fa: 'ایمیل وارد شده معتبر نمی باشد.', en: 'The entered email is invalid.' },
+  invalidEmail: { fa: 'ایمیل وارد شده معتبر نمی‌باشد.', en: 'The entered email is invalid.' },
   userNotFound: { fa: 'حساب کاربری یافت نشد!', en: 'User not found!' },
   wrongCredentials: {
     fa: 'ایمیل یا رمز عبور واردشده نادرست است.',
@@ -25,18 +25,18 @@ export const AccountTexts = defineTexts({
   },
   tryAgain: { fa: 'تلاش مجدد', en: 'Try Again' },
 
-  twoFactorTitle: { fa: 'تایید دو مرحله ای', en: 'Two-factor Authentication' },
+  twoFactorTitle: { fa: 'تایید دو مرحله‌ای', en: 'Two-factor Authentication' },
   twoFactorHint: {
     fa: 'کد تاییدی که به شماره موبایل شما ارسال شده است،\nرا وارد کنید.',
     en: 'Enter the authentication code sent to your mobile number.',
   },
-  twoFactorCode: { fa: 'کد تایید دو مرحله ای', en: 'Two-factor Authentication Code' },
+  twoFactorCode: { fa: 'کد تایید دو مرحله‌ای', en: 'Two-factor Authentication Code' },
   resendCode: { fa: 'ارسال مجدد کد ', en: 'Resend Code' },
   second: { fa: 'ثانیه', en: 'Second' },
   cancel: { fa: 'انصراف', en: 'Cancel' },
   confirm: { fa: 'تایید', en: 'Confirm' },
   enterOtp: { fa: 'لطفا کد تایید را وارد کنید.', en: 'Please enter the OTP.' },
-  invalidOtp: { fa: 'کد تایید وارد شده معتبر نمی باشد.', en: 'The entered OTP is invalid.' },
+  invalidOtp: { fa: 'کد تایید وارد شده معتبر نمی‌باشد.', en: 'The entered OTP is invalid.' },
   error: { fa: 'خطا', en: 'Error' },
   otpIncorrect: { fa: 'کد تایید وارد شده، اشتباه است.', en: 'The entered OTP is incorrect.' },
   understood: { fa: 'متوجه شدم', en: 'Understood' },
@@ -48,7 +48,7 @@ export const AccountTexts = defineTexts({
 
   recoveryTitle: { fa: 'بازیابی رمز عبور', en: 'Password Recovery' },
   recoveryHint: {
-    fa: 'یک ایمیل حاوی یک لینک برای شما ارسال خواهد شد.\nبا کلیک بر روی این لینک، می توانید رمز عبور خود را\nتغییر دهید.',
+    fa: 'یک ایمیل حاوی یک لینک برای شما ارسال خواهد شد.\nبا کلیک بر روی این لینک، می‌توانید رمز عبور خود را\nتغییر دهید.',
     en: 'An email containing a link will be sent to you.\nBy clicking this link, you can change your password.',
   },
   mobileOrEmail: {
@@ -72,12 +72,12 @@ export const AccountTexts = defineTexts({
   repeatNewPassword: { fa: 'تکرار رمز عبور جدید', en: 'Repeat New Password' },
   enterRepeatPassword: { fa: 'لطفا تکرار رمز عبور را وارد کنید.', en: 'Please enter the repeat password.' },
   passwordMismatch: {
-    fa: 'رمز عبور با تکرار آن مطابق نمی باشد.',
+    fa: 'رمز عبور با تکرار آن مطابق نمی‌باشد.',
     en: 'The password does not match the repeated one.',
   },
 
   exit: { fa: 'خروج', en: 'Exit' },
-  yourCompanies: { fa: 'شرکت های شما:', en: 'Your companies:' },
+  yourCompanies: { fa: 'شرکت‌های شما:', en: 'Your companies:' },
   completeInformation: { fa: 'تکمیل اطلاعات', en: 'Complete Information' },
 
   // Endings of answers the screens cannot follow, so that no spinner is left turning.
@@ -95,7 +95,7 @@ export const AccountTexts = defineTexts({
     en: 'The sign-in could not be saved on this device; free some space and try again.',
   },
   syncFailed: {
-    fa: 'دریافت اطلاعات پایه انجام نشد؛ بعدا دوباره تلاش می شود.',
+    fa: 'دریافت اطلاعات پایه انجام نشد؛ بعدا دوباره تلاش می‌شود.',
     en: "The company's reference data could not be fetched; it will be tried again later.",
   },
   noResetLink: {

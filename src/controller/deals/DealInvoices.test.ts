@@ -115,7 +115,7 @@ describe('the shared text', () => {
       { Person: contact },
       'Quote',
       url,
-      `آقای علی محمدی\nلطفا پیش فاکتور مرتبط با خرید چاپگر را مشاهده فرمایید\n${url}`,
+      `آقای علی محمدی\nلطفا پیش‌فاکتور مرتبط با خرید چاپگر را مشاهده فرمایید\n${url}`,
     ],
     [
       'nobody: the first line is empty',
@@ -129,7 +129,7 @@ describe('the shared text', () => {
       {},
       'Quote',
       'javascript:alert(1)',
-      '\nلطفا پیش فاکتور مرتبط با خرید چاپگر را مشاهده فرمایید\n',
+      '\nلطفا پیش‌فاکتور مرتبط با خرید چاپگر را مشاهده فرمایید\n',
     ],
     ['no address', {}, 'Invoice', undefined, '\nلطفا فاکتور مرتبط با خرید چاپگر را مشاهده فرمایید\n'],
   ] as const)('%s', (_name, contacts, type, viewUrl, expected) => {
@@ -147,7 +147,7 @@ describe('the shared text', () => {
     const shared: string[] = [];
     await tab.share(record(3, 'Quote'), async (t) => void shared.push(t));
     expect(client.calls.map((c) => [c.path, c.body])).toEqual([['AccountingQuote/GetQuote', { id: 3 }]]);
-    expect(shared).toEqual([`\nلطفا پیش فاکتور مرتبط با خرید چاپگر را مشاهده فرمایید\n${url}`]);
+    expect(shared).toEqual([`\nلطفا پیش‌فاکتور مرتبط با خرید چاپگر را مشاهده فرمایید\n${url}`]);
   });
 
   it('nothing is shared when the record does not come', async () => {

@@ -6,7 +6,7 @@ export const DealFormTexts = defineTexts({
   /** The word before a contact's name in a proposed title. */
   dealWord: { fa: 'معامله', en: 'Deal' },
   nextActivity: { fa: 'فعالیت بعدی', en: 'Next activity' },
-  manageTemplates: { fa: 'مدیریت قالب ها', en: 'Manage templates' },
+  manageTemplates: { fa: 'مدیریت قالب‌ها', en: 'Manage templates' },
   introductionMethod: { fa: 'شیوه آشنایی', en: 'Introduction Method' },
   chooseStageLine: { fa: 'کاریز و مرحله معامله را انتخاب کنید.', en: 'Choose the pipeline and stage.' },
   cancel: { fa: 'انصراف', en: 'Cancel' },

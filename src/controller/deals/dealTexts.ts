@@ -3,7 +3,7 @@ import { defineTexts } from '../../l10n/defineTexts';
 // The deal screen's and its dialogs' texts that the localisation catalogue does not hold.
 
 const withActivities = {
-  fa: 'هنگام حذف، تمام فعالیتهای مربوطه نیز حذف گردد.',
+  fa: 'هنگام حذف، تمام فعالیت‌های مربوطه نیز حذف گردد.',
   en: 'When deleted, all related activities will also be deleted.',
 };
 
@@ -21,9 +21,9 @@ export const DealTexts = defineTexts({
   cancel: { fa: 'انصراف', en: 'Cancel' },
   save: { fa: 'ذخیره', en: 'Save' },
   by: { fa: 'توسط', en: 'By' },
-  notificationsTitle: { fa: 'سریعتر در جریان باشید!', en: 'Be the first to know' },
+  notificationsTitle: { fa: 'سریع‌تر در جریان باشید!', en: 'Be the first to know' },
   notificationsDescription: {
-    fa: 'با فعالسازی اعلانها، بهمحض تخصیص فعالیت، معامله یا کارت به شما، مطلع شوید.',
+    fa: 'با فعال‌سازی اعلان‌ها، به‌محض تخصیص فعالیت، معامله یا کارت به شما، مطلع شوید.',
     en: "By enabling notifications, you'll be informed as soon as a task, deal, or card is assigned to you.",
   },
   representative: { fa: 'معرف', en: 'Representative' },
@@ -55,16 +55,16 @@ export const DealTexts = defineTexts({
   dealFailed: { fa: 'این معامله موفق نشد', en: 'The transaction was unsuccessful' },
 
   // The activities tab
-  subTabActivities: { fa: 'فعالیت ها', en: 'Activities' },
-  subTabNotes: { fa: 'یادداشت ها', en: 'Notes' },
-  subTabAttachments: { fa: 'پیوست ها', en: 'Attachments' },
+  subTabActivities: { fa: 'فعالیت‌ها', en: 'Activities' },
+  subTabNotes: { fa: 'یادداشت‌ها', en: 'Notes' },
+  subTabAttachments: { fa: 'پیوست‌ها', en: 'Attachments' },
   subTabInvoices: { fa: 'فاکتورها', en: 'Invoices' },
   noEvents: { fa: 'هنوز فعالیتی ثبت نشده!', en: 'No events recorded yet!' },
   noActivities: { fa: 'هنوز فعالیتی ثبت نشده!', en: 'No activities registered yet!' },
   noNotes: { fa: 'هنوز یادداشتی ثبت نشده!', en: 'No notes registered yet!' },
   noAttachments: { fa: 'هنوز پیوستی ثبت نشده!', en: 'No attachments registered yet!' },
   noInvoices: {
-    fa: 'هنوز پیشفاکتور یا فاکتوری ثبت نشده!',
+    fa: 'هنوز پیش‌فاکتور یا فاکتوری ثبت نشده!',
     en: 'No proforma invoice or invoice registered yet!',
   },
 
@@ -85,15 +85,15 @@ export const DealTexts = defineTexts({
 
   // Quotes and invoices
   invoicePreview: { fa: 'پیش نمایش', en: 'Preview' },
-  invoiceShare: { fa: 'اشتراک گذاری', en: 'Share' },
+  invoiceShare: { fa: 'اشتراک‌گذاری', en: 'Share' },
   invoiceConvert: { fa: 'تبدیل به فاکتور', en: 'Convert to Invoice' },
   invoiceInvalidate: { fa: 'باطل کردن', en: 'Invalidate' },
   invoiceSimilar: { fa: 'ایجاد مشابه', en: 'Create Similar' },
   invoiceCode: { fa: 'کد فاکتور', en: 'Invoice Code' },
   textCopied: { fa: 'متن کپی شد', en: 'Text copied' },
-  deleteQuoteTitle: { fa: 'حذف پیشفاکتور', en: 'Delete Proforma Invoice' },
+  deleteQuoteTitle: { fa: 'حذف پیش‌فاکتور', en: 'Delete Proforma Invoice' },
   deleteQuoteMessage: {
-    fa: 'آیا از حذف این پیشفاکتور اطمینان دارید؟',
+    fa: 'آیا از حذف این پیش‌فاکتور اطمینان دارید؟',
     en: 'Are you sure you want to delete this proforma invoice?',
   },
   deleteInvoiceTitle: { fa: 'حذف فاکتور', en: 'Delete Invoice' },
@@ -103,13 +103,13 @@ export const DealTexts = defineTexts({
   },
   invalidateInvoiceTitle: { fa: 'باطل کردن فاکتور', en: 'Invalidate Invoice' },
   invalidateInvoiceMessage: {
-    fa: 'این فاکتور به صورت باطلشده در سیستم باقی میماند.\nآیا از باطل کردن آن اطمینان دارید؟',
+    fa: 'این فاکتور به صورت باطل‌شده در سیستم باقی می‌ماند.\nآیا از باطل کردن آن اطمینان دارید؟',
     en: 'This invoice will remain invalid in the system.\nAre you sure you want to invalidate it?',
   },
 
   // The add-action and call sheets
   addNote: { fa: 'افزودن یادداشت', en: 'Add Note' },
-  createQuote: { fa: 'ایجاد پیش فاکتور', en: 'Create Proforma Invoice' },
+  createQuote: { fa: 'ایجاد پیش‌فاکتور', en: 'Create Proforma Invoice' },
   createInvoice: { fa: 'ایجاد فاکتور', en: 'Create Invoice' },
   contactWith: { fa: 'تماس با:', en: 'Contact with:' },
   withoutNumber: { fa: '(بدون شماره)', en: '(Without number)' },
@@ -163,7 +163,7 @@ export const lostNoteText = (note: string): string => `توضیحات: ${note}`;
 
 /** The text shared for a quote or an invoice goes to the customer in Persian. */
 export const INVOICE_SHARE = {
-  quote: 'پیش فاکتور',
+  quote: 'پیش‌فاکتور',
   invoice: 'فاکتور',
   message: (what: string, dealTitle: string): string =>
     `لطفا ${what} مرتبط با ${dealTitle} را مشاهده فرمایید`,

@@ -7,7 +7,7 @@ export const DealsBoardTexts = defineTexts({
   addDeal: { fa: 'افزودن معامله', en: 'Add Deal' },
   refresh: { fa: 'بارگذاری دوباره', en: 'Refresh' },
   filter: { fa: 'فیلتر', en: 'Filter' },
-  noDealsYet: { fa: 'هنوز معامله ای ندارید!', en: "You don't have any deals yet!" },
+  noDealsYet: { fa: 'هنوز معامله‌ای ندارید!', en: "You don't have any deals yet!" },
   loadMore: { fa: 'نمایش بیشتر', en: 'Load More' },
   rotten: { fa: 'فاسد', en: 'Rotten' },
   idle: { fa: 'راکد', en: 'Idle' },

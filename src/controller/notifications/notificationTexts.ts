@@ -2,11 +2,11 @@ import { defineTexts } from '../../l10n/defineTexts';
 
 /** The notification screens' texts outside the localisation table. */
 export const NotificationTexts = defineTexts({
-  title: { fa: 'اعلانها', en: 'Notifications' },
+  title: { fa: 'اعلان‌ها', en: 'Notifications' },
   allRead: { fa: 'همه خوانده شدند', en: 'All Read' },
-  markAllTitle: { fa: 'علامتگذاری همه به عنوان خوانده شده', en: 'Mark All as Read' },
+  markAllTitle: { fa: 'علامت‌گذاری همه به عنوان خوانده شده', en: 'Mark All as Read' },
   markAllDescription: {
-    fa: 'آیا مطمئن هستید که میخواهید همه نوتیفیکیشنها را به عنوان خوانده شده علامتگذاری کنید؟',
+    fa: 'آیا مطمئن هستید که می‌خواهید همه نوتیفیکیشن‌ها را به عنوان خوانده شده علامت‌گذاری کنید؟',
     en: 'Are you sure you want to mark all notifications as read?',
   },
   cancel: { fa: 'انصراف', en: 'Cancel' },
@@ -17,7 +17,7 @@ export const NotificationTexts = defineTexts({
   apply: { fa: 'اعمال', en: 'Apply' },
   suggestionTitle: { fa: 'یک قدم جلوتر باشید!', en: 'Stay one step ahead!' },
   suggestionText: {
-    fa: 'اعلانها را فعال کنید تا بهمحض وقوع رویداد مهم، مطلع شوید.',
+    fa: 'اعلان‌ها را فعال کنید تا به‌محض وقوع رویداد مهم، مطلع شوید.',
     en: 'Enable notifications to be informed as soon as an important event happens.',
   },
   markAsUnread: { fa: 'تبدیل به اعلان باز نشده', en: 'Mark As Unread' },

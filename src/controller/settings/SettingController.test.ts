@@ -59,31 +59,31 @@ describe('manual sync', () => {
     {
       name: 'both phases stored',
       sync: () => syncThat('ok'),
-      snackbar: { kind: 'successWithoutDescription', text: 'دادهها با موفقیت sync شدند' },
+      snackbar: { kind: 'successWithoutDescription', text: 'داده‌ها با موفقیت sync شدند' },
       time: '1405/09/29 21:15',
     },
     {
       name: 'a phase stopped at a failed list',
       sync: () => syncThat({ ok: false, reason: 'noAnswer', message: 'Failed to get user list' }),
-      snackbar: { kind: 'errorWithoutDescription', text: 'خطا در sync دادهها: Failed to get user list' },
+      snackbar: { kind: 'errorWithoutDescription', text: 'خطا در sync داده‌ها: Failed to get user list' },
       time: '1403/07/05 09:04',
     },
     {
       name: 'a run without a message',
       sync: () => syncThat({ ok: false, reason: 'offline' }),
-      snackbar: { kind: 'errorWithoutDescription', text: 'خطا در sync دادهها: offline' },
+      snackbar: { kind: 'errorWithoutDescription', text: 'خطا در sync داده‌ها: offline' },
       time: '1403/07/05 09:04',
     },
     {
       name: 'the service raised',
       sync: () => syncThat(new Error('database is locked')),
-      snackbar: { kind: 'errorWithoutDescription', text: 'خطا در sync دادهها: database is locked' },
+      snackbar: { kind: 'errorWithoutDescription', text: 'خطا در sync داده‌ها: database is locked' },
       time: '1403/07/05 09:04',
     },
     {
       name: 'no home screen to lend its client',
       sync: undefined,
-      snackbar: { kind: 'errorWithoutDescription', text: 'خطا در sync دادهها: the home screen is not ready' },
+      snackbar: { kind: 'errorWithoutDescription', text: 'خطا در sync داده‌ها: the home screen is not ready' },
       time: '1403/07/05 09:04',
     },
   ])('$name', async ({ sync, snackbar, time }) => {

@@ -7,18 +7,18 @@ export const SettingTexts = defineTexts({
   callerId: { fa: 'تنظیمات کالر آیدی', en: 'Caller Id Setting' },
   filters: { fa: 'فیلترها', en: 'Filters' },
   language: { fa: 'زبان برنامه', en: 'Language' },
-  lastUpdate: { fa: 'آخرین بروزرسانی اطلاعات پایه', en: 'Last Update Time' },
+  lastUpdate: { fa: 'آخرین به‌روزرسانی اطلاعات پایه', en: 'Last Update Time' },
   notSynced: { fa: 'هنوز sync نشده است', en: 'Not synced yet' },
-  synced: { fa: 'دادهها با موفقیت sync شدند', en: 'Data synced successfully' },
-  syncFailed: { fa: 'خطا در sync دادهها', en: 'Error syncing data' },
+  synced: { fa: 'داده‌ها با موفقیت sync شدند', en: 'Data synced successfully' },
+  syncFailed: { fa: 'خطا در sync داده‌ها', en: 'Error syncing data' },
   cancel: { fa: 'انصراف', en: 'Cancel' },
   apply: { fa: 'اعمال', en: 'Apply' },
   // The switch is on while notifications are muted.
-  mute: { fa: 'بیصدا کردن اعلانها', en: 'Mute notifications' },
+  mute: { fa: 'بی‌صدا کردن اعلان‌ها', en: 'Mute notifications' },
   darkTheme: { fa: 'تم تیره', en: 'Dark Theme' },
   saveFilters: { fa: 'ذخیره فیلترها', en: 'Save Filters' },
   saveFiltersNote: {
-    fa: 'فیلترهایی که در لیست فعالیتها و کاریزها اعمال میکنید، ذخیره میشوند و تا زمانی که آنها را حذف نکنید، باقی میمانند.',
+    fa: 'فیلترهایی که در لیست فعالیت‌ها و کاریزها اعمال می‌کنید، ذخیره می‌شوند و تا زمانی که آن‌ها را حذف نکنید، باقی می‌مانند.',
     en: 'The filters you apply to the list of activities and tasks are saved and remain in place until you delete them.',
   },
 });

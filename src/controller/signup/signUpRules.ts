@@ -127,7 +127,7 @@ export const BUSINESS_FIELDS: readonly string[] = [
   'دیگر شاخه ها',
 ];
 
-export const NO_RESULT_TEXT = 'نتیجهای یافت نشد!';
+export const NO_RESULT_TEXT = 'نتیجه‌ای یافت نشد!';
 
 /** The row shown when no province matches; a message, never a choice. */
 export function noResultProvince(): LocationModel {

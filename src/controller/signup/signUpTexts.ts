@@ -6,27 +6,27 @@ import { defineTexts } from '../../l10n/defineTexts';
 // code and resend texts) come from the account texts.
 export const SignUpTexts = defineTexts({
   salesLine: {
-    fa: 'با ثبت نام در نوراو، تا 300% افزایش فروش را تجربه کنید.',
+    fa: 'با ثبت‌نام در نوراو، تا 300% افزایش فروش را تجربه کنید.',
     en: 'By signing up for Norav, experience up to 300% sales increase.',
   },
-  signUpWithEmail: { fa: 'ثبت نام با ایمیل', en: 'Sign Up with Email' },
+  signUpWithEmail: { fa: 'ثبت‌نام با ایمیل', en: 'Sign Up with Email' },
   or: { fa: 'یا', en: 'Or' },
-  signUpWithGoogle: { fa: 'ثبت نام با گوگل', en: 'Sign Up with Google' },
-  alreadySignedUp: { fa: 'قبلا عضو شده اید؟', en: 'Already signed up?' },
+  signUpWithGoogle: { fa: 'ثبت‌نام با گوگل', en: 'Sign Up with Google' },
+  alreadySignedUp: { fa: 'قبلا عضو شده‌اید؟', en: 'Already signed up?' },
   signInLink: { fa: 'وارد شوید', en: 'Sign In' },
 
   fullName: { fa: 'نام و نام خانوادگی', en: 'Full Name' },
   companyName: { fa: 'نام شرکت', en: 'Company Name' },
   termsLink: { fa: 'قوانین و مقررات نوراو', en: 'Norav Terms and Conditions' },
-  termsAccept: { fa: ' را به دقت مطالعه کرده و می پذیرم.', en: 'I have read and accept the terms of Norav.' },
+  termsAccept: { fa: ' را به دقت مطالعه کرده و می‌پذیرم.', en: 'I have read and accept the terms of Norav.' },
   mustAgree: {
-    fa: 'برای ادامه ثبت نام، لازم است با قوانین و شرایط خدمات نوراو موافقت کنید.',
+    fa: 'برای ادامه ثبت‌نام، لازم است با قوانین و شرایط خدمات نوراو موافقت کنید.',
     en: 'You must agree to the terms and conditions of Norav to continue registration.',
   },
-  continueSignUp: { fa: 'ادامه ثبت نام', en: 'Continue Sign Up' },
+  continueSignUp: { fa: 'ادامه ثبت‌نام', en: 'Continue Sign Up' },
   mandatory: { fa: 'پر کردن این فیلد الزامی است.', en: 'This field is mandatory.' },
 
-  cancelTitle: { fa: 'انصراف از ثبت نام', en: 'Cancel Registration' },
+  cancelTitle: { fa: 'انصراف از ثبت‌نام', en: 'Cancel Registration' },
   cancelText: { fa: 'آیا از انصراف مطمئن هستید؟', en: 'Are you sure you want to cancel?' },
   yes: { fa: 'بله', en: 'Yes' },
   no: { fa: 'خیر', en: 'No' },
@@ -52,22 +52,22 @@ export const SignUpTexts = defineTexts({
   },
 
   placeQuestion: {
-    fa: 'در کدام استان و در چه زمینه ای\nفعالیت دارید؟',
+    fa: 'در کدام استان و در چه زمینه‌ای\nفعالیت دارید؟',
     en: 'In which province and in what field\n do you operate?',
   },
   province: { fa: 'استان', en: 'Province' },
   searchOrSelect: { fa: 'جستجو و یا انتخاب کنید', en: 'Search or select' },
-  provinceError: { fa: 'لطفا استان کسب وکار خود را وارد کنید.', en: 'Please enter your business province.' },
+  provinceError: { fa: 'لطفا استان کسب‌وکار خود را وارد کنید.', en: 'Please enter your business province.' },
   field: { fa: 'زمینه فعالیت', en: 'Field of activity' },
   fieldError: { fa: 'لطفا زمینه فعالیت خود را وارد کنید.', en: 'Please enter your field of activity.' },
-  completeRegistration: { fa: 'تکمیل ثبت نام', en: 'Complete registration' },
+  completeRegistration: { fa: 'تکمیل ثبت‌نام', en: 'Complete registration' },
 
   registrationComplete: {
-    fa: 'ثبت نام شما در نوراو کامل شد.',
+    fa: 'ثبت‌نام شما در نوراو کامل شد.',
     en: 'Your registration in Norav is complete.',
   },
   toCustomize: {
-    fa: 'برای شخصی سازی و استفاده از تمام امکانات نوراو،',
+    fa: 'برای شخصی‌سازی و استفاده از تمام امکانات نوراو،',
     en: 'To customize and use all the features of Norav,',
   },
   enterNorav: { fa: 'ورود به نوراو', en: 'Enter Norav' },
@@ -93,7 +93,7 @@ export const SignUpTexts = defineTexts({
   // The closing sentence that sends the user to the web application takes two lines in Persian and
   // one in English; the address stands between the texts.
   visitFirstLine: {
-    fa: (_address: string) => ' میتوانید بر روی لپتاپ یا کامپیوتر شخصی به آدرس',
+    fa: (_address: string) => ' می‌توانید بر روی لپ‌تاپ یا کامپیوتر شخصی به آدرس',
     en: (address: string) =>
       ` you can visit ${address} on your laptop or personal computer and log in to your account.`,
   },

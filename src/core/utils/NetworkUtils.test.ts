@@ -16,7 +16,7 @@ afterEach(() => {
 
 describe('NetworkUtils.showNetworkError', () => {
   it.each([
-    ['fa', 'timeout', 'درخواست شما با خطای تایماوت مواجه شد. لطفا مجددا تلاش کنید.'],
+    ['fa', 'timeout', 'درخواست شما با خطای تایم‌اوت مواجه شد. لطفا مجددا تلاش کنید.'],
     ['en', 'timeout', 'Your request timed out. Please try again.'],
     ['fa', 'no_internet', 'اتصال اینترنت را بررسی نمایید.'],
     ['en', 'no_internet', 'Check Internet Connection'],

@@ -3,7 +3,7 @@ import { defineTexts } from '../../l10n/defineTexts';
 /** The network layer's messages, keyed by the failure reason the transport reports. */
 export const NetworkTexts = defineTexts({
   timeout: {
-    fa: 'درخواست شما با خطای تایماوت مواجه شد. لطفا مجددا تلاش کنید.',
+    fa: 'درخواست شما با خطای تایم‌اوت مواجه شد. لطفا مجددا تلاش کنید.',
     en: 'Your request timed out. Please try again.',
   },
   connection: {

@@ -22,7 +22,7 @@ afterEach(() => {
 
 describe('the notice that this tab keeps nothing', () => {
   it.each([
-    ['fa', 'اطلاعات این زبانه ذخیره نمی شود', 'متوجه شدم'],
+    ['fa', 'اطلاعات این زبانه ذخیره نمی‌شود', 'متوجه شدم'],
     ['en', "This tab won't keep its data", 'Got it'],
   ] as const)('shows once per start, plainly, in the language shown (%s)', async (language, title, ok) => {
     const { dialogs, notice } = await start(language);

@@ -64,7 +64,7 @@ describe('BaseView', () => {
         controller.hasNotificationPermission = false;
       }),
     );
-    expect(screen.getByText('اعلانها خاموشه! ممکنه پیگیریها رو از دست بدی!')).toBeTruthy();
+    expect(screen.getByText('اعلان‌ها خاموشه! ممکنه پیگیری‌ها رو از دست بدی!')).toBeTruthy();
     act(() => setCurrentLanguage('en'));
     expect(screen.getByText('Notifications are off! You might miss updates!')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Activate' })).toBeTruthy();

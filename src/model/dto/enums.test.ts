@@ -36,16 +36,16 @@ afterEach(() => setCurrentLanguage('fa'));
 describe('display texts in both languages', () => {
   it.each<[string, () => string, string, string]>([
     ['deal status', () => DealStatusString.getString('Won'), 'معاملات موفق', 'Successful Deals'],
-    ['card status', () => CardStatusString.getString('Done'), 'کارتهای بسته شده', 'Closed Cards'],
+    ['card status', () => CardStatusString.getString('Done'), 'کارت‌های بسته شده', 'Closed Cards'],
     ['activity is-done', () => ActivityIsDoneString.getString('False'), 'انجام نشده', 'Not Done'],
     [
       'activity filter type',
       () => ActivityFilterTypesString.getString('myActivitiesToOthers'),
-      'فعالیتهای من به دیگران',
+      'فعالیت‌های من به دیگران',
       'My Activities to Others',
     ],
     ['closed ticket', () => ActivityTicketStatusString.getString('Closed'), 'بسته شده', 'Closed'],
-    ['recurrence', () => RecurrenceTypeString.getString('OneTime'), 'یکبار', 'One-time'],
+    ['recurrence', () => RecurrenceTypeString.getString('OneTime'), 'یک‌بار', 'One-time'],
     ['reminder', () => ReminderTypeString.getString('PopupNotification'), 'پاپ آپ نوراو', 'Norav Popup'],
     ['reminder unit', () => ReminderTimeTypeString.getString('Day'), 'روز قبل', 'Days Ago'],
     ['priority', () => PriorityTypeString.getString('DOWN_PRIORITY'), 'پایین', 'Low'],
@@ -62,19 +62,19 @@ describe('display texts in both languages', () => {
     [
       'account type',
       () => AccountTypeString.getString('NOT_COMPLETE'),
-      'ثبتنام تکمیل نشده است',
+      'ثبت‌نام تکمیل نشده است',
       'Registration is incomplete',
     ],
     [
       'visibility title',
       () => VisibilityTypeString.getTitle('OwnerSubGroup'),
-      'مسئول ،هم گروهی ها و زیر گروه ها',
+      'مسئول، هم‌گروهی‌ها و زیرگروه‌ها',
       'Owner, Group Members, and Sub-groups',
     ],
     [
       'visibility description',
       () => VisibilityTypeString.getDescription('All'),
-      'کل افراد شرکت می توانند ببینند و ویرایش کنند',
+      'کل افراد شرکت می‌توانند ببینند و ویرایش کنند',
       'All company members can view and edit',
     ],
     [

@@ -34,7 +34,7 @@ describe('report and target enumerations', () => {
 
   it('shows report texts in Persian in both languages and target texts in the current one', () => {
     setCurrentLanguage('en');
-    expect(ReportTypeString.getString('Cards')).toBe('کارت ها');
+    expect(ReportTypeString.getString('Cards')).toBe('کارت‌ها');
     expect(ReportTimeRangeString.getString('ThreeMonthsAgo')).toBe('3 ماه پیش');
     expect(PeriodTypeString.getString('treeMonthAgo')).toBe('3 Months Ago');
     expect(PeriodString.getString('seasonal')).toBe('seasonal');

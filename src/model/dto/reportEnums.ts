@@ -21,7 +21,7 @@ function pairedTexts<M extends string>(e: EnumType<M>, texts: readonly (readonly
 
 export const ReportType = defineEnum('ReportType', ['Deals', 'Sales', 'Activities', 'Cards'] as const);
 export type ReportType = EnumMember<typeof ReportType>;
-export const ReportTypeString = persianTexts(ReportType, ['معاملات', 'فروش', 'فعالیتها', 'کارت ها']);
+export const ReportTypeString = persianTexts(ReportType, ['معاملات', 'فروش', 'فعالیت‌ها', 'کارت‌ها']);
 
 export const ReportSubject = defineEnum('ReportSubject', [
   'IncomingDeals',
@@ -49,8 +49,8 @@ export const ReportSubjectString = persianTexts(ReportSubject, [
   'گزارش کلی فروش',
   'دلایل شکست فروش',
   'شیوه آشنایی',
-  'فعالیتها',
-  'کارت های ورودی',
+  'فعالیت‌ها',
+  'کارت‌های ورودی',
   'سرعت بسته شدن',
   'عملکرد تیم',
 ]);
@@ -118,8 +118,8 @@ export const ReportTimeRangeString = persianTexts(ReportTimeRange, [
 export const TargetType = defineEnum('TargetType', ['targetTypeDeal', 'targetTypeActivity'] as const);
 export type TargetType = EnumMember<typeof TargetType>;
 export const TargetTypeString = pairedTexts(TargetType, [
-  ['هدفگذاری روی معامله', 'Target On Deal'],
-  ['هدفگذاری روی فعالیت', 'Target On Activity'],
+  ['هدف‌گذاری روی معامله', 'Target On Deal'],
+  ['هدف‌گذاری روی فعالیت', 'Target On Activity'],
 ]);
 
 export const TargetBy = defineEnum('TargetBy', [
@@ -132,23 +132,23 @@ export const TargetBy = defineEnum('TargetBy', [
 export type TargetBy = EnumMember<typeof TargetBy>;
 const targetByDescriptions: readonly (readonly [string, string])[] = [
   [
-    'هدفگذاری براساس مجموع تعداد یا مبلغ همهی معاملات افزوده شده، محاسبه میشود.\n',
+    'هدف‌گذاری براساس مجموع تعداد یا مبلغ همه‌ی معاملات افزوده شده، محاسبه می‌شود.\n',
     'Targeting is calculated based on the total number or amount of all added transactions.\n',
   ],
   [
-    'هدفگذاری براساس مجموع تعداد معاملاتی که به یک مرحلهی مشخص در کاریز وارد شدهاند، محاسبه میشود.\n',
+    'هدف‌گذاری براساس مجموع تعداد معاملاتی که به یک مرحله‌ی مشخص در کاریز وارد شده‌اند، محاسبه می‌شود.\n',
     'Targeting is calculated based on the total number of transactions that have entered a specific stage in Ruroz.\n',
   ],
   [
-    'هدفگذاری براساس جمع تعداد یا جمع مبلغ همهی معاملات موفق، محاسبه میشود.\n',
+    'هدف‌گذاری براساس جمع تعداد یا جمع مبلغ همه‌ی معاملات موفق، محاسبه می‌شود.\n',
     'Targeting is calculated based on the total number or total amount of all successful trades.\n',
   ],
   [
-    'هدفگذاری براساس تعداد فعالیتهای افزوده شده، محاسبه میشود.\n',
+    'هدف‌گذاری براساس تعداد فعالیت‌های افزوده شده، محاسبه می‌شود.\n',
     'Target is calculated based on the number of activities added.\n',
   ],
   [
-    'هدفگذاری براساس تعداد فعالیتهای انجامشده، محاسبه میشود.',
+    'هدف‌گذاری براساس تعداد فعالیت‌های انجام‌شده، محاسبه می‌شود.',
     'Target is calculated based on the number of activities completed',
   ],
 ];
@@ -157,8 +157,8 @@ export const TargetByString = {
     ['معاملات افزوده شده', 'Added Deals'],
     ['معاملات جلو رفته', 'Progress Deal'],
     ['معاملات موفق', 'Success Deal'],
-    ['فعالیتهای افزوده شده', 'Added Activity'],
-    ['فعالیتهای انجام شده', 'Done Activity'],
+    ['فعالیت‌های افزوده شده', 'Added Activity'],
+    ['فعالیت‌های انجام شده', 'Done Activity'],
   ]),
   getDescription: pairedTexts(TargetBy, targetByDescriptions).getString,
 };

@@ -118,7 +118,7 @@ async function closedPortBase(): Promise<string> {
 
 const GENERIC_FA = 'خطایی سمت سرور رخ داده است';
 const GENERIC_EN = 'A server error has occurred';
-const TIMEOUT_FA = 'درخواست شما با خطای تایماوت مواجه شد. لطفا مجددا تلاش کنید.';
+const TIMEOUT_FA = 'درخواست شما با خطای تایم‌اوت مواجه شد. لطفا مجددا تلاش کنید.';
 const TOO_LARGE_FA = 'پاسخ سرور بیش از حد بزرگ است و خوانده نشد.';
 const CONNECTION_FA = 'خطا در اتصال به سرور. لطفا اتصال اینترنت خود را بررسی کنید.';
 
@@ -318,7 +318,7 @@ describe('postRequestWithError', () => {
     expect(result).toMatchObject({
       isSuccess: false,
       errorType: 'serverError',
-      message: 'کد ایزو تکراری میباشد.',
+      message: 'کد ایزو تکراری می‌باشد.',
     });
     expect(result.response).toBeUndefined();
     expect(shown).toEqual([]);
@@ -472,7 +472,7 @@ describe('uploads', () => {
   it('reports a failed upload like any request', async () => {
     await fail({ path: 'file/upload', status: 500, body: { Error: 'File not found' } });
     expect((await client().uploadFile(files())).isSuccess).toBe(false);
-    expect(shown).toEqual(['لطفا تا اتمام بارگزاری فایل خود تامل نمایید.']);
+    expect(shown).toEqual(['لطفا تا اتمام بارگذاری فایل خود تامل نمایید.']);
   });
 });
 

@@ -267,9 +267,9 @@ export const ResendRow = observer(function ResendRow({
   );
 });
 
-/** "(", the seconds, the word and ")" with nothing between them. */
+/** "(", the seconds, a space, the word and ")": the number and the word are separate words. */
 export function countdownText(seconds: number, secondWord: string): string {
-  return `(${seconds}${secondWord})`;
+  return `(${seconds} ${secondWord})`;
 }
 
 /** A text link in the primary colour. */

@@ -46,7 +46,7 @@ describe('store sheet', () => {
   it.each([
     ['en', true, 'Update via:', ['Cafe Bazaar', 'Myket', 'Direct Download']],
     ['en', false, 'Submit Comment In:', ['Cafe Bazaar', 'Myket']],
-    ['fa', true, 'بهروزرسانی از طریق:', ['کافه بازار', 'مایکت', 'دانلود مستقیم']],
+    ['fa', true, 'به‌روزرسانی از طریق:', ['کافه بازار', 'مایکت', 'دانلود مستقیم']],
   ] as const)('%s, update %s: "%s"', async (language, isUpdate, heading, choices) => {
     setCurrentLanguage(language);
     act(() => updateDialog(isUpdate));

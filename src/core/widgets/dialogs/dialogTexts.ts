@@ -9,5 +9,5 @@ export const DialogTexts = defineTexts({
   save: { fa: 'ذخیره', en: 'Save' },
   activityDone: { fa: 'فعالیت انجام شد', en: 'activity was done' },
   notYet: { fa: 'فعلا نه', en: 'Not yet' },
-  activate: { fa: 'فعالسازی', en: 'Activate' },
+  activate: { fa: 'فعال‌سازی', en: 'Activate' },
 });

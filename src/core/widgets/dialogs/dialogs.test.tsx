@@ -104,7 +104,7 @@ describe('showErrorDialog', () => {
 
 describe('stayInformDialog', () => {
   it.each([
-    ['fa', 'فعلا نه', 'فعالسازی'],
+    ['fa', 'فعلا نه', 'فعال‌سازی'],
     ['en', 'Not yet', 'Activate'],
   ] as const)(
     'labels its buttons in the interface language (%s), whatever the texts',

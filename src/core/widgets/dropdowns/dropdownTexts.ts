@@ -4,5 +4,5 @@ import { defineTexts } from '../../../l10n/defineTexts';
 export const DropdownTexts = defineTexts({
   newMark: { fa: 'جدید', en: 'New' },
   searchOrSelect: { fa: 'جستجو و یا انتخاب کنید', en: 'Search or select' },
-  noResults: { fa: 'نتیجهای یافت نشد!', en: 'No results found!' },
+  noResults: { fa: 'نتیجه‌ای یافت نشد!', en: 'No results found!' },
 });

@@ -11,8 +11,8 @@ export const PartTexts = defineTexts({
   serverError: { fa: 'خطایی سمت سرور رخ داده است', en: 'A server error has occurred' },
   tryAgain: { fa: 'تلاش دوباره', en: 'Try Again' },
   notificationsOff: {
-    fa: 'اعلانها خاموشه! ممکنه پیگیریها رو از دست بدی!',
+    fa: 'اعلان‌ها خاموشه! ممکنه پیگیری‌ها رو از دست بدی!',
     en: 'Notifications are off! You might miss updates!',
   },
-  activate: { fa: 'فعالسازی', en: 'Activate' },
+  activate: { fa: 'فعال‌سازی', en: 'Activate' },
 });

@@ -74,7 +74,7 @@ export const RecurrenceTypeString = stringsOf(RecurrenceType, [
   ['هفته', 'Week'],
   ['ماه', 'Month'],
   ['سال', 'Year'],
-  ['یکبار', 'One-time'],
+  ['یک‌بار', 'One-time'],
 ]);
 
 export const ActivityGroupType = defineEnum('ActivityGroupType', [
@@ -159,7 +159,7 @@ export const ActivityFilterTypes = defineEnum('ActivityFilterTypes', [
 ] as const);
 export type ActivityFilterTypes = EnumMember<typeof ActivityFilterTypes>;
 export const ActivityFilterTypesString = stringsOf(ActivityFilterTypes, [
-  ['همه فعالیتها', 'All Activities'],
-  ['فعالیتهای من', 'My Activities'],
-  ['فعالیتهای من به دیگران', 'My Activities to Others'],
+  ['همه فعالیت‌ها', 'All Activities'],
+  ['فعالیت‌های من', 'My Activities'],
+  ['فعالیت‌های من به دیگران', 'My Activities to Others'],
 ]);

@@ -15,7 +15,7 @@ export const AccountTypeString = stringsOf(AccountType, [
     'دسترسی شما به این شرکت توسط ادمین غیرفعال شده است',
     'Your access to this company has been disabled by the admin',
   ],
-  ['ثبتنام تکمیل نشده است', 'Registration is incomplete'],
+  ['ثبت‌نام تکمیل نشده است', 'Registration is incomplete'],
 ]);
 
 export const AppThemeMode = defineEnum('AppThemeMode', ['light', 'dark', 'system'] as const);

@@ -13,16 +13,16 @@ export const VisibilityType = defineEnum('VisibilityType', [
 export type VisibilityType = EnumMember<typeof VisibilityType>;
 
 const VISIBILITY_DESCRIPTIONS = perMember(VisibilityType, [
-  ['فقط مسئول می تواند ببیند و ویرایش کند', 'Only the owner can view and edit'],
+  ['فقط مسئول می‌تواند ببیند و ویرایش کند', 'Only the owner can view and edit'],
   [
-    'مسئول و هم گروهی های او می توانند ببینند و ویرایش کنند',
+    'مسئول و هم‌گروهی‌های او می‌توانند ببینند و ویرایش کنند',
     'The owner and their group members can view and edit',
   ],
   [
-    'مسئول و هم گروهی ها و زیر گروهای او می توانند ببینند و ویرایش کنند',
+    'مسئول و هم‌گروهی‌ها و زیرگروه‌های او می‌توانند ببینند و ویرایش کنند',
     'The owner, their group members, and sub-groups can view and edit',
   ],
-  ['کل افراد شرکت می توانند ببینند و ویرایش کنند', 'All company members can view and edit'],
+  ['کل افراد شرکت می‌توانند ببینند و ویرایش کنند', 'All company members can view and edit'],
 ] as const);
 // Material icon names (@mui/icons-material) standing for the four visibility pictures.
 const VISIBILITY_ICONS = perMember(VisibilityType, ['Person', 'Group', 'Groups', 'Domain']);
@@ -30,8 +30,8 @@ const VISIBILITY_ICONS = perMember(VisibilityType, ['Person', 'Group', 'Groups',
 export const VisibilityTypeString = {
   getTitle: stringsOf(VisibilityType, [
     ['فقط مسئول', 'Owner Only'],
-    ['مسئول و هم گروهی ها', 'Owner and Group Members'],
-    ['مسئول ،هم گروهی ها و زیر گروه ها', 'Owner, Group Members, and Sub-groups'],
+    ['مسئول و هم‌گروهی‌ها', 'Owner and Group Members'],
+    ['مسئول، هم‌گروهی‌ها و زیرگروه‌ها', 'Owner, Group Members, and Sub-groups'],
     ['همه افراد شرکت', 'All Company Members'],
   ]).getString,
   getDescription: (member: VisibilityType): string => textOf(VisibilityType, VISIBILITY_DESCRIPTIONS, member),

@@ -50,8 +50,8 @@ const CUSTOM_FIELD_FILTER_TEXTS = perMember(CustomFieldFilter, [
   ['شامل', 'Contains'],
   ['شامل نباشد', 'Does Not Contain'],
   ['شروع با', 'Starts With'],
-  ['کوچکتر از', 'Less Than'],
-  ['بزرگتر از', 'Greater Than'],
+  ['کوچک‌تر از', 'Less Than'],
+  ['بزرگ‌تر از', 'Greater Than'],
   ['مقداری بین', 'Between'],
 ] as const satisfies readonly TextPair[]);
 

@@ -22,8 +22,8 @@ export const CardStatus = Object.assign(CardStatusBase, {
 export type CardStatus = EnumMember<typeof CardStatusBase>;
 export const CardStatusString = stringsOf(CardStatus, [
   ['همه', 'All'],
-  ['کارتهای جاری', 'Pending Cards'],
-  ['کارتهای بسته شده', 'Closed Cards'],
+  ['کارت‌های جاری', 'Pending Cards'],
+  ['کارت‌های بسته شده', 'Closed Cards'],
 ]);
 
 export const PipelineType = defineEnum('PipelineType', ['Deal', 'Case'] as const);
