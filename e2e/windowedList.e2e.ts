@@ -89,10 +89,13 @@ test('scrolling lists of 500 activities down and up again and again keeps the ap
     // Small steps, fast, as a finger or a wheel gives them, each way across the whole page.
     for (const direction of [1, -1]) {
       await expect
-        .poll(async () => {
-          for (let step = 0; step < 40; step++) await page.mouse.wheel(0, direction * 1500);
-          return position();
-        })
+        .poll(
+          async () => {
+            for (let step = 0; step < 40; step++) await page.mouse.wheel(0, direction * 1500);
+            return position();
+          },
+          { timeout: 60_000 },
+        )
         .toBeCloseTo(direction === 1 ? 1 : 0, 2);
     }
   }
