@@ -9,6 +9,7 @@ import { Controller } from './Controller';
 import { useController } from './RouteContext';
 import { type AnyRoutes, type PageLoader, type RouteDef, RouteNavigator } from './RouteNavigator';
 import { RouterView } from './RouterView';
+import { newBuildReload } from './reloadableLazy';
 
 class DealController extends Controller {
   label = '';
@@ -153,6 +154,8 @@ describe('a page that fails', () => {
 
     beforeEach(() => {
       fakes = useFakePlatform();
+      // The device is offline while the loads fail.
+      vi.spyOn(newBuildReload, 'online').mockImplementation(() => !state.offline);
     });
 
     async function openOffline(): Promise<void> {
@@ -175,6 +178,32 @@ describe('a page that fails', () => {
       fireEvent.click(tryAgain());
       expect(await screen.findByText('loaded')).toBeTruthy();
       expect(loads).toBe(3);
+      vi.restoreAllMocks();
+    });
+
+    it('a page that keeps failing while online reloads the app once, to fetch the newer build', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      const reloads = vi.spyOn(newBuildReload, 'reloadOnce').mockImplementation(() => true);
+      await openOffline();
+      fireEvent.click(tryAgain());
+      expect(await screen.findByTestId('ErrorView')).toBeTruthy();
+      expect(reloads).not.toHaveBeenCalled();
+      // Online now, and the old chunk name is still missing.
+      vi.mocked(newBuildReload.online).mockImplementation(() => true);
+      fireEvent.click(tryAgain());
+      await vi.waitFor(() => expect(loads).toBe(3));
+      expect(reloads).toHaveBeenCalledTimes(1);
+      vi.restoreAllMocks();
+    });
+
+    it('the reload for a newer build happens once per tab', () => {
+      sessionStorage.clear();
+      const reload = vi.fn();
+      vi.spyOn(window, 'location', 'get').mockReturnValue({ ...window.location, reload } as Location);
+      expect(newBuildReload.reloadOnce()).toBe(true);
+      expect(newBuildReload.reloadOnce()).toBe(false);
+      expect(reload).toHaveBeenCalledTimes(1);
+      sessionStorage.clear();
       vi.restoreAllMocks();
     });
 

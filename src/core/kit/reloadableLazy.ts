@@ -12,18 +12,45 @@ export class PageLoadError extends Error {
   }
 }
 
+const RELOADED_KEY = 'crm.reloadedForNewBuild';
+
+/**
+ * What is done when a page's code keeps failing while the device is online: its chunk is gone after a
+ * newer build, and only a fresh document knows the new names. Once per tab, so a broken build does
+ * not reload for ever.
+ */
+export const newBuildReload = {
+  online: (): boolean => typeof navigator === 'undefined' || navigator.onLine !== false,
+  reloadOnce: (): boolean => {
+    if (typeof window === 'undefined' || sessionStorage.getItem(RELOADED_KEY) !== null) return false;
+    sessionStorage.setItem(RELOADED_KEY, 'yes');
+    window.location.reload();
+    return true;
+  },
+};
+
 /**
  * `React.lazy` keeps a failed load for good, so the page would stay blank after the connection
  * returns. Here a failed load throws `PageLoadError`, whose `reload` makes the next render fetch anew.
  */
 export function reloadableLazy(load: () => Promise<{ default: ComponentType }>): ComponentType {
+  let failures = 0;
   const fresh = (): LazyExoticComponent<ComponentType> =>
     lazy(() =>
-      load().catch((error: unknown) => {
-        throw new PageLoadError(error, () => {
-          current = fresh();
-        });
-      }),
+      load().then(
+        (page) => {
+          failures = 0;
+          return page;
+        },
+        (error: unknown) => {
+          failures += 1;
+          // A second failure while online is no lost connection: the build changed under the tab.
+          if (failures >= 2 && newBuildReload.online()) newBuildReload.reloadOnce();
+          throw new PageLoadError(error, () => {
+            current = fresh();
+          });
+        },
+      ),
     );
   let current = fresh();
   // biome-ignore lint/correctness/noComponentHookFactories: built once per page loader, like React.lazy.
