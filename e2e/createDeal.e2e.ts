@@ -152,7 +152,9 @@ test('editing a deal’s amount and stage sends the deal back with what the form
     IsWon: false,
   });
   expect(sent?.body).not.toHaveProperty('Deal.PipelineId');
-  // The form stays open; the board behind it has started again with the deal in its new stage.
+  // The saved edit says so; the form stays open, and the board behind it has started again with the
+  // deal in its new stage.
+  await expect(page.getByText('ذخیره شد!')).toBeVisible();
   await expect(page).toHaveURL(/\/create_deal$/);
   await page.getByTestId('deal_cancel').click();
   await expect(column(page, 1).locator(`[data-deal-id="${PRINTERS}"]`)).toBeVisible();

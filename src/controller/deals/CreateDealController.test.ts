@@ -345,6 +345,7 @@ describe('saving', () => {
     await first;
     expect(deal.Title).toBe('قرارداد');
     expect(reloadDealDetail).not.toHaveBeenCalled();
+    expect(snackbars.filter((m) => m.kind.startsWith('success'))).toEqual([]);
 
     const second = form.onSave();
     await vi.waitFor(() => expect(form.posted).toHaveLength(2));
@@ -353,6 +354,10 @@ describe('saving', () => {
     expect(deal).toMatchObject({ Title: 'قرارداد تازه', EstimatedPrice: '2000000' });
     expect(reloadDealDetail).toHaveBeenCalledTimes(1);
     expect(restartDealsBoard).toHaveBeenCalledTimes(1);
+    // The saved edit says so.
+    expect(snackbars.filter((m) => m.kind.startsWith('success')).map((m) => m.text)).toEqual([
+      DealFormTexts.saved,
+    ]);
   });
 
   it('a second tap while a save is on its way sends nothing more', async () => {

@@ -224,6 +224,7 @@ async function saveEdited(form: CreateDealController, original: DealsModel, isWo
   runInAction(() => {
     Object.assign(original, sent);
   });
+  AppSnackBars.showSuccessMessageWithoutDescription(DealFormTexts.saved);
   await reloadDealDetail().catch(() => undefined);
   restartDealsBoard();
 }
