@@ -141,3 +141,12 @@ export function useFakePlatform(log?: string[]): FakePlatform {
   current = fakes;
   return fakes;
 }
+
+/** Whether the device has a network to send on; any failure of the check answers false. */
+export async function deviceIsOnline(): Promise<boolean> {
+  try {
+    return (await platform().connectivity.isOnline()) === true;
+  } catch {
+    return false;
+  }
+}

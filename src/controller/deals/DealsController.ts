@@ -16,7 +16,7 @@ import type { DealStatus, FilterPeriodType } from '../../model/dto/enums';
 import type { CustomFieldFilters } from '../../model/dto/filter';
 import { isJsonObject, type JsonValue } from '../../model/dto/record';
 import type { ApiErrorType } from '../../model/network/ApiErrorType';
-import { changeDealStage, contactDetail, dealToEdit, stageDeals } from '../../model/network/deals';
+import { changeDealStage, contactDetail, dealDetail, stageDeals } from '../../model/network/deals';
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
 import { BaseController } from '../core/BaseController';
 import {
@@ -434,7 +434,7 @@ export class DealsController extends BaseController {
   }
 
   async #editWithStage(deal: DealsModel, stageId: string): Promise<void> {
-    const answer = await dealToEdit(this.apiManager, deal.Id);
+    const answer = await dealDetail(this.apiManager, deal.Id);
     if (!answer.ok) return;
     const detail = answer.value;
     detail.PipelineStageId = stageId;

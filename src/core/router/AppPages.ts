@@ -42,7 +42,7 @@ export const CREATE_COMPANY_TAG = 'create_company';
 
 /**
  * Every screen of the app, once, under the name of its binding, in the order the start-up registers
- * them. A screen's issue plugs it in by giving its declaration a `page` and a `controller`.
+ * them. A declaration without a `page` and a `controller` shows the placeholder page.
  */
 const SCREENS = {
   RootBinding: screen({

@@ -1,5 +1,5 @@
 import { type FailureReport, setFailureReporter } from '../../model/network/failureReports';
-import { platform } from '../../platform/platform';
+import { deviceIsOnline } from '../../platform/platform';
 import { AppSnackBars } from '../widgets/snackbars/AppSnackBars';
 import { isNetworkTextKey, NetworkTexts } from './networkTexts';
 
@@ -8,12 +8,8 @@ export type NetworkMessageKey = 'timeout' | 'connection' | 'no_internet' | 'serv
 
 export class NetworkUtils {
   /** Whether the device has a network to send on; any failure of the check answers false. */
-  static async isInternetConnected(): Promise<boolean> {
-    try {
-      return (await platform().connectivity.isOnline()) === true;
-    } catch {
-      return false;
-    }
+  static isInternetConnected(): Promise<boolean> {
+    return deviceIsOnline();
   }
 
   /** Shows the message of a key as the error snackbar, in the current language. */

@@ -6,7 +6,7 @@ import axios, {
 } from 'axios';
 import { devWarn } from '../../core/utils/devLog';
 import { ErrorTranslator } from '../../core/utils/ErrorTranslator';
-import { platform } from '../../platform/platform';
+import { deviceIsOnline } from '../../platform/platform';
 import { isJsonObject, readList } from '../dto/record';
 import { ApiErrorType } from './ApiErrorType';
 import { ApiResponseList } from './ApiResponseList';
@@ -222,12 +222,7 @@ export class ApiManager {
   }
 
   async #connected(quiet: boolean): Promise<boolean> {
-    let online = false;
-    try {
-      online = (await platform().connectivity.isOnline()) === true;
-    } catch {
-      online = false;
-    }
+    const online = await deviceIsOnline();
     if (!online && !quiet) reportFailure({ kind: 'network', reason: 'no_internet' });
     return online;
   }

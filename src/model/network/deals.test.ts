@@ -11,7 +11,7 @@ import {
   addDeal,
   changeDealStage,
   contactDetail,
-  dealToEdit,
+  dealDetail,
   readyMessages,
   saveActivity,
   saveDeal,
@@ -164,7 +164,7 @@ describe('the deals board requests', () => {
 
   // Their readable answers are read where the board uses them (the form it opens, the field rows).
   it.each<[string, (fake: FakeRestClient) => Promise<Answer<unknown>>]>([
-    ['deal/GetDealDetail', (fake) => dealToEdit(fake.api, 'x-1')],
+    ['deal/GetDealDetail', (fake) => dealDetail(fake.api, 'x-1')],
     ['contact/GetContactDetail', (fake) => contactDetail(fake.api, 'x-1')],
   ])('%s asks by Id; an unreadable answer or a failure gives nothing', async (path, send) => {
     const unreadable = await exchange(answered({ Id: 5 }), send);

@@ -126,21 +126,14 @@ export async function changeDealStage(
   return result.response?.statusCode === 200 ? okAnswer(undefined) : failedAnswer(ApiErrorType.unknown);
 }
 
-/** The whole deal, for the form a move that lacks required fields opens. */
-export async function dealToEdit(api: ApiManager, dealId: string): Promise<Answer<DealsModel>> {
-  return envelopeAnswer(await api.postRequest(DEAL_DETAIL_PATH, { Id: dealId }), (json) =>
-    DealsModel.fromJson(json),
-  );
-}
-
 // The deal screen
 
 /** The service paths the deal screen loads from. */
 export const DEAL_DETAIL_PATHS = {
-  detail: 'deal/GetDealDetail',
+  detail: DEAL_DETAIL_PATH,
   activities: 'activity/GetActivities',
   cards: 'case/GetCaseList',
-  contactDetail: 'contact/GetContactDetail',
+  contactDetail: CONTACT_DETAIL_PATH,
   invoices: 'AccountingInvoice/GetListByDealId',
 } as const;
 
@@ -169,7 +162,7 @@ export const INVOICE_PATHS = {
   removeQuote: 'AccountingQuote/RemoveQuote',
 } as const;
 
-/** The whole deal, as the screen shows it. */
+/** The whole deal, as the deal screen shows it and the form a blocked stage move opens edits it. */
 export async function dealDetail(api: ApiManager, dealId: string): Promise<Answer<DealsModel>> {
   return envelopeAnswer(await api.postRequest(DEAL_DETAIL_PATHS.detail, { Id: dealId }), readDeal);
 }

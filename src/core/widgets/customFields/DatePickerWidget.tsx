@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
-import { alpha, createTheme, type Theme, ThemeProvider, useTheme } from '@mui/material/styles';
+import { createTheme, type Theme, ThemeProvider, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { AdapterDateFnsJalali } from '@mui/x-date-pickers/AdapterDateFnsJalali';
@@ -11,6 +11,7 @@ import { observer } from 'mobx-react-lite';
 import { type KeyboardEvent, type ReactElement, type Ref, useMemo, useState } from 'react';
 import { type GregorianDate, Jalali, PERSIAN_WEEKDAY_NAMES } from '../../utils/date';
 import { BoxDecorations } from '../theme/BoxDecorations';
+import { rolePalette } from '../theme/buildAppTheme';
 import { IRAN_SANS_REGULAR } from '../theme/ThemeTexts';
 import { CustomFieldTexts } from './customFieldTexts';
 import { FloatingLabel } from './FloatingLabelFrame';
@@ -57,19 +58,7 @@ export function datePickerTheme(
     direction: outer.direction,
     shape: outer.shape,
     typography: { fontFamily, button: { textTransform: 'none' } },
-    palette: {
-      mode: roles.brightness,
-      primary: { main: roles.primary, contrastText: roles.onPrimary },
-      secondary: { main: roles.secondary, contrastText: roles.onSecondary },
-      error: { main: roles.error, contrastText: roles.onError },
-      background: { default: roles.surface, paper: roles.surface },
-      text: {
-        primary: roles.onSurface,
-        secondary: roles.onSurfaceVariant,
-        disabled: alpha(roles.onSurface, 0.38),
-      },
-      divider: roles.outlineVariant,
-    },
+    palette: rolePalette(roles),
   });
 }
 

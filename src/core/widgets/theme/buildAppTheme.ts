@@ -8,7 +8,7 @@ import {
 } from '@mui/material/styles';
 import './themeAugmentation';
 import { appFontFaces } from './appFontFaces';
-import { type Brightness, colorSchemeFor, resolveColorRoles } from './colorScheme';
+import { type Brightness, type ColorRoles, colorSchemeFor, resolveColorRoles } from './colorScheme';
 import { inputDecorationTheme } from './inputDecorationTheme';
 import {
   buildTextStyles,
@@ -89,6 +89,23 @@ const variantMapping: Partial<Record<TextStyleName, string>> = {
   labelSmall: 'span',
 };
 
+/** The palette MUI components read, from the colour roles: the app theme's and the date pickers'. */
+export function rolePalette(roles: ColorRoles) {
+  return {
+    mode: roles.brightness,
+    primary: { main: roles.primary, contrastText: roles.onPrimary },
+    secondary: { main: roles.secondary, contrastText: roles.onSecondary },
+    error: { main: roles.error, contrastText: roles.onError },
+    background: { default: roles.surface, paper: roles.surface },
+    text: {
+      primary: roles.onSurface,
+      secondary: roles.onSurfaceVariant,
+      disabled: alpha(roles.onSurface, 0.38),
+    },
+    divider: roles.outlineVariant,
+  };
+}
+
 /**
  * The light or dark app theme for a reading direction. `theme.roles` holds every colour
  * role; the palette maps the roles MUI components read. Render it under the Emotion cache
@@ -110,6 +127,7 @@ export function buildAppTheme(
       direction,
       roles,
       palette: {
+        ...rolePalette(roles),
         mode,
         // The theme's primary colour and its light and dark variants are all the same green.
         primary: {
@@ -118,15 +136,6 @@ export function buildAppTheme(
           dark: roles.primary,
           contrastText: roles.onPrimary,
         },
-        secondary: { main: roles.secondary, contrastText: roles.onSecondary },
-        error: { main: roles.error, contrastText: roles.onError },
-        background: { default: roles.surface, paper: roles.surface },
-        text: {
-          primary: roles.onSurface,
-          secondary: roles.onSurfaceVariant,
-          disabled: alpha(roles.onSurface, 0.38),
-        },
-        divider: roles.outlineVariant,
         action: { focus: alpha(focus, 0.12) },
         common: { black: roles.shadow },
       },

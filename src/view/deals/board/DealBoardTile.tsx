@@ -25,6 +25,12 @@ export interface DraggedTile {
   stageIndex: number;
 }
 
+/** The tile a drag carries, read from the drag's data; undefined for anything else. */
+export function draggedTileOf(data: unknown): DraggedTile | undefined {
+  const tile = data as Partial<DraggedTile> | undefined;
+  return tile?.deal && typeof tile.stageIndex === 'number' ? (tile as DraggedTile) : undefined;
+}
+
 function StateChip({ deal, roles }: { deal: DealsModel; roles: ColorRoles }) {
   if (!deal.IsIdle && !deal.IsRotten) return null;
   const rotten = deal.IsRotten === true;

@@ -18,7 +18,7 @@ import { useEffect, useRef } from 'react';
 import type { DealsController } from '../../../controller/deals/DealsController';
 import { DealsBoardTexts } from '../../../controller/deals/dealsBoardTexts';
 import { useScreenWidth } from '../../../core/widgets/parts/useScreenWidth';
-import { DealTileCard, type DraggedTile } from './DealBoardTile';
+import { DealTileCard, draggedTileOf } from './DealBoardTile';
 import { dragAnnouncements } from './dragAnnouncements';
 import { markDropped } from './recentlyDropped';
 import { StageColumn } from './StageColumn';
@@ -34,11 +34,6 @@ const columnUnderPointer: CollisionDetection = (args) => {
 };
 
 const MEASURING = { droppable: { strategy: MeasuringStrategy.Always } };
-
-function tileOf(data: unknown): DraggedTile | undefined {
-  const tile = data as Partial<DraggedTile> | undefined;
-  return tile?.deal && typeof tile.stageIndex === 'number' ? (tile as DraggedTile) : undefined;
-}
 
 /** The stage columns side by side, with drag and drop of deals between them. */
 export const StageColumns = observer(function StageColumns({ controller }: { controller: DealsController }) {
@@ -61,7 +56,7 @@ export const StageColumns = observer(function StageColumns({ controller }: { con
   }, [controller]);
 
   const onDragStart = (event: DragStartEvent) => {
-    const tile = tileOf(event.active.data.current);
+    const tile = draggedTileOf(event.active.data.current);
     if (!tile) return;
     startEdgeScroll(event.activatorEvent);
     controller.setIsDragging(true, tile.deal);
@@ -69,7 +64,7 @@ export const StageColumns = observer(function StageColumns({ controller }: { con
 
   const onDragEnd = (event: DragEndEvent) => {
     markDropped();
-    const tile = tileOf(event.active.data.current);
+    const tile = draggedTileOf(event.active.data.current);
     const target = (event.over?.data.current as { stageIndex?: number } | undefined)?.stageIndex;
     // The drop reads the dragged deal, so it comes before the end of the drag forgets it.
     if (tile && target !== undefined) {

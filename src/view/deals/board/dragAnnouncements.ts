@@ -1,14 +1,9 @@
 import type { Announcements } from '@dnd-kit/core';
 import { DealsBoardTexts } from '../../../controller/deals/dealsBoardTexts';
-import type { DraggedTile } from './DealBoardTile';
+import { draggedTileOf } from './DealBoardTile';
 
 interface Dragged {
   readonly data: { readonly current?: unknown };
-}
-
-function tileOf(active: Dragged): DraggedTile | undefined {
-  const tile = active.data.current as Partial<DraggedTile> | undefined;
-  return tile?.deal && typeof tile.stageIndex === 'number' ? (tile as DraggedTile) : undefined;
 }
 
 function stageIndexOf(over: Dragged | null): number | undefined {
@@ -22,7 +17,7 @@ function stageIndexOf(over: Dragged | null): number | undefined {
  */
 export function dragAnnouncements(stageTitle: (index: number) => string | undefined): Announcements {
   const titles = (active: Dragged) => {
-    const tile = tileOf(active);
+    const tile = draggedTileOf(active.data.current);
     return tile ? { deal: tile.deal.Title ?? '', from: stageTitle(tile.stageIndex) ?? '' } : undefined;
   };
   const target = (over: Dragged | null) => {
