@@ -1,4 +1,5 @@
 import { type Ctor, container } from '../core/kit';
+import type { Person } from '../model/dto/contact';
 
 // How a change made on one screen reaches the other open screens. Each call reaches the topmost live
 // controller of every screen concerned, and only where one is alive: none is ever built for it. A
@@ -20,6 +21,25 @@ export interface RefreshTargets {
   readonly deals: Ctor<{
     clearData(): void;
     updateLabelsOfDeal(labelIds: readonly string[], dealId: string): void;
+  }>;
+  readonly contacts: Ctor<{
+    addNewPerson(person: Person): void;
+    addNewCompany(company: Person): void;
+    updatePersonInList(person: Person): void;
+    updateCompanyInList(company: Person): void;
+    removePersonFromList(contactId: string): void;
+    removeCompanyFromList(contactId: string): void;
+    clearDataPerson(): void;
+    clearDataCompany(): void;
+  }>;
+  readonly contactDetail: Ctor<{
+    getData(): Promise<void>;
+    onActivityChanged(): void;
+  }>;
+  /** The deal form, which takes a contact created while it is open as its chosen one. */
+  readonly createDeal: Ctor<{
+    onSelectedRelatedPerson(person: Person): void;
+    onSelectedRelatedCompany(company: Person): void;
   }>;
 }
 
