@@ -10,6 +10,7 @@ import {
 import { dropdownIcon } from '../dropdowns/dropdownIcons';
 import { DropdownTexts } from '../dropdowns/dropdownTexts';
 import { SearchableDropdown } from '../dropdowns/SearchableDropdown';
+import { touchTarget } from '../parts/touchTarget';
 
 export interface CheckBoxListWidgetProps {
   /** Asked at every change of a non-empty search text. */
@@ -82,6 +83,7 @@ export const CheckBoxListWidget = observer(function CheckBoxListWidget({
                 data-part="chip-close"
                 onClick={() => onListChanged(selectedValues.filter((_, j) => j !== i))}
                 sx={(theme) => ({
+                  ...touchTarget,
                   display: 'flex',
                   p: 0,
                   border: 0,

@@ -38,6 +38,11 @@ export interface CustomFieldInputProps {
   onAddNew?: (isPerson: boolean, typedText: string) => void;
 }
 
+// Two fields of one kind are told apart by their titles; the kind's word stands in for a blank one.
+function titleOf(definition: CustomFields, kindWord: string): string {
+  return definition.Title.trim() !== '' ? definition.Title : kindWord;
+}
+
 function anchorOf(state: CustomFieldInputState) {
   return (node: HTMLDivElement | null) => {
     state.element = node;
@@ -131,6 +136,7 @@ export const CustomFieldInput = observer(function CustomFieldInput({
           {...common}
           value={state.date}
           dateText={state.dateText}
+          title={titleOf(definition, CustomFieldTexts.date)}
           onChanged={state.setJalaliDate}
         />
       ) : (
@@ -138,6 +144,7 @@ export const CustomFieldInput = observer(function CustomFieldInput({
           {...common}
           value={state.date}
           dateText={state.dateText}
+          title={titleOf(definition, CustomFieldTexts.date)}
           onChanged={state.setGregorianDate}
         />
       );
@@ -151,7 +158,7 @@ export const CustomFieldInput = observer(function CustomFieldInput({
           isPerson={!isCompany}
           controller={state.dropdown}
           searchRequest={(text) => searches.searchContacts(text, isCompany ? 'company' : 'contact')}
-          title={isCompany ? CustomFieldTexts.company : CustomFieldTexts.person}
+          title={titleOf(definition, isCompany ? CustomFieldTexts.company : CustomFieldTexts.person)}
           canAddNewItemTitle={isCompany ? CustomFieldTexts.createCompany : CustomFieldTexts.createPerson}
           prefixIcon={dropdownIcon(isCompany ? 'ic_company' : 'ic_person', 24, roles.onSurface)}
           value={state.person}

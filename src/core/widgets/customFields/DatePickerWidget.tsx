@@ -69,16 +69,18 @@ const PICKER_ACTIONS = { actionBar: { actions: ['cancel', 'accept'] as ('cancel'
 
 function DateBox({
   dateText,
+  title,
   hasError,
   onTap,
   anchorRef,
 }: {
   dateText: string;
+  title?: string;
   hasError: boolean;
   onTap: () => void;
   anchorRef?: Ref<HTMLDivElement>;
 }) {
-  const label = CustomFieldTexts.date;
+  const label = title || CustomFieldTexts.date;
   const onKey = (e: KeyboardEvent) => {
     if (e.key === 'Enter' || e.key === ' ') {
       e.preventDefault();
@@ -127,6 +129,8 @@ export interface DatePickerWidgetProps {
   /** The chosen day, in either calendar; the picker opens there. */
   value: Jalali | GregorianDate | null | undefined;
   dateText: string;
+  /** The placeholder, and the label once a day is chosen; the word "Date" when left out. */
+  title?: string;
   anchorRef?: Ref<HTMLDivElement>;
 }
 
@@ -142,6 +146,7 @@ export const DatePickerWidget = observer(function DatePickerWidget({
   hasError,
   value,
   dateText,
+  title,
   anchorRef,
 }: DatePickerWidgetProps) {
   const outer = useTheme();
@@ -150,7 +155,13 @@ export const DatePickerWidget = observer(function DatePickerWidget({
   const { minDate, maxDate } = jalaliPickerBounds();
   return (
     <>
-      <DateBox dateText={dateText} hasError={hasError} onTap={() => setOpen(true)} anchorRef={anchorRef} />
+      <DateBox
+        dateText={dateText}
+        title={title}
+        hasError={hasError}
+        onTap={() => setOpen(true)}
+        anchorRef={anchorRef}
+      />
       <ThemeProvider theme={pickerTheme}>
         <Dialog open={open} onClose={() => setOpen(false)}>
           <LocalizationProvider dateAdapter={AdapterDateFnsJalali} localeText={jalaliLocaleText}>
@@ -187,6 +198,8 @@ export interface GregorianDatePickerWidgetProps {
   /** The chosen day, in either calendar; the picker opens there. */
   value?: Jalali | GregorianDate | null;
   dateText: string;
+  /** The placeholder, and the label once a day is chosen; the word "Date" when left out. */
+  title?: string;
   anchorRef?: Ref<HTMLDivElement>;
 }
 
@@ -195,6 +208,7 @@ export const GregorianDatePickerWidget = observer(function GregorianDatePickerWi
   hasError,
   value,
   dateText,
+  title,
   anchorRef,
 }: GregorianDatePickerWidgetProps) {
   const outer = useTheme();
@@ -203,7 +217,13 @@ export const GregorianDatePickerWidget = observer(function GregorianDatePickerWi
   const { minDate, maxDate } = gregorianPickerBounds();
   return (
     <>
-      <DateBox dateText={dateText} hasError={hasError} onTap={() => setOpen(true)} anchorRef={anchorRef} />
+      <DateBox
+        dateText={dateText}
+        title={title}
+        hasError={hasError}
+        onTap={() => setOpen(true)}
+        anchorRef={anchorRef}
+      />
       <ThemeProvider theme={pickerTheme}>
         <Dialog open={open} onClose={() => setOpen(false)}>
           <LocalizationProvider dateAdapter={AdapterDateFns}>

@@ -13,6 +13,7 @@ import {
   useState,
 } from 'react';
 import { toLatinDigits } from '../../utils/digits';
+import { touchTarget } from '../parts/touchTarget';
 import { useRoles } from '../parts/useRoles';
 import { DropdownController } from './DropdownController';
 import {
@@ -302,7 +303,15 @@ function SearchableDropdownView<T>(props: SearchableDropdownProps<T>): ReactElem
               e.stopPropagation();
               endIcon.onTap();
             }}
-            sx={{ display: 'flex', p: 0, border: 0, background: 'none', cursor: 'pointer', flexShrink: 0 }}
+            sx={{
+              ...touchTarget,
+              display: 'flex',
+              p: 0,
+              border: 0,
+              background: 'none',
+              cursor: 'pointer',
+              flexShrink: 0,
+            }}
           >
             {endIcon.icon}
           </Box>
