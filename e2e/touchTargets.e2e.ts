@@ -78,3 +78,30 @@ test('the resend-code link of the one-time code step is touch-size', async ({ pa
   await page.getByTestId('login_button').click();
   await expectTappable({ resend: page.getByTestId('resend_code') });
 });
+
+test('the clear buttons of the deal form and its custom fields are touch-size', async ({ page }) => {
+  await startWithStore(page);
+  await signIn(page);
+  await page.getByTestId('HomeAddButton').click();
+  await page.getByTestId('HomeAddEntry-deal').click();
+  const person = page.getByTestId('deal_person');
+  await person.getByRole('combobox').click();
+  await page.getByPlaceholder('جستجو و یا انتخاب کنید').fill('علی');
+  await page.getByRole('option', { name: /علی محمدی/ }).click();
+
+  await page.getByTestId('deal_more_fields_toggle').click();
+  const fields = page.getByTestId('custom-fields-deal');
+  const products = fields.getByRole('combobox', { name: 'محصولات مورد علاقه' });
+  await products.click();
+  await page.getByPlaceholder('جستجو و یا انتخاب کنید').fill('سرور');
+  await page.getByRole('option', { name: 'سرور' }).click();
+  await page.keyboard.press('Escape');
+
+  await expectTappable({
+    personClear: person.getByRole('button', { name: /✕$/ }),
+    companyClear: page.getByTestId('deal_company').getByRole('button', { name: /✕$/ }),
+    // A contact custom field's end button opens its list while nothing is chosen.
+    customPersonOpen: fields.getByRole('button', { name: 'تصمیم گیرنده', exact: true }),
+    chipClose: fields.locator('[data-part=chip-close]').first(),
+  });
+});
