@@ -1,5 +1,4 @@
-import { DateConverter, DateOnly } from '../../core/utils/date';
-import { DateTexts } from '../../core/utils/date/dateTexts';
+import { ShownDate } from '../../core/utils/date';
 import { formatAmount } from '../../core/utils/formatAmount';
 import type { AppLanguage } from '../../l10n/currentLanguage';
 import type { Person } from '../../model/dto/contact';
@@ -38,16 +37,6 @@ function priceText(value: JsonValue): string {
   return text.trim() !== '' && Number.isFinite(number) ? formatAmount(number) : text;
 }
 
-function dateText(ms: number, language: AppLanguage): string {
-  // A date-only value: the day it was written for, in the calendar of the language. A value with no
-  // Jalali day (the service's unset date, or past the last date) is Unknown rather than an error.
-  try {
-    return DateConverter.formatShamsiDate(DateOnly.jalaliFromMillis(ms), language);
-  } catch (error) {
-    if (error instanceof RangeError) return DateTexts.in(language).unknown;
-    throw error;
-  }
-}
 
 function row(
   key: string,
@@ -116,7 +105,7 @@ export function buildDealMoreFields(
         }
         case 'Date': {
           const ms = millisOf(value);
-          if (ms !== undefined) list.push(row(key, title, { stringValue: dateText(ms, language) }));
+          if (ms !== undefined) list.push(row(key, title, { stringValue: ShownDate.dateOnly(ms, language) }));
           break;
         }
         case 'TextBox':
