@@ -37,7 +37,6 @@ function priceText(value: JsonValue): string {
   return text.trim() !== '' && Number.isFinite(number) ? formatAmount(number) : text;
 }
 
-
 function row(
   key: string,
   title: string,
