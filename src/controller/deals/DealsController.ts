@@ -5,7 +5,7 @@ import type { DealsFilterAnswer, DealsFilterArgs } from '../../core/router/Filte
 import { FetchNetworkDataService } from '../../core/service/FetchNetworkDataService';
 import { CustomFieldsHelper } from '../../core/utils/customFieldChecks';
 import { loadCustomFieldDefinitions } from '../../core/utils/customFieldDefinitions';
-import { JalaliExtensions, JalaliFormatExtension } from '../../core/utils/date';
+import { ShownDate } from '../../core/utils/date';
 import { customFieldsErrorDialog } from '../../core/widgets/dialogs/customFieldsErrorDialog';
 import { AppSnackBars } from '../../core/widgets/snackbars/AppSnackBars';
 import { openRoute } from '../../core/widgets/tiles/tileNavigation';
@@ -501,9 +501,7 @@ export class DealsController extends BaseController {
     } else if (typeof value === 'number') {
       // Dates travel as milliseconds of their day at 00:00 UTC.
       row({
-        stringValue: Number.isInteger(value)
-          ? JalaliFormatExtension.formatYMD(JalaliExtensions.toJalaliDate(value))
-          : String(value),
+        stringValue: Number.isInteger(value) ? ShownDate.dateOnly(value, this.localizations) : String(value),
       });
     } else if (typeof value === 'boolean') {
       row({ stringValue: String(value) });

@@ -1,5 +1,4 @@
-import { DateConverter, DateOnly } from '../../core/utils/date';
-import { DateTexts } from '../../core/utils/date/dateTexts';
+import { ShownDate } from '../../core/utils/date';
 import { formatAmount } from '../../core/utils/formatAmount';
 import type { AppLanguage } from '../../l10n/currentLanguage';
 import type { Person } from '../../model/dto/contact';
@@ -36,17 +35,6 @@ function priceText(value: JsonValue): string {
   const number = Number(text.replaceAll(',', ''));
   // A price that is not a number is shown as it came.
   return text.trim() !== '' && Number.isFinite(number) ? formatAmount(number) : text;
-}
-
-function dateText(ms: number, language: AppLanguage): string {
-  // A date-only value: the day it was written for, in the calendar of the language. A value with no
-  // Jalali day (the service's unset date, or past the last date) is Unknown rather than an error.
-  try {
-    return DateConverter.formatShamsiDate(DateOnly.jalaliFromMillis(ms), language);
-  } catch (error) {
-    if (error instanceof RangeError) return DateTexts.in(language).unknown;
-    throw error;
-  }
 }
 
 function row(
@@ -116,7 +104,7 @@ export function buildDealMoreFields(
         }
         case 'Date': {
           const ms = millisOf(value);
-          if (ms !== undefined) list.push(row(key, title, { stringValue: dateText(ms, language) }));
+          if (ms !== undefined) list.push(row(key, title, { stringValue: ShownDate.dateOnly(ms, language) }));
           break;
         }
         case 'TextBox':

@@ -44,7 +44,7 @@ describe('closed-deal dates', () => {
     // the picked day, read back by the information tab at any hour of the local day
     ['2026-03-21T00:10:00', [1405, 1, 1], '2026-03-21T12:00:00', 'Today'],
     ['2026-03-21T23:50:00', [1405, 1, 1], '2026-03-21T12:00:00', 'Today'],
-    ['2025-01-01T10:00:00', [1403, 7, 5], '2024-09-26T12:00:00', '1403/07/05'],
+    ['2025-01-01T10:00:00', [1403, 7, 5], '2024-09-26T12:00:00', '2024/09/26'],
   ] as const)('at %s Tehran, %j is sent as %s and shows as %s', (now, [y, m, d], wire, shown) => {
     vi.useFakeTimers({ now: new Date(now) });
     setCurrentLanguage('en');

@@ -1,15 +1,21 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { computed, makeObservable, observable, runInAction } from 'mobx';
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
 import { BaseController } from '../core/BaseController';
 import { formatDateTime } from './formatDateTime';
 
 /** The time of the last reference-data sync, formatted for display. */
 export class SyncReminderController extends BaseController {
-  lastSyncTime = '';
+  /** The stored time of the last sync; empty until one has been read. */
+  storedSyncTime = '';
 
   constructor() {
     super();
-    makeObservable(this, { lastSyncTime: observable });
+    makeObservable(this, { storedSyncTime: observable, lastSyncTime: computed });
+  }
+
+  /** Written when read, so that a language switch shows it in the other calendar. */
+  get lastSyncTime(): string {
+    return this.storedSyncTime === '' ? '' : this.formatDateTime(this.storedSyncTime);
   }
 
   override callApis(): void {
@@ -20,7 +26,7 @@ export class SyncReminderController extends BaseController {
     const stored = await LocalStorageManager.getLastSyncTime();
     if (stored === undefined) return;
     runInAction(() => {
-      this.lastSyncTime = this.formatDateTime(stored);
+      this.storedSyncTime = stored;
     });
   }
 

@@ -1,19 +1,18 @@
-import { Jalali, WireTime } from '../../core/utils/date';
+import { ShownDate, WireTime } from '../../core/utils/date';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
 /**
- * A stored local date-time as "HH:mm yyyy/MM/dd" with the Jalali date (2024-05-01T09:05:03 gives
- * "09:05 1403/02/12"); a text that is no date comes back unchanged.
+ * A stored local date-time as "HH:mm yyyy/MM/dd" in the calendar of the language in force
+ * (2024-05-01T09:05:03 gives "09:05 1403/02/12", in English "09:05 2024/05/01"); a text that is no date
+ * comes back unchanged.
  */
 export function formatDateTime(text: string): string {
   let date: Date;
   try {
     date = WireTime.parseLocal(text);
+    return `${two(date.getHours())}:${two(date.getMinutes())} ${ShownDate.localDay(date)}`;
   } catch {
     return text;
   }
-  if (Number.isNaN(date.getTime())) return text;
-  const jalali = Jalali.fromGregorian(date.getFullYear(), date.getMonth() + 1, date.getDate());
-  return `${two(date.getHours())}:${two(date.getMinutes())} ${jalali.year}/${two(jalali.month)}/${two(jalali.day)}`;
 }

@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setCurrentLanguage } from '../../l10n/currentLanguage';
 import { VersionInfo } from '../../model/dto/account';
 import { formatDateTime } from './formatDateTime';
 import { shouldShowRatingDialog, shouldShowSpeechTip } from './promptGates';
@@ -38,6 +39,8 @@ describe('voice-typing tip gate', () => {
 });
 
 describe('last-sync time text', () => {
+  afterEach(() => setCurrentLanguage('fa'));
+
   it.each([
     ['2024-05-01T09:05:03.123456', '09:05 1403/02/12'],
     ['2024-03-20T00:00:00', '00:00 1403/01/01'],
@@ -45,6 +48,14 @@ describe('last-sync time text', () => {
     ['not a date', 'not a date'],
     ['', ''],
   ])('%s → %s', (text, shown) => {
+    expect(formatDateTime(text)).toBe(shown);
+  });
+
+  it.each([
+    ['2024-05-01T09:05:03', '09:05 2024/05/01'],
+    ['2025-03-20T23:59:00', '23:59 2025/03/20'],
+  ])('in English %s → %s', (text, shown) => {
+    setCurrentLanguage('en');
     expect(formatDateTime(text)).toBe(shown);
   });
 });

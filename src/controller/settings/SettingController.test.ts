@@ -26,15 +26,25 @@ describe('last update time', () => {
   it.each([
     [undefined, 'هنوز sync نشده است', 'Not synced yet'],
     ['', 'هنوز sync نشده است', 'Not synced yet'],
-    ['2024-09-26T09:04:11', '1403/07/05 09:04', '1403/07/05 09:04'],
-    ['2024-09-26T09:04:11.250', '1403/07/05 09:04', '1403/07/05 09:04'],
-    ['2025-03-20T23:59:00', '1403/12/30 23:59', '1403/12/30 23:59'],
+    ['2024-09-26T09:04:11', '1403/07/05 09:04', '2024/09/26 09:04'],
+    ['2024-09-26T09:04:11.250', '1403/07/05 09:04', '2024/09/26 09:04'],
+    ['2025-03-20T23:59:00', '1403/12/30 23:59', '2025/03/20 23:59'],
     ['yesterday', 'yesterday', 'yesterday'],
   ])('%j reads %s / %s', (stored, fa, en) => {
     setCurrentLanguage('fa');
     expect(lastUpdateText(stored)).toBe(fa);
     setCurrentLanguage('en');
     expect(lastUpdateText(stored)).toBe(en);
+  });
+
+  it('is rewritten in the calendar of a language chosen while the screen is open', async () => {
+    await LocalStorageManager.setLastSyncTime('2024-09-26T09:04:11');
+    const controller = new SettingController({ container: new Container() });
+    expect(controller.lastUpdateTime).toBe('');
+    await controller.loadLastUpdateTime();
+    expect(controller.lastUpdateTime).toBe('1403/07/05 09:04');
+    setCurrentLanguage('en');
+    expect(controller.lastUpdateTime).toBe('2024/09/26 09:04');
   });
 });
 

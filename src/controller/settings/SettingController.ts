@@ -1,7 +1,7 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { type Container, container as defaultContainer } from '../../core/kit';
 import { FetchNetworkDataService } from '../../core/service/FetchNetworkDataService';
-import { Jalali, JalaliFormatExtension, WireTime } from '../../core/utils/date';
+import { ShownDate, WireTime } from '../../core/utils/date';
 import { LocalNotification } from '../../core/utils/notifications/LocalNotification';
 import { AppSnackBars } from '../../core/widgets/snackbars/AppSnackBars';
 import type { AppThemeMode } from '../../model/dto/enums';
@@ -32,11 +32,9 @@ export interface SettingControllerOptions {
 
 export type StoredLanguage = 'FA' | 'EN';
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /**
- * The stored time of the last sync as "yyyy/MM/dd HH:mm" with the Jalali date in both languages; "Not
- * synced yet" without one; a text that is no time is shown as stored.
+ * The stored time of the last sync as "yyyy/MM/dd HH:mm" in the calendar of the language in force;
+ * "Not synced yet" without one; a text that is no time is shown as stored.
  */
 export function lastUpdateText(stored: string | null | undefined): string {
   if (!stored) return SettingTexts.notSynced;
@@ -46,9 +44,11 @@ export function lastUpdateText(stored: string | null | undefined): string {
   } catch {
     return stored;
   }
-  if (Number.isNaN(date.getTime())) return stored;
-  const jalali = Jalali.fromGregorian(date.getFullYear(), date.getMonth() + 1, date.getDate());
-  return `${JalaliFormatExtension.formatYMD(jalali)} ${two(date.getHours())}:${two(date.getMinutes())}`;
+  try {
+    return ShownDate.localDayAndTime(date);
+  } catch {
+    return stored;
+  }
 }
 
 function failureText(error: unknown): string {
@@ -67,7 +67,8 @@ export class SyncFailedError extends Error {
  * reported as failed and keeps the earlier sync time.
  */
 export class SettingController extends BaseController {
-  lastUpdateTime = '';
+  /** The stored time of the last sync; null until it has been read. */
+  storedSyncTime: string | undefined | null = null;
   isSyncing = false;
 
   readonly #container: Container;
@@ -79,7 +80,12 @@ export class SettingController extends BaseController {
     this.#container = options.container ?? defaultContainer;
     this.#syncService = options.syncService;
     this.#hooks = options.hooks ?? {};
-    makeObservable(this, { lastUpdateTime: observable, isSyncing: observable, setSyncing: action });
+    makeObservable(this, {
+      storedSyncTime: observable,
+      lastUpdateTime: computed,
+      isSyncing: observable,
+      setSyncing: action,
+    });
   }
 
   override onInit(): void {
@@ -90,8 +96,13 @@ export class SettingController extends BaseController {
   async loadLastUpdateTime(): Promise<void> {
     const stored = await LocalStorageManager.getLastSyncTime();
     runInAction(() => {
-      this.lastUpdateTime = lastUpdateText(stored);
+      this.storedSyncTime = stored;
     });
+  }
+
+  /** Written at render, so that a language switch redraws it in the other calendar. */
+  get lastUpdateTime(): string {
+    return this.storedSyncTime === null ? '' : lastUpdateText(this.storedSyncTime);
   }
 
   setSyncing(value: boolean): void {

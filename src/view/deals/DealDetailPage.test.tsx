@@ -274,3 +274,23 @@ describe('activities with dates that are no date', () => {
     expect(top().getByTestId('DealTitle').textContent).toContain(dealsFixture[0]!.Title);
   });
 });
+
+describe('the information tab', () => {
+  it('shows Gregorian dates in English and Jalali ones after a switch to Persian', async () => {
+    setCurrentLanguage('en');
+    // created at 00:15 on Nowruz in Tehran, still 20 March in UTC; closing on a date-only day
+    const deal = dealJson(0, {
+      RegisterTime: '2025-03-20T20:45:00Z',
+      ExpectedCloseDate: '2026-12-21T00:00:00Z',
+    });
+    await openDeal({ dealModel: DealsModel.fromJson(deal) }, dealsFixture[0]!.Title);
+    fireEvent.click(top().getByTestId('DealTab-2'));
+    const card = () => top().getByTestId('DealInfoCard').textContent ?? '';
+    await vi.waitFor(() => expect(card()).toContain('2025/03/21'));
+    expect(card()).toContain('2026/12/21');
+    expect(card()).not.toMatch(/140[45]\//);
+    act(() => setCurrentLanguage('fa'));
+    expect(card()).toContain('1404/01/01');
+    expect(card()).toContain('1405/09/30');
+  });
+});

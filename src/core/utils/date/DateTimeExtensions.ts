@@ -1,8 +1,8 @@
 import { formatAmount } from '../formatAmount';
 import { DateOnly } from './dateOnly';
 import { DateTexts } from './dateTexts';
-import { JalaliFormatExtension } from './JalaliFormatExtension';
 import { Jalali } from './jalali';
+import { ShownDate } from './ShownDate';
 import { WireTime } from './wireTime';
 
 const SECOND_MS = 1_000;
@@ -44,7 +44,7 @@ function readableMoment(text: string): Date | undefined {
 
 function localDayName(jalali: Jalali): string {
   const days = jalali.julianDayNumber - Jalali.now().julianDayNumber;
-  return dayWord(days) ?? JalaliFormatExtension.formatYMD(jalali);
+  return dayWord(days) ?? ShownDate.ymd(jalali);
 }
 
 /**
@@ -66,7 +66,7 @@ export class DateTimeExtensions {
   }
 
   /**
-   * "Today", "Tomorrow", "yesterday" or the Jalali date of a moment. Days are counted between local
+   * "Today", "Tomorrow", "yesterday" or the date of a moment in the calendar of the language. Days are counted between local
    * calendar dates, the days its hour is shown in.
    */
   static displayDate(text: string): string {
@@ -122,7 +122,7 @@ export class DateTimeExtensions {
     if (!moment) return unknownText();
     const elapsed = Date.now() - moment.getTime();
     const days = Math.trunc(elapsed / DAY_MS);
-    if (days >= 30) return `${DateTexts.atDate} ${JalaliFormatExtension.formatYMD(Jalali.fromDate(moment))}`;
+    if (days >= 30) return `${DateTexts.atDate} ${ShownDate.localDay(moment)}`;
     if (days >= 1) return `${days} ${DateTexts.daysAgo}`;
     const hours = Math.trunc(elapsed / HOUR_MS);
     if (hours >= 1) return `${hours} ${DateTexts.hourAgo}`;

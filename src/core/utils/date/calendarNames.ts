@@ -25,5 +25,32 @@ export const PERSIAN_WEEKDAY_NAMES = [
   'جمعه',
 ] as const;
 
+/** English month names of the Gregorian calendar, index 0 for January. */
+export const ENGLISH_MONTH_NAMES = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+] as const;
+
+/** English weekday names, index 0 for Saturday as in the Persian table. */
+export const ENGLISH_WEEKDAY_NAMES = [
+  'Saturday',
+  'Sunday',
+  'Monday',
+  'Tuesday',
+  'Wednesday',
+  'Thursday',
+  'Friday',
+] as const;
+
 /** The week starts on Saturday, as a date-fns `weekStartsOn` value. */
 export const WEEK_STARTS_ON = 6 as const;

@@ -1,4 +1,10 @@
-export { PERSIAN_MONTH_NAMES, PERSIAN_WEEKDAY_NAMES, WEEK_STARTS_ON } from './calendarNames';
+export {
+  ENGLISH_MONTH_NAMES,
+  ENGLISH_WEEKDAY_NAMES,
+  PERSIAN_MONTH_NAMES,
+  PERSIAN_WEEKDAY_NAMES,
+  WEEK_STARTS_ON,
+} from './calendarNames';
 export { DateConverter } from './DateConverter';
 export { DateTimeColorExtensions, type DueDateColors } from './DateTimeColorExtensions';
 export { DateTimeExtensions } from './DateTimeExtensions';
@@ -8,5 +14,6 @@ export { JalaliExtensions } from './JalaliExtensions';
 export { JalaliFormatExtension } from './JalaliFormatExtension';
 export { Jalali } from './jalali';
 export { LabelsUtils } from './LabelsUtils';
+export { ShownDate, type ShownIn } from './ShownDate';
 export { WeekDayExtensions } from './WeekDayExtensions';
 export { WireTime, WireTimeError } from './wireTime';

@@ -17,6 +17,15 @@ const { setCurrentLanguage } = await import('../../../l10n/currentLanguage');
 const d = await import('./index');
 setCurrentLanguage('en');
 
+function inPersian<T>(read: () => T): T {
+  setCurrentLanguage('fa');
+  try {
+    return read();
+  } finally {
+    setCurrentLanguage('en');
+  }
+}
+
 const ymd = (x: { year: number; month: number; day: number }) => [x.year, x.month, x.day].join('/');
 const colors = { primary: 'primary', error: 'error', onBackground: 'onBackground' };
 
@@ -35,6 +44,7 @@ const results: Record<string, unknown> = {
   formattedHour: d.DateTimeExtensions.formattedHour('2025-01-16T03:00:00'),
   localDayOfWireTime: d.DateTimeExtensions.toLocalDateTime('2025-01-16T03:00:00').getDate(),
   relativeAt30Days: d.DateTimeExtensions.getRelativeTime('2024-12-17T03:00:00'),
+  relativeAt30DaysFa: inPersian(() => d.DateTimeExtensions.getRelativeTime('2024-12-17T03:00:00')),
   dateTitleToday: d.LabelsUtils.getDateTitle(d.Jalali.fromGregorian(2025, 1, 15)),
   dateTitleTomorrow: d.LabelsUtils.getDateTitle(d.Jalali.fromGregorian(2025, 1, 16)),
   activityColorToday: d.DateTimeColorExtensions.getActivityColor(new Date(2025, 0, 15, 8), colors),

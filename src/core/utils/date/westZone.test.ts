@@ -30,7 +30,8 @@ it.each([
   // everything else is local
   ['formattedHour', '22:00'],
   ['localDayOfWireTime', 15],
-  ['relativeAt30Days', 'At 1403/09/26'],
+  ['relativeAt30Days', 'At 2024/12/16'],
+  ['relativeAt30DaysFa', 'در 1403/09/26'],
   ['dateTitleToday', ' (Today)'],
   ['dateTitleTomorrow', ' (Tomorrow)'],
   ['activityColorToday', 'primary'],
