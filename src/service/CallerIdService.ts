@@ -2,7 +2,77 @@ import { ContactService } from '../core/services/ContactService';
 import { callerCardHeight } from '../core/widgets/callerId/CallerIdCard';
 import { ApiManager } from '../model/network/ApiManager';
 import { LocalStorageManager } from '../model/storage/LocalStorageManager';
+import { CALLER_ID_SERVICE_CHANNEL_ID } from '../core/utils/notifications/notificationChannels';
+import type {
+  ForegroundService,
+  ForegroundServiceChannel,
+  ForegroundServiceNotice,
+  ForegroundServiceResult,
+  ForegroundTaskOptions,
+} from '../platform/ForegroundService';
 import { platform } from '../platform/platform';
+
+// The keep-alive notification reads the same in either language.
+const SERVICE_TITLE = 'نوراو CRM';
+const SERVICE_TEXT = 'نوراو در حال انتظار تماس‌های ورودی شماست.';
+
+/** A quiet, low channel: the notification is only there to keep the process alive. */
+export const CALLER_ID_SERVICE_CHANNEL: ForegroundServiceChannel = Object.freeze({
+  id: CALLER_ID_SERVICE_CHANNEL_ID,
+  name: SERVICE_TITLE,
+  description: SERVICE_TEXT,
+  importance: 2,
+  priority: -1,
+  enableVibration: false,
+  playSound: false,
+  showWhen: false,
+  showBadge: false,
+  onlyAlertOnce: true,
+  visibility: 1,
+});
+
+/** The repeating event has no receiver: the service runs no work of its own. */
+export const CALLER_ID_SERVICE_TASK: ForegroundTaskOptions = Object.freeze({
+  eventIntervalMs: 5000,
+  autoRunOnBoot: true,
+  autoRunOnUpdate: true,
+  allowWakeLock: true,
+  allowWifiLock: true,
+});
+
+export const CALLER_ID_SERVICE_NOTICE: ForegroundServiceNotice = Object.freeze({
+  serviceId: 256,
+  title: SERVICE_TITLE,
+  text: SERVICE_TEXT,
+  icon: 'assets/icons/ic_planned.svg',
+  initialRoute: '/',
+});
+
+/** Sets the service up and starts it, or restarts it when it already runs. */
+export async function startCallerIdService(
+  service: ForegroundService = platform().foregroundService,
+): Promise<ForegroundServiceResult> {
+  try {
+    service.init(CALLER_ID_SERVICE_CHANNEL, CALLER_ID_SERVICE_TASK);
+    if (await service.isRunning()) return await service.restart();
+    return await service.start(CALLER_ID_SERVICE_NOTICE);
+  } catch {
+    return { ok: false, reason: 'failed' };
+  }
+}
+
+/**
+ * Ends caller identification for the signed-out user: the keep-alive service stops, later callers'
+ * numbers reach no handler and an open caller card closes. Each step runs even when another fails.
+ */
+export async function stopCallerIdentification(): Promise<void> {
+  const { foregroundService, callerIdChannel, overlayWindow } = platform();
+  await Promise.allSettled([
+    Promise.resolve().then(() => foregroundService.stop()),
+    Promise.resolve().then(() => callerIdChannel.setMethodCallHandler(null)),
+    Promise.resolve().then(() => overlayWindow.closeOverlay()),
+  ]);
+}
 
 /** The caller's number as the service's search knows it: a leading +98 or 0098 becomes 0, no spaces. */
 export function normalizeCallerNumber(number: string): string {
