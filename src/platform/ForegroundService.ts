@@ -37,7 +37,8 @@ export interface ForegroundServiceNotice {
 
 export type ForegroundServiceFailure = 'unavailable' | 'notInitialized' | 'failed';
 
-export type ForegroundServiceResult = { readonly ok: true } | { readonly ok: false; readonly reason: ForegroundServiceFailure };
+export type ForegroundServiceResult =
+  { readonly ok: true } | { readonly ok: false; readonly reason: ForegroundServiceFailure };
 
 /** A long-running service with a persistent notification that keeps the app's process alive. */
 export interface ForegroundService {

@@ -5,8 +5,12 @@ import { BrowserClipboard, type Clipboard, MemoryClipboard } from './Clipboard';
 import { BrowserConnectivity, type Connectivity, FakeConnectivity } from './Connectivity';
 import { BufferedCrashReporter, type CrashReporter, FakeCrashReporter } from './CrashReporter';
 import { BrowserDownloader, type Downloader, FakeDownloader } from './Downloader';
-import { FakeForegroundService, type ForegroundService, UnavailableForegroundService } from './ForegroundService';
 import { BrowserFileOpener, FakeFileOpener, type FileOpener } from './FileOpener';
+import {
+  FakeForegroundService,
+  type ForegroundService,
+  UnavailableForegroundService,
+} from './ForegroundService';
 import { createGoogleSignIn, FakeGoogleSignIn, type GoogleSignIn } from './GoogleSignIn';
 import {
   type CallChannel,

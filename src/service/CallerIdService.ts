@@ -1,8 +1,8 @@
 import { ContactService } from '../core/services/ContactService';
+import { CALLER_ID_SERVICE_CHANNEL_ID } from '../core/utils/notifications/notificationChannels';
 import { callerCardHeight } from '../core/widgets/callerId/CallerIdCard';
 import { ApiManager } from '../model/network/ApiManager';
 import { LocalStorageManager } from '../model/storage/LocalStorageManager';
-import { CALLER_ID_SERVICE_CHANNEL_ID } from '../core/utils/notifications/notificationChannels';
 import type {
   ForegroundService,
   ForegroundServiceChannel,

@@ -1,8 +1,8 @@
 import { type ApiManager, setUnauthorizedHandler } from '../../model/network/ApiManager';
 import { DatabaseManager } from '../../model/storage/DatabaseManager';
+import { stopCallerIdentification } from '../../service/CallerIdService';
 import { container } from '../kit/Container';
 import { nav } from '../kit/RouteNavigator';
-import { stopCallerIdentification } from '../../service/CallerIdService';
 import { FetchNetworkDataService } from '../service/FetchNetworkDataService';
 import { devWarn } from './devLog';
 import { endSessionAtService } from './endedSessions';
