@@ -1,6 +1,10 @@
+import { nav } from '../core/kit';
+import { AppRoutes } from '../core/router/AppRoutes';
 import { ContactService } from '../core/services/ContactService';
 import { CALLER_ID_SERVICE_CHANNEL_ID } from '../core/utils/notifications/notificationChannels';
 import { callerCardHeight } from '../core/widgets/callerId/CallerIdCard';
+import { MAIN_APP_PORT } from '../core/widgets/callerId/CustomOverlay';
+import { isJsonObject } from '../model/dto/record';
 import { ApiManager } from '../model/network/ApiManager';
 import { LocalStorageManager } from '../model/storage/LocalStorageManager';
 import type {
@@ -10,6 +14,7 @@ import type {
   ForegroundServiceResult,
   ForegroundTaskOptions,
 } from '../platform/ForegroundService';
+import type { OverlayWindow } from '../platform/OverlayWindow';
 import { platform } from '../platform/platform';
 
 // The keep-alive notification reads the same in either language.
@@ -71,6 +76,7 @@ export async function stopCallerIdentification(): Promise<void> {
     Promise.resolve().then(() => foregroundService.stop()),
     Promise.resolve().then(() => callerIdChannel.setMethodCallHandler(null)),
     Promise.resolve().then(() => overlayWindow.closeOverlay()),
+    Promise.resolve().then(() => overlayWindow.ports.removePortNameMapping(MAIN_APP_PORT)),
   ]);
 }
 
@@ -80,6 +86,30 @@ export function normalizeCallerNumber(number: string): string {
   if (text.startsWith('+98')) text = text.replaceAll('+98', '0');
   else if (text.startsWith('0098')) text = `0${text.slice(4)}`;
   return text.replace(/\s/g, '');
+}
+
+/** The contact a message of the caller card asks to see, if it asks for one. */
+export function viewedContactId(message: unknown): string | undefined {
+  if (!isJsonObject(message)) return undefined;
+  const id = message.viewContact;
+  return typeof id === 'string' && id !== '' ? id : undefined;
+}
+
+/** The main app's end of the card's port: "view details" opens the caller's contact. */
+export function listenToCallerCard(
+  overlayWindow: OverlayWindow = platform().overlayWindow,
+  open: (contactId: string) => unknown = (contactId) => nav.toNamed(AppRoutes.contactDetail, contactId),
+): void {
+  // Registered once; a second call finds the name taken and keeps the first port.
+  overlayWindow.ports.registerPortWithName(
+    {
+      send: (message) => {
+        const contactId = viewedContactId(message);
+        if (contactId) void open(contactId);
+      },
+    },
+    MAIN_APP_PORT,
+  );
 }
 
 /**
@@ -96,6 +126,7 @@ export async function showOverLy(number: string): Promise<void> {
     const contact = found[0];
     if (!contact) return;
     const { overlayWindow } = platform();
+    listenToCallerCard(overlayWindow);
     await overlayWindow.shareData(contact.toJson());
     await overlayWindow.showOverlay({ height: callerCardHeight(contact), focusable: false });
   } catch {
