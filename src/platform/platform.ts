@@ -1,3 +1,4 @@
+import { type AppLifecycle, BrowserAppLifecycle, FakeAppLifecycle } from './AppLifecycle';
 import { type AppLinks, BrowserAppLinks, FakeAppLinks } from './AppLinks';
 import { type AppPackage, BrowserAppPackage, FakeAppPackage } from './AppPackage';
 import { BrowserClipboard, type Clipboard, MemoryClipboard } from './Clipboard';
@@ -5,6 +6,11 @@ import { BrowserConnectivity, type Connectivity, FakeConnectivity } from './Conn
 import { BufferedCrashReporter, type CrashReporter, FakeCrashReporter } from './CrashReporter';
 import { BrowserDownloader, type Downloader, FakeDownloader } from './Downloader';
 import { BrowserFileOpener, FakeFileOpener, type FileOpener } from './FileOpener';
+import {
+  FakeForegroundService,
+  type ForegroundService,
+  UnavailableForegroundService,
+} from './ForegroundService';
 import { createGoogleSignIn, FakeGoogleSignIn, type GoogleSignIn } from './GoogleSignIn';
 import {
   type CallChannel,
@@ -56,6 +62,9 @@ export interface Platform {
   quickActions: QuickActions;
   appLinks: AppLinks;
   appPackage: AppPackage;
+  appLifecycle: AppLifecycle;
+  /** Keeps the process alive for caller identification. */
+  foregroundService: ForegroundService;
   /** "norav.crm": the numbers of incoming callers. */
   callerIdChannel: CallChannel;
   /** "norav.crm/widget": the home-screen widget's clicks. */
@@ -90,6 +99,8 @@ function browserPlatform(): Platform {
     quickActions: new InAppQuickActions(),
     appLinks: new BrowserAppLinks(),
     appPackage: new BrowserAppPackage(),
+    appLifecycle: new BrowserAppLifecycle(),
+    foregroundService: new UnavailableForegroundService(),
     callerIdChannel: new InAppCallChannel(CALLER_ID_CHANNEL),
     widgetChannel: new InAppCallChannel(WIDGET_CHANNEL),
   };
@@ -116,6 +127,8 @@ export function fakePlatform(log?: string[]) {
     quickActions: new InAppQuickActions(),
     appLinks: new FakeAppLinks(log),
     appPackage: new FakeAppPackage(),
+    appLifecycle: new FakeAppLifecycle(),
+    foregroundService: new FakeForegroundService(log),
     callerIdChannel: new InAppCallChannel(CALLER_ID_CHANNEL, log),
     widgetChannel: new InAppCallChannel(WIDGET_CHANNEL, log),
   };

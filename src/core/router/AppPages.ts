@@ -6,6 +6,7 @@ import { GoogleSignInController } from '../../controller/account/GoogleSignInCon
 import { LoginController } from '../../controller/account/LoginController';
 import { PasswordRecoveryController } from '../../controller/account/PasswordRecoveryController';
 import { TwoFactorController } from '../../controller/account/TwoFactorController';
+import { CallerIdController } from '../../controller/callerId/CallerIdController';
 import { CreateDealController } from '../../controller/deals/CreateDealController';
 import { DealDetailController } from '../../controller/deals/DealDetailController';
 import { DealsController } from '../../controller/deals/DealsController';
@@ -194,7 +195,11 @@ const SCREENS = {
   CreateTicketBinding: screen({ route: '/create_tickets', transition: SLIDE }),
   TicketDetailBinding: screen({ route: '/ticket_detail', transition: SLIDE, needsArguments: true }),
   FilterBinding: screen({ route: '/filter' }),
-  CallerIdBinding: screen({ route: '/caller_id' }),
+  CallerIdBinding: screen({
+    route: '/caller_id',
+    page: () => import('../../view/callerId/CallerIdPage'),
+    controller: CallerIdController,
+  }),
   AcceptTrialBinding: screen({
     route: '/accept_trial',
     page: () => import('../../view/splash/AcceptTrialPage'),

@@ -1,5 +1,6 @@
 import { type ApiManager, setUnauthorizedHandler } from '../../model/network/ApiManager';
 import { DatabaseManager } from '../../model/storage/DatabaseManager';
+import { stopCallerIdentification } from '../../service/CallerIdService';
 import { container } from '../kit/Container';
 import { nav } from '../kit/RouteNavigator';
 import { FetchNetworkDataService } from '../service/FetchNetworkDataService';
@@ -20,6 +21,8 @@ export interface SignOutSteps {
   endPushRegistration: () => Promise<void> | void;
   /** Empties the home-screen widget's data. */
   clearWidget: () => Promise<void> | void;
+  /** Stops caller identification: no card of this account's contacts after it. */
+  stopCallerId: () => Promise<void> | void;
   /** Removes every controller from the dependency container. */
   removeAllControllers: () => Promise<void> | void;
   /** Shows the sign-in route with every other route removed. */
@@ -31,6 +34,7 @@ const STEP_ORDER: readonly (keyof SignOutSteps)[] = [
   'resetLookupTables',
   'endPushRegistration',
   'clearWidget',
+  'stopCallerId',
   'removeAllControllers',
   'goToLogin',
 ];
@@ -39,6 +43,7 @@ function defaultSteps(): Partial<SignOutSteps> {
   return {
     stopSync: () => FetchNetworkDataService.instance.endSession(),
     resetLookupTables: () => DatabaseManager.instance.resetAllTables(),
+    stopCallerId: () => stopCallerIdentification(),
     removeAllControllers: () => container.deleteAll(),
     // The promise settles only when the sign-in page is closed; the sign-out does not wait for that.
     goToLogin: (route) => {

@@ -335,8 +335,9 @@ export class LocalStorageManager {
     return bool('caller_id_status', false);
   }
 
-  static setCallerIdStatus(): Promise<void> {
-    return put('caller_id_status', true);
+  /** False only where a start of the caller-ID service failed: the setting must not claim it runs. */
+  static setCallerIdStatus(on = true): Promise<void> {
+    return put('caller_id_status', on);
   }
 
   static getAcceptTrialStatus(): Promise<boolean> {

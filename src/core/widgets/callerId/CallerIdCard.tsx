@@ -1,6 +1,7 @@
 import BusinessOutlined from '@mui/icons-material/BusinessOutlined';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
 import { Person } from '../../../model/dto/contact';
 import { isJsonObject } from '../../../model/dto/record';
@@ -89,8 +90,24 @@ function Line({ line, first }: { line: CallerCardLine; first: boolean }) {
   );
 }
 
-/** The caller card of the overlay window: who is calling, and for a person their company. */
-export function CallerIdCard({ person }: { person: Person | undefined }) {
+const LABEL_SX = {
+  ...OVERLAY_TEXT.labelMedium,
+  color: OVERLAY_COLORS.secondary,
+  textAlign: 'center',
+  flexShrink: 0,
+} as const;
+
+/**
+ * The caller card of the overlay window: who is calling, and for a person their company. With
+ * `onViewDetails`, its label opens the caller's contact.
+ */
+export function CallerIdCard({
+  person,
+  onViewDetails,
+}: {
+  person: Person | undefined;
+  onViewDetails?: () => void;
+}) {
   const lines = callerCardLines(person);
   return (
     // The overlay app runs in English only, so the card reads left to right in either app language.
@@ -109,17 +126,21 @@ export function CallerIdCard({ person }: { person: Person | undefined }) {
           justifyContent: 'flex-end',
         }}
       >
-        <Box
-          component="span"
-          sx={{
-            ...OVERLAY_TEXT.labelMedium,
-            color: OVERLAY_COLORS.secondary,
-            textAlign: 'center',
-            flexShrink: 0,
-          }}
-        >
-          {CALLER_CARD_LABEL}
-        </Box>
+        {onViewDetails ? (
+          <ButtonBase
+            data-testid="caller-view-details"
+            onClick={onViewDetails}
+            // A tap on the label is no start of a swipe, or the frame would take the pointer from it.
+            onPointerDown={(event) => event.stopPropagation()}
+            sx={{ ...LABEL_SX, p: '6px', borderRadius: '4px' }}
+          >
+            {CALLER_CARD_LABEL}
+          </ButtonBase>
+        ) : (
+          <Box component="span" sx={LABEL_SX}>
+            {CALLER_CARD_LABEL}
+          </Box>
+        )}
         <Box
           sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
         >

@@ -19,8 +19,8 @@ export function localTimestamp(now: Date): string {
 }
 
 /**
- * Tells the main app that the card was closed, through the port it registered as "MainApp". Nothing in
- * the app registers one yet, so usually nothing is sent; closing the window does not depend on it.
+ * Tells the main app that the card was closed, through the port it registered as "MainApp" (when it
+ * registered none, nothing is sent); closing the window does not depend on it.
  */
 export function callBackFunction(
   held: { port?: OverlayPort },
@@ -54,6 +54,13 @@ export function CustomOverlay({ overlayWindow }: { overlayWindow: OverlayWindow 
     [overlayWindow],
   );
 
+  // The main app opens the contact; the card gives way to it.
+  const viewDetails = (id: string) => {
+    overlayWindow.ports.lookupPortByName(MAIN_APP_PORT)?.send({ viewContact: id });
+    void overlayWindow.closeOverlay().finally(() => setBuild((n) => n + 1));
+  };
+  const id = person?.Id;
+
   const onDismissed = () => {
     callBackFunction(mainAppPort.current, overlayWindow.ports);
     void overlayWindow.closeOverlay().finally(() => setBuild((n) => n + 1));
@@ -62,7 +69,7 @@ export function CustomOverlay({ overlayWindow }: { overlayWindow: OverlayWindow 
   return (
     <Box data-testid="custom-overlay" sx={{ backgroundColor: 'transparent' }}>
       <DismissibleFrame key={build} onDismissed={onDismissed}>
-        <CallerIdCard person={person} />
+        <CallerIdCard person={person} onViewDetails={id ? () => viewDetails(id) : undefined} />
       </DismissibleFrame>
     </Box>
   );
