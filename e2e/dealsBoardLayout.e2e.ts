@@ -102,5 +102,7 @@ test('an offline board says so, and loads again by itself once when the connecti
   await expect(tile(page, PRINTERS)).toBeVisible();
   await expect(page.getByTestId('ErrorView')).toHaveCount(0);
   // One page request per stage, not two.
-  await expect.poll(async () => (await fakeService.requests(request, `/api/${LIST}`)).length - before).toBe(4);
+  await expect
+    .poll(async () => (await fakeService.requests(request, `/api/${LIST}`)).length - before)
+    .toBe(4);
 });

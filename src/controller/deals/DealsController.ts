@@ -15,7 +15,6 @@ import type { DealsModel, Pipeline } from '../../model/dto/deal';
 import type { DealStatus, FilterPeriodType } from '../../model/dto/enums';
 import type { CustomFieldFilters } from '../../model/dto/filter';
 import { isJsonObject, type JsonValue } from '../../model/dto/record';
-import type { ApiErrorType } from '../../model/network/ApiErrorType';
 import { changeDealStage, contactDetail, dealDetail, stageDeals } from '../../model/network/deals';
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
 import { deviceIsOnline, platform } from '../../platform/platform';

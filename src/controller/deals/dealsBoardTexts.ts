@@ -1,5 +1,5 @@
-import { defineTexts } from '../../l10n/defineTexts';
 import { PartTexts } from '../../core/widgets/parts/partTexts';
+import { defineTexts } from '../../l10n/defineTexts';
 import { DealTexts } from './dealTexts';
 
 /** The deals board's texts. */

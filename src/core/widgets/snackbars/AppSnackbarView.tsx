@@ -3,7 +3,6 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useRef } from 'react';
-import { useClearOfFloatingButtons } from './useClearOfFloatingButtons';
 import { AppIcon } from '../parts/AppIcon';
 import { useRoles } from '../parts/useRoles';
 import { BoxDecorations } from '../theme/BoxDecorations';
@@ -11,6 +10,7 @@ import type { ColorRoles } from '../theme/colorScheme';
 import { AnimatedProgressSnackbar } from './AnimatedProgressSnackbar';
 import { SNACKBAR_DURATIONS, type SnackbarMessage } from './SnackbarMessage';
 import { SnackbarTexts } from './snackbarTexts';
+import { useClearOfFloatingButtons } from './useClearOfFloatingButtons';
 
 /** How far a swipe down must travel to dismiss a swipeable snackbar. */
 const SWIPE_DISMISS_PX = 40;
