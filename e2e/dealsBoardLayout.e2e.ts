@@ -106,3 +106,22 @@ test('an offline board says so, and loads again by itself once when the connecti
     .poll(async () => (await fakeService.requests(request, `/api/${LIST}`)).length - before)
     .toBe(4);
 });
+
+test('the stamp of a won deal leaves the products link free', async ({ page }) => {
+  await startWithStore(page);
+  await openBoard(page);
+  await tile(page, PRINTERS).click();
+  await page.getByTestId('DealWonButton').click();
+  await expect(page.getByTestId('DealStamp')).toBeVisible();
+  const stamp = await page.getByTestId('DealStamp').boundingBox();
+  const link = await page.getByTestId('DealProductsLink').boundingBox();
+  if (!stamp || !link) throw new Error('not laid out');
+  const apart =
+    stamp.x >= link.x + link.width ||
+    link.x >= stamp.x + stamp.width ||
+    stamp.y >= link.y + link.height ||
+    link.y >= stamp.y + stamp.height;
+  expect(apart).toBe(true);
+  await page.getByTestId('DealProductsLink').click();
+  await expect(page.getByTestId('DealDetailPage')).toBeHidden();
+});
