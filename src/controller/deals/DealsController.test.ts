@@ -17,7 +17,7 @@ import {
 import { DatabaseManager } from '../../model/storage/DatabaseManager';
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
 import { openMemorySqlDriver } from '../../model/storage/MemorySqlDriver';
-import { useFakePlatform } from '../../platform/platform';
+import { type FakePlatform, useFakePlatform } from '../../platform/platform';
 import {
   answered,
   answeredRaw,
@@ -169,10 +169,11 @@ let dialogAnswer: number;
 let dialogs: { title: string; message: string }[];
 let filterOpenings: DealsFilterArgs[];
 let filterAnswer: DealsFilterAnswer | undefined;
+let device: FakePlatform;
 
 beforeEach(async () => {
   await LocalStorageManager.reload();
-  useFakePlatform();
+  device = useFakePlatform();
   await DatabaseManager.useDriver(openMemorySqlDriver);
   await DatabaseManager.instance.replaceSyncedTables({ pipelines: [sales, partners] });
   snackbars = [];
@@ -278,6 +279,7 @@ describe('loading the columns', () => {
   it('shows a failed empty column its own error, and "Try Again" reloads that column alone from "From" 0', async () => {
     const board = await startBoard();
     const calls = board.listCalls;
+    device.connectivity.set(false);
     await calls[0]?.answer(pageOf([deal('a', 's-1')]));
     await calls[1]?.answer(failed(ApiErrorType.connectionError));
     await calls[2]?.answer(failed(ApiErrorType.serverError));
@@ -289,6 +291,13 @@ describe('loading the columns', () => {
       [0, 's-2'],
     ]);
     expect(board.stageErrors[1]).toBe('none');
+  });
+
+  it('a connection failure while the device is online is the service not answering', async () => {
+    const board = await startBoard();
+    for (const call of board.listCalls) await call.answer(failed(ApiErrorType.connectionError));
+    expect(board.stageErrors).toEqual(['serverUnreachable', 'serverUnreachable', 'serverUnreachable']);
+    expect(board.globalError).toBe('serverUnreachable');
   });
 
   it('an unreadable page leaves an empty column with a server error', async () => {
@@ -714,5 +723,54 @@ describe('without stored pipelines', () => {
     expect(board.isFetchingPipelines).toBe(false);
     expect(board.pipelines).toEqual([]);
     expect(snackbars).toContainEqual({ kind: 'error', text: 'خطایی سمت سرور رخ داده است' });
+  });
+});
+
+describe('the connection coming back', () => {
+  it('loads the failed empty columns again, once, and leaves loaded and loading ones alone', async () => {
+    const board = await startBoard();
+    device.connectivity.set(false);
+    const [first, second, third] = board.listCalls;
+    await first?.answer(pageOf([deal('a', 's-1')]));
+    await second?.answer(failed(ApiErrorType.connectionError));
+    await third?.answer(failed(ApiErrorType.connectionError));
+    expect(board.stageErrors).toEqual(['none', 'connectionError', 'connectionError']);
+    // The third column's own "Try Again" is already on its way.
+    board.reloadStage(2);
+    expect(board.listCalls).toHaveLength(4);
+
+    device.connectivity.set(true);
+    // A second "online" while the reload runs asks for nothing more.
+    device.connectivity.set(false);
+    device.connectivity.set(true);
+    expect(board.listCalls.slice(4).map((c) => criteriaOf(c).PipelineStageId)).toEqual(['s-2']);
+  });
+
+  it('starts a board that failed as a whole over, and a closed board no longer listens', async () => {
+    const board = await startBoard();
+    device.connectivity.set(false);
+    for (const call of board.listCalls) await call.answer(failed(ApiErrorType.connectionError));
+    expect(board.globalError).toBe('connectionError');
+
+    device.connectivity.set(true);
+    expect(board.listCalls.slice(3).map((c) => [bodyOf(c).From, criteriaOf(c).PipelineStageId])).toEqual([
+      [0, 's-1'],
+      [0, 's-2'],
+      [0, 's-3'],
+    ]);
+    for (const call of board.listCalls.slice(3)) await call.answer(failed(ApiErrorType.connectionError));
+
+    board.onClose();
+    device.connectivity.set(false);
+    device.connectivity.set(true);
+    expect(board.listCalls).toHaveLength(6);
+  });
+
+  it('a board whose columns all loaded asks for nothing', async () => {
+    const board = await startBoard();
+    for (const call of board.listCalls) await call.answer(pageOf([]));
+    device.connectivity.set(false);
+    device.connectivity.set(true);
+    expect(board.listCalls).toHaveLength(3);
   });
 });

@@ -15,9 +15,9 @@ import type { DealsModel, Pipeline } from '../../model/dto/deal';
 import type { DealStatus, FilterPeriodType } from '../../model/dto/enums';
 import type { CustomFieldFilters } from '../../model/dto/filter';
 import { isJsonObject, type JsonValue } from '../../model/dto/record';
-import type { ApiErrorType } from '../../model/network/ApiErrorType';
 import { changeDealStage, contactDetail, dealDetail, stageDeals } from '../../model/network/deals';
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
+import { deviceIsOnline, platform } from '../../platform/platform';
 import { BaseController } from '../core/BaseController';
 import {
   type ChosenDealsFilter,
@@ -27,7 +27,14 @@ import {
   stagePageRequest,
 } from './dealsBoardCriteria';
 import { decideDrop, missingFieldsTexts } from './dealsBoardDrop';
-import { allErrorsAreSameType, allStagesHaveError, boardGlobalError } from './dealsBoardErrors';
+import {
+  allErrorsAreSameType,
+  allStagesHaveError,
+  type BoardErrorKind,
+  boardErrorOf,
+  boardGlobalError,
+  columnsToReload,
+} from './dealsBoardErrors';
 import { DealsBoardTexts } from './dealsBoardTexts';
 
 /** What the board reaches outside itself for; tests hand their own. */
@@ -66,7 +73,7 @@ export class DealsController extends BaseController {
   stageLoading: boolean[] = [];
   stageHasMore: boolean[] = [];
   stageTotalCounts: number[] = [];
-  stageErrors: ApiErrorType[] = [];
+  stageErrors: BoardErrorKind[] = [];
   draggedDeal: DealsModel | undefined = undefined;
   isDragging = false;
   isLoadingPipelines = true;
@@ -81,6 +88,7 @@ export class DealsController extends BaseController {
   #generation = 0;
   /** Deals whose stage move is on its way. */
   readonly #moving = new Set<DealsModel>();
+  #stopWatchingConnection: (() => void) | undefined;
 
   constructor(hooks: Partial<DealsBoardHooks> = {}) {
     super();
@@ -105,6 +113,7 @@ export class DealsController extends BaseController {
       clearData: action,
       onLoadMore: action,
       reloadStage: action,
+      reloadFailedColumns: action,
       setFilter: action,
       setIsDragging: action,
       updateLabelsOfDeal: action,
@@ -118,7 +127,16 @@ export class DealsController extends BaseController {
 
   override onInit(): void {
     void this.readFromDatabase();
+    this.#stopWatchingConnection = platform().connectivity.onChange((online) => {
+      if (online) this.reloadFailedColumns();
+    });
     super.onInit();
+  }
+
+  override onClose(): void {
+    this.#stopWatchingConnection?.();
+    this.#stopWatchingConnection = undefined;
+    super.onClose();
   }
 
   /** The deal custom-field definitions, read once; unreadable ones leave none. */
@@ -234,6 +252,8 @@ export class DealsController extends BaseController {
     this.update();
 
     const answer = await stageDeals(this.apiManager, body);
+    // A connection failure on a device that is online is the service not answering.
+    const failure = answer.ok ? 'none' : boardErrorOf(answer.errorType, await deviceIsOnline());
     // The columns were rebuilt meanwhile: this answer belongs to none of them.
     if (generation !== this.#generation || !this.#isValidStage(i)) return;
 
@@ -241,7 +261,7 @@ export class DealsController extends BaseController {
       this.stageLoading[i] = false;
       if (!answer.ok) {
         const empty = (this.stageDeals[i]?.length ?? 0) === 0;
-        if (empty) this.stageErrors[i] = answer.errorType;
+        if (empty) this.stageErrors[i] = failure;
         // A further page that failed is asked for again by the next "Load More".
         if (offset > 0) this.stageOffsets[i] = offset - DEALS_PAGE_SIZE;
         return;
@@ -453,8 +473,21 @@ export class DealsController extends BaseController {
     if (changed) this.update();
   }
 
+  /**
+   * The returning connection's reload: every column that failed empty, once; a column already loading
+   * (its own retry, a refresh) is not asked twice. A board that failed as a whole starts over.
+   */
+  reloadFailedColumns(): void {
+    if (this.isLoadingPipelines) return;
+    if (this.globalError !== undefined) {
+      this.clearData();
+      return;
+    }
+    for (const i of columnsToReload(this)) this.reloadStage(i);
+  }
+
   /** The error that replaces all columns: every column failed empty, for the same reason. */
-  get globalError(): ApiErrorType | undefined {
+  get globalError(): BoardErrorKind | undefined {
     return boardGlobalError(this);
   }
 

@@ -1,9 +1,17 @@
-import { expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import type { AppLanguage } from '../../l10n/currentLanguage';
 import type { ApiErrorType } from '../../model/network/ApiErrorType';
-import { type BoardColumnsState, boardGlobalError } from './dealsBoardErrors';
+import {
+  type BoardColumnsState,
+  type BoardErrorKind,
+  boardErrorOf,
+  boardErrorTexts,
+  boardGlobalError,
+} from './dealsBoardErrors';
+import { DealsBoardTexts } from './dealsBoardTexts';
 
 const columns = (
-  errors: ApiErrorType[],
+  errors: BoardErrorKind[],
   deals: number[] = [],
   loading: boolean[] = [],
 ): BoardColumnsState => ({
@@ -12,23 +20,52 @@ const columns = (
   stageLoading: errors.map((_, i) => loading[i] ?? false),
 });
 
-it.each<[string, BoardColumnsState, ApiErrorType | undefined]>([
-  ['no columns', columns([]), undefined],
-  [
-    'every column failed empty for the same reason',
-    columns(['connectionError', 'connectionError']),
-    'connectionError',
-  ],
-  ['one column, failed', columns(['unknown']), 'unknown'],
-  ['mixed reasons: each column shows its own', columns(['connectionError', 'serverError']), undefined],
-  ['one column still loading', columns(['serverError', 'serverError'], [], [false, true]), undefined],
-  ['one column holds deals', columns(['serverError', 'serverError'], [0, 3]), undefined],
-  ['one column without error', columns(['serverError', 'none']), undefined],
-  [
-    'lists of unequal length (mid-reset)',
-    { stageErrors: ['serverError', 'serverError'], stageDeals: [[]], stageLoading: [false, false] },
-    undefined,
-  ],
-])('%s', (_name, state, expected) => {
-  expect(boardGlobalError(state)).toBe(expected);
+describe('the board-wide error', () => {
+  it.each<[string, BoardColumnsState, BoardErrorKind | undefined]>([
+    ['no columns', columns([]), undefined],
+    [
+      'every column failed empty for the same reason',
+      columns(['connectionError', 'connectionError']),
+      'connectionError',
+    ],
+    ['one column, failed', columns(['unknown']), 'unknown'],
+    ['mixed reasons: each column shows its own', columns(['connectionError', 'serverError']), undefined],
+    ['unreachable and offline differ', columns(['serverUnreachable', 'connectionError']), undefined],
+    ['one column still loading', columns(['serverError', 'serverError'], [], [false, true]), undefined],
+    ['one column holds deals', columns(['serverError', 'serverError'], [0, 3]), undefined],
+    ['one column without error', columns(['serverError', 'none']), undefined],
+    [
+      'lists of unequal length (mid-reset)',
+      { stageErrors: ['serverError', 'serverError'], stageDeals: [[]], stageLoading: [false, false] },
+      undefined,
+    ],
+  ])('%s', (_name, state, expected) => {
+    expect(boardGlobalError(state)).toBe(expected);
+  });
+});
+
+describe("a failure's title and hint", () => {
+  const noInternet = {
+    fa: 'اتصال به اینترنت برقرار نیست',
+    en: 'No internet connection',
+  } as const;
+
+  // Time-outs and refused connections come from the transport as `connectionError`.
+  it.each<[string, ApiErrorType, boolean, BoardErrorKind, boolean]>([
+    ['a time-out or refused connection while online', 'connectionError', true, 'serverUnreachable', false],
+    ['no connection while offline', 'connectionError', false, 'connectionError', true],
+    ['a 5xx while online', 'serverError', true, 'serverError', false],
+    ['a 5xx just as the device went offline', 'serverError', false, 'serverError', false],
+    ['anything else', 'unknown', true, 'unknown', false],
+  ])('%s', (_name, errorType, online, kind, saysNoInternet) => {
+    expect(boardErrorOf(errorType, online)).toBe(kind);
+    for (const language of ['fa', 'en'] satisfies AppLanguage[]) {
+      const texts = boardErrorTexts(kind, DealsBoardTexts.in(language));
+      expect(texts.title).not.toBe(texts.hint);
+      expect(texts.title === noInternet[language]).toBe(saysNoInternet);
+      expect(texts.icon).toBe(saysNoInternet ? 'connectionError' : 'serverError');
+      // Nothing but the offline panel mentions the internet.
+      if (!saysNoInternet) expect(`${texts.title} ${texts.hint}`).not.toMatch(/internet|اینترنت/i);
+    }
+  });
 });

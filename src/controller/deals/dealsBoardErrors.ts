@@ -1,8 +1,39 @@
 import type { ApiErrorType } from '../../model/network/ApiErrorType';
+import type { DealsBoardTextsIn } from './dealsBoardTexts';
+
+/**
+ * Why a column failed, as the board tells it: the transport's kind, except that a connection failure
+ * while the device is online is the service not answering, not a missing internet connection.
+ */
+export type BoardErrorKind = ApiErrorType | 'serverUnreachable';
+
+/** The board's reading of a failed page: only an offline device is told to check its internet. */
+export function boardErrorOf(errorType: ApiErrorType, deviceOnline: boolean): BoardErrorKind {
+  return errorType === 'connectionError' && deviceOnline ? 'serverUnreachable' : errorType;
+}
+
+export interface BoardErrorTexts {
+  readonly title: string;
+  readonly hint: string;
+  /** The panel's icon: the warning of a lost connection or the error sign. */
+  readonly icon: 'connectionError' | 'serverError';
+}
+
+/** The title and the hint of a failed column or board; two different sentences. */
+export function boardErrorTexts(kind: BoardErrorKind, texts: DealsBoardTextsIn): BoardErrorTexts {
+  switch (kind) {
+    case 'connectionError':
+      return { title: texts.noInternetTitle, hint: texts.noInternetHint, icon: 'connectionError' };
+    case 'serverUnreachable':
+      return { title: texts.serverUnreachableTitle, hint: texts.tryLaterHint, icon: 'serverError' };
+    default:
+      return { title: texts.serverErrorTitle, hint: texts.tryAgainHint, icon: 'serverError' };
+  }
+}
 
 /** The per-stage lists the board's error state is read from. */
 export interface BoardColumnsState {
-  readonly stageErrors: readonly ApiErrorType[];
+  readonly stageErrors: readonly BoardErrorKind[];
   readonly stageDeals: readonly (readonly unknown[])[];
   readonly stageLoading: readonly boolean[];
 }
@@ -28,6 +59,15 @@ export function allErrorsAreSameType(s: BoardColumnsState): boolean {
 }
 
 /** The one failure the whole board shows in place of its columns, or none. */
-export function boardGlobalError(s: BoardColumnsState): ApiErrorType | undefined {
+export function boardGlobalError(s: BoardColumnsState): BoardErrorKind | undefined {
   return allStagesHaveError(s) && allErrorsAreSameType(s) ? s.stageErrors[0] : undefined;
+}
+
+/** The columns a returning connection loads again: those that failed empty and are not loading. */
+export function columnsToReload(s: BoardColumnsState): number[] {
+  const columns: number[] = [];
+  s.stageErrors.forEach((e, i) => {
+    if (e !== 'none' && s.stageLoading[i] !== true && (s.stageDeals[i]?.length ?? 0) === 0) columns.push(i);
+  });
+  return columns;
 }

@@ -1,3 +1,4 @@
+import { PartTexts } from '../../core/widgets/parts/partTexts';
 import { defineTexts } from '../../l10n/defineTexts';
 import { DealTexts } from './dealTexts';
 
@@ -40,6 +41,16 @@ export const DealsBoardTexts = defineTexts({
     fa: 'امکان جابجایی معاملات موفق یا ناموفق وجود ندارد.',
     en: 'Cannot move successful or unsuccessful deals.',
   },
+  // A failed column or board: a title and a hint that says what to do, never the same sentence twice.
+  noInternetTitle: { fa: 'اتصال به اینترنت برقرار نیست', en: 'No internet connection' },
+  noInternetHint: {
+    fa: 'اتصال اینترنت خود را بررسی کنید. با برقراری اتصال، معاملات دوباره بارگذاری می‌شوند.',
+    en: 'Check your internet connection. The deals load again once you are back online.',
+  },
+  serverUnreachableTitle: { fa: 'سرور در دسترس نیست', en: 'Server is unreachable' },
+  tryLaterHint: { fa: 'لطفا بعدا تلاش کنید.', en: 'Please try again later.' },
+  serverErrorTitle: PartTexts.entries.serverError,
+  tryAgainHint: { fa: 'لطفا مجددا تلاش کنید.', en: 'Please try again.' },
   // The same texts as the deal screen's: a move from either place says the same.
   serverError: DealTexts.entries.serverError,
   missingFieldsTitle: DealTexts.entries.missingFieldsTitle,

@@ -5,8 +5,8 @@ import { useLayoutEffect } from 'react';
 import { DealsController } from '../../controller/deals/DealsController';
 import { useController } from '../../core/kit';
 import { BaseView } from '../../core/widgets/BaseView';
-import { ErrorView } from '../../core/widgets/parts/ErrorView';
 import { useRoles } from '../../core/widgets/parts/useRoles';
+import { BoardErrorView } from './board/BoardErrorView';
 import { BoardSkeleton, DealsBoardAppBar, EmptyPipelinesView } from './board/BoardParts';
 import { StageColumns } from './board/StageColumns';
 
@@ -27,7 +27,7 @@ const DealsBoardBody = observer(function DealsBoardBody({ controller }: { contro
       <Box sx={{ height: 20, flexShrink: 0 }} />
       {error ? (
         <Box sx={{ flex: 1, minHeight: 0 }}>
-          <ErrorView errorType={error} onRetry={() => controller.clearData()} />
+          <BoardErrorView kind={error} onRetry={() => controller.clearData()} />
         </Box>
       ) : (
         <StageColumns controller={controller} />

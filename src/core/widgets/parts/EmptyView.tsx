@@ -44,6 +44,8 @@ export function EmptyView({
         marginTop: margin.top ?? 0,
         marginRight: margin.right ?? 0,
         marginBottom: margin.bottom ?? 0,
+        // A button is as wide as its content by default; the block spans the list between its margins.
+        width: `calc(100% - ${(margin.left ?? 0) + (margin.right ?? 0)}px)`,
       }}
       sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', textAlign: 'center' }}
     >

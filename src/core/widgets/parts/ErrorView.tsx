@@ -36,10 +36,13 @@ export function errorViewContent(errorType: ApiErrorType): ErrorViewContent {
 export interface ErrorViewProps {
   errorType: ApiErrorType;
   onRetry: () => void;
+  /** A screen's own title and hint in place of the kind's message shown twice. */
+  title?: string;
+  hint?: string;
 }
 
 /** The error panel of a list whose last load failed; "Try Again" and a pull both reload. */
-export const ErrorView = observer(function ErrorView({ errorType, onRetry }: ErrorViewProps) {
+export const ErrorView = observer(function ErrorView({ errorType, onRetry, title, hint }: ErrorViewProps) {
   const roles = useRoles();
   const content = errorViewContent(errorType);
   const message = PartTexts[content.message];
@@ -58,11 +61,11 @@ export const ErrorView = observer(function ErrorView({ errorType, onRetry }: Err
         <AppIcon asset={content.asset} size={64} color={roles[content.tint]} />
         <Box sx={{ height: 20 }} />
         <Typography variant="titleMedium" sx={{ color: roles.onSurface }}>
-          {message}
+          {title ?? message}
         </Typography>
         <Box sx={{ height: 10 }} />
         <Typography variant="bodyMedium" sx={{ color: roles.onSurfaceVariant }}>
-          {message}
+          {hint ?? message}
         </Typography>
         <Box sx={{ height: 30 }} />
         <ButtonBase

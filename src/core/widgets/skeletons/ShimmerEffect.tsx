@@ -16,9 +16,13 @@ const sweep = keyframes`
   to { /* @noflip */ background-position: 0% 0; }
 `;
 
+/**
+ * The band over a faint block of the text colour: a container colour is too close to the page's own in
+ * either theme to be seen.
+ */
 export function shimmerGradient(color: string): string {
-  const dim = alpha(color, 0.3);
-  const bright = alpha(color, 0.8);
+  const dim = alpha(color, 0.1);
+  const bright = alpha(color, 0.22);
   return `linear-gradient(90deg, ${dim} 0%, ${dim} 33.333%, ${bright} 50%, ${dim} 66.667%, ${dim} 100%)`;
 }
 
@@ -48,7 +52,7 @@ export function ShimmerEffect({ width, height, radius = 4, sx, style }: ShimmerE
           height,
           flexShrink: width === undefined ? 1 : 0,
           borderRadius: `${radius}px`,
-          backgroundImage: shimmerGradient(theme.roles.surfaceContainerHighest),
+          backgroundImage: shimmerGradient(theme.roles.onSurface),
           backgroundSize: '300% 100%',
           backgroundRepeat: 'no-repeat',
           animation: `${sweep} ${SHIMMER_PERIOD_MS}ms linear infinite`,

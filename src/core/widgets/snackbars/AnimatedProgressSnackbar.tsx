@@ -93,7 +93,8 @@ export function AnimatedProgressSnackbar({ children, duration }: AnimatedProgres
       ref={ref}
       data-testid="AnimatedProgressSnackbar"
       data-progress={progress.toFixed(3)}
-      sx={{ position: 'relative' }}
+      // The wide stroke shows only in the 2 px band around the card, not as a strip behind it.
+      sx={{ position: 'relative', overflow: 'hidden', borderRadius: '8px' }}
     >
       <svg
         aria-hidden

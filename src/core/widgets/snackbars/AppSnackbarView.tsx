@@ -10,11 +10,13 @@ import type { ColorRoles } from '../theme/colorScheme';
 import { AnimatedProgressSnackbar } from './AnimatedProgressSnackbar';
 import { SNACKBAR_DURATIONS, type SnackbarMessage } from './SnackbarMessage';
 import { SnackbarTexts } from './snackbarTexts';
+import { useClearOfFloatingButtons } from './useClearOfFloatingButtons';
 
 /** How far a swipe down must travel to dismiss a swipeable snackbar. */
 const SWIPE_DISMISS_PX = 40;
 
-// Floating 16 px from the sides and 80 px from the bottom; the host's own offset is taken off.
+// Floating 16 px from the sides and 80 px from the bottom (higher over a floating button); the host's own
+// offset is taken off.
 const frameSx = {
   width: 'min(calc(100vw - 32px), 388px)',
   mb: { xs: '72px', sm: '56px' },
@@ -44,9 +46,13 @@ function Surface({
   padding: string;
   children: ReactNode;
 }) {
+  const ref = useRef<HTMLDivElement | null>(null);
+  const marginBottom = useClearOfFloatingButtons(ref);
   return (
     <Box
+      ref={ref}
       role="status"
+      style={marginBottom === undefined ? undefined : { marginBottom }}
       sx={{
         ...frameSx,
         bgcolor: background,
@@ -70,6 +76,8 @@ function TwoButtonSnackbar({
 }) {
   const roles = useRoles();
   const swipeStart = useRef<number | null>(null);
+  const ref = useRef<HTMLDivElement | null>(null);
+  const marginBottom = useClearOfFloatingButtons(ref);
   const choose = (then: () => void) => {
     close();
     then();
@@ -85,7 +93,9 @@ function TwoButtonSnackbar({
   } as const;
   return (
     <Box
+      ref={ref}
       role="status"
+      style={marginBottom === undefined ? undefined : { marginBottom }}
       sx={{ ...frameSx, touchAction: 'pan-x' }}
       onPointerDown={(e) => {
         swipeStart.current = e.clientY;

@@ -89,9 +89,10 @@ export function SpeechButton({ listening, available, showTooltip, onPress, id }:
             // The text style's size and face; its colour gives way to white below.
             ...(theme.typography.bodySmall ?? theme.typography.caption),
             position: 'absolute',
-            // Anchored at the field's end, where the button sits, so that it opens into the field in both
-            // directions (the RTL plugin turns this into left in Persian).
-            right: '-20px',
+            // Anchored at the button's outer edge, at the field's end, so that it opens into the field in both
+            // directions (the RTL plugin turns this into left in Persian) and never past a dialog's edge,
+            // which would clip it.
+            right: 0,
             bottom: '45px',
             zIndex: 1,
             px: '8px',
@@ -100,7 +101,8 @@ export function SpeechButton({ listening, available, showTooltip, onPress, id }:
             backgroundColor: 'rgba(0, 0, 0, 0.87)',
             // White on the fixed near-black bubble, in both themes.
             color: ThemeColors.onPrimary,
-            whiteSpace: 'nowrap',
+            width: 'max-content',
+            maxWidth: 'calc(100vw - 48px)',
             pointerEvents: 'none',
           })}
         >
@@ -108,7 +110,8 @@ export function SpeechButton({ listening, available, showTooltip, onPress, id }:
           <TrianglePainter
             width={12}
             height={6}
-            sx={{ position: 'absolute', right: '35px', bottom: '-6px' }}
+            // Under the button's middle.
+            sx={{ position: 'absolute', right: '15.5px', bottom: '-6px' }}
           />
         </Box>
       )}

@@ -23,6 +23,7 @@ import { useScreenWidth } from '../../../core/widgets/parts/useScreenWidth';
 import { DealItemSkeleton } from '../../../core/widgets/skeletons/DealItemSkeleton';
 import { ShimmerEffect } from '../../../core/widgets/skeletons/ShimmerEffect';
 import { columnShadow } from './StageColumn';
+import { COLUMN_GAP } from './StageColumns';
 
 function BarButton({
   label,
@@ -101,7 +102,7 @@ export function BoardSkeleton() {
   return (
     <Box
       data-testid="DealsBoardSkeleton"
-      sx={{ flex: 1, minHeight: 0, display: 'flex', gap: '8px', overflow: 'hidden' }}
+      sx={{ flex: 1, minHeight: 0, display: 'flex', gap: COLUMN_GAP, px: COLUMN_GAP, overflow: 'hidden' }}
     >
       {[0, 1, 2].map((index) => (
         <Box

@@ -10,10 +10,10 @@ import { boundedText } from '../../../core/utils/boundedText';
 import { PointerViewOneWay } from '../../../core/widgets/painters/PointerViewOneWay';
 import { PointerViewTowWay } from '../../../core/widgets/painters/PointerViewTowWay';
 import { EmptyView } from '../../../core/widgets/parts/EmptyView';
-import { ErrorView } from '../../../core/widgets/parts/ErrorView';
 import { useRoles } from '../../../core/widgets/parts/useRoles';
 import { DealItemSkeleton } from '../../../core/widgets/skeletons/DealItemSkeleton';
 import type { PipelineStages } from '../../../model/dto/deal';
+import { BoardErrorView } from './BoardErrorView';
 import { DealBoardTile } from './DealBoardTile';
 import { recordKey } from './recordKey';
 
@@ -83,7 +83,7 @@ export const StageColumn = observer(function StageColumn({
       <DealItemSkeleton key={`skeleton_${k}`} isRtl={isRtl} index={index} />
     ));
   } else if (empty && error !== 'none') {
-    content = <ErrorView errorType={error} onRetry={() => controller.reloadStage(index)} />;
+    content = <BoardErrorView kind={error} onRetry={() => controller.reloadStage(index)} />;
   } else if (empty) {
     content = (
       <Box sx={{ pt: '10px' }}>
@@ -145,6 +145,7 @@ export const StageColumn = observer(function StageColumn({
       sx={{
         width,
         flexShrink: 0,
+        scrollSnapAlign: 'start',
         height: '100%',
         display: 'flex',
         flexDirection: 'column',

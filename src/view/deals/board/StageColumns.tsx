@@ -33,6 +33,9 @@ const columnUnderPointer: CollisionDetection = (args) => {
   return hits.length > 0 ? hits : rectIntersection(args);
 };
 
+/** The space between columns and before the first one. */
+export const COLUMN_GAP = '8px';
+
 const MEASURING = { droppable: { strategy: MeasuringStrategy.Always } };
 
 /** The stage columns side by side, with drag and drop of deals between them. */
@@ -98,12 +101,17 @@ export const StageColumns = observer(function StageColumns({ controller }: { con
           flex: 1,
           minHeight: 0,
           display: 'flex',
-          gap: '8px',
+          gap: COLUMN_GAP,
           overflowX: 'auto',
           overflowY: 'hidden',
           overscrollBehaviorX: 'contain',
           pb: '8px',
-          pr: '8px',
+          // The first column's outer gap is the gap between columns, on either side.
+          px: COLUMN_GAP,
+          scrollPaddingInline: COLUMN_GAP,
+          // Columns settle at a column's start after a swipe or a drop; while a tile is dragged the
+          // edge scrolling moves freely, so snapping is off until it lands.
+          scrollSnapType: controller.isDragging ? 'none' : 'x mandatory',
         }}
       >
         {stages.map((stage, index) => (

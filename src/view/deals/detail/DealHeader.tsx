@@ -83,8 +83,8 @@ const TitleBlock = observer(function TitleBlock({ c }: C) {
           display: 'flex',
           flexDirection: 'column',
           gap: '4px',
-          // The text keeps clear of the stamp.
-          paddingInlineEnd: stamp ? '76px' : 0,
+          // The text and the products link keep clear of the stamp (89 px wide) and its tilt.
+          paddingInlineEnd: stamp ? '100px' : 0,
         }}
       >
         <Typography
