@@ -6,6 +6,7 @@ import { GoogleSignInController } from '../../controller/account/GoogleSignInCon
 import { LoginController } from '../../controller/account/LoginController';
 import { PasswordRecoveryController } from '../../controller/account/PasswordRecoveryController';
 import { TwoFactorController } from '../../controller/account/TwoFactorController';
+import { CreateContactController } from '../../controller/contacts/CreateContactController';
 import { CreateDealController } from '../../controller/deals/CreateDealController';
 import { DealDetailController } from '../../controller/deals/DealDetailController';
 import { DealsController } from '../../controller/deals/DealsController';
@@ -25,6 +26,7 @@ import { AcceptTrialController } from '../../controller/splash/AcceptTrialContro
 import { ForceUpdateController } from '../../controller/splash/ForceUpdateController';
 import { RootController } from '../../controller/splash/RootController';
 import { SplashController } from '../../controller/splash/SplashController';
+import { duplicateContactDialogs } from '../../view/contacts/createContact/duplicateContactDialogs';
 import { showStartPrompts } from '../../view/prompts/startPrompts';
 import type { PageLoader, RouteDef } from '../kit';
 import { AppRoutes, DEV_GALLERY_ROUTE } from './AppRoutes';
@@ -143,7 +145,13 @@ const SCREENS = {
     controller: CreateDealController,
     transition: SLIDE,
   }),
-  CreateContactBinding: screen({ route: '/create_contact', transition: SLIDE }),
+  CreateContactBinding: screen({
+    route: '/create_contact',
+    page: () => import('../../view/contacts/createContact/CreateContactPage'),
+    controller: CreateContactController,
+    create: () => new CreateContactController({ dialogs: duplicateContactDialogs }),
+    transition: SLIDE,
+  }),
   WebViewBinding: screen({
     route: '/web_view',
     page: () => import('../../view/account/WebViewPage'),
@@ -219,6 +227,9 @@ const SCREENS = {
   // Registered by their own route each time it opens, and removed with it.
   CreateCompanyBinding: screen({
     route: '/create_company',
+    page: () => import('../../view/contacts/createContact/CreateContactPage'),
+    controller: CreateContactController,
+    create: () => new CreateContactController({ route: '/create_company', dialogs: duplicateContactDialogs }),
     transition: SLIDE,
     lifetime: 'route',
     fenix: false,
