@@ -7,7 +7,8 @@ import { Category, Person } from '../../model/dto/contact';
 import { ContactDetail } from '../../model/dto/contactDetail';
 import type { DatabaseManager } from '../../model/storage/DatabaseManager';
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
-import { useFakePlatform } from '../../platform/platform';
+import type { FakeContactPicker } from '../../platform/ContactPicker';
+import { type FakePlatform, useFakePlatform } from '../../platform/platform';
 import { answered, answeredRaw, FakeRestClient, failed } from '../../testSupport/fakeRestClient';
 import { contactAdded, contactEdited } from '../refresh';
 import { type CreateContactArgs, CreateContactController } from './CreateContactController';
@@ -149,10 +150,11 @@ class FormUnderTest extends CreateContactController {
 }
 
 let snackbars: SnackbarMessage[] = [];
+let fakes: FakePlatform;
 
 beforeEach(async () => {
   setCurrentLanguage('fa');
-  useFakePlatform();
+  fakes = useFakePlatform();
   await LocalStorageManager.reload();
   await LocalStorageManager.setMoreFieldsContact(JSON.stringify([notesField]));
   snackbars = [];
@@ -227,6 +229,32 @@ describe('opening the form', () => {
     form.rest.respond = (call) => (call.path === SEARCH ? failed() : undefined);
     await form.ready();
     expect([form.selectedCompany?.Id, form.selectedCompany?.DisplayName]).toEqual(['co-1', 'آرین']);
+  });
+});
+
+describe('a contact from the device', () => {
+  it.each([
+    [true, { name: 'نیما رستمی', phones: ['0912 111 22 33', '021'] }, ['نیما رستمی', '09121112233']],
+    [false, { name: 'پارس نو', phones: ['021 8888'] }, ['پارس نو', '0218888']],
+    [true, { name: null, phones: [] }, ['', 'typed']],
+  ] as const)('person %s takes %j', async (isPerson, picked, expected) => {
+    const form = new FormUnderTest({ isPerson });
+    await form.ready();
+    (isPerson ? form.mobileInput : form.workPhoneInput).setText('typed');
+    (fakes.contactPicker as FakeContactPicker).next = picked;
+    await form.onSelectContact();
+    const name = isPerson ? form.lastNameInput : form.companyNameInput;
+    const phone = isPerson ? form.mobileInput : form.workPhoneInput;
+    expect([name.text, phone.text]).toEqual(expected);
+  });
+
+  it('says so where the device has no address book, and changes nothing', async () => {
+    const form = new FormUnderTest({ isPerson: true, defaultValue: 'رستمی' });
+    await form.ready();
+    (fakes.contactPicker as FakeContactPicker).available = false;
+    await form.onSelectContact();
+    expect(form.lastNameInput.text).toBe('رستمی');
+    expect(snackbars).toHaveLength(1);
   });
 });
 

@@ -7,6 +7,7 @@ import { toLatinDigits } from '../../core/utils/digits';
 import { Validator } from '../../core/utils/Validator';
 import { CustomFieldFormStore } from '../../core/widgets/customFields/CustomFieldFormStore';
 import { DropdownController } from '../../core/widgets/dropdowns/DropdownController';
+import { AppSnackBars } from '../../core/widgets/snackbars/AppSnackBars';
 import { type AppLanguage, currentLanguage } from '../../l10n/currentLanguage';
 import type { Category, Person } from '../../model/dto/contact';
 import type { ContactDetail } from '../../model/dto/contactDetail';
@@ -15,6 +16,7 @@ import { type ElasticSearchType, VisibilityType } from '../../model/dto/enums';
 import { isJsonObject, type JsonObject } from '../../model/dto/record';
 import { contactDetail as fetchContactDetail } from '../../model/network/deals';
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
+import { platform } from '../../platform/platform';
 import { TextInput } from '../account/TextInput';
 import { BaseController } from '../core/BaseController';
 import type { FieldList } from '../deals/createDealChecks';
@@ -40,6 +42,7 @@ import {
   segmentChoices,
   usersMatching,
 } from './contactFormRules';
+import { ContactFormTexts } from './contactFormTexts';
 import type { ContactFormValues } from './contactSaveBodies';
 import { type DuplicateDialogs, saveContactForm } from './contactSaveFlow';
 
@@ -470,6 +473,26 @@ export class CreateContactController extends BaseController {
 
   onMoreFields(): void {
     this.showMoreFields = !this.showMoreFields;
+  }
+
+  /**
+   * Takes the name and first phone (without its spaces) of a contact picked from the device. A picked
+   * contact without a phone leaves the typed number alone.
+   */
+  async onSelectContact(): Promise<void> {
+    const picker = platform().contactPicker;
+    if (!picker.isAvailable()) {
+      AppSnackBars.showErrorMessageWithoutDescription(ContactFormTexts.pickerUnavailable);
+      return;
+    }
+    const picked = await picker.pick();
+    if (!picked || this.#closed) return;
+    const phone = picked.phones[0]?.replace(/\s/g, '');
+    runInAction(() => {
+      (this.isPerson ? this.lastNameInput : this.companyNameInput).setText(picked.name ?? '');
+      if (phone !== undefined)
+        (this.isPerson ? this.mobileInput : this.workPhoneInput).setText(toLatinDigits(phone));
+    });
   }
 
   /** Opens the company form for the search text and takes the company it creates. */

@@ -58,6 +58,11 @@ export const ContactFormTexts = defineTexts({
     fa: 'مسئول این مخاطب در فهرست کاربران نیست. اطلاعات را همگام‌سازی کنید و دوباره تلاش کنید.',
     en: "The contact's owner is not in the list of users. Sync the data and try again.",
   },
+  pickContact: { fa: 'انتخاب از مخاطبین گوشی', en: 'Pick from the phone contacts' },
+  pickerUnavailable: {
+    fa: 'انتخاب از مخاطبین گوشی در این دستگاه ممکن نیست.',
+    en: 'Picking from the phone contacts is not possible on this device.',
+  },
   tryAgain: { fa: 'تلاش مجدد', en: 'Try Again' },
   back: { fa: 'بازگشت', en: 'Back' },
   saveNotConfirmed: {

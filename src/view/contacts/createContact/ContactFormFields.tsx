@@ -1,12 +1,15 @@
+import ContactPhoneOutlined from '@mui/icons-material/ContactPhoneOutlined';
 import DomainOutlined from '@mui/icons-material/DomainOutlined';
 import GroupOutlined from '@mui/icons-material/GroupOutlined';
 import GroupsOutlined from '@mui/icons-material/GroupsOutlined';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import type { TextInput } from '../../../controller/account/TextInput';
 import type { CreateContactController } from '../../../controller/contacts/CreateContactController';
+import { ContactFormTexts } from '../../../controller/contacts/contactFormTexts';
 import {
   listItemBuilderContact,
   selectedHeaderBuilder,
@@ -65,7 +68,27 @@ const Field = observer(function Field({
   );
 });
 
+/** The name, with the address-book mark that takes a contact from the device. */
 const NameField = observer(function NameField({ c }: { c: CreateContactController }) {
+  const roles = useRoles();
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '4px' }}>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <NameInput c={c} />
+      </Box>
+      <IconButton
+        data-testid="contact_pick"
+        aria-label={ContactFormTexts.pickContact}
+        onClick={() => void c.onSelectContact()}
+        sx={{ mt: '28px' }}
+      >
+        <ContactPhoneOutlined sx={{ color: roles.onSurfaceVariant }} />
+      </IconButton>
+    </Box>
+  );
+});
+
+const NameInput = observer(function NameInput({ c }: { c: CreateContactController }) {
   const l = c.localizations;
   return c.isPerson ? (
     <Field
