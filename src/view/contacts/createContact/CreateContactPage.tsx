@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
+import { alpha } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import {
@@ -40,7 +41,7 @@ const FormSwitch = observer(function FormSwitch({ c }: { c: CreateContactControl
           minHeight: 44,
           borderRadius: '8px',
           border: `1px solid ${on ? roles.secondary : roles.outlineVariant}`,
-          bgcolor: on ? roles.secondaryContainer : 'transparent',
+          bgcolor: on ? alpha(roles.secondary, 0.12) : 'transparent',
           color: on ? roles.secondary : roles.onSurface,
         }}
       >
