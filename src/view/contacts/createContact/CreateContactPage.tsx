@@ -22,6 +22,8 @@ import { ContactFormFields, PersonInChargeField, VisibilityField } from './Conta
 
 function pageTitle(c: CreateContactController): string {
   const l = c.localizations;
+  // Without arguments the form does not know what it was to show.
+  if (c.formState === 'noArguments') return '';
   if (c.isPerson) return c.isEdit ? l.edit_person : l.add_person;
   return c.isEdit ? l.edit_company : l.add_company;
 }
