@@ -1,11 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '../core/kit';
+import { Person } from '../model/dto/contact';
 import { DealDetailController } from './deals/DealDetailController';
 import { DealsController } from './deals/DealsController';
 import {
   activityChanged,
   activityRemoved,
+  contactAdded,
   contactDeleted,
+  contactEdited,
   dealLabelsChanged,
   dealSaved,
   dealsChanged,
@@ -108,5 +111,58 @@ describe('the screens a change reaches', () => {
     container.delete(DealDetailController);
     await expect(dealSaved()).resolves.toBeUndefined();
     expect(log).toEqual(['deal.reloadAll']);
+  });
+});
+
+describe('a contact saved on the contact form', () => {
+  // The contacts list, contact screen and deal form are stood in by classes of their own.
+  class ContactsList {}
+  class ContactScreen {}
+  class DealForm {}
+  const person = new Person({ Id: 'p-1' });
+  const contactsList = {
+    addNewPerson: (p: Person) => log.push(`list.addNewPerson(${p.Id})`),
+    addNewCompany: (p: Person) => log.push(`list.addNewCompany(${p.Id})`),
+    updatePersonInList: (p: Person) => log.push(`list.updatePerson(${p.Id})`),
+    updateCompanyInList: (p: Person) => log.push(`list.updateCompany(${p.Id})`),
+  };
+
+  beforeEach(() => {
+    installRefreshTargets({
+      dealDetail: DealDetailController,
+      contacts: ContactsList as never,
+      contactDetail: ContactScreen as never,
+      createDeal: DealForm as never,
+    });
+    live(DealDetailController, dealScreen());
+    live(ContactsList, contactsList);
+    live(ContactScreen, { getData: async () => void log.push('contact.getData') });
+    live(DealForm, {
+      onSelectedRelatedPerson: (p: Person) => log.push(`form.person(${p.Id})`),
+      onSelectedRelatedCompany: (p: Person) => log.push(`form.company(${p.Id})`),
+    });
+  });
+
+  afterEach(() => {
+    for (const type of [ContactsList, ContactScreen, DealForm]) while (container.delete(type));
+  });
+
+  it.each([
+    ['a new person', () => contactAdded(person, false), ['list.addNewPerson(p-1)', 'form.person(p-1)']],
+    ['a new company', () => contactAdded(person, true), ['list.addNewCompany(p-1)', 'form.company(p-1)']],
+    [
+      'a company made for a person form',
+      () => contactAdded(person, true, { handToForms: false }),
+      ['list.addNewCompany(p-1)'],
+    ],
+    [
+      'an edited person',
+      () => contactEdited(person, false),
+      ['contact.getData', 'list.updatePerson(p-1)', 'deal.refreshPage'],
+    ],
+    ['an edited company', () => contactEdited(person, true), ['contact.getData', 'list.updateCompany(p-1)']],
+  ])('%s', (_, change, expected) => {
+    change();
+    expect(log).toEqual(expected);
   });
 });

@@ -3,6 +3,7 @@ import { type AppLinks, BrowserAppLinks, FakeAppLinks } from './AppLinks';
 import { type AppPackage, BrowserAppPackage, FakeAppPackage } from './AppPackage';
 import { BrowserClipboard, type Clipboard, MemoryClipboard } from './Clipboard';
 import { BrowserConnectivity, type Connectivity, FakeConnectivity } from './Connectivity';
+import { BrowserContactPicker, type ContactPicker, FakeContactPicker } from './ContactPicker';
 import { BufferedCrashReporter, type CrashReporter, FakeCrashReporter } from './CrashReporter';
 import { BrowserDownloader, type Downloader, FakeDownloader } from './Downloader';
 import { BrowserFileOpener, FakeFileOpener, type FileOpener } from './FileOpener';
@@ -47,6 +48,7 @@ export interface Platform {
   preferences: Preferences;
   connectivity: Connectivity;
   clipboard: Clipboard;
+  contactPicker: ContactPicker;
   urlLauncher: UrlLauncher;
   protectedStore: ProtectedStore;
   permissions: Permissions;
@@ -80,6 +82,7 @@ function browserPlatform(): Platform {
     preferences: new BrowserPreferences(),
     connectivity: new BrowserConnectivity(),
     clipboard: new BrowserClipboard(),
+    contactPicker: new BrowserContactPicker(),
     urlLauncher: new BrowserUrlLauncher(),
     // Cipher texts in localStorage beside (not among) the preferences; the key in IndexedDB.
     protectedStore: new EncryptedProtectedStore(
@@ -112,6 +115,7 @@ export function fakePlatform(log?: string[]) {
     preferences: new MemoryPreferences(),
     connectivity: new FakeConnectivity(),
     clipboard: new MemoryClipboard(),
+    contactPicker: new FakeContactPicker(),
     urlLauncher: new FakeUrlLauncher(),
     protectedStore: new MemoryProtectedStore(),
     permissions: new FakePermissions(),

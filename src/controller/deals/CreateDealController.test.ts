@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nav } from '../../core/kit';
 import { saveTypeDialog } from '../../core/widgets/dialogs/saveTypeDialog';
 import { type SnackbarMessage, setSnackbarSink } from '../../core/widgets/snackbars/AppSnackBars';
 import { setCurrentLanguage } from '../../l10n/currentLanguage';
@@ -292,6 +293,25 @@ describe('starting the form', () => {
     expect(form.person.selected).toBe(ali);
     expect(form.company.selected).toMatchObject({ Id: 'c-1', DisplayName: 'آرین سیستم' });
     expect(form.titleController.text).toBe('معامله آرین سیستم');
+  });
+
+  it("takes a contact created on the contact form: the representative it was opened for, else the deal's", async () => {
+    const form = await openForm(undefined);
+    const closed = deferred<undefined>();
+    const open = vi.spyOn(nav, 'toNamed').mockReturnValue(closed.promise as never);
+    const opening = form.openCreateRepresentative('نیما');
+    const nima = new Person({ Id: 'p-9', FirstName: 'نیما' });
+    form.onSelectedRelatedPerson(nima);
+    closed.resolve(undefined);
+    await opening;
+    expect(open).toHaveBeenCalledWith('/create_contact', { isPerson: true, defaultValue: 'نیما' });
+    expect([form.selectedRepresentative, form.person.selected]).toEqual([nima, null]);
+
+    const arian = new Person({ Id: 'c-9', FirstName: 'آرین', DisplayName: 'آرین', Type: 'Company' });
+    form.onSelectedRelatedPerson(nima);
+    form.onSelectedRelatedCompany(arian);
+    expect([form.person.selected, form.company.selected]).toEqual([nima, arian]);
+    open.mockRestore();
   });
 
   it('a lookup arriving late leaves what the user chose meanwhile', async () => {

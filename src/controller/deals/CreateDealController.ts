@@ -150,6 +150,7 @@ export class CreateDealController extends BaseController {
   readonly #prefilled = new Set<string>();
   #fieldsTicket = 0;
   #saving = false;
+  #creatingRepresentative = false;
   #scope: ScopeId | undefined;
   readonly #givenArgs: CreateDealArgs | undefined;
 
@@ -708,8 +709,25 @@ export class CreateDealController extends BaseController {
     });
   }
 
-  openCreateRepresentative(typedText: string): void {
-    void nav.toNamed('/create_contact', { isPerson: true, defaultValue: typedText });
+  /** Opens the person form for the representative; the person saved there becomes the representative. */
+  async openCreateRepresentative(typedText: string): Promise<void> {
+    this.#creatingRepresentative = true;
+    try {
+      await nav.toNamed('/create_contact', { isPerson: true, defaultValue: typedText });
+    } finally {
+      this.#creatingRepresentative = false;
+    }
+  }
+
+  /** A person created on the contact form while this form is open. */
+  onSelectedRelatedPerson(person: Person): void {
+    if (this.#creatingRepresentative) this.onSelectedRepresentative(person);
+    else this.person.choose(person);
+  }
+
+  /** A company created on the contact form while this form is open. */
+  onSelectedRelatedCompany(company: Person): void {
+    this.company.choose(company);
   }
 
   // --- saving --------------------------------------------------------------------------------------

@@ -7,6 +7,7 @@ import { LoginController } from '../../controller/account/LoginController';
 import { PasswordRecoveryController } from '../../controller/account/PasswordRecoveryController';
 import { TwoFactorController } from '../../controller/account/TwoFactorController';
 import { CallerIdController } from '../../controller/callerId/CallerIdController';
+import { CreateContactController } from '../../controller/contacts/CreateContactController';
 import { CreateDealController } from '../../controller/deals/CreateDealController';
 import { DealDetailController } from '../../controller/deals/DealDetailController';
 import { DealsController } from '../../controller/deals/DealsController';
@@ -26,6 +27,7 @@ import { AcceptTrialController } from '../../controller/splash/AcceptTrialContro
 import { ForceUpdateController } from '../../controller/splash/ForceUpdateController';
 import { RootController } from '../../controller/splash/RootController';
 import { SplashController } from '../../controller/splash/SplashController';
+import { duplicateContactDialogs } from '../../view/contacts/createContact/duplicateContactDialogs';
 import { showStartPrompts } from '../../view/prompts/startPrompts';
 import type { PageLoader, RouteDef } from '../kit';
 import { AppRoutes, DEV_GALLERY_ROUTE } from './AppRoutes';
@@ -144,7 +146,13 @@ const SCREENS = {
     controller: CreateDealController,
     transition: SLIDE,
   }),
-  CreateContactBinding: screen({ route: '/create_contact', transition: SLIDE }),
+  CreateContactBinding: screen({
+    route: '/create_contact',
+    page: () => import('../../view/contacts/createContact/CreateContactPage'),
+    controller: CreateContactController,
+    create: () => new CreateContactController({ dialogs: duplicateContactDialogs }),
+    transition: SLIDE,
+  }),
   WebViewBinding: screen({
     route: '/web_view',
     page: () => import('../../view/account/WebViewPage'),
@@ -224,6 +232,9 @@ const SCREENS = {
   // Registered by their own route each time it opens, and removed with it.
   CreateCompanyBinding: screen({
     route: '/create_company',
+    page: () => import('../../view/contacts/createContact/CreateContactPage'),
+    controller: CreateContactController,
+    create: () => new CreateContactController({ route: '/create_company', dialogs: duplicateContactDialogs }),
     transition: SLIDE,
     lifetime: 'route',
     fenix: false,

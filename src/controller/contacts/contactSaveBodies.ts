@@ -1,0 +1,148 @@
+import { toLatinDigits } from '../../core/utils/digits';
+import type { AppLanguage } from '../../l10n/currentLanguage';
+import type { Person } from '../../model/dto/contact';
+import {
+  BankAccounts,
+  ContactDetail,
+  KeyValues,
+  OtherData,
+  SaveContactRequest,
+  Values,
+} from '../../model/dto/contactDetail';
+import type { VisibilityType } from '../../model/dto/enums';
+import { isJsonObject, type JsonObject } from '../../model/dto/record';
+import type { BankAccountRow, PhoneRow, SiteRow } from './contactFormRows';
+import { bankKindOf } from './contactFormRules';
+
+/** What the form holds at Save, texts as typed. */
+export interface ContactFormValues {
+  title: string | null;
+  firstName: string;
+  lastName: string;
+  companyName: string;
+  position: string;
+  mobile: string;
+  workPhone: string;
+  workPhoneExtension: string;
+  fax: string;
+  email: string;
+  description: string;
+  customerCode: string;
+  nationalCode: string;
+  economicCode: string;
+  zipCode: string;
+  visibility: VisibilityType;
+  company: Person | null;
+  personInCharge: Person | null;
+  otherPhones: readonly PhoneRow[];
+  otherEmails: readonly PhoneRow[];
+  addresses: readonly PhoneRow[];
+  websites: readonly SiteRow[];
+  bankAccounts: readonly BankAccountRow[];
+  /** The shown custom fields' values by key. */
+  fields: JsonObject;
+  /** The language of the type lists, which decides what the card type is called. */
+  language: AppLanguage;
+}
+
+// Codes and numbers go with Latin digits, whatever keyboard typed them.
+const latin = toLatinDigits;
+
+function keyValues(rows: readonly PhoneRow[], latinValues = false): OtherData {
+  return new OtherData({
+    KeyValues: rows.map(
+      (row) => new KeyValues({ Key: row.type ?? undefined, Value: latinValues ? latin(row.text) : row.text }),
+    ),
+  });
+}
+
+function websitesOf(rows: readonly SiteRow[]): OtherData {
+  return new OtherData({
+    KeyValues: rows.map((row) => new KeyValues({ Key: row.title, Value: row.address })),
+  });
+}
+
+function bankAccountsOf(rows: readonly BankAccountRow[], language: AppLanguage): BankAccounts {
+  return new BankAccounts({
+    Values: rows.map(
+      (row) =>
+        new Values({
+          Value1: bankKindOf(row.title, language),
+          Value2: row.bankName,
+          Value3: latin(row.number),
+          Value4: row.holderName,
+        }),
+    ),
+  });
+}
+
+/** The values both kinds send, new or edited. */
+function commonValues(v: ContactFormValues) {
+  return {
+    OwnerId: v.personInCharge?.UserId ?? undefined,
+    WorkPhone: latin(v.workPhone),
+    WorkPhoneExtension: latin(v.workPhoneExtension),
+    Fax: latin(v.fax),
+    Email: v.email,
+    BackgroundInfo: v.description,
+    CustomerCode: latin(v.customerCode),
+    ZipCode: latin(v.zipCode),
+    VisibilityType: v.visibility,
+    OtherPhones: keyValues(v.otherPhones, true),
+    OtherEmails: keyValues(v.otherEmails),
+    Addresses: keyValues(v.addresses),
+    Websites: websitesOf(v.websites),
+    BankAccounts: bankAccountsOf(v.bankAccounts, v.language),
+  };
+}
+
+function personValues(v: ContactFormValues) {
+  return {
+    Title: v.title ?? undefined,
+    FirstName: v.firstName,
+    LastName: v.lastName,
+    CompanyId: v.company?.Id ?? undefined,
+    Position: v.position,
+    MobilePhone: latin(v.mobile),
+    NationalCode: latin(v.nationalCode),
+  };
+}
+
+/** A new person: only the form's values, every other key without a value. */
+export function newPersonContact(v: ContactFormValues): ContactDetail {
+  return new ContactDetail({ ...personValues(v), ...commonValues(v), Type: 'Person', Fields: v.fields });
+}
+
+/** A new company: its name goes as the first name. */
+export function newCompanyContact(v: ContactFormValues): ContactDetail {
+  return new ContactDetail({
+    FirstName: v.companyName,
+    ...commonValues(v),
+    EconomicIssue: latin(v.economicCode),
+    Type: 'Company',
+    Fields: v.fields,
+  });
+}
+
+/**
+ * An edited contact: a copy of the loaded record with the form's values, so that every key the form
+ * does not show goes back as loaded, and a refused save leaves the record as it was. Custom-field
+ * values of fields the form does not show are kept too.
+ */
+export function editedContact(detail: ContactDetail, isPerson: boolean, v: ContactFormValues): ContactDetail {
+  const out = new ContactDetail({ ...detail });
+  const kindValues = isPerson
+    ? personValues(v)
+    : { FirstName: v.companyName, CompanyName: v.companyName, EconomicIssue: latin(v.economicCode) };
+  Object.assign(out, kindValues, commonValues(v));
+  const stored = isJsonObject(detail.Fields) ? (detail.Fields as JsonObject) : {};
+  out.Fields = { ...stored, ...v.fields };
+  return out;
+}
+
+export function saveContactRequest(
+  contact: ContactDetail,
+  segmentIds: readonly string[],
+): SaveContactRequest {
+  return new SaveContactRequest({ Contact: contact, SegmentIds: [...segmentIds] });
+}
