@@ -151,11 +151,6 @@ describe('a contact saved on the contact form', () => {
     ['a new person', () => contactAdded(person, false), ['list.addNewPerson(p-1)', 'form.person(p-1)']],
     ['a new company', () => contactAdded(person, true), ['list.addNewCompany(p-1)', 'form.company(p-1)']],
     [
-      'a company made for a person form',
-      () => contactAdded(person, true, { handToForms: false }),
-      ['list.addNewCompany(p-1)'],
-    ],
-    [
       'an edited person',
       () => contactEdited(person, false),
       ['contact.getData', 'list.updatePerson(p-1)', 'deal.refreshPage'],

@@ -129,13 +129,8 @@ export function contactDeleted(_isCompany: boolean): void {
  * A person or company was created on the contact form: the contacts list shows it on top and an open
  * deal form takes it. A company created on the way for a person goes only to that person's form.
  */
-export function contactAdded(
-  contact: Person,
-  isCompany: boolean,
-  options: { handToForms?: boolean } = {},
-): void {
+export function contactAdded(contact: Person, isCompany: boolean): void {
   onLive(targets.contacts, (list) => (isCompany ? list.addNewCompany(contact) : list.addNewPerson(contact)));
-  if (options.handToForms === false) return;
   // The card form takes it (onSelectedRelatedPerson, onSelectedRelatedCompany) when it is built.
   onLive(targets.createDeal, (form) =>
     isCompany ? form.onSelectedRelatedCompany(contact) : form.onSelectedRelatedPerson(contact),

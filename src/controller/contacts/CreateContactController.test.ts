@@ -367,7 +367,7 @@ describe('saving', () => {
     await vi.waitFor(() => expect(snackbars.map((s) => s.text)).toEqual(['ذخیره شد!']));
   });
 
-  it('hands the company made under the company form to its opener only', async () => {
+  it('hands the company made under the company form back to its opener, without a snackbar', async () => {
     const form = new FormUnderTest(
       { isPerson: false, defaultValue: 'پارس نو' },
       { route: '/create_company' },
@@ -376,7 +376,7 @@ describe('saving', () => {
     form.rest.respond = () => answered({ Id: 'co-9', FirstName: 'پارس نو', Type: 1 });
     await form.onSave();
     expect(form.body(ADD)).toMatchObject({ Contact: { FirstName: 'پارس نو', Type: 'Company' } });
-    expect(vi.mocked(contactAdded).mock.calls[0]?.slice(1)).toEqual([true, { handToForms: false }]);
+    expect(vi.mocked(contactAdded).mock.calls[0]?.slice(1)).toEqual([true]);
     expect(snackbars).toEqual([]);
   });
 });

@@ -137,8 +137,9 @@ async function saveNew(form: CreateContactController): Promise<void> {
   const saved = answer.value;
   const isCompany = !form.isPerson;
   if (form.isNestedCompanyForm) {
-    // The person form that opened this one takes the company; nothing else is shown here.
-    contactAdded(saved, isCompany, { handToForms: false });
+    // The person form that opened this one takes the company, and so does an open deal form, which
+    // is then about to get the person; nothing else is shown here.
+    contactAdded(saved, isCompany);
     form.close(saved);
     return;
   }
