@@ -20,7 +20,10 @@ describe('widget actions', () => {
     [{ type: 'quick_action_create_activity' }, { kind: 'open', request: { name: '/create_activity' } }],
     [{ type: 'quick_action_create_deal' }, { kind: 'open', request: { name: '/create_deal' } }],
     [{ type: 'quick_action_create_card' }, { kind: 'open', request: { name: '/create_card' } }],
-    [{ type: 'quick_action_create_contact' }, { kind: 'open', request: { name: '/create_contact' } }],
+    [
+      { type: 'quick_action_create_contact' },
+      { kind: 'open', request: { name: '/create_contact', args: { isPerson: true } } },
+    ],
     [
       { type: 'activity_click', activityId: 'a-1', appState: 'open' },
       { kind: 'open', request: { name: '/activity_detail', args: { activityId: 'a-1' } } },

@@ -14,13 +14,12 @@ export type WidgetActionEffect =
 
 const NONE: WidgetActionEffect = { kind: 'none' };
 
-const CREATE_ROUTES: Readonly<
-  Record<string, '/create_activity' | '/create_deal' | '/create_card' | '/create_contact'>
-> = {
-  quick_action_create_activity: '/create_activity',
-  quick_action_create_deal: '/create_deal',
-  quick_action_create_card: '/create_card',
-  quick_action_create_contact: '/create_contact',
+// The widget's "create contact" creates a person: the contact form needs to be told which kind.
+const CREATE_REQUESTS: Readonly<Record<string, AppRouteRequest>> = {
+  quick_action_create_activity: { name: '/create_activity' },
+  quick_action_create_deal: { name: '/create_deal' },
+  quick_action_create_card: { name: '/create_card' },
+  quick_action_create_contact: { name: '/create_contact', args: { isPerson: true } },
 };
 
 function textOf(map: Record<string, unknown>, key: string): string | undefined {
@@ -33,8 +32,8 @@ export function widgetActionEffect(method: string, args: unknown): WidgetActionE
   if (method !== WIDGET_ACTION_METHOD || !isJsonObject(args)) return NONE;
   const type = textOf(args, 'type');
   if (type === undefined) return NONE;
-  const create = Object.hasOwn(CREATE_ROUTES, type) ? CREATE_ROUTES[type] : undefined;
-  if (create) return { kind: 'open', request: { name: create } };
+  const create = Object.hasOwn(CREATE_REQUESTS, type) ? CREATE_REQUESTS[type] : undefined;
+  if (create) return { kind: 'open', request: create };
   if (type !== 'activity_click') return NONE;
   const activityId = textOf(args, 'activityId');
   if (!activityId) return NONE;
