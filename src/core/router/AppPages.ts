@@ -6,6 +6,7 @@ import { GoogleSignInController } from '../../controller/account/GoogleSignInCon
 import { LoginController } from '../../controller/account/LoginController';
 import { PasswordRecoveryController } from '../../controller/account/PasswordRecoveryController';
 import { TwoFactorController } from '../../controller/account/TwoFactorController';
+import { ContactsController } from '../../controller/contacts/ContactsController';
 import { CreateDealController } from '../../controller/deals/CreateDealController';
 import { DealDetailController } from '../../controller/deals/DealDetailController';
 import { DealsController } from '../../controller/deals/DealsController';
@@ -95,7 +96,7 @@ const SCREENS = {
   }),
   // The home tabs have no route of their own; the activities tab shares "/activity"'s controller.
   DealsBinding: screen({ controller: DealsController }),
-  ContactsBinding: screen({}),
+  ContactsBinding: screen({ controller: ContactsController }),
   CardsBinding: screen({}),
   ActivitiesBinding: screen({ route: '/activity' }),
   CompanyInfoBinding: screen({
