@@ -1,4 +1,5 @@
 import FilterListIcon from '@mui/icons-material/FilterList';
+import SearchIcon from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
@@ -64,7 +65,11 @@ export const ContactsAppBar = observer(function ContactsAppBar({ controller }: C
         <AppIcon asset="assets/icons/ic_add.svg" size={24} color={roles.onSurface} />
       </BarButton>
       <BarButton label={ContactsTexts.search} onClick={() => controller.openSearch()}>
-        <AppIcon asset="assets/icons/ic_search.svg" size={24} color={roles.onSurface} />
+        <SearchIcon
+          aria-hidden
+          data-asset="assets/icons/ic_search.svg"
+          sx={{ fontSize: 24, color: roles.onSurface }}
+        />
       </BarButton>
       <BarButton label={ContactsTexts.filter} onClick={() => void controller.openFilter()}>
         <FilterListIcon
