@@ -75,6 +75,12 @@ test('the persons page down to the end; the companies were loaded at start', asy
   await expect(tiles(page)).toHaveCount(4);
   await expect(page.getByTestId('ContactsList-Company')).toContainText(A_COMPANY);
   expect(await listBodies(request)).toHaveLength(3);
+
+  // Back on the persons, the list is as it was left: all of it, scrolled to its end.
+  await page.getByTestId('ContactsTab-Person').click();
+  await expect(tiles(page).filter({ hasText: LAST_PERSON })).toBeInViewport();
+  await expect(tiles(page)).toHaveCount(14);
+  expect(await listBodies(request)).toHaveLength(3);
 });
 
 test('a failed first page shows the error panel, and Try Again loads the list', async ({ page, request }) => {

@@ -55,6 +55,8 @@ export class ContactsController extends BaseController {
   readonly personList = new ContactsListPager((page) => this.#page('Person', page));
   readonly companyList = new ContactsListPager((page) => this.#page('Company', page));
   readonly #hooks: ContactsHooks;
+  /** Where each list was left scrolled; the screen puts it back when it shows the list again. */
+  readonly #scrollOffsets: Record<ContactType, number> = { Person: 0, Company: 0 };
 
   constructor(hooks: Partial<ContactsHooks> = {}) {
     super();
@@ -88,6 +90,14 @@ export class ContactsController extends BaseController {
 
   get companyErrorType(): ApiErrorType {
     return this.companyList.errorType;
+  }
+
+  scrollOffsetOf(kind: ContactType): number {
+    return this.#scrollOffsets[kind];
+  }
+
+  keepScrollOffset(kind: ContactType, offset: number): void {
+    this.#scrollOffsets[kind] = offset;
   }
 
   /** The list of a kind. */
@@ -154,6 +164,7 @@ export class ContactsController extends BaseController {
   // Before the session is read there is nothing to reload: the first load is still to come.
   #reload(list: ContactsListPager): void {
     if (!this.apiManager) return;
+    this.#scrollOffsets[list === this.personList ? 'Person' : 'Company'] = 0;
     list.reset();
     void list.loadNext();
   }

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 import type { ContactsController } from '../../controller/contacts/ContactsController';
 import { ContactsTexts } from '../../controller/contacts/contactsTexts';
 import { contactActions } from '../../controller/recordTileActions';
@@ -51,6 +51,24 @@ function EndOfList({ onReached }: { onReached: () => void }) {
   return <Box ref={ref} data-testid="ContactsListEnd" sx={{ height: 24 }} />;
 }
 
+/**
+ * Keeps the scroll position of a list's area in the controller, so that a list shown again (after the
+ * other tab, or another home tab) is where it was left. A ref for the box around the scroll area.
+ */
+function useKeptScroll(controller: ContactsController, kind: ContactType) {
+  return useCallback(
+    (holder: HTMLDivElement | null) => {
+      const scroller = holder?.firstElementChild;
+      if (!(scroller instanceof HTMLElement)) return;
+      scroller.scrollTop = controller.scrollOffsetOf(kind);
+      const keep = () => controller.keepScrollOffset(kind, scroller.scrollTop);
+      scroller.addEventListener('scroll', keep, { passive: true });
+      return () => scroller.removeEventListener('scroll', keep);
+    },
+    [controller, kind],
+  );
+}
+
 /** The persons or the companies: placeholders, the empty view, the error panel or the tiles. */
 export const ContactsList = observer(function ContactsList({
   controller,
@@ -61,11 +79,17 @@ export const ContactsList = observer(function ContactsList({
 }) {
   const roles = useRoles();
   const list = controller.listOf(kind);
-  const reload = () => (kind === 'Person' ? controller.clearDataPerson() : controller.clearDataCompany());
   const contacts = list.items;
+  const failed = contacts.length === 0 && !list.isLoading && list.errorType !== 'none';
+  const holder = useKeptScroll(controller, kind);
+  const reload = () => (kind === 'Person' ? controller.clearDataPerson() : controller.clearDataCompany());
 
-  if (contacts.length === 0 && !list.isLoading && list.errorType !== 'none') {
-    return <ErrorView errorType={list.errorType} onRetry={reload} />;
+  if (failed) {
+    return (
+      <Box ref={holder} sx={{ height: '100%' }}>
+        <ErrorView errorType={list.errorType} onRetry={reload} />
+      </Box>
+    );
   }
   let content: ReactNode;
   if (contacts.length === 0) {
@@ -101,8 +125,10 @@ export const ContactsList = observer(function ContactsList({
     );
   }
   return (
-    <PullToRefresh testId={`ContactsList-${kind}`} onRefresh={reload} color={roles.primary}>
-      {content}
-    </PullToRefresh>
+    <Box ref={holder} sx={{ height: '100%' }}>
+      <PullToRefresh testId={`ContactsList-${kind}`} onRefresh={reload} color={roles.primary}>
+        {content}
+      </PullToRefresh>
+    </Box>
   );
 });
