@@ -108,7 +108,9 @@ test('a tile opens its contact; a row deleted from its pane leaves the list', as
   });
   const company = tiles(page).filter({ hasText: A_COMPANY });
   await company.getByTestId('SlideContent').click({ button: 'right' });
-  await company.getByRole('button', { name: 'حذف' }).click();
+  await expect(company).toHaveAttribute('data-open', 'true');
+  // Tapped where it is: scrolling it into view first would close the pane, as any scroll of the list does.
+  await company.getByRole('button', { name: 'حذف' }).dispatchEvent('click');
   await expect(tiles(page)).toHaveCount(3);
   await expect(page.getByTestId('ContactsList-Company')).not.toContainText(A_COMPANY);
   const deletes = await fakeService.requests(request, '/api/contact/Delete');
