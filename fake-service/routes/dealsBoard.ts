@@ -70,8 +70,12 @@ function matchesOne(stored: JsonValue | undefined, type: string, operands: JsonV
   }
 }
 
-/** A deal meets a custom-field condition when any of its alternatives ("OR") holds. */
-function matchesCustomFields(company: CompanyData, deal: JsonRecord, conditions: JsonValue[]): boolean {
+/** A record (deal or contact) meets a custom-field condition when any of its alternatives ("OR") holds. */
+export function matchesCustomFields(
+  company: CompanyData,
+  deal: JsonRecord,
+  conditions: JsonValue[],
+): boolean {
   const fields = isJsonRecord(deal.Fields) ? deal.Fields : {};
   return conditions.every((condition) => {
     if (!isJsonRecord(condition)) return true;

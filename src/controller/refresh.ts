@@ -7,7 +7,7 @@ import type { Person } from '../model/dto/contact';
 //
 // The screens' classes are handed in once at start (`installRefreshTargets`, from the start-up
 // bindings), so that this module imports no controller and the controllers can call it freely.
-// The activities, cards and contacts lists and the card and contact screens are not built yet: each
+// The activities and cards lists and the card and contact screens are not built yet: each
 // gets its target and its line in the calls below (where the comments say) when it is.
 
 /** What each screen that other screens refresh offers them. */
@@ -114,13 +114,15 @@ export function cardsChanged(): void {
 }
 
 /** A person or company was deleted from its row. */
-export function contactRowRemoved(_contactId: string, _isCompany: boolean): void {
-  // The contacts list drops the row (removeCompanyFromList or removePersonFromList) when it is built.
+export function contactRowRemoved(contactId: string, isCompany: boolean): void {
+  onLive(targets.contacts, (list) =>
+    isCompany ? list.removeCompanyFromList(contactId) : list.removePersonFromList(contactId),
+  );
 }
 
 /** A person or company was deleted from its own screen. */
-export function contactDeleted(_isCompany: boolean): void {
-  // The contacts list reloads its companies or persons (clearDataCompany, clearDataPerson) when built.
+export function contactDeleted(isCompany: boolean): void {
+  onLive(targets.contacts, (list) => (isCompany ? list.clearDataCompany() : list.clearDataPerson()));
   onLive(targets.dealDetail, (deal) => deal.refreshPage());
   onLive(targets.deals, (board) => board.clearData());
 }

@@ -7,6 +7,7 @@ import { LoginController } from '../../controller/account/LoginController';
 import { PasswordRecoveryController } from '../../controller/account/PasswordRecoveryController';
 import { TwoFactorController } from '../../controller/account/TwoFactorController';
 import { CallerIdController } from '../../controller/callerId/CallerIdController';
+import { ContactsController } from '../../controller/contacts/ContactsController';
 import { CreateContactController } from '../../controller/contacts/CreateContactController';
 import { CreateDealController } from '../../controller/deals/CreateDealController';
 import { DealDetailController } from '../../controller/deals/DealDetailController';
@@ -98,7 +99,7 @@ const SCREENS = {
   }),
   // The home tabs have no route of their own; the activities tab shares "/activity"'s controller.
   DealsBinding: screen({ controller: DealsController }),
-  ContactsBinding: screen({}),
+  ContactsBinding: screen({ controller: ContactsController }),
   CardsBinding: screen({}),
   ActivitiesBinding: screen({ route: '/activity' }),
   CompanyInfoBinding: screen({

@@ -1,3 +1,4 @@
+import { ContactsController } from '../../controller/contacts/ContactsController';
 import { CreateDealController } from '../../controller/deals/CreateDealController';
 import { DealDetailController } from '../../controller/deals/DealDetailController';
 import { DealsController } from '../../controller/deals/DealsController';
@@ -31,6 +32,7 @@ export const DependencyBindings = {
       dealDetail: DealDetailController,
       deals: DealsController,
       createDeal: CreateDealController,
+      contacts: ContactsController,
     });
   },
 };

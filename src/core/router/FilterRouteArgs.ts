@@ -26,5 +26,25 @@ export interface DealsFilterAnswer {
   readonly bizDomainId?: string | null;
 }
 
+/** The contacts lists' filter, as the filter screen is opened with it. */
+export interface ContactsFilterArgs {
+  readonly filterType: 'contacts';
+  /** A user Id; null for every owner. */
+  readonly ownerId: string | null;
+  /** Whether the persons list (else the companies list) is shown. */
+  readonly isPerson: boolean;
+}
+
+/** What the filter screen hands back to the contacts lists when a filter is applied. */
+export interface ContactsFilterAnswer {
+  readonly ownerId?: string | null;
+  /** The chosen contact groups' Ids. */
+  readonly SegmentIds?: readonly unknown[] | null;
+  /** The custom-field conditions as JSON maps. */
+  readonly customFields?: readonly unknown[] | null;
+  readonly savedFilterId?: string | null;
+  readonly bizDomainId?: string | null;
+}
+
 /** What the filter screen is opened with: the current filter of the list that opens it. */
-export type FilterRouteArgs = DealsFilterArgs;
+export type FilterRouteArgs = DealsFilterArgs | ContactsFilterArgs;

@@ -15,7 +15,9 @@ export const HOME_TAB_PAGES: Readonly<Record<HomeTab, ComponentType | null>> = {
   activities: null,
   // The board without its own page frame: the home screen is the frame.
   deals: reloadableLazy(() => import('../deals/DealsPage').then((m) => ({ default: m.DealsBoard }))),
-  contacts: null,
+  contacts: reloadableLazy(() =>
+    import('../contacts/ContactsPage').then((m) => ({ default: m.ContactsTab })),
+  ),
   cards: null,
   search: null,
 };

@@ -1,0 +1,123 @@
+import { expect, type Page, test } from '@playwright/test';
+import { signIn, startWithStore } from './signIn';
+import { fakeService } from './support';
+
+// The Persian company's persons and companies of the signed-in user: 14 persons (a first page of ten,
+// then four) and 4 companies.
+const USER_ID = 'a5e00000-0000-4000-8000-000000000001';
+const LIST_PATH = '/api/contact/GetContactList';
+const LAST_PERSON = 'کیوان جعفری';
+const FIRST_PERSON = 'علی محمدی';
+const A_COMPANY = 'بازرگانی ستاره شرق';
+
+type ListBody = { From: number; Limit: number; Criteria: Record<string, unknown> };
+
+async function openContacts(page: Page): Promise<void> {
+  await signIn(page);
+  await page.getByTestId('HomeBarItem-2').click();
+  await expect(page.getByTestId('ContactsAppBar')).toContainText('مشتری');
+}
+
+const tiles = (page: Page) => page.getByTestId('ContactsItem');
+
+async function listBodies(request: Parameters<typeof fakeService.requests>[0]): Promise<ListBody[]> {
+  return (await fakeService.requests(request, LIST_PATH)).map((r) => r.body as ListBody);
+}
+
+test.beforeEach(async ({ request }) => {
+  await fakeService.reset(request);
+});
+
+test('the persons page down to the end; the companies were loaded at start', async ({ page, request }) => {
+  await startWithStore(page);
+  await openContacts(page);
+
+  await expect(tiles(page)).toHaveCount(10);
+  await expect(tiles(page).first()).toContainText(FIRST_PERSON);
+  const atStart = await listBodies(request);
+  expect(atStart).toEqual([
+    {
+      From: 0,
+      Limit: 10,
+      Criteria: {
+        ContactType: 'Person',
+        OwnerId: USER_ID,
+        SortOrder: 1,
+        IsDeleted: 0,
+        SegmentIds: [],
+        CustomFields: [],
+      },
+    },
+    {
+      From: 0,
+      Limit: 10,
+      Criteria: {
+        ContactType: 'Company',
+        OwnerId: USER_ID,
+        SortOrder: 1,
+        IsDeleted: 0,
+        SegmentIds: null,
+        CustomFields: [],
+      },
+    },
+  ]);
+
+  // Scrolled to the end, the list asks for the next ten and ends with what it gets.
+  await tiles(page).last().scrollIntoViewIfNeeded();
+  await expect(tiles(page)).toHaveCount(14);
+  await tiles(page).last().scrollIntoViewIfNeeded();
+  await expect(tiles(page).last()).toContainText(LAST_PERSON);
+  const persons = (await listBodies(request)).filter((b) => b.Criteria.ContactType === 'Person');
+  expect(persons.map((b) => b.From)).toEqual([0, 10]);
+
+  // The companies are shown as they came at start, without a request.
+  await page.getByTestId('ContactsTab-Company').click();
+  await expect(tiles(page)).toHaveCount(4);
+  await expect(page.getByTestId('ContactsList-Company')).toContainText(A_COMPANY);
+  expect(await listBodies(request)).toHaveLength(3);
+
+  // Back on the persons, the list is as it was left: all of it, scrolled to its end.
+  await page.getByTestId('ContactsTab-Person').click();
+  await expect(tiles(page).filter({ hasText: LAST_PERSON })).toBeInViewport();
+  await expect(tiles(page)).toHaveCount(14);
+  expect(await listBodies(request)).toHaveLength(3);
+});
+
+test('a failed first page shows the error panel, and Try Again loads the list', async ({ page, request }) => {
+  await fakeService.fail(request, { path: LIST_PATH, status: 500, times: 1 });
+  await startWithStore(page);
+  await openContacts(page);
+
+  await expect(page.getByTestId('ErrorView')).toBeVisible();
+  await page.getByRole('button', { name: 'تلاش دوباره' }).click();
+  await expect(tiles(page)).toHaveCount(10);
+});
+
+test('a tile opens its contact; a row deleted from its pane leaves the list', async ({ page, request }) => {
+  await startWithStore(page);
+  await openContacts(page);
+  await page.getByTestId('ContactsTab-Company').click();
+  await expect(tiles(page)).toHaveCount(4);
+
+  // The service takes the delete.
+  await fakeService.fail(request, {
+    path: '/api/contact/Delete',
+    status: 200,
+    body: { SessionId: '', UserId: '', BizDomainId: '', Response: true, Message: null, IsSuccess: true },
+    times: 1,
+  });
+  const company = tiles(page).filter({ hasText: A_COMPANY });
+  await company.getByTestId('SlideContent').click({ button: 'right' });
+  await expect(company).toHaveAttribute('data-open', 'true');
+  // Tapped where it is: scrolling it into view first would close the pane, as any scroll of the list does.
+  await company.getByRole('button', { name: 'حذف' }).dispatchEvent('click');
+  await expect(tiles(page)).toHaveCount(3);
+  await expect(page.getByTestId('ContactsList-Company')).not.toContainText(A_COMPANY);
+  const deletes = await fakeService.requests(request, '/api/contact/Delete');
+  expect(deletes.map((r) => (r.body as { Ids: string[] }).Ids)).toEqual([
+    ['c0c00fa0-0000-4000-8000-000000000152'],
+  ]);
+
+  await tiles(page).first().click();
+  await expect(page).toHaveURL(/\/contact_detail$/);
+});

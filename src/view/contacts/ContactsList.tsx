@@ -1,0 +1,134 @@
+import Box from '@mui/material/Box';
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useCallback, useEffect, useRef } from 'react';
+import type { ContactsController } from '../../controller/contacts/ContactsController';
+import { ContactsTexts } from '../../controller/contacts/contactsTexts';
+import { contactActions } from '../../controller/recordTileActions';
+import { keysById } from '../../core/widgets/listKeys';
+import { EmptyView } from '../../core/widgets/parts/EmptyView';
+import { ErrorView } from '../../core/widgets/parts/ErrorView';
+import { PullToRefresh } from '../../core/widgets/parts/PullToRefresh';
+import { useRoles } from '../../core/widgets/parts/useRoles';
+import { ContactItemSkeleton } from '../../core/widgets/skeletons/ContactItemSkeleton';
+import { ContactsItem } from '../../core/widgets/tiles/ContactsItem';
+import { VirtualList } from '../../core/widgets/VirtualList';
+import type { ContactType } from '../../model/dto/enums';
+
+const PLACEHOLDERS = [0, 1, 2, 3, 4, 5, 6, 7];
+
+const EMPTY_TEXTS: Readonly<Record<ContactType, { add: () => string; none: () => string }>> = {
+  Person: { add: () => ContactsTexts.addPerson, none: () => ContactsTexts.noPersons },
+  Company: { add: () => ContactsTexts.addCompany, none: () => ContactsTexts.noCompanies },
+};
+
+function Placeholders() {
+  return (
+    <Box data-testid="ContactsPlaceholders">
+      {PLACEHOLDERS.map((index) => (
+        <ContactItemSkeleton key={index} index={index} />
+      ))}
+    </Box>
+  );
+}
+
+/**
+ * Asks for the next page when the end of the loaded contacts comes into view. The list mounts it
+ * afresh after every page, so an end still in view after a short page asks again.
+ */
+function EndOfList({ onReached }: { onReached: () => void }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const latest = useRef(onReached);
+  latest.current = onReached;
+  useEffect(() => {
+    const node = ref.current;
+    if (!node || typeof IntersectionObserver === 'undefined') return;
+    const watcher = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting)) latest.current();
+    });
+    watcher.observe(node);
+    return () => watcher.disconnect();
+  }, []);
+  return <Box ref={ref} data-testid="ContactsListEnd" sx={{ height: 24 }} />;
+}
+
+/**
+ * Keeps the scroll position of a list's area in the controller, so that a list shown again (after the
+ * other tab, or another home tab) is where it was left. A ref for the box around the scroll area.
+ */
+function useKeptScroll(controller: ContactsController, kind: ContactType) {
+  return useCallback(
+    (holder: HTMLDivElement | null) => {
+      const scroller = holder?.firstElementChild;
+      if (!(scroller instanceof HTMLElement)) return;
+      scroller.scrollTop = controller.scrollOffsetOf(kind);
+      const keep = () => controller.keepScrollOffset(kind, scroller.scrollTop);
+      scroller.addEventListener('scroll', keep, { passive: true });
+      return () => scroller.removeEventListener('scroll', keep);
+    },
+    [controller, kind],
+  );
+}
+
+/** The persons or the companies: placeholders, the empty view, the error panel or the tiles. */
+export const ContactsList = observer(function ContactsList({
+  controller,
+  kind,
+}: {
+  controller: ContactsController;
+  kind: ContactType;
+}) {
+  const roles = useRoles();
+  const list = controller.listOf(kind);
+  const contacts = list.items;
+  const failed = contacts.length === 0 && !list.isLoading && list.errorType !== 'none';
+  const holder = useKeptScroll(controller, kind);
+  const reload = () => (kind === 'Person' ? controller.clearDataPerson() : controller.clearDataCompany());
+
+  if (failed) {
+    return (
+      <Box ref={holder} sx={{ height: '100%' }}>
+        <ErrorView errorType={list.errorType} onRetry={reload} />
+      </Box>
+    );
+  }
+  let content: ReactNode;
+  if (contacts.length === 0) {
+    content = list.isLoading ? (
+      <Placeholders />
+    ) : (
+      <Box sx={{ display: 'flex', flexDirection: 'column', pt: '24px' }}>
+        <EmptyView
+          title={EMPTY_TEXTS[kind].add()}
+          subtitle={EMPTY_TEXTS[kind].none()}
+          onTap={() => controller.openCreateContact(kind === 'Person')}
+        />
+      </Box>
+    );
+  } else {
+    const keys = keysById(contacts, (c) => c.Id);
+    const actions = contactActions(controller.apiManager);
+    content = (
+      <Box sx={{ pt: '4px', pb: '96px' }}>
+        <VirtualList
+          testId={`ContactsItems-${kind}`}
+          items={contacts}
+          itemKey={(_, index) => keys[index]!}
+          estimateHeight={84}
+          renderItem={(contact) => <ContactsItem contact={contact} actions={actions} />}
+        />
+        {list.isLoading ? (
+          <Placeholders />
+        ) : (
+          !list.isLastPage && <EndOfList key={contacts.length} onReached={() => controller.onListEnd(kind)} />
+        )}
+      </Box>
+    );
+  }
+  return (
+    <Box ref={holder} sx={{ height: '100%' }}>
+      <PullToRefresh testId={`ContactsList-${kind}`} onRefresh={reload} color={roles.primary}>
+        {content}
+      </PullToRefresh>
+    </Box>
+  );
+});

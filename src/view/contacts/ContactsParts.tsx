@@ -1,0 +1,123 @@
+import FilterListIcon from '@mui/icons-material/FilterList';
+import SearchIcon from '@mui/icons-material/Search';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import type { ContactsController } from '../../controller/contacts/ContactsController';
+import { ContactsTexts } from '../../controller/contacts/contactsTexts';
+import { AppIcon } from '../../core/widgets/parts/AppIcon';
+import { touchTarget } from '../../core/widgets/parts/touchTarget';
+import { useRoles } from '../../core/widgets/parts/useRoles';
+import type { ContactType } from '../../model/dto/enums';
+
+type C = { controller: ContactsController };
+
+function BarButton({
+  label,
+  onClick,
+  children,
+}: {
+  label: string;
+  onClick: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <ButtonBase
+      aria-label={label}
+      title={label}
+      onClick={onClick}
+      sx={{ ...touchTarget, width: 40, height: 40, borderRadius: '50%', flexShrink: 0 }}
+    >
+      {children}
+    </ButtonBase>
+  );
+}
+
+/** "Customer", then add, search and filter. */
+export const ContactsAppBar = observer(function ContactsAppBar({ controller }: C) {
+  const roles = useRoles();
+  return (
+    <Box
+      data-testid="ContactsAppBar"
+      sx={{
+        maxHeight: 120,
+        flexShrink: 0,
+        bgcolor: roles.surface,
+        pl: '20px',
+        pr: '12px',
+        py: '8px',
+        display: 'flex',
+        alignItems: 'center',
+        gap: '2px',
+      }}
+    >
+      <Typography
+        component="h1"
+        variant="titleMedium"
+        noWrap
+        sx={{ flex: 1, minWidth: 0, textAlign: 'start', color: roles.onSurface, fontWeight: 700 }}
+      >
+        {ContactsTexts.title}
+      </Typography>
+      <BarButton label={ContactsTexts.add} onClick={() => controller.openCreateContact()}>
+        <AppIcon asset="assets/icons/ic_add.svg" size={24} color={roles.onSurface} />
+      </BarButton>
+      <BarButton label={ContactsTexts.search} onClick={() => controller.openSearch()}>
+        <SearchIcon
+          aria-hidden
+          data-asset="assets/icons/ic_search.svg"
+          sx={{ fontSize: 24, color: roles.onSurface }}
+        />
+      </BarButton>
+      <BarButton label={ContactsTexts.filter} onClick={() => void controller.openFilter()}>
+        <FilterListIcon
+          aria-hidden
+          data-asset="assets/icons/ic_filter.svg"
+          sx={{ fontSize: 24, color: roles.onSurface }}
+        />
+      </BarButton>
+    </Box>
+  );
+});
+
+const TABS: readonly { kind: ContactType; title: () => string }[] = [
+  { kind: 'Person', title: () => ContactsTexts.persons },
+  { kind: 'Company', title: () => ContactsTexts.companies },
+];
+
+/** Persons | Companies: the shown one in the primary colour. */
+export const ContactsTabRow = observer(function ContactsTabRow({ controller }: C) {
+  const roles = useRoles();
+  return (
+    <Box role="tablist" sx={{ display: 'flex', flexShrink: 0, mx: '16px' }}>
+      {TABS.map(({ kind, title }) => {
+        const on = controller.tabType === kind;
+        const color = on ? roles.primary : roles.outline;
+        return (
+          <ButtonBase
+            key={kind}
+            role="tab"
+            aria-selected={on}
+            data-testid={`ContactsTab-${kind}`}
+            onClick={() => controller.setTabType(kind)}
+            sx={{ ...touchTarget, flex: 1, flexDirection: 'column', pt: '8px', minWidth: 0 }}
+          >
+            <Typography variant="titleSmall" sx={{ color }}>
+              {title()}
+            </Typography>
+            <Box
+              sx={{
+                mt: '8px',
+                height: on ? 2 : 1,
+                width: '100%',
+                backgroundColor: on ? color : roles.outlineVariant,
+              }}
+            />
+          </ButtonBase>
+        );
+      })}
+    </Box>
+  );
+});
