@@ -1,0 +1,57 @@
+import { cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { Bdi } from './Bdi';
+import { isolate } from './isolate';
+
+afterEach(cleanup);
+
+const RLO = '\u202e';
+const FSI = '\u2068';
+const PDI = '\u2069';
+
+/** Each isolate opener closed by its own closer, none left over. */
+function balanced(text: string): boolean {
+  let open = 0;
+  for (const ch of text) {
+    if (ch === '\u2066' || ch === '\u2067' || ch === FSI) open += 1;
+    if (ch === PDI && --open < 0) return false;
+  }
+  return open === 0;
+}
+
+describe('isolate', () => {
+  it.each([
+    ['a plain name', 'Sara', `${FSI}Sara${PDI}`],
+    ['a Persian name', 'سارا', `${FSI}سارا${PDI}`],
+    ['a name with a right-to-left override', `${RLO}evil`, `${FSI}${RLO}evil${PDI}`],
+    ['a stray closer that would end the isolate early', `${PDI}${RLO}evil`, `${FSI}${RLO}evil${PDI}`],
+    ['an opener left open', `\u2067evil`, `${FSI}\u2067evil${PDI}${PDI}`],
+    ['nothing', null, ''],
+  ])('%s', (_, text, expected) => {
+    const out = isolate(text);
+    expect(out).toBe(expected);
+    expect(balanced(out)).toBe(true);
+  });
+
+  it('keeps the text after a name with an override outside the isolate', () => {
+    const sentence = `Deal «${isolate(`${RLO}Acme`)}» moved.`;
+    const closer = sentence.lastIndexOf(PDI);
+    expect(sentence.slice(closer + 1)).toBe('» moved.');
+    expect(sentence.indexOf(RLO)).toBeGreaterThan(sentence.indexOf(FSI));
+    expect(sentence.indexOf(RLO)).toBeLessThan(closer);
+  });
+});
+
+describe('Bdi', () => {
+  it('puts the text in an isolating element of its own, apart from what follows', () => {
+    const { container } = render(
+      <p>
+        Owner: <Bdi>{`${RLO}Acme`}</Bdi> and more
+      </p>,
+    );
+    const bdi = container.querySelector('bdi');
+    expect(bdi?.getAttribute('dir')).toBe('auto');
+    expect(bdi?.textContent).toBe(`${RLO}Acme`);
+    expect(bdi?.nextSibling?.textContent).toBe(' and more');
+  });
+});
