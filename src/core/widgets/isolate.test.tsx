@@ -25,7 +25,7 @@ describe('isolate', () => {
     ['a Persian name', 'سارا', `${FSI}سارا${PDI}`],
     ['a name with a right-to-left override', `${RLO}evil`, `${FSI}${RLO}evil${PDI}`],
     ['a stray closer that would end the isolate early', `${PDI}${RLO}evil`, `${FSI}${RLO}evil${PDI}`],
-    ['an opener left open', `\u2067evil`, `${FSI}\u2067evil${PDI}${PDI}`],
+    ['an opener left open', '\u2067evil', `${FSI}\u2067evil${PDI}${PDI}`],
     ['nothing', null, ''],
   ])('%s', (_, text, expected) => {
     const out = isolate(text);
