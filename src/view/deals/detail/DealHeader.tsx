@@ -10,6 +10,7 @@ import { STATUS_LOADING } from '../../../controller/deals/dealStatusBodies';
 import { lostNoteText } from '../../../controller/deals/dealTexts';
 import { boundedText } from '../../../core/utils/boundedText';
 import { PersonDisplay } from '../../../core/utils/display/PersonDisplay';
+import { ClampedText } from '../../../core/widgets/parts/ClampedText';
 import { StageShapeViewRounded } from '../../../core/widgets/parts/StageShapeViewRounded';
 import { touchTarget } from '../../../core/widgets/parts/touchTarget';
 import { useRoles } from '../../../core/widgets/parts/useRoles';
@@ -93,7 +94,7 @@ const TitleBlock = observer(function TitleBlock({ c }: C) {
           data-testid="DealTitle"
           sx={{ overflowWrap: 'anywhere' }}
         >
-          {boundedText(deal.Title)}
+          <ClampedText text={boundedText(deal.Title)} lines={3} testId="DealTitleText" />
           {chip && (
             <Box
               component="span"
