@@ -18,6 +18,7 @@ export function ClampedText({ text, lines, testId }: ClampedTextProps) {
   const [open, setOpen] = useState(false);
   const [cut, setCut] = useState(false);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new text is measured again even when the box keeps its size
   useLayoutEffect(() => {
     const el = node.current;
     if (!el || open) return;

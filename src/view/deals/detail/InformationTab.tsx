@@ -8,6 +8,7 @@ import type { DealDetailController } from '../../../controller/deals/DealDetailC
 import { DealTexts } from '../../../controller/deals/dealTexts';
 import { DateTimeExtensions } from '../../../core/utils/date';
 import { LabelsUtils } from '../../../core/utils/display/LabelsUtils';
+import { Bdi } from '../../../core/widgets/Bdi';
 import { withKeys } from '../../../core/widgets/listKeys';
 import { CustomFieldsView } from '../../../core/widgets/parts/CustomFieldsView';
 import { touchTarget } from '../../../core/widgets/parts/touchTarget';
@@ -101,7 +102,7 @@ function LabelChip({ labelId }: { labelId: string }) {
         color: roles[LabelsUtils.getLabelTextColor(label)],
       }}
     >
-      {label.Title ?? ''}
+      <Bdi>{label.Title ?? ''}</Bdi>
     </Box>
   );
 }
@@ -263,7 +264,7 @@ const PersonsCard = observer(function PersonsCard({ c }: C) {
             >
               <DetailIcon asset="assets/icons/ic_person.svg" size={18} color={roles.secondary} />
               <Typography variant="labelMedium" sx={{ color: roles.secondary }}>
-                {person.DisplayName ?? ''}
+                <Bdi>{person.DisplayName ?? ''}</Bdi>
               </Typography>
             </ButtonBase>
           ))}

@@ -4,7 +4,6 @@ import { productCount } from '../../../controller/deals/dealTexts';
 import type { OpenRoute } from '../../../core/router/AppRouteArgs';
 import { DateTimeExtensions, type Jalali } from '../../../core/utils/date';
 import { DealsDisplay } from '../../../core/utils/display/DealsDisplay';
-import { isolate } from '../../../core/widgets/isolate';
 import { openRoute } from '../../../core/widgets/tiles/tileNavigation';
 import { AppLocalizations } from '../../../l10n/AppLocalizations';
 import type { DealsModel } from '../../../model/dto/deal';
@@ -85,7 +84,7 @@ export function lostNoticeRuns(
 ): TextRun[] {
   const l = AppLocalizations.of();
   const when = deal.ChangeToLossTime ? ` ${DateTimeExtensions.getRelativeTime(deal.ChangeToLossTime)} ` : '';
-  const who = deal.UserLosing ? ` ${isolate(deal.UserLosing.DisplayName)} ` : '';
+  const who = deal.UserLosing ? ` ${deal.UserLosing.DisplayName ?? ''} ` : '';
   const runs: TextRun[] = [
     { text: l.this_deal, bold: false },
     { text: when, bold: true },
@@ -93,7 +92,7 @@ export function lostNoticeRuns(
     { text: who, bold: true },
   ];
   if (lostReasonTitle !== '') {
-    runs.push({ text: l.for_reason, bold: false }, { text: ` ${isolate(lostReasonTitle)} `, bold: true });
+    runs.push({ text: l.for_reason, bold: false }, { text: ` ${lostReasonTitle} `, bold: true });
   }
   runs.push({ text: `${l.failed}.`, bold: false });
   return runs;
