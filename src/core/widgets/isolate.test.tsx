@@ -54,4 +54,14 @@ describe('Bdi', () => {
     expect(bdi?.textContent).toBe(`${RLO}Acme`);
     expect(bdi?.nextSibling?.textContent).toBe(' and more');
   });
+
+  it('leaves the blanks around the text outside, where the line places them', () => {
+    const { container } = render(
+      <p>
+        by <Bdi>{' سارا '}</Bdi>for
+      </p>,
+    );
+    expect(container.querySelector('bdi')?.textContent).toBe('سارا');
+    expect(container.textContent).toBe('by  سارا for');
+  });
 });

@@ -56,11 +56,15 @@ const ContactLine = observer(function ContactLine({
         gap: '8px',
         py: '4px',
         alignSelf: 'flex-start',
+        maxWidth: '100%',
         borderRadius: '4px',
       }}
     >
       <DetailIcon asset={asset} size={20} color={roles.secondary} />
-      <Typography variant="bodyMedium" sx={{ color: roles.secondary, textAlign: 'start' }}>
+      <Typography
+        variant="bodyMedium"
+        sx={{ color: roles.secondary, textAlign: 'start', minWidth: 0, overflowWrap: 'anywhere' }}
+      >
         <Bdi>{PersonDisplay.displayedName(contact)}</Bdi>
       </Typography>
     </ButtonBase>
