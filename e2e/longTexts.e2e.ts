@@ -113,3 +113,33 @@ test('a user name with an override does not reverse the rest of its sentence', a
   const sameLine = Math.abs(after.top - name.top) < 4;
   expect(sameLine ? after.left >= name.right - 1 : after.top > name.top).toBe(true);
 });
+
+/** The inputs on the page that take free text and carry no length limit. */
+async function unboundedInputs(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')]
+      .filter((input) => !['checkbox', 'radio', 'hidden', 'datetime-local'].includes(input.type))
+      .filter((input) => input.getAttribute('aria-hidden') !== 'true' && input.offsetParent !== null)
+      .filter((input) => !(input.maxLength > 0))
+      .map(
+        (input) => input.id || input.name || input.getAttribute('aria-label') || input.outerHTML.slice(0, 80),
+      ),
+  );
+}
+
+test('the sign-in inputs take a bounded length', async ({ page }) => {
+  await startWithStore(page);
+  await page.goto('/');
+  await expect(page.locator('#login_email')).toHaveAttribute('maxlength', '254');
+  expect(await unboundedInputs(page)).toEqual([]);
+});
+
+test('every field of the deal form takes a bounded length', async ({ page }) => {
+  await startWithStore(page);
+  await signIn(page);
+  await page.getByTestId('HomeAddButton').click();
+  await page.getByTestId('HomeAddEntry-deal').click();
+  await page.getByTestId('deal_other_fields_toggle').click();
+  await expect(page.locator('#deal_title')).toHaveAttribute('maxlength', '255');
+  expect(await unboundedInputs(page)).toEqual([]);
+});
