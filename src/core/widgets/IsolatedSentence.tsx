@@ -14,7 +14,8 @@ export function IsolatedSentence({
   build: (...slots: string[]) => string;
   values: readonly string[];
 }) {
-  const sentence = build(...values.map((_, index) => `\ue000${index}\ue001`));
+  // An empty value stays empty, so that the sentence can leave out what belongs to it.
+  const sentence = build(...values.map((value, index) => (value === '' ? '' : `\ue000${index}\ue001`)));
   const parts: ReactNode[] = [];
   let from = 0;
   for (const match of sentence.matchAll(SLOT)) {

@@ -1,6 +1,7 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Bdi } from './Bdi';
+import { IsolatedSentence } from './IsolatedSentence';
 import { isolate } from './isolate';
 
 afterEach(cleanup);
@@ -63,5 +64,32 @@ describe('Bdi', () => {
     );
     expect(container.querySelector('bdi')?.textContent).toBe('سارا');
     expect(container.textContent).toBe('by  سارا for');
+  });
+});
+
+describe('IsolatedSentence', () => {
+  it("puts each value of our sentence in its own isolating element, in the sentence's order", () => {
+    const { container } = render(
+      <p>
+        <IsolatedSentence
+          build={(deal, stage) => `Deal «${deal}» is on «${stage}».`}
+          values={[`${RLO}Acme`, 'مذاکره']}
+        />
+      </p>,
+    );
+    expect(container.textContent).toBe(`Deal «${RLO}Acme» is on «مذاکره».`);
+    expect([...container.querySelectorAll('bdi')].map((b) => b.textContent)).toEqual([
+      `${RLO}Acme`,
+      'مذاکره',
+    ]);
+  });
+
+  it('hands an empty value to the sentence as empty, so that it can leave out what goes with it', () => {
+    const { container } = render(
+      <p>
+        <IsolatedSentence build={(a, b) => [a, b].filter(Boolean).join(' | ')} values={['', 'Bluebay']} />
+      </p>,
+    );
+    expect(container.textContent).toBe('Bluebay');
   });
 });
