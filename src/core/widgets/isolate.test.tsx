@@ -2,6 +2,7 @@ import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Bdi } from './Bdi';
 import { IsolatedSentence } from './IsolatedSentence';
+import { IsolatedText } from './IsolatedText';
 import { isolate } from './isolate';
 
 afterEach(cleanup);
@@ -91,5 +92,27 @@ describe('IsolatedSentence', () => {
       </p>,
     );
     expect(container.textContent).toBe('Bluebay');
+  });
+});
+
+describe('IsolatedText', () => {
+  it.each([
+    ['one value', `Deal «${isolate(`${RLO}Acme`)}» moved.`, 'Deal «\u202eAcme» moved.', [`${RLO}Acme`]],
+    [
+      'two values, one nesting an isolate',
+      `${isolate('a')} | ${isolate('\u2067b\u2069c')}`,
+      'a | \u2067b\u2069c',
+      ['a', '\u2067b\u2069c'],
+    ],
+    ['no value', 'Saved!', 'Saved!', []],
+    ['an isolate never closed', `x ${FSI}y`, `x ${FSI}y`, []],
+  ])('shows the isolated values in elements, without their marks: %s', (_, text, shown, isolated) => {
+    const { container } = render(
+      <p>
+        <IsolatedText text={text} />
+      </p>,
+    );
+    expect(container.textContent).toBe(shown);
+    expect([...container.querySelectorAll('bdi')].map((b) => b.textContent)).toEqual(isolated);
   });
 });
