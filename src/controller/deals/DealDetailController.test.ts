@@ -340,7 +340,7 @@ describe('stage moves', () => {
     await controller.updatePipelineStage(NEGOTIATION);
     expect(hooks.missingFieldsDialog).toHaveBeenCalledWith(
       'Missing required fields',
-      "To move this deal to the 'مذاکره' stage, please complete the following fields first: \n\n - تاریخ قرارداد\n",
+      "To move this deal to the '\u2068مذاکره\u2069' stage, please complete the following fields first: \n\n - \u2068تاریخ قرارداد\u2069\n",
     );
     expect(controller.dealModel?.PipelineStageId).toBe(dealsFixture[0]!.PipelineStageId);
     expect(controller.currentStageIndex).toBe(0);

@@ -60,13 +60,13 @@ describe('missing-fields message', () => {
   it('English: the stage in quotes, then one dash line per field', () => {
     setCurrentLanguage('en');
     expect(missingFieldsMessage('Negotiation', fields)).toBe(
-      "To move this deal to the 'Negotiation' stage, please complete the following fields first: \n\n - تاریخ قرارداد\n- منبع بودجه\n",
+      "To move this deal to the '\u2068Negotiation\u2069' stage, please complete the following fields first: \n\n - \u2068تاریخ قرارداد\u2069\n- \u2068منبع بودجه\u2069\n",
     );
   });
 
   it('Persian: the stage in guillemets', () => {
     expect(missingFieldsMessage('مذاکره', fields.slice(0, 1))).toBe(
-      'برای انتقال این معامله به مرحله «مذاکره» ابتدا فیلدهای زیر را کامل کنید:\n\n - تاریخ قرارداد\n',
+      'برای انتقال این معامله به مرحله «\u2068مذاکره\u2069» ابتدا فیلدهای زیر را کامل کنید:\n\n - \u2068تاریخ قرارداد\u2069\n',
     );
   });
 });

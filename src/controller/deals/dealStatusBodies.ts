@@ -1,4 +1,5 @@
 import { DateOnly, type Jalali, WireTime } from '../../core/utils/date';
+import { isolate } from '../../core/widgets/isolate';
 import type { CustomFields } from '../../model/dto/customField';
 import type { Tags } from '../../model/dto/deal';
 import type { LostReasonChoice } from '../../model/network/deals';
@@ -28,6 +29,6 @@ export function missingFieldsMessage(
   stageTitle: string,
   fields: readonly Pick<CustomFields, 'Title'>[],
 ): string {
-  const list = fields.map((field) => `- ${field.Title}\n`).join('');
-  return DealTexts.missingFieldsMessage(stageTitle, list);
+  const list = fields.map((field) => `- ${isolate(field.Title)}\n`).join('');
+  return DealTexts.missingFieldsMessage(isolate(stageTitle), list);
 }

@@ -36,12 +36,12 @@ describe('missing-fields dialog texts', () => {
     expect(missingFieldsTexts(DealsBoardTexts.in('fa'), 'پیشنهاد قیمت', missing)).toEqual({
       title: 'نقص فیلدهای اجباری',
       message:
-        'برای انتقال این معامله به مرحله «پیشنهاد قیمت» ابتدا فیلدهای زیر را کامل کنید:\n\n - منبع بودجه\n- تاریخ قرارداد\n',
+        'برای انتقال این معامله به مرحله «\u2068پیشنهاد قیمت\u2069» ابتدا فیلدهای زیر را کامل کنید:\n\n - \u2068منبع بودجه\u2069\n- \u2068تاریخ قرارداد\u2069\n',
     });
     expect(missingFieldsTexts(DealsBoardTexts.in('en'), 'Proposal', [{ Title: 'Budget source' }])).toEqual({
       title: 'Missing required fields',
       message:
-        "To move this deal to the 'Proposal' stage, please complete the following fields first: \n\n - Budget source\n",
+        "To move this deal to the '\u2068Proposal\u2069' stage, please complete the following fields first: \n\n - \u2068Budget source\u2069\n",
     });
   });
 });

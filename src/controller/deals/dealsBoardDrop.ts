@@ -1,3 +1,4 @@
+import { isolate } from '../../core/widgets/isolate';
 import type { CustomFields } from '../../model/dto/customField';
 import type { DealStatus } from '../../model/dto/enums';
 import type { DealsBoardTextsIn } from './dealsBoardTexts';
@@ -45,6 +46,6 @@ export function missingFieldsTexts(
   stageTitle: string,
   missing: readonly Pick<CustomFields, 'Title'>[],
 ): { title: string; message: string } {
-  const list = missing.map((field) => `- ${field.Title}\n`).join('');
-  return { title: texts.missingFieldsTitle, message: texts.missingFieldsMessage(stageTitle, list) };
+  const list = missing.map((field) => `- ${isolate(field.Title)}\n`).join('');
+  return { title: texts.missingFieldsTitle, message: texts.missingFieldsMessage(isolate(stageTitle), list) };
 }

@@ -9,6 +9,7 @@ import { CompaniesController } from '../../controller/account/CompaniesControlle
 import { companyRowState } from '../../controller/account/companyRows';
 import { useController } from '../../core/kit';
 import { BaseView } from '../../core/widgets/BaseView';
+import { Bdi } from '../../core/widgets/Bdi';
 import { DataLoading } from '../../core/widgets/parts/DataLoading';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import type { Account } from '../../model/dto/account';
@@ -56,7 +57,7 @@ const CompanyRow = observer(function CompanyRow({
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography variant="titleSmall" sx={{ color: titleColor, overflowWrap: 'anywhere' }}>
-          {account.Bizdomain.Title}
+          <Bdi>{account.Bizdomain.Title}</Bdi>
         </Typography>
         <Typography variant="bodySmall" sx={{ mt: '4px', color: statusColor }}>
           {AccountTypeString.getString(state.status)}

@@ -7,6 +7,7 @@ import { AccountTexts } from '../../controller/account/accountTexts';
 import { LoginController } from '../../controller/account/LoginController';
 import { useController } from '../../core/kit';
 import { BaseView } from '../../core/widgets/BaseView';
+import { InputLimits } from '../../core/widgets/inputLimits';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import { AccountLogo, BusyButton, PasswordInput, TextLink } from './accountParts';
 
@@ -47,6 +48,7 @@ const LoginPage = observer(function LoginPage() {
                 style: { textAlign: 'left' },
                 inputMode: 'email',
                 enterKeyHint: 'next',
+                maxLength: InputLimits.email,
                 autoCorrect: 'off',
                 autoCapitalize: 'none',
                 spellCheck: false,

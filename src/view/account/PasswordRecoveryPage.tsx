@@ -8,6 +8,7 @@ import { AccountTexts } from '../../controller/account/accountTexts';
 import { PasswordRecoveryController } from '../../controller/account/PasswordRecoveryController';
 import { nav, useController } from '../../core/kit';
 import { BaseView } from '../../core/widgets/BaseView';
+import { InputLimits } from '../../core/widgets/inputLimits';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import { AccountLogo, BusyButton, CancelConfirmRow, CodeInput, ResendRow, TextLink } from './accountParts';
 
@@ -35,6 +36,7 @@ const PasswordRecoveryPage = observer(function PasswordRecoveryPage() {
           helperText={controller.emailErrorText || undefined}
           autoComplete="username"
           fullWidth
+          slotProps={{ htmlInput: { maxLength: InputLimits.email } }}
         />
       </Box>
     </>

@@ -9,6 +9,7 @@ import { CustomWebViewController } from '../../controller/account/CustomWebViewC
 import { nav, useController } from '../../core/kit';
 import { boundedText } from '../../core/utils/boundedText';
 import { BaseView } from '../../core/widgets/BaseView';
+import { Bdi } from '../../core/widgets/Bdi';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 
 // Scripts run and the page keeps its own origin (never ours); it may follow its links inside the frame
@@ -41,7 +42,7 @@ const WebViewPage = observer(function WebViewPage() {
         <Close sx={{ fontSize: 30 }} />
       </IconButton>
       <Typography variant="titleMedium" noWrap sx={{ flex: 1, minWidth: 0, color: roles.onSurface }}>
-        {boundedText(controller.title)}
+        <Bdi>{boundedText(controller.title)}</Bdi>
       </Typography>
     </Box>
   );

@@ -11,6 +11,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useRef } from 'react';
+import { InputLimits } from '../../core/widgets/inputLimits';
 import { touchTarget } from '../../core/widgets/parts/touchTarget';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import { AppLogo } from '../splash/AppLogo';
@@ -143,6 +144,7 @@ export const PasswordInput = observer(function PasswordInput({
           autoCapitalize: 'none',
           spellCheck: false,
           enterKeyHint,
+          maxLength: InputLimits.password,
         },
         input: {
           endAdornment: (

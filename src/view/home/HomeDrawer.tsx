@@ -11,6 +11,7 @@ import { type HomeTextKey, HomeTexts } from '../../controller/home/homeTexts';
 import { nav } from '../../core/kit';
 import { AppRoutes } from '../../core/router/AppRoutes';
 import { IntentUtils } from '../../core/utils/IntentUtils';
+import { Bdi } from '../../core/widgets/Bdi';
 import { FitOneLineText } from '../../core/widgets/parts/FitOneLineText';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import { BoxDecorations } from '../../core/widgets/theme/BoxDecorations';
@@ -142,7 +143,7 @@ export const HomeDrawer = observer(function HomeDrawer({ controller }: { control
             data-testid="HomeDrawerName"
             sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere', color: roles.onSurface }}
           >
-            {controller.fullName}
+            <Bdi>{controller.fullName}</Bdi>
           </Typography>
           <IconButton
             data-testid="HomeDrawerClose"
@@ -160,7 +161,7 @@ export const HomeDrawer = observer(function HomeDrawer({ controller }: { control
             data-testid="HomeDrawerCompany"
             sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere', color: roles.onSurface }}
           >
-            {controller.companyTitle}
+            <Bdi>{controller.companyTitle}</Bdi>
           </Typography>
           <ButtonBase
             data-testid="HomeChangeCompany"

@@ -8,6 +8,7 @@ import { NotificationTexts } from '../../controller/notifications/notificationTe
 import { nav, useController } from '../../core/kit';
 import { DateTimeExtensions } from '../../core/utils/date';
 import { BaseView } from '../../core/widgets/BaseView';
+import { Bdi } from '../../core/widgets/Bdi';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import { SafeHtml } from '../../core/widgets/SafeHtml';
 import { BoxDecorations } from '../../core/widgets/theme/BoxDecorations';
@@ -87,7 +88,7 @@ const NotificationsDetailPage = observer(function NotificationsDetailPage() {
                   data-testid="NotificationTitle"
                   sx={{ color: roles.onSurface, overflowWrap: 'anywhere' }}
                 >
-                  {notification.Title}
+                  <Bdi>{notification.Title}</Bdi>
                 </Typography>
                 <SafeHtml
                   html={notification.Description}

@@ -12,6 +12,7 @@ import { nav, useController } from '../../core/kit';
 import { AppRoutes } from '../../core/router/AppRoutes';
 import { DateTimeExtensions } from '../../core/utils/date';
 import { BaseView } from '../../core/widgets/BaseView';
+import { Bdi } from '../../core/widgets/Bdi';
 import { showErrorDialog } from '../../core/widgets/dialogs/showErrorDialog';
 import { AppIcon } from '../../core/widgets/parts/AppIcon';
 import { DataLoading } from '../../core/widgets/parts/DataLoading';
@@ -74,7 +75,7 @@ function NotificationRow({
       )}
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '6px' }}>
         <Typography variant="bodyMedium" sx={{ color: roles.onSurface, overflowWrap: 'anywhere' }}>
-          {notification.Title}
+          <Bdi>{notification.Title}</Bdi>
         </Typography>
         <Typography variant="bodySmall" sx={{ color: roles.outline, textAlign: 'end' }}>
           <span dir="ltr">{hour}</span>

@@ -9,6 +9,7 @@ import { PromptTexts } from '../../controller/prompts/promptTexts';
 import { dialogs } from '../../core/kit';
 import { DICTATION_LOCALE } from '../../core/speech/SpeechController';
 import { DIALOG_PAPER_SX } from '../../core/widgets/dialogs/DialogFrame';
+import { InputLimits } from '../../core/widgets/inputLimits';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import { BoxDecorations } from '../../core/widgets/theme/BoxDecorations';
 import { platform } from '../../platform/platform';
@@ -55,7 +56,7 @@ function SpeechTip({ close }: { close: () => void }) {
           value={typed}
           onChange={(event) => setTyped(event.target.value)}
           placeholder={PromptTexts.speechTipHint}
-          inputProps={{ 'aria-label': PromptTexts.speechTipHint }}
+          inputProps={{ 'aria-label': PromptTexts.speechTipHint, maxLength: InputLimits.description }}
           sx={{ typography: 'bodyMedium' }}
         />
         <Box sx={{ display: 'flex', justifyContent: 'center', mt: '8px' }}>

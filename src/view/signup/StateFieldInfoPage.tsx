@@ -13,6 +13,7 @@ import { isNoResultProvince, NO_RESULT_TEXT } from '../../controller/signup/sign
 import { SignUpTexts } from '../../controller/signup/signUpTexts';
 import { useController } from '../../core/kit';
 import { BaseView } from '../../core/widgets/BaseView';
+import { InputLimits } from '../../core/widgets/inputLimits';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import type { LocationModel } from '../../model/dto/account';
 import { StepActions, StepFrame, StepHeading } from './signUpParts';
@@ -104,6 +105,7 @@ const Picker = observer(function Picker<T>({
                 </InputAdornment>
               ),
             },
+            htmlInput: { ...params.slotProps.htmlInput, maxLength: InputLimits.search },
           }}
         />
       )}

@@ -7,6 +7,7 @@ import { SignUpTexts } from '../../controller/signup/signUpTexts';
 import { UserInfoController } from '../../controller/signup/UserInfoController';
 import { useController } from '../../core/kit';
 import { BaseView } from '../../core/widgets/BaseView';
+import { InputLimits } from '../../core/widgets/inputLimits';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import { PasswordInput } from '../account/accountParts';
 import { StepActions, StepFrame, TermsRow } from './signUpParts';
@@ -60,7 +61,7 @@ const UserInfoPage = observer(function UserInfoPage() {
           helperText={controller.fullNameErrorText || undefined}
           autoComplete="name"
           fullWidth
-          slotProps={{ htmlInput: { enterKeyHint: 'next' } }}
+          slotProps={{ htmlInput: { enterKeyHint: 'next', maxLength: InputLimits.name } }}
         />
         <TextField
           id="signup_email"
@@ -80,6 +81,7 @@ const UserInfoPage = observer(function UserInfoPage() {
               style: { textAlign: 'left' },
               inputMode: 'email',
               enterKeyHint: 'next',
+              maxLength: InputLimits.email,
             },
           }}
         />
@@ -105,7 +107,7 @@ const UserInfoPage = observer(function UserInfoPage() {
           helperText={controller.companyNameErrorText || undefined}
           autoComplete="organization"
           fullWidth
-          slotProps={{ htmlInput: { enterKeyHint: 'done' } }}
+          slotProps={{ htmlInput: { enterKeyHint: 'done', maxLength: InputLimits.name } }}
         />
         <button type="submit" hidden aria-hidden tabIndex={-1} />
       </Box>

@@ -7,6 +7,7 @@ import { SignUpTexts, welcomeGreeting, welcomeVisitLines } from '../../controlle
 import { WelcomeController } from '../../controller/signup/WelcomeController';
 import { useController } from '../../core/kit';
 import { BaseView } from '../../core/widgets/BaseView';
+import { IsolatedSentence } from '../../core/widgets/IsolatedSentence';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import { BusyButton } from '../account/accountParts';
 import { StepFrame } from './signUpParts';
@@ -57,14 +58,17 @@ const WelcomePage = observer(function WelcomePage() {
         component="h1"
         data-testid="signup_greeting"
         variant="titleLarge"
-        sx={{ mt: '32px', color: roles.primary }}
+        sx={{ mt: '32px', color: roles.primary, overflowWrap: 'anywhere' }}
       >
-        {welcomeGreeting(table, controller.fullName)}
+        <IsolatedSentence
+          build={(name) => welcomeGreeting(table, name)}
+          values={[controller.fullName ?? '']}
+        />
       </Typography>
       <Typography
         data-testid="signup_welcome_text"
         variant="bodyMedium"
-        sx={{ mt: '16px', color: roles.onSurface, lineHeight: 1.9 }}
+        sx={{ mt: '16px', color: roles.onSurface, lineHeight: 1.9, overflowWrap: 'anywhere' }}
       >
         {t.registrationComplete}
         {/* The invitation to the web application needs its address; without one it is left out whole. */}

@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { type ChangeEvent, type ReactElement, type Ref, useLayoutEffect, useRef, useState } from 'react';
 import { latinDigitsFormatter, type TextInputFormatter } from '../../utils/LimitRangeTextInputFormatter';
 import { NumberInputFormatter, ThousandsFormatter } from '../../utils/thousands';
+import { keyboardLimit } from '../inputLimits';
 import { CustomFieldTexts } from './customFieldTexts';
 import { persianWordsOfDigits } from './persianWords';
 
@@ -123,6 +124,7 @@ export const TextFieldWidget = observer(function TextFieldWidget({
             inputMode: INPUT_MODE[keyboardType],
             enterKeyHint: multiline ? undefined : 'next',
             type: keyboardType === 'phone' ? 'tel' : 'text',
+            maxLength: keyboardLimit(keyboardType),
           },
           input: { sx: (theme) => ({ ...theme.typography.bodyLarge, textAlign: 'start' }) },
         }}

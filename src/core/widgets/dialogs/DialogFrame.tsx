@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
+import { IsolatedText } from '../IsolatedText';
 
 /** A button's action; it is handed the dialog's `close`, since pressing a button does not close it. */
 export type DialogAction = ((close: () => void) => void) | null | undefined;
@@ -43,7 +44,7 @@ export function DialogFrame({
         </Typography>
       </Box>
       <Typography variant="bodyMedium" sx={{ overflowWrap: 'anywhere', whiteSpace: 'pre-line' }}>
-        {description}
+        <IsolatedText text={description} />
       </Typography>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1 }}>
         {buttons.map(({ label, action, color, close }, index) => (

@@ -3,6 +3,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { dialogs } from '../../kit';
+import { IsolatedText } from '../IsolatedText';
 import { AppIcon } from '../parts/AppIcon';
 import { useRoles } from '../parts/useRoles';
 import { DialogTexts } from './dialogTexts';
@@ -28,7 +29,7 @@ const CustomFieldsErrorContent = observer(function CustomFieldsErrorContent({
       </Box>
       <Box sx={{ height: 15 }} />
       <Typography variant="bodyMedium" sx={{ overflowWrap: 'anywhere', whiteSpace: 'pre-line' }}>
-        {message}
+        <IsolatedText text={message} />
       </Typography>
       <Box sx={{ height: 30 }} />
       <Box sx={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'flex-end', gap: '8px' }}>

@@ -13,6 +13,7 @@ import {
   useState,
 } from 'react';
 import { toLatinDigits } from '../../utils/digits';
+import { InputLimits } from '../inputLimits';
 import { touchTarget } from '../parts/touchTarget';
 import { useRoles } from '../parts/useRoles';
 import { DropdownController } from './DropdownController';
@@ -366,7 +367,11 @@ function SearchableDropdownView<T>(props: SearchableDropdownProps<T>): ReactElem
               placeholder={searchHintText}
               autoFocus={items.length === 0}
               fullWidth
-              inputProps={{ 'aria-label': searchHintText, enterKeyHint: 'search' }}
+              inputProps={{
+                'aria-label': searchHintText,
+                enterKeyHint: 'search',
+                maxLength: InputLimits.search,
+              }}
               sx={(theme) => ({
                 ...theme.typography.labelLarge,
                 minHeight: 60,

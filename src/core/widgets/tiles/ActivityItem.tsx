@@ -5,6 +5,7 @@ import type { ActivityModel } from '../../../model/dto/activity';
 import { boundedText } from '../../utils/boundedText';
 import { DateTimeExtensions } from '../../utils/date';
 import { ActivityDisplay } from '../../utils/display';
+import { IsolatedSentence } from '../IsolatedSentence';
 import { useRoles } from '../parts/useRoles';
 import { SlidableTile, useSlideController } from './SlidableTile';
 import { TileIcon } from './TileIcon';
@@ -18,9 +19,17 @@ function more(count: number): string {
 
 /** The contact line: first person (+ more), " | ", first company (+ more); none without a named contact. */
 export function activityContactLine(activity: ActivityModel): string | null {
+  const names = contactNames(activity);
+  return names && contactLineOf(activity, names.person, names.company);
+}
+
+function contactNames(activity: ActivityModel): { person: string; company: string } | null {
   if (ActivityDisplay.displayName(activity) === '') return null;
-  const person = ActivityDisplay.person(activity) ?? '';
-  const company = ActivityDisplay.company(activity) ?? '';
+  return { person: ActivityDisplay.person(activity) ?? '', company: ActivityDisplay.company(activity) ?? '' };
+}
+
+/** The line around the two names, which the tile shows isolated. */
+function contactLineOf(activity: ActivityModel, person: string, company: string): string {
   const separator = person !== '' && company !== '' ? ' | ' : '';
   return (
     person +
@@ -64,7 +73,7 @@ export function ActivityItem({ activity, actions }: ActivityItemProps) {
   const [deleting, runDelete] = useSingleFlight();
   // One delay at a time, from opening the sheet until the request ends.
   const [, runDelay] = useSingleFlight();
-  const contactLine = activityContactLine(activity);
+  const names = contactNames(activity);
 
   const pane = (
     <PaneGrid columns={2}>
@@ -113,7 +122,7 @@ export function ActivityItem({ activity, actions }: ActivityItemProps) {
           )}
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: '8px' }}>
-          {contactLine !== null && (
+          {names !== null && (
             <Typography
               variant="bodyMedium"
               data-testid="ActivityContactLine"
@@ -121,7 +130,10 @@ export function ActivityItem({ activity, actions }: ActivityItemProps) {
               sx={{ color: roles.outline, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}
               style={{ textAlign: 'right' }}
             >
-              {boundedText(contactLine)}
+              <IsolatedSentence
+                build={(person, company) => contactLineOf(activity, person, company)}
+                values={[boundedText(names.person), boundedText(names.company)]}
+              />
             </Typography>
           )}
           <Typography

@@ -4,6 +4,7 @@ import type { ActivityModel } from '../../../model/dto/activity';
 import { boundedText } from '../../utils/boundedText';
 import { DateTimeColorExtensions, DateTimeExtensions } from '../../utils/date';
 import { htmlToText } from '../../utils/html';
+import { Bdi } from '../Bdi';
 import { useRoles } from '../parts/useRoles';
 import { SafeHtml } from '../SafeHtml';
 import type { ColorRoles } from '../theme/colorScheme';
@@ -129,7 +130,7 @@ export function DetailActivityItem({ activity, actions }: DetailActivityItemProp
                   DateTimeExtensions.getHour(activity.DoneDate ?? '', undefined)}
               </Typography>
               <Typography variant="labelMedium" sx={{ color: roles.outline, marginInlineStart: 'auto' }}>
-                {boundedText(activity.Owner?.DisplayName)}
+                <Bdi>{boundedText(activity.Owner?.DisplayName)}</Bdi>
               </Typography>
             </Box>
           </Box>

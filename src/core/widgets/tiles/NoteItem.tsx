@@ -4,6 +4,7 @@ import { AppLocalizations } from '../../../l10n/AppLocalizations';
 import type { ActivityModel } from '../../../model/dto/activity';
 import type { ActivityGroupType } from '../../../model/dto/enums';
 import { DateTimeExtensions } from '../../utils/date';
+import { Bdi } from '../Bdi';
 import { useRoles } from '../parts/useRoles';
 import { SafeHtml } from '../SafeHtml';
 import { BoxDecorations } from '../theme/BoxDecorations';
@@ -165,7 +166,7 @@ export function NoteItem({ note, compact, actions }: NoteItemProps) {
               sx={{ color: roles.outline, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}
               style={{ textAlign: 'right' }}
             >
-              {`${AppLocalizations.of().by} ${note.Owner?.DisplayName ?? ''}`}
+              {AppLocalizations.of().by} <Bdi>{note.Owner?.DisplayName ?? ''}</Bdi>
             </Typography>
           </Box>
         )}

@@ -11,6 +11,7 @@ import { AppLocalizations } from '../../../l10n/AppLocalizations';
 import type { ActivityModel } from '../../../model/dto/activity';
 import { Jalali, WireTime } from '../../utils/date';
 import { DelayExtensions } from '../../utils/display';
+import { InputLimits } from '../inputLimits';
 import { type DelayChoice, type DelayPreset, SET_DESIRED_TIME } from './delayArithmetic';
 import { TileTexts } from './tileTexts';
 
@@ -115,6 +116,7 @@ export function CustomDelayView({
         onChange={(e) => setDescription(e.target.value)}
         multiline
         minRows={2}
+        slotProps={{ htmlInput: { maxLength: InputLimits.description } }}
       />
       <Buttons>
         <Button onClick={() => close(CANCELED_DELAY)}>{l10n.cancel}</Button>
@@ -159,7 +161,14 @@ export function TextEditorView({
       <Typography variant="titleMedium" component="h2">
         {title}
       </Typography>
-      <TextField label={label} value={text} onChange={(e) => setText(e.target.value)} multiline minRows={3} />
+      <TextField
+        label={label}
+        value={text}
+        onChange={(e) => setText(e.target.value)}
+        multiline
+        minRows={3}
+        slotProps={{ htmlInput: { maxLength: InputLimits.description } }}
+      />
       <Buttons>
         <Button onClick={close}>{l10n.cancel}</Button>
         <Button

@@ -15,6 +15,7 @@ import {
   FETCH_PIPELINES,
 } from '../../../controller/deals/dealsBoardTexts';
 import { boundedText } from '../../../core/utils/boundedText';
+import { Bdi } from '../../../core/widgets/Bdi';
 import { AppIcon } from '../../../core/widgets/parts/AppIcon';
 import { PullToRefresh } from '../../../core/widgets/parts/PullToRefresh';
 import { touchTarget } from '../../../core/widgets/parts/touchTarget';
@@ -53,7 +54,7 @@ export const DealsBoardAppBar = observer(function DealsBoardAppBar({
   controller: DealsController;
 }) {
   const roles = useRoles();
-  const title = `${DealsBoardTexts.boardTitle} - ${controller.selectedPipeline?.Title ?? ''}`;
+  const pipeline = boundedText(controller.selectedPipeline?.Title);
   return (
     <Box
       data-testid="DealsBoardAppBar"
@@ -75,7 +76,7 @@ export const DealsBoardAppBar = observer(function DealsBoardAppBar({
         noWrap
         sx={{ flex: 1, minWidth: 0, textAlign: 'start', color: roles.onSurface, fontWeight: 700 }}
       >
-        {boundedText(title)}
+        {DealsBoardTexts.boardTitle} - <Bdi>{pipeline}</Bdi>
       </Typography>
       <BarButton label={DealsBoardTexts.addDeal} onClick={() => controller.openCreateDeal()}>
         <AppIcon asset="assets/icons/ic_add.svg" size={24} color={roles.onSurface} />

@@ -8,6 +8,7 @@ import type { CSSProperties } from 'react';
 import type { DealsController } from '../../../controller/deals/DealsController';
 import { DealsBoardTexts } from '../../../controller/deals/dealsBoardTexts';
 import { boundedText } from '../../../core/utils/boundedText';
+import { Bdi } from '../../../core/widgets/Bdi';
 import { useRoles } from '../../../core/widgets/parts/useRoles';
 import { boardMargins } from '../../../core/widgets/skeletons/SkeletonCard';
 import type { ColorRoles } from '../../../core/widgets/theme/colorScheme';
@@ -101,7 +102,7 @@ export function DealTileCard({ deal, onTap }: { deal: DealsModel; onTap?: () => 
           </Box>
         )}
         <Typography variant="titleSmall" sx={[twoLines, { fontWeight: 700 }]}>
-          {boundedText(deal.Title)}
+          <Bdi>{boundedText(deal.Title)}</Bdi>
         </Typography>
         <Typography
           data-testid="DealContactLine"
@@ -109,7 +110,7 @@ export function DealTileCard({ deal, onTap }: { deal: DealsModel; onTap?: () => 
           noWrap
           sx={{ color: roles.onSurfaceVariant, minHeight: '1.2em' }}
         >
-          {boundedText(dealContactName(deal))}
+          <Bdi>{boundedText(dealContactName(deal))}</Bdi>
         </Typography>
       </Box>
       <Box

@@ -7,6 +7,7 @@ import { observer } from 'mobx-react-lite';
 import type { DealsController } from '../../../controller/deals/DealsController';
 import { DealsBoardTexts } from '../../../controller/deals/dealsBoardTexts';
 import { boundedText } from '../../../core/utils/boundedText';
+import { Bdi } from '../../../core/widgets/Bdi';
 import { PointerViewOneWay } from '../../../core/widgets/painters/PointerViewOneWay';
 import { PointerViewTowWay } from '../../../core/widgets/painters/PointerViewTowWay';
 import { EmptyView } from '../../../core/widgets/parts/EmptyView';
@@ -44,7 +45,7 @@ export function StageHeader({ title, index }: { title: string; index: number }) 
           noWrap
           sx={{ flex: 1, minWidth: 0, textAlign: 'center', color: roles.onSurface }}
         >
-          {boundedText(title)}
+          <Bdi>{boundedText(title)}</Bdi>
         </Typography>
       </Shape>
     </Box>

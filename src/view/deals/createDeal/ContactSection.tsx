@@ -10,6 +10,7 @@ import {
   selectedHeaderBuilder,
 } from '../../../core/widgets/dropdowns/dropdownBuilders';
 import { dropdownIcon } from '../../../core/widgets/dropdowns/dropdownIcons';
+import { InputLimits } from '../../../core/widgets/inputLimits';
 import { useRoles } from '../../../core/widgets/parts/useRoles';
 import type { AppLocalizationKey } from '../../../l10n/AppLocalizations';
 import type { Person } from '../../../model/dto/contact';
@@ -113,6 +114,7 @@ export const ContactSection = observer(function ContactSection({
           value={draft.nameController.text}
           onChange={typed((t) => draft.nameController.setText(t))}
           errorText={draft.nameError ? l.error_field_mandatory : null}
+          maxLength={InputLimits.name}
           anchorRef={draft.nameKey.ref}
           onFocus={focusTo(draft.nameKey)}
           disabled={!isNew}

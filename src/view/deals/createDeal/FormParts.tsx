@@ -19,6 +19,7 @@ import {
 } from '../../../core/widgets/dropdowns/dropdownBuilders';
 import { dropdownIcon } from '../../../core/widgets/dropdowns/dropdownIcons';
 import { type AddNewRow, SearchableDropdown } from '../../../core/widgets/dropdowns/SearchableDropdown';
+import { keyboardLimit } from '../../../core/widgets/inputLimits';
 import { useRoles } from '../../../core/widgets/parts/useRoles';
 
 /** The size animation of the form's collapsible parts. */
@@ -133,6 +134,8 @@ export interface DealTextFieldProps {
   disabled?: boolean;
   /** What each edit leaves in the field; a phone field turns Persian digits into Latin ones by default. */
   formatter?: TextInputFormatter;
+  /** The longest text taken; by the keyboard unless given. */
+  maxLength?: number;
 }
 
 /**
@@ -173,6 +176,7 @@ export const DealTextField = observer(function DealTextField({
   onFocus,
   disabled,
   formatter = keyboard === 'phone' ? latinDigitsFormatter : undefined,
+  maxLength = keyboardLimit(keyboard),
 }: DealTextFieldProps) {
   const multiline = lines > 1;
   return (
@@ -197,6 +201,7 @@ export const DealTextField = observer(function DealTextField({
             inputMode: INPUT_MODE[keyboard],
             enterKeyHint: multiline ? undefined : 'next',
             type: keyboard === 'phone' ? 'tel' : 'text',
+            maxLength,
           },
           input: { sx: (theme) => ({ ...theme.typography.bodyLarge, textAlign: 'start' }) },
         }}

@@ -15,6 +15,7 @@ import {
 } from '../../../controller/deals/createDealRules';
 import { DealFormTexts, productCountText } from '../../../controller/deals/dealFormTexts';
 import { SmallCheckBox } from '../../../core/widgets/dropdowns/dropdownBuilders';
+import { InputLimits } from '../../../core/widgets/inputLimits';
 import { StageShapeViewRounded } from '../../../core/widgets/parts/StageShapeViewRounded';
 import { useRoles } from '../../../core/widgets/parts/useRoles';
 import { BoxDecorations } from '../../../core/widgets/theme/BoxDecorations';
@@ -193,6 +194,7 @@ export const OtherFieldsSection = observer(function OtherFieldsSection({ c }: { 
           <DealTextField
             id="deal_new_source"
             label={l.new_source_hint}
+            maxLength={InputLimits.name}
             value={c.newSourceController.text}
             onChange={(t) => {
               c.newSourceController.setText(t);

@@ -10,6 +10,9 @@ import { STATUS_LOADING } from '../../../controller/deals/dealStatusBodies';
 import { lostNoteText } from '../../../controller/deals/dealTexts';
 import { boundedText } from '../../../core/utils/boundedText';
 import { PersonDisplay } from '../../../core/utils/display/PersonDisplay';
+import { Bdi } from '../../../core/widgets/Bdi';
+import { IsolatedSentence } from '../../../core/widgets/IsolatedSentence';
+import { ClampedText } from '../../../core/widgets/parts/ClampedText';
 import { StageShapeViewRounded } from '../../../core/widgets/parts/StageShapeViewRounded';
 import { touchTarget } from '../../../core/widgets/parts/touchTarget';
 import { useRoles } from '../../../core/widgets/parts/useRoles';
@@ -53,12 +56,16 @@ const ContactLine = observer(function ContactLine({
         gap: '8px',
         py: '4px',
         alignSelf: 'flex-start',
+        maxWidth: '100%',
         borderRadius: '4px',
       }}
     >
       <DetailIcon asset={asset} size={20} color={roles.secondary} />
-      <Typography variant="bodyMedium" sx={{ color: roles.secondary, textAlign: 'start' }}>
-        {PersonDisplay.displayedName(contact)}
+      <Typography
+        variant="bodyMedium"
+        sx={{ color: roles.secondary, textAlign: 'start', minWidth: 0, overflowWrap: 'anywhere' }}
+      >
+        <Bdi>{PersonDisplay.displayedName(contact)}</Bdi>
       </Typography>
     </ButtonBase>
   );
@@ -93,7 +100,7 @@ const TitleBlock = observer(function TitleBlock({ c }: C) {
           data-testid="DealTitle"
           sx={{ overflowWrap: 'anywhere' }}
         >
-          {boundedText(deal.Title)}
+          <ClampedText text={boundedText(deal.Title)} lines={3} testId="DealTitleText" />
           {chip && (
             <Box
               component="span"
@@ -165,13 +172,13 @@ const LostNotice = observer(function LostNotice({ c }: C) {
             component="span"
             sx={{ fontWeight: run.bold ? 700 : 400, whiteSpace: 'pre-wrap' }}
           >
-            {run.text}
+            {run.bold ? <Bdi>{run.text}</Bdi> : run.text}
           </Box>
         ))}
       </Typography>
       {deal.LostReasonNote ? (
         <Typography variant="bodyMedium" sx={{ mt: '6px', color: roles.onSurface, overflowWrap: 'anywhere' }}>
-          {lostNoteText(deal.LostReasonNote)}
+          <IsolatedSentence build={lostNoteText} values={[deal.LostReasonNote]} />
         </Typography>
       ) : null}
     </Box>
@@ -203,7 +210,7 @@ const StageBox = observer(function StageBox({ c }: C) {
         <CircularProgress size={16} sx={{ color: roles.primary }} />
       ) : (
         <Typography variant="titleSmall" data-testid="DealStageTitle">
-          {c.currentStage?.Title ?? ''}
+          <Bdi>{c.currentStage?.Title ?? ''}</Bdi>
         </Typography>
       )}
       <Box data-testid="DealStageBar" sx={{ display: 'flex', justifyContent: 'center', height: 7 }}>

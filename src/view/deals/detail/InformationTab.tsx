@@ -8,6 +8,7 @@ import type { DealDetailController } from '../../../controller/deals/DealDetailC
 import { DealTexts } from '../../../controller/deals/dealTexts';
 import { DateTimeExtensions } from '../../../core/utils/date';
 import { LabelsUtils } from '../../../core/utils/display/LabelsUtils';
+import { Bdi } from '../../../core/widgets/Bdi';
 import { withKeys } from '../../../core/widgets/listKeys';
 import { CustomFieldsView } from '../../../core/widgets/parts/CustomFieldsView';
 import { touchTarget } from '../../../core/widgets/parts/touchTarget';
@@ -95,13 +96,20 @@ function LabelChip({ labelId }: { labelId: string }) {
   return (
     <Box
       data-testid="DealLabelChip"
-      sx={{ px: '8px', py: '3px', borderRadius: '4px', typography: 'labelMedium' }}
+      sx={{
+        px: '8px',
+        py: '3px',
+        borderRadius: '4px',
+        typography: 'labelMedium',
+        maxWidth: '100%',
+        overflowWrap: 'anywhere',
+      }}
       style={{
         backgroundColor: LabelsUtils.getLabelColor(label),
         color: roles[LabelsUtils.getLabelTextColor(label)],
       }}
     >
-      {label.Title ?? ''}
+      <Bdi>{label.Title ?? ''}</Bdi>
     </Box>
   );
 }
@@ -150,7 +158,7 @@ function Pair({ caption, children }: { caption: string; children: ReactNode }) {
 function Value({ children, color }: { children: ReactNode; color?: string }) {
   return (
     <Typography variant="bodyMedium" sx={{ color, overflowWrap: 'anywhere' }}>
-      {children}
+      <Bdi>{children}</Bdi>
     </Typography>
   );
 }
@@ -259,11 +267,15 @@ const PersonsCard = observer(function PersonsCard({ c }: C) {
                 py: '4px',
                 borderRadius: '16px',
                 border: `1px solid ${roles.outlineVariant}`,
+                maxWidth: '100%',
               }}
             >
               <DetailIcon asset="assets/icons/ic_person.svg" size={18} color={roles.secondary} />
-              <Typography variant="labelMedium" sx={{ color: roles.secondary }}>
-                {person.DisplayName ?? ''}
+              <Typography
+                variant="labelMedium"
+                sx={{ color: roles.secondary, minWidth: 0, overflowWrap: 'anywhere' }}
+              >
+                <Bdi>{person.DisplayName ?? ''}</Bdi>
               </Typography>
             </ButtonBase>
           ))}

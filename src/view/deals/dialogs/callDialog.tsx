@@ -4,6 +4,7 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { DealTexts } from '../../../controller/deals/dealTexts';
 import { IntentUtils } from '../../../core/utils/IntentUtils';
+import { Bdi } from '../../../core/widgets/Bdi';
 import { bottomSheetDialog } from '../../../core/widgets/dialogs/bottomSheetDialog';
 import { DialogHeaderView } from '../../../core/widgets/parts/DialogHeaderView';
 import { useRoles } from '../../../core/widgets/parts/useRoles';
@@ -55,7 +56,7 @@ function ContactRow({
           color: hasNumber ? roles.primary : roles.outline,
         }}
       >
-        {contact.DisplayName ?? ''}
+        <Bdi>{contact.DisplayName ?? ''}</Bdi>
       </Typography>
       <Box sx={{ width: '2px' }} />
       {hasNumber ? (

@@ -4,6 +4,7 @@ import { alpha } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { DealTexts } from '../../../controller/deals/dealTexts';
+import { Bdi } from '../../../core/widgets/Bdi';
 import { bottomSheetDialog } from '../../../core/widgets/dialogs/bottomSheetDialog';
 import { DialogHeaderView } from '../../../core/widgets/parts/DialogHeaderView';
 import { useRoles } from '../../../core/widgets/parts/useRoles';
@@ -59,7 +60,7 @@ const StagePickerSheet = observer(function StagePickerSheet({
                   color: marked ? roles.primary : roles.onSurface,
                 }}
               >
-                {stage.Title}
+                <Bdi>{stage.Title}</Bdi>
               </Typography>
               {marked && <DetailIcon asset="assets/icons/ic_check.svg" size={20} color={roles.primary} />}
             </ButtonBase>

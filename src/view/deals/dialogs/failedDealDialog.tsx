@@ -7,6 +7,7 @@ import { useState } from 'react';
 import { DealTexts } from '../../../controller/deals/dealTexts';
 import { bottomSheetDialog } from '../../../core/widgets/dialogs/bottomSheetDialog';
 import { SearchableDropdown } from '../../../core/widgets/dropdowns';
+import { InputLimits } from '../../../core/widgets/inputLimits';
 import { DialogHeaderView } from '../../../core/widgets/parts/DialogHeaderView';
 import { useRoles } from '../../../core/widgets/parts/useRoles';
 import { SpeechWidget } from '../../../core/widgets/speech/SpeechWidget';
@@ -57,7 +58,7 @@ const FailedDealSheet = observer(function FailedDealSheet({
           value={comment}
           onChange={(e) => setComment(e.target.value)}
           placeholder={DealTexts.commentHint}
-          inputProps={{ 'aria-label': DealTexts.comment }}
+          inputProps={{ 'aria-label': DealTexts.comment, maxLength: InputLimits.description }}
         />
         <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
           <SpeechWidget id="failed_deal_speech" onText={setComment} />
