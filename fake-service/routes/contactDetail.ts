@@ -38,8 +38,13 @@ const contactDetailRoutes: AreaRoutes = (app, ctx) => {
     const id = textOf(bodyOf(request).Id);
     const contact = id === undefined ? undefined : company.contacts.find((c) => sameId(c.Id, id));
     if (!contact) return ctx.envelope.failure(request, 'Contact not found');
-    // The full record names its kind; the list record carries its index.
-    return ctx.envelope.object(request, { ...contact, Type: contact.Type === 1 ? 'Company' : 'Person' });
+    // The full record names its kind (the list record carries its index) and the user's right to
+    // delete it, which goes with the right to edit unless the record says otherwise.
+    return ctx.envelope.object(request, {
+      ...contact,
+      Type: contact.Type === 1 ? 'Company' : 'Person',
+      CanDelete: contact.CanDelete ?? contact.CanEdit ?? false,
+    });
   });
 
   // The live persons of a company, as list records.
@@ -47,7 +52,8 @@ const contactDetailRoutes: AreaRoutes = (app, ctx) => {
     const id = textOf(bodyOf(request).Id);
     if (id === undefined) return ctx.envelope.failure(request, 'Company not found');
     const persons = company.contacts.filter(
-      (c) => c.Type !== 1 && c.IsDeleted !== true && typeof c.CompanyId === 'string' && sameId(c.CompanyId, id),
+      (c) =>
+        c.Type !== 1 && c.IsDeleted !== true && typeof c.CompanyId === 'string' && sameId(c.CompanyId, id),
     );
     return ctx.envelope.list(request, persons);
   });
@@ -64,7 +70,11 @@ const contactDetailRoutes: AreaRoutes = (app, ctx) => {
       const gone = new Set(contacts.map((c) => c.Id));
       for (const activity of company.activities) {
         const linked = Array.isArray(activity.Contacts) ? activity.Contacts : [];
-        if (linked.some((l) => typeof l === 'object' && l !== null && !Array.isArray(l) && gone.has(l.ContactId ?? null))) {
+        if (
+          linked.some(
+            (l) => typeof l === 'object' && l !== null && !Array.isArray(l) && gone.has(l.ContactId ?? null),
+          )
+        ) {
           activity.IsDeleted = true;
         }
       }
