@@ -423,7 +423,8 @@ describe('when the record does not come', () => {
   it('a failure ends in its error kind; Try Again loads it', async () => {
     let fail = true;
     const client = answeringClient({
-      [PATHS.detail]: (b) => (fail ? failed(ApiErrorType.connectionError) : answered(detailJson(String(b.Id)))),
+      [PATHS.detail]: (b) =>
+        fail ? failed(ApiErrorType.connectionError) : answered(detailJson(String(b.Id))),
     });
     const c = await opened(client, ALI);
     await vi.waitFor(() => expect(c.loadError).toBe(ApiErrorType.connectionError));

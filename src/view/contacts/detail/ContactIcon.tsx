@@ -1,4 +1,6 @@
+import ApartmentOutlined from '@mui/icons-material/ApartmentOutlined';
 import Cloud from '@mui/icons-material/Cloud';
+import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import Sms from '@mui/icons-material/SmsOutlined';
 import Telegram from '@mui/icons-material/Telegram';
@@ -16,6 +18,9 @@ const ICONS: Readonly<Record<string, SvgIconComponent>> = {
   'assets/icons/ic_sms.svg': Sms,
   'assets/icons/ic_whatsapp.svg': WhatsApp,
   'assets/icons/ic_telegram.svg': Telegram,
+  // The kind's picture on the level cloud.
+  'assets/icons/ic_person_1.svg': PersonOutlined,
+  'assets/icons/ic_company_1.svg': ApartmentOutlined,
   cloud: Cloud,
 };
 

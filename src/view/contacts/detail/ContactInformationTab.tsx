@@ -69,7 +69,7 @@ function Row({ label, testId, children }: { label: string; testId: string; child
 
 function Plain({ text }: { text: string }) {
   return (
-    <Typography variant="bodyMedium" dir="auto" sx={{ overflowWrap: 'anywhere', textAlign: 'start' }}>
+    <Typography variant="bodyMedium" sx={{ overflowWrap: 'anywhere', textAlign: 'start' }}>
       {text}
     </Typography>
   );
