@@ -15,9 +15,9 @@ import { type AreaRoutes, isServed } from '../registry';
 import { type CompanyData, pipelineOfStage } from '../store';
 
 // The deal screen: one deal, its status, won and lost dates, stage save, delete and restore, involved
-// persons and labels, and what the screen loads around the deal (activities, cards, contacts of custom
-// fields, quotes and invoices). Changes are made to the stored records, so the board and later loads
-// see them. List paths that other areas serve too are registered only when no area has them yet.
+// persons and labels, and what the screen loads around the deal (activities, cards, quotes and
+// invoices; the contacts of custom fields come from the contact area). Changes are made to the stored
+// records, so the board and later loads see them. List paths that other areas serve too are registered only when no area has them yet.
 
 const DEAL_STATUSES = ['Pending', 'Won', 'Lost'] as const;
 /** Card states by their list wire value. */
@@ -292,20 +292,6 @@ const dealDetailRoutes: AreaRoutes = (app, ctx) => {
         DoneCasesCount: [all.filter((c) => c.Status === 'Done').length],
         List: matching.slice(from, from + limit),
       });
-    },
-    true,
-  );
-
-  post(
-    app,
-    ctx,
-    'contact/GetContactDetail',
-    ({ company }, request) => {
-      const id = textOf(bodyOf(request).Id);
-      const contact = id === undefined ? undefined : company.contacts.find((c) => sameId(c.Id, id));
-      if (!contact) return ctx.envelope.failure(request, 'Contact not found');
-      // The full record names its kind; the list record carries its index.
-      return ctx.envelope.object(request, { ...contact, Type: contact.Type === 1 ? 'Company' : 'Person' });
     },
     true,
   );

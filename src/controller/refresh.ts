@@ -7,7 +7,7 @@ import type { Person } from '../model/dto/contact';
 //
 // The screens' classes are handed in once at start (`installRefreshTargets`, from the start-up
 // bindings), so that this module imports no controller and the controllers can call it freely.
-// The activities and cards lists and the card and contact screens are not built yet: each
+// The activities and cards lists and the card screen are not built yet: each
 // gets its target and its line in the calls below (where the comments say) when it is.
 
 /** What each screen that other screens refresh offers them. */
@@ -64,14 +64,16 @@ function onLive<T extends object>(type: Ctor<T> | undefined, refresh: (controlle
 export function activityRemoved(_activityId: string): void {
   // The activities list drops the row (removeActivityFromList) when it is built.
   onLive(targets.dealDetail, (deal) => deal.onActivityChanged());
-  // The card and contact screens reload their activities (onActivityChanged) when they are built.
+  // The card screen reloads its activities (onActivityChanged) when it is built.
+  onLive(targets.contactDetail, (contact) => contact.onActivityChanged());
 }
 
 /** An activity was delayed or completed. */
 export function activityChanged(): void {
   // The activities list reloads (clearData) when it is built.
   onLive(targets.dealDetail, (deal) => deal.onActivityChanged());
-  // The card and contact screens reload their activities (onActivityChanged) when they are built.
+  // The card screen reloads its activities (onActivityChanged) when it is built.
+  onLive(targets.contactDetail, (contact) => contact.onActivityChanged());
 }
 
 /** An activity was deleted from its own screen: only the activities list reloads. */
@@ -82,13 +84,15 @@ export function activityDeleted(): void {
 /** A note was deleted: the deal screen drops it at once, the others reload. */
 export function noteRemoved(noteId: string): void {
   onLive(targets.dealDetail, (deal) => deal.removeNote(noteId));
-  // The card and contact screens reload their activities (onActivityChanged) when they are built.
+  // The card screen reloads its activities (onActivityChanged) when it is built.
+  onLive(targets.contactDetail, (contact) => contact.onActivityChanged());
 }
 
 /** A note's text was changed. */
 export function noteChanged(): void {
   onLive(targets.dealDetail, (deal) => deal.onActivityChanged());
-  // The card and contact screens reload their activities (onActivityChanged) when they are built.
+  // The card screen reloads its activities (onActivityChanged) when it is built.
+  onLive(targets.contactDetail, (contact) => contact.onActivityChanged());
 }
 
 /** Deals were added, changed, moved or deleted: the board starts its columns again. */
@@ -118,6 +122,11 @@ export function contactRowRemoved(contactId: string, isCompany: boolean): void {
   onLive(targets.contacts, (list) =>
     isCompany ? list.removeCompanyFromList(contactId) : list.removePersonFromList(contactId),
   );
+}
+
+/** A deleted person or company was restored from its own screen: the list of its kind starts over. */
+export function contactRestored(isCompany: boolean): void {
+  onLive(targets.contacts, (list) => (isCompany ? list.clearDataCompany() : list.clearDataPerson()));
 }
 
 /** A person or company was deleted from its own screen. */

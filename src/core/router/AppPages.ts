@@ -7,6 +7,7 @@ import { LoginController } from '../../controller/account/LoginController';
 import { PasswordRecoveryController } from '../../controller/account/PasswordRecoveryController';
 import { TwoFactorController } from '../../controller/account/TwoFactorController';
 import { CallerIdController } from '../../controller/callerId/CallerIdController';
+import { ContactDetailController } from '../../controller/contacts/ContactDetailController';
 import { ContactsController } from '../../controller/contacts/ContactsController';
 import { CreateContactController } from '../../controller/contacts/CreateContactController';
 import { CreateDealController } from '../../controller/deals/CreateDealController';
@@ -172,7 +173,14 @@ const SCREENS = {
   }),
   CreateProductBinding: screen({ route: '/create_product', transition: SLIDE, needsArguments: true }),
   ProductsBinding: screen({ route: '/product', transition: SLIDE, needsArguments: true }),
-  ContactDetailBinding: screen({ route: '/contact_detail', transition: SLIDE, needsArguments: true }),
+  // Each contact screen builds its own for its route entry.
+  ContactDetailBinding: screen({
+    route: '/contact_detail',
+    page: () => import('../../view/contacts/detail/ContactDetailPage'),
+    controller: ContactDetailController,
+    transition: SLIDE,
+    needsArguments: true,
+  }),
   NoteDetailBinding: screen({ route: '/note_detail', transition: SLIDE, needsArguments: true }),
   CommentsBinding: screen({ route: '/comments', transition: SLIDE }),
   CreateInvoiceBinding: screen({ route: '/create_invoice', transition: SLIDE, needsArguments: true }),

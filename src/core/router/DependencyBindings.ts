@@ -1,3 +1,4 @@
+import { ContactDetailController } from '../../controller/contacts/ContactDetailController';
 import { ContactsController } from '../../controller/contacts/ContactsController';
 import { CreateDealController } from '../../controller/deals/CreateDealController';
 import { DealDetailController } from '../../controller/deals/DealDetailController';
@@ -33,6 +34,7 @@ export const DependencyBindings = {
       deals: DealsController,
       createDeal: CreateDealController,
       contacts: ContactsController,
+      contactDetail: ContactDetailController,
     });
   },
 };
