@@ -1,4 +1,5 @@
 import { type Ctor, container } from '../core/kit';
+import type { ActivityModel } from '../model/dto/activity';
 import type { Person } from '../model/dto/contact';
 
 // How a change made on one screen reaches the other open screens. Each call reaches the topmost live
@@ -7,7 +8,7 @@ import type { Person } from '../model/dto/contact';
 //
 // The screens' classes are handed in once at start (`installRefreshTargets`, from the start-up
 // bindings), so that this module imports no controller and the controllers can call it freely.
-// The activities, cards and contacts lists and the card and contact screens are not built yet: each
+// The cards and contacts lists and the card and contact screens are not built yet: each
 // gets its target and its line in the calls below (where the comments say) when it is.
 
 /** What each screen that other screens refresh offers them. */
@@ -17,6 +18,12 @@ export interface RefreshTargets {
     removeNote(noteId: string): void;
     refreshPage(): void;
     reloadAll(): Promise<void>;
+  }>;
+  readonly activities: Ctor<{
+    clearData(): void;
+    removeActivityFromList(activityId: string): void;
+    updateItem(activity: ActivityModel): void;
+    addNewActivity(activity: ActivityModel): void;
   }>;
   readonly deals: Ctor<{
     clearData(): void;
@@ -61,22 +68,22 @@ function onLive<T extends object>(type: Ctor<T> | undefined, refresh: (controlle
 }
 
 /** An activity was deleted from its row. */
-export function activityRemoved(_activityId: string): void {
-  // The activities list drops the row (removeActivityFromList) when it is built.
+export function activityRemoved(activityId: string): void {
+  onLive(targets.activities, (list) => list.removeActivityFromList(activityId));
   onLive(targets.dealDetail, (deal) => deal.onActivityChanged());
   // The card and contact screens reload their activities (onActivityChanged) when they are built.
 }
 
 /** An activity was delayed or completed. */
 export function activityChanged(): void {
-  // The activities list reloads (clearData) when it is built.
+  onLive(targets.activities, (list) => list.clearData());
   onLive(targets.dealDetail, (deal) => deal.onActivityChanged());
   // The card and contact screens reload their activities (onActivityChanged) when they are built.
 }
 
 /** An activity was deleted from its own screen: only the activities list reloads. */
 export function activityDeleted(): void {
-  // The activities list reloads (clearData) when it is built; no other screen listens.
+  onLive(targets.activities, (list) => list.clearData());
 }
 
 /** A note was deleted: the deal screen drops it at once, the others reload. */
