@@ -64,7 +64,11 @@ describe('the screens a change reaches', () => {
       () => activityRemoved('a-1'),
       ['list.remove(a-1)', 'deal.onActivityChanged'],
     ],
-    ['an activity delayed or completed', () => activityChanged(), ['list.clearData', 'deal.onActivityChanged']],
+    [
+      'an activity delayed or completed',
+      () => activityChanged(),
+      ['list.clearData', 'deal.onActivityChanged'],
+    ],
     ['an activity deleted from its own screen', () => activityDeleted(), ['list.clearData']],
     ['a note deleted', () => noteRemoved('n-1'), ['deal.removeNote(n-1)']],
     ['a note edited', () => noteChanged(), ['deal.onActivityChanged']],

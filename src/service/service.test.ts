@@ -131,7 +131,15 @@ describe("the widget's activities", () => {
     { Id: 't-note', Title: 'یادداشت' },
     { Id: 't-meet', Title: 'Meeting' },
   ].map((t) =>
-    ActivityType.fromJson({ ...t, IsDisabled: false, ShowInAddTask: true, IsRecurrable: false, IsConnection: false, Icon: '', Duration: 0 }),
+    ActivityType.fromJson({
+      ...t,
+      IsDisabled: false,
+      ShowInAddTask: true,
+      IsRecurrable: false,
+      IsConnection: false,
+      Icon: '',
+      Duration: 0,
+    }),
   );
   const options = () => ({
     now,

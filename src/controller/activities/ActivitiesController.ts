@@ -126,7 +126,10 @@ export class ActivitiesController extends BaseController {
   async #rememberedFilter(): Promise<ActivitiesFilter | undefined> {
     try {
       if (!(await LocalStorageManager.getSaveFilters())) return undefined;
-      return readRememberedActivitiesFilter(await LocalStorageManager.getActivitiesFilter(), this.bizDomain?.Id);
+      return readRememberedActivitiesFilter(
+        await LocalStorageManager.getActivitiesFilter(),
+        this.bizDomain?.Id,
+      );
     } catch {
       return undefined;
     }

@@ -84,10 +84,7 @@ export function ownerCriteria(kind: ActivityFilterTypes, ownerId: string | undef
 }
 
 /** The chosen types' ids; with none chosen, every stored type but the note types. */
-export function activityTypeIds(
-  chosen: readonly ActivityType[],
-  stored: readonly ActivityType[],
-): string[] {
+export function activityTypeIds(chosen: readonly ActivityType[], stored: readonly ActivityType[]): string[] {
   if (chosen.length > 0) return chosen.map((t) => t.Id);
   return stored.filter((t) => !NOTE_TITLES.has(t.Title)).map((t) => t.Id);
 }

@@ -6,6 +6,7 @@ import { GoogleSignInController } from '../../controller/account/GoogleSignInCon
 import { LoginController } from '../../controller/account/LoginController';
 import { PasswordRecoveryController } from '../../controller/account/PasswordRecoveryController';
 import { TwoFactorController } from '../../controller/account/TwoFactorController';
+import { ActivitiesController } from '../../controller/activities/ActivitiesController';
 import { CreateDealController } from '../../controller/deals/CreateDealController';
 import { DealDetailController } from '../../controller/deals/DealDetailController';
 import { DealsController } from '../../controller/deals/DealsController';
@@ -97,7 +98,11 @@ const SCREENS = {
   DealsBinding: screen({ controller: DealsController }),
   ContactsBinding: screen({}),
   CardsBinding: screen({}),
-  ActivitiesBinding: screen({ route: '/activity' }),
+  ActivitiesBinding: screen({
+    route: '/activity',
+    page: () => import('../../view/activities/ActivitiesPage'),
+    controller: ActivitiesController,
+  }),
   CompanyInfoBinding: screen({
     route: '/company_info',
     page: () => import('../../view/signup/CompanyInfoPage'),

@@ -1,5 +1,10 @@
 import type { ActivityType } from '../../model/dto/activity';
-import type { ActivityFilterTypes, ActivityIsDone, DealStatus, FilterPeriodType } from '../../model/dto/enums';
+import type {
+  ActivityFilterTypes,
+  ActivityIsDone,
+  DealStatus,
+  FilterPeriodType,
+} from '../../model/dto/enums';
 
 /** The deals board's filter, as the filter screen is opened with it. */
 export interface DealsFilterArgs {
