@@ -69,9 +69,10 @@ class ListUnderTest extends ActivitiesController {
 }
 
 const hooks: Partial<ActivitiesListHooks> = { now: () => new Date('2025-01-15T10:00:00+03:30') };
-const fromOf = (call: FakeCall | undefined) => (call?.body as { From: number }).From;
-const criteriaOf = (call: FakeCall | undefined) =>
-  (call?.body as { Criteria: Record<string, unknown> }).Criteria;
+const bodyOf = (call: FakeCall | undefined) =>
+  (call?.body ?? {}) as { From?: number; Criteria?: Record<string, unknown> };
+const fromOf = (call: FakeCall | undefined) => bodyOf(call).From;
+const criteriaOf = (call: FakeCall | undefined) => bodyOf(call).Criteria;
 
 /** The page requests go out once the stored types are read. */
 async function pagesAsked(list: ListUnderTest, n: number): Promise<void> {
