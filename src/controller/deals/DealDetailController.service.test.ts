@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonRecord } from '../../../fake-service/json';
+import activitiesRoutes from '../../../fake-service/routes/activities';
 import dealDetailRoutes from '../../../fake-service/routes/dealDetail';
 import { buildServer, type FakeServer } from '../../../fake-service/server';
 import { type SnackbarMessage, setSnackbarSink } from '../../core/widgets/snackbars/AppSnackBars';
@@ -55,7 +56,7 @@ const stored = (id: string): JsonRecord =>
   server.fake.store.companyByName('parsian')!.deals.find((d) => d.Id === id)!;
 
 beforeAll(async () => {
-  server = buildServer({ areas: [dealDetailRoutes] });
+  server = buildServer({ areas: [activitiesRoutes, dealDetailRoutes] });
   await server.listen({ port: 0, host: '127.0.0.1' });
   const address = server.server.address();
   if (address === null || typeof address === 'string') throw new Error('no port');
