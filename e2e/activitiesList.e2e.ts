@@ -56,7 +56,7 @@ test('the activities tab groups by day and pages', async ({ page, request }) => 
   }
   const pages = await fakeService.requests(request, LIST_PATH);
   expect(pages.map((r) => (r.body as { From: number }).From)).toEqual([0, 10, 0, 10]);
-  expect((pages[2]?.body as { Criteria: unknown }).Criteria).toMatchObject({ FromDate: null, ToDate: null });
+  expect(pages[2]?.body).toMatchObject({ Criteria: { FromDate: null, ToDate: null } });
 });
 
 test('an activity opens from its tile', async ({ page }) => {
