@@ -114,6 +114,6 @@ for (const [name, failure, unreadable] of DETAIL_FAILURES) {
       await expect(page.getByText('پاسخ سرور قابل استفاده نبود. لطفا دوباره تلاش کنید.')).toBeVisible();
     await panel.getByRole('button', { name: 'تلاش دوباره' }).click();
     await expect(page.getByTestId('DealTitle')).toContainText(PRINTERS.title);
-    await expect(page.getByText(PLANNED_ACTIVITY)).toBeVisible();
+    await expect(page.getByTestId('DealDetailPage').getByText(PLANNED_ACTIVITY)).toBeVisible();
   });
 }

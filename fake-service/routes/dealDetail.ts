@@ -9,15 +9,15 @@ import {
   nowText,
   textOf,
   wholeNumber,
-  ZERO_GUID,
 } from '../json';
 import { type AreaRoutes, isServed } from '../registry';
 import { type CompanyData, pipelineOfStage } from '../store';
 
 // The deal screen: one deal, its status, won and lost dates, stage save, delete and restore, involved
-// persons and labels, and what the screen loads around the deal (activities, cards, quotes and
-// invoices; the contacts of custom fields come from the contact area). Changes are made to the stored
-// records, so the board and later loads see them. List paths that other areas serve too are registered only when no area has them yet.
+// persons and labels, and what the screen loads around the deal (cards, quotes and invoices; the
+// contacts of custom fields come from the contact area, the activity lists from the activities area).
+// Changes are made to the stored records, so the board and later loads see them. List paths that
+// other areas serve too are registered only when no area has them yet.
 
 const DEAL_STATUSES = ['Pending', 'Won', 'Lost'] as const;
 /** Card states by their list wire value. */
@@ -97,35 +97,6 @@ function asNumberFlag(value: JsonValue | undefined): number | undefined {
   return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
 }
 
-/** The activity list's criteria; a null, absent or -1 flag does not narrow the list. */
-export function matchesActivityCriteria(activity: JsonRecord, criteria: JsonRecord): boolean {
-  if (activity.IsDeleted === true) return false;
-  for (const key of ['DealId', 'CaseId', 'OwnerId', 'CreatorId'] as const) {
-    const wanted = textOf(criteria[key]);
-    if (wanted && activity[key] !== wanted) return false;
-  }
-  const contactId = textOf(criteria.ContactId);
-  if (contactId) {
-    const contacts = Array.isArray(activity.Contacts) ? activity.Contacts : [];
-    if (!contacts.some((c) => isJsonRecord(c) && c.ContactId === contactId)) return false;
-  }
-  const isDone = asNumberFlag(criteria.IsDone);
-  if (isDone === 0 && activity.IsDone === true) return false;
-  if (isDone === 1 && activity.IsDone !== true) return false;
-  const isPinned = asNumberFlag(criteria.IsPinned);
-  if (isPinned === 1 && activity.IsPinned !== true) return false;
-  if (isPinned === 0 && activity.IsPinned === true) return false;
-  const typed = typeof activity.ActivityTypeId === 'string' && activity.ActivityTypeId !== ZERO_GUID;
-  if (asNumberFlag(criteria.HasType) === 1 && !typed) return false;
-  const resultNote = textOf(activity.ResultNote) ?? '';
-  if (asNumberFlag(criteria.HasResultNote) === 1 && resultNote.trim() === '') return false;
-  const attachments = Array.isArray(activity.Attachments) ? activity.Attachments : [];
-  if (asNumberFlag(criteria.HasAttachment) === 1 && attachments.length === 0) return false;
-  const types = Array.isArray(criteria.ActivityTypeIds) ? criteria.ActivityTypeIds : [];
-  if (types.length > 0 && !types.includes(activity.ActivityTypeId ?? null)) return false;
-  return true;
-}
-
 function matchesCardCriteria(card: JsonRecord, criteria: JsonRecord): boolean {
   if (card.IsDeleted === true) return false;
   for (const key of ['DealId', 'PipelineId', 'PipelineStageId', 'OwnerId'] as const) {
@@ -141,12 +112,6 @@ function matchesCardCriteria(card: JsonRecord, criteria: JsonRecord): boolean {
   if (companies.length > 0 && !companies.includes(idOf(card.Company) ?? textOf(card.CompanyId) ?? null))
     return false;
   return true;
-}
-
-function dueTime(activity: JsonRecord): number {
-  const due = textOf(activity.DueDate);
-  const ms = due ? Date.parse(/(Z|[+-]\d\d:?\d\d)$/.test(due) ? due : `${due}Z`) : Number.NaN;
-  return Number.isNaN(ms) ? 0 : ms;
 }
 
 const dealDetailRoutes: AreaRoutes = (app, ctx) => {
@@ -251,26 +216,6 @@ const dealDetailRoutes: AreaRoutes = (app, ctx) => {
     deal.LabelIds = labels;
     return ctx.envelope.object(request, true);
   });
-
-  post(
-    app,
-    ctx,
-    'activity/GetActivities',
-    ({ company }, request) => {
-      const body = bodyOf(request);
-      const criteria = isJsonRecord(body.Criteria) ? body.Criteria : {};
-      const from = wholeNumber(body.From, 0);
-      const limit = wholeNumber(body.Limit, 10);
-      const matching = company.activities
-        .filter((a) => matchesActivityCriteria(a, criteria))
-        .sort((a, b) => dueTime(b) - dueTime(a));
-      return ctx.envelope.object(request, {
-        List: matching.slice(from, from + limit),
-        Total: matching.length,
-      });
-    },
-    true,
-  );
 
   post(
     app,

@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '../core/kit';
 import { Person } from '../model/dto/contact';
+import { ActivitiesController } from './activities/ActivitiesController';
 import { DealDetailController } from './deals/DealDetailController';
 import { DealsController } from './deals/DealsController';
 import {
   activityChanged,
+  activityDeleted,
   activityRemoved,
   contactAdded,
   contactDeleted,
@@ -31,25 +33,46 @@ const board = () => ({
     log.push(`board.labels(${id}: ${ids.join(',')})`),
 });
 
+const activitiesList = () => ({
+  clearData: () => log.push('list.clearData'),
+  removeActivityFromList: (id: string) => log.push(`list.remove(${id})`),
+  updateItem: () => log.push('list.updateItem'),
+  addNewActivity: () => log.push('list.addNewActivity'),
+});
+
 function live<T extends object>(type: new (...args: never[]) => T, fake: object): void {
   container.put(type, fake as T);
 }
 
 beforeEach(() => {
   log = [];
-  installRefreshTargets({ dealDetail: DealDetailController, deals: DealsController });
+  installRefreshTargets({
+    dealDetail: DealDetailController,
+    deals: DealsController,
+    activities: ActivitiesController,
+  });
 });
 
 afterEach(() => {
   while (container.delete(DealDetailController));
   while (container.delete(DealsController));
+  while (container.delete(ActivitiesController));
   vi.restoreAllMocks();
 });
 
 describe('the screens a change reaches', () => {
   it.each([
-    ['an activity deleted from its row', () => activityRemoved('a-1'), ['deal.onActivityChanged']],
-    ['an activity delayed or completed', () => activityChanged(), ['deal.onActivityChanged']],
+    [
+      'an activity deleted from its row',
+      () => activityRemoved('a-1'),
+      ['list.remove(a-1)', 'deal.onActivityChanged'],
+    ],
+    [
+      'an activity delayed or completed',
+      () => activityChanged(),
+      ['list.clearData', 'deal.onActivityChanged'],
+    ],
+    ['an activity deleted from its own screen', () => activityDeleted(), ['list.clearData']],
     ['a note deleted', () => noteRemoved('n-1'), ['deal.removeNote(n-1)']],
     ['a note edited', () => noteChanged(), ['deal.onActivityChanged']],
     ['deals changed', () => dealsChanged(), ['board.clearData']],
@@ -58,6 +81,7 @@ describe('the screens a change reaches', () => {
   ])('%s', (_, change, expected) => {
     live(DealDetailController, dealScreen());
     live(DealsController, board());
+    live(ActivitiesController, activitiesList());
     change();
     expect(log).toEqual(expected);
   });

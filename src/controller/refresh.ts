@@ -1,4 +1,5 @@
 import { type Ctor, container } from '../core/kit';
+import type { ActivityModel } from '../model/dto/activity';
 import type { Person } from '../model/dto/contact';
 
 // How a change made on one screen reaches the other open screens. Each call reaches the topmost live
@@ -7,7 +8,7 @@ import type { Person } from '../model/dto/contact';
 //
 // The screens' classes are handed in once at start (`installRefreshTargets`, from the start-up
 // bindings), so that this module imports no controller and the controllers can call it freely.
-// The activities and cards lists and the card screen are not built yet: each
+// The cards list and the card screen are not built yet: each
 // gets its target and its line in the calls below (where the comments say) when it is.
 
 /** What each screen that other screens refresh offers them. */
@@ -17,6 +18,12 @@ export interface RefreshTargets {
     removeNote(noteId: string): void;
     refreshPage(): void;
     reloadAll(): Promise<void>;
+  }>;
+  readonly activities: Ctor<{
+    clearData(): void;
+    removeActivityFromList(activityId: string): void;
+    updateItem(activity: ActivityModel): void;
+    addNewActivity(activity: ActivityModel): void;
   }>;
   readonly deals: Ctor<{
     clearData(): void;
@@ -61,8 +68,8 @@ function onLive<T extends object>(type: Ctor<T> | undefined, refresh: (controlle
 }
 
 /** An activity was deleted from its row. */
-export function activityRemoved(_activityId: string): void {
-  // The activities list drops the row (removeActivityFromList) when it is built.
+export function activityRemoved(activityId: string): void {
+  onLive(targets.activities, (list) => list.removeActivityFromList(activityId));
   onLive(targets.dealDetail, (deal) => deal.onActivityChanged());
   // The card screen reloads its activities (onActivityChanged) when it is built.
   onLive(targets.contactDetail, (contact) => contact.onActivityChanged());
@@ -70,7 +77,7 @@ export function activityRemoved(_activityId: string): void {
 
 /** An activity was delayed or completed. */
 export function activityChanged(): void {
-  // The activities list reloads (clearData) when it is built.
+  onLive(targets.activities, (list) => list.clearData());
   onLive(targets.dealDetail, (deal) => deal.onActivityChanged());
   // The card screen reloads its activities (onActivityChanged) when it is built.
   onLive(targets.contactDetail, (contact) => contact.onActivityChanged());
@@ -78,7 +85,7 @@ export function activityChanged(): void {
 
 /** An activity was deleted from its own screen: only the activities list reloads. */
 export function activityDeleted(): void {
-  // The activities list reloads (clearData) when it is built; no other screen listens.
+  onLive(targets.activities, (list) => list.clearData());
 }
 
 /** A note was deleted: the deal screen drops it at once, the others reload. */

@@ -4,6 +4,7 @@ import bizDomainFixture from '../../fake-service/fixtures/companies/parsian/bizD
 import { ContactService } from '../core/services/ContactService';
 import { LookupFailedError } from '../core/services/LookupFailedError';
 import { BizDomain, User } from '../model/dto/account';
+import { ActivityType } from '../model/dto/activity';
 import { Person } from '../model/dto/contact';
 import { ApiErrorType } from '../model/network/ApiErrorType';
 import { LocalStorageManager } from '../model/storage/LocalStorageManager';
@@ -128,8 +129,24 @@ describe("the widget's activities", () => {
   const now = new Date(2024, 2, 5, 12, 0); // 5 March 2024, Tehran
   const client = new FakeRestClient();
   let made: string[];
+  const types = [
+    { Id: 't-call', Title: 'Call' },
+    { Id: 't-note', Title: 'یادداشت' },
+    { Id: 't-meet', Title: 'Meeting' },
+  ].map((t) =>
+    ActivityType.fromJson({
+      ...t,
+      IsDisabled: false,
+      ShowInAddTask: true,
+      IsRecurrable: false,
+      IsConnection: false,
+      Icon: '',
+      Duration: 0,
+    }),
+  );
   const options = () => ({
     now,
+    activityTypes: async () => types,
     client: (sessionId: string, company: string) => {
       made.push(`${sessionId}@${company}`);
       return client.api;
@@ -145,6 +162,7 @@ describe("the widget's activities", () => {
 
   async function signIn(withCompany = true) {
     await LocalStorageManager.setUser(User.fromJson({ Id: 'u-7', Code: 1, SessionId: 'tok-7' }));
+    await LocalStorageManager.setIsLoggedIn();
     if (withCompany) await LocalStorageManager.setBizDomain(BizDomain.fromJson(bizDomainFixture));
   }
 
@@ -157,8 +175,13 @@ describe("the widget's activities", () => {
     expect(call?.quiet).toBe(true);
     expect(call?.body).toMatchObject({
       From: 0,
+      Limit: 50,
       Criteria: {
-        UserId: 'u-7',
+        SortType: 3,
+        OwnerId: 'u-7',
+        UserId: null,
+        CreatorId: null,
+        ActivityTypeIds: ['t-call', 't-meet'],
         IsDone: 0,
         // Tehran is 3:30 ahead of UTC in March.
         FromDate: '2024-03-04T20:30:00',

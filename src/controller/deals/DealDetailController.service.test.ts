@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonRecord } from '../../../fake-service/json';
+import activitiesRoutes from '../../../fake-service/routes/activities';
 import contactDetailRoutes from '../../../fake-service/routes/contactDetail';
 import dealDetailRoutes from '../../../fake-service/routes/dealDetail';
 import { buildServer, type FakeServer } from '../../../fake-service/server';
@@ -57,7 +58,7 @@ const stored = (id: string): JsonRecord =>
 
 beforeAll(async () => {
   // The contacts of the deal's custom fields come from the contact area.
-  server = buildServer({ areas: [dealDetailRoutes, contactDetailRoutes] });
+  server = buildServer({ areas: [activitiesRoutes, dealDetailRoutes, contactDetailRoutes] });
   await server.listen({ port: 0, host: '127.0.0.1' });
   const address = server.server.address();
   if (address === null || typeof address === 'string') throw new Error('no port');

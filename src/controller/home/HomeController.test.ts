@@ -161,7 +161,7 @@ describe('start-up work', () => {
     expect((await LocalStorageManager.getBizDomain())?.InvoiceTaxPercent).toBe(10);
     // The tapped notification is consumed.
     expect(await LocalStorageManager.getReceivedNotification()).toBeUndefined();
-    await vi.waitFor(() => expect(controller.activitiesCount).toBe(3));
+    await vi.waitFor(() => expect(controller.activitiesCount).toBe(8));
     expect(controller.dealActivitiesCount).toBe(2);
     // The fixture's company has five unread notifications.
     expect(controller.unreadCount).toBe(5);
@@ -196,7 +196,7 @@ describe('start-up work', () => {
     expect(requestsTo('/api/Authentication/FireBaseToken')).toEqual([]);
     expect((await LocalStorageManager.getUser()).FirstName).toBe('old');
     expect((await LocalStorageManager.getBizDomain())?.InvoiceTaxPercent).toBe(99);
-    await vi.waitFor(() => expect(controller.activitiesCount).toBe(3));
+    await vi.waitFor(() => expect(controller.activitiesCount).toBe(8));
   });
 
   it('asks for the portal only with the all-zero permission id', async () => {

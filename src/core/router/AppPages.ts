@@ -6,6 +6,7 @@ import { GoogleSignInController } from '../../controller/account/GoogleSignInCon
 import { LoginController } from '../../controller/account/LoginController';
 import { PasswordRecoveryController } from '../../controller/account/PasswordRecoveryController';
 import { TwoFactorController } from '../../controller/account/TwoFactorController';
+import { ActivitiesController } from '../../controller/activities/ActivitiesController';
 import { CallerIdController } from '../../controller/callerId/CallerIdController';
 import { ContactDetailController } from '../../controller/contacts/ContactDetailController';
 import { ContactsController } from '../../controller/contacts/ContactsController';
@@ -102,7 +103,11 @@ const SCREENS = {
   DealsBinding: screen({ controller: DealsController }),
   ContactsBinding: screen({ controller: ContactsController }),
   CardsBinding: screen({}),
-  ActivitiesBinding: screen({ route: '/activity' }),
+  ActivitiesBinding: screen({
+    route: '/activity',
+    page: () => import('../../view/activities/ActivitiesPage'),
+    controller: ActivitiesController,
+  }),
   CompanyInfoBinding: screen({
     route: '/company_info',
     page: () => import('../../view/signup/CompanyInfoPage'),

@@ -1,3 +1,4 @@
+import { ActivitiesController } from '../../controller/activities/ActivitiesController';
 import { ContactDetailController } from '../../controller/contacts/ContactDetailController';
 import { ContactsController } from '../../controller/contacts/ContactsController';
 import { CreateDealController } from '../../controller/deals/CreateDealController';
@@ -35,6 +36,7 @@ export const DependencyBindings = {
       createDeal: CreateDealController,
       contacts: ContactsController,
       contactDetail: ContactDetailController,
+      activities: ActivitiesController,
     });
   },
 };

@@ -1,4 +1,10 @@
-import type { DealStatus, FilterPeriodType } from '../../model/dto/enums';
+import type { ActivityType } from '../../model/dto/activity';
+import type {
+  ActivityFilterTypes,
+  ActivityIsDone,
+  DealStatus,
+  FilterPeriodType,
+} from '../../model/dto/enums';
 
 /** The deals board's filter, as the filter screen is opened with it. */
 export interface DealsFilterArgs {
@@ -26,6 +32,17 @@ export interface DealsFilterAnswer {
   readonly bizDomainId?: string | null;
 }
 
+/** The activities list's filter, as the filter screen is opened with it. */
+export interface ActivitiesFilterArgs {
+  readonly filterType: 'activities';
+  /** A user Id; null for no owner condition. */
+  readonly ownerId: string | null;
+  readonly activityIsDone: ActivityIsDone;
+  readonly filterPeriodType: FilterPeriodType;
+  readonly activityFilterType: ActivityFilterTypes;
+  readonly activityTypes: readonly ActivityType[];
+}
+
 /** The contacts lists' filter, as the filter screen is opened with it. */
 export interface ContactsFilterArgs {
   readonly filterType: 'contacts';
@@ -47,4 +64,4 @@ export interface ContactsFilterAnswer {
 }
 
 /** What the filter screen is opened with: the current filter of the list that opens it. */
-export type FilterRouteArgs = DealsFilterArgs | ContactsFilterArgs;
+export type FilterRouteArgs = DealsFilterArgs | ContactsFilterArgs | ActivitiesFilterArgs;

@@ -12,7 +12,10 @@ import { PlaceholderTexts } from '../placeholder/placeholderTexts';
  * after a failed load.
  */
 export const HOME_TAB_PAGES: Readonly<Record<HomeTab, ComponentType | null>> = {
-  activities: null,
+  // The list without its own page frame: the home screen is the frame.
+  activities: reloadableLazy(() =>
+    import('../activities/ActivitiesPage').then((m) => ({ default: m.ActivitiesList })),
+  ),
   // The board without its own page frame: the home screen is the frame.
   deals: reloadableLazy(() => import('../deals/DealsPage').then((m) => ({ default: m.DealsBoard }))),
   contacts: reloadableLazy(() =>

@@ -1,0 +1,142 @@
+import Box from '@mui/material/Box';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode, UIEvent } from 'react';
+import { ActivitiesController } from '../../controller/activities/ActivitiesController';
+import type { ActivityListEntry } from '../../controller/activities/activitiesListGroups';
+import { ActivitiesTexts } from '../../controller/activities/activitiesTexts';
+import { activityActions } from '../../controller/activities/activityTileActions';
+import { useController } from '../../core/kit';
+import { BaseView } from '../../core/widgets/BaseView';
+import { keysById } from '../../core/widgets/listKeys';
+import { EmptyView } from '../../core/widgets/parts/EmptyView';
+import { ErrorView } from '../../core/widgets/parts/ErrorView';
+import { PullToRefresh } from '../../core/widgets/parts/PullToRefresh';
+import { useRoles } from '../../core/widgets/parts/useRoles';
+import { ActivityItemSkeleton } from '../../core/widgets/skeletons/ActivityItemSkeleton';
+import { ActivityItem } from '../../core/widgets/tiles/ActivityItem';
+import { VirtualList } from '../../core/widgets/VirtualList';
+import { ActivitiesHeader, DayHeading, NextPageRetry, PeriodSelector } from './ActivitiesListParts';
+
+const LIST_TEST_ID = 'ActivitiesList';
+/** How near the far end a scroll counts as having reached it. */
+const END_MARGIN_PX = 4;
+
+const SKELETON_KEYS = ['s0', 's1', 's2', 's3', 's4', 's5', 's6', 's7'];
+
+function Skeletons({ count }: { count: number }) {
+  return (
+    <Box data-testid="ActivitiesLoading">
+      {SKELETON_KEYS.slice(0, count).map((key) => (
+        <ActivityItemSkeleton key={key} />
+      ))}
+    </Box>
+  );
+}
+
+function entryKeys(entries: readonly ActivityListEntry[]): string[] {
+  return keysById(entries, (e) => (e.type === 'divider' ? `divider:${e.title}` : e.data.Id));
+}
+
+/** The list area: placeholders, the empty view, the error panel or the day groups. */
+const ActivitiesListArea = observer(function ActivitiesListArea({
+  controller,
+}: {
+  controller: ActivitiesController;
+}) {
+  const roles = useRoles();
+  const refresh = () => controller.clearData();
+  if (controller.activities.length === 0 && controller.errorType !== 'none' && !controller.isLoadingPage) {
+    return <ErrorView errorType={controller.errorType} onRetry={refresh} />;
+  }
+
+  const onScrollCapture = (event: UIEvent<HTMLElement>) => {
+    const target = event.target as HTMLElement;
+    if (target.dataset.testid !== LIST_TEST_ID) return;
+    controller.scrollController.current = target;
+    const atEnd = target.scrollTop + target.clientHeight >= target.scrollHeight - END_MARGIN_PX;
+    controller.onScrollChanged(target.scrollTop, atEnd, Date.now());
+  };
+
+  let content: ReactNode;
+  if (controller.activities.length === 0) {
+    content = controller.isLoadingPage ? (
+      <Skeletons count={8} />
+    ) : (
+      <Box sx={{ pt: '20px' }}>
+        <EmptyView
+          title={ActivitiesTexts.addActivity}
+          subtitle={ActivitiesTexts.noActivitiesYet}
+          onTap={() => controller.openCreateActivity()}
+        />
+      </Box>
+    );
+  } else {
+    const entries = controller.getGroupedActivities();
+    const keys = entryKeys(entries);
+    const actions = activityActions(controller.apiManager);
+    content = (
+      <>
+        <VirtualList
+          testId="ActivitiesEntries"
+          items={entries}
+          itemKey={(_, index) => keys[index] ?? String(index)}
+          estimateHeight={96}
+          renderItem={(entry) =>
+            entry.type === 'divider' ? (
+              <DayHeading title={entry.title} />
+            ) : (
+              <ActivityItem activity={entry.data} actions={actions} />
+            )
+          }
+        />
+        {controller.isLoadingPage && <Skeletons count={3} />}
+        {!controller.isLoadingPage && controller.nextPageError !== 'none' && (
+          <NextPageRetry onRetry={() => controller.retryNextPage()} />
+        )}
+        <Box sx={{ height: 16 }} />
+      </>
+    );
+  }
+
+  return (
+    <Box onScrollCapture={onScrollCapture} sx={{ flex: 1, minHeight: 0 }}>
+      <PullToRefresh testId={LIST_TEST_ID} onRefresh={refresh} color={roles.secondary}>
+        {content}
+      </PullToRefresh>
+    </Box>
+  );
+});
+
+/**
+ * The activities list without a page frame: the home screen's first tab shows it inside its own frame.
+ * It fills the height it is given.
+ */
+export const ActivitiesList = observer(function ActivitiesList() {
+  const controller = useController(ActivitiesController);
+  const roles = useRoles();
+  return (
+    <Box
+      data-testid="ActivitiesPage"
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: roles.surface,
+      }}
+    >
+      <ActivitiesHeader controller={controller} />
+      <PeriodSelector controller={controller} />
+      <ActivitiesListArea controller={controller} />
+    </Box>
+  );
+});
+
+/** The activities list as a page of its own ("/activity"), on the shared page frame. */
+const ActivitiesPage = observer(function ActivitiesPage() {
+  const controller = useController(ActivitiesController);
+  return <BaseView controller={controller} body={() => <ActivitiesList />} />;
+});
+
+export default ActivitiesPage;
