@@ -1,4 +1,5 @@
 import { type Ctor, container } from '../core/kit';
+import type { ActivityModel } from '../model/dto/activity';
 import type { Person } from '../model/dto/contact';
 
 // How a change made on one screen reaches the other open screens. Each call reaches the topmost live
@@ -17,6 +18,15 @@ export interface RefreshTargets {
     removeNote(noteId: string): void;
     refreshPage(): void;
     reloadAll(): Promise<void>;
+  }>;
+  readonly activities: Ctor<{
+    clearData(): void;
+  }>;
+  /** The activity screen: the completion shows the done activity, a save reloads it. */
+  readonly activityDetail: Ctor<{
+    getData(activityId: string): Promise<void>;
+    updateActivityModel(activity: ActivityModel): void;
+    showDoneActivity(activity: ActivityModel): void;
   }>;
   readonly deals: Ctor<{
     clearData(): void;
@@ -74,9 +84,43 @@ export function activityChanged(): void {
   // The card and contact screens reload their activities (onActivityChanged) when they are built.
 }
 
-/** An activity was deleted from its own screen: only the activities list reloads. */
+/**
+ * An activity was deleted from its own screen (the header's confirmation or the more sheet): the
+ * activities list reloads, and so do the records' screens that listed it.
+ */
 export function activityDeleted(): void {
-  // The activities list reloads (clearData) when it is built; no other screen listens.
+  onLive(targets.activities, (list) => list.clearData());
+  onLive(targets.dealDetail, (deal) => deal.onActivityChanged());
+  // The card screen reloads its activities (onActivityChanged) when it is built.
+  onLive(targets.contactDetail, (contact) => contact.onActivityChanged());
+}
+
+/** An activity was made open again on its own screen. */
+export function activityUndone(): void {
+  onLive(targets.activities, (list) => list.clearData());
+  onLive(targets.dealDetail, (deal) => deal.onActivityChanged());
+  // The card screen reloads its activities (onActivityChanged) when it is built.
+  onLive(targets.contactDetail, (contact) => contact.onActivityChanged());
+}
+
+/** An activity was pinned or unpinned: the records' screens show their pinned activities anew. */
+export function activityPinned(): void {
+  onLive(targets.dealDetail, (deal) => deal.onActivityChanged());
+  onLive(targets.contactDetail, (contact) => contact.onActivityChanged());
+  // The card screen reloads its activities (onActivityChanged) when it is built.
+}
+
+/** An activity was delayed from its own screen. */
+export function activityDelayed(): void {
+  onLive(targets.activities, (list) => list.clearData());
+  // The card screen reloads its activities (onActivityChanged) when it is built.
+  onLive(targets.dealDetail, (deal) => deal.onActivityChanged());
+  onLive(targets.contactDetail, (contact) => contact.onActivityChanged());
+}
+
+/** The done dialog completed the activity an open activity screen shows. */
+export function activityDetailCompleted(activity: ActivityModel): void {
+  onLive(targets.activityDetail, (detail) => detail.showDoneActivity(activity));
 }
 
 /** A note was deleted: the deal screen drops it at once, the others reload. */

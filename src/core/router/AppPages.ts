@@ -6,6 +6,7 @@ import { GoogleSignInController } from '../../controller/account/GoogleSignInCon
 import { LoginController } from '../../controller/account/LoginController';
 import { PasswordRecoveryController } from '../../controller/account/PasswordRecoveryController';
 import { TwoFactorController } from '../../controller/account/TwoFactorController';
+import { ActivityDetailController } from '../../controller/activities/ActivityDetailController';
 import { CreateDealController } from '../../controller/deals/CreateDealController';
 import { DealDetailController } from '../../controller/deals/DealDetailController';
 import { DealsController } from '../../controller/deals/DealsController';
@@ -167,7 +168,13 @@ const SCREENS = {
   CommentsBinding: screen({ route: '/comments', transition: SLIDE }),
   CreateInvoiceBinding: screen({ route: '/create_invoice', transition: SLIDE, needsArguments: true }),
   BuyerInfoBinding: screen({ route: '/buyer_info', transition: SLIDE }),
-  ActivityDetailBinding: screen({ route: '/activity_detail', transition: SLIDE, needsArguments: true }),
+  ActivityDetailBinding: screen({
+    route: '/activity_detail',
+    page: () => import('../../view/activityDetail/ActivityDetailPage'),
+    controller: ActivityDetailController,
+    transition: SLIDE,
+    needsArguments: true,
+  }),
   CardDetailBinding: screen({ route: '/card_detail', transition: SLIDE, needsArguments: true }),
   // The search tab of the home screen.
   NoravFinderBinding: screen({}),

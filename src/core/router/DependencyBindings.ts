@@ -1,3 +1,4 @@
+import { ActivityDetailController } from '../../controller/activities/ActivityDetailController';
 import { DealDetailController } from '../../controller/deals/DealDetailController';
 import { DealsController } from '../../controller/deals/DealsController';
 import { LanguageController } from '../../controller/LanguageController';
@@ -26,6 +27,10 @@ export const DependencyBindings = {
     }
     for (const screen of START_SCREENS) screen.dependencies(container);
     // The screens that other screens refresh after a change.
-    installRefreshTargets({ dealDetail: DealDetailController, deals: DealsController });
+    installRefreshTargets({
+      dealDetail: DealDetailController,
+      deals: DealsController,
+      activityDetail: ActivityDetailController,
+    });
   },
 };
