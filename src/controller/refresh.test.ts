@@ -2,9 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '../core/kit';
 import { DealDetailController } from './deals/DealDetailController';
 import { DealsController } from './deals/DealsController';
+import { ActivityModel } from '../model/dto/activity';
 import {
   activityChanged,
+  activityDelayed,
+  activityDeleted,
+  activityDetailCompleted,
+  activityPinned,
   activityRemoved,
+  activityUndone,
   contactDeleted,
   dealLabelsChanged,
   dealSaved,
@@ -108,5 +114,49 @@ describe('the screens a change reaches', () => {
     container.delete(DealDetailController);
     await expect(dealSaved()).resolves.toBeUndefined();
     expect(log).toEqual(['deal.reloadAll']);
+  });
+});
+
+describe("the activity screen's changes", () => {
+  // Keys for the screens that are not on this branch's start-up list; the calls only need a class.
+  class ActivitiesList {}
+  class ContactScreen {}
+  class ActivityScreen {}
+
+  beforeEach(() => {
+    installRefreshTargets({
+      dealDetail: DealDetailController,
+      deals: DealsController,
+      activities: ActivitiesList as never,
+      contactDetail: ContactScreen as never,
+      activityDetail: ActivityScreen as never,
+    });
+  });
+
+  afterEach(() => {
+    for (const key of [ActivitiesList, ContactScreen, ActivityScreen]) while (container.delete(key));
+  });
+
+  it.each([
+    ['pinned', activityPinned, ['deal.onActivityChanged', 'contact.onActivityChanged']],
+    ['undone', activityUndone, ['list.clearData', 'deal.onActivityChanged', 'contact.onActivityChanged']],
+    ['deleted', activityDeleted, ['list.clearData', 'deal.onActivityChanged', 'contact.onActivityChanged']],
+    ['delayed', activityDelayed, ['list.clearData', 'deal.onActivityChanged', 'contact.onActivityChanged']],
+  ])('%s: the lists and record screens that show it, in order', (_, change, expected) => {
+    live(DealDetailController, dealScreen());
+    live(DealsController, board());
+    live(ActivitiesList, { clearData: () => log.push('list.clearData') });
+    live(ContactScreen, { onActivityChanged: () => log.push('contact.onActivityChanged') });
+    change();
+    expect(log).toEqual(expected);
+  });
+
+  it('a completion shows the done activity on an open activity screen only', () => {
+    const done = new ActivityModel({ Id: 'a-1', IsDone: true });
+    activityDetailCompleted(done);
+    expect(log).toEqual([]);
+    live(ActivityScreen, { showDoneActivity: (a: ActivityModel) => log.push(`detail.done(${a.Id})`) });
+    activityDetailCompleted(done);
+    expect(log).toEqual(['detail.done(a-1)']);
   });
 });
