@@ -226,7 +226,7 @@ function ContactNames({ entries, testId }: { entries: readonly SaveActivityConta
   );
 }
 
-/** The due row: " - HH:mm" (unless the activity has no time of day), the day, and the delay button. */
+/** The due row: the day and, unless the activity has no time of day, " - HH:mm"; then the delay button. */
 const DueRow = observer(function DueRow({ c }: C) {
   const roles = useRoles();
   const activity = c.activityModel;
@@ -238,16 +238,10 @@ const DueRow = observer(function DueRow({ c }: C) {
     <IconLine asset="assets/icons/ic_date.svg">
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', minHeight: 32 }}>
         {activity && (
-          <>
-            {hour !== '' && (
-              <Typography variant="bodyMedium" dir="ltr" data-testid="ActivityDueHour">
-                {` - ${hour}`}
-              </Typography>
-            )}
-            <Typography variant="bodyMedium" dir="ltr" data-testid="ActivityDueDate">
-              {DateTimeExtensions.displayDateOrUnknown(activity.DueDate)}
-            </Typography>
-          </>
+          // One left-to-right text: the day, then the time, in either reading direction.
+          <Typography variant="bodyMedium" dir="ltr" data-testid="ActivityDueText">
+            {DateTimeExtensions.displayDateOrUnknown(activity.DueDate) + (hour === '' ? '' : ` - ${hour}`)}
+          </Typography>
         )}
         {canDelay(activity, c.isOwner) && (
           <Button
