@@ -10,7 +10,7 @@ import type { User } from '../../model/dto/account';
 import { ActivityModel } from '../../model/dto/activity';
 import { Tags } from '../../model/dto/deal';
 import { ActivityCommentsArea } from './ActivityCommentsArea';
-import { ActivityDoneInfo } from './ActivityDetailParts';
+import { ActivityDoneInfo, ActivityMainCard } from './ActivityDetailParts';
 
 // The done meeting of the fixtures: a result note with a mention (and a script and an image with a
 // handler the sanitiser must drop), a known and an unknown tag, two comments.
@@ -65,5 +65,30 @@ describe('the comments', () => {
   it('without comments: the empty text', () => {
     render(<ActivityCommentsArea c={shown({ Comments: [] })} />);
     expect(screen.getByTestId('ActivityComments').textContent).toContain('هنوز نظری ثبت نشده!');
+  });
+});
+
+describe('the main card', () => {
+  it.each([
+    ['a time of day', { DueDate: '2026-12-14T07:00:00Z', DueDateType: 'Default' }, '1405/09/23 - 10:30'],
+    ['no time of day', { DueDate: '2026-12-14T07:00:00Z', DueDateType: 'NoTime' }, '1405/09/23'],
+    ['the year 9999', { DueDate: '9999-12-01T00:00:00.000Z', DueDateType: 'NoTime' }, 'نامشخص'],
+    ['no due date', { DueDate: '', DueDateType: 'Default' }, 'نامشخص'],
+  ])('the due row with %s', (_, json, text) => {
+    render(<ActivityMainCard c={shown(json)} />);
+    expect(screen.getByTestId('ActivityDueText').textContent).toBe(text);
+  });
+
+  it('two related persons have one divider between them and none after the last', () => {
+    const [first] = structuredClone(activitiesFixture[1]).Contacts;
+    const second = {
+      ...structuredClone(first!),
+      ContactId: 'c-2',
+      Contact: { ...first!.Contact, Id: 'c-2', DisplayName: 'دوم' },
+    };
+    render(<ActivityMainCard c={shown({ Contacts: [first, second] })} />);
+    const persons = screen.getByTestId('ActivityPersons');
+    expect(persons.querySelectorAll('.MuiDivider-root')).toHaveLength(1);
+    expect(persons.textContent).toBe('حمید رضاییدوم');
   });
 });
