@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '../core/kit';
+import { ActivityModel } from '../model/dto/activity';
 import { DealDetailController } from './deals/DealDetailController';
 import { DealsController } from './deals/DealsController';
-import { ActivityModel } from '../model/dto/activity';
 import {
   activityChanged,
   activityDelayed,

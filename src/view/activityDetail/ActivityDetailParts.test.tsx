@@ -80,11 +80,11 @@ describe('the main card', () => {
   });
 
   it('two related persons have one divider between them and none after the last', () => {
-    const [first] = structuredClone(activitiesFixture[1]).Contacts;
+    const first = structuredClone(activitiesFixture[1]!.Contacts[0]!);
     const second = {
-      ...structuredClone(first!),
+      ...structuredClone(first),
       ContactId: 'c-2',
-      Contact: { ...first!.Contact, Id: 'c-2', DisplayName: 'دوم' },
+      Contact: { ...first.Contact, Id: 'c-2', DisplayName: 'دوم' },
     };
     render(<ActivityMainCard c={shown({ Contacts: [first, second] })} />);
     const persons = screen.getByTestId('ActivityPersons');
