@@ -36,7 +36,7 @@ test('a done activity from a deal: pin it, download its files, delete a comment,
   await openDeal(page, MEETING_DEAL);
   await openActivity(page, 'DealHistoryList', DONE_ACTIVITY.title);
 
-  // The result note is sanitised and its mention drawn in the mention colour; the unknown tag is skipped.
+  // The result note is sanitised and its mention drawn in the mention colour; the tag is found in the local store.
   const result = page.getByTestId('ActivityResultNote');
   await expect(result).toContainText('پیش فاکتور را آماده می‌کند');
   await expect(result.locator('script, img[onerror]')).toHaveCount(0);

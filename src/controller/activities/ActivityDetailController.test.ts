@@ -27,7 +27,7 @@ import type { VoicePlayer } from './activityDetailPlayer';
 type Json = Record<string, unknown>;
 
 const ME = 'a5e00000-0000-4000-8000-000000000001';
-// The done meeting: two comments (newest first), a known and an unknown tag, two files.
+// The done meeting: two comments (newest first), a tag, two files.
 const doneJson = () => structuredClone(activitiesFixture[1]) as unknown as Json;
 const openJson = () => structuredClone(activitiesFixture[0]) as unknown as Json;
 const done = () => ActivityModel.fromJson(doneJson());

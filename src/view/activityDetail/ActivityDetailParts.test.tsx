@@ -13,7 +13,7 @@ import { ActivityCommentsArea } from './ActivityCommentsArea';
 import { ActivityDoneInfo, ActivityMainCard } from './ActivityDetailParts';
 
 // The done meeting of the fixtures: a result note with a mention (and a script and an image with a
-// handler the sanitiser must drop), a known and an unknown tag, two comments.
+// handler the sanitiser must drop), a tag, two comments.
 function shown(json: Record<string, unknown> = {}): ActivityDetailController {
   const c = new ActivityDetailController({
     hooks: { createPlayer: () => ({ play: async () => {}, stop: async () => {}, dispose: () => {} }) },
@@ -37,7 +37,11 @@ describe('the done information', () => {
   // The formatted markup and the mention colour are checked in Chromium (activityDetail.e2e.ts); this
   // test DOM is one the sanitiser cannot work with, where the note must fall back to its text.
   it('the result note never shows its markup unsanitised; unknown tags are skipped', () => {
-    render(<ActivityDoneInfo c={shown()} />);
+    const tags = [
+      ...structuredClone(activitiesFixture[1]!.Tags),
+      { ActivityId: 'a', TagId: 'not-synced-yet' },
+    ];
+    render(<ActivityDoneInfo c={shown({ Tags: tags })} />);
     const note = screen.getByTestId('ActivityResultNote');
     expect(note.children).toHaveLength(0);
     expect(note.textContent).toContain('@رضا_کریمی پیش فاکتور را آماده می‌کند');
