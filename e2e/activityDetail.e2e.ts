@@ -118,3 +118,29 @@ test('an activity that cannot be loaded offers Try Again', async ({ page, reques
   await page.getByRole('button', { name: 'تلاش دوباره' }).click();
   await expect(page.getByTestId('ActivityTitle')).toHaveText(PLANNED_ACTIVITY.title);
 });
+
+test('a comment written on the screen is saved and shown as the service answers', async ({
+  page,
+  request,
+}) => {
+  await openDeal(page, PRINTERS_DEAL);
+  await openActivity(page, 'DealPlannedList', PLANNED_ACTIVITY.title);
+  await page.getByTestId('ActivitySubmitCommentButton').click();
+  const sheet = page.getByTestId('CreateCommentDialog');
+  await sheet.getByRole('textbox').fill('فردا <دوباره> تماس می‌گیرم');
+  await sheet.getByRole('button', { name: 'ذخیره' }).click();
+  await expect(sheet).toHaveCount(0);
+
+  const rows = page.getByTestId('ActivityCommentRow');
+  await expect(rows).toHaveCount(2);
+  await expect(rows.nth(1)).toContainText('فردا <دوباره> تماس می‌گیرم');
+  await expect(rows.nth(1).getByTestId('ActivityCommentDelete')).toBeVisible();
+  const [sent] = await fakeService.requests(request, '/api/activity/SaveComment');
+  expect(sent?.body).toMatchObject({
+    Comment: {
+      ActivityId: PLANNED_ACTIVITY.id,
+      Body: '<p>فردا &lt;دوباره&gt; تماس می‌گیرم</p>',
+      UserId: null,
+    },
+  });
+});

@@ -196,7 +196,7 @@ function LinkText({ text, onClick, testId }: { text: string; onClick: () => void
     <ButtonBase
       data-testid={testId}
       onClick={onClick}
-      sx={{ minHeight: 32, justifyContent: 'flex-start', textAlign: 'start' }}
+      sx={{ ...touchTarget, minHeight: 32, justifyContent: 'flex-start', textAlign: 'start' }}
     >
       <Typography variant="bodyMedium" sx={{ color: roles.secondary, overflowWrap: 'anywhere' }}>
         {text}
@@ -252,6 +252,7 @@ const DueRow = observer(function DueRow({ c }: C) {
             onClick={() => void c.delay()}
             startIcon={<ActivityDetailIcon asset="assets/icons/ic_delay.svg" size={18} />}
             sx={{
+              ...touchTarget,
               marginInlineStart: 'auto',
               borderColor: roles.outlineVariant,
               color: roles.onSurface,
