@@ -1,13 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '../core/kit';
+import { ActivityModel } from '../model/dto/activity';
 import { Person } from '../model/dto/contact';
 import { ActivitiesController } from './activities/ActivitiesController';
 import { DealDetailController } from './deals/DealDetailController';
 import { DealsController } from './deals/DealsController';
 import {
   activityChanged,
+  activityDelayed,
   activityDeleted,
+  activityDetailCompleted,
+  activityPinned,
   activityRemoved,
+  activityUndone,
   contactAdded,
   contactDeleted,
   contactEdited,
@@ -72,7 +77,11 @@ describe('the screens a change reaches', () => {
       () => activityChanged(),
       ['list.clearData', 'deal.onActivityChanged'],
     ],
-    ['an activity deleted from its own screen', () => activityDeleted(), ['list.clearData']],
+    [
+      'an activity deleted from its own screen',
+      () => activityDeleted(),
+      ['list.clearData', 'deal.onActivityChanged'],
+    ],
     ['a note deleted', () => noteRemoved('n-1'), ['deal.removeNote(n-1)']],
     ['a note edited', () => noteChanged(), ['deal.onActivityChanged']],
     ['deals changed', () => dealsChanged(), ['board.clearData']],
@@ -183,5 +192,49 @@ describe('a contact saved on the contact form', () => {
   ])('%s', (_, change, expected) => {
     change();
     expect(log).toEqual(expected);
+  });
+});
+
+describe("the activity screen's changes", () => {
+  // Keys for the screens that are not on this branch's start-up list; the calls only need a class.
+  class ActivitiesList {}
+  class ContactScreen {}
+  class ActivityScreen {}
+
+  beforeEach(() => {
+    installRefreshTargets({
+      dealDetail: DealDetailController,
+      deals: DealsController,
+      activities: ActivitiesList as never,
+      contactDetail: ContactScreen as never,
+      activityDetail: ActivityScreen as never,
+    });
+  });
+
+  afterEach(() => {
+    for (const key of [ActivitiesList, ContactScreen, ActivityScreen]) while (container.delete(key));
+  });
+
+  it.each([
+    ['pinned', activityPinned, ['deal.onActivityChanged', 'contact.onActivityChanged']],
+    ['undone', activityUndone, ['list.clearData', 'deal.onActivityChanged', 'contact.onActivityChanged']],
+    ['deleted', activityDeleted, ['list.clearData', 'deal.onActivityChanged', 'contact.onActivityChanged']],
+    ['delayed', activityDelayed, ['list.clearData', 'deal.onActivityChanged', 'contact.onActivityChanged']],
+  ])('%s: the lists and record screens that show it, in order', (_, change, expected) => {
+    live(DealDetailController, dealScreen());
+    live(DealsController, board());
+    live(ActivitiesList, { clearData: () => log.push('list.clearData') });
+    live(ContactScreen, { onActivityChanged: () => log.push('contact.onActivityChanged') });
+    change();
+    expect(log).toEqual(expected);
+  });
+
+  it('a completion shows the done activity on an open activity screen only', () => {
+    const done = new ActivityModel({ Id: 'a-1', IsDone: true });
+    activityDetailCompleted(done);
+    expect(log).toEqual([]);
+    live(ActivityScreen, { showDoneActivity: (a: ActivityModel) => log.push(`detail.done(${a.Id})`) });
+    activityDetailCompleted(done);
+    expect(log).toEqual(['detail.done(a-1)']);
   });
 });

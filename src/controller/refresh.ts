@@ -25,6 +25,12 @@ export interface RefreshTargets {
     updateItem(activity: ActivityModel): void;
     addNewActivity(activity: ActivityModel): void;
   }>;
+  /** The activity screen: the completion shows the done activity, a save reloads it. */
+  readonly activityDetail: Ctor<{
+    getData(activityId: string): Promise<void>;
+    updateActivityModel(activity: ActivityModel): void;
+    showDoneActivity(activity: ActivityModel): void;
+  }>;
   readonly deals: Ctor<{
     clearData(): void;
     updateLabelsOfDeal(labelIds: readonly string[], dealId: string): void;
@@ -83,9 +89,43 @@ export function activityChanged(): void {
   onLive(targets.contactDetail, (contact) => contact.onActivityChanged());
 }
 
-/** An activity was deleted from its own screen: only the activities list reloads. */
+/**
+ * An activity was deleted from its own screen (the header's confirmation or the more sheet): the
+ * activities list reloads, and so do the records' screens that listed it.
+ */
 export function activityDeleted(): void {
   onLive(targets.activities, (list) => list.clearData());
+  onLive(targets.dealDetail, (deal) => deal.onActivityChanged());
+  // The card screen reloads its activities (onActivityChanged) when it is built.
+  onLive(targets.contactDetail, (contact) => contact.onActivityChanged());
+}
+
+/** An activity was made open again on its own screen. */
+export function activityUndone(): void {
+  onLive(targets.activities, (list) => list.clearData());
+  onLive(targets.dealDetail, (deal) => deal.onActivityChanged());
+  // The card screen reloads its activities (onActivityChanged) when it is built.
+  onLive(targets.contactDetail, (contact) => contact.onActivityChanged());
+}
+
+/** An activity was pinned or unpinned: the records' screens show their pinned activities anew. */
+export function activityPinned(): void {
+  onLive(targets.dealDetail, (deal) => deal.onActivityChanged());
+  onLive(targets.contactDetail, (contact) => contact.onActivityChanged());
+  // The card screen reloads its activities (onActivityChanged) when it is built.
+}
+
+/** An activity was delayed from its own screen. */
+export function activityDelayed(): void {
+  onLive(targets.activities, (list) => list.clearData());
+  // The card screen reloads its activities (onActivityChanged) when it is built.
+  onLive(targets.dealDetail, (deal) => deal.onActivityChanged());
+  onLive(targets.contactDetail, (contact) => contact.onActivityChanged());
+}
+
+/** The done dialog completed the activity an open activity screen shows. */
+export function activityDetailCompleted(activity: ActivityModel): void {
+  onLive(targets.activityDetail, (detail) => detail.showDoneActivity(activity));
 }
 
 /** A note was deleted: the deal screen drops it at once, the others reload. */

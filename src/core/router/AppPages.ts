@@ -7,6 +7,7 @@ import { LoginController } from '../../controller/account/LoginController';
 import { PasswordRecoveryController } from '../../controller/account/PasswordRecoveryController';
 import { TwoFactorController } from '../../controller/account/TwoFactorController';
 import { ActivitiesController } from '../../controller/activities/ActivitiesController';
+import { ActivityDetailController } from '../../controller/activities/ActivityDetailController';
 import { CallerIdController } from '../../controller/callerId/CallerIdController';
 import { ContactDetailController } from '../../controller/contacts/ContactDetailController';
 import { ContactsController } from '../../controller/contacts/ContactsController';
@@ -190,7 +191,13 @@ const SCREENS = {
   CommentsBinding: screen({ route: '/comments', transition: SLIDE }),
   CreateInvoiceBinding: screen({ route: '/create_invoice', transition: SLIDE, needsArguments: true }),
   BuyerInfoBinding: screen({ route: '/buyer_info', transition: SLIDE }),
-  ActivityDetailBinding: screen({ route: '/activity_detail', transition: SLIDE, needsArguments: true }),
+  ActivityDetailBinding: screen({
+    route: '/activity_detail',
+    page: () => import('../../view/activityDetail/ActivityDetailPage'),
+    controller: ActivityDetailController,
+    transition: SLIDE,
+    needsArguments: true,
+  }),
   CardDetailBinding: screen({ route: '/card_detail', transition: SLIDE, needsArguments: true }),
   // The search tab of the home screen.
   NoravFinderBinding: screen({}),

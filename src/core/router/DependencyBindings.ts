@@ -1,4 +1,5 @@
 import { ActivitiesController } from '../../controller/activities/ActivitiesController';
+import { ActivityDetailController } from '../../controller/activities/ActivityDetailController';
 import { ContactDetailController } from '../../controller/contacts/ContactDetailController';
 import { ContactsController } from '../../controller/contacts/ContactsController';
 import { CreateDealController } from '../../controller/deals/CreateDealController';
@@ -37,6 +38,7 @@ export const DependencyBindings = {
       contacts: ContactsController,
       contactDetail: ContactDetailController,
       activities: ActivitiesController,
+      activityDetail: ActivityDetailController,
     });
   },
 };

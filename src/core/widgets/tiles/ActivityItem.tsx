@@ -10,7 +10,7 @@ import { useRoles } from '../parts/useRoles';
 import { SlidableTile, useSlideController } from './SlidableTile';
 import { TileIcon } from './TileIcon';
 import { PaneButton, PaneGrid, tileCardSx, twoLines, useSingleFlight } from './TileParts';
-import { openRoute } from './tileNavigation';
+import { openActivityDetail } from './tileNavigation';
 import { TileTexts } from './tileTexts';
 
 function more(count: number): string {
@@ -109,7 +109,7 @@ export function ActivityItem({ activity, actions }: ActivityItemProps) {
       controller={slide}
       paneFraction={0.3}
       pane={pane}
-      onTap={() => openRoute('/activity_detail', { activityModel: activity })}
+      onTap={() => openActivityDetail({ activityModel: activity })}
       sx={{ mx: '16px', my: '4px' }}
     >
       <Box sx={[tileCardSx(roles), { p: '12px', display: 'flex', flexDirection: 'column', gap: '8px' }]}>

@@ -19,7 +19,7 @@ import {
   twoLines,
   useSingleFlight,
 } from './TileParts';
-import { openRoute } from './tileNavigation';
+import { openActivityDetail } from './tileNavigation';
 import { TileTexts } from './tileTexts';
 
 /** The colour of a due time: surface tint today, error before now, outline later. */
@@ -74,7 +74,7 @@ export function DetailActivityItem({ activity, actions }: DetailActivityItemProp
       controller={slide}
       paneFraction={0.2}
       pane={pane}
-      onTap={() => openRoute('/activity_detail', { activityModel: activity })}
+      onTap={() => openActivityDetail({ activityModel: activity })}
       sx={{ mx: '16px', my: '4px' }}
     >
       <Box sx={[tileCardSx(roles), { overflow: 'hidden' }]}>

@@ -1,3 +1,4 @@
+import type { ActivityModel } from '../../../model/dto/activity';
 import {
   bottomSheets,
   dialogs,
@@ -42,4 +43,15 @@ export function navigationBackStep(): void {
     }
   }
   if (nav.canPop) nav.back();
+}
+
+/**
+ * Opens an activity's screen from the activity in hand (tiles, the form's "View" link) or from its id.
+ * The new route entry builds its own controller, so the screen always starts clean and an activity
+ * screen further down the stack keeps its own.
+ */
+export function openActivityDetail(
+  args: { readonly activityModel: ActivityModel } | { readonly activityId: string },
+): void {
+  openRoute('/activity_detail', args);
 }

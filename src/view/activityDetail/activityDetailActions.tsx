@@ -1,0 +1,107 @@
+import type { ActivityDetailController } from '../../controller/activities/ActivityDetailController';
+import { ActivityDetailTexts } from '../../controller/activities/activityDetailTexts';
+import { completeActivity } from '../../controller/activities/activityTileActions';
+import { dialogs, nav } from '../../core/kit';
+import { WireTime } from '../../core/utils/date';
+import { paragraphsHtml } from '../../core/utils/html';
+import { showErrorDialog } from '../../core/widgets/dialogs/showErrorDialog';
+import { TextEditorView } from '../../core/widgets/tiles/ProvisionalDialogViews';
+import { openRoute } from '../../core/widgets/tiles/tileNavigation';
+import type { Comment } from '../../model/dto/activity';
+import { saveComment } from '../../model/network/activityDetail';
+import { deleteDealDialog } from '../deals/dialogs/deleteDealDialog';
+import { activityMoreDialog } from './activityMoreDialog';
+
+// What the activity screen's buttons open, and what follows each answer.
+
+/** The header's delete of an open activity: the confirmation deletes it and leaves this screen. */
+export function confirmDeleteActivity(c: ActivityDetailController): void {
+  void deleteDealDialog(
+    ActivityDetailTexts.deleteActivityTitle,
+    ActivityDetailTexts.deleteActivityMessage,
+    '',
+    () => {},
+    {
+      operationType: 'activity',
+      record: { id: c.activityModel?.Id, apiManager: c.apiManager, leave: () => nav.back() },
+    },
+  );
+}
+
+export function editActivity(c: ActivityDetailController): void {
+  const activity = c.activityModel;
+  if (activity) openRoute('/create_activity', { activityModel: activity });
+}
+
+/** The more sheet of a done activity: edit, convert back to undone at once, or delete after a question. */
+export async function openMoreSheet(c: ActivityDetailController): Promise<void> {
+  const choice = await activityMoreDialog();
+  if (choice === 1) editActivity(c);
+  else if (choice === 2) await c.unDoneActivity();
+  else if (choice === 3) {
+    await showErrorDialog(
+      ActivityDetailTexts.deleteActivityTitle,
+      ActivityDetailTexts.deleteActivityMessage,
+      ActivityDetailTexts.yes,
+      ActivityDetailTexts.no,
+      (close) => {
+        close();
+        void c.onDeleteActivity();
+      },
+      (close) => close(),
+    );
+  }
+}
+
+/** A comment's delete: the confirmation waits for the request and then closes, whatever the answer. */
+export function confirmDeleteComment(c: ActivityDetailController, comment: Comment): void {
+  void deleteDealDialog(
+    ActivityDetailTexts.deleteCommentTitle,
+    ActivityDetailTexts.deleteCommentMessage,
+    '',
+    async (_checked, close) => {
+      await c.onDeleteComment(comment);
+      close?.();
+    },
+    { operationType: 'comment' },
+  );
+}
+
+/** The Done button: the done dialog, then the activity as the service now has it. */
+export async function openDoneDialog(c: ActivityDetailController): Promise<void> {
+  const id = c.activityModel?.Id;
+  if (!id || !c.apiManager) return;
+  await completeActivity(c.apiManager, id);
+  if (c.activityModel?.Id === id) void c.getData(id);
+}
+
+/** The comment sheet: the typed text as paragraphs; the answer's comments are shown. */
+export function openCommentSheet(c: ActivityDetailController): void {
+  const id = c.activityModel?.Id;
+  const api = c.apiManager;
+  if (!id || !api) return;
+  void dialogs.open<void>(
+    (close) => (
+      <TextEditorView
+        title={ActivityDetailTexts.submitComment}
+        label={ActivityDetailTexts.comment}
+        initial=""
+        testId="CreateCommentDialog"
+        close={() => close()}
+        onSave={async (text) => {
+          if (text.trim() === '') return false;
+          const answer = await saveComment(
+            api,
+            id,
+            paragraphsHtml(text.trim().split('\n')),
+            WireTime.format(new Date()),
+          );
+          if (!answer.ok) return false;
+          if (c.activityModel?.Id === id) c.updateActivityModel(answer.value);
+          return true;
+        }}
+      />
+    ),
+    { fullWidth: true },
+  );
+}
