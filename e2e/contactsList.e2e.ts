@@ -2,11 +2,11 @@ import { expect, type Page, test } from '@playwright/test';
 import { signIn, startWithStore } from './signIn';
 import { fakeService } from './support';
 
-// The Persian company's persons and companies of the signed-in user: 14 persons (a first page of ten,
-// then four) and 4 companies.
+// The Persian company's persons and companies of the signed-in user: 15 persons (a first page of ten,
+// then five) and 4 companies.
 const USER_ID = 'a5e00000-0000-4000-8000-000000000001';
 const LIST_PATH = '/api/contact/GetContactList';
-const LAST_PERSON = 'کیوان جعفری';
+const LAST_PERSON = 'مینا افشار';
 const FIRST_PERSON = 'علی محمدی';
 const A_COMPANY = 'بازرگانی ستاره شرق';
 
@@ -64,7 +64,7 @@ test('the persons page down to the end; the companies were loaded at start', asy
 
   // Scrolled to the end, the list asks for the next ten and ends with what it gets.
   await tiles(page).last().scrollIntoViewIfNeeded();
-  await expect(tiles(page)).toHaveCount(14);
+  await expect(tiles(page)).toHaveCount(15);
   await tiles(page).last().scrollIntoViewIfNeeded();
   await expect(tiles(page).last()).toContainText(LAST_PERSON);
   const persons = (await listBodies(request)).filter((b) => b.Criteria.ContactType === 'Person');
@@ -79,7 +79,7 @@ test('the persons page down to the end; the companies were loaded at start', asy
   // Back on the persons, the list is as it was left: all of it, scrolled to its end.
   await page.getByTestId('ContactsTab-Person').click();
   await expect(tiles(page).filter({ hasText: LAST_PERSON })).toBeInViewport();
-  await expect(tiles(page)).toHaveCount(14);
+  await expect(tiles(page)).toHaveCount(15);
   expect(await listBodies(request)).toHaveLength(3);
 });
 
