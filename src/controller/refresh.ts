@@ -1,4 +1,5 @@
 import { type Ctor, container } from '../core/kit';
+import type { ActivityModel } from '../model/dto/activity';
 import type { Person } from '../model/dto/contact';
 
 // How a change made on one screen reaches the other open screens. Each call reaches the topmost live
@@ -72,6 +73,15 @@ export function activityChanged(): void {
   // The activities list reloads (clearData) when it is built.
   onLive(targets.dealDetail, (deal) => deal.onActivityChanged());
   // The card and contact screens reload their activities (onActivityChanged) when they are built.
+}
+
+/** An activity was completed: the screens that show it take it or reload, in this order. */
+export function activityCompleted(_completed: ActivityModel): void {
+  // The activities list reloads (clearData) when it is built.
+  // The activity screen takes the completed activity (activityModel) when it is built.
+  onLive(targets.dealDetail, (deal) => deal.onActivityChanged());
+  // The card screen reloads its activities (onActivityChanged) when it is built.
+  onLive(targets.contactDetail, (contact) => contact.onActivityChanged());
 }
 
 /** An activity was deleted from its own screen: only the activities list reloads. */
