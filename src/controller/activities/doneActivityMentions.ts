@@ -4,7 +4,7 @@ import type { Person } from '../../model/dto/contact';
 // How a user is mentioned in the done sheet's note: typed as "@" and a word, picked from a menu.
 
 /** Letters of any alphabet, digits, combining marks, "_" and the zero-width non-joiner. */
-const WORD_CHAR = String.raw`[\p{L}\p{N}\p{M}_\u200C]`;
+export const WORD_CHAR = String.raw`[\p{L}\p{N}\p{M}_\u200C]`;
 const MENTION_WORD = new RegExp(`^@${WORD_CHAR}+$`, 'u');
 
 /** The user as written in the note: "@" and the trimmed displayed name with "_" for each space. */
@@ -66,7 +66,8 @@ export function insertMention(text: string, typed: CaretWord | undefined, user: 
   const rest = text.slice(typed.end);
   const gap = /^[ \n]/.test(rest) ? '' : ' ';
   const head = `${text.slice(0, typed.start)}${tag}${gap}`;
-  return { text: `${head}${rest}`, caret: head.length + (gap === '' ? 1 : 0) };
+  // The caret goes past the space after the mention, never past a line break.
+  return { text: `${head}${rest}`, caret: head.length + (rest.startsWith(' ') ? 1 : 0) };
 }
 
 /** `mentioned` with the user added, unless the same user is in it already. */
@@ -74,5 +75,3 @@ export function withMentioned(mentioned: readonly Person[], user: Person): Perso
   const key = user.UserId ?? user.Id;
   return mentioned.some((m) => (m.UserId ?? m.Id) === key) ? [...mentioned] : [...mentioned, user];
 }
-
-export { WORD_CHAR };
