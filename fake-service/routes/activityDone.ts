@@ -117,8 +117,10 @@ const routes: AreaRoutes = (app, ctx) => {
     activity.DoneDate = now;
     activity.LastUpdateTime = now;
     activity.ResultNote = textOf(body.ResultNote) ?? '';
-    activity.FeedbackType = typeof body.FeedbackType === 'number' ? body.FeedbackType : null;
-    activity.Attachments = [...(Array.isArray(activity.Attachments) ? activity.Attachments : []), ...attachments];
+    activity.Attachments = [
+      ...(Array.isArray(activity.Attachments) ? activity.Attachments : []),
+      ...attachments,
+    ];
     activity.Tags = tagIds.map((TagId) => ({ ActivityId: activity.Id ?? null, TagId }));
     return ctx.envelope.object(request, activity);
   });

@@ -1,10 +1,10 @@
+import { readList } from '../model/dto/record';
 import { ApiErrorType } from '../model/network/ApiErrorType';
 import type { ApiManager, RequestOptions } from '../model/network/ApiManager';
-import { ApiResult } from '../model/network/ApiResult';
 import { ApiResponseList } from '../model/network/ApiResponseList';
+import { ApiResult } from '../model/network/ApiResult';
 import type { HttpResponse } from '../model/network/HttpFailure';
 import { UploadedFile } from '../model/network/UploadedFile';
-import { readList } from '../model/dto/record';
 
 /** The envelope the service wraps every answer in. */
 export function envelope(response: unknown, extra: Record<string, unknown> = {}): Record<string, unknown> {
@@ -27,9 +27,8 @@ export function answered(response: unknown = {}): ApiResult {
 
 /** The upload's answer: the list envelope of the uploaded files, read as the transport reads it. */
 export function uploaded(files: readonly { Key: string; Name: string; Type?: string }[]): ApiResult {
-  const list = ApiResponseList.fromJson(
-    envelope(files.map((file) => ({ Type: 'File', ...file }))),
-    (items) => readList(UploadedFile, items),
+  const list = ApiResponseList.fromJson(envelope(files.map((file) => ({ Type: 'File', ...file }))), (items) =>
+    readList(UploadedFile, items),
   );
   return ApiResult.success({ statusCode: 200, data: list });
 }

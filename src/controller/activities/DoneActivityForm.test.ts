@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import activitiesFixture from '../../../fake-service/fixtures/companies/parsian/activities.json';
 import { Person } from '../../model/dto/contact';
 import { Tags } from '../../model/dto/deal';
 import { FakeAudioPlayer } from '../../platform/AudioPlayer';
 import { FakeAudioRecorder } from '../../platform/AudioRecorder';
 import { FakeFilePicker } from '../../platform/FilePicker';
 import { answered, FakeRestClient, failed, uploaded } from '../../testSupport/fakeRestClient';
-import activitiesFixture from '../../../fake-service/fixtures/companies/parsian/activities.json';
 import { DoneActivityForm } from './DoneActivityForm';
 
 const { completed } = vi.hoisted(() => ({ completed: [] as unknown[] }));

@@ -225,7 +225,12 @@ export class DoneActivityForm {
       if (recorded) {
         this.files = [
           ...this.files,
-          new FileModel({ path: recorded.name, name: recorded.name, fileType: FILE_TYPE_VOICE, file: recorded.file }),
+          new FileModel({
+            path: recorded.name,
+            name: recorded.name,
+            fileType: FILE_TYPE_VOICE,
+            file: recorded.file,
+          }),
         ];
       }
       this.recording = false;

@@ -19,12 +19,7 @@ import { setCurrentLanguage } from '../../l10n/currentLanguage';
 import { answered, FakeRestClient, failed } from '../../testSupport/fakeRestClient';
 import { showDelaySheet } from '../../view/activities/delay/showDelaySheet';
 import { showDoneActivityDialog } from '../../view/doneActivity/showDoneActivityDialog';
-import {
-  activityActions,
-  createNoteDialog,
-  noteActions,
-  postponeActivity,
-} from './activityTileActions';
+import { activityActions, createNoteDialog, noteActions, postponeActivity } from './activityTileActions';
 
 // Every refresh of another screen lands in one log, so the order shows.
 const { log } = vi.hoisted(() => ({ log: [] as string[] }));

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Jalali, WireTime } from '../../core/utils/date';
-import { ActivityModel } from '../../model/dto/activity';
 import { setCurrentLanguage } from '../../l10n/currentLanguage';
+import { ActivityModel } from '../../model/dto/activity';
 import {
   customDelayStart,
   type DelaySelection,
@@ -22,9 +22,21 @@ afterEach(() => setCurrentLanguage('fa'));
 
 describe('the preset previews', () => {
   it.each([
-    ['overdue: from now', utcOf('2025-01-15T09:00:00'), ['14:22', '14:37', '15:07', 'پنجشنبه 10:00', 'پنجشنبه 13:00']],
-    ['later today: from the due time', utcOf('2025-01-15T18:50:00'), ['19:05', '19:20', '19:50', 'پنجشنبه 10:00', 'پنجشنبه 13:00']],
-    ['due late tonight: the quarter runs past midnight', utcOf('2025-01-15T23:50:00'), ['00:05', '00:20', '00:50', 'پنجشنبه 10:00', 'پنجشنبه 13:00']],
+    [
+      'overdue: from now',
+      utcOf('2025-01-15T09:00:00'),
+      ['14:22', '14:37', '15:07', 'پنجشنبه 10:00', 'پنجشنبه 13:00'],
+    ],
+    [
+      'later today: from the due time',
+      utcOf('2025-01-15T18:50:00'),
+      ['19:05', '19:20', '19:50', 'پنجشنبه 10:00', 'پنجشنبه 13:00'],
+    ],
+    [
+      'due late tonight: the quarter runs past midnight',
+      utcOf('2025-01-15T23:50:00'),
+      ['00:05', '00:20', '00:50', 'پنجشنبه 10:00', 'پنجشنبه 13:00'],
+    ],
     ['a later day: nothing', utcOf('2025-01-16T09:00:00'), ['', '', '', '', '']],
     ['no date (9999): nothing', WireTime.NO_DATE, ['', '', '', '', '']],
     ['empty: nothing', '', ['', '', '', '', '']],
@@ -41,12 +53,30 @@ describe('the preset previews', () => {
 
 describe('the custom delay sheet start', () => {
   it.each([
-    ['a timed activity: its local day and hour', { DueDate: utcOf('2025-01-16T09:20:45') }, [1403, 10, 27], '1403/10/27', '09:20'],
+    [
+      'a timed activity: its local day and hour',
+      { DueDate: utcOf('2025-01-16T09:20:45') },
+      [1403, 10, 27],
+      '1403/10/27',
+      '09:20',
+    ],
     // Written as 00:00 UTC of its day; stays that day.
-    ['an activity without a time: its own day, no hour', { DueDate: '2025-01-16T00:00:00', DueDateType: 'NoTime' }, [1403, 10, 27], '1403/10/27', ''],
+    [
+      'an activity without a time: its own day, no hour',
+      { DueDate: '2025-01-16T00:00:00', DueDateType: 'NoTime' },
+      [1403, 10, 27],
+      '1403/10/27',
+      '',
+    ],
     ['no date (9999): today, no hour', { DueDate: WireTime.NO_DATE }, [1403, 10, 26], '1403/10/26', ''],
     ['no due date at all: today, no hour', { DueDate: null }, [1403, 10, 26], '1403/10/26', ''],
-    ['a date before the calendar: today', { DueDate: '0001-01-01T00:00:00Z' }, [1403, 10, 26], '1403/10/26', ''],
+    [
+      'a date before the calendar: today',
+      { DueDate: '0001-01-01T00:00:00Z' },
+      [1403, 10, 26],
+      '1403/10/26',
+      '',
+    ],
   ] as const)('%s', (_name, fields, [y, m, d], dateText, hourText) => {
     const start = customDelayStart(activity(fields), NOW);
     expect([start.day.year, start.day.month, start.day.day, start.day.hour]).toEqual([y, m, d, 0]);

@@ -1,4 +1,12 @@
 import {
+  DateOnly,
+  Jalali,
+  ShownDate,
+  type ShownIn,
+  WeekDayExtensions,
+  WireTime,
+} from '../../core/utils/date';
+import {
   type DelayChoice,
   type DelayPreset,
   delayRequest,
@@ -6,7 +14,6 @@ import {
   presetDelayTime,
   SET_DESIRED_TIME,
 } from '../../core/widgets/tiles/delayArithmetic';
-import { DateOnly, Jalali, ShownDate, type ShownIn, WeekDayExtensions, WireTime } from '../../core/utils/date';
 import { type ActivityModel, DelayActivityRequest } from '../../model/dto/activity';
 import { DelayTexts } from './delayTexts';
 
@@ -70,7 +77,8 @@ export function customDelayStart(activity: ActivityModel, now: Date, language?: 
   }
   const start = day ?? Jalali.fromDate(now);
   const dayOnly = Jalali.of(start.year, start.month, start.day);
-  const hourText = day && !hasNoTime(activity) && due ? `${two(due.getHours())}:${two(due.getMinutes())}` : '';
+  const hourText =
+    day && !hasNoTime(activity) && due ? `${two(due.getHours())}:${two(due.getMinutes())}` : '';
   return { day: dayOnly, dateText: customDelayDateText(dayOnly, language), hourText };
 }
 
@@ -109,8 +117,7 @@ export function customDelayMoment(delay: CustomDelay): Jalali {
 
 /** What the delay sheets answered: a preset, a time of the user's own, or nothing. */
 export type DelaySelection =
-  | { readonly kind: 'preset'; readonly preset: DelayPreset }
-  | ({ readonly kind: 'custom' } & CustomDelay);
+  { readonly kind: 'preset'; readonly preset: DelayPreset } | ({ readonly kind: 'custom' } & CustomDelay);
 
 /**
  * The "activity/DelayActivity" request for a selection, or none where nothing is to be sent (a preset

@@ -7,7 +7,11 @@ import { timePickerStart } from './delayTimePicker';
 // 22:00 on 2025-01-15 in New York is 03:00 UTC on the 16th.
 const now = WireTime.parseLocal('2025-01-15T22:00:00');
 const due = (localText: string) => WireTime.format(WireTime.parseLocal(localText));
-const untimed = new ActivityModel({ Id: 'a', DueDate: '2025-01-16T00:00:00', DueDateType: 'NoTime' } as never);
+const untimed = new ActivityModel({
+  Id: 'a',
+  DueDate: '2025-01-16T00:00:00',
+  DueDateType: 'NoTime',
+} as never);
 const start = customDelayStart(untimed, now, 'en');
 
 process.stdout.write(

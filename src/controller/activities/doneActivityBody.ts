@@ -1,5 +1,5 @@
-import { escapeHtml } from '../../core/utils/html';
 import { PersonDisplay } from '../../core/utils/display';
+import { escapeHtml } from '../../core/utils/html';
 import { AttachmentsModel, DoneActivityRequest, Hashtags } from '../../model/dto/activity';
 import type { Person } from '../../model/dto/contact';
 import type { Tags } from '../../model/dto/deal';
@@ -46,7 +46,9 @@ export function doneActivityRequest(input: {
   return new DoneActivityRequest({
     Id: input.activityId,
     ResultNote: resultNoteHtml(input.note, input.mentioned),
-    NewAttachments: input.uploaded.map((file) => new AttachmentsModel({ First: file.Key, Second: file.Name })),
+    NewAttachments: input.uploaded.map(
+      (file) => new AttachmentsModel({ First: file.Key, Second: file.Name }),
+    ),
     Tags: input.hashtags.map((tag) => new Hashtags({ TagId: tag.TagId ?? tag.Id })),
   });
 }

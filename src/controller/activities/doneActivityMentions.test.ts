@@ -42,8 +42,20 @@ describe('the menu users', () => {
 
 describe('picking a user', () => {
   it.each([
-    ['replaces the word being typed, keeping the text after it', 'call @Re| about the offer', reza, 'call @Reza_Karimi about the offer', 18],
-    ['keeps earlier mentions and their "@"', '@سارا_احمدی and @R|', reza, '@سارا_احمدی and @Reza_Karimi ', 29],
+    [
+      'replaces the word being typed, keeping the text after it',
+      'call @Re| about the offer',
+      reza,
+      'call @Reza_Karimi about the offer',
+      18,
+    ],
+    [
+      'keeps earlier mentions and their "@"',
+      '@سارا_احمدی and @R|',
+      reza,
+      '@سارا_احمدی and @Reza_Karimi ',
+      29,
+    ],
     ['a word before a line break keeps the break', 'x @Re|\nnext', reza, 'x @Reza_Karimi\nnext', 14],
   ] as const)('%s', (_name, marked, user, text, caret) => {
     const [before, position] = at(marked);

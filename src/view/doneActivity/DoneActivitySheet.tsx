@@ -163,7 +163,11 @@ export const DoneActivitySheet = observer(function DoneActivitySheet({
         />
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', mt: '8px' }}>
           {form.pickedHashtags.map((tag, i) => (
-            <Chip key={`${tag.Id ?? tag.TagId}#${i}`} label={tag.Title} onDelete={() => form.removeTags(tag)} />
+            <Chip
+              key={`${tag.Id ?? tag.TagId}#${i}`}
+              label={tag.Title}
+              onDelete={() => form.removeTags(tag)}
+            />
           ))}
         </Box>
       </Box>

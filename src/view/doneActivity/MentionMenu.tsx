@@ -42,7 +42,12 @@ export const MentionMenu = observer(function MentionMenu({
           aria-label={DoneActivityTexts.mentionMenu}
           data-testid="MentionMenu"
           elevation={6}
-          sx={{ width: 200, maxHeight: MAX_HEIGHT, height: Math.min(users.length * ROW_HEIGHT, MAX_HEIGHT), overflowY: 'auto' }}
+          sx={{
+            width: 200,
+            maxHeight: MAX_HEIGHT,
+            height: Math.min(users.length * ROW_HEIGHT, MAX_HEIGHT),
+            overflowY: 'auto',
+          }}
         >
           {users.map((user, i) => (
             <Fragment key={user.UserId ?? user.Id ?? i}>

@@ -46,7 +46,10 @@ export async function showDoneActivityDialog(
   }
   if (!outcome) return undefined;
   if (outcome.answer === 1) {
-    openRoute('/create_activity', { card: outcome.activity.Case ?? null, deal: outcome.activity.Deal ?? null });
+    openRoute('/create_activity', {
+      card: outcome.activity.Case ?? null,
+      deal: outcome.activity.Deal ?? null,
+    });
   } else if (options.leaveScreen && nav.canPop) {
     nav.back();
   }

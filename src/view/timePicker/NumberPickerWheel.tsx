@@ -21,7 +21,14 @@ export interface NumberPickerWheelProps {
  * items show; the middle one is the value. Dragging, the mouse wheel, a tap on a neighbour and the
  * arrow keys turn it.
  */
-export function NumberPickerWheel({ values, value, onChange, format, label, testId }: NumberPickerWheelProps) {
+export function NumberPickerWheel({
+  values,
+  value,
+  onChange,
+  format,
+  label,
+  testId,
+}: NumberPickerWheelProps) {
   const found = values.indexOf(value);
   const index = found < 0 ? 0 : found;
   const [offset, setOffset] = useState(0);

@@ -2,13 +2,13 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
+import { DelayTexts } from '../../controller/activities/delayTexts';
 import {
   HOUR_VALUES,
   MINUTE_VALUES,
   pickedTimeText,
   timePickerStart,
 } from '../../controller/activities/delayTimePicker';
-import { DelayTexts } from '../../controller/activities/delayTexts';
 import { dialogs } from '../../core/kit';
 import { platform } from '../../platform/platform';
 import { NumberPickerWheel } from './NumberPickerWheel';

@@ -158,6 +158,11 @@ export async function customDelayDialog(activity: ActivityModel, isRtl: boolean)
   const start = customDelayStart(activity, new Date());
   const fallback: CustomDelay = { day: start.day, time: undefined, description: '' };
   return (
-    last ?? { ...fallback, date: customDelayMoment(fallback), gregorianDate: start.day.toDate(), canceled: true }
+    last ?? {
+      ...fallback,
+      date: customDelayMoment(fallback),
+      gregorianDate: start.day.toDate(),
+      canceled: true,
+    }
   );
 }

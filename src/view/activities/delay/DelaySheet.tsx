@@ -15,7 +15,13 @@ import { sheetPaperSx } from '../../../core/widgets/dialogs/sheetPaperSx';
 import { DialogHeaderView } from '../../../core/widgets/parts/DialogHeaderView';
 import type { ActivityModel } from '../../../model/dto/activity';
 
-function DelaySheetView({ activity, close }: { activity: ActivityModel; close: (choice: DelayChoice) => void }) {
+function DelaySheetView({
+  activity,
+  close,
+}: {
+  activity: ActivityModel;
+  close: (choice: DelayChoice) => void;
+}) {
   const now = new Date();
   return (
     <Box sx={{ px: '20px', pt: '12px', pb: '24px' }} data-testid="DelayDialog">

@@ -1,4 +1,8 @@
-import { type DelaySelection, isDelayPreset, SET_DESIRED_TIME } from '../../../controller/activities/delayChoices';
+import {
+  type DelaySelection,
+  isDelayPreset,
+  SET_DESIRED_TIME,
+} from '../../../controller/activities/delayChoices';
 import type { ActivityModel } from '../../../model/dto/activity';
 import { customDelayDialog } from './CustomDelaySheet';
 import { delayDialog } from './DelaySheet';
