@@ -14,6 +14,7 @@ import { type KeyboardEvent, useLayoutEffect, useRef, useState } from 'react';
 import type { DoneActivityForm, DoneOutcome } from '../../controller/activities/DoneActivityForm';
 import { DoneActivityTexts } from '../../controller/activities/doneActivityTexts';
 import { hintBuilder, listItemBuilderMulti, SearchableDropdown } from '../../core/widgets/dropdowns';
+import { withKeys } from '../../core/widgets/listKeys';
 import { DialogHeaderView } from '../../core/widgets/parts/DialogHeaderView';
 import { SpeechWidget } from '../../core/widgets/speech/SpeechWidget';
 import { BoxDecorations } from '../../core/widgets/theme/BoxDecorations';
@@ -162,12 +163,8 @@ export const DoneActivitySheet = observer(function DoneActivitySheet({
           }
         />
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', mt: '8px' }}>
-          {form.pickedHashtags.map((tag, i) => (
-            <Chip
-              key={`${tag.Id ?? tag.TagId}#${i}`}
-              label={tag.Title}
-              onDelete={() => form.removeTags(tag)}
-            />
+          {withKeys(form.pickedHashtags, (tag) => tag.Id ?? tag.TagId).map(({ key, item: tag }) => (
+            <Chip key={key} label={tag.Title} onDelete={() => form.removeTags(tag)} />
           ))}
         </Box>
       </Box>

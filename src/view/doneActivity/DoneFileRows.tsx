@@ -9,17 +9,18 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import type { DoneActivityForm } from '../../controller/activities/DoneActivityForm';
 import { DoneActivityTexts } from '../../controller/activities/doneActivityTexts';
+import { withKeys } from '../../core/widgets/listKeys';
 import { FILE_TYPE_VOICE } from '../../model/network/FileModel';
 
 /** The attached files: a voice note with its play button, any other file with a paper clip. */
 export const DoneFileRows = observer(function DoneFileRows({ form }: { form: DoneActivityForm }) {
   return (
     <Box data-testid="DoneFiles">
-      {form.files.map((file, i) => {
+      {withKeys(form.files, (file) => file.name).map(({ key, item: file }) => {
         const voice = file.fileType === FILE_TYPE_VOICE;
         return (
           <Box
-            key={`${file.name}#${i}`}
+            key={key}
             data-testid="DoneFileRow"
             sx={{ display: 'flex', alignItems: 'center', gap: '4px', minHeight: 36 }}
           >

@@ -30,7 +30,7 @@ export function NumberPickerWheel({
   testId,
 }: NumberPickerWheelProps) {
   const found = values.indexOf(value);
-  const index = found < 0 ? 0 : found;
+  const index = Math.max(found, 0);
   const [offset, setOffset] = useState(0);
   const drag = useRef<{ startY: number; startIndex: number; moved: boolean } | undefined>(undefined);
   const wheelRest = useRef(0);

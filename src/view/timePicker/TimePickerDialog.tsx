@@ -10,6 +10,7 @@ import {
   timePickerStart,
 } from '../../controller/activities/delayTimePicker';
 import { dialogs } from '../../core/kit';
+import { DIALOG_PAPER_SX } from '../../core/widgets/dialogs/DialogFrame';
 import { platform } from '../../platform/platform';
 import { NumberPickerWheel } from './NumberPickerWheel';
 
@@ -69,5 +70,7 @@ function TimePickerView({ isRtl, close }: { isRtl: boolean; close: (time?: strin
 
 /** The hour and quarter-hour wheels; answers "HH:mm", or none when cancelled or dismissed. */
 export function showTimePickerDialog(isRtl: boolean): Promise<string | undefined> {
-  return dialogs.open<string>((close) => <TimePickerView isRtl={isRtl} close={close} />);
+  return dialogs.open<string>((close) => <TimePickerView isRtl={isRtl} close={close} />, {
+    paperSx: DIALOG_PAPER_SX,
+  });
 }

@@ -99,7 +99,7 @@ function CustomDelayView({
   };
 
   return (
-    <Box sx={{ px: '20px', pt: '12px', pb: '20px' }} data-testid="CustomDelayDialog">
+    <Box data-testid="CustomDelayDialog">
       <DialogHeaderView />
       <TextField
         multiline
