@@ -7,9 +7,9 @@ import { DealDetailController } from './deals/DealDetailController';
 import { DealsController } from './deals/DealsController';
 import {
   activityChanged,
+  activityCompleted,
   activityDelayed,
   activityDeleted,
-  activityDetailCompleted,
   activityPinned,
   activityRemoved,
   activityUndone,
@@ -231,10 +231,10 @@ describe("the activity screen's changes", () => {
 
   it('a completion shows the done activity on an open activity screen only', () => {
     const done = new ActivityModel({ Id: 'a-1', IsDone: true });
-    activityDetailCompleted(done);
+    activityCompleted(done);
     expect(log).toEqual([]);
     live(ActivityScreen, { showDoneActivity: (a: ActivityModel) => log.push(`detail.done(${a.Id})`) });
-    activityDetailCompleted(done);
+    activityCompleted(done);
     expect(log).toEqual(['detail.done(a-1)']);
   });
 });

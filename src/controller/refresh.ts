@@ -89,6 +89,15 @@ export function activityChanged(): void {
   onLive(targets.contactDetail, (contact) => contact.onActivityChanged());
 }
 
+/** An activity was completed: the screens that show it take it or reload, in this order. */
+export function activityCompleted(completed: ActivityModel): void {
+  onLive(targets.activities, (list) => list.clearData());
+  onLive(targets.activityDetail, (detail) => detail.showDoneActivity(completed));
+  onLive(targets.dealDetail, (deal) => deal.onActivityChanged());
+  // The card screen reloads its activities (onActivityChanged) when it is built.
+  onLive(targets.contactDetail, (contact) => contact.onActivityChanged());
+}
+
 /**
  * An activity was deleted from its own screen (the header's confirmation or the more sheet): the
  * activities list reloads, and so do the records' screens that listed it.
@@ -121,11 +130,6 @@ export function activityDelayed(): void {
   // The card screen reloads its activities (onActivityChanged) when it is built.
   onLive(targets.dealDetail, (deal) => deal.onActivityChanged());
   onLive(targets.contactDetail, (contact) => contact.onActivityChanged());
-}
-
-/** The done dialog completed the activity an open activity screen shows. */
-export function activityDetailCompleted(activity: ActivityModel): void {
-  onLive(targets.activityDetail, (detail) => detail.showDoneActivity(activity));
 }
 
 /** A note was deleted: the deal screen drops it at once, the others reload. */
