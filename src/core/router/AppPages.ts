@@ -6,6 +6,8 @@ import { GoogleSignInController } from '../../controller/account/GoogleSignInCon
 import { LoginController } from '../../controller/account/LoginController';
 import { PasswordRecoveryController } from '../../controller/account/PasswordRecoveryController';
 import { TwoFactorController } from '../../controller/account/TwoFactorController';
+import { AddActivityTemplateController } from '../../controller/activityTemplates/AddActivityTemplateController';
+import { NextActivityOptionsController } from '../../controller/activityTemplates/NextActivityOptionsController';
 import { CallerIdController } from '../../controller/callerId/CallerIdController';
 import { ContactsController } from '../../controller/contacts/ContactsController';
 import { CreateContactController } from '../../controller/contacts/CreateContactController';
@@ -28,6 +30,7 @@ import { AcceptTrialController } from '../../controller/splash/AcceptTrialContro
 import { ForceUpdateController } from '../../controller/splash/ForceUpdateController';
 import { RootController } from '../../controller/splash/RootController';
 import { SplashController } from '../../controller/splash/SplashController';
+import { templateScreensViews } from '../../view/activityTemplates/templateScreensViews';
 import { duplicateContactDialogs } from '../../view/contacts/createContact/duplicateContactDialogs';
 import { showStartPrompts } from '../../view/prompts/startPrompts';
 import type { PageLoader, RouteDef } from '../kit';
@@ -244,12 +247,18 @@ const SCREENS = {
   DownloadsBinding: screen({ route: '/downloads', lifetime: 'route', fenix: false }),
   NextActivityOptionsBinding: screen({
     route: '/next_activity_options',
+    page: () => import('../../view/activityTemplates/NextActivityOptionsPage'),
+    controller: NextActivityOptionsController,
+    create: () => new NextActivityOptionsController(templateScreensViews),
     transition: SLIDE,
     lifetime: 'route',
     fenix: false,
   }),
   AddActivityTemplateBinding: screen({
     route: '/add_activity_template',
+    page: () => import('../../view/activityTemplates/AddActivityTemplatePage'),
+    controller: AddActivityTemplateController,
+    create: () => new AddActivityTemplateController(templateScreensViews),
     transition: SLIDE,
     lifetime: 'route',
     fenix: false,
