@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { setCurrentLanguage } from '../../l10n/currentLanguage';
 import { ActivityTemplate, ActivityType } from '../../model/dto/activity';
 import type { ReminderTimeType, ReminderType } from '../../model/dto/enums';
@@ -205,6 +205,7 @@ describe('template reminders read back', () => {
 });
 
 describe('the template sheet', () => {
+  afterEach(() => setCurrentLanguage('fa'));
   const t = ActivityTemplatesTexts;
   const detailOf = (columns: Record<string, string | number | null>) =>
     templateDetailOf({ Id: 1, OptionTitle: 'پیگیری', ActivityTitle: 'تماس', ...columns });
@@ -227,7 +228,6 @@ describe('the template sheet', () => {
       { label: 'Activity Time', value: '09:30' },
       { label: 'Duration', value: '15 minutes' },
     ]);
-    setCurrentLanguage('fa');
   });
 
   it.each([
