@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { container, nav } from '../../core/kit';
 import type { ScopeId } from '../../core/kit/Container';
+import type { AppRouteArgs } from '../../core/router/AppRouteArgs';
 import { AppSnackBars } from '../../core/widgets/snackbars/AppSnackBars';
 import type { ActivityTemplate, ActivityType } from '../../model/dto/activity';
 import { ActivityFor, ReminderTimeType, ReminderType } from '../../model/dto/enums';
@@ -46,6 +47,7 @@ export class AddActivityTemplateController extends BaseController {
 
   readonly #ui: TemplateScreensUi;
   #scope: ScopeId | undefined;
+  #args: AppRouteArgs['/add_activity_template'];
   #closed = false;
 
   constructor(ui: TemplateScreensUi = plainTemplateScreensUi) {
@@ -81,14 +83,15 @@ export class AddActivityTemplateController extends BaseController {
 
   override onInit(): void {
     this.#scope = container.currentScope();
+    // Read while the route is being set up; "fromCreateDeal" and "fromTemplateList" change nothing here.
+    this.#args = nav.argumentsOf('/add_activity_template');
     super.onInit();
   }
 
   override async callApis(): Promise<void> {
     await this.loadActivityTypes();
-    const args = nav.argumentsOf('/add_activity_template');
-    if (args?.template) {
-      const template = args.template;
+    const template = this.#args?.template;
+    if (template) {
       runInAction(() => {
         this.template = template;
         this.isEditMode = true;

@@ -87,10 +87,14 @@ const TypeAndTitle = observer(function TypeAndTitle({ c }: { c: C }) {
         sx={{ flex: 3, minWidth: 0 }}
         slotProps={{
           select: {
-            renderValue: () =>
-              c.selectedActivityType
-                ? dropdownIcon(`ic_${c.selectedActivityType.Icon}`, 24, roles.onSurface)
-                : null,
+            // Only the icon: the activity title beside it carries the type's name. Kept to one text line.
+            renderValue: () => (
+              <Box sx={{ display: 'flex', alignItems: 'center', height: '1.4375em' }}>
+                {c.selectedActivityType
+                  ? dropdownIcon(`ic_${c.selectedActivityType.Icon}`, 22, roles.onSurface)
+                  : null}
+              </Box>
+            ),
           },
         }}
       >
@@ -123,6 +127,7 @@ const TimeBox = observer(function TimeBox({ c }: { c: C }) {
           variant="labelSmall"
           sx={{
             position: 'absolute',
+            zIndex: 1,
             top: -9,
             insetInlineStart: 10,
             px: '4px',

@@ -50,7 +50,7 @@ const OptionRow = observer(function OptionRow({
       <Box sx={[tileCardSx(roles), { display: 'flex', alignItems: 'center', gap: '8px', p: '16px' }]}>
         <Typography
           variant="bodyLarge"
-          sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere', color: roles.onSurface }}
+          sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere', textAlign: 'right', color: roles.onSurface }}
         >
           {option.title}
         </Typography>
