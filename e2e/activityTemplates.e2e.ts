@@ -99,7 +99,7 @@ test('templates are shown, edited and deleted with an undo, and the deal form fo
 
   // The sheet shows what was stored; its Edit opens the editor filled in.
   await rows.first().getByTestId('SlideContent').click();
-  const sheet = page.getByTestId('ActivityTemplateDetailSheet');
+  const sheet = page.getByTestId('ActivityTemplateDetailBottomSheet');
   await expect(sheet).toContainText('جزئیات تمپلیت');
   await expect(sheet.getByTestId('TemplateInfoRow')).toContainText([
     'عنوان گزینهجلسه پیگیری',

@@ -122,7 +122,7 @@ function Reminders({ text }: { text: string }) {
 }
 
 /** The read-only sheet of one template: its fields, activity type and reminders, with Edit and Delete. */
-export function ActivityTemplateDetailSheet({
+export function ActivityTemplateDetailBottomSheet({
   detail,
   close,
 }: {
@@ -133,7 +133,7 @@ export function ActivityTemplateDetailSheet({
   const t = ActivityTemplatesTexts;
   const { template } = detail;
   return (
-    <Box data-testid="ActivityTemplateDetailSheet" sx={{ pb: '16px' }}>
+    <Box data-testid="ActivityTemplateDetailBottomSheet" sx={{ pb: '16px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mb: '24px' }}>
         <Typography variant="titleMedium" component="h2" sx={{ flex: 1, fontWeight: 700 }}>
           {t.detailsTitle}
@@ -170,8 +170,8 @@ export function ActivityTemplateDetailSheet({
 }
 
 /** Opens the sheet; answers the action tapped, or nothing when it was closed. */
-export function showTemplateDetailSheet(detail: TemplateDetail): Promise<TemplateSheetAction> {
+export function showWithData(detail: TemplateDetail): Promise<TemplateSheetAction> {
   return bottomSheetDialog<TemplateSheetAction>((close) => (
-    <ActivityTemplateDetailSheet detail={detail} close={close} />
+    <ActivityTemplateDetailBottomSheet detail={detail} close={close} />
   ));
 }
