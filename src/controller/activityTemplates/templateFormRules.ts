@@ -6,6 +6,9 @@ import { templateRemindersText } from '../activities/activityReminders';
 import type { ReminderDataModel } from '../activities/ReminderDataModel';
 
 export const MAX_TITLE_LENGTH = 255;
+// So that no typed or pasted text runs past what a field can hold.
+export const MAX_NUMBER_LENGTH = 20;
+export const MAX_DESCRIPTION_LENGTH = 4000;
 
 /** A title is kept trimmed, and must then hold 1 to 255 characters. */
 export function isValidTitle(text: string): boolean {

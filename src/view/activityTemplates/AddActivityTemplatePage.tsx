@@ -15,7 +15,11 @@ import type { TextInput } from '../../controller/account/TextInput';
 import type { ReminderDataModel } from '../../controller/activities/ReminderDataModel';
 import { AddActivityTemplateController } from '../../controller/activityTemplates/AddActivityTemplateController';
 import { ActivityTemplatesTexts as T } from '../../controller/activityTemplates/activityTemplatesTexts';
-import { MAX_TITLE_LENGTH } from '../../controller/activityTemplates/templateFormRules';
+import {
+  MAX_DESCRIPTION_LENGTH,
+  MAX_NUMBER_LENGTH,
+  MAX_TITLE_LENGTH,
+} from '../../controller/activityTemplates/templateFormRules';
 import { useController } from '../../core/kit';
 import { BaseView } from '../../core/widgets/BaseView';
 import { dropdownIcon } from '../../core/widgets/dropdowns/dropdownIcons';
@@ -200,7 +204,14 @@ const ReminderRow = observer(function ReminderRow({ c, row }: { c: C; row: Remin
           value={row.offsetController.text}
           onChange={(e: ChangeEvent<HTMLInputElement>) => row.offsetController.setText(e.target.value)}
           sx={{ flex: 1 }}
-          slotProps={{ htmlInput: { inputMode: 'numeric', enterKeyHint: 'next', 'aria-label': T.reminder } }}
+          slotProps={{
+            htmlInput: {
+              inputMode: 'numeric',
+              enterKeyHint: 'next',
+              maxLength: MAX_NUMBER_LENGTH,
+              'aria-label': T.reminder,
+            },
+          }}
         />
         <TextField
           select
@@ -259,7 +270,10 @@ const Options = observer(function Options({ c }: { c: C }) {
             placeholder={T.descriptionHint}
             value={c.descriptionController.text}
             onChange={(e) => c.descriptionController.setText(e.target.value)}
-            slotProps={{ input: { disableUnderline: true } }}
+            slotProps={{
+              input: { disableUnderline: true },
+              htmlInput: { maxLength: MAX_DESCRIPTION_LENGTH },
+            }}
           />
           <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
             <SpeechWidget
@@ -354,7 +368,13 @@ const Form = observer(function Form({ c }: { c: C }) {
         </TextField>
       </Box>
       <TimeBox c={c} />
-      <Field id="template_duration" label={T.durationLabel} input={c.durationController} numeric />
+      <Field
+        id="template_duration"
+        label={T.durationLabel}
+        input={c.durationController}
+        maxLength={MAX_NUMBER_LENGTH}
+        numeric
+      />
       <Options c={c} />
       <Box sx={{ height: 80, flexShrink: 0 }} />
     </Box>
