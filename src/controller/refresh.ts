@@ -1,5 +1,5 @@
 import { type Ctor, container } from '../core/kit';
-import type { ActivityModel } from '../model/dto/activity';
+import type { ActivityModel, ActivityTemplate } from '../model/dto/activity';
 import type { Person } from '../model/dto/contact';
 
 // How a change made on one screen reaches the other open screens. Each call reaches the topmost live
@@ -53,6 +53,8 @@ export interface RefreshTargets {
   readonly createDeal: Ctor<{
     onSelectedRelatedPerson(person: Person): void;
     onSelectedRelatedCompany(company: Person): void;
+    refreshActivityTemplates(): Promise<void>;
+    setSelectedNextActivity(template: ActivityTemplate): void;
   }>;
 }
 
@@ -206,4 +208,23 @@ export function contactEdited(contact: Person, isCompany: boolean): void {
     isCompany ? list.updateCompanyInList(contact) : list.updatePersonInList(contact),
   );
   if (!isCompany) onLive(targets.dealDetail, (deal) => deal.refreshPage());
+}
+
+/**
+ * A next-activity template was saved or deleted: an open deal form reloads its templates. Awaited, so
+ * that the form already lists the change when the user is back there; a failed reload is ignored.
+ */
+export async function activityTemplatesSaved(): Promise<void> {
+  const type = targets.createDeal;
+  if (!type || !container.isAlive(type)) return;
+  try {
+    await container.find(type).refreshActivityTemplates();
+  } catch {
+    // The form keeps the list it had.
+  }
+}
+
+/** A template added from the deal form's template screen becomes that form's next activity. */
+export function activityTemplateChosen(template: ActivityTemplate): void {
+  onLive(targets.createDeal, (form) => form.setSelectedNextActivity(template));
 }

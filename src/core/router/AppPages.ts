@@ -8,6 +8,8 @@ import { PasswordRecoveryController } from '../../controller/account/PasswordRec
 import { TwoFactorController } from '../../controller/account/TwoFactorController';
 import { ActivitiesController } from '../../controller/activities/ActivitiesController';
 import { ActivityDetailController } from '../../controller/activities/ActivityDetailController';
+import { AddActivityTemplateController } from '../../controller/activityTemplates/AddActivityTemplateController';
+import { NextActivityOptionsController } from '../../controller/activityTemplates/NextActivityOptionsController';
 import { CallerIdController } from '../../controller/callerId/CallerIdController';
 import { ContactDetailController } from '../../controller/contacts/ContactDetailController';
 import { ContactsController } from '../../controller/contacts/ContactsController';
@@ -31,6 +33,7 @@ import { AcceptTrialController } from '../../controller/splash/AcceptTrialContro
 import { ForceUpdateController } from '../../controller/splash/ForceUpdateController';
 import { RootController } from '../../controller/splash/RootController';
 import { SplashController } from '../../controller/splash/SplashController';
+import { templateScreensViews } from '../../view/activityTemplates/templateScreensViews';
 import { duplicateContactDialogs } from '../../view/contacts/createContact/duplicateContactDialogs';
 import { showStartPrompts } from '../../view/prompts/startPrompts';
 import type { PageLoader, RouteDef } from '../kit';
@@ -264,12 +267,18 @@ const SCREENS = {
   DownloadsBinding: screen({ route: '/downloads', lifetime: 'route', fenix: false }),
   NextActivityOptionsBinding: screen({
     route: '/next_activity_options',
+    page: () => import('../../view/activityTemplates/NextActivityOptionsPage'),
+    controller: NextActivityOptionsController,
+    create: () => new NextActivityOptionsController(templateScreensViews),
     transition: SLIDE,
     lifetime: 'route',
     fenix: false,
   }),
   AddActivityTemplateBinding: screen({
     route: '/add_activity_template',
+    page: () => import('../../view/activityTemplates/AddActivityTemplatePage'),
+    controller: AddActivityTemplateController,
+    create: () => new AddActivityTemplateController(templateScreensViews),
     transition: SLIDE,
     lifetime: 'route',
     fenix: false,
