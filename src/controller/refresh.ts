@@ -1,4 +1,5 @@
 import { type Ctor, container } from '../core/kit';
+import type { ActivityModel } from '../model/dto/activity';
 import type { Person } from '../model/dto/contact';
 
 // How a change made on one screen reaches the other open screens. Each call reaches the topmost live
@@ -36,6 +37,13 @@ export interface RefreshTargets {
     getData(): Promise<void>;
     onActivityChanged(): void;
   }>;
+  /** The activities list. */
+  readonly activities: Ctor<{
+    addNewActivity(activity: ActivityModel): void;
+    updateItem(activity: ActivityModel): void;
+  }>;
+  /** The activity screen, which loads the activity again. */
+  readonly activityDetail: Ctor<{ getData(activityId: string): unknown }>;
   /** The deal form, which takes a contact created while it is open as its chosen one. */
   readonly createDeal: Ctor<{
     onSelectedRelatedPerson(person: Person): void;
@@ -72,6 +80,20 @@ export function activityChanged(): void {
   // The activities list reloads (clearData) when it is built.
   onLive(targets.dealDetail, (deal) => deal.onActivityChanged());
   // The card and contact screens reload their activities (onActivityChanged) when they are built.
+}
+
+/**
+ * The activity form saved an activity: the deal screen, the deals board, the activity screen, the
+ * activities list and the contact screen show it, in that order.
+ */
+export function activitySaved(activity: ActivityModel, how: { isNew: boolean; isDone: boolean }): void {
+  onLive(targets.dealDetail, (deal) => deal.onActivityChanged());
+  // The card screen reloads its activities (onActivityChanged) when it is built.
+  onLive(targets.deals, (board) => board.clearData());
+  const id = activity.Id;
+  if (id) onLive(targets.activityDetail, (detail) => void detail.getData(id));
+  onLive(targets.activities, (list) => (how.isNew ? list.addNewActivity(activity) : list.updateItem(activity)));
+  onLive(targets.contactDetail, (contact) => contact.onActivityChanged());
 }
 
 /** An activity was deleted from its own screen: only the activities list reloads. */

@@ -1,11 +1,14 @@
 import { type AppLifecycle, BrowserAppLifecycle, FakeAppLifecycle } from './AppLifecycle';
 import { type AppLinks, BrowserAppLinks, FakeAppLinks } from './AppLinks';
 import { type AppPackage, BrowserAppPackage, FakeAppPackage } from './AppPackage';
+import { type AudioPlayer, BrowserAudioPlayer, FakeAudioPlayer } from './AudioPlayer';
+import { type AudioRecorder, BrowserAudioRecorder, FakeAudioRecorder } from './AudioRecorder';
 import { BrowserClipboard, type Clipboard, MemoryClipboard } from './Clipboard';
 import { BrowserConnectivity, type Connectivity, FakeConnectivity } from './Connectivity';
 import { BufferedCrashReporter, type CrashReporter, FakeCrashReporter } from './CrashReporter';
 import { BrowserDownloader, type Downloader, FakeDownloader } from './Downloader';
 import { BrowserFileOpener, FakeFileOpener, type FileOpener } from './FileOpener';
+import { BrowserFilePicker, FakeFilePicker, type FilePicker } from './FilePicker';
 import {
   FakeForegroundService,
   type ForegroundService,
@@ -21,6 +24,7 @@ import {
   PreferencesHomeWidget,
   type QuickActions,
 } from './HomeWidget';
+import { BrowserHaptics, FakeHaptics, type Haptics } from './Haptics';
 import {
   BrowserLocalNotifications,
   FakeLocalNotifications,
@@ -55,6 +59,12 @@ export interface Platform {
   googleSignIn: GoogleSignIn;
   downloader: Downloader;
   fileOpener: FileOpener;
+  filePicker: FilePicker;
+  /** A recorder of its own for each screen that records; the screen disposes of it. */
+  newAudioRecorder: () => AudioRecorder;
+  /** A player of its own for each screen that plays; the screen disposes of it. */
+  newAudioPlayer: () => AudioPlayer;
+  haptics: Haptics;
   crashReporter: CrashReporter;
   push: Push;
   localNotifications: LocalNotifications;
@@ -92,6 +102,10 @@ function browserPlatform(): Platform {
     googleSignIn: createGoogleSignIn(),
     downloader,
     fileOpener: new BrowserFileOpener((path) => downloader.read(path)),
+    filePicker: new BrowserFilePicker(),
+    newAudioRecorder: () => new BrowserAudioRecorder(),
+    newAudioPlayer: () => new BrowserAudioPlayer(),
+    haptics: new BrowserHaptics(),
     crashReporter: new BufferedCrashReporter(),
     push: new StandInPush(),
     localNotifications: new BrowserLocalNotifications(),
@@ -108,6 +122,9 @@ function browserPlatform(): Platform {
 
 /** `log`, when given, is shared by the fakes that record the order of what they were asked. */
 export function fakePlatform(log?: string[]) {
+  // One recorder and one player, so that a test can drive and inspect what a screen was given.
+  const audioRecorder = new FakeAudioRecorder();
+  const audioPlayer = new FakeAudioPlayer();
   return {
     preferences: new MemoryPreferences(),
     connectivity: new FakeConnectivity(),
@@ -120,6 +137,12 @@ export function fakePlatform(log?: string[]) {
     googleSignIn: new FakeGoogleSignIn(),
     downloader: new FakeDownloader(),
     fileOpener: new FakeFileOpener(),
+    filePicker: new FakeFilePicker(),
+    audioRecorder,
+    audioPlayer,
+    newAudioRecorder: (): AudioRecorder => audioRecorder,
+    newAudioPlayer: (): AudioPlayer => audioPlayer,
+    haptics: new FakeHaptics(),
     crashReporter: new FakeCrashReporter(log),
     push: new FakePush(log),
     localNotifications: new FakeLocalNotifications(log),
