@@ -92,7 +92,9 @@ export function activitySaved(activity: ActivityModel, how: { isNew: boolean; is
   onLive(targets.deals, (board) => board.clearData());
   const id = activity.Id;
   if (id) onLive(targets.activityDetail, (detail) => void detail.getData(id));
-  onLive(targets.activities, (list) => (how.isNew ? list.addNewActivity(activity) : list.updateItem(activity)));
+  onLive(targets.activities, (list) =>
+    how.isNew ? list.addNewActivity(activity) : list.updateItem(activity),
+  );
   onLive(targets.contactDetail, (contact) => contact.onActivityChanged());
 }
 

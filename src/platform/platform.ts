@@ -15,6 +15,7 @@ import {
   UnavailableForegroundService,
 } from './ForegroundService';
 import { createGoogleSignIn, FakeGoogleSignIn, type GoogleSignIn } from './GoogleSignIn';
+import { BrowserHaptics, FakeHaptics, type Haptics } from './Haptics';
 import {
   type CallChannel,
   FakeHomeWidget,
@@ -24,7 +25,6 @@ import {
   PreferencesHomeWidget,
   type QuickActions,
 } from './HomeWidget';
-import { BrowserHaptics, FakeHaptics, type Haptics } from './Haptics';
 import {
   BrowserLocalNotifications,
   FakeLocalNotifications,

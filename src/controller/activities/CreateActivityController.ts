@@ -11,23 +11,30 @@ import { currentLanguage } from '../../l10n/currentLanguage';
 import type { ActivityModel, ActivityType } from '../../model/dto/activity';
 import type { Person } from '../../model/dto/contact';
 import type { Tags } from '../../model/dto/deal';
-import type { ElasticSearchType, RecurrenceType, ReminderTimeType, ReminderType } from '../../model/dto/enums';
+import type {
+  ElasticSearchType,
+  RecurrenceType,
+  ReminderTimeType,
+  ReminderType,
+} from '../../model/dto/enums';
 import { FILE_TYPE_VOICE, FileModel } from '../../model/network/FileModel';
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
 import type { AudioPlayer } from '../../platform/AudioPlayer';
-import { platform } from '../../platform/platform';
 import type { AudioRecorder } from '../../platform/AudioRecorder';
+import { platform } from '../../platform/platform';
 import { TextInput } from '../account/TextInput';
 import { BaseController } from '../core/BaseController';
 import { mentionTag, typedResultNote } from './activityMentions';
 import { rowsOfNotifies } from './activityReminders';
-import { saveActivityForm } from './activitySaveFlow';
 import type { FormDay } from './activitySaveBody';
+import { saveActivityForm } from './activitySaveFlow';
 import { mentionAtCaret, textAfterMention } from './createActivityRules';
 import { CreateActivityTexts } from './createActivityTexts';
 import { ReminderDataModel } from './ReminderDataModel';
 
-export type CreateActivityArgs = NonNullable<AppRouteArgs['/create_activity']> & { readonly dueDate?: Jalali };
+export type CreateActivityArgs = NonNullable<AppRouteArgs['/create_activity']> & {
+  readonly dueDate?: Jalali;
+};
 
 function two(n: number): string {
   return String(n).padStart(2, '0');
@@ -215,7 +222,8 @@ export class CreateActivityController extends BaseController {
     const args = this.#givenArgs ?? nav.argumentsOf('/create_activity');
     if (args?.deal) this.initialDeal = args.deal;
     if (args?.card) this.initialCard = args.card;
-    if ((args as CreateActivityArgs | undefined)?.dueDate) this.initialDueDate = (args as CreateActivityArgs).dueDate;
+    if ((args as CreateActivityArgs | undefined)?.dueDate)
+      this.initialDueDate = (args as CreateActivityArgs).dueDate;
     if (args?.activityModel) this.editedActivity = args.activityModel;
     if (args?.person) this.initialPerson = args.person;
     if (args?.company) this.initialCompany = args.company;
@@ -270,7 +278,7 @@ export class CreateActivityController extends BaseController {
         this.titleController.setText(type?.Title ?? '');
       }
       // Ids are compared whole: a user whose id merely contains the other's is someone else.
-      const ownerId = edited ? edited.Owner?.UserId ?? edited.OwnerId : this.user?.Id;
+      const ownerId = edited ? (edited.Owner?.UserId ?? edited.OwnerId) : this.user?.Id;
       this.personInCharge = this.users.find((u) => sameId(u.UserId, ownerId)) ?? null;
       this.personInChargeMissing = this.personInCharge === null;
     });
@@ -374,7 +382,8 @@ export class CreateActivityController extends BaseController {
     } else {
       this.plannedDate = date;
     }
-    const day = this.plannedDate instanceof Jalali ? this.plannedDate : Jalali.fromGregorianDate(this.plannedDate);
+    const day =
+      this.plannedDate instanceof Jalali ? this.plannedDate : Jalali.fromGregorianDate(this.plannedDate);
     this.plannedDateLabel = `${ShownDate.ymd(this.plannedDate)}${LabelsUtils.getDateTitle(day)}`;
   }
 

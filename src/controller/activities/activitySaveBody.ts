@@ -159,7 +159,11 @@ export function saveActivityBody(
       RegisterDate: '',
       CreatorId: values.creatorId,
     });
-    return new SaveActivityRequest({ SetDone: values.isDone, Activity: activity, NewAttachments: [...attachments] });
+    return new SaveActivityRequest({
+      SetDone: values.isDone,
+      Activity: activity,
+      NewAttachments: [...attachments],
+    });
   }
   // A copy, so that the open screens keep showing the stored activity until the save succeeds.
   const activity: ActivityModel = Object.assign(Object.create(ActivityModel.prototype), edited, fields, {
@@ -170,5 +174,9 @@ export function saveActivityBody(
       ? doneDateOf(values.doneDay, values.doneTime, now)
       : WireTime.formatLocal(now);
   }
-  return new SaveActivityRequest({ SetDone: values.isDone, Activity: activity, NewAttachments: [...attachments] });
+  return new SaveActivityRequest({
+    SetDone: values.isDone,
+    Activity: activity,
+    NewAttachments: [...attachments],
+  });
 }

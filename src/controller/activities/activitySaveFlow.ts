@@ -110,7 +110,8 @@ export async function saveActivityForm(form: CreateActivityController): Promise<
   if (!saved) return;
   // The link needs the saved activity as the service answered it.
   const shown = saved.activity;
-  if (shown?.Id) AppSnackBars.showSuccessMessageWithLinkNew(CreateActivityTexts.saved, () => openSaved(shown));
+  if (shown?.Id)
+    AppSnackBars.showSuccessMessageWithLinkNew(CreateActivityTexts.saved, () => openSaved(shown));
   else AppSnackBars.showSuccessMessageWithoutDescription(CreateActivityTexts.saved);
   setTimeout(() => form.onCancel(), CLOSE_AFTER_SAVE_MS);
 }

@@ -6,6 +6,7 @@ import { GoogleSignInController } from '../../controller/account/GoogleSignInCon
 import { LoginController } from '../../controller/account/LoginController';
 import { PasswordRecoveryController } from '../../controller/account/PasswordRecoveryController';
 import { TwoFactorController } from '../../controller/account/TwoFactorController';
+import { CreateActivityController } from '../../controller/activities/CreateActivityController';
 import { CallerIdController } from '../../controller/callerId/CallerIdController';
 import { CreateDealController } from '../../controller/deals/CreateDealController';
 import { DealDetailController } from '../../controller/deals/DealDetailController';
@@ -137,7 +138,14 @@ const SCREENS = {
     page: () => import('../../view/signup/SignUpPage'),
     controller: SignUpController,
   }),
-  CreateActivityBinding: screen({ route: '/create_activity', transition: SLIDE }),
+  // Every opening starts from a fresh form.
+  CreateActivityBinding: screen({
+    route: '/create_activity',
+    page: () => import('../../view/createActivity/CreateActivityPage'),
+    controller: CreateActivityController,
+    lifetime: 'route',
+    transition: SLIDE,
+  }),
   CreateDealBinding: screen({
     route: '/create_deal',
     page: () => import('../../view/deals/CreateDealPage'),

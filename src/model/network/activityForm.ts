@@ -19,7 +19,8 @@ export async function uploadActivityFiles(
   if (files.length === 0) return okAnswer([]);
   const result = await api.uploadFile(files);
   const list = result.response?.data;
-  if (!result.isSuccess || !list) return failedAnswer(result.errorType ?? ApiErrorType.unknown, result.message);
+  if (!result.isSuccess || !list)
+    return failedAnswer(result.errorType ?? ApiErrorType.unknown, result.message);
   return okAnswer(list.Response.map((file) => new AttachmentsModel({ First: file.Key, Second: file.Name })));
 }
 
