@@ -66,8 +66,8 @@ const TopRow = observer(function TopRow({ c }: { c: CreateActivityController }) 
   const l = c.localizations;
   const width = useScreenWidth();
   return (
-    <Box sx={{ display: 'flex', gap: '8px', alignItems: 'flex-start' }}>
-      <Box sx={{ flex: 3, minWidth: 0, mt: '20px' }} data-testid="activity_type">
+    <Box sx={{ display: 'flex', gap: '8px', alignItems: 'flex-end' }}>
+      <Box sx={{ flex: 3, minWidth: 0 }} data-testid="activity_type">
         <FloatingLabelFrame label={CreateActivityTexts.activityType} showLabel>
           {getDropDownView<ActivityType>({
             items: c.activityTypes.map((t) => ({

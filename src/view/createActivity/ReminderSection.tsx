@@ -54,7 +54,7 @@ function Choice<T extends string>({
   value: T | null;
   items: readonly T[];
   text: (item: T) => string;
-  label: string;
+  label?: string;
   onChanged: (item: T) => void;
   testId: string;
 }) {
@@ -185,7 +185,6 @@ export const ReminderSection = observer(function ReminderSection({ c }: { c: Cre
               value={c.repeatType}
               items={c.recurrenceTypes}
               text={RecurrenceTypeString.getString}
-              label={l.every}
               onChanged={(t) => c.setRepeatType(t)}
               testId="activity_repeat_type"
             />

@@ -1,11 +1,13 @@
 import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
+import { createTheme, ThemeProvider, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { StaticTimePicker } from '@mui/x-date-pickers/StaticTimePicker';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
+import { datePickerTheme } from '../../core/widgets/customFields/DatePickerWidget';
 import { FloatingLabel } from '../../core/widgets/customFields/FloatingLabelFrame';
 import { BoxDecorations } from '../../core/widgets/theme/BoxDecorations';
 
@@ -40,6 +42,9 @@ export const TimeBox = observer(function TimeBox({
   testId?: string;
 }) {
   const [open, setOpen] = useState(false);
+  const outer = useTheme();
+  // Hours and minutes read left to right in both languages.
+  const pickerTheme = useMemo(() => createTheme(datePickerTheme(outer), { direction: 'ltr' }), [outer]);
   return (
     <Box sx={{ position: 'relative', mt: '20px', pt: '10px', flex: 1 }} data-testid={testId}>
       <Box
@@ -70,20 +75,22 @@ export const TimeBox = observer(function TimeBox({
       {time && <FloatingLabel text={caption} />}
       <Dialog open={open} onClose={() => setOpen(false)}>
         {open && (
-          <Box dir="ltr">
-            <LocalizationProvider dateAdapter={AdapterDateFns}>
-              <StaticTimePicker
-                defaultValue={startOf(time)}
-                ampm={false}
-                slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
-                onCancel={() => setOpen(false)}
-                onAccept={(value) => {
-                  setOpen(false);
-                  if (value && !Number.isNaN(value.getTime()))
-                    onPicked(`${two(value.getHours())}:${two(value.getMinutes())}`);
-                }}
-              />
-            </LocalizationProvider>
+          <Box dir="ltr" sx={{ bgcolor: pickerTheme.palette.background.paper }}>
+            <ThemeProvider theme={pickerTheme}>
+              <LocalizationProvider dateAdapter={AdapterDateFns}>
+                <StaticTimePicker
+                  defaultValue={startOf(time)}
+                  ampm={false}
+                  slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
+                  onCancel={() => setOpen(false)}
+                  onAccept={(value) => {
+                    setOpen(false);
+                    if (value && !Number.isNaN(value.getTime()))
+                      onPicked(`${two(value.getHours())}:${two(value.getMinutes())}`);
+                  }}
+                />
+              </LocalizationProvider>
+            </ThemeProvider>
           </Box>
         )}
       </Dialog>
