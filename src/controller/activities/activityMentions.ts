@@ -1,5 +1,5 @@
 import { PersonDisplay } from '../../core/utils/display/PersonDisplay';
-import { decodeEntities, escapeHtml } from '../../core/utils/html';
+import { escapeHtml } from '../../core/utils/html';
 import { Person } from '../../model/dto/contact';
 
 // A mentioned user stands in the typed result note as "@" and the trimmed displayed name with "_" for
@@ -84,6 +84,7 @@ export function typedResultNote(html: string | null | undefined): TypedResultNot
   }
   for (const br of doc.body.querySelectorAll('br')) br.replaceWith(doc.createTextNode('\n'));
   const paragraphs = [...doc.body.childNodes].map((node) => node.textContent ?? '');
-  const text = decodeEntities(paragraphs.join('\n')).replaceAll('\u00A0', ' ');
+  // The parser has decoded the entities already.
+  const text = paragraphs.join('\n').replaceAll('\u00A0', ' ');
   return { text, mentioned: distinctUsers(mentioned) };
 }

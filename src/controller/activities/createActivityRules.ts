@@ -22,12 +22,13 @@ export function mentionAtCaret(
 
 /**
  * The note after a pick: the mention word at the caret is replaced by the tag (and a space), the text
- * around it stays; without one the tag goes at the end after a space, and the note is trimmed.
+ * around it stays; without one the tag goes at the end after one blank, and the note is trimmed.
  */
 export function textAfterMention(text: string, caret: number, tag: string): { text: string; caret: number } {
   const word = mentionAtCaret(text, caret);
   if (!word) {
-    const next = `${text} ${tag}`.trim();
+    const gap = text === '' || /\s$/.test(text) ? '' : ' ';
+    const next = `${text}${gap}${tag}`.trim();
     return { text: next, caret: next.length };
   }
   const rest = text.slice(word.end);
