@@ -6,7 +6,7 @@ import { type AreaRoutes, isServed } from '../registry';
 import { type CompanyData, pipelineOfStage } from '../store';
 
 // The deal form: a new deal with the person and company typed in place, an edited deal, the ready
-// messages and the contact search of the selectors. Changes go
+// messages and the search of the selectors (contacts, deals and cards). Changes go
 // to the stored records, so the board and the deal screen see them. Paths another area may serve too
 // are registered only when no area has them yet.
 
@@ -286,12 +286,24 @@ const dealCreateRoutes: AreaRoutes = (app, ctx) => {
     const kinds = new Set<number>();
     if (types.includes('contact')) kinds.add(0);
     if (types.includes('company')) kinds.add(1);
-    const list =
+    const contacts =
       keyword === ''
         ? []
         : company.contacts.filter(
             (c) => c.IsDisabled !== true && kinds.has(c.Type === 1 ? 1 : 0) && matchesKeyword(c, keyword),
           );
+    // Deals and cards come back as references: their id and title.
+    const titled = (records: JsonRecord[], type: string) =>
+      keyword === '' || !types.includes(type)
+        ? []
+        : records
+            .filter((r) => (textOf(r.Title) ?? '').includes(keyword))
+            .map((r) => ({
+              Id: textOf(r.Id) ?? null,
+              Title: textOf(r.Title) ?? '',
+              DisplayName: textOf(r.Title) ?? '',
+            }));
+    const list = [...contacts, ...titled(company.deals, 'deal'), ...titled(company.cards, 'case')];
     return ctx.envelope.object(request, { Total: list.length, List: list });
   });
 };
