@@ -23,6 +23,11 @@ function numberTexts(form: CreateActivityController): string[] {
   ];
 }
 
+/** The chosen type; an edited activity whose type is not stored (yet) keeps its own. */
+function typeIdOf(form: CreateActivityController): string | undefined {
+  return form.selectedActivityType?.Id ?? (form.editedActivity?.ActivityTypeId || undefined);
+}
+
 /** The form's values as the body builder reads them; called once the checks have passed. */
 export function formValues(form: CreateActivityController): ActivityFormValues {
   return {
@@ -33,7 +38,7 @@ export function formValues(form: CreateActivityController): ActivityFormValues {
     resultText: form.resultController.text,
     mentionedUsers: form.mentionedUsers,
     storedResult: form.storedResult,
-    activityTypeId: form.selectedActivityType?.Id ?? '',
+    activityTypeId: typeIdOf(form) ?? '',
     plannedDay: form.plannedDate,
     plannedTime: form.plannedTime,
     duration: wholeNumberOf(form.durationController.text) ?? 0,
@@ -74,7 +79,7 @@ function openSaved(activity: ActivityModel): void {
 export async function saveActivityForm(form: CreateActivityController): Promise<void> {
   const problem = saveProblem({
     title: form.titleController.text,
-    hasType: form.selectedActivityType !== null,
+    hasType: typeIdOf(form) !== undefined,
     hasPersonInCharge: form.personInCharge !== null,
     numberTexts: numberTexts(form),
   });

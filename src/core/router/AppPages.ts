@@ -138,12 +138,11 @@ const SCREENS = {
     page: () => import('../../view/signup/SignUpPage'),
     controller: SignUpController,
   }),
-  // Every opening starts from a fresh form.
+  // The form belongs to its route entry and goes with it, so every opening starts fresh.
   CreateActivityBinding: screen({
     route: '/create_activity',
     page: () => import('../../view/createActivity/CreateActivityPage'),
     controller: CreateActivityController,
-    lifetime: 'route',
     transition: SLIDE,
   }),
   CreateDealBinding: screen({
