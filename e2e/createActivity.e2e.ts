@@ -156,11 +156,14 @@ test('from a deal: an activity with a reminder, a repetition and a file, then ed
   expect((await fakeService.requests(request, UPLOAD)).length).toBe(1);
 });
 
-test('an activity marked done at creation carries its result note with a mention', async ({
+test('from the home add button, an activity marked done at creation carries its result note with a mention', async ({
   page,
   request,
 }) => {
-  await openFormFromDeal(page);
+  await page.getByTestId('HomeAddButton').click();
+  await page.getByTestId('HomeAddEntry-activity').click();
+  await expect(page.getByTestId('activity_form')).toBeVisible();
+  await expect(page.getByTestId('activity_related_person').getByRole('button')).toHaveCount(0);
   await page.getByText('این فعالیت انجام شده').click();
   const note = page.getByTestId('activity_result');
   await note.pressSequentially('با @رض');
@@ -175,7 +178,7 @@ test('an activity marked done at creation carries its result note with a mention
   expect(body.Activity.ResultNote).toBe(
     '<p>با <span class="mention" mentionkey="a5e00fa0-0000-4000-8000-000000000002" data-mention="@رضا کریمی" id="mention-a5e00fa0-0000-4000-8000-000000000002">رضا کریمی </span> هماهنگ شد</p>',
   );
-  expect(body.Activity.DueDateType).toBe('NoTime');
+  expect(body.Activity).toMatchObject({ DueDateType: 'NoTime', DealId: null, Contacts: [] });
 });
 
 test('a refused save keeps the form open with what was typed', async ({ page, request }) => {

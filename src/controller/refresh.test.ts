@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '../core/kit';
+import { ActivityModel } from '../model/dto/activity';
 import { DealDetailController } from './deals/DealDetailController';
 import { DealsController } from './deals/DealsController';
 import {
   activityChanged,
   activityRemoved,
+  activitySaved,
   contactDeleted,
   dealLabelsChanged,
   dealSaved,
@@ -109,4 +111,49 @@ describe('the screens a change reaches', () => {
     await expect(dealSaved()).resolves.toBeUndefined();
     expect(log).toEqual(['deal.reloadAll']);
   });
+});
+
+describe('a saved activity', () => {
+  class Activities {
+    addNewActivity = (a: ActivityModel) => log.push(`list.add(${a.Id})`);
+    updateItem = (a: ActivityModel) => log.push(`list.update(${a.Id})`);
+  }
+  class ActivityDetail {
+    getData = (id: string) => log.push(`detail.getData(${id})`);
+  }
+  class ContactDetail {
+    getData = async () => undefined;
+    onActivityChanged = () => log.push('contact.onActivityChanged');
+  }
+
+  afterEach(() => {
+    for (const type of [Activities, ActivityDetail, ContactDetail]) while (container.delete(type));
+  });
+
+  it.each([
+    ['a new one goes to the top of the list', true, 'list.add(a-1)'],
+    ['an edited one replaces its row', false, 'list.update(a-1)'],
+  ])(
+    'reaches the deal screen, the board, its own screen, the list and the contact screen: %s',
+    (_, isNew, row) => {
+      installRefreshTargets({
+        dealDetail: DealDetailController,
+        deals: DealsController,
+        activities: Activities,
+        activityDetail: ActivityDetail,
+        contactDetail: ContactDetail,
+      });
+      live(DealDetailController, dealScreen());
+      live(DealsController, board());
+      for (const type of [Activities, ActivityDetail, ContactDetail]) container.put(type, new type());
+      activitySaved(new ActivityModel({ Id: 'a-1' }), { isNew, isDone: false });
+      expect(log).toEqual([
+        'deal.onActivityChanged',
+        'board.clearData',
+        'detail.getData(a-1)',
+        row,
+        'contact.onActivityChanged',
+      ]);
+    },
+  );
 });

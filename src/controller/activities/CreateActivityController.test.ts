@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type SnackbarMessage, setSnackbarSink } from '../../core/widgets/snackbars/AppSnackBars';
 import { Jalali } from '../../core/utils/date';
+import { type SnackbarMessage, setSnackbarSink } from '../../core/widgets/snackbars/AppSnackBars';
 import { User } from '../../model/dto/account';
 import { ActivityModel, ActivityType, NotifiesModel, SaveActivityContact } from '../../model/dto/activity';
 import { Person } from '../../model/dto/contact';
@@ -17,10 +17,24 @@ import { type CreateActivityArgs, CreateActivityController } from './CreateActiv
 vi.mock('../refresh', () => ({ activitySaved: vi.fn() }));
 
 const call = ActivityType.fromJson({
-  Id: 't-1', Title: 'تماس تلفنی', IsDisabled: 0, ShowInAddTask: 1, IsRecurrable: 1, IsConnection: 0, Icon: 'call', Duration: 0,
+  Id: 't-1',
+  Title: 'تماس تلفنی',
+  IsDisabled: 0,
+  ShowInAddTask: 1,
+  IsRecurrable: 1,
+  IsConnection: 0,
+  Icon: 'call',
+  Duration: 0,
 });
 const meeting = ActivityType.fromJson({
-  Id: 't-2', Title: 'جلسه', IsDisabled: 0, ShowInAddTask: 1, IsRecurrable: 1, IsConnection: 0, Icon: 'meeting', Duration: 0,
+  Id: 't-2',
+  Title: 'جلسه',
+  IsDisabled: 0,
+  ShowInAddTask: 1,
+  IsRecurrable: 1,
+  IsConnection: 0,
+  Icon: 'meeting',
+  Duration: 0,
 });
 const sara = new Person({ Id: 'u-1', UserId: 'u-1', FirstName: 'سارا', LastName: 'احمدی' });
 const reza = new Person({ Id: 'u-2', UserId: 'u-2', FirstName: 'رضا', LastName: 'کریمی' });
@@ -132,8 +146,16 @@ describe('opening the form', () => {
       Tags: [],
       Notifies: [new NotifiesModel({ Type: 'Notification', Group: 'Owner', NotifyOffset: 120 })],
       Contacts: [
-        new SaveActivityContact({ ContactId: 'p-1', Status: 'Accepted', Contact: new Person({ Id: 'p-1', Type: 'Person' }) }),
-        new SaveActivityContact({ ContactId: 'c-1', Status: 'Accepted', Contact: new Person({ Id: 'c-1', Type: 'Company' }) }),
+        new SaveActivityContact({
+          ContactId: 'p-1',
+          Status: 'Accepted',
+          Contact: new Person({ Id: 'p-1', Type: 'Person' }),
+        }),
+        new SaveActivityContact({
+          ContactId: 'c-1',
+          Status: 'Accepted',
+          Contact: new Person({ Id: 'c-1', Type: 'Company' }),
+        }),
         new SaveActivityContact({ ContactId: 'x', Status: 'Accepted' }),
       ],
     });
@@ -152,7 +174,12 @@ describe('opening the form', () => {
       companies: form.relatedCompanies.map((p) => p.Id),
       reminders: form.reminders.map((r) => [r.reminderTimeType, r.offsetController.text]),
       isNeedReminder: form.isNeedReminder,
-      repeat: [form.isNeedRepeat, form.repeatType, form.repeatEveryController.text, form.repeatCountController.text],
+      repeat: [
+        form.isNeedRepeat,
+        form.repeatType,
+        form.repeatEveryController.text,
+        form.repeatCountController.text,
+      ],
       planned: [form.plannedDateLabel, form.plannedTime],
       done: [form.doneDateLabel, form.doneTime],
     }).toEqual({
