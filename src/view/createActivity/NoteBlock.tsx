@@ -20,6 +20,7 @@ import { useRoles } from '../../core/widgets/parts/useRoles';
 import { SpeechWidget } from '../../core/widgets/speech/SpeechWidget';
 import { BoxDecorations } from '../../core/widgets/theme/BoxDecorations';
 import { FILE_TYPE_VOICE, type FileModel } from '../../model/network/FileModel';
+import { caretPoint } from './caretPoint';
 
 const FileRow = observer(function FileRow({
   c,
@@ -91,6 +92,13 @@ export const NoteBlock = observer(function NoteBlock({
   const recording = forResult ? c.isRecordingResult : c.isRecordingDescription;
   const clock = forResult ? c.resultRecordClock : c.descriptionRecordClock;
   const caret = () => input.current?.selectionStart ?? text.length;
+  // Under the caret while a mention is typed; under the field when the icon opened the list.
+  const menuPoint = () => {
+    const field = input.current;
+    if (field && document.activeElement === field) return caretPoint(field);
+    const box = frame.current?.getBoundingClientRect();
+    return box ? { top: box.bottom, left: box.left } : { top: 0, left: 0 };
+  };
   const setText = (next: string) =>
     forResult ? c.onResultChanged(next, next.length) : c.descriptionController.setText(next);
   const testId = forResult ? 'activity_result' : 'activity_description';
@@ -158,7 +166,8 @@ export const NoteBlock = observer(function NoteBlock({
       {forResult && (
         <Menu
           open={c.isMentionMenuOpen}
-          anchorEl={frame.current}
+          anchorReference="anchorPosition"
+          anchorPosition={menuPoint()}
           onClose={() => c.closeMentionMenu()}
           disableAutoFocus
           disableEnforceFocus

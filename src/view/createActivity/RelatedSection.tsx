@@ -13,6 +13,7 @@ import { hintBuilder, listItemBuilderMultiContact, SearchableDropdown } from '..
 import type { Person as PersonRecord } from '../../model/dto/contact';
 import type { ElasticSearchType } from '../../model/dto/enums';
 import { SelectorField } from '../deals/createDeal/FormParts';
+import { ScrollsIntoView } from './ScrollsIntoView';
 
 function nameOf(p: PersonRecord): string {
   return `${p.FirstName ?? ''} ${p.LastName ?? ''}`.trim() || (p.DisplayName ?? '');
@@ -31,43 +32,45 @@ const RelatedList = observer(function RelatedList({
   const title = isPerson ? CreateActivityTexts.relatedPerson : CreateActivityTexts.relatedCompany;
   const search: ElasticSearchType = isPerson ? 'contact' : 'company';
   return (
-    <Box sx={{ mt: '20px' }} data-testid={`activity_related_${kind}`}>
-      <FloatingLabelFrame label={title} showLabel={false}>
-        <SearchableDropdown<PersonRecord>
-          multi
-          items={[]}
-          values={values}
-          itemText={nameOf}
-          sameItem={(a, b) => (a.Id ?? '').toLowerCase() === (b.Id ?? '').toLowerCase()}
-          hintText={isPerson ? l.related_person : l.related_company}
-          label={title}
-          searchRequest={(text) => c.searchRecords(text, search)}
-          searchHintText={l.search_or_select}
-          notFoundText={l.not_found}
-          hintBuilder={(text) => hintBuilder(text)}
-          multiHeaderBuilder={() => hintBuilder(title)}
-          prefixIcon={isPerson ? <Person /> : <Business />}
-          listItemBuilder={(item, selected, select) =>
-            listItemBuilderMultiContact(nameOf(item), selected, select, c.databaseManager, item.OwnerId, {
-              companyName: isPerson ? item.CompanyName : undefined,
-            })
-          }
-          onListChanged={(list) =>
-            isPerson ? c.onSelectedRelatedPerson(list) : c.onSelectedRelatedCompanies(list)
-          }
-        />
-      </FloatingLabelFrame>
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', mt: '6px' }}>
-        {values.map((p) => (
-          <Chip
-            key={p.Id}
-            label={PersonDisplay.displayedName(p).trim() || p.DisplayName}
-            onDelete={() => (isPerson ? c.onRemoveSelectedRelatedPersons(p) : c.onRemoveRelatedCompany(p))}
-            sx={{ maxWidth: '100%' }}
+    <ScrollsIntoView c={c}>
+      <Box data-testid={`activity_related_${kind}`}>
+        <FloatingLabelFrame label={title} showLabel={false}>
+          <SearchableDropdown<PersonRecord>
+            multi
+            items={[]}
+            values={values}
+            itemText={nameOf}
+            sameItem={(a, b) => (a.Id ?? '').toLowerCase() === (b.Id ?? '').toLowerCase()}
+            hintText={isPerson ? l.related_person : l.related_company}
+            label={title}
+            searchRequest={(text) => c.searchRecords(text, search)}
+            searchHintText={l.search_or_select}
+            notFoundText={l.not_found}
+            hintBuilder={(text) => hintBuilder(text)}
+            multiHeaderBuilder={() => hintBuilder(title)}
+            prefixIcon={isPerson ? <Person /> : <Business />}
+            listItemBuilder={(item, selected, select) =>
+              listItemBuilderMultiContact(nameOf(item), selected, select, c.databaseManager, item.OwnerId, {
+                companyName: isPerson ? item.CompanyName : undefined,
+              })
+            }
+            onListChanged={(list) =>
+              isPerson ? c.onSelectedRelatedPerson(list) : c.onSelectedRelatedCompanies(list)
+            }
           />
-        ))}
+        </FloatingLabelFrame>
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', mt: '6px' }}>
+          {values.map((p) => (
+            <Chip
+              key={p.Id}
+              label={PersonDisplay.displayedName(p).trim() || p.DisplayName}
+              onDelete={() => (isPerson ? c.onRemoveSelectedRelatedPersons(p) : c.onRemoveRelatedCompany(p))}
+              sx={{ maxWidth: '100%' }}
+            />
+          ))}
+        </Box>
       </Box>
-    </Box>
+    </ScrollsIntoView>
   );
 });
 
@@ -76,7 +79,7 @@ export const RelatedSection = observer(function RelatedSection({ c }: { c: Creat
   const l = c.localizations;
   return (
     <Box>
-      <Box sx={{ mt: '20px' }}>
+      <ScrollsIntoView c={c}>
         <SelectorField<PersonRecord>
           testId="activity_person_in_charge"
           label={l.person_in_charge}
@@ -86,10 +89,10 @@ export const RelatedSection = observer(function RelatedSection({ c }: { c: Creat
           onChanged={c.onSelectedPersonInCharge}
           searchRequest={async (text) => c.getInChargeUser(text)}
         />
-      </Box>
+      </ScrollsIntoView>
       <RelatedList c={c} kind="person" />
       <RelatedList c={c} kind="company" />
-      <Box sx={{ mt: '20px' }}>
+      <ScrollsIntoView c={c}>
         <SelectorField<PersonRecord>
           testId="activity_related_deal"
           label={l.related_deal}
@@ -101,8 +104,8 @@ export const RelatedSection = observer(function RelatedSection({ c }: { c: Creat
           searchRequest={(text) => c.searchRecords(text, 'deal')}
           prefixIcon={<Handshake />}
         />
-      </Box>
-      <Box sx={{ mt: '20px' }}>
+      </ScrollsIntoView>
+      <ScrollsIntoView c={c}>
         <SelectorField<PersonRecord>
           testId="activity_related_card"
           label={l.related_card}
@@ -114,7 +117,7 @@ export const RelatedSection = observer(function RelatedSection({ c }: { c: Creat
           searchRequest={(text) => c.searchRecords(text, 'card')}
           prefixIcon={<ViewKanban />}
         />
-      </Box>
+      </ScrollsIntoView>
     </Box>
   );
 });

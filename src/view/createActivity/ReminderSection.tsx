@@ -21,6 +21,7 @@ import {
   type ReminderType,
   ReminderTypeString,
 } from '../../model/dto/enums';
+import { ScrollsIntoView } from './ScrollsIntoView';
 
 const NumberField = observer(function NumberField({
   input,
@@ -180,7 +181,9 @@ export const ReminderSection = observer(function ReminderSection({ c }: { c: Cre
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', mt: '8px' }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
             <Typography variant="bodyMedium">{l.every}</Typography>
-            <NumberField input={c.repeatEveryController} testId="activity_repeat_every" />
+            <ScrollsIntoView c={c} mt="0px">
+              <NumberField input={c.repeatEveryController} testId="activity_repeat_every" />
+            </ScrollsIntoView>
             <Choice<RecurrenceType>
               value={c.repeatType}
               items={c.recurrenceTypes}
@@ -191,7 +194,9 @@ export const ReminderSection = observer(function ReminderSection({ c }: { c: Cre
           </Box>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
             <Typography variant="bodyMedium">{l.for_text}</Typography>
-            <NumberField input={c.repeatCountController} testId="activity_repeat_count" />
+            <ScrollsIntoView c={c} mt="0px">
+              <NumberField input={c.repeatCountController} testId="activity_repeat_count" />
+            </ScrollsIntoView>
             <Typography variant="bodyMedium">{l.repeat_again}</Typography>
           </Box>
         </Box>
