@@ -248,6 +248,41 @@ describe('the controls', () => {
   });
 });
 
+describe('voice notes', () => {
+  it('the clock counts while recording; stopping adds the note and resets the clock', async () => {
+    const fakes = useFakePlatform();
+    vi.useFakeTimers({ shouldAdvanceTime: false });
+    const form = new FormUnderTest();
+    form.onInit();
+    await vi.waitFor(() => expect(form.personInCharge).toBe(sara));
+    await form.startVoiceRecord(true);
+    await form.startVoiceRecord(false);
+    expect([form.isRecordingResult, form.isRecordingDescription]).toEqual([true, false]);
+    vi.advanceTimersByTime(65_000);
+    expect(form.resultRecordClock).toBe('01:05');
+    await form.stopVoiceRecord(true);
+    expect([form.isRecordingResult, form.resultRecordClock]).toEqual([false, '00:00']);
+    expect(form.resultFiles.map((f) => [f.name, f.fileType])).toEqual([['voice_record1.webm', 1]]);
+    fakes.audioRecorder.permitted = false;
+    await form.startVoiceRecord(false);
+    expect(form.isRecordingDescription).toBe(false);
+  });
+
+  it('one note plays at a time; removing the playing one stops it', async () => {
+    const fakes = useFakePlatform();
+    const form = await openForm();
+    const [a, b] = [new FileModel({ path: 'a.mp3' }), new FileModel({ path: 'b.mp3' })];
+    form.setFiles([a]);
+    form.setDescriptionFiles([b]);
+    await form.startPlay(a);
+    await form.startPlay(b);
+    expect([a.isPlaying, b.isPlaying]).toEqual([false, true]);
+    form.removeDescriptionFile(b);
+    await vi.waitFor(() => expect(fakes.audioPlayer.playing).toBe(false));
+    expect(form.descriptionFiles).toEqual([]);
+  });
+});
+
 describe('saving', () => {
   const file = (name: string) => new FileModel({ path: name, file: new Blob(['x']) });
 
