@@ -7,7 +7,6 @@ import type { GregorianDate } from '../../core/utils/date/gregorianDate';
 import { gregorianDate } from '../../core/utils/date/gregorianDate';
 import { PersonDisplay } from '../../core/utils/display/PersonDisplay';
 import { AppSnackBars } from '../../core/widgets/snackbars/AppSnackBars';
-import { currentLanguage } from '../../l10n/currentLanguage';
 import type { ActivityModel, ActivityType } from '../../model/dto/activity';
 import type { Person } from '../../model/dto/contact';
 import type { Tags } from '../../model/dto/deal';
@@ -692,10 +691,5 @@ export class CreateActivityController extends BaseController {
   /** Why the form shows no fields: the user who should be in charge is not among the stored users. */
   get missingUserText(): string {
     return this.isEdit ? CreateActivityTexts.ownerMissing : CreateActivityTexts.userMissing;
-  }
-
-  /** The language the form was opened in decides the date picker. */
-  get isGregorianPicker(): boolean {
-    return currentLanguage() === 'en';
   }
 }
