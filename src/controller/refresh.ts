@@ -91,6 +91,22 @@ export function activityChanged(): void {
   onLive(targets.contactDetail, (contact) => contact.onActivityChanged());
 }
 
+/**
+ * The activity form saved an activity: the deal screen, the deals board, the activity screen, the
+ * activities list and the contact screen show it, in that order.
+ */
+export function activitySaved(activity: ActivityModel, how: { isNew: boolean; isDone: boolean }): void {
+  onLive(targets.dealDetail, (deal) => deal.onActivityChanged());
+  // The card screen reloads its activities (onActivityChanged) when it is built.
+  onLive(targets.deals, (board) => board.clearData());
+  const id = activity.Id;
+  if (id) onLive(targets.activityDetail, (detail) => void detail.getData(id));
+  onLive(targets.activities, (list) =>
+    how.isNew ? list.addNewActivity(activity) : list.updateItem(activity),
+  );
+  onLive(targets.contactDetail, (contact) => contact.onActivityChanged());
+}
+
 /** An activity was completed: the screens that show it take it or reload, in this order. */
 export function activityCompleted(completed: ActivityModel): void {
   onLive(targets.activities, (list) => list.clearData());

@@ -8,6 +8,7 @@ import { PasswordRecoveryController } from '../../controller/account/PasswordRec
 import { TwoFactorController } from '../../controller/account/TwoFactorController';
 import { ActivitiesController } from '../../controller/activities/ActivitiesController';
 import { ActivityDetailController } from '../../controller/activities/ActivityDetailController';
+import { CreateActivityController } from '../../controller/activities/CreateActivityController';
 import { AddActivityTemplateController } from '../../controller/activityTemplates/AddActivityTemplateController';
 import { NextActivityOptionsController } from '../../controller/activityTemplates/NextActivityOptionsController';
 import { CallerIdController } from '../../controller/callerId/CallerIdController';
@@ -150,7 +151,13 @@ const SCREENS = {
     page: () => import('../../view/signup/SignUpPage'),
     controller: SignUpController,
   }),
-  CreateActivityBinding: screen({ route: '/create_activity', transition: SLIDE }),
+  // The form belongs to its route entry and goes with it, so every opening starts fresh.
+  CreateActivityBinding: screen({
+    route: '/create_activity',
+    page: () => import('../../view/createActivity/CreateActivityPage'),
+    controller: CreateActivityController,
+    transition: SLIDE,
+  }),
   CreateDealBinding: screen({
     route: '/create_deal',
     page: () => import('../../view/deals/CreateDealPage'),
