@@ -67,6 +67,11 @@ describe('AppSnackBars on the app host', () => {
     expect(snackbars.current?.open ?? false).toBe(false);
   });
 
+  it("a service's message takes its own direction, so its punctuation stays with it in the other language", () => {
+    act(() => AppSnackBars.showErrorMessage('مخاطب ذخیره نشد: «شماره» تکراری است.'));
+    expect(screen.getByText('مخاطب ذخیره نشد: «شماره» تکراری است.').getAttribute('dir')).toBe('auto');
+  });
+
   it('the link snackbar calls onView and stays until its time is up; its label follows the language', () => {
     setCurrentLanguage('en');
     const onView = vi.fn();

@@ -197,8 +197,10 @@ export const AppSnackbarView = observer(function AppSnackbarView({ message, clos
   const look = plainLook(message, roles);
   return (
     <Surface background={look.background} padding="8px 15px 15px 15px">
+      {/* The text may be the service's own message, in either language: it takes its own direction. */}
       <Typography
         variant="bodyMedium"
+        dir="auto"
         sx={{ color: look.color, textAlign: 'start', maxWidth: look.maxTextWidth, overflowWrap: 'anywhere' }}
       >
         {message.text}
