@@ -14,6 +14,7 @@ import { CustomFields } from '../../model/dto/customField';
 import type { Labels, PipelineStages } from '../../model/dto/deal';
 import type { CardStatus } from '../../model/dto/enums';
 import { readList } from '../../model/dto/record';
+import { isUnreadable } from '../../model/network/Answer';
 import {
   cardDetail,
   changeCardStage,
@@ -313,7 +314,14 @@ export class CardDetailController extends BaseController {
       sent.Status = status;
       if (status === 'Done') sent.ResultNote = note;
       const answer = await saveCardStatus(this.apiManager, sent);
-      if (!answer.ok || this.#closed) return;
+      if (this.#closed) return;
+      if (isUnreadable(answer)) {
+        // The service took the save but its card cannot be read: what it now holds is shown instead.
+        await this.getCardDetail();
+        if (this.card !== held && this.card?.Status === status) cardStatusChanged(this.card);
+        return;
+      }
+      if (!answer.ok) return;
       const saved = answer.value;
       saved.moreFields = held.moreFields;
       runInAction(() => {
