@@ -91,7 +91,7 @@ async function open(rest: FakeRestClient, args: CardDetailArgs = { cardId: CARD.
   const hooks = {
     navigator,
     openRoute: vi.fn(),
-    missingFieldsDialog: vi.fn(async () => 1),
+    missingFieldsDialog: vi.fn(async (_title: string, _message: string) => 1),
     suggestNotifications: vi.fn(async () => {}),
   };
   const controller = new TestController(rest, { args, hooks });
