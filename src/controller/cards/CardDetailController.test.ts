@@ -179,17 +179,30 @@ describe('opening the card', () => {
     expect(controller.card?.Description).toBe(CARD.Description);
   });
 
-  it.each<[string, ApiResult, boolean]>([
+  it.each<[string, ApiResult, boolean, ApiErrorType | undefined]>([
     [
       'a 400 shows the access-forbidden view',
       ApiResult.failure(ApiErrorType.serverError, undefined, 400),
       true,
+      undefined,
     ],
-    ['another failure keeps the loading view', failed(ApiErrorType.serverError), false],
-  ])('%s', async (_name, result, forbidden) => {
-    const { rest } = client({ 'case/GetCaseDetail': () => result });
+    [
+      'another failure ends in the error panel, whose Try Again shows the card',
+      failed(ApiErrorType.connectionError),
+      false,
+      ApiErrorType.connectionError,
+    ],
+  ])('%s', async (_name, result, forbidden, error) => {
+    const { rest, handlers } = client({ 'case/GetCaseDetail': () => result });
     const { controller } = await open(rest);
-    expect([controller.accessForbidden, controller.card]).toEqual([forbidden, undefined]);
+    expect([controller.accessForbidden, controller.loadError, controller.card]).toEqual([
+      forbidden,
+      error,
+      undefined,
+    ]);
+    handlers.set('case/GetCaseDetail', () => answered(cardJson()));
+    await controller.retryCardDetail();
+    expect(controller.card?.Id).toBe(forbidden ? undefined : CARD.Id);
   });
 
   it('builds the custom-field rows of the card, contacts after their look-up', async () => {

@@ -15,6 +15,7 @@ import type { Labels, PipelineStages } from '../../model/dto/deal';
 import type { CardStatus } from '../../model/dto/enums';
 import { readList } from '../../model/dto/record';
 import { isUnreadable } from '../../model/network/Answer';
+import type { ApiErrorType } from '../../model/network/ApiErrorType';
 import {
   cardDetail,
   changeCardStage,
@@ -80,6 +81,8 @@ export class CardDetailController extends BaseController {
   selectedTab = 0;
   cardLabels: Labels[] = [];
   accessForbidden = false;
+  /** Why the card opened by its id could not be fetched; none while it loads or once it is shown. */
+  loadError: ApiErrorType | undefined = undefined;
   stageChanging = false;
   /** Which status action is in flight ('Done' or 'InProgress'); none otherwise. */
   statusChanging: CardStatus | undefined = undefined;
@@ -110,6 +113,7 @@ export class CardDetailController extends BaseController {
       selectedTab: observable,
       cardLabels: observableRef,
       accessForbidden: observable,
+      loadError: observable,
       stageChanging: observable,
       statusChanging: observable,
       onTabChanged: action,
@@ -177,9 +181,28 @@ export class CardDetailController extends BaseController {
       });
       return;
     }
-    if (!answer.ok) return;
+    if (!answer.ok) {
+      // With nothing shown yet the screen ends in the error panel of the failure's kind.
+      if (this.card === undefined) {
+        runInAction(() => {
+          this.loadError = answer.errorType;
+        });
+        if (isUnreadable(answer)) AppSnackBars.showErrorMessage(DealTexts.unreadableAnswer);
+      }
+      return;
+    }
     this.#showCard(answer.value, true);
-    this.#placeOnStage();
+    void this.#placeOnStage();
+  }
+
+  /** The error panel's Try Again: the card is fetched again, then everything around it. */
+  async retryCardDetail(): Promise<void> {
+    if (this.loadError === undefined) return;
+    runInAction(() => {
+      this.loadError = undefined;
+    });
+    await this.getCardDetail();
+    if (this.card !== undefined) await this.getData();
   }
 
   /** The lists, the label look-ups and the custom-field rows, then the stages, from the card in hand. */
@@ -223,6 +246,7 @@ export class CardDetailController extends BaseController {
     runInAction(() => {
       this.card = card;
       this.accessForbidden = false;
+      this.loadError = undefined;
     });
     if (inFull) this.#loadedInFull = true;
     this.checkCustomFields();

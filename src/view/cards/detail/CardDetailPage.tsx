@@ -13,6 +13,7 @@ import { BaseView } from '../../../core/widgets/BaseView';
 import { Bdi } from '../../../core/widgets/Bdi';
 import { AccessForbiddenView } from '../../../core/widgets/parts/AccessForbiddenView';
 import { DataLoading } from '../../../core/widgets/parts/DataLoading';
+import { ErrorView } from '../../../core/widgets/parts/ErrorView';
 import { PullToRefresh } from '../../../core/widgets/parts/PullToRefresh';
 import { useRoles } from '../../../core/widgets/parts/useRoles';
 import { DealsItem } from '../../../core/widgets/tiles/DealsItem';
@@ -138,7 +139,11 @@ const CardContent = observer(function CardContent({ c }: C) {
   void c.tick;
   if (c.accessForbidden) return <AccessForbiddenView />;
   const card = c.card;
-  if (!card) return <DataLoading />;
+  if (!card) {
+    const error = c.loadError;
+    if (error === undefined) return <DataLoading />;
+    return <ErrorView errorType={error} onRetry={() => void c.retryCardDetail()} />;
+  }
   if (card.IsDeleted) return <DeletedView c={c} />;
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
