@@ -1,5 +1,6 @@
 import { type Ctor, container } from '../core/kit';
 import type { ActivityModel, ActivityTemplate } from '../model/dto/activity';
+import type { CardsModel } from '../model/dto/card';
 import type { Person } from '../model/dto/contact';
 
 // How a change made on one screen reaches the other open screens. Each call reaches the topmost live
@@ -8,13 +9,12 @@ import type { Person } from '../model/dto/contact';
 //
 // The screens' classes are handed in once at start (`installRefreshTargets`, from the start-up
 // bindings), so that this module imports no controller and the controllers can call it freely.
-// The cards list and the card screen are not built yet: each
-// gets its target and its line in the calls below (where the comments say) when it is.
 
 /** What each screen that other screens refresh offers them. */
 export interface RefreshTargets {
   readonly dealDetail: Ctor<{
     onActivityChanged(): void;
+    updateCardStatus(card: CardsModel): void;
     removeNote(noteId: string): void;
     refreshPage(): void;
     reloadAll(): Promise<void>;
@@ -48,6 +48,17 @@ export interface RefreshTargets {
   readonly contactDetail: Ctor<{
     getData(): Promise<void>;
     onActivityChanged(): void;
+    updateCardStatus(card: CardsModel): void;
+  }>;
+  /** The cards board. */
+  readonly cards: Ctor<{
+    clearData(): void;
+    updateCardStatus(card: CardsModel): void;
+  }>;
+  /** The card screen. */
+  readonly cardDetail: Ctor<{
+    onActivityChanged(): void;
+    updateAfterEdit(card: CardsModel): Promise<void>;
   }>;
   /** The deal form, which takes a contact created while it is open as its chosen one. */
   readonly createDeal: Ctor<{
@@ -79,7 +90,7 @@ function onLive<T extends object>(type: Ctor<T> | undefined, refresh: (controlle
 export function activityRemoved(activityId: string): void {
   onLive(targets.activities, (list) => list.removeActivityFromList(activityId));
   onLive(targets.dealDetail, (deal) => deal.onActivityChanged());
-  // The card screen reloads its activities (onActivityChanged) when it is built.
+  onLive(targets.cardDetail, (card) => card.onActivityChanged());
   onLive(targets.contactDetail, (contact) => contact.onActivityChanged());
 }
 
@@ -87,7 +98,7 @@ export function activityRemoved(activityId: string): void {
 export function activityChanged(): void {
   onLive(targets.activities, (list) => list.clearData());
   onLive(targets.dealDetail, (deal) => deal.onActivityChanged());
-  // The card screen reloads its activities (onActivityChanged) when it is built.
+  onLive(targets.cardDetail, (card) => card.onActivityChanged());
   onLive(targets.contactDetail, (contact) => contact.onActivityChanged());
 }
 
@@ -97,7 +108,7 @@ export function activityChanged(): void {
  */
 export function activitySaved(activity: ActivityModel, how: { isNew: boolean; isDone: boolean }): void {
   onLive(targets.dealDetail, (deal) => deal.onActivityChanged());
-  // The card screen reloads its activities (onActivityChanged) when it is built.
+  onLive(targets.cardDetail, (card) => card.onActivityChanged());
   onLive(targets.deals, (board) => board.clearData());
   const id = activity.Id;
   if (id) onLive(targets.activityDetail, (detail) => void detail.getData(id));
@@ -112,7 +123,7 @@ export function activityCompleted(completed: ActivityModel): void {
   onLive(targets.activities, (list) => list.clearData());
   onLive(targets.activityDetail, (detail) => detail.showDoneActivity(completed));
   onLive(targets.dealDetail, (deal) => deal.onActivityChanged());
-  // The card screen reloads its activities (onActivityChanged) when it is built.
+  onLive(targets.cardDetail, (card) => card.onActivityChanged());
   onLive(targets.contactDetail, (contact) => contact.onActivityChanged());
 }
 
@@ -123,7 +134,7 @@ export function activityCompleted(completed: ActivityModel): void {
 export function activityDeleted(): void {
   onLive(targets.activities, (list) => list.clearData());
   onLive(targets.dealDetail, (deal) => deal.onActivityChanged());
-  // The card screen reloads its activities (onActivityChanged) when it is built.
+  onLive(targets.cardDetail, (card) => card.onActivityChanged());
   onLive(targets.contactDetail, (contact) => contact.onActivityChanged());
 }
 
@@ -131,7 +142,7 @@ export function activityDeleted(): void {
 export function activityUndone(): void {
   onLive(targets.activities, (list) => list.clearData());
   onLive(targets.dealDetail, (deal) => deal.onActivityChanged());
-  // The card screen reloads its activities (onActivityChanged) when it is built.
+  onLive(targets.cardDetail, (card) => card.onActivityChanged());
   onLive(targets.contactDetail, (contact) => contact.onActivityChanged());
 }
 
@@ -139,13 +150,13 @@ export function activityUndone(): void {
 export function activityPinned(): void {
   onLive(targets.dealDetail, (deal) => deal.onActivityChanged());
   onLive(targets.contactDetail, (contact) => contact.onActivityChanged());
-  // The card screen reloads its activities (onActivityChanged) when it is built.
+  onLive(targets.cardDetail, (card) => card.onActivityChanged());
 }
 
 /** An activity was delayed from its own screen. */
 export function activityDelayed(): void {
   onLive(targets.activities, (list) => list.clearData());
-  // The card screen reloads its activities (onActivityChanged) when it is built.
+  onLive(targets.cardDetail, (card) => card.onActivityChanged());
   onLive(targets.dealDetail, (deal) => deal.onActivityChanged());
   onLive(targets.contactDetail, (contact) => contact.onActivityChanged());
 }
@@ -153,14 +164,14 @@ export function activityDelayed(): void {
 /** A note was deleted: the deal screen drops it at once, the others reload. */
 export function noteRemoved(noteId: string): void {
   onLive(targets.dealDetail, (deal) => deal.removeNote(noteId));
-  // The card screen reloads its activities (onActivityChanged) when it is built.
+  onLive(targets.cardDetail, (card) => card.onActivityChanged());
   onLive(targets.contactDetail, (contact) => contact.onActivityChanged());
 }
 
 /** A note's text was changed. */
 export function noteChanged(): void {
   onLive(targets.dealDetail, (deal) => deal.onActivityChanged());
-  // The card screen reloads its activities (onActivityChanged) when it is built.
+  onLive(targets.cardDetail, (card) => card.onActivityChanged());
   onLive(targets.contactDetail, (contact) => contact.onActivityChanged());
 }
 
@@ -181,9 +192,25 @@ export async function dealSaved(): Promise<void> {
   await container.find(type).reloadAll();
 }
 
-/** A card was deleted from its row. */
+/** A card was deleted, restored or moved to another stage: the board starts its columns again. */
 export function cardsChanged(): void {
-  // The cards list reloads (clearData) when it is built; no other screen listens.
+  onLive(targets.cards, (board) => board.clearData());
+}
+
+/**
+ * The card screen closed or reopened a card: the board shows it as it is now, and a closed card
+ * leaves the in-progress cards of the deal and contact screens.
+ */
+export function cardStatusChanged(card: CardsModel): void {
+  onLive(targets.cards, (board) => board.updateCardStatus(card));
+  if (card.Status !== 'Done') return;
+  onLive(targets.dealDetail, (deal) => deal.updateCardStatus(card));
+  onLive(targets.contactDetail, (contact) => contact.updateCardStatus(card));
+}
+
+/** The card form saved the card an open card screen shows. */
+export function cardEdited(card: CardsModel): void {
+  onLive(targets.cardDetail, (detail) => void detail.updateAfterEdit(card));
 }
 
 /** A person or company was deleted from its row. */

@@ -12,6 +12,7 @@ import { CreateActivityController } from '../../controller/activities/CreateActi
 import { AddActivityTemplateController } from '../../controller/activityTemplates/AddActivityTemplateController';
 import { NextActivityOptionsController } from '../../controller/activityTemplates/NextActivityOptionsController';
 import { CallerIdController } from '../../controller/callerId/CallerIdController';
+import { CardDetailController } from '../../controller/cards/CardDetailController';
 import { ContactDetailController } from '../../controller/contacts/ContactDetailController';
 import { ContactsController } from '../../controller/contacts/ContactsController';
 import { CreateContactController } from '../../controller/contacts/CreateContactController';
@@ -208,7 +209,14 @@ const SCREENS = {
     transition: SLIDE,
     needsArguments: true,
   }),
-  CardDetailBinding: screen({ route: '/card_detail', transition: SLIDE, needsArguments: true }),
+  // Each card screen builds its own for its route entry.
+  CardDetailBinding: screen({
+    route: '/card_detail',
+    page: () => import('../../view/cards/detail/CardDetailPage'),
+    controller: CardDetailController,
+    transition: SLIDE,
+    needsArguments: true,
+  }),
   // The search tab of the home screen.
   NoravFinderBinding: screen({}),
   NotificationsBinding: screen({

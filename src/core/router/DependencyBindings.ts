@@ -1,5 +1,6 @@
 import { ActivitiesController } from '../../controller/activities/ActivitiesController';
 import { ActivityDetailController } from '../../controller/activities/ActivityDetailController';
+import { CardDetailController } from '../../controller/cards/CardDetailController';
 import { ContactDetailController } from '../../controller/contacts/ContactDetailController';
 import { ContactsController } from '../../controller/contacts/ContactsController';
 import { CreateDealController } from '../../controller/deals/CreateDealController';
@@ -39,6 +40,7 @@ export const DependencyBindings = {
       contactDetail: ContactDetailController,
       activities: ActivitiesController,
       activityDetail: ActivityDetailController,
+      cardDetail: CardDetailController,
     });
   },
 };

@@ -29,7 +29,7 @@ import { DealTextField, ErrorLine, SelectorField } from './FormParts';
 
 type SvgIconComponent = typeof SvgIcon;
 
-const VISIBILITY_ICONS: Readonly<Record<string, SvgIconComponent>> = {
+export const VISIBILITY_ICONS: Readonly<Record<string, SvgIconComponent>> = {
   Person: PersonOutlined,
   Group: GroupOutlined,
   Groups: GroupsOutlined,
