@@ -17,6 +17,9 @@ export interface RefreshTargets {
     onActivityChanged(): void;
     removeNote(noteId: string): void;
     refreshPage(): void;
+    addNewHistory(activity: ActivityModel): void;
+    editHistory(activity: ActivityModel): void;
+    updateActivity(activity: ActivityModel): void;
     reloadAll(): Promise<void>;
   }>;
   readonly activities: Ctor<{
@@ -48,6 +51,14 @@ export interface RefreshTargets {
   readonly contactDetail: Ctor<{
     getData(): Promise<void>;
     onActivityChanged(): void;
+    addNewHistory(activity: ActivityModel): void;
+    editHistory(activity: ActivityModel): void;
+    updateActivityModel(activity: ActivityModel): void;
+  }>;
+  /** The note screen: shows the note as the note dialog or the comment dialog saved it. */
+  readonly noteDetail: Ctor<{
+    updateActivityModel(note: ActivityModel): void;
+    setNewActivityModel(activity: ActivityModel): void;
   }>;
   /** The deal form, which takes a contact created while it is open as its chosen one. */
   readonly createDeal: Ctor<{
@@ -140,6 +151,30 @@ export function noteChanged(): void {
   onLive(targets.dealDetail, (deal) => deal.onActivityChanged());
   // The card screen reloads its activities (onActivityChanged) when it is built.
   onLive(targets.contactDetail, (contact) => contact.onActivityChanged());
+}
+
+/** The note dialog saved a new note: the records' screens show it on top of their history. */
+export function noteAdded(note: ActivityModel): void {
+  onLive(targets.dealDetail, (deal) => deal.addNewHistory(note));
+  // The card screen takes it (addNewHistory) when it is built.
+  onLive(targets.contactDetail, (contact) => contact.addNewHistory(note));
+}
+
+/** The note dialog saved an edited note, as the service answered it. */
+export function noteSaved(note: ActivityModel): void {
+  onLive(targets.dealDetail, (deal) => deal.editHistory(note));
+  onLive(targets.contactDetail, (contact) => contact.editHistory(note));
+  onLive(targets.noteDetail, (detail) => detail.updateActivityModel(note));
+  // The card screen takes it (editHistory) when it is built.
+}
+
+/** A comment was saved: every open screen that shows the activity takes it with its comments. */
+export function commentSaved(activity: ActivityModel): void {
+  onLive(targets.noteDetail, (detail) => detail.setNewActivityModel(activity));
+  onLive(targets.contactDetail, (contact) => contact.updateActivityModel(activity));
+  onLive(targets.activityDetail, (detail) => detail.updateActivityModel(activity));
+  onLive(targets.dealDetail, (deal) => deal.updateActivity(activity));
+  onLive(targets.activities, (list) => list.updateItem(activity));
 }
 
 /** Deals were added, changed, moved or deleted: the board starts its columns again. */

@@ -30,7 +30,10 @@ export function splitFiles(files: readonly FileModel[]): { kept: FileModel[]; fr
 }
 
 /** The kept attachments by their ids, then the uploaded files by their keys. */
-export function attachmentsOf(kept: readonly FileModel[], uploaded: readonly UploadedFile[]): AttachmentsModel[] {
+export function attachmentsOf(
+  kept: readonly FileModel[],
+  uploaded: readonly UploadedFile[],
+): AttachmentsModel[] {
   return [
     ...kept.map((file) => new AttachmentsModel({ First: file.attachmentId, Second: file.name })),
     ...uploaded.map((file) => new AttachmentsModel({ First: file.Key, Second: file.Name })),

@@ -1,6 +1,6 @@
 import { Person } from '../../../model/dto/contact';
-import { decodeEntities, escapeHtml } from '../../utils/html';
 import { PersonDisplay } from '../../utils/display/PersonDisplay';
+import { decodeEntities, escapeHtml } from '../../utils/html';
 import { Validator } from '../../utils/Validator';
 
 // Typed text with @tokens to the service's markup and back. Everything typed and every name is
@@ -44,6 +44,10 @@ function endsToken(text: string, at: number): boolean {
   return at >= text.length || !WORD_CHAR.test(text[at]!);
 }
 
+function tokenAt<T extends { token: string }>(users: readonly T[], text: string, at: number): T | undefined {
+  return users.find(({ token }) => text.startsWith(token, at) && endsToken(text, at + token.length));
+}
+
 /**
  * The typed text as markup inside one paragraph: each whole token of a chosen user becomes that
  * user's mention (a token inside a longer word stays text), line breaks become `<br>`.
@@ -63,7 +67,7 @@ export function textToMarkup(text: string, chosen: readonly Person[]): string {
   let i = 0;
   while (i < text.length) {
     if (startsToken(text, i)) {
-      const hit = users.find(({ token }) => text.startsWith(token, i) && endsToken(text, i + token.length));
+      const hit = tokenAt(users, text, i);
       if (hit) {
         flush();
         out += mentionSpan(hit.user.UserId ?? '', mentionName(hit.user));
