@@ -22,12 +22,7 @@ import {
 } from '../../core/widgets/tiles/tileTestSupport';
 import { setCurrentLanguage } from '../../l10n/currentLanguage';
 import { answered, FakeRestClient, failed } from '../../testSupport/fakeRestClient';
-import {
-  activityActions,
-  completeActivity,
-  noteActions,
-  postponeActivity,
-} from './activityTileActions';
+import { activityActions, completeActivity, noteActions, postponeActivity } from './activityTileActions';
 
 // Every refresh of another screen lands in one log, so the order shows.
 const { log } = vi.hoisted(() => ({ log: [] as string[] }));

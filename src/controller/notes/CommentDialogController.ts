@@ -1,6 +1,10 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { WireTime } from '../../core/utils/date';
-import { MENTION_HOSTS, type MentionHostConfig, MentionPicker } from '../../core/widgets/mentions/MentionPicker';
+import {
+  MENTION_HOSTS,
+  type MentionHostConfig,
+  MentionPicker,
+} from '../../core/widgets/mentions/MentionPicker';
 import { textToMarkup } from '../../core/widgets/mentions/mentionMarkup';
 import type { ActivityModel } from '../../model/dto/activity';
 import type { ApiManager } from '../../model/network/ApiManager';

@@ -1,12 +1,12 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { GLOBAL_SCOPE, nav } from '../../core/kit';
+import { MENTION_HOSTS } from '../../core/widgets/mentions/MentionPicker';
 import type { ActivityModel, Comment } from '../../model/dto/activity';
 import { deleteComment } from '../../model/network/activityDetail';
 import { BaseController } from '../core/BaseController';
 import { commentSaved } from '../refresh';
 import { CommentDialogController } from './CommentDialogController';
 import { commentsNewestFirst } from './commentRules';
-import { MENTION_HOSTS } from '../../core/widgets/mentions/MentionPicker';
 
 /** The comments of one activity, newest first, with a comment input whose Submit sends. */
 export class CommentsController extends BaseController {

@@ -6,7 +6,10 @@ import { commentSaved } from '../refresh';
 import { CommentDialogController } from './CommentDialogController';
 
 /** The comment sheet of an activity or a note; what the service answers goes to the open screens. */
-export async function createCommentDialog(activity: ActivityModel, api: ApiManager | undefined): Promise<void> {
+export async function createCommentDialog(
+  activity: ActivityModel,
+  api: ApiManager | undefined,
+): Promise<void> {
   const id = activity.Id;
   if (!id || !api) return;
   const c = new CommentDialogController(id);

@@ -6,6 +6,7 @@ import { CreateDealController } from '../../controller/deals/CreateDealControlle
 import { DealDetailController } from '../../controller/deals/DealDetailController';
 import { DealsController } from '../../controller/deals/DealsController';
 import { LanguageController } from '../../controller/LanguageController';
+import { NoteDetailController } from '../../controller/notes/NoteDetailController';
 import { installRefreshTargets } from '../../controller/refresh';
 import { ThemeController } from '../../controller/ThemeController';
 import { type Container, container as defaultContainer, runBinding } from '../kit';
@@ -39,6 +40,7 @@ export const DependencyBindings = {
       contactDetail: ContactDetailController,
       activities: ActivitiesController,
       activityDetail: ActivityDetailController,
+      noteDetail: NoteDetailController,
     });
   },
 };

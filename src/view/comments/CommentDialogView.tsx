@@ -24,7 +24,10 @@ export const CommentDialogView = observer(function CommentDialogView({
     void c.load();
   }, [c]);
   return (
-    <Box data-testid="CreateCommentDialog" sx={{ display: 'flex', flexDirection: 'column', gap: '12px', pb: '8px' }}>
+    <Box
+      data-testid="CreateCommentDialog"
+      sx={{ display: 'flex', flexDirection: 'column', gap: '12px', pb: '8px' }}
+    >
       <DialogHeaderView />
       <Box sx={{ border: `1px solid ${roles.outlineVariant}`, borderRadius: '4px', p: '8px' }}>
         <MentionField

@@ -92,7 +92,10 @@ const CommentsPage = observer(function CommentsPage() {
     <BaseView
       controller={c}
       body={() => (
-        <Box data-testid="CommentsPage" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <Box
+          data-testid="CommentsPage"
+          sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+        >
           <AppBarView isRtl={c.isRtl} title={NotesTexts.comments} />
           <CommentsList c={c} />
           <CommentInput c={c} />

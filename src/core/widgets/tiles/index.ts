@@ -23,7 +23,6 @@ export {
   customDelayDialog,
   delayDialog,
   doneActivityDialog,
-  noteEditorDialog,
   type SaveText,
 } from './provisionalDialogs';
 export { type RecordActions, RecordPane } from './RecordPane';

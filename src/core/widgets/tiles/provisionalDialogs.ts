@@ -1,4 +1,4 @@
-// Stand-ins for dialogs owned by later features (activities, notes). Each keeps the answer its callers
+// Stand-ins for dialogs owned by later features (activities). Each keeps the answer its callers
 // rely on; what a save sends is the feature's, handed in as `save`.
 import { createElement } from 'react';
 import type { ActivityModel } from '../../../model/dto/activity';
@@ -50,22 +50,6 @@ export async function doneActivityDialog(save: SaveText): Promise<void> {
         label: TileTexts.activityResult,
         initial: '',
         testId: 'DoneActivityDialog',
-        close: () => close(),
-        onSave: save,
-      }),
-    { fullWidth: true },
-  );
-}
-
-/** The note editor for an existing note's text, as plain text (no mentions, files or portal flag). */
-export async function noteEditorDialog(initial: string, save: SaveText): Promise<void> {
-  await dialogs.open<void>(
-    (close) =>
-      createElement(TextEditorView, {
-        title: TileTexts.editNote,
-        label: TileTexts.note,
-        initial,
-        testId: 'CreateNoteDialog',
         close: () => close(),
         onSave: save,
       }),

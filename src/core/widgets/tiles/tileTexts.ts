@@ -20,8 +20,6 @@ export const TileTexts = defineTexts({
   // The sheets
   completeActivity: { fa: 'انجام فعالیت', en: 'Complete Activity' },
   activityResult: { fa: 'نتیجه فعالیت', en: 'Result' },
-  editNote: { fa: 'ویرایش یادداشت', en: 'Edit Note' },
-  note: { fa: 'یادداشت', en: 'Note' },
   aQuarterLater: { fa: 'یک ربع دیرتر', en: 'A quarter later' },
   halfAnHourLater: { fa: 'نیم ساعت دیرتر', en: 'Half an hour later' },
   anHourLater: { fa: 'یک ساعت دیرتر', en: 'An hour later' },
