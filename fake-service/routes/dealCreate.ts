@@ -4,6 +4,7 @@ import type { RouteContext } from '../context';
 import { bodyOf, isJsonRecord, type JsonRecord, type JsonValue, nowText, textOf, ZERO_GUID } from '../json';
 import { type AreaRoutes, isServed } from '../registry';
 import { type CompanyData, pipelineOfStage } from '../store';
+import { noteAttachments } from './notes';
 
 // The deal form: a new deal with the person and company typed in place, an edited deal, the ready
 // messages, the contact search of the selectors, and the next activity made from a template. Changes go
@@ -271,11 +272,14 @@ function matchesKeyword(contact: JsonRecord, keyword: string): boolean {
 function savedActivity(company: CompanyData, body: JsonRecord, userId: string): JsonRecord | string {
   const sent = isJsonRecord(body.Activity) ? body.Activity : undefined;
   if (!sent) return 'Activity is required';
-  if (!textOf(sent.Title)) return 'Title is required';
   const id = textOf(sent.Id);
   const existing = id ? company.activities.find((a) => a.Id === id) : undefined;
+  // Notes have no title; an edited one keeps the attachments the save names.
+  const isNote = existing !== undefined && existing.ActivityTypeId === ZERO_GUID;
+  if (!textOf(sent.Title) && !isNote) return 'Title is required';
   if (existing) {
-    Object.assign(existing, sent, { LastUpdateTime: nowText() });
+    const attachments = isNote ? noteAttachments(existing, body.NewAttachments) : existing.Attachments;
+    Object.assign(existing, sent, { LastUpdateTime: nowText(), Attachments: attachments ?? [] });
     return existing;
   }
   const ownerId = textOf(sent.OwnerId) ?? userId;
