@@ -99,6 +99,6 @@ export class MentionPicker {
     if (!this.chosen.some((c) => c.UserId === user.UserId)) this.chosen.push(user);
     this.isOpen = false;
     const head = `${before}${lead}${token}${trail}`;
-    return { text: head + after, caret: head.length };
+    return { text: head + after, caret: head.length + (trail === '' ? 1 : 0) };
   }
 }

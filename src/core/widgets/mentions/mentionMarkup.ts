@@ -90,10 +90,11 @@ export interface MarkupText {
 
 function mentionedUser(element: Element): { token: string; user: Person } | undefined {
   const key = element.getAttribute('mentionkey');
-  const name = (element.getAttribute('data-mention') ?? '').replace('@', '').trim();
-  if (!key || name === '') return undefined;
+  // Untrimmed, so that saving again writes the same name.
+  const name = (element.getAttribute('data-mention') ?? '').replace('@', '');
+  if (!key || name.trim() === '') return undefined;
   const user = new Person({ Id: key, UserId: key, DisplayName: name, IsDisabled: false });
-  return { token: `@${name.replaceAll(' ', '_')}`, user };
+  return { token: mentionToken(user), user };
 }
 
 const BLOCKS = new Set(['P', 'DIV', 'LI', 'UL', 'OL']);
