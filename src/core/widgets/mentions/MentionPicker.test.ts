@@ -1,12 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { Person } from '../../../model/dto/contact';
-import { MENTION_HOSTS, MentionPicker } from './MentionPicker';
+import { MENTION_HOSTS, type MentionHostConfig, MentionPicker } from './MentionPicker';
 
 const lena = new Person({ Id: 'u1', UserId: 'u1', FirstName: 'Lena', LastName: 'Berg' });
 const tom = new Person({ Id: 'u2', UserId: 'u2', FirstName: 'Tom', LastName: 'Lee' });
 const sara = new Person({ Id: 'u3', UserId: 'u3', DisplayName: 'سارا احمدی' });
 
-function picker(host = MENTION_HOSTS.commentDialog, users = [lena, tom, sara]): MentionPicker {
+function picker(
+  host: MentionHostConfig = MENTION_HOSTS.commentDialog,
+  users = [lena, tom, sara],
+): MentionPicker {
   const p = new MentionPicker(host);
   p.setUsers(users);
   return p;
