@@ -77,7 +77,7 @@ test('a note with a file and a mention is added to a deal, opened and commented 
   await expect(rows.getByTestId('CommentBody')).toHaveText('لطفاً رضا کریمی ببین');
   await expect(rows.getByTestId('CommentLine')).toContainText('توسط سارا احمدی');
   const [saved] = await fakeService.requests(request, '/api/activity/SaveComment');
-  expect((saved?.body as { Comment: { Body: string } }).Comment.Body).toContain(`mentionkey="${REZA}"`);
+  expect(saved?.body).toMatchObject({ Comment: { Body: expect.stringContaining(`mentionkey="${REZA}"`) } });
 });
 
 test('hostile markup in a note and a comment is shown inert', async ({ page }) => {
