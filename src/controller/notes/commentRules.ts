@@ -23,8 +23,9 @@ export function commentMoment(registerDate: string | null | undefined): string {
 export function avatarAddress(pictureUrl: string | null | undefined, origin: string): string | undefined {
   if (!pictureUrl) return undefined;
   try {
-    const address = new URL(pictureUrl.startsWith('/') ? pictureUrl : `/${pictureUrl}`, origin);
-    return address.origin === new URL(origin).origin ? address.href : undefined;
+    const site = new URL(origin);
+    const address = new URL(pictureUrl, `${site.origin}/`);
+    return address.origin === site.origin ? address.href : undefined;
   } catch {
     return undefined;
   }
