@@ -98,3 +98,30 @@ test('hostile markup in a note and a comment is shown inert', async ({ page }) =
   await expect(row.locator('img')).toHaveCount(0);
   expect(await page.evaluate(() => (window as { __hostile?: number }).__hostile)).toBeUndefined();
 });
+
+test("an activity's comments screen lists the newest first and its Submit sends", async ({
+  page,
+  request,
+}) => {
+  await openDeal(page, MEETING_DEAL);
+  await page.getByTestId('DealHistoryList').getByText('جلسه ارائه محصول').click();
+  await page.getByTestId('ActivityCommentsOpen').click();
+  await expect(page.getByTestId('CommentsPage')).toBeVisible();
+  const lines = page.getByTestId('CommentsList').getByTestId('CommentLine');
+  await expect(lines).toHaveCount(2);
+  await expect(lines.first()).toContainText('توسط رضا کریمی');
+
+  const input = page.getByTestId('CommentsInput');
+  await input.fill('با @سا');
+  await page.getByTestId('MentionPicker').getByText('سارا احمدی').click();
+  await page.getByTestId('CommentsSubmit').click();
+  await expect(lines).toHaveCount(3);
+  await expect(page.getByTestId('CommentsList').getByTestId('CommentBody').first()).toHaveText(
+    'با سارا احمدی',
+  );
+  await expect(input).toHaveValue('');
+  const [sent] = await fakeService.requests(request, '/api/activity/SaveComment');
+  expect(sent?.body).toMatchObject({
+    Comment: { Body: expect.stringContaining('data-mention="@سارا احمدی"') },
+  });
+});
