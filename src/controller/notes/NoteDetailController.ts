@@ -1,7 +1,9 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { GLOBAL_SCOPE, nav } from '../../core/kit';
 import type { ArgsOf } from '../../core/router/AppRouteArgs';
+import { htmlToText } from '../../core/utils/html';
 import { PermissionManager } from '../../core/utils/PermissionManager';
+import { AppSnackBars } from '../../core/widgets/snackbars/AppSnackBars';
 import type { ActivityModel, Comment, SaveActivityContact } from '../../model/dto/activity';
 import type { Tags } from '../../model/dto/deal';
 import type { ApiErrorType } from '../../model/network/ApiErrorType';
@@ -137,6 +139,14 @@ export class NoteDetailController extends BaseController {
     const note = this.note;
     if (!note) return;
     void createNoteDialog(this.apiManager, note.ActivityGroupType !== 'Default', { activityModel: note });
+  }
+
+  /** The note's text without its markup, to the clipboard. */
+  async copyText(): Promise<void> {
+    if (!this.note) return;
+    if (await platform().clipboard.writeText(htmlToText(this.note.ResultNote).trim())) {
+      AppSnackBars.showSuccessMessageWithoutDescription(NotesTexts.copied);
+    }
   }
 
   onComment(): void {

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import activitiesFixture from '../../../fake-service/fixtures/companies/parsian/activities.json';
 import hashtagsFixture from '../../../fake-service/fixtures/companies/parsian/hashtags.json';
 import usersFixture from '../../../fake-service/fixtures/companies/parsian/users.json';
+import { htmlToText } from '../../core/utils/html';
 import { mentionSpan } from '../../core/widgets/mentions/mentionMarkup';
 import type { User } from '../../model/dto/account';
 import { ActivityModel } from '../../model/dto/activity';
@@ -12,7 +13,7 @@ import { ApiErrorType } from '../../model/network/ApiErrorType';
 import { DatabaseManager } from '../../model/storage/DatabaseManager';
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
 import { openMemorySqlDriver } from '../../model/storage/MemorySqlDriver';
-import { useFakePlatform } from '../../platform/platform';
+import { platform, useFakePlatform } from '../../platform/platform';
 import { answered, FakeRestClient, failed } from '../../testSupport/fakeRestClient';
 import { CommentsController } from './CommentsController';
 import { type NoteDetailArgs, NoteDetailController } from './NoteDetailController';
@@ -138,6 +139,13 @@ describe('the note screen', () => {
     await client.answer('activity/GetActivityById', answered(withComments()));
     await vi.waitFor(() => expect(c.note?.Id).toBe(activitiesFixture[1]!.Id));
     expect(c.loadError).toBeUndefined();
+  });
+
+  it('copies the text without its markup', async () => {
+    const c = open({ note: ActivityModel.fromJson(withComments()) });
+    await c.copyText();
+    expect(await platform().clipboard.readText()).toBe(htmlToText(c.note?.ResultNote));
+    expect(await platform().clipboard.readText()).not.toContain('<');
   });
 
   it('takes back only its own note from the comment sheet', () => {

@@ -158,7 +158,15 @@ const NoteContent = observer(function NoteContent({
           { m: '16px', p: '12px', display: 'flex', flexDirection: 'column', gap: '8px' },
         ]}
       >
-        <SafeHtml html={note.ResultNote ?? ''} sx={MENTION_STYLE} testId="NoteText" />
+        {/* A long press (the context menu on a phone) copies the text. */}
+        <Box
+          onContextMenu={(e) => {
+            e.preventDefault();
+            void c.copyText();
+          }}
+        >
+          <SafeHtml html={note.ResultNote ?? ''} sx={MENTION_STYLE} testId="NoteText" />
+        </Box>
         {c.hashtags.length > 0 && (
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px' }} data-testid="NoteHashtags">
             {c.hashtags.map((tag) => (
