@@ -85,7 +85,11 @@ export const MentionField = observer(function MentionField({
 }: MentionFieldProps) {
   const roles = useRoles();
   const areaRef = useRef<HTMLTextAreaElement>(null);
-  const caret = () => areaRef.current?.selectionStart ?? value.length;
+  // A field never focused has its caret at the start; the button then adds to the end.
+  const caret = () => {
+    const area = areaRef.current;
+    return area && document.activeElement === area ? area.selectionStart : value.length;
+  };
   const anchor = {
     getBoundingClientRect: () => {
       const area = areaRef.current;
