@@ -17,6 +17,9 @@ export interface RefreshTargets {
     updateCardStatus(card: CardsModel): void;
     removeNote(noteId: string): void;
     refreshPage(): void;
+    addNewHistory(activity: ActivityModel): void;
+    editHistory(activity: ActivityModel): void;
+    updateActivity(activity: ActivityModel): void;
     reloadAll(): Promise<void>;
   }>;
   readonly activities: Ctor<{
@@ -49,6 +52,9 @@ export interface RefreshTargets {
     getData(): Promise<void>;
     onActivityChanged(): void;
     updateCardStatus(card: CardsModel): void;
+    addNewHistory(activity: ActivityModel): void;
+    editHistory(activity: ActivityModel): void;
+    updateActivityModel(activity: ActivityModel): void;
   }>;
   /** The cards board. */
   readonly cards: Ctor<{
@@ -58,7 +64,14 @@ export interface RefreshTargets {
   /** The card screen. */
   readonly cardDetail: Ctor<{
     onActivityChanged(): void;
+    addNewHistory(activity: ActivityModel): void;
+    editHistory(activity: ActivityModel): void;
     updateAfterEdit(card: CardsModel): Promise<void>;
+  }>;
+  /** The note screen: shows the note as the note dialog or the comment dialog saved it. */
+  readonly noteDetail: Ctor<{
+    updateActivityModel(note: ActivityModel): void;
+    setNewActivityModel(activity: ActivityModel): void;
   }>;
   /** The deal form, which takes a contact created while it is open as its chosen one. */
   readonly createDeal: Ctor<{
@@ -173,6 +186,30 @@ export function noteChanged(): void {
   onLive(targets.dealDetail, (deal) => deal.onActivityChanged());
   onLive(targets.cardDetail, (card) => card.onActivityChanged());
   onLive(targets.contactDetail, (contact) => contact.onActivityChanged());
+}
+
+/** The note dialog saved a new note: the records' screens show it on top of their history. */
+export function noteAdded(note: ActivityModel): void {
+  onLive(targets.dealDetail, (deal) => deal.addNewHistory(note));
+  onLive(targets.cardDetail, (card) => card.addNewHistory(note));
+  onLive(targets.contactDetail, (contact) => contact.addNewHistory(note));
+}
+
+/** The note dialog saved an edited note, as the service answered it. */
+export function noteSaved(note: ActivityModel): void {
+  onLive(targets.dealDetail, (deal) => deal.editHistory(note));
+  onLive(targets.contactDetail, (contact) => contact.editHistory(note));
+  onLive(targets.noteDetail, (detail) => detail.updateActivityModel(note));
+  onLive(targets.cardDetail, (card) => card.editHistory(note));
+}
+
+/** A comment was saved: every open screen that shows the activity takes it with its comments. */
+export function commentSaved(activity: ActivityModel): void {
+  onLive(targets.noteDetail, (detail) => detail.setNewActivityModel(activity));
+  onLive(targets.contactDetail, (contact) => contact.updateActivityModel(activity));
+  onLive(targets.activityDetail, (detail) => detail.updateActivityModel(activity));
+  onLive(targets.dealDetail, (deal) => deal.updateActivity(activity));
+  onLive(targets.activities, (list) => list.updateItem(activity));
 }
 
 /** Deals were added, changed, moved or deleted: the board starts its columns again. */

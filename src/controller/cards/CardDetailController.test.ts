@@ -116,7 +116,7 @@ beforeEach(async () => {
   installRefreshTargets({
     cards: Board,
     dealDetail: DealScreen as never,
-    contactDetail: ContactScreen,
+    contactDetail: ContactScreen as never,
     cardDetail: CardDetailController,
   });
   useFakePlatform();

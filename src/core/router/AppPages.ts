@@ -20,6 +20,8 @@ import { CreateDealController } from '../../controller/deals/CreateDealControlle
 import { DealDetailController } from '../../controller/deals/DealDetailController';
 import { DealsController } from '../../controller/deals/DealsController';
 import { HomeController } from '../../controller/home/HomeController';
+import { CommentsController } from '../../controller/notes/CommentsController';
+import { NoteDetailController } from '../../controller/notes/NoteDetailController';
 import { NotificationsController } from '../../controller/notifications/NotificationsController';
 import { NotificationsDetailController } from '../../controller/notifications/NotificationsDetailController';
 import { SyncReminderController } from '../../controller/prompts/SyncReminderController';
@@ -198,8 +200,21 @@ const SCREENS = {
     transition: SLIDE,
     needsArguments: true,
   }),
-  NoteDetailBinding: screen({ route: '/note_detail', transition: SLIDE, needsArguments: true }),
-  CommentsBinding: screen({ route: '/comments', transition: SLIDE }),
+  // Each note screen builds its own for its route entry.
+  NoteDetailBinding: screen({
+    route: '/note_detail',
+    page: () => import('../../view/notes/NoteDetailPage'),
+    controller: NoteDetailController,
+    transition: SLIDE,
+    needsArguments: true,
+  }),
+  CommentsBinding: screen({
+    route: '/comments',
+    page: () => import('../../view/comments/CommentsPage'),
+    controller: CommentsController,
+    transition: SLIDE,
+    needsArguments: true,
+  }),
   CreateInvoiceBinding: screen({ route: '/create_invoice', transition: SLIDE, needsArguments: true }),
   BuyerInfoBinding: screen({ route: '/buyer_info', transition: SLIDE }),
   ActivityDetailBinding: screen({

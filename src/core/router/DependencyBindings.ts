@@ -7,6 +7,7 @@ import { CreateDealController } from '../../controller/deals/CreateDealControlle
 import { DealDetailController } from '../../controller/deals/DealDetailController';
 import { DealsController } from '../../controller/deals/DealsController';
 import { LanguageController } from '../../controller/LanguageController';
+import { NoteDetailController } from '../../controller/notes/NoteDetailController';
 import { installRefreshTargets } from '../../controller/refresh';
 import { ThemeController } from '../../controller/ThemeController';
 import { type Container, container as defaultContainer, runBinding } from '../kit';
@@ -41,6 +42,7 @@ export const DependencyBindings = {
       activities: ActivitiesController,
       activityDetail: ActivityDetailController,
       cardDetail: CardDetailController,
+      noteDetail: NoteDetailController,
     });
   },
 };
