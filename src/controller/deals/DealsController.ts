@@ -18,6 +18,15 @@ import { isJsonObject, type JsonValue } from '../../model/dto/record';
 import { changeDealStage, contactDetail, dealDetail, stageDeals } from '../../model/network/deals';
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
 import { deviceIsOnline, platform } from '../../platform/platform';
+import {
+  allErrorsAreSameType,
+  allStagesHaveError,
+  type BoardColumnsState,
+  type BoardErrorKind,
+  boardErrorOf,
+  boardGlobalError,
+  columnsToReload,
+} from '../board/boardErrors';
 import { BaseController } from '../core/BaseController';
 import {
   type ChosenDealsFilter,
@@ -27,14 +36,6 @@ import {
   stagePageRequest,
 } from './dealsBoardCriteria';
 import { decideDrop, missingFieldsTexts } from './dealsBoardDrop';
-import {
-  allErrorsAreSameType,
-  allStagesHaveError,
-  type BoardErrorKind,
-  boardErrorOf,
-  boardGlobalError,
-  columnsToReload,
-} from './dealsBoardErrors';
 import { DealsBoardTexts } from './dealsBoardTexts';
 
 /** What the board reaches outside itself for; tests hand their own. */
@@ -483,20 +484,24 @@ export class DealsController extends BaseController {
       this.clearData();
       return;
     }
-    for (const i of columnsToReload(this)) this.reloadStage(i);
+    for (const i of columnsToReload(this.#columnsState)) this.reloadStage(i);
   }
 
   /** The error that replaces all columns: every column failed empty, for the same reason. */
   get globalError(): BoardErrorKind | undefined {
-    return boardGlobalError(this);
+    return boardGlobalError(this.#columnsState);
   }
 
   get allErrorsAreSameType(): boolean {
-    return allErrorsAreSameType(this);
+    return allErrorsAreSameType(this.#columnsState);
   }
 
   get allStagesHaveError(): boolean {
-    return allStagesHaveError(this);
+    return allStagesHaveError(this.#columnsState);
+  }
+
+  get #columnsState(): BoardColumnsState {
+    return { stageErrors: this.stageErrors, stageItems: this.stageDeals, stageLoading: this.stageLoading };
   }
 
   // --- display rows of a loaded deal's custom-field values ------------------------------------------
