@@ -1,5 +1,6 @@
 import { type Ctor, container } from '../core/kit';
 import type { ActivityModel } from '../model/dto/activity';
+import type { CardsModel } from '../model/dto/card';
 import type { Person } from '../model/dto/contact';
 
 // How a change made on one screen reaches the other open screens. Each call reaches the topmost live
@@ -8,8 +9,8 @@ import type { Person } from '../model/dto/contact';
 //
 // The screens' classes are handed in once at start (`installRefreshTargets`, from the start-up
 // bindings), so that this module imports no controller and the controllers can call it freely.
-// The cards list and the card screen are not built yet: each
-// gets its target and its line in the calls below (where the comments say) when it is.
+// The card screen is not built yet: it gets its target and its line in the calls below (where the
+// comments say) when it is.
 
 /** What each screen that other screens refresh offers them. */
 export interface RefreshTargets {
@@ -34,6 +35,11 @@ export interface RefreshTargets {
   readonly deals: Ctor<{
     clearData(): void;
     updateLabelsOfDeal(labelIds: readonly string[], dealId: string): void;
+  }>;
+  /** The cards board: a reload, or a card the card screen closed or reopened in its place. */
+  readonly cards: Ctor<{
+    clearData(): void;
+    updateCardStatus(card: CardsModel): void;
   }>;
   readonly contacts: Ctor<{
     addNewPerson(person: Person): void;
@@ -159,9 +165,14 @@ export async function dealSaved(): Promise<void> {
   await container.find(type).reloadAll();
 }
 
-/** A card was deleted from its row. */
+/** A card was created, saved, moved, restored or deleted: the board starts its columns again. */
 export function cardsChanged(): void {
-  // The cards list reloads (clearData) when it is built; no other screen listens.
+  onLive(targets.cards, (board) => board.clearData());
+}
+
+/** The card screen closed or reopened a card: the board shows it in its place. */
+export function cardStatusChanged(card: CardsModel): void {
+  onLive(targets.cards, (board) => board.updateCardStatus(card));
 }
 
 /** A person or company was deleted from its row. */

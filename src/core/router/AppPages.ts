@@ -9,6 +9,7 @@ import { TwoFactorController } from '../../controller/account/TwoFactorControlle
 import { ActivitiesController } from '../../controller/activities/ActivitiesController';
 import { ActivityDetailController } from '../../controller/activities/ActivityDetailController';
 import { CallerIdController } from '../../controller/callerId/CallerIdController';
+import { CardsController } from '../../controller/cards/CardsController';
 import { ContactDetailController } from '../../controller/contacts/ContactDetailController';
 import { ContactsController } from '../../controller/contacts/ContactsController';
 import { CreateContactController } from '../../controller/contacts/CreateContactController';
@@ -103,7 +104,7 @@ const SCREENS = {
   // The home tabs have no route of their own; the activities tab shares "/activity"'s controller.
   DealsBinding: screen({ controller: DealsController }),
   ContactsBinding: screen({ controller: ContactsController }),
-  CardsBinding: screen({}),
+  CardsBinding: screen({ controller: CardsController }),
   ActivitiesBinding: screen({
     route: '/activity',
     page: () => import('../../view/activities/ActivitiesPage'),

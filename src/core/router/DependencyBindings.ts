@@ -1,5 +1,6 @@
 import { ActivitiesController } from '../../controller/activities/ActivitiesController';
 import { ActivityDetailController } from '../../controller/activities/ActivityDetailController';
+import { CardsController } from '../../controller/cards/CardsController';
 import { ContactDetailController } from '../../controller/contacts/ContactDetailController';
 import { ContactsController } from '../../controller/contacts/ContactsController';
 import { CreateDealController } from '../../controller/deals/CreateDealController';
@@ -34,6 +35,7 @@ export const DependencyBindings = {
     installRefreshTargets({
       dealDetail: DealDetailController,
       deals: DealsController,
+      cards: CardsController,
       createDeal: CreateDealController,
       contacts: ContactsController,
       contactDetail: ContactDetailController,
