@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import type { Answer } from '../../model/network/Answer';
 import { deviceIsOnline } from '../../platform/platform';
 import { type BoardErrorKind, boardErrorOf } from './boardErrors';
@@ -34,8 +34,9 @@ export class BoardColumns<T extends { readonly Id?: string | undefined }> {
   ) {
     makeAutoObservable<BoardColumns<T>, 'pageSize' | 'request'>(
       this,
-      { offsets: false, pageSize: false, request: false },
-      { deep: false, autoBind: true },
+      // The records stay as they are; only the lists and the flags are watched.
+      { items: observableShallow, offsets: false, pageSize: false, request: false },
+      { autoBind: true },
     );
   }
 

@@ -25,7 +25,7 @@ const base: CardStagePageQuery = {
   now: new Date('2025-01-15T10:00:00+03:30'),
 };
 
-const defaults = {
+const defaults: Record<string, unknown> = {
   PipelineId: 'p-1',
   OwnerId: 'u-1',
   PipelineStageId: 's-1',
@@ -44,7 +44,7 @@ const defaults = {
 };
 
 describe('the criteria of a column page', () => {
-  it.each<[string, Partial<CardStagePageQuery>, Partial<typeof defaults>]>([
+  it.each<[string, Partial<CardStagePageQuery>, Record<string, unknown>]>([
     ['the board’s start: my cards in progress', {}, {}],
     ['every card', { cardStatus: 'DontCare' }, { Status: -1 }],
     ['closed cards', { cardStatus: 'Done' }, { Status: 2 }],
@@ -59,7 +59,7 @@ describe('the criteria of a column page', () => {
     [
       'custom-field conditions',
       { customFieldFilters: [CustomFieldFilters.fromJson(condition)] },
-      { CustomFields: [condition] as never },
+      { CustomFields: [condition] },
     ],
     [
       'no stage chosen',
