@@ -25,17 +25,21 @@ export class BoardColumns<T extends { readonly Id?: string | undefined }> {
   items: T[][] = [];
   loading: boolean[] = [];
   hasMore: boolean[] = [];
+  /** Per stage: the service's count of the stage's records under the filter. */
+  totals: number[] = [];
   errors: BoardErrorKind[] = [];
   #generation = 0;
 
   constructor(
     private readonly pageSize: number,
     private readonly request: ColumnPageRequest<T>,
+    /** Told of each page of records that landed in a column. */
+    private readonly onPage: (list: readonly T[]) => void = () => {},
   ) {
-    makeAutoObservable<BoardColumns<T>, 'pageSize' | 'request'>(
+    makeAutoObservable<BoardColumns<T>, 'pageSize' | 'request' | 'onPage'>(
       this,
       // The records stay as they are; only the lists and the flags are watched.
-      { items: observableShallow, offsets: false, pageSize: false, request: false },
+      { items: observableShallow, offsets: false, pageSize: false, request: false, onPage: false },
       { autoBind: true },
     );
   }
@@ -44,15 +48,15 @@ export class BoardColumns<T extends { readonly Id?: string | undefined }> {
     return this.items.length;
   }
 
-  /** One empty column per stage, every first page asked for at once. */
+  /** One empty column per stage; the owner asks for their first pages. */
   reset(stages: number): void {
     this.#generation++;
     this.offsets = Array.from({ length: stages }, () => 0);
     this.items = Array.from({ length: stages }, () => []);
     this.loading = Array.from({ length: stages }, () => false);
     this.hasMore = Array.from({ length: stages }, () => false);
+    this.totals = Array.from({ length: stages }, () => 0);
     this.errors = Array.from({ length: stages }, () => 'none' as const);
-    for (let i = 0; i < stages; i++) void this.load(i);
   }
 
   isValid(i: number): boolean {
@@ -85,9 +89,11 @@ export class BoardColumns<T extends { readonly Id?: string | undefined }> {
       const shownIds = new Set(shown.map((r) => r.Id));
       const items = [...shown, ...answer.value.list.filter((r) => !shownIds.has(r.Id))];
       this.items[i] = items;
+      this.totals[i] = answer.value.total;
       this.hasMore[i] = answer.value.total > items.length;
       this.errors[i] = 'none';
     });
+    if (answer.ok) this.onPage(answer.value.list);
   }
 
   /** The page after the loaded ones; nothing while the column is asking already. */

@@ -193,6 +193,7 @@ export class CardsController extends BaseController {
   initCards(): void {
     if (!this.selectedPipeline) return;
     this.columns.reset(this.selectedPipeline.Stages.length);
+    for (let i = 0; i < this.columns.count; i++) void this.getPipelineCards(i);
     this.update();
   }
 
