@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { container, nav } from '../../core/kit';
 import type { OpenRoute } from '../../core/router/AppRouteArgs';
 import type { DealsFilterAnswer, DealsFilterArgs } from '../../core/router/FilterRouteArgs';
