@@ -10,6 +10,7 @@ import type { StageHeaderPainterProps } from '../../core/widgets/painters/StageH
 import { EmptyView } from '../../core/widgets/parts/EmptyView';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import type { BoardItemSkeletonProps } from '../../core/widgets/skeletons/DealItemSkeleton';
+import { VirtualList } from '../../core/widgets/VirtualList';
 import type { PipelineStages } from '../../model/dto/deal';
 import { BoardErrorView } from './BoardErrorView';
 import { columnShadow } from './boardLayout';
@@ -18,6 +19,8 @@ import { recordKey } from './recordKey';
 /** Skeletons below the records while a page loads, and in a column not started yet. */
 const LOADING_SKELETONS = 8;
 const UNSTARTED_SKELETONS = 5;
+/** The height assumed for a tile not drawn yet. */
+const TILE_HEIGHT = 100;
 
 export interface BoardColumnTexts extends BoardErrorTextsIn {
   readonly loadMore: string;
@@ -101,9 +104,8 @@ function BoardColumnImpl<T extends object>({
   } else {
     content = (
       <>
-        {items.map((item, k) => (
-          <Box key={recordKey(item)}>{renderItem(item, k)}</Box>
-        ))}
+        {/* A long column draws only the tiles near the view. */}
+        <VirtualList items={items} itemKey={recordKey} estimateHeight={TILE_HEIGHT} renderItem={renderItem} />
         {loading && skeletons(LOADING_SKELETONS, items.length)}
         {hasMore && items.length > 0 && (
           <Box sx={{ display: 'flex', justifyContent: 'center', py: '8px' }}>
