@@ -38,6 +38,11 @@ export interface RefreshTargets {
     clearData(): void;
     updateLabelsOfDeal(labelIds: readonly string[], dealId: string): void;
   }>;
+  /** The cards board: a reload, or a card the card screen closed or reopened in its place. */
+  readonly cards: Ctor<{
+    clearData(): void;
+    updateCardStatus(card: CardsModel): void;
+  }>;
   readonly contacts: Ctor<{
     addNewPerson(person: Person): void;
     addNewCompany(company: Person): void;
@@ -55,11 +60,6 @@ export interface RefreshTargets {
     addNewHistory(activity: ActivityModel): void;
     editHistory(activity: ActivityModel): void;
     updateActivityModel(activity: ActivityModel): void;
-  }>;
-  /** The cards board. */
-  readonly cards: Ctor<{
-    clearData(): void;
-    updateCardStatus(card: CardsModel): void;
   }>;
   /** The card screen. */
   readonly cardDetail: Ctor<{
@@ -229,7 +229,7 @@ export async function dealSaved(): Promise<void> {
   await container.find(type).reloadAll();
 }
 
-/** A card was deleted, restored or moved to another stage: the board starts its columns again. */
+/** A card was created, saved, moved, restored or deleted: the board starts its columns again. */
 export function cardsChanged(): void {
   onLive(targets.cards, (board) => board.clearData());
 }

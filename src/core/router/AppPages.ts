@@ -13,6 +13,7 @@ import { AddActivityTemplateController } from '../../controller/activityTemplate
 import { NextActivityOptionsController } from '../../controller/activityTemplates/NextActivityOptionsController';
 import { CallerIdController } from '../../controller/callerId/CallerIdController';
 import { CardDetailController } from '../../controller/cards/CardDetailController';
+import { CardsController } from '../../controller/cards/CardsController';
 import { ContactDetailController } from '../../controller/contacts/ContactDetailController';
 import { ContactsController } from '../../controller/contacts/ContactsController';
 import { CreateContactController } from '../../controller/contacts/CreateContactController';
@@ -110,7 +111,7 @@ const SCREENS = {
   // The home tabs have no route of their own; the activities tab shares "/activity"'s controller.
   DealsBinding: screen({ controller: DealsController }),
   ContactsBinding: screen({ controller: ContactsController }),
-  CardsBinding: screen({}),
+  CardsBinding: screen({ controller: CardsController }),
   ActivitiesBinding: screen({
     route: '/activity',
     page: () => import('../../view/activities/ActivitiesPage'),

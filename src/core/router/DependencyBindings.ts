@@ -1,6 +1,7 @@
 import { ActivitiesController } from '../../controller/activities/ActivitiesController';
 import { ActivityDetailController } from '../../controller/activities/ActivityDetailController';
 import { CardDetailController } from '../../controller/cards/CardDetailController';
+import { CardsController } from '../../controller/cards/CardsController';
 import { ContactDetailController } from '../../controller/contacts/ContactDetailController';
 import { ContactsController } from '../../controller/contacts/ContactsController';
 import { CreateDealController } from '../../controller/deals/CreateDealController';
@@ -36,6 +37,7 @@ export const DependencyBindings = {
     installRefreshTargets({
       dealDetail: DealDetailController,
       deals: DealsController,
+      cards: CardsController,
       createDeal: CreateDealController,
       contacts: ContactsController,
       contactDetail: ContactDetailController,
