@@ -1,5 +1,6 @@
 import { type Ctor, container } from '../core/kit';
 import type { ActivityModel } from '../model/dto/activity';
+import type { CardsModel } from '../model/dto/card';
 import type { Person } from '../model/dto/contact';
 
 // How a change made on one screen reaches the other open screens. Each call reaches the topmost live
@@ -18,6 +19,8 @@ export interface RefreshTargets {
     removeNote(noteId: string): void;
     refreshPage(): void;
     reloadAll(): Promise<void>;
+    /** The deal's cards; page 0 starts them over. */
+    readonly cards: { load(page: number): Promise<void> };
   }>;
   readonly activities: Ctor<{
     clearData(): void;
@@ -48,9 +51,26 @@ export interface RefreshTargets {
   readonly contactDetail: Ctor<{
     getData(): Promise<void>;
     onActivityChanged(): void;
+    /** Page 0 starts the contact's cards over. */
+    getCards(page: number): Promise<void>;
   }>;
   /** The deal form, which takes a contact created while it is open as its chosen one. */
   readonly createDeal: Ctor<{
+    onSelectedRelatedPerson(person: Person): void;
+    onSelectedRelatedCompany(company: Person): void;
+  }>;
+  /** The cards board. */
+  readonly cards: Ctor<{
+    clearData(): void;
+    updateCardStatus(card: CardsModel): void;
+  }>;
+  /** The card screen, which takes the card its form saved. */
+  readonly cardDetail: Ctor<{
+    updateAfterEdit(card: CardsModel): Promise<void> | void;
+    onActivityChanged(): void;
+  }>;
+  /** The card form, which takes a contact created while it is open as its chosen one. */
+  readonly createCard: Ctor<{
     onSelectedRelatedPerson(person: Person): void;
     onSelectedRelatedCompany(company: Person): void;
   }>;
@@ -159,6 +179,17 @@ export async function dealSaved(): Promise<void> {
   await container.find(type).reloadAll();
 }
 
+/**
+ * The card form saved a card: the board and the card lists of the deal and contact screens start over,
+ * and an edited card goes to its open screen.
+ */
+export function cardSaved(edited: CardsModel | null): void {
+  onLive(targets.cards, (board) => board.clearData());
+  onLive(targets.contactDetail, (contact) => void contact.getCards(0));
+  onLive(targets.dealDetail, (deal) => void deal.cards.load(0));
+  if (edited) onLive(targets.cardDetail, (detail) => void detail.updateAfterEdit(edited));
+}
+
 /** A card was deleted from its row. */
 export function cardsChanged(): void {
   // The cards list reloads (clearData) when it is built; no other screen listens.
@@ -189,7 +220,9 @@ export function contactDeleted(isCompany: boolean): void {
  */
 export function contactAdded(contact: Person, isCompany: boolean): void {
   onLive(targets.contacts, (list) => (isCompany ? list.addNewCompany(contact) : list.addNewPerson(contact)));
-  // The card form takes it (onSelectedRelatedPerson, onSelectedRelatedCompany) when it is built.
+  onLive(targets.createCard, (form) =>
+    isCompany ? form.onSelectedRelatedCompany(contact) : form.onSelectedRelatedPerson(contact),
+  );
   onLive(targets.createDeal, (form) =>
     isCompany ? form.onSelectedRelatedCompany(contact) : form.onSelectedRelatedPerson(contact),
   );

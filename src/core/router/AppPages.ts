@@ -9,6 +9,7 @@ import { TwoFactorController } from '../../controller/account/TwoFactorControlle
 import { ActivitiesController } from '../../controller/activities/ActivitiesController';
 import { ActivityDetailController } from '../../controller/activities/ActivityDetailController';
 import { CallerIdController } from '../../controller/callerId/CallerIdController';
+import { CreateCardController } from '../../controller/cards/CreateCardController';
 import { ContactDetailController } from '../../controller/contacts/ContactDetailController';
 import { ContactsController } from '../../controller/contacts/ContactsController';
 import { CreateContactController } from '../../controller/contacts/CreateContactController';
@@ -168,7 +169,12 @@ const SCREENS = {
     transition: SLIDE,
     needsArguments: true,
   }),
-  CreateCardBinding: screen({ route: '/create_card', transition: SLIDE }),
+  CreateCardBinding: screen({
+    route: '/create_card',
+    page: () => import('../../view/cards/createCard/CreateCardPage'),
+    controller: CreateCardController,
+    transition: SLIDE,
+  }),
   // Each deal screen builds its own for its route entry.
   DealDetailBinding: screen({
     route: '/deal_detail',

@@ -1,5 +1,6 @@
 import { ActivitiesController } from '../../controller/activities/ActivitiesController';
 import { ActivityDetailController } from '../../controller/activities/ActivityDetailController';
+import { CreateCardController } from '../../controller/cards/CreateCardController';
 import { ContactDetailController } from '../../controller/contacts/ContactDetailController';
 import { ContactsController } from '../../controller/contacts/ContactsController';
 import { CreateDealController } from '../../controller/deals/CreateDealController';
@@ -35,6 +36,7 @@ export const DependencyBindings = {
       dealDetail: DealDetailController,
       deals: DealsController,
       createDeal: CreateDealController,
+      createCard: CreateCardController,
       contacts: ContactsController,
       contactDetail: ContactDetailController,
       activities: ActivitiesController,
