@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteContext } from '../context';
 import { bodyOf, isJsonRecord, type JsonRecord, type JsonValue, nowText, textOf, ZERO_GUID } from '../json';
 import { type AreaRoutes, isServed } from '../registry';
-import { type CompanyData, pipelineOfStage } from '../store';
+import type { CompanyData } from '../store';
 import { nextCode, ownerRecord, storedContact } from './dealCreate';
 
 // The card form's save: a card without an Id is created, one with an Id is saved over the stored one.
@@ -27,6 +27,15 @@ function labelsOf(body: JsonRecord): string[] {
   return Array.isArray(dto.LabelIds) ? dto.LabelIds.filter((l): l is string => typeof l === 'string') : [];
 }
 
+function cardPipelineOfStage(company: CompanyData, stageId: string | undefined): JsonRecord | undefined {
+  return company.pipelines.find(
+    (p) =>
+      p.Type === 'Case' &&
+      Array.isArray(p.Stages) &&
+      p.Stages.some((s) => isJsonRecord(s) && s.Id === stageId),
+  );
+}
+
 function given(value: JsonValue | undefined): JsonValue | undefined {
   return isJsonRecord(value) && Object.keys(value).length > 0 ? value : undefined;
 }
@@ -36,7 +45,7 @@ function saveCase(company: CompanyData, body: JsonRecord, userId: string): JsonR
   if (!sent) return 'Case is required';
   if (textOf(sent.Title)?.trim() === 'refuse') return 'The card was refused';
   const stageId = textOf(sent.PipelineStageId);
-  const pipeline = pipelineOfStage(company, stageId);
+  const pipeline = cardPipelineOfStage(company, stageId);
   if (!pipeline) return 'Stage not found';
   const ownerId = textOf(sent.OwnerId);
   const owner = ownerRecord(company, ownerId);

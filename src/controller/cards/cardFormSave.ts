@@ -41,7 +41,8 @@ export async function saveCardForm(form: CreateCardController): Promise<void> {
     for (const definition of filled) inputOf(form, definition).setError(false);
   });
   if (failure) {
-    await showFailure(form, failure);
+    // Marking and scrolling run on while the user may already tap again.
+    void showFailure(form, failure);
     return;
   }
 
