@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nav } from '../../core/kit';
 import { type SnackbarMessage, setSnackbarSink } from '../../core/widgets/snackbars/AppSnackBars';
 import { setCurrentLanguage } from '../../l10n/currentLanguage';
 import { BizDomain, User } from '../../model/dto/account';
@@ -247,6 +248,19 @@ describe('a new card', () => {
     await vi.waitFor(() => expect(form.cardCustomFields).toHaveLength(1));
     expect(form.customFieldStore.stateOf(form.cardCustomFields[0]!).text).toBe('SN-1');
   });
+});
+
+it('a contact created for a custom field fills that field, not the card', async () => {
+  const form = await openForm({ pipeLineId: 'cp-1' });
+  const field = form.customFieldStore.stateOf('cf-1');
+  const opened = vi.spyOn(nav, 'toNamed').mockReturnValue(new Promise(() => undefined));
+  void form.onAddNewContact(field, true, 'مریم');
+  expect(opened).toHaveBeenCalledWith('/create_contact', { isPerson: true, defaultValue: 'مریم' });
+  const maryam = new Person({ Id: 'p-9', DisplayName: 'مریم' });
+  form.onSelectedRelatedPerson(maryam);
+  expect(field.person).toBe(maryam);
+  expect(form.person.selected).toBeNull();
+  opened.mockRestore();
 });
 
 describe('an edited card', () => {

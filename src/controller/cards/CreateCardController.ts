@@ -5,7 +5,10 @@ import { AutoCompleteService } from '../../core/services/AutoCompleteService';
 import { ContactService } from '../../core/services/ContactService';
 import type { Jalali } from '../../core/utils/date';
 import { PersonDisplay } from '../../core/utils/display/PersonDisplay';
-import { CustomFieldFormStore } from '../../core/widgets/customFields/CustomFieldFormStore';
+import {
+  CustomFieldFormStore,
+  type CustomFieldInputState,
+} from '../../core/widgets/customFields/CustomFieldFormStore';
 import { DropdownController } from '../../core/widgets/dropdowns/DropdownController';
 import { currentLanguage } from '../../l10n/currentLanguage';
 import type { CardsModel, CaseCategory } from '../../model/dto/card';
@@ -127,6 +130,7 @@ export class CreateCardController extends BaseController {
   #dealChosen = false;
   #fieldsTicket = 0;
   #saving = false;
+  #fieldAwaitingContact: CustomFieldInputState | null = null;
   /** Definitions whose stored value has been put into their input (edit mode). */
   readonly #prefilled = new Set<string>();
   #scope: ScopeId | undefined;
@@ -518,12 +522,32 @@ export class CreateCardController extends BaseController {
     );
   }
 
+  /** A person picked in the selector, handed in, or created on the contact form while this form is open. */
   onSelectedRelatedPerson(person: Person | null | undefined): void {
-    this.person.choose(person);
+    if (!this.#fillAwaitingField(person)) this.person.choose(person);
   }
 
   onSelectedRelatedCompany(company: Person | null | undefined): void {
-    this.company.choose(company);
+    if (!this.#fillAwaitingField(company)) this.company.choose(company);
+  }
+
+  /** A contact created for a custom field's add-new row goes into that field, not the card's contacts. */
+  #fillAwaitingField(contact: Person | null | undefined): boolean {
+    const field = this.#fieldAwaitingContact;
+    if (!field || !contact) return false;
+    field.setPerson(contact);
+    this.update();
+    return true;
+  }
+
+  /** Opens the contact form for a Person or Company custom field; the contact saved there fills the field. */
+  async onAddNewContact(field: CustomFieldInputState, isPerson: boolean, typedText: string): Promise<void> {
+    this.#fieldAwaitingContact = field;
+    try {
+      await nav.toNamed('/create_contact', { isPerson, defaultValue: typedText });
+    } finally {
+      this.#fieldAwaitingContact = null;
+    }
   }
 
   onRemoveRelatedPerson(): void {

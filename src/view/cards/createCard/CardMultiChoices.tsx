@@ -21,7 +21,7 @@ export const CardLabelsField = observer(function CardLabelsField({ c }: { c: Cre
   const l = c.localizations;
   const header = CreateCardTexts.labelHeader;
   return (
-    <Box sx={{ mt: '20px' }} data-testid="card_labels">
+    <Box data-testid="card_labels">
       <FloatingLabelFrame label={l.label} showLabel={false}>
         <SearchableDropdown<Labels>
           multi
@@ -59,7 +59,7 @@ export const CardUsersField = observer(function CardUsersField({ c }: { c: Creat
   const l = c.localizations;
   const header = CreateCardTexts.relatedUsersHeader;
   return (
-    <Box sx={{ mt: '20px' }} data-testid="card_users">
+    <Box data-testid="card_users">
       <FloatingLabelFrame label={l.related_users} showLabel={false}>
         <SearchableDropdown<Person>
           multi

@@ -35,7 +35,7 @@ const CardForm = observer(function CardForm({ c }: { c: CreateCardController }) 
   const l = c.localizations;
   void c.tick;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '4px' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column' }}>
       <ContactSection c={c} draft={c.person} onTypeNew={c.setNewPerson} testIdPrefix="card" />
       <ContactSection c={c} draft={c.company} onTypeNew={c.setNewCompany} testIdPrefix="card" />
       <DealTextField
@@ -52,17 +52,15 @@ const CardForm = observer(function CardForm({ c }: { c: CreateCardController }) 
         onFocus={() => void c.ensureVisible(c.cardTitleKey.element)}
       />
       {c.showsCategory && (
-        <Box sx={{ mt: '20px' }}>
-          <SelectorField<CaseCategory>
-            testId="card_category"
-            label={l.card_category_type}
-            labelAlways
-            items={c.categories}
-            itemText={(category) => category.CaseType}
-            value={c.selectedCategory}
-            onChanged={c.onSelectedCategoryType}
-          />
-        </Box>
+        <SelectorField<CaseCategory>
+          testId="card_category"
+          label={l.card_category_type}
+          labelAlways
+          items={c.categories}
+          itemText={(category) => category.CaseType}
+          value={c.selectedCategory}
+          onChanged={c.onSelectedCategoryType}
+        />
       )}
       <DealTextField
         id="card_description"
@@ -77,31 +75,27 @@ const CardForm = observer(function CardForm({ c }: { c: CreateCardController }) 
         }}
       />
       {!c.isEdit && <CardLabelsField c={c} />}
-      <Box sx={{ mt: '20px' }}>
-        <SelectorField<PriorityType>
-          testId="card_priority"
-          label={l.priority}
-          labelAlways
-          items={c.priorityTypes}
-          itemText={(p) => PriorityTypeString.getString(p)}
-          value={c.selectedPriority}
-          onChanged={c.onSelectedPriorityType}
-        />
-      </Box>
-      <Box sx={{ mt: '20px' }}>
-        <SelectorField<Person>
-          testId="card_owner"
-          label={l.person_in_charge_card}
-          items={c.users}
-          itemText={userName}
-          value={c.personInCharge}
-          onChanged={c.onSelectedPersonInCharge}
-          searchRequest={async (text) => c.getInChargeUser(text)}
-          hasError={c.ownerError}
-          errorText={c.ownerError ? CreateCardTexts.chooseOwner : null}
-          anchorRef={c.ownerKey.ref}
-        />
-      </Box>
+      <SelectorField<PriorityType>
+        testId="card_priority"
+        label={l.priority}
+        labelAlways
+        items={c.priorityTypes}
+        itemText={(p) => PriorityTypeString.getString(p)}
+        value={c.selectedPriority}
+        onChanged={c.onSelectedPriorityType}
+      />
+      <SelectorField<Person>
+        testId="card_owner"
+        label={l.person_in_charge_card}
+        items={c.users}
+        itemText={userName}
+        value={c.personInCharge}
+        onChanged={c.onSelectedPersonInCharge}
+        searchRequest={async (text) => c.getInChargeUser(text)}
+        hasError={c.ownerError}
+        errorText={c.ownerError ? CreateCardTexts.chooseOwner : null}
+        anchorRef={c.ownerKey.ref}
+      />
       <CardUsersField c={c} />
       <DealDateBox
         testId="card_due_date"
@@ -110,42 +104,36 @@ const CardForm = observer(function CardForm({ c }: { c: CreateCardController }) 
         picked={c.dueDate}
         onPicked={c.setSelectedDate}
       />
-      <Box sx={{ mt: '20px' }}>
-        <SelectorField<Pipeline>
-          testId="card_pipeline"
-          label={l.pipeline}
-          labelAlways
-          items={c.pipelines}
-          itemText={(p) => p.Title}
-          value={c.selectedPipeline}
-          onChanged={c.setSelectedPipeline}
-        />
-      </Box>
+      <SelectorField<Pipeline>
+        testId="card_pipeline"
+        label={l.pipeline}
+        labelAlways
+        items={c.pipelines}
+        itemText={(p) => p.Title}
+        value={c.selectedPipeline}
+        onChanged={c.setSelectedPipeline}
+      />
       <StageBox c={c} testIdPrefix="card" anchorRef={c.stageKey.ref} />
       <ErrorLine text={c.stageError ? CreateCardTexts.chooseStageLine : null} />
-      <Box sx={{ mt: '20px' }}>
-        <SelectorField<DealsModel>
-          testId="card_deal"
-          label={l.related_deal}
-          items={c.deals}
-          itemText={(deal) => deal.Title ?? ''}
-          value={c.relatedDeal}
-          onChanged={c.onSelectedDeal}
-          searchRequest={(text) => c.getPipelineDeal(text)}
-          onClear={c.onRemoveRelatedDeal}
-          controller={c.dealOverlayController}
-          prefixIcon={dropdownIcon('ic_deal', 24, roles.onSurface)}
-        />
-      </Box>
-      <Box sx={{ mt: '20px' }}>
-        <VisibilityField
-          testId="card_visibility"
-          label={l.visibility_permission}
-          items={c.visibilityTypes}
-          value={c.selectedVisibility}
-          onChanged={c.setSelectedVisibility}
-        />
-      </Box>
+      <SelectorField<DealsModel>
+        testId="card_deal"
+        label={l.related_deal}
+        items={c.deals}
+        itemText={(deal) => deal.Title ?? ''}
+        value={c.relatedDeal}
+        onChanged={c.onSelectedDeal}
+        searchRequest={(text) => c.getPipelineDeal(text)}
+        onClear={c.onRemoveRelatedDeal}
+        controller={c.dealOverlayController}
+        prefixIcon={dropdownIcon('ic_deal', 24, roles.onSurface)}
+      />
+      <VisibilityField
+        testId="card_visibility"
+        label={l.visibility_permission}
+        items={c.visibilityTypes}
+        value={c.selectedVisibility}
+        onChanged={c.setSelectedVisibility}
+      />
       <SectionToggle
         testId="card_more_fields_toggle"
         open={c.showMoreFields}

@@ -2,7 +2,10 @@ import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import type { ContactDraft } from '../../../controller/deals/ContactDraft';
 import { isTextControl } from '../../../controller/deals/createDealRules';
-import type { CustomFieldFormStore } from '../../../core/widgets/customFields/CustomFieldFormStore';
+import type {
+  CustomFieldFormStore,
+  CustomFieldInputState,
+} from '../../../core/widgets/customFields/CustomFieldFormStore';
 import {
   CustomFieldInput,
   type CustomFieldSearches,
@@ -24,6 +27,8 @@ export interface CustomFieldsHost extends Omit<CustomFieldSearches, 'searchConta
   readonly person: ContactDraft;
   readonly company: ContactDraft;
   ensureVisible(target: HTMLElement | null): Promise<void>;
+  /** The add-new row of a contact field; the new-contact form opens on its own when left out. */
+  onAddNewContact?(field: CustomFieldInputState, isPerson: boolean, typedText: string): void;
 }
 
 function isOwn(section: CustomFieldsSection): section is 'deal' | 'card' {
@@ -77,7 +82,15 @@ export const CustomFieldsColumn = observer(function CustomFieldsColumn({
     <Box data-testid={`custom-fields-${section}`} sx={{ display: 'flex', flexDirection: 'column' }}>
       {definitions.map((definition) => (
         <Box key={definition.Id} data-field-key={definition.Key} onFocus={onFocus(definition)}>
-          <CustomFieldInput definition={definition} store={store} searches={searches} />
+          <CustomFieldInput
+            definition={definition}
+            store={store}
+            searches={searches}
+            onAddNew={
+              controller.onAddNewContact &&
+              ((isPerson, text) => controller.onAddNewContact?.(store.stateOf(definition), isPerson, text))
+            }
+          />
         </Box>
       ))}
     </Box>
