@@ -345,13 +345,13 @@ describe('an edited card', () => {
         PipelineStageId: 'b',
         ResultNote: 'یادداشت',
         SegmentIds: ['seg-1'],
-        UserIds: ['u-gone', 'u-1'],
+        UserIds: ['u-1', 'u-gone'],
         LabelIds: ['l-1', 'l-unknown'],
         PersonId: 'p-1',
         Fields: { case_serial: 'SN-7', other: 'kept' },
       },
       Person: {},
-      SetLabelDto: { LabelIds: ['l-unknown', 'l-1'] },
+      SetLabelDto: { LabelIds: ['l-1', 'l-unknown'] },
     });
     expect(cardSaved).toHaveBeenCalledWith(expect.objectContaining({ Id: 'card-1', PipelineStageId: 'b' }));
     // An edit leaves the remembered pipeline alone.

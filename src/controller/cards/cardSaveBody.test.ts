@@ -215,7 +215,7 @@ describe('the body of an edited card', () => {
     });
     expect(json.Person).toEqual({});
     // A label the phone does not know is kept; a known one left unticked goes.
-    expect((json.SetLabelDto as JsonObject).LabelIds).toEqual(['l-9', 'l-1']);
+    expect((json.SetLabelDto as JsonObject).LabelIds).toEqual(['l-1', 'l-9']);
     // The loaded record is not changed by building the body.
     expect(original.Title).toBe('قدیمی');
   });
@@ -227,7 +227,13 @@ describe('the body of an edited card', () => {
   });
 
   it.each([
-    [['u-2'], ['u-2', 'u-3'], ['u-2', 'u-gone'], ['u-gone', 'u-2']],
+    [['u-2'], ['u-2', 'u-3'], ['u-gone', 'u-2'], ['u-gone', 'u-2']],
+    [
+      ['u-3', 'u-2'],
+      ['u-2', 'u-3'],
+      ['u-2', 'u-gone'],
+      ['u-2', 'u-gone', 'u-3'],
+    ],
     [[], ['u-2'], ['u-2'], []],
     [['u-3'], ['u-3'], null, ['u-3']],
   ])('keeps the unknown ids of %j among %j (loaded %j)', (chosen, known, loaded, expected) => {

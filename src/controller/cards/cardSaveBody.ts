@@ -118,16 +118,18 @@ export function contactForSave(
 }
 
 /**
- * The ids an edited card is to carry: those chosen, and before them those of the card's own that the
- * phone does not know, which no control here shows and so none can remove.
+ * The ids an edited card is to carry, in the card's own order: those chosen, and those of the card's own
+ * that the phone does not know, which no control here shows and so none can remove.
  */
 export function keptIds(
   chosen: readonly string[],
   known: readonly string[],
   loaded: readonly string[] | null | undefined,
 ): string[] {
-  const unknown = (loaded ?? []).filter((id) => !known.includes(id));
-  return [...unknown, ...chosen.filter((id) => id !== '')];
+  const own = loaded ?? [];
+  const picked = chosen.filter((id) => id !== '');
+  const kept = own.filter((id) => !known.includes(id) || picked.includes(id));
+  return [...kept, ...picked.filter((id) => !own.includes(id))];
 }
 
 /** The body of "case/SaveCase". */
