@@ -95,8 +95,11 @@ test('a card made from a deal with a person typed in place, then edited', async 
   await expect(card).toBeVisible();
 
   // Edit: the whole card is loaded, the labels block is absent, the title change is saved over it.
-  await card.getByTestId('SlideContent').click({ button: 'right' });
-  await card.getByRole('button', { name: 'ویرایش' }).click();
+  // The deal's cards reload after the save; the pane is opened once the list has settled.
+  await expect(async () => {
+    await card.getByTestId('SlideContent').click({ button: 'right' });
+    await card.getByRole('button', { name: 'ویرایش' }).click({ timeout: 1500 });
+  }).toPass();
   await expect(page).toHaveURL(/\/create_card$/);
   await expect(page.locator('#card_title')).toHaveValue('کارت شرکت آرین سیستم');
   await expect(page.getByTestId('card_person')).toContainText('نیما رستمی');
