@@ -21,6 +21,8 @@ export interface RefreshTargets {
     editHistory(activity: ActivityModel): void;
     updateActivity(activity: ActivityModel): void;
     reloadAll(): Promise<void>;
+    /** The deal's cards; page 0 starts them over. */
+    readonly cards: { load(page: number): Promise<void> };
   }>;
   readonly activities: Ctor<{
     clearData(): void;
@@ -57,6 +59,8 @@ export interface RefreshTargets {
     getData(): Promise<void>;
     onActivityChanged(): void;
     updateCardStatus(card: CardsModel): void;
+    /** Page 0 starts the contact's cards over. */
+    getCards(page: number): Promise<void>;
     addNewHistory(activity: ActivityModel): void;
     editHistory(activity: ActivityModel): void;
     updateActivityModel(activity: ActivityModel): void;
@@ -79,6 +83,11 @@ export interface RefreshTargets {
     onSelectedRelatedCompany(company: Person): void;
     refreshActivityTemplates(): Promise<void>;
     setSelectedNextActivity(template: ActivityTemplate): void;
+  }>;
+  /** The card form, which takes a contact created while it is open as its chosen one. */
+  readonly createCard: Ctor<{
+    onSelectedRelatedPerson(person: Person): void;
+    onSelectedRelatedCompany(company: Person): void;
   }>;
 }
 
@@ -229,6 +238,17 @@ export async function dealSaved(): Promise<void> {
   await container.find(type).reloadAll();
 }
 
+/**
+ * The card form saved a card: the board and the card lists of the deal and contact screens start over,
+ * and an edited card goes to its open screen.
+ */
+export function cardSaved(edited: CardsModel | null): void {
+  onLive(targets.cards, (board) => board.clearData());
+  onLive(targets.contactDetail, (contact) => void contact.getCards(0));
+  onLive(targets.dealDetail, (deal) => void deal.cards.load(0));
+  if (edited) onLive(targets.cardDetail, (detail) => void detail.updateAfterEdit(edited));
+}
+
 /** A card was created, saved, moved, restored or deleted: the board starts its columns again. */
 export function cardsChanged(): void {
   onLive(targets.cards, (board) => board.clearData());
@@ -243,11 +263,6 @@ export function cardStatusChanged(card: CardsModel): void {
   if (card.Status !== 'Done') return;
   onLive(targets.dealDetail, (deal) => deal.updateCardStatus(card));
   onLive(targets.contactDetail, (contact) => contact.updateCardStatus(card));
-}
-
-/** The card form saved the card an open card screen shows. */
-export function cardEdited(card: CardsModel): void {
-  onLive(targets.cardDetail, (detail) => void detail.updateAfterEdit(card));
 }
 
 /** A person or company was deleted from its row. */
@@ -275,7 +290,9 @@ export function contactDeleted(isCompany: boolean): void {
  */
 export function contactAdded(contact: Person, isCompany: boolean): void {
   onLive(targets.contacts, (list) => (isCompany ? list.addNewCompany(contact) : list.addNewPerson(contact)));
-  // The card form takes it (onSelectedRelatedPerson, onSelectedRelatedCompany) when it is built.
+  onLive(targets.createCard, (form) =>
+    isCompany ? form.onSelectedRelatedCompany(contact) : form.onSelectedRelatedPerson(contact),
+  );
   onLive(targets.createDeal, (form) =>
     isCompany ? form.onSelectedRelatedCompany(contact) : form.onSelectedRelatedPerson(contact),
   );

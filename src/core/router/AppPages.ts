@@ -14,6 +14,7 @@ import { NextActivityOptionsController } from '../../controller/activityTemplate
 import { CallerIdController } from '../../controller/callerId/CallerIdController';
 import { CardDetailController } from '../../controller/cards/CardDetailController';
 import { CardsController } from '../../controller/cards/CardsController';
+import { CreateCardController } from '../../controller/cards/CreateCardController';
 import { ContactDetailController } from '../../controller/contacts/ContactDetailController';
 import { ContactsController } from '../../controller/contacts/ContactsController';
 import { CreateContactController } from '../../controller/contacts/CreateContactController';
@@ -182,7 +183,12 @@ const SCREENS = {
     transition: SLIDE,
     needsArguments: true,
   }),
-  CreateCardBinding: screen({ route: '/create_card', transition: SLIDE }),
+  CreateCardBinding: screen({
+    route: '/create_card',
+    page: () => import('../../view/cards/createCard/CreateCardPage'),
+    controller: CreateCardController,
+    transition: SLIDE,
+  }),
   // Each deal screen builds its own for its route entry.
   DealDetailBinding: screen({
     route: '/deal_detail',

@@ -2,6 +2,7 @@ import { ActivitiesController } from '../../controller/activities/ActivitiesCont
 import { ActivityDetailController } from '../../controller/activities/ActivityDetailController';
 import { CardDetailController } from '../../controller/cards/CardDetailController';
 import { CardsController } from '../../controller/cards/CardsController';
+import { CreateCardController } from '../../controller/cards/CreateCardController';
 import { ContactDetailController } from '../../controller/contacts/ContactDetailController';
 import { ContactsController } from '../../controller/contacts/ContactsController';
 import { CreateDealController } from '../../controller/deals/CreateDealController';
@@ -39,6 +40,7 @@ export const DependencyBindings = {
       deals: DealsController,
       cards: CardsController,
       createDeal: CreateDealController,
+      createCard: CreateCardController,
       contacts: ContactsController,
       contactDetail: ContactDetailController,
       activities: ActivitiesController,
