@@ -1,12 +1,15 @@
 import { type AppLifecycle, BrowserAppLifecycle, FakeAppLifecycle } from './AppLifecycle';
 import { type AppLinks, BrowserAppLinks, FakeAppLinks } from './AppLinks';
 import { type AppPackage, BrowserAppPackage, FakeAppPackage } from './AppPackage';
+import { type AudioPlayer, BrowserAudioPlayer, FakeAudioPlayer } from './AudioPlayer';
+import { type AudioRecorder, BrowserAudioRecorder, FakeAudioRecorder } from './AudioRecorder';
 import { BrowserClipboard, type Clipboard, MemoryClipboard } from './Clipboard';
 import { BrowserConnectivity, type Connectivity, FakeConnectivity } from './Connectivity';
 import { BrowserContactPicker, type ContactPicker, FakeContactPicker } from './ContactPicker';
 import { BufferedCrashReporter, type CrashReporter, FakeCrashReporter } from './CrashReporter';
 import { BrowserDownloader, type Downloader, FakeDownloader } from './Downloader';
 import { BrowserFileOpener, FakeFileOpener, type FileOpener } from './FileOpener';
+import { BrowserFilePicker, FakeFilePicker, type FilePicker } from './FilePicker';
 import {
   FakeForegroundService,
   type ForegroundService,
@@ -57,6 +60,10 @@ export interface Platform {
   googleSignIn: GoogleSignIn;
   downloader: Downloader;
   fileOpener: FileOpener;
+  filePicker: FilePicker;
+  /** A recorder and a player of its own for each form that records or plays voice notes. */
+  createAudioRecorder(): AudioRecorder;
+  createAudioPlayer(): AudioPlayer;
   crashReporter: CrashReporter;
   push: Push;
   localNotifications: LocalNotifications;
@@ -95,6 +102,9 @@ function browserPlatform(): Platform {
     googleSignIn: createGoogleSignIn(),
     downloader,
     fileOpener: new BrowserFileOpener((path) => downloader.read(path)),
+    filePicker: new BrowserFilePicker(),
+    createAudioRecorder: () => new BrowserAudioRecorder(),
+    createAudioPlayer: () => new BrowserAudioPlayer(),
     crashReporter: new BufferedCrashReporter(),
     push: new StandInPush(),
     localNotifications: new BrowserLocalNotifications(),
@@ -124,6 +134,20 @@ export function fakePlatform(log?: string[]) {
     googleSignIn: new FakeGoogleSignIn(),
     downloader: new FakeDownloader(),
     fileOpener: new FakeFileOpener(),
+    filePicker: new FakeFilePicker(),
+    // The last ones made, so a test can drive what a form holds.
+    audioRecorders: [] as FakeAudioRecorder[],
+    audioPlayers: [] as FakeAudioPlayer[],
+    createAudioRecorder(): FakeAudioRecorder {
+      const recorder = new FakeAudioRecorder();
+      this.audioRecorders.push(recorder);
+      return recorder;
+    },
+    createAudioPlayer(): FakeAudioPlayer {
+      const player = new FakeAudioPlayer();
+      this.audioPlayers.push(player);
+      return player;
+    },
     crashReporter: new FakeCrashReporter(log),
     push: new FakePush(log),
     localNotifications: new FakeLocalNotifications(log),
