@@ -2,8 +2,8 @@ import { AttachmentsModel } from '../dto/activity';
 import { type Answer, failedAnswer, okAnswer } from './Answer';
 import { ApiErrorType } from './ApiErrorType';
 import type { ApiManager } from './ApiManager';
-import type { ApiResult } from './ApiResult';
 import type { ApiResponseList } from './ApiResponseList';
+import type { ApiResult } from './ApiResult';
 import type { FileModel } from './FileModel';
 import type { UploadedFile } from './UploadedFile';
 
@@ -17,12 +17,16 @@ export function attachmentsOf(uploaded: readonly UploadedFile[]): AttachmentsMod
 
 function uploadedAnswer(result: ApiResult<ApiResponseList<UploadedFile>>): Answer<AttachmentsModel[]> {
   const list = result.response?.data;
-  if (!result.isSuccess || !list) return failedAnswer(result.errorType ?? ApiErrorType.unknown, result.message);
+  if (!result.isSuccess || !list)
+    return failedAnswer(result.errorType ?? ApiErrorType.unknown, result.message);
   return okAnswer(attachmentsOf(list.Response));
 }
 
 /** Uploads the gathered files to "file/upload" in one request; the files as a save names them. */
-export async function upload(api: ApiManager, files: readonly FileModel[]): Promise<Answer<AttachmentsModel[]>> {
+export async function upload(
+  api: ApiManager,
+  files: readonly FileModel[],
+): Promise<Answer<AttachmentsModel[]>> {
   return uploadedAnswer(await api.uploadFile(files));
 }
 

@@ -1,7 +1,7 @@
 import { ActivityModel, type AttachmentsModel } from '../dto/activity';
 import { Tags } from '../dto/deal';
 import { readList } from '../dto/record';
-import { GetTicketsResponse, type GetTicketsRequest, type Tickets } from '../dto/ticket';
+import { type GetTicketsRequest, GetTicketsResponse, type Tickets } from '../dto/ticket';
 import { type Answer, envelopeAnswer, listEnvelopeAnswer, savedAnswer } from './Answer';
 import type { ApiManager } from './ApiManager';
 
@@ -12,7 +12,10 @@ const CATEGORIES_PATH = 'Ticketing/GetCategoryList';
 const FAQ_PATH = 'Ticketing/GetFAQList';
 
 /** One page of the user's support requests; reports nothing, the list shows the kind of failure. */
-export async function ticketsPage(api: ApiManager, body: GetTicketsRequest): Promise<Answer<ActivityModel[]>> {
+export async function ticketsPage(
+  api: ApiManager,
+  body: GetTicketsRequest,
+): Promise<Answer<ActivityModel[]>> {
   const result = await api.postRequestWithError(LIST_PATH, body);
   return envelopeAnswer(result, (json) => GetTicketsResponse.fromJson(json).Tickets);
 }
@@ -47,13 +50,18 @@ export function newTicketBody(
 }
 
 /** Starts a new support request; only the service's envelope says it was taken. */
-export async function addTicket(api: ApiManager, body: ReturnType<typeof newTicketBody>): Promise<Answer<void>> {
+export async function addTicket(
+  api: ApiManager,
+  body: ReturnType<typeof newTicketBody>,
+): Promise<Answer<void>> {
   return savedAnswer(await api.postRequest(ADD_PATH, body));
 }
 
 /** The support sections. */
 export async function ticketCategories(api: ApiManager): Promise<Answer<Tags[]>> {
-  const answer = listEnvelopeAnswer(await api.postRequest(CATEGORIES_PATH, {}), (list) => readList(Tags, list));
+  const answer = listEnvelopeAnswer(await api.postRequest(CATEGORIES_PATH, {}), (list) =>
+    readList(Tags, list),
+  );
   return answer.ok ? { ok: true, value: answer.value.Response } : answer;
 }
 

@@ -3,7 +3,11 @@ import type { Attachments } from '../../../model/dto/activity';
 import { DatabaseManager } from '../../../model/storage/DatabaseManager';
 import type { DownloadedFile } from '../../../model/storage/DownloadedFile';
 import { platform } from '../../../platform/platform';
-import { AppDownloader, type DownloadLive, type StartDownloadOptions } from '../../utils/downloads/AppDownloader';
+import {
+  AppDownloader,
+  type DownloadLive,
+  type StartDownloadOptions,
+} from '../../utils/downloads/AppDownloader';
 import { AppSnackBars } from '../snackbars/AppSnackBars';
 import { AttachmentTexts } from './attachmentTexts';
 
@@ -77,7 +81,9 @@ export class AttachmentDownloads {
 
   /** The register row of a stored copy: the one named as the attachment, else the newest. */
   async #storedRow(attachment: Attachments): Promise<DownloadedFile | undefined> {
-    const rows = await this.#hooks.database().listDownloadsByRel(this.#config.relatedType, attachment.Id ?? '');
+    const rows = await this.#hooks
+      .database()
+      .listDownloadsByRel(this.#config.relatedType, attachment.Id ?? '');
     return rows.find((row) => row.FileName === attachment.Title) ?? rows[0];
   }
 

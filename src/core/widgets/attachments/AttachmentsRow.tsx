@@ -19,7 +19,11 @@ export interface AttachmentsRowProps {
 }
 
 /** The attach button and the microphone, or while recording the stop button, the clock and a pulse. */
-export const AttachmentsRow = observer(function AttachmentsRow({ attachments, before, after }: AttachmentsRowProps) {
+export const AttachmentsRow = observer(function AttachmentsRow({
+  attachments,
+  before,
+  after,
+}: AttachmentsRowProps) {
   const roles = useRoles();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>

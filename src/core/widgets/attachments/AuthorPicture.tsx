@@ -5,7 +5,13 @@ import { useEffect, useState } from 'react';
 import { servicePicture } from './servicePicture';
 
 /** An author's round picture from the service's site: a ring while it loads, the default avatar otherwise. */
-export function AuthorPicture({ pictureUrl, size = 45 }: { pictureUrl: string | null | undefined; size?: number }) {
+export function AuthorPicture({
+  pictureUrl,
+  size = 45,
+}: {
+  pictureUrl: string | null | undefined;
+  size?: number;
+}) {
   const src = servicePicture(pictureUrl);
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(src ? 'loading' : 'failed');
   useEffect(() => setState(src ? 'loading' : 'failed'), [src]);
@@ -21,7 +27,7 @@ export function AuthorPicture({ pictureUrl, size = 45 }: { pictureUrl: string | 
         overflow: 'hidden',
         display: 'grid',
         placeItems: 'center',
-              }}
+      }}
     >
       {state === 'failed' || !src ? (
         <AccountCircle sx={{ width: '100%', height: '100%', color: 'text.disabled' }} />

@@ -39,11 +39,7 @@ export class FormAttachments {
     this.#options = options;
     this.#recorder = platform().createAudioRecorder();
     this.#player = platform().createAudioPlayer();
-    makeAutoObservable(
-      this,
-      { fileList: observableShallow, playing: observableRef },
-      { autoBind: true },
-    );
+    makeAutoObservable(this, { fileList: observableShallow, playing: observableRef }, { autoBind: true });
   }
 
   /** Opens the device's file picker; a cancelled picker adds nothing. */

@@ -87,7 +87,11 @@ const GatheredFile = observer(function GatheredFile({
 });
 
 /** The items a form has gathered, in the order they were added; nothing while there are none. */
-export const GatheredFiles = observer(function GatheredFiles({ attachments }: { attachments: FormAttachments }) {
+export const GatheredFiles = observer(function GatheredFiles({
+  attachments,
+}: {
+  attachments: FormAttachments;
+}) {
   if (!attachments.hasFiles) return null;
   return (
     <Box data-testid="GatheredFiles" sx={{ display: 'flex', flexDirection: 'column', gap: '8px', py: '4px' }}>

@@ -12,7 +12,10 @@ export function serviceOrigin(): string {
  * A user's picture on the service's site: the origin followed by the picture's path. A path that would
  * lead anywhere else ("@other.host/...", a full address of another site) is refused.
  */
-export function servicePicture(pictureUrl: string | null | undefined, origin: string = serviceOrigin()): string | undefined {
+export function servicePicture(
+  pictureUrl: string | null | undefined,
+  origin: string = serviceOrigin(),
+): string | undefined {
   const path = (pictureUrl ?? '').trim();
   if (!path) return undefined;
   try {
