@@ -1,5 +1,5 @@
 import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
-import { container, nav } from '../../core/kit';
+import { type Container, container as defaultContainer, nav } from '../../core/kit';
 import { FormAttachments } from '../../core/widgets/attachments/FormAttachments';
 import type { AttachmentsModel } from '../../model/dto/activity';
 import type { Tags } from '../../model/dto/deal';
@@ -8,6 +8,13 @@ import { uploadLocal } from '../../model/network/files';
 import { addTicket, newTicketBody, ticketCategories, ticketFaqs } from '../../model/network/tickets';
 import { BaseController } from '../core/BaseController';
 import { TicketsController } from './TicketsController';
+
+export interface CreateTicketControllerOptions {
+  /** Where the support requests list is looked up (tests hand their own). */
+  container?: Container;
+  /** Closes the form; by default the route is left. */
+  close?: () => void;
+}
 
 /**
  * The new support request: the support sections, the questions and answers of the chosen one, and,
@@ -28,9 +35,13 @@ export class CreateTicketController extends BaseController {
   titleError = false;
   readonly attachments = new FormAttachments();
   #faqRequest = 0;
+  readonly #container: Container;
+  readonly #close: () => void;
 
-  constructor() {
+  constructor(options: CreateTicketControllerOptions = {}) {
     super();
+    this.#container = options.container ?? defaultContainer;
+    this.#close = options.close ?? (() => nav.back());
     makeObservable(this, {
       isLoadingCategories: observable,
       isSaving: observable,
@@ -129,8 +140,8 @@ export class CreateTicketController extends BaseController {
       runInAction(() => (this.isSaving = false));
     }
     if (!taken) return;
-    if (container.isAlive(TicketsController)) void container.find(TicketsController).getData();
-    nav.back();
+    if (this.#container.isAlive(TicketsController)) void this.#container.find(TicketsController).getData();
+    this.#close();
   }
 
   override onClose(): void {

@@ -36,6 +36,7 @@ export class TicketDetailController extends BaseController {
   constructor(options: TicketDetailControllerOptions = {}) {
     super();
     this.#given = options.ticket;
+    this.ticket = options.ticket;
     makeObservable(this, {
       ticket: observableRef,
       messages: observableShallow,
