@@ -109,7 +109,7 @@ test('the list pages on, a request opens inert, and a reply goes with a file and
   const sent = await fakeService.requests(request, '/api/shared/SendTicket');
   expect(sent).toHaveLength(1);
   expect(sent[0]?.body).toMatchObject({ Ticket: { Description: 'تصویر خطا پیوست شد' } });
-  expect((sent[0]?.body as { Files: unknown[] }).Files).toHaveLength(2);
+  expect((sent[0]?.body as { Files: unknown[] } | undefined)?.Files).toHaveLength(2);
 });
 
 test('a new request: sections, questions, the mandatory title, then it heads the list', async ({
@@ -156,7 +156,7 @@ test('a new request: sections, questions, the mandatory title, then it heads the
       Description: 'پس از همگام‌سازی فهرست خالی است.',
     },
   });
-  expect((added?.body as { Files: { Second: string }[] }).Files.map((f) => f.Second)).toEqual([
+  expect((added?.body as { Files: { Second: string }[] } | undefined)?.Files.map((f) => f.Second)).toEqual([
     'log.txt',
     'call.mp3',
   ]);
