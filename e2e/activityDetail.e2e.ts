@@ -144,3 +144,45 @@ test('a comment written on the screen is saved and shown as the service answers'
     },
   });
 });
+
+const FIRST_OPEN = { id: 'ac710fa0-0000-4000-8000-000000000003', title: 'ارسال پیش فاکتور' };
+
+test('an open activity from the activities tab: delayed to tomorrow morning, then done with a note', async ({
+  page,
+  request,
+}) => {
+  // Opened from the home screen's activities tab, whose first row is the oldest open activity.
+  await page.getByTestId('HomeBarItem-1').click();
+  await page.getByTestId('HomeBarItem-0').click();
+  const openTile = page.getByTestId('ActivityItem').filter({ hasText: FIRST_OPEN.title });
+  await openTile.getByText(FIRST_OPEN.title).click();
+  await expect(page.getByTestId('ActivityTitle')).toHaveText(FIRST_OPEN.title);
+
+  await page.getByTestId('ActivityDelayButton').click();
+  await page
+    .getByTestId('DelayDialog')
+    .getByRole('button', { name: /فردا صبح/ })
+    .click();
+  await expect
+    .poll(async () => (await fakeService.requests(request, '/api/activity/DelayActivity')).length)
+    .toBe(1);
+  const [delay] = await fakeService.requests(request, '/api/activity/DelayActivity');
+  expect(delay?.body).toMatchObject({ Id: FIRST_OPEN.id, DueDateType: 'Default' });
+  // The delayed activity's screen closes, and the list, from the past to today, no longer holds it.
+  await expect(page.getByTestId('ActivityDetailPage')).toBeHidden();
+  await expect(page.getByTestId('ActivityItem').filter({ hasText: FIRST_OPEN.title })).toHaveCount(0);
+
+  await page.getByTestId('ActivityItem').first().click();
+  await expect(page.getByTestId('ActivityDetailPage')).toBeVisible();
+  await page.getByTestId('ActivityDoneButton').click();
+  const sheet = page.getByTestId('DoneActivityDialog');
+  await sheet.getByTestId('DoneNote').fill('انجام شد و پیگیری می‌شود');
+  await sheet.getByRole('button', { name: 'انجام شد', exact: true }).click();
+  await page.getByRole('button', { name: 'فعالیت انجام شد' }).click();
+  await expect
+    .poll(async () => (await fakeService.requests(request, '/api/activity/DoneActivity')).length)
+    .toBe(1);
+  // "Activity was done" leaves the activity's screen once, back to the list.
+  await expect(page.getByTestId('ActivityDetailPage')).toBeHidden();
+  await expect(page.getByTestId('HomeBarItem-0')).toBeVisible();
+});

@@ -98,6 +98,14 @@ test('a new deal with a person typed in place, saved as a successful sale, opens
     WelcomeQuoteId: null,
   });
 
+  // Once the form has closed under it, the snackbar moves above the home screen's add button.
+  await expect
+    .poll(async () => {
+      const box = await page.getByRole('status').filter({ hasText: 'ذخیره شد!' }).boundingBox();
+      const fab = await page.getByTestId('HomeAddButton').boundingBox();
+      return box && fab ? fab.y - (box.y + box.height) : Number.NaN;
+    })
+    .toBeGreaterThanOrEqual(8);
   await page.getByRole('button', { name: 'مشاهده' }).click();
   await expect(page).toHaveURL(/\/deal_detail$/);
   // Back leads to home: the form had closed.

@@ -6,7 +6,7 @@ import { type AreaRoutes, isServed } from '../registry';
 import { type CompanyData, pipelineOfStage } from '../store';
 
 // The deal form: a new deal with the person and company typed in place, an edited deal, the ready
-// messages, the contact search of the selectors, and the next activity made from a template. Changes go
+// messages and the search of the selectors (contacts, deals and cards). Changes go
 // to the stored records, so the board and the deal screen see them. Paths another area may serve too
 // are registered only when no area has them yet.
 
@@ -267,51 +267,6 @@ function matchesKeyword(contact: JsonRecord, keyword: string): boolean {
   );
 }
 
-/** A saved activity: a new one gets an id and the identities the service fills in. */
-function savedActivity(company: CompanyData, body: JsonRecord, userId: string): JsonRecord | string {
-  const sent = isJsonRecord(body.Activity) ? body.Activity : undefined;
-  if (!sent) return 'Activity is required';
-  if (!textOf(sent.Title)) return 'Title is required';
-  const id = textOf(sent.Id);
-  const existing = id ? company.activities.find((a) => a.Id === id) : undefined;
-  if (existing) {
-    Object.assign(existing, sent, { LastUpdateTime: nowText() });
-    return existing;
-  }
-  const ownerId = textOf(sent.OwnerId) ?? userId;
-  const user = company.users.find((u) => u.UserId === userId);
-  const due = textOf(sent.DueDate) ?? nowText();
-  const activity: JsonRecord = {
-    ...sent,
-    Id: randomUUID(),
-    Owner: ownerRecord(company, ownerId),
-    OwnerId: ownerId,
-    CreatorId: textOf(sent.CreatorId) ?? userId,
-    DueDate: due,
-    FinishDate: textOf(sent.FinishDate) || due,
-    OriginalDueDate: textOf(sent.OriginalDueDate) || due,
-    DoneDate: textOf(sent.DoneDate) || '0001-01-01T00:00:00Z',
-    RegisterDate: nowText(),
-    LastUpdateTime: nowText(),
-    ActivityGroupType: textOf(sent.ActivityGroupType) ?? 'Default',
-    IsDone: body.SetDone === true || sent.IsDone === true,
-    CanEdit: true,
-    CanDelete: true,
-    Attachments: [],
-    Comments: [],
-    Creator: {
-      CommonUserId: userId,
-      UserId: userId,
-      FirstName: textOf(user?.FirstName) ?? null,
-      LastName: textOf(user?.LastName) ?? null,
-    },
-    Deal: null,
-    Case: null,
-  };
-  company.activities.unshift(activity);
-  return activity;
-}
-
 const dealCreateRoutes: AreaRoutes = (app, ctx) => {
   const userIdOf = (request: FastifyRequest) => ctx.auth.session(request)?.userId ?? ZERO_GUID;
   const answer = (request: FastifyRequest, result: JsonRecord | string) =>
@@ -331,17 +286,26 @@ const dealCreateRoutes: AreaRoutes = (app, ctx) => {
     const kinds = new Set<number>();
     if (types.includes('contact')) kinds.add(0);
     if (types.includes('company')) kinds.add(1);
-    const list =
+    const contacts =
       keyword === ''
         ? []
         : company.contacts.filter(
             (c) => c.IsDisabled !== true && kinds.has(c.Type === 1 ? 1 : 0) && matchesKeyword(c, keyword),
           );
+    // Deals and cards come back as references: their id and title.
+    const titled = (records: JsonRecord[], type: string) =>
+      keyword === '' || !types.includes(type)
+        ? []
+        : records
+            .filter((r) => (textOf(r.Title) ?? '').includes(keyword))
+            .map((r) => ({
+              Id: textOf(r.Id) ?? null,
+              Title: textOf(r.Title) ?? '',
+              DisplayName: textOf(r.Title) ?? '',
+            }));
+    const list = [...contacts, ...titled(company.deals, 'deal'), ...titled(company.cards, 'case')];
     return ctx.envelope.object(request, { Total: list.length, List: list });
   });
-  post(app, ctx, 'activity/SaveActivity', (company, request) =>
-    answer(request, savedActivity(company, bodyOf(request), userIdOf(request))),
-  );
 };
 
 export default dealCreateRoutes;

@@ -7,11 +7,12 @@ import { DealDetailController } from './deals/DealDetailController';
 import { DealsController } from './deals/DealsController';
 import {
   activityChanged,
+  activityCompleted,
   activityDelayed,
   activityDeleted,
-  activityDetailCompleted,
   activityPinned,
   activityRemoved,
+  activitySaved,
   activityUndone,
   contactAdded,
   contactDeleted,
@@ -231,10 +232,55 @@ describe("the activity screen's changes", () => {
 
   it('a completion shows the done activity on an open activity screen only', () => {
     const done = new ActivityModel({ Id: 'a-1', IsDone: true });
-    activityDetailCompleted(done);
+    activityCompleted(done);
     expect(log).toEqual([]);
     live(ActivityScreen, { showDoneActivity: (a: ActivityModel) => log.push(`detail.done(${a.Id})`) });
-    activityDetailCompleted(done);
+    activityCompleted(done);
     expect(log).toEqual(['detail.done(a-1)']);
   });
+});
+
+describe('a saved activity', () => {
+  class Activities {
+    addNewActivity = (a: ActivityModel) => log.push(`list.add(${a.Id})`);
+    updateItem = (a: ActivityModel) => log.push(`list.update(${a.Id})`);
+  }
+  class ActivityDetail {
+    getData = (id: string) => log.push(`detail.getData(${id})`);
+  }
+  class ContactDetail {
+    getData = async () => undefined;
+    onActivityChanged = () => log.push('contact.onActivityChanged');
+  }
+
+  afterEach(() => {
+    for (const type of [Activities, ActivityDetail, ContactDetail]) while (container.delete(type));
+  });
+
+  it.each([
+    ['a new one goes to the top of the list', true, 'list.add(a-1)'],
+    ['an edited one replaces its row', false, 'list.update(a-1)'],
+  ])(
+    'reaches the deal screen, the board, its own screen, the list and the contact screen: %s',
+    (_, isNew, row) => {
+      installRefreshTargets({
+        dealDetail: DealDetailController,
+        deals: DealsController,
+        activities: Activities as never,
+        activityDetail: ActivityDetail as never,
+        contactDetail: ContactDetail,
+      });
+      live(DealDetailController, dealScreen());
+      live(DealsController, board());
+      for (const type of [Activities, ActivityDetail, ContactDetail]) container.put(type, new type());
+      activitySaved(new ActivityModel({ Id: 'a-1' }), { isNew, isDone: false });
+      expect(log).toEqual([
+        'deal.onActivityChanged',
+        'board.clearData',
+        'detail.getData(a-1)',
+        row,
+        'contact.onActivityChanged',
+      ]);
+    },
+  );
 });

@@ -1,5 +1,5 @@
 import { type Ctor, container } from '../core/kit';
-import type { ActivityModel } from '../model/dto/activity';
+import type { ActivityModel, ActivityTemplate } from '../model/dto/activity';
 import type { Person } from '../model/dto/contact';
 
 // How a change made on one screen reaches the other open screens. Each call reaches the topmost live
@@ -53,6 +53,8 @@ export interface RefreshTargets {
   readonly createDeal: Ctor<{
     onSelectedRelatedPerson(person: Person): void;
     onSelectedRelatedCompany(company: Person): void;
+    refreshActivityTemplates(): Promise<void>;
+    setSelectedNextActivity(template: ActivityTemplate): void;
   }>;
 }
 
@@ -90,6 +92,31 @@ export function activityChanged(): void {
 }
 
 /**
+ * The activity form saved an activity: the deal screen, the deals board, the activity screen, the
+ * activities list and the contact screen show it, in that order.
+ */
+export function activitySaved(activity: ActivityModel, how: { isNew: boolean; isDone: boolean }): void {
+  onLive(targets.dealDetail, (deal) => deal.onActivityChanged());
+  // The card screen reloads its activities (onActivityChanged) when it is built.
+  onLive(targets.deals, (board) => board.clearData());
+  const id = activity.Id;
+  if (id) onLive(targets.activityDetail, (detail) => void detail.getData(id));
+  onLive(targets.activities, (list) =>
+    how.isNew ? list.addNewActivity(activity) : list.updateItem(activity),
+  );
+  onLive(targets.contactDetail, (contact) => contact.onActivityChanged());
+}
+
+/** An activity was completed: the screens that show it take it or reload, in this order. */
+export function activityCompleted(completed: ActivityModel): void {
+  onLive(targets.activities, (list) => list.clearData());
+  onLive(targets.activityDetail, (detail) => detail.showDoneActivity(completed));
+  onLive(targets.dealDetail, (deal) => deal.onActivityChanged());
+  // The card screen reloads its activities (onActivityChanged) when it is built.
+  onLive(targets.contactDetail, (contact) => contact.onActivityChanged());
+}
+
+/**
  * An activity was deleted from its own screen (the header's confirmation or the more sheet): the
  * activities list reloads, and so do the records' screens that listed it.
  */
@@ -121,11 +148,6 @@ export function activityDelayed(): void {
   // The card screen reloads its activities (onActivityChanged) when it is built.
   onLive(targets.dealDetail, (deal) => deal.onActivityChanged());
   onLive(targets.contactDetail, (contact) => contact.onActivityChanged());
-}
-
-/** The done dialog completed the activity an open activity screen shows. */
-export function activityDetailCompleted(activity: ActivityModel): void {
-  onLive(targets.activityDetail, (detail) => detail.showDoneActivity(activity));
 }
 
 /** A note was deleted: the deal screen drops it at once, the others reload. */
@@ -202,4 +224,23 @@ export function contactEdited(contact: Person, isCompany: boolean): void {
     isCompany ? list.updateCompanyInList(contact) : list.updatePersonInList(contact),
   );
   if (!isCompany) onLive(targets.dealDetail, (deal) => deal.refreshPage());
+}
+
+/**
+ * A next-activity template was saved or deleted: an open deal form reloads its templates. Awaited, so
+ * that the form already lists the change when the user is back there; a failed reload is ignored.
+ */
+export async function activityTemplatesSaved(): Promise<void> {
+  const type = targets.createDeal;
+  if (!type || !container.isAlive(type)) return;
+  try {
+    await container.find(type).refreshActivityTemplates();
+  } catch {
+    // The form keeps the list it had.
+  }
+}
+
+/** A template added from the deal form's template screen becomes that form's next activity. */
+export function activityTemplateChosen(template: ActivityTemplate): void {
+  onLive(targets.createDeal, (form) => form.setSelectedNextActivity(template));
 }

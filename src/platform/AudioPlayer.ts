@@ -1,48 +1,45 @@
-/** Plays one sound at a time. */
+/** Plays one sound at a time: a recorded or picked file, or a service address. */
 export interface AudioPlayer {
-  /** Starts playing; `onEnded` runs once when the sound played to its end or was stopped. Rejects when it cannot play. */
-  play(source: Blob, onEnded: () => void): Promise<void>;
+  /** Starts playing; `onEnded` runs when the sound has played to its end. */
+  play(source: string | Blob, onEnded: () => void): Promise<void>;
   stop(): Promise<void>;
-  readonly isPlaying: boolean;
+  readonly playing: boolean;
+  /** Stops and lets go of what was loaded. */
   dispose(): void;
 }
 
-/** An audio element over an object address, revoked once the sound is done with. */
+/** An audio element; a blob is played from an object address that is revoked once it is done with. */
 export class BrowserAudioPlayer implements AudioPlayer {
   #audio: HTMLAudioElement | undefined;
-  #url: string | undefined;
-  #onEnded: (() => void) | undefined;
+  #objectUrl: string | undefined;
 
-  get isPlaying(): boolean {
-    return this.#audio !== undefined;
+  get playing(): boolean {
+    return this.#audio !== undefined && !this.#audio.paused;
   }
 
-  async play(source: Blob, onEnded: () => void): Promise<void> {
+  async play(source: string | Blob, onEnded: () => void): Promise<void> {
     await this.stop();
-    const url = URL.createObjectURL(source);
+    const url = typeof source === 'string' ? source : URL.createObjectURL(source);
+    if (typeof source !== 'string') this.#objectUrl = url;
     const audio = new Audio(url);
     audio.loop = false;
+    audio.addEventListener(
+      'ended',
+      () => {
+        void this.stop();
+        onEnded();
+      },
+      { once: true },
+    );
     this.#audio = audio;
-    this.#url = url;
-    this.#onEnded = onEnded;
-    audio.addEventListener('ended', () => void this.stop(), { once: true });
-    try {
-      await audio.play();
-    } catch (error) {
-      this.#onEnded = undefined;
-      await this.stop();
-      throw error;
-    }
+    await audio.play();
   }
 
   async stop(): Promise<void> {
     this.#audio?.pause();
     this.#audio = undefined;
-    if (this.#url) URL.revokeObjectURL(this.#url);
-    this.#url = undefined;
-    const ended = this.#onEnded;
-    this.#onEnded = undefined;
-    ended?.();
+    if (this.#objectUrl) URL.revokeObjectURL(this.#objectUrl);
+    this.#objectUrl = undefined;
   }
 
   dispose(): void {
@@ -50,34 +47,30 @@ export class BrowserAudioPlayer implements AudioPlayer {
   }
 }
 
-/** In memory: `fails` makes the next play reject; `finish()` plays the current sound to its end. */
 export class FakeAudioPlayer implements AudioPlayer {
-  played: Blob[] = [];
-  fails = false;
+  playing = false;
+  disposed = false;
+  played: (string | Blob)[] = [];
   #onEnded: (() => void) | undefined;
 
-  get isPlaying(): boolean {
-    return this.#onEnded !== undefined;
-  }
-
-  async play(source: Blob, onEnded: () => void): Promise<void> {
-    await this.stop();
-    if (this.fails) throw new Error('cannot play');
+  async play(source: string | Blob, onEnded: () => void): Promise<void> {
     this.played.push(source);
+    this.playing = true;
     this.#onEnded = onEnded;
   }
 
-  async stop(): Promise<void> {
-    const ended = this.#onEnded;
-    this.#onEnded = undefined;
-    ended?.();
+  /** Plays the current sound to its end. */
+  finish(): void {
+    this.playing = false;
+    this.#onEnded?.();
   }
 
-  finish(): void {
-    void this.stop();
+  async stop(): Promise<void> {
+    this.playing = false;
   }
 
   dispose(): void {
-    void this.stop();
+    this.playing = false;
+    this.disposed = true;
   }
 }

@@ -1,68 +1,64 @@
-/** A finished recording: its data, the container type the recorder really wrote, and a name that says so. */
+/** A finished recording: its data, its real container type and a file name that matches it. */
 export interface RecordedAudio {
-  readonly blob: Blob;
+  readonly file: Blob;
+  /** The container the recorder wrote ("audio/webm;codecs=opus", "audio/mp4"...). */
   readonly mimeType: string;
-  readonly fileName: string;
+  /** "voice_record<ms since the epoch>.<extension of the container>". */
+  readonly name: string;
 }
 
-/** Records one voice note at a time from the microphone. */
+/** Records voice notes from the microphone. */
 export interface AudioRecorder {
-  /** Asks for the microphone; false when it may not be used (no message is shown here). */
+  /** Asks for the microphone; false when it may not be used or there is none. */
   hasPermission(): Promise<boolean>;
-  /** Starts recording; `baseName` names the file, without its extension. */
-  start(baseName: string): Promise<void>;
-  /** Stops and hands back the recording, or undefined when nothing was recorded. */
+  /** Starts a recording; false when it could not start. */
+  start(): Promise<boolean>;
+  /** Ends the recording; none when nothing was recording or nothing was captured. */
   stop(): Promise<RecordedAudio | undefined>;
-  /** Stops any recording and lets the microphone go. */
+  /** Stops whatever runs and lets go of the microphone. */
   dispose(): void;
 }
 
-// AAC-LC in MPEG-4 first, as the service's voice notes are; the others only where a browser has no AAC.
-const PREFERRED_TYPES = [
-  'audio/mp4;codecs=mp4a.40.2',
-  'audio/mp4',
-  'audio/webm;codecs=opus',
-  'audio/webm',
-  'audio/ogg;codecs=opus',
-] as const;
+// AAC in MP4 where the browser writes it (what the app asked of the phone), else its own default.
+const PREFERRED = ['audio/mp4;codecs=mp4a.40.2', 'audio/mp4'];
 
 const EXTENSIONS: Readonly<Record<string, string>> = {
   'audio/mp4': 'm4a',
-  'audio/x-m4a': 'm4a',
-  'audio/aac': 'aac',
+  'video/mp4': 'm4a',
   'audio/webm': 'webm',
   'video/webm': 'webm',
   'audio/ogg': 'ogg',
   'audio/mpeg': 'mp3',
   'audio/wav': 'wav',
+  'audio/aac': 'aac',
 };
 
-/** The file extension of a recorded container type ("audio/webm;codecs=opus" is "webm"). */
+/** The file extension of a container type; "bin" for one we do not know. */
 export function audioExtension(mimeType: string): string {
-  const bare = (mimeType.split(';')[0] ?? '').trim().toLowerCase();
+  const bare = mimeType.split(';')[0]?.trim().toLowerCase() ?? '';
   return EXTENSIONS[bare] ?? 'bin';
 }
 
-/** The first type of the preferred list the browser can record, or undefined to take its default. */
-export function recordingType(isSupported: (type: string) => boolean): string | undefined {
-  return PREFERRED_TYPES.find((type) => isSupported(type));
+export function recordingName(mimeType: string, now: number): string {
+  return `voice_record${now}.${audioExtension(mimeType)}`;
 }
 
-/** MediaRecorder over the microphone: AAC-LC 128 kbit/s, 44.1 kHz, stereo where the browser offers it. */
+/** The preferred container the browser can write; none: the browser's own default. */
+export function recordingType(isSupported: (type: string) => boolean): string | undefined {
+  return PREFERRED.find((type) => isSupported(type));
+}
+
+/** MediaRecorder over the microphone stream; the stream is released after each recording. */
 export class BrowserAudioRecorder implements AudioRecorder {
   #stream: MediaStream | undefined;
   #recorder: MediaRecorder | undefined;
   #chunks: Blob[] = [];
-  #baseName = 'voice_record';
-
-  static isAvailable(): boolean {
-    return typeof MediaRecorder !== 'undefined' && typeof navigator.mediaDevices?.getUserMedia === 'function';
-  }
 
   async hasPermission(): Promise<boolean> {
-    if (!BrowserAudioRecorder.isAvailable()) return false;
+    if (this.#stream) return true;
+    if (typeof MediaRecorder === 'undefined' || !navigator.mediaDevices?.getUserMedia) return false;
     try {
-      this.#stream ??= await navigator.mediaDevices.getUserMedia({
+      this.#stream = await navigator.mediaDevices.getUserMedia({
         audio: { channelCount: 2, sampleRate: 44_100 },
       });
       return true;
@@ -71,91 +67,87 @@ export class BrowserAudioRecorder implements AudioRecorder {
     }
   }
 
-  async start(baseName: string): Promise<void> {
-    if (!(await this.hasPermission()) || !this.#stream) return;
+  async start(): Promise<boolean> {
+    if (this.#recorder) return true;
+    if (!(await this.hasPermission()) || !this.#stream) return false;
     const mimeType = recordingType((type) => MediaRecorder.isTypeSupported(type));
-    const recorder = new MediaRecorder(this.#stream, {
-      ...(mimeType ? { mimeType } : {}),
-      audioBitsPerSecond: 128_000,
-    });
-    this.#baseName = baseName;
-    this.#chunks = [];
-    recorder.addEventListener('dataavailable', (event) => {
-      if (event.data.size > 0) this.#chunks.push(event.data);
-    });
-    this.#recorder = recorder;
-    recorder.start();
+    try {
+      const recorder = new MediaRecorder(this.#stream, {
+        ...(mimeType ? { mimeType } : {}),
+        audioBitsPerSecond: 128_000,
+      });
+      this.#chunks = [];
+      recorder.addEventListener('dataavailable', (event) => {
+        if (event.data.size > 0) this.#chunks.push(event.data);
+      });
+      recorder.start();
+      this.#recorder = recorder;
+      return true;
+    } catch {
+      this.#release();
+      return false;
+    }
   }
 
-  async stop(): Promise<RecordedAudio | undefined> {
+  stop(): Promise<RecordedAudio | undefined> {
     const recorder = this.#recorder;
-    this.#recorder = undefined;
-    if (!recorder || recorder.state === 'inactive') {
-      this.#release();
-      return undefined;
-    }
-    await new Promise<void>((resolve) => {
-      recorder.addEventListener('stop', () => resolve(), { once: true });
+    if (!recorder) return Promise.resolve(undefined);
+    return new Promise((resolve) => {
+      recorder.addEventListener(
+        'stop',
+        () => {
+          const mimeType = recorder.mimeType || this.#chunks[0]?.type || '';
+          const file = new Blob(this.#chunks, { type: mimeType });
+          this.#release();
+          resolve(file.size > 0 ? { file, mimeType, name: recordingName(mimeType, Date.now()) } : undefined);
+        },
+        { once: true },
+      );
       recorder.stop();
     });
-    this.#release();
-    // The type the recorder wrote, not the one asked for: a browser may choose another container.
-    const mimeType = recorder.mimeType || this.#chunks[0]?.type || 'audio/webm';
-    const blob = new Blob(this.#chunks, { type: mimeType });
-    this.#chunks = [];
-    if (blob.size === 0) return undefined;
-    return { blob, mimeType, fileName: `${this.#baseName}.${audioExtension(mimeType)}` };
   }
 
   dispose(): void {
-    try {
-      if (this.#recorder && this.#recorder.state !== 'inactive') this.#recorder.stop();
-    } catch {
-      // Already stopped.
-    }
-    this.#recorder = undefined;
-    this.#chunks = [];
+    if (this.#recorder?.state === 'recording') this.#recorder.stop();
     this.#release();
   }
 
   #release(): void {
     for (const track of this.#stream?.getTracks() ?? []) track.stop();
     this.#stream = undefined;
+    this.#recorder = undefined;
+    this.#chunks = [];
   }
 }
 
-/** In memory: `allowed` answers the permission, `recording` is what the next stop hands back. */
+/** Records nothing; `permitted` and `nextRecording` set what it answers. */
 export class FakeAudioRecorder implements AudioRecorder {
-  allowed = true;
-  mimeType = 'audio/mp4';
-  recording: Blob | undefined = new Blob(['voice'], { type: 'audio/mp4' });
-  started: string[] = [];
-  isRecording = false;
+  permitted = true;
+  recording = false;
   disposed = false;
+  nextRecording: RecordedAudio | undefined = {
+    file: new Blob(['voice'], { type: 'audio/webm;codecs=opus' }),
+    mimeType: 'audio/webm;codecs=opus',
+    name: 'voice_record1.webm',
+  };
 
   async hasPermission(): Promise<boolean> {
-    return this.allowed;
+    return this.permitted;
   }
 
-  async start(baseName: string): Promise<void> {
-    this.started.push(baseName);
-    this.isRecording = true;
+  async start(): Promise<boolean> {
+    this.recording = this.permitted;
+    return this.permitted;
   }
 
   async stop(): Promise<RecordedAudio | undefined> {
-    const name = this.started[this.started.length - 1];
-    const was = this.isRecording;
-    this.isRecording = false;
-    if (!was || !this.recording || name === undefined) return undefined;
-    return {
-      blob: this.recording,
-      mimeType: this.mimeType,
-      fileName: `${name}.${audioExtension(this.mimeType)}`,
-    };
+    if (!this.recording) return undefined;
+    this.recording = false;
+    return this.nextRecording;
   }
 
   dispose(): void {
-    this.isRecording = false;
+    this.recording = false;
     this.disposed = true;
   }
 }

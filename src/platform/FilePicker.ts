@@ -1,39 +1,40 @@
-/** Lets the user choose files of any type from the device. */
+/** Lets the user choose files of the device; their contents are read only when they are sent. */
 export interface FilePicker {
-  /** The chosen files in the picker's order; an empty list when the picker was cancelled. */
-  pick(options?: { multiple?: boolean }): Promise<File[]>;
+  /** The chosen files, none when the user cancels. */
+  pickFiles(options?: { multiple?: boolean }): Promise<File[]>;
 }
 
-/** A hidden file input, opened by the tap that called it. */
+/** A hidden file input, opened once per call; a cancelled chooser answers no files. */
 export class BrowserFilePicker implements FilePicker {
-  pick(options: { multiple?: boolean } = {}): Promise<File[]> {
+  pickFiles(options: { multiple?: boolean } = {}): Promise<File[]> {
     return new Promise((resolve) => {
       const input = document.createElement('input');
       input.type = 'file';
       input.multiple = options.multiple ?? true;
       input.style.display = 'none';
-      input.dataset.testid = 'FilePickerInput';
-      const finish = (files: File[]) => {
+      const done = (files: File[]) => {
         input.remove();
         resolve(files);
       };
-      input.addEventListener('change', () => finish(Array.from(input.files ?? [])), { once: true });
-      input.addEventListener('cancel', () => finish([]), { once: true });
+      input.addEventListener('change', () => done([...(input.files ?? [])]), { once: true });
+      input.addEventListener('cancel', () => done([]), { once: true });
       document.body.append(input);
       input.click();
     });
   }
 }
 
-/** Hands out the files queued in `next`, once. */
+/** Answers the files queued with `willPick`, then none. */
 export class FakeFilePicker implements FilePicker {
-  next: File[] = [];
+  readonly #answers: File[][] = [];
   calls = 0;
 
-  async pick(): Promise<File[]> {
-    this.calls++;
-    const files = this.next;
-    this.next = [];
-    return files;
+  willPick(...files: File[]): void {
+    this.#answers.push(files);
+  }
+
+  async pickFiles(): Promise<File[]> {
+    this.calls += 1;
+    return this.#answers.shift() ?? [];
   }
 }

@@ -16,6 +16,7 @@ import {
   UnavailableForegroundService,
 } from './ForegroundService';
 import { createGoogleSignIn, FakeGoogleSignIn, type GoogleSignIn } from './GoogleSignIn';
+import { BrowserHaptics, FakeHaptics, type Haptics } from './Haptics';
 import {
   type CallChannel,
   FakeHomeWidget,
@@ -61,9 +62,11 @@ export interface Platform {
   downloader: Downloader;
   fileOpener: FileOpener;
   filePicker: FilePicker;
-  /** A recorder and a player of its own for each form that records or plays voice notes. */
-  createAudioRecorder(): AudioRecorder;
-  createAudioPlayer(): AudioPlayer;
+  /** A recorder of its own for each screen that records; the screen disposes of it. */
+  newAudioRecorder: () => AudioRecorder;
+  /** A player of its own for each screen that plays; the screen disposes of it. */
+  newAudioPlayer: () => AudioPlayer;
+  haptics: Haptics;
   crashReporter: CrashReporter;
   push: Push;
   localNotifications: LocalNotifications;
@@ -103,8 +106,9 @@ function browserPlatform(): Platform {
     downloader,
     fileOpener: new BrowserFileOpener((path) => downloader.read(path)),
     filePicker: new BrowserFilePicker(),
-    createAudioRecorder: () => new BrowserAudioRecorder(),
-    createAudioPlayer: () => new BrowserAudioPlayer(),
+    newAudioRecorder: () => new BrowserAudioRecorder(),
+    newAudioPlayer: () => new BrowserAudioPlayer(),
+    haptics: new BrowserHaptics(),
     crashReporter: new BufferedCrashReporter(),
     push: new StandInPush(),
     localNotifications: new BrowserLocalNotifications(),
@@ -121,6 +125,9 @@ function browserPlatform(): Platform {
 
 /** `log`, when given, is shared by the fakes that record the order of what they were asked. */
 export function fakePlatform(log?: string[]) {
+  // One recorder and one player, so that a test can drive and inspect what a screen was given.
+  const audioRecorder = new FakeAudioRecorder();
+  const audioPlayer = new FakeAudioPlayer();
   return {
     preferences: new MemoryPreferences(),
     connectivity: new FakeConnectivity(),
@@ -135,19 +142,11 @@ export function fakePlatform(log?: string[]) {
     downloader: new FakeDownloader(),
     fileOpener: new FakeFileOpener(),
     filePicker: new FakeFilePicker(),
-    // The last ones made, so a test can drive what a form holds.
-    audioRecorders: [] as FakeAudioRecorder[],
-    audioPlayers: [] as FakeAudioPlayer[],
-    createAudioRecorder(): FakeAudioRecorder {
-      const recorder = new FakeAudioRecorder();
-      this.audioRecorders.push(recorder);
-      return recorder;
-    },
-    createAudioPlayer(): FakeAudioPlayer {
-      const player = new FakeAudioPlayer();
-      this.audioPlayers.push(player);
-      return player;
-    },
+    audioRecorder,
+    audioPlayer,
+    newAudioRecorder: (): AudioRecorder => audioRecorder,
+    newAudioPlayer: (): AudioPlayer => audioPlayer,
+    haptics: new FakeHaptics(),
     crashReporter: new FakeCrashReporter(log),
     push: new FakePush(log),
     localNotifications: new FakeLocalNotifications(log),

@@ -1,7 +1,10 @@
+import { readList } from '../model/dto/record';
 import { ApiErrorType } from '../model/network/ApiErrorType';
 import type { ApiManager, RequestOptions } from '../model/network/ApiManager';
+import { ApiResponseList } from '../model/network/ApiResponseList';
 import { ApiResult } from '../model/network/ApiResult';
 import type { HttpResponse } from '../model/network/HttpFailure';
+import { UploadedFile } from '../model/network/UploadedFile';
 
 /** The envelope the service wraps every answer in. */
 export function envelope(response: unknown, extra: Record<string, unknown> = {}): Record<string, unknown> {
@@ -20,6 +23,14 @@ export function envelope(response: unknown, extra: Record<string, unknown> = {})
 export function answered(response: unknown = {}): ApiResult {
   const http: HttpResponse = { statusCode: 200, data: envelope(response) };
   return ApiResult.success(http);
+}
+
+/** The upload's answer: the list envelope of the uploaded files, read as the transport reads it. */
+export function uploaded(files: readonly { Key: string; Name: string; Type?: string }[]): ApiResult {
+  const list = ApiResponseList.fromJson(envelope(files.map((file) => ({ Type: 'File', ...file }))), (items) =>
+    readList(UploadedFile, items),
+  );
+  return ApiResult.success({ statusCode: 200, data: list });
 }
 
 /** An accepted answer with a raw body (malformed or hostile answers). */
@@ -89,6 +100,16 @@ export class FakeRestClient {
 
   postRequestWithError(path: string, body?: unknown): Promise<ApiResult> {
     return this.#record('POST', path, written(body), true);
+  }
+
+  /** Records an upload to "file/upload" with the names of the files as its body. */
+  uploadFile(files: readonly { name: string }[], options: RequestOptions = {}): Promise<ApiResult> {
+    return this.#record(
+      'POST',
+      'file/upload',
+      files.map((file) => file.name),
+      options.quiet === true,
+    );
   }
 
   /** The open and answered calls to a path, oldest first. */

@@ -4,6 +4,7 @@ import activitiesFixture from '../../../fake-service/fixtures/companies/parsian/
 import activityTypesFixture from '../../../fake-service/fixtures/companies/parsian/activityTypes.json';
 import hashtagsFixture from '../../../fake-service/fixtures/companies/parsian/hashtags.json';
 import { container, type RouteNavigator } from '../../core/kit';
+import { Jalali } from '../../core/utils/date';
 import { type SnackbarMessage, setSnackbarSink } from '../../core/widgets/snackbars/AppSnackBars';
 import type { User } from '../../model/dto/account';
 import { ActivityModel, ActivityType, type Attachments } from '../../model/dto/activity';
@@ -290,12 +291,22 @@ describe('the actions', () => {
   });
 
   it.each([
-    ['dismissed', 0, undefined],
-    ['a quarter of an hour', 1, '2026-12-21T06:45:00'],
+    ['dismissed', undefined, undefined],
+    ['a quarter of an hour', { kind: 'preset', preset: 1 } as const, '2026-12-21T06:45:00'],
+    [
+      'a day without a time',
+      {
+        kind: 'custom',
+        day: Jalali.fromDate(new Date(2026, 11, 24)),
+        time: undefined,
+        description: 'later',
+      } as const,
+      '2026-12-24T00:00:00',
+    ],
   ])('the delay button: %s', async (_, choice, sent) => {
     const { client, controller } = await opened(
       { activityModel: ActivityModel.fromJson(openJson()) },
-      { now, delaySheet: async () => choice as 0 | 1 },
+      { now, delaySheet: async () => choice },
     );
     const flow = controller.delay();
     await vi.waitFor(() => expect(client.callsTo('activity/DelayActivity')).toHaveLength(sent ? 1 : 0));

@@ -9,24 +9,13 @@ import {
 import { attachmentDownloadUrl } from '../../core/utils/downloads/sessionInUrl';
 import { PermissionManager } from '../../core/utils/PermissionManager';
 import { AppSnackBars } from '../../core/widgets/snackbars/AppSnackBars';
-import {
-  customDelayTime,
-  type DelayChoice,
-  delayRequest,
-  isDelayPreset,
-  presetDelayTime,
-  SET_DESIRED_TIME,
-} from '../../core/widgets/tiles/delayArithmetic';
-import {
-  type CustomDelayResult,
-  customDelayDialog,
-  delayDialog,
-} from '../../core/widgets/tiles/provisionalDialogs';
+import { isDelayPreset } from '../../core/widgets/tiles/delayArithmetic';
 import type {
   ActivityModel,
   ActivityType,
   Attachments,
   Comment,
+  DelayActivityRequest,
   SaveActivityContact,
 } from '../../model/dto/activity';
 import type { Tags } from '../../model/dto/deal';
@@ -35,11 +24,13 @@ import type { ApiErrorType } from '../../model/network/ApiErrorType';
 import { delayActivity, deleteActivity } from '../../model/network/activities';
 import { activityById, deleteComment, setIsPinned, undoneActivity } from '../../model/network/activityDetail';
 import { platform } from '../../platform/platform';
+import { showDelaySheet } from '../../view/activities/delay/showDelaySheet';
 import { BaseController } from '../core/BaseController';
 import { activityDelayed, activityDeleted, activityPinned, activityUndone } from '../refresh';
 import { type VoicePlayer, voicePlayer } from './activityDetailPlayer';
 import { commentsOldestFirst, commentTime, contactsByKind, knownTags } from './activityDetailRules';
 import { ActivityDetailTexts } from './activityDetailTexts';
+import { type DelaySelection, delayRequestOf } from './delayChoices';
 
 export type ActivityDetailArgs = ArgsOf<'/activity_detail'>;
 
@@ -65,8 +56,8 @@ const NOT_STARTED: AttachmentState = {
 export interface ActivityDetailHooks {
   navigator: RouteNavigator;
   suggestNotifications(onDone: () => void, description: string, title: string): Promise<void>;
-  delaySheet(activity: ActivityModel): Promise<DelayChoice>;
-  customDelaySheet(activity: ActivityModel, isRtl: boolean): Promise<CustomDelayResult>;
+  /** The delay sheet and, for "Set Desired Time", the custom one: the choice, or none. */
+  delaySheet(activity: ActivityModel, isRtl: boolean): Promise<DelaySelection | undefined>;
   startDownload(options: StartDownloadOptions): DownloadLive;
   progressOf(taskId: string): { listen(onValue: (value: number) => void, onDone?: () => void): () => void };
   createPlayer(): VoicePlayer;
@@ -85,8 +76,7 @@ const defaultHooks = (): ActivityDetailHooks => ({
   navigator: nav,
   suggestNotifications: (onDone, description, title) =>
     PermissionManager.showSuggestionDialog(onDone, description, title),
-  delaySheet: (activity) => delayDialog(activity),
-  customDelaySheet: (activity, isRtl) => customDelayDialog(activity, isRtl),
+  delaySheet: (activity, isRtl) => showDelaySheet(activity, isRtl),
   startDownload: (options) => AppDownloader.I.startDownloadToDownloads(options),
   progressOf: (taskId) => AppDownloader.I.progressOf(taskId),
   createPlayer: voicePlayer,
@@ -372,17 +362,16 @@ export class ActivityDetailController extends BaseController {
   async onDelay(preset: number): Promise<void> {
     const activity = this.activityModel;
     if (!activity || !isDelayPreset(preset)) return;
-    const dueTime = presetDelayTime(activity.DueDate ?? '', preset, this.hooks.now());
-    if (!dueTime) return;
-    await this.callDelayApi(dueTime, '');
+    await this.#sendDelay(delayRequestOf(activity, { kind: 'preset', preset }, this.hooks.now()));
   }
 
   /** Sends the new due time; on an answer the other screens refresh and this one closes. */
-  callDelayApi(dueTime: Date, comment: string): Promise<void> {
+  #sendDelay(request: DelayActivityRequest | undefined): Promise<void> {
+    if (!request) return Promise.resolve();
     return this.#once('delay', async () => {
       const id = this.activityModel?.Id;
-      if (!id || !this.apiManager) return;
-      const answer = await delayActivity(this.apiManager, delayRequest(id, dueTime, comment));
+      if (!id || id !== request.Id || !this.apiManager) return;
+      const answer = await delayActivity(this.apiManager, request);
       if (!this.#stillShown(id, answer)) return;
       activityDelayed();
       this.#leave();
@@ -395,14 +384,8 @@ export class ActivityDetailController extends BaseController {
     if (!activity || this.busy.has('delaySheet')) return;
     runInAction(() => this.busy.add('delaySheet'));
     try {
-      const choice = await this.hooks.delaySheet(activity);
-      if (choice === SET_DESIRED_TIME) {
-        const result = await this.hooks.customDelaySheet(activity, this.isRtl);
-        if (result.canceled || !result.date) return;
-        await this.callDelayApi(customDelayTime(result.date), result.description);
-      } else if (isDelayPreset(choice)) {
-        await this.onDelay(choice);
-      }
+      const selection = await this.hooks.delaySheet(activity, this.isRtl);
+      if (selection) await this.#sendDelay(delayRequestOf(activity, selection, this.hooks.now()));
     } finally {
       runInAction(() => this.busy.delete('delaySheet'));
     }

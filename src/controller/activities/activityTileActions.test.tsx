@@ -6,13 +6,7 @@ import { AppSnackBars } from '../../core/widgets/snackbars/AppSnackBars';
 import { ActivityItem } from '../../core/widgets/tiles/ActivityItem';
 import { DetailActivityItem } from '../../core/widgets/tiles/DetailActivityItem';
 import { NoteItem } from '../../core/widgets/tiles/NoteItem';
-import {
-  customDelayDialog,
-  delayDialog,
-  doneActivityDialog,
-  noteEditorDialog,
-  type SaveText,
-} from '../../core/widgets/tiles/provisionalDialogs';
+import { noteEditorDialog, type SaveText } from '../../core/widgets/tiles/provisionalDialogs';
 import {
   activity,
   clearTiles,
@@ -23,13 +17,9 @@ import {
 } from '../../core/widgets/tiles/tileTestSupport';
 import { setCurrentLanguage } from '../../l10n/currentLanguage';
 import { answered, FakeRestClient, failed } from '../../testSupport/fakeRestClient';
-import {
-  activityActions,
-  completeActivity,
-  createNoteDialog,
-  noteActions,
-  postponeActivity,
-} from './activityTileActions';
+import { showDelaySheet } from '../../view/activities/delay/showDelaySheet';
+import { showDoneActivityDialog } from '../../view/doneActivity/showDoneActivityDialog';
+import { activityActions, createNoteDialog, noteActions, postponeActivity } from './activityTileActions';
 
 // Every refresh of another screen lands in one log, so the order shows.
 const { log } = vi.hoisted(() => ({ log: [] as string[] }));
@@ -40,12 +30,9 @@ vi.mock('../refresh', () => ({
   noteChanged: () => log.push('noteChanged'),
 }));
 
-vi.mock('../../core/widgets/tiles/provisionalDialogs', () => ({
-  delayDialog: vi.fn(),
-  customDelayDialog: vi.fn(),
-  doneActivityDialog: vi.fn(),
-  noteEditorDialog: vi.fn(),
-}));
+vi.mock('../../core/widgets/tiles/provisionalDialogs', () => ({ noteEditorDialog: vi.fn() }));
+vi.mock('../../view/activities/delay/showDelaySheet', () => ({ showDelaySheet: vi.fn() }));
+vi.mock('../../view/doneActivity/showDoneActivityDialog', () => ({ showDoneActivityDialog: vi.fn() }));
 
 let client: FakeRestClient;
 
@@ -128,7 +115,7 @@ describe('delaying an activity', () => {
 
   it('the Delay button asks, sends the preset time, refreshes the other screens and takes one back step', async () => {
     const snackbar = showEarlierSnackbar();
-    vi.mocked(delayDialog).mockResolvedValueOnce(1);
+    vi.mocked(showDelaySheet).mockResolvedValueOnce({ kind: 'preset', preset: 1 });
     // Due at 09:00 Tehran time this morning: overdue, so a quarter from now.
     renderTile(
       <ActivityItem
@@ -151,11 +138,10 @@ describe('delaying an activity', () => {
   });
 
   it('sends the custom time with its reason', async () => {
-    vi.mocked(delayDialog).mockResolvedValueOnce(6);
-    vi.mocked(customDelayDialog).mockResolvedValueOnce({
-      date: Jalali.of(1403, 10, 27, 9, 15),
-      gregorianDate: undefined,
-      canceled: false,
+    vi.mocked(showDelaySheet).mockResolvedValueOnce({
+      kind: 'custom',
+      day: Jalali.of(1403, 10, 27),
+      time: [9, 15],
       description: 'traffic',
     });
     const delayed = postponeActivity(
@@ -174,18 +160,28 @@ describe('delaying an activity', () => {
     await expect(delayed).resolves.toBe(true);
   });
 
-  it.each([
-    ['the sheet closed without a choice', 0, '2025-01-15T05:30:00'],
-    ['a preset for an activity due tomorrow', 2, '2025-01-16T05:30:00'],
-    ['the custom sheet canceled', 6, '2025-01-15T05:30:00'],
-  ] as const)('sends nothing for %s', async (_name, choice, due) => {
-    vi.mocked(delayDialog).mockResolvedValueOnce(choice);
-    vi.mocked(customDelayDialog).mockResolvedValueOnce({
-      date: undefined,
-      gregorianDate: undefined,
-      canceled: true,
+  it('a custom day without an hour keeps the activity without a time, on its own calendar day', async () => {
+    vi.mocked(showDelaySheet).mockResolvedValueOnce({
+      kind: 'custom',
+      day: Jalali.of(1403, 10, 27),
+      time: undefined,
       description: '',
     });
+    void postponeActivity(client.api, activity({ Id: 'a-3', DueDate: '2025-01-16T05:30:00' }), false);
+    await vi.waitFor(() => expect(client.calls).toHaveLength(1));
+    expect(client.call().body).toEqual({
+      Id: 'a-3',
+      DueDate: '2025-01-16T00:00:00',
+      Comment: '',
+      DueDateType: 'NoTime',
+    });
+  });
+
+  it.each([
+    ['the sheets closed without a choice', undefined, '2025-01-15T05:30:00'],
+    ['a preset for an activity due tomorrow', { kind: 'preset', preset: 2 }, '2025-01-16T05:30:00'],
+  ] as const)('sends nothing for %s', async (_name, selection, due) => {
+    vi.mocked(showDelaySheet).mockResolvedValueOnce(selection);
     await expect(postponeActivity(client.api, activity({ Id: 'a-3', DueDate: due }), false)).resolves.toBe(
       false,
     );
@@ -195,7 +191,7 @@ describe('delaying an activity', () => {
 
   it('a delay that does not go refreshes nothing and takes no step', async () => {
     showEarlierSnackbar();
-    vi.mocked(delayDialog).mockResolvedValueOnce(1);
+    vi.mocked(showDelaySheet).mockResolvedValueOnce({ kind: 'preset', preset: 1 });
     const delayed = postponeActivity(client.api, activity({ DueDate: '2025-01-15T05:30:00' }), false);
     await vi.waitFor(() => expect(client.calls).toHaveLength(1));
     await client.answer('activity/DelayActivity', failed());
@@ -206,33 +202,9 @@ describe('delaying an activity', () => {
 });
 
 describe('completing an activity', () => {
-  async function saveWith(result: ReturnType<typeof answered>, text: string) {
-    let save!: SaveText;
-    vi.mocked(doneActivityDialog).mockImplementationOnce(async (s) => {
-      save = s;
-    });
-    await completeActivity(client.api, 'a-4');
-    const saving = save(text);
-    await client.answer('activity/DoneActivity', result);
-    return saving;
-  }
-
-  it('posts the result as one paragraph, escaped, and refreshes the other screens', async () => {
-    await expect(saveWith(answered(true), 'sold <2> units')).resolves.toBe(true);
-    expect(client.call().body).toEqual({
-      Id: 'a-4',
-      ResultNote: '<p>sold &lt;2&gt; units</p>',
-      Voices: [],
-      FeedbackType: 3,
-      NewAttachments: [],
-      Tags: [],
-    });
-    expect(log).toEqual(['activityChanged']);
-  });
-
-  it('a completion that does not go keeps the sheet open', async () => {
-    await expect(saveWith(failed(), 'x')).resolves.toBe(false);
-    expect(log).toEqual([]);
+  it('the Done button opens the done sheet with the row client and the activity id', () => {
+    activityActions(client.api).done(activity({ Id: 'a-4' }));
+    expect(showDoneActivityDialog).toHaveBeenCalledWith(client.api, 'a-4');
   });
 });
 

@@ -1,29 +1,19 @@
 import type { OpenRoute } from '../../core/router/AppRouteArgs';
-import { escapeHtml, paragraphsHtml, plainParagraphs } from '../../core/utils/html';
+import { paragraphsHtml, plainParagraphs } from '../../core/utils/html';
 import { AppSnackBars } from '../../core/widgets/snackbars/AppSnackBars';
 import type { ActivityActions } from '../../core/widgets/tiles/ActivityItem';
-import {
-  customDelayTime,
-  type DelayChoice,
-  delayRequest,
-  isDelayPreset,
-  presetDelayTime,
-  SET_DESIRED_TIME,
-} from '../../core/widgets/tiles/delayArithmetic';
 import type { NoteActions } from '../../core/widgets/tiles/NoteItem';
-import {
-  customDelayDialog,
-  delayDialog,
-  doneActivityDialog,
-  noteEditorDialog,
-} from '../../core/widgets/tiles/provisionalDialogs';
+import { noteEditorDialog } from '../../core/widgets/tiles/provisionalDialogs';
 import { navigationBackStep, openRoute } from '../../core/widgets/tiles/tileNavigation';
 import { TileTexts } from '../../core/widgets/tiles/tileTexts';
-import { ActivityModel, DoneActivityRequest } from '../../model/dto/activity';
+import { ActivityModel, type DelayActivityRequest } from '../../model/dto/activity';
 import type { ApiManager } from '../../model/network/ApiManager';
-import { delayActivity, deleteActivity, doneActivity, saveActivity } from '../../model/network/activities';
+import { delayActivity, deleteActivity, saveActivity } from '../../model/network/activities';
+import { showDelaySheet } from '../../view/activities/delay/showDelaySheet';
+import { showDoneActivityDialog } from '../../view/doneActivity/showDoneActivityDialog';
 import { deleteFromTile } from '../recordTileActions';
 import { activityChanged, activityRemoved, noteChanged, noteRemoved } from '../refresh';
+import { delayRequestOf } from './delayChoices';
 
 // What the panes of the activity and note rows do, read top to bottom. A change that went through
 // closes the row's pane before the other screens refresh.
@@ -34,7 +24,7 @@ export function activityActions(api: ApiManager, open: OpenRoute = openRoute): A
     edit: (activity) => open('/create_activity', { activityModel: activity }),
     delete: (activity, closePane) => removeActivity(api, activity, closePane),
     delay: (activity, isRtl) => postponeActivity(api, activity, isRtl),
-    done: (activity) => void completeActivity(api, activity.Id),
+    done: (activity) => void showDoneActivityDialog(api, activity.Id),
   };
 }
 
@@ -76,13 +66,8 @@ export function removeActivity(
 }
 
 /** Sends a new due time for an activity; on an answer refreshes the open screens and takes one back step. */
-export async function sendDelay(
-  api: ApiManager,
-  activity: ActivityModel,
-  dueTime: Date,
-  comment: string,
-): Promise<boolean> {
-  if (!(await delayActivity(api, delayRequest(activity.Id, dueTime, comment))).ok) return false;
+export async function sendDelay(api: ApiManager, request: DelayActivityRequest): Promise<boolean> {
+  if (!(await delayActivity(api, request)).ok) return false;
   activityChanged();
   navigationBackStep();
   return true;
@@ -90,7 +75,7 @@ export async function sendDelay(
 
 /**
  * The delay button: asks for a choice; a preset counts from now or the due time (nothing is sent for
- * an activity due on a later day), "Set Desired Time" asks for a time and a reason.
+ * an activity due on a later day), "Set Desired Time" asks for a day, an hour and a reason.
  */
 export async function postponeActivity(
   api: ApiManager,
@@ -98,35 +83,9 @@ export async function postponeActivity(
   isRtl: boolean,
   now: () => Date = () => new Date(),
 ): Promise<boolean> {
-  const choice: DelayChoice = await delayDialog(activity);
-  if (choice === SET_DESIRED_TIME) {
-    const result = await customDelayDialog(activity, isRtl);
-    if (result.canceled || !result.date) return false;
-    return sendDelay(api, activity, customDelayTime(result.date), result.description);
-  }
-  if (!isDelayPreset(choice)) return false;
-  const dueTime = presetDelayTime(activity.DueDate, choice, now());
-  if (!dueTime) return false;
-  return sendDelay(api, activity, dueTime, '');
-}
-
-function paragraph(text: string): string {
-  return `<p>${escapeHtml(text)}</p>`;
-}
-
-/** The done-activity sheet: posts the completion with its result note and refreshes the open screens. */
-export async function completeActivity(api: ApiManager, activityId: string | undefined): Promise<void> {
-  await doneActivityDialog(async (text) => {
-    const request = new DoneActivityRequest({
-      Id: activityId,
-      ResultNote: paragraph(text),
-      NewAttachments: [],
-      Tags: [],
-    });
-    if (!(await doneActivity(api, request)).ok) return false;
-    activityChanged();
-    return true;
-  });
+  const selection = await showDelaySheet(activity, isRtl);
+  const request = selection && delayRequestOf(activity, selection, now());
+  return request ? sendDelay(api, request) : false;
 }
 
 /**

@@ -8,6 +8,9 @@ import { PasswordRecoveryController } from '../../controller/account/PasswordRec
 import { TwoFactorController } from '../../controller/account/TwoFactorController';
 import { ActivitiesController } from '../../controller/activities/ActivitiesController';
 import { ActivityDetailController } from '../../controller/activities/ActivityDetailController';
+import { CreateActivityController } from '../../controller/activities/CreateActivityController';
+import { AddActivityTemplateController } from '../../controller/activityTemplates/AddActivityTemplateController';
+import { NextActivityOptionsController } from '../../controller/activityTemplates/NextActivityOptionsController';
 import { CallerIdController } from '../../controller/callerId/CallerIdController';
 import { ContactDetailController } from '../../controller/contacts/ContactDetailController';
 import { ContactsController } from '../../controller/contacts/ContactsController';
@@ -34,6 +37,7 @@ import { SplashController } from '../../controller/splash/SplashController';
 import { CreateTicketController } from '../../controller/tickets/CreateTicketController';
 import { TicketDetailController } from '../../controller/tickets/TicketDetailController';
 import { TicketsController } from '../../controller/tickets/TicketsController';
+import { templateScreensViews } from '../../view/activityTemplates/templateScreensViews';
 import { duplicateContactDialogs } from '../../view/contacts/createContact/duplicateContactDialogs';
 import { showStartPrompts } from '../../view/prompts/startPrompts';
 import type { PageLoader, RouteDef } from '../kit';
@@ -150,7 +154,13 @@ const SCREENS = {
     page: () => import('../../view/signup/SignUpPage'),
     controller: SignUpController,
   }),
-  CreateActivityBinding: screen({ route: '/create_activity', transition: SLIDE }),
+  // The form belongs to its route entry and goes with it, so every opening starts fresh.
+  CreateActivityBinding: screen({
+    route: '/create_activity',
+    page: () => import('../../view/createActivity/CreateActivityPage'),
+    controller: CreateActivityController,
+    transition: SLIDE,
+  }),
   CreateDealBinding: screen({
     route: '/create_deal',
     page: () => import('../../view/deals/CreateDealPage'),
@@ -283,12 +293,18 @@ const SCREENS = {
   DownloadsBinding: screen({ route: '/downloads', lifetime: 'route', fenix: false }),
   NextActivityOptionsBinding: screen({
     route: '/next_activity_options',
+    page: () => import('../../view/activityTemplates/NextActivityOptionsPage'),
+    controller: NextActivityOptionsController,
+    create: () => new NextActivityOptionsController(templateScreensViews),
     transition: SLIDE,
     lifetime: 'route',
     fenix: false,
   }),
   AddActivityTemplateBinding: screen({
     route: '/add_activity_template',
+    page: () => import('../../view/activityTemplates/AddActivityTemplatePage'),
+    controller: AddActivityTemplateController,
+    create: () => new AddActivityTemplateController(templateScreensViews),
     transition: SLIDE,
     lifetime: 'route',
     fenix: false,

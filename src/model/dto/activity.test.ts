@@ -158,8 +158,13 @@ describe('special wire forms', () => {
     ],
     [
       'delay request',
-      () => new DelayActivityRequest({ Id: 'a', DueDate: 'd', Comment: '', DueDateType: 'NoTime' }).toJson(),
+      () => new DelayActivityRequest({ Id: 'a', DueDate: 'd', Comment: '' }).toJson(),
       { Id: 'a', DueDate: 'd', Comment: '', DueDateType: 'Default' },
+    ],
+    [
+      'delay request to a day without a time',
+      () => new DelayActivityRequest({ Id: 'a', DueDate: 'd', Comment: '', DueDateType: 'NoTime' }).toJson(),
+      { Id: 'a', DueDate: 'd', Comment: '', DueDateType: 'NoTime' },
     ],
     [
       'note',

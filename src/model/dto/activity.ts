@@ -299,9 +299,9 @@ export class DelayActivityRequest extends defineRecord('DelayActivityRequest', {
   Comment: f.text(),
   DueDateType: f.enumeration(DueDateType),
 }) {
-  // A postponed activity always has a due time.
+  // A postponed activity has a due time unless it was moved to a day alone.
   override toJson(): JsonObject {
-    return { ...super.toJson(), DueDateType: 'Default' };
+    return { ...super.toJson(), DueDateType: this.DueDateType === 'NoTime' ? 'NoTime' : 'Default' };
   }
 }
 

@@ -1,5 +1,5 @@
 import type { DelayActivityRequest, DoneActivityRequest, GetActivityRequest } from '../dto/activity';
-import { type ActivityModel, GetActivityResponse, SaveActivityRequest } from '../dto/activity';
+import { ActivityModel, GetActivityResponse, SaveActivityRequest } from '../dto/activity';
 import { type Answer, acceptedAnswer, envelopeAnswer } from './Answer';
 import type { ApiManager, RequestOptions } from './ApiManager';
 
@@ -33,9 +33,14 @@ export async function delayActivity(api: ApiManager, request: DelayActivityReque
   return acceptedAnswer(await api.postRequest(ACTIVITY_PATHS.delayActivity, request));
 }
 
-/** Completes an activity with its result note. */
-export async function doneActivity(api: ApiManager, request: DoneActivityRequest): Promise<Answer<void>> {
-  return acceptedAnswer(await api.postRequest(ACTIVITY_PATHS.doneActivity, request));
+/** Completes an activity with its result note; answers the completed activity. */
+export async function doneActivity(
+  api: ApiManager,
+  request: DoneActivityRequest,
+): Promise<Answer<ActivityModel>> {
+  return envelopeAnswer(await api.postRequest(ACTIVITY_PATHS.doneActivity, request), (json) =>
+    ActivityModel.fromJson(json),
+  );
 }
 
 /** Saves an activity or a note as given (a note's edited text, for one). */

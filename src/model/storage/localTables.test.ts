@@ -151,6 +151,15 @@ describe('next-activity templates', () => {
     });
   });
 
+  it('answers 0 for an update of a template deleted meanwhile, and writes no row', async () => {
+    const id = await db().createActivityTemplate(template('a', 'biz-1'));
+    await db().deleteActivityTemplate(id);
+    expect(
+      await db().updateActivityTemplate(new ActivityTemplate({ ...template('b', 'biz-1'), Id: id })),
+    ).toBe(0);
+    expect(await db().readActivityTemplatesByBizDomain('biz-1')).toEqual([]);
+  });
+
   it('reads a template with its type, and with nulls once the type is gone', async () => {
     await db().insertActivityType([
       ActivityType.fromJson({

@@ -8,7 +8,8 @@ import type { Sqlite3Database } from './Sqlite3Database';
 import { CLEAR_TABLE_SQL, insertOrReplaceSql, insertSql } from './schema';
 import { sqlValue } from './syncedTables';
 
-// Updates and deletes answer 1 whether or not a row had the Id; their callers treat less as a failure.
+// Updates and deletes answer 1 whether or not a row had the Id (but for templates, whose update answers
+// 0 when the row is gone); their callers treat less as a failure.
 const DONE = 1;
 
 function idOf(record: { Id?: number | undefined }, what: string): number {
@@ -136,12 +137,17 @@ export function createActivityTemplate(db: Sqlite3Database, template: ActivityTe
   return db.insertRecord('activity_templates', rowMap(template.toJsonDb()));
 }
 
+/** Rewrites the template's row; answers 0 when no row has its Id (it was deleted meanwhile). */
 export async function updateActivityTemplate(
   db: Sqlite3Database,
   template: ActivityTemplate,
 ): Promise<number> {
-  await db.updateRecord('activity_templates', rowMap(template.toJsonDb()), idOf(template, 'Template'));
-  return DONE;
+  const result = await db.updateRecord(
+    'activity_templates',
+    rowMap(template.toJsonDb()),
+    idOf(template, 'Template'),
+  );
+  return result.changes > 0 ? DONE : 0;
 }
 
 export async function deleteActivityTemplate(db: Sqlite3Database, id: number): Promise<number> {

@@ -1,6 +1,5 @@
 import type { ActivityDetailController } from '../../controller/activities/ActivityDetailController';
 import { ActivityDetailTexts } from '../../controller/activities/activityDetailTexts';
-import { completeActivity } from '../../controller/activities/activityTileActions';
 import { dialogs, nav } from '../../core/kit';
 import { WireTime } from '../../core/utils/date';
 import { paragraphsHtml } from '../../core/utils/html';
@@ -10,6 +9,7 @@ import { openRoute } from '../../core/widgets/tiles/tileNavigation';
 import type { Comment } from '../../model/dto/activity';
 import { saveComment } from '../../model/network/activityDetail';
 import { deleteDealDialog } from '../deals/dialogs/deleteDealDialog';
+import { showDoneActivityDialog } from '../doneActivity/showDoneActivityDialog';
 import { activityMoreDialog } from './activityMoreDialog';
 
 // What the activity screen's buttons open, and what follows each answer.
@@ -67,12 +67,11 @@ export function confirmDeleteComment(c: ActivityDetailController, comment: Comme
   );
 }
 
-/** The Done button: the done dialog, then the activity as the service now has it. */
+/** The Done button: the done sheet, whose completion reaches this screen through the refreshes. */
 export async function openDoneDialog(c: ActivityDetailController): Promise<void> {
   const id = c.activityModel?.Id;
   if (!id || !c.apiManager) return;
-  await completeActivity(c.apiManager, id);
-  if (c.activityModel?.Id === id) void c.getData(id);
+  await showDoneActivityDialog(c.apiManager, id, { leaveScreen: true });
 }
 
 /** The comment sheet: the typed text as paragraphs; the answer's comments are shown. */

@@ -17,8 +17,8 @@ function form(now = () => 1_700_000_000_123) {
   const attachments = new FormAttachments({ now });
   return {
     attachments,
-    recorder: device.audioRecorders.at(-1)!,
-    player: device.audioPlayers.at(-1)!,
+    recorder: device.audioRecorder,
+    player: device.audioPlayer,
   };
 }
 
@@ -48,15 +48,16 @@ describe('recordings', () => {
 
   it('asks for AAC in MPEG-4 first and falls back to what the browser records', () => {
     expect(recordingType(() => true)).toBe('audio/mp4;codecs=mp4a.40.2');
-    expect(recordingType((t) => t.startsWith('audio/webm'))).toBe('audio/webm;codecs=opus');
-    expect(recordingType(() => false)).toBeUndefined();
+    expect(recordingType((t) => t === 'audio/mp4')).toBe('audio/mp4');
+    expect(recordingType((t) => t.startsWith('audio/webm'))).toBeUndefined();
   });
 
   it('runs the clock while recording and adds the recording, named after the type really recorded', async () => {
     vi.useFakeTimers();
     const { attachments, recorder } = form();
-    recorder.mimeType = 'audio/webm;codecs=opus';
-    recorder.recording = new Blob(['v'], { type: recorder.mimeType });
+    const mimeType = 'audio/webm;codecs=opus';
+    // The recorder's own name is not used: the form names it after when the recording began.
+    recorder.nextRecording = { file: new Blob(['v'], { type: mimeType }), mimeType, name: 'other.webm' };
     await attachments.startVoiceRecord();
     vi.advanceTimersByTime(61_000);
     expect([attachments.isRecording, attachments.recordTime]).toEqual([true, '01:01']);
@@ -75,12 +76,22 @@ describe('recordings', () => {
 
   it('does not record without the microphone, and a running recording is not a gathered item', async () => {
     const { attachments, recorder } = form();
-    recorder.allowed = false;
+    recorder.permitted = false;
     await attachments.startVoiceRecord();
     expect(attachments.isRecording).toBe(false);
-    recorder.allowed = true;
+    recorder.permitted = true;
     await attachments.startVoiceRecord();
     expect(attachments.fileList).toHaveLength(0);
+  });
+
+  it('stops the clock when the recorder cannot start', async () => {
+    vi.useFakeTimers();
+    const { attachments, recorder } = form();
+    vi.spyOn(recorder, 'start').mockResolvedValueOnce(false);
+    await attachments.startVoiceRecord();
+    await vi.waitFor(() => expect(attachments.isRecording).toBe(false));
+    vi.advanceTimersByTime(3_000);
+    expect([attachments.recordTime, attachments.recordSeconds]).toEqual(['00:00', 0]);
   });
 
   it('lets the microphone, the clock and the sound go when the form closes', async () => {
@@ -98,11 +109,11 @@ describe('recordings', () => {
 describe('picked files and playback', () => {
   it('adds picked files in order; only an .mp3 is a voice item', async () => {
     const { attachments } = form();
-    device.filePicker.next = [
+    device.filePicker.willPick(
       new File(['a'], 'a.mp3'),
       new File(['b'], 'report.pdf'),
       new File(['c'], 'c.mp3.txt'),
-    ];
+    );
     await attachments.filePicker();
     await attachments.filePicker();
     expect(attachments.fileList.map((f) => [f.name, f.fileType])).toEqual([
@@ -121,9 +132,9 @@ describe('picked files and playback', () => {
     expect(attachments.fileList.map((f) => f.isPlaying)).toEqual([false, true, false]);
     expect(attachments.playing).toBe(b);
     attachments.removeFile(c!);
-    expect(player.isPlaying).toBe(true);
+    expect(player.playing).toBe(true);
     attachments.removeFile(b!);
-    expect(player.isPlaying).toBe(false);
+    expect(player.playing).toBe(false);
     expect(attachments.playing).toBeUndefined();
   });
 
@@ -134,7 +145,7 @@ describe('picked files and playback', () => {
     await attachments.startPlay(a!);
     player.finish();
     expect(a?.isPlaying).toBe(false);
-    player.fails = true;
+    vi.spyOn(player, 'play').mockRejectedValueOnce(new Error('cannot play'));
     await attachments.startPlay(a!);
     expect([a?.isPlaying, attachments.playing]).toEqual([false, undefined]);
   });

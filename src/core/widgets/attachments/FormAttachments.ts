@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import { FILE_TYPE_VOICE, FileModel } from '../../../model/network/FileModel';
 import type { AudioPlayer } from '../../../platform/AudioPlayer';
-import type { AudioRecorder } from '../../../platform/AudioRecorder';
+import { type AudioRecorder, recordingName } from '../../../platform/AudioRecorder';
 import { platform } from '../../../platform/platform';
 
 /** "MM:SS" of a running recording; hours are dropped, so an hour shows "00:00" again. */
@@ -33,12 +33,14 @@ export class FormAttachments {
   readonly #player: AudioPlayer;
   readonly #options: FormAttachmentsOptions;
   #timer: ReturnType<typeof setInterval> | undefined;
+  /** When the running recording began; it names the recording. */
+  #startedAt = 0;
   #closed = false;
 
   constructor(options: FormAttachmentsOptions = {}) {
     this.#options = options;
-    this.#recorder = platform().createAudioRecorder();
-    this.#player = platform().createAudioPlayer();
+    this.#recorder = platform().newAudioRecorder();
+    this.#player = platform().newAudioPlayer();
     makeAutoObservable(this, { fileList: observableShallow, playing: observableRef }, { autoBind: true });
   }
 
@@ -46,7 +48,7 @@ export class FormAttachments {
   async filePicker(): Promise<void> {
     let picked: File[];
     try {
-      picked = await platform().filePicker.pick({ multiple: true });
+      picked = await platform().filePicker.pickFiles({ multiple: true });
     } catch {
       return;
     }
@@ -73,8 +75,13 @@ export class FormAttachments {
       this.recordSeconds = 0;
       this.recordTime = '00:00';
     });
-    const name = `voice_record${Math.trunc((this.#options.now ?? Date.now)())}`;
-    void this.#recorder.start(name).catch(() => this.#recordingFailed());
+    this.#startedAt = Math.trunc((this.#options.now ?? Date.now)());
+    void this.#recorder.start().then(
+      (started) => {
+        if (!started) this.#recordingFailed();
+      },
+      () => this.#recordingFailed(),
+    );
     this.startTimer();
   }
 
@@ -100,13 +107,9 @@ export class FormAttachments {
     }
     runInAction(() => {
       if (recorded && !this.#closed) {
+        const name = recordingName(recorded.mimeType, this.#startedAt);
         this.fileList.push(
-          new FileModel({
-            path: recorded.fileName,
-            name: recorded.fileName,
-            fileType: FILE_TYPE_VOICE,
-            file: recorded.blob,
-          }),
+          new FileModel({ path: name, name, fileType: FILE_TYPE_VOICE, file: recorded.file }),
         );
       }
       this.recordTime = '00:00';
@@ -145,6 +148,8 @@ export class FormAttachments {
     try {
       await this.#player.play(sound, () => this.#mark(item, false));
     } catch {
+      // Lets go of the sound that could not play.
+      await this.#player.stop();
       this.#mark(item, false);
     }
   }

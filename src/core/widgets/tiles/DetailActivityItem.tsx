@@ -93,13 +93,14 @@ export function DetailActivityItem({ activity, actions }: DetailActivityItemProp
             <SafeHtml plain html={activity.Note} maxLines={2} sx={{ color: roles.onSurfaceVariant }} />
           )}
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
-            {dueHour !== '' && (
-              <Typography variant="labelMedium" dir="ltr" sx={{ color: timeColor }}>
-                {dueHour}
-              </Typography>
-            )}
-            <Typography variant="labelMedium" sx={{ color: timeColor }}>
-              {DateTimeExtensions.displayDateOrUnknown(activity.DueDate)}
+            {/* One left-to-right text, day then hour, reads the same in both directions. */}
+            <Typography
+              variant="labelMedium"
+              dir="ltr"
+              data-testid="DetailActivityDue"
+              sx={{ color: timeColor }}
+            >
+              {DateTimeExtensions.displayDateOrUnknown(activity.DueDate) + dueHour}
             </Typography>
             <Box sx={{ marginInlineStart: 'auto' }}>
               <AttachmentCommentMarks

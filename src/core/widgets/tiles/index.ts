@@ -19,10 +19,6 @@ export {
 } from './delayArithmetic';
 export { type NoteActions, NoteItem, type NoteItemProps } from './NoteItem';
 export {
-  type CustomDelayResult,
-  customDelayDialog,
-  delayDialog,
-  doneActivityDialog,
   noteEditorDialog,
   type SaveText,
 } from './provisionalDialogs';

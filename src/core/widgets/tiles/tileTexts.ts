@@ -18,15 +18,7 @@ export const TileTexts = defineTexts({
   delay: { fa: 'تعویق', en: 'Delay' },
   done: { fa: 'انجام شد', en: 'Done' },
   // The sheets
-  completeActivity: { fa: 'انجام فعالیت', en: 'Complete Activity' },
-  activityResult: { fa: 'نتیجه فعالیت', en: 'Result' },
   editNote: { fa: 'ویرایش یادداشت', en: 'Edit Note' },
   note: { fa: 'یادداشت', en: 'Note' },
-  aQuarterLater: { fa: 'یک ربع دیرتر', en: 'A quarter later' },
-  halfAnHourLater: { fa: 'نیم ساعت دیرتر', en: 'Half an hour later' },
-  anHourLater: { fa: 'یک ساعت دیرتر', en: 'An hour later' },
-  tomorrowMorning: { fa: 'فردا صبح', en: 'Tomorrow morning' },
-  tomorrowAfternoon: { fa: 'فردا بعد از ظهر', en: 'Tomorrow afternoon' },
-  setDesiredTime: { fa: 'تنظیم زمان دلخواه', en: 'Set Desired Time' },
   time: { fa: 'زمان', en: 'Time' },
 });

@@ -99,6 +99,18 @@ describe('DetailActivityItem', () => {
     expect(screen.queryByTestId('ResultBlock')).toBeNull();
   });
 
+  it('writes the due day before its hour, as one left-to-right text', () => {
+    renderTile(
+      <DetailActivityItem
+        actions={activityActions}
+        activity={activity({ DueDate: '2020-01-15T09:00:00' })}
+      />,
+    );
+    const due = screen.getByTestId('DetailActivityDue');
+    expect(due.getAttribute('dir')).toBe('ltr');
+    expect(due.textContent).toMatch(/^\d{4}\/\d{2}\/\d{2} - \d{2}:\d{2}$/);
+  });
+
   it('treats a result note as done even when the activity is not: done mark and result block', () => {
     renderTile(
       <DetailActivityItem

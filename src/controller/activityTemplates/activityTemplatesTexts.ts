@@ -1,0 +1,60 @@
+import { defineTexts } from '../../l10n/defineTexts';
+
+/** The texts of the next-activity options screen, the template sheet and the template editor. */
+export const ActivityTemplatesTexts = defineTexts({
+  optionsTitle: { fa: 'مدیریت گزینه‌های فعالیت بعدی', en: 'Next Activity Options Management' },
+  addNewOption: { fa: 'افزودن گزینه جدید', en: 'Add New Option' },
+  noOptions: { fa: 'هنوز گزینه‌ای اضافه نشده است!', en: 'No options have been added yet!' },
+  edit: { fa: 'ویرایش', en: 'Edit' },
+  delete: { fa: 'حذف', en: 'Delete' },
+  close: { fa: 'بستن', en: 'Close' },
+  // These stay Persian in both languages.
+  error: { fa: 'خطا', en: 'خطا' },
+  loadOptionsFailed: {
+    fa: (why: string) => `خطا در بارگذاری گزینه‌ها: ${why}`,
+    en: (why: string) => `خطا در بارگذاری گزینه‌ها: ${why}`,
+  },
+  templateNotFound: { fa: 'تمپلیت یافت نشد', en: 'تمپلیت یافت نشد' },
+  loadDetailsFailed: { fa: 'خطا در بارگذاری جزئیات تمپلیت', en: 'خطا در بارگذاری جزئیات تمپلیت' },
+  loadForEditFailed: { fa: 'خطا در بارگذاری تمپلیت برای ویرایش', en: 'خطا در بارگذاری تمپلیت برای ویرایش' },
+  itemDeleted: { fa: 'آیتم حذف شد', en: 'آیتم حذف شد' },
+  undo: { fa: 'لغو', en: 'لغو' },
+  saveFailed: { fa: 'خطا در ذخیره تمپلیت', en: 'خطا در ذخیره تمپلیت' },
+  remindersUnreadable: { fa: 'خطا در بارگذاری یادآوری‌ها', en: 'خطا در بارگذاری یادآوری‌ها' },
+  firstChooseTime: { fa: 'ابتدا زمان فعالیت را انتخاب کنید', en: 'ابتدا زمان فعالیت را انتخاب کنید' },
+  durationLabel: { fa: 'مدت زمان', en: 'مدت زمان' },
+
+  addOptionFailed: { fa: 'خطا در افزودن گزینه جدید', en: 'Error adding new option' },
+  deleteFailed: { fa: 'خطا در حذف گزینه', en: 'Error deleting option' },
+
+  detailsTitle: { fa: 'جزئیات تمپلیت', en: 'Template Details' },
+  basicInformation: { fa: 'اطلاعات پایه', en: 'Basic Information' },
+  optionTitle: { fa: 'عنوان گزینه', en: 'Option Title' },
+  activityTitle: { fa: 'عنوان فعالیت', en: 'Activity title' },
+  activityType: { fa: 'نوع فعالیت', en: 'Activity Type' },
+  unknownActivityType: { fa: 'نوع فعالیت نامشخص', en: 'Unknown Activity Type' },
+  activityFor: { fa: 'فعالیت برای', en: 'Activity For' },
+  activityTime: { fa: 'زمان فعالیت', en: 'Activity Time' },
+  duration: { fa: 'مدت زمان', en: 'Duration' },
+  description: { fa: 'توضیحات', en: 'Description' },
+  reminder: { fa: 'یادآوری', en: 'Reminder' },
+  minutes: { fa: 'دقیقه', en: 'minutes' },
+  hours: { fa: 'ساعت', en: 'hours' },
+  days: { fa: 'روز', en: 'days' },
+
+  mandatory: { fa: 'پر کردن این فیلد الزامی است.', en: 'This field is mandatory.' },
+  time: { fa: 'ساعت', en: 'Time' },
+  hour: { fa: 'ساعت', en: 'Hour' },
+  needsExplanation: { fa: 'این فعالیت نیاز به توضیح دارد', en: 'This activity needs explanation' },
+  descriptionHint: { fa: 'توضیح فعالیت را وارد نمایید', en: 'Enter the description of the activity' },
+  addReminder: { fa: 'افزودن یادآور برای فعالیت', en: 'Add reminder for activity' },
+  reminderNeedsTime: {
+    fa: '(جهت افزودن یادآور، ابتدا ساعت فعالیت را مشخص کنید.)',
+    en: '(To add a reminder, first specify the activity time.)',
+  },
+  addAnotherReminder: { fa: 'افزودن یادآور دیگر', en: 'Add another reminder' },
+  reminderType: { fa: 'نوع یادآور', en: 'Reminder Type' },
+  removeReminder: { fa: 'حذف یادآور', en: 'Remove reminder' },
+  cancel: { fa: 'انصراف', en: 'Cancel' },
+  save: { fa: 'ذخیره', en: 'Save' },
+});
