@@ -3,9 +3,10 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { AreaRoutes } from '../registry';
 import { isServed } from '../registry';
 import type { CompanyData } from '../store';
+import { multipartParts, uploadedFiles } from './activityDone';
 
-// Uploads ("file/upload", "file/uploadLocal") and the files of support request messages
-// ("file/downloadAttachment"). Each company's files live beside its data, so a reset starts over.
+// Uploads ("file/upload" where no other area serves it, "file/uploadLocal") and the files of support
+// request messages ("file/downloadAttachment"). This area's files live beside each company's data.
 
 export interface StoredFile {
   name: string;
@@ -53,42 +54,12 @@ export function filesOf(company: CompanyData): Map<string, StoredFile> {
   return files;
 }
 
-interface Part {
-  name: string;
-  fileName?: string;
-  contentType: string;
-  body: Buffer;
-}
-
-/** The parts of a multipart/form-data body. */
-export function multipartParts(body: Buffer, contentType: string): Part[] {
-  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
-  const mark = boundary?.[1] ?? boundary?.[2];
-  if (!mark) return [];
-  const delimiter = Buffer.from(`--${mark}`);
-  const parts: Part[] = [];
-  let start = body.indexOf(delimiter);
-  while (start >= 0) {
-    const next = body.indexOf(delimiter, start + delimiter.length);
-    if (next < 0) break;
-    const chunk = body.subarray(start + delimiter.length + 2, next - 2);
-    const split = chunk.indexOf('\r\n\r\n');
-    if (split >= 0) {
-      const head = chunk.subarray(0, split).toString('utf8');
-      const disposition = /content-disposition:[^\r\n]*/i.exec(head)?.[0] ?? '';
-      const name = /\bname="([^"]*)"/i.exec(disposition)?.[1] ?? '';
-      const fileName = /\bfilename="([^"]*)"/i.exec(disposition)?.[1];
-      const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1]?.trim() ?? 'application/octet-stream';
-      parts.push({
-        name,
-        ...(fileName !== undefined ? { fileName } : {}),
-        contentType: type,
-        body: chunk.subarray(split + 4),
-      });
-    }
-    start = next;
-  }
-  return parts;
+/** A stored file by its key: this area's own, or one that another area's "file/upload" took in. */
+export function storedFile(company: CompanyData, key: string): StoredFile | undefined {
+  const own = filesOf(company).get(key);
+  if (own) return own;
+  const uploaded = uploadedFiles.get(key);
+  return uploaded && { name: uploaded.name, contentType: uploaded.type, body: uploaded.data };
 }
 
 const fileRoutes: AreaRoutes = (app, ctx) => {
@@ -105,8 +76,8 @@ const fileRoutes: AreaRoutes = (app, ctx) => {
         .map((part) => {
           const key = randomUUID();
           const name = part.fileName || 'file';
-          files.set(key, { name, contentType: part.contentType, body: Buffer.from(part.body) });
-          return { Key: key, Name: name, Type: part.contentType };
+          files.set(key, { name, contentType: part.type, body: Buffer.from(part.data) });
+          return { Key: key, Name: name, Type: part.type };
         });
       return ctx.envelope.list(request, uploaded);
     });
@@ -120,7 +91,7 @@ const fileRoutes: AreaRoutes = (app, ctx) => {
       const found = ctx.auth.requireCompany(request, reply);
       if (!found) return reply;
       const id = (request.query as Record<string, string | undefined>).id;
-      const file = id ? filesOf(found.company).get(id) : undefined;
+      const file = id ? storedFile(found.company, id) : undefined;
       if (!file) return ctx.envelope.error(reply, 404, 'File not found');
       const ascii = file.name.replace(/[^\x20-\x7e]|["\\]/g, '_');
       return reply

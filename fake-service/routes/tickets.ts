@@ -4,7 +4,7 @@ import type { RouteContext } from '../context';
 import { bodyOf, isJsonRecord, type JsonRecord, type JsonValue, nowText, textOf, ZERO_GUID } from '../json';
 import { type AreaRoutes, isServed } from '../registry';
 import type { CompanyData } from '../store';
-import { filesOf, SEEDED_TICKET_FILES } from './files';
+import { SEEDED_TICKET_FILES, storedFile } from './files';
 
 // Support requests: the user's tickets with paging, replies, new requests, the support sections and
 // their questions and answers. Each company keeps its tickets beside its data, so a reset starts over.
@@ -207,10 +207,9 @@ function ticketsOf(company: CompanyData, userId: string): JsonRecord[] {
 
 /** The uploaded files a save names, as stored attachments of a message. */
 function attachmentsOf(company: CompanyData, files: JsonValue | undefined, ticketId: string): JsonRecord[] {
-  const stored = filesOf(company);
   return (Array.isArray(files) ? files : []).filter(isJsonRecord).flatMap((pair) => {
     const key = textOf(pair.First);
-    const file = key ? stored.get(key) : undefined;
+    const file = key ? storedFile(company, key) : undefined;
     if (!key || !file) return [];
     const name = textOf(pair.Second) ?? file.name;
     return [
