@@ -39,6 +39,9 @@ import { AcceptTrialController } from '../../controller/splash/AcceptTrialContro
 import { ForceUpdateController } from '../../controller/splash/ForceUpdateController';
 import { RootController } from '../../controller/splash/RootController';
 import { SplashController } from '../../controller/splash/SplashController';
+import { CreateTicketController } from '../../controller/tickets/CreateTicketController';
+import { TicketDetailController } from '../../controller/tickets/TicketDetailController';
+import { TicketsController } from '../../controller/tickets/TicketsController';
 import { templateScreensViews } from '../../view/activityTemplates/templateScreensViews';
 import { duplicateContactDialogs } from '../../view/contacts/createContact/duplicateContactDialogs';
 import { showStartPrompts } from '../../view/prompts/startPrompts';
@@ -260,9 +263,25 @@ const SCREENS = {
     page: () => import('../../view/splash/ForceUpdatePage'),
     controller: ForceUpdateController,
   }),
-  TicketsBinding: screen({ route: '/tickets', transition: SLIDE }),
-  CreateTicketBinding: screen({ route: '/create_tickets', transition: SLIDE }),
-  TicketDetailBinding: screen({ route: '/ticket_detail', transition: SLIDE, needsArguments: true }),
+  TicketsBinding: screen({
+    route: '/tickets',
+    page: () => import('../../view/tickets/TicketsPage'),
+    controller: TicketsController,
+    transition: SLIDE,
+  }),
+  CreateTicketBinding: screen({
+    route: '/create_tickets',
+    page: () => import('../../view/tickets/CreateTicketPage'),
+    controller: CreateTicketController,
+    transition: SLIDE,
+  }),
+  TicketDetailBinding: screen({
+    route: '/ticket_detail',
+    page: () => import('../../view/tickets/TicketDetailPage'),
+    controller: TicketDetailController,
+    transition: SLIDE,
+    needsArguments: true,
+  }),
   FilterBinding: screen({ route: '/filter' }),
   CallerIdBinding: screen({
     route: '/caller_id',
