@@ -4,6 +4,7 @@ import type { RouteContext } from '../context';
 import { bodyOf, isJsonRecord, type JsonRecord, nowText, textOf, ZERO_GUID } from '../json';
 import { type AreaRoutes, isServed } from '../registry';
 import type { CompanyData } from '../store';
+import { uploadedFiles } from './activityDone';
 import { noteAttachments } from './notes';
 
 // The activity form's save, new and edited, with the files uploaded before it; the deal form's next
@@ -61,7 +62,8 @@ function attachmentsOf(body: JsonRecord, activityId: string): JsonRecord[] {
   const sent = Array.isArray(body.NewAttachments) ? body.NewAttachments : [];
   return sent.filter(isJsonRecord).map((a) => {
     const key = textOf(a.First) ?? '';
-    const stored = uploads.get(key);
+    // Whichever area took the upload, its file is known here.
+    const stored = uploads.get(key) ?? uploadedFiles.get(key);
     return {
       Id: randomUUID(),
       ActivityId: activityId,

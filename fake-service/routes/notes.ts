@@ -4,6 +4,7 @@ import type { RouteContext } from '../context';
 import { bodyOf, isJsonRecord, type JsonRecord, nowText, textOf, ZERO_GUID } from '../json';
 import { type AreaRoutes, isServed } from '../registry';
 import type { CompanyData } from '../store';
+import { uploadedFiles } from './activityDone';
 
 // Notes: a new note on a deal, card, person or company, and the file upload its sheet sends first.
 // Edits go through "activity/SaveActivity" (the activity form's area), which keeps a note's
@@ -50,7 +51,8 @@ export function noteAttachments(activity: JsonRecord, newAttachments: unknown): 
       out.push(kept);
       continue;
     }
-    const uploaded = uploads.get(first);
+    // Whichever area took the upload, its file is known here.
+    const uploaded = uploads.get(first) ?? uploadedFiles.get(first);
     if (!uploaded) continue;
     out.push({
       Id: first,
