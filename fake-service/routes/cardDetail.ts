@@ -58,21 +58,7 @@ const cardDetailRoutes: AreaRoutes = (app, ctx) => {
   });
 
   // The service answers a stage move with 201.
-  post(app, ctx, 'case/ChangeStage', (company, request, reply) => {
-    const body = bodyOf(request);
-    const card = cardById(company, textOf(body.Id));
-    const stageId = textOf(body.PipelineStageId);
-    const pipeline = company.pipelines.find(
-      (p) =>
-        p.Type === 'Case' &&
-        Array.isArray(p.Stages) &&
-        p.Stages.some((s) => isJsonRecord(s) && s.Id === stageId),
-    );
-    if (!card || !pipeline) return ctx.envelope.failure(request, 'Case or stage not found');
-    card.PipelineStageId = stageId ?? null;
-    card.PipelineId = pipeline.Id ?? null;
-    return reply.code(201).send(ctx.envelope.object(request, true));
-  });
+  // "case/ChangeStage" is the board area's.
 
   post(app, ctx, 'case/SetOtherContacts', (company, request) => {
     const body = bodyOf(request);
