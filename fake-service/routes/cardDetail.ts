@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteContext } from '../context';
-import { bodyOf, isJsonRecord, type JsonRecord, type JsonValue, nowText, textOf } from '../json';
+import { bodyOf, type JsonRecord, type JsonValue, nowText, textOf } from '../json';
 import { type AreaRoutes, isServed } from '../registry';
 import type { CompanyData } from '../store';
 
