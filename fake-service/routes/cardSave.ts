@@ -102,7 +102,8 @@ function saveCase(company: CompanyData, request: FastifyRequest, creatorId: stri
       Creator: company.users.find((u) => u.UserId === creatorId) ?? null,
     };
     previousStatus = card.Status;
-    company.cards.push(card);
+    // Newest first, as the service lists them.
+    company.cards.unshift(card);
   } else {
     const stored = cardById(company, textOf(sent.Id));
     if (!stored || stored.IsDeleted === true) return 'Case not found';
