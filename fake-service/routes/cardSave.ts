@@ -88,8 +88,23 @@ function saveCase(company: CompanyData, request: FastifyRequest, creatorId: stri
   let card: JsonRecord;
   let previousStatus: JsonValue | undefined;
   if (isNewId(sent.Id)) {
+    const stageId = textOf(sent.PipelineStageId);
+    const pipeline = company.pipelines.find(
+      (p) =>
+        p.Type === 'Case' &&
+        Array.isArray(p.Stages) &&
+        p.Stages.some((s) => isJsonRecord(s) && s.Id === stageId),
+    );
+    const owner = company.users.find((u) => u.UserId === textOf(sent.OwnerId));
     card = {
       ...sent,
+      // What a listed card always carries, where the form sends none.
+      CategoryType: sent.CategoryType ?? 'Kanban',
+      UserIds: Array.isArray(sent.UserIds) ? sent.UserIds : [],
+      OtherContacts: Array.isArray(sent.OtherContacts) ? sent.OtherContacts : [],
+      PipelineId: textOf(sent.PipelineId) ?? textOf(pipeline?.Id) ?? null,
+      Owner: owner ?? null,
+      Deal: company.deals.find((d) => d.Id === textOf(sent.DealId)) ?? null,
       Id: randomUUID(),
       Code: nextCode(company.cards, 300),
       CreateTime: nowText(),
