@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import { expect, type Page, test } from '@playwright/test';
 import { tile } from './board';
 import { signIn, startWithStore } from './signIn';
@@ -8,6 +9,21 @@ import { fakeService } from './support';
 const PRINTERS_DEAL = 'dea10fa0-0000-4000-8000-000000000001';
 const MEETING_DEAL = 'dea10fa0-0000-4000-8000-000000000003';
 const REZA = 'a5e00fa0-0000-4000-8000-000000000002';
+
+// A fake microphone, granted without a prompt, for the voice clip.
+test.use({ permissions: ['microphone'] });
+test.use({
+  launchOptions: {
+    executablePath:
+      process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim(),
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+    ],
+  },
+});
 
 async function openDeal(page: Page, dealId: string): Promise<void> {
   await page.getByTestId('HomeBarItem-1').click();
@@ -36,12 +52,17 @@ test('a note with a file and a mention is added to a deal, opened and commented 
   await page.getByTestId('MentionPicker').getByText('رضا کریمی').click();
   await expect(text).toBeFocused();
   await expect(text).toHaveValue('پیش‌فاکتور <نهایی> برای @رضا_کریمی ');
-  await sheet.getByTestId('NoteDialogFileInput').setInputFiles({
-    name: 'offer.txt',
-    mimeType: 'text/plain',
-    buffer: Buffer.from('offer'),
-  });
-  await expect(sheet.getByTestId('NoteDialogFile')).toHaveText('offer.txt');
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.getByTestId('AttachFile').click();
+  await (await chooser).setFiles({ name: 'offer.txt', mimeType: 'text/plain', buffer: Buffer.from('offer') });
+  await sheet.getByTestId('StartRecording').click();
+  await expect(sheet.getByTestId('Recording')).toContainText('00:01');
+  await sheet.getByTestId('StopRecording').click();
+  const gathered = sheet.getByTestId('GatheredFile');
+  await expect(gathered).toHaveCount(2);
+  await expect(gathered.first()).toHaveText('offer.txt');
+  await expect(gathered.nth(1)).toHaveAttribute('data-voice', 'true');
+  await expect(gathered.nth(1)).toHaveText(/voice_record\d+\.(m4a|webm|ogg)/);
   await sheet.getByTestId('NoteDialogSave').click();
   await expect(sheet).toHaveCount(0);
 
@@ -52,7 +73,7 @@ test('a note with a file and a mention is added to a deal, opened and commented 
       ActivityGroupType: 'Default',
       ResultNote: `<p>پیش‌فاکتور &lt;نهایی&gt; برای <span class="mention" mentionkey="${REZA}" data-mention="@رضا کریمی" id="mention-${REZA}">رضا کریمی </span> </p>`,
     },
-    NewAttachments: [{ Second: 'offer.txt' }],
+    NewAttachments: [{ Second: 'offer.txt' }, { Second: expect.stringMatching(/^voice_record/) }],
   });
 
   // The deal shows it on top of its history; its screen shows the text as typed and the file.
@@ -61,7 +82,25 @@ test('a note with a file and a mention is added to a deal, opened and commented 
   await expect(page.getByTestId('NoteDetailPage')).toBeVisible();
   await expect(page.getByTestId('NoteText')).toHaveText('پیش‌فاکتور <نهایی> برای رضا کریمی');
   await expect(page.getByTestId('NoteText').locator('.mention')).toHaveCSS('color', 'rgb(5, 114, 231)');
-  await expect(page.getByTestId('NoteAttachment')).toHaveText('offer.txt');
+  const files = page.getByTestId('NoteAttachment');
+  await expect(files).toHaveCount(2);
+  await expect(files.nth(1)).toHaveAttribute('data-voice', 'true');
+
+  // The file is fetched with the session in the header, then opens from the saved copy in a tab.
+  const offer = files.filter({ hasText: 'offer.txt' });
+  await offer.getByTestId('AttachmentDownload').click();
+  await expect(page.getByText('فایل دانلود شد!')).toBeVisible();
+  const tab = page.context().waitForEvent('page');
+  await offer.getByTestId('AttachmentOpen').click();
+  expect((await tab).url()).toMatch(/^blob:/);
+  const fetched = await fakeService.requests(request, '/api/file/download');
+  expect(fetched).toHaveLength(1);
+  expect(fetched[0]?.headers.authorization).toBeTruthy();
+  expect(JSON.stringify(fetched[0]?.query)).not.toContain(fetched[0]?.headers.authorization ?? '');
+  // The voice clip plays.
+  await files.nth(1).getByTestId('NoteAttachmentPlay').click();
+  await expect(files.nth(1).getByTestId('NoteAttachmentPause')).toBeVisible();
+  await files.nth(1).getByTestId('NoteAttachmentPause').click();
 
   await page.getByTestId('NoteSubmitComment').click();
   const comment = page.getByTestId('CreateCommentDialog');

@@ -59,7 +59,8 @@ export function noteAttachments(activity: JsonRecord, newAttachments: unknown): 
       ActivityId: activity.Id ?? null,
       CommentId: null,
       Title: uploaded.name,
-      Type: uploaded.type,
+      // The other area's upload keeps the content type; a recording is a voice note either way.
+      Type: uploaded.type === 'Voice' || uploaded.type.startsWith('audio/') ? 'Voice' : 'File',
       Name: uploaded.name,
       FileName: uploaded.name,
       Length: null,

@@ -3,11 +3,14 @@ import { GLOBAL_SCOPE, nav } from '../../core/kit';
 import type { ArgsOf } from '../../core/router/AppRouteArgs';
 import { htmlToText } from '../../core/utils/html';
 import { PermissionManager } from '../../core/utils/PermissionManager';
+import { AttachmentDownloads } from '../../core/widgets/attachments/AttachmentDownloads';
 import { AppSnackBars } from '../../core/widgets/snackbars/AppSnackBars';
-import type { ActivityModel, Comment, SaveActivityContact } from '../../model/dto/activity';
+import type { ActivityModel, Attachments, Comment, SaveActivityContact } from '../../model/dto/activity';
 import type { Tags } from '../../model/dto/deal';
 import type { ApiErrorType } from '../../model/network/ApiErrorType';
 import { activityById, deleteComment, setIsPinned } from '../../model/network/activityDetail';
+import { download, fetchStoredFile, fileApiBase } from '../../model/network/files';
+import type { AudioPlayer } from '../../platform/AudioPlayer';
 import { platform } from '../../platform/platform';
 import { commentsOldestFirst, knownTags } from '../activities/activityDetailRules';
 import { BaseController } from '../core/BaseController';
@@ -27,6 +30,17 @@ export class NoteDetailController extends BaseController {
   /** Why the note could not be loaded by its id; the screen offers Try Again. */
   loadError: ApiErrorType | undefined = undefined;
   readonly busy = observable.set<string>();
+  /** The voice attachment playing; one at a time. */
+  playingId: string | undefined = undefined;
+  /** The stored files, fetched with the session in the header and opened from the saved copy. */
+  readonly downloads = new AttachmentDownloads({
+    relatedType: 'NOTE',
+    addressOf: (id) => download(fileApiBase(), id),
+    related: () => ({ id: this.note?.Id, name: this.note?.Title }),
+    session: () => ({ sessionId: this.apiManager?.sessionId, bizDomain: this.apiManager?.bizDomain }),
+  });
+  #player: AudioPlayer | undefined;
+  #closed = false;
   #args: NoteDetailArgs | undefined;
   #loadSeq = 0;
 
@@ -39,6 +53,7 @@ export class NoteDetailController extends BaseController {
       comments: observableRef,
       hashtags: observableRef,
       loadError: observable,
+      playingId: observable,
     });
   }
 
@@ -175,5 +190,37 @@ export class NoteDetailController extends BaseController {
   updateActivityModel(note: ActivityModel): void {
     if (note.Id !== this.note?.Id) return;
     this.#show(note);
+  }
+
+  /** Plays a voice attachment; the one playing is stopped first. */
+  async startPlay(attachment: Attachments): Promise<void> {
+    const id = attachment.Id;
+    if (!id || this.#closed) return;
+    this.#player ??= platform().newAudioPlayer();
+    const player = this.#player;
+    runInAction(() => (this.playingId = id));
+    await player.stop();
+    try {
+      const sound = await fetchStoredFile(this.apiManager, id);
+      if (this.playingId !== id || this.#closed) return;
+      await player.play(sound, () => {
+        if (this.playingId === id) runInAction(() => (this.playingId = undefined));
+      });
+    } catch {
+      if (this.playingId === id) runInAction(() => (this.playingId = undefined));
+      if (!this.#closed) AppSnackBars.showErrorMessage(NotesTexts.playbackFailed);
+    }
+  }
+
+  async stopPlay(): Promise<void> {
+    runInAction(() => (this.playingId = undefined));
+    await this.#player?.stop();
+  }
+
+  override onClose(): void {
+    this.#closed = true;
+    this.#player?.dispose();
+    this.downloads.close();
+    super.onClose();
   }
 }

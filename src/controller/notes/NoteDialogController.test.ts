@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import activitiesFixture from '../../../fake-service/fixtures/companies/parsian/activities.json';
 import { mentionSpan } from '../../core/widgets/mentions/mentionMarkup';
 import { activity } from '../../core/widgets/tiles/tileTestSupport';
@@ -8,9 +8,10 @@ import { Tags } from '../../model/dto/deal';
 import { ApiErrorType } from '../../model/network/ApiErrorType';
 import { ApiResponseList } from '../../model/network/ApiResponseList';
 import { ApiResult } from '../../model/network/ApiResult';
-import { FileModel } from '../../model/network/FileModel';
+import type { FileModel } from '../../model/network/FileModel';
 import { UploadedFile } from '../../model/network/UploadedFile';
 import type { DatabaseManager } from '../../model/storage/DatabaseManager';
+import { type FakePlatform, useFakePlatform } from '../../platform/platform';
 import { answered, FakeRestClient, failed } from '../../testSupport/fakeRestClient';
 import { NoteDialogController } from './NoteDialogController';
 
@@ -32,6 +33,7 @@ const saved = (id: string) => answered({ ...structuredClone(fixtureNote), Id: id
 
 let client: FakeRestClient;
 let uploads: FileModel[][];
+let device: FakePlatform;
 
 function withUploads(result: (files: readonly FileModel[]) => ApiResult) {
   Object.assign(client, {
@@ -58,6 +60,10 @@ beforeEach(() => {
   uploads = [];
   client = new FakeRestClient();
   withUploads(uploaded);
+  device = useFakePlatform();
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
 });
 
 async function sheet(options: ConstructorParameters<typeof NoteDialogController>[1]) {
@@ -74,7 +80,7 @@ describe('a new note', () => {
     c.setText(c.picker.choose(lena, c.text).text);
     c.setSelectedTags([vip]);
     c.setPortal(true);
-    c.addFiles([new FileModel({ path: 'offer.pdf', file: new Blob(['x']) })]);
+    c.attachments.setFiles([new File(['x'], 'offer.pdf')]);
     const saving = c.save();
     await vi.waitFor(() => expect(client.calls).toHaveLength(1));
     expect(await c.save()).toBe(false);
@@ -114,7 +120,7 @@ describe('a new note', () => {
   it('without the mark offered is an ordinary note, and a voice clip alone is enough', async () => {
     const c = await sheet({ showInPortal: false, personId: 'p-1' });
     c.setPortal(true);
-    c.addFiles([new FileModel({ path: 'voice_record1.webm', file: new Blob(['v']), fileType: 1 })]);
+    c.attachments.setFiles([new File(['v'], 'voice_record1.mp3')]);
     const saving = c.save();
     await vi.waitFor(() => expect(client.calls).toHaveLength(1));
     await client.answer('activity/InsertNote', saved('n-1'));
@@ -128,7 +134,7 @@ describe('a new note', () => {
     withUploads(() => ApiResult.failure(ApiErrorType.connectionError));
     const c = await sheet({ showInPortal: false, dealId: 'd-1' });
     c.setText('keep me');
-    c.addFiles([new FileModel({ path: 'a.txt', file: new Blob(['a']) })]);
+    c.attachments.setFiles([new File(['a'], 'a.txt')]);
     expect(await c.save()).toBe(false);
     expect(client.calls).toEqual([]);
     withUploads(uploaded);
@@ -173,11 +179,25 @@ describe('an edited note', () => {
     expect(c.portal).toBe(true);
   });
 
+  it('plays a stored voice note fetched with the session in the headers, and lets go of it on close', async () => {
+    const fetched = vi.fn(async (_url: string, _init: RequestInit) => new Response('sound'));
+    vi.stubGlobal('fetch', fetched);
+    const c = await sheet({ showInPortal: true, activityModel: stored() });
+    await c.attachments.startPlay(c.files[1]!);
+    const [url, init] = fetched.mock.calls[0]!;
+    expect(url).toBe('/api/file/download?id=a2');
+    expect(init.headers).toEqual({ Authorization: 'session-1', 'X-Bizdomain': 'parsian' });
+    expect(device.audioPlayer.played).toHaveLength(1);
+    expect(c.attachments.playing).toBe(c.files[1]);
+    c.close();
+    expect(device.audioPlayer.disposed).toBe(true);
+  });
+
   it('keeps its group and dates, sends kept and new files, and changes the record only on an answer', async () => {
     const note = stored();
     const c = await sheet({ showInPortal: true, activityModel: note });
-    c.removeFile(c.files[0]!);
-    c.addFiles([new FileModel({ path: 'new.txt', file: new Blob(['n']) })]);
+    c.attachments.removeFile(c.files[0]!);
+    c.attachments.setFiles([new File(['n'], 'new.txt')]);
     c.setText(`${c.text} again`);
     const saving = c.save();
     await vi.waitFor(() => expect(client.calls).toHaveLength(1));

@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { FormAttachments } from '../../core/widgets/attachments/FormAttachments';
 import { MENTION_HOSTS, MentionPicker } from '../../core/widgets/mentions/MentionPicker';
 import { markupToText, textToMarkup } from '../../core/widgets/mentions/mentionMarkup';
 import { AppSnackBars } from '../../core/widgets/snackbars/AppSnackBars';
@@ -6,6 +7,7 @@ import type { ActivityModel } from '../../model/dto/activity';
 import type { Tags } from '../../model/dto/deal';
 import type { ApiManager } from '../../model/network/ApiManager';
 import { FILE_TYPE_OTHER, FILE_TYPE_VOICE, FileModel } from '../../model/network/FileModel';
+import { fetchStoredFile } from '../../model/network/files';
 import { insertNote, saveNote, uploadFiles } from '../../model/network/notes';
 import { DatabaseManager } from '../../model/storage/DatabaseManager';
 import { noteAdded, noteSaved } from '../refresh';
@@ -29,36 +31,53 @@ export interface NoteDialogOptions extends NoteLinks {
 /** The state of one note sheet, dropped with it. */
 export class NoteDialogController {
   text = '';
-  files: FileModel[] = [];
   allTags: Tags[] = [];
   selectedTags: Tags[] = [];
   portal = false;
   saving = false;
   readonly picker = new MentionPicker(MENTION_HOSTS.noteDialog);
+  /** The picked files and voice notes, and the note's stored ones when it is edited. */
+  readonly attachments: FormAttachments;
 
   constructor(
     readonly api: ApiManager,
     readonly options: NoteDialogOptions,
     readonly now: () => Date = () => new Date(),
   ) {
-    makeAutoObservable(this, { api: false, options: false, now: false, picker: false });
     const note = options.activityModel;
+    // A stored voice note of the edited note is fetched to play it.
+    this.attachments = new FormAttachments(
+      note ? { fetchRemote: (item) => fetchStoredFile(api, item.attachmentId ?? '') } : {},
+    );
+    makeAutoObservable(this, {
+      api: false,
+      options: false,
+      now: false,
+      picker: false,
+      attachments: false,
+    });
     if (note) {
       this.portal =
         note.ActivityGroupType === 'PortalNote' || note.ActivityGroupType === 'PortalCustomerNote';
       const { text, users } = markupToText(note.ResultNote);
       this.text = text;
       this.picker.setChosen(users);
-      this.files = (note.Attachments ?? []).map(
-        (a) =>
-          new FileModel({
-            path: a.Title ?? '',
-            name: a.Title ?? '',
-            attachmentId: a.Id,
-            fileType: a.Type === 'Voice' ? FILE_TYPE_VOICE : FILE_TYPE_OTHER,
-          }),
+      this.attachments.fileList.push(
+        ...(note.Attachments ?? []).map(
+          (a) =>
+            new FileModel({
+              path: a.Title ?? '',
+              name: a.Title ?? '',
+              attachmentId: a.Id,
+              fileType: a.Type === 'Voice' ? FILE_TYPE_VOICE : FILE_TYPE_OTHER,
+            }),
+        ),
       );
     }
+  }
+
+  get files(): readonly FileModel[] {
+    return this.attachments.fileList;
   }
 
   get isEdit(): boolean {
@@ -96,14 +115,6 @@ export class NoteDialogController {
 
   removeTag(tag: Tags): void {
     this.selectedTags = this.selectedTags.filter((t) => t.Id !== tag.Id);
-  }
-
-  addFiles(files: readonly FileModel[]): void {
-    this.files = [...this.files, ...files];
-  }
-
-  removeFile(file: FileModel): void {
-    this.files = this.files.filter((f) => f !== file);
   }
 
   /**
@@ -149,5 +160,10 @@ export class NoteDialogController {
     } finally {
       runInAction(() => (this.saving = false));
     }
+  }
+
+  /** The sheet has closed: the microphone and any sound are let go. */
+  close(): void {
+    this.attachments.close();
   }
 }

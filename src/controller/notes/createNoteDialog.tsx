@@ -10,5 +10,9 @@ export async function createNoteDialog(
   options: Omit<NoteDialogOptions, 'showInPortal'> = {},
 ): Promise<void> {
   const c = new NoteDialogController(api, { ...options, showInPortal });
-  await bottomSheetDialog<void>((close) => <NoteDialogView c={c} close={() => close()} />);
+  try {
+    await bottomSheetDialog<void>((close) => <NoteDialogView c={c} close={() => close()} />);
+  } finally {
+    c.close();
+  }
 }

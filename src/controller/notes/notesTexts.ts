@@ -12,8 +12,6 @@ export const NotesTexts = defineTexts({
   cancel: { fa: 'انصراف', en: 'Cancel' },
   save: { fa: 'ذخیره', en: 'Save' },
   submit: { fa: 'ثبت', en: 'Submit' },
-  attach: { fa: 'پیوست', en: 'Attach' },
-  removeFile: { fa: 'حذف فایل', en: 'Remove file' },
   emptyNote: { fa: 'متن یا فایلی برای ذخیره وارد نشده است', en: 'Write a text or add a file first' },
   noteComments: { fa: 'نظرات یادداشت', en: 'Note comments' },
   noComments: { fa: 'هنوز نظری ثبت نشده!', en: 'No comments yet!' },
@@ -27,6 +25,7 @@ export const NotesTexts = defineTexts({
   edit: { fa: 'ویرایش', en: 'Edit' },
   delete: { fa: 'حذف', en: 'Delete' },
   back: { fa: 'بازگشت', en: 'Back' },
+  playbackFailed: { fa: 'خطا در پخش فایل صوتی', en: 'The voice note could not be played.' },
   deleteNoteTitle: { fa: 'حذف یادداشت', en: 'Delete Note' },
   deleteNoteMessage: {
     fa: 'آیا از حذف این یادداشت مطمئن هستید؟',

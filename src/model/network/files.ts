@@ -52,3 +52,23 @@ export function download(apiBase: string, id: string): string {
 export function downloadAttachment(apiBase: string, id: string): string {
   return address(apiBase, DOWNLOAD_ATTACHMENT_PATH, id);
 }
+
+/** The service's API address that stored files are read below; the build setting, else "/api/". */
+export function fileApiBase(): string {
+  const configured = import.meta.env.VITE_API_BASE_URL as string | undefined;
+  return configured && configured.length > 0 ? configured : '/api/';
+}
+
+/** A stored note or activity file as data, fetched with the session in the headers (never in the address). */
+export async function fetchStoredFile(
+  api: Pick<ApiManager, 'sessionId' | 'bizDomain'> | undefined,
+  id: string,
+  fetchFn: typeof fetch = (input, init) => globalThis.fetch(input, init),
+): Promise<Blob> {
+  const headers: Record<string, string> = {};
+  if (api?.sessionId) headers.Authorization = api.sessionId;
+  if (api?.bizDomain) headers['X-Bizdomain'] = api.bizDomain;
+  const answer = await fetchFn(download(fileApiBase(), id), { headers });
+  if (!answer.ok) throw new Error(`status ${answer.status}`);
+  return answer.blob();
+}

@@ -6,8 +6,9 @@ import ChatBubbleOutlineOutlined from '@mui/icons-material/ChatBubbleOutlineOutl
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import HandshakeOutlined from '@mui/icons-material/HandshakeOutlined';
-import MicNoneOutlined from '@mui/icons-material/MicNoneOutlined';
+import PauseCircleOutlined from '@mui/icons-material/PauseCircleOutlined';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
+import PlayCircleOutlined from '@mui/icons-material/PlayCircleOutlined';
 import PushPin from '@mui/icons-material/PushPin';
 import PushPinOutlined from '@mui/icons-material/PushPinOutlined';
 import ViewKanbanOutlined from '@mui/icons-material/ViewKanbanOutlined';
@@ -23,6 +24,8 @@ import { NotesTexts } from '../../controller/notes/notesTexts';
 import { noteRemoved } from '../../controller/refresh';
 import { nav, useController } from '../../core/kit';
 import { PersonDisplay } from '../../core/utils/display/PersonDisplay';
+import { AttachmentDownloadControl } from '../../core/widgets/attachments/AttachmentDownloadControl';
+import { AttachmentTexts } from '../../core/widgets/attachments/attachmentTexts';
 import { BaseView } from '../../core/widgets/BaseView';
 import { Bdi } from '../../core/widgets/Bdi';
 import { DataLoading } from '../../core/widgets/parts/DataLoading';
@@ -32,7 +35,7 @@ import { SafeHtml } from '../../core/widgets/SafeHtml';
 import { BoxDecorations } from '../../core/widgets/theme/BoxDecorations';
 import { noteDueText } from '../../core/widgets/tiles/NoteItem';
 import { openRoute } from '../../core/widgets/tiles/tileNavigation';
-import type { ActivityModel } from '../../model/dto/activity';
+import type { ActivityModel, Attachments } from '../../model/dto/activity';
 import { CommentRow, MENTION_STYLE } from '../comments/CommentRow';
 import { confirmDeleteComment } from '../comments/CommentsPage';
 import { deleteDealDialog } from '../deals/dialogs/deleteDealDialog';
@@ -138,6 +141,57 @@ function RelatedRow({
   );
 }
 
+/** A stored file of the note: its kind, a play button for a voice note, its name and its download control. */
+const NoteAttachment = observer(function NoteAttachment({
+  c,
+  attachment,
+  isLast,
+}: {
+  c: NoteDetailController;
+  attachment: Attachments;
+  isLast: boolean;
+}) {
+  const roles = useRoles();
+  const isVoice = attachment.Type === 'Voice';
+  const isPlaying = isVoice && attachment.Id !== undefined && c.playingId === attachment.Id;
+  return (
+    <Box
+      data-testid="NoteAttachment"
+      data-voice={isVoice}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: '8px',
+        minHeight: 44,
+        borderBottom: isLast ? 'none' : `1px solid ${roles.outlineVariant}`,
+      }}
+    >
+      {isVoice ? (
+        <IconButton
+          data-testid={isPlaying ? 'NoteAttachmentPause' : 'NoteAttachmentPlay'}
+          aria-label={isPlaying ? AttachmentTexts.pause : AttachmentTexts.play}
+          onClick={() => void (isPlaying ? c.stopPlay() : c.startPlay(attachment))}
+          sx={{ width: 44, height: 44, color: roles.primary }}
+        >
+          {isPlaying ? <PauseCircleOutlined /> : <PlayCircleOutlined />}
+        </IconButton>
+      ) : (
+        <AttachFile sx={{ fontSize: 20, color: roles.outline }} />
+      )}
+      <Typography
+        variant="bodySmall"
+        noWrap
+        dir="ltr"
+        data-testid="NoteAttachmentName"
+        sx={{ flex: 1, minWidth: 0, textAlign: 'left' }}
+      >
+        {attachment.Title}
+      </Typography>
+      <AttachmentDownloadControl downloads={c.downloads} attachment={attachment} />
+    </Box>
+  );
+});
+
 const NoteContent = observer(function NoteContent({
   note,
   c,
@@ -185,26 +239,12 @@ const NoteContent = observer(function NoteContent({
           </Typography>
         </Box>
         {attachments.map((attachment, index) => (
-          <Box
+          <NoteAttachment
             key={attachment.Id ?? `#${index}`}
-            data-testid="NoteAttachment"
-            sx={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: '8px',
-              minHeight: 40,
-              borderBottom: index < attachments.length - 1 ? `1px solid ${roles.outlineVariant}` : 'none',
-            }}
-          >
-            {attachment.Type === 'Voice' ? (
-              <MicNoneOutlined sx={{ fontSize: 20, color: roles.outline }} />
-            ) : (
-              <AttachFile sx={{ fontSize: 20, color: roles.outline }} />
-            )}
-            <Typography variant="bodySmall" noWrap dir="ltr" sx={{ flex: 1, minWidth: 0 }}>
-              {attachment.Title}
-            </Typography>
-          </Box>
+            c={c}
+            attachment={attachment}
+            isLast={index === attachments.length - 1}
+          />
         ))}
       </Box>
       {person && (

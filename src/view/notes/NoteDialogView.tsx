@@ -1,69 +1,23 @@
-import AttachFile from '@mui/icons-material/AttachFile';
-import Close from '@mui/icons-material/Close';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
 import Chip from '@mui/material/Chip';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import type { NoteDialogController } from '../../controller/notes/NoteDialogController';
 import { NotesTexts } from '../../controller/notes/notesTexts';
+import { AttachmentsRow } from '../../core/widgets/attachments/AttachmentsRow';
+import { GatheredFiles } from '../../core/widgets/attachments/GatheredFiles';
 import { hintBuilder, listItemBuilderMulti, SearchableDropdown } from '../../core/widgets/dropdowns';
 import { MentionField } from '../../core/widgets/mentions/MentionField';
 import { DialogHeaderView } from '../../core/widgets/parts/DialogHeaderView';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import { BoxDecorations } from '../../core/widgets/theme/BoxDecorations';
 import type { Tags } from '../../model/dto/deal';
-import { FileModel } from '../../model/network/FileModel';
-
-// Rows keep their identity while files are taken off above them.
-const fileKeys = new WeakMap<FileModel, number>();
-let nextFileKey = 0;
-function keyOf(file: FileModel): number {
-  let key = fileKeys.get(file);
-  if (key === undefined) {
-    key = nextFileKey++;
-    fileKeys.set(file, key);
-  }
-  return key;
-}
 
 const sameTag = (a: Tags, b: Tags) => a.Id === b.Id;
-
-/** The files picked for the note and the ones it already has; each can be taken off before the save. */
-const NoteFiles = observer(function NoteFiles({ c }: { c: NoteDialogController }) {
-  const roles = useRoles();
-  if (c.files.length === 0) return null;
-  return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '4px', mt: '4px' }}>
-      {c.files.map((file) => (
-        <Box
-          key={keyOf(file)}
-          data-testid="NoteDialogFile"
-          sx={[
-            BoxDecorations.surfaceContainerHighFill({ roles }),
-            { display: 'flex', alignItems: 'center', gap: '8px', px: '8px' },
-          ]}
-        >
-          <AttachFile sx={{ fontSize: 18, color: roles.outline }} />
-          <Typography variant="bodySmall" noWrap dir="ltr" sx={{ flex: 1, minWidth: 0 }}>
-            {file.name}
-          </Typography>
-          <IconButton
-            aria-label={NotesTexts.removeFile}
-            onClick={() => c.removeFile(file)}
-            sx={{ width: 44, height: 44 }}
-          >
-            <Close sx={{ fontSize: 18, color: roles.error }} />
-          </IconButton>
-        </Box>
-      ))}
-    </Box>
-  );
-});
 
 /** The note sheet: portal mark, text with mentions, files, hashtags, Cancel and Save. */
 export const NoteDialogView = observer(function NoteDialogView({
@@ -74,7 +28,6 @@ export const NoteDialogView = observer(function NoteDialogView({
   close: () => void;
 }) {
   const roles = useRoles();
-  const fileInput = useRef<HTMLInputElement>(null);
   useEffect(() => {
     void c.load();
   }, [c]);
@@ -110,34 +63,9 @@ export const NoteDialogView = observer(function NoteDialogView({
           placeholder={NotesTexts.writeYourText}
           rows={8}
           testId="NoteDialogText"
-          tools={
-            <>
-              <IconButton
-                aria-label={NotesTexts.attach}
-                data-testid="NoteDialogAttach"
-                onClick={() => fileInput.current?.click()}
-                sx={{ width: 44, height: 44 }}
-              >
-                <AttachFile sx={{ color: roles.onSurfaceVariant }} />
-              </IconButton>
-              <input
-                ref={fileInput}
-                type="file"
-                multiple
-                hidden
-                data-testid="NoteDialogFileInput"
-                onChange={(e) => {
-                  const picked = [...(e.target.files ?? [])].map(
-                    (file) => new FileModel({ path: file.name, file }),
-                  );
-                  c.addFiles(picked);
-                  e.target.value = '';
-                }}
-              />
-            </>
-          }
+          tools={<AttachmentsRow attachments={c.attachments} />}
         />
-        <NoteFiles c={c} />
+        <GatheredFiles attachments={c.attachments} />
       </Box>
       <SearchableDropdown<Tags>
         multi
