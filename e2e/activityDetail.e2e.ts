@@ -128,7 +128,7 @@ test('a comment written on the screen is saved and shown as the service answers'
   await page.getByTestId('ActivitySubmitCommentButton').click();
   const sheet = page.getByTestId('CreateCommentDialog');
   await sheet.getByRole('textbox').fill('فردا <دوباره> تماس می‌گیرم');
-  await sheet.getByRole('button', { name: 'ذخیره' }).click();
+  await sheet.getByRole('button', { name: 'ثبت', exact: true }).click();
   await expect(sheet).toHaveCount(0);
 
   const rows = page.getByTestId('ActivityCommentRow');

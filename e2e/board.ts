@@ -24,14 +24,18 @@ async function centre(locator: Locator): Promise<{ x: number; y: number }> {
  * column: to the screen edge until the board has scrolled the column under the middle of the screen,
  * then onto it.
  */
-export async function dragTo(page: Page, dealId: string, stage: number): Promise<void> {
-  const from = await centre(tile(page, dealId));
-  await page.mouse.move(from.x, from.y);
+export async function dragTileTo(
+  page: Page,
+  from: Locator,
+  target: Locator,
+  overlayTestId: string,
+): Promise<void> {
+  const start = await centre(from);
+  await page.mouse.move(start.x, start.y);
   await page.mouse.down();
   // Held still until the board picks the tile up and shows it under the pointer.
-  await expect(page.getByTestId('DealDragOverlay')).toBeVisible();
-  await page.mouse.move(from.x + 3, from.y + 20, { steps: 4 });
-  const target = column(page, stage);
+  await expect(page.getByTestId(overlayTestId)).toBeVisible();
+  await page.mouse.move(start.x + 3, start.y + 20, { steps: 4 });
   const middle = (page.viewportSize()?.width ?? 393) / 2;
   const underMiddle = async () => {
     const box = await target.boundingBox();
@@ -40,9 +44,14 @@ export async function dragTo(page: Page, dealId: string, stage: number): Promise
   if (!(await underMiddle())) {
     const box = await target.boundingBox();
     const edge = (box?.x ?? 0) < middle ? 4 : middle * 2 - 4;
-    await page.mouse.move(edge, from.y, { steps: 8 });
+    await page.mouse.move(edge, start.y, { steps: 8 });
     await expect.poll(underMiddle, { timeout: 10_000, intervals: [30] }).toBe(true);
   }
-  await page.mouse.move(middle, from.y, { steps: 4 });
+  await page.mouse.move(middle, start.y, { steps: 4 });
   await page.mouse.up();
+}
+
+/** Drags a deal of the deals board onto the column of a stage. */
+export async function dragTo(page: Page, dealId: string, stage: number): Promise<void> {
+  await dragTileTo(page, tile(page, dealId), column(page, stage), 'DealDragOverlay');
 }

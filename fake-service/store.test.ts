@@ -234,7 +234,11 @@ describe.each(seed.companies.map((c) => [c.bizDomain.Name as string, c] as const
         );
       }
       for (const a of c.activities) {
-        check(ids(c.activityTypes).has(a.ActivityTypeId as string), `activity ${a.Id} type`);
+        // Notes have no type.
+        check(
+          a.ActivityTypeId === ZERO_GUID || ids(c.activityTypes).has(a.ActivityTypeId as string),
+          `activity ${a.Id} type`,
+        );
         check(a.DealId === null || ids(c.deals).has(a.DealId as string), `activity ${a.Id} deal`);
         check(a.CaseId === null || ids(c.cards).has(a.CaseId as string), `activity ${a.Id} card`);
         check(userIds.has(a.OwnerId as string), `activity ${a.Id} owner`);

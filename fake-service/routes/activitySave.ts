@@ -1,9 +1,11 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteContext } from '../context';
-import { bodyOf, isJsonRecord, type JsonRecord, nowText, textOf } from '../json';
+import { bodyOf, isJsonRecord, type JsonRecord, nowText, textOf, ZERO_GUID } from '../json';
 import { type AreaRoutes, isServed } from '../registry';
 import type { CompanyData } from '../store';
+import { uploadedFiles } from './activityDone';
+import { noteAttachments } from './notes';
 
 // The activity form's save, new and edited, with the files uploaded before it; the deal form's next
 // activity comes here too. A saved activity goes to the stored ones, so the deal screen and the lists
@@ -60,7 +62,8 @@ function attachmentsOf(body: JsonRecord, activityId: string): JsonRecord[] {
   const sent = Array.isArray(body.NewAttachments) ? body.NewAttachments : [];
   return sent.filter(isJsonRecord).map((a) => {
     const key = textOf(a.First) ?? '';
-    const stored = uploads.get(key);
+    // Whichever area took the upload, its file is known here.
+    const stored = uploads.get(key) ?? uploadedFiles.get(key);
     return {
       Id: randomUUID(),
       ActivityId: activityId,
@@ -78,7 +81,6 @@ function attachmentsOf(body: JsonRecord, activityId: string): JsonRecord[] {
 function savedActivity(company: CompanyData, body: JsonRecord, userId: string): JsonRecord | string {
   const sent = isJsonRecord(body.Activity) ? body.Activity : undefined;
   if (!sent) return 'Activity is required';
-  if (!textOf(sent.Title)) return 'Title is required';
   const id = textOf(sent.Id);
   const deals = company.deals;
   const cases = (company as unknown as { cases?: JsonRecord[] }).cases ?? [];
@@ -90,6 +92,17 @@ function savedActivity(company: CompanyData, body: JsonRecord, userId: string): 
     ? company.activities.find((a) => textOf(a.Id)?.toLowerCase() === id.toLowerCase())
     : undefined;
   if (id && !existing) return 'Activity not found';
+  // Notes have no title; an edited note keeps the attachments its save names, and only those.
+  const isNote = existing !== undefined && existing.ActivityTypeId === ZERO_GUID;
+  if (!textOf(sent.Title) && !isNote) return 'Title is required';
+  if (existing && isNote) {
+    Object.assign(existing, sent, {
+      Id: existing.Id,
+      LastUpdateTime: nowText(),
+      Attachments: noteAttachments(existing, body.NewAttachments),
+    });
+    return existing;
+  }
   if (existing) {
     const kept = Array.isArray(existing.Attachments) ? existing.Attachments : [];
     Object.assign(existing, sent, links, {

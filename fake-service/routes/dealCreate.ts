@@ -21,7 +21,7 @@ function post(app: FastifyInstance, ctx: RouteContext, path: string, handler: Ha
   });
 }
 
-function ownerRecord(company: CompanyData, userId: string | undefined): JsonRecord | null {
+export function ownerRecord(company: CompanyData, userId: string | undefined): JsonRecord | null {
   const user = company.users.find((u) => u.UserId === userId);
   if (!user || !userId) return null;
   const name = [textOf(user.FirstName), textOf(user.LastName)].filter(Boolean).join(' ');
@@ -33,13 +33,13 @@ function ownerRecord(company: CompanyData, userId: string | undefined): JsonReco
   };
 }
 
-function nextCode(list: JsonRecord[], start: number): number {
+export function nextCode(list: JsonRecord[], start: number): number {
   const codes = list.map((r) => (typeof r.Code === 'number' ? r.Code : 0));
   return Math.max(start, ...codes) + 1;
 }
 
 /** A person or company typed into the form becomes a contact of the company; others stay as sent. */
-function storedContact(
+export function storedContact(
   company: CompanyData,
   sent: JsonValue | undefined,
   kind: 0 | 1,

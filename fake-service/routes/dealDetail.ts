@@ -1,27 +1,17 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteContext } from '../context';
-import {
-  bodyOf,
-  idOf,
-  isJsonRecord,
-  type JsonRecord,
-  type JsonValue,
-  nowText,
-  textOf,
-  wholeNumber,
-} from '../json';
+import { bodyOf, isJsonRecord, type JsonRecord, type JsonValue, nowText, textOf } from '../json';
 import { type AreaRoutes, isServed } from '../registry';
 import { type CompanyData, pipelineOfStage } from '../store';
 
 // The deal screen: one deal, its status, won and lost dates, stage save, delete and restore, involved
-// persons and labels, and what the screen loads around the deal (cards, quotes and invoices; the
-// contacts of custom fields come from the contact area, the activity lists from the activities area).
+// persons and labels, and what the screen loads around the deal (quotes and invoices; the cards come
+// from the cards board area, the contacts of custom fields from the contact area, the activity lists
+// from the activities area).
 // Changes are made to the stored records, so the board and later loads see them. List paths that
 // other areas serve too are registered only when no area has them yet.
 
 const DEAL_STATUSES = ['Pending', 'Won', 'Lost'] as const;
-/** Card states by their list wire value. */
-const CARD_STATUS_BY_WIRE: Readonly<Record<number, string>> = { 1: 'InProgress', 2: 'Done' };
 
 function sameId(a: JsonValue | undefined, b: string): boolean {
   return typeof a === 'string' && a.toLowerCase() === b.toLowerCase();
@@ -92,27 +82,6 @@ const KEPT_ON_SAVE = new Set([
   'ChangeToWonTime',
   'ChangeToLossTime',
 ]);
-
-function asNumberFlag(value: JsonValue | undefined): number | undefined {
-  return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
-}
-
-function matchesCardCriteria(card: JsonRecord, criteria: JsonRecord): boolean {
-  if (card.IsDeleted === true) return false;
-  for (const key of ['DealId', 'PipelineId', 'PipelineStageId', 'OwnerId'] as const) {
-    const wanted = textOf(criteria[key]);
-    if (wanted && card[key] !== wanted) return false;
-  }
-  const status = asNumberFlag(criteria.Status);
-  if (status !== undefined && status >= 0 && card.Status !== CARD_STATUS_BY_WIRE[status]) return false;
-  const contacts = Array.isArray(criteria.ContactIds) ? criteria.ContactIds : [];
-  if (contacts.length > 0 && !contacts.includes(idOf(card.Person) ?? textOf(card.PersonId) ?? null))
-    return false;
-  const companies = Array.isArray(criteria.CompanyIds) ? criteria.CompanyIds : [];
-  if (companies.length > 0 && !companies.includes(idOf(card.Company) ?? textOf(card.CompanyId) ?? null))
-    return false;
-  return true;
-}
 
 const dealDetailRoutes: AreaRoutes = (app, ctx) => {
   post(app, ctx, 'deal/GetDealDetail', ({ company }, request) => {
@@ -216,30 +185,6 @@ const dealDetailRoutes: AreaRoutes = (app, ctx) => {
     deal.LabelIds = labels;
     return ctx.envelope.object(request, true);
   });
-
-  post(
-    app,
-    ctx,
-    'case/GetCaseList',
-    ({ company }, request) => {
-      const body = bodyOf(request);
-      const criteria = isJsonRecord(body.Criteria) ? body.Criteria : {};
-      const from = wholeNumber(body.From, 0);
-      const limit = wholeNumber(body.Limit, 10);
-      const live = company.cards.filter((c) => c.IsDeleted !== true);
-      const matching = live.filter((c) => matchesCardCriteria(c, criteria));
-      const { Status: _status, ...anyStatus } = criteria;
-      const all = live.filter((c) => matchesCardCriteria(c, anyStatus));
-      return ctx.envelope.object(request, {
-        TotalCount: [matching.length],
-        AllCasesCount: [all.length],
-        InProgressCasesCount: [all.filter((c) => c.Status === 'InProgress').length],
-        DoneCasesCount: [all.filter((c) => c.Status === 'Done').length],
-        List: matching.slice(from, from + limit),
-      });
-    },
-    true,
-  );
 
   post(
     app,

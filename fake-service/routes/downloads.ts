@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { isJsonRecord } from '../json';
 import type { AreaRoutes } from '../registry';
+import { uploadedFiles } from './activityDone';
 
 // The test handle that adds files lives outside /api, so this area spells its paths in full.
 export const prefix = '/';
@@ -42,7 +43,11 @@ const downloadRoutes: AreaRoutes = (app, ctx) => {
     const query = request.query as Record<string, string | undefined>;
     const token = ctx.auth.token(request) ?? query.losid;
     if (!ctx.sessions.get(token)) return ctx.envelope.error(reply, 401, 'Unauthorized');
-    const file = query.id ? files.get(query.id) : undefined;
+    // A note or activity file is one the seed holds or one "file/upload" took in.
+    const uploaded = query.id ? uploadedFiles.get(query.id) : undefined;
+    const file =
+      (query.id ? files.get(query.id) : undefined) ??
+      (uploaded && { name: uploaded.name, contentType: uploaded.type, body: uploaded.data });
     if (!file) return ctx.envelope.error(reply, 404, 'File not found');
     return reply
       .header('content-type', file.contentType)

@@ -268,7 +268,7 @@ describe('a saved activity', () => {
         deals: DealsController,
         activities: Activities as never,
         activityDetail: ActivityDetail as never,
-        contactDetail: ContactDetail,
+        contactDetail: ContactDetail as never,
       });
       live(DealDetailController, dealScreen());
       live(DealsController, board());

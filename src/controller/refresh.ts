@@ -1,5 +1,6 @@
 import { type Ctor, container } from '../core/kit';
 import type { ActivityModel, ActivityTemplate } from '../model/dto/activity';
+import type { CardsModel } from '../model/dto/card';
 import type { Person } from '../model/dto/contact';
 
 // How a change made on one screen reaches the other open screens. Each call reaches the topmost live
@@ -8,16 +9,20 @@ import type { Person } from '../model/dto/contact';
 //
 // The screens' classes are handed in once at start (`installRefreshTargets`, from the start-up
 // bindings), so that this module imports no controller and the controllers can call it freely.
-// The cards list and the card screen are not built yet: each
-// gets its target and its line in the calls below (where the comments say) when it is.
 
 /** What each screen that other screens refresh offers them. */
 export interface RefreshTargets {
   readonly dealDetail: Ctor<{
     onActivityChanged(): void;
+    updateCardStatus(card: CardsModel): void;
     removeNote(noteId: string): void;
     refreshPage(): void;
+    addNewHistory(activity: ActivityModel): void;
+    editHistory(activity: ActivityModel): void;
+    updateActivity(activity: ActivityModel): void;
     reloadAll(): Promise<void>;
+    /** The deal's cards; page 0 starts them over. */
+    readonly cards: { load(page: number): Promise<void> };
   }>;
   readonly activities: Ctor<{
     clearData(): void;
@@ -35,6 +40,11 @@ export interface RefreshTargets {
     clearData(): void;
     updateLabelsOfDeal(labelIds: readonly string[], dealId: string): void;
   }>;
+  /** The cards board: a reload, or a card the card screen closed or reopened in its place. */
+  readonly cards: Ctor<{
+    clearData(): void;
+    updateCardStatus(card: CardsModel): void;
+  }>;
   readonly contacts: Ctor<{
     addNewPerson(person: Person): void;
     addNewCompany(company: Person): void;
@@ -48,6 +58,24 @@ export interface RefreshTargets {
   readonly contactDetail: Ctor<{
     getData(): Promise<void>;
     onActivityChanged(): void;
+    updateCardStatus(card: CardsModel): void;
+    /** Page 0 starts the contact's cards over. */
+    getCards(page: number): Promise<void>;
+    addNewHistory(activity: ActivityModel): void;
+    editHistory(activity: ActivityModel): void;
+    updateActivityModel(activity: ActivityModel): void;
+  }>;
+  /** The card screen. */
+  readonly cardDetail: Ctor<{
+    onActivityChanged(): void;
+    addNewHistory(activity: ActivityModel): void;
+    editHistory(activity: ActivityModel): void;
+    updateAfterEdit(card: CardsModel): Promise<void>;
+  }>;
+  /** The note screen: shows the note as the note dialog or the comment dialog saved it. */
+  readonly noteDetail: Ctor<{
+    updateActivityModel(note: ActivityModel): void;
+    setNewActivityModel(activity: ActivityModel): void;
   }>;
   /** The deal form, which takes a contact created while it is open as its chosen one. */
   readonly createDeal: Ctor<{
@@ -55,6 +83,11 @@ export interface RefreshTargets {
     onSelectedRelatedCompany(company: Person): void;
     refreshActivityTemplates(): Promise<void>;
     setSelectedNextActivity(template: ActivityTemplate): void;
+  }>;
+  /** The card form, which takes a contact created while it is open as its chosen one. */
+  readonly createCard: Ctor<{
+    onSelectedRelatedPerson(person: Person): void;
+    onSelectedRelatedCompany(company: Person): void;
   }>;
 }
 
@@ -79,7 +112,7 @@ function onLive<T extends object>(type: Ctor<T> | undefined, refresh: (controlle
 export function activityRemoved(activityId: string): void {
   onLive(targets.activities, (list) => list.removeActivityFromList(activityId));
   onLive(targets.dealDetail, (deal) => deal.onActivityChanged());
-  // The card screen reloads its activities (onActivityChanged) when it is built.
+  onLive(targets.cardDetail, (card) => card.onActivityChanged());
   onLive(targets.contactDetail, (contact) => contact.onActivityChanged());
 }
 
@@ -87,7 +120,7 @@ export function activityRemoved(activityId: string): void {
 export function activityChanged(): void {
   onLive(targets.activities, (list) => list.clearData());
   onLive(targets.dealDetail, (deal) => deal.onActivityChanged());
-  // The card screen reloads its activities (onActivityChanged) when it is built.
+  onLive(targets.cardDetail, (card) => card.onActivityChanged());
   onLive(targets.contactDetail, (contact) => contact.onActivityChanged());
 }
 
@@ -97,7 +130,7 @@ export function activityChanged(): void {
  */
 export function activitySaved(activity: ActivityModel, how: { isNew: boolean; isDone: boolean }): void {
   onLive(targets.dealDetail, (deal) => deal.onActivityChanged());
-  // The card screen reloads its activities (onActivityChanged) when it is built.
+  onLive(targets.cardDetail, (card) => card.onActivityChanged());
   onLive(targets.deals, (board) => board.clearData());
   const id = activity.Id;
   if (id) onLive(targets.activityDetail, (detail) => void detail.getData(id));
@@ -112,7 +145,7 @@ export function activityCompleted(completed: ActivityModel): void {
   onLive(targets.activities, (list) => list.clearData());
   onLive(targets.activityDetail, (detail) => detail.showDoneActivity(completed));
   onLive(targets.dealDetail, (deal) => deal.onActivityChanged());
-  // The card screen reloads its activities (onActivityChanged) when it is built.
+  onLive(targets.cardDetail, (card) => card.onActivityChanged());
   onLive(targets.contactDetail, (contact) => contact.onActivityChanged());
 }
 
@@ -123,7 +156,7 @@ export function activityCompleted(completed: ActivityModel): void {
 export function activityDeleted(): void {
   onLive(targets.activities, (list) => list.clearData());
   onLive(targets.dealDetail, (deal) => deal.onActivityChanged());
-  // The card screen reloads its activities (onActivityChanged) when it is built.
+  onLive(targets.cardDetail, (card) => card.onActivityChanged());
   onLive(targets.contactDetail, (contact) => contact.onActivityChanged());
 }
 
@@ -131,7 +164,7 @@ export function activityDeleted(): void {
 export function activityUndone(): void {
   onLive(targets.activities, (list) => list.clearData());
   onLive(targets.dealDetail, (deal) => deal.onActivityChanged());
-  // The card screen reloads its activities (onActivityChanged) when it is built.
+  onLive(targets.cardDetail, (card) => card.onActivityChanged());
   onLive(targets.contactDetail, (contact) => contact.onActivityChanged());
 }
 
@@ -139,13 +172,13 @@ export function activityUndone(): void {
 export function activityPinned(): void {
   onLive(targets.dealDetail, (deal) => deal.onActivityChanged());
   onLive(targets.contactDetail, (contact) => contact.onActivityChanged());
-  // The card screen reloads its activities (onActivityChanged) when it is built.
+  onLive(targets.cardDetail, (card) => card.onActivityChanged());
 }
 
 /** An activity was delayed from its own screen. */
 export function activityDelayed(): void {
   onLive(targets.activities, (list) => list.clearData());
-  // The card screen reloads its activities (onActivityChanged) when it is built.
+  onLive(targets.cardDetail, (card) => card.onActivityChanged());
   onLive(targets.dealDetail, (deal) => deal.onActivityChanged());
   onLive(targets.contactDetail, (contact) => contact.onActivityChanged());
 }
@@ -153,15 +186,39 @@ export function activityDelayed(): void {
 /** A note was deleted: the deal screen drops it at once, the others reload. */
 export function noteRemoved(noteId: string): void {
   onLive(targets.dealDetail, (deal) => deal.removeNote(noteId));
-  // The card screen reloads its activities (onActivityChanged) when it is built.
+  onLive(targets.cardDetail, (card) => card.onActivityChanged());
   onLive(targets.contactDetail, (contact) => contact.onActivityChanged());
 }
 
 /** A note's text was changed. */
 export function noteChanged(): void {
   onLive(targets.dealDetail, (deal) => deal.onActivityChanged());
-  // The card screen reloads its activities (onActivityChanged) when it is built.
+  onLive(targets.cardDetail, (card) => card.onActivityChanged());
   onLive(targets.contactDetail, (contact) => contact.onActivityChanged());
+}
+
+/** The note dialog saved a new note: the records' screens show it on top of their history. */
+export function noteAdded(note: ActivityModel): void {
+  onLive(targets.dealDetail, (deal) => deal.addNewHistory(note));
+  onLive(targets.cardDetail, (card) => card.addNewHistory(note));
+  onLive(targets.contactDetail, (contact) => contact.addNewHistory(note));
+}
+
+/** The note dialog saved an edited note, as the service answered it. */
+export function noteSaved(note: ActivityModel): void {
+  onLive(targets.dealDetail, (deal) => deal.editHistory(note));
+  onLive(targets.contactDetail, (contact) => contact.editHistory(note));
+  onLive(targets.noteDetail, (detail) => detail.updateActivityModel(note));
+  onLive(targets.cardDetail, (card) => card.editHistory(note));
+}
+
+/** A comment was saved: every open screen that shows the activity takes it with its comments. */
+export function commentSaved(activity: ActivityModel): void {
+  onLive(targets.noteDetail, (detail) => detail.setNewActivityModel(activity));
+  onLive(targets.contactDetail, (contact) => contact.updateActivityModel(activity));
+  onLive(targets.activityDetail, (detail) => detail.updateActivityModel(activity));
+  onLive(targets.dealDetail, (deal) => deal.updateActivity(activity));
+  onLive(targets.activities, (list) => list.updateItem(activity));
 }
 
 /** Deals were added, changed, moved or deleted: the board starts its columns again. */
@@ -181,9 +238,31 @@ export async function dealSaved(): Promise<void> {
   await container.find(type).reloadAll();
 }
 
-/** A card was deleted from its row. */
+/**
+ * The card form saved a card: the board and the card lists of the deal and contact screens start over,
+ * and an edited card goes to its open screen.
+ */
+export function cardSaved(edited: CardsModel | null): void {
+  onLive(targets.cards, (board) => board.clearData());
+  onLive(targets.contactDetail, (contact) => void contact.getCards(0));
+  onLive(targets.dealDetail, (deal) => void deal.cards.load(0));
+  if (edited) onLive(targets.cardDetail, (detail) => void detail.updateAfterEdit(edited));
+}
+
+/** A card was created, saved, moved, restored or deleted: the board starts its columns again. */
 export function cardsChanged(): void {
-  // The cards list reloads (clearData) when it is built; no other screen listens.
+  onLive(targets.cards, (board) => board.clearData());
+}
+
+/**
+ * The card screen closed or reopened a card: the board shows it as it is now, and a closed card
+ * leaves the in-progress cards of the deal and contact screens.
+ */
+export function cardStatusChanged(card: CardsModel): void {
+  onLive(targets.cards, (board) => board.updateCardStatus(card));
+  if (card.Status !== 'Done') return;
+  onLive(targets.dealDetail, (deal) => deal.updateCardStatus(card));
+  onLive(targets.contactDetail, (contact) => contact.updateCardStatus(card));
 }
 
 /** A person or company was deleted from its row. */
@@ -211,7 +290,9 @@ export function contactDeleted(isCompany: boolean): void {
  */
 export function contactAdded(contact: Person, isCompany: boolean): void {
   onLive(targets.contacts, (list) => (isCompany ? list.addNewCompany(contact) : list.addNewPerson(contact)));
-  // The card form takes it (onSelectedRelatedPerson, onSelectedRelatedCompany) when it is built.
+  onLive(targets.createCard, (form) =>
+    isCompany ? form.onSelectedRelatedCompany(contact) : form.onSelectedRelatedPerson(contact),
+  );
   onLive(targets.createDeal, (form) =>
     isCompany ? form.onSelectedRelatedCompany(contact) : form.onSelectedRelatedPerson(contact),
   );

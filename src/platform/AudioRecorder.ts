@@ -43,6 +43,11 @@ export function recordingName(mimeType: string, now: number): string {
   return `voice_record${now}.${audioExtension(mimeType)}`;
 }
 
+/** The preferred container the browser can write; none: the browser's own default. */
+export function recordingType(isSupported: (type: string) => boolean): string | undefined {
+  return PREFERRED.find((type) => isSupported(type));
+}
+
 /** MediaRecorder over the microphone stream; the stream is released after each recording. */
 export class BrowserAudioRecorder implements AudioRecorder {
   #stream: MediaStream | undefined;
@@ -65,7 +70,7 @@ export class BrowserAudioRecorder implements AudioRecorder {
   async start(): Promise<boolean> {
     if (this.#recorder) return true;
     if (!(await this.hasPermission()) || !this.#stream) return false;
-    const mimeType = PREFERRED.find((type) => MediaRecorder.isTypeSupported(type));
+    const mimeType = recordingType((type) => MediaRecorder.isTypeSupported(type));
     try {
       const recorder = new MediaRecorder(this.#stream, {
         ...(mimeType ? { mimeType } : {}),

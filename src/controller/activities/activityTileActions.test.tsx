@@ -6,7 +6,6 @@ import { AppSnackBars } from '../../core/widgets/snackbars/AppSnackBars';
 import { ActivityItem } from '../../core/widgets/tiles/ActivityItem';
 import { DetailActivityItem } from '../../core/widgets/tiles/DetailActivityItem';
 import { NoteItem } from '../../core/widgets/tiles/NoteItem';
-import { noteEditorDialog, type SaveText } from '../../core/widgets/tiles/provisionalDialogs';
 import {
   activity,
   clearTiles,
@@ -19,7 +18,7 @@ import { setCurrentLanguage } from '../../l10n/currentLanguage';
 import { answered, FakeRestClient, failed } from '../../testSupport/fakeRestClient';
 import { showDelaySheet } from '../../view/activities/delay/showDelaySheet';
 import { showDoneActivityDialog } from '../../view/doneActivity/showDoneActivityDialog';
-import { activityActions, createNoteDialog, noteActions, postponeActivity } from './activityTileActions';
+import { activityActions, noteActions, postponeActivity } from './activityTileActions';
 
 // Every refresh of another screen lands in one log, so the order shows.
 const { log } = vi.hoisted(() => ({ log: [] as string[] }));
@@ -30,7 +29,6 @@ vi.mock('../refresh', () => ({
   noteChanged: () => log.push('noteChanged'),
 }));
 
-vi.mock('../../core/widgets/tiles/provisionalDialogs', () => ({ noteEditorDialog: vi.fn() }));
 vi.mock('../../view/activities/delay/showDelaySheet', () => ({ showDelaySheet: vi.fn() }));
 vi.mock('../../view/doneActivity/showDoneActivityDialog', () => ({ showDoneActivityDialog: vi.fn() }));
 
@@ -247,61 +245,5 @@ describe('a note', () => {
     expect(shown).toHaveBeenCalledWith('Error');
     expect(log).toEqual([]);
     expect(screen.getByTestId('NoteItem').dataset.open).toBe('true');
-  });
-
-  it('edit: an unchanged text sends nothing; a changed one saves the note as one paragraph', async () => {
-    let save!: SaveText;
-    vi.mocked(noteEditorDialog).mockImplementation(async (initial, s) => {
-      expect(initial).toBe('call');
-      save = s;
-    });
-    await createNoteDialog(client.api, false, { activityModel: note, sessionId: 's' });
-    await expect(save('call')).resolves.toBe(true);
-    expect(client.calls).toEqual([]);
-
-    const saving = save('call back & sign');
-    await client.answer('activity/SaveActivity', answered(true));
-    await expect(saving).resolves.toBe(true);
-    const sent = client.call('activity/SaveActivity').body as { Activity: Record<string, unknown> };
-    expect(sent.Activity).toMatchObject({ Id: 'n-1', ResultNote: '<p>call back &amp; sign</p>' });
-    expect(log).toEqual(['noteChanged']);
-  });
-
-  it('edit keeps the paragraphs: each line of the text is one paragraph, an empty one stays empty', async () => {
-    let save!: SaveText;
-    vi.mocked(noteEditorDialog).mockImplementation(async (initial, s) => {
-      expect(initial).toBe('یک\n\nدو & سه');
-      save = s;
-    });
-    const paragraphs = activity({ ...note, ResultNote: '<p>یک</p><p><br></p><p>دو &amp; سه</p>' });
-    await createNoteDialog(client.api, false, { activityModel: paragraphs, sessionId: 's' });
-    const saving = save('یک\n\nدو & چهار');
-    await client.answer('activity/SaveActivity', answered(true));
-    await expect(saving).resolves.toBe(true);
-    const sent = client.call('activity/SaveActivity').body as { Activity: Record<string, unknown> };
-    expect(sent.Activity.ResultNote).toBe('<p>یک</p><p><br></p><p>دو &amp; چهار</p>');
-  });
-
-  it.each([
-    ['a link', '<p>see <a href="https://x.example">the offer</a></p>'],
-    [
-      'a mention',
-      '<p><span class="mention" mentionkey="u1" data-mention="@Sara" id="mention-u1">@Sara</span></p>',
-    ],
-  ])('with %s offers no Edit, and its editor does not open', async (_, markup) => {
-    const rich = activity({ ...note, ResultNote: markup });
-    renderTile(
-      <NoteItem note={rich} compact={false} actions={noteActions(client.api, { sessionId: 's' })} />,
-    );
-    openPane('NoteItem');
-    expect(() => paneButton('NoteItem', 'Edit')).toThrow();
-    expect(paneButton('NoteItem', 'Delete')).toBeTruthy();
-    await createNoteDialog(client.api, false, { activityModel: rich, sessionId: 's' });
-    expect(noteEditorDialog).not.toHaveBeenCalled();
-  });
-
-  it('the note sheet without a note to edit opens nothing', async () => {
-    await createNoteDialog(client.api, false, { dealId: 'd-1' });
-    expect(noteEditorDialog).not.toHaveBeenCalled();
   });
 });

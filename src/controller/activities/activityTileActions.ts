@@ -1,18 +1,17 @@
 import type { OpenRoute } from '../../core/router/AppRouteArgs';
-import { paragraphsHtml, plainParagraphs } from '../../core/utils/html';
 import { AppSnackBars } from '../../core/widgets/snackbars/AppSnackBars';
 import type { ActivityActions } from '../../core/widgets/tiles/ActivityItem';
 import type { NoteActions } from '../../core/widgets/tiles/NoteItem';
-import { noteEditorDialog } from '../../core/widgets/tiles/provisionalDialogs';
 import { navigationBackStep, openRoute } from '../../core/widgets/tiles/tileNavigation';
 import { TileTexts } from '../../core/widgets/tiles/tileTexts';
-import { ActivityModel, type DelayActivityRequest } from '../../model/dto/activity';
+import type { ActivityModel, DelayActivityRequest } from '../../model/dto/activity';
 import type { ApiManager } from '../../model/network/ApiManager';
-import { delayActivity, deleteActivity, saveActivity } from '../../model/network/activities';
+import { delayActivity, deleteActivity } from '../../model/network/activities';
 import { showDelaySheet } from '../../view/activities/delay/showDelaySheet';
 import { showDoneActivityDialog } from '../../view/doneActivity/showDoneActivityDialog';
+import { createNoteDialog } from '../notes/createNoteDialog';
 import { deleteFromTile } from '../recordTileActions';
-import { activityChanged, activityRemoved, noteChanged, noteRemoved } from '../refresh';
+import { activityChanged, activityRemoved, noteRemoved } from '../refresh';
 import { delayRequestOf } from './delayChoices';
 
 // What the panes of the activity and note rows do, read top to bottom. A change that went through
@@ -39,10 +38,9 @@ export function noteActions(
   api: ApiManager,
   options: { sessionId: string; confirm?: ConfirmDelete },
 ): NoteActions {
-  const { sessionId, confirm } = options;
+  const { confirm } = options;
   const actions: NoteActions = {
-    edit: (note) => void createNoteDialog(api, false, { activityModel: note, sessionId }),
-    canEdit: (note) => plainParagraphs(note.ResultNote) !== undefined,
+    edit: (note) => void createNoteDialog(api, false, { activityModel: note }),
     delete: (note, closePane) => removeNote(api, note, closePane),
   };
   if (confirm) {
@@ -106,36 +104,5 @@ export async function removeNote(
   return true;
 }
 
-export interface CreateNoteOptions {
-  /** The note to edit; without one a new note would be made (not offered yet). */
-  readonly activityModel?: ActivityModel;
-  readonly sessionId?: string;
-  /** The records a new note is linked to. */
-  readonly dealId?: string | undefined;
-  readonly personId?: string | undefined;
-  readonly companyId?: string | undefined;
-  readonly cardId?: string | undefined;
-}
-
-/**
- * The note editor for an existing note: saves the new text and refreshes the detail screens. It edits
- * plain paragraphs only, one a line, and is not opened for a note whose markup holds more (links,
- * mentions, formatting), which a text would lose. An unchanged text sends nothing.
- */
-export async function createNoteDialog(
-  api: ApiManager,
-  _showInPortal: boolean,
-  { activityModel: note }: CreateNoteOptions = {},
-): Promise<void> {
-  if (!note) return;
-  const paragraphs = plainParagraphs(note.ResultNote);
-  if (!paragraphs) return;
-  const initial = paragraphs.join('\n');
-  await noteEditorDialog(initial, async (text) => {
-    if (text === initial) return true;
-    const edited = new ActivityModel({ ...note, ResultNote: paragraphsHtml(text.split('\n')) });
-    if (!(await saveActivity(api, edited)).ok) return false;
-    noteChanged();
-    return true;
-  });
-}
+/** The note sheet, for a new note or to edit one. */
+export { createNoteDialog };

@@ -2,6 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonRecord } from '../../../fake-service/json';
 import activitiesRoutes from '../../../fake-service/routes/activities';
+import cardsBoardRoutes from '../../../fake-service/routes/cardsBoard';
 import contactDetailRoutes from '../../../fake-service/routes/contactDetail';
 import dealDetailRoutes from '../../../fake-service/routes/dealDetail';
 import { buildServer, type FakeServer } from '../../../fake-service/server';
@@ -58,7 +59,9 @@ const stored = (id: string): JsonRecord =>
 
 beforeAll(async () => {
   // The contacts of the deal's custom fields come from the contact area.
-  server = buildServer({ areas: [activitiesRoutes, dealDetailRoutes, contactDetailRoutes] });
+  server = buildServer({
+    areas: [activitiesRoutes, cardsBoardRoutes, dealDetailRoutes, contactDetailRoutes],
+  });
   await server.listen({ port: 0, host: '127.0.0.1' });
   const address = server.server.address();
   if (address === null || typeof address === 'string') throw new Error('no port');

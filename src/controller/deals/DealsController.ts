@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { container, nav } from '../../core/kit';
 import type { OpenRoute } from '../../core/router/AppRouteArgs';
 import type { DealsFilterAnswer, DealsFilterArgs } from '../../core/router/FilterRouteArgs';
@@ -15,9 +15,19 @@ import type { DealsModel, Pipeline } from '../../model/dto/deal';
 import type { DealStatus, FilterPeriodType } from '../../model/dto/enums';
 import type { CustomFieldFilters } from '../../model/dto/filter';
 import { isJsonObject, type JsonValue } from '../../model/dto/record';
+import { okAnswer } from '../../model/network/Answer';
 import { changeDealStage, contactDetail, dealDetail, stageDeals } from '../../model/network/deals';
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
-import { deviceIsOnline, platform } from '../../platform/platform';
+import { platform } from '../../platform/platform';
+import { BoardColumns } from '../board/BoardColumns';
+import {
+  allErrorsAreSameType,
+  allStagesHaveError,
+  type BoardColumnsState,
+  type BoardErrorKind,
+  boardGlobalError,
+  columnsToReload,
+} from '../board/boardErrors';
 import { BaseController } from '../core/BaseController';
 import {
   type ChosenDealsFilter,
@@ -27,14 +37,6 @@ import {
   stagePageRequest,
 } from './dealsBoardCriteria';
 import { decideDrop, missingFieldsTexts } from './dealsBoardDrop';
-import {
-  allErrorsAreSameType,
-  allStagesHaveError,
-  type BoardErrorKind,
-  boardErrorOf,
-  boardGlobalError,
-  columnsToReload,
-} from './dealsBoardErrors';
 import { DealsBoardTexts } from './dealsBoardTexts';
 
 /** What the board reaches outside itself for; tests hand their own. */
@@ -67,13 +69,7 @@ export class DealsController extends BaseController {
   selectedPipeline: Pipeline | undefined = undefined;
   /** The element that scrolls the columns sideways; the page attaches it. */
   readonly scrollController: { current: HTMLElement | null } = { current: null };
-  /** Per stage: "From" of the column's latest page request, shifted by the deals moved since. */
-  stageOffsets: number[] = [];
-  stageDeals: DealsModel[][] = [];
-  stageLoading: boolean[] = [];
-  stageHasMore: boolean[] = [];
-  stageTotalCounts: number[] = [];
-  stageErrors: BoardErrorKind[] = [];
+  readonly columns: BoardColumns<DealsModel>;
   draggedDeal: DealsModel | undefined = undefined;
   isDragging = false;
   isLoadingPipelines = true;
@@ -85,7 +81,6 @@ export class DealsController extends BaseController {
   customFieldFilterList: CustomFieldFilters[] = [];
 
   readonly #hooks: DealsBoardHooks;
-  #generation = 0;
   /** Deals whose stage move is on its way. */
   readonly #moving = new Set<DealsModel>();
   #stopWatchingConnection: (() => void) | undefined;
@@ -93,14 +88,17 @@ export class DealsController extends BaseController {
   constructor(hooks: Partial<DealsBoardHooks> = {}) {
     super();
     this.#hooks = { ...defaultHooks, ...hooks };
+    this.columns = new BoardColumns<DealsModel>(
+      DEALS_PAGE_SIZE,
+      (i, offset) => this.#requestPage(i, offset),
+      (page) => {
+        for (const deal of page) if (deal.Fields != null) void this.#buildMoreFields(deal);
+        this.update();
+      },
+    );
     makeObservable<DealsController>(this, {
       pipelines: observableRef,
       selectedPipeline: observableRef,
-      stageDeals: observableShallow,
-      stageLoading: observable,
-      stageHasMore: observable,
-      stageTotalCounts: observable,
-      stageErrors: observable,
       draggedDeal: observableRef,
       isDragging: observable,
       isLoadingPipelines: observable,
@@ -111,8 +109,6 @@ export class DealsController extends BaseController {
       customFieldFilterList: observableRef,
       initDeals: action,
       clearData: action,
-      onLoadMore: action,
-      reloadStage: action,
       reloadFailedColumns: action,
       setFilter: action,
       setIsDragging: action,
@@ -193,48 +189,39 @@ export class DealsController extends BaseController {
     }
   }
 
+  // The per-stage lists, one entry per stage of the selected pipeline.
+  get stageDeals(): readonly DealsModel[][] {
+    return this.columns.items;
+  }
+  get stageOffsets(): readonly number[] {
+    return this.columns.offsets;
+  }
+  get stageLoading(): readonly boolean[] {
+    return this.columns.loading;
+  }
+  get stageHasMore(): readonly boolean[] {
+    return this.columns.hasMore;
+  }
+  get stageTotalCounts(): readonly number[] {
+    return this.columns.totals;
+  }
+  get stageErrors(): readonly BoardErrorKind[] {
+    return this.columns.errors;
+  }
+
   /** Builds one empty column per stage of the selected pipeline and asks for every first page at once. */
   initDeals(): void {
-    this.#generation++;
-    const stages = this.selectedPipeline?.Stages ?? [];
-    this.stageOffsets = stages.map(() => 0);
-    this.stageDeals = stages.map(() => []);
-    this.stageTotalCounts = stages.map(() => 0);
-    this.stageLoading = stages.map(() => false);
-    this.stageHasMore = stages.map(() => false);
-    this.stageErrors = stages.map(() => 'none');
-    for (let i = 0; i < stages.length; i++) void this.getPipelineDeal(i);
+    this.columns.reset(this.selectedPipeline?.Stages.length ?? 0);
+    for (let i = 0; i < this.columns.count; i++) void this.getPipelineDeal(i);
     this.update();
   }
 
   /** Every column again from its first page, with the current filter. */
   clearData(): void {
-    this.stageOffsets = [];
-    this.stageDeals = [];
-    this.stageLoading = [];
-    this.stageHasMore = [];
-    this.stageTotalCounts = [];
-    this.stageErrors = [];
     this.initDeals();
   }
 
-  #isValidStage(i: number): boolean {
-    return (
-      Number.isInteger(i) &&
-      i >= 0 &&
-      i < this.stageLoading.length &&
-      i < this.stageOffsets.length &&
-      i < this.stageDeals.length &&
-      i < this.stageTotalCounts.length &&
-      i < this.stageHasMore.length
-    );
-  }
-
-  /** Asks for the column's page at its current offset; a column already asking waits for that answer. */
-  async getPipelineDeal(i: number): Promise<void> {
-    if (!this.#isValidStage(i) || this.stageLoading[i]) return;
-    const generation = this.#generation;
-    const offset = this.stageOffsets[i] ?? 0;
+  #requestPage(i: number, offset: number) {
     const body = stagePageRequest({
       offset,
       pipelineId: this.selectedPipeline?.Id,
@@ -245,60 +232,24 @@ export class DealsController extends BaseController {
       customFieldFilterList: this.customFieldFilterList,
       now: this.#hooks.now(),
     });
-    runInAction(() => {
-      this.stageLoading[i] = true;
-      if (offset === 0) this.stageErrors[i] = 'none';
-    });
-    this.update();
-
-    const answer = await stageDeals(this.apiManager, body);
-    // A connection failure on a device that is online is the service not answering.
-    const failure = answer.ok ? 'none' : boardErrorOf(answer.errorType, await deviceIsOnline());
-    // The columns were rebuilt meanwhile: this answer belongs to none of them.
-    if (generation !== this.#generation || !this.#isValidStage(i)) return;
-
-    runInAction(() => {
-      this.stageLoading[i] = false;
-      if (!answer.ok) {
-        const empty = (this.stageDeals[i]?.length ?? 0) === 0;
-        if (empty) this.stageErrors[i] = failure;
-        // A further page that failed is asked for again by the next "Load More".
-        if (offset > 0) this.stageOffsets[i] = offset - DEALS_PAGE_SIZE;
-        return;
-      }
-      const page = answer.value;
-      const shown = this.stageDeals[i] ?? [];
-      // A deal moved into this column may come again in a later page wherever the service sorts it.
-      const shownIds = new Set(shown.map((d) => d.Id));
-      const deals = [...shown, ...page.List.filter((d) => !shownIds.has(d.Id))];
-      this.stageTotalCounts[i] = page.TotalCount;
-      this.stageDeals[i] = deals;
-      this.stageHasMore[i] = page.TotalCount > deals.length;
-      this.stageErrors[i] = 'none';
-    });
-    if (answer.ok) {
-      for (const deal of answer.value.List) {
-        if (deal.Fields != null) void this.#buildMoreFields(deal);
-      }
-    }
-    this.update();
+    return stageDeals(this.apiManager, body).then((answer) =>
+      answer.ok ? okAnswer({ total: answer.value.TotalCount, list: answer.value.List }) : answer,
+    );
   }
 
-  /** The next page of a column. */
+  /** Asks for the column's page at its current offset; a column already asking waits for that answer. */
+  getPipelineDeal(i: number): Promise<void> {
+    return this.columns.load(i);
+  }
+
+  /** The next page of a column; a second tap while the page loads asks for nothing. */
   onLoadMore(i: number): void {
-    if (!Number.isInteger(i) || i < 0 || i >= this.stageOffsets.length) return;
-    // One request per column at a time: a second tap while the page loads asks for nothing.
-    if (this.stageLoading[i]) return;
-    this.stageOffsets[i] = (this.stageOffsets[i] ?? 0) + DEALS_PAGE_SIZE;
-    void this.getPipelineDeal(i);
+    this.columns.loadMore(i);
   }
 
   /** A failed empty column's retry: that column alone, from its first page. */
   reloadStage(i: number): void {
-    if (!this.#isValidStage(i) || this.stageLoading[i]) return;
-    this.stageOffsets[i] = 0;
-    this.stageDeals[i] = [];
-    void this.getPipelineDeal(i);
+    this.columns.reloadStage(i);
   }
 
   setFilter(
@@ -394,7 +345,7 @@ export class DealsController extends BaseController {
       this.isDragging = false;
     });
     const pipeline = this.selectedPipeline;
-    const generation = this.#generation;
+    const generation = this.columns.generation;
     const target = pipeline?.Stages[newStage];
     const deal = this.stageDeals[oldStage]?.[dealIndex];
     const step = {
@@ -435,17 +386,7 @@ export class DealsController extends BaseController {
       runInAction(() => {
         deal.PipelineStageId = target.Id;
         // A reset meanwhile reloads the deal in its new stage; the rebuilt columns are not touched.
-        if (generation !== this.#generation) return;
-        const from = this.stageDeals[oldStage];
-        const to = this.stageDeals[newStage];
-        const at = from?.indexOf(deal) ?? -1;
-        if (!from || !to || at < 0) return;
-        this.stageDeals[oldStage] = from.filter((_, k) => k !== at);
-        this.stageDeals[newStage] = [...to, deal];
-        // The service's positions after the shown deals move with the deal: the source's next page
-        // starts one earlier, the target's one later.
-        this.stageOffsets[oldStage] = (this.stageOffsets[oldStage] ?? 0) - 1;
-        this.stageOffsets[newStage] = (this.stageOffsets[newStage] ?? 0) + 1;
+        if (this.columns.isGeneration(generation)) this.columns.move(deal, oldStage, newStage);
       });
       this.update();
     } finally {
@@ -483,20 +424,24 @@ export class DealsController extends BaseController {
       this.clearData();
       return;
     }
-    for (const i of columnsToReload(this)) this.reloadStage(i);
+    for (const i of columnsToReload(this.#columnsState)) this.reloadStage(i);
   }
 
   /** The error that replaces all columns: every column failed empty, for the same reason. */
   get globalError(): BoardErrorKind | undefined {
-    return boardGlobalError(this);
+    return boardGlobalError(this.#columnsState);
   }
 
   get allErrorsAreSameType(): boolean {
-    return allErrorsAreSameType(this);
+    return allErrorsAreSameType(this.#columnsState);
   }
 
   get allStagesHaveError(): boolean {
-    return allStagesHaveError(this);
+    return allStagesHaveError(this.#columnsState);
+  }
+
+  get #columnsState(): BoardColumnsState {
+    return { stageErrors: this.stageErrors, stageItems: this.stageDeals, stageLoading: this.stageLoading };
   }
 
   // --- display rows of a loaded deal's custom-field values ------------------------------------------

@@ -62,7 +62,8 @@ export interface SaveCheckResult {
   filled: CustomFields[];
 }
 
-function firstUnfilled(
+/** The first required input of the list that is not filled; those filled before it go into `filled`. */
+export function firstUnfilled(
   list: FieldList,
   required: (definition: CustomFields) => boolean,
   filled: CustomFields[],

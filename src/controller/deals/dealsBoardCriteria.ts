@@ -1,22 +1,14 @@
 import type { DealsFilterAnswer } from '../../core/router/FilterRouteArgs';
-import { WireTime } from '../../core/utils/date';
 import { GetPipelineDeals } from '../../model/dto/deal';
 import { DealStatus, FilterPeriodType } from '../../model/dto/enums';
 import { CustomFieldFilters, rememberedEnum, rememberedList } from '../../model/dto/filter';
 import { isJsonObject } from '../../model/dto/record';
+import { nextActivityBound } from '../board/nextActivityBound';
+
+export { nextActivityBound };
 
 /** Deals per page of a board column, for the first page and every further one. */
 export const DEALS_PAGE_SIZE = 10;
-
-/**
- * The upper bound of the next activity's due date for a period: none for `all`; for any other period the
- * end of today (23:59:59 on the local calendar), as a UTC wire time.
- */
-export function nextActivityBound(period: FilterPeriodType, now: Date): string | undefined {
-  if (period === 'all') return undefined;
-  const endOfDay = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59, 59);
-  return WireTime.format(endOfDay);
-}
 
 /** The filter the board lists its columns by. */
 export interface DealsBoardFilter {

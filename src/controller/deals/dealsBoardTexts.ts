@@ -59,7 +59,4 @@ export const DealsBoardTexts = defineTexts({
 
 export type DealsBoardTextsIn = ReturnType<typeof DealsBoardTexts.in>;
 
-// The empty-pipelines view is Persian in both languages.
-export const EMPTY_PIPELINES_TITLE = 'لیست کاریزهای شما خالی است';
-export const EMPTY_PIPELINES_HINT = 'برای دریافت کاریزها، روی دکمه زیر کلیک کنید';
-export const FETCH_PIPELINES = 'دریافت کاریزها';
+export { EMPTY_PIPELINES_HINT, EMPTY_PIPELINES_TITLE, FETCH_PIPELINES } from '../board/boardTexts';

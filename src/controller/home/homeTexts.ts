@@ -13,6 +13,7 @@ export const HomeTexts = defineTexts({
   settings: { fa: 'تنظیمات برنامه', en: 'Setting' },
   feedback: { fa: 'نظر شما درباره اپ نوراو', en: 'Submit Survey' },
   support: { fa: 'درخواست پشتیبانی', en: 'Request Support' },
+  supportRequests: { fa: 'درخواست‌های پشتیبانی', en: 'Support requests' },
   pointer: { fa: 'نشانگر', en: 'Pointer' },
   notifications: { fa: 'اعلان‌ها', en: 'Notifications' },
   version: { fa: 'نسخه', en: 'Version' },

@@ -12,6 +12,9 @@ import { CreateActivityController } from '../../controller/activities/CreateActi
 import { AddActivityTemplateController } from '../../controller/activityTemplates/AddActivityTemplateController';
 import { NextActivityOptionsController } from '../../controller/activityTemplates/NextActivityOptionsController';
 import { CallerIdController } from '../../controller/callerId/CallerIdController';
+import { CardDetailController } from '../../controller/cards/CardDetailController';
+import { CardsController } from '../../controller/cards/CardsController';
+import { CreateCardController } from '../../controller/cards/CreateCardController';
 import { ContactDetailController } from '../../controller/contacts/ContactDetailController';
 import { ContactsController } from '../../controller/contacts/ContactsController';
 import { CreateContactController } from '../../controller/contacts/CreateContactController';
@@ -19,6 +22,8 @@ import { CreateDealController } from '../../controller/deals/CreateDealControlle
 import { DealDetailController } from '../../controller/deals/DealDetailController';
 import { DealsController } from '../../controller/deals/DealsController';
 import { HomeController } from '../../controller/home/HomeController';
+import { CommentsController } from '../../controller/notes/CommentsController';
+import { NoteDetailController } from '../../controller/notes/NoteDetailController';
 import { NotificationsController } from '../../controller/notifications/NotificationsController';
 import { NotificationsDetailController } from '../../controller/notifications/NotificationsDetailController';
 import { SyncReminderController } from '../../controller/prompts/SyncReminderController';
@@ -34,6 +39,9 @@ import { AcceptTrialController } from '../../controller/splash/AcceptTrialContro
 import { ForceUpdateController } from '../../controller/splash/ForceUpdateController';
 import { RootController } from '../../controller/splash/RootController';
 import { SplashController } from '../../controller/splash/SplashController';
+import { CreateTicketController } from '../../controller/tickets/CreateTicketController';
+import { TicketDetailController } from '../../controller/tickets/TicketDetailController';
+import { TicketsController } from '../../controller/tickets/TicketsController';
 import { templateScreensViews } from '../../view/activityTemplates/templateScreensViews';
 import { duplicateContactDialogs } from '../../view/contacts/createContact/duplicateContactDialogs';
 import { showStartPrompts } from '../../view/prompts/startPrompts';
@@ -107,7 +115,7 @@ const SCREENS = {
   // The home tabs have no route of their own; the activities tab shares "/activity"'s controller.
   DealsBinding: screen({ controller: DealsController }),
   ContactsBinding: screen({ controller: ContactsController }),
-  CardsBinding: screen({}),
+  CardsBinding: screen({ controller: CardsController }),
   ActivitiesBinding: screen({
     route: '/activity',
     page: () => import('../../view/activities/ActivitiesPage'),
@@ -178,7 +186,12 @@ const SCREENS = {
     transition: SLIDE,
     needsArguments: true,
   }),
-  CreateCardBinding: screen({ route: '/create_card', transition: SLIDE }),
+  CreateCardBinding: screen({
+    route: '/create_card',
+    page: () => import('../../view/cards/createCard/CreateCardPage'),
+    controller: CreateCardController,
+    transition: SLIDE,
+  }),
   // Each deal screen builds its own for its route entry.
   DealDetailBinding: screen({
     route: '/deal_detail',
@@ -197,8 +210,21 @@ const SCREENS = {
     transition: SLIDE,
     needsArguments: true,
   }),
-  NoteDetailBinding: screen({ route: '/note_detail', transition: SLIDE, needsArguments: true }),
-  CommentsBinding: screen({ route: '/comments', transition: SLIDE }),
+  // Each note screen builds its own for its route entry.
+  NoteDetailBinding: screen({
+    route: '/note_detail',
+    page: () => import('../../view/notes/NoteDetailPage'),
+    controller: NoteDetailController,
+    transition: SLIDE,
+    needsArguments: true,
+  }),
+  CommentsBinding: screen({
+    route: '/comments',
+    page: () => import('../../view/comments/CommentsPage'),
+    controller: CommentsController,
+    transition: SLIDE,
+    needsArguments: true,
+  }),
   CreateInvoiceBinding: screen({ route: '/create_invoice', transition: SLIDE, needsArguments: true }),
   BuyerInfoBinding: screen({ route: '/buyer_info', transition: SLIDE }),
   ActivityDetailBinding: screen({
@@ -208,7 +234,14 @@ const SCREENS = {
     transition: SLIDE,
     needsArguments: true,
   }),
-  CardDetailBinding: screen({ route: '/card_detail', transition: SLIDE, needsArguments: true }),
+  // Each card screen builds its own for its route entry.
+  CardDetailBinding: screen({
+    route: '/card_detail',
+    page: () => import('../../view/cards/detail/CardDetailPage'),
+    controller: CardDetailController,
+    transition: SLIDE,
+    needsArguments: true,
+  }),
   // The search tab of the home screen.
   NoravFinderBinding: screen({}),
   NotificationsBinding: screen({
@@ -230,9 +263,25 @@ const SCREENS = {
     page: () => import('../../view/splash/ForceUpdatePage'),
     controller: ForceUpdateController,
   }),
-  TicketsBinding: screen({ route: '/tickets', transition: SLIDE }),
-  CreateTicketBinding: screen({ route: '/create_tickets', transition: SLIDE }),
-  TicketDetailBinding: screen({ route: '/ticket_detail', transition: SLIDE, needsArguments: true }),
+  TicketsBinding: screen({
+    route: '/tickets',
+    page: () => import('../../view/tickets/TicketsPage'),
+    controller: TicketsController,
+    transition: SLIDE,
+  }),
+  CreateTicketBinding: screen({
+    route: '/create_tickets',
+    page: () => import('../../view/tickets/CreateTicketPage'),
+    controller: CreateTicketController,
+    transition: SLIDE,
+  }),
+  TicketDetailBinding: screen({
+    route: '/ticket_detail',
+    page: () => import('../../view/tickets/TicketDetailPage'),
+    controller: TicketDetailController,
+    transition: SLIDE,
+    needsArguments: true,
+  }),
   FilterBinding: screen({ route: '/filter' }),
   CallerIdBinding: screen({
     route: '/caller_id',

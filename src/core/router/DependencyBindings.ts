@@ -1,11 +1,15 @@
 import { ActivitiesController } from '../../controller/activities/ActivitiesController';
 import { ActivityDetailController } from '../../controller/activities/ActivityDetailController';
+import { CardDetailController } from '../../controller/cards/CardDetailController';
+import { CardsController } from '../../controller/cards/CardsController';
+import { CreateCardController } from '../../controller/cards/CreateCardController';
 import { ContactDetailController } from '../../controller/contacts/ContactDetailController';
 import { ContactsController } from '../../controller/contacts/ContactsController';
 import { CreateDealController } from '../../controller/deals/CreateDealController';
 import { DealDetailController } from '../../controller/deals/DealDetailController';
 import { DealsController } from '../../controller/deals/DealsController';
 import { LanguageController } from '../../controller/LanguageController';
+import { NoteDetailController } from '../../controller/notes/NoteDetailController';
 import { installRefreshTargets } from '../../controller/refresh';
 import { ThemeController } from '../../controller/ThemeController';
 import { type Container, container as defaultContainer, runBinding } from '../kit';
@@ -34,11 +38,15 @@ export const DependencyBindings = {
     installRefreshTargets({
       dealDetail: DealDetailController,
       deals: DealsController,
+      cards: CardsController,
       createDeal: CreateDealController,
+      createCard: CreateCardController,
       contacts: ContactsController,
       contactDetail: ContactDetailController,
       activities: ActivitiesController,
       activityDetail: ActivityDetailController,
+      cardDetail: CardDetailController,
+      noteDetail: NoteDetailController,
     });
   },
 };

@@ -1,7 +1,9 @@
 import type { ActivityType } from '../../model/dto/activity';
+import type { Labels } from '../../model/dto/deal';
 import type {
   ActivityFilterTypes,
   ActivityIsDone,
+  CardStatus,
   DealStatus,
   FilterPeriodType,
 } from '../../model/dto/enums';
@@ -25,6 +27,35 @@ export interface DealsFilterAnswer {
   readonly dealStatus?: DealStatus;
   readonly filterPeriodType?: FilterPeriodType;
   /** The Id of a stored deal pipeline. */
+  readonly pipelineId?: string | null;
+  /** The custom-field conditions as `CustomFieldFilters` JSON maps. */
+  readonly customFieldFilterList?: readonly unknown[];
+  readonly savedFilterId?: string | null;
+  readonly bizDomainId?: string | null;
+}
+
+/** The cards board's filter, as the filter screen is opened with it. */
+export interface CardsFilterArgs {
+  readonly filterType: 'cards';
+  /** A user Id; null for every owner. */
+  readonly ownerId: string | null;
+  readonly cardStatus: CardStatus;
+  readonly filterPeriodType: FilterPeriodType;
+  readonly label: Labels | null;
+  /** 1 shows the cards the owner is related to as well. */
+  readonly searchInUsers: number;
+  readonly pipelineId: string | null;
+}
+
+/** What the filter screen hands back to the cards board when a filter is applied. */
+export interface CardsFilterAnswer {
+  readonly ownerId?: string | null;
+  readonly cardStatus?: CardStatus;
+  readonly filterPeriodType?: FilterPeriodType;
+  /** A label record or its JSON map. */
+  readonly label?: unknown;
+  readonly searchInUsers?: number;
+  /** The Id of a stored card pipeline. */
   readonly pipelineId?: string | null;
   /** The custom-field conditions as `CustomFieldFilters` JSON maps. */
   readonly customFieldFilterList?: readonly unknown[];
@@ -64,4 +95,4 @@ export interface ContactsFilterAnswer {
 }
 
 /** What the filter screen is opened with: the current filter of the list that opens it. */
-export type FilterRouteArgs = DealsFilterArgs | ContactsFilterArgs | ActivitiesFilterArgs;
+export type FilterRouteArgs = DealsFilterArgs | CardsFilterArgs | ContactsFilterArgs | ActivitiesFilterArgs;

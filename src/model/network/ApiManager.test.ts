@@ -197,6 +197,15 @@ describe('failures of the plain functions', () => {
     expect(shown).toEqual([message]);
   });
 
+  it('hands a status the caller asked for back unreported, and reports the others', async () => {
+    await fail({ path: 'probe/ok', status: 400, body: { Error: 'forbidden' } });
+    const handed = await client().postRequest('probe/ok', {}, { handBack: [400] });
+    expect([handed.isSuccess, handed.statusCode, shown]).toEqual([false, 400, []]);
+    await fail({ path: 'probe/ok', status: 500, body: 'not json' });
+    expect((await client().postRequest('probe/ok', {}, { handBack: [400] })).statusCode).toBe(500);
+    expect(shown).toEqual([GENERIC_FA]);
+  });
+
   it('shows the generic message in English under the English UI', async () => {
     setCurrentLanguage('en');
     await fail({ path: 'probe/ok', status: 500, body: 'not json' });

@@ -52,6 +52,8 @@ export interface RequestOptions {
   signal?: AbortSignal;
   /** Report nothing (a 401 or 403 still signs out): the caller shows the failure kind itself. */
   quiet?: boolean;
+  /** Refusals with these statuses go back to the caller unreported, as a failure carrying the status. */
+  handBack?: readonly number[];
 }
 
 /** A request body: a record (sent through its writer), a map, a list or a plain value. */
@@ -145,6 +147,7 @@ export class ApiManager {
     return this.#request(
       { method: 'POST', url: path, data: encodeBody(body), signal: options.signal },
       options.quiet === true,
+      options.handBack,
     );
   }
 
@@ -227,7 +230,11 @@ export class ApiManager {
     return online;
   }
 
-  async #request(config: AxiosRequestConfig, quiet: boolean): Promise<ApiResult> {
+  async #request(
+    config: AxiosRequestConfig,
+    quiet: boolean,
+    handBack: readonly number[] = [],
+  ): Promise<ApiResult> {
     // The list screens' request goes out without the connectivity check; their panels tell the kind.
     if (!quiet && !(await this.#connected(false))) return ApiResult.failure(ApiErrorType.connectionError);
     try {
@@ -245,6 +252,8 @@ export class ApiManager {
         this.handleError(failure);
         return ApiResult.failure(ApiErrorType.serverError);
       }
+      const status = failure.kind === 'badResponse' ? failure.response?.statusCode : undefined;
+      if (status !== undefined && handBack.includes(status)) return ApiResult.fromHttpException(failure);
       // Only failures of the exchange are reported; anything else ends quietly.
       if (axios.isAxiosError(error) || axios.isCancel(error)) this.handleError(failure, quiet);
       return ApiResult.fromHttpException(failure);

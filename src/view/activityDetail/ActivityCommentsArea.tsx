@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
@@ -9,7 +10,7 @@ import { useRoles } from '../../core/widgets/parts/useRoles';
 import { SafeHtml } from '../../core/widgets/SafeHtml';
 import { ActivityDetailIcon } from './ActivityDetailIcon';
 import { MENTION_SX, RoundPicture } from './ActivityDetailParts';
-import { confirmDeleteComment } from './activityDetailActions';
+import { confirmDeleteComment, openCommentsScreen } from './activityDetailActions';
 
 /** The comments, oldest first after a load; the user's own can be deleted. */
 export const ActivityCommentsArea = observer(function ActivityCommentsArea({
@@ -22,9 +23,16 @@ export const ActivityCommentsArea = observer(function ActivityCommentsArea({
   const userId = c.user?.Id;
   return (
     <Box sx={{ mx: '16px', mb: '24px' }} data-testid="ActivityComments">
-      <Typography variant="labelMedium" sx={{ color: roles.outline, display: 'block', mb: '6px' }}>
-        {ActivityDetailTexts.comments}
-      </Typography>
+      <ButtonBase
+        data-testid="ActivityCommentsOpen"
+        disabled={!c.activityModel}
+        onClick={() => openCommentsScreen(c)}
+        sx={{ minHeight: 44, mb: '6px', justifyContent: 'flex-start' }}
+      >
+        <Typography variant="labelMedium" sx={{ color: roles.primary }}>
+          {ActivityDetailTexts.comments}
+        </Typography>
+      </ButtonBase>
       {c.comments.length === 0 ? (
         <Typography variant="bodyMedium" sx={{ textAlign: 'center', color: roles.outline, py: '16px' }}>
           {ActivityDetailTexts.noComments}

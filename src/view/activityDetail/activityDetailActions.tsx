@@ -1,13 +1,10 @@
 import type { ActivityDetailController } from '../../controller/activities/ActivityDetailController';
 import { ActivityDetailTexts } from '../../controller/activities/activityDetailTexts';
-import { dialogs, nav } from '../../core/kit';
-import { WireTime } from '../../core/utils/date';
-import { paragraphsHtml } from '../../core/utils/html';
+import { createCommentDialog } from '../../controller/notes/createCommentDialog';
+import { nav } from '../../core/kit';
 import { showErrorDialog } from '../../core/widgets/dialogs/showErrorDialog';
-import { TextEditorView } from '../../core/widgets/tiles/ProvisionalDialogViews';
 import { openRoute } from '../../core/widgets/tiles/tileNavigation';
 import type { Comment } from '../../model/dto/activity';
-import { saveComment } from '../../model/network/activityDetail';
 import { deleteDealDialog } from '../deals/dialogs/deleteDealDialog';
 import { showDoneActivityDialog } from '../doneActivity/showDoneActivityDialog';
 import { activityMoreDialog } from './activityMoreDialog';
@@ -74,33 +71,14 @@ export async function openDoneDialog(c: ActivityDetailController): Promise<void>
   await showDoneActivityDialog(c.apiManager, id, { leaveScreen: true });
 }
 
-/** The comment sheet: the typed text as paragraphs; the answer's comments are shown. */
+/** The comment sheet; the saved comment reaches this screen with the activity's comments. */
 export function openCommentSheet(c: ActivityDetailController): void {
-  const id = c.activityModel?.Id;
-  const api = c.apiManager;
-  if (!id || !api) return;
-  void dialogs.open<void>(
-    (close) => (
-      <TextEditorView
-        title={ActivityDetailTexts.submitComment}
-        label={ActivityDetailTexts.comment}
-        initial=""
-        testId="CreateCommentDialog"
-        close={() => close()}
-        onSave={async (text) => {
-          if (text.trim() === '') return false;
-          const answer = await saveComment(
-            api,
-            id,
-            paragraphsHtml(text.trim().split('\n')),
-            WireTime.format(new Date()),
-          );
-          if (!answer.ok) return false;
-          if (c.activityModel?.Id === id) c.updateActivityModel(answer.value);
-          return true;
-        }}
-      />
-    ),
-    { fullWidth: true },
-  );
+  const activity = c.activityModel;
+  if (activity) void createCommentDialog(activity, c.apiManager);
+}
+
+/** The activity's comments on their own screen. */
+export function openCommentsScreen(c: ActivityDetailController): void {
+  const activity = c.activityModel;
+  if (activity) openRoute('/comments', activity);
 }

@@ -1,7 +1,5 @@
 import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { observer } from 'mobx-react-lite';
 import { CreateDealController } from '../../controller/deals/CreateDealController';
@@ -16,7 +14,13 @@ import type { ActivityTemplate } from '../../model/dto/activity';
 import { ContactSection } from './createDeal/ContactSection';
 import { getMoreFieldsView } from './createDeal/CustomFieldsColumn';
 import { DealDateBox } from './createDeal/DealDateBox';
-import { Collapsible, DealTextField, SectionToggle, SelectorField } from './createDeal/FormParts';
+import {
+  Collapsible,
+  DealTextField,
+  FormButtonBar,
+  SectionToggle,
+  SelectorField,
+} from './createDeal/FormParts';
 import { OtherFieldsSection } from './createDeal/OtherFieldsSection';
 
 function useCreateDealController(): CreateDealController {
@@ -119,45 +123,6 @@ const DealForm = observer(function DealForm({ c }: { c: CreateDealController }) 
   );
 });
 
-const SaveRow = observer(function SaveRow({ c }: { c: CreateDealController }) {
-  const roles = useRoles();
-  const l = c.localizations;
-  return (
-    <Box sx={{ display: 'flex', gap: '15px', px: '40px', py: '12px', flexShrink: 0, bgcolor: roles.surface }}>
-      <Button
-        data-testid="deal_cancel"
-        variant="outlined"
-        color="error"
-        onClick={() => c.onCancel()}
-        sx={{ flex: 2, minHeight: 44 }}
-      >
-        {l.cancel}
-      </Button>
-      <Button
-        data-testid="deal_save"
-        variant="contained"
-        aria-busy={c.isSaving || undefined}
-        onClick={() => {
-          (document.activeElement as HTMLElement | null)?.blur?.();
-          void c.onSave();
-        }}
-        sx={{ flex: 4, minHeight: 44, bgcolor: roles.primary, color: roles.onPrimary }}
-      >
-        {c.isSaving ? (
-          <CircularProgress
-            size={22}
-            thickness={(2 / 22) * 44}
-            sx={{ color: roles.onPrimary }}
-            aria-label={l.save}
-          />
-        ) : (
-          l.save
-        )}
-      </Button>
-    </Box>
-  );
-});
-
 /** The create/edit deal form. */
 const CreateDealPage = observer(function CreateDealPage() {
   const c = useCreateDealController();
@@ -177,7 +142,14 @@ const CreateDealPage = observer(function CreateDealPage() {
             >
               <DealForm c={c} />
             </Box>
-            <SaveRow c={c} />
+            <FormButtonBar
+              testIdPrefix="deal"
+              cancelText={l.cancel}
+              saveText={l.save}
+              isSaving={c.isSaving}
+              onCancel={() => c.onCancel()}
+              onSave={() => void c.onSave()}
+            />
           </Box>
         )
       }

@@ -3,11 +3,13 @@ import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect } from 'react';
 import { DealsController } from '../../controller/deals/DealsController';
+import { DealsBoardTexts } from '../../controller/deals/dealsBoardTexts';
 import { useController } from '../../core/kit';
 import { BaseView } from '../../core/widgets/BaseView';
 import { useRoles } from '../../core/widgets/parts/useRoles';
-import { BoardErrorView } from './board/BoardErrorView';
-import { BoardSkeleton, DealsBoardAppBar, EmptyPipelinesView } from './board/BoardParts';
+import { DealItemSkeleton } from '../../core/widgets/skeletons/DealItemSkeleton';
+import { BoardErrorView } from '../board/BoardErrorView';
+import { BoardAppBar, BoardSkeleton, EmptyPipelinesView } from '../board/BoardParts';
 import { StageColumns } from './board/StageColumns';
 
 /** The board below its app bar, by the state of the board. */
@@ -16,18 +18,19 @@ const DealsBoardBody = observer(function DealsBoardBody({ controller }: { contro
     return (
       <>
         <Box sx={{ height: 20, flexShrink: 0 }} />
-        <BoardSkeleton />
+        <BoardSkeleton testId="DealsBoardSkeleton" Skeleton={DealItemSkeleton} />
       </>
     );
   }
-  if (controller.pipelines.length === 0) return <EmptyPipelinesView controller={controller} />;
+  if (controller.pipelines.length === 0)
+    return <EmptyPipelinesView testId="DealsEmptyPipelines" board={controller} />;
   const error = controller.globalError;
   return (
     <>
       <Box sx={{ height: 20, flexShrink: 0 }} />
       {error ? (
         <Box sx={{ flex: 1, minHeight: 0 }}>
-          <BoardErrorView kind={error} onRetry={() => controller.clearData()} />
+          <BoardErrorView kind={error} texts={DealsBoardTexts} onRetry={() => controller.clearData()} />
         </Box>
       ) : (
         <StageColumns controller={controller} />
@@ -62,7 +65,19 @@ export const DealsBoard = observer(function DealsBoard() {
         bgcolor: roles.surface,
       }}
     >
-      <DealsBoardAppBar controller={controller} />
+      <BoardAppBar
+        testId="DealsBoardAppBar"
+        texts={{
+          boardTitle: DealsBoardTexts.boardTitle,
+          add: DealsBoardTexts.addDeal,
+          refresh: DealsBoardTexts.refresh,
+          filter: DealsBoardTexts.filter,
+        }}
+        pipelineTitle={controller.selectedPipeline?.Title}
+        onAdd={() => controller.openCreateDeal()}
+        onRefresh={() => controller.clearData()}
+        onFilter={() => void controller.openFilter()}
+      />
       <DealsBoardBody controller={controller} />
     </Box>
   );

@@ -66,6 +66,12 @@ const ENTRIES: readonly DrawerEntry[] = [
   webEntry('feedback', 'feedback', HOME_ICONS.comment, feedbackAddress),
   webEntry('support', 'support', HOME_ICONS.support, supportAddress),
   {
+    key: 'tickets',
+    label: 'supportRequests',
+    icon: HOME_ICONS.support,
+    act: (c) => c.hooks.openRoute(AppRoutes.tickets),
+  },
+  {
     key: 'pointer',
     label: 'pointer',
     icon: HOME_ICONS.pointer,

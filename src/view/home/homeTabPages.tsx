@@ -21,7 +21,8 @@ export const HOME_TAB_PAGES: Readonly<Record<HomeTab, ComponentType | null>> = {
   contacts: reloadableLazy(() =>
     import('../contacts/ContactsPage').then((m) => ({ default: m.ContactsTab })),
   ),
-  cards: null,
+  // The board without its own page frame: the home screen is the frame.
+  cards: reloadableLazy(() => import('../cards/CardsPage').then((m) => ({ default: m.CardsBoard }))),
   search: null,
 };
 

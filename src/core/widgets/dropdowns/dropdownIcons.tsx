@@ -1,3 +1,4 @@
+import AccountCircleOutlined from '@mui/icons-material/AccountCircleOutlined';
 import Add from '@mui/icons-material/Add';
 import ApartmentOutlined from '@mui/icons-material/ApartmentOutlined';
 import CallOutlined from '@mui/icons-material/CallOutlined';
@@ -5,6 +6,7 @@ import Close from '@mui/icons-material/Close';
 import EmailOutlined from '@mui/icons-material/EmailOutlined';
 import EventOutlined from '@mui/icons-material/EventOutlined';
 import GroupsOutlined from '@mui/icons-material/GroupsOutlined';
+import HandshakeOutlined from '@mui/icons-material/HandshakeOutlined';
 import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
 import KeyboardArrowUp from '@mui/icons-material/KeyboardArrowUp';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
@@ -22,6 +24,8 @@ const ICONS: Readonly<Record<string, ComponentType<SvgIconProps>>> = {
   ic_company: ApartmentOutlined,
   ic_person: PersonOutlined,
   ic_user: PersonOutlined,
+  ic_person_circle: AccountCircleOutlined,
+  ic_deal: HandshakeOutlined,
   ic_call: CallOutlined,
   ic_meeting: GroupsOutlined,
   ic_email: EmailOutlined,

@@ -10,7 +10,7 @@ import { type RecordActions, RecordPane } from './RecordPane';
 import { SlidableTile, useSlideController } from './SlidableTile';
 import { TileIcon } from './TileIcon';
 import { tileCardSx, twoLines, useSingleFlight } from './TileParts';
-import { openRoute } from './tileNavigation';
+import { openCardDetail } from './tileNavigation';
 
 /** The company's name when the card has a company, else the person's; none when that is empty. */
 export function cardContactName(card: CardsModel): string | null {
@@ -45,7 +45,7 @@ export function CardsItem({ card, actions }: CardsItemProps) {
           onDelete={() => runDelete(() => actions.delete(card, slide.close))}
         />
       }
-      onTap={() => openRoute('/card_detail', { cardModel: card })}
+      onTap={() => openCardDetail({ cardModel: card })}
       sx={{ mx: '16px', my: '4px' }}
     >
       <Box sx={[tileCardSx(roles), { p: '12px', display: 'flex', gap: '10px' }]}>

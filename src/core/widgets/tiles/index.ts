@@ -18,10 +18,6 @@ export {
   presetDelayTime,
 } from './delayArithmetic';
 export { type NoteActions, NoteItem, type NoteItemProps } from './NoteItem';
-export {
-  noteEditorDialog,
-  type SaveText,
-} from './provisionalDialogs';
 export { type RecordActions, RecordPane } from './RecordPane';
 export { SlidableTile, type SlideController, useSlideController } from './SlidableTile';
 export { navigationBackStep, openRoute } from './tileNavigation';

@@ -1,4 +1,5 @@
 import type { ActivityModel } from '../../../model/dto/activity';
+import type { CardsModel } from '../../../model/dto/card';
 import {
   bottomSheets,
   dialogs,
@@ -54,4 +55,12 @@ export function openActivityDetail(
   args: { readonly activityModel: ActivityModel } | { readonly activityId: string },
 ): void {
   openRoute('/activity_detail', args);
+}
+
+/**
+ * Opens a card's screen from the card in hand (tiles) or from its id. The new route entry builds its
+ * own controller, so the screen starts clean and loads again.
+ */
+export function openCardDetail(args: { readonly cardModel: CardsModel } | { readonly cardId: string }): void {
+  openRoute('/card_detail', args);
 }

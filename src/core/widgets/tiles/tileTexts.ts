@@ -18,7 +18,5 @@ export const TileTexts = defineTexts({
   delay: { fa: 'تعویق', en: 'Delay' },
   done: { fa: 'انجام شد', en: 'Done' },
   // The sheets
-  editNote: { fa: 'ویرایش یادداشت', en: 'Edit Note' },
-  note: { fa: 'یادداشت', en: 'Note' },
   time: { fa: 'زمان', en: 'Time' },
 });

@@ -18,7 +18,7 @@ import { LabelIdsStrip } from '../../../core/widgets/tiles/LabelStrip';
 import { TileIcon } from '../../../core/widgets/tiles/TileIcon';
 import { tileCardSx, twoLines } from '../../../core/widgets/tiles/TileParts';
 import type { DealsModel } from '../../../model/dto/deal';
-import { recentlyDropped } from './recentlyDropped';
+import { recentlyDropped } from '../../board/recentlyDropped';
 
 /** What a dragged tile carries to the drop. */
 export interface DraggedTile {

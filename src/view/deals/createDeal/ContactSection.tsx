@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import { observer } from 'mobx-react-lite';
 import type { ContactDraft, ContactKind } from '../../../controller/deals/ContactDraft';
-import type { CreateDealController } from '../../../controller/deals/CreateDealController';
 import { isNewContact } from '../../../controller/deals/createDealRules';
 import type { FieldAnchor } from '../../../controller/deals/FieldAnchor';
 import {
@@ -12,14 +11,14 @@ import {
 import { dropdownIcon } from '../../../core/widgets/dropdowns/dropdownIcons';
 import { InputLimits } from '../../../core/widgets/inputLimits';
 import { useRoles } from '../../../core/widgets/parts/useRoles';
-import type { AppLocalizationKey } from '../../../l10n/AppLocalizations';
+import type { AppLocalizationKey, AppLocalizations } from '../../../l10n/AppLocalizations';
 import type { Person } from '../../../model/dto/contact';
-import { getContactMoreFieldsView } from './CustomFieldsColumn';
+import type { DatabaseManager } from '../../../model/storage/DatabaseManager';
+import { type CustomFieldsHost, getContactMoreFieldsView } from './CustomFieldsColumn';
 import { BlockHead, Collapsible, DealTextField, SelectorField } from './FormParts';
 
 /** What tells the person's section from the company's. */
 interface SectionLook {
-  readonly testId: string;
   readonly icon: string;
   readonly label: AppLocalizationKey;
   readonly createRow: AppLocalizationKey;
@@ -33,30 +32,37 @@ interface SectionLook {
 
 const LOOKS: Readonly<Record<ContactKind, SectionLook>> = {
   person: {
-    testId: 'deal_person',
     icon: 'ic_person',
     label: 'related_person',
     createRow: 'create_person',
     blockTestId: 'new_person_block',
     blockHead: 'enter_information_for_new_person',
-    nameId: 'deal_person_name',
+    nameId: 'person_name',
     nameLabel: 'name',
-    phoneId: 'deal_person_mobile',
+    phoneId: 'person_mobile',
     phoneLabel: 'mobile',
   },
   company: {
-    testId: 'deal_company',
     icon: 'ic_company',
     label: 'related_company',
     createRow: 'create_company',
     blockTestId: 'new_company_block',
     blockHead: 'enter_information_for_new_company',
-    nameId: 'deal_company_name',
+    nameId: 'company_name',
     nameLabel: 'company_name',
-    phoneId: 'deal_company_phone',
+    phoneId: 'company_phone',
     phoneLabel: 'work_phone',
   },
 };
+
+/** What a form offers its person and company sections: the deal form and the card form alike. */
+export interface ContactSectionHost extends CustomFieldsHost {
+  readonly localizations: AppLocalizations;
+  readonly databaseManager: DatabaseManager;
+  readonly isEdit: boolean;
+  resetErrors(): void;
+  contactText(contact: Person): string;
+}
 
 function hitName(person: Person): string {
   return `${person.FirstName ?? ''} ${person.LastName ?? ''}`;
@@ -69,9 +75,14 @@ function hitName(person: Person): string {
 export const ContactSection = observer(function ContactSection({
   c,
   draft,
+  onTypeNew = draft.typeNew,
+  testIdPrefix = 'deal',
 }: {
-  c: CreateDealController;
+  c: ContactSectionHost;
   draft: ContactDraft;
+  /** The create row: a contact typed in place from the search text. */
+  onTypeNew?: (text: string) => void;
+  testIdPrefix?: string;
 }) {
   const roles = useRoles();
   const l = c.localizations;
@@ -86,7 +97,7 @@ export const ContactSection = observer(function ContactSection({
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column' }}>
       <SelectorField<Person>
-        testId={look.testId}
+        testId={`${testIdPrefix}_${draft.kind}`}
         label={l[look.label]}
         items={[]}
         itemText={(p) => c.contactText(p)}
@@ -101,7 +112,7 @@ export const ContactSection = observer(function ContactSection({
         headerBuilder={(person) =>
           selectedHeaderBuilder(c.contactText(person), { isNew: isNewContact(person) })
         }
-        addNew={c.isEdit ? undefined : { title: l[look.createRow], onTap: draft.typeNew }}
+        addNew={c.isEdit ? undefined : { title: l[look.createRow], onTap: onTypeNew }}
         onClear={draft.clear}
         controller={draft.overlayController}
         prefixIcon={dropdownIcon(look.icon, 24, roles.onSurface)}
@@ -109,7 +120,7 @@ export const ContactSection = observer(function ContactSection({
       <Collapsible open={isNew} testId={look.blockTestId}>
         <BlockHead text={l[look.blockHead]} />
         <DealTextField
-          id={look.nameId}
+          id={`${testIdPrefix}_${look.nameId}`}
           label={l[look.nameLabel]}
           value={draft.nameController.text}
           onChange={typed((t) => draft.nameController.setText(t))}
@@ -120,7 +131,7 @@ export const ContactSection = observer(function ContactSection({
           disabled={!isNew}
         />
         <DealTextField
-          id={look.phoneId}
+          id={`${testIdPrefix}_${look.phoneId}`}
           label={l[look.phoneLabel]}
           keyboard="phone"
           value={draft.phoneController.text}

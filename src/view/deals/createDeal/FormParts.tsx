@@ -1,5 +1,7 @@
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
 import Collapse from '@mui/material/Collapse';
 import Divider from '@mui/material/Divider';
 import TextField from '@mui/material/TextField';
@@ -291,3 +293,56 @@ function SelectorFieldView<T>({
 }
 
 export const SelectorField = observer(SelectorFieldView) as <T>(props: SelectorFieldProps<T>) => ReactElement;
+
+/** The fixed bar under a form: Cancel in an error frame, Save on the primary colour with a spinner while saving. */
+export const FormButtonBar = observer(function FormButtonBar({
+  testIdPrefix,
+  cancelText,
+  saveText,
+  isSaving,
+  onCancel,
+  onSave,
+}: {
+  testIdPrefix: string;
+  cancelText: string;
+  saveText: string;
+  isSaving: boolean;
+  onCancel: () => void;
+  onSave: () => void;
+}) {
+  const roles = useRoles();
+  return (
+    <Box sx={{ display: 'flex', gap: '15px', px: '40px', py: '12px', flexShrink: 0, bgcolor: roles.surface }}>
+      <Button
+        data-testid={`${testIdPrefix}_cancel`}
+        variant="outlined"
+        color="error"
+        onClick={onCancel}
+        sx={{ flex: 2, minHeight: 44 }}
+      >
+        {cancelText}
+      </Button>
+      <Button
+        data-testid={`${testIdPrefix}_save`}
+        variant="contained"
+        aria-busy={isSaving || undefined}
+        onClick={() => {
+          (document.activeElement as HTMLElement | null)?.blur?.();
+          onSave();
+        }}
+        sx={{ flex: 4, minHeight: 44, bgcolor: roles.primary, color: roles.onPrimary }}
+      >
+        {isSaving ? (
+          <CircularProgress
+            size={22}
+            thickness={(2 / 22) * 44}
+            sx={{ color: roles.onPrimary }}
+            aria-label={saveText}
+          />
+        ) : (
+          saveText
+        )}
+      </Button>
+    </Box>
+  );
+});

@@ -7,6 +7,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import type SvgIcon from '@mui/material/SvgIcon';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
+import type { Ref } from 'react';
 import type { CreateDealController } from '../../../controller/deals/CreateDealController';
 import {
   probabilityInput,
@@ -29,7 +30,7 @@ import { DealTextField, ErrorLine, SelectorField } from './FormParts';
 
 type SvgIconComponent = typeof SvgIcon;
 
-const VISIBILITY_ICONS: Readonly<Record<string, SvgIconComponent>> = {
+export const VISIBILITY_ICONS: Readonly<Record<string, SvgIconComponent>> = {
   Person: PersonOutlined,
   Group: GroupOutlined,
   Groups: GroupsOutlined,
@@ -44,7 +45,26 @@ function VisibilityIcon({ type, size }: { type: VisibilityType; size: number }) 
 
 const personName = (p: Person) => `${p.FirstName ?? ''} ${p.LastName ?? ''}`;
 
-const StageBox = observer(function StageBox({ c }: { c: CreateDealController }) {
+/** What the stage box reads and calls: the deal form and the card form alike. */
+export interface StageBoxHost {
+  readonly tick: number;
+  readonly localizations: { readonly stage_step: string };
+  readonly selectedPipeline: Pipeline | null;
+  readonly selectedStageIndex: number;
+  readonly stageError: boolean;
+  onPipelineStageChanged(index: number): void;
+}
+
+/** The chosen stage of the chosen pipeline; a tap opens the stage sheet. */
+export const StageBox = observer(function StageBox({
+  c,
+  testIdPrefix = 'deal',
+  anchorRef,
+}: {
+  c: StageBoxHost;
+  testIdPrefix?: string;
+  anchorRef?: Ref<HTMLDivElement>;
+}) {
   const roles = useRoles();
   void c.tick;
   const stages = c.selectedPipeline?.Stages ?? [];
@@ -55,9 +75,9 @@ const StageBox = observer(function StageBox({ c }: { c: CreateDealController }) 
     if (index !== undefined && index !== c.selectedStageIndex) c.onPipelineStageChanged(index);
   };
   return (
-    <Box sx={{ mt: '20px' }}>
+    <Box sx={{ mt: '20px' }} ref={anchorRef}>
       <ButtonBase
-        data-testid="deal_stage_box"
+        data-testid={`${testIdPrefix}_stage_box`}
         onClick={() => void open()}
         sx={(theme) => ({
           ...(c.stageError
@@ -76,7 +96,7 @@ const StageBox = observer(function StageBox({ c }: { c: CreateDealController }) 
         </Typography>
         <Typography
           variant="titleSmall"
-          data-testid="deal_stage_title"
+          data-testid={`${testIdPrefix}_stage_title`}
           sx={{ color: roles.onSurface, minHeight: '1.4em' }}
         >
           {title}
@@ -94,6 +114,73 @@ const StageBox = observer(function StageBox({ c }: { c: CreateDealController }) 
         </Box>
       </ButtonBase>
     </Box>
+  );
+});
+
+/** The visibility selector: each option with its icon, title and description. */
+export const VisibilityField = observer(function VisibilityField({
+  testId,
+  label,
+  items,
+  value,
+  onChanged,
+}: {
+  testId: string;
+  label: string;
+  items: readonly VisibilityType[];
+  value: VisibilityType;
+  onChanged: (type: VisibilityType) => void;
+}) {
+  const roles = useRoles();
+  return (
+    <SelectorField<VisibilityType>
+      testId={testId}
+      label={label}
+      labelAlways
+      items={items}
+      itemText={(t) => VisibilityTypeString.getTitle(t)}
+      value={value}
+      onChanged={onChanged}
+      headerBuilder={(t) => (
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', minWidth: 0 }}>
+          <VisibilityIcon type={t} size={22} />
+          <Typography variant="labelMedium" noWrap sx={{ minWidth: 0 }}>
+            {VisibilityTypeString.getTitle(t)}
+          </Typography>
+        </Box>
+      )}
+      listItemBuilder={(t, isSelected) => (
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: '10px',
+            p: '10px 15px',
+            borderBottom: `1px solid ${roles.outlineVariant}`,
+            backgroundColor: isSelected ? roles.surfaceContainerHigh : roles.surfaceContainerLowest,
+          }}
+        >
+          <VisibilityIcon type={t} size={25} />
+          <Box sx={{ minWidth: 0, flex: 1, textAlign: 'start' }}>
+            <Typography variant="bodyLarge" sx={{ display: 'block' }}>
+              {VisibilityTypeString.getTitle(t)}
+            </Typography>
+            <Typography
+              variant="bodySmall"
+              sx={{
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+                color: roles.onSurfaceVariant,
+              }}
+            >
+              {VisibilityTypeString.getDescription(t)}
+            </Typography>
+          </Box>
+        </Box>
+      )}
+    />
   );
 });
 
@@ -239,53 +326,12 @@ export const OtherFieldsSection = observer(function OtherFieldsSection({ c }: { 
       />
 
       {showVisibility && (
-        <SelectorField<VisibilityType>
+        <VisibilityField
           testId="deal_visibility"
           label={l.visibility_permission}
-          labelAlways
           items={c.visibilityTypes}
-          itemText={(t) => VisibilityTypeString.getTitle(t)}
           value={c.selectedVisibility}
           onChanged={c.setSelectedVisibility}
-          headerBuilder={(t) => (
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', minWidth: 0 }}>
-              <VisibilityIcon type={t} size={22} />
-              <Typography variant="labelMedium" noWrap sx={{ minWidth: 0 }}>
-                {VisibilityTypeString.getTitle(t)}
-              </Typography>
-            </Box>
-          )}
-          listItemBuilder={(t, isSelected) => (
-            <Box
-              sx={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: '10px',
-                p: '10px 15px',
-                borderBottom: `1px solid ${roles.outlineVariant}`,
-                backgroundColor: isSelected ? roles.surfaceContainerHigh : roles.surfaceContainerLowest,
-              }}
-            >
-              <VisibilityIcon type={t} size={25} />
-              <Box sx={{ minWidth: 0, flex: 1, textAlign: 'start' }}>
-                <Typography variant="bodyLarge" sx={{ display: 'block' }}>
-                  {VisibilityTypeString.getTitle(t)}
-                </Typography>
-                <Typography
-                  variant="bodySmall"
-                  sx={{
-                    display: '-webkit-box',
-                    WebkitLineClamp: 2,
-                    WebkitBoxOrient: 'vertical',
-                    overflow: 'hidden',
-                    color: roles.onSurfaceVariant,
-                  }}
-                >
-                  {VisibilityTypeString.getDescription(t)}
-                </Typography>
-              </Box>
-            </Box>
-          )}
         />
       )}
 

@@ -16,7 +16,7 @@ import type { Person } from '../../../model/dto/contact';
 import type { Labels } from '../../../model/dto/deal';
 
 /** Results list height of the sheets' pickers. */
-const LIST_HEIGHT = 250;
+export const LIST_HEIGHT = 250;
 
 interface ChipItem {
   readonly key: string;
@@ -24,7 +24,7 @@ interface ChipItem {
   readonly onRemove: () => void;
 }
 
-function SheetFrame({
+export function SheetFrame({
   testId,
   field,
   chips,
@@ -97,7 +97,7 @@ function SheetFrame({
   );
 }
 
-const personRowText = (person: Person) => `${person.FirstName ?? ''} ${person.LastName ?? ''}`;
+export const personRowText = (person: Person) => `${person.FirstName ?? ''} ${person.LastName ?? ''}`;
 
 const OtherContactsSheet = observer(function OtherContactsSheet({
   c,

@@ -17,6 +17,7 @@ import MoreVert from '@mui/icons-material/MoreVert';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import StickyNote2Outlined from '@mui/icons-material/StickyNote2Outlined';
+import TaskAlt from '@mui/icons-material/TaskAlt';
 import ThumbDownOffAlt from '@mui/icons-material/ThumbDownOffAlt';
 import ViewKanbanOutlined from '@mui/icons-material/ViewKanbanOutlined';
 import Box from '@mui/material/Box';
@@ -50,6 +51,8 @@ const ICONS: Readonly<Record<string, SvgIconComponent>> = {
   'assets/icons/ic_info.svg': InfoOutlined,
   'assets/icons/ic_check.svg': Check,
   'assets/icons/ic_case.svg': ViewKanbanOutlined,
+  'assets/icons/ic_card_done.svg': TaskAlt,
+  'assets/icons/ic_card_done_en.svg': TaskAlt,
 };
 
 export function DetailIcon({ asset, size, color }: { asset: string; size: number; color?: string }) {

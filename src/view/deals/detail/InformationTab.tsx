@@ -22,7 +22,7 @@ import { DetailIcon } from './DetailIcon';
 
 type C = { c: DealDetailController };
 
-function InfoCard({ testId, children }: { testId: string; children: ReactNode }) {
+export function InfoCard({ testId, children }: { testId: string; children: ReactNode }) {
   const roles = useRoles();
   return (
     <Box
@@ -43,7 +43,7 @@ function InfoCard({ testId, children }: { testId: string; children: ReactNode })
   );
 }
 
-function CardHeader({
+export function CardHeader({
   title,
   hasItems,
   onTap,
@@ -70,7 +70,7 @@ function CardHeader({
   );
 }
 
-function EmptyLine({ text }: { text: string }) {
+export function EmptyLine({ text }: { text: string }) {
   const roles = useRoles();
   return (
     <Typography variant="bodyMedium" sx={{ color: roles.outline }}>
@@ -80,7 +80,7 @@ function EmptyLine({ text }: { text: string }) {
 }
 
 /** A label of the deal in its own colours, read from the local store; nothing while it is unknown. */
-function LabelChip({ labelId }: { labelId: string }) {
+export function LabelChip({ labelId }: { labelId: string }) {
   const roles = useRoles();
   const [label, setLabel] = useState<Labels | undefined>(undefined);
   useEffect(() => {
@@ -143,7 +143,7 @@ const LabelsCard = observer(function LabelsCard({ c }: C) {
   );
 });
 
-function Pair({ caption, children }: { caption: string; children: ReactNode }) {
+export function Pair({ caption, children }: { caption: string; children: ReactNode }) {
   const roles = useRoles();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '2px' }}>
@@ -155,7 +155,7 @@ function Pair({ caption, children }: { caption: string; children: ReactNode }) {
   );
 }
 
-function Value({ children, color }: { children: ReactNode; color?: string }) {
+export function Value({ children, color }: { children: ReactNode; color?: string }) {
   return (
     <Typography variant="bodyMedium" sx={{ color, overflowWrap: 'anywhere' }}>
       <Bdi>{children}</Bdi>

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { AppLanguage } from '../../l10n/currentLanguage';
 import type { ApiErrorType } from '../../model/network/ApiErrorType';
+import { DealsBoardTexts } from '../deals/dealsBoardTexts';
 import {
   type BoardColumnsState,
   type BoardErrorKind,
   boardErrorOf,
   boardErrorTexts,
   boardGlobalError,
-} from './dealsBoardErrors';
-import { DealsBoardTexts } from './dealsBoardTexts';
+} from './boardErrors';
 
 const columns = (
   errors: BoardErrorKind[],
@@ -16,7 +16,7 @@ const columns = (
   loading: boolean[] = [],
 ): BoardColumnsState => ({
   stageErrors: errors,
-  stageDeals: errors.map((_, i) => Array.from({ length: deals[i] ?? 0 })),
+  stageItems: errors.map((_, i) => Array.from({ length: deals[i] ?? 0 })),
   stageLoading: errors.map((_, i) => loading[i] ?? false),
 });
 
@@ -36,7 +36,7 @@ describe('the board-wide error', () => {
     ['one column without error', columns(['serverError', 'none']), undefined],
     [
       'lists of unequal length (mid-reset)',
-      { stageErrors: ['serverError', 'serverError'], stageDeals: [[]], stageLoading: [false, false] },
+      { stageErrors: ['serverError', 'serverError'], stageItems: [[]], stageLoading: [false, false] },
       undefined,
     ],
   ])('%s', (_name, state, expected) => {

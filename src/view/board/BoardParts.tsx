@@ -6,27 +6,24 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
-import type { DealsController } from '../../../controller/deals/DealsController';
+import type { ComponentType, ReactNode } from 'react';
 import {
-  DealsBoardTexts,
   EMPTY_PIPELINES_HINT,
   EMPTY_PIPELINES_TITLE,
   FETCH_PIPELINES,
-} from '../../../controller/deals/dealsBoardTexts';
-import { boundedText } from '../../../core/utils/boundedText';
-import { Bdi } from '../../../core/widgets/Bdi';
-import { AppIcon } from '../../../core/widgets/parts/AppIcon';
-import { PullToRefresh } from '../../../core/widgets/parts/PullToRefresh';
-import { touchTarget } from '../../../core/widgets/parts/touchTarget';
-import { useRoles } from '../../../core/widgets/parts/useRoles';
-import { useScreenWidth } from '../../../core/widgets/parts/useScreenWidth';
-import { DealItemSkeleton } from '../../../core/widgets/skeletons/DealItemSkeleton';
-import { ShimmerEffect } from '../../../core/widgets/skeletons/ShimmerEffect';
-import { columnShadow } from './StageColumn';
-import { COLUMN_GAP } from './StageColumns';
+} from '../../controller/board/boardTexts';
+import { boundedText } from '../../core/utils/boundedText';
+import { Bdi } from '../../core/widgets/Bdi';
+import { AppIcon } from '../../core/widgets/parts/AppIcon';
+import { PullToRefresh } from '../../core/widgets/parts/PullToRefresh';
+import { touchTarget } from '../../core/widgets/parts/touchTarget';
+import { useRoles } from '../../core/widgets/parts/useRoles';
+import { useScreenWidth } from '../../core/widgets/parts/useScreenWidth';
+import type { BoardItemSkeletonProps } from '../../core/widgets/skeletons/DealItemSkeleton';
+import { ShimmerEffect } from '../../core/widgets/skeletons/ShimmerEffect';
+import { COLUMN_GAP, columnShadow } from './boardLayout';
 
-function BarButton({
+export function BarButton({
   label,
   onClick,
   children,
@@ -47,17 +44,33 @@ function BarButton({
   );
 }
 
-/** "Deal - <pipeline>", then add, refresh and filter. */
-export const DealsBoardAppBar = observer(function DealsBoardAppBar({
-  controller,
+export interface BoardAppBarTexts {
+  readonly boardTitle: string;
+  readonly add: string;
+  readonly refresh: string;
+  readonly filter: string;
+}
+
+/** "<board> - <pipeline>", then add, refresh and filter. */
+export const BoardAppBar = observer(function BoardAppBar({
+  testId,
+  texts,
+  pipelineTitle,
+  onAdd,
+  onRefresh,
+  onFilter,
 }: {
-  controller: DealsController;
+  testId: string;
+  texts: BoardAppBarTexts;
+  pipelineTitle: string | undefined;
+  onAdd: () => void;
+  onRefresh: () => void;
+  onFilter: () => void;
 }) {
   const roles = useRoles();
-  const pipeline = boundedText(controller.selectedPipeline?.Title);
   return (
     <Box
-      data-testid="DealsBoardAppBar"
+      data-testid={testId}
       sx={{
         maxHeight: 120,
         flexShrink: 0,
@@ -76,15 +89,15 @@ export const DealsBoardAppBar = observer(function DealsBoardAppBar({
         noWrap
         sx={{ flex: 1, minWidth: 0, textAlign: 'start', color: roles.onSurface, fontWeight: 700 }}
       >
-        {DealsBoardTexts.boardTitle} - <Bdi>{pipeline}</Bdi>
+        {texts.boardTitle} - <Bdi>{boundedText(pipelineTitle)}</Bdi>
       </Typography>
-      <BarButton label={DealsBoardTexts.addDeal} onClick={() => controller.openCreateDeal()}>
+      <BarButton label={texts.add} onClick={onAdd}>
         <AppIcon asset="assets/icons/ic_add.svg" size={24} color={roles.onSurface} />
       </BarButton>
-      <BarButton label={DealsBoardTexts.refresh} onClick={() => controller.clearData()}>
+      <BarButton label={texts.refresh} onClick={onRefresh}>
         <AppIcon asset="assets/icons/ic_refresh.svg" size={25} color={roles.onSurface} />
       </BarButton>
-      <BarButton label={DealsBoardTexts.filter} onClick={() => void controller.openFilter()}>
+      <BarButton label={texts.filter} onClick={onFilter}>
         <FilterListIcon
           aria-hidden
           data-asset="assets/icons/ic_filter.svg"
@@ -96,13 +109,19 @@ export const DealsBoardAppBar = observer(function DealsBoardAppBar({
 });
 
 /** Three placeholder columns while the pipelines are read. */
-export function BoardSkeleton() {
+export function BoardSkeleton({
+  testId,
+  Skeleton,
+}: {
+  testId: string;
+  Skeleton: ComponentType<BoardItemSkeletonProps>;
+}) {
   const roles = useRoles();
   const isRtl = useTheme().direction === 'rtl';
   const width = useScreenWidth() * 0.8;
   return (
     <Box
-      data-testid="DealsBoardSkeleton"
+      data-testid={testId}
       sx={{ flex: 1, minHeight: 0, display: 'flex', gap: COLUMN_GAP, px: COLUMN_GAP, overflow: 'hidden' }}
     >
       {[0, 1, 2].map((index) => (
@@ -114,7 +133,7 @@ export function BoardSkeleton() {
             <ShimmerEffect width={100} height={20} />
           </Box>
           {[0, 1, 2, 3, 4].map((k) => (
-            <DealItemSkeleton key={k} isRtl={isRtl} index={index} />
+            <Skeleton key={k} isRtl={isRtl} index={index} />
           ))}
         </Box>
       ))}
@@ -122,19 +141,21 @@ export function BoardSkeleton() {
   );
 }
 
-/** No deal pipeline is stored: the way to fetch them (its texts are Persian in both languages). */
+/** No pipeline is stored: the way to fetch them (its texts are Persian in both languages). */
 export const EmptyPipelinesView = observer(function EmptyPipelinesView({
-  controller,
+  testId,
+  board,
 }: {
-  controller: DealsController;
+  testId: string;
+  board: { readonly isFetchingPipelines: boolean; fetchPipelines(): Promise<void> };
 }) {
   const roles = useRoles();
-  const fetching = controller.isFetchingPipelines;
+  const fetching = board.isFetchingPipelines;
   const fetch = () => {
-    if (!controller.isFetchingPipelines) void controller.fetchPipelines();
+    if (!board.isFetchingPipelines) void board.fetchPipelines();
   };
   return (
-    <PullToRefresh testId="DealsEmptyPipelines" onRefresh={fetch} color={roles.secondary}>
+    <PullToRefresh testId={testId} onRefresh={fetch} color={roles.secondary}>
       <Box
         dir="rtl"
         sx={{

@@ -1,5 +1,4 @@
 import type { ApiErrorType } from '../../model/network/ApiErrorType';
-import type { DealsBoardTextsIn } from './dealsBoardTexts';
 
 /**
  * Why a column failed, as the board tells it: the transport's kind, except that a connection failure
@@ -12,6 +11,16 @@ export function boardErrorOf(errorType: ApiErrorType, deviceOnline: boolean): Bo
   return errorType === 'connectionError' && deviceOnline ? 'serverUnreachable' : errorType;
 }
 
+/** The texts a board tells its failures with. */
+export interface BoardErrorTextsIn {
+  readonly noInternetTitle: string;
+  readonly noInternetHint: string;
+  readonly serverUnreachableTitle: string;
+  readonly tryLaterHint: string;
+  readonly serverErrorTitle: string;
+  readonly tryAgainHint: string;
+}
+
 export interface BoardErrorTexts {
   readonly title: string;
   readonly hint: string;
@@ -20,7 +29,7 @@ export interface BoardErrorTexts {
 }
 
 /** The title and the hint of a failed column or board; two different sentences. */
-export function boardErrorTexts(kind: BoardErrorKind, texts: DealsBoardTextsIn): BoardErrorTexts {
+export function boardErrorTexts(kind: BoardErrorKind, texts: BoardErrorTextsIn): BoardErrorTexts {
   switch (kind) {
     case 'connectionError':
       return { title: texts.noInternetTitle, hint: texts.noInternetHint, icon: 'connectionError' };
@@ -34,19 +43,20 @@ export function boardErrorTexts(kind: BoardErrorKind, texts: DealsBoardTextsIn):
 /** The per-stage lists the board's error state is read from. */
 export interface BoardColumnsState {
   readonly stageErrors: readonly BoardErrorKind[];
-  readonly stageDeals: readonly (readonly unknown[])[];
+  /** The records of each column. */
+  readonly stageItems: readonly (readonly unknown[])[];
   readonly stageLoading: readonly boolean[];
 }
 
-/** Every column failed, holds no deals and loads nothing. */
+/** Every column failed, holds no records and loads nothing. */
 export function allStagesHaveError(s: BoardColumnsState): boolean {
   const n = s.stageErrors.length;
   return (
     n > 0 &&
-    s.stageDeals.length === n &&
+    s.stageItems.length === n &&
     s.stageLoading.length === n &&
     s.stageErrors.every((e) => e !== 'none') &&
-    s.stageDeals.every((deals) => deals.length === 0) &&
+    s.stageItems.every((items) => items.length === 0) &&
     s.stageLoading.every((loading) => !loading)
   );
 }
@@ -67,7 +77,7 @@ export function boardGlobalError(s: BoardColumnsState): BoardErrorKind | undefin
 export function columnsToReload(s: BoardColumnsState): number[] {
   const columns: number[] = [];
   s.stageErrors.forEach((e, i) => {
-    if (e !== 'none' && s.stageLoading[i] !== true && (s.stageDeals[i]?.length ?? 0) === 0) columns.push(i);
+    if (e !== 'none' && s.stageLoading[i] !== true && (s.stageItems[i]?.length ?? 0) === 0) columns.push(i);
   });
   return columns;
 }

@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest';
+import { Comment } from '../../model/dto/activity';
+import { avatarAddress, commentMoment, commentsNewestFirst } from './commentRules';
+
+const ORIGIN = 'https://crm.example';
+
+describe('comment rules', () => {
+  it.each<[string, string | undefined]>([
+    ['/files/u1.png', 'https://crm.example/files/u1.png'],
+    ['files/u1.png', 'https://crm.example/files/u1.png'],
+    ['@evil.example/a.png', 'https://crm.example/@evil.example/a.png'],
+    ['//evil.example/a.png', undefined],
+    ['https://evil.example/a.png', undefined],
+    ['', undefined],
+  ])('the picture %s is %s', (picture, address) => expect(avatarAddress(picture, ORIGIN)).toBe(address));
+
+  it.each([
+    ['2024-05-01T11:14:00', '1403/02/12 14:44'],
+    ['2024-05-01T11:15:00Z', '1403/02/12 14:45'],
+    ['not a time', ''],
+  ])('a comment written at %s shows %s (Tehran, not rounded)', (wire, shown) =>
+    expect(commentMoment(wire)).toBe(shown),
+  );
+
+  it('lists the newest first', () => {
+    const list = ['2024-05-01T10:00:00', '2024-05-02T08:00:00'].map(
+      (RegisterDate) => new Comment({ RegisterDate }),
+    );
+    expect(commentsNewestFirst(list).map((c) => c.RegisterDate)).toEqual([
+      '2024-05-02T08:00:00',
+      '2024-05-01T10:00:00',
+    ]);
+  });
+});

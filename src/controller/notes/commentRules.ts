@@ -1,0 +1,32 @@
+import { ShownDate, WireTime } from '../../core/utils/date';
+import type { Comment } from '../../model/dto/activity';
+
+/** Newest first by the registration text. */
+export function commentsNewestFirst(comments: readonly Comment[] | null | undefined): Comment[] {
+  return [...(comments ?? [])].sort((a, b) => {
+    const x = a.RegisterDate ?? '';
+    const y = b.RegisterDate ?? '';
+    return x < y ? 1 : x > y ? -1 : 0;
+  });
+}
+
+/** The local day and time a comment was written, to the minute; "" for an unreadable time. */
+export function commentMoment(registerDate: string | null | undefined): string {
+  const moment = WireTime.tryParse(registerDate);
+  return moment ? ShownDate.localDayAndTime(moment) : '';
+}
+
+/**
+ * A user's picture on the service's own site; an address that leads anywhere else is refused, so a
+ * comment cannot make the app fetch from another host.
+ */
+export function avatarAddress(pictureUrl: string | null | undefined, origin: string): string | undefined {
+  if (!pictureUrl) return undefined;
+  try {
+    const site = new URL(origin);
+    const address = new URL(pictureUrl, `${site.origin}/`);
+    return address.origin === site.origin ? address.href : undefined;
+  } catch {
+    return undefined;
+  }
+}

@@ -1,0 +1,100 @@
+import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { nav } from '../../core/kit';
+import { AppRoutes } from '../../core/router/AppRoutes';
+import { AttachmentDownloads } from '../../core/widgets/attachments/AttachmentDownloads';
+import { FormAttachments } from '../../core/widgets/attachments/FormAttachments';
+import type { ActivityModel, AttachmentsModel, Comment } from '../../model/dto/activity';
+import { downloadAttachment, upload } from '../../model/network/files';
+import { replyBody, sendTicket } from '../../model/network/tickets';
+import { BaseController } from '../core/BaseController';
+import { apiBaseAddress } from './ticketRules';
+
+export interface TicketDetailControllerOptions {
+  /** The request shown; by default the route's argument. */
+  ticket?: ActivityModel;
+}
+
+/**
+ * One support request as a conversation: its messages, a reply with picked files and voice notes while
+ * it is open, and the downloads of its messages' files. A reply ignores a second tap while it is sent;
+ * once the service took it, the text and the sent files are cleared.
+ */
+export class TicketDetailController extends BaseController {
+  ticket: ActivityModel | undefined = undefined;
+  messages: Comment[] = [];
+  replyText = '';
+  isSending = false;
+  readonly attachments = new FormAttachments();
+  readonly downloads = new AttachmentDownloads({
+    relatedType: 'TICKET',
+    addressOf: (id) => downloadAttachment(apiBaseAddress(), id),
+    related: () => ({ id: this.ticket?.Id, name: this.ticket?.Title }),
+    session: () => ({ sessionId: this.apiManager?.sessionId, bizDomain: this.apiManager?.bizDomain }),
+  });
+  readonly #given: ActivityModel | undefined;
+
+  constructor(options: TicketDetailControllerOptions = {}) {
+    super();
+    this.#given = options.ticket;
+    this.ticket = options.ticket;
+    makeObservable(this, {
+      ticket: observableRef,
+      messages: observableShallow,
+      replyText: observable,
+      isSending: observable,
+    });
+  }
+
+  override onInit(): void {
+    const ticket = this.#given ?? nav.argumentsOf(AppRoutes.ticketDetail);
+    runInAction(() => (this.ticket = ticket));
+    super.onInit();
+  }
+
+  override callApis(): void {
+    this.getData();
+  }
+
+  /** The conversation is the record the list handed over. */
+  getData(): void {
+    runInAction(() => (this.messages = [...(this.ticket?.Comments ?? [])]));
+  }
+
+  setReplyText(text: string): void {
+    runInAction(() => (this.replyText = text));
+  }
+
+  /** Uploads the picked files, then sends the reply; a second tap while it runs is ignored. */
+  async onSave(): Promise<void> {
+    const ticket = this.ticket;
+    if (this.isSending || !this.apiManager || !ticket?.Id) return;
+    runInAction(() => (this.isSending = true));
+    try {
+      let sent = [...this.attachments.fileList];
+      let files: AttachmentsModel[] = [];
+      if (sent.length > 0) {
+        const uploaded = await upload(this.apiManager, sent);
+        // A failed upload was reported; the reply goes without those files, which stay picked.
+        if (uploaded.ok) files = uploaded.value;
+        else sent = [];
+      }
+      const answer = await sendTicket(this.apiManager, replyBody(this.replyText, ticket.Id, files));
+      if (!answer.ok) return;
+      runInAction(() => {
+        this.ticket = answer.value;
+        this.messages = [...answer.value.Comments];
+        this.replyText = '';
+      });
+      // Files picked while the reply was on its way stay for the next one.
+      for (const item of sent) this.attachments.removeFile(item);
+    } finally {
+      runInAction(() => (this.isSending = false));
+    }
+  }
+
+  override onClose(): void {
+    this.attachments.close();
+    this.downloads.close();
+    super.onClose();
+  }
+}

@@ -1,0 +1,74 @@
+import { AttachmentsModel } from '../dto/activity';
+import { type Answer, failedAnswer, okAnswer } from './Answer';
+import { ApiErrorType } from './ApiErrorType';
+import type { ApiManager } from './ApiManager';
+import type { ApiResponseList } from './ApiResponseList';
+import type { ApiResult } from './ApiResult';
+import type { FileModel } from './FileModel';
+import type { UploadedFile } from './UploadedFile';
+
+const DOWNLOAD_PATH = 'file/download';
+const DOWNLOAD_ATTACHMENT_PATH = 'file/downloadAttachment';
+
+/** The uploaded files as a save names them, in the order of the upload's answer. */
+export function attachmentsOf(uploaded: readonly UploadedFile[]): AttachmentsModel[] {
+  return uploaded.map((file) => new AttachmentsModel({ First: file.Key, Second: file.Name }));
+}
+
+function uploadedAnswer(result: ApiResult<ApiResponseList<UploadedFile>>): Answer<AttachmentsModel[]> {
+  const list = result.response?.data;
+  if (!result.isSuccess || !list)
+    return failedAnswer(result.errorType ?? ApiErrorType.unknown, result.message);
+  return okAnswer(attachmentsOf(list.Response));
+}
+
+/** Uploads the gathered files to "file/upload" in one request; the files as a save names them. */
+export async function upload(
+  api: ApiManager,
+  files: readonly FileModel[],
+): Promise<Answer<AttachmentsModel[]>> {
+  return uploadedAnswer(await api.uploadFile(files));
+}
+
+/** The same upload to "file/uploadLocal". */
+export async function uploadLocal(
+  api: ApiManager,
+  files: readonly FileModel[],
+): Promise<Answer<AttachmentsModel[]>> {
+  return uploadedAnswer(await api.uploadLocal(files));
+}
+
+function address(apiBase: string, path: string, id: string): string {
+  const base = apiBase.endsWith('/') ? apiBase : `${apiBase}/`;
+  return `${base}${path}?id=${encodeURIComponent(id)}`;
+}
+
+/** A stored note or activity file; the session goes in the request's header, never in this address. */
+export function download(apiBase: string, id: string): string {
+  return address(apiBase, DOWNLOAD_PATH, id);
+}
+
+/** A file of a support request's message. */
+export function downloadAttachment(apiBase: string, id: string): string {
+  return address(apiBase, DOWNLOAD_ATTACHMENT_PATH, id);
+}
+
+/** The service's API address that stored files are read below; the build setting, else "/api/". */
+export function fileApiBase(): string {
+  const configured = import.meta.env.VITE_API_BASE_URL as string | undefined;
+  return configured && configured.length > 0 ? configured : '/api/';
+}
+
+/** A stored note or activity file as data, fetched with the session in the headers (never in the address). */
+export async function fetchStoredFile(
+  api: Pick<ApiManager, 'sessionId' | 'bizDomain'> | undefined,
+  id: string,
+  fetchFn: typeof fetch = (input, init) => globalThis.fetch(input, init),
+): Promise<Blob> {
+  const headers: Record<string, string> = {};
+  if (api?.sessionId) headers.Authorization = api.sessionId;
+  if (api?.bizDomain) headers['X-Bizdomain'] = api.bizDomain;
+  const answer = await fetchFn(download(fileApiBase(), id), { headers });
+  if (!answer.ok) throw new Error(`status ${answer.status}`);
+  return answer.blob();
+}

@@ -1,0 +1,45 @@
+import { ActivityModel, type CreateNoteRequest, type SaveActivityRequest } from '../dto/activity';
+import { type Answer, envelopeAnswer, failedAnswer, okAnswer } from './Answer';
+import { ApiErrorType } from './ApiErrorType';
+import type { ApiManager } from './ApiManager';
+import type { FileModel } from './FileModel';
+import type { UploadedFile } from './UploadedFile';
+
+/** The service paths of notes. */
+export const NOTE_PATHS = {
+  insertNote: 'activity/InsertNote',
+  saveActivity: 'activity/SaveActivity',
+} as const;
+
+/** Creates a note; the answer is the new note as stored. */
+export async function insertNote(
+  api: ApiManager,
+  request: CreateNoteRequest,
+): Promise<Answer<ActivityModel>> {
+  return envelopeAnswer(await api.postRequest(NOTE_PATHS.insertNote, request), (json) =>
+    ActivityModel.fromJson(json),
+  );
+}
+
+/** Saves an edited note with the attachments it keeps and the new ones; the answer is the saved note. */
+export async function saveNote(
+  api: ApiManager,
+  request: SaveActivityRequest,
+): Promise<Answer<ActivityModel>> {
+  return envelopeAnswer(await api.postRequest(NOTE_PATHS.saveActivity, request), (json) =>
+    ActivityModel.fromJson(json),
+  );
+}
+
+/** Uploads files for a save; nothing to upload is an empty success. */
+export async function uploadFiles(
+  api: ApiManager,
+  files: readonly FileModel[],
+): Promise<Answer<UploadedFile[]>> {
+  if (files.length === 0) return okAnswer([]);
+  const result = await api.uploadFile(files);
+  const list = result.response?.data;
+  if (!result.isSuccess || !list)
+    return failedAnswer(result.errorType ?? ApiErrorType.unknown, result.message);
+  return okAnswer(list.Response);
+}

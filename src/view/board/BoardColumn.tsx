@@ -1,0 +1,193 @@
+import { useDroppable } from '@dnd-kit/core';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { alpha, useTheme } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import type { ComponentType, ReactNode } from 'react';
+import type { BoardErrorKind, BoardErrorTextsIn } from '../../controller/board/boardErrors';
+import type { StageHeaderPainterProps } from '../../core/widgets/painters/StageHeaderShape';
+import { EmptyView } from '../../core/widgets/parts/EmptyView';
+import { useRoles } from '../../core/widgets/parts/useRoles';
+import type { BoardItemSkeletonProps } from '../../core/widgets/skeletons/DealItemSkeleton';
+import { VirtualList } from '../../core/widgets/VirtualList';
+import type { PipelineStages } from '../../model/dto/deal';
+import { BoardErrorView } from './BoardErrorView';
+import { columnShadow } from './boardLayout';
+import { recordKey } from './recordKey';
+
+/** Skeletons below the records while a page loads, and in a column not started yet. */
+const LOADING_SKELETONS = 8;
+const UNSTARTED_SKELETONS = 5;
+/** The height assumed for a tile not drawn yet. */
+const TILE_HEIGHT = 100;
+
+export interface BoardColumnTexts extends BoardErrorTextsIn {
+  readonly loadMore: string;
+}
+
+export interface BoardColumnProps<T extends object> {
+  /** Names the column's parts for tests: `<prefix>StageColumn`, `<prefix>StageList`, ... */
+  testIdPrefix: string;
+  stage: PipelineStages;
+  index: number;
+  width: number;
+  header: ReactNode;
+  items: readonly T[];
+  /** The column exists in the board's lists (its first page was asked for). */
+  started: boolean;
+  loading: boolean;
+  error: BoardErrorKind;
+  hasMore: boolean;
+  isDragging: boolean;
+  renderItem: (item: T, position: number) => ReactNode;
+  Skeleton: ComponentType<BoardItemSkeletonProps>;
+  texts: BoardColumnTexts;
+  empty: { title: string; subtitle: string; onTap: () => void };
+  onRetry: () => void;
+  onLoadMore: () => void;
+}
+
+/** One stage: its header, its records (paged), and what it shows when it has none. */
+function BoardColumnImpl<T extends object>({
+  testIdPrefix,
+  stage,
+  index,
+  width,
+  header,
+  items,
+  started,
+  loading,
+  error,
+  hasMore,
+  isDragging,
+  renderItem,
+  Skeleton,
+  texts,
+  empty,
+  onRetry,
+  onLoadMore,
+}: BoardColumnProps<T>) {
+  const roles = useRoles();
+  const isRtl = useTheme().direction === 'rtl';
+  const { setNodeRef, isOver } = useDroppable({ id: `stage:${index}`, data: { stageIndex: index } });
+  const isEmpty = items.length === 0 && !loading;
+  const highlighted = isOver && isDragging;
+  const skeletons = (n: number, from: number) =>
+    Array.from({ length: n }, (_, k) => (
+      // biome-ignore lint/suspicious/noArrayIndexKey: placeholders have nothing else to be told apart by
+      <Skeleton key={`skeleton_${from + k}`} isRtl={isRtl} index={index} />
+    ));
+
+  let content: ReactNode;
+  if (!started) {
+    content = skeletons(UNSTARTED_SKELETONS, 0);
+  } else if (isEmpty && error !== 'none') {
+    content = <BoardErrorView kind={error} texts={texts} onRetry={onRetry} />;
+  } else if (isEmpty) {
+    content = (
+      <Box sx={{ pt: '10px' }}>
+        <EmptyView
+          title={empty.title}
+          subtitle={empty.subtitle}
+          onTap={empty.onTap}
+          margin={
+            index === 0
+              ? isRtl
+                ? { left: 20, right: 30 }
+                : { left: 30, right: 20 }
+              : { left: 10, right: 20 }
+          }
+        />
+      </Box>
+    );
+  } else {
+    content = (
+      <>
+        {/* A long column draws only the tiles near the view. */}
+        <VirtualList items={items} itemKey={recordKey} estimateHeight={TILE_HEIGHT} renderItem={renderItem} />
+        {loading && skeletons(LOADING_SKELETONS, items.length)}
+        {hasMore && items.length > 0 && (
+          <Box sx={{ display: 'flex', justifyContent: 'center', py: '8px' }}>
+            <ButtonBase
+              data-testid={`${testIdPrefix}StageLoadMore`}
+              onClick={onLoadMore}
+              sx={{ px: '12px', py: '6px', borderRadius: '4px' }}
+            >
+              <Typography variant="labelLarge" sx={{ color: roles.primary }}>
+                {texts.loadMore}
+              </Typography>
+            </ButtonBase>
+          </Box>
+        )}
+      </>
+    );
+  }
+
+  return (
+    <Box
+      ref={setNodeRef}
+      data-testid={`${testIdPrefix}StageColumn`}
+      data-stage-id={stage.Id}
+      aria-label={stage.Title}
+      role="region"
+      sx={{
+        width,
+        flexShrink: 0,
+        scrollSnapAlign: 'start',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        borderRadius: '4px',
+        boxShadow: columnShadow(roles.shadow),
+        bgcolor: highlighted ? alpha(roles.primary, 0.06) : 'transparent',
+        transition: 'background-color 150ms',
+        pt: '6px',
+      }}
+    >
+      {header}
+      <Box
+        data-testid={`${testIdPrefix}StageList`}
+        // Only the vertical axis is contained: a sideways swipe over the records goes on to the board.
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', pb: '12px' }}
+      >
+        {content}
+      </Box>
+    </Box>
+  );
+}
+
+export const BoardColumn = observer(BoardColumnImpl) as typeof BoardColumnImpl;
+
+/** The title of a stage on its shape; one line, cut with an ellipsis. */
+export function StageTitleShape({
+  Shape,
+  title,
+  indent,
+}: {
+  Shape: ComponentType<StageHeaderPainterProps>;
+  title: ReactNode;
+  indent: number;
+}) {
+  const roles = useRoles();
+  const isRtl = useTheme().direction === 'rtl';
+  return (
+    <Box sx={{ ml: `${indent}px`, mb: '8px', flexShrink: 0 }}>
+      <Shape
+        fillColor={roles.surfaceContainerLowest}
+        strokeColor={roles.outlineVariant}
+        isRtl={isRtl}
+        sx={{ height: 40, display: 'flex', alignItems: 'center', px: '22px' }}
+      >
+        <Typography
+          component="h2"
+          variant="titleSmall"
+          noWrap
+          sx={{ flex: 1, minWidth: 0, textAlign: 'center', color: roles.onSurface }}
+        >
+          {title}
+        </Typography>
+      </Shape>
+    </Box>
+  );
+}

@@ -1,0 +1,190 @@
+import { useDraggable } from '@dnd-kit/core';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useTheme } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties } from 'react';
+import type { CardsController } from '../../../controller/cards/CardsController';
+import { CardsBoardTexts } from '../../../controller/cards/cardsBoardTexts';
+import { boundedText } from '../../../core/utils/boundedText';
+import { CardsDisplay } from '../../../core/utils/display';
+import { Bdi } from '../../../core/widgets/Bdi';
+import { useRoles } from '../../../core/widgets/parts/useRoles';
+import { boardMargins } from '../../../core/widgets/skeletons/SkeletonCard';
+import { cardContactName } from '../../../core/widgets/tiles/CardsItem';
+import { LabelIdsStrip } from '../../../core/widgets/tiles/LabelStrip';
+import { TileIcon } from '../../../core/widgets/tiles/TileIcon';
+import { tileCardSx, twoLines } from '../../../core/widgets/tiles/TileParts';
+import type { CardsModel } from '../../../model/dto/card';
+import { recentlyDropped } from '../../board/recentlyDropped';
+
+/** What a dragged card tile carries to the drop. */
+export interface DraggedCardTile {
+  card: CardsModel;
+  stageIndex: number;
+}
+
+/** The card tile a drag carries, read from the drag's data; undefined for anything else. */
+export function draggedCardTileOf(data: unknown): DraggedCardTile | undefined {
+  const tile = data as Partial<DraggedCardTile> | undefined;
+  return tile?.card && typeof tile.stageIndex === 'number' ? (tile as DraggedCardTile) : undefined;
+}
+
+/** At the end side: the closed-card picture, or the priority and next-activity marks. */
+function CardStateMarks({ card }: { card: CardsModel }) {
+  const roles = useRoles();
+  const isRtl = useTheme().direction === 'rtl';
+  if (card.Status === 'Done') {
+    const asset = isRtl ? 'assets/icons/ic_card_done.svg' : 'assets/icons/ic_card_done_en.svg';
+    return <TileIcon asset={asset} size={60} color={roles.primary} />;
+  }
+  const showPriority = card.Priority !== -2;
+  const showNext = card.CategoryType !== 'Kanban';
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: showPriority && showNext ? 'space-between' : 'center',
+        gap: '8px',
+      }}
+    >
+      {showPriority && (
+        <Box data-testid="CardPriorityMark" sx={{ display: 'flex' }}>
+          <TileIcon
+            asset="assets/icons/ic_priority.svg"
+            size={22}
+            color={roles[CardsDisplay.getPriorityColor(card)]}
+          />
+        </Box>
+      )}
+      {showNext && (
+        <Box data-testid="CardNextActivityMark" sx={{ display: 'flex' }}>
+          <TileIcon
+            asset={card.NextActivityDate ? 'assets/icons/ic_planned.svg' : 'assets/icons/ic_warning.svg'}
+            size={22}
+            color={roles[CardsDisplay.getActivityIconColor(card)]}
+          />
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+/** The face of one card: labels, title (with the ticket badge), contact, and its marks. */
+export function CardTileCard({ card, onTap }: { card: CardsModel; onTap?: () => void }) {
+  const roles = useRoles();
+  const contact = cardContactName(card);
+  return (
+    <ButtonBase
+      data-testid="CardBoardTile"
+      data-card-id={card.Id}
+      data-status={card.Status}
+      onClick={onTap}
+      sx={[
+        tileCardSx(roles),
+        {
+          width: '100%',
+          p: '13px',
+          display: 'flex',
+          alignItems: 'stretch',
+          gap: '10px',
+          textAlign: 'start',
+          color: roles.onSurface,
+        },
+      ]}
+    >
+      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '6px' }}>
+        {card.LabelIds.length > 0 && (
+          <Box sx={{ mb: '4px' }}>
+            <LabelIdsStrip labelIds={card.LabelIds} />
+          </Box>
+        )}
+        <Typography variant="titleSmall" sx={[twoLines, { fontWeight: 700 }]}>
+          <Bdi>{boundedText(card.Title ?? '')}</Bdi>
+          {card.CategoryType === 'PortalTicketing' && (
+            <Box
+              component="span"
+              data-testid="CardTicketBadge"
+              sx={{
+                display: 'inline-block',
+                marginInlineStart: '6px',
+                px: '6px',
+                borderRadius: '4px',
+                bgcolor: roles.secondaryContainer,
+                color: roles.onSecondaryContainer,
+                fontSize: 11,
+                fontWeight: 500,
+                verticalAlign: 'middle',
+              }}
+            >
+              {CardsBoardTexts.ticket}
+            </Box>
+          )}
+        </Typography>
+        {contact !== null && (
+          <Typography
+            data-testid="CardContactLine"
+            variant="bodySmall"
+            noWrap
+            sx={{ color: roles.onSurfaceVariant }}
+          >
+            <Bdi>{boundedText(contact)}</Bdi>
+          </Typography>
+        )}
+      </Box>
+      <Box sx={{ flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <CardStateMarks card={card} />
+      </Box>
+    </ButtonBase>
+  );
+}
+
+export interface CardBoardTileProps {
+  controller: CardsController;
+  card: CardsModel;
+  stageIndex: number;
+  itemIndex: number;
+}
+
+/** A card on the board: a tap opens it, a half-second press picks it up. */
+export const CardBoardTile = observer(function CardBoardTile({
+  controller,
+  card,
+  stageIndex,
+  itemIndex,
+}: CardBoardTileProps) {
+  // A card replaced by the card screen arrives as a coarse redraw.
+  void controller.tick;
+  const isRtl = useTheme().direction === 'rtl';
+  const tile: DraggedCardTile = { card, stageIndex };
+  // No keyboard pick-up: the tile's own button stays the one focusable element.
+  const { listeners, setNodeRef } = useDraggable({
+    id: `card:${stageIndex}:${itemIndex}:${card.Id}`,
+    data: tile,
+  });
+  const faded = controller.isDragging && controller.draggedCard !== card;
+  const style: CSSProperties = {
+    ...boardMargins(isRtl, stageIndex),
+    opacity: faded ? 0.3 : 1,
+    transition: 'opacity 150ms',
+    // The page keeps scrolling under the finger; the long press alone picks the tile up.
+    touchAction: 'manipulation',
+    userSelect: 'none',
+    WebkitUserSelect: 'none',
+    WebkitTouchCallout: 'none',
+  };
+  return (
+    <Box ref={setNodeRef} {...listeners} style={style} onContextMenu={(e) => e.preventDefault()}>
+      <CardTileCard
+        card={card}
+        onTap={() => {
+          if (!controller.isDragging && !recentlyDropped()) controller.openCard(card);
+        }}
+      />
+    </Box>
+  );
+});

@@ -1,0 +1,284 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import type { CardDetailController } from '../../../controller/cards/CardDetailController';
+import { isClosed } from '../../../controller/cards/cardDetailRequests';
+import { CardDetailTexts } from '../../../controller/cards/cardDetailTexts';
+import { boundedText } from '../../../core/utils/boundedText';
+import { PersonDisplay } from '../../../core/utils/display/PersonDisplay';
+import { Bdi } from '../../../core/widgets/Bdi';
+import { ClampedText } from '../../../core/widgets/parts/ClampedText';
+import { StageShapeViewRounded } from '../../../core/widgets/parts/StageShapeViewRounded';
+import { touchTarget } from '../../../core/widgets/parts/touchTarget';
+import { useRoles } from '../../../core/widgets/parts/useRoles';
+import { LabelIdsStrip } from '../../../core/widgets/tiles/LabelStrip';
+import { openRoute } from '../../../core/widgets/tiles/tileNavigation';
+import type { Person } from '../../../model/dto/contact';
+import { DealStamp, DetailIcon } from '../../deals/detail/DetailIcon';
+import { closedSummaryRuns, isTicket, pickCardStage, toggleCardStatus } from './cardDetailActions';
+
+type C = { c: CardDetailController };
+
+export function TicketBadge() {
+  const roles = useRoles();
+  return (
+    <Box
+      component="span"
+      data-testid="CardTicketBadge"
+      sx={{
+        mx: '6px',
+        px: '6px',
+        py: '1px',
+        borderRadius: '4px',
+        border: `1px solid ${roles.outline}`,
+        typography: 'labelSmall',
+        verticalAlign: 'middle',
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {CardDetailTexts.ticket}
+    </Box>
+  );
+}
+
+function ContactRow({ asset, contact, testId }: { asset: string; contact: Person; testId: string }) {
+  const roles = useRoles();
+  return (
+    <ButtonBase
+      data-testid={testId}
+      onClick={() => {
+        if (contact.Id) openRoute('/contact_detail', contact.Id);
+      }}
+      sx={{
+        ...touchTarget,
+        justifyContent: 'flex-start',
+        gap: '8px',
+        alignSelf: 'flex-start',
+        maxWidth: '100%',
+      }}
+    >
+      <DetailIcon asset={asset} size={22} color={roles.secondary} />
+      <Typography
+        variant="bodyMedium"
+        sx={{ color: roles.secondary, textAlign: 'start', overflowWrap: 'anywhere' }}
+      >
+        <Bdi>{PersonDisplay.displayedName(contact)}</Bdi>
+      </Typography>
+    </ButtonBase>
+  );
+}
+
+const TitleBlock = observer(function TitleBlock({ c }: C) {
+  const roles = useRoles();
+  const card = c.card!;
+  const closed = isClosed(card);
+  return (
+    <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', gap: '4px' }}>
+      <Box
+        sx={{ display: 'flex', gap: '10px', alignItems: 'flex-start', paddingInlineEnd: closed ? '96px' : 0 }}
+      >
+        <Box sx={{ mt: '4px' }}>
+          <DetailIcon asset="assets/icons/ic_case.svg" size={28} color={roles.onSurfaceVariant} />
+        </Box>
+        <Typography
+          variant="headlineSmall"
+          component="h1"
+          data-testid="CardTitle"
+          sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}
+        >
+          <ClampedText text={boundedText(card.Title)} lines={3} testId="CardTitleText" />
+          {isTicket(card) && <TicketBadge />}
+        </Typography>
+      </Box>
+      <Box sx={{ display: 'flex', flexDirection: 'column', paddingInlineEnd: closed ? '96px' : 0 }}>
+        {card.Person && (
+          <ContactRow asset="assets/icons/ic_person.svg" contact={card.Person} testId="CardPersonRow" />
+        )}
+        {card.Company && (
+          <ContactRow asset="assets/icons/ic_company.svg" contact={card.Company} testId="CardCompanyRow" />
+        )}
+      </Box>
+      {closed && (
+        // Written for left-to-right; the right-to-left style cache moves it to the left.
+        <Box sx={{ position: 'absolute', top: 0, right: 0 }}>
+          <DealStamp
+            asset={c.isRtl ? 'assets/icons/ic_card_done.svg' : 'assets/icons/ic_card_done_en.svg'}
+            color={roles.primary}
+            isRtl={c.isRtl}
+          />
+        </Box>
+      )}
+    </Box>
+  );
+});
+
+const ClosedSummary = observer(function ClosedSummary({ c }: C) {
+  const roles = useRoles();
+  const runs = closedSummaryRuns(c.card!);
+  return (
+    <Box
+      data-testid="CardClosedSummary"
+      sx={{ p: '10px', borderRadius: '4px', backgroundColor: roles.surfaceContainerLow }}
+    >
+      <Typography variant="bodyMedium" sx={{ overflowWrap: 'anywhere' }}>
+        {runs.map((run, index) => (
+          <Box
+            // biome-ignore lint/suspicious/noArrayIndexKey: the runs are a fixed sentence
+            key={index}
+            component="span"
+            sx={{ fontWeight: run.bold ? 700 : 400, whiteSpace: 'pre-wrap' }}
+          >
+            {run.bold ? <Bdi>{run.text}</Bdi> : run.text}
+          </Box>
+        ))}
+      </Typography>
+    </Box>
+  );
+});
+
+const StageBox = observer(function StageBox({ c }: C) {
+  const roles = useRoles();
+  void c.tick;
+  return (
+    <ButtonBase
+      data-testid="CardStageBox"
+      onClick={() => void pickCardStage(c)}
+      sx={{
+        width: '100%',
+        flexDirection: 'column',
+        gap: '6px',
+        p: '10px',
+        borderRadius: '4px',
+        border: `1px solid ${roles.outlineVariant}`,
+        backgroundColor: roles.surface,
+      }}
+    >
+      <Typography variant="bodySmall" sx={{ color: roles.outline }}>
+        {CardDetailTexts.stageStep}
+      </Typography>
+      {c.stageChanging ? (
+        <CircularProgress size={22} sx={{ color: roles.primary }} />
+      ) : (
+        <Typography variant="titleSmall" data-testid="CardStageTitle">
+          <Bdi>{c.currentStage?.Title ?? ''}</Bdi>
+        </Typography>
+      )}
+      <Box data-testid="CardStageBar" sx={{ display: 'flex', justifyContent: 'center', height: 7 }}>
+        {c.stages.map((stage, index) => (
+          <StageShapeViewRounded
+            key={stage.Id ?? index}
+            stageCount={c.stages.length}
+            index={index}
+            currentIndex={c.stageIndex}
+            dealStatus={null}
+          />
+        ))}
+      </Box>
+    </ButtonBase>
+  );
+});
+
+const StatusButton = observer(function StatusButton({ c }: C) {
+  const roles = useRoles();
+  const closed = isClosed(c.card);
+  const busy = c.statusChanging !== undefined;
+  const dark = roles.brightness === 'dark';
+  const color = closed ? roles.onTertiaryContainer : roles.primary;
+  const border = closed ? roles.tertiaryContainer : roles.primary;
+  return (
+    <Button
+      data-testid="CardStatusButton"
+      variant="outlined"
+      aria-busy={busy || undefined}
+      onClick={() => void toggleCardStatus(c)}
+      sx={{
+        minHeight: 40,
+        color,
+        borderColor: border,
+        borderWidth: closed ? 2 : 1,
+        // The dark scheme's on-tertiary-container is only legible on its container.
+        backgroundColor: closed && dark ? roles.tertiaryContainer : 'transparent',
+        '&:hover': { borderColor: border },
+      }}
+    >
+      {busy ? (
+        <CircularProgress size={18} sx={{ color }} />
+      ) : closed ? (
+        CardDetailTexts.openCard
+      ) : (
+        CardDetailTexts.closeCard
+      )}
+    </Button>
+  );
+});
+
+const TabRow = observer(function TabRow({ c }: C) {
+  const roles = useRoles();
+  const tabs = [CardDetailTexts.activitiesTab, CardDetailTexts.dealTab, CardDetailTexts.informationTab];
+  return (
+    <Box role="tablist" sx={{ display: 'flex' }}>
+      {tabs.map((label, index) => {
+        const selected = c.selectedTab === index;
+        return (
+          <ButtonBase
+            key={label}
+            role="tab"
+            data-testid={`CardTab-${index}`}
+            aria-selected={selected}
+            onClick={() => c.onTabChanged(index)}
+            sx={{ flex: 1, flexDirection: 'column', pt: '10px' }}
+          >
+            <Typography
+              variant="titleSmall"
+              sx={{ color: selected ? roles.secondary : roles.outline, pb: '8px' }}
+            >
+              {label}
+            </Typography>
+            <Box
+              sx={{ height: 2, width: '100%', backgroundColor: selected ? roles.secondary : 'transparent' }}
+            />
+          </ButtonBase>
+        );
+      })}
+    </Box>
+  );
+});
+
+/** The block above the tabs: labels and code, title, contacts, closed state, stage and status. */
+export const CardDetailHeader = observer(function CardDetailHeader({ c }: C) {
+  const roles = useRoles();
+  void c.tick;
+  const card = c.card!;
+  return (
+    <Box
+      data-testid="CardHeader"
+      sx={{
+        mx: '16px',
+        mt: '8px',
+        px: '12px',
+        pt: '8px',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '10px',
+        borderRadius: '8px',
+        backgroundColor: roles.surfaceContainerLowest,
+        border: `1px solid ${roles.outlineVariant}`,
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: '8px' }}>
+        {card.LabelIds.length > 0 && <LabelIdsStrip labelIds={card.LabelIds} />}
+        <Typography variant="bodySmall" data-testid="CardCode" sx={{ color: roles.outline }}>
+          <Bdi>{`#${card.Code ?? ''}`}</Bdi>
+        </Typography>
+      </Box>
+      <TitleBlock c={c} />
+      {isClosed(card) && <ClosedSummary c={c} />}
+      <StageBox c={c} />
+      <StatusButton c={c} />
+      <TabRow c={c} />
+    </Box>
+  );
+});

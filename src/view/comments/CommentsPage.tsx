@@ -1,0 +1,108 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import { CommentsController } from '../../controller/notes/CommentsController';
+import { NotesTexts } from '../../controller/notes/notesTexts';
+import { useController } from '../../core/kit';
+import { BaseView } from '../../core/widgets/BaseView';
+import { MentionField } from '../../core/widgets/mentions/MentionField';
+import { AppBarView } from '../../core/widgets/parts/AppBarView';
+import { useRoles } from '../../core/widgets/parts/useRoles';
+import type { Comment } from '../../model/dto/activity';
+import { deleteDealDialog } from '../deals/dialogs/deleteDealDialog';
+import { CommentRow } from './CommentRow';
+
+/** Asks first; the dialog waits for the request and closes whatever the answer. */
+export function confirmDeleteComment(onDelete: (comment: Comment) => Promise<void>, comment: Comment): void {
+  void deleteDealDialog(
+    NotesTexts.deleteCommentTitle,
+    NotesTexts.deleteCommentMessage,
+    '',
+    async (_checked, close) => {
+      await onDelete(comment);
+      close?.();
+    },
+    { operationType: 'comment' },
+  );
+}
+
+const CommentsList = observer(function CommentsList({ c }: { c: CommentsController }) {
+  const roles = useRoles();
+  const userId = c.user?.Id;
+  if (c.comments.length === 0) {
+    return (
+      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+        <Typography variant="bodyMedium" sx={{ color: roles.outline }}>
+          {NotesTexts.noComments}
+        </Typography>
+      </Box>
+    );
+  }
+  return (
+    <Box data-testid="CommentsList" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '16px' }}>
+      {c.comments.map((comment, index) => (
+        <CommentRow
+          key={comment.Id ?? `#${index}`}
+          comment={comment}
+          canDelete={userId !== undefined && comment.UserId === userId}
+          onDelete={(it) => confirmDeleteComment((x) => c.onDeleteComment(x), it)}
+        />
+      ))}
+    </Box>
+  );
+});
+
+const CommentInput = observer(function CommentInput({ c }: { c: CommentsController }) {
+  const roles = useRoles();
+  const input = c.input;
+  return (
+    <Box sx={{ borderTop: `1px solid ${roles.outlineVariant}`, p: '8px 16px' }}>
+      <MentionField
+        picker={input.picker}
+        value={input.text}
+        onChange={(text) => input.setText(text)}
+        placeholder={NotesTexts.writeYourComment}
+        rows={5}
+        testId="CommentsInput"
+        tools={
+          <Box sx={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>
+            <Button
+              data-testid="CommentsSubmit"
+              variant="contained"
+              disableElevation
+              disabled={!input.canSend}
+              onClick={() => void c.submit()}
+              sx={{ minHeight: 44, minWidth: 96 }}
+            >
+              {input.saving ? <CircularProgress size={18} color="inherit" /> : NotesTexts.submit}
+            </Button>
+          </Box>
+        }
+      />
+    </Box>
+  );
+});
+
+/** The comments of one activity, newest first, and a comment input. */
+const CommentsPage = observer(function CommentsPage() {
+  const c = useController(CommentsController);
+  return (
+    <BaseView
+      controller={c}
+      body={() => (
+        <Box
+          data-testid="CommentsPage"
+          sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+        >
+          <AppBarView isRtl={c.isRtl} title={NotesTexts.comments} />
+          <CommentsList c={c} />
+          <CommentInput c={c} />
+        </Box>
+      )}
+    />
+  );
+});
+
+export default CommentsPage;

@@ -1,0 +1,132 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { TicketsController } from '../../controller/tickets/TicketsController';
+import { TicketTexts } from '../../controller/tickets/ticketTexts';
+import { nav, useController } from '../../core/kit';
+import { AppRoutes } from '../../core/router/AppRoutes';
+import { BaseView } from '../../core/widgets/BaseView';
+import { AppBarView } from '../../core/widgets/parts/AppBarView';
+import { AppIcon } from '../../core/widgets/parts/AppIcon';
+import { DataLoading } from '../../core/widgets/parts/DataLoading';
+import { ErrorView } from '../../core/widgets/parts/ErrorView';
+import { useRoles } from '../../core/widgets/parts/useRoles';
+import { VirtualList } from '../../core/widgets/VirtualList';
+import { TicketRow } from './TicketRow';
+
+/** Calls `onNear` whenever the marker comes within reach of the list's end while `enabled`. */
+function useNearEnd(enabled: boolean, onNear: () => void) {
+  const marker = useRef<HTMLDivElement>(null);
+  const latest = useRef(onNear);
+  latest.current = onNear;
+  useEffect(() => {
+    const node = marker.current;
+    if (!enabled || !node || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) latest.current();
+      },
+      { rootMargin: '0px 0px 200px 0px' },
+    );
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, [enabled]);
+  return marker;
+}
+
+const TicketList = observer(function TicketList({ controller }: { controller: TicketsController }) {
+  const roles = useRoles();
+  const marker = useNearEnd(controller.canLoadMore, () => void controller.loadMore());
+
+  if (controller.tickets.length === 0) {
+    if (controller.errorType)
+      return <ErrorView errorType={controller.errorType} onRetry={() => void controller.retry()} />;
+    if (controller.isEmpty) {
+      return (
+        <Typography
+          data-testid="TicketsEmpty"
+          variant="bodyLarge"
+          sx={{ color: roles.outline, textAlign: 'center', pt: '40px', px: '20px' }}
+        >
+          {TicketTexts.empty}
+        </Typography>
+      );
+    }
+    return <DataLoading />;
+  }
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+      <VirtualList
+        testId="TicketRows"
+        items={controller.tickets}
+        itemKey={(ticket, index) => ticket.Id ?? `row-${index}`}
+        estimateHeight={110}
+        renderItem={(ticket) => <TicketRow ticket={ticket} isRtl={controller.isRtl} />}
+      />
+      {controller.loadingPage !== null && (
+        <Box data-testid="TicketsNextPage" sx={{ display: 'flex', justifyContent: 'center', py: '16px' }}>
+          <CircularProgress size={24} sx={{ color: roles.primary }} />
+        </Box>
+      )}
+      {controller.errorType && (
+        <Box sx={{ display: 'flex', justifyContent: 'center', py: '16px' }}>
+          <ButtonBase
+            data-testid="TicketsRetryPage"
+            onClick={() => void controller.retry()}
+            sx={{
+              border: `1px solid ${roles.secondary}`,
+              borderRadius: '4px',
+              px: '20px',
+              py: '10px',
+              gap: '8px',
+            }}
+          >
+            <AppIcon asset="assets/icons/ic_refresh.svg" size={20} color={roles.secondary} />
+            <Typography variant="labelLarge" component="span" sx={{ color: roles.secondary }}>
+              {TicketTexts.tryAgain}
+            </Typography>
+          </ButtonBase>
+        </Box>
+      )}
+      <Box ref={marker} sx={{ height: '1px' }} />
+    </Box>
+  );
+});
+
+/** The user's support requests for the chosen company, and the way to a new one. */
+const TicketsPage = observer(function TicketsPage() {
+  const controller = useController(TicketsController);
+  const roles = useRoles();
+
+  const body = () => (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <AppBarView isRtl={controller.isRtl} title={TicketTexts.title} />
+      <Box sx={{ px: '20px', pt: '16px', pb: '10px' }}>
+        <ButtonBase
+          data-testid="NewTicket"
+          onClick={() => void nav.toNamed(AppRoutes.createTickets, undefined)}
+          sx={{
+            width: '100%',
+            minHeight: 48,
+            border: `1px dashed ${roles.outline}`,
+            borderRadius: '4px',
+            color: roles.onSurface,
+          }}
+        >
+          <Typography variant="labelLarge">{TicketTexts.submitNewRequest}</Typography>
+        </ButtonBase>
+      </Box>
+      <Box data-testid="TicketsList" sx={{ flex: 1, minHeight: 0, overflowY: 'scroll', px: '20px' }}>
+        <TicketList controller={controller} />
+      </Box>
+    </Box>
+  );
+
+  return <BaseView controller={controller} body={body} />;
+});
+
+export default TicketsPage;
