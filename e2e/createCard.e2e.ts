@@ -96,11 +96,14 @@ test('a card made from a deal with a person typed in place, then edited', async 
 
   // Edit: the whole card is loaded, the labels block is absent, the title change is saved over it.
   // The deal's cards reload after the save; the pane is opened once the list has settled.
+  // A tap that lands while the list redraws is lost with its tile, so it is tried again.
   await expect(async () => {
-    await card.getByTestId('SlideContent').click({ button: 'right' });
-    await card.getByRole('button', { name: 'ویرایش' }).click({ timeout: 1500 });
+    if (!/\/create_card$/.test(page.url())) {
+      await card.getByTestId('SlideContent').click({ button: 'right' });
+      await card.getByRole('button', { name: 'ویرایش' }).click({ timeout: 1500 });
+    }
+    await expect(page).toHaveURL(/\/create_card$/, { timeout: 1500 });
   }).toPass();
-  await expect(page).toHaveURL(/\/create_card$/);
   await expect(page.locator('#card_title')).toHaveValue('کارت شرکت آرین سیستم');
   await expect(page.getByTestId('card_person')).toContainText('نیما رستمی');
   await expect(page.getByTestId('card_labels')).toHaveCount(0);
