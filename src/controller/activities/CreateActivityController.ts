@@ -6,6 +6,7 @@ import { Jalali, LabelsUtils, ShownDate, WireTime } from '../../core/utils/date'
 import type { GregorianDate } from '../../core/utils/date/gregorianDate';
 import { gregorianDate } from '../../core/utils/date/gregorianDate';
 import { PersonDisplay } from '../../core/utils/display/PersonDisplay';
+import { markupToText, mentionToken } from '../../core/widgets/mentions/mentionMarkup';
 import { AppSnackBars } from '../../core/widgets/snackbars/AppSnackBars';
 import type { ActivityModel, ActivityType } from '../../model/dto/activity';
 import type { Person } from '../../model/dto/contact';
@@ -23,7 +24,6 @@ import type { AudioRecorder } from '../../platform/AudioRecorder';
 import { platform } from '../../platform/platform';
 import { TextInput } from '../account/TextInput';
 import { BaseController } from '../core/BaseController';
-import { mentionTag, typedResultNote } from './activityMentions';
 import { rowsOfNotifies } from './activityReminders';
 import type { FormDay } from './activitySaveBody';
 import { saveActivityForm } from './activitySaveFlow';
@@ -289,8 +289,8 @@ export class CreateActivityController extends BaseController {
     if (!a) return;
     this.isDone = a.IsDone === true;
     // Every edit reads the stored note back, so that saving does not lose it.
-    const typed = typedResultNote(a.ResultNote);
-    this.mentionedUsers = typed.mentioned;
+    const typed = markupToText(a.ResultNote);
+    this.mentionedUsers = typed.users;
     this.resultController.setText(typed.text);
     this.storedResult = { html: a.ResultNote ?? '', shownText: typed.text };
     this.durationController.setText(String(a.Duration ?? 0));
@@ -497,7 +497,7 @@ export class CreateActivityController extends BaseController {
 
   /** A user picked from the list replaces the mention word at the caret, or goes at the end. */
   pickMention(user: Person, caret: number): number {
-    const next = textAfterMention(this.resultController.text, caret, mentionTag(user));
+    const next = textAfterMention(this.resultController.text, caret, mentionToken(user));
     this.resultController.setText(next.text);
     this.mentionedUsers = [...this.mentionedUsers, user];
     this.isMentionMenuOpen = false;

@@ -1,6 +1,7 @@
 import { Jalali } from '../../core/utils/date';
 import type { GregorianDate } from '../../core/utils/date/gregorianDate';
 import { WireTime } from '../../core/utils/date/wireTime';
+import { textToMarkup } from '../../core/widgets/mentions/mentionMarkup';
 import {
   ActivityModel,
   type AttachmentsModel,
@@ -12,7 +13,6 @@ import {
 import type { Person } from '../../model/dto/contact';
 import type { Tags } from '../../model/dto/deal';
 import type { DueDateType, RecurrenceType } from '../../model/dto/enums';
-import { resultNoteHtml } from './activityMentions';
 
 /** A day of the form: Jalali from the Persian picker, Gregorian from the English one. */
 export type FormDay = Jalali | GregorianDate;
@@ -109,7 +109,7 @@ function tagsOf(values: ActivityFormValues): Hashtags[] {
 function resultNoteOf(values: ActivityFormValues): string {
   const stored = values.storedResult;
   if (stored && stored.shownText === values.resultText) return stored.html;
-  return resultNoteHtml(values.resultText, values.mentionedUsers);
+  return textToMarkup(values.resultText, values.mentionedUsers);
 }
 
 /** The fields the form sets, alike for a new and an edited activity. */

@@ -1,38 +1,12 @@
-import { PersonDisplay } from '../../core/utils/display';
-import { escapeHtml } from '../../core/utils/html';
+import { textToMarkup } from '../../core/widgets/mentions/mentionMarkup';
 import { AttachmentsModel, DoneActivityRequest, Hashtags } from '../../model/dto/activity';
 import type { Person } from '../../model/dto/contact';
 import type { Tags } from '../../model/dto/deal';
 import type { UploadedFile } from '../../model/network/UploadedFile';
-import { mentionTag, WORD_CHAR } from './doneActivityMentions';
 
-/** The mention span of a user, the one form every rich text of the service carries. */
-export function mentionSpan(user: Person): string {
-  const id = escapeHtml(user.UserId ?? '');
-  const name = escapeHtml(PersonDisplay.displayedName(user));
-  return `<span class="mention" mentionkey="${id}" data-mention="@${name}" id="mention-${id}">${name} </span>`;
-}
-
-function regexSource(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-}
-
-/**
- * The result note as markup: the typed text escaped, each mentioned user's "@name" replaced by the
- * user's span where it stands as a whole word (so "@Sara" is not taken out of "@Sara_Ahmadi"), all in
- * one paragraph. One pass, so a span already written is never searched again.
- */
+/** The result note as markup: the shared mention conversion, line breaks kept as typed. */
 export function resultNoteHtml(text: string, mentioned: readonly Person[]): string {
-  const spans = new Map<string, string>();
-  for (const user of mentioned) {
-    const tag = escapeHtml(mentionTag(user));
-    if (tag !== '@' && !spans.has(tag)) spans.set(tag, mentionSpan(user));
-  }
-  const escaped = escapeHtml(text);
-  if (spans.size === 0) return `<p>${escaped}</p>`;
-  const tags = [...spans.keys()].sort((a, b) => b.length - a.length).map(regexSource);
-  const pattern = new RegExp(`(?<!${WORD_CHAR})(?:${tags.join('|')})(?!${WORD_CHAR})`, 'gu');
-  return `<p>${escaped.replace(pattern, (tag) => spans.get(tag) ?? tag)}</p>`;
+  return textToMarkup(text, mentioned, { keepLineBreaks: true });
 }
 
 /** What a completion sends to "activity/DoneActivity". */

@@ -34,7 +34,8 @@ export function uniqueUsers(users: readonly Person[]): Person[] {
   });
 }
 
-const WORD_CHAR = /[\p{L}\p{N}_\u200C]/u;
+/** Letters of any alphabet, digits, combining marks, "_" and the zero-width non-joiner. */
+const WORD_CHAR = /[\p{L}\p{N}\p{M}_\u200C]/u;
 
 function startsToken(text: string, at: number): boolean {
   return text[at] === '@' && (at === 0 || /\s/.test(text[at - 1]!));
@@ -48,11 +49,16 @@ function tokenAt<T extends { token: string }>(users: readonly T[], text: string,
   return users.find(({ token }) => text.startsWith(token, at) && endsToken(text, at + token.length));
 }
 
+export interface MarkupOptions {
+  /** The done-activity result keeps its line breaks as typed; every other text writes `<br>`. */
+  readonly keepLineBreaks?: boolean;
+}
+
 /**
  * The typed text as markup inside one paragraph: each whole token of a chosen user becomes that
  * user's mention (a token inside a longer word stays text), line breaks become `<br>`.
  */
-export function textToMarkup(text: string, chosen: readonly Person[]): string {
+export function textToMarkup(text: string, chosen: readonly Person[], options: MarkupOptions = {}): string {
   const users = uniqueUsers(chosen)
     .filter((user) => user.UserId && mentionName(user).trim() !== '')
     .map((user) => ({ user, token: mentionToken(user) }))
@@ -61,7 +67,8 @@ export function textToMarkup(text: string, chosen: readonly Person[]): string {
   let out = '';
   let plain = '';
   const flush = () => {
-    out += escapeHtml(plain).replaceAll('\n', '<br>');
+    const escaped = escapeHtml(plain);
+    out += options.keepLineBreaks ? escaped : escaped.replaceAll('\n', '<br>');
     plain = '';
   };
   let i = 0;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Person } from '../../model/dto/contact';
-import { resultNoteHtml, typedResultNote } from './activityMentions';
+import { Person } from '../../../model/dto/contact';
+import { textToMarkup as resultNoteHtml, markupToText as typedResultNote } from './mentionMarkup';
 
 const reza = new Person({ Id: 'u-2', UserId: 'u-2', FirstName: 'رضا', LastName: 'کریمی' });
 const hostile = new Person({ Id: 'u-9', UserId: 'u-9', FirstName: '<i>x</i>', LastName: '&amp;' });
@@ -10,13 +10,13 @@ describe('reading a stored result note back', () => {
     const html = resultNoteHtml('با @رضا_کریمی\nصحبت شد', [reza]);
     const typed = typedResultNote(html);
     expect(typed.text).toBe('با @رضا_کریمی\nصحبت شد');
-    expect(typed.mentioned.map((u) => [u.UserId, u.DisplayName])).toEqual([['u-2', 'رضا کریمی']]);
-    expect(resultNoteHtml(typed.text, typed.mentioned)).toBe(html);
+    expect(typed.users.map((u) => [u.UserId, u.DisplayName])).toEqual([['u-2', 'رضا کریمی']]);
+    expect(resultNoteHtml(typed.text, typed.users)).toBe(html);
   });
 
   it('lists a user mentioned twice once', () => {
     const typed = typedResultNote(resultNoteHtml('@رضا_کریمی و @رضا_کریمی', [reza]));
-    expect(typed.mentioned).toHaveLength(1);
+    expect(typed.users).toHaveLength(1);
     expect(typed.text).toBe('@رضا_کریمی و @رضا_کریمی');
   });
 
