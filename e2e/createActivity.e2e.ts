@@ -167,7 +167,7 @@ test('from the home add button, an activity marked done at creation carries its 
   await page.getByText('این فعالیت انجام شده').click();
   const note = page.getByTestId('activity_result');
   await note.pressSequentially('با @رض');
-  await page.getByRole('menuitem', { name: 'رضا کریمی' }).click();
+  await page.getByTestId('MentionPicker').getByRole('option', { name: 'رضا کریمی' }).click();
   await expect(note).toHaveValue('با @رضا_کریمی ');
   await note.pressSequentially('هماهنگ شد');
   await page.getByTestId('activity_save').click();

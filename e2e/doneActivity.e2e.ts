@@ -83,7 +83,7 @@ test('from a deal: mark an activity done with a note, a mention and a file, then
   const note = sheet.getByTestId('DoneNote');
   await note.click();
   await note.pressSequentially('تماس گرفته شد @سا');
-  const menu = page.getByTestId('MentionMenu');
+  const menu = page.getByTestId('MentionPicker');
   await expect(menu.getByRole('option')).toHaveText(['سارا احمدی']);
   // The menu leaves the focus in the note.
   await expect(note).toBeFocused();

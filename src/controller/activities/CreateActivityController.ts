@@ -6,7 +6,8 @@ import { Jalali, LabelsUtils, ShownDate, WireTime } from '../../core/utils/date'
 import type { GregorianDate } from '../../core/utils/date/gregorianDate';
 import { gregorianDate } from '../../core/utils/date/gregorianDate';
 import { PersonDisplay } from '../../core/utils/display/PersonDisplay';
-import { markupToText, mentionToken } from '../../core/widgets/mentions/mentionMarkup';
+import { MENTION_HOSTS, MentionPicker } from '../../core/widgets/mentions/MentionPicker';
+import { markupToText } from '../../core/widgets/mentions/mentionMarkup';
 import { AppSnackBars } from '../../core/widgets/snackbars/AppSnackBars';
 import type { ActivityModel, ActivityType } from '../../model/dto/activity';
 import type { Person } from '../../model/dto/contact';
@@ -27,7 +28,6 @@ import { BaseController } from '../core/BaseController';
 import { rowsOfNotifies } from './activityReminders';
 import type { FormDay } from './activitySaveBody';
 import { saveActivityForm } from './activitySaveFlow';
-import { mentionAtCaret, textAfterMention } from './createActivityRules';
 import { CreateActivityTexts } from './createActivityTexts';
 import { ReminderDataModel } from './ReminderDataModel';
 
@@ -73,9 +73,8 @@ export class CreateActivityController extends BaseController {
   readonly durationController = new TextInput('0');
   isDone = false;
   readonly resultController = new TextInput();
-  mentionedUsers: Person[] = [];
-  mentionCandidates: Person[] = [];
-  isMentionMenuOpen = false;
+  /** The result note's mention picker: the users it offers and those mentioned so far. */
+  readonly mentionPicker = new MentionPicker(MENTION_HOSTS.activityForm);
   needExplanation = false;
   readonly descriptionController = new TextInput();
   hashtags: Tags[] = [];
@@ -131,9 +130,6 @@ export class CreateActivityController extends BaseController {
       plannedDateLabel: observable,
       plannedTime: observable,
       isDone: observable,
-      mentionedUsers: observableRef,
-      mentionCandidates: observableRef,
-      isMentionMenuOpen: observable,
       needExplanation: observable,
       hashtags: observableRef,
       selectedHashtags: observableRef,
@@ -181,7 +177,6 @@ export class CreateActivityController extends BaseController {
       onRemoveRelatedCase: actionBound,
       onResultChanged: actionBound,
       showMentionMenu: actionBound,
-      closeMentionMenu: actionBound,
       pickMention: actionBound,
       onSelectedHashtag: actionBound,
       toggleTag: actionBound,
@@ -267,6 +262,7 @@ export class CreateActivityController extends BaseController {
       this.activityTypes = types;
       this.hashtags = hashtags;
       this.users = users.filter((u) => u.IsDisabled !== true);
+      this.mentionPicker.setUsers(this.users);
       const edited = this.editedActivity;
       if (edited) {
         this.selectedActivityType = types.find((t) => t.Id === edited.ActivityTypeId) ?? null;
@@ -290,7 +286,7 @@ export class CreateActivityController extends BaseController {
     this.isDone = a.IsDone === true;
     // Every edit reads the stored note back, so that saving does not lose it.
     const typed = markupToText(a.ResultNote);
-    this.mentionedUsers = typed.users;
+    this.mentionPicker.setChosen(typed.users);
     this.resultController.setText(typed.text);
     this.storedResult = { html: a.ResultNote ?? '', shownText: typed.text };
     this.durationController.setText(String(a.Duration ?? 0));
@@ -473,34 +469,25 @@ export class CreateActivityController extends BaseController {
 
   // --- result note: mentions and hashtags ---------------------------------------------------------
 
+  get mentionedUsers(): Person[] {
+    return this.mentionPicker.chosen;
+  }
+
   /** A keystroke in the result note: a mention word at the caret opens or narrows the user list. */
   onResultChanged(text: string, caret: number): void {
     this.resultController.setText(text);
-    const word = mentionAtCaret(text, caret);
-    if (!word) {
-      this.isMentionMenuOpen = false;
-      return;
-    }
-    this.mentionCandidates = this.users.filter((u) => PersonDisplay.displayedName(u).includes(word.query));
-    this.isMentionMenuOpen = this.mentionCandidates.length > 0;
+    this.mentionPicker.onInput(text, caret);
   }
 
   /** The mention icon: every user, to be added at the end of the note. */
-  showMentionMenu(): void {
-    this.mentionCandidates = [...this.users];
-    this.isMentionMenuOpen = this.mentionCandidates.length > 0;
-  }
-
-  closeMentionMenu(): void {
-    this.isMentionMenuOpen = false;
+  showMentionMenu(caret: number): void {
+    this.mentionPicker.openAtCaret(caret, this.resultController.text);
   }
 
   /** A user picked from the list replaces the mention word at the caret, or goes at the end. */
-  pickMention(user: Person, caret: number): number {
-    const next = textAfterMention(this.resultController.text, caret, mentionToken(user));
+  pickMention(user: Person): number {
+    const next = this.mentionPicker.choose(user, this.resultController.text);
     this.resultController.setText(next.text);
-    this.mentionedUsers = [...this.mentionedUsers, user];
-    this.isMentionMenuOpen = false;
     return next.caret;
   }
 

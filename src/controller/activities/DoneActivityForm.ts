@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { saveTypeDialog } from '../../core/widgets/dialogs/saveTypeDialog';
+import { MENTION_HOSTS, MentionPicker } from '../../core/widgets/mentions/MentionPicker';
 import type { ActivityModel } from '../../model/dto/activity';
 import type { Person } from '../../model/dto/contact';
 import type { Tags } from '../../model/dto/deal';
@@ -13,13 +14,6 @@ import type { AudioRecorder } from '../../platform/AudioRecorder';
 import type { FilePicker } from '../../platform/FilePicker';
 import { activityCompleted } from '../refresh';
 import { doneActivityRequest } from './doneActivityBody';
-import {
-  type CaretWord,
-  insertMention,
-  mentionAtCaret,
-  menuUsersFor,
-  withMentioned,
-} from './doneActivityMentions';
 
 export interface ScreenPoint {
   readonly x: number;
@@ -55,19 +49,14 @@ function clockText(seconds: number): string {
  */
 export class DoneActivityForm {
   note = '';
-  users: Person[] = [];
-  menuUsers: Person[] = [];
-  mentioned: Person[] = [];
+  readonly picker = new MentionPicker(MENTION_HOSTS.doneActivity);
   hashtags: Tags[] = [];
   pickedHashtags: Tags[] = [];
   files: FileModel[] = [];
   busy = false;
   recording = false;
   seconds = 0;
-  menuOpen = false;
   menuPoint: ScreenPoint | undefined = undefined;
-  /** The mention word the menu was opened for; none when it was opened by the mention icon. */
-  typedMention: CaretWord | undefined = undefined;
   #clock: ReturnType<typeof setInterval> | undefined;
   #disposed = false;
   readonly #deps: DoneActivityDeps;
@@ -76,7 +65,24 @@ export class DoneActivityForm {
   constructor(activityId: string | undefined, deps: DoneActivityDeps) {
     this.activityId = activityId;
     this.#deps = deps;
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeAutoObservable(this, { picker: false }, { autoBind: true });
+  }
+
+  get users(): Person[] {
+    return this.picker.users;
+  }
+
+  /** The users picked in the mention menu, each once. */
+  get mentioned(): Person[] {
+    return this.picker.chosen;
+  }
+
+  get menuUsers(): Person[] {
+    return this.picker.filtered;
+  }
+
+  get menuOpen(): boolean {
+    return this.picker.isOpen;
   }
 
   get clock(): string {
@@ -91,50 +97,36 @@ export class DoneActivityForm {
     });
     const users = await this.#deps.db.readAllUsers().catch(() => []);
     runInAction(() => {
-      this.users = users;
+      this.picker.setUsers(users);
     });
   }
 
   /** The note changed (or its caret moved): a mention word at the caret opens or updates the menu. */
   onNoteChanged(text: string, caret: number, caretPoint: ScreenPoint): void {
     this.note = text;
-    const typed = mentionAtCaret(text, caret);
-    if (!typed) {
-      if (this.typedMention) this.closeMenu();
-      return;
-    }
-    this.typedMention = typed;
-    this.menuUsers = menuUsersFor(this.users, typed.word.slice(1));
-    this.#showMenu(caretPoint);
+    this.#placeMenu(caretPoint);
+    this.picker.onInput(text, caret);
   }
 
   /** The mention icon: the menu of all users at the tapped point. */
-  openMentionMenu(point: ScreenPoint): void {
-    this.typedMention = undefined;
-    this.menuUsers = [...this.users];
-    this.#showMenu(point);
+  openMentionMenu(point: ScreenPoint, caret = this.note.length): void {
+    this.#placeMenu(point);
+    this.picker.openAtCaret(caret, this.note);
   }
 
-  #showMenu(point: ScreenPoint): void {
-    if (this.menuUsers.length === 0) {
-      this.menuOpen = false;
-      return;
-    }
-    if (!this.menuOpen) this.menuPoint = point;
-    this.menuOpen = true;
+  /** A menu already open stays where it opened. */
+  #placeMenu(point: ScreenPoint): void {
+    if (!this.picker.isOpen) this.menuPoint = point;
   }
 
   closeMenu(): void {
-    this.menuOpen = false;
-    this.typedMention = undefined;
+    this.picker.close();
   }
 
   /** Puts the user's mention word into the note; answers where the caret goes. */
   pickUser(user: Person): number {
-    const { text, caret } = insertMention(this.note, this.typedMention, user);
+    const { text, caret } = this.picker.choose(user, this.note);
     this.note = text;
-    this.mentioned = withMentioned(this.mentioned, user);
-    this.closeMenu();
     return caret;
   }
 

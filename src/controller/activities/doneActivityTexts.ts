@@ -14,5 +14,4 @@ export const DoneActivityTexts = defineTexts({
   play: { fa: 'پخش', en: 'Play' },
   pause: { fa: 'توقف', en: 'Pause' },
   removeFile: { fa: 'حذف فایل', en: 'Remove the file' },
-  mentionMenu: { fa: 'کاربران', en: 'Users' },
 });

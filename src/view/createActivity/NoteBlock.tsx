@@ -8,19 +8,18 @@ import Stop from '@mui/icons-material/Stop';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import type { CreateActivityController } from '../../controller/activities/CreateActivityController';
 import { CreateActivityTexts } from '../../controller/activities/createActivityTexts';
-import { PersonDisplay } from '../../core/utils/display/PersonDisplay';
+import { caretRect } from '../../core/widgets/mentions/caretRect';
+import { MentionList } from '../../core/widgets/mentions/MentionList';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import { SpeechWidget } from '../../core/widgets/speech/SpeechWidget';
 import { BoxDecorations } from '../../core/widgets/theme/BoxDecorations';
+import type { Person } from '../../model/dto/contact';
 import { FILE_TYPE_VOICE, type FileModel } from '../../model/network/FileModel';
-import { caretPoint } from './caretPoint';
 
 const FileRow = observer(function FileRow({
   c,
@@ -93,11 +92,20 @@ export const NoteBlock = observer(function NoteBlock({
   const clock = forResult ? c.resultRecordClock : c.descriptionRecordClock;
   const caret = () => input.current?.selectionStart ?? text.length;
   // Under the caret while a mention is typed; under the field when the icon opened the list.
-  const menuPoint = () => {
-    const field = input.current;
-    if (field && document.activeElement === field) return caretPoint(field);
-    const box = frame.current?.getBoundingClientRect();
-    return box ? { top: box.bottom, left: box.left } : { top: 0, left: 0 };
+  const anchor = {
+    getBoundingClientRect: () => {
+      const field = input.current;
+      if (field && document.activeElement === field) return caretRect(field, field.selectionStart ?? 0);
+      const box = frame.current?.getBoundingClientRect();
+      return box ? new DOMRect(box.left, box.bottom, 0, 0) : new DOMRect();
+    },
+  };
+  const choose = (user: Person) => {
+    const at = c.pickMention(user);
+    requestAnimationFrame(() => {
+      input.current?.focus();
+      input.current?.setSelectionRange(at, at);
+    });
   };
   const setText = (next: string) =>
     forResult ? c.onResultChanged(next, next.length) : c.descriptionController.setText(next);
@@ -132,7 +140,7 @@ export const NoteBlock = observer(function NoteBlock({
       ))}
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', mt: '4px' }}>
         {forResult && (
-          <IconButton aria-label={CreateActivityTexts.mention} onClick={() => c.showMentionMenu()}>
+          <IconButton aria-label={CreateActivityTexts.mention} onClick={() => c.showMentionMenu(caret())}>
             <AlternateEmail sx={{ color: roles.onSurfaceVariant }} />
           </IconButton>
         )}
@@ -163,33 +171,7 @@ export const NoteBlock = observer(function NoteBlock({
         <Box sx={{ flex: 1 }} />
         <SpeechWidget onText={setText} id={`${testId}_speech`} />
       </Box>
-      {forResult && (
-        <Menu
-          open={c.isMentionMenuOpen}
-          anchorReference="anchorPosition"
-          anchorPosition={menuPoint()}
-          onClose={() => c.closeMentionMenu()}
-          disableAutoFocus
-          disableEnforceFocus
-          disableRestoreFocus
-          slotProps={{ paper: { sx: { maxHeight: 300, width: 200, bgcolor: roles.onPrimary } } }}
-        >
-          {c.mentionCandidates.map((user) => (
-            <MenuItem
-              key={user.UserId ?? user.Id}
-              onClick={() => {
-                const at = c.pickMention(user, caret());
-                requestAnimationFrame(() => {
-                  input.current?.focus();
-                  input.current?.setSelectionRange(at, at);
-                });
-              }}
-            >
-              {PersonDisplay.displayedName(user)}
-            </MenuItem>
-          ))}
-        </Menu>
-      )}
+      {forResult && <MentionList picker={c.mentionPicker} anchor={anchor} onChoose={choose} />}
     </Box>
   );
 });

@@ -10,18 +10,18 @@ import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { type KeyboardEvent, useLayoutEffect, useRef, useState } from 'react';
+import { type KeyboardEvent, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { DoneActivityForm, DoneOutcome } from '../../controller/activities/DoneActivityForm';
 import { DoneActivityTexts } from '../../controller/activities/doneActivityTexts';
 import { hintBuilder, listItemBuilderMulti, SearchableDropdown } from '../../core/widgets/dropdowns';
 import { withKeys } from '../../core/widgets/listKeys';
+import { caretRect } from '../../core/widgets/mentions/caretRect';
+import { MentionList } from '../../core/widgets/mentions/MentionList';
 import { DialogHeaderView } from '../../core/widgets/parts/DialogHeaderView';
 import { SpeechWidget } from '../../core/widgets/speech/SpeechWidget';
 import { BoxDecorations } from '../../core/widgets/theme/BoxDecorations';
 import type { Tags } from '../../model/dto/deal';
-import { caretPoint } from './caretPoint';
 import { DoneFileRows } from './DoneFileRows';
-import { MentionMenu } from './MentionMenu';
 
 const sameTag = (a: Tags, b: Tags) => (a.Id ?? a.TagId) === (b.Id ?? b.TagId);
 
@@ -78,8 +78,15 @@ export const DoneActivitySheet = observer(function DoneActivitySheet({
   const reportChange = (el: HTMLTextAreaElement) => {
     const caret = el.selectionStart ?? el.value.length;
     setActive(0);
-    form.onNoteChanged(el.value, caret, caretPoint(el, caret));
+    const rect = caretRect(el, caret);
+    form.onNoteChanged(el.value, caret, { x: rect.left, y: rect.bottom });
   };
+
+  const point = form.menuPoint;
+  const anchor = useMemo(
+    () => (point ? { getBoundingClientRect: () => new DOMRect(point.x, point.y, 0, 0) } : null),
+    [point],
+  );
 
   const pick = (user: Parameters<DoneActivityForm['pickUser']>[0]) => {
     pendingCaret.current = form.pickUser(user);
@@ -181,7 +188,7 @@ export const DoneActivitySheet = observer(function DoneActivitySheet({
           {form.busy ? <CircularProgress size={18} color="inherit" /> : DoneActivityTexts.done}
         </Button>
       </Box>
-      <MentionMenu form={form} active={active} onPick={pick} />
+      <MentionList picker={form.picker} anchor={anchor} active={active} onChoose={pick} />
     </Box>
   );
 });

@@ -1,63 +1,15 @@
 import AlternateEmail from '@mui/icons-material/AlternateEmail';
 import Box from '@mui/material/Box';
-import ClickAwayListener from '@mui/material/ClickAwayListener';
 import IconButton from '@mui/material/IconButton';
-import Paper from '@mui/material/Paper';
-import Popper from '@mui/material/Popper';
 import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { Bdi } from '../Bdi';
+import type { Person } from '../../../model/dto/contact';
 import { InputLimits } from '../inputLimits';
 import { useRoles } from '../parts/useRoles';
+import { caretRect } from './caretRect';
+import { MentionList } from './MentionList';
 import type { MentionPicker } from './MentionPicker';
-import { mentionName } from './mentionMarkup';
-
-const COPIED_STYLES = [
-  'boxSizing',
-  'width',
-  'paddingTop',
-  'paddingRight',
-  'paddingBottom',
-  'paddingLeft',
-  'borderTopWidth',
-  'borderLeftWidth',
-  'fontFamily',
-  'fontSize',
-  'fontWeight',
-  'lineHeight',
-  'letterSpacing',
-  'direction',
-  'textAlign',
-] as const;
-
-/** Where the caret stands on screen: a hidden copy of the field measures the text before it. */
-function caretRect(area: HTMLTextAreaElement, caret: number): DOMRect {
-  const mirror = document.createElement('div');
-  const style = getComputedStyle(area);
-  for (const key of COPIED_STYLES) mirror.style[key] = style[key];
-  Object.assign(mirror.style, {
-    position: 'absolute',
-    visibility: 'hidden',
-    whiteSpace: 'pre-wrap',
-    overflowWrap: 'break-word',
-    top: '0',
-    left: '-9999px',
-  });
-  mirror.textContent = area.value.slice(0, caret);
-  const mark = document.createElement('span');
-  mark.textContent = '\u200B';
-  mirror.append(mark);
-  document.body.append(mirror);
-  const box = area.getBoundingClientRect();
-  const x = box.left + mark.offsetLeft - area.scrollLeft;
-  const y = box.top + mark.offsetTop - area.scrollTop;
-  const height = mark.offsetHeight || 20;
-  mirror.remove();
-  const clampedY = Math.min(Math.max(y, box.top), box.bottom - height);
-  return new DOMRect(Math.min(Math.max(x, box.left), box.right), clampedY, 1, height);
-}
 
 export interface MentionFieldProps {
   picker: MentionPicker;
@@ -96,11 +48,8 @@ export const MentionField = observer(function MentionField({
       return area ? caretRect(area, picker.range.end) : new DOMRect();
     },
   };
-  const users = picker.filtered;
 
-  const choose = (index: number) => {
-    const user = users[index];
-    if (!user) return;
+  const choose = (user: Person) => {
     const next = picker.choose(user, value);
     onChange(next.text);
     requestAnimationFrame(() => {
@@ -138,50 +87,14 @@ export const MentionField = observer(function MentionField({
           disabled={picker.users.length === 0}
           // Keeps the focus (and the caret) in the field.
           onMouseDown={(e) => e.preventDefault()}
-          onClick={() => picker.openAtCaret(caret())}
+          onClick={() => picker.openAtCaret(caret(), value)}
           sx={{ width: 44, height: 44 }}
         >
           <AlternateEmail sx={{ color: roles.onSurfaceVariant }} />
         </IconButton>
         {tools}
       </Box>
-      <Popper
-        open={picker.isOpen && users.length > 0}
-        anchorEl={anchor}
-        placement="bottom-start"
-        sx={{ zIndex: 1600 }}
-      >
-        <ClickAwayListener onClickAway={() => picker.close()}>
-          <Paper
-            elevation={8}
-            data-testid="MentionPicker"
-            sx={{ width: 200, maxHeight: 300, overflowY: 'auto', bgcolor: roles.onPrimary }}
-            onMouseDown={(e) => e.preventDefault()}
-          >
-            {users.map((user, index) => (
-              <Box
-                key={user.UserId ?? index}
-                role="option"
-                aria-selected={false}
-                data-testid="MentionPickerRow"
-                onClick={() => choose(index)}
-                sx={{
-                  minHeight: 40,
-                  px: '10px',
-                  display: 'flex',
-                  alignItems: 'center',
-                  cursor: 'pointer',
-                  borderBottom: index < users.length - 1 ? `1px solid ${roles.outlineVariant}` : 'none',
-                }}
-              >
-                <Typography variant="bodyMedium" noWrap sx={{ color: roles.onSurface }}>
-                  <Bdi>{mentionName(user)}</Bdi>
-                </Typography>
-              </Box>
-            ))}
-          </Paper>
-        </ClickAwayListener>
-      </Popper>
+      <MentionList picker={picker} anchor={anchor} onChoose={choose} />
     </Box>
   );
 });
