@@ -1,3 +1,4 @@
+import { MENTION_HOSTS } from '../../core/widgets/mentions/MentionPicker';
 import { textToMarkup } from '../../core/widgets/mentions/mentionMarkup';
 import { AttachmentsModel, DoneActivityRequest, Hashtags } from '../../model/dto/activity';
 import type { Person } from '../../model/dto/contact';
@@ -6,7 +7,7 @@ import type { UploadedFile } from '../../model/network/UploadedFile';
 
 /** The result note as markup: the shared mention conversion, line breaks kept as typed. */
 export function resultNoteHtml(text: string, mentioned: readonly Person[]): string {
-  return textToMarkup(text, mentioned, { keepLineBreaks: true });
+  return textToMarkup(text, mentioned, MENTION_HOSTS.doneActivity);
 }
 
 /** What a completion sends to "activity/DoneActivity". */
