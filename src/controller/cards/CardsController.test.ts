@@ -137,7 +137,7 @@ const hooks: Partial<CardsBoardHooks> = {
 async function startBoard(expectedCalls = 3): Promise<BoardUnderTest> {
   const board = new BoardUnderTest(hooks);
   board.onInit();
-  await vi.waitFor(() => expect(board.isPipelinesLoading).toBe(false));
+  await vi.waitFor(() => expect(board.isLoadingPipelines).toBe(false));
   await vi.waitFor(() => expect(board.listCalls).toHaveLength(expectedCalls));
   return board;
 }

@@ -2,12 +2,10 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { container, nav } from '../../core/kit';
 import type { OpenRoute } from '../../core/router/AppRouteArgs';
 import type { DealsFilterAnswer, DealsFilterArgs } from '../../core/router/FilterRouteArgs';
-import { FetchNetworkDataService } from '../../core/service/FetchNetworkDataService';
 import { CustomFieldsHelper } from '../../core/utils/customFieldChecks';
 import { loadCustomFieldDefinitions } from '../../core/utils/customFieldDefinitions';
 import { ShownDate } from '../../core/utils/date';
 import { customFieldsErrorDialog } from '../../core/widgets/dialogs/customFieldsErrorDialog';
-import { AppSnackBars } from '../../core/widgets/snackbars/AppSnackBars';
 import { openRoute } from '../../core/widgets/tiles/tileNavigation';
 import type { ContactDetail } from '../../model/dto/contactDetail';
 import { type CustomFields, MoreFields } from '../../model/dto/customField';
@@ -18,17 +16,7 @@ import { isJsonObject, type JsonValue } from '../../model/dto/record';
 import { okAnswer } from '../../model/network/Answer';
 import { changeDealStage, contactDetail, dealDetail, stageDeals } from '../../model/network/deals';
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
-import { platform } from '../../platform/platform';
-import { BoardColumns } from '../board/BoardColumns';
-import {
-  allErrorsAreSameType,
-  allStagesHaveError,
-  type BoardColumnsState,
-  type BoardErrorKind,
-  boardGlobalError,
-  columnsToReload,
-} from '../board/boardErrors';
-import { BaseController } from '../core/BaseController';
+import { PipelineBoardController } from '../board/PipelineBoardController';
 import {
   type ChosenDealsFilter,
   DEALS_PAGE_SIZE,
@@ -36,7 +24,7 @@ import {
   readRememberedFilter,
   stagePageRequest,
 } from './dealsBoardCriteria';
-import { decideDrop, missingFieldsTexts } from './dealsBoardDrop';
+import { dealDropItem } from './dealsBoardDrop';
 import { DealsBoardTexts } from './dealsBoardTexts';
 
 /** What the board reaches outside itself for; tests hand their own. */
@@ -64,16 +52,8 @@ const defaultHooks: DealsBoardHooks = {
  * Each reset of the columns starts a new generation; an answer to a request of an older generation is
  * dropped, so a late page never lands in the rebuilt columns. A column runs one page request at a time.
  */
-export class DealsController extends BaseController {
-  pipelines: Pipeline[] = [];
-  selectedPipeline: Pipeline | undefined = undefined;
-  /** The element that scrolls the columns sideways; the page attaches it. */
-  readonly scrollController: { current: HTMLElement | null } = { current: null };
-  readonly columns: BoardColumns<DealsModel>;
+export class DealsController extends PipelineBoardController<DealsModel> {
   draggedDeal: DealsModel | undefined = undefined;
-  isDragging = false;
-  isLoadingPipelines = true;
-  isFetchingPipelines = false;
   ownerId: string | undefined = undefined;
   dealStatus: DealStatus = 'Pending';
   filterPeriodType: FilterPeriodType = 'all';
@@ -81,58 +61,27 @@ export class DealsController extends BaseController {
   customFieldFilterList: CustomFieldFilters[] = [];
 
   readonly #hooks: DealsBoardHooks;
-  /** Deals whose stage move is on its way. */
-  readonly #moving = new Set<DealsModel>();
-  #stopWatchingConnection: (() => void) | undefined;
 
   constructor(hooks: Partial<DealsBoardHooks> = {}) {
-    super();
+    super(DEALS_PAGE_SIZE);
     this.#hooks = { ...defaultHooks, ...hooks };
-    this.columns = new BoardColumns<DealsModel>(
-      DEALS_PAGE_SIZE,
-      (i, offset) => this.#requestPage(i, offset),
-      (page) => {
-        for (const deal of page) if (deal.Fields != null) void this.#buildMoreFields(deal);
-        this.update();
-      },
-    );
     makeObservable<DealsController>(this, {
-      pipelines: observableRef,
-      selectedPipeline: observableRef,
       draggedDeal: observableRef,
-      isDragging: observable,
-      isLoadingPipelines: observable,
-      isFetchingPipelines: observable,
       ownerId: observable,
       dealStatus: observable,
       filterPeriodType: observable,
       customFieldFilterList: observableRef,
       initDeals: action,
       clearData: action,
-      reloadFailedColumns: action,
       setFilter: action,
       setIsDragging: action,
       updateLabelsOfDeal: action,
     });
   }
 
-  /** A home tab: the home screen checks the notification permission. */
-  override get checksNotificationPermission(): boolean {
-    return false;
-  }
-
   override onInit(): void {
     void this.readFromDatabase();
-    this.#stopWatchingConnection = platform().connectivity.onChange((online) => {
-      if (online) this.reloadFailedColumns();
-    });
     super.onInit();
-  }
-
-  override onClose(): void {
-    this.#stopWatchingConnection?.();
-    this.#stopWatchingConnection = undefined;
-    super.onClose();
   }
 
   /** The deal custom-field definitions, read once; unreadable ones leave none. */
@@ -144,13 +93,6 @@ export class DealsController extends BaseController {
       // An entry this version cannot read counts as none stored.
     }
     this.customFields = definitions;
-  }
-
-  override callApis(): void {
-    runInAction(() => {
-      this.ownerId = this.user?.Id;
-    });
-    void this.getData();
   }
 
   /** Reads the stored deal pipelines and the remembered filter, then loads the columns. */
@@ -189,24 +131,9 @@ export class DealsController extends BaseController {
     }
   }
 
-  // The per-stage lists, one entry per stage of the selected pipeline.
+  /** The per-stage lists, one entry per stage of the selected pipeline. */
   get stageDeals(): readonly DealsModel[][] {
     return this.columns.items;
-  }
-  get stageOffsets(): readonly number[] {
-    return this.columns.offsets;
-  }
-  get stageLoading(): readonly boolean[] {
-    return this.columns.loading;
-  }
-  get stageHasMore(): readonly boolean[] {
-    return this.columns.hasMore;
-  }
-  get stageTotalCounts(): readonly number[] {
-    return this.columns.totals;
-  }
-  get stageErrors(): readonly BoardErrorKind[] {
-    return this.columns.errors;
   }
 
   /** Builds one empty column per stage of the selected pipeline and asks for every first page at once. */
@@ -216,12 +143,11 @@ export class DealsController extends BaseController {
     this.update();
   }
 
-  /** Every column again from its first page, with the current filter. */
   clearData(): void {
     this.initDeals();
   }
 
-  #requestPage(i: number, offset: number) {
+  protected requestPage(i: number, offset: number) {
     const body = stagePageRequest({
       offset,
       pipelineId: this.selectedPipeline?.Id,
@@ -237,19 +163,14 @@ export class DealsController extends BaseController {
     );
   }
 
+  protected override onPage(page: readonly DealsModel[]): void {
+    for (const deal of page) if (deal.Fields != null) void this.#buildMoreFields(deal);
+    this.update();
+  }
+
   /** Asks for the column's page at its current offset; a column already asking waits for that answer. */
   getPipelineDeal(i: number): Promise<void> {
     return this.columns.load(i);
-  }
-
-  /** The next page of a column; a second tap while the page loads asks for nothing. */
-  onLoadMore(i: number): void {
-    this.columns.loadMore(i);
-  }
-
-  /** A failed empty column's retry: that column alone, from its first page. */
-  reloadStage(i: number): void {
-    this.columns.reloadStage(i);
   }
 
   setFilter(
@@ -307,91 +228,26 @@ export class DealsController extends BaseController {
     this.#hooks.openRoute('/create_deal', stageId === undefined ? { pipeLineId } : { pipeLineId, stageId });
   }
 
-  /** Fetches the pipelines alone into the local store and starts the board again; one run at a time. */
-  async fetchPipelines(): Promise<void> {
-    if (this.isFetchingPipelines) return;
-    runInAction(() => {
-      this.isFetchingPipelines = true;
-    });
-    this.update();
-    try {
-      await FetchNetworkDataService.create({
-        apiManager: this.apiManager,
-        databaseManager: this.databaseManager,
-      }).getPipelineList();
-      await this.getData();
-    } catch {
-      AppSnackBars.showErrorMessage(this.#texts.serverError);
-    } finally {
-      runInAction(() => {
-        this.isFetchingPipelines = false;
-      });
-      this.update();
-    }
-  }
-
   setIsDragging(value: boolean, deal?: DealsModel): void {
     this.isDragging = value;
     this.draggedDeal = value ? deal : undefined;
   }
 
-  /**
-   * Moves the deal at `dealIndex` of column `oldStage` to column `newStage` after the target stage's
-   * required-field check. Only a pending deal moves; the column it lands in shows it at its end.
-   */
+  /** Moves the deal at `dealIndex` of column `oldStage` to column `newStage`; only a pending deal moves. */
   async onChangeDealStage(dealIndex: number, oldStage: number, newStage: number): Promise<void> {
     runInAction(() => {
       this.draggedDeal = undefined;
       this.isDragging = false;
     });
-    const pipeline = this.selectedPipeline;
-    const generation = this.columns.generation;
-    const target = pipeline?.Stages[newStage];
-    const deal = this.stageDeals[oldStage]?.[dealIndex];
-    const step = {
-      deal,
-      fromStage: oldStage,
-      toStage: newStage,
-      targetStageId: target?.Id,
-      moving: deal ? this.#moving.has(deal) : false,
-    };
-    const first = decideDrop(step);
-    if (first === 'closedDeal') {
-      AppSnackBars.showErrorMessage(this.#texts.closedDealCannotMove);
-      return;
-    }
-    if (first !== 'check' || !deal || !target) return;
-
-    this.#moving.add(deal);
-    try {
-      let missing: CustomFields[] = [];
-      try {
-        missing = await CustomFieldsHelper.validateDealsCustomFields(deal.Fields, pipeline?.Id, target.Id);
-      } catch {
-        // Definitions this version cannot read require nothing.
-      }
-      if (decideDrop({ ...step, moving: false, missing }) === 'missingFields') {
-        const texts = missingFieldsTexts(this.#texts, target.Title, missing);
-        const choice = await this.#hooks.missingFieldsDialog(texts.title, texts.message);
-        if (choice === 2) await this.#editWithStage(deal, target.Id);
-        return;
-      }
-
-      const answer = await changeDealStage(this.apiManager, deal.Id, target.Id);
-      const verdict = decideDrop({ ...step, moving: false, missing, answer });
-      if (verdict !== 'moved') {
-        AppSnackBars.showErrorMessage(this.#texts.serverError);
-        return;
-      }
-      runInAction(() => {
-        deal.PipelineStageId = target.Id;
-        // A reset meanwhile reloads the deal in its new stage; the rebuilt columns are not touched.
-        if (this.columns.isGeneration(generation)) this.columns.move(deal, oldStage, newStage);
-      });
-      this.update();
-    } finally {
-      this.#moving.delete(deal);
-    }
+    await this.moveToStage(dealIndex, oldStage, newStage, {
+      item: dealDropItem,
+      closedMessage: this.#texts.closedDealCannotMove,
+      missingFields: (deal, pipelineId, stageId) =>
+        CustomFieldsHelper.validateDealsCustomFields(deal.Fields, pipelineId, stageId),
+      missingFieldsDialog: this.#hooks.missingFieldsDialog,
+      changeStage: (deal, stageId) => changeDealStage(this.apiManager, deal.Id, stageId),
+      editWithStage: (deal, stageId) => this.#editWithStage(deal, stageId),
+    });
   }
 
   async #editWithStage(deal: DealsModel, stageId: string): Promise<void> {
@@ -414,34 +270,8 @@ export class DealsController extends BaseController {
     if (changed) this.update();
   }
 
-  /**
-   * The returning connection's reload: every column that failed empty, once; a column already loading
-   * (its own retry, a refresh) is not asked twice. A board that failed as a whole starts over.
-   */
-  reloadFailedColumns(): void {
-    if (this.isLoadingPipelines) return;
-    if (this.globalError !== undefined) {
-      this.clearData();
-      return;
-    }
-    for (const i of columnsToReload(this.#columnsState)) this.reloadStage(i);
-  }
-
-  /** The error that replaces all columns: every column failed empty, for the same reason. */
-  get globalError(): BoardErrorKind | undefined {
-    return boardGlobalError(this.#columnsState);
-  }
-
-  get allErrorsAreSameType(): boolean {
-    return allErrorsAreSameType(this.#columnsState);
-  }
-
-  get allStagesHaveError(): boolean {
-    return allStagesHaveError(this.#columnsState);
-  }
-
-  get #columnsState(): BoardColumnsState {
-    return { stageErrors: this.stageErrors, stageItems: this.stageDeals, stageLoading: this.stageLoading };
+  protected get boardTexts() {
+    return this.#texts;
   }
 
   // --- display rows of a loaded deal's custom-field values ------------------------------------------

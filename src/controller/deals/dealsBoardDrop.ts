@@ -13,10 +13,14 @@ export interface DropInput extends Omit<BoardDropInput, 'item'> {
 
 export type DropDecision = 'ignore' | 'closedDeal' | 'check' | 'missingFields' | 'send' | 'moved' | 'failed';
 
-/** The next step of a drop on the deals board: only a pending deal moves. */
+/** A deal as the drop decision sees it: only a pending deal moves. */
+export function dealDropItem(deal: NonNullable<DropInput['deal']>): NonNullable<BoardDropInput['item']> {
+  return { open: deal.Status === 'Pending', PipelineStageId: deal.PipelineStageId };
+}
+
+/** The next step of a drop on the deals board. */
 export function decideDrop(input: DropInput): DropDecision {
   const { deal, ...rest } = input;
-  const item = deal && { open: deal.Status === 'Pending', PipelineStageId: deal.PipelineStageId };
-  const decision = decideBoardDrop({ ...rest, item });
+  const decision = decideBoardDrop({ ...rest, item: deal && dealDropItem(deal) });
   return decision === 'closed' ? 'closedDeal' : decision;
 }

@@ -14,7 +14,7 @@ import { CardStageColumns } from './board/CardStageColumns';
 
 /** The board below its app bar, by the state of the board. */
 const CardsBoardBody = observer(function CardsBoardBody({ controller }: { controller: CardsController }) {
-  if (controller.isPipelinesLoading) {
+  if (controller.isLoadingPipelines) {
     return (
       <>
         <Box sx={{ height: 20, flexShrink: 0 }} />
