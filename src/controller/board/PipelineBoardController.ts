@@ -93,6 +93,8 @@ export abstract class PipelineBoardController<T extends BoardRecord> extends Bas
   abstract getData(): Promise<void>;
   /** Every column again from its first page, with the current filter. */
   abstract clearData(): void;
+  /** The filter screen with the board's filter; its answer, when it gives one, refilters the board. */
+  abstract openFilter(): Promise<void>;
   /** In the language the controller was built in. */
   protected abstract get boardTexts(): BoardTextsIn;
 
