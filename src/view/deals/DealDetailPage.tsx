@@ -1,16 +1,18 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Fab from '@mui/material/Fab';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { DealDetailController } from '../../controller/deals/DealDetailController';
 import { DealTexts } from '../../controller/deals/dealTexts';
-import { useController, useNavigator } from '../../core/kit';
-import { BaseView } from '../../core/widgets/BaseView';
+import { useController } from '../../core/kit';
 import { DataLoading } from '../../core/widgets/parts/DataLoading';
 import { ErrorView } from '../../core/widgets/parts/ErrorView';
-import { PullToRefresh } from '../../core/widgets/parts/PullToRefresh';
 import { useRoles } from '../../core/widgets/parts/useRoles';
+import {
+  DeletedRecordView,
+  DetailFabs,
+  RecordDetailPage,
+  RecordDetailScroll,
+} from '../recordDetail/RecordDetailParts';
 import { ActivitiesTab } from './detail/ActivitiesTab';
 import { CardsTab } from './detail/CardsTab';
 import { DealDetailAppBar } from './detail/DealDetailAppBar';
@@ -21,97 +23,34 @@ import { InformationTab } from './detail/InformationTab';
 
 type C = { c: DealDetailController };
 
-/** Room left under the content, so the floating buttons cover none of it. */
-const BOTTOM_SPACE = 200;
-
 function useDealDetailController(): DealDetailController {
   return useController(DealDetailController);
 }
 
 const DeletedView = observer(function DeletedView({ c }: C) {
   const roles = useRoles();
-  const navigator = useNavigator();
   const l = c.localizations;
   return (
-    <Box
-      data-testid="DealDeletedView"
-      sx={{ p: '24px 16px', display: 'flex', flexDirection: 'column', gap: '16px' }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
-        <DetailIcon asset="assets/icons/ic_deal.svg" size={28} color={roles.onSurface} />
-        <Typography variant="titleLarge" component="h1">
-          {l.this_deal_is_deleted}
-        </Typography>
-      </Box>
-      <Typography variant="bodyLarge" sx={{ mt: '16px', textAlign: 'center', color: roles.outline }}>
-        {l.this_deal_is_deleted}
-      </Typography>
-      <Button
-        fullWidth
-        variant="contained"
-        disableElevation
-        onClick={() => navigator.back()}
-        sx={{ backgroundColor: roles.secondary, color: roles.onSecondary }}
-      >
-        {l.go_to_deals_list}
-      </Button>
-      <Button
-        data-testid="DealRecoveryButton"
-        fullWidth
-        variant="outlined"
-        onClick={() => void c.onDeleteDeal()}
-        sx={{ borderColor: roles.primary, color: roles.primary }}
-      >
-        {l.recovery}
-      </Button>
-    </Box>
-  );
-});
-
-const FloatingButtons = observer(function FloatingButtons({ c }: C) {
-  const roles = useRoles();
-  const fab = {
-    backgroundColor: roles.primary,
-    color: roles.onPrimary,
-    '&:hover': { backgroundColor: roles.primary },
-  };
-  return (
-    <Box
-      data-testid="DealFloatingButtons"
-      sx={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: 16,
-        display: 'flex',
-        justifyContent: 'center',
-        gap: '16px',
-        pointerEvents: 'none',
-        '& > *': { pointerEvents: 'auto' },
-      }}
-    >
-      <Fab
-        aria-label={DealTexts.call}
-        data-testid="DealCallButton"
-        onClick={() => c.dealModel && openCallSheet(c.dealModel)}
-        sx={fab}
-      >
-        <DetailIcon asset="assets/icons/ic_call.svg" size={24} />
-      </Fab>
-      <Fab
-        aria-label={DealTexts.add}
-        data-testid="DealAddButton"
-        onClick={() => void openAddSheet(c)}
-        sx={fab}
-      >
-        <DetailIcon asset="assets/icons/ic_add.svg" size={26} />
-      </Fab>
-    </Box>
+    <DeletedRecordView
+      testId="DealDeletedView"
+      title={
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
+          <DetailIcon asset="assets/icons/ic_deal.svg" size={28} color={roles.onSurface} />
+          <Typography variant="titleLarge" component="h1">
+            {l.this_deal_is_deleted}
+          </Typography>
+        </Box>
+      }
+      message={l.this_deal_is_deleted}
+      messageTop="16px"
+      back={l.go_to_deals_list}
+      recover={{ label: l.recovery, testId: 'DealRecoveryButton', onClick: () => void c.onDeleteDeal() }}
+      emphasis="back"
+    />
   );
 });
 
 const DealContent = observer(function DealContent({ c }: C) {
-  const roles = useRoles();
   void c.tick;
   const deal = c.dealModel;
   if (!deal) {
@@ -121,25 +60,37 @@ const DealContent = observer(function DealContent({ c }: C) {
   }
   if (deal.IsDeleted) return <DeletedView c={c} />;
   return (
-    <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-      <Box sx={{ position: 'absolute', inset: 0 }}>
-        <PullToRefresh testId="DealScroll" color={roles.primary} onRefresh={() => void c.getData()}>
-          <Box
-            ref={(element: HTMLDivElement | null) => {
-              c.scrollKey.current = element;
-            }}
-            sx={{ display: 'flex', flexDirection: 'column' }}
-          >
-            <DealHeader c={c} />
-            {c.selectedTab === 2 && <InformationTab c={c} />}
-            {c.selectedTab === 1 && <CardsTab c={c} />}
-            {c.selectedTab === 0 && <ActivitiesTab c={c} />}
-            <Box sx={{ height: BOTTOM_SPACE, flexShrink: 0 }} />
-          </Box>
-        </PullToRefresh>
-      </Box>
-      <FloatingButtons c={c} />
-    </Box>
+    <RecordDetailScroll
+      testId="DealScroll"
+      scrollKey={c.scrollKey}
+      onRefresh={() => void c.getData()}
+      header={<DealHeader c={c} />}
+      tab={
+        <>
+          {c.selectedTab === 2 && <InformationTab c={c} />}
+          {c.selectedTab === 1 && <CardsTab c={c} />}
+          {c.selectedTab === 0 && <ActivitiesTab c={c} />}
+        </>
+      }
+      floating={
+        <DetailFabs
+          testId="DealFloatingButtons"
+          bottom={16}
+          call={{
+            label: DealTexts.call,
+            testId: 'DealCallButton',
+            iconSize: 24,
+            onClick: () => c.dealModel && openCallSheet(c.dealModel),
+          }}
+          add={{
+            label: DealTexts.add,
+            testId: 'DealAddButton',
+            iconSize: 26,
+            onClick: () => void openAddSheet(c),
+          }}
+        />
+      }
+    />
   );
 });
 
@@ -147,20 +98,12 @@ const DealContent = observer(function DealContent({ c }: C) {
 const DealDetailPage = observer(function DealDetailPage() {
   const c = useDealDetailController();
   return (
-    <BaseView
+    <RecordDetailPage
+      testId="DealDetailPage"
       controller={c}
-      body={() => (
-        <Box
-          data-testid="DealDetailPage"
-          ref={(element: HTMLDivElement | null) => {
-            c.scaffoldKey.current = element;
-          }}
-          sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-        >
-          <DealDetailAppBar c={c} />
-          <DealContent c={c} />
-        </Box>
-      )}
+      scaffoldKey={c.scaffoldKey}
+      appBar={() => <DealDetailAppBar c={c} />}
+      content={() => <DealContent c={c} />}
     />
   );
 });

@@ -1,17 +1,20 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Fab from '@mui/material/Fab';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { ContactDetailController } from '../../../controller/contacts/ContactDetailController';
 import { CONTACT_TAB } from '../../../controller/contacts/contactDetailRequests';
 import { ContactDetailScreenTexts } from '../../../controller/contacts/contactDetailScreenTexts';
 import { useController, useNavigator } from '../../../core/kit';
-import { BaseView } from '../../../core/widgets/BaseView';
 import { DataLoading } from '../../../core/widgets/parts/DataLoading';
 import { ErrorView } from '../../../core/widgets/parts/ErrorView';
-import { PullToRefresh } from '../../../core/widgets/parts/PullToRefresh';
 import { useRoles } from '../../../core/widgets/parts/useRoles';
+import {
+  DeletedRecordView,
+  DetailFabs,
+  RecordDetailPage,
+  RecordDetailScroll,
+} from '../../recordDetail/RecordDetailParts';
 import { ContactCardsTab } from './ContactCardsTab';
 import { ContactDealsTab } from './ContactDealsTab';
 import { ContactDetailAppBar } from './ContactDetailAppBar';
@@ -23,12 +26,8 @@ import { callContact, openAddSheet } from './contactDetailActions';
 
 type C = { c: ContactDetailController };
 
-/** Room left under the content, so the floating buttons cover none of it. */
-const BOTTOM_SPACE = 200;
-
 const DeletedView = observer(function DeletedView({ c }: C) {
   const roles = useRoles();
-  const navigator = useNavigator();
   const l = c.localizations;
   const record = c.contactDetail!;
   const isCompany = record.Type === 'Company';
@@ -36,42 +35,26 @@ const DeletedView = observer(function DeletedView({ c }: C) {
     ? (record.DisplayName ?? '')
     : `${record.Title ?? ''} ${record.DisplayName ?? ''}`.trim();
   return (
-    <Box
-      data-testid="ContactDeletedView"
-      sx={{ p: '24px 16px', display: 'flex', flexDirection: 'column', gap: '16px' }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
-        <ContactIcon
-          asset={isCompany ? 'assets/icons/ic_company.svg' : 'assets/icons/ic_person.svg'}
-          size={28}
-          color={roles.onSurface}
-        />
-        <Typography variant="titleLarge" component="h2">
-          {name}
-        </Typography>
-      </Box>
-      <Typography variant="bodyLarge" sx={{ mt: '32px', textAlign: 'center', color: roles.outline }}>
-        {isCompany ? l.company_is_deleted : l.contact_is_deleted}
-      </Typography>
-      <Button
-        fullWidth
-        variant="outlined"
-        onClick={() => navigator.back()}
-        sx={{ borderColor: roles.secondary, color: roles.secondary }}
-      >
-        {l.go_to_persons}
-      </Button>
-      <Button
-        data-testid="ContactRecoveryButton"
-        fullWidth
-        variant="contained"
-        disableElevation
-        onClick={() => void c.onRecovery()}
-        sx={{ backgroundColor: roles.primary, color: roles.onPrimary }}
-      >
-        {l.recovery}
-      </Button>
-    </Box>
+    <DeletedRecordView
+      testId="ContactDeletedView"
+      title={
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
+          <ContactIcon
+            asset={isCompany ? 'assets/icons/ic_company.svg' : 'assets/icons/ic_person.svg'}
+            size={28}
+            color={roles.onSurface}
+          />
+          <Typography variant="titleLarge" component="h2">
+            {name}
+          </Typography>
+        </Box>
+      }
+      message={isCompany ? l.company_is_deleted : l.contact_is_deleted}
+      messageTop="32px"
+      back={l.go_to_persons}
+      recover={{ label: l.recovery, testId: 'ContactRecoveryButton', onClick: () => void c.onRecovery() }}
+      emphasis="recover"
+    />
   );
 });
 
@@ -95,46 +78,7 @@ function NoContactView() {
   );
 }
 
-const FloatingButtons = observer(function FloatingButtons({ c }: C) {
-  const roles = useRoles();
-  const t = ContactDetailScreenTexts;
-  const fab = {
-    backgroundColor: roles.primary,
-    color: roles.onPrimary,
-    '&:hover': { backgroundColor: roles.primary },
-  };
-  return (
-    <Box
-      data-testid="ContactFloatingButtons"
-      sx={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: 16,
-        display: 'flex',
-        justifyContent: 'center',
-        gap: '16px',
-        pointerEvents: 'none',
-        '& > *': { pointerEvents: 'auto' },
-      }}
-    >
-      <Fab
-        aria-label={t.call}
-        data-testid="ContactCallButton"
-        onClick={() => c.contactDetail && callContact(c.contactDetail)}
-        sx={fab}
-      >
-        <ContactIcon asset="assets/icons/ic_call.svg" size={24} />
-      </Fab>
-      <Fab aria-label={t.add} data-testid="ContactAddButton" onClick={() => openAddSheet(c)} sx={fab}>
-        <ContactIcon asset="assets/icons/ic_add.svg" size={26} />
-      </Fab>
-    </Box>
-  );
-});
-
 const ContactContent = observer(function ContactContent({ c }: C) {
-  const roles = useRoles();
   const record = c.contactDetail;
   if (!record) {
     if (c.noContact) return <NoContactView />;
@@ -143,27 +87,35 @@ const ContactContent = observer(function ContactContent({ c }: C) {
     return <ErrorView errorType={error} onRetry={() => void c.retry()} />;
   }
   if (record.IsDeleted === true) return <DeletedView c={c} />;
+  const t = ContactDetailScreenTexts;
   return (
-    <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-      <Box sx={{ position: 'absolute', inset: 0 }}>
-        <PullToRefresh testId="ContactScroll" color={roles.primary} onRefresh={() => void c.getData()}>
-          <Box
-            ref={(element: HTMLDivElement | null) => {
-              c.scrollKey.current = element;
-            }}
-            sx={{ display: 'flex', flexDirection: 'column' }}
-          >
-            <ContactHeader c={c} />
-            {c.tabIndex === CONTACT_TAB.events && <ContactEventsTab c={c} />}
-            {c.tabIndex === CONTACT_TAB.deals && <ContactDealsTab c={c} />}
-            {c.tabIndex === CONTACT_TAB.cards && <ContactCardsTab c={c} />}
-            {c.tabIndex === CONTACT_TAB.information && <ContactInformationTab c={c} />}
-            <Box sx={{ height: BOTTOM_SPACE, flexShrink: 0 }} />
-          </Box>
-        </PullToRefresh>
-      </Box>
-      <FloatingButtons c={c} />
-    </Box>
+    <RecordDetailScroll
+      testId="ContactScroll"
+      scrollKey={c.scrollKey}
+      onRefresh={() => void c.getData()}
+      header={<ContactHeader c={c} />}
+      tab={
+        <>
+          {c.tabIndex === CONTACT_TAB.events && <ContactEventsTab c={c} />}
+          {c.tabIndex === CONTACT_TAB.deals && <ContactDealsTab c={c} />}
+          {c.tabIndex === CONTACT_TAB.cards && <ContactCardsTab c={c} />}
+          {c.tabIndex === CONTACT_TAB.information && <ContactInformationTab c={c} />}
+        </>
+      }
+      floating={
+        <DetailFabs
+          testId="ContactFloatingButtons"
+          bottom={16}
+          call={{
+            label: t.call,
+            testId: 'ContactCallButton',
+            iconSize: 24,
+            onClick: () => c.contactDetail && callContact(c.contactDetail),
+          }}
+          add={{ label: t.add, testId: 'ContactAddButton', iconSize: 26, onClick: () => openAddSheet(c) }}
+        />
+      }
+    />
   );
 });
 
@@ -171,20 +123,12 @@ const ContactContent = observer(function ContactContent({ c }: C) {
 const ContactDetailPage = observer(function ContactDetailPage() {
   const c = useController(ContactDetailController);
   return (
-    <BaseView
+    <RecordDetailPage
+      testId="ContactDetailPage"
       controller={c}
-      body={() => (
-        <Box
-          data-testid="ContactDetailPage"
-          ref={(element: HTMLDivElement | null) => {
-            c.scaffoldKey.current = element;
-          }}
-          sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-        >
-          <ContactDetailAppBar c={c} />
-          <ContactContent c={c} />
-        </Box>
-      )}
+      scaffoldKey={c.scaffoldKey}
+      appBar={() => <ContactDetailAppBar c={c} />}
+      content={() => <ContactContent c={c} />}
     />
   );
 });
