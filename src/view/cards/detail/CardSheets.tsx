@@ -1,84 +1,46 @@
 import { observer } from 'mobx-react-lite';
 import type { CardDetailController } from '../../../controller/cards/CardDetailController';
 import { CardDetailTexts } from '../../../controller/cards/cardDetailTexts';
-import { samePerson } from '../../../controller/deals/DealPersonsAndLabels';
-import { PersonDisplay } from '../../../core/utils/display/PersonDisplay';
 import { bottomSheetDialog } from '../../../core/widgets/dialogs/bottomSheetDialog';
-import { hintBuilder, listItemBuilderMulti, SearchableDropdown } from '../../../core/widgets/dropdowns';
-import type { Person } from '../../../model/dto/contact';
-import type { Labels } from '../../../model/dto/deal';
-import { LIST_HEIGHT, personRowText, SheetFrame } from '../../deals/detail/DealSheets';
+import { LabelsSheet, PersonsSheet } from '../../recordDetail/PickerSheets';
 
 type Sheet = { c: CardDetailController; close: () => void };
 
 const OtherContactsSheet = observer(function OtherContactsSheet({ c, close }: Sheet) {
   const sheets = c.sheets;
-  const label = CardDetailTexts.involved;
   return (
-    <SheetFrame
+    <PersonsSheet
       testId="CardOtherContactsSheet"
-      field={
-        <SearchableDropdown<Person>
-          multi
-          label={label}
-          hintText={label}
-          multiHeaderBuilder={() => hintBuilder(label)}
-          itemText={personRowText}
-          sameItem={samePerson}
-          values={sheets.selectedOtherContacts}
-          onListChanged={(list) => sheets.onSelectedOtherContact(list)}
-          searchRequest={(text) => sheets.searchPersons(text)}
-          listItemBuilder={(person, _chosen, toggle) =>
-            listItemBuilderMulti(personRowText(person), sheets.isSelected(person), toggle)
-          }
-          listHeight={LIST_HEIGHT}
-        />
-      }
-      chips={sheets.selectedOtherContacts.map((person, index) => ({
-        key: `${person.Id ?? ''}#${index}`,
-        text: PersonDisplay.displayedName(person),
-        onRemove: () => sheets.onRemoveSelectedOtherContacts(person),
-      }))}
+      label={CardDetailTexts.involved}
       emptyText={CardDetailTexts.noPersonSelected}
-      onCancel={close}
-      onSave={() => {
-        void sheets.updateOtherContacts();
-        close();
+      close={close}
+      picker={{
+        selected: sheets.selectedOtherContacts,
+        isSelected: sheets.isSelected,
+        choose: sheets.onSelectedOtherContact,
+        search: sheets.searchPersons,
+        remove: sheets.onRemoveSelectedOtherContacts,
+        save: sheets.updateOtherContacts,
       }}
     />
   );
 });
 
-const LabelsSheet = observer(function LabelsSheet({ c, close }: Sheet) {
+const CardLabelsSheet = observer(function CardLabelsSheet({ c, close }: Sheet) {
   const sheets = c.sheets;
-  const label = CardDetailTexts.label;
   return (
-    <SheetFrame
+    <LabelsSheet
       testId="CardLabelsSheet"
-      field={
-        <SearchableDropdown<Labels>
-          multi
-          label={label}
-          hintText={label}
-          multiHeaderBuilder={() => hintBuilder(label)}
-          items={c.cardLabels}
-          itemText={(l) => l.Title ?? ''}
-          values={sheets.selectedLabels}
-          onListChanged={(list) => sheets.onSelectedHashtag(list)}
-          searchRequest={(text) => sheets.getLabelsFilter(text)}
-          listHeight={LIST_HEIGHT}
-        />
-      }
-      chips={sheets.selectedLabels.map((l, index) => ({
-        key: `${l.Id}#${index}`,
-        text: l.Title ?? '',
-        onRemove: () => sheets.removeTags(l),
-      }))}
+      label={CardDetailTexts.label}
       emptyText={CardDetailTexts.noLabelSelected}
-      onCancel={close}
-      onSave={() => {
-        void sheets.updateLabels();
-        close();
+      close={close}
+      picker={{
+        items: c.cardLabels,
+        selected: sheets.selectedLabels,
+        choose: sheets.onSelectedHashtag,
+        search: sheets.getLabelsFilter,
+        remove: sheets.removeTags,
+        save: sheets.updateLabels,
       }}
     />
   );
@@ -95,7 +57,7 @@ export function openBottomSheetOtherContacts(c: CardDetailController): Promise<v
 /** The labels sheet, the same way. */
 export function openBottomSheetLabels(c: CardDetailController): Promise<void> {
   c.sheets.resetLabels();
-  return bottomSheetDialog<void>((close) => <LabelsSheet c={c} close={() => close()} />).then(
+  return bottomSheetDialog<void>((close) => <CardLabelsSheet c={c} close={() => close()} />).then(
     () => undefined,
   );
 }
