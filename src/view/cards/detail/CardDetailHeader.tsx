@@ -11,13 +11,13 @@ import { boundedText } from '../../../core/utils/boundedText';
 import { PersonDisplay } from '../../../core/utils/display/PersonDisplay';
 import { Bdi } from '../../../core/widgets/Bdi';
 import { ClampedText } from '../../../core/widgets/parts/ClampedText';
-import { StageShapeViewRounded } from '../../../core/widgets/parts/StageShapeViewRounded';
 import { touchTarget } from '../../../core/widgets/parts/touchTarget';
 import { useRoles } from '../../../core/widgets/parts/useRoles';
 import { LabelIdsStrip } from '../../../core/widgets/tiles/LabelStrip';
 import { openRoute } from '../../../core/widgets/tiles/tileNavigation';
 import type { Person } from '../../../model/dto/contact';
 import { DealStamp, DetailIcon } from '../../deals/detail/DetailIcon';
+import { DetailHeaderCard, DetailStageBox, DetailTabRow } from '../../recordDetail/DetailHeaderParts';
 import { closedSummaryRuns, isTicket, pickCardStage, toggleCardStatus } from './cardDetailActions';
 
 type C = { c: CardDetailController };
@@ -140,44 +140,19 @@ const ClosedSummary = observer(function ClosedSummary({ c }: C) {
 });
 
 const StageBox = observer(function StageBox({ c }: C) {
-  const roles = useRoles();
   void c.tick;
   return (
-    <ButtonBase
-      data-testid="CardStageBox"
+    <DetailStageBox
+      name="Card"
+      label={CardDetailTexts.stageStep}
+      busy={c.stageChanging}
+      spinnerSize={22}
+      title={c.currentStage?.Title ?? ''}
+      stages={c.stages}
+      currentIndex={c.stageIndex}
+      status={null}
       onClick={() => void pickCardStage(c)}
-      sx={{
-        width: '100%',
-        flexDirection: 'column',
-        gap: '6px',
-        p: '10px',
-        borderRadius: '4px',
-        border: `1px solid ${roles.outlineVariant}`,
-        backgroundColor: roles.surface,
-      }}
-    >
-      <Typography variant="bodySmall" sx={{ color: roles.outline }}>
-        {CardDetailTexts.stageStep}
-      </Typography>
-      {c.stageChanging ? (
-        <CircularProgress size={22} sx={{ color: roles.primary }} />
-      ) : (
-        <Typography variant="titleSmall" data-testid="CardStageTitle">
-          <Bdi>{c.currentStage?.Title ?? ''}</Bdi>
-        </Typography>
-      )}
-      <Box data-testid="CardStageBar" sx={{ display: 'flex', justifyContent: 'center', height: 7 }}>
-        {c.stages.map((stage, index) => (
-          <StageShapeViewRounded
-            key={stage.Id ?? index}
-            stageCount={c.stages.length}
-            index={index}
-            currentIndex={c.stageIndex}
-            dealStatus={null}
-          />
-        ))}
-      </Box>
-    </ButtonBase>
+    />
   );
 });
 
@@ -216,34 +191,13 @@ const StatusButton = observer(function StatusButton({ c }: C) {
 });
 
 const TabRow = observer(function TabRow({ c }: C) {
-  const roles = useRoles();
-  const tabs = [CardDetailTexts.activitiesTab, CardDetailTexts.dealTab, CardDetailTexts.informationTab];
   return (
-    <Box role="tablist" sx={{ display: 'flex' }}>
-      {tabs.map((label, index) => {
-        const selected = c.selectedTab === index;
-        return (
-          <ButtonBase
-            key={label}
-            role="tab"
-            data-testid={`CardTab-${index}`}
-            aria-selected={selected}
-            onClick={() => c.onTabChanged(index)}
-            sx={{ flex: 1, flexDirection: 'column', pt: '10px' }}
-          >
-            <Typography
-              variant="titleSmall"
-              sx={{ color: selected ? roles.secondary : roles.outline, pb: '8px' }}
-            >
-              {label}
-            </Typography>
-            <Box
-              sx={{ height: 2, width: '100%', backgroundColor: selected ? roles.secondary : 'transparent' }}
-            />
-          </ButtonBase>
-        );
-      })}
-    </Box>
+    <DetailTabRow
+      testIdPrefix="CardTab"
+      tabs={[CardDetailTexts.activitiesTab, CardDetailTexts.dealTab, CardDetailTexts.informationTab]}
+      selected={c.selectedTab}
+      onChange={(index) => c.onTabChanged(index)}
+    />
   );
 });
 
@@ -253,21 +207,7 @@ export const CardDetailHeader = observer(function CardDetailHeader({ c }: C) {
   void c.tick;
   const card = c.card!;
   return (
-    <Box
-      data-testid="CardHeader"
-      sx={{
-        mx: '16px',
-        mt: '8px',
-        px: '12px',
-        pt: '8px',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: '10px',
-        borderRadius: '8px',
-        backgroundColor: roles.surfaceContainerLowest,
-        border: `1px solid ${roles.outlineVariant}`,
-      }}
-    >
+    <DetailHeaderCard testId="CardHeader" pt="8px">
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: '8px' }}>
         {card.LabelIds.length > 0 && <LabelIdsStrip labelIds={card.LabelIds} />}
         <Typography variant="bodySmall" data-testid="CardCode" sx={{ color: roles.outline }}>
@@ -279,6 +219,6 @@ export const CardDetailHeader = observer(function CardDetailHeader({ c }: C) {
       <StageBox c={c} />
       <StatusButton c={c} />
       <TabRow c={c} />
-    </Box>
+    </DetailHeaderCard>
   );
 });

@@ -13,6 +13,7 @@ import { touchTarget } from '../../../core/widgets/parts/touchTarget';
 import { useRoles } from '../../../core/widgets/parts/useRoles';
 import type { ContactDetail } from '../../../model/dto/contactDetail';
 import { ContactLevelTypeImage } from '../../../model/dto/enums';
+import { DetailHeaderCard, DetailTabRow } from '../../recordDetail/DetailHeaderParts';
 import { ContactIcon } from './ContactIcon';
 import { copyValue, present } from './contactDetailActions';
 import { PressableValue } from './PressableValue';
@@ -148,68 +149,28 @@ function CompanyBlock({ record }: { record: ContactDetail }) {
 }
 
 const TabRow = observer(function TabRow({ c }: C) {
-  const roles = useRoles();
   const l = c.localizations;
-  const tabs = [l.events, l.deals, l.carts, l.information];
   return (
-    <Box role="tablist" sx={{ display: 'flex' }}>
-      {tabs.map((label, index) => {
-        const selected = c.tabIndex === index;
-        const color = selected ? roles.secondary : roles.outline;
-        return (
-          <ButtonBase
-            key={label}
-            role="tab"
-            data-testid={`ContactTab-${index}`}
-            aria-selected={selected}
-            aria-label={label}
-            onClick={() => c.onTabChanged(index)}
-            sx={{ flex: 1, minWidth: 0, flexDirection: 'column', pt: '10px' }}
-          >
-            <Box sx={{ pb: '8px', px: '2px', maxWidth: '100%' }}>
-              {index === 3 ? (
-                <FitOneLineText text={label} variant="titleSmall" fontSize={14} color={color} />
-              ) : (
-                <Typography variant="titleSmall" sx={{ color }}>
-                  {label}
-                </Typography>
-              )}
-            </Box>
-            <Box
-              sx={{
-                height: 2,
-                width: '100%',
-                backgroundColor: selected ? roles.secondary : roles.surfaceContainerLowest,
-              }}
-            />
-          </ButtonBase>
-        );
-      })}
-    </Box>
+    <DetailTabRow
+      testIdPrefix="ContactTab"
+      tabs={[l.events, l.deals, l.carts, l.information]}
+      selected={c.tabIndex}
+      onChange={(index) => c.onTabChanged(index)}
+      label={(text, index, color) =>
+        index === 3 ? (
+          <FitOneLineText text={text} variant="titleSmall" fontSize={14} color={color} />
+        ) : undefined
+      }
+    />
   );
 });
 
 /** The card above the tabs: the groups' colours, the person's or company's block, then the tabs. */
 export const ContactHeader = observer(function ContactHeader({ c }: C) {
-  const roles = useRoles();
   const record = c.contactDetail!;
   const segments = record.Segments ?? [];
   return (
-    <Box
-      data-testid="ContactHeader"
-      sx={{
-        mx: '16px',
-        mt: '8px',
-        px: '12px',
-        pt: '10px',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: '10px',
-        borderRadius: '8px',
-        backgroundColor: roles.surfaceContainerLowest,
-        border: `1px solid ${roles.outlineVariant}`,
-      }}
-    >
+    <DetailHeaderCard testId="ContactHeader" pt="10px">
       {segments.length > 0 && (
         <Box data-testid="ContactGroupStrip" sx={{ display: 'flex', flexWrap: 'wrap', gap: '4px' }}>
           {withKeys(segments, (s) => s.Id).map(({ key, item }) => (
@@ -219,6 +180,6 @@ export const ContactHeader = observer(function ContactHeader({ c }: C) {
       )}
       {record.Type === 'Company' ? <CompanyBlock record={record} /> : <PersonBlock c={c} record={record} />}
       <TabRow c={c} />
-    </Box>
+    </DetailHeaderCard>
   );
 });

@@ -13,12 +13,12 @@ import { PersonDisplay } from '../../../core/utils/display/PersonDisplay';
 import { Bdi } from '../../../core/widgets/Bdi';
 import { IsolatedSentence } from '../../../core/widgets/IsolatedSentence';
 import { ClampedText } from '../../../core/widgets/parts/ClampedText';
-import { StageShapeViewRounded } from '../../../core/widgets/parts/StageShapeViewRounded';
 import { touchTarget } from '../../../core/widgets/parts/touchTarget';
 import { useRoles } from '../../../core/widgets/parts/useRoles';
 import { LabelIdsStrip } from '../../../core/widgets/tiles/LabelStrip';
 import { openRoute } from '../../../core/widgets/tiles/tileNavigation';
 import type { Person } from '../../../model/dto/contact';
+import { DetailHeaderCard, DetailStageBox, DetailTabRow } from '../../recordDetail/DetailHeaderParts';
 import { failedDealDialog } from '../dialogs/failedDealDialog';
 import { DealStamp, DetailIcon } from './DetailIcon';
 import {
@@ -186,45 +186,19 @@ const LostNotice = observer(function LostNotice({ c }: C) {
 });
 
 const StageBox = observer(function StageBox({ c }: C) {
-  const roles = useRoles();
   void c.tick;
-  const status = c.dealModel?.Status;
   return (
-    <ButtonBase
-      data-testid="DealStageBox"
+    <DetailStageBox
+      name="Deal"
+      label={c.localizations.stage_step}
+      busy={c.stageLoading}
+      spinnerSize={16}
+      title={c.currentStage?.Title ?? ''}
+      stages={c.stages}
+      currentIndex={c.currentStageIndex}
+      status={c.dealModel?.Status ?? null}
       onClick={() => void pickStage(c)}
-      sx={{
-        width: '100%',
-        flexDirection: 'column',
-        gap: '6px',
-        p: '10px',
-        borderRadius: '4px',
-        border: `1px solid ${roles.outlineVariant}`,
-        backgroundColor: roles.surface,
-      }}
-    >
-      <Typography variant="bodySmall" sx={{ color: roles.outline }}>
-        {c.localizations.stage_step}
-      </Typography>
-      {c.stageLoading ? (
-        <CircularProgress size={16} sx={{ color: roles.primary }} />
-      ) : (
-        <Typography variant="titleSmall" data-testid="DealStageTitle">
-          <Bdi>{c.currentStage?.Title ?? ''}</Bdi>
-        </Typography>
-      )}
-      <Box data-testid="DealStageBar" sx={{ display: 'flex', justifyContent: 'center', height: 7 }}>
-        {c.stages.map((stage, index) => (
-          <StageShapeViewRounded
-            key={stage.Id ?? index}
-            stageCount={c.stages.length}
-            index={index}
-            currentIndex={c.currentStageIndex}
-            dealStatus={status ?? null}
-          />
-        ))}
-      </Box>
-    </ButtonBase>
+    />
   );
 });
 
@@ -310,63 +284,23 @@ const StatusActions = observer(function StatusActions({ c }: C) {
 });
 
 const TabRow = observer(function TabRow({ c }: C) {
-  const roles = useRoles();
   const l = c.localizations;
-  const tabs = [l.events, l.carts, l.information];
   return (
-    <Box role="tablist" sx={{ display: 'flex' }}>
-      {tabs.map((label, index) => {
-        const selected = c.selectedTab === index;
-        return (
-          <ButtonBase
-            key={label}
-            role="tab"
-            data-testid={`DealTab-${index}`}
-            aria-selected={selected}
-            onClick={() => c.onTabChanged(index)}
-            sx={{ flex: 1, flexDirection: 'column', pt: '10px' }}
-          >
-            <Typography
-              variant="titleSmall"
-              sx={{ color: selected ? roles.secondary : roles.outline, pb: '8px' }}
-            >
-              {label}
-            </Typography>
-            <Box
-              sx={{
-                height: 2,
-                width: '100%',
-                backgroundColor: selected ? roles.secondary : roles.surfaceContainerLowest,
-              }}
-            />
-          </ButtonBase>
-        );
-      })}
-    </Box>
+    <DetailTabRow
+      testIdPrefix="DealTab"
+      tabs={[l.events, l.carts, l.information]}
+      selected={c.selectedTab}
+      onChange={(index) => c.onTabChanged(index)}
+    />
   );
 });
 
 /** The card above the tabs: labels, title and price, contacts, lost notice, stage, status and tabs. */
 export const DealHeader = observer(function DealHeader({ c }: C) {
-  const roles = useRoles();
   void c.tick;
   const deal = c.dealModel!;
   return (
-    <Box
-      data-testid="DealHeader"
-      sx={{
-        mx: '16px',
-        mt: '8px',
-        px: '12px',
-        pt: '8px',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: '10px',
-        borderRadius: '8px',
-        backgroundColor: roles.surfaceContainerLowest,
-        border: `1px solid ${roles.outlineVariant}`,
-      }}
-    >
+    <DetailHeaderCard testId="DealHeader" pt="8px">
       <LabelIdsStrip labelIds={deal.LabelIds} />
       <TitleBlock c={c} />
       {(deal.Person || deal.Company) && (
@@ -387,6 +321,6 @@ export const DealHeader = observer(function DealHeader({ c }: C) {
       <StageBox c={c} />
       <StatusActions c={c} />
       <TabRow c={c} />
-    </Box>
+    </DetailHeaderCard>
   );
 });
