@@ -20,6 +20,7 @@ import { useRoles } from '../../../core/widgets/parts/useRoles';
 import { SafeHtml } from '../../../core/widgets/SafeHtml';
 import type { ContactDetail, KeyValues, Values } from '../../../model/dto/contactDetail';
 import { RecurrenceTypeString, VisibilityTypeString } from '../../../model/dto/enums';
+import { InfoCard } from '../../recordDetail/InformationParts';
 import { ContactIcon } from './ContactIcon';
 import { copyValue, present } from './contactDetailActions';
 import { PressableValue } from './PressableValue';
@@ -34,27 +35,6 @@ const VISIBILITY_ICONS: Readonly<Record<string, SvgIconComponent>> = {
   Groups: GroupsOutlined,
   Domain: DomainOutlined,
 };
-
-function InfoCard({ testId, children }: { testId: string; children: ReactNode }) {
-  const roles = useRoles();
-  return (
-    <Box
-      data-testid={testId}
-      sx={{
-        mx: '16px',
-        p: '12px',
-        borderRadius: '8px',
-        backgroundColor: roles.surfaceContainerLowest,
-        border: `1px solid ${roles.outlineVariant}`,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: '10px',
-      }}
-    >
-      {children}
-    </Box>
-  );
-}
 
 /** One labelled row: the label and ":" in the outline colour, the value below it. */
 function Row({ label, testId, children }: { label: string; testId: string; children: ReactNode }) {
@@ -203,7 +183,7 @@ const InformationCard = observer(function InformationCard({ c, record }: C & { r
     ? (VISIBILITY_ICONS[VisibilityTypeString.getIcon(visibility)] ?? PersonOutlined)
     : undefined;
   return (
-    <InfoCard testId="ContactInformationCard">
+    <InfoCard gap="10px" testId="ContactInformationCard">
       {segments.length > 0 && (
         <Row label={l.category} testId="ContactInfo-category">
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px' }}>
@@ -386,7 +366,7 @@ const CustomFieldsCard = observer(function CustomFieldsCard({ c }: C) {
   const rows = c.moreFields;
   if (rows.length === 0) return null;
   return (
-    <InfoCard testId="ContactCustomFieldsCard">
+    <InfoCard gap="10px" testId="ContactCustomFieldsCard">
       {withKeys(rows, (row) => row.key).map(({ key, item }) => (
         <CustomFieldsView key={key} field={item} />
       ))}
@@ -400,7 +380,7 @@ const ColleaguesCard = observer(function ColleaguesCard({ c, record }: C & { rec
   const isPerson = record.Type === 'Person';
   const colleagues = c.personals;
   return (
-    <InfoCard testId="ContactColleaguesCard">
+    <InfoCard gap="10px" testId="ContactColleaguesCard">
       <Typography variant="titleSmall" sx={{ color: roles.outline }}>
         {isPerson ? l.partners : l.employees}
       </Typography>
