@@ -40,7 +40,10 @@ export function DetailHeaderCard({
   );
 }
 
-/** A record screen's tabs, the chosen one underlined; `label` draws a tab's text where it needs more. */
+/**
+ * A record screen's tabs, the chosen one underlined; `label` draws a tab's text where it needs more, and
+ * gives nothing for the tabs drawn as plain titles.
+ */
 export function DetailTabRow({
   testIdPrefix,
   tabs,
@@ -52,7 +55,7 @@ export function DetailTabRow({
   tabs: readonly string[];
   selected: number;
   onChange(index: number): void;
-  label?: (text: string, index: number, color: string) => ReactNode;
+  label?: (text: string, index: number, color: string) => ReactNode | undefined;
 }) {
   const roles = useRoles();
   return (
@@ -71,9 +74,7 @@ export function DetailTabRow({
             sx={{ flex: 1, minWidth: 0, flexDirection: 'column', pt: '10px' }}
           >
             <Box sx={{ pb: '8px', px: '2px', maxWidth: '100%' }}>
-              {label ? (
-                label(text, index, color)
-              ) : (
+              {label?.(text, index, color) ?? (
                 <Typography variant="titleSmall" sx={{ color }}>
                   {text}
                 </Typography>
