@@ -82,3 +82,24 @@ test('a target is created for a salesperson, opened, and deleted', async ({ page
   await expect(rows.first()).not.toContainText(TITLE);
   expect(await fakeService.requests(request, '/api/target/DeleteTarget')).toHaveLength(1);
 });
+
+test('a target of the Non Active tab shows only its comparative boxes', async ({ page }) => {
+  await page.goto('/target_view');
+  await page.getByTestId('TargetTab-1').click();
+  const rows = page.getByTestId('TargetRow');
+  await expect(rows).toHaveCount(3, { timeout: 20_000 });
+  await expect(page.getByTestId('TargetRowProgress')).toHaveCount(0);
+  await rows.filter({ hasText: 'فروش سال گذشته' }).click();
+
+  await expect(page.getByTestId('TargetDates')).toHaveText('1403/1/1 - 1403/12/30');
+  await expect(page.getByTestId('TargetAttendee')).toHaveText('همه کاربران');
+  await expect(page.getByTestId('TargetReportType')).toHaveCount(0);
+  for (const [tab, title] of [
+    [0, 'گزارش هدفگذاری هفتگی'],
+    [1, 'خلاصه وضعیت افراد شرکت'],
+    [2, 'لیست معاملات'],
+  ] as const) {
+    await page.getByTestId(`TargetSection-${tab}`).click();
+    await expect(page.getByTestId('TargetSectionBox')).toContainText(title);
+  }
+});

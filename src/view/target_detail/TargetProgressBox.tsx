@@ -36,15 +36,28 @@ export const TargetProgressBox = observer(function TargetProgressBox({ c }: { c:
       >
         {c.progressText}
       </Typography>
+      {/* The figures stand over the bar, where the fill never hides them. */}
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: '12px' }}>
+        <Typography
+          variant="labelLarge"
+          component="bdi"
+          data-testid="TargetDifference"
+          sx={{ color: roles.onSurface }}
+        >
+          {period?.DifferenceFromTarget ?? '0'}
+        </Typography>
+        <Typography variant="labelLarge" component="bdi" sx={{ color: roles.onSurfaceVariant }}>
+          {c.target?.TargetValue ?? ''}
+        </Typography>
+      </Box>
       <Box
         role="progressbar"
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={Math.round(fraction * 100)}
         sx={{
-          position: 'relative',
-          height: 28,
-          borderRadius: '14px',
+          height: 12,
+          borderRadius: '6px',
           bgcolor: roles.surfaceContainerHigh,
           overflow: 'hidden',
           display: 'flex',
@@ -55,32 +68,10 @@ export const TargetProgressBox = observer(function TargetProgressBox({ c }: { c:
           sx={{
             width: `${fraction * 100}%`,
             height: '100%',
-            borderRadius: '14px',
+            borderRadius: '6px',
             bgcolor: progressColor(roles, fraction),
           }}
         />
-        <Box
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            px: '12px',
-          }}
-        >
-          <Typography
-            variant="labelMedium"
-            component="bdi"
-            data-testid="TargetDifference"
-            sx={{ color: roles.onSurface }}
-          >
-            {period?.DifferenceFromTarget ?? '0'}
-          </Typography>
-          <Typography variant="labelMedium" component="bdi" sx={{ color: roles.onSurface }}>
-            {c.target?.TargetValue ?? ''}
-          </Typography>
-        </Box>
       </Box>
     </Box>
   );
