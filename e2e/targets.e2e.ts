@@ -49,8 +49,9 @@ test('a target is created for a salesperson, opened, and deleted', async ({ page
   await page.getByRole('option', { name: 'ماهانه' }).click();
   await expect(page.getByTestId('TargetTitleInput')).toHaveValue('ماهانه');
   await page.getByTestId('TargetTitleInput').fill(TITLE);
+  // Persian digits count as digits; anything else is dropped.
   await page.getByTestId('TargetValueInput').fill('۱۲x25');
-  await expect(page.getByTestId('TargetValueInput')).toHaveValue('25');
+  await expect(page.getByTestId('TargetValueInput')).toHaveValue('1225');
   await page.getByTestId('TargetNextOrSave').click();
 
   // Back on the list, which starts over and shows the new target first.
@@ -61,7 +62,7 @@ test('a target is created for a salesperson, opened, and deleted', async ({ page
     AttendingType: 1,
     AttendingId: REZA.userId,
     PeriodType: 2,
-    TargetValue: 25,
+    TargetValue: 1225,
     Title: TITLE,
     EndDate: null,
   });
@@ -69,7 +70,7 @@ test('a target is created for a salesperson, opened, and deleted', async ({ page
   await rows.first().click();
   await expect(page.getByTestId('TargetTitle')).toHaveText(TITLE);
   await expect(page.getByTestId('TargetAttendee')).toHaveText(REZA.name);
-  await expect(page.getByTestId('TargetProgressText')).toHaveText('25 عدد کمتر از هدف به‌دست آورده‌اید!');
+  await expect(page.getByTestId('TargetProgressText')).toHaveText('1225 عدد کمتر از هدف به‌دست آورده‌اید!');
   await page.getByTestId('TargetReportType-1').click();
   await expect(page.getByText('گزارش هدفگذاری هفتگی')).toBeVisible();
 

@@ -63,7 +63,7 @@ beforeEach(() => {
 describe('saving a target', () => {
   it('right after opening with a value sends the defaults, then closes with true', async () => {
     const { controller, api, close } = await openForm();
-    expect(controller.startDateText).toBe('1403/01/05');
+    expect(controller.startDateText).toBe('2024/03/24');
     controller.setValueText('5');
     void controller.onSave();
     expect(api.call(INSERT).body).toEqual({
@@ -205,17 +205,18 @@ describe('the form fields', () => {
     expect(controller.titleText).toBe('هفتگی');
   });
 
-  it('keeps only the digits of the value', async () => {
+  it('keeps only the digits of the value, Persian digits as Latin ones', async () => {
     const { controller } = await openForm();
-    controller.setValueText('1a2۳ 4');
-    expect(controller.valueText).toBe('124');
+    controller.setValueText('1a2۳ 4٥');
+    expect(controller.valueText).toBe('12345');
   });
 
-  it('writes a picked day without leading zeros, and clears the end', async () => {
+  it('writes a picked day without leading zeros in the calendar of the language, and clears the end', async () => {
     const { controller } = await openForm();
     controller.setTargetStartDate(Jalali.of(1403, 2, 3));
+    setCurrentLanguage('fa');
     controller.setTargetEndDate(Jalali.of(1403, 11, 9));
-    expect([controller.startDateText, controller.endDateText]).toEqual(['1403/2/3', '1403/11/9']);
+    expect([controller.startDateText, controller.endDateText]).toEqual(['2024/4/22', '1403/11/9']);
     controller.clearTargetEndDate();
     expect([controller.endDate, controller.endDateText]).toEqual([undefined, undefined]);
   });

@@ -1,6 +1,7 @@
 import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { nav } from '../../core/kit';
 import { Jalali } from '../../core/utils/date/jalali';
+import { toLatinDigits } from '../../core/utils/digits';
 import { PersonDisplay } from '../../core/utils/display/PersonDisplay';
 import type { ActivityType } from '../../model/dto/activity';
 import type { Person } from '../../model/dto/contact';
@@ -217,10 +218,10 @@ export class CreateTargetController extends BaseController {
     });
   }
 
-  /** Only digits are kept; every change clears the value's mark. */
+  /** Persian digits become Latin and only digits are kept; every change clears the value's mark. */
   setValueText(text: string): void {
     runInAction(() => {
-      this.valueText = text.replace(/[^0-9]/g, '');
+      this.valueText = toLatinDigits(text).replace(/[^0-9]/g, '');
       this.valueError = false;
     });
   }

@@ -1,17 +1,25 @@
 import { DateOnly } from '../../core/utils/date/dateOnly';
-import type { Jalali } from '../../core/utils/date/jalali';
+import { Jalali } from '../../core/utils/date/jalali';
 import { LabelsUtils } from '../../core/utils/date/LabelsUtils';
+import { isPersian } from '../../l10n/currentLanguage';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
+/** The day's numbers in the calendar of the language: Jalali in Persian, Gregorian in English. */
+function inCalendar(day: Jalali, persian: boolean): { year: number; month: number; day: number } {
+  return persian ? day : day.toGregorian();
+}
+
 /** The start day as loading writes it: two-digit month and day, then "(Today)" and its kin. */
-export function paddedDateText(day: Jalali): string {
-  return `${day.year}/${two(day.month)}/${two(day.day)}${LabelsUtils.getDateTitle(day)}`;
+export function paddedDateText(day: Jalali, persian: boolean = isPersian()): string {
+  const d = inCalendar(day, persian);
+  return `${d.year}/${two(d.month)}/${two(d.day)}${LabelsUtils.getDateTitle(day)}`;
 }
 
 /** A picked day as the boxes write it: no leading zeros, then "(Today)" and its kin. */
-export function pickedDateText(day: Jalali): string {
-  return `${day.year}/${day.month}/${day.day}${LabelsUtils.getDateTitle(day)}`;
+export function pickedDateText(day: Jalali, persian: boolean = isPersian()): string {
+  const d = inCalendar(day, persian);
+  return `${d.year}/${d.month}/${d.day}${LabelsUtils.getDateTitle(day)}`;
 }
 
 /** The day as the service takes it: its Gregorian date at 00:00:00 UTC, no zone designator. */
@@ -32,4 +40,10 @@ export function targetValueOf(text: string): number | undefined {
 /** Whether a day comes before another, by the calendar alone. */
 export function isBefore(day: Jalali, other: Jalali): boolean {
   return day.julianDayNumber < other.julianDayNumber;
+}
+
+/** The local calendar day a picker handed over, without its time of day. */
+export function pickedDay(value: Date): Jalali {
+  const day = Jalali.fromDate(value);
+  return Jalali.of(day.year, day.month, day.day);
 }

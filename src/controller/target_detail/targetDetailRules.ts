@@ -1,5 +1,6 @@
 import { Jalali, PERSIAN_MONTH_NAMES } from '../../core/utils/date';
 import { gregorianDate } from '../../core/utils/date/gregorianDate';
+import { isPersian } from '../../l10n/currentLanguage';
 import type { TargetDetail, TargetSummery } from '../../model/dto/report';
 
 /** A service figure ("1,500") as a whole number, or undefined when it is none. */
@@ -33,15 +34,17 @@ const WRITTEN_DAY =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/;
 
 /**
- * A service date as its Jalali day ("1403/1/5"), from the calendar day written in the text, whatever
- * zone follows it. No date and "-" give "-"; a text that is no date is shown as it is.
+ * A service date as its day ("1403/1/5" in Persian, "2024/3/24" in English), from the calendar day
+ * written in the text, whatever zone follows it. No date and "-" give "-"; a text that is no date is
+ * shown as it is.
  */
-export function formatDate(text: string | null | undefined): string {
+export function formatDate(text: string | null | undefined, persian: boolean = isPersian()): string {
   if (text == null || text === '' || text === '-') return '-';
   const match = WRITTEN_DAY.exec(text.trim());
   if (!match) return text;
   try {
-    const day = Jalali.fromGregorianDate(gregorianDate(Number(match[1]), Number(match[2]), Number(match[3])));
+    const written = gregorianDate(Number(match[1]), Number(match[2]), Number(match[3]));
+    const day = persian ? Jalali.fromGregorianDate(written) : written;
     return `${day.year}/${day.month}/${day.day}`;
   } catch {
     return text;

@@ -4,20 +4,24 @@ import Dialog from '@mui/material/Dialog';
 import IconButton from '@mui/material/IconButton';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
+import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { AdapterDateFnsJalali } from '@mui/x-date-pickers/AdapterDateFnsJalali';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { faIR } from '@mui/x-date-pickers/locales';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { useMemo, useState } from 'react';
+import { pickedDay } from '../../controller/create_target/createTargetRules';
 import { Jalali, PERSIAN_WEEKDAY_NAMES } from '../../core/utils/date';
 import {
   datePickerTheme,
+  gregorianPickerBounds,
   JALALI_PICKER_FONT,
   jalaliPickerBounds,
   pickerStartDate,
 } from '../../core/widgets/customFields/DatePickerWidget';
 import { FloatingLabel } from '../../core/widgets/customFields/FloatingLabelFrame';
 import { BoxDecorations } from '../../core/widgets/theme/BoxDecorations';
+import { isPersian } from '../../l10n/currentLanguage';
 
 const ACTIONS = { actionBar: { actions: ['cancel', 'accept'] as ('cancel' | 'accept')[] } };
 const jalaliTexts = faIR.components.MuiLocalizationProvider.defaultProps.localeText;
@@ -41,7 +45,23 @@ export interface TargetDateBoxProps {
   testId: string;
 }
 
-/** A framed day of the target form, picked in the Jalali calendar in every language. */
+// The calendar of the language: Jalali (1385/8/1 to 1450/9/1) in Persian, Gregorian in English.
+const JALALI = {
+  adapter: AdapterDateFnsJalali,
+  localeText: jalaliTexts,
+  bounds: jalaliPickerBounds,
+  dayOfWeekFormatter: weekdayInitial,
+  font: JALALI_PICKER_FONT,
+};
+const GREGORIAN = {
+  adapter: AdapterDateFns,
+  localeText: undefined,
+  bounds: gregorianPickerBounds,
+  dayOfWeekFormatter: undefined,
+  font: undefined,
+};
+
+/** A framed day of the target form, picked in the calendar of the language. */
 export function TargetDateBox({
   label,
   placeholder,
@@ -54,12 +74,12 @@ export function TargetDateBox({
 }: TargetDateBoxProps) {
   const outer = useTheme();
   const [open, setOpen] = useState(false);
-  const theme = useMemo(() => datePickerTheme(outer, JALALI_PICKER_FONT), [outer]);
+  const calendar = isPersian() ? JALALI : GREGORIAN;
+  const theme = useMemo(() => datePickerTheme(outer, calendar.font), [outer, calendar]);
   const accept = (value: Date | null) => {
     setOpen(false);
     if (!value || Number.isNaN(value.getTime())) return;
-    const picked = Jalali.fromDate(value);
-    onPicked(Jalali.of(picked.year, picked.month, picked.day));
+    onPicked(pickedDay(value));
   };
   return (
     <Box sx={{ position: 'relative', mt: '20px', pt: '10px' }} data-testid={testId}>
@@ -100,11 +120,11 @@ export function TargetDateBox({
       <Dialog open={open} onClose={() => setOpen(false)}>
         {open && (
           <ThemeProvider theme={theme}>
-            <LocalizationProvider dateAdapter={AdapterDateFnsJalali} localeText={jalaliTexts}>
+            <LocalizationProvider dateAdapter={calendar.adapter} localeText={calendar.localeText}>
               <StaticDatePicker
                 defaultValue={pickerStartDate(day)}
-                {...jalaliPickerBounds()}
-                dayOfWeekFormatter={weekdayInitial}
+                {...calendar.bounds()}
+                dayOfWeekFormatter={calendar.dayOfWeekFormatter}
                 slotProps={ACTIONS}
                 onCancel={() => setOpen(false)}
                 onAccept={accept}
