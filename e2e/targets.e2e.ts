@@ -72,7 +72,7 @@ test('a target is created for a salesperson, opened, and deleted', async ({ page
   await expect(page.getByTestId('TargetAttendee')).toHaveText(REZA.name);
   await expect(page.getByTestId('TargetProgressText')).toHaveText('1225 عدد کمتر از هدف به‌دست آورده‌اید!');
   await page.getByTestId('TargetReportType-1').click();
-  await expect(page.getByText('گزارش هدفگذاری هفتگی')).toBeVisible();
+  await expect(page.getByText('گزارش هدف‌گذاری هفتگی')).toBeVisible();
 
   await page.getByTestId('TargetDelete').click();
   const dialog = page.getByTestId('DeleteDealDialog');
@@ -96,7 +96,7 @@ test('a target of the Non Active tab shows only its comparative boxes', async ({
   await expect(page.getByTestId('TargetAttendee')).toHaveText('همه کاربران');
   await expect(page.getByTestId('TargetReportType')).toHaveCount(0);
   for (const [tab, title] of [
-    [0, 'گزارش هدفگذاری هفتگی'],
+    [0, 'گزارش هدف‌گذاری هفتگی'],
     [1, 'خلاصه وضعیت افراد شرکت'],
     [2, 'لیست معاملات'],
   ] as const) {
