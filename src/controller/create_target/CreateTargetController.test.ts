@@ -221,6 +221,21 @@ describe('the form fields', () => {
     expect([controller.endDate, controller.endDateText]).toEqual([undefined, undefined]);
   });
 
+  it.each([
+    { start: [1403, 12, 30], end: [1403, 12, 30], taken: true },
+    { start: [1403, 12, 30], end: [1403, 12, 29], taken: false },
+    { start: [1403, 12, 30], end: [1404, 1, 1], taken: true },
+    { start: [1404, 1, 1], end: [1403, 12, 30], taken: false },
+  ])('an end day of $end after a start of $start is taken: $taken', async ({ start, end, taken }) => {
+    const { controller } = await openForm();
+    const [sy, sm, sd] = start as [number, number, number];
+    const [ey, em, ed] = end as [number, number, number];
+    controller.setTargetStartDate(Jalali.of(sy, sm, sd));
+    controller.setTargetEndDate(Jalali.of(1405, 1, 1));
+    expect(controller.pickTargetEndDate(Jalali.of(ey, em, ed))).toBe(taken);
+    expect(controller.endDate?.isSameDay(taken ? Jalali.of(ey, em, ed) : Jalali.of(1405, 1, 1))).toBe(true);
+  });
+
   it('a pipeline brings its first stage; the same pipeline again keeps the chosen stage', async () => {
     const { controller } = await openForm();
     expect(controller.selectedStage?.Id).toBe('s-1');

@@ -18,7 +18,7 @@ import {
 } from '../../model/dto/reportEnums';
 import { insertTarget, teams } from '../../model/network/targets';
 import { BaseController } from '../core/BaseController';
-import { paddedDateText, pickedDateText, targetValueOf, targetWireDate } from './createTargetRules';
+import { isBefore, paddedDateText, pickedDateText, targetValueOf, targetWireDate } from './createTargetRules';
 
 export interface CreateTargetControllerOptions {
   /** Closes the form with its result; the route's back step by default. */
@@ -209,6 +209,13 @@ export class CreateTargetController extends BaseController {
       this.endDate = day;
       this.endDateText = pickedDateText(day);
     });
+  }
+
+  /** Takes a picked end day unless it comes before the start day; false when it was refused. */
+  pickTargetEndDate(day: Jalali): boolean {
+    if (this.startDate && isBefore(day, this.startDate)) return false;
+    this.setTargetEndDate(day);
+    return true;
   }
 
   clearTargetEndDate(): void {

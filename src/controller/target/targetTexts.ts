@@ -26,13 +26,10 @@ export const TargetTexts = defineTexts({
   employeeSummary: { fa: 'خلاصه وضعیت افراد شرکت', en: 'Employee Status Summary' },
   companySummary: { fa: 'خلاصه وضعیت کل شرکت', en: 'Company Status Summary' },
   transactions: { fa: 'لیست معاملات', en: 'Transaction List' },
-  viewChart: { fa: 'مشاهده نمودار', en: 'View Chart' },
-  viewTable: { fa: 'مشاهده جدول', en: 'View Table' },
   // Persian in both languages.
   currentMonth: { fa: 'وضعیت در ماه جاری : ', en: 'وضعیت در ماه جاری : ' },
   deleteTitle: { fa: 'حذف هدف', en: 'حذف هدف' },
   deleteMessage: { fa: 'آیا از حذف این هدف مطمئن هستید؟', en: 'آیا از حذف این هدف مطمئن هستید؟' },
   delete: { fa: 'حذف', en: 'Delete' },
   back: { fa: 'بازگشت', en: 'Back' },
-  loadFailed: { fa: 'دریافت اطلاعات هدف ممکن نشد.', en: 'The target could not be loaded.' },
 });

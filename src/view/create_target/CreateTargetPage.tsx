@@ -6,7 +6,6 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { CreateTargetController } from '../../controller/create_target/CreateTargetController';
-import { isBefore } from '../../controller/create_target/createTargetRules';
 import { CreateTargetTexts as T } from '../../controller/create_target/createTargetTexts';
 import { useController } from '../../core/kit';
 import type { Jalali } from '../../core/utils/date';
@@ -90,8 +89,7 @@ const FirstStep = observer(function FirstStep({ c }: C) {
 
 const SecondStep = observer(function SecondStep({ c }: C) {
   const onEndPicked = (day: Jalali) => {
-    if (c.startDate && isBefore(day, c.startDate)) AppSnackBars.showErrorMessage(T.endBeforeStart);
-    else c.setTargetEndDate(day);
+    if (!c.pickTargetEndDate(day)) AppSnackBars.showErrorMessage(T.endBeforeStart);
   };
   return (
     <>

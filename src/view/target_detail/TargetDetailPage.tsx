@@ -206,57 +206,29 @@ const SectionTabs = observer(function SectionTabs({ c }: C) {
   );
 });
 
-function TitledBox({ title, button }: { title: string; button: string }) {
+// The service gives no chart or table behind these sections, so they offer no button that does nothing.
+function TitledBox({ title }: { title: string }) {
   const roles = useRoles();
   return (
     <Box
       data-testid="TargetSectionBox"
-      sx={{
-        border: `1px solid ${roles.outlineVariant}`,
-        borderRadius: '8px',
-        p: '16px',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: '12px',
-      }}
+      sx={{ border: `1px solid ${roles.outlineVariant}`, borderRadius: '8px', p: '16px' }}
     >
       <Typography variant="titleMedium" sx={{ textAlign: 'right', color: roles.onSurface }}>
         {title}
       </Typography>
-      <Box
-        component="span"
-        sx={{
-          alignSelf: 'flex-start',
-          border: `1px solid ${roles.outline}`,
-          borderRadius: '20px',
-          px: '16px',
-          py: '6px',
-          color: roles.outline,
-        }}
-      >
-        <Typography variant="labelLarge">{button}</Typography>
-      </Box>
     </Box>
   );
 }
 
 const Sections = observer(function Sections({ c }: C) {
   if (c.selectedTab === 0) {
-    return c.showsLiveBox ? (
-      <TargetProgressBox c={c} />
-    ) : (
-      <TitledBox title={TargetTexts.weeklyReport} button={TargetTexts.viewChart} />
-    );
+    return c.showsLiveBox ? <TargetProgressBox c={c} /> : <TitledBox title={TargetTexts.weeklyReport} />;
   }
   if (c.selectedTab === 1) {
-    return (
-      <TitledBox
-        title={c.showsLiveBox ? TargetTexts.companySummary : TargetTexts.employeeSummary}
-        button={TargetTexts.viewTable}
-      />
-    );
+    return <TitledBox title={c.showsLiveBox ? TargetTexts.companySummary : TargetTexts.employeeSummary} />;
   }
-  return <TitledBox title={TargetTexts.transactions} button={TargetTexts.viewTable} />;
+  return <TitledBox title={TargetTexts.transactions} />;
 });
 
 const Body = observer(function Body({ c }: C) {
