@@ -89,6 +89,8 @@ export interface RefreshTargets {
     onSelectedRelatedPerson(person: Person): void;
     onSelectedRelatedCompany(company: Person): void;
   }>;
+  /** The targets list, which starts over after a target was deleted. */
+  readonly targets: Ctor<{ reload(): Promise<void> }>;
 }
 
 let targets: Partial<RefreshTargets> = {};
@@ -324,4 +326,9 @@ export async function activityTemplatesSaved(): Promise<void> {
 /** A template added from the deal form's template screen becomes that form's next activity. */
 export function activityTemplateChosen(template: ActivityTemplate): void {
   onLive(targets.createDeal, (form) => form.setSelectedNextActivity(template));
+}
+
+/** A target was deleted: the targets list starts over from its first page. */
+export function targetsChanged(): void {
+  onLive(targets.targets, (list) => void list.reload());
 }

@@ -18,6 +18,7 @@ import { CreateCardController } from '../../controller/cards/CreateCardControlle
 import { ContactDetailController } from '../../controller/contacts/ContactDetailController';
 import { ContactsController } from '../../controller/contacts/ContactsController';
 import { CreateContactController } from '../../controller/contacts/CreateContactController';
+import { CreateTargetController } from '../../controller/create_target/CreateTargetController';
 import { CreateDealController } from '../../controller/deals/CreateDealController';
 import { DealDetailController } from '../../controller/deals/DealDetailController';
 import { DealsController } from '../../controller/deals/DealsController';
@@ -39,6 +40,8 @@ import { AcceptTrialController } from '../../controller/splash/AcceptTrialContro
 import { ForceUpdateController } from '../../controller/splash/ForceUpdateController';
 import { RootController } from '../../controller/splash/RootController';
 import { SplashController } from '../../controller/splash/SplashController';
+import { TargetController } from '../../controller/target/TargetController';
+import { TargetDetailController } from '../../controller/target_detail/TargetDetailController';
 import { CreateTicketController } from '../../controller/tickets/CreateTicketController';
 import { TicketDetailController } from '../../controller/tickets/TicketDetailController';
 import { TicketsController } from '../../controller/tickets/TicketsController';
@@ -299,9 +302,25 @@ const SCREENS = {
     controller: SettingController,
     transition: SLIDE,
   }),
-  TargetBinding: screen({ route: '/target_view' }),
-  CreateTargetBinding: screen({ route: '/create_target' }),
-  TargetDetailBinding: screen({ route: '/targetDetails', needsArguments: true }),
+  TargetBinding: screen({
+    route: '/target_view',
+    page: () => import('../../view/target/TargetPage'),
+    controller: TargetController,
+    transition: SLIDE,
+  }),
+  CreateTargetBinding: screen({
+    route: '/create_target',
+    page: () => import('../../view/create_target/CreateTargetPage'),
+    controller: CreateTargetController,
+    transition: SLIDE,
+  }),
+  TargetDetailBinding: screen({
+    route: '/targetDetails',
+    page: () => import('../../view/target_detail/TargetDetailPage'),
+    controller: TargetDetailController,
+    transition: SLIDE,
+    needsArguments: true,
+  }),
   TasksListBinding: screen({ route: '/tasksList' }),
   AddTaskBinding: screen({ route: '/addTask' }),
   OnbordingTaskBinding: screen({ route: '/onboarding' }),

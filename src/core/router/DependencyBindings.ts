@@ -12,6 +12,7 @@ import { LanguageController } from '../../controller/LanguageController';
 import { NoteDetailController } from '../../controller/notes/NoteDetailController';
 import { installRefreshTargets } from '../../controller/refresh';
 import { ThemeController } from '../../controller/ThemeController';
+import { TargetController } from '../../controller/target/TargetController';
 import { type Container, container as defaultContainer, runBinding } from '../kit';
 import { SpeechBinding } from '../speech/SpeechController';
 import { AppPages } from './AppPages';
@@ -47,6 +48,7 @@ export const DependencyBindings = {
       activityDetail: ActivityDetailController,
       cardDetail: CardDetailController,
       noteDetail: NoteDetailController,
+      targets: TargetController,
     });
   },
 };

@@ -1,0 +1,35 @@
+import { defineTexts } from '../../l10n/defineTexts';
+
+/** Texts of the targets list and the target detail. */
+export const TargetTexts = defineTexts({
+  title: { fa: 'هدف‌گذاری', en: 'Targeting' },
+  addNew: { fa: 'افزودن هدف جدید', en: 'Add New Target' },
+  active: { fa: 'فعال', en: 'Active' },
+  nonActive: { fa: 'غیرفعال', en: 'Non Active' },
+  empty: { fa: 'نامشخص', en: 'Unknown' },
+  tryAgain: { fa: 'تلاش دوباره', en: 'Try Again' },
+  forEveryone: { fa: 'هدف‌گذاری برای همه', en: 'Targeting For Everyone' },
+  forAttendee: {
+    fa: (name: string) => `هدف‌گذاری برای ${name}`,
+    en: (name: string) => `Targeting For ${name}`,
+  },
+  // Persian in both languages.
+  detailTitle: { fa: 'جزییات هدف گذاری', en: 'جزییات هدف گذاری' },
+  allUsers: { fa: 'همه کاربران', en: 'All Users' },
+  unknownDate: { fa: 'نامشخص', en: 'Unknown' },
+  statusTab: { fa: 'وضعیت', en: 'Status' },
+  summaryTab: { fa: 'خلاصه', en: 'Summary' },
+  dealsTab: { fa: 'معاملات', en: 'Deals' },
+  current: { fa: 'جاری', en: 'Current' },
+  comparative: { fa: 'مقایسه‌ای', en: 'Comparative' },
+  weeklyReport: { fa: 'گزارش هدف‌گذاری هفتگی', en: 'Weekly Target Report' },
+  employeeSummary: { fa: 'خلاصه وضعیت افراد شرکت', en: 'Employee Status Summary' },
+  companySummary: { fa: 'خلاصه وضعیت کل شرکت', en: 'Company Status Summary' },
+  transactions: { fa: 'لیست معاملات', en: 'Transaction List' },
+  // Persian in both languages.
+  currentMonth: { fa: 'وضعیت در ماه جاری : ', en: 'وضعیت در ماه جاری : ' },
+  deleteTitle: { fa: 'حذف هدف', en: 'حذف هدف' },
+  deleteMessage: { fa: 'آیا از حذف این هدف مطمئن هستید؟', en: 'آیا از حذف این هدف مطمئن هستید؟' },
+  delete: { fa: 'حذف', en: 'Delete' },
+  back: { fa: 'بازگشت', en: 'Back' },
+});
