@@ -7,12 +7,22 @@ import type { CompanyData } from '../store';
 // the files of activities and notes. The pickers of the forms ask it too, so a hit keeps the keys
 // they read (a contact's whole record; a deal's or card's id, title and display name).
 
+/** Latin digits for Persian and Arabic-Indic ones: the index finds "۲۰" by "20" and the reverse. */
+function latinDigits(text: string): string {
+  return text.replace(/[\u06F0-\u06F9\u0660-\u0669]/g, (d) => {
+    const code = d.charCodeAt(0);
+    return String(code >= 0x06f0 ? code - 0x06f0 : code - 0x0660);
+  });
+}
+
 /** The texts a record is found by; the keyword's every word must occur in one of them. */
 function matches(texts: readonly (JsonValue | undefined)[], words: readonly string[]): boolean {
-  const haystack = texts
-    .map((t) => textOf(t) ?? '')
-    .join('\n')
-    .toLowerCase();
+  const haystack = latinDigits(
+    texts
+      .map((t) => textOf(t) ?? '')
+      .join('\n')
+      .toLowerCase(),
+  );
   return words.every((word) => haystack.includes(word));
 }
 
@@ -76,7 +86,7 @@ function attachmentHits(company: CompanyData, words: string[]): JsonRecord[] {
 
 /** The hits of one search, in the order persons and companies, deals, cards, files. */
 export function searchHits(company: CompanyData, keyword: string, types: readonly string[]): JsonRecord[] {
-  const words = keyword.toLowerCase().split(/\s+/).filter(Boolean);
+  const words = latinDigits(keyword.toLowerCase()).split(/\s+/).filter(Boolean);
   if (words.length === 0) return [];
   const kinds = new Set(types);
   return [

@@ -34,6 +34,8 @@ export interface DownloadsHooks {
   progressOf(taskId: string): { listen(onValue: (value: number) => void, onDone?: () => void): () => void };
 }
 
+const closeDialog = (close: () => void) => close();
+
 function defaultHooks(controller: DownloadsController): DownloadsHooks {
   return {
     database: () => controller.databaseManager,
@@ -46,6 +48,8 @@ function defaultHooks(controller: DownloadsController): DownloadsHooks {
         DownloadsTexts.deleteMessage,
         DownloadsTexts.delete,
         DownloadsTexts.cancel,
+        closeDialog,
+        closeDialog,
       )) === 'primary',
     startDownload: (options) => AppDownloader.I.startDownloadToDownloads(options),
     progressOf: (taskId) => AppDownloader.I.progressOf(taskId),
