@@ -138,7 +138,7 @@ const DownloadItem = observer(function DownloadItem({ controller, entry }: C & {
             </Typography>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', mt: '4px', color: roles.outline }}>
               <FeatureIcon asset="assets/icons/ic_calender.svg" size={14} color={roles.outline} />
-              <Typography data-testid="DownloadDate" variant="bodySmall">
+              <Typography data-testid="DownloadDate" variant="bodySmall" dir="rtl">
                 {formatDownloadDate(file.CreatedAt)}
               </Typography>
               <Typography variant="bodySmall" dir="ltr" data-testid="DownloadSize">
@@ -158,7 +158,9 @@ const DownloadItem = observer(function DownloadItem({ controller, entry }: C & {
             flexShrink: 0,
           })}
         >
-          <Typography variant="labelSmall">{relatedBadge(file.RelatedType)}</Typography>
+          <Typography variant="labelSmall" sx={{ color: roles.onSecondary }}>
+            {relatedBadge(file.RelatedType)}
+          </Typography>
         </ButtonBase>
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: '4px', mt: '4px' }}>
