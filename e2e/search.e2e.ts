@@ -77,7 +77,7 @@ test('Persian digits go out as Latin ones, and each kind of hit opens its record
   await expect(page.getByTestId('ContactDetailPage')).toContainText('شرکت آرین سیستم');
 });
 
-test('an English search finds nothing in the Persian company, and emptying the field drops a pending search', async ({
+test('an English search finds nothing in the Persian company, emptying the field drops a pending search, and a swipe changes the tab', async ({
   page,
   request,
 }) => {
@@ -93,6 +93,19 @@ test('an English search finds nothing in the Persian company, and emptying the f
   await search(page, 'سرور');
   const sent = (await fakeService.requests(request, '/api/search/search')).slice(before);
   expect(sent.map((r) => (r.body as { Keyword: string }).Keyword)).toEqual(['سرور']);
+
+  // A fast swipe towards the right over the results moves to the next tab and searches its kinds.
+  const area = await page.getByTestId('SearchResultsArea').boundingBox();
+  if (!area) throw new Error('no results area');
+  const y = area.y + 40;
+  await page.mouse.move(area.x + 60, y);
+  await page.mouse.down();
+  await page.mouse.move(area.x + 260, y, { steps: 4 });
+  await page.mouse.up();
+  await expect(page.getByTestId('SearchTab-1')).toHaveAttribute('aria-selected', 'true');
+  await expect
+    .poll(async () => (await fakeService.requests(request, '/api/search/search')).at(-1)?.body)
+    .toEqual({ Keyword: 'سرور', Types: ['deal'] });
 });
 
 test('an attachment hit downloads its file once and leads from the downloads list to its activity', async ({
