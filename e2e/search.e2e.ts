@@ -16,11 +16,24 @@ async function search(page: Page, text: string): Promise<void> {
   await expect(page.getByTestId('SearchHit').first()).toBeVisible();
 }
 
-test.beforeEach(async ({ page, request }) => {
+test.beforeEach(async ({ page, request }, info) => {
   await fakeService.reset(request);
-  await startWithStore(page);
-  await signIn(page);
+  const english = info.title.startsWith('in English');
+  await startWithStore(page, english ? { language: 'EN' } : {});
+  await signIn(page, english ? { company: 'bluebay' } : {});
   await openSearch(page);
+});
+
+test('in English, Latin words with Persian digits find the deal and its screen opens', async ({ page }) => {
+  await expect(page.getByTestId('SearchMessage')).toHaveText(
+    'Enter the words you are looking for with a space to search.',
+  );
+  await search(page, '۲۰ OFFICE');
+  const deal = page.getByTestId('SearchHitRow-deal');
+  await expect(deal).toHaveCount(1);
+  await expect(deal).toContainText('20 office printers');
+  await deal.click();
+  await expect(page.getByTestId('DealDetailPage')).toContainText('20 office printers');
 });
 
 test('Persian digits go out as Latin ones, and each kind of hit opens its record', async ({
