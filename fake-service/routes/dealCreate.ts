@@ -6,7 +6,7 @@ import { type AreaRoutes, isServed } from '../registry';
 import { type CompanyData, pipelineOfStage } from '../store';
 
 // The deal form: a new deal with the person and company typed in place, an edited deal, the ready
-// messages and the search of the selectors (contacts, deals and cards). Changes go
+// messages (the selectors' search is the search area's). Changes go
 // to the stored records, so the board and the deal screen see them. Paths another area may serve too
 // are registered only when no area has them yet.
 
@@ -260,13 +260,6 @@ function readyMessages(company: CompanyData): JsonValue[] {
       ];
 }
 
-function matchesKeyword(contact: JsonRecord, keyword: string): boolean {
-  const wanted = keyword.toLowerCase();
-  return ['FirstName', 'LastName', 'DisplayName', 'MobilePhone', 'WorkPhone', 'CodeString'].some((key) =>
-    (textOf(contact[key]) ?? '').toLowerCase().includes(wanted),
-  );
-}
-
 const dealCreateRoutes: AreaRoutes = (app, ctx) => {
   const userIdOf = (request: FastifyRequest) => ctx.auth.session(request)?.userId ?? ZERO_GUID;
   const answer = (request: FastifyRequest, result: JsonRecord | string) =>
@@ -279,33 +272,6 @@ const dealCreateRoutes: AreaRoutes = (app, ctx) => {
   post(app, ctx, 'message/GetList', (company, request) =>
     ctx.envelope.object(request, { ReadyAnswer: readyMessages(company) }),
   );
-  post(app, ctx, 'search/search', (company, request) => {
-    const body = bodyOf(request);
-    const keyword = textOf(body.Keyword)?.trim() ?? '';
-    const types = Array.isArray(body.Types) ? body.Types : [];
-    const kinds = new Set<number>();
-    if (types.includes('contact')) kinds.add(0);
-    if (types.includes('company')) kinds.add(1);
-    const contacts =
-      keyword === ''
-        ? []
-        : company.contacts.filter(
-            (c) => c.IsDisabled !== true && kinds.has(c.Type === 1 ? 1 : 0) && matchesKeyword(c, keyword),
-          );
-    // Deals and cards come back as references: their id and title.
-    const titled = (records: JsonRecord[], type: string) =>
-      keyword === '' || !types.includes(type)
-        ? []
-        : records
-            .filter((r) => (textOf(r.Title) ?? '').includes(keyword))
-            .map((r) => ({
-              Id: textOf(r.Id) ?? null,
-              Title: textOf(r.Title) ?? '',
-              DisplayName: textOf(r.Title) ?? '',
-            }));
-    const list = [...contacts, ...titled(company.deals, 'deal'), ...titled(company.cards, 'case')];
-    return ctx.envelope.object(request, { Total: list.length, List: list });
-  });
 };
 
 export default dealCreateRoutes;

@@ -22,12 +22,14 @@ import { CreateTargetController } from '../../controller/create_target/CreateTar
 import { CreateDealController } from '../../controller/deals/CreateDealController';
 import { DealDetailController } from '../../controller/deals/DealDetailController';
 import { DealsController } from '../../controller/deals/DealsController';
+import { DownloadsController } from '../../controller/downloads/DownloadsController';
 import { HomeController } from '../../controller/home/HomeController';
 import { CommentsController } from '../../controller/notes/CommentsController';
 import { NoteDetailController } from '../../controller/notes/NoteDetailController';
 import { NotificationsController } from '../../controller/notifications/NotificationsController';
 import { NotificationsDetailController } from '../../controller/notifications/NotificationsDetailController';
 import { SyncReminderController } from '../../controller/prompts/SyncReminderController';
+import { SearchController } from '../../controller/search/SearchController';
 import { SettingController } from '../../controller/settings/SettingController';
 import { CompanyInfoController } from '../../controller/signup/CompanyInfoController';
 import { PhoneInfoController } from '../../controller/signup/PhoneInfoController';
@@ -246,7 +248,7 @@ const SCREENS = {
     needsArguments: true,
   }),
   // The search tab of the home screen.
-  NoravFinderBinding: screen({}),
+  NoravFinderBinding: screen({ controller: SearchController }),
   NotificationsBinding: screen({
     route: '/notifications',
     page: () => import('../../view/notifications/NotificationsPage'),
@@ -339,7 +341,13 @@ const SCREENS = {
     fenix: false,
     tag: CREATE_COMPANY_TAG,
   }),
-  DownloadsBinding: screen({ route: '/downloads', lifetime: 'route', fenix: false }),
+  DownloadsBinding: screen({
+    route: '/downloads',
+    page: () => import('../../view/downloads/DownloadsPage'),
+    controller: DownloadsController,
+    lifetime: 'route',
+    fenix: false,
+  }),
   NextActivityOptionsBinding: screen({
     route: '/next_activity_options',
     page: () => import('../../view/activityTemplates/NextActivityOptionsPage'),

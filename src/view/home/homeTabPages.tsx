@@ -23,7 +23,7 @@ export const HOME_TAB_PAGES: Readonly<Record<HomeTab, ComponentType | null>> = {
   ),
   // The board without its own page frame: the home screen is the frame.
   cards: reloadableLazy(() => import('../cards/CardsPage').then((m) => ({ default: m.CardsBoard }))),
-  search: null,
+  search: reloadableLazy(() => import('../search/SearchPage').then((m) => ({ default: m.SearchTab }))),
 };
 
 export function tabAt(index: number): HomeTab {
