@@ -26,6 +26,7 @@ import { CommentsController } from '../../controller/notes/CommentsController';
 import { NoteDetailController } from '../../controller/notes/NoteDetailController';
 import { NotificationsController } from '../../controller/notifications/NotificationsController';
 import { NotificationsDetailController } from '../../controller/notifications/NotificationsDetailController';
+import { PointerController } from '../../controller/pointer/PointerController';
 import { SyncReminderController } from '../../controller/prompts/SyncReminderController';
 import { SettingController } from '../../controller/settings/SettingController';
 import { CompanyInfoController } from '../../controller/signup/CompanyInfoController';
@@ -257,7 +258,12 @@ const SCREENS = {
     transition: SLIDE,
     needsArguments: true,
   }),
-  PointerDetailBinding: screen({ route: '/pointer', transition: SLIDE }),
+  PointerDetailBinding: screen({
+    route: '/pointer',
+    page: () => import('../../view/pointer/PointerPage'),
+    controller: PointerController,
+    transition: SLIDE,
+  }),
   ForceUpdateBinding: screen({
     route: '/force_update',
     page: () => import('../../view/splash/ForceUpdatePage'),
