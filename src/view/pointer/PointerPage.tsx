@@ -14,7 +14,6 @@ import { amountForm, percentForm, plainForm, wholeForm } from '../../controller/
 import { type AmountOrCount, PointerController } from '../../controller/pointer/PointerController';
 import { PointerTexts as T } from '../../controller/pointer/pointerTexts';
 import { nav, useController } from '../../core/kit';
-import { PersonDisplay } from '../../core/utils/display/PersonDisplay';
 import { BaseView } from '../../core/widgets/BaseView';
 import { isolate } from '../../core/widgets/isolate';
 import { AppBarView } from '../../core/widgets/parts/AppBarView';
