@@ -89,6 +89,8 @@ export interface RefreshTargets {
     onSelectedRelatedPerson(person: Person): void;
     onSelectedRelatedCompany(company: Person): void;
   }>;
+  /** The saved reports list, which reads the definitions again after the form has stored one. */
+  readonly reportsList: Ctor<{ getData(): Promise<void> }>;
 }
 
 let targets: Partial<RefreshTargets> = {};
@@ -324,4 +326,15 @@ export async function activityTemplatesSaved(): Promise<void> {
 /** A template added from the deal form's template screen becomes that form's next activity. */
 export function activityTemplateChosen(template: ActivityTemplate): void {
   onLive(targets.createDeal, (form) => form.setSelectedNextActivity(template));
+}
+
+/** A report definition was stored: the open saved reports list reads them again; a failed read is ignored. */
+export async function savedReportsChanged(): Promise<void> {
+  const type = targets.reportsList;
+  if (!type || !container.isAlive(type)) return;
+  try {
+    await container.find(type).getData();
+  } catch {
+    // The list keeps what it showed.
+  }
 }

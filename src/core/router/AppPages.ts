@@ -28,6 +28,9 @@ import { NotificationsController } from '../../controller/notifications/Notifica
 import { NotificationsDetailController } from '../../controller/notifications/NotificationsDetailController';
 import { PointerController } from '../../controller/pointer/PointerController';
 import { SyncReminderController } from '../../controller/prompts/SyncReminderController';
+import { AddReportsController } from '../../controller/reports/AddReportsController';
+import { ReportChartController } from '../../controller/reports/ReportChartController';
+import { ReportsListController } from '../../controller/reports/ReportsListController';
 import { SettingController } from '../../controller/settings/SettingController';
 import { CompanyInfoController } from '../../controller/signup/CompanyInfoController';
 import { PhoneInfoController } from '../../controller/signup/PhoneInfoController';
@@ -345,10 +348,24 @@ const SCREENS = {
     lifetime: 'route',
     fenix: false,
   }),
-  AddReportsBinding: screen({ route: '/add_reports', transition: SLIDE, lifetime: 'route' }),
-  ReportsListBinding: screen({ route: '/reports_list', transition: SLIDE, lifetime: 'route' }),
+  AddReportsBinding: screen({
+    route: '/add_reports',
+    page: () => import('../../view/reports/AddReportsPage'),
+    controller: AddReportsController,
+    transition: SLIDE,
+    lifetime: 'route',
+  }),
+  ReportsListBinding: screen({
+    route: '/reports_list',
+    page: () => import('../../view/reports/ReportsListPage'),
+    controller: ReportsListController,
+    transition: SLIDE,
+    lifetime: 'route',
+  }),
   ReportChartBinding: screen({
     route: '/report_chart',
+    page: () => import('../../view/reports/ReportChartPage'),
+    controller: ReportChartController,
     transition: SLIDE,
     lifetime: 'route',
     needsArguments: true,

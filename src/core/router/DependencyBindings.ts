@@ -11,6 +11,7 @@ import { DealsController } from '../../controller/deals/DealsController';
 import { LanguageController } from '../../controller/LanguageController';
 import { NoteDetailController } from '../../controller/notes/NoteDetailController';
 import { installRefreshTargets } from '../../controller/refresh';
+import { ReportsListController } from '../../controller/reports/ReportsListController';
 import { ThemeController } from '../../controller/ThemeController';
 import { type Container, container as defaultContainer, runBinding } from '../kit';
 import { SpeechBinding } from '../speech/SpeechController';
@@ -47,6 +48,7 @@ export const DependencyBindings = {
       activityDetail: ActivityDetailController,
       cardDetail: CardDetailController,
       noteDetail: NoteDetailController,
+      reportsList: ReportsListController,
     });
   },
 };
