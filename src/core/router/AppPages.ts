@@ -11,6 +11,7 @@ import { ActivityDetailController } from '../../controller/activities/ActivityDe
 import { CreateActivityController } from '../../controller/activities/CreateActivityController';
 import { AddActivityTemplateController } from '../../controller/activityTemplates/AddActivityTemplateController';
 import { NextActivityOptionsController } from '../../controller/activityTemplates/NextActivityOptionsController';
+import { AddReportsController } from '../../controller/add_reports/AddReportsController';
 import { CallerIdController } from '../../controller/callerId/CallerIdController';
 import { CardDetailController } from '../../controller/cards/CardDetailController';
 import { CardsController } from '../../controller/cards/CardsController';
@@ -28,9 +29,8 @@ import { NotificationsController } from '../../controller/notifications/Notifica
 import { NotificationsDetailController } from '../../controller/notifications/NotificationsDetailController';
 import { PointerController } from '../../controller/pointer/PointerController';
 import { SyncReminderController } from '../../controller/prompts/SyncReminderController';
-import { AddReportsController } from '../../controller/reports/AddReportsController';
-import { ReportChartController } from '../../controller/reports/ReportChartController';
-import { ReportsListController } from '../../controller/reports/ReportsListController';
+import { ReportChartController } from '../../controller/report_chart/ReportChartController';
+import { ReportsListController } from '../../controller/reports_list/ReportsListController';
 import { SettingController } from '../../controller/settings/SettingController';
 import { CompanyInfoController } from '../../controller/signup/CompanyInfoController';
 import { PhoneInfoController } from '../../controller/signup/PhoneInfoController';
@@ -350,21 +350,21 @@ const SCREENS = {
   }),
   AddReportsBinding: screen({
     route: '/add_reports',
-    page: () => import('../../view/reports/AddReportsPage'),
+    page: () => import('../../view/add_reports/AddReportsPage'),
     controller: AddReportsController,
     transition: SLIDE,
     lifetime: 'route',
   }),
   ReportsListBinding: screen({
     route: '/reports_list',
-    page: () => import('../../view/reports/ReportsListPage'),
+    page: () => import('../../view/reports_list/ReportsListPage'),
     controller: ReportsListController,
     transition: SLIDE,
     lifetime: 'route',
   }),
   ReportChartBinding: screen({
     route: '/report_chart',
-    page: () => import('../../view/reports/ReportChartPage'),
+    page: () => import('../../view/report_chart/ReportChartPage'),
     controller: ReportChartController,
     transition: SLIDE,
     lifetime: 'route',

@@ -11,7 +11,7 @@ import { DealsController } from '../../controller/deals/DealsController';
 import { LanguageController } from '../../controller/LanguageController';
 import { NoteDetailController } from '../../controller/notes/NoteDetailController';
 import { installRefreshTargets } from '../../controller/refresh';
-import { ReportsListController } from '../../controller/reports/ReportsListController';
+import { ReportsListController } from '../../controller/reports_list/ReportsListController';
 import { ThemeController } from '../../controller/ThemeController';
 import { type Container, container as defaultContainer, runBinding } from '../kit';
 import { SpeechBinding } from '../speech/SpeechController';

@@ -22,7 +22,7 @@ import { useRoles } from '../../core/widgets/parts/useRoles';
 import type { ColorRoles } from '../../core/widgets/theme/colorScheme';
 import type { IncomingDeals } from '../../model/dto/deal';
 import { PeriodTypeString } from '../../model/dto/reportEnums';
-import { LabelledPicker } from '../reports/LabelledPicker';
+import { LabelledPicker } from '../add_reports/LabelledPicker';
 
 type C = PointerController;
 
