@@ -34,7 +34,7 @@ const Chart = observer(function Chart({ c }: { c: C }) {
   // With one row or all prices 0 the axes still get a range to draw.
   const top = maxY > 0 ? maxY : 1;
   return (
-    <Box sx={{ height: 300, '& .MuiAreaElement-root': { fillOpacity: 0.1 } }} data-testid="ReportLineChart">
+    <Box sx={{ height: 300, '& .MuiLineChart-area': { fillOpacity: 0.1 } }} data-testid="ReportLineChart">
       <LineChart
         height={300}
         hideLegend
@@ -44,8 +44,12 @@ const Chart = observer(function Chart({ c }: { c: C }) {
           {
             data: indexes,
             scaleType: 'point',
+            // Room for the Persian digits' line height, which the default leaves too short to draw them.
+            height: 36,
             reverse: true,
             valueFormatter: (v: number) => dateLabel(items, Math.trunc(v)),
+            // A label per row does not fit a phone once there are more than a few rows.
+            tickLabelInterval: (_: number, i: number) => i % Math.ceil(items.length / 5) === 0,
             tickLabelStyle: { fill: roles.onSurfaceVariant, fontSize: 11 },
           },
         ]}
@@ -54,6 +58,7 @@ const Chart = observer(function Chart({ c }: { c: C }) {
             min: 0,
             max: top,
             position: 'right',
+            width: 48,
             tickNumber: 5,
             valueFormatter: (v: number) => formatChartNumber(v),
             tickLabelStyle: { fill: roles.onSurfaceVariant, fontSize: 11 },
@@ -68,6 +73,7 @@ const Chart = observer(function Chart({ c }: { c: C }) {
             curve: 'catmullRom' as const,
             area: true,
             showMark: true,
+            shape: 'circle' as const,
             data: c.shown[s.key] ? items.map((r) => r[s.price] ?? 0) : [],
             valueFormatter: (v: number | null) => (v == null ? '' : formatChartNumber(v)),
           }))}
