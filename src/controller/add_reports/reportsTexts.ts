@@ -19,7 +19,7 @@ export const ReportsTexts = defineTexts({
   axisHint: fa('محور را انتخاب کنید'),
   users: fa('کاربران'),
   userHint: fa('کاربر را انتخاب کنید'),
-  sources: fa('شیوه های آشنایی'),
+  sources: fa('شیوه‌های آشنایی'),
   sourceHint: fa('شیوه آشنایی را انتخاب کنید'),
   personGroup: fa('گروه شخص/شرکت'),
   personGroupHint: fa('گروه را انتخاب کنید'),
