@@ -91,6 +91,8 @@ export interface RefreshTargets {
   }>;
   /** The targets list, which starts over after a target was deleted. */
   readonly targets: Ctor<{ reload(): Promise<void> }>;
+  /** The saved reports list, which reads the definitions again after the form has stored one. */
+  readonly reportsList: Ctor<{ getData(): Promise<void> }>;
 }
 
 let targets: Partial<RefreshTargets> = {};
@@ -331,4 +333,15 @@ export function activityTemplateChosen(template: ActivityTemplate): void {
 /** A target was deleted: the targets list starts over from its first page. */
 export function targetsChanged(): void {
   onLive(targets.targets, (list) => void list.reload());
+}
+
+/** A report definition was stored: the open saved reports list reads them again; a failed read is ignored. */
+export async function savedReportsChanged(): Promise<void> {
+  const type = targets.reportsList;
+  if (!type || !container.isAlive(type)) return;
+  try {
+    await container.find(type).getData();
+  } catch {
+    // The list keeps what it showed.
+  }
 }

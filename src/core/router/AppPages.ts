@@ -11,6 +11,7 @@ import { ActivityDetailController } from '../../controller/activities/ActivityDe
 import { CreateActivityController } from '../../controller/activities/CreateActivityController';
 import { AddActivityTemplateController } from '../../controller/activityTemplates/AddActivityTemplateController';
 import { NextActivityOptionsController } from '../../controller/activityTemplates/NextActivityOptionsController';
+import { AddReportsController } from '../../controller/add_reports/AddReportsController';
 import { CallerIdController } from '../../controller/callerId/CallerIdController';
 import { CardDetailController } from '../../controller/cards/CardDetailController';
 import { CardsController } from '../../controller/cards/CardsController';
@@ -28,7 +29,10 @@ import { CommentsController } from '../../controller/notes/CommentsController';
 import { NoteDetailController } from '../../controller/notes/NoteDetailController';
 import { NotificationsController } from '../../controller/notifications/NotificationsController';
 import { NotificationsDetailController } from '../../controller/notifications/NotificationsDetailController';
+import { PointerController } from '../../controller/pointer/PointerController';
 import { SyncReminderController } from '../../controller/prompts/SyncReminderController';
+import { ReportChartController } from '../../controller/report_chart/ReportChartController';
+import { ReportsListController } from '../../controller/reports_list/ReportsListController';
 import { SearchController } from '../../controller/search/SearchController';
 import { SettingController } from '../../controller/settings/SettingController';
 import { CompanyInfoController } from '../../controller/signup/CompanyInfoController';
@@ -262,7 +266,12 @@ const SCREENS = {
     transition: SLIDE,
     needsArguments: true,
   }),
-  PointerDetailBinding: screen({ route: '/pointer', transition: SLIDE }),
+  PointerDetailBinding: screen({
+    route: '/pointer',
+    page: () => import('../../view/pointer/PointerPage'),
+    controller: PointerController,
+    transition: SLIDE,
+  }),
   ForceUpdateBinding: screen({
     route: '/force_update',
     page: () => import('../../view/splash/ForceUpdatePage'),
@@ -366,10 +375,24 @@ const SCREENS = {
     lifetime: 'route',
     fenix: false,
   }),
-  AddReportsBinding: screen({ route: '/add_reports', transition: SLIDE, lifetime: 'route' }),
-  ReportsListBinding: screen({ route: '/reports_list', transition: SLIDE, lifetime: 'route' }),
+  AddReportsBinding: screen({
+    route: '/add_reports',
+    page: () => import('../../view/add_reports/AddReportsPage'),
+    controller: AddReportsController,
+    transition: SLIDE,
+    lifetime: 'route',
+  }),
+  ReportsListBinding: screen({
+    route: '/reports_list',
+    page: () => import('../../view/reports_list/ReportsListPage'),
+    controller: ReportsListController,
+    transition: SLIDE,
+    lifetime: 'route',
+  }),
   ReportChartBinding: screen({
     route: '/report_chart',
+    page: () => import('../../view/report_chart/ReportChartPage'),
+    controller: ReportChartController,
     transition: SLIDE,
     lifetime: 'route',
     needsArguments: true,

@@ -11,6 +11,7 @@ import { DealsController } from '../../controller/deals/DealsController';
 import { LanguageController } from '../../controller/LanguageController';
 import { NoteDetailController } from '../../controller/notes/NoteDetailController';
 import { installRefreshTargets } from '../../controller/refresh';
+import { ReportsListController } from '../../controller/reports_list/ReportsListController';
 import { ThemeController } from '../../controller/ThemeController';
 import { TargetController } from '../../controller/target/TargetController';
 import { type Container, container as defaultContainer, runBinding } from '../kit';
@@ -49,6 +50,7 @@ export const DependencyBindings = {
       cardDetail: CardDetailController,
       noteDetail: NoteDetailController,
       targets: TargetController,
+      reportsList: ReportsListController,
     });
   },
 };

@@ -293,6 +293,9 @@ export class DatabaseManager {
   deleteSavedReport(id: number): Promise<void> {
     return this.withDb((db) => local.deleteSavedReport(db, id));
   }
+  updateSavedReport(report: SavedReport): Promise<void> {
+    return this.withDb((db) => local.updateSavedReport(db, report));
+  }
 
   insertDownload(file: DownloadedFile): Promise<number> {
     return this.withDb((db) => local.insertDownload(db, file));

@@ -223,6 +223,20 @@ describe('saved filters and reports', () => {
     await db().deleteSavedReport(mine?.Id as number);
     expect(await db().readAllSavedReports('b1')).toEqual([]);
   });
+
+  it('writes an edited report over its own row', async () => {
+    await db().insertSavedReport(report('first', 'b1'));
+    await db().insertSavedReport(report('second', 'b1'));
+    const [first] = await db().readAllSavedReports('b1');
+    const edited = new SavedReport({ ...first!, Title: 'edited', ReportData: '{"a":1}', UpdatedAt: 'y' });
+    await db().updateSavedReport(edited);
+    const rows = await db().readAllSavedReports('b1');
+    expect(rows.map((r) => [r.Id, r.Title, r.ReportData, r.CreatedAt, r.UpdatedAt])).toEqual([
+      [first?.Id, 'edited', '{"a":1}', 'x', 'y'],
+      [expect.any(Number), 'second', '{}', 'x', 'x'],
+    ]);
+    await expect(db().updateSavedReport(report('never stored', 'b1'))).rejects.toThrow();
+  });
 });
 
 describe('downloads register', () => {

@@ -193,6 +193,12 @@ export async function deleteSavedReport(db: Sqlite3Database, id: number): Promis
   await db.run('DELETE FROM saved_reports WHERE Id = ?', [id]);
 }
 
+/** Writes an edited definition over its own row; the row keeps its Id. */
+export async function updateSavedReport(db: Sqlite3Database, report: SavedReport): Promise<void> {
+  if (report.Id === undefined) throw new Error('a saved report without an Id cannot be updated');
+  await db.updateRecord('saved_reports', rowMap(report.toJsonDb()), report.Id);
+}
+
 // --- downloads register -------------------------------------------------------------------------------
 
 const DOWNLOAD_COLUMNS = [

@@ -1,0 +1,81 @@
+import { expect, type Page, test } from '@playwright/test';
+import { signIn, startWithStore } from './signIn';
+import { fakeService } from './support';
+
+const REPORT = '/api/reporting/GetReport';
+
+test.beforeEach(async ({ page, request }) => {
+  await fakeService.reset(request);
+  await startWithStore(page);
+});
+
+async function openDashboard(page: Page): Promise<void> {
+  await signIn(page);
+  await page.getByTestId('HomeBarItem-5').click();
+  await page.getByTestId('HomeDrawerEntry-pointer').click();
+  await expect(page).toHaveURL(/\/pointer$/);
+  await expect(page.getByTestId('AppBarView')).toContainText('نشانگر');
+}
+
+async function choose(page: Page, picker: string, option: string | RegExp): Promise<void> {
+  await page.getByTestId(picker).getByRole('combobox').click();
+  await page.getByRole('option', { name: option }).click();
+}
+
+const section = (page: Page, title: string) => page.getByRole('region', { name: title, exact: true });
+
+test('the dashboard loads this month for the signed-in user and reloads on each filter', async ({
+  page,
+  request,
+}) => {
+  await openDashboard(page);
+  const distribution = section(page, 'نحوه پخش معاملات ورودی');
+  await expect(distribution.getByRole('listitem')).toHaveCount(1);
+  await expect(distribution).toContainText('سارا احمدی');
+  await expect(section(page, 'فعالیت‌های انجام شده').getByRole('listitem').first()).toBeVisible();
+  await expect(section(page, 'اصلی‌ترین دلایل شکست')).toContainText('سایر');
+
+  const [first] = await fakeService.requests(request, REPORT);
+  expect(first?.body).toMatchObject({ Key: 'Main_Dashboard', PipelineId: null, UserId: expect.any(String) });
+  expect(Object.keys(first?.body as object)).toEqual(['Key', 'PipelineId', 'StartDate', 'EndDate', 'UserId']);
+
+  const incoming = section(page, 'معاملات ورودی');
+  const before = await incoming.innerText();
+
+  await choose(page, 'pointer-person', 'همه کاربران');
+  await expect(distribution.getByRole('listitem')).toHaveCount(3);
+  await choose(page, 'pointer-period', 'سال پیش');
+  await choose(page, 'pointer-pipeline', /^فروش$/);
+  await expect(incoming).not.toHaveText(before);
+
+  const sent = (await fakeService.requests(request, REPORT)).map((r) => r.body as Record<string, unknown>);
+  expect(sent).toHaveLength(4);
+  expect(sent[1]).toMatchObject({ UserId: null, PipelineId: null });
+  expect(sent[2]?.StartDate).not.toBe(sent[1]?.StartDate);
+  expect(sent[3]).toMatchObject({ UserId: null, PipelineId: expect.stringMatching(/^b1be/) });
+  // The stages section shows the chosen pipeline's stages by name.
+  await expect(section(page, 'معاملات ورودی در مراحل کاریز')).toContainText('سرنخ');
+
+  // The toggle shows counts with the Persian unit.
+  await distribution.getByRole('button', { name: 'تعداد' }).click();
+  await expect(distribution.getByRole('listitem').first()).toContainText('عدد');
+});
+
+test('a failed load empties the sections instead of keeping old figures', async ({ page, request }) => {
+  await openDashboard(page);
+  const distribution = section(page, 'نحوه پخش معاملات ورودی');
+  await expect(distribution.getByRole('listitem')).toHaveCount(1);
+  await fakeService.fail(request, { path: REPORT, status: 500, times: 1 });
+  await choose(page, 'pointer-period', 'امروز');
+  await expect(distribution).toContainText('هیچ اطلاعاتی برای نمایش وجود ندارد');
+});
+
+test('the app bar opens the saved reports and the targets', async ({ page }) => {
+  await openDashboard(page);
+  await page.getByRole('button', { name: 'گزارشات' }).click();
+  await expect(page).toHaveURL(/\/reports_list$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/pointer$/);
+  await page.getByRole('button', { name: 'اهداف' }).click();
+  await expect(page).toHaveURL(/\/target_view$/);
+});

@@ -1,0 +1,68 @@
+import { runInAction } from 'mobx';
+import { beforeEach, expect, it } from 'vitest';
+import { User } from '../../model/dto/account';
+import { REPORT_PATHS } from '../../model/network/reports';
+import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
+import { useFakePlatform } from '../../platform/platform';
+import { answeredRaw, FakeRestClient, failed } from '../../testSupport/fakeRestClient';
+import { ReportChartController } from './ReportChartController';
+
+class ChartUnderTest extends ReportChartController {
+  readonly fake = new FakeRestClient();
+  protected override async initData(): Promise<void> {
+    this.apiManager = this.fake.api;
+    runInAction(() => {
+      this.user = User.fromJson({ Id: 'u', SessionId: 's', Code: 1, BizDomainId: 'b-1' });
+    });
+    void this.callApis();
+  }
+}
+
+const rows = [
+  { DateGroup: '2025-04-21T00:00:00', PendingPrice: 5, WonPrice: 200_000, LostPrice: 1 },
+  { DateGroup: '2025-03-21T00:00:00', PendingPrice: 7 },
+];
+
+async function opened(): Promise<ChartUnderTest> {
+  const c = new ChartUnderTest();
+  c.onInit();
+  await expect.poll(() => c.fake.callsTo(REPORT_PATHS.offline).length).toBe(1);
+  return c;
+}
+
+beforeEach(async () => {
+  await LocalStorageManager.reload();
+  useFakePlatform();
+});
+
+it('asks for the default report without a definition and draws the answer in date order', async () => {
+  const c = await opened();
+  expect(c.chartTitle).toBe('نمودار گزارش');
+  expect(c.isLoading).toBe(true);
+  const call = c.fake.call(REPORT_PATHS.offline);
+  expect(call.body).toMatchObject({ BizdomainId: 'b-1', Key: 'Sales_Overall_Date', StartDate: null });
+  await call.answer(answeredRaw({ Response: [rows, 'skipped'], Timer: '' }));
+  expect(c.isLoading).toBe(false);
+  expect(c.chart.items.map((r) => r.PendingPrice)).toEqual([7, 5]);
+  expect(c.chart.maxY).toBeCloseTo(220_000);
+});
+
+it.each([
+  ['a failed request', failed()],
+  ['an unreadable answer', answeredRaw({ Response: [[{ PendingPrice: 'lots' }]] })],
+])('ends the spinner and shows no data after %s', async (_, result) => {
+  const c = await opened();
+  await c.fake.call(REPORT_PATHS.offline).answer(result);
+  expect(c.isLoading).toBe(false);
+  expect(c.chart.items).toEqual([]);
+});
+
+it('hides and shows a series without touching the totals', async () => {
+  const c = await opened();
+  await c.fake.call(REPORT_PATHS.offline).answer(answeredRaw({ Response: [rows] }));
+  c.toggle('won');
+  expect(c.shown).toEqual({ pending: true, won: false, lost: true });
+  expect(c.chart.totalWonPrice).toBe(200_000);
+  c.toggle('won');
+  expect(c.shown.won).toBe(true);
+});

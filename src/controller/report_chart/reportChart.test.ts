@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { ReportDataItem } from '../../model/dto/report';
+import { chartData, dateLabel, formatChartNumber } from './reportChart';
+
+const row = (DateGroup: string, PendingPrice = 0, WonPrice = 0, LostPrice = 0) =>
+  ReportDataItem.fromJson({ DateGroup, PendingPrice, WonPrice, LostPrice });
+
+describe('formatChartNumber', () => {
+  it.each([
+    [2_500_000, '2.5M'],
+    [1_000_000, '1.0M'],
+    [1_500, '1.5K'],
+    [999_999, '1000.0K'],
+    [999.6, '1000'],
+    [0, '0'],
+  ])('%s reads %s', (value, text) => {
+    expect(formatChartNumber(value)).toBe(text);
+  });
+});
+
+describe('chartData', () => {
+  it('orders rows by date, sums the series and tops the axis at 1.1 x the largest price', () => {
+    const c = chartData([row('2025-05-21T00:00:00', 10, 200_000, 5), row('2025-03-21T00:00:00', 20, 30, 40)]);
+    expect(c.items.map((r) => r.DateGroup)).toEqual(['2025-03-21T00:00:00', '2025-05-21T00:00:00']);
+    expect([c.totalPendingPrice, c.totalWonPrice, c.totalLostPrice]).toEqual([30, 200_030, 45]);
+    expect(c.maxY).toBeCloseTo(220_000);
+  });
+
+  it('gives a zero axis for an empty answer or all-zero prices', () => {
+    expect(chartData([]).maxY).toBe(0);
+    expect(chartData([row('2025-03-21T00:00:00')]).maxY).toBe(0);
+  });
+});
+
+describe('dateLabel', () => {
+  const items = [row('2025-03-21T00:00:00'), row(''), row('garbage')];
+  it.each([
+    [0, '۰۳/۲۱'],
+    [1, ''],
+    [2, ''],
+    [3, ''],
+    [-1, ''],
+  ])('row %i is labelled %j', (index, label) => {
+    expect(dateLabel(items, index)).toBe(label);
+  });
+});
