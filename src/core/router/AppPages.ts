@@ -39,6 +39,10 @@ import { AcceptTrialController } from '../../controller/splash/AcceptTrialContro
 import { ForceUpdateController } from '../../controller/splash/ForceUpdateController';
 import { RootController } from '../../controller/splash/RootController';
 import { SplashController } from '../../controller/splash/SplashController';
+import { AddTaskController } from '../../controller/tasks/AddTaskController';
+import { CategoriesController } from '../../controller/tasks/CategoriesController';
+import { OnboardingController } from '../../controller/tasks/OnboardingController';
+import { TasksListController } from '../../controller/tasks/TasksListController';
 import { CreateTicketController } from '../../controller/tickets/CreateTicketController';
 import { TicketDetailController } from '../../controller/tickets/TicketDetailController';
 import { TicketsController } from '../../controller/tickets/TicketsController';
@@ -302,10 +306,28 @@ const SCREENS = {
   TargetBinding: screen({ route: '/target_view' }),
   CreateTargetBinding: screen({ route: '/create_target' }),
   TargetDetailBinding: screen({ route: '/targetDetails', needsArguments: true }),
-  TasksListBinding: screen({ route: '/tasksList' }),
-  AddTaskBinding: screen({ route: '/addTask' }),
-  OnbordingTaskBinding: screen({ route: '/onboarding' }),
-  CategoriesBinding: screen({ route: '/categories', transition: SLIDE, fenix: false }),
+  TasksListBinding: screen({
+    route: '/tasksList',
+    page: () => import('../../view/tasks/TasksListPage'),
+    controller: TasksListController,
+  }),
+  AddTaskBinding: screen({
+    route: '/addTask',
+    page: () => import('../../view/tasks/AddTaskPage'),
+    controller: AddTaskController,
+  }),
+  OnbordingTaskBinding: screen({
+    route: '/onboarding',
+    page: () => import('../../view/tasks/OnboardingTask'),
+    controller: OnboardingController,
+  }),
+  // Rebuilt after each closing, so that every opening gets a fresh controller.
+  CategoriesBinding: screen({
+    route: '/categories',
+    page: () => import('../../view/tasks/CategoriesView'),
+    controller: CategoriesController,
+    transition: SLIDE,
+  }),
   // The sync reminder has no page.
   SyncReminderBinding: screen({ controller: SyncReminderController }),
 
