@@ -119,23 +119,28 @@ export class TasksListController extends BaseController {
     this.visibleTasks = visibleTasksOf(this.allTasks, this.filter);
   }
 
-  /** Stores the new done state, then filters again with the filter in force. */
+  /** Shows the new done state at once and stores it, then filters again with the filter in force. */
   async onDoneChange(task: Tasks, isDone: boolean): Promise<void> {
     const id = task.Id;
     if (id === undefined || id === null || this.busyIds.has(id)) return;
-    runInAction(() => this.busyIds.add(id));
     const changed = Tasks.fromJsonDb(task.toJsonDb());
     changed.IsDone = isDone;
+    runInAction(() => {
+      this.busyIds.add(id);
+      this.updateTask(changed);
+    });
     try {
       await this.databaseManager.updateTask(changed);
     } catch {
-      runInAction(() => this.busyIds.delete(id));
+      runInAction(() => {
+        this.busyIds.delete(id);
+        this.updateTask(task);
+      });
       todoMessages.show(TodoTexts.error, TodoTexts.doneFailed(task.Title), 'error');
       return;
     }
     runInAction(() => {
       this.busyIds.delete(id);
-      this.allTasks = this.allTasks.map((t) => (t.Id === id ? changed : t));
       this.applyFilter(this.showDoneTasks, this.showPendingTasks, this.selectedCategoryFilter);
     });
   }

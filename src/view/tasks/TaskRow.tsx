@@ -58,7 +58,6 @@ export interface TaskRowProps {
   categoryName: string | undefined;
   categoryColor: string;
   dueLine: string | undefined;
-  busy: boolean;
   onToggle: (isDone: boolean) => void;
   onOpen: () => void;
   /** Answers whether the task went; a row that stayed comes back. */
@@ -71,7 +70,6 @@ export function TaskRow({
   categoryName,
   categoryColor,
   dueLine,
-  busy,
   onToggle,
   onOpen,
   onDelete,
@@ -167,7 +165,6 @@ export function TaskRow({
       >
         <Checkbox
           checked={Boolean(task.IsDone)}
-          disabled={busy}
           onChange={(event) => onToggle(event.target.checked)}
           slotProps={{ input: { 'aria-label': task.Title } }}
         />

@@ -82,7 +82,6 @@ const TaskList = observer(function TaskList({ c }: { c: TasksListController }) {
       }
       categoryColor={categoryColorFor(c.categories, task.CategoryId)}
       dueLine={dueLineOf(task)}
-      busy={task.Id !== undefined && c.busyIds.has(task.Id)}
       onToggle={(isDone) => void c.onDoneChange(task, isDone)}
       onOpen={() => void c.openEditor(task)}
       onDelete={() => (task.Id === undefined ? Promise.resolve(false) : c.deleteTask(task.Id))}

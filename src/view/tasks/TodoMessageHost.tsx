@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { type TodoMessageTone, todoMessages } from '../../controller/tasks/TodoMessages';
+import { useNavigator, useRouteEntry } from '../../core/kit';
 
 const BACKGROUND: Readonly<Record<TodoMessageTone, string>> = {
   success: '#C8E6C9',
@@ -16,8 +17,11 @@ const FOREGROUND: Readonly<Record<TodoMessageTone, string>> = {
 
 /** The floating message of the to-do screens, above the content, with its title and text. */
 export const TodoMessageHost = observer(function TodoMessageHost() {
+  const navigator = useNavigator();
+  const entry = useRouteEntry();
   const message = todoMessages.current;
-  if (!message) return null;
+  // Only the top page shows it: the pages underneath stay mounted.
+  if (!message || (entry && navigator.current?.id !== entry.id)) return null;
   return (
     <Box
       role="status"
