@@ -75,9 +75,19 @@ test('the introduction leads to the list; tasks are added, edited, ticked and de
   await expect(onTop(page).getByRole('heading', { name: 'Edit Task' })).toBeVisible();
   await onTop(page).locator('#task_title').fill('Buy oat milk');
   await onTop(page).getByTestId('TaskPriority-medium').click();
+  // The calendar and the clock open on today and now; OK takes them.
+  await onTop(page).getByTestId('TaskDueDate').click();
+  await page.getByTestId('TaskPickerDialog').getByRole('button', { name: 'OK' }).click();
+  await expect(onTop(page).getByTestId('TaskDueDate')).toHaveText(/^\d{4}\/\d{2}\/\d{2}$/);
+  await onTop(page).getByTestId('TaskDueTime').click();
+  await page.getByTestId('TaskPickerDialog').getByRole('button', { name: 'OK' }).click();
+  await expect(onTop(page).getByTestId('TaskDueTime')).toHaveText(/^\d{2}:\d{2}$/);
   await onTop(page).getByTestId('TaskSave').click();
   await expect(page.getByTestId('TodoMessage')).toContainText('Task "Buy oat milk" updated!');
   await expect(row(page, 'Buy oat milk').getByTestId('TaskRowPriority')).toHaveText('Medium');
+  await expect(row(page, 'Buy oat milk').getByTestId('TaskRowDue')).toHaveText(
+    /^\d{4}\/\d{2}\/\d{2} - \d{2}:\d{2}$/,
+  );
 
   // Ticking strikes the title through and counts it as completed.
   await row(page, 'Call the bank').getByRole('checkbox').check();

@@ -57,6 +57,7 @@ export const TodoTexts = {
   confirmDeleteTask: (title: string) =>
     `Are you sure you want to delete "${title}"? This action cannot be undone.`,
   confirm: 'Confirm',
+  ok: 'OK',
   // categories
   categories: 'Categories',
   resetDatabase: 'Reset Database',

@@ -188,42 +188,40 @@ const TaskForm = observer(function TaskForm({ c }: { c: AddTaskController }) {
         <PriorityTiles c={c} />
       </Field>
       <Buttons c={c} />
-      <Dialog
-        open={picker === 'date'}
-        dir="ltr"
-        onClose={() => {
+      {picker === 'date' && (
+        <PickerDialog
+          initial={c.dueDate ?? new Date()}
           // Dismissing the calendar without a choice clears the date.
-          c.initializeDate();
-          setPicker(null);
-        }}
-      >
-        <StaticDatePicker
-          defaultValue={c.dueDate ?? new Date()}
-          minDate={FIRST_DAY}
-          maxDate={LAST_DAY}
-          onAccept={(date) => {
-            if (date) c.setSelectedDate(date);
-            setPicker(null);
-          }}
-          onClose={() => {
-            c.initializeDate();
-            setPicker(null);
-          }}
-          slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
-        />
-      </Dialog>
-      <Dialog open={picker === 'time'} dir="ltr" onClose={() => setPicker(null)}>
-        <StaticTimePicker
-          defaultValue={new Date()}
-          ampm={false}
-          onAccept={(time) => {
-            if (time) c.setDueTime(time.getHours(), time.getMinutes());
-            setPicker(null);
-          }}
+          onDismiss={() => c.initializeDate()}
+          onChoose={(date) => c.setSelectedDate(date)}
           onClose={() => setPicker(null)}
-          slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
+          render={(value, onChange) => (
+            <StaticDatePicker
+              value={value}
+              onChange={(next) => next && onChange(next)}
+              minDate={FIRST_DAY}
+              maxDate={LAST_DAY}
+              slotProps={{ actionBar: { actions: [] } }}
+            />
+          )}
         />
-      </Dialog>
+      )}
+      {picker === 'time' && (
+        <PickerDialog
+          initial={new Date()}
+          onDismiss={() => {}}
+          onChoose={(time) => c.setDueTime(time.getHours(), time.getMinutes())}
+          onClose={() => setPicker(null)}
+          render={(value, onChange) => (
+            <StaticTimePicker
+              value={value}
+              onChange={(next) => next && onChange(next)}
+              ampm={false}
+              slotProps={{ actionBar: { actions: [] } }}
+            />
+          )}
+        />
+      )}
       <TodoConfirmDialog
         open={c.confirmingDelete}
         title={TodoTexts.confirmDeletion}
@@ -235,6 +233,46 @@ const TaskForm = observer(function TaskForm({ c }: { c: AddTaskController }) {
     </Box>
   );
 });
+
+/** A picker in a dialog with Cancel and OK; tapping outside or Cancel dismisses it. */
+function PickerDialog({
+  initial,
+  onDismiss,
+  onChoose,
+  onClose,
+  render,
+}: {
+  initial: Date;
+  onDismiss: () => void;
+  onChoose: (value: Date) => void;
+  onClose: () => void;
+  render: (value: Date, onChange: (value: Date) => void) => ReactNode;
+}) {
+  const [value, setValue] = useState(initial);
+  const dismiss = () => {
+    onDismiss();
+    onClose();
+  };
+  return (
+    <Dialog open onClose={dismiss} dir="ltr">
+      <Box data-testid="TaskPickerDialog">
+        {render(value, setValue)}
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '8px', p: '0 16px 16px' }}>
+          <Button onClick={dismiss}>{TodoTexts.cancel}</Button>
+          <Button
+            variant="contained"
+            onClick={() => {
+              onChoose(value);
+              onClose();
+            }}
+          >
+            {TodoTexts.ok}
+          </Button>
+        </Box>
+      </Box>
+    </Dialog>
+  );
+}
 
 const Buttons = observer(function Buttons({ c }: { c: AddTaskController }) {
   if (!c.isEditing) {

@@ -32,7 +32,8 @@ export const TodoMessageHost = observer(function TodoMessageHost() {
         left: '50%',
         transform: 'translateX(-50%)',
         width: 'min(calc(100% - 32px), 388px)',
-        [message.placement]: 24,
+        // Above the add button at the bottom end corner.
+        [message.placement]: message.placement === 'bottom' ? 88 : 24,
         zIndex: 1500,
         px: 2,
         py: 1.5,
