@@ -167,6 +167,15 @@ test('the introduction leads to the list; tasks are added, edited, ticked and de
 test('a swiped row is deleted at once, and Skip goes straight to the list', async ({ page }) => {
   await signIn(page);
   await openTodoFromDrawer(page);
+  // Swiping to the last page turns Next into Finish, and back again.
+  const pager = page.getByTestId('OnboardingPager');
+  const swipeTo = (index: number) =>
+    pager.evaluate((el, i) => el.scrollTo({ left: el.clientWidth * i, behavior: 'instant' }), index);
+  await swipeTo(2);
+  await expect(page.getByTestId('OnboardingNext')).toHaveText('Finish');
+  await expect(page.getByTestId('OnboardingDot').nth(2)).toHaveAttribute('data-current', 'true');
+  await swipeTo(1);
+  await expect(page.getByTestId('OnboardingNext')).toHaveText('Next');
   await page.getByTestId('OnboardingSkip').click();
   await expect(page).toHaveURL(/\/tasksList$/);
   await addTask(page, 'Swipe me');
@@ -182,4 +191,13 @@ test('a swiped row is deleted at once, and Skip goes straight to the list', asyn
   await expect(onTop(page).getByTestId('TaskStatsPending')).toHaveText('0');
   await page.reload();
   await expect(onTop(page).getByTestId('TasksEmpty')).toBeVisible();
+
+  // The categories screen opens afresh each time.
+  for (let i = 0; i < 2; i++) {
+    await onTop(page).getByTestId('TasksMenuButton').click();
+    await page.getByTestId('TasksDrawer-categories').click();
+    await expect(onTop(page).getByTestId('CategoryCard')).toHaveCount(5);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/tasksList$/);
+  }
 });

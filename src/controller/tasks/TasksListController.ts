@@ -175,6 +175,14 @@ export class TasksListController extends BaseController {
     return deleted;
   }
 
+  /** A swiped row goes at once; one the store kept comes back, with the reason. */
+  async deleteBySwipe(task: Tasks): Promise<boolean> {
+    if (task.Id === undefined || task.Id === null) return false;
+    const deleted = await this.deleteTask(task.Id);
+    if (!deleted) todoMessages.show(TodoTexts.error, TodoTexts.deleteFailed(task.Title), 'error');
+    return deleted;
+  }
+
   async handleTaskResult(result: unknown): Promise<void> {
     if (result === undefined || result === null) return;
     if (isDeletion(result)) {

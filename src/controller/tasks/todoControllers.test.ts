@@ -159,6 +159,13 @@ describe('the to-do list', () => {
     await c.handleTaskResult({ action: 'delete', task: a });
     expect(ids(c.visibleTasks)).toEqual([a.Id]);
     expect(shown()).toEqual(['Error', 'Task "a" could not be deleted']);
+
+    todoMessages.current = null;
+    vi.spyOn(db(), 'deleteTask').mockRejectedValueOnce(new Error('locked'));
+    expect(await c.deleteBySwipe(a)).toBe(false);
+    expect([ids(c.allTasks), shown()]).toEqual([[a.Id], ['Error', 'Task "a" could not be deleted']]);
+    expect(await c.deleteBySwipe(a)).toBe(true);
+    expect([c.allTasks, c.stats]).toEqual([[], { completed: 0, pending: 0 }]);
   });
 
   it('opens the editor and merges its result', async () => {

@@ -4,8 +4,8 @@ import LanguageOutlined from '@mui/icons-material/LanguageOutlined';
 import MailOutline from '@mui/icons-material/MailOutlined';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Drawer from '@mui/material/Drawer';
 import type SvgIcon from '@mui/material/SvgIcon';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Typography from '@mui/material/Typography';
 import { TodoTexts } from '../../controller/tasks/todoTexts';
 import { IntentUtils } from '../../core/utils/IntentUtils';
@@ -53,20 +53,23 @@ function entries(openCategories: () => void): Entry[] {
   return out;
 }
 
-/** The list's end drawer: dark, its entries aligned to the end. */
+/** The list's end drawer, also opened by a swipe from that edge: dark, its entries aligned to the end. */
 export function TasksDrawer({
   open,
+  onOpen,
   onClose,
   openCategories,
 }: {
   open: boolean;
+  onOpen: () => void;
   onClose: () => void;
   openCategories: () => void;
 }) {
   return (
-    <Drawer
+    <SwipeableDrawer
       anchor="right"
       open={open}
+      onOpen={onOpen}
       onClose={onClose}
       dir="ltr"
       slotProps={{ paper: { sx: { bgcolor: '#1E1E1E', width: 260 } } }}
@@ -108,6 +111,6 @@ export function TasksDrawer({
           {TodoTexts.drawerVersion}
         </Typography>
       </Box>
-    </Drawer>
+    </SwipeableDrawer>
   );
 }

@@ -84,7 +84,7 @@ const TaskList = observer(function TaskList({ c }: { c: TasksListController }) {
       dueLine={dueLineOf(task)}
       onToggle={(isDone) => void c.onDoneChange(task, isDone)}
       onOpen={() => void c.openEditor(task)}
-      onDelete={() => (task.Id === undefined ? Promise.resolve(false) : c.deleteTask(task.Id))}
+      onDelete={() => c.deleteBySwipe(task)}
     />
   );
   return (
@@ -143,6 +143,7 @@ const TasksListPage = observer(function TasksListPage() {
       <TaskFilterDialog c={c} />
       <TasksDrawer
         open={drawerOpen}
+        onOpen={() => setDrawerOpen(true)}
         onClose={() => setDrawerOpen(false)}
         openCategories={() => c.openCategories()}
       />
