@@ -3,6 +3,7 @@ import { nav } from '../../core/kit';
 import { type CategoryTask, Tasks } from '../../model/dto/ticket';
 import { TextInput } from '../account/TextInput';
 import { BaseController } from '../core/BaseController';
+import { leaveTodoPage } from './leaveTodoPage';
 import { loadTaskCategories } from './loadTaskCategories';
 import { todoMessages } from './TodoMessages';
 import { dueDateTextOf, dueTimeTextOf, parseDueDate } from './taskRules';
@@ -138,7 +139,7 @@ export class AddTaskController extends BaseController {
       return;
     }
     runInAction(() => (this.isSaving = false));
-    nav.back(task);
+    leaveTodoPage(task);
   }
 
   /** Asks first; the list deletes the row once it gets the answer. */
@@ -154,10 +155,10 @@ export class AddTaskController extends BaseController {
     const task = this.editingTask;
     if (!task || !this.confirmingDelete) return;
     runInAction(() => (this.confirmingDelete = false));
-    nav.back({ action: 'delete', task });
+    leaveTodoPage({ action: 'delete', task });
   }
 
   cancel(): void {
-    nav.back();
+    leaveTodoPage();
   }
 }

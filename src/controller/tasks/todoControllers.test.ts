@@ -259,6 +259,16 @@ describe('the task editor', () => {
     expect([c.dueDate, c.dueDateText, c.dueTime]).toEqual([null, '', '18:00']);
   });
 
+  it('after a reload, with nothing underneath, puts the list in its place once the task is saved', async () => {
+    const { c, back } = editor();
+    back.mockReturnValue(false);
+    const offNamed = vi.spyOn(nav, 'offNamed').mockResolvedValue(undefined);
+    c.titleText.setText('after reload');
+    await c.saveChanges();
+    expect(offNamed).toHaveBeenCalledWith('/tasksList');
+    expect(await db().readAllTasks()).toHaveLength(1);
+  });
+
   it('hands back a confirmed deletion without touching the store', async () => {
     const task = await store('gone');
     const { c, back } = editor(task);

@@ -16,9 +16,10 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { CategoriesController } from '../../controller/tasks/CategoriesController';
+import { leaveTodoPage } from '../../controller/tasks/leaveTodoPage';
 import { opaqueColor } from '../../controller/tasks/taskRules';
 import { TodoTexts } from '../../controller/tasks/todoTexts';
-import { nav, useController } from '../../core/kit';
+import { useController } from '../../core/kit';
 import { BaseView } from '../../core/widgets/BaseView';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import type { CategoryTask } from '../../model/dto/ticket';
@@ -158,7 +159,7 @@ const CategoriesView = observer(function CategoriesView() {
           <TodoAppBar
             title={TodoTexts.categories}
             start={
-              <IconButton aria-label={TodoTexts.back} onClick={() => nav.back()}>
+              <IconButton aria-label={TodoTexts.back} onClick={() => leaveTodoPage()}>
                 <ArrowBack />
               </IconButton>
             }
