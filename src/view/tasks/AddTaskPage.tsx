@@ -20,7 +20,7 @@ import { BaseView } from '../../core/widgets/BaseView';
 import { InputLimits } from '../../core/widgets/inputLimits';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import { TaskPriority } from '../../model/dto/enums';
-import { CategoryOption } from './TaskFilterDialog';
+import { CategoryOption } from './CategoryOption';
 import { TodoAppBar } from './TodoAppBar';
 import { TodoConfirmDialog } from './TodoConfirmDialog';
 import { TodoFrame } from './TodoFrame';

@@ -8,31 +8,10 @@ import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import type { TasksListController } from '../../controller/tasks/TasksListController';
-import { opaqueColor } from '../../controller/tasks/taskRules';
 import { TodoTexts } from '../../controller/tasks/todoTexts';
-import type { CategoryTask } from '../../model/dto/ticket';
+import { CategoryOption } from './CategoryOption';
 
 const ALL = 'all';
-
-/** A category's dot and name, as the drop-downs of the to-do screens show it. */
-export function CategoryOption({ category }: { category: CategoryTask }) {
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', minWidth: 0 }}>
-      <Box
-        sx={{
-          width: 12,
-          height: 12,
-          borderRadius: '50%',
-          bgcolor: opaqueColor(category.Color),
-          flexShrink: 0,
-        }}
-      />
-      <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>
-        {category.Name}
-      </Box>
-    </Box>
-  );
-}
 
 /** The filter dialog: it works on a copy, applied only by "Apply filter". */
 export const TaskFilterDialog = observer(function TaskFilterDialog({ c }: { c: TasksListController }) {
