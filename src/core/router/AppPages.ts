@@ -48,6 +48,10 @@ import { RootController } from '../../controller/splash/RootController';
 import { SplashController } from '../../controller/splash/SplashController';
 import { TargetController } from '../../controller/target/TargetController';
 import { TargetDetailController } from '../../controller/target_detail/TargetDetailController';
+import { AddTaskController } from '../../controller/tasks/AddTaskController';
+import { CategoriesController } from '../../controller/tasks/CategoriesController';
+import { OnboardingController } from '../../controller/tasks/OnboardingController';
+import { TasksListController } from '../../controller/tasks/TasksListController';
 import { CreateTicketController } from '../../controller/tickets/CreateTicketController';
 import { TicketDetailController } from '../../controller/tickets/TicketDetailController';
 import { TicketsController } from '../../controller/tickets/TicketsController';
@@ -332,10 +336,28 @@ const SCREENS = {
     transition: SLIDE,
     needsArguments: true,
   }),
-  TasksListBinding: screen({ route: '/tasksList' }),
-  AddTaskBinding: screen({ route: '/addTask' }),
-  OnbordingTaskBinding: screen({ route: '/onboarding' }),
-  CategoriesBinding: screen({ route: '/categories', transition: SLIDE, fenix: false }),
+  TasksListBinding: screen({
+    route: '/tasksList',
+    page: () => import('../../view/tasks/TasksListPage'),
+    controller: TasksListController,
+  }),
+  AddTaskBinding: screen({
+    route: '/addTask',
+    page: () => import('../../view/tasks/AddTaskPage'),
+    controller: AddTaskController,
+  }),
+  OnbordingTaskBinding: screen({
+    route: '/onboarding',
+    page: () => import('../../view/tasks/OnboardingTask'),
+    controller: OnboardingController,
+  }),
+  // Rebuilt after each closing, so that every opening gets a fresh controller.
+  CategoriesBinding: screen({
+    route: '/categories',
+    page: () => import('../../view/tasks/CategoriesView'),
+    controller: CategoriesController,
+    transition: SLIDE,
+  }),
   // The sync reminder has no page.
   SyncReminderBinding: screen({ controller: SyncReminderController }),
 

@@ -352,6 +352,11 @@ export class LocalStorageManager {
     return put('onboarding', true);
   }
 
+  /** Whether the to-do introduction has been gone through. */
+  static getShowOnBoarding(): Promise<boolean> {
+    return bool('onboarding', false);
+  }
+
   static setPortalStatus(active: boolean): Promise<void> {
     return put('portal_status', active);
   }

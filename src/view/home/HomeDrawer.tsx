@@ -8,6 +8,7 @@ import { observer } from 'mobx-react-lite';
 import { Fragment, useEffect, useState } from 'react';
 import type { HomeController } from '../../controller/home/HomeController';
 import { type HomeTextKey, HomeTexts } from '../../controller/home/homeTexts';
+import { openTodo } from '../../controller/tasks/openTodo';
 import { nav } from '../../core/kit';
 import { AppRoutes } from '../../core/router/AppRoutes';
 import { IntentUtils } from '../../core/utils/IntentUtils';
@@ -77,6 +78,7 @@ const ENTRIES: readonly DrawerEntry[] = [
     icon: HOME_ICONS.pointer,
     act: (c) => c.hooks.openRoute(AppRoutes.pointer),
   },
+  { key: 'todo', label: 'todo', icon: HOME_ICONS.todo, act: () => void openTodo() },
   {
     key: 'notifications',
     label: 'notifications',

@@ -3,6 +3,7 @@ import Add from '@mui/icons-material/Add';
 import Assignment from '@mui/icons-material/Assignment';
 import AssignmentOutlined from '@mui/icons-material/AssignmentOutlined';
 import BusinessOutlined from '@mui/icons-material/BusinessOutlined';
+import ChecklistOutlined from '@mui/icons-material/ChecklistOutlined';
 import Close from '@mui/icons-material/Close';
 import EventNote from '@mui/icons-material/EventNote';
 import EventNoteOutlined from '@mui/icons-material/EventNoteOutlined';
@@ -45,6 +46,7 @@ export const HOME_ICONS = {
   pointer: 'assets/icons/ic_pointer.svg',
   notification: 'assets/icons/ic_notification.svg',
   refresh: 'assets/icons/ic_refresh.svg',
+  todo: 'assets/icons/ic_todo.svg',
   defaultAvatar: 'assets/icons/ic_default_avatar.png',
 } as const;
 
@@ -73,6 +75,7 @@ const MATERIAL: Readonly<Record<HomeIconAsset, typeof SvgIcon>> = {
   [HOME_ICONS.pointer]: SpeedOutlined,
   [HOME_ICONS.notification]: NotificationsOutlined,
   [HOME_ICONS.refresh]: Refresh,
+  [HOME_ICONS.todo]: ChecklistOutlined,
   [HOME_ICONS.defaultAvatar]: AccountCircle,
 };
 

@@ -98,7 +98,7 @@ describe('drawer entries that open a web page', () => {
     vi.stubEnv('VITE_SUPPORT_PORTAL_URL', portal);
     vi.stubEnv('VITE_FEEDBACK_FORM_URL', form);
     render(<HomeDrawer controller={controllerWith()} />);
-    const screens = ['exit', 'downloads', 'settings', 'tickets', 'pointer', 'notifications'];
+    const screens = ['exit', 'downloads', 'settings', 'tickets', 'pointer', 'todo', 'notifications'];
     expect(entryKeys().filter((key) => !screens.includes(key))).toEqual(webEntries);
     expect(entryKeys().filter((key) => screens.includes(key))).toEqual(screens);
   });

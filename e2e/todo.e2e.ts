@@ -1,0 +1,203 @@
+import { expect, type Page, test } from '@playwright/test';
+import { STAGES } from './board';
+import { signIn, startWithStore } from './signIn';
+import { fakeService } from './support';
+
+// The personal to-do list lives only in the phone's database: nothing of it goes to the service, and its
+// reset empties the to-do tables alone, never the company's synced lists.
+
+const onTop = (page: Page) => page.locator('[data-route]:not([hidden])');
+
+test.beforeEach(async ({ page, request }) => {
+  await fakeService.reset(request);
+  await startWithStore(page);
+});
+
+async function openTodoFromDrawer(page: Page): Promise<void> {
+  await page.getByTestId('HomeBarItem-5').click();
+  const entry = page.getByTestId('HomeDrawerEntry-todo');
+  await expect(entry).toHaveText('کارهای من');
+  await entry.click();
+}
+
+async function addTask(page: Page, title: string, options: { category?: string; priority?: string } = {}) {
+  await onTop(page).getByTestId('TasksAddButton').click();
+  await expect(page).toHaveURL(/\/addTask$/);
+  const form = onTop(page);
+  await expect(form.getByRole('heading', { name: 'Create Task' })).toBeVisible();
+  await form.locator('#task_title').fill(title);
+  if (options.category) {
+    await form.getByTestId('TaskCategory').click();
+    await page.getByRole('option', { name: options.category }).click();
+  }
+  if (options.priority) await form.getByTestId(`TaskPriority-${options.priority}`).click();
+  await form.getByTestId('TaskSave').click();
+  await expect(page).toHaveURL(/\/tasksList$/);
+  await expect(page.getByTestId('TodoMessage')).toContainText(`Task "${title}" added!`);
+}
+
+const row = (page: Page, title: string) => onTop(page).getByTestId('TaskRow').filter({ hasText: title });
+
+test('the introduction leads to the list; tasks are added, edited, ticked and deleted; a category is added and the to-do data reset', async ({
+  page,
+  request,
+}) => {
+  await signIn(page);
+  const sentBefore = (await fakeService.requests(request)).length;
+
+  // The first time the drawer opens the introduction, in English and left to right.
+  await openTodoFromDrawer(page);
+  await expect(page).toHaveURL(/\/onboarding$/);
+  const next = page.getByTestId('OnboardingNext');
+  await expect(page.getByRole('heading', { name: 'Never forget anything again' })).toBeInViewport();
+  await next.click();
+  await expect(page.getByRole('heading', { name: 'Check it off. Feel the progress' })).toBeInViewport();
+  await next.click();
+  await expect(next).toHaveText('Finish');
+  await next.click();
+  await expect(page).toHaveURL(/\/tasksList$/);
+
+  const list = onTop(page);
+  await expect(list.getByRole('heading', { name: 'Tasks' })).toBeVisible();
+  await expect(list.getByTestId('TasksEmpty')).toHaveText('Create your first task!');
+  await expect(list.locator('[dir="ltr"]').first()).toBeVisible();
+
+  await addTask(page, 'Call the bank', { category: 'Work', priority: 'high' });
+  await addTask(page, 'Buy milk');
+  await expect(list.getByTestId('TaskRow')).toHaveCount(2);
+  await expect(row(page, 'Call the bank').getByTestId('TaskRowCategory')).toHaveText('Work');
+  await expect(row(page, 'Call the bank').getByTestId('TaskRowPriority')).toHaveText('High');
+  await expect(list.getByTestId('TaskStatsPending')).toHaveText('2');
+
+  // Editing: the row shows the change at once.
+  await row(page, 'Buy milk').getByTestId('TaskRowOpen').click();
+  await expect(page).toHaveURL(/\/addTask$/);
+  await expect(onTop(page).getByRole('heading', { name: 'Edit Task' })).toBeVisible();
+  await onTop(page).locator('#task_title').fill('Buy oat milk');
+  await onTop(page).getByTestId('TaskPriority-medium').click();
+  // The calendar and the clock open on today and now; OK takes them.
+  await onTop(page).getByTestId('TaskDueDate').click();
+  await page.getByTestId('TaskPickerDialog').getByRole('button', { name: 'OK' }).click();
+  await expect(onTop(page).getByTestId('TaskDueDate')).toHaveText(/^\d{4}\/\d{2}\/\d{2}$/);
+  await onTop(page).getByTestId('TaskDueTime').click();
+  await page.getByTestId('TaskPickerDialog').getByRole('button', { name: 'OK' }).click();
+  await expect(onTop(page).getByTestId('TaskDueTime')).toHaveText(/^\d{2}:\d{2}$/);
+  await onTop(page).getByTestId('TaskSave').click();
+  await expect(page.getByTestId('TodoMessage')).toContainText('Task "Buy oat milk" updated!');
+  await expect(row(page, 'Buy oat milk').getByTestId('TaskRowPriority')).toHaveText('Medium');
+  await expect(row(page, 'Buy oat milk').getByTestId('TaskRowDue')).toHaveText(
+    /^\d{4}\/\d{2}\/\d{2} - \d{2}:\d{2}$/,
+  );
+
+  // Ticking strikes the title through and counts it as completed.
+  await row(page, 'Call the bank').getByRole('checkbox').check();
+  await expect(list.getByTestId('TaskStatsCompleted')).toHaveText('1');
+  await expect(row(page, 'Call the bank').getByTestId('TaskRowTitle')).toHaveCSS(
+    'text-decoration-line',
+    'line-through',
+  );
+
+  // Only pending tasks, remembered over a reload.
+  await list.getByTestId('TasksFilterButton').click();
+  await page.getByTestId('TaskFilterDialog').getByLabel('Done Tasks').uncheck();
+  await page.getByRole('button', { name: 'Apply filter' }).click();
+  await expect(list.getByTestId('TaskRow')).toHaveCount(1);
+  await page.reload();
+  await expect(onTop(page).getByTestId('TaskRow')).toHaveCount(1);
+  await expect(onTop(page).getByTestId('TaskStatsCompleted')).toHaveText('1');
+
+  // Deleting from the editor asks first.
+  await row(page, 'Buy oat milk').getByTestId('TaskRowOpen').click();
+  await onTop(page).getByTestId('TaskDelete').click();
+  await expect(page.getByTestId('TodoConfirmDialog')).toContainText(
+    'Are you sure you want to delete "Buy oat milk"?',
+  );
+  await page.getByTestId('TodoConfirm').click();
+  await expect(page).toHaveURL(/\/tasksList$/);
+  await expect(page.getByTestId('TodoMessage')).toContainText('Task "Buy oat milk" has been deleted');
+  await expect(onTop(page).getByTestId('TasksEmpty')).toBeVisible();
+  await expect(onTop(page).getByTestId('TaskStatsPending')).toHaveText('0');
+
+  // A category of our own, then the reset.
+  await onTop(page).getByTestId('TasksMenuButton').click();
+  await page.getByTestId('TasksDrawer-categories').click();
+  await expect(page).toHaveURL(/\/categories$/);
+  const categories = onTop(page);
+  await expect(categories.getByTestId('CategoryCard')).toHaveCount(5);
+  await expect(categories.getByTestId('CategoryCard').filter({ hasText: 'Work' })).toContainText('1 tasks');
+  await categories.getByTestId('CategoriesAdd').click();
+  const dialog = page.getByTestId('CategoryDialog');
+  await dialog.locator('#category_name').fill('  Garden ');
+  await dialog.getByTestId('CategoryPresetColor').nth(6).click();
+  await dialog.locator('#category_icon').fill('home');
+  await dialog.getByTestId('CategorySave').click();
+  await expect(categories.getByTestId('CategoryCard')).toHaveCount(6);
+  await expect(categories.getByTestId('CategoryName').last()).toHaveText('Garden');
+  await expect(categories.getByTestId('CategoryCount').last()).toHaveText('0 tasks');
+
+  await categories.getByTestId('CategoriesReset').click();
+  await expect(page.getByTestId('TodoConfirmDialog')).toContainText('Your CRM data stays as it is.');
+  await page.getByTestId('TodoConfirm').click();
+  await expect(page.getByTestId('TodoMessage')).toContainText('Database reset completed');
+  await expect(categories.getByTestId('CategoryCard')).toHaveCount(5);
+  await expect(categories.getByTestId('CategoryCount')).toHaveText(Array(5).fill('0 tasks'));
+
+  // Nothing of the to-do list went to the service.
+  const sent = JSON.stringify((await fakeService.requests(request)).slice(sentBefore));
+  for (const text of ['Call the bank', 'oat milk', 'Garden']) expect(sent).not.toContain(text);
+
+  // Back on the CRM side the synced lists are still there: the deal form offers the pipeline's stages.
+  await page.goto('/home');
+  await page.getByTestId('HomeAddButton').click();
+  await page.getByTestId('HomeAddEntry-deal').click();
+  await expect(page).toHaveURL(/\/create_deal$/);
+  await page.getByTestId('deal_other_fields_toggle').click();
+  await page.getByTestId('deal_stage_box').click();
+  await expect(
+    page.getByTestId('ChangePipelineDialog').getByRole('option', { name: STAGES[1]?.title }),
+  ).toBeVisible();
+
+  // The introduction has been seen: the drawer now opens the list itself, which kept the reset.
+  await page.goto('/home');
+  await openTodoFromDrawer(page);
+  await expect(page).toHaveURL(/\/tasksList$/);
+  await expect(onTop(page).getByTestId('TasksEmpty')).toBeVisible();
+});
+
+test('a swiped row is deleted at once, and Skip goes straight to the list', async ({ page }) => {
+  await signIn(page);
+  await openTodoFromDrawer(page);
+  // Swiping to the last page turns Next into Finish, and back again.
+  const pager = page.getByTestId('OnboardingPager');
+  const swipeTo = (index: number) =>
+    pager.evaluate((el, i) => el.scrollTo({ left: el.clientWidth * i, behavior: 'instant' }), index);
+  await swipeTo(2);
+  await expect(page.getByTestId('OnboardingNext')).toHaveText('Finish');
+  await expect(page.getByTestId('OnboardingDot').nth(2)).toHaveAttribute('data-current', 'true');
+  await swipeTo(1);
+  await expect(page.getByTestId('OnboardingNext')).toHaveText('Next');
+  await page.getByTestId('OnboardingSkip').click();
+  await expect(page).toHaveURL(/\/tasksList$/);
+  await addTask(page, 'Swipe me');
+  const box = await row(page, 'Swipe me').boundingBox();
+  if (!box) throw new Error('no row');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.5, y, { steps: 5 });
+  await page.mouse.move(box.x + 10, y, { steps: 5 });
+  await page.mouse.up();
+  await expect(onTop(page).getByTestId('TasksEmpty')).toBeVisible();
+  await expect(onTop(page).getByTestId('TaskStatsPending')).toHaveText('0');
+  await page.reload();
+  await expect(onTop(page).getByTestId('TasksEmpty')).toBeVisible();
+
+  // The categories screen opens afresh each time.
+  for (let i = 0; i < 2; i++) {
+    await onTop(page).getByTestId('TasksMenuButton').click();
+    await page.getByTestId('TasksDrawer-categories').click();
+    await expect(onTop(page).getByTestId('CategoryCard')).toHaveCount(5);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/tasksList$/);
+  }
+});
