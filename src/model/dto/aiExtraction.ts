@@ -4,7 +4,6 @@
 import {
   defineEnum,
   defineRecord,
-  defineRecord,
   type EnumMember,
   f,
   isJsonObject,
