@@ -1,8 +1,8 @@
+import { PersonDisplay } from '../../../core/utils/display/PersonDisplay';
 import type { Person } from '../../../model/dto/contact';
 import type { ElasticSearchType } from '../../../model/dto/enums';
 import type { ApiManager } from '../../../model/network/ApiManager';
 import { searchContacts } from '../../../model/network/lookups';
-import { PersonDisplay } from '../../../core/utils/display/PersonDisplay';
 import { normalizeName } from './nameMatching';
 
 // Lookups in the service's search index. A failed search has been reported by the REST client; here it
@@ -46,10 +46,16 @@ export function searchContact(
   return searchIndex(api, name, kind);
 }
 
-export async function searchDealByTitle(api: ApiManager, title: string | null | undefined): Promise<Person | undefined> {
+export async function searchDealByTitle(
+  api: ApiManager,
+  title: string | null | undefined,
+): Promise<Person | undefined> {
   return (await searchIndex(api, title, 'deal'))?.record;
 }
 
-export async function searchCaseByTitle(api: ApiManager, title: string | null | undefined): Promise<Person | undefined> {
+export async function searchCaseByTitle(
+  api: ApiManager,
+  title: string | null | undefined,
+): Promise<Person | undefined> {
   return (await searchIndex(api, title, 'card'))?.record;
 }
