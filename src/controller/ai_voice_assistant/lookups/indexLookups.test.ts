@@ -43,7 +43,7 @@ describe('search-index lookups', () => {
 
   it.each([
     ['no hits', hits()],
-    ['a failed request', failed(ApiErrorType.noInternet)],
+    ['a failed request', failed(ApiErrorType.connectionError)],
     ['an answer that is no search result', answeredRaw({ Response: 'nope' })],
   ])('%s finds nothing', async (_label, result) => {
     const client = new FakeRestClient();

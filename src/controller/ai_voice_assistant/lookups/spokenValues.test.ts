@@ -22,7 +22,7 @@ describe('convertDateToUtc', () => {
     ['1404/12/30', 'the 30th of Esfand in a common year'],
     ['1403/1a/01', 'a part that is no number'],
     ['1403/-1/01', 'a negative part'],
-  ])('%j (%s) gives none', (text) => {
+  ])('%j (%s) gives none', (text, _why) => {
     expect(convertDateToUtc(text)).toBeUndefined();
   });
 });
