@@ -1,0 +1,73 @@
+// The assistant's status lines and check messages, Persian whatever the app language.
+
+export const FoundTexts = {
+  owner: (name: string) => `مسئول پیدا شد: ${name}`,
+  pipeline: (title: string) => `پایپلاین پیدا شد: ${title}`,
+  stage: (title: string) => `مرحله پیدا شد: ${title}`,
+  source: (title: string) => `منبع پیدا شد: ${title}`,
+  contact: (name: string) => `مخاطب پیدا شد: ${name}`,
+  company: (name: string) => `شرکت پیدا شد: ${name}`,
+  relatedCompany: (name: string) => `شرکت مرتبط پیدا شد: ${name}`,
+  relatedPerson: (name: string) => `شخص مرتبط پیدا شد: ${name}`,
+  relatedDeal: (title: string) => `معامله مرتبط پیدا شد: ${title}`,
+  relatedCard: (title: string) => `کارت مرتبط پیدا شد: ${title}`,
+  label: (title: string) => `برچسب پیدا شد: ${title}`,
+  group: (group: string, sub: string) => `گروه پیدا شد: ${group} - ${sub}`,
+  activityType: (title: string) => `نوع فعالیت پیدا شد: ${title}`,
+  noteDeal: (title: string) => `معامله پیدا شد: ${title}`,
+  noteCard: (title: string) => `کارت پیدا شد: ${title}`,
+  notePerson: (name: string) => `شخص پیدا شد: ${name}`,
+  noteCompany: (name: string) => `شرکت پیدا شد: ${name}`,
+  manyContacts: 'چند مخاطب مشابه پیدا شد، از اولین مورد استفاده شد',
+};
+
+export const SearchingTexts = {
+  contact: 'در حال جستجوی مخاطب...',
+  contactByPhone: 'در حال جستجوی مخاطب با شماره تلفن...',
+  company: 'در حال جستجوی شرکت...',
+  relatedCompany: 'در حال جستجوی شرکت مرتبط...',
+  relatedPerson: 'در حال جستجوی شخص مرتبط...',
+  relatedDeal: 'در حال جستجوی معامله مرتبط...',
+  relatedCard: 'در حال جستجوی کارت مرتبط...',
+  relatedEntity: 'در حال جستجوی موجودیت مرتبط...',
+  newContact: 'ساخت مخاطب جدید...',
+  newPerson: 'ساخت شخص جدید...',
+  newCompany: 'ساخت شرکت جدید...',
+};
+
+export const CheckTexts = {
+  incomplete: 'اطلاعات ناقص است',
+  completeThese: (items: string) => `لطفاً این فیلدها را تکمیل کنید: ${items}`,
+  dealContact: 'نام مخاطب یا شرکت',
+  dealPipeline: 'پایپلاین معامله',
+  dealOwner: 'مسئول معامله',
+  requiredFields: 'فیلدهای اجباری ناقص است',
+  requiredForStage: (titles: string) => `فیلدهای اجباری برای این مرحله ناقص: ${titles}`,
+  requiredMissing: (titles: string) => `فیلدهای اجباری ناقص: ${titles}`,
+  lastName: 'نام خانوادگی الزامی است',
+  lastNameLong: 'برای ساخت شخص، نام خانوادگی الزامی است',
+  companyName: 'نام شرکت الزامی است',
+  companyNameLong: 'برای ساخت شرکت، نام شرکت الزامی است',
+  cardTitle: 'عنوان کارت الزامی است',
+  cardTitleLong: 'برای ساخت کارت، عنوان الزامی است',
+  cardPipeline: 'پایپلاین کارت یافت نشد',
+  cardPipelineLong: 'پایپلاین برای کارت یافت نشد',
+  cardOwner: 'مسئول کارت یافت نشد',
+  activityTitle: 'عنوان فعالیت',
+  activityType: 'نوع فعالیت',
+  activityDate: 'تاریخ',
+  noActivityType: 'نوع فعالیت یافت نشد',
+  noActivityTypeLong: (name: string) => `نوع فعالیت "${name}" یافت نشد`,
+  activityOwner: 'مسئول فعالیت یافت نشد',
+  badDate: 'تاریخ نامعتبر است',
+  badDateLong: (text: string) => `فرمت تاریخ نامعتبر است: ${text}`,
+  noteText: 'متن یادداشت الزامی است',
+  noteTextLong: 'برای ساخت یادداشت، متن الزامی است',
+  noteKind: 'نوع موجودیت مرتبط مشخص نیست',
+  noteKindLong: 'باید مشخص کنید یادداشت برای چی است (معامله، کارت، شخص، شرکت یا فعالیت)',
+  noteEntity: 'موجودیت مرتبط یافت نشد',
+  noteEntityLong: (kind: string, name: string) => `${kind} "${name}" یافت نشد`,
+};
+
+/** The separator of the missing items and titles in a message. */
+export const ITEM_SEPARATOR = '، ';
