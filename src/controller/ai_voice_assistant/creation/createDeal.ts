@@ -1,4 +1,5 @@
 import { nav } from '../../../core/kit';
+import { toLatinDigits } from '../../../core/utils/digits';
 import { PersonDisplay } from '../../../core/utils/display/PersonDisplay';
 import type { DealAiExtraction } from '../../../model/dto/aiExtraction';
 import { Person } from '../../../model/dto/contact';
@@ -18,7 +19,7 @@ import {
 } from '../creationFrame';
 import { findSourceByName } from '../lookups/localLookups';
 import { parseVisibilityType } from '../lookups/phraseTables';
-import { jalaliDayOf } from '../lookups/spokenValues';
+import { isPhoneNumber, jalaliDayOf } from '../lookups/spokenValues';
 import {
   filled,
   foundContact,
@@ -26,7 +27,7 @@ import {
   missingFieldTitles,
   namedPipeline,
   newCompanyNamed,
-  newPersonNamed,
+  newPerson,
   ownerOf,
   requiredForStage,
   stageIn,
@@ -48,11 +49,9 @@ async function dealPerson(
     steps.status(FoundTexts.contact(PersonDisplay.fullName(found)));
     return found;
   }
-  if (spoken === name) {
-    steps.status(SearchingTexts.newContact);
-    return newPersonNamed(name, phone);
-  }
-  return newPersonNamed(spoken, spoken);
+  if (spoken !== name) return newPerson(toLatinDigits(spoken), spoken);
+  steps.status(SearchingTexts.newContact);
+  return isPhoneNumber(name) ? newPerson('', name) : newPerson(name, phone);
 }
 
 async function dealCompany(

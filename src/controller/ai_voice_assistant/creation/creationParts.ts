@@ -95,12 +95,16 @@ export function knownFields(
 const newContactBase = (type: 'Person' | 'Company') =>
   new Person({ Id: EMPTY_GUID, Type: type, IsDisabled: false });
 
-/** A person the service creates with the record: a spoken phone number becomes the mobile number. */
-export function newPersonNamed(name: string, phone?: string | null): Person {
-  if (isPhoneNumber(name)) return newPersonForSave(newContactBase('Person'), { name: '', phone: name });
+/** A person the service creates with the record, from its name and phone as said. */
+export function newPerson(name: string, phone: string | null | undefined): Person {
   const person = newPersonForSave(newContactBase('Person'), { name, phone: phone ?? '' });
   if (!filled(phone)) person.MobilePhone = undefined;
   return person;
+}
+
+/** A person made from a spoken name; a name that is a phone number becomes the mobile number. */
+export function newPersonNamed(name: string): Person {
+  return isPhoneNumber(name) ? newPerson('', name) : newPerson(name, undefined);
 }
 
 export function newCompanyNamed(name: string): Person {
