@@ -11,6 +11,9 @@ import { ActivityDetailController } from '../../controller/activities/ActivityDe
 import { CreateActivityController } from '../../controller/activities/CreateActivityController';
 import { AddActivityTemplateController } from '../../controller/activityTemplates/AddActivityTemplateController';
 import { NextActivityOptionsController } from '../../controller/activityTemplates/NextActivityOptionsController';
+import { AiApiKeySetupController } from '../../controller/ai_api_key_setup/AiApiKeySetupController';
+import { AiVoiceAssistantController } from '../../controller/ai_voice_assistant/AiVoiceAssistantController';
+import { assistantOperations } from '../../controller/ai_voice_assistant/assistantOperations';
 import { CallerIdController } from '../../controller/callerId/CallerIdController';
 import { CardDetailController } from '../../controller/cards/CardDetailController';
 import { CardsController } from '../../controller/cards/CardsController';
@@ -347,8 +350,21 @@ const SCREENS = {
     lifetime: 'route',
     needsArguments: true,
   }),
-  AiVoiceAssistantBinding: screen({ route: '/ai_voice_assistant', transition: SLIDE, lifetime: 'route' }),
-  AiApiKeySetupBinding: screen({ route: '/ai_api_key_setup', transition: SLIDE, lifetime: 'route' }),
+  AiVoiceAssistantBinding: screen({
+    route: '/ai_voice_assistant',
+    page: () => import('../../view/ai_voice_assistant/AiVoiceAssistantPage'),
+    controller: AiVoiceAssistantController,
+    create: () => new AiVoiceAssistantController({ operations: assistantOperations }),
+    transition: SLIDE,
+    lifetime: 'route',
+  }),
+  AiApiKeySetupBinding: screen({
+    route: '/ai_api_key_setup',
+    page: () => import('../../view/ai_api_key_setup/AiApiKeySetupPage'),
+    controller: AiApiKeySetupController,
+    transition: SLIDE,
+    lifetime: 'route',
+  }),
 } satisfies Record<string, ScreenDeclaration>;
 
 export type ScreenName = keyof typeof SCREENS;

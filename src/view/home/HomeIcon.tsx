@@ -10,6 +10,7 @@ import FileDownloadOutlined from '@mui/icons-material/FileDownloadOutlined';
 import Handshake from '@mui/icons-material/Handshake';
 import HandshakeOutlined from '@mui/icons-material/HandshakeOutlined';
 import Logout from '@mui/icons-material/Logout';
+import MicNoneOutlined from '@mui/icons-material/MicNoneOutlined';
 import MoreHoriz from '@mui/icons-material/MoreHoriz';
 import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
 import Person from '@mui/icons-material/Person';
@@ -45,6 +46,7 @@ export const HOME_ICONS = {
   pointer: 'assets/icons/ic_pointer.svg',
   notification: 'assets/icons/ic_notification.svg',
   refresh: 'assets/icons/ic_refresh.svg',
+  voiceAssistant: 'assets/icons/ic_voice_assistant.svg',
   defaultAvatar: 'assets/icons/ic_default_avatar.png',
 } as const;
 
@@ -73,6 +75,7 @@ const MATERIAL: Readonly<Record<HomeIconAsset, typeof SvgIcon>> = {
   [HOME_ICONS.pointer]: SpeedOutlined,
   [HOME_ICONS.notification]: NotificationsOutlined,
   [HOME_ICONS.refresh]: Refresh,
+  [HOME_ICONS.voiceAssistant]: MicNoneOutlined,
   [HOME_ICONS.defaultAvatar]: AccountCircle,
 };
 
