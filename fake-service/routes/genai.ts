@@ -43,7 +43,7 @@ export const FIXTURE_SENTENCES: Readonly<Record<string, (today: string) => strin
         owner_name: 'سارا احمدی',
       },
     }),
-  'خانم شیرین مرادی با موبایل ۰۹۱۲۷۷۷۶۶۵۵ رو اضافه کن': () =>
+  'خانم شیرین مرادی با موبایل ۰۹۱۲۷۷۷۶۶۵۵ و کد ملی ۰۰۱۲۳۴۵۶۷۸ رو اضافه کن': () =>
     JSON.stringify({
       request_type: 'person',
       contact_data: {
@@ -52,6 +52,7 @@ export const FIXTURE_SENTENCES: Readonly<Record<string, (today: string) => strin
         first_name: 'شیرین',
         last_name: 'مرادی',
         mobile_phone: '09127776655',
+        custom_fields: { person_national_code: '0012345678' },
       },
     }),
   'شرکت آرمان صنعت رو ثبت کن فقط خودم ببینم': () =>
