@@ -6,6 +6,7 @@ import { type SnackbarMessage, setSnackbarSink } from '../../core/widgets/snackb
 import { User } from '../../model/dto/account';
 import { AiExtractionResult } from '../../model/dto/aiExtraction';
 import { Person } from '../../model/dto/contact';
+import { customFieldDefinitionJson } from '../../model/dto/customFieldFixture';
 import { Pipeline } from '../../model/dto/deal';
 import { CurrencyModel } from '../../model/dto/product';
 import type { DatabaseManager } from '../../model/storage/DatabaseManager';
@@ -40,21 +41,11 @@ const currency = (id: number, isDefault: boolean) =>
     DecimalNumber: 0,
   });
 const field = (Key: string, Order: number, ViewOptions: Record<string, boolean>) => ({
+  ...customFieldDefinitionJson,
   Id: Key,
   Key,
-  BizDomainId: 'b',
-  FieldType: 'Deal',
-  ControlType: 'TextBox',
-  Title: Key,
-  DefaultValue: '',
-  Type: 0,
   Order,
-  IsSearchable: false,
-  IsDeleted: false,
   ViewOptions,
-  Options: [],
-  ExcludedPipeLineIds: [],
-  RequiredPipeLineStageIds: [],
 });
 
 class FakeDb {

@@ -20,13 +20,15 @@ import { BaseView } from '../../core/widgets/BaseView';
 import { getAppBarView } from '../../core/widgets/parts/AppBarView';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 
-function InfoBox({ children, tint }: { children: ReactNode; tint: string }) {
+function InfoBox({ children, tint }: { children: ReactNode; tint?: string }) {
+  const roles = useRoles();
   return (
     <Box
       sx={{
         p: '14px',
         borderRadius: '12px',
-        bgcolor: tint,
+        bgcolor: tint ?? roles.surfaceContainer,
+        border: tint ? undefined : `1px solid ${roles.outlineVariant}`,
         display: 'flex',
         flexDirection: 'column',
         gap: '6px',
@@ -115,7 +117,7 @@ const AiApiKeySetupPage = observer(function AiApiKeySetupPage() {
         >
           {controller.isTesting ? t.testing : t.test}
         </Button>
-        <InfoBox tint={roles.surfaceContainer}>
+        <InfoBox>
           <Typography variant="titleSmall" sx={{ color: roles.onSurface }}>
             {t.limitsTitle}
           </Typography>
@@ -129,7 +131,7 @@ const AiApiKeySetupPage = observer(function AiApiKeySetupPage() {
           onClick={() => void controller.openApiKeyInstructions()}
           sx={{ display: 'block', textAlign: 'start', borderRadius: '12px' }}
         >
-          <InfoBox tint={roles.surfaceContainer}>
+          <InfoBox>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
               <Typography variant="titleSmall" sx={{ flex: 1, color: roles.primary }}>
                 {t.howTo}
