@@ -8,7 +8,7 @@ import {
 } from '../../../model/dto/aiExtraction';
 import { CaseCategory } from '../../../model/dto/card';
 import { Category, Person } from '../../../model/dto/contact';
-import { CustomFields } from '../../../model/dto/customField';
+import { CustomFields, ViewOptions } from '../../../model/dto/customField';
 import { Labels, Pipeline, PipelineStages, Tags } from '../../../model/dto/deal';
 import { CurrencyModel } from '../../../model/dto/product';
 import { SEARCH_PATH } from '../../../model/network/lookups';
@@ -56,6 +56,7 @@ export const requiredField = (key: string, title: string, stageIds: string[], ex
     Title: title,
     ExcludedPipeLineIds: [],
     RequiredPipeLineStageIds: stageIds,
+    ViewOptions: new ViewOptions({ IsRequired: false }),
     ...extra,
   } as ConstructorParameters<typeof CustomFields>[0]);
 
