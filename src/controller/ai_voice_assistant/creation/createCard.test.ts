@@ -63,7 +63,13 @@ describe('createCard', () => {
       Fields: {},
     });
     expect(body.Person).toMatchObject({ Id: 'p-2' });
-    expect(body.Company).toMatchObject({ Id: ZERO, DisplayName: 'دلتا', FirstName: 'دلتا', CompanyName: 'دلتا', Type: 1 });
+    expect(body.Company).toMatchObject({
+      Id: ZERO,
+      DisplayName: 'دلتا',
+      FirstName: 'دلتا',
+      CompanyName: 'دلتا',
+      Type: 1,
+    });
     expect(body.SetLabelDto).toMatchObject({ LabelIds: ['l-1'] });
     expect(steps.lines).toContain('ساخت شرکت جدید...');
     expect(steps.lines).toContain('برچسب پیدا شد: فوری');
@@ -101,13 +107,31 @@ describe('createCard', () => {
 
   it('a person said as a phone number is made with that mobile number', async () => {
     const { body } = await send({ card_title: 'x', related_person_name: '۰۹۱۲۳۳۳۴۴۵۵' });
-    expect(body.Person).toMatchObject({ Id: ZERO, Type: 0, MobilePhone: '09123334455', DisplayName: '', LastName: '' });
+    expect(body.Person).toMatchObject({
+      Id: ZERO,
+      Type: 0,
+      MobilePhone: '09123334455',
+      DisplayName: '',
+      LastName: '',
+    });
   });
 
   it.each([
     ['no title', { card_title: '' }, {}, 'عنوان کارت الزامی است', 'برای ساخت کارت، عنوان الزامی است'],
-    ['no card pipelines', { card_title: 'x' }, { cardPipelines: [] }, 'پایپلاین کارت یافت نشد', 'پایپلاین برای کارت یافت نشد'],
-    ['no owner', { card_title: 'x' }, { defaultOwner: undefined }, 'مسئول کارت یافت نشد', 'مسئول کارت یافت نشد'],
+    [
+      'no card pipelines',
+      { card_title: 'x' },
+      { cardPipelines: [] },
+      'پایپلاین کارت یافت نشد',
+      'پایپلاین برای کارت یافت نشد',
+    ],
+    [
+      'no owner',
+      { card_title: 'x' },
+      { defaultOwner: undefined },
+      'مسئول کارت یافت نشد',
+      'مسئول کارت یافت نشد',
+    ],
   ])('%s fails the check and sends nothing', async (_label, data, overrides, shortText, longText) => {
     const source = sourceOf({ cardData: cardOf(data), ...overrides });
     const failure = await createCard(source, recordedSteps()).catch((e: unknown) => e);

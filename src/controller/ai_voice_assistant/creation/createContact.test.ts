@@ -4,7 +4,15 @@ import { ViewOptions } from '../../../model/dto/customField';
 import { CONTACT_FORM_PATHS } from '../../../model/network/contactForm';
 import { CreationCheckFailed, MANUAL_EDIT_HINT } from '../creationFrame';
 import { createCompany, createPerson } from './createContact';
-import { bodiesTo, contactOf, recordedSteps, requiredField, type SearchTable, serve, sourceOf } from './creationFixture';
+import {
+  bodiesTo,
+  contactOf,
+  recordedSteps,
+  requiredField,
+  type SearchTable,
+  serve,
+  sourceOf,
+} from './creationFixture';
 
 const INDEX: SearchTable = { company: { آلفا: [{ Id: 'co-1', DisplayName: 'آلفا', FirstName: 'آلفا' }] } };
 
@@ -23,28 +31,32 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('createPerson', () => {
   it('sends the contact form body of a new person with the found company and the named sub-groups', async () => {
-    const { body, steps } = await send(createPerson, {
-      contact_type: 'person',
-      title: 'دکتر',
-      first_name: 'مینا',
-      last_name: 'صدری',
-      mobile_phone: '۰۹۱۲۱۱۱۲۲۳۳',
-      email: 'mina@example.com',
-      position: 'مدیر',
-      national_code: '0012345678',
-      description: 'مشتری قدیمی',
-      related_company_name: 'آلفا',
-      company_name: 'نادیده',
-      address: 'تهران',
-      visibility_type: 'فقط خودم',
-      categories: [
-        { category: 'مشتریان', subcategory: 'نقره‌ای' },
-        { category: 'همکاران', subcategory: null },
-        { category: null, subcategory: 'طلایی' },
-        { category: 'مشتریان', subcategory: null },
-      ],
-      custom_fields: { f_city: 'تهران', invented: 'x' },
-    }, { personCustomFields: [requiredField('f_city', 'شهر', [])] });
+    const { body, steps } = await send(
+      createPerson,
+      {
+        contact_type: 'person',
+        title: 'دکتر',
+        first_name: 'مینا',
+        last_name: 'صدری',
+        mobile_phone: '۰۹۱۲۱۱۱۲۲۳۳',
+        email: 'mina@example.com',
+        position: 'مدیر',
+        national_code: '0012345678',
+        description: 'مشتری قدیمی',
+        related_company_name: 'آلفا',
+        company_name: 'نادیده',
+        address: 'تهران',
+        visibility_type: 'فقط خودم',
+        categories: [
+          { category: 'مشتریان', subcategory: 'نقره‌ای' },
+          { category: 'همکاران', subcategory: null },
+          { category: null, subcategory: 'طلایی' },
+          { category: 'مشتریان', subcategory: null },
+        ],
+        custom_fields: { f_city: 'تهران', invented: 'x' },
+      },
+      { personCustomFields: [requiredField('f_city', 'شهر', [])] },
+    );
     expect(body.Contact).toMatchObject({
       Title: 'دکتر',
       FirstName: 'مینا',
@@ -77,8 +89,20 @@ describe('createPerson', () => {
   });
 
   it.each([
-    ['no last name, even when the block says company', { contact_type: 'company', company_name: 'آلفا' }, [], 'نام خانوادگی الزامی است', 'برای ساخت شخص، نام خانوادگی الزامی است'],
-    ['a required field left out', { last_name: 'صدری', custom_fields: { f_a: '' } }, [requiredField('f_a', 'شهر', [], { ViewOptions: new ViewOptions({ IsRequired: true }) })], 'فیلدهای اجباری ناقص است', `فیلدهای اجباری ناقص: شهر${MANUAL_EDIT_HINT}`],
+    [
+      'no last name, even when the block says company',
+      { contact_type: 'company', company_name: 'آلفا' },
+      [],
+      'نام خانوادگی الزامی است',
+      'برای ساخت شخص، نام خانوادگی الزامی است',
+    ],
+    [
+      'a required field left out',
+      { last_name: 'صدری', custom_fields: { f_a: '' } },
+      [requiredField('f_a', 'شهر', [], { ViewOptions: new ViewOptions({ IsRequired: true }) })],
+      'فیلدهای اجباری ناقص است',
+      `فیلدهای اجباری ناقص: شهر${MANUAL_EDIT_HINT}`,
+    ],
   ])('%s fails the check and sends nothing', async (_label, data, fields, shortText, longText) => {
     const source = sourceOf({ contactData: contactOf(data), personCustomFields: fields });
     const failure = await createPerson(source, recordedSteps()).catch((e: unknown) => e);
@@ -124,7 +148,10 @@ describe('createCompany', () => {
   it('without a company name it fails and sends nothing', async () => {
     const source = sourceOf({ contactData: contactOf({ contact_type: 'company', last_name: 'x' }) });
     const failure = await createCompany(source, recordedSteps()).catch((e: unknown) => e);
-    expect(failure).toMatchObject({ shortText: 'نام شرکت الزامی است', longText: 'برای ساخت شرکت، نام شرکت الزامی است' });
+    expect(failure).toMatchObject({
+      shortText: 'نام شرکت الزامی است',
+      longText: 'برای ساخت شرکت، نام شرکت الزامی است',
+    });
     expect(source.client.calls).toEqual([]);
   });
 });
