@@ -30,7 +30,7 @@ test('a signed-in start lands on home with its six bottom items and the drawer',
   await expect(drawer.getByTestId('HomeDrawerCompany')).toHaveText('بازرگانی پارسیان');
   await expect(drawer.getByText('خروج')).toBeVisible();
   // This build configures neither the feedback form nor the support portal: their entries are left out.
-  await expect(drawer.getByTestId(/^HomeDrawerEntry-/)).toHaveCount(7);
+  await expect(drawer.getByTestId(/^HomeDrawerEntry-/)).toHaveCount(8);
   await expect(drawer.getByText('درخواست پشتیبانی')).toHaveCount(0);
   await expect(drawer.getByText('نظر شما درباره اپ نوراو')).toHaveCount(0);
   // The stand-in's company has five unread notifications: the drawer's count and the More badge.

@@ -45,6 +45,11 @@ describe('content security policy', () => {
       ['https://help.example.com'],
     ],
     [{ VITE_API_BASE_URL: 'javascript:alert(1)' }, ["'self'"], ["'none'"]],
+    [
+      { VITE_GENAI_API_ROOT: 'https://genai.example.com/' },
+      ["'self'", 'https://genai.example.com'],
+      ["'none'"],
+    ],
   ])('with %j requests go to %j and frames to %j', (settings, connect, frames) => {
     const policy = directives(contentSecurityPolicy(settings));
     expect(policy['connect-src']).toEqual(connect);

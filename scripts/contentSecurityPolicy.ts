@@ -6,6 +6,7 @@ export interface PolicySettings {
   readonly VITE_PUSH_STREAM_URL?: string;
   readonly VITE_WEB_ORIGINS?: string;
   readonly VITE_GOOGLE_CLIENT_ID?: string;
+  readonly VITE_GENAI_API_ROOT?: string;
 }
 
 /** The origin of an absolute http(s) address; undefined for a relative one (same origin) or garbage. */
@@ -46,6 +47,7 @@ export function contentSecurityPolicy(settings: PolicySettings): string {
     "'self'",
     originOf(settings.VITE_API_BASE_URL),
     originOf(settings.VITE_PUSH_STREAM_URL),
+    originOf(settings.VITE_GENAI_API_ROOT),
     google ? GOOGLE_USER_INFO : undefined,
   ]);
   const frames = unique([...webOrigins(settings.VITE_WEB_ORIGINS), google ? GOOGLE_SCRIPT : undefined]);

@@ -52,6 +52,8 @@ function storedForm(company: CompanyData, sent: JsonRecord, segmentIds: JsonValu
   return {
     ...sent,
     Type: isCompany ? 1 : 0,
+    // The service gives a new contact the first level when the form names none.
+    ContactType: sent.ContactType ?? 'Lead',
     DisplayName: name,
     CompanyName: isCompany ? first : (textOf(employer?.DisplayName) ?? null),
     CompanyId: isCompany ? ZERO_GUID : (textOf(employer?.Id) ?? null),

@@ -17,6 +17,7 @@ export const HomeTexts = defineTexts({
   pointer: { fa: 'نشانگر', en: 'Pointer' },
   notifications: { fa: 'اعلان‌ها', en: 'Notifications' },
   todo: { fa: 'کارهای من', en: 'To-do' },
+  voiceAssistant: { fa: 'دستیار صوتی', en: 'Voice Assistant' },
   version: { fa: 'نسخه', en: 'Version' },
   latestVersion: { fa: '(از آخرین نسخه استفاده می‌کنید!)', en: '(You are using the latest version!)' },
   newerVersion: { fa: '(نسخه جدیدتری موجود است!)', en: '(A newer version is available!)' },

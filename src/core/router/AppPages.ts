@@ -12,6 +12,9 @@ import { CreateActivityController } from '../../controller/activities/CreateActi
 import { AddActivityTemplateController } from '../../controller/activityTemplates/AddActivityTemplateController';
 import { NextActivityOptionsController } from '../../controller/activityTemplates/NextActivityOptionsController';
 import { AddReportsController } from '../../controller/add_reports/AddReportsController';
+import { AiApiKeySetupController } from '../../controller/ai_api_key_setup/AiApiKeySetupController';
+import { AiVoiceAssistantController } from '../../controller/ai_voice_assistant/AiVoiceAssistantController';
+import { assistantOperations } from '../../controller/ai_voice_assistant/assistantOperations';
 import { CallerIdController } from '../../controller/callerId/CallerIdController';
 import { CardDetailController } from '../../controller/cards/CardDetailController';
 import { CardsController } from '../../controller/cards/CardsController';
@@ -419,8 +422,21 @@ const SCREENS = {
     lifetime: 'route',
     needsArguments: true,
   }),
-  AiVoiceAssistantBinding: screen({ route: '/ai_voice_assistant', transition: SLIDE, lifetime: 'route' }),
-  AiApiKeySetupBinding: screen({ route: '/ai_api_key_setup', transition: SLIDE, lifetime: 'route' }),
+  AiVoiceAssistantBinding: screen({
+    route: '/ai_voice_assistant',
+    page: () => import('../../view/ai_voice_assistant/AiVoiceAssistantPage'),
+    controller: AiVoiceAssistantController,
+    create: () => new AiVoiceAssistantController({ operations: assistantOperations }),
+    transition: SLIDE,
+    lifetime: 'route',
+  }),
+  AiApiKeySetupBinding: screen({
+    route: '/ai_api_key_setup',
+    page: () => import('../../view/ai_api_key_setup/AiApiKeySetupPage'),
+    controller: AiApiKeySetupController,
+    transition: SLIDE,
+    lifetime: 'route',
+  }),
 } satisfies Record<string, ScreenDeclaration>;
 
 export type ScreenName = keyof typeof SCREENS;

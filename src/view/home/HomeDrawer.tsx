@@ -85,6 +85,12 @@ const ENTRIES: readonly DrawerEntry[] = [
     icon: HOME_ICONS.notification,
     act: (c) => c.hooks.openRoute(AppRoutes.notifications),
   },
+  {
+    key: 'voiceAssistant',
+    label: 'voiceAssistant',
+    icon: HOME_ICONS.voiceAssistant,
+    act: (c) => c.hooks.openRoute(AppRoutes.aiVoiceAssistant),
+  },
 ];
 
 /** The user's picture, clipped to a circle; a thin ring while it loads, the default avatar when it fails. */

@@ -11,6 +11,7 @@ import FileDownloadOutlined from '@mui/icons-material/FileDownloadOutlined';
 import Handshake from '@mui/icons-material/Handshake';
 import HandshakeOutlined from '@mui/icons-material/HandshakeOutlined';
 import Logout from '@mui/icons-material/Logout';
+import MicNoneOutlined from '@mui/icons-material/MicNoneOutlined';
 import MoreHoriz from '@mui/icons-material/MoreHoriz';
 import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
 import Person from '@mui/icons-material/Person';
@@ -47,6 +48,7 @@ export const HOME_ICONS = {
   notification: 'assets/icons/ic_notification.svg',
   refresh: 'assets/icons/ic_refresh.svg',
   todo: 'assets/icons/ic_todo.svg',
+  voiceAssistant: 'assets/icons/ic_voice_assistant.svg',
   defaultAvatar: 'assets/icons/ic_default_avatar.png',
 } as const;
 
@@ -76,6 +78,7 @@ const MATERIAL: Readonly<Record<HomeIconAsset, typeof SvgIcon>> = {
   [HOME_ICONS.notification]: NotificationsOutlined,
   [HOME_ICONS.refresh]: Refresh,
   [HOME_ICONS.todo]: ChecklistOutlined,
+  [HOME_ICONS.voiceAssistant]: MicNoneOutlined,
   [HOME_ICONS.defaultAvatar]: AccountCircle,
 };
 

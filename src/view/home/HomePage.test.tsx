@@ -98,9 +98,24 @@ describe('drawer entries that open a web page', () => {
     vi.stubEnv('VITE_SUPPORT_PORTAL_URL', portal);
     vi.stubEnv('VITE_FEEDBACK_FORM_URL', form);
     render(<HomeDrawer controller={controllerWith()} />);
-    const screens = ['exit', 'downloads', 'settings', 'tickets', 'pointer', 'todo', 'notifications'];
+    const screens = [
+      'exit',
+      'downloads',
+      'settings',
+      'tickets',
+      'pointer',
+      'todo',
+      'notifications',
+      'voiceAssistant',
+    ];
     expect(entryKeys().filter((key) => !screens.includes(key))).toEqual(webEntries);
     expect(entryKeys().filter((key) => screens.includes(key))).toEqual(screens);
+  });
+
+  it('the voice assistant entry opens the assistant', () => {
+    render(<HomeDrawer controller={controllerWith()} />);
+    fireEvent.click(screen.getByTestId('HomeDrawerEntry-voiceAssistant'));
+    expect(opened).toEqual([{ name: '/ai_voice_assistant', args: undefined }]);
   });
 
   it('a configured entry opens its address', () => {
