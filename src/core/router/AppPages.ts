@@ -21,6 +21,7 @@ import { CreateContactController } from '../../controller/contacts/CreateContact
 import { CreateDealController } from '../../controller/deals/CreateDealController';
 import { DealDetailController } from '../../controller/deals/DealDetailController';
 import { DealsController } from '../../controller/deals/DealsController';
+import { FilterController } from '../../controller/filter/FilterController';
 import { HomeController } from '../../controller/home/HomeController';
 import { CommentsController } from '../../controller/notes/CommentsController';
 import { NoteDetailController } from '../../controller/notes/NoteDetailController';
@@ -44,6 +45,7 @@ import { TicketDetailController } from '../../controller/tickets/TicketDetailCon
 import { TicketsController } from '../../controller/tickets/TicketsController';
 import { templateScreensViews } from '../../view/activityTemplates/templateScreensViews';
 import { duplicateContactDialogs } from '../../view/contacts/createContact/duplicateContactDialogs';
+import { filterScreenViews } from '../../view/filter/filterScreenViews';
 import { showStartPrompts } from '../../view/prompts/startPrompts';
 import type { PageLoader, RouteDef } from '../kit';
 import { AppRoutes, DEV_GALLERY_ROUTE } from './AppRoutes';
@@ -282,7 +284,13 @@ const SCREENS = {
     transition: SLIDE,
     needsArguments: true,
   }),
-  FilterBinding: screen({ route: '/filter' }),
+  FilterBinding: screen({
+    route: '/filter',
+    page: () => import('../../view/filter/FilterPage'),
+    controller: FilterController,
+    create: () => new FilterController(filterScreenViews),
+    lifetime: 'route',
+  }),
   CallerIdBinding: screen({
     route: '/caller_id',
     page: () => import('../../view/callerId/CallerIdPage'),
