@@ -17,7 +17,7 @@ import { dropdownIcon } from '../../core/widgets/dropdowns';
 import { InputLimits } from '../../core/widgets/inputLimits';
 import { touchTarget } from '../../core/widgets/parts/touchTarget';
 import { useRoles } from '../../core/widgets/parts/useRoles';
-import type { Person } from '../../model/dto/contact';
+import { Person } from '../../model/dto/contact';
 import type { CustomFields } from '../../model/dto/customField';
 import { type CustomFieldFilter, CustomFieldFilterString } from '../../model/dto/enums';
 import { SinglePicker } from './FilterPickers';
@@ -161,6 +161,8 @@ const RecordPicker = observer(function RecordPicker({
 }) {
   const type = field.ControlType;
   const picked = c.pickedRecord;
+  // A user is named by their user id, a person or company by its record id.
+  const idOf = (p: Person) => (type === 'User' ? p.UserId : p.Id);
   const search = (q: string): Promise<readonly Person[]> =>
     type === 'User' ? c.searchUsers(q) : c.searchContacts(q, type === 'Company' ? 'company' : 'contact');
   return (
@@ -168,11 +170,11 @@ const RecordPicker = observer(function RecordPicker({
       testId="FilterRecordPicker"
       caption={field.Title}
       items={type === 'User' ? c.users.filter((u) => u.UserId) : []}
-      value={picked ? ({ Id: picked.id, DisplayName: picked.name } as Person) : null}
+      value={picked ? new Person({ Id: picked.id, UserId: picked.id, DisplayName: picked.name }) : null}
       text={personName}
-      same={(a, b) => a.Id === b.Id}
+      same={(a, b) => idOf(a) === idOf(b)}
       onChanged={(p) => {
-        const id = type === 'User' ? p.UserId : p.Id;
+        const id = idOf(p);
         if (id) c.setPickedRecord({ id, name: personName(p) });
       }}
       search={search}
