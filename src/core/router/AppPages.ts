@@ -289,7 +289,6 @@ const SCREENS = {
     page: () => import('../../view/filter/FilterPage'),
     controller: FilterController,
     create: () => new FilterController(filterScreenViews),
-    lifetime: 'route',
   }),
   CallerIdBinding: screen({
     route: '/caller_id',
