@@ -294,6 +294,26 @@ describe('leaving the screen', () => {
     );
   });
 
+  it('a second tap while leaving hands back one result and opens one title sheet', async () => {
+    const { ui, results } = fakeUi();
+    let sheets = 0;
+    let answer: (title: string) => void = () => {};
+    ui.askTitle = () => {
+      sheets++;
+      return new Promise((resolve) => (answer = resolve));
+    };
+    const c = await started(dealsArgs, ui);
+    await Promise.all([c.onSave(), c.onSave()]);
+    expect(results).toHaveLength(1);
+    c.setSaveAsNamedFilter(true);
+    const first = c.onSave();
+    await c.onSave();
+    answer('one');
+    await first;
+    expect(sheets).toBe(1);
+    expect(await db().readSavedFiltersByType('deals', 'biz-1')).toHaveLength(1);
+  });
+
   it('resets to the signed-in owner and no saved filter, keeping the other choices', async () => {
     const { ui, results } = fakeUi();
     const c = await started(

@@ -213,6 +213,7 @@ export class FilterController extends BaseController implements FilterUndoCountd
   /** Bumped by every saved filter the user picks: a slower restore of the remembered one is dropped. */
   #selectionTicket = 0;
   #leaving = false;
+  #askingTitle = false;
   #closed = false;
 
   constructor(ui: FilterScreenUi = plainUi) {
@@ -784,8 +785,15 @@ export class FilterController extends BaseController implements FilterUndoCountd
   async onSave(): Promise<void> {
     if (this.#leaving) return;
     if (this.saveAsNamedFilter) {
-      const title = await this.#ui.askTitle();
-      if (title !== undefined) await this.saveFilterWithTitle(title);
+      // A second tap while the title sheet is open opens no second sheet.
+      if (this.#askingTitle) return;
+      this.#askingTitle = true;
+      try {
+        const title = await this.#ui.askTitle();
+        if (title !== undefined) await this.saveFilterWithTitle(title);
+      } finally {
+        this.#askingTitle = false;
+      }
       return;
     }
     const result = this.#result(baseOf(this.choices()));
