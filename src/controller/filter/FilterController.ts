@@ -379,7 +379,6 @@ export class FilterController extends BaseController implements FilterUndoCountd
       }
       if (kind === 'contacts') await this.loadCategories();
       await this.#loadCustomFields();
-      this.#recallConditions();
     } catch {
       // The lists read so far stay; the pickers of the others stay empty.
     }
@@ -424,7 +423,8 @@ export class FilterController extends BaseController implements FilterUndoCountd
   // The conditions the list was last given come back, read against the definitions now stored.
   #recallConditions(): void {
     const memory = filterMemory.recall(this.filterPageType, this.isPerson, this.bizDomainIdOrNull());
-    if (!memory) return;
+    // A saved filter put back meanwhile, or a condition already added, wins.
+    if (!memory || this.#selectionTicket > 0 || this.appliedFilterGroups.length > 0) return;
     runInAction(() => {
       this.appliedFilterGroups = [...memory.groups];
       if (memory.date) this.#putDate(1, memory.date);
@@ -439,6 +439,8 @@ export class FilterController extends BaseController implements FilterUndoCountd
   // Runs once, after both the company and the lookups are known, so that no second load can race it.
   async #loadSavedFiltersAndSelect(): Promise<void> {
     await this.#lookups;
+    // The conditions are the company's: recalled only once the company is known.
+    this.#recallConditions();
     await this.loadSavedFilters();
     await this.loadSelectedSavedFilterFromLocalStorage();
   }
