@@ -3,6 +3,7 @@ import { type ReactElement, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { NoravCrmApp } from './App';
 import { liveDealsPipelineId } from './controller/deals/DealsController';
+import { forgetFilters } from './controller/filter/forgetFilters';
 import { configureHomeHooks } from './controller/home/homeHooks';
 import { QUICK_ACTIONS, type QuickActionType } from './controller/home/homeRules';
 import { LanguageController } from './controller/LanguageController';
@@ -184,6 +185,7 @@ async function prepareUi(): Promise<UiState> {
     clearSettings: async () => {
       SessionGate.markSignedOut();
       await LocalStorageManager.clear();
+      void forgetFilters();
     },
     // The next account gets a token of its own; no push of this one reaches the page any more.
     endPushRegistration: () => platform().push.deleteToken(),

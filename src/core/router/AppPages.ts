@@ -27,6 +27,7 @@ import { CreateDealController } from '../../controller/deals/CreateDealControlle
 import { DealDetailController } from '../../controller/deals/DealDetailController';
 import { DealsController } from '../../controller/deals/DealsController';
 import { DownloadsController } from '../../controller/downloads/DownloadsController';
+import { FilterController } from '../../controller/filter/FilterController';
 import { HomeController } from '../../controller/home/HomeController';
 import { CommentsController } from '../../controller/notes/CommentsController';
 import { NoteDetailController } from '../../controller/notes/NoteDetailController';
@@ -60,6 +61,7 @@ import { TicketDetailController } from '../../controller/tickets/TicketDetailCon
 import { TicketsController } from '../../controller/tickets/TicketsController';
 import { templateScreensViews } from '../../view/activityTemplates/templateScreensViews';
 import { duplicateContactDialogs } from '../../view/contacts/createContact/duplicateContactDialogs';
+import { filterScreenViews } from '../../view/filter/filterScreenViews';
 import { showStartPrompts } from '../../view/prompts/startPrompts';
 import type { PageLoader, RouteDef } from '../kit';
 import { AppRoutes, DEV_GALLERY_ROUTE } from './AppRoutes';
@@ -303,7 +305,12 @@ const SCREENS = {
     transition: SLIDE,
     needsArguments: true,
   }),
-  FilterBinding: screen({ route: '/filter' }),
+  FilterBinding: screen({
+    route: '/filter',
+    page: () => import('../../view/filter/FilterPage'),
+    controller: FilterController,
+    create: () => new FilterController(filterScreenViews),
+  }),
   CallerIdBinding: screen({
     route: '/caller_id',
     page: () => import('../../view/callerId/CallerIdPage'),

@@ -282,6 +282,9 @@ export class DatabaseManager {
   deleteSavedFilter(id: number): Promise<number> {
     return this.withDb((db) => local.deleteSavedFilter(db, id));
   }
+  deleteAllSavedFilters(): Promise<void> {
+    return this.withDb((db) => local.deleteAllSavedFilters(db));
+  }
 
   /** The saved reports of the company `bizDomainId`. */
   readAllSavedReports(bizDomainId: string): Promise<SavedReport[]> {

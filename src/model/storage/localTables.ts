@@ -179,6 +179,11 @@ export async function deleteSavedFilter(db: Sqlite3Database, id: number): Promis
   return DONE;
 }
 
+/** Every saved filter of every company: sign-out leaves none of the ended session's behind. */
+export async function deleteAllSavedFilters(db: Sqlite3Database): Promise<void> {
+  await db.run('DELETE FROM saved_filters');
+}
+
 /** The saved reports of one company; reports of the other companies stay stored but are not listed. */
 export async function readAllSavedReports(db: Sqlite3Database, bizDomainId: string): Promise<SavedReport[]> {
   const rows = await db.query('SELECT * FROM saved_reports WHERE BizDomainId = ?', [bizDomainId]);

@@ -1,0 +1,347 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { FilterController } from '../../controller/filter/FilterController';
+import { ownerIdOf } from '../../controller/filter/filterResult';
+import { FilterTexts } from '../../controller/filter/filterTexts';
+import { useController } from '../../core/kit';
+import { BaseView } from '../../core/widgets/BaseView';
+import { DropdownController, dropdownIcon, SmallCheckBox } from '../../core/widgets/dropdowns';
+import { AppBarView } from '../../core/widgets/parts/AppBarView';
+import { useRoles } from '../../core/widgets/parts/useRoles';
+import { BoxDecorations } from '../../core/widgets/theme/BoxDecorations';
+import type { ActivityType } from '../../model/dto/activity';
+import type { Category, Person } from '../../model/dto/contact';
+import type { Labels, Pipeline } from '../../model/dto/deal';
+import {
+  ActivityFilterTypesString,
+  ActivityIsDoneString,
+  CardStatusString,
+  DealStatusString,
+  FilterPeriodTypeString,
+} from '../../model/dto/enums';
+import { CustomFieldConditions } from './CustomFieldConditions';
+import { FilterChips, MultiPicker, SinglePicker } from './FilterPickers';
+import { SavedFilterPicker } from './SavedFilterPicker';
+
+type C = { c: FilterController };
+
+const ownerText = (p: Person) => `${p.FirstName ?? ''} ${p.LastName ?? ''}`.trim();
+const sameOwner = (a: Person, b: Person) => ownerIdOf(a) === ownerIdOf(b);
+const byId = <T extends { Id: string }>(a: T, b: T) => a.Id === b.Id;
+
+const PipelineSection = observer(function PipelineSection({ c }: C) {
+  const value = c.selectedPipeline && c.pipelines.includes(c.selectedPipeline) ? c.selectedPipeline : null;
+  return (
+    <SinglePicker<Pipeline>
+      testId="FilterPipeline"
+      caption={c.localizations.pipeline}
+      alwaysCaption
+      items={c.pipelines}
+      value={value}
+      text={(p) => p.Title}
+      same={byId}
+      onChanged={(p) => c.onSelectPipelineType(p)}
+    />
+  );
+});
+
+const ContactGroupSection = observer(function ContactGroupSection({ c }: C) {
+  const l = c.localizations;
+  return (
+    <>
+      <SinglePicker<Category>
+        testId="FilterContactGroup"
+        caption={FilterTexts.contactGroup}
+        alwaysCaption
+        items={c.categories}
+        value={c.selectedCategory}
+        text={(g) => g.Title}
+        same={byId}
+        onChanged={(g) => c.onSelectCategory(g)}
+      />
+      {c.selectedCategory && (
+        <MultiPicker<Category>
+          testId="FilterSegments"
+          hint={FilterTexts.segments}
+          header={FilterTexts.segments}
+          caption={FilterTexts.segments}
+          items={c.subcategories}
+          values={c.selectedSubcategories}
+          text={(s) => s.Title}
+          same={byId}
+          onListChanged={(list) => c.onSelectSubcategories(list)}
+          search={(q) => c.getSubcategories(q)}
+          notFoundText={l.not_found}
+          searchHintText={l.search_or_select}
+        />
+      )}
+      <FilterChips
+        testId="FilterSegmentChips"
+        removeLabel={FilterTexts.removeItem}
+        chips={c.selectedSubcategories.map((s) => ({
+          key: s.Id,
+          text: s.Title,
+          onRemove: () => c.toggleSubcategory(s),
+        }))}
+      />
+    </>
+  );
+});
+
+const PeriodSection = observer(function PeriodSection({ c }: C) {
+  return (
+    <SinglePicker
+      testId="FilterPeriod"
+      caption={c.localizations.time_period}
+      alwaysCaption
+      items={c.filterPeriodTypes}
+      value={c.selectedFilterPeriodType}
+      text={(p) => FilterPeriodTypeString.getString(p)}
+      onChanged={(p) => c.onSelectFilterPeriodType(p)}
+    />
+  );
+});
+
+const OwnerSection = observer(function OwnerSection({ c }: C) {
+  const l = c.localizations;
+  return (
+    <SinglePicker<Person>
+      testId="FilterOwner"
+      caption={l.responsible}
+      items={c.users}
+      value={c.selectedInChargeUser}
+      text={ownerText}
+      same={sameOwner}
+      onChanged={(p) => c.onSelectedPersonInCharge(p)}
+      search={(q) => c.getInChargeUser(q)}
+      notFoundText={l.not_found}
+      searchHintText={l.search_or_select}
+    />
+  );
+});
+
+const DealSection = observer(function DealSection({ c }: C) {
+  return (
+    <SinglePicker
+      testId="FilterDealStatus"
+      caption={c.localizations.deal_type}
+      alwaysCaption
+      items={c.dealStatuses}
+      value={c.selectedDealStatus}
+      text={(s) => DealStatusString.getString(s)}
+      onChanged={(s) => c.onSelectDealStatus(s)}
+    />
+  );
+});
+
+const ActivitySection = observer(function ActivitySection({ c }: C) {
+  const l = c.localizations;
+  const mine = c.currentUserId !== '' && ownerIdOf(c.selectedInChargeUser) === c.currentUserId;
+  return (
+    <>
+      <SinglePicker
+        testId="FilterActivityIsDone"
+        caption={l.status}
+        alwaysCaption
+        items={c.activityIsDoneOptions}
+        value={c.selectedActivityIsDone}
+        text={(s) => ActivityIsDoneString.getString(s)}
+        onChanged={(s) => c.onSelectActivityIsDone(s)}
+      />
+      {mine && (
+        <SinglePicker
+          testId="FilterAllocationType"
+          caption={l.allocation_type}
+          alwaysCaption
+          items={c.activityFilterTypes}
+          value={c.selectedActivityFilterType}
+          text={(s) => ActivityFilterTypesString.getString(s)}
+          onChanged={(s) => c.onSelectActivityFilterType(s)}
+        />
+      )}
+      <MultiPicker<ActivityType>
+        testId="FilterActivityTypes"
+        hint={l.activity_type}
+        header={FilterTexts.activityTypeHeader}
+        items={c.activityTypes}
+        values={c.selectedActivityTypes}
+        text={(t) => t.Title}
+        same={(a, b) => a.Id.toUpperCase() === b.Id.toUpperCase()}
+        onListChanged={(list) => c.onSelectedActivityTypes(list)}
+        search={(q) => c.getActivityTypes(q)}
+        notFoundText={l.not_found}
+        searchHintText={l.search_or_select}
+      />
+      <FilterChips
+        testId="FilterActivityTypeChips"
+        removeLabel={FilterTexts.removeItem}
+        chips={c.selectedActivityTypes.map((t) => ({
+          key: t.Id,
+          text: t.Title,
+          onRemove: () => c.removeActivityTypes(t),
+        }))}
+      />
+    </>
+  );
+});
+
+const CardSection = observer(function CardSection({ c }: C) {
+  const roles = useRoles();
+  const l = c.localizations;
+  const [labelList] = useState(() => new DropdownController());
+  const label = c.selectedLabel;
+  return (
+    <>
+      <SinglePicker<Labels>
+        testId="FilterLabel"
+        caption={l.label}
+        items={c.labels}
+        value={label}
+        text={(x) => x.Title}
+        same={byId}
+        onChanged={(x) => c.onSelectLabel(x)}
+        search={(q) => c.getHashtags(q)}
+        notFoundText={l.not_found}
+        searchHintText={l.search_or_select}
+        controller={labelList}
+        endIcon={
+          label
+            ? {
+                icon: dropdownIcon('ic_close', 20, roles.onSurface),
+                label: l.label,
+                onTap: () => c.onRemoveLabel(),
+              }
+            : {
+                icon: dropdownIcon('ic_arrow_down', 20, roles.onSurface),
+                label: l.label,
+                onTap: () => labelList.open(),
+              }
+        }
+      />
+      <SinglePicker
+        testId="FilterCardStatus"
+        caption={l.card_category_type}
+        alwaysCaption
+        items={c.cardStatuses}
+        value={c.selectedCardStatus}
+        text={(s) => CardStatusString.getString(s)}
+        onChanged={(s) => c.onSelectCardStatus(s)}
+      />
+      <CheckRow
+        testId="FilterShowRelatedCards"
+        checked={c.showRelatedCard}
+        text={l.show_related_cards}
+        onChange={(v) => c.onIsShowRelatedCard(v)}
+      />
+    </>
+  );
+});
+
+function CheckRow({
+  testId,
+  checked,
+  text,
+  onChange,
+  highlight = false,
+}: {
+  testId: string;
+  checked: boolean;
+  text: string;
+  onChange: (value: boolean) => void;
+  highlight?: boolean;
+}) {
+  const roles = useRoles();
+  return (
+    <Box data-testid={testId} sx={{ display: 'flex', alignItems: 'center', gap: '4px', mt: '12px' }}>
+      <SmallCheckBox
+        checked={checked}
+        onToggle={() => onChange(!checked)}
+        inputProps={{ 'aria-label': text }}
+      />
+      <Typography
+        variant="bodyMedium"
+        onClick={() => onChange(!checked)}
+        sx={{ flex: 1, cursor: 'pointer', color: highlight && checked ? roles.primary : roles.onSurface }}
+      >
+        {text}
+      </Typography>
+    </Box>
+  );
+}
+
+const Criteria = observer(function Criteria({ c }: C) {
+  const kind = c.filterPageType;
+  return (
+    <Box data-testid="FilterCriteria" sx={{ flex: 1, overflowY: 'auto', px: '16px', pb: '24px' }}>
+      {(kind === 'deals' || kind === 'cards') && <PipelineSection c={c} />}
+      {kind === 'contacts' && <ContactGroupSection c={c} />}
+      {kind !== 'contacts' && <PeriodSection c={c} />}
+      <OwnerSection c={c} />
+      {kind === 'deals' && <DealSection c={c} />}
+      {kind === 'activities' && <ActivitySection c={c} />}
+      {kind === 'cards' && <CardSection c={c} />}
+      {kind !== 'activities' && <CustomFieldConditions c={c} />}
+    </Box>
+  );
+});
+
+const BottomBar = observer(function BottomBar({ c }: C) {
+  const roles = useRoles();
+  const l = c.localizations;
+  return (
+    <Box sx={{ px: '16px', pb: '16px', pt: '4px', borderTop: `1px solid ${roles.outlineVariant}` }}>
+      {!c.selectedSavedFilter && (
+        <CheckRow
+          testId="FilterSaveNamed"
+          checked={c.saveAsNamedFilter}
+          text={FilterTexts.of(l).saveSelected}
+          onChange={(v) => c.setSaveAsNamedFilter(v)}
+          highlight
+        />
+      )}
+      <Box sx={{ display: 'flex', gap: '12px', mt: '12px' }}>
+        <ButtonBase
+          data-testid="FilterReset"
+          onClick={() => void c.onRemoveFilter()}
+          sx={(theme) => ({ ...BoxDecorations.errorBorder(theme), flex: 3, py: '12px' })}
+        >
+          <Typography variant="labelLarge" sx={{ color: roles.error }}>
+            {l.reset}
+          </Typography>
+        </ButtonBase>
+        <ButtonBase
+          data-testid="FilterApply"
+          onClick={() => void c.onSave()}
+          sx={{ ...BoxDecorations.secondaryFill({ roles }), flex: 5, py: '12px' }}
+        >
+          <Typography variant="labelLarge" sx={{ color: roles.onSecondary }}>
+            {l.apply_filter}
+          </Typography>
+        </ButtonBase>
+      </Box>
+    </Box>
+  );
+});
+
+/** The filter screen of the deals board, the activities list, the contacts lists and the cards board. */
+const FilterPage = observer(function FilterPage() {
+  const c = useController(FilterController);
+  return (
+    <BaseView
+      controller={c}
+      appBar={() => <AppBarView isRtl={c.isRtl} title={c.localizations.filters} />}
+      body={() => (
+        <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+          <SavedFilterPicker c={c} />
+          <Criteria c={c} />
+          <BottomBar c={c} />
+        </Box>
+      )}
+    />
+  );
+});
+
+export default FilterPage;
