@@ -2,6 +2,8 @@ import { type Ctor, container } from '../core/kit';
 import type { ActivityModel, ActivityTemplate } from '../model/dto/activity';
 import type { CardsModel } from '../model/dto/card';
 import type { Person } from '../model/dto/contact';
+import type { DealsModel } from '../model/dto/deal';
+import type { Product } from '../model/dto/product';
 
 // How a change made on one screen reaches the other open screens. Each call reaches the topmost live
 // controller of every screen concerned, and only where one is alive: none is ever built for it. A
@@ -89,6 +91,13 @@ export interface RefreshTargets {
     onSelectedRelatedPerson(person: Person): void;
     onSelectedRelatedCompany(company: Person): void;
   }>;
+  /** The deal form, which takes the product lines chosen for it or the deal reloaded after they were stored. */
+  readonly dealProducts: Ctor<{
+    addProducts(lines: readonly Product[]): void;
+    updateDealDetail(deal: DealsModel): void;
+  }>;
+  /** The deal screen's list of quotes and invoices. */
+  readonly dealInvoices: Ctor<{ readonly invoices: { load(): Promise<void> } }>;
 }
 
 let targets: Partial<RefreshTargets> = {};
@@ -324,4 +333,27 @@ export async function activityTemplatesSaved(): Promise<void> {
 /** A template added from the deal form's template screen becomes that form's next activity. */
 export function activityTemplateChosen(template: ActivityTemplate): void {
   onLive(targets.createDeal, (form) => form.setSelectedNextActivity(template));
+}
+
+/** The product lines chosen for a deal not yet created go to the open deal form. */
+export function productsChosenForDeal(lines: readonly Product[]): void {
+  onLive(targets.dealProducts, (form) => form.addProducts(lines));
+}
+
+/**
+ * A deal's product lines were stored: the deal form takes the reloaded deal (or, without one, the lines
+ * stored, so that its own save cannot send the old ones), the deal screen shows the deal again and the
+ * deals board reloads.
+ */
+export function dealProductsStored(reloaded: DealsModel | undefined, lines: readonly Product[]): void {
+  onLive(targets.dealProducts, (form) =>
+    reloaded ? form.updateDealDetail(reloaded) : form.addProducts(lines),
+  );
+  onLive(targets.dealDetail, (deal) => deal.refreshPage());
+  onLive(targets.deals, (board) => board.clearData());
+}
+
+/** A quote or invoice was created or changed: the deal screen lists its documents again. */
+export function dealDocumentSaved(): void {
+  onLive(targets.dealInvoices, (deal) => void deal.invoices.load());
 }

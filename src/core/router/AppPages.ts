@@ -22,10 +22,14 @@ import { CreateDealController } from '../../controller/deals/CreateDealControlle
 import { DealDetailController } from '../../controller/deals/DealDetailController';
 import { DealsController } from '../../controller/deals/DealsController';
 import { HomeController } from '../../controller/home/HomeController';
+import { BuyerInfoController } from '../../controller/invoices/BuyerInfoController';
+import { CreateInvoiceController } from '../../controller/invoices/CreateInvoiceController';
 import { CommentsController } from '../../controller/notes/CommentsController';
 import { NoteDetailController } from '../../controller/notes/NoteDetailController';
 import { NotificationsController } from '../../controller/notifications/NotificationsController';
 import { NotificationsDetailController } from '../../controller/notifications/NotificationsDetailController';
+import { CreateProductController } from '../../controller/products/CreateProductController';
+import { ProductsController } from '../../controller/products/ProductsController';
 import { SyncReminderController } from '../../controller/prompts/SyncReminderController';
 import { SettingController } from '../../controller/settings/SettingController';
 import { CompanyInfoController } from '../../controller/signup/CompanyInfoController';
@@ -200,8 +204,20 @@ const SCREENS = {
     transition: SLIDE,
     needsArguments: true,
   }),
-  CreateProductBinding: screen({ route: '/create_product', transition: SLIDE, needsArguments: true }),
-  ProductsBinding: screen({ route: '/product', transition: SLIDE, needsArguments: true }),
+  CreateProductBinding: screen({
+    route: '/create_product',
+    page: () => import('../../view/products/CreateProductPage'),
+    controller: CreateProductController,
+    transition: SLIDE,
+    needsArguments: true,
+  }),
+  ProductsBinding: screen({
+    route: '/product',
+    page: () => import('../../view/products/ProductsPage'),
+    controller: ProductsController,
+    transition: SLIDE,
+    needsArguments: true,
+  }),
   // Each contact screen builds its own for its route entry.
   ContactDetailBinding: screen({
     route: '/contact_detail',
@@ -225,8 +241,19 @@ const SCREENS = {
     transition: SLIDE,
     needsArguments: true,
   }),
-  CreateInvoiceBinding: screen({ route: '/create_invoice', transition: SLIDE, needsArguments: true }),
-  BuyerInfoBinding: screen({ route: '/buyer_info', transition: SLIDE }),
+  CreateInvoiceBinding: screen({
+    route: '/create_invoice',
+    page: () => import('../../view/invoices/CreateInvoicePage'),
+    controller: CreateInvoiceController,
+    transition: SLIDE,
+    needsArguments: true,
+  }),
+  BuyerInfoBinding: screen({
+    route: '/buyer_info',
+    page: () => import('../../view/invoices/BuyerInfoPage'),
+    controller: BuyerInfoController,
+    transition: SLIDE,
+  }),
   ActivityDetailBinding: screen({
     route: '/activity_detail',
     page: () => import('../../view/activityDetail/ActivityDetailPage'),

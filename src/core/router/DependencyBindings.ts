@@ -47,6 +47,8 @@ export const DependencyBindings = {
       activityDetail: ActivityDetailController,
       cardDetail: CardDetailController,
       noteDetail: NoteDetailController,
+      dealProducts: CreateDealController,
+      dealInvoices: DealDetailController,
     });
   },
 };
