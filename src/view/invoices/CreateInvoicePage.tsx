@@ -174,10 +174,9 @@ const DiscountRowsView = observer(function DiscountRowsView({ controller }: Prop
   void controller.rowsVersion;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
-      {controller.discountRows.map((row, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: rows have no id; their order is their identity here
+      {controller.discountRows.map((row) => (
         <Box
-          key={i}
+          key={objectKey(row)}
           data-testid="InvoiceDiscountRow"
           sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}
         >
