@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Container } from '../../core/kit';
 import { DealsModel } from '../../model/dto/deal';
 import { dealJson } from '../../model/dto/dealFixture';
 import { CurrencyModel, Product } from '../../model/dto/product';

@@ -122,7 +122,13 @@ describe('product line figures', () => {
     ['no kind gives no discount', line({ unitPrice: 1000, discountAmount: 500 }), [0, 1000, 0, 1000]],
     [
       'sale type takes its own percent, not the typed one',
-      line({ unitPrice: 1000, discountType: 'SaleType', discountPercent: 50, saleTypePercent: 7.5, taxPercent: 9 }),
+      line({
+        unitPrice: 1000,
+        discountType: 'SaleType',
+        discountPercent: 50,
+        saleTypePercent: 7.5,
+        taxPercent: 9,
+      }),
       [75, 925, 83.25, 1008.25],
     ],
     [
@@ -171,7 +177,13 @@ describe('invoice totals', () => {
   });
 
   it.each<[string, ReturnType<typeof figures>[], number, number[], InvoiceTotals]>([
-    ['no lines and no discounts', [], 0, [], { totalPrice: 0, totalTax: 0, totalDiscount: 0, payablePrice: 0 }],
+    [
+      'no lines and no discounts',
+      [],
+      0,
+      [],
+      { totalPrice: 0, totalTax: 0, totalDiscount: 0, payablePrice: 0 },
+    ],
     [
       'no lines: the payable is minus the discounts',
       [],
