@@ -183,6 +183,12 @@ describe('the body of an edited document', () => {
     expect(record.InvoiceNumber).toBe('31');
   });
 
+  it('keeps a stored number of another form, and refuses an emptied one', () => {
+    const made = updatedDocument(stored(), form({ numberText: 'INV-1405-7005' }));
+    expect('body' in made && made.body.InvoiceNumber).toBe('INV-1405-7005');
+    expect(updatedDocument(stored(), form({ numberText: ' ' }))).toEqual({ refusal: 'numberMissing' });
+  });
+
   it('sends a quote’s number as text and its validity as an integer', () => {
     const record = Object.assign(stored(), {
       InvoiceType: 'Quote',

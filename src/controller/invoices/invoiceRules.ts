@@ -107,16 +107,17 @@ export interface InvoiceForm {
 type Checked<T> = { readonly body: T } | { readonly refusal: SaveRefusal };
 
 interface CheckedForm {
-  readonly number: number;
+  /** The number as an integer; an edit sends the text and may keep a stored number of another form. */
+  readonly number: number | undefined;
   readonly validity: number | undefined;
   readonly adjustment: number;
   readonly issueDate: string;
 }
 
-function check(form: InvoiceForm): CheckedForm | SaveRefusal {
+function check(form: InvoiceForm, isEdit: boolean): CheckedForm | SaveRefusal {
   if (!form.bizDomainId || !form.currency || !form.selectedDate) return 'notReady';
   const number = readWholeNumber(form.numberText);
-  if (number === undefined) return 'numberMissing';
+  if (isEdit ? form.numberText.trim() === '' : number === undefined) return 'numberMissing';
   const validity = form.isInvoice ? undefined : readWholeNumber(form.validityDaysText);
   if (!form.isInvoice && validity === undefined) return 'validityMissing';
   const adjustment = readDecimal(form.generalDiscountText);
@@ -138,7 +139,7 @@ function rowsToSend(rows: readonly DiscountRows[]): DiscountRows[] {
 
 /** The body of a new invoice or quote (also one made from a stored one). */
 export function createBody(form: InvoiceForm): Checked<CreateInvoiceRequest> {
-  const checked = check(form);
+  const checked = check(form, false);
   if (typeof checked === 'string') return { refusal: checked };
   if (!form.buyerInfo || !form.sellerInfo) return { refusal: 'partiesMissing' };
   const typed = toLatinDigits(form.generalDiscountText).trim();
@@ -166,9 +167,9 @@ export function createBody(form: InvoiceForm): Checked<CreateInvoiceRequest> {
  * record changes only through its reload after the service took the change.
  */
 export function updatedDocument(stored: InvoiceModel, form: InvoiceForm): Checked<InvoiceModel> {
-  const checked = check(form);
+  const checked = check(form, true);
   if (typeof checked === 'string') return { refusal: checked };
-  const number = String(checked.number);
+  const number = toLatinDigits(form.numberText).trim();
   return {
     body: new InvoiceModel({
       ...stored,

@@ -115,7 +115,7 @@ describe('the product line editor', () => {
     const { controller } = editor({ currencyId: 1 });
     await controller.getData();
     controller.onSelectedProduct(controller.searchResults[0]!);
-    expect(controller).toMatchObject({ unitPrice: '1000', description: 'about Printer' });
+    expect(controller).toMatchObject({ unitPrice: '1,000', description: 'about Printer' });
     controller.setField('quantity', '2');
     controller.onSelectedDiscountTypes('Percent');
     controller.setField('discountPercent', '10');

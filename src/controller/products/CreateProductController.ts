@@ -2,6 +2,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { type Container, type Ctor, container as defaultContainer, GLOBAL_SCOPE, nav } from '../../core/kit';
 import type { AppRouteArgs } from '../../core/router/AppRouteArgs';
 import { formatAmount } from '../../core/utils/formatAmount';
+import { groupDecimal } from '../../core/utils/thousands';
 import { Validator } from '../../core/utils/Validator';
 import type { DiscountType } from '../../model/dto/enums';
 import type { CreateProduct, CurrencyModel, Product, SalesTypes } from '../../model/dto/product';
@@ -192,7 +193,8 @@ export class CreateProductController extends BaseController {
     runInAction(() => {
       this.isProductMissing = false;
       this.selectedProduct = entry;
-      this.unitPrice = Validator.getFixedString(entry.UnitPrice);
+      // Shown grouped, as the field groups every edit.
+      this.unitPrice = groupDecimal(Validator.getFixedString(entry.UnitPrice));
       this.description = entry.Description;
     });
     this.calculateTotalPrice();

@@ -158,10 +158,12 @@ const ProductsPage = observer(function ProductsPage() {
         <>
           <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '16px', pb: '16px' }}>
             {controller.isEdit && (
-              <EmptyView
-                title={ProductTexts.addProduct}
-                onTap={() => void nav.toNamed('/create_product', { currencyId: controller.currencyId })}
-              />
+              <Box data-testid="ProductsAdd">
+                <EmptyView
+                  title={ProductTexts.addProduct}
+                  onTap={() => void nav.toNamed('/create_product', { currencyId: controller.currencyId })}
+                />
+              </Box>
             )}
             {controller.products.length === 0 && !controller.isEdit ? (
               <NoProducts controller={controller} />
