@@ -243,7 +243,7 @@ const InvoiceForm = observer(function InvoiceForm({ controller }: Props) {
           onChange={(text) => controller.setNumberText(text)}
           onBlur={() => void controller.checkInvoiceNumber()}
           formatter={digitsFormatter}
-          suffix={numberPrefix(date, Jalali.now())}
+          leading={numberPrefix(date, Jalali.now())}
           inputMode="numeric"
           maxLength={InputLimits.number}
         />

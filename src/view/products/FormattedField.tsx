@@ -1,4 +1,5 @@
 import InputAdornment from '@mui/material/InputAdornment';
+import { useTheme } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import { observer } from 'mobx-react-lite';
 import type { ChangeEvent } from 'react';
@@ -15,10 +16,22 @@ export interface FormattedFieldProps {
   formatter?: TextInputFormatter;
   /** Shown at the field's end: a unit, a currency code, "%". */
   suffix?: string;
+  /** Shown left of a left-to-right value in both directions, so that it reads before it. */
+  leading?: string;
   /** Exactly this many lines; one by default. */
   lines?: number;
   inputMode?: 'text' | 'decimal' | 'numeric' | 'tel';
   maxLength?: number;
+}
+
+function leadingAdornment(text: string, isRtl: boolean) {
+  // The left side is the end of a right-to-left field and the start of a left-to-right one.
+  const adornment = (
+    <InputAdornment position={isRtl ? 'end' : 'start'}>
+      <span dir="ltr">{text}</span>
+    </InputAdornment>
+  );
+  return isRtl ? { endAdornment: adornment } : { startAdornment: adornment };
 }
 
 /**
@@ -33,6 +46,7 @@ export const FormattedField = observer(function FormattedField({
   onBlur,
   formatter,
   suffix,
+  leading,
   lines = 1,
   inputMode = 'text',
   maxLength = InputLimits.title,
@@ -58,6 +72,7 @@ export const FormattedField = observer(function FormattedField({
     }
     onChange(next.text);
   };
+  const isRtl = useTheme().direction === 'rtl';
   const multiline = lines > 1;
   return (
     <TextField
@@ -77,9 +92,10 @@ export const FormattedField = observer(function FormattedField({
           dir: inputMode === 'text' ? undefined : 'ltr',
           'aria-label': label ?? suffix,
         },
-        input: suffix
-          ? { endAdornment: <InputAdornment position="end">{suffix}</InputAdornment> }
-          : undefined,
+        input: {
+          ...(suffix ? { endAdornment: <InputAdornment position="end">{suffix}</InputAdornment> } : {}),
+          ...(leading ? leadingAdornment(leading, isRtl) : {}),
+        },
       }}
     />
   );
