@@ -112,7 +112,7 @@ const LineCard = observer(function LineCard({ controller, line }: Props & { line
         onClick={() =>
           void nav.toNamed('/create_product', {
             data: line,
-            currencyId: controller.dealsDetail?.CurrencyId,
+            currencyId: controller.currency?.Id,
             isInvoice: true,
           })
         }
