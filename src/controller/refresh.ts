@@ -2,6 +2,8 @@ import { type Ctor, container } from '../core/kit';
 import type { ActivityModel, ActivityTemplate } from '../model/dto/activity';
 import type { CardsModel } from '../model/dto/card';
 import type { Person } from '../model/dto/contact';
+import type { DealsModel } from '../model/dto/deal';
+import type { Product } from '../model/dto/product';
 
 // How a change made on one screen reaches the other open screens. Each call reaches the topmost live
 // controller of every screen concerned, and only where one is alive: none is ever built for it. A
@@ -93,6 +95,13 @@ export interface RefreshTargets {
   readonly targets: Ctor<{ reload(): Promise<void> }>;
   /** The saved reports list, which reads the definitions again after the form has stored one. */
   readonly reportsList: Ctor<{ getData(): Promise<void> }>;
+  /** The deal form, which takes the product lines chosen for it or the deal reloaded after they were stored. */
+  readonly dealProducts: Ctor<{
+    addProducts(lines: readonly Product[]): void;
+    updateDealDetail(deal: DealsModel): void;
+  }>;
+  /** The deal screen's list of quotes and invoices. */
+  readonly dealInvoices: Ctor<{ readonly invoices: { load(): Promise<void> } }>;
 }
 
 let targets: Partial<RefreshTargets> = {};
@@ -344,4 +353,27 @@ export async function savedReportsChanged(): Promise<void> {
   } catch {
     // The list keeps what it showed.
   }
+}
+
+/** The product lines chosen for a deal not yet created go to the open deal form. */
+export function productsChosenForDeal(lines: readonly Product[]): void {
+  onLive(targets.dealProducts, (form) => form.addProducts(lines));
+}
+
+/**
+ * A deal's product lines were stored: the deal form takes the reloaded deal (or, without one, the lines
+ * stored, so that its own save cannot send the old ones), the deal screen shows the deal again and the
+ * deals board reloads.
+ */
+export function dealProductsStored(reloaded: DealsModel | undefined, lines: readonly Product[]): void {
+  onLive(targets.dealProducts, (form) =>
+    reloaded ? form.updateDealDetail(reloaded) : form.addProducts(lines),
+  );
+  onLive(targets.dealDetail, (deal) => deal.refreshPage());
+  onLive(targets.deals, (board) => board.clearData());
+}
+
+/** A quote or invoice was created or changed: the deal screen lists its documents again. */
+export function dealDocumentSaved(): void {
+  onLive(targets.dealInvoices, (deal) => void deal.invoices.load());
 }

@@ -29,11 +29,15 @@ import { DealsController } from '../../controller/deals/DealsController';
 import { DownloadsController } from '../../controller/downloads/DownloadsController';
 import { FilterController } from '../../controller/filter/FilterController';
 import { HomeController } from '../../controller/home/HomeController';
+import { BuyerInfoController } from '../../controller/invoices/BuyerInfoController';
+import { CreateInvoiceController } from '../../controller/invoices/CreateInvoiceController';
 import { CommentsController } from '../../controller/notes/CommentsController';
 import { NoteDetailController } from '../../controller/notes/NoteDetailController';
 import { NotificationsController } from '../../controller/notifications/NotificationsController';
 import { NotificationsDetailController } from '../../controller/notifications/NotificationsDetailController';
 import { PointerController } from '../../controller/pointer/PointerController';
+import { CreateProductController } from '../../controller/products/CreateProductController';
+import { ProductsController } from '../../controller/products/ProductsController';
 import { SyncReminderController } from '../../controller/prompts/SyncReminderController';
 import { ReportChartController } from '../../controller/report_chart/ReportChartController';
 import { ReportsListController } from '../../controller/reports_list/ReportsListController';
@@ -218,8 +222,20 @@ const SCREENS = {
     transition: SLIDE,
     needsArguments: true,
   }),
-  CreateProductBinding: screen({ route: '/create_product', transition: SLIDE, needsArguments: true }),
-  ProductsBinding: screen({ route: '/product', transition: SLIDE, needsArguments: true }),
+  CreateProductBinding: screen({
+    route: '/create_product',
+    page: () => import('../../view/products/CreateProductPage'),
+    controller: CreateProductController,
+    transition: SLIDE,
+    needsArguments: true,
+  }),
+  ProductsBinding: screen({
+    route: '/product',
+    page: () => import('../../view/products/ProductsPage'),
+    controller: ProductsController,
+    transition: SLIDE,
+    needsArguments: true,
+  }),
   // Each contact screen builds its own for its route entry.
   ContactDetailBinding: screen({
     route: '/contact_detail',
@@ -243,8 +259,19 @@ const SCREENS = {
     transition: SLIDE,
     needsArguments: true,
   }),
-  CreateInvoiceBinding: screen({ route: '/create_invoice', transition: SLIDE, needsArguments: true }),
-  BuyerInfoBinding: screen({ route: '/buyer_info', transition: SLIDE }),
+  CreateInvoiceBinding: screen({
+    route: '/create_invoice',
+    page: () => import('../../view/invoices/CreateInvoicePage'),
+    controller: CreateInvoiceController,
+    transition: SLIDE,
+    needsArguments: true,
+  }),
+  BuyerInfoBinding: screen({
+    route: '/buyer_info',
+    page: () => import('../../view/invoices/BuyerInfoPage'),
+    controller: BuyerInfoController,
+    transition: SLIDE,
+  }),
   ActivityDetailBinding: screen({
     route: '/activity_detail',
     page: () => import('../../view/activityDetail/ActivityDetailPage'),

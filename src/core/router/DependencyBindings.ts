@@ -51,6 +51,8 @@ export const DependencyBindings = {
       noteDetail: NoteDetailController,
       targets: TargetController,
       reportsList: ReportsListController,
+      dealProducts: CreateDealController,
+      dealInvoices: DealDetailController,
     });
   },
 };

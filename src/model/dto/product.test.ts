@@ -7,6 +7,8 @@ import {
   DiscountRows,
   GetListByDealIdResponse,
   InvoiceModel,
+  type InvoiceTotals,
+  invoiceTotals,
   Product,
   type ProductLineInput,
   ProductVariants,
@@ -118,6 +120,22 @@ describe('product line figures', () => {
       [0, 1000, 0, 1000],
     ],
     ['no kind gives no discount', line({ unitPrice: 1000, discountAmount: 500 }), [0, 1000, 0, 1000]],
+    [
+      'sale type takes its own percent, not the typed one',
+      line({
+        unitPrice: 1000,
+        discountType: 'SaleType',
+        discountPercent: 50,
+        saleTypePercent: 7.5,
+        taxPercent: 9,
+      }),
+      [75, 925, 83.25, 1008.25],
+    ],
+    [
+      '7% tax on a fractional price',
+      line({ quantity: 3, unitPrice: 0.35, taxPercent: 7 }),
+      [0, 1.05, 0.0735, 1.1235],
+    ],
     ['3 × 0.1', line({ quantity: 3, unitPrice: 0.1 }), [0, 0.3, 0, 0.3]],
     [
       '3 × 0.7 less 0.1',
@@ -148,6 +166,47 @@ describe('product line figures', () => {
       TaxPrice: tax,
       Price: price,
     });
+  });
+});
+
+describe('invoice totals', () => {
+  const figures = (after: number, tax: number, discount = 0) => ({
+    PriceAfterDiscount: after,
+    TaxPrice: tax,
+    Discount: discount,
+  });
+
+  it.each<[string, ReturnType<typeof figures>[], number, number[], InvoiceTotals]>([
+    [
+      'no lines and no discounts',
+      [],
+      0,
+      [],
+      { totalPrice: 0, totalTax: 0, totalDiscount: 0, payablePrice: 0 },
+    ],
+    [
+      'no lines: the payable is minus the discounts',
+      [],
+      100,
+      [50],
+      { totalPrice: 0, totalTax: 0, totalDiscount: 0, payablePrice: -150 },
+    ],
+    [
+      'lines with tax and their own discounts, a general discount and two rows',
+      [figures(1800, 162, 200), figures(750, 67.5, 250)],
+      100,
+      [12.5, 0],
+      { totalPrice: 2779.5, totalTax: 229.5, totalDiscount: 450, payablePrice: 2667 },
+    ],
+    [
+      'fractions that plain arithmetic gets wrong',
+      [figures(0.1, 0.007), figures(0.2, 0.014)],
+      0.1,
+      [0.2],
+      { totalPrice: 0.321, totalTax: 0.021, totalDiscount: 0, payablePrice: 0.021 },
+    ],
+  ])('%s', (_label, lines, general, rows, expected) => {
+    expect(invoiceTotals(lines, general, rows)).toEqual(expected);
   });
 });
 

@@ -84,6 +84,8 @@ export interface ProductLineInput {
   discountAmount: number;
   /** The typed percentage, used for Percent. */
   discountPercent: number;
+  /** The chosen sale type's percentage, used for SaleType; none gives no discount. */
+  saleTypePercent?: number | undefined;
   taxPercent: number;
 }
 
@@ -102,6 +104,7 @@ export function productLineAmounts(input: ProductLineInput): ProductLineAmounts 
     input.unitPrice,
     input.discountAmount,
     input.discountPercent,
+    input.saleTypePercent ?? 0,
     input.taxPercent,
   ];
   if (!values.every(Number.isFinite)) return floatLineAmounts(input);
@@ -109,8 +112,8 @@ export function productLineAmounts(input: ProductLineInput): ProductLineAmounts 
   const discount =
     input.discountType === 'Amount'
       ? toDecimal(input.discountAmount)
-      : input.discountType === 'Percent'
-        ? percentOf(gross, toDecimal(input.discountPercent))
+      : input.discountType === 'Percent' || input.discountType === 'SaleType'
+        ? percentOf(gross, toDecimal(discountPercentOf(input)))
         : toDecimal(0);
   const after = plus(gross, discount, -1n);
   const tax = percentOf(after, toDecimal(input.taxPercent));
@@ -122,13 +125,58 @@ export function productLineAmounts(input: ProductLineInput): ProductLineAmounts 
   };
 }
 
+function discountPercentOf(input: ProductLineInput): number {
+  return input.discountType === 'SaleType' ? (input.saleTypePercent ?? 0) : input.discountPercent;
+}
+
+export interface InvoiceTotals {
+  /** The lines' amounts after their own discounts, with their tax. */
+  totalPrice: number;
+  totalTax: number;
+  /** The lines' own discounts, already inside the total price. */
+  totalDiscount: number;
+  /** The total price less the general discount and every discount row; it may fall below zero. */
+  payablePrice: number;
+}
+
+type LineFigures = Pick<Product, 'PriceAfterDiscount' | 'TaxPrice' | 'Discount'>;
+
+/** The four totals of a quote or invoice, in exact decimal arithmetic like the lines' own figures. */
+export function invoiceTotals(
+  lines: readonly LineFigures[],
+  generalDiscount: number,
+  rowAmounts: readonly number[],
+): InvoiceTotals {
+  const all = lines.flatMap((l) => [l.PriceAfterDiscount, l.TaxPrice, l.Discount]);
+  if (![...all, generalDiscount, ...rowAmounts].every(Number.isFinite)) {
+    const sum = (xs: number[]) => xs.reduce((a, b) => a + b, 0);
+    const totalPrice = sum(lines.map((l) => l.PriceAfterDiscount + l.TaxPrice));
+    return {
+      totalPrice,
+      totalTax: sum(lines.map((l) => l.TaxPrice)),
+      totalDiscount: sum(lines.map((l) => l.Discount)),
+      payablePrice: totalPrice - generalDiscount - sum([...rowAmounts]),
+    };
+  }
+  const zero = toDecimal(0);
+  const sum = (xs: readonly number[]) => xs.reduce((a, x) => plus(a, toDecimal(x)), zero);
+  const price = sum(lines.flatMap((l) => [l.PriceAfterDiscount, l.TaxPrice]));
+  const payable = plus(price, sum([generalDiscount, ...rowAmounts]), -1n);
+  return {
+    totalPrice: toNumber(price),
+    totalTax: toNumber(sum(lines.map((l) => l.TaxPrice))),
+    totalDiscount: toNumber(sum(lines.map((l) => l.Discount))),
+    payablePrice: toNumber(payable),
+  };
+}
+
 function floatLineAmounts(input: ProductLineInput): ProductLineAmounts {
   const gross = input.quantity * input.unitPrice;
   const discount =
     input.discountType === 'Amount'
       ? input.discountAmount
-      : input.discountType === 'Percent'
-        ? (gross * input.discountPercent) / 100
+      : input.discountType === 'Percent' || input.discountType === 'SaleType'
+        ? (gross * discountPercentOf(input)) / 100
         : 0;
   const after = gross - discount;
   const tax = (after * input.taxPercent) / 100;

@@ -1,0 +1,142 @@
+import { expect, type Page, test } from '@playwright/test';
+import { tile } from './board';
+import { signIn, startWithStore } from './signIn';
+import { fakeService } from './support';
+
+// The Persian company's printers deal: 120,000,000 IRR, no lines, quote 12 and invoice 31.
+const PRINTERS = 'dea10fa0-0000-4000-8000-000000000001';
+
+async function openDeal(page: Page): Promise<void> {
+  await page.getByTestId('HomeBarItem-1').click();
+  await tile(page, PRINTERS).click();
+  await expect(page.getByTestId('DealDetailPage')).toBeVisible();
+}
+
+/** Picks a catalogue entry, then fills the line editor and adds or applies it. */
+async function fillLine(
+  page: Page,
+  line: { product?: string; quantity?: string; kind?: string; discount?: string },
+): Promise<void> {
+  if (line.product) {
+    await page.getByRole('combobox', { name: 'عنوان محصول' }).click();
+    await page.getByRole('option', { name: line.product, exact: true }).click();
+  }
+  if (line.quantity) await page.getByTestId('ProductQuantity').fill(line.quantity);
+  if (line.kind) {
+    await page.getByRole('combobox', { name: 'تخفیف' }).click();
+    await page.getByRole('option', { name: line.kind }).click();
+  }
+  if (line.discount) {
+    await page.getByTestId(line.kind === 'درصد' ? 'DiscountPercent' : 'DiscountAmount').fill(line.discount);
+  }
+}
+
+test.beforeEach(async ({ page, request }) => {
+  await fakeService.reset(request);
+  await startWithStore(page);
+  await signIn(page);
+});
+
+test('two products added to a deal change its amount', async ({ page, request }) => {
+  await openDeal(page);
+  await expect(page.getByTestId('DealPrice')).toHaveText('120,000,000 IRR');
+  await page.getByTestId('DealProductsLink').click();
+  await expect(page.getByText('هنوز محصولی اضافه نشده است!')).toBeVisible();
+  await page.getByTestId('ProductsEdit').click();
+
+  await page.getByTestId('ProductsAdd').getByTestId('EmptyView').click();
+  await fillLine(page, { product: 'چاپگر لیزری', quantity: '2', kind: 'درصد', discount: '10' });
+  await expect(page.getByTestId('ProductLineTotal')).toHaveText('IRR 168,300,000');
+  await page.getByTestId('ProductLineSave').click();
+
+  await page.getByTestId('ProductsAdd').getByTestId('EmptyView').click();
+  await fillLine(page, { product: 'لپ‌تاپ - ۱۴ اینچ', kind: 'مبلغ', discount: '50000000' });
+  await expect(page.getByTestId('ProductUnitPrice')).toHaveValue('450,000,000');
+  await page.getByTestId('ProductLineSave').click();
+
+  await expect(page.getByTestId('ProductRow')).toHaveCount(2);
+  await expect(page.getByTestId('ProductsTotal')).toHaveText('IRR 608,300,000');
+  await page.getByTestId('ProductsSave').click();
+
+  await expect(page.getByTestId('DealPrice')).toHaveText('608,300,000 IRR');
+  const [sent] = await fakeService.requests(request, '/api/DealProduct/Update');
+  const lines = (sent?.body as { DealProducts?: Record<string, unknown>[] } | undefined)?.DealProducts ?? [];
+  expect(lines.map((l) => [l.Title, l.DiscountType, l.Discount, l.TaxPrice, l.VariantId ?? null])).toEqual([
+    ['چاپگر لیزری', 'Percent', 17_000_000, 15_300_000, null],
+    ['لپ‌تاپ - ۱۴ اینچ', 'Amount', 50_000_000, 40_000_000, '90d0faf0-0000-4000-8000-000000000001'],
+  ]);
+});
+
+test('a quote made from the deal, a line edited, converted to an invoice whose buyer is edited', async ({
+  page,
+  request,
+}) => {
+  await openDeal(page);
+  await page.getByTestId('DealProductsLink').click();
+  await page.getByTestId('ProductsEdit').click();
+  await page.getByTestId('ProductsAdd').getByTestId('EmptyView').click();
+  await fillLine(page, { product: 'چاپگر لیزری', quantity: '2' });
+  await page.getByTestId('ProductLineSave').click();
+  await page.getByTestId('ProductsSave').click();
+  await expect(page.getByTestId('DealPrice')).toHaveText('187,000,000 IRR');
+
+  // The quote, from the products' more sheet.
+  await page.getByTestId('DealProductsLink').click();
+  await page.getByRole('button', { name: 'بیشتر' }).click();
+  await page.getByTestId('ProductsCreateQuote').click();
+  await expect(page.getByText('ایجاد پیش‌فاکتور')).toBeVisible();
+  await expect(page.getByTestId('InvoiceValidity')).toHaveValue('12');
+  await expect(page.getByTestId('InvoiceNumber')).toHaveValue('13');
+  await expect(page.getByTestId('InvoicePayable')).toHaveText('IRR 187,000,000');
+  await page.getByTestId('InvoiceLineEdit').click();
+  await expect(page.getByTestId('ProductQuantity')).toHaveValue('2');
+  await fillLine(page, { quantity: '1' });
+  await page.getByTestId('ProductLineSave').click();
+  await expect(page.getByTestId('InvoicePayable')).toHaveText('IRR 93,500,000');
+  await page.getByTestId('InvoiceGeneralDiscount').fill('3500000');
+  await expect(page.getByTestId('InvoicePayable')).toHaveText('IRR 90,000,000');
+  await expect(page.getByTestId('InvoicePayableWords')).toHaveText('نود میلیون ریال');
+  await page.getByTestId('InvoiceSave').click();
+
+  const [created] = await fakeService.requests(request, '/api/AccountingQuote/CreateQuote');
+  expect(created?.body).toMatchObject({
+    DealId: PRINTERS,
+    QuoteNumber: 13,
+    Adjustment: '3500000',
+    InvoiceNumber: null,
+  });
+
+  // The products screen is still under the form; the deal screen lists the quote.
+  await page
+    .getByTestId('AppBarView')
+    .or(page.getByTestId('ProductsAppBar'))
+    .getByRole('button', { name: 'بازگشت' })
+    .click();
+  await page.getByTestId('DealSubTab-4').click();
+  const quote = page.getByTestId('InvoiceView').filter({ hasText: 'Q-1405-0013' });
+  await expect(quote).toBeVisible();
+
+  await quote.click();
+  await page.getByTestId('InvoiceAction-5').click();
+  const invoice = page.getByTestId('InvoiceView').filter({ hasText: 'INV-1405-7005' });
+  await expect(invoice).toBeVisible();
+
+  await invoice.click();
+  await page.getByTestId('InvoiceAction-2').click();
+  await expect(page.getByText('ویرایش فاکتور')).toBeVisible();
+  await page.getByTestId('InvoiceBuyerInfo').click();
+  await page.getByRole('combobox', { name: 'نوع خریدار' }).click();
+  await page.getByRole('option', { name: 'حقوقی' }).click();
+  await page.getByTestId('Buyer-name').fill('شرکت آرین');
+  await page.getByTestId('Buyer-economicCode').fill('411');
+  await page.getByTestId('BuyerApply').click();
+  await expect(page.getByTestId('InvoiceBuyer')).toHaveText('شرکت آرین');
+  await page.getByTestId('InvoiceSave').click();
+
+  await expect(page.getByTestId('DealDetailPage')).toBeVisible();
+  const [updated] = await fakeService.requests(request, '/api/AccountingInvoice/Update');
+  expect(updated?.body).toMatchObject({
+    buyerInfo: { BuyerType: 'Company', BuyerName: 'شرکت آرین', BuyerEconomicCode: '411' },
+  });
+  await expect(page.getByTestId('InvoiceView')).toHaveCount(4);
+});

@@ -1,0 +1,175 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Container } from '../../core/kit';
+import { BizDomain } from '../../model/dto/account';
+import { CurrencyModel, Product } from '../../model/dto/product';
+import { DatabaseManager } from '../../model/storage/DatabaseManager';
+import { answered, FakeRestClient, failed } from '../../testSupport/fakeRestClient';
+import { CreateInvoiceController } from '../invoices/CreateInvoiceController';
+import { type CreateProductArgs, CreateProductController } from './CreateProductController';
+import { ProductsController } from './ProductsController';
+
+const SEARCH = 'product/search';
+const SALES = 'SalesDiscount/GetAllDiscountType';
+
+const product = (id: string, title: string, variants: unknown[] = []) => ({
+  Id: id,
+  UnitPrice: 1000,
+  Title: title,
+  Unit: 'unit',
+  TitleForInvoice: title,
+  Description: `about ${title}`,
+  SaleTypeId: Product.newLineSaleTypeId,
+  ExistInDozizori: false,
+  Code: `C-${id}`,
+  TitleDozizori: '',
+  ProductCategoryId: '',
+  ProfitMargin: 0,
+  ProductPrices: [],
+  Variants: variants,
+});
+const variant = (id: string, title: string, price: string) => ({
+  Id: id,
+  Title: title,
+  TitleForInvoice: title,
+  VariantCode: `V-${id}`,
+  TitleDozizori: '',
+  UnitPrice: 1,
+  IsDefault: false,
+  ProductId: 'lt',
+  IsDeleted: false,
+  VariantPrices: [{ Id: 1, CurrencyId: 1, Price: price, VariantId: id, IsDeleted: false }],
+});
+const CATALOGUE = [
+  product('pr', 'Printer'),
+  product('lt', 'Laptop', [variant('v14', '14 inch', '450'), variant('v16', '16 inch', '620')]),
+];
+const SALE_TYPES = [
+  { Id: 'st', Discount: 12, Title: 'Wholesale', BizdomainId: 'b', OwnerId: 'o', IsVisible: true },
+];
+
+class TestEditor extends CreateProductController {
+  protected override async initData(): Promise<void> {}
+}
+class TestProducts extends ProductsController {
+  protected override async initData(): Promise<void> {}
+}
+class TestInvoice extends CreateInvoiceController {
+  protected override async initData(): Promise<void> {}
+}
+
+beforeEach(() => {
+  vi.spyOn(DatabaseManager.instance, 'findCurrency').mockResolvedValue(
+    new CurrencyModel({ Id: 1, Code: 'IRR', Title: 'ریال' }),
+  );
+});
+afterEach(() => vi.restoreAllMocks());
+
+function editor(args: CreateProductArgs, salesAnswer = answered(SALE_TYPES)) {
+  const container = new Container();
+  const products = new TestProducts({ args: { products: [], isEdit: true, currencyId: 1 } });
+  const invoice = new TestInvoice({ args: { isInvoice: true } });
+  container.put(ProductsController, products);
+  container.put(CreateInvoiceController, invoice);
+  const close = vi.fn();
+  const controller = new TestEditor({ args, container, close });
+  const api = new FakeRestClient();
+  api.respond = (call) =>
+    call.path === SEARCH ? answered(CATALOGUE) : call.path === SALES ? salesAnswer : undefined;
+  controller.onInit();
+  controller.apiManager = api.api;
+  controller.bizDomain = new BizDomain({ Id: 'b', Title: 'Parsian', InvoiceTaxPercent: 9 });
+  return { controller, api, close, products, invoice };
+}
+
+describe('the product line editor', () => {
+  it('starts a new line from the company’s tax, offers the sale types and each variant once', async () => {
+    const { controller, api } = editor({ currencyId: 1 });
+    await controller.getData();
+    expect(api.call(SEARCH).body).toEqual({ Criteria: { Keywords: '' }, Count: 30 });
+    expect(controller).toMatchObject({
+      quantity: '1',
+      unitPrice: '',
+      tax: '9',
+      discountAmount: '0',
+      discountPercent: '0',
+      totalPrice: 0,
+      discountTypes: ['Amount', 'Percent', 'SaleType'],
+      isFormLoading: false,
+    });
+    expect(controller.selectedSalesType?.Id).toBe('st');
+    expect(controller.searchResults.map((e) => [e.Title, e.UnitPrice])).toEqual([
+      ['Printer', 1000],
+      ['Laptop - 14 inch', 450],
+      ['Laptop - 16 inch', 620],
+    ]);
+  });
+
+  it('without sale types offers amount and percent only, and still loads', async () => {
+    const { controller } = editor({ currencyId: 1 }, failed());
+    await controller.getData();
+    expect(controller.discountTypes).toEqual(['Amount', 'Percent']);
+    expect(controller.isFormLoading).toBe(false);
+  });
+
+  it('choosing a product fills its price and description; the total follows the fields', async () => {
+    const { controller } = editor({ currencyId: 1 });
+    await controller.getData();
+    controller.onSelectedProduct(controller.searchResults[0]!);
+    expect(controller).toMatchObject({ unitPrice: '1,000', description: 'about Printer' });
+    controller.setField('quantity', '2');
+    controller.onSelectedDiscountTypes('Percent');
+    controller.setField('discountPercent', '10');
+    expect(controller.totalPrice).toBe(1962);
+    controller.onSelectedDiscountTypes('SaleType');
+    expect(controller.totalPrice).toBe(1918.4);
+    controller.setField('description', 'mine');
+    controller.onSelectedProduct(controller.searchResults[0]!);
+    expect(controller.description).toBe('mine');
+  });
+
+  it('a save without a product only marks the field; with one the line goes to the deal’s products', async () => {
+    const { controller, close, products } = editor({ currencyId: 1 });
+    await controller.getData();
+    controller.onSave();
+    expect(controller.isProductMissing).toBe(true);
+    expect(close).not.toHaveBeenCalled();
+    controller.onSelectedProduct(controller.searchResults[1]!);
+    expect(controller.isProductMissing).toBe(false);
+    controller.onSave();
+    expect(products.products.map((l) => [l.Title, l.VariantId, l.Price])).toEqual([
+      ['Laptop - 14 inch', 'v14', 490.5],
+    ]);
+    expect(close).toHaveBeenCalled();
+  });
+
+  it('opens an existing line on its variant, with its figures, and Apply changes that line for the invoice', async () => {
+    const { controller, invoice } = editor({ currencyId: 1, isInvoice: true, data: undefined });
+    await controller.getData();
+    controller.onSelectedProduct(controller.searchResults[2]!);
+    controller.setField('quantity', '3');
+    controller.onSelectedDiscountTypes('Amount');
+    controller.setField('discountAmount', '60');
+    controller.onSave();
+    const line = invoice.products[0]!;
+
+    const again = editor({ currencyId: 1, isInvoice: true, data: line });
+    again.controller.bizDomain = controller.bizDomain;
+    await again.controller.getData();
+    await vi.waitFor(() => expect(again.controller.selectedProduct?.variantId).toBe('v16'));
+    expect(again.api.callsTo(SEARCH).map((c) => c.body)).toContainEqual({
+      Criteria: { Keywords: 'Laptop' },
+      Count: 30,
+    });
+    expect(again.controller).toMatchObject({
+      quantity: '3',
+      unitPrice: '620',
+      selectedDiscountType: 'Amount',
+      discountAmount: '60',
+      totalPrice: line.Price,
+    });
+    again.controller.setField('quantity', '1');
+    again.controller.onSave();
+    expect(line).toMatchObject({ Quantity: 1, PriceAfterDiscount: 560 });
+    expect(again.invoice.products).toEqual([line]);
+  });
+});

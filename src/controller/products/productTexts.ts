@@ -1,0 +1,42 @@
+import { defineTexts } from '../../l10n/defineTexts';
+
+/** Texts of a deal's product lines and the product line editor. */
+export const ProductTexts = defineTexts({
+  dealProducts: { fa: 'محصولات معامله', en: 'Deal Products' },
+  addProduct: { fa: 'افزودن محصول', en: 'Add Product' },
+  noProducts: { fa: 'هنوز محصولی اضافه نشده است!', en: 'No product added yet!' },
+  edit: { fa: 'ویرایش', en: 'Edit' },
+  delete: { fa: 'حذف', en: 'Delete' },
+  more: { fa: 'بیشتر', en: 'More' },
+  deleteAll: { fa: 'پاک کردن همه محصولات', en: 'Delete All Products' },
+  totalAmount: { fa: 'مبلغ کل:', en: 'Total Amount:' },
+  cancel: { fa: 'انصراف', en: 'Cancel' },
+  save: { fa: 'ذخیره', en: 'Save' },
+  deleteAllTitle: { fa: 'پاک کردن همه محصولات', en: 'Delete All Products' },
+  deleteAllMessage: {
+    fa: 'آیا از پاک کردن همه محصولات این معامله مطمئن هستید؟',
+    en: 'Are you sure you want to delete all products in this deal?',
+  },
+  yes: { fa: 'بله', en: 'Yes' },
+  no: { fa: 'خیر', en: 'No' },
+  title: { fa: 'عنوان', en: 'Title' },
+  description: { fa: 'توضیحات', en: 'Description' },
+  quantity: { fa: 'مقدار', en: 'Quantity' },
+  unitAmount: { fa: 'مبلغ واحد', en: 'Unit Amount' },
+  discount: { fa: 'تخفیف', en: 'Discount' },
+  taxes: { fa: 'عوارض و مالیات', en: 'Duties and Taxes' },
+  // Persian in both languages.
+  finalAmount: { fa: 'مبلغ نهایی', en: 'مبلغ نهایی' },
+  createQuote: { fa: 'ایجاد پیش فاکتور', en: 'Create Proforma Invoice' },
+  createInvoice: { fa: 'ایجاد فاکتور', en: 'Create Invoice' },
+  // The line editor
+  editorTitle: { fa: 'افزودن محصول به معامله', en: 'Add Product to Deal' },
+  productTitle: { fa: 'عنوان محصول', en: 'Product Title' },
+  searchOrSelect: { fa: 'جستجو و یا انتخاب کنید', en: 'Search or select' },
+  notFound: { fa: 'نتیجه‌ای یافت نشد!', en: 'No results found!' },
+  mandatory: { fa: 'پر کردن این فیلد الزامی است.', en: 'This field is mandatory.' },
+  saleType: { fa: 'نوع فروش', en: 'Sale Type' },
+  totalPrice: { fa: 'مبلغ نهایی', en: 'Total Price' },
+  add: { fa: 'افزودن', en: 'Add' },
+  apply: { fa: 'اعمال', en: 'Apply' },
+});

@@ -1,0 +1,245 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Divider from '@mui/material/Divider';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import { CreateProductController } from '../../controller/products/CreateProductController';
+import { sameEntry } from '../../controller/products/productLine';
+import { ProductTexts } from '../../controller/products/productTexts';
+import { nav, useController } from '../../core/kit';
+import { NumberInputFormatter, ThousandsFormatter } from '../../core/utils/thousands';
+import { BaseView } from '../../core/widgets/BaseView';
+import { FloatingLabelFrame } from '../../core/widgets/customFields/FloatingLabelFrame';
+import { SearchableDropdown } from '../../core/widgets/dropdowns';
+import { InputLimits } from '../../core/widgets/inputLimits';
+import { AppBarView } from '../../core/widgets/parts/AppBarView';
+import { DataLoading } from '../../core/widgets/parts/DataLoading';
+import { useRoles } from '../../core/widgets/parts/useRoles';
+import { DiscountTypeString } from '../../model/dto/enums';
+import type { CreateProduct } from '../../model/dto/product';
+import { amountWithCode } from './amountWithCode';
+import { FormattedField } from './FormattedField';
+
+const priceFormatter = new ThousandsFormatter();
+const decimalFormatter = new NumberInputFormatter({ fraction: true, negative: false, grouped: false });
+// The line keeps its tax as a whole percent, so only a whole percent can be typed.
+const wholeFormatter = new NumberInputFormatter({ fraction: false, negative: false, grouped: false });
+
+const ProductPicker = observer(function ProductPicker({
+  controller,
+}: {
+  controller: CreateProductController;
+}) {
+  const roles = useRoles();
+  return (
+    <Box>
+      <FloatingLabelFrame
+        label={ProductTexts.productTitle}
+        showLabel={controller.selectedProduct !== undefined}
+      >
+        <SearchableDropdown<CreateProduct>
+          label={ProductTexts.productTitle}
+          hintText={ProductTexts.productTitle}
+          searchHintText={ProductTexts.searchOrSelect}
+          notFoundText={ProductTexts.notFound}
+          items={controller.searchResults}
+          itemText={(entry) => entry.Title}
+          sameItem={sameEntry}
+          value={controller.selectedProduct ?? null}
+          onChanged={(entry) => controller.onSelectedProduct(entry)}
+          searchRequest={(text) => controller.getProduct(text)}
+          hasError={controller.isProductMissing}
+        />
+      </FloatingLabelFrame>
+      {controller.isProductMissing && (
+        <Typography data-testid="ProductMissing" variant="bodySmall" sx={{ color: roles.error, mt: '4px' }}>
+          {ProductTexts.mandatory}
+        </Typography>
+      )}
+    </Box>
+  );
+});
+
+const DiscountFields = observer(function DiscountFields({
+  controller,
+}: {
+  controller: CreateProductController;
+}) {
+  const kind = controller.selectedDiscountType;
+  const code = controller.currency?.Code;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
+      <TextField
+        select
+        fullWidth
+        label={ProductTexts.discount}
+        value={kind ?? ''}
+        onChange={(e) => {
+          const picked = controller.discountTypes.find((t) => t === e.target.value);
+          if (picked) controller.onSelectedDiscountTypes(picked);
+        }}
+        slotProps={{ htmlInput: { 'data-testid': 'DiscountKind' } }}
+      >
+        {controller.discountTypes.map((type) => (
+          <MenuItem key={type} value={type} data-testid={`DiscountKind-${type}`}>
+            {DiscountTypeString.getString(type)}
+          </MenuItem>
+        ))}
+      </TextField>
+      {kind === 'Amount' && (
+        <FormattedField
+          testId="DiscountAmount"
+          value={controller.discountAmount}
+          onChange={(text) => controller.setField('discountAmount', text)}
+          formatter={priceFormatter}
+          suffix={code}
+          inputMode="decimal"
+          maxLength={InputLimits.amount}
+        />
+      )}
+      {kind === 'Percent' && (
+        <FormattedField
+          testId="DiscountPercent"
+          value={controller.discountPercent}
+          onChange={(text) => controller.setField('discountPercent', text)}
+          formatter={decimalFormatter}
+          suffix="%"
+          inputMode="decimal"
+          maxLength={InputLimits.number}
+        />
+      )}
+      {kind === 'SaleType' && (
+        <TextField
+          select
+          label={ProductTexts.saleType}
+          value={controller.selectedSalesType?.Id ?? ''}
+          onChange={(e) => {
+            const picked = controller.salesTypes.find((t) => t.Id === e.target.value);
+            if (picked) controller.onSelectedSalesType(picked);
+          }}
+          sx={{ width: '66%' }}
+          slotProps={{ htmlInput: { 'data-testid': 'SalesType' } }}
+        >
+          {controller.salesTypes.map((type) => (
+            <MenuItem key={type.Id} value={type.Id}>
+              {type.Title}
+            </MenuItem>
+          ))}
+        </TextField>
+      )}
+    </Box>
+  );
+});
+
+const LineForm = observer(function LineForm({ controller }: { controller: CreateProductController }) {
+  const roles = useRoles();
+  const code = controller.currency?.Code;
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        p: '20px',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '16px',
+      }}
+    >
+      <ProductPicker controller={controller} />
+      <FormattedField
+        testId="ProductDescription"
+        label={ProductTexts.description}
+        value={controller.description}
+        onChange={(text) => controller.setField('description', text)}
+        lines={3}
+        maxLength={InputLimits.description}
+      />
+      <FormattedField
+        testId="ProductQuantity"
+        label={ProductTexts.quantity}
+        value={controller.quantity}
+        onChange={(text) => controller.setField('quantity', text)}
+        formatter={decimalFormatter}
+        suffix={controller.selectedProduct?.Unit}
+        inputMode="decimal"
+        maxLength={InputLimits.number}
+      />
+      <FormattedField
+        testId="ProductUnitPrice"
+        label={ProductTexts.unitAmount}
+        value={controller.unitPrice}
+        onChange={(text) => controller.setField('unitPrice', text)}
+        formatter={priceFormatter}
+        suffix={code}
+        inputMode="decimal"
+        maxLength={InputLimits.amount}
+      />
+      <DiscountFields controller={controller} />
+      <FormattedField
+        testId="ProductTax"
+        label={ProductTexts.taxes}
+        value={controller.tax}
+        onChange={(text) => controller.setField('tax', text)}
+        formatter={wholeFormatter}
+        suffix="%"
+        inputMode="numeric"
+        maxLength={3}
+      />
+      <Divider />
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+        <Typography variant="titleSmall" sx={{ color: roles.onSurface }}>
+          {ProductTexts.totalPrice}:
+        </Typography>
+        <Typography
+          data-testid="ProductLineTotal"
+          variant="titleSmall"
+          dir="ltr"
+          sx={{ marginInlineStart: 'auto' }}
+        >
+          {amountWithCode(code, controller.totalPrice)}
+        </Typography>
+      </Box>
+    </Box>
+  );
+});
+
+/** One product line of a deal or a document: the product, its price, discount and tax. */
+const CreateProductPage = observer(function CreateProductPage() {
+  const controller = useController(CreateProductController);
+  const body = () => (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <AppBarView isRtl={controller.isRtl} title={ProductTexts.editorTitle} />
+      {controller.isFormLoading ? (
+        <DataLoading />
+      ) : (
+        <>
+          <LineForm controller={controller} />
+          <Box sx={{ display: 'flex', gap: '10px', px: '20px', pb: '16px', pt: '8px' }}>
+            <Button
+              variant="outlined"
+              color="error"
+              onClick={() => nav.back()}
+              sx={{ flex: 2, minHeight: 44 }}
+            >
+              {ProductTexts.cancel}
+            </Button>
+            <Button
+              data-testid="ProductLineSave"
+              variant="contained"
+              onClick={() => controller.onSave()}
+              sx={{ flex: 5, minHeight: 44 }}
+            >
+              {controller.isEdit ? ProductTexts.apply : ProductTexts.add}
+            </Button>
+          </Box>
+        </>
+      )}
+    </Box>
+  );
+  return <BaseView controller={controller} body={body} />;
+});
+
+export default CreateProductPage;
