@@ -43,7 +43,10 @@ test('the activities tab groups by day and pages', async ({ page, request }) => 
   // A short page is the last: the end of the list asks for nothing more.
   await scrollToEnd(page);
 
-  // Every period: the days ahead get their own headings, and the undated ones go last.
+  // Every period: the days ahead get their own headings, and the undated ones go last. The period
+  // selector hides while the list scrolls down; back at the top it shows again and holds still.
+  await page.getByTestId('ActivitiesList').evaluate((list) => list.scrollTo(0, 0));
+  await expect(page.getByTestId('ActivitiesPeriod')).toBeInViewport({ ratio: 1 });
   await page.getByTestId('ActivitiesPeriod').getByRole('combobox').click();
   await page.getByRole('option', { name: 'همه', exact: true }).click();
   await expect(tiles(page)).toHaveCount(10);
