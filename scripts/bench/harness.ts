@@ -165,14 +165,15 @@ export function report(title: string, figures: readonly Figure[]): void {
   console.log(`\n${title}`);
   const rows = figures.map((f) => {
     const m = median(f.runs);
-    const ratio = m / f.goal;
+    // A count whose goal is none has no ratio: it is met at zero.
+    const ratio = f.goal === 0 ? (m === 0 ? 0 : Number.POSITIVE_INFINITY) : m / f.goal;
     const spread = `${Math.min(...f.runs).toFixed(1)}–${Math.max(...f.runs).toFixed(1)}`;
     return [
       f.name,
       `${m.toFixed(1)} ${f.unit}`,
       `(${spread}, n=${f.runs.length})`,
-      `goal ≤ ${f.goal} ${f.unit}`,
-      `ratio ${ratio.toFixed(2)}`,
+      `goal ≤ ${Number(f.goal.toFixed(1))} ${f.unit}`,
+      f.goal === 0 ? 'ratio —' : `ratio ${ratio.toFixed(2)}`,
       ratio <= 1 ? 'met' : 'NOT met',
     ];
   });
