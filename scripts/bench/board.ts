@@ -20,7 +20,8 @@ import {
 import { clickUntilSettled, scrollFrames, startFrames, stopFrames, whenSelector } from './pageProbes';
 
 const STAGES = 10;
-const PER_STAGE = 200;
+// BENCH_PER_STAGE shortens a trial run; the figures are those of 200.
+const PER_STAGE = Number(process.env.BENCH_PER_STAGE ?? 200);
 const PAGE = 10;
 const FRAME_MS = 1000 / 60;
 /** A frame counts as dropped once it took longer than a frame and a half at 60 Hz. */
@@ -140,8 +141,19 @@ async function measureBoard(page: Page, kind: BoardKind): Promise<Run> {
   return run;
 }
 
+/** Two columns of the stages the stand-in adds, which require no fields: the drop goes through. */
+const DRAG_FROM = 4;
+const DRAG_TO = 6;
+
 async function measureDrag(page: Page, kind: BoardKind): Promise<Run> {
-  const tile = page.locator(`${column(kind, 0)} [data-testid="${kind.tile}"]`).first();
+  await page.evaluate(
+    (s) => {
+      document.querySelector(s)?.scrollIntoView({ inline: 'start', block: 'nearest' });
+    },
+    column(kind, DRAG_FROM),
+  );
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  const tile = page.locator(`${column(kind, DRAG_FROM)} [data-testid="${kind.tile}"]`).first();
   const id = await tile.getAttribute(kind.idAttribute);
   const box = await tile.boundingBox();
   if (!id || !box) throw new Error('no tile to drag');
@@ -156,7 +168,7 @@ async function measureDrag(page: Page, kind: BoardKind): Promise<Run> {
 
   await page.evaluate(startFrames);
   const middle = 393 / 2;
-  const target = page.locator(column(kind, 2));
+  const target = page.locator(column(kind, DRAG_TO));
   const underMiddle = async () => {
     const b = await target.boundingBox();
     return b !== null && b.x < middle - 20 && b.x + b.width > middle + 20;
@@ -171,12 +183,22 @@ async function measureDrag(page: Page, kind: BoardKind): Promise<Run> {
   step('carried');
 
   const released = await page.evaluate(() => performance.now());
-  const gone = page.evaluate(whenSelector, [`${column(kind, 0)} [${kind.idAttribute}="${id}"]`, false] as [
-    string,
-    boolean,
-  ]);
+  const gone = page.evaluate(whenSelector, [
+    `${column(kind, DRAG_FROM)} [${kind.idAttribute}="${id}"]`,
+    false,
+  ] as [string, boolean]);
   await page.mouse.up();
   const landed = (await gone) - released;
+  if (process.env.BENCH_VERBOSE === '1') {
+    const where = await page.evaluate(
+      ([attribute, value]) =>
+        [...document.querySelectorAll(`[${attribute}="${value}"]`)].map(
+          (e) => e.closest('[data-stage-id]')?.getAttribute('data-stage-id') ?? 'outside',
+        ),
+      [kind.idAttribute, id],
+    );
+    step(`dragged tile now in ${JSON.stringify(where)}`);
+  }
   return {
     'pick-up to first moved frame': Math.max(0, pickedUp),
     'drag p95 frame': p95(dragFrames),
@@ -185,7 +207,29 @@ async function measureDrag(page: Page, kind: BoardKind): Promise<Run> {
   };
 }
 
+/**
+ * The floor of the frame times: a plain page scrolling 2,000 rows of text in the same browser, slowed
+ * down alike, in the same run. A board frame near it is as good as this machine draws.
+ */
+async function measureFloor(page: Page): Promise<Run> {
+  await page.setContent(
+    `<div id="floor" style="height:800px;overflow-y:auto">${Array.from(
+      { length: 2000 },
+      (_, i) => `<div style="height:96px;margin:4px;border:1px solid #ccc">row ${i}</div>`,
+    ).join('')}</div>`,
+  );
+  await throttle(page);
+  const frames = await page.evaluate(scrollFrames, ['#floor', 'y', 40, 120] as [
+    string,
+    'x' | 'y',
+    number,
+    number,
+  ]);
+  return { 'plain page scroll p95 frame (floor)': p95(frames) };
+}
+
 const GOALS: Record<string, { unit: string; goal: number }> = {
+  'plain page scroll p95 frame (floor)': { unit: 'ms', goal: FRAME_MS },
   'load more at 10 loaded': { unit: 'ms', goal: 100 },
   'load more at 100 loaded': { unit: 'ms', goal: 100 },
   'load more at 190 loaded': { unit: 'ms', goal: 100 },
@@ -217,7 +261,8 @@ async function main(): Promise<void> {
         await seedStore(context);
         const page = await context.newPage();
         await signIn(page);
-        results.push(await measureBoard(page, kind));
+        const floor = await measureFloor(await context.newPage());
+        results.push({ ...floor, ...(await measureBoard(page, kind)) });
         await context.close();
         process.stdout.write('.');
       }
