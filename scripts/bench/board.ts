@@ -141,9 +141,10 @@ async function measureBoard(page: Page, kind: BoardKind): Promise<Run> {
   return run;
 }
 
-/** Two columns of the stages the stand-in adds, which require no fields: the drop goes through. */
-const DRAG_FROM = 4;
-const DRAG_TO = 6;
+// The first column's deals lack the fields the third stage requires; the second requires none, so
+// the drop goes through.
+const DRAG_FROM = 0;
+const DRAG_TO = 1;
 
 async function measureDrag(page: Page, kind: BoardKind): Promise<Run> {
   await page.evaluate(
@@ -152,8 +153,15 @@ async function measureDrag(page: Page, kind: BoardKind): Promise<Run> {
     },
     column(kind, DRAG_FROM),
   );
-  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   const tile = page.locator(`${column(kind, DRAG_FROM)} [data-testid="${kind.tile}"]`).first();
+  // Pressed once the column has settled on the screen.
+  let settled: { x: number } | null = null;
+  for (let tries = 0; tries < 100; tries++) {
+    const at = await tile.boundingBox();
+    if (at && at.x >= 0 && at.x + at.width <= 393 && settled?.x === at.x) break;
+    settled = at;
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
+  }
   const id = await tile.getAttribute(kind.idAttribute);
   const box = await tile.boundingBox();
   if (!id || !box) throw new Error('no tile to drag');
@@ -259,9 +267,12 @@ async function main(): Promise<void> {
         });
         const context = await newPhoneContext(browser, app.url);
         await seedStore(context);
+        // One page at a time: a page behind another draws no frames.
+        const plain = await context.newPage();
+        const floor = await measureFloor(plain);
+        await plain.close();
         const page = await context.newPage();
         await signIn(page);
-        const floor = await measureFloor(await context.newPage());
         results.push({ ...floor, ...(await measureBoard(page, kind)) });
         await context.close();
         process.stdout.write('.');

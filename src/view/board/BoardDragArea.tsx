@@ -119,6 +119,7 @@ function BoardDragAreaImpl<D>({
           overflowX: 'auto',
           overflowY: 'hidden',
           overscrollBehaviorX: 'contain',
+          willChange: 'transform',
           pb: '8px',
           // The first column's outer gap is the gap between columns, on either side.
           px: COLUMN_GAP,
