@@ -1,3 +1,4 @@
+import { parseBoardScale } from './boardScale';
 import { buildServer } from './server';
 
 const port = Number(process.env.FAKE_SERVICE_PORT ?? 8787);
@@ -7,6 +8,7 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 
 const app = buildServer({
   account: { email: process.env.FAKE_SERVICE_EMAIL, password: process.env.FAKE_SERVICE_PASSWORD },
+  boardScale: parseBoardScale(process.env.FAKE_SERVICE_BOARD_SCALE),
   logger: {
     level: 'info',
     // Download addresses carry the session token in the query; log the path only.

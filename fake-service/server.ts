@@ -1,5 +1,6 @@
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { SessionStore } from './auth';
+import type { BoardScale } from './boardScale';
 import { createContext, type RouteContext } from './context';
 import { serviceError } from './envelope';
 import { type Area, type AreaRoutes, discoverAreas, registerAreas } from './registry';
@@ -11,6 +12,8 @@ export interface BuildServerOptions {
   fixturesDir?: string;
   /** Replaces the e-mail and password of the account fixture. */
   account?: AccountOverrides;
+  /** Widens the first deal and card pipelines of every company (the benchmarks' board). */
+  boardScale?: BoardScale;
   /** Default: every area file found in `fake-service/routes/`. */
   areas?: Array<Area | AreaRoutes>;
   /** How long an injected hang waits before answering 504. Default 60 s. */
@@ -32,7 +35,11 @@ export type FakeServer = FastifyInstance & { fake: FakeHandles };
 export function buildServer(options: BuildServerOptions = {}): FakeServer {
   // Room for the oversized answers the tests inject.
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 16 * 1024 * 1024 });
-  const store = new FakeStore({ fixturesDir: options.fixturesDir, account: options.account });
+  const store = new FakeStore({
+    fixturesDir: options.fixturesDir,
+    account: options.account,
+    boardScale: options.boardScale,
+  });
   const sessions = new SessionStore();
   const ctx = createContext(store, sessions);
   const recorder = new RequestRecorder();

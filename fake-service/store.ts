@@ -1,6 +1,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { type BoardScale, scaleBoards } from './boardScale';
 import { isJsonRecord, type JsonRecord, type JsonValue } from './json';
 
 export const FIXTURES_DIR = fileURLToPath(new URL('./fixtures/', import.meta.url));
@@ -196,8 +197,9 @@ export class FakeStore {
   private readonly seed: StoreData;
   private data: StoreData;
 
-  constructor(options: { fixturesDir?: string; account?: AccountOverrides } = {}) {
+  constructor(options: { fixturesDir?: string; account?: AccountOverrides; boardScale?: BoardScale } = {}) {
     this.seed = loadFixtures(options.fixturesDir);
+    if (options.boardScale) scaleBoards(this.seed, options.boardScale);
     const { email, password } = options.account ?? {};
     if (email) {
       this.seed.account.Email = email;

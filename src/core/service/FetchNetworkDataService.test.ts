@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import syncRoutes, { prefix as syncPrefix } from '../../../fake-service/routes/sync';
 import { buildServer, type FakeServer } from '../../../fake-service/server';
 import type { CompanyData } from '../../../fake-service/store';
@@ -18,6 +18,7 @@ import { type SnackbarMessage, setSnackbarSink } from '../widgets/snackbars/AppS
 import {
   FetchNetworkDataService,
   OTHER_SOURCE_ID,
+  RECENT_FULL_SYNC_MS,
   REPRESENTATIVE_SOURCE_ID,
 } from './FetchNetworkDataService';
 
@@ -388,6 +389,44 @@ describe('a run that fails leaves the stored data of the failed phase as it was'
       message: 'Failed to get pipeline list',
     });
     expect((await db().readAllPipelines('Deal')).length).toBeGreaterThan(0);
+  });
+});
+
+describe('the second phase right after a full sync', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('is not fetched again within a minute of a full sync of the same session, and is after that', async () => {
+    vi.useFakeTimers({ toFake: ['performance'] });
+    const service = FetchNetworkDataService.instance;
+    const full = await service.fullSync();
+    expect(await service.startFetchDependentLists()).toBe(full);
+    expect(await requests()).toEqual([...MAIN, ...DEPENDENT]);
+
+    vi.advanceTimersByTime(RECENT_FULL_SYNC_MS);
+    expect((await service.startFetchDependentLists()).ok).toBe(true);
+    expect(await requests()).toEqual([...MAIN, ...DEPENDENT, ...DEPENDENT]);
+  });
+
+  it.each([
+    ['another session', () => signIn()],
+    // What sign-out asks of the sync.
+    ['the end of the session', () => FetchNetworkDataService.instance.endSession()],
+  ])('is fetched again after %s', async (_, between) => {
+    const service = FetchNetworkDataService.instance;
+    await service.fullSync();
+    await between();
+    await service.startFetchDependentLists();
+    expect(await requests()).toEqual([...MAIN, ...DEPENDENT, ...DEPENDENT]);
+  });
+
+  it('is fetched again after a full sync that failed', async () => {
+    await fail({ path: '/api/label/Get', status: 500, times: 1 });
+    const service = FetchNetworkDataService.instance;
+    expect((await service.fullSync()).ok).toBe(false);
+    expect((await service.startFetchDependentLists()).ok).toBe(true);
+    expect((await requests()).filter((r) => r.endsWith('/label/Get'))).toHaveLength(2);
   });
 });
 

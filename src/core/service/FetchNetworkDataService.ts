@@ -212,6 +212,18 @@ interface ActiveRun {
 const now = () => globalThis.performance.now();
 
 /**
+ * A full sync this recent stands for home's second phase: signing in syncs everything just before home
+ * opens and asks for the second phase again.
+ */
+export const RECENT_FULL_SYNC_MS = 60_000;
+
+interface FinishedRun {
+  readonly client: string;
+  readonly at: number;
+  readonly result: SyncResult;
+}
+
+/**
  * Pulls the company's reference lists into the local store, phase by phase. Every list of a phase is
  * fetched and read first; only then are its tables replaced, all in one transaction, and its settings
  * written. A phase that fails anywhere leaves its stored data as it was, and the run stops there. Runs never overlap: a call while a run of
@@ -243,6 +255,8 @@ export class FetchNetworkDataService {
 
   private active: ActiveRun | undefined;
   private generation = 0;
+  /** The last full sync that stored every list. */
+  private lastFullSync: FinishedRun | undefined;
 
   private constructor() {}
 
@@ -256,8 +270,22 @@ export class FetchNetworkDataService {
     return this.start('main');
   }
 
-  /** The second phase: labels, sources, hashtags, lost reasons and contact groups. */
+  /**
+   * The second phase: labels, sources, hashtags, lost reasons and contact groups. Within a minute of a
+   * full sync of the same client that stored them all, that sync's result stands for it.
+   */
   startFetchDependentLists(): Promise<SyncResult> {
+    const last = this.lastFullSync;
+    const api = this.apiManager;
+    if (
+      !this.active &&
+      last &&
+      api &&
+      last.client === clientKey(api) &&
+      now() - last.at < RECENT_FULL_SYNC_MS
+    ) {
+      return Promise.resolve(last.result);
+    }
     return this.start('dependent');
   }
 
@@ -280,6 +308,7 @@ export class FetchNetworkDataService {
    */
   endSession(): void {
     this.generation++;
+    this.lastFullSync = undefined;
   }
 
   private start(scope: SyncScope): Promise<SyncResult> {
@@ -328,7 +357,11 @@ export class FetchNetworkDataService {
       }
     }
     if (scope === 'full') await LocalStorageManager.setLastSyncTime(localIsoTime());
-    return { ok: true, scope, phases, fetchMs, storeMs };
+    const result: SyncResult = { ok: true, scope, phases, fetchMs, storeMs };
+    if (scope === 'full' && generation === this.generation) {
+      this.lastFullSync = { client: clientKey(api), at: now(), result };
+    }
+    return result;
   }
 
   /** Fetches and reads every list of one phase, then replaces its tables in one transaction. */

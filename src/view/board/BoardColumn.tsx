@@ -149,7 +149,15 @@ function BoardColumnImpl<T extends object>({
       <Box
         data-testid={`${testIdPrefix}StageList`}
         // Only the vertical axis is contained: a sideways swipe over the records goes on to the board.
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', pb: '12px' }}
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          overscrollBehaviorY: 'contain',
+          pb: '12px',
+          // Its own layer: a scroll moves what is drawn instead of painting the column again.
+          willChange: 'transform',
+        }}
       >
         {content}
       </Box>

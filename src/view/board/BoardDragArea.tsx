@@ -16,6 +16,7 @@ import {
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useRef } from 'react';
+import { fadedTilesSx } from './BoardTileFrame';
 import { COLUMN_GAP, PICK_UP } from './boardLayout';
 import { markDropped } from './recentlyDropped';
 import { useEdgeAutoScroll } from './useEdgeAutoScroll';
@@ -32,6 +33,8 @@ export interface BoardDragAreaProps<D> {
   testId: string;
   overlayTestId: string;
   isDragging: boolean;
+  /** The Id of the record a drag carries: its tile stays as it is while the others fade. */
+  draggedKey: string | undefined;
   /** Handed the element that scrolls the columns sideways. */
   scrollController: { current: HTMLElement | null };
   /** The tile a drag carries, read from the drag's data; none for anything else. */
@@ -53,6 +56,7 @@ function BoardDragAreaImpl<D>({
   testId,
   overlayTestId,
   isDragging,
+  draggedKey,
   scrollController,
   draggedOf,
   onDragStart,
@@ -115,6 +119,7 @@ function BoardDragAreaImpl<D>({
           overflowX: 'auto',
           overflowY: 'hidden',
           overscrollBehaviorX: 'contain',
+          willChange: 'transform',
           pb: '8px',
           // The first column's outer gap is the gap between columns, on either side.
           px: COLUMN_GAP,
@@ -122,6 +127,8 @@ function BoardDragAreaImpl<D>({
           // Columns settle at a column's start after a swipe or a drop; while a tile is dragged the
           // edge scrolling moves freely, so snapping is off until it lands.
           scrollSnapType: isDragging ? 'none' : 'x mandatory',
+          // One rule here rather than a redraw of every tile at each pick-up and drop.
+          ...(isDragging && fadedTilesSx(draggedKey)),
         }}
       >
         {children}

@@ -1,22 +1,20 @@
-import { useDraggable } from '@dnd-kit/core';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { observer } from 'mobx-react-lite';
-import type { CSSProperties } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import type { CardsController } from '../../../controller/cards/CardsController';
 import { CardsBoardTexts } from '../../../controller/cards/cardsBoardTexts';
 import { boundedText } from '../../../core/utils/boundedText';
 import { CardsDisplay } from '../../../core/utils/display';
 import { Bdi } from '../../../core/widgets/Bdi';
 import { useRoles } from '../../../core/widgets/parts/useRoles';
-import { boardMargins } from '../../../core/widgets/skeletons/SkeletonCard';
 import { cardContactName } from '../../../core/widgets/tiles/CardsItem';
 import { LabelIdsStrip } from '../../../core/widgets/tiles/LabelStrip';
 import { TileIcon } from '../../../core/widgets/tiles/TileIcon';
 import { tileCardSx, twoLines } from '../../../core/widgets/tiles/TileParts';
 import type { CardsModel } from '../../../model/dto/card';
+import { BoardTileFrame } from '../../board/BoardTileFrame';
 import { recentlyDropped } from '../../board/recentlyDropped';
 
 /** What a dragged card tile carries to the drop. */
@@ -75,7 +73,7 @@ function CardStateMarks({ card }: { card: CardsModel }) {
 }
 
 /** The face of one card: labels, title (with the ticket badge), contact, and its marks. */
-export function CardTileCard({ card, onTap }: { card: CardsModel; onTap?: () => void }) {
+export function CardTileCard({ card, onTap }: { card: CardsModel; onTap?: (() => void) | undefined }) {
   const roles = useRoles();
   const contact = cardContactName(card);
   return (
@@ -145,46 +143,36 @@ export function CardTileCard({ card, onTap }: { card: CardsModel; onTap?: () => 
 
 export interface CardBoardTileProps {
   controller: CardsController;
+  /** The card screen hands back a new record when it changes one, which redraws the tile. */
   card: CardsModel;
   stageIndex: number;
   itemIndex: number;
 }
 
-/** A card on the board: a tap opens it, a half-second press picks it up. */
-export const CardBoardTile = observer(function CardBoardTile({
+const ShownCard = memo(CardTileCard);
+
+/**
+ * A card on the board: a tap opens it, a half-second press picks it up. It reads nothing of the drag, so
+ * a pick-up, a move or a page of other cards leaves it as it is drawn.
+ */
+export const CardBoardTile = memo(function CardBoardTile({
   controller,
   card,
   stageIndex,
   itemIndex,
 }: CardBoardTileProps) {
-  // A card replaced by the card screen arrives as a coarse redraw.
-  void controller.tick;
-  const isRtl = useTheme().direction === 'rtl';
-  const tile: DraggedCardTile = { card, stageIndex };
-  // No keyboard pick-up: the tile's own button stays the one focusable element.
-  const { listeners, setNodeRef } = useDraggable({
-    id: `card:${stageIndex}:${itemIndex}:${card.Id}`,
-    data: tile,
-  });
-  const faded = controller.isDragging && controller.draggedCard !== card;
-  const style: CSSProperties = {
-    ...boardMargins(isRtl, stageIndex),
-    opacity: faded ? 0.3 : 1,
-    transition: 'opacity 150ms',
-    // The page keeps scrolling under the finger; the long press alone picks the tile up.
-    touchAction: 'manipulation',
-    userSelect: 'none',
-    WebkitUserSelect: 'none',
-    WebkitTouchCallout: 'none',
-  };
+  const data = useMemo(() => ({ card, stageIndex }) satisfies DraggedCardTile, [card, stageIndex]);
+  const onTap = useCallback(() => {
+    if (!controller.isDragging && !recentlyDropped()) controller.openCard(card);
+  }, [controller, card]);
   return (
-    <Box ref={setNodeRef} {...listeners} style={style} onContextMenu={(e) => e.preventDefault()}>
-      <CardTileCard
-        card={card}
-        onTap={() => {
-          if (!controller.isDragging && !recentlyDropped()) controller.openCard(card);
-        }}
-      />
-    </Box>
+    <BoardTileFrame
+      dragId={`card:${stageIndex}:${itemIndex}:${card.Id}`}
+      data={data}
+      tileKey={card.Id}
+      stageIndex={stageIndex}
+    >
+      <ShownCard card={card} onTap={onTap} />
+    </BoardTileFrame>
   );
 });

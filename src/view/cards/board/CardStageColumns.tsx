@@ -36,6 +36,7 @@ export const CardStageColumns = observer(function CardStageColumns({
       testId="CardStageColumns"
       overlayTestId="CardDragOverlay"
       isDragging={controller.isDragging}
+      draggedKey={controller.draggedCard?.Id}
       scrollController={controller.scrollController}
       draggedOf={draggedCardTileOf}
       onDragStart={(tile) => controller.setIsDragging(true, tile.card)}

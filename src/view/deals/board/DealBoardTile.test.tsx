@@ -1,12 +1,21 @@
+import { DndContext } from '@dnd-kit/core';
 import { ThemeProvider } from '@mui/material/styles';
 import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { DealsController } from '../../../controller/deals/DealsController';
 import { SHOWN_TEXT_LIMIT } from '../../../core/utils/boundedText';
 import { buildAppTheme } from '../../../core/widgets/theme/buildAppTheme';
+import { LabelIdsStrip } from '../../../core/widgets/tiles/LabelStrip';
 import { setCurrentLanguage } from '../../../l10n/currentLanguage';
 import { Person } from '../../../model/dto/contact';
 import { DealsModel } from '../../../model/dto/deal';
-import { DealTileCard } from './DealBoardTile';
+import { DealBoardTile, DealTileCard } from './DealBoardTile';
+
+// Counts the drawings of each tile's face through its label strip, drawn as it is.
+vi.mock('../../../core/widgets/tiles/LabelStrip', async (original) => {
+  const actual = await original<typeof import('../../../core/widgets/tiles/LabelStrip')>();
+  return { ...actual, LabelIdsStrip: vi.fn(actual.LabelIdsStrip) };
+});
 
 const roles = buildAppTheme('light', 'rtl').roles;
 const deal = (init: Partial<DealsModel>) =>
@@ -82,5 +91,44 @@ describe('deal tile of the board', () => {
     const { tile } = show(deal({ Status: 'Pending', ...contacts }));
     expect(tile.textContent).toContain('خرید چاپگر');
     expect(screen.getByTestId('DealContactLine').textContent).toBe(line);
+  });
+});
+
+describe('deal tiles on a board that redraws', () => {
+  const controller = { isDragging: false, openDeal: () => {} } as unknown as DealsController;
+  const theme = buildAppTheme('light', 'rtl');
+  const drawnLabels = () => vi.mocked(LabelIdsStrip).mock.calls.map(([props]) => props.labelIds?.join());
+
+  function board(deals: readonly DealsModel[]) {
+    return (
+      <ThemeProvider theme={theme}>
+        <DndContext>
+          {deals.map((d, k) => (
+            <DealBoardTile
+              key={d.Id}
+              controller={controller}
+              deal={d}
+              labelIds={d.LabelIds}
+              stageIndex={0}
+              itemIndex={k}
+            />
+          ))}
+        </DndContext>
+      </ThemeProvider>
+    );
+  }
+
+  it('draws again only the tile whose labels changed, not the others of the column', () => {
+    const deals = ['a', 'b', 'c'].map((Id) => deal({ Id, Status: 'Pending', LabelIds: [`l-${Id}`] }));
+    const { rerender } = render(board(deals));
+    expect(drawnLabels()).toEqual(['l-a', 'l-b', 'l-c']);
+    vi.mocked(LabelIdsStrip).mockClear();
+
+    rerender(board(deals));
+    expect(drawnLabels()).toEqual([]);
+
+    deals[1]!.LabelIds = ['l-b', 'l-new'];
+    rerender(board(deals));
+    expect(drawnLabels()).toEqual(['l-b,l-new']);
   });
 });

@@ -1,16 +1,13 @@
-import { useDraggable } from '@dnd-kit/core';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { observer } from 'mobx-react-lite';
-import type { CSSProperties } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import type { DealsController } from '../../../controller/deals/DealsController';
 import { DealsBoardTexts } from '../../../controller/deals/dealsBoardTexts';
 import { boundedText } from '../../../core/utils/boundedText';
 import { Bdi } from '../../../core/widgets/Bdi';
 import { useRoles } from '../../../core/widgets/parts/useRoles';
-import { boardMargins } from '../../../core/widgets/skeletons/SkeletonCard';
 import type { ColorRoles } from '../../../core/widgets/theme/colorScheme';
 import { dealCardColor, dealContactName } from '../../../core/widgets/tiles/DealsItem';
 import { dueDateColor } from '../../../core/widgets/tiles/DetailActivityItem';
@@ -18,6 +15,7 @@ import { LabelIdsStrip } from '../../../core/widgets/tiles/LabelStrip';
 import { TileIcon } from '../../../core/widgets/tiles/TileIcon';
 import { tileCardSx, twoLines } from '../../../core/widgets/tiles/TileParts';
 import type { DealsModel } from '../../../model/dto/deal';
+import { BoardTileFrame } from '../../board/BoardTileFrame';
 import { recentlyDropped } from '../../board/recentlyDropped';
 
 /** What a dragged tile carries to the drop. */
@@ -73,7 +71,7 @@ function DealStateMark({ deal, roles, isRtl }: { deal: DealsModel; roles: ColorR
 }
 
 /** The card of one deal: labels, title, contact, and its state at the end side. */
-export function DealTileCard({ deal, onTap }: { deal: DealsModel; onTap?: () => void }) {
+export function DealTileCard({ deal, onTap }: { deal: DealsModel; onTap?: (() => void) | undefined }) {
   const roles = useRoles();
   const isRtl = useTheme().direction === 'rtl';
   return (
@@ -132,45 +130,46 @@ export function DealTileCard({ deal, onTap }: { deal: DealsModel; onTap?: () => 
 export interface DealBoardTileProps {
   controller: DealsController;
   deal: DealsModel;
+  /** The deal's labels: other screens change them in place, and a new list redraws the tile. */
+  labelIds: readonly string[];
   stageIndex: number;
   itemIndex: number;
 }
 
-/** A deal on the board: a tap opens it, a half-second press picks it up. */
-export const DealBoardTile = observer(function DealBoardTile({
+const ShownDealCard = memo(function ShownDealCard({
+  deal,
+  onTap,
+}: {
+  deal: DealsModel;
+  labelIds: readonly string[];
+  onTap: () => void;
+}) {
+  return <DealTileCard deal={deal} onTap={onTap} />;
+});
+
+/**
+ * A deal on the board: a tap opens it, a half-second press picks it up. It reads nothing of the drag, so
+ * a pick-up, a move or a page of other deals leaves it as it is drawn.
+ */
+export const DealBoardTile = memo(function DealBoardTile({
   controller,
   deal,
+  labelIds,
   stageIndex,
   itemIndex,
 }: DealBoardTileProps) {
-  // Label changes from other screens arrive as a coarse redraw.
-  void controller.tick;
-  const isRtl = useTheme().direction === 'rtl';
-  const tile: DraggedTile = { deal, stageIndex };
-  // No keyboard pick-up: the tile's own button stays the one focusable element.
-  const { listeners, setNodeRef } = useDraggable({
-    id: `deal:${stageIndex}:${itemIndex}:${deal.Id}`,
-    data: tile,
-  });
-  const faded = controller.isDragging && controller.draggedDeal?.Id !== deal.Id;
-  const style: CSSProperties = {
-    ...boardMargins(isRtl, stageIndex),
-    opacity: faded ? 0.3 : 1,
-    transition: 'opacity 150ms',
-    // The page keeps scrolling under the finger; the long press alone picks the tile up.
-    touchAction: 'manipulation',
-    userSelect: 'none',
-    WebkitUserSelect: 'none',
-    WebkitTouchCallout: 'none',
-  };
+  const data = useMemo(() => ({ deal, stageIndex }) satisfies DraggedTile, [deal, stageIndex]);
+  const onTap = useCallback(() => {
+    if (!controller.isDragging && !recentlyDropped()) controller.openDeal(deal);
+  }, [controller, deal]);
   return (
-    <Box ref={setNodeRef} {...listeners} style={style} onContextMenu={(e) => e.preventDefault()}>
-      <DealTileCard
-        deal={deal}
-        onTap={() => {
-          if (!controller.isDragging && !recentlyDropped()) controller.openDeal(deal);
-        }}
-      />
-    </Box>
+    <BoardTileFrame
+      dragId={`deal:${stageIndex}:${itemIndex}:${deal.Id}`}
+      data={data}
+      tileKey={deal.Id}
+      stageIndex={stageIndex}
+    >
+      <ShownDealCard deal={deal} labelIds={labelIds} onTap={onTap} />
+    </BoardTileFrame>
   );
 });

@@ -35,6 +35,8 @@ export const StageColumn = observer(function StageColumn({
   index,
   width,
 }: StageColumnProps) {
+  // Label changes from other screens arrive as a coarse redraw: the tiles whose labels changed redraw.
+  void controller.tick;
   return (
     <BoardColumn
       testIdPrefix="Deal"
@@ -49,7 +51,13 @@ export const StageColumn = observer(function StageColumn({
       hasMore={controller.stageHasMore[index] === true}
       isDragging={controller.isDragging}
       renderItem={(deal, k) => (
-        <DealBoardTile controller={controller} deal={deal} stageIndex={index} itemIndex={k} />
+        <DealBoardTile
+          controller={controller}
+          deal={deal}
+          labelIds={deal.LabelIds}
+          stageIndex={index}
+          itemIndex={k}
+        />
       )}
       Skeleton={DealItemSkeleton}
       texts={DealsBoardTexts}

@@ -17,6 +17,7 @@ export const StageColumns = observer(function StageColumns({ controller }: { con
       testId="DealStageColumns"
       overlayTestId="DealDragOverlay"
       isDragging={controller.isDragging}
+      draggedKey={controller.draggedDeal?.Id}
       scrollController={controller.scrollController}
       draggedOf={draggedTileOf}
       onDragStart={(tile) => controller.setIsDragging(true, tile.deal)}
