@@ -30,6 +30,7 @@ import { installSharedDialogs } from './core/widgets/dialogs/install';
 import { PushNotificationModel } from './model/dto/notification';
 import { DatabaseManager } from './model/storage/DatabaseManager';
 import { LocalStorageManager } from './model/storage/LocalStorageManager';
+import { startAppWorker } from './platform/AppUpdates';
 import { type CrashReporterOptions, crashReportDsn } from './platform/CrashReporter';
 import type { PushMessage } from './platform/Push';
 import { platform } from './platform/platform';
@@ -273,4 +274,10 @@ export async function main(options: StartOptions = {}): Promise<void> {
   await platform().crashReporter.init(crashReportOptions(), () => appRunner(ui, options));
 }
 
-if (import.meta.env.MODE !== 'test') void main();
+/** A built app first takes a build that waited for this start (then loads again on it). */
+async function start(): Promise<void> {
+  if (import.meta.env.PROD && (await startAppWorker()) === 'reloading') return;
+  await main();
+}
+
+if (import.meta.env.MODE !== 'test') void start();

@@ -23,6 +23,7 @@ import {
   type HomeWidget,
   InAppCallChannel,
   InAppQuickActions,
+  launchShortcut,
   PreferencesHomeWidget,
   type QuickActions,
 } from './HomeWidget';
@@ -113,7 +114,7 @@ function browserPlatform(): Platform {
     push: new StandInPush(),
     localNotifications: new BrowserLocalNotifications(),
     homeWidget: new PreferencesHomeWidget(),
-    quickActions: new InAppQuickActions(),
+    quickActions: new InAppQuickActions(launchShortcut()),
     appLinks: new BrowserAppLinks(),
     appPackage: new BrowserAppPackage(),
     appLifecycle: new BrowserAppLifecycle(),
