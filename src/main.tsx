@@ -32,6 +32,7 @@ import { DatabaseManager } from './model/storage/DatabaseManager';
 import { LocalStorageManager } from './model/storage/LocalStorageManager';
 import { startAppWorker } from './platform/AppUpdates';
 import { type CrashReporterOptions, crashReportDsn } from './platform/CrashReporter';
+import { installNativePlatform } from './platform/nativePlatform';
 import type { PushMessage } from './platform/Push';
 import { platform } from './platform/platform';
 import { showOverLy } from './service/CallerIdService';
@@ -274,8 +275,12 @@ export async function main(options: StartOptions = {}): Promise<void> {
   await platform().crashReporter.init(crashReportOptions(), () => appRunner(ui, options));
 }
 
-/** A built app first takes a build that waited for this start (then loads again on it). */
+/**
+ * Inside the Android app the plugins' capabilities replace the browser's (its content comes with the
+ * app, so no worker); a built web app first takes a build that waited for this start.
+ */
 async function start(): Promise<void> {
+  if (await installNativePlatform()) return main();
   if (import.meta.env.PROD && (await startAppWorker()) === 'reloading') return;
   await main();
 }
