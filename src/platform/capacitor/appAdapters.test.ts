@@ -51,7 +51,7 @@ describe('phone app package', () => {
     const exitApp = vi.fn(async () => undefined);
     const app = new CapacitorAppPackage({
       exitApp,
-      addListener: events.addListener as CapacitorAppPackage['onResumed'] & never,
+      addListener: events.addListener as never,
     });
     expect(app.canCloseApp()).toBe(true);
     app.close();
@@ -162,6 +162,8 @@ describe('choosing the capabilities at start', () => {
         'preferences',
         'protectedStore',
         'push',
+        'quickActions',
+        'speechRecognizer',
         'widgetChannel',
       ].sort(),
     );

@@ -7,6 +7,8 @@ import { LocalNotifications } from '@capacitor/local-notifications';
 import { Preferences } from '@capacitor/preferences';
 import { PushNotifications } from '@capacitor/push-notifications';
 import { Share } from '@capacitor/share';
+import { SpeechRecognition } from '@capacitor-community/speech-recognition';
+import { AppShortcuts } from '@capawesome/capacitor-app-shortcuts';
 import { BrowserFileOpener } from '../FileOpener';
 import { CALLER_ID_CHANNEL, type Platform, WIDGET_CHANNEL } from '../platform';
 import { CapacitorAppLinks } from './CapacitorAppLinks';
@@ -19,6 +21,8 @@ import { CapacitorLocalNotifications } from './CapacitorLocalNotifications';
 import { CapacitorPreferences } from './CapacitorPreferences';
 import { CapacitorProtectedStore } from './CapacitorProtectedStore';
 import { CapacitorPush } from './CapacitorPush';
+import { CapacitorQuickActions } from './CapacitorQuickActions';
+import { CapacitorSpeechRecognizer } from './CapacitorSpeechRecognizer';
 import { NativeCallChannel } from './NativeCallChannel';
 import { NativeHomeWidget } from './NativeHomeWidget';
 import { NativeOverlayWindow } from './NativeOverlayWindow';
@@ -45,6 +49,8 @@ export function capacitorCapabilities(): Partial<Platform> {
     appPackage: app,
     appLifecycle: app,
     deviceInfo: new CapacitorDeviceInfo(Device),
+    speechRecognizer: new CapacitorSpeechRecognizer(SpeechRecognition),
+    quickActions: new CapacitorQuickActions(AppShortcuts),
     overlayWindow: new NativeOverlayWindow(registerPlugin<OverlayWindowPlugin>('OverlayWindow')),
     homeWidget: new NativeHomeWidget(registerPlugin<HomeWidgetPlugin>('HomeWidget')),
     callerIdChannel: new NativeCallChannel(CALLER_ID_CHANNEL, calls),
