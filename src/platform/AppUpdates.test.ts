@@ -44,10 +44,11 @@ describe('service worker at start', () => {
     // A build downloaded in an earlier run is taken now, and the page loads again on it.
     [{ controlled: true, waiting: true, takesOver: true }, 'reloading', ['post SKIP_WAITING', 'reload']],
     // Nothing waiting: the worker is registered and the app starts.
-    [{ controlled: true }, 'registered', ['register /sw.js']],
+    [{ controlled: true }, 'registering', ['register /sw.js']],
     // A first visit has no controller yet; a worker waiting then is not an update of this page.
-    [{ waiting: true, takesOver: true }, 'registered', ['register /sw.js']],
-    [{ registerFails: true }, 'unavailable', ['register /sw.js']],
+    [{ waiting: true, takesOver: true }, 'registering', ['register /sw.js']],
+    // A refused registration does not stop the start.
+    [{ registerFails: true }, 'registering', ['register /sw.js']],
   ] as const)('%o starts %s', async (options, outcome, log) => {
     const fake = fakeHost(options);
     expect(await startAppWorker(fake.host)).toBe(outcome);
@@ -59,7 +60,7 @@ describe('service worker at start', () => {
     const fake = fakeHost({ controlled: true, waiting: true, takesOver: false });
     const started = startAppWorker(fake.host);
     await vi.advanceTimersByTimeAsync(TAKE_OVER_TIMEOUT_MS);
-    expect(await started).toBe('registered');
+    expect(await started).toBe('registering');
     expect(fake.log).toEqual(['post SKIP_WAITING', 'register /sw.js']);
   });
 

@@ -5,7 +5,7 @@ export interface WorkerHost {
   reload(): void;
 }
 
-export type WorkerStart = 'unavailable' | 'registered' | 'reloading';
+export type WorkerStart = 'unavailable' | 'registering' | 'reloading';
 
 export const WORKER_URL = '/sw.js';
 /** How long a waiting build may take to take over before the app starts on the running one. */
@@ -33,8 +33,9 @@ function controllerChange(host: WorkerHost, timeoutMs: number): Promise<boolean>
 /**
  * Run once at start, before the first screen. A build that was downloaded during an earlier run waits
  * until now: it is told to take over and the page loads again on it. Otherwise the worker is
- * (re)registered; a new build it finds waits for the next start, so a running page never loses a chunk
- * of its own build. A browser without workers, or a refused registration, leaves the app as a plain page.
+ * (re)registered in the background, never holding up the start; a new build it finds waits for the next
+ * start, so a running page never loses a chunk of its own build. A browser without workers, or a
+ * refused registration, leaves the app as a plain page.
  */
 export async function startAppWorker(
   host: WorkerHost | undefined = browserHost(),
@@ -52,9 +53,9 @@ export async function startAppWorker(
         return 'reloading';
       }
     }
-    await host.container.register(WORKER_URL, { scope: '/' });
-    return 'registered';
   } catch {
     return 'unavailable';
   }
+  host.container.register(WORKER_URL, { scope: '/' }).catch(() => undefined);
+  return 'registering';
 }
