@@ -39,6 +39,8 @@ export default defineConfig({
     locale: 'fa-IR',
     timezoneId: 'Asia/Tehran',
     trace: 'retain-on-failure',
+    // The app's service worker would answer the page's requests before a test's routes see them.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: findChromium(),
       args: [

@@ -1,6 +1,8 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.js';
+import { installableAppOptions } from './scripts/installableApp.js';
 
 const servicePort = Number(process.env.FAKE_SERVICE_PORT ?? 8787);
 // `npm start` serves the app on APP_PORT; the browser tests pass the preview's port themselves.
@@ -12,8 +14,11 @@ const proxy = {
   '/__fake/': { target: serviceTarget, changeOrigin: true },
 };
 
+// Installable app: the web app manifest and the service worker that precaches the build.
+const installableApp = VitePWA(installableAppOptions());
+
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyPlugin()],
+  plugins: [react(), contentSecurityPolicyPlugin(), installableApp],
   server: { port: appPort, strictPort: true, proxy },
   preview: { port: 4173, strictPort: true, proxy },
   worker: { format: 'es' },

@@ -30,7 +30,9 @@ import { installSharedDialogs } from './core/widgets/dialogs/install';
 import { PushNotificationModel } from './model/dto/notification';
 import { DatabaseManager } from './model/storage/DatabaseManager';
 import { LocalStorageManager } from './model/storage/LocalStorageManager';
+import { startAppWorker } from './platform/AppUpdates';
 import { type CrashReporterOptions, crashReportDsn } from './platform/CrashReporter';
+import { installNativePlatform } from './platform/nativePlatform';
 import type { PushMessage } from './platform/Push';
 import { platform } from './platform/platform';
 import { showOverLy } from './service/CallerIdService';
@@ -273,4 +275,14 @@ export async function main(options: StartOptions = {}): Promise<void> {
   await platform().crashReporter.init(crashReportOptions(), () => appRunner(ui, options));
 }
 
-if (import.meta.env.MODE !== 'test') void main();
+/**
+ * Inside the Android app the plugins' capabilities replace the browser's (its content comes with the
+ * app, so no worker); a built web app first takes a build that waited for this start.
+ */
+async function start(): Promise<void> {
+  if (await installNativePlatform()) return main();
+  if (import.meta.env.PROD && (await startAppWorker()) === 'reloading') return;
+  await main();
+}
+
+if (import.meta.env.MODE !== 'test') void start();

@@ -132,13 +132,32 @@ export interface QuickActions {
   setShortcutItems(items: readonly ShortcutItem[]): Promise<void>;
 }
 
-/** A browser has no launcher: the shortcuts are only kept, and `choose` plays the launcher. */
+/** The query parameter with which an installed app's launcher shortcut opens the page. */
+export const SHORTCUT_PARAMETER = 'shortcut';
+
+/** The shortcut the page was opened with, if any. */
+export function launchShortcut(location: Pick<Location, 'search'> | undefined = globalThis.location) {
+  if (!location) return undefined;
+  return new URLSearchParams(location.search).get(SHORTCUT_PARAMETER) || undefined;
+}
+
+/**
+ * A browser has no launcher of its own: the shortcuts are only kept, and `choose` plays the launcher.
+ * An installed web app's shortcut (see the manifest) opens the page with `?shortcut=<type>`; that type
+ * is handed to the handler once it is installed.
+ */
 export class InAppQuickActions implements QuickActions {
   items: readonly ShortcutItem[] = [];
   #handler: ((type: string) => void) | undefined;
 
+  constructor(private launch?: string) {}
+
   initialize(handler: (type: string) => void): void {
     this.#handler = handler;
+    const launched = this.launch;
+    if (launched === undefined) return;
+    this.launch = undefined;
+    queueMicrotask(() => handler(launched));
   }
 
   async setShortcutItems(items: readonly ShortcutItem[]): Promise<void> {

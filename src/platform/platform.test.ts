@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BrowserAppPackage } from './AppPackage';
+import { InAppQuickActions, launchShortcut } from './HomeWidget';
 import { BrowserPreferences } from './Preferences';
 import { useFakePlatform } from './platform';
 import { isLaunchable } from './UrlLauncher';
@@ -65,5 +66,26 @@ describe('browser app package', () => {
     expect(app.canCloseApp()).toBe(closable);
     app.close();
     expect(calls).toEqual(['close']);
+  });
+});
+
+describe('launcher shortcut of an installed web app', () => {
+  it.each([
+    ['?shortcut=add_deal', 'add_deal'],
+    ['?x=1&shortcut=to_do_list', 'to_do_list'],
+    ['?shortcut=', undefined],
+    ['', undefined],
+  ])('%s opens %s', (search, type) => {
+    expect(launchShortcut({ search })).toBe(type);
+  });
+
+  it('hands the launch shortcut to the first handler only, once', async () => {
+    const actions = new InAppQuickActions('add_deal');
+    const chosen: string[] = [];
+    actions.initialize((type) => chosen.push(`first ${type}`));
+    actions.initialize((type) => chosen.push(`second ${type}`));
+    await vi.waitFor(() => expect(chosen).toEqual(['first add_deal']));
+    actions.choose('to_do_list');
+    expect(chosen).toEqual(['first add_deal', 'second to_do_list']);
   });
 });

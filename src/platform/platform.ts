@@ -7,9 +7,11 @@ import { BrowserClipboard, type Clipboard, MemoryClipboard } from './Clipboard';
 import { BrowserConnectivity, type Connectivity, FakeConnectivity } from './Connectivity';
 import { BrowserContactPicker, type ContactPicker, FakeContactPicker } from './ContactPicker';
 import { BufferedCrashReporter, type CrashReporter, FakeCrashReporter } from './CrashReporter';
+import { BrowserDeviceInfo, type DeviceInfo } from './DeviceInfo';
 import { BrowserDownloader, type Downloader, FakeDownloader } from './Downloader';
 import { BrowserFileOpener, FakeFileOpener, type FileOpener } from './FileOpener';
 import { BrowserFilePicker, FakeFilePicker, type FilePicker } from './FilePicker';
+import type { FileSharer } from './FileSharer';
 import {
   FakeForegroundService,
   type ForegroundService,
@@ -23,6 +25,7 @@ import {
   type HomeWidget,
   InAppCallChannel,
   InAppQuickActions,
+  launchShortcut,
   PreferencesHomeWidget,
   type QuickActions,
 } from './HomeWidget';
@@ -62,6 +65,9 @@ export interface Platform {
   downloader: Downloader;
   fileOpener: FileOpener;
   filePicker: FilePicker;
+  /** The device's own share sheet; absent where the page's Web Share API serves. */
+  fileSharer?: FileSharer;
+  deviceInfo: DeviceInfo;
   /** A recorder of its own for each screen that records; the screen disposes of it. */
   newAudioRecorder: () => AudioRecorder;
   /** A player of its own for each screen that plays; the screen disposes of it. */
@@ -106,6 +112,7 @@ function browserPlatform(): Platform {
     downloader,
     fileOpener: new BrowserFileOpener((path) => downloader.read(path)),
     filePicker: new BrowserFilePicker(),
+    deviceInfo: new BrowserDeviceInfo(),
     newAudioRecorder: () => new BrowserAudioRecorder(),
     newAudioPlayer: () => new BrowserAudioPlayer(),
     haptics: new BrowserHaptics(),
@@ -113,7 +120,7 @@ function browserPlatform(): Platform {
     push: new StandInPush(),
     localNotifications: new BrowserLocalNotifications(),
     homeWidget: new PreferencesHomeWidget(),
-    quickActions: new InAppQuickActions(),
+    quickActions: new InAppQuickActions(launchShortcut()),
     appLinks: new BrowserAppLinks(),
     appPackage: new BrowserAppPackage(),
     appLifecycle: new BrowserAppLifecycle(),
@@ -142,6 +149,7 @@ export function fakePlatform(log?: string[]) {
     downloader: new FakeDownloader(),
     fileOpener: new FakeFileOpener(),
     filePicker: new FakeFilePicker(),
+    deviceInfo: new BrowserDeviceInfo('test'),
     audioRecorder,
     audioPlayer,
     newAudioRecorder: (): AudioRecorder => audioRecorder,

@@ -41,7 +41,7 @@ function defaultHooks(controller: DownloadsController): DownloadsHooks {
     database: () => controller.databaseManager,
     downloader: () => platform().downloader,
     fileOpener: () => platform().fileOpener,
-    sharer: webShare,
+    sharer: platform().fileSharer ?? webShare,
     confirmDelete: async () =>
       (await showErrorDialog(
         DownloadsTexts.deleteTitle,
