@@ -150,6 +150,7 @@ async function serveBuild(): Promise<{ origin: string; deploy: (extra: string) =
 
 // The take-over at a reload is not reliable yet: the waiting build often keeps waiting past the start's
 // time limit, so the page stays on its own build until the app is closed and opened again.
+// biome-ignore lint/suspicious/noSkippedTests: kept as the failing check of that take-over until it is mended
 test.fixme('a new build is downloaded in the background and taken only when the app is loaded again', async ({
   page,
 }) => {
