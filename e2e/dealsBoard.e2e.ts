@@ -74,6 +74,31 @@ test('a pending deal dragged to another stage is moved there, on the service too
   await expect(column(page, 0).getByText('افزودن معامله')).toBeAttached();
 });
 
+test('while a deal is carried every other tile fades and the carried one stays as it is', async ({
+  page,
+}) => {
+  await startWithStore(page);
+  await openBoard(page);
+  const frame = (dealId: string) => page.locator(`[data-board-tile="${dealId}"]`);
+  const opacity = (dealId: string) => frame(dealId).evaluate((e) => getComputedStyle(e).opacity);
+  await expect(tile(page, PRINTERS)).toBeVisible();
+
+  const box = await tile(page, PRINTERS).boundingBox();
+  if (!box) throw new Error('not laid out');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(page.getByTestId('DealDragOverlay')).toBeVisible();
+  await expect.poll(() => opacity(MEETING_ROOM)).toBe('0.3');
+  await expect.poll(() => opacity(SOFTWARE)).toBe('0.3');
+  expect(await opacity(PRINTERS)).toBe('1');
+
+  // Let go where it was: nothing moves, and every tile is drawn as before.
+  await page.mouse.up();
+  await expect(page.getByTestId('DealDragOverlay')).toHaveCount(0);
+  await expect.poll(() => opacity(MEETING_ROOM)).toBe('1');
+  expect(await opacity(PRINTERS)).toBe('1');
+});
+
 test('a stage that needs fields the deal lacks shows them and does not move it', async ({
   page,
   request,

@@ -3,12 +3,8 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
-import { AdapterDateFnsJalali } from '@mui/x-date-pickers/AdapterDateFnsJalali';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { enUS as pickersEnUS, faIR as pickersFaIR } from '@mui/x-date-pickers/locales';
-import { enUS as dateFnsEnUS } from 'date-fns/locale';
-import { faIR as dateFnsJalaliFaIR } from 'date-fns-jalali/locale';
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import type { LanguageController } from './controller/LanguageController';
@@ -39,8 +35,8 @@ export interface NoravCrmAppProps {
 }
 
 /**
- * The root of the interface: the theme of the chosen mode and direction, the date pickers' calendar
- * (Jalali in Persian, Gregorian in English), the phone-wide column with the routed pages, and the hosts
+ * The root of the interface: the theme of the chosen mode and direction, the date pickers' texts in
+ * the app language, the phone-wide column with the routed pages, and the hosts
  * of dialogs, sheets and snackbars. The navigator lives outside, so a language switch keeps the stack.
  */
 export const NoravCrmApp = observer(function NoravCrmApp({
@@ -61,11 +57,9 @@ export const NoravCrmApp = observer(function NoravCrmApp({
     <CacheProvider value={styleCaches[locale.direction]}>
       <ThemeProvider theme={theme}>
         <CssBaseline />
-        <LocalizationProvider
-          dateAdapter={persian ? AdapterDateFnsJalali : AdapterDateFns}
-          adapterLocale={persian ? dateFnsJalaliFaIR : dateFnsEnUS}
-          localeText={persian ? pickerTexts.fa : pickerTexts.en}
-        >
+        {/* Only the pickers' texts in the app language: every picker brings its own calendar, so the
+            calendars and their date library load with the first picker, not with the first screen. */}
+        <LocalizationProvider localeText={persian ? pickerTexts.fa : pickerTexts.en}>
           <Box
             key={key}
             data-testid="AppFrame"

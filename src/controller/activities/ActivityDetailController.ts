@@ -24,7 +24,6 @@ import type { ApiErrorType } from '../../model/network/ApiErrorType';
 import { delayActivity, deleteActivity } from '../../model/network/activities';
 import { activityById, deleteComment, setIsPinned, undoneActivity } from '../../model/network/activityDetail';
 import { platform } from '../../platform/platform';
-import { showDelaySheet } from '../../view/activities/delay/showDelaySheet';
 import { BaseController } from '../core/BaseController';
 import { activityDelayed, activityDeleted, activityPinned, activityUndone } from '../refresh';
 import { type VoicePlayer, voicePlayer } from './activityDetailPlayer';
@@ -76,7 +75,9 @@ const defaultHooks = (): ActivityDetailHooks => ({
   navigator: nav,
   suggestNotifications: (onDone, description, title) =>
     PermissionManager.showSuggestionDialog(onDone, description, title),
-  delaySheet: (activity, isRtl) => showDelaySheet(activity, isRtl),
+  // The sheet is loaded when it first opens, not with the first screen.
+  delaySheet: async (activity, isRtl) =>
+    (await import('../../view/activities/delay/showDelaySheet')).showDelaySheet(activity, isRtl),
   startDownload: (options) => AppDownloader.I.startDownloadToDownloads(options),
   progressOf: (taskId) => AppDownloader.I.progressOf(taskId),
   createPlayer: voicePlayer,

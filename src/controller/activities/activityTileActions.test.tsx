@@ -200,9 +200,10 @@ describe('delaying an activity', () => {
 });
 
 describe('completing an activity', () => {
-  it('the Done button opens the done sheet with the row client and the activity id', () => {
+  it('the Done button opens the done sheet with the row client and the activity id', async () => {
     activityActions(client.api).done(activity({ Id: 'a-4' }));
-    expect(showDoneActivityDialog).toHaveBeenCalledWith(client.api, 'a-4');
+    // The sheet's module loads when it first opens.
+    await vi.waitFor(() => expect(showDoneActivityDialog).toHaveBeenCalledWith(client.api, 'a-4'));
   });
 });
 

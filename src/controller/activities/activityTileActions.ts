@@ -7,8 +7,6 @@ import { TileTexts } from '../../core/widgets/tiles/tileTexts';
 import type { ActivityModel, DelayActivityRequest } from '../../model/dto/activity';
 import type { ApiManager } from '../../model/network/ApiManager';
 import { delayActivity, deleteActivity } from '../../model/network/activities';
-import { showDelaySheet } from '../../view/activities/delay/showDelaySheet';
-import { showDoneActivityDialog } from '../../view/doneActivity/showDoneActivityDialog';
 import { createNoteDialog } from '../notes/createNoteDialog';
 import { deleteFromTile } from '../recordTileActions';
 import { activityChanged, activityRemoved, noteRemoved } from '../refresh';
@@ -23,8 +21,14 @@ export function activityActions(api: ApiManager, open: OpenRoute = openRoute): A
     edit: (activity) => open('/create_activity', { activityModel: activity }),
     delete: (activity, closePane) => removeActivity(api, activity, closePane),
     delay: (activity, isRtl) => postponeActivity(api, activity, isRtl),
-    done: (activity) => void showDoneActivityDialog(api, activity.Id),
+    done: (activity) => void openDoneActivityDialog(api, activity.Id),
   };
+}
+
+// The sheets and dialogs are loaded when they first open, not with the first screen.
+async function openDoneActivityDialog(api: ApiManager, activityId: ActivityModel['Id']): Promise<void> {
+  const { showDoneActivityDialog } = await import('../../view/doneActivity/showDoneActivityDialog');
+  await showDoneActivityDialog(api, activityId);
 }
 
 /** Asks "Yes" or "No" and runs `onYes` on "Yes". */
@@ -81,6 +85,7 @@ export async function postponeActivity(
   isRtl: boolean,
   now: () => Date = () => new Date(),
 ): Promise<boolean> {
+  const { showDelaySheet } = await import('../../view/activities/delay/showDelaySheet');
   const selection = await showDelaySheet(activity, isRtl);
   const request = selection && delayRequestOf(activity, selection, now());
   return request ? sendDelay(api, request) : false;

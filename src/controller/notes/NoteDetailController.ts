@@ -1,7 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { GLOBAL_SCOPE, nav } from '../../core/kit';
 import type { ArgsOf } from '../../core/router/AppRouteArgs';
-import { htmlToText } from '../../core/utils/html';
 import { PermissionManager } from '../../core/utils/PermissionManager';
 import { AttachmentDownloads } from '../../core/widgets/attachments/AttachmentDownloads';
 import { AppSnackBars } from '../../core/widgets/snackbars/AppSnackBars';
@@ -159,6 +158,8 @@ export class NoteDetailController extends BaseController {
   /** The note's text without its markup, to the clipboard. */
   async copyText(): Promise<void> {
     if (!this.note) return;
+    // The sanitiser is loaded with the first copy, not with the first screen.
+    const { htmlToText } = await import('../../core/utils/html');
     if (await platform().clipboard.writeText(htmlToText(this.note.ResultNote).trim())) {
       AppSnackBars.showSuccessMessageWithoutDescription(NotesTexts.copied);
     }

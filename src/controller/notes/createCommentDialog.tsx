@@ -1,7 +1,6 @@
 import { bottomSheetDialog } from '../../core/widgets/dialogs/bottomSheetDialog';
 import type { ActivityModel } from '../../model/dto/activity';
 import type { ApiManager } from '../../model/network/ApiManager';
-import { CommentDialogView } from '../../view/comments/CommentDialogView';
 import { commentSaved } from '../refresh';
 import { CommentDialogController } from './CommentDialogController';
 
@@ -13,6 +12,8 @@ export async function createCommentDialog(
   const id = activity.Id;
   if (!id || !api) return;
   const c = new CommentDialogController(id);
+  // The sheet's view is loaded when it first opens, not with the first screen.
+  const { CommentDialogView } = await import('../../view/comments/CommentDialogView');
   await bottomSheetDialog<void>((close) => (
     <CommentDialogView
       c={c}

@@ -1,6 +1,5 @@
 import { bottomSheetDialog } from '../../core/widgets/dialogs/bottomSheetDialog';
 import type { ApiManager } from '../../model/network/ApiManager';
-import { NoteDialogView } from '../../view/notes/NoteDialogView';
 import { NoteDialogController, type NoteDialogOptions } from './NoteDialogController';
 
 /** Opens the note sheet for a new note (with the records it belongs to) or to edit `activityModel`. */
@@ -9,6 +8,8 @@ export async function createNoteDialog(
   showInPortal: boolean,
   options: Omit<NoteDialogOptions, 'showInPortal'> = {},
 ): Promise<void> {
+  // The sheet's view is loaded when it first opens, not with the first screen.
+  const { NoteDialogView } = await import('../../view/notes/NoteDialogView');
   const c = new NoteDialogController(api, { ...options, showInPortal });
   try {
     await bottomSheetDialog<void>((close) => <NoteDialogView c={c} close={() => close()} />);

@@ -66,7 +66,6 @@ import { TicketsController } from '../../controller/tickets/TicketsController';
 import { templateScreensViews } from '../../view/activityTemplates/templateScreensViews';
 import { duplicateContactDialogs } from '../../view/contacts/createContact/duplicateContactDialogs';
 import { filterScreenViews } from '../../view/filter/filterScreenViews';
-import { showStartPrompts } from '../../view/prompts/startPrompts';
 import type { PageLoader, RouteDef } from '../kit';
 import { AppRoutes, DEV_GALLERY_ROUTE } from './AppRoutes';
 import {
@@ -101,7 +100,13 @@ const SCREENS = {
     route: '/home',
     page: () => import('../../view/home/HomePage'),
     controller: HomeController,
-    create: () => new HomeController({ hooks: { showStartPrompts: () => showStartPrompts() } }),
+    // The prompts' dialogs load when home first asks for them, not with the first screen.
+    create: () =>
+      new HomeController({
+        hooks: {
+          showStartPrompts: async () => (await import('../../view/prompts/startPrompts')).showStartPrompts(),
+        },
+      }),
   }),
   LoginBinding: screen({
     route: '/login',

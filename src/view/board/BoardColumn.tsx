@@ -39,7 +39,6 @@ export interface BoardColumnProps<T extends object> {
   loading: boolean;
   error: BoardErrorKind;
   hasMore: boolean;
-  isDragging: boolean;
   renderItem: (item: T, position: number) => ReactNode;
   Skeleton: ComponentType<BoardItemSkeletonProps>;
   texts: BoardColumnTexts;
@@ -60,7 +59,6 @@ function BoardColumnImpl<T extends object>({
   loading,
   error,
   hasMore,
-  isDragging,
   renderItem,
   Skeleton,
   texts,
@@ -70,9 +68,7 @@ function BoardColumnImpl<T extends object>({
 }: BoardColumnProps<T>) {
   const roles = useRoles();
   const isRtl = useTheme().direction === 'rtl';
-  const { setNodeRef, isOver } = useDroppable({ id: `stage:${index}`, data: { stageIndex: index } });
   const isEmpty = items.length === 0 && !loading;
-  const highlighted = isOver && isDragging;
   const skeletons = (n: number, from: number) =>
     Array.from({ length: n }, (_, k) => (
       // biome-ignore lint/suspicious/noArrayIndexKey: placeholders have nothing else to be told apart by
@@ -125,26 +121,7 @@ function BoardColumnImpl<T extends object>({
   }
 
   return (
-    <Box
-      ref={setNodeRef}
-      data-testid={`${testIdPrefix}StageColumn`}
-      data-stage-id={stage.Id}
-      aria-label={stage.Title}
-      role="region"
-      sx={{
-        width,
-        flexShrink: 0,
-        scrollSnapAlign: 'start',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        borderRadius: '4px',
-        boxShadow: columnShadow(roles.shadow),
-        bgcolor: highlighted ? alpha(roles.primary, 0.06) : 'transparent',
-        transition: 'background-color 150ms',
-        pt: '6px',
-      }}
-    >
+    <DropColumn testId={`${testIdPrefix}StageColumn`} stage={stage} index={index} width={width}>
       {header}
       <Box
         data-testid={`${testIdPrefix}StageList`}
@@ -161,6 +138,52 @@ function BoardColumnImpl<T extends object>({
       >
         {content}
       </Box>
+    </DropColumn>
+  );
+}
+
+/**
+ * The column's frame as a drop target. The drag kit redraws every drop target when a drag starts, ends
+ * or passes over; the column's header and records come in as `children`, so they are not drawn again.
+ */
+function DropColumn({
+  testId,
+  stage,
+  index,
+  width,
+  children,
+}: {
+  testId: string;
+  stage: PipelineStages;
+  index: number;
+  width: number;
+  children: ReactNode;
+}) {
+  const roles = useRoles();
+  // Over a column only while a drag runs.
+  const { setNodeRef, isOver } = useDroppable({ id: `stage:${index}`, data: { stageIndex: index } });
+  return (
+    <Box
+      ref={setNodeRef}
+      data-testid={testId}
+      data-stage-id={stage.Id}
+      aria-label={stage.Title}
+      role="region"
+      sx={{
+        width,
+        flexShrink: 0,
+        scrollSnapAlign: 'start',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        borderRadius: '4px',
+        boxShadow: columnShadow(roles.shadow),
+        bgcolor: isOver ? alpha(roles.primary, 0.06) : 'transparent',
+        transition: 'background-color 150ms',
+        pt: '6px',
+      }}
+    >
+      {children}
     </Box>
   );
 }

@@ -16,7 +16,7 @@ import {
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useRef } from 'react';
-import { fadedTilesSx } from './BoardTileFrame';
+import { DRAGGING_ATTRIBUTE, FADED_TILES_SX } from './BoardTileFrame';
 import { COLUMN_GAP, PICK_UP } from './boardLayout';
 import { markDropped } from './recentlyDropped';
 import { useEdgeAutoScroll } from './useEdgeAutoScroll';
@@ -33,8 +33,6 @@ export interface BoardDragAreaProps<D> {
   testId: string;
   overlayTestId: string;
   isDragging: boolean;
-  /** The Id of the record a drag carries: its tile stays as it is while the others fade. */
-  draggedKey: string | undefined;
   /** Handed the element that scrolls the columns sideways. */
   scrollController: { current: HTMLElement | null };
   /** The tile a drag carries, read from the drag's data; none for anything else. */
@@ -56,7 +54,6 @@ function BoardDragAreaImpl<D>({
   testId,
   overlayTestId,
   isDragging,
-  draggedKey,
   scrollController,
   draggedOf,
   onDragStart,
@@ -111,6 +108,8 @@ function BoardDragAreaImpl<D>({
       <Box
         ref={scroller}
         data-testid={testId}
+        {...{ [DRAGGING_ATTRIBUTE]: isDragging ? '' : undefined }}
+        // The same style throughout: a pick-up or a drop only switches the attribute.
         sx={{
           flex: 1,
           minHeight: 0,
@@ -126,9 +125,9 @@ function BoardDragAreaImpl<D>({
           scrollPaddingInline: COLUMN_GAP,
           // Columns settle at a column's start after a swipe or a drop; while a tile is dragged the
           // edge scrolling moves freely, so snapping is off until it lands.
-          scrollSnapType: isDragging ? 'none' : 'x mandatory',
-          // One rule here rather than a redraw of every tile at each pick-up and drop.
-          ...(isDragging && fadedTilesSx(draggedKey)),
+          scrollSnapType: 'x mandatory',
+          [`&[${DRAGGING_ATTRIBUTE}]`]: { scrollSnapType: 'none' },
+          ...FADED_TILES_SX,
         }}
       >
         {children}

@@ -5,6 +5,10 @@ import { boardMargins } from '../../core/widgets/skeletons/SkeletonCard';
 
 /** Marks a tile for the drag area's fading, by its record's Id. */
 export const TILE_KEY_ATTRIBUTE = 'data-board-tile';
+/** Marks the tile a drag carries: it stays as it is while the others fade. */
+const LIFTED_ATTRIBUTE = 'data-lifted';
+/** Set on the drag area while a drag runs. */
+export const DRAGGING_ATTRIBUTE = 'data-dragging';
 
 const TILE_STYLE: CSSProperties = {
   transition: 'opacity 150ms',
@@ -34,13 +38,13 @@ export interface BoardTileFrameProps {
 export function BoardTileFrame({ dragId, data, tileKey, stageIndex, children }: BoardTileFrameProps) {
   const isRtl = useTheme().direction === 'rtl';
   // No keyboard pick-up: the tile's own button stays the one focusable element.
-  const { listeners, setNodeRef } = useDraggable({ id: dragId, data });
+  const { listeners, setNodeRef, isDragging } = useDraggable({ id: dragId, data });
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: it only holds back the long press's menu; the button inside is the control
     <div
       ref={setNodeRef}
       {...listeners}
-      {...{ [TILE_KEY_ATTRIBUTE]: tileKey }}
+      {...{ [TILE_KEY_ATTRIBUTE]: tileKey, [LIFTED_ATTRIBUTE]: isDragging ? '' : undefined }}
       style={{ ...boardMargins(isRtl, stageIndex), ...TILE_STYLE }}
       onContextMenu={noContextMenu}
     >
@@ -49,11 +53,10 @@ export function BoardTileFrame({ dragId, data, tileKey, stageIndex, children }: 
   );
 }
 
-/** The drag area's rule that fades every tile but the carried one while a drag runs. */
-export function fadedTilesSx(draggedKey: string | undefined): Record<string, { opacity: number }> {
-  const rules: Record<string, { opacity: number }> = { [`& [${TILE_KEY_ATTRIBUTE}]`]: { opacity: 0.3 } };
-  if (draggedKey !== undefined) {
-    rules[`& [${TILE_KEY_ATTRIBUTE}=${JSON.stringify(draggedKey)}]`] = { opacity: 1 };
-  }
-  return rules;
-}
+/**
+ * The drag area's one rule that fades every tile but the carried one while a drag runs. It is always
+ * in place and keyed on attributes, so a pick-up adds no style and redraws no tile's face.
+ */
+export const FADED_TILES_SX = {
+  [`&[${DRAGGING_ATTRIBUTE}] [${TILE_KEY_ATTRIBUTE}]:not([${LIFTED_ATTRIBUTE}])`]: { opacity: 0.3 },
+} as const;

@@ -1,6 +1,6 @@
 import { Person } from '../../../model/dto/contact';
 import { PersonDisplay } from '../../utils/display/PersonDisplay';
-import { decodeEntities, escapeHtml } from '../../utils/html';
+import { decodeEntities, escapeHtml } from '../../utils/htmlText';
 import { Validator } from '../../utils/Validator';
 
 // Typed text with @tokens to the service's markup and back. Everything typed and every name is

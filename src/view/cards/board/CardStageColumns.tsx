@@ -1,16 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import type { CardsController } from '../../../controller/cards/CardsController';
 import { CardsBoardTexts } from '../../../controller/cards/cardsBoardTexts';
-import { boundedText } from '../../../core/utils/boundedText';
-import { Bdi } from '../../../core/widgets/Bdi';
-import { CaseOneView } from '../../../core/widgets/painters/CaseOneView';
-import { CaseTwoView } from '../../../core/widgets/painters/CaseTwoView';
 import { useScreenWidth } from '../../../core/widgets/parts/useScreenWidth';
-import { CardItemSkeleton } from '../../../core/widgets/skeletons/CardItemSkeleton';
-import { BoardColumn, StageTitleShape } from '../../board/BoardColumn';
 import { BoardDragArea } from '../../board/BoardDragArea';
 import { boardDragAnnouncements } from '../../board/dragAnnouncements';
-import { CardBoardTile, CardTileCard, draggedCardTileOf } from './CardBoardTile';
+import { CardTileCard, draggedCardTileOf } from './CardBoardTile';
+import { CardStageColumn } from './CardStageColumn';
 
 const announcementsOf = (stageTitle: (index: number) => string | undefined) =>
   boardDragAnnouncements(
@@ -36,7 +31,6 @@ export const CardStageColumns = observer(function CardStageColumns({
       testId="CardStageColumns"
       overlayTestId="CardDragOverlay"
       isDragging={controller.isDragging}
-      draggedKey={controller.draggedCard?.Id}
       scrollController={controller.scrollController}
       draggedOf={draggedCardTileOf}
       onDragStart={(tile) => controller.setIsDragging(true, tile.card)}
@@ -51,37 +45,12 @@ export const CardStageColumns = observer(function CardStageColumns({
       overlay={controller.draggedCard ? <CardTileCard card={controller.draggedCard} /> : null}
     >
       {stages.map((stage, index) => (
-        <BoardColumn
+        <CardStageColumn
           key={stage.Id ?? index}
-          testIdPrefix="Card"
+          controller={controller}
           stage={stage}
           index={index}
           width={width}
-          header={
-            <StageTitleShape
-              Shape={index === 0 ? CaseOneView : CaseTwoView}
-              indent={index === 0 ? 25 : 0}
-              title={<Bdi>{boundedText(stage.Title)}</Bdi>}
-            />
-          }
-          items={controller.stageCards[index] ?? []}
-          started={index < controller.stageLoading.length}
-          loading={controller.stageLoading[index] === true}
-          error={controller.stageErrors[index] ?? 'none'}
-          hasMore={controller.stageHasMore[index] === true}
-          isDragging={controller.isDragging}
-          renderItem={(card, k) => (
-            <CardBoardTile controller={controller} card={card} stageIndex={index} itemIndex={k} />
-          )}
-          Skeleton={CardItemSkeleton}
-          texts={CardsBoardTexts}
-          empty={{
-            title: CardsBoardTexts.addCard,
-            subtitle: CardsBoardTexts.noCardsYet,
-            onTap: () => controller.openCreateCard(stage.Id),
-          }}
-          onRetry={() => controller.reloadStage(index)}
-          onLoadMore={() => controller.onLoadMore(index)}
         />
       ))}
     </BoardDragArea>

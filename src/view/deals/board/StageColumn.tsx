@@ -49,7 +49,6 @@ export const StageColumn = observer(function StageColumn({
       loading={controller.stageLoading[index] === true}
       error={controller.stageErrors[index] ?? 'none'}
       hasMore={controller.stageHasMore[index] === true}
-      isDragging={controller.isDragging}
       renderItem={(deal, k) => (
         <DealBoardTile
           controller={controller}

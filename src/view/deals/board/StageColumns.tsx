@@ -17,7 +17,6 @@ export const StageColumns = observer(function StageColumns({ controller }: { con
       testId="DealStageColumns"
       overlayTestId="DealDragOverlay"
       isDragging={controller.isDragging}
-      draggedKey={controller.draggedDeal?.Id}
       scrollController={controller.scrollController}
       draggedOf={draggedTileOf}
       onDragStart={(tile) => controller.setIsDragging(true, tile.deal)}

@@ -1,0 +1,64 @@
+import { observer } from 'mobx-react-lite';
+import type { CardsController } from '../../../controller/cards/CardsController';
+import { CardsBoardTexts } from '../../../controller/cards/cardsBoardTexts';
+import { boundedText } from '../../../core/utils/boundedText';
+import { Bdi } from '../../../core/widgets/Bdi';
+import { CaseOneView } from '../../../core/widgets/painters/CaseOneView';
+import { CaseTwoView } from '../../../core/widgets/painters/CaseTwoView';
+import { CardItemSkeleton } from '../../../core/widgets/skeletons/CardItemSkeleton';
+import type { PipelineStages } from '../../../model/dto/deal';
+import { BoardColumn, StageTitleShape } from '../../board/BoardColumn';
+import { CardBoardTile } from './CardBoardTile';
+
+export interface CardStageColumnProps {
+  controller: CardsController;
+  stage: PipelineStages;
+  index: number;
+  width: number;
+}
+
+/**
+ * One stage of the card board, drawn on its own: a pick-up or a drop, which redraw the columns' row,
+ * leave it as it is.
+ */
+export const CardStageColumn = observer(function CardStageColumn({
+  controller,
+  stage,
+  index,
+  width,
+}: CardStageColumnProps) {
+  // Label changes from other screens arrive as a coarse redraw.
+  void controller.tick;
+  return (
+    <BoardColumn
+      testIdPrefix="Card"
+      stage={stage}
+      index={index}
+      width={width}
+      header={
+        <StageTitleShape
+          Shape={index === 0 ? CaseOneView : CaseTwoView}
+          indent={index === 0 ? 25 : 0}
+          title={<Bdi>{boundedText(stage.Title)}</Bdi>}
+        />
+      }
+      items={controller.stageCards[index] ?? []}
+      started={index < controller.stageLoading.length}
+      loading={controller.stageLoading[index] === true}
+      error={controller.stageErrors[index] ?? 'none'}
+      hasMore={controller.stageHasMore[index] === true}
+      renderItem={(card, k) => (
+        <CardBoardTile controller={controller} card={card} stageIndex={index} itemIndex={k} />
+      )}
+      Skeleton={CardItemSkeleton}
+      texts={CardsBoardTexts}
+      empty={{
+        title: CardsBoardTexts.addCard,
+        subtitle: CardsBoardTexts.noCardsYet,
+        onTap: () => controller.openCreateCard(stage.Id),
+      }}
+      onRetry={() => controller.reloadStage(index)}
+      onLoadMore={() => controller.onLoadMore(index)}
+    />
+  );
+});
