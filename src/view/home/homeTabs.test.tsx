@@ -14,6 +14,9 @@ vi.mock('../deals/DealsPage', () => ({
   },
 }));
 
+// The activities tab's list, standing in for the real one, which needs a signed-in service.
+vi.mock('../activities/ActivitiesPage', () => ({ ActivitiesList: () => <p>activities</p> }));
+
 beforeEach(() => {
   useFakePlatform();
   vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -37,5 +40,6 @@ it('a home tab that throws shows the error panel in its place; Try Again renders
   // Another tab is not held back by the failure of this one.
   board.broken = true;
   act(() => controller.setCurrentPage(0));
+  expect(await screen.findByText('activities')).toBeTruthy();
   expect(screen.queryByTestId('ErrorView')).toBeNull();
 });
