@@ -43,7 +43,7 @@ export function formTotals(
   );
 }
 
-/** The year written before the number: the issue date's Jalali year, as the service numbers by it. */
+/** The year written before the number: the Jalali year of the issue date, of today while none is chosen. */
 export function numberPrefix(issueDate: Jalali | undefined, today: Jalali): string {
   return `${(issueDate ?? today).year} - `;
 }
@@ -73,7 +73,10 @@ export function readDecimal(text: string): number | undefined {
   return Number(latin);
 }
 
-/** The issue date as the service takes it: local wall-clock time, to the second, without a zone. */
+/**
+ * The issue date as sent: the local wall-clock time to the second, without a zone, which is how a stored
+ * date is read back, so an edit leaves the day and the hour as they were.
+ */
 export function issueDateText(date: Jalali): string {
   return WireTime.formatLocal(date.toDate());
 }
