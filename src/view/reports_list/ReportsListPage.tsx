@@ -6,7 +6,6 @@ import EditOutlined from '@mui/icons-material/EditOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
@@ -18,50 +17,28 @@ import { BaseView } from '../../core/widgets/BaseView';
 import { AppBarView } from '../../core/widgets/parts/AppBarView';
 import { touchTarget } from '../../core/widgets/parts/touchTarget';
 import { useRoles } from '../../core/widgets/parts/useRoles';
+import { UndoSnackbar } from '../../core/widgets/snackbars/UndoSnackbar';
 import type { SavedReport } from '../../model/dto/report';
 
 type C = ReportsListController;
 
-const UndoSnackbar = observer(function UndoSnackbar({ c }: { c: C }) {
+function ReportUndo({ c }: { c: C }) {
   const roles = useRoles();
   return (
-    <Box
-      role="status"
-      data-testid="ReportUndoSnackbar"
-      sx={{
-        width: 'min(calc(100vw - 32px), 350px)',
-        mb: '24px',
-        borderRadius: '4px',
-        boxShadow: 6,
-        bgcolor: roles.error,
-        color: roles.onError,
-        p: '8px 12px',
-        display: 'flex',
-        alignItems: 'center',
-        gap: '12px',
-      }}
-    >
-      <CircularProgress
-        variant="determinate"
-        value={Math.min(1, c.undoProgress) * 100}
-        size={20}
-        thickness={4}
-        sx={{ color: roles.onError, '& circle': { transition: 'none' } }}
-      />
-      <Typography variant="bodyMedium" sx={{ flex: 1 }}>
-        {T.reportDeleted}
-      </Typography>
-      <Button
-        variant="outlined"
-        size="small"
-        onClick={() => c.undoDeleteReport()}
-        sx={{ color: roles.onError, borderColor: roles.onError, minWidth: 56 }}
-      >
-        {T.undo}
-      </Button>
-    </Box>
+    <UndoSnackbar
+      testId="ReportUndoSnackbar"
+      text={T.reportDeleted}
+      undoText={T.undo}
+      progress={() => c.undoProgress}
+      onUndo={() => c.undoDeleteReport()}
+      background={roles.error}
+      foreground={roles.onError}
+      accent={roles.onError}
+      thickness={4}
+      frameSx={{ mb: '24px', boxSizing: undefined }}
+    />
   );
-});
+}
 
 const ReportRow = observer(function ReportRow({ c, report }: { c: C; report: SavedReport }) {
   const roles = useRoles();
@@ -172,7 +149,7 @@ const ReportsListPage = observer(function ReportsListPage() {
   const c = useController(ReportsListController);
   useEffect(() => {
     c.ui = {
-      showUndo: (list) => snackbars.show({ render: () => <UndoSnackbar c={list} />, duration: 3000 }),
+      showUndo: (list) => snackbars.show({ render: () => <ReportUndo c={list} />, duration: 3000 }),
     };
   }, [c]);
   return (
