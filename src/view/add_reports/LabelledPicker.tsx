@@ -1,16 +1,8 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { FloatingLabelFrame } from '../../core/widgets/customFields/FloatingLabelFrame';
-import {
-  dropdownIcon,
-  hintBuilder,
-  listItemBuilder,
-  notFoundBuilder,
-  SearchableDropdown,
-  selectedHeaderBuilder,
-} from '../../core/widgets/dropdowns';
-import { useRoles } from '../../core/widgets/parts/useRoles';
+import { notFoundBuilder } from '../../core/widgets/dropdowns';
+import { LabelledDropdown } from '../../core/widgets/dropdowns/LabelledDropdown';
 
 export interface LabelledPickerProps<T> {
   label: string;
@@ -46,37 +38,23 @@ function LabelledPickerView<T>({
   notFound,
   testId,
 }: LabelledPickerProps<T>) {
-  const roles = useRoles();
-  const chosen = value !== undefined;
   return (
     <Box data-testid={testId}>
-      <FloatingLabelFrame label={label} showLabel={labelAlways || chosen}>
-        <SearchableDropdown<T>
-          items={items}
-          itemText={itemText}
-          value={value ?? null}
-          onChanged={onChanged}
-          hintText={hint}
-          label={label}
-          hasError={hasError}
-          searchRequest={searchRequest}
-          searchHintText={searchHint}
-          notFoundText={notFound}
-          notFoundBuilder={notFound ? (text) => notFoundBuilder(text) : undefined}
-          hintBuilder={(text) => hintBuilder(text)}
-          listItemBuilder={(item, isSelected) => listItemBuilder(itemText(item), isSelected)}
-          headerBuilder={(item) => selectedHeaderBuilder(itemText(item))}
-          endIcon={
-            chosen && onClear
-              ? {
-                  icon: dropdownIcon('ic_close', 24, roles.onSurfaceVariant),
-                  label: `${label} ✕`,
-                  onTap: onClear,
-                }
-              : undefined
-          }
-        />
-      </FloatingLabelFrame>
+      <LabelledDropdown<T>
+        label={label}
+        labelAlways={labelAlways}
+        items={items}
+        itemText={itemText}
+        value={value ?? null}
+        onChanged={onChanged}
+        hintText={hint}
+        hasError={hasError}
+        searchRequest={searchRequest}
+        searchHintText={searchHint}
+        notFoundText={notFound}
+        notFoundBuilder={notFound ? (text) => notFoundBuilder(text) : undefined}
+        onClear={onClear}
+      />
     </Box>
   );
 }

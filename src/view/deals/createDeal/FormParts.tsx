@@ -12,15 +12,10 @@ import {
   latinDigitsFormatter,
   type TextInputFormatter,
 } from '../../../core/utils/LimitRangeTextInputFormatter';
-import { FloatingLabelFrame } from '../../../core/widgets/customFields/FloatingLabelFrame';
 import type { DropdownController } from '../../../core/widgets/dropdowns/DropdownController';
-import {
-  hintBuilder,
-  listItemBuilder,
-  selectedHeaderBuilder,
-} from '../../../core/widgets/dropdowns/dropdownBuilders';
 import { dropdownIcon } from '../../../core/widgets/dropdowns/dropdownIcons';
-import { type AddNewRow, SearchableDropdown } from '../../../core/widgets/dropdowns/SearchableDropdown';
+import { LabelledDropdown } from '../../../core/widgets/dropdowns/LabelledDropdown';
+import type { AddNewRow } from '../../../core/widgets/dropdowns/SearchableDropdown';
 import { keyboardLimit } from '../../../core/widgets/inputLimits';
 import { useRoles } from '../../../core/widgets/parts/useRoles';
 
@@ -254,39 +249,26 @@ function SelectorFieldView<T>({
   anchorRef,
   testId,
 }: SelectorFieldProps<T>) {
-  const roles = useRoles();
-  const chosen = value != null;
   return (
     <Box data-testid={testId}>
-      <FloatingLabelFrame label={label} showLabel={labelAlways || chosen} anchorRef={anchorRef}>
-        <SearchableDropdown<T>
-          items={items}
-          itemText={itemText}
-          value={value}
-          onChanged={onChanged}
-          hintText={label}
-          label={label}
-          hasError={hasError}
-          controller={controller}
-          searchRequest={searchRequest}
-          hintBuilder={(text) => hintBuilder(text)}
-          listItemBuilder={(item, isSelected) =>
-            rowBuilder ? rowBuilder(item, isSelected) : listItemBuilder(itemText(item), isSelected)
-          }
-          headerBuilder={headerBuilder ?? ((item) => selectedHeaderBuilder(itemText(item)))}
-          addNew={addNew}
-          prefixIcon={prefixIcon}
-          endIcon={
-            chosen && onClear
-              ? {
-                  icon: dropdownIcon('ic_close', 24, roles.onSurfaceVariant),
-                  label: `${label} ✕`,
-                  onTap: onClear,
-                }
-              : undefined
-          }
-        />
-      </FloatingLabelFrame>
+      <LabelledDropdown<T>
+        label={label}
+        labelAlways={labelAlways}
+        items={items}
+        itemText={itemText}
+        value={value}
+        onChanged={onChanged}
+        hintText={label}
+        hasError={hasError}
+        controller={controller}
+        searchRequest={searchRequest}
+        listItemBuilder={rowBuilder}
+        headerBuilder={headerBuilder}
+        addNew={addNew}
+        prefixIcon={prefixIcon}
+        onClear={onClear}
+        anchorRef={anchorRef}
+      />
       <ErrorLine text={errorText} />
     </Box>
   );
