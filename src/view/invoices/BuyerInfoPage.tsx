@@ -1,6 +1,5 @@
 import Refresh from '@mui/icons-material/Refresh';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
@@ -11,6 +10,8 @@ import { nav, useController } from '../../core/kit';
 import { BaseView } from '../../core/widgets/BaseView';
 import { InputLimits } from '../../core/widgets/inputLimits';
 import { AppBarView } from '../../core/widgets/parts/AppBarView';
+import { CancelSaveButtons } from '../../core/widgets/parts/CancelSaveButtons';
+import { FormScrollBody } from '../../core/widgets/parts/FormScrollBody';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import { BuyerTypeString } from '../../model/dto/enums';
 import { FormattedField } from '../products/FormattedField';
@@ -47,17 +48,7 @@ const BuyerInfoPage = observer(function BuyerInfoPage() {
   const body = () => (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <AppBarView isRtl={controller.isRtl} title={InvoiceTexts.buyerInformation} />
-      <Box
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          p: '20px',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: '16px',
-        }}
-      >
+      <FormScrollBody>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', color: roles.onSurface }}>
           <Refresh aria-hidden />
           <Typography variant="titleSmall">{InvoiceTexts.updateBuyerInformation}</Typography>
@@ -98,20 +89,14 @@ const BuyerInfoPage = observer(function BuyerInfoPage() {
           lines={4}
           maxLength={InputLimits.description}
         />
-      </Box>
-      <Box sx={{ display: 'flex', gap: '10px', px: '20px', pb: '16px', pt: '8px' }}>
-        <Button variant="outlined" color="error" onClick={() => nav.back()} sx={{ flex: 2, minHeight: 44 }}>
-          {InvoiceTexts.cancel}
-        </Button>
-        <Button
-          data-testid="BuyerApply"
-          variant="contained"
-          onClick={() => controller.onSave()}
-          sx={{ flex: 5, minHeight: 44 }}
-        >
-          {InvoiceTexts.applyChanges}
-        </Button>
-      </Box>
+      </FormScrollBody>
+      <CancelSaveButtons
+        cancelText={InvoiceTexts.cancel}
+        saveText={InvoiceTexts.applyChanges}
+        onCancel={() => nav.back()}
+        onSave={() => controller.onSave()}
+        saveTestId="BuyerApply"
+      />
     </Box>
   );
   return <BaseView controller={controller} body={body} />;

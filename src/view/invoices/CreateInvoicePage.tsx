@@ -2,9 +2,7 @@ import Add from '@mui/icons-material/Add';
 import Close from '@mui/icons-material/Close';
 import Edit from '@mui/icons-material/Edit';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
@@ -22,8 +20,10 @@ import { DatePickerWidget } from '../../core/widgets/customFields/DatePickerWidg
 import { FloatingLabel } from '../../core/widgets/customFields/FloatingLabelFrame';
 import { InputLimits } from '../../core/widgets/inputLimits';
 import { AppBarView } from '../../core/widgets/parts/AppBarView';
+import { CancelSaveButtons } from '../../core/widgets/parts/CancelSaveButtons';
 import { DataLoading } from '../../core/widgets/parts/DataLoading';
 import { ErrorView } from '../../core/widgets/parts/ErrorView';
+import { FormScrollBody } from '../../core/widgets/parts/FormScrollBody';
 import { touchTarget } from '../../core/widgets/parts/touchTarget';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import { invoiceTotals, type Product } from '../../model/dto/product';
@@ -223,17 +223,7 @@ const InvoiceForm = observer(function InvoiceForm({ controller }: Props) {
   const currency = controller.currency;
   const date = controller.selectedDate;
   return (
-    <Box
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        overflowY: 'auto',
-        p: '20px',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: '16px',
-      }}
-    >
+    <FormScrollBody>
       <BuyerBox controller={controller} />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
         <FormattedField
@@ -316,7 +306,7 @@ const InvoiceForm = observer(function InvoiceForm({ controller }: Props) {
         lines={5}
         maxLength={InputLimits.description}
       />
-    </Box>
+    </FormScrollBody>
   );
 });
 
@@ -330,25 +320,15 @@ const CreateInvoicePage = observer(function CreateInvoicePage() {
       {ready ? (
         <>
           <InvoiceForm controller={controller} />
-          <Box sx={{ display: 'flex', gap: '10px', px: '20px', pb: '16px', pt: '8px' }}>
-            <Button
-              variant="outlined"
-              color="error"
-              onClick={() => nav.back()}
-              sx={{ flex: 2, minHeight: 44 }}
-            >
-              {InvoiceTexts.cancel}
-            </Button>
-            <Button
-              data-testid="InvoiceSave"
-              variant="contained"
-              onClick={() => void controller.onSave()}
-              aria-busy={controller.isSaving}
-              sx={{ flex: 5, minHeight: 44 }}
-            >
-              {controller.isSaving ? <CircularProgress size={20} color="inherit" /> : InvoiceTexts.save}
-            </Button>
-          </Box>
+          <CancelSaveButtons
+            cancelText={InvoiceTexts.cancel}
+            saveText={InvoiceTexts.save}
+            onCancel={() => nav.back()}
+            onSave={() => void controller.onSave()}
+            busy={controller.isSaving}
+            saveTestId="InvoiceSave"
+            saveProps={{ 'aria-busy': controller.isSaving }}
+          />
         </>
       ) : controller.loadError !== undefined ? (
         <ErrorView errorType={controller.loadError} onRetry={() => void controller.retry()} />

@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
@@ -15,7 +14,9 @@ import { FloatingLabelFrame } from '../../core/widgets/customFields/FloatingLabe
 import { SearchableDropdown } from '../../core/widgets/dropdowns';
 import { InputLimits } from '../../core/widgets/inputLimits';
 import { AppBarView } from '../../core/widgets/parts/AppBarView';
+import { CancelSaveButtons } from '../../core/widgets/parts/CancelSaveButtons';
 import { DataLoading } from '../../core/widgets/parts/DataLoading';
+import { FormScrollBody } from '../../core/widgets/parts/FormScrollBody';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import { DiscountTypeString } from '../../model/dto/enums';
 import type { CreateProduct } from '../../model/dto/product';
@@ -137,17 +138,7 @@ const LineForm = observer(function LineForm({ controller }: { controller: Create
   const roles = useRoles();
   const code = controller.currency?.Code;
   return (
-    <Box
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        overflowY: 'auto',
-        p: '20px',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: '16px',
-      }}
-    >
+    <FormScrollBody>
       <ProductPicker controller={controller} />
       <FormattedField
         testId="ProductDescription"
@@ -202,7 +193,7 @@ const LineForm = observer(function LineForm({ controller }: { controller: Create
           {amountWithCode(code, controller.totalPrice)}
         </Typography>
       </Box>
-    </Box>
+    </FormScrollBody>
   );
 });
 
@@ -217,24 +208,13 @@ const CreateProductPage = observer(function CreateProductPage() {
       ) : (
         <>
           <LineForm controller={controller} />
-          <Box sx={{ display: 'flex', gap: '10px', px: '20px', pb: '16px', pt: '8px' }}>
-            <Button
-              variant="outlined"
-              color="error"
-              onClick={() => nav.back()}
-              sx={{ flex: 2, minHeight: 44 }}
-            >
-              {ProductTexts.cancel}
-            </Button>
-            <Button
-              data-testid="ProductLineSave"
-              variant="contained"
-              onClick={() => controller.onSave()}
-              sx={{ flex: 5, minHeight: 44 }}
-            >
-              {controller.isEdit ? ProductTexts.apply : ProductTexts.add}
-            </Button>
-          </Box>
+          <CancelSaveButtons
+            cancelText={ProductTexts.cancel}
+            saveText={controller.isEdit ? ProductTexts.apply : ProductTexts.add}
+            onCancel={() => nav.back()}
+            onSave={() => controller.onSave()}
+            saveTestId="ProductLineSave"
+          />
         </>
       )}
     </Box>

@@ -14,6 +14,7 @@ import { nav, useController } from '../../core/kit';
 import { BaseView } from '../../core/widgets/BaseView';
 import { showErrorDialog } from '../../core/widgets/dialogs/showErrorDialog';
 import { AppIcon } from '../../core/widgets/parts/AppIcon';
+import { CancelSaveButtons } from '../../core/widgets/parts/CancelSaveButtons';
 import { DataLoading } from '../../core/widgets/parts/DataLoading';
 import { EmptyView } from '../../core/widgets/parts/EmptyView';
 import { PartTexts } from '../../core/widgets/parts/partTexts';
@@ -186,24 +187,14 @@ const ProductsPage = observer(function ProductsPage() {
             </Typography>
           </Box>
           {controller.isEdit && (
-            <Box sx={{ display: 'flex', gap: '10px', px: '16px', pb: '16px' }}>
-              <Button
-                variant="outlined"
-                color="error"
-                onClick={() => nav.back()}
-                sx={{ flex: 2, minHeight: 44 }}
-              >
-                {ProductTexts.cancel}
-              </Button>
-              <Button
-                data-testid="ProductsSave"
-                variant="contained"
-                onClick={() => void controller.save()}
-                sx={{ flex: 5, minHeight: 44 }}
-              >
-                {ProductTexts.save}
-              </Button>
-            </Box>
+            <CancelSaveButtons
+              padding={{ px: '16px', pb: '16px' }}
+              cancelText={ProductTexts.cancel}
+              saveText={ProductTexts.save}
+              onCancel={() => nav.back()}
+              onSave={() => void controller.save()}
+              saveTestId="ProductsSave"
+            />
           )}
         </>
       )}

@@ -3,7 +3,6 @@ import KeyboardArrowUp from '@mui/icons-material/KeyboardArrowUp';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import InputBase from '@mui/material/InputBase';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
@@ -17,7 +16,9 @@ import { GatheredFiles } from '../../core/widgets/attachments/GatheredFiles';
 import { BaseView } from '../../core/widgets/BaseView';
 import { InputLimits } from '../../core/widgets/inputLimits';
 import { AppBarView } from '../../core/widgets/parts/AppBarView';
+import { CancelSaveButtons } from '../../core/widgets/parts/CancelSaveButtons';
 import { DataLoading } from '../../core/widgets/parts/DataLoading';
+import { FormScrollBody } from '../../core/widgets/parts/FormScrollBody';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import { SafeHtml } from '../../core/widgets/SafeHtml';
 import { SpeechWidget } from '../../core/widgets/speech/SpeechWidget';
@@ -162,26 +163,17 @@ const RequestForm = observer(function RequestForm({ controller }: { controller: 
           }
         />
       </Box>
-      <Box sx={{ display: 'flex', gap: '10px' }}>
-        <Button
-          data-testid="TicketCancel"
-          variant="outlined"
-          color="error"
-          onClick={() => nav.back()}
-          sx={{ flex: 2, minHeight: 44 }}
-        >
-          {TicketTexts.cancel}
-        </Button>
-        <Button
-          data-testid="TicketSubmit"
-          variant="contained"
-          disabled={controller.isSaving}
-          onClick={() => void controller.onSave()}
-          sx={{ flex: 5, minHeight: 44 }}
-        >
-          {controller.isSaving ? <CircularProgress size={20} color="inherit" /> : TicketTexts.submit}
-        </Button>
-      </Box>
+      <CancelSaveButtons
+        padding={{}}
+        cancelText={TicketTexts.cancel}
+        saveText={TicketTexts.submit}
+        onCancel={() => nav.back()}
+        onSave={() => void controller.onSave()}
+        busy={controller.isSaving}
+        cancelTestId="TicketCancel"
+        saveTestId="TicketSubmit"
+        saveProps={{ disabled: controller.isSaving }}
+      />
     </Box>
   );
 });
@@ -196,24 +188,14 @@ const CreateTicketPage = observer(function CreateTicketPage() {
       {controller.isLoadingCategories ? (
         <DataLoading />
       ) : (
-        <Box
-          sx={{
-            flex: 1,
-            minHeight: 0,
-            overflowY: 'auto',
-            p: '20px',
-            display: 'flex',
-            flexDirection: 'column',
-            gap: '16px',
-          }}
-        >
+        <FormScrollBody>
           <SectionPicker controller={controller} />
           {controller.contactSupportMode ? (
             <RequestForm controller={controller} />
           ) : (
             controller.currentCategory && <Questions controller={controller} />
           )}
-        </Box>
+        </FormScrollBody>
       )}
     </Box>
   );
