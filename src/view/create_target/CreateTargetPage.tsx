@@ -29,18 +29,21 @@ import { TargetDateBox } from './TargetDateBox';
 
 type C = { c: CreateTargetController };
 
+type ChoiceProps<T> = Omit<SingleDropdownProps<T>, 'hintText'> & {
+  label: string;
+  /** The label unless told otherwise. */
+  hintText?: string;
+  testId: string;
+  error?: boolean;
+};
+
 /** A labelled dropdown of the form; the label sits over the frame once something is chosen. */
-function Choice<T>({
-  label,
-  testId,
-  error,
-  ...props
-}: SingleDropdownProps<T> & { label: string; testId: string; error?: boolean }): ReactNode {
+function Choice<T>({ label, hintText = label, testId, error, ...props }: ChoiceProps<T>): ReactNode {
   const roles = useRoles();
   return (
     <Box data-testid={testId}>
       <FloatingLabelFrame label={label} showLabel={props.value != null}>
-        <SearchableDropdown<T> {...props} label={label} hintText={props.hintText} hasError={error === true} />
+        <SearchableDropdown<T> {...props} label={label} hintText={hintText} hasError={error === true} />
       </FloatingLabelFrame>
       {error && (
         <Typography variant="bodySmall" component="p" sx={{ color: roles.error, mt: '4px' }}>
@@ -51,6 +54,13 @@ function Choice<T>({
   );
 }
 
+/** A choice among the company's records, shown by title and told apart by id. */
+function RecordChoice<T extends { Id?: string | null; Title?: string | null }>(
+  props: Omit<ChoiceProps<T>, 'itemText' | 'sameItem'>,
+): ReactNode {
+  return <Choice<T> itemText={(item) => item.Title ?? ''} sameItem={(a, b) => a.Id === b.Id} {...props} />;
+}
+
 const FirstStep = observer(function FirstStep({ c }: C) {
   const roles = useRoles();
   return (
@@ -58,7 +68,6 @@ const FirstStep = observer(function FirstStep({ c }: C) {
       <Choice
         testId="TargetTypeChoice"
         label={T.targetingType}
-        hintText={T.targetingType}
         items={c.targetTypes}
         value={c.selectedTargetType}
         itemText={TargetTypeString.getString}
@@ -67,7 +76,6 @@ const FirstStep = observer(function FirstStep({ c }: C) {
       <Choice
         testId="TargetMeasureChoice"
         label={TargetByString.getString('targetByAddedDeals')}
-        hintText={TargetByString.getString('targetByAddedDeals')}
         items={c.measures}
         value={c.selectedTargetBy}
         itemText={TargetByString.getString}
@@ -96,7 +104,6 @@ const SecondStep = observer(function SecondStep({ c }: C) {
       <Choice
         testId="TargetForChoice"
         label={T.targetingFor}
-        hintText={T.targetingFor}
         items={c.attendeeKinds}
         value={c.selectedTargetFor}
         itemText={TargetForString.getString}
@@ -106,7 +113,6 @@ const SecondStep = observer(function SecondStep({ c }: C) {
         <Choice
           testId="TargetUserChoice"
           label={T.userName}
-          hintText={T.userName}
           items={[]}
           value={c.chosenUser ?? null}
           itemText={(user) => PersonDisplay.displayedName(user)}
@@ -120,14 +126,11 @@ const SecondStep = observer(function SecondStep({ c }: C) {
         />
       )}
       {c.selectedTargetFor === 'targetForTeam' && (
-        <Choice
+        <RecordChoice
           testId="TargetTeamChoice"
           label={T.teamName}
-          hintText={T.teamName}
           items={c.teams}
           value={c.chosenTeam ?? null}
-          itemText={(team) => team.Title ?? ''}
-          sameItem={(a, b) => a.Id === b.Id}
           searchRequest={(text) => c.getInChargeTeam(text)}
           searchAsTyped
           searchHintText={T.search}
@@ -136,45 +139,35 @@ const SecondStep = observer(function SecondStep({ c }: C) {
           onChanged={(team) => c.onSelectedTeamInCharge(team)}
         />
       )}
-      <Choice
+      <RecordChoice
         testId="TargetPipelineChoice"
         label={T.pipeline}
-        hintText={T.pipeline}
         items={c.pipelines}
         value={c.selectedPipeline ?? null}
-        itemText={(p) => p.Title ?? ''}
-        sameItem={(a, b) => a.Id === b.Id}
         error={c.pipelineError}
         onChanged={(p) => c.setSelectedPipeline(p)}
       />
       {c.selectedTargetBy === 'targetByProgressDeals' && (
-        <Choice
+        <RecordChoice
           testId="TargetStageChoice"
           label={T.stage}
-          hintText={T.stage}
           items={c.stages}
           value={c.selectedStage ?? null}
-          itemText={(s) => s.Title ?? ''}
-          sameItem={(a, b) => a.Id === b.Id}
           onChanged={(s) => c.setSelectedPipelineStage(s)}
         />
       )}
       {c.selectedTargetType === 'targetTypeActivity' && (
-        <Choice
+        <RecordChoice
           testId="TargetActivityTypeChoice"
           label={T.activityType}
-          hintText={T.activityType}
           items={c.activityTypes}
           value={c.selectedActivityType ?? null}
-          itemText={(a) => a.Title ?? ''}
-          sameItem={(a, b) => a.Id === b.Id}
           onChanged={(a) => c.setSelectedActivityType(a)}
         />
       )}
       <Choice
         testId="TargetPeriodChoice"
         label={T.period}
-        hintText={T.period}
         items={c.periods}
         value={c.selectedPeriod}
         itemText={PeriodString.getString}
