@@ -23,7 +23,7 @@ import {
   FilterPeriodTypeString,
 } from '../../model/dto/enums';
 import { CustomFieldConditions } from './CustomFieldConditions';
-import { FilterChips, MultiPicker, SinglePicker } from './FilterPickers';
+import { FilterChips, MultiPicker, SinglePicker, type SinglePickerProps } from './FilterPickers';
 import { SavedFilterPicker } from './SavedFilterPicker';
 
 type C = { c: FilterController };
@@ -31,6 +31,39 @@ type C = { c: FilterController };
 const ownerText = (p: Person) => `${p.FirstName ?? ''} ${p.LastName ?? ''}`.trim();
 const sameOwner = (a: Person, b: Person) => ownerIdOf(a) === ownerIdOf(b);
 const byId = <T extends { Id: string }>(a: T, b: T) => a.Id === b.Id;
+const searchTexts = (l: FilterController['localizations']) => ({
+  notFoundText: l.not_found,
+  searchHintText: l.search_or_select,
+});
+
+/** A choice among the values of an enumeration, its caption always shown. */
+function EnumPicker<T>({
+  names,
+  ...props
+}: Pick<SinglePickerProps<T>, 'testId' | 'caption' | 'items' | 'value' | 'onChanged'> & {
+  names: { getString(value: T): string };
+}) {
+  return <SinglePicker<T> {...props} alwaysCaption text={(v) => names.getString(v)} />;
+}
+
+/** The chips of the chosen records of a multi-choice picker, each removable. */
+function RecordChips<T extends { Id: string; Title: string }>({
+  testId,
+  chosen,
+  onRemove,
+}: {
+  testId: string;
+  chosen: readonly T[];
+  onRemove: (item: T) => void;
+}) {
+  return (
+    <FilterChips
+      testId={testId}
+      removeLabel={FilterTexts.removeItem}
+      chips={chosen.map((item) => ({ key: item.Id, text: item.Title, onRemove: () => onRemove(item) }))}
+    />
+  );
+}
 
 const PipelineSection = observer(function PipelineSection({ c }: C) {
   const value = c.selectedPipeline && c.pipelines.includes(c.selectedPipeline) ? c.selectedPipeline : null;
@@ -74,18 +107,13 @@ const ContactGroupSection = observer(function ContactGroupSection({ c }: C) {
           same={byId}
           onListChanged={(list) => c.onSelectSubcategories(list)}
           search={(q) => c.getSubcategories(q)}
-          notFoundText={l.not_found}
-          searchHintText={l.search_or_select}
+          {...searchTexts(l)}
         />
       )}
-      <FilterChips
+      <RecordChips
         testId="FilterSegmentChips"
-        removeLabel={FilterTexts.removeItem}
-        chips={c.selectedSubcategories.map((s) => ({
-          key: s.Id,
-          text: s.Title,
-          onRemove: () => c.toggleSubcategory(s),
-        }))}
+        chosen={c.selectedSubcategories}
+        onRemove={(s) => c.toggleSubcategory(s)}
       />
     </>
   );
@@ -93,13 +121,12 @@ const ContactGroupSection = observer(function ContactGroupSection({ c }: C) {
 
 const PeriodSection = observer(function PeriodSection({ c }: C) {
   return (
-    <SinglePicker
+    <EnumPicker
       testId="FilterPeriod"
       caption={c.localizations.time_period}
-      alwaysCaption
       items={c.filterPeriodTypes}
       value={c.selectedFilterPeriodType}
-      text={(p) => FilterPeriodTypeString.getString(p)}
+      names={FilterPeriodTypeString}
       onChanged={(p) => c.onSelectFilterPeriodType(p)}
     />
   );
@@ -117,21 +144,19 @@ const OwnerSection = observer(function OwnerSection({ c }: C) {
       same={sameOwner}
       onChanged={(p) => c.onSelectedPersonInCharge(p)}
       search={(q) => c.getInChargeUser(q)}
-      notFoundText={l.not_found}
-      searchHintText={l.search_or_select}
+      {...searchTexts(l)}
     />
   );
 });
 
 const DealSection = observer(function DealSection({ c }: C) {
   return (
-    <SinglePicker
+    <EnumPicker
       testId="FilterDealStatus"
       caption={c.localizations.deal_type}
-      alwaysCaption
       items={c.dealStatuses}
       value={c.selectedDealStatus}
-      text={(s) => DealStatusString.getString(s)}
+      names={DealStatusString}
       onChanged={(s) => c.onSelectDealStatus(s)}
     />
   );
@@ -142,23 +167,21 @@ const ActivitySection = observer(function ActivitySection({ c }: C) {
   const mine = c.currentUserId !== '' && ownerIdOf(c.selectedInChargeUser) === c.currentUserId;
   return (
     <>
-      <SinglePicker
+      <EnumPicker
         testId="FilterActivityIsDone"
         caption={l.status}
-        alwaysCaption
         items={c.activityIsDoneOptions}
         value={c.selectedActivityIsDone}
-        text={(s) => ActivityIsDoneString.getString(s)}
+        names={ActivityIsDoneString}
         onChanged={(s) => c.onSelectActivityIsDone(s)}
       />
       {mine && (
-        <SinglePicker
+        <EnumPicker
           testId="FilterAllocationType"
           caption={l.allocation_type}
-          alwaysCaption
           items={c.activityFilterTypes}
           value={c.selectedActivityFilterType}
-          text={(s) => ActivityFilterTypesString.getString(s)}
+          names={ActivityFilterTypesString}
           onChanged={(s) => c.onSelectActivityFilterType(s)}
         />
       )}
@@ -172,17 +195,12 @@ const ActivitySection = observer(function ActivitySection({ c }: C) {
         same={(a, b) => a.Id.toUpperCase() === b.Id.toUpperCase()}
         onListChanged={(list) => c.onSelectedActivityTypes(list)}
         search={(q) => c.getActivityTypes(q)}
-        notFoundText={l.not_found}
-        searchHintText={l.search_or_select}
+        {...searchTexts(l)}
       />
-      <FilterChips
+      <RecordChips
         testId="FilterActivityTypeChips"
-        removeLabel={FilterTexts.removeItem}
-        chips={c.selectedActivityTypes.map((t) => ({
-          key: t.Id,
-          text: t.Title,
-          onRemove: () => c.removeActivityTypes(t),
-        }))}
+        chosen={c.selectedActivityTypes}
+        onRemove={(t) => c.removeActivityTypes(t)}
       />
     </>
   );
@@ -204,8 +222,7 @@ const CardSection = observer(function CardSection({ c }: C) {
         same={byId}
         onChanged={(x) => c.onSelectLabel(x)}
         search={(q) => c.getHashtags(q)}
-        notFoundText={l.not_found}
-        searchHintText={l.search_or_select}
+        {...searchTexts(l)}
         controller={labelList}
         endIcon={
           label
@@ -221,13 +238,12 @@ const CardSection = observer(function CardSection({ c }: C) {
               }
         }
       />
-      <SinglePicker
+      <EnumPicker
         testId="FilterCardStatus"
         caption={l.card_category_type}
-        alwaysCaption
         items={c.cardStatuses}
         value={c.selectedCardStatus}
-        text={(s) => CardStatusString.getString(s)}
+        names={CardStatusString}
         onChanged={(s) => c.onSelectCardStatus(s)}
       />
       <CheckRow
