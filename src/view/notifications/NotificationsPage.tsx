@@ -3,7 +3,6 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
 import { reloadHomeBadge } from '../../controller/notifications/homeBadge';
 import { NotificationsController } from '../../controller/notifications/NotificationsController';
 import { hasPriorityIcon } from '../../controller/notifications/notificationRules';
@@ -18,6 +17,7 @@ import { AppIcon } from '../../core/widgets/parts/AppIcon';
 import { DataLoading } from '../../core/widgets/parts/DataLoading';
 import { ErrorView } from '../../core/widgets/parts/ErrorView';
 import { useRoles } from '../../core/widgets/parts/useRoles';
+import { useNearEnd } from '../../core/widgets/useNearEnd';
 import type { NotificationModel } from '../../model/dto/notification';
 import { notificationFilterDialog } from './notificationFilterDialog';
 import {
@@ -85,26 +85,6 @@ function NotificationRow({
       </Box>
     </ButtonBase>
   );
-}
-
-/** Calls `onNear` whenever the marker comes within reach of the list's end while `enabled`. */
-function useNearEnd(enabled: boolean, onNear: () => void) {
-  const marker = useRef<HTMLDivElement>(null);
-  const latest = useRef(onNear);
-  latest.current = onNear;
-  useEffect(() => {
-    const node = marker.current;
-    if (!enabled || !node || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) latest.current();
-      },
-      { rootMargin: '0px 0px 200px 0px' },
-    );
-    observer.observe(node);
-    return () => observer.disconnect();
-  }, [enabled]);
-  return marker;
 }
 
 const NotificationList = observer(function NotificationList({
