@@ -18,6 +18,7 @@ import { AiApiKeySetupController } from '../../controller/ai_api_key_setup/AiApi
 import { useController } from '../../core/kit';
 import { BaseView } from '../../core/widgets/BaseView';
 import { getAppBarView } from '../../core/widgets/parts/AppBarView';
+import { FormScrollBody } from '../../core/widgets/parts/FormScrollBody';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 
 function InfoBox({ children, tint }: { children: ReactNode; tint?: string }) {
@@ -54,17 +55,7 @@ const AiApiKeySetupPage = observer(function AiApiKeySetupPage() {
   const body = () => (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: roles.surface }}>
       {getAppBarView(controller.isRtl, t.title)}
-      <Box
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          p: '20px',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: '16px',
-        }}
-      >
+      <FormScrollBody>
         <InfoBox tint={roles.primaryContainer}>
           <Box sx={{ display: 'flex', gap: '10px', alignItems: 'flex-start' }}>
             <InfoOutlined sx={{ color: roles.onPrimaryContainer }} />
@@ -173,7 +164,7 @@ const AiApiKeySetupPage = observer(function AiApiKeySetupPage() {
             {t.remove}
           </Button>
         )}
-      </Box>
+      </FormScrollBody>
     </Box>
   );
 
