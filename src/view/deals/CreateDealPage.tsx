@@ -17,7 +17,7 @@ import { DealDateBox } from './createDeal/DealDateBox';
 import {
   Collapsible,
   DealTextField,
-  FormButtonBar,
+  FormWithButtonBar,
   SectionToggle,
   SelectorField,
 } from './createDeal/FormParts';
@@ -135,22 +135,16 @@ const CreateDealPage = observer(function CreateDealPage() {
         c.isFormLoading ? (
           <DataLoading />
         ) : (
-          <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-            <Box
-              data-testid="deal_form"
-              sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '40px', pt: '24px', pb: '24px' }}
-            >
-              <DealForm c={c} />
-            </Box>
-            <FormButtonBar
-              testIdPrefix="deal"
-              cancelText={l.cancel}
-              saveText={l.save}
-              isSaving={c.isSaving}
-              onCancel={() => c.onCancel()}
-              onSave={() => void c.onSave()}
-            />
-          </Box>
+          <FormWithButtonBar
+            testIdPrefix="deal"
+            cancelText={l.cancel}
+            saveText={l.save}
+            isSaving={c.isSaving}
+            onCancel={() => c.onCancel()}
+            onSave={() => void c.onSave()}
+          >
+            <DealForm c={c} />
+          </FormWithButtonBar>
         )
       }
     />

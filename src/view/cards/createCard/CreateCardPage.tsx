@@ -21,7 +21,7 @@ import {
   Collapsible,
   DealTextField,
   ErrorLine,
-  FormButtonBar,
+  FormWithButtonBar,
   SectionToggle,
   SelectorField,
 } from '../../deals/createDeal/FormParts';
@@ -157,22 +157,16 @@ const CreateCardPage = observer(function CreateCardPage() {
       return <ErrorView errorType={c.editLoadError} onRetry={() => void c.getData()} />;
     if (!c.isFormReady) return <DataLoading />;
     return (
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <Box
-          data-testid="card_form"
-          sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '40px', py: '24px' }}
-        >
-          <CardForm c={c} />
-        </Box>
-        <FormButtonBar
-          testIdPrefix="card"
-          cancelText={l.cancel}
-          saveText={l.save}
-          isSaving={c.isSaving}
-          onCancel={() => c.onCancel()}
-          onSave={() => void c.onSave()}
-        />
-      </Box>
+      <FormWithButtonBar
+        testIdPrefix="card"
+        cancelText={l.cancel}
+        saveText={l.save}
+        isSaving={c.isSaving}
+        onCancel={() => c.onCancel()}
+        onSave={() => void c.onSave()}
+      >
+        <CardForm c={c} />
+      </FormWithButtonBar>
     );
   };
   return (

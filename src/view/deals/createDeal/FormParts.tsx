@@ -328,3 +328,22 @@ export const FormButtonBar = observer(function FormButtonBar({
     </Box>
   );
 });
+
+/** A form page: its scrolling fields over the fixed Cancel/Save bar. */
+export function FormWithButtonBar({
+  testIdPrefix,
+  children,
+  ...bar
+}: Parameters<typeof FormButtonBar>[0] & { children: ReactNode }) {
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <Box
+        data-testid={`${testIdPrefix}_form`}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '40px', py: '24px' }}
+      >
+        {children}
+      </Box>
+      <FormButtonBar testIdPrefix={testIdPrefix} {...bar} />
+    </Box>
+  );
+}
