@@ -13,9 +13,9 @@ import { DateTimeExtensions } from '../../core/utils/date';
 import { BaseView } from '../../core/widgets/BaseView';
 import { Bdi } from '../../core/widgets/Bdi';
 import { showErrorDialog } from '../../core/widgets/dialogs/showErrorDialog';
-import { AppIcon } from '../../core/widgets/parts/AppIcon';
 import { DataLoading } from '../../core/widgets/parts/DataLoading';
 import { ErrorView } from '../../core/widgets/parts/ErrorView';
+import { RetryPageButton } from '../../core/widgets/parts/RetryPageButton';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import { useNearEnd } from '../../core/widgets/useNearEnd';
 import type { NotificationModel } from '../../model/dto/notification';
@@ -136,24 +136,11 @@ const NotificationList = observer(function NotificationList({
         </Box>
       )}
       {controller.errorType && (
-        <Box sx={{ display: 'flex', justifyContent: 'center', py: '16px' }}>
-          <ButtonBase
-            data-testid="NotificationsRetryPage"
-            onClick={() => controller.retry()}
-            sx={{
-              border: `1px solid ${roles.secondary}`,
-              borderRadius: '4px',
-              px: '20px',
-              py: '10px',
-              gap: '8px',
-            }}
-          >
-            <AppIcon asset="assets/icons/ic_refresh.svg" size={20} color={roles.secondary} />
-            <Typography variant="labelLarge" component="span" sx={{ color: roles.secondary }}>
-              {NotificationTexts.tryAgain}
-            </Typography>
-          </ButtonBase>
-        </Box>
+        <RetryPageButton
+          testId="NotificationsRetryPage"
+          text={NotificationTexts.tryAgain}
+          onRetry={() => controller.retry()}
+        />
       )}
       <Box ref={marker} sx={{ height: '1px' }} />
     </Box>

@@ -11,6 +11,7 @@ import { BaseView } from '../../core/widgets/BaseView';
 import { AppBarView } from '../../core/widgets/parts/AppBarView';
 import { DataLoading } from '../../core/widgets/parts/DataLoading';
 import { ErrorView } from '../../core/widgets/parts/ErrorView';
+import { RetryPageButton } from '../../core/widgets/parts/RetryPageButton';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import { VirtualList } from '../../core/widgets/VirtualList';
 import { TargetRow } from './TargetRow';
@@ -62,17 +63,12 @@ const TargetRows = observer(function TargetRows({ c }: { c: TargetController }) 
         </Box>
       )}
       {c.errorType && (
-        <Box sx={{ display: 'flex', justifyContent: 'center', py: '16px' }}>
-          <ButtonBase
-            data-testid="TargetsRetryPage"
-            onClick={() => void c.retry()}
-            sx={{ border: `1px solid ${roles.secondary}`, borderRadius: '4px', px: '20px', py: '10px' }}
-          >
-            <Typography variant="labelLarge" component="span" sx={{ color: roles.secondary }}>
-              {TargetTexts.tryAgain}
-            </Typography>
-          </ButtonBase>
-        </Box>
+        <RetryPageButton
+          testId="TargetsRetryPage"
+          text={TargetTexts.tryAgain}
+          onRetry={() => void c.retry()}
+          icon={false}
+        />
       )}
     </>
   );

@@ -9,9 +9,9 @@ import { nav, useController } from '../../core/kit';
 import { AppRoutes } from '../../core/router/AppRoutes';
 import { BaseView } from '../../core/widgets/BaseView';
 import { AppBarView } from '../../core/widgets/parts/AppBarView';
-import { AppIcon } from '../../core/widgets/parts/AppIcon';
 import { DataLoading } from '../../core/widgets/parts/DataLoading';
 import { ErrorView } from '../../core/widgets/parts/ErrorView';
+import { RetryPageButton } from '../../core/widgets/parts/RetryPageButton';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import { useNearEnd } from '../../core/widgets/useNearEnd';
 import { VirtualList } from '../../core/widgets/VirtualList';
@@ -53,24 +53,11 @@ const TicketList = observer(function TicketList({ controller }: { controller: Ti
         </Box>
       )}
       {controller.errorType && (
-        <Box sx={{ display: 'flex', justifyContent: 'center', py: '16px' }}>
-          <ButtonBase
-            data-testid="TicketsRetryPage"
-            onClick={() => void controller.retry()}
-            sx={{
-              border: `1px solid ${roles.secondary}`,
-              borderRadius: '4px',
-              px: '20px',
-              py: '10px',
-              gap: '8px',
-            }}
-          >
-            <AppIcon asset="assets/icons/ic_refresh.svg" size={20} color={roles.secondary} />
-            <Typography variant="labelLarge" component="span" sx={{ color: roles.secondary }}>
-              {TicketTexts.tryAgain}
-            </Typography>
-          </ButtonBase>
-        </Box>
+        <RetryPageButton
+          testId="TicketsRetryPage"
+          text={TicketTexts.tryAgain}
+          onRetry={() => void controller.retry()}
+        />
       )}
       <Box ref={marker} sx={{ height: '1px' }} />
     </Box>
