@@ -366,3 +366,61 @@ describe('Exit', () => {
     expect(await LocalStorageManager.getIsLoggedIn()).toBe(false);
   });
 });
+
+describe('requests that need no other answer', () => {
+  it('asks for the company beside the daily sync and for the counters beside the second phase', async () => {
+    await signIn();
+    let finishSync: (ok: boolean) => void = () => {};
+    let finishLists: () => void = () => {};
+    const controller = new TracedHomeController({
+      hooks: hooks({
+        syncService: () => ({
+          fullSync: () => {
+            events.push('sync:full');
+            return new Promise((resolve) => {
+              finishSync = (ok) => resolve({ ok });
+            });
+          },
+          startFetchDependentLists: () => {
+            events.push('sync:dependent');
+            return new Promise<void>((resolve) => {
+              finishLists = resolve;
+            });
+          },
+        }),
+      }),
+    });
+    controller.onInit();
+    await vi.waitFor(() => expect(events).toContain('POST notification_V2/GetNotificationList'));
+    // Both phases are still running: the company, portal, counters and badge did not wait for them.
+    expect(events).toEqual(
+      expect.arrayContaining(['POST Authentication/GetBizdomainData', 'POST Portal/Get']),
+    );
+    await vi.waitFor(() => expect(controller.unreadCount).toBe(5));
+    expect(controller.activitiesCount).toBe(8);
+    // What opens a record or prompts waits for the lists.
+    expect(events).not.toContain('prompts');
+
+    finishSync(true);
+    finishLists();
+    await controller.startupWork;
+    expect(events.at(-1)).toBe('quickActions:add_activity,add_deal,to_do_list');
+  });
+
+  it.each([
+    ['rejects', () => Promise.reject(new Error('offline'))],
+    [
+      'throws',
+      () => {
+        throw new Error('no database');
+      },
+    ],
+  ])('ends the start-up work when the second phase %s', async (_, failing) => {
+    await signIn();
+    const controller = await start({
+      syncService: () => ({ fullSync: async () => ({ ok: true }), startFetchDependentLists: failing }),
+    });
+    expect(events.at(-1)).toBe('quickActions:add_activity,add_deal,to_do_list');
+    await vi.waitFor(() => expect(controller.unreadCount).toBe(5));
+  });
+});

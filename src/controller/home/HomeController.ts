@@ -37,6 +37,11 @@ export interface HomeControllerOptions {
   hooks?: Partial<HomeHooks>;
 }
 
+/** Work under way, wrapped so that an async function can hand it on without waiting for it. */
+interface Running {
+  readonly done: Promise<void>;
+}
+
 /** What a back press on the home screen did. */
 export type BackPressOutcome = 'exit' | 'warned';
 
@@ -132,9 +137,13 @@ export class HomeController extends BaseController {
   }
 
   /**
-   * The start-up work, in order. A session the service says is over starts the sign-out and ends the
-   * work there: nothing more is asked of the service, routed or prompted for a user who is leaving.
-   * Without any answer the user stays signed in and only the session-dependent steps are skipped.
+   * The start-up work. A session the service says is over starts the sign-out and ends the work there:
+   * nothing more is asked of the service, routed or prompted for a user who is leaving. Without any
+   * answer the user stays signed in and only the session-dependent steps are skipped.
+   *
+   * Requests that need no other's answer go out together: the company data beside the daily sync, and
+   * the second phase, the portal, the counters, the badge and the push token together once the company
+   * is known. A notification's record, the prompts and the shortcuts still wait for the lists.
    */
   async doCallApis(): Promise<void> {
     this.#quietly(() => this.hooks.reportMessage('open_app'));
@@ -145,23 +154,25 @@ export class HomeController extends BaseController {
       void this.hooks.signOut(this.apiManager).catch(() => undefined);
       return;
     }
-    if (session.ok) {
-      await this.#refreshSession(session.value.user);
-      if (this.#closed) return;
-    }
+    const lists = session.ok ? (await this.#refreshSession(session.value.user))?.done : undefined;
+    if (this.#closed) return;
 
     void this.callDashboardItemCounter();
     void this.getNotificationBadge();
     void this._updateWidget();
 
-    const release = await LocalStorageManager.getNeedUpdate();
+    const [release, pushAvailable] = await Promise.all([
+      LocalStorageManager.getNeedUpdate(),
+      this.#pushServicesAvailable(),
+      lists,
+    ]);
     if (release) {
       runInAction(() => {
         this.isUpdateAvailable = release.NeedUpdate;
       });
     }
 
-    if (await this.#pushServicesAvailable()) {
+    if (pushAvailable) {
       if (!(await LocalStorageManager.getFcmTokenStatus()) && !this.#closed) void this.registerPushToken();
     }
     if (this.#closed) return;
@@ -174,25 +185,30 @@ export class HomeController extends BaseController {
     await this.checkQuickActions();
   }
 
-  /** Steps 3 to 6: the daily sync, the stored user and company, the second phase, the portal flag. */
-  async #refreshSession(user: User | undefined): Promise<void> {
-    await this.checkAutoSync();
-    if (this.#closed) return;
+  /**
+   * The daily sync, the stored user and company, then the second phase and the portal flag. Resolves
+   * once the company is known, with the lists' work still under way (it never rejects).
+   */
+  async #refreshSession(user: User | undefined): Promise<Running | undefined> {
+    const sync = (await this.#startAutoSync())?.done;
+    if (this.#closed) return undefined;
 
     // An unreadable user record keeps the stored one.
     if (user) await LocalStorageManager.setUser(user);
-    if (this.#closed) return;
+    if (this.#closed) return undefined;
 
     const company = await this.#refreshCompany();
-    if (!company || this.#closed) return;
+    if (!company || this.#closed) return sync && { done: sync };
 
-    try {
-      await this.hooks.syncService(this.apiManager, this.databaseManager).startFetchDependentLists();
-    } catch {
-      // The second phase reports nothing here; its lists stay as they were.
-    }
-    if (this.#closed) return;
-    if (company.permissionId === EMPTY_GUID) void this.getPortal();
+    const dependent = (async () => {
+      try {
+        await this.hooks.syncService(this.apiManager, this.databaseManager).startFetchDependentLists();
+      } catch {
+        // The second phase reports nothing here; its lists stay as they were.
+      }
+    })();
+    if (company.permissionId === EMPTY_GUID) void this.getPortal().catch(() => undefined);
+    return { done: Promise.all([sync, dependent]).then(() => undefined) };
   }
 
   /** The company record with the tax percent of its settings; none without a readable answer. */
@@ -205,15 +221,27 @@ export class HomeController extends BaseController {
 
   /** The daily sync: whenever the reset flag is set, else once 24 whole hours have passed. */
   async checkAutoSync(): Promise<void> {
+    await (await this.#startAutoSync())?.done;
+  }
+
+  /**
+   * Starts the daily sync when it is due and resolves once it has started, to the run (which never
+   * rejects); none when the lists are fresh.
+   */
+  async #startAutoSync(): Promise<Running | undefined> {
     const decision = dailySyncDecision({
       resetFlag: await LocalStorageManager.getDatabaseResetFlag(),
       lastSyncTime: await LocalStorageManager.getLastSyncTime(),
       now: this.hooks.now(),
     });
-    if (decision === 'fresh') return;
-    const synced = await this.performAutoSync();
-    // The flag asks for fresh data, so it is cleared only once they have arrived.
-    if (decision === 'reset' && synced) await LocalStorageManager.setDatabaseResetFlag();
+    if (decision === 'fresh') return undefined;
+    const done = this.performAutoSync()
+      .then(async (synced) => {
+        // The flag asks for fresh data, so it is cleared only once they have arrived.
+        if (decision === 'reset' && synced) await LocalStorageManager.setDatabaseResetFlag();
+      })
+      .catch(() => undefined);
+    return { done };
   }
 
   /**
