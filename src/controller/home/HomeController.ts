@@ -160,21 +160,15 @@ export class HomeController extends BaseController {
     void this.callDashboardItemCounter();
     void this.getNotificationBadge();
     void this._updateWidget();
+    const push = this.#offerPushToken();
 
-    const [release, pushAvailable] = await Promise.all([
-      LocalStorageManager.getNeedUpdate(),
-      this.#pushServicesAvailable(),
-      lists,
-    ]);
+    const release = await LocalStorageManager.getNeedUpdate();
     if (release) {
       runInAction(() => {
         this.isUpdateAvailable = release.NeedUpdate;
       });
     }
-
-    if (pushAvailable) {
-      if (!(await LocalStorageManager.getFcmTokenStatus()) && !this.#closed) void this.registerPushToken();
-    }
+    await Promise.all([lists, push]);
     if (this.#closed) return;
 
     await this.checkNotifState();
@@ -378,6 +372,16 @@ export class HomeController extends BaseController {
       return { pipeLineId: this.hooks.selectedCardPipelineId() ?? null };
     }
     return undefined;
+  }
+
+  /** Sends the push token where push services run and the service has not taken it yet. */
+  async #offerPushToken(): Promise<void> {
+    if (!(await this.#pushServicesAvailable())) return;
+    try {
+      if (!(await LocalStorageManager.getFcmTokenStatus()) && !this.#closed) void this.registerPushToken();
+    } catch {
+      // Tried again at the next start.
+    }
   }
 
   async #pushServicesAvailable(): Promise<boolean> {
