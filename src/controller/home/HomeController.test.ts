@@ -11,7 +11,7 @@ import { BizDomain, User } from '../../model/dto/account';
 import { ReceivedNotification } from '../../model/dto/notification';
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
 import { useFakePlatform } from '../../platform/platform';
-import { HomeController } from './HomeController';
+import { FIRST_FRAME_WAIT_MS, HomeController } from './HomeController';
 import { type HomeHooks, homeHooks } from './homeHooks';
 
 const USER_ID = 'a5e00000-0000-4000-8000-000000000001';
@@ -368,6 +368,41 @@ describe('Exit', () => {
 });
 
 describe('requests that need no other answer', () => {
+  /** Hooks whose first frame and whose wait for it are the test's to release. */
+  function frameHooks() {
+    const gate = { drawFrame: () => {}, capElapsed: () => {} };
+    const given: Partial<HomeHooks> = {
+      nextFrameDrawn: () =>
+        new Promise<void>((resolve) => {
+          gate.drawFrame = resolve;
+        }),
+      wait: (ms) =>
+        ms === FIRST_FRAME_WAIT_MS
+          ? new Promise<void>((resolve) => {
+              gate.capElapsed = resolve;
+            })
+          : Promise.resolve(),
+    };
+    return { gate, given };
+  }
+
+  it.each([
+    ['once home has drawn its first frame', 'drawFrame'],
+    // A hidden page draws no frame.
+    ['when no frame is drawn within the wait', 'capElapsed'],
+  ] as const)('asks nothing before home is drawn, and starts %s', async (_, release) => {
+    await signIn();
+    const { gate, given } = frameHooks();
+    const controller = new TracedHomeController({ hooks: hooks(given) });
+    controller.onInit();
+    await vi.waitFor(() => expect(controller.startupWork).toBeDefined());
+    expect(events).toEqual(['crash:open_app']);
+    gate[release]();
+    await controller.startupWork;
+    expect(events).toContain('GET Authentication/session');
+    expect(events.at(-1)).toBe('quickActions:add_activity,add_deal,to_do_list');
+  });
+
   it('asks for the company beside the daily sync and for the counters beside the second phase', async () => {
     await signIn();
     let finishSync: (ok: boolean) => void = () => {};

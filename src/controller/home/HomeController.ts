@@ -32,6 +32,9 @@ export const MORE_ITEM = 5;
 /** The widget is refreshed this long after the home screen starts. */
 export const WIDGET_DELAY_MS = 2_000;
 
+/** The start-up work waits this long at most for home's first frame (a hidden page draws none). */
+export const FIRST_FRAME_WAIT_MS = 500;
+
 export interface HomeControllerOptions {
   /** Replaces some hooks for this instance (tests); the rest come from `configureHomeHooks`. */
   hooks?: Partial<HomeHooks>;
@@ -137,7 +140,7 @@ export class HomeController extends BaseController {
   }
 
   /**
-   * The start-up work. A session the service says is over starts the sign-out and ends the work there:
+   * The start-up work, once home has drawn its first frame. A session the service says is over starts the sign-out and ends the work there:
    * nothing more is asked of the service, routed or prompted for a user who is leaving. Without any
    * answer the user stays signed in and only the session-dependent steps are skipped.
    *
@@ -147,6 +150,9 @@ export class HomeController extends BaseController {
    */
   async doCallApis(): Promise<void> {
     this.#quietly(() => this.hooks.reportMessage('open_app'));
+    // Nothing of it is needed to draw home, so home is drawn first.
+    await this.#firstFrame();
+    if (this.#closed) return;
 
     const session = await sessionState(this.apiManager);
     if (this.#closed) return;
@@ -381,6 +387,14 @@ export class HomeController extends BaseController {
       if (!(await LocalStorageManager.getFcmTokenStatus()) && !this.#closed) void this.registerPushToken();
     } catch {
       // Tried again at the next start.
+    }
+  }
+
+  async #firstFrame(): Promise<void> {
+    try {
+      await Promise.race([this.hooks.nextFrameDrawn(), this.hooks.wait(FIRST_FRAME_WAIT_MS)]);
+    } catch {
+      // Without a frame to wait for the work starts at once.
     }
   }
 
