@@ -370,10 +370,11 @@ describe('Exit', () => {
 describe('requests that need no other answer', () => {
   /** Hooks whose first frame and whose wait for it are the test's to release. */
   function frameHooks() {
-    const gate = { drawFrame: () => {}, capElapsed: () => {} };
+    const gate = { frameAsked: false, drawFrame: () => {}, capElapsed: () => {} };
     const given: Partial<HomeHooks> = {
       nextFrameDrawn: () =>
         new Promise<void>((resolve) => {
+          gate.frameAsked = true;
           gate.drawFrame = resolve;
         }),
       wait: (ms) =>
@@ -386,20 +387,32 @@ describe('requests that need no other answer', () => {
     return { gate, given };
   }
 
-  it.each([
-    ['once home has drawn its first frame', 'drawFrame'],
-    // A hidden page draws no frame.
-    ['when no frame is drawn within the wait', 'capElapsed'],
-  ] as const)('asks nothing before home is drawn, and starts %s', async (_, release) => {
+  it('asks nothing before home has mounted its frame and drawn it', async () => {
+    await signIn();
+    const { gate, given } = frameHooks();
+    const controller = new TracedHomeController({ hooks: hooks(given) });
+    controller.onInit();
+    await vi.waitFor(() => expect(controller.startupWork).toBeDefined());
+    // A render suspended on a tab's code has mounted nothing: no frame is waited for yet.
+    expect(gate.frameAsked).toBe(false);
+    controller.scaffoldKey.attach();
+    await vi.waitFor(() => expect(gate.frameAsked).toBe(true));
+    expect(events).toEqual(['crash:open_app']);
+    gate.drawFrame();
+    await controller.startupWork;
+    expect(events).toContain('GET Authentication/session');
+    expect(events.at(-1)).toBe('quickActions:add_activity,add_deal,to_do_list');
+  });
+
+  it('starts without a drawn frame once the wait for it has passed (a hidden page)', async () => {
     await signIn();
     const { gate, given } = frameHooks();
     const controller = new TracedHomeController({ hooks: hooks(given) });
     controller.onInit();
     await vi.waitFor(() => expect(controller.startupWork).toBeDefined());
     expect(events).toEqual(['crash:open_app']);
-    gate[release]();
+    gate.capElapsed();
     await controller.startupWork;
-    expect(events).toContain('GET Authentication/session');
     expect(events.at(-1)).toBe('quickActions:add_activity,add_deal,to_do_list');
   });
 

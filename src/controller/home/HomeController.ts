@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction, when } from 'mobx';
 import { openRequest } from '../../core/router/AppRouteArgs';
 import type { User } from '../../model/dto/account';
 import {
@@ -33,7 +33,7 @@ export const MORE_ITEM = 5;
 export const WIDGET_DELAY_MS = 2_000;
 
 /** The start-up work waits this long at most for home's first frame (a hidden page draws none). */
-export const FIRST_FRAME_WAIT_MS = 500;
+export const FIRST_FRAME_WAIT_MS = 1_000;
 
 export interface HomeControllerOptions {
   /** Replaces some hooks for this instance (tests); the rest come from `configureHomeHooks`. */
@@ -390,11 +390,17 @@ export class HomeController extends BaseController {
     }
   }
 
+  /** Home's frame mounted and drawn once; a render suspended on a tab's code has drawn nothing yet. */
   async #firstFrame(): Promise<void> {
+    const mounted = when(() => this.scaffoldKey.mounted);
+    const drawn = mounted.then(() => this.hooks.nextFrameDrawn());
     try {
-      await Promise.race([this.hooks.nextFrameDrawn(), this.hooks.wait(FIRST_FRAME_WAIT_MS)]);
+      await Promise.race([drawn, this.hooks.wait(FIRST_FRAME_WAIT_MS)]);
     } catch {
       // Without a frame to wait for the work starts at once.
+    } finally {
+      mounted.cancel();
+      drawn.catch(() => undefined);
     }
   }
 
