@@ -140,9 +140,10 @@ export class HomeController extends BaseController {
   }
 
   /**
-   * The start-up work, once home has drawn its first frame. A session the service says is over starts the sign-out and ends the work there:
-   * nothing more is asked of the service, routed or prompted for a user who is leaving. Without any
-   * answer the user stays signed in and only the session-dependent steps are skipped.
+   * The start-up work, once home has drawn its first frame. A session the service says is over starts
+   * the sign-out and ends the work there: nothing more is asked of the service, routed or prompted for
+   * a user who is leaving. Without any answer the user stays signed in and only the session-dependent
+   * steps are skipped.
    *
    * Requests that need no other's answer go out together: the company data beside the daily sync, and
    * the second phase, the portal, the counters, the badge and the push token together once the company
