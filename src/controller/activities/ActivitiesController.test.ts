@@ -10,6 +10,8 @@ import { DatabaseManager } from '../../model/storage/DatabaseManager';
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
 import { openMemorySqlDriver } from '../../model/storage/MemorySqlDriver';
 import { useFakePlatform } from '../../platform/platform';
+import { todayActivitiesForWidget } from '../../service/todayActivities';
+import { todayWidgetEntries } from '../../service/WidgetService';
 import {
   answered,
   answeredRaw,
@@ -350,5 +352,66 @@ describe('the period selector while scrolling', () => {
     const list = await startList();
     for (const [offset, ms] of steps) list.onScrollChanged(offset, false, ms);
     expect(list.isHeaderVisible).toBe(visible);
+  });
+});
+
+describe("the widget's rows at the same start", () => {
+  const NOW = hooks.now?.() ?? new Date();
+  // 11:30 in Tehran on the list's day, and five days before it.
+  const dueToday = activity('today', '2025-01-15T08:00:00Z');
+  const overdue = activity('old', '2025-01-10T06:30:00Z');
+
+  /** The stored session the widget's fetch reads: the list's user in the list's company. */
+  async function storeSession(userId = 'u-1'): Promise<void> {
+    await LocalStorageManager.setUser(User.fromJson({ Id: userId, SessionId: 'session-1', Code: 1 }));
+    await LocalStorageManager.setBizDomain(company);
+    await LocalStorageManager.setIsLoggedIn();
+  }
+
+  const widgetFetch = (list: ListUnderTest, now = NOW) =>
+    todayActivitiesForWidget({ now, client: () => list.fake.api, activityTypes: async () => [] });
+
+  it('takes them from the whole first page of the default list instead of asking again', async () => {
+    await storeSession();
+    const list = await startList();
+    await list.fake.answer(ACTIVITY_PATHS.activityList, pageOf([overdue, dueToday]));
+    // A second request would be answered at once, and counted.
+    list.fake.respond = () => pageOf([dueToday]);
+
+    const rows = todayWidgetEntries(await widgetFetch(list), NOW);
+    expect(rows.map((r) => r.id)).toEqual(['today']);
+    expect(list.pages).toHaveLength(1);
+
+    // Taken once: a later refresh asks the service.
+    await widgetFetch(list);
+    expect(list.pages).toHaveLength(2);
+  });
+
+  it.each<[string, () => Promise<void>, unknown[], Date]>([
+    ['the first page is full', () => storeSession(), activities('a', 10), NOW],
+    [
+      'the list shows another filter',
+      async () => {
+        await storeSession();
+        await LocalStorageManager.setSaveFilters(true);
+        await LocalStorageManager.setActivitiesFilter(
+          JSON.stringify({ bizDomainId: 'b-1', ownerId: 'u-1', filterPeriodType: 'pastDate' }),
+        );
+      },
+      [overdue],
+      NOW,
+    ],
+    ['another user is signed in', () => storeSession('u-2'), [dueToday], NOW],
+    ['the page is a minute old', () => storeSession(), [dueToday], new Date(NOW.getTime() + 60_000)],
+  ])('asks the service itself when %s', async (_, prepare, page, widgetNow) => {
+    await prepare();
+    const list = await startList();
+    await list.fake.answer(ACTIVITY_PATHS.activityList, pageOf(page));
+
+    const rows = widgetFetch(list, widgetNow);
+    await pagesAsked(list, 2);
+    expect(bodyOf(list.pages[1])).toMatchObject({ Limit: 50 });
+    await list.fake.answer(ACTIVITY_PATHS.activityList, pageOf([dueToday]));
+    expect((await rows).map((a) => a.Id)).toEqual(['today']);
   });
 });

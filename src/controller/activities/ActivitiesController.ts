@@ -9,7 +9,7 @@ import { isUnreadable } from '../../model/network/Answer';
 import { ApiErrorType } from '../../model/network/ApiErrorType';
 import { activityList } from '../../model/network/activities';
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
-import { todayActivitiesForWidget } from '../../service/todayActivities';
+import { offerTodayActivities, todayActivitiesForWidget } from '../../service/todayActivities';
 import { BaseController } from '../core/BaseController';
 import {
   ACTIVITIES_PAGE_SIZE,
@@ -17,6 +17,7 @@ import {
   type ActivitiesFilter,
   activitiesPageRequest,
   activityTypeIds,
+  DEFAULT_ACTIVITIES_FILTER,
   readActivitiesFilterAnswer,
   readRememberedActivitiesFilter,
 } from './activitiesListCriteria';
@@ -157,9 +158,10 @@ export class ActivitiesController extends BaseController {
       if (pageIndex === 0) this.errorType = ApiErrorType.none;
     });
     const typeIds = await this.#typeIds(filter.activityTypes);
+    const now = this.#hooks.now();
     const answer = await activityList(
       this.apiManager,
-      activitiesPageRequest(filter, pageIndex, typeIds, this.#hooks.now()),
+      activitiesPageRequest(filter, pageIndex, typeIds, now),
       { quiet: true },
     );
     // The list was reset meanwhile: this page belongs to a list that is no longer shown.
@@ -173,6 +175,7 @@ export class ActivitiesController extends BaseController {
         return;
       }
       const page = answer.value.List;
+      if (pageIndex === 0) this.#offerToWidget(filter, page, now);
       this.activities = [...this.activities, ...page];
       if (page.length >= ACTIVITIES_PAGE_SIZE) {
         this.pageIndex = pageIndex + 1;
@@ -182,6 +185,23 @@ export class ActivitiesController extends BaseController {
       }
       this.errorType = ApiErrorType.none;
     });
+  }
+
+  /**
+   * A whole first page under the default filter holds every open activity of the user due up to
+   * tonight, which covers the widget's rows: its refresh need not ask the service for them again.
+   */
+  #offerToWidget(filter: ActivitiesFilter, page: readonly ActivityModel[], now: Date): void {
+    const userId = this.user?.Id;
+    const company = this.bizDomain?.Name;
+    const isDefault =
+      filter.ownerId === userId &&
+      filter.isDone === DEFAULT_ACTIVITIES_FILTER.isDone &&
+      filter.period === DEFAULT_ACTIVITIES_FILTER.period &&
+      filter.filterType === DEFAULT_ACTIVITIES_FILTER.filterType &&
+      filter.activityTypes.length === 0;
+    if (!userId || !company || !isDefault || page.length >= ACTIVITIES_PAGE_SIZE) return;
+    offerTodayActivities(userId, company, page, now);
   }
 
   async #typeIds(chosen: readonly ActivityType[]): Promise<string[]> {

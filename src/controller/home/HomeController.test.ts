@@ -11,7 +11,7 @@ import { BizDomain, User } from '../../model/dto/account';
 import { ReceivedNotification } from '../../model/dto/notification';
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
 import { useFakePlatform } from '../../platform/platform';
-import { HomeController } from './HomeController';
+import { FIRST_FRAME_WAIT_MS, HomeController } from './HomeController';
 import { type HomeHooks, homeHooks } from './homeHooks';
 
 const USER_ID = 'a5e00000-0000-4000-8000-000000000001';
@@ -364,5 +364,111 @@ describe('Exit', () => {
     expect(requestsTo('/api/Authentication/logout')).toHaveLength(1);
     expect(steps).toEqual(['clearSettings', 'resetLookupTables', 'removeAllControllers', '/login']);
     expect(await LocalStorageManager.getIsLoggedIn()).toBe(false);
+  });
+});
+
+describe('requests that need no other answer', () => {
+  /** Hooks whose first frame and whose wait for it are the test's to release. */
+  function frameHooks() {
+    const gate = { frameAsked: false, drawFrame: () => {}, capElapsed: () => {} };
+    const given: Partial<HomeHooks> = {
+      nextFrameDrawn: () =>
+        new Promise<void>((resolve) => {
+          gate.frameAsked = true;
+          gate.drawFrame = resolve;
+        }),
+      wait: (ms) =>
+        ms === FIRST_FRAME_WAIT_MS
+          ? new Promise<void>((resolve) => {
+              gate.capElapsed = resolve;
+            })
+          : Promise.resolve(),
+    };
+    return { gate, given };
+  }
+
+  it('asks nothing before home has mounted its frame and drawn it', async () => {
+    await signIn();
+    const { gate, given } = frameHooks();
+    const controller = new TracedHomeController({ hooks: hooks(given) });
+    controller.onInit();
+    await vi.waitFor(() => expect(controller.startupWork).toBeDefined());
+    // A render suspended on a tab's code has mounted nothing: no frame is waited for yet.
+    expect(gate.frameAsked).toBe(false);
+    controller.scaffoldKey.attach();
+    await vi.waitFor(() => expect(gate.frameAsked).toBe(true));
+    expect(events).toEqual(['crash:open_app']);
+    gate.drawFrame();
+    await controller.startupWork;
+    expect(events).toContain('GET Authentication/session');
+    expect(events.at(-1)).toBe('quickActions:add_activity,add_deal,to_do_list');
+  });
+
+  it('starts without a drawn frame once the wait for it has passed (a hidden page)', async () => {
+    await signIn();
+    const { gate, given } = frameHooks();
+    const controller = new TracedHomeController({ hooks: hooks(given) });
+    controller.onInit();
+    await vi.waitFor(() => expect(controller.startupWork).toBeDefined());
+    expect(events).toEqual(['crash:open_app']);
+    gate.capElapsed();
+    await controller.startupWork;
+    expect(events.at(-1)).toBe('quickActions:add_activity,add_deal,to_do_list');
+  });
+
+  it('asks for the company beside the daily sync and for the counters beside the second phase', async () => {
+    await signIn();
+    let finishSync: (ok: boolean) => void = () => {};
+    let finishLists: () => void = () => {};
+    const controller = new TracedHomeController({
+      hooks: hooks({
+        syncService: () => ({
+          fullSync: () => {
+            events.push('sync:full');
+            return new Promise((resolve) => {
+              finishSync = (ok) => resolve({ ok });
+            });
+          },
+          startFetchDependentLists: () => {
+            events.push('sync:dependent');
+            return new Promise<void>((resolve) => {
+              finishLists = resolve;
+            });
+          },
+        }),
+      }),
+    });
+    controller.onInit();
+    await vi.waitFor(() => expect(events).toContain('POST notification_V2/GetNotificationList'));
+    // Both phases are still running: the company, portal, counters and badge did not wait for them.
+    expect(events).toEqual(
+      expect.arrayContaining(['POST Authentication/GetBizdomainData', 'POST Portal/Get']),
+    );
+    await vi.waitFor(() => expect(controller.unreadCount).toBe(5));
+    expect(controller.activitiesCount).toBe(8);
+    // What opens a record or prompts waits for the lists.
+    expect(events).not.toContain('prompts');
+
+    finishSync(true);
+    finishLists();
+    await controller.startupWork;
+    expect(events.at(-1)).toBe('quickActions:add_activity,add_deal,to_do_list');
+  });
+
+  it.each([
+    ['rejects', () => Promise.reject(new Error('offline'))],
+    [
+      'throws',
+      () => {
+        throw new Error('no database');
+      },
+    ],
+  ])('ends the start-up work when the second phase %s', async (_, failing) => {
+    await signIn();
+    const controller = await start({
+      syncService: () => ({ fullSync: async () => ({ ok: true }), startFetchDependentLists: failing }),
+    });
+    expect(events.at(-1)).toBe('quickActions:add_activity,add_deal,to_do_list');
+    await vi.waitFor(() => expect(controller.unreadCount).toBe(5));
   });
 });

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction, when } from 'mobx';
 import { openRequest } from '../../core/router/AppRouteArgs';
 import type { User } from '../../model/dto/account';
 import {
@@ -32,9 +32,17 @@ export const MORE_ITEM = 5;
 /** The widget is refreshed this long after the home screen starts. */
 export const WIDGET_DELAY_MS = 2_000;
 
+/** The start-up work waits this long at most for home's first frame (a hidden page draws none). */
+export const FIRST_FRAME_WAIT_MS = 1_000;
+
 export interface HomeControllerOptions {
   /** Replaces some hooks for this instance (tests); the rest come from `configureHomeHooks`. */
   hooks?: Partial<HomeHooks>;
+}
+
+/** Work under way, wrapped so that an async function can hand it on without waiting for it. */
+interface Running {
+  readonly done: Promise<void>;
 }
 
 /** What a back press on the home screen did. */
@@ -132,12 +140,20 @@ export class HomeController extends BaseController {
   }
 
   /**
-   * The start-up work, in order. A session the service says is over starts the sign-out and ends the
-   * work there: nothing more is asked of the service, routed or prompted for a user who is leaving.
-   * Without any answer the user stays signed in and only the session-dependent steps are skipped.
+   * The start-up work, once home has drawn its first frame. A session the service says is over starts
+   * the sign-out and ends the work there: nothing more is asked of the service, routed or prompted for
+   * a user who is leaving. Without any answer the user stays signed in and only the session-dependent
+   * steps are skipped.
+   *
+   * Requests that need no other's answer go out together: the company data beside the daily sync, and
+   * the second phase, the portal, the counters, the badge and the push token together once the company
+   * is known. A notification's record, the prompts and the shortcuts still wait for the lists.
    */
   async doCallApis(): Promise<void> {
     this.#quietly(() => this.hooks.reportMessage('open_app'));
+    // Nothing of it is needed to draw home, so home is drawn first.
+    await this.#firstFrame();
+    if (this.#closed) return;
 
     const session = await sessionState(this.apiManager);
     if (this.#closed) return;
@@ -145,14 +161,13 @@ export class HomeController extends BaseController {
       void this.hooks.signOut(this.apiManager).catch(() => undefined);
       return;
     }
-    if (session.ok) {
-      await this.#refreshSession(session.value.user);
-      if (this.#closed) return;
-    }
+    const lists = session.ok ? (await this.#refreshSession(session.value.user))?.done : undefined;
+    if (this.#closed) return;
 
     void this.callDashboardItemCounter();
     void this.getNotificationBadge();
     void this._updateWidget();
+    const push = this.#offerPushToken();
 
     const release = await LocalStorageManager.getNeedUpdate();
     if (release) {
@@ -160,10 +175,7 @@ export class HomeController extends BaseController {
         this.isUpdateAvailable = release.NeedUpdate;
       });
     }
-
-    if (await this.#pushServicesAvailable()) {
-      if (!(await LocalStorageManager.getFcmTokenStatus()) && !this.#closed) void this.registerPushToken();
-    }
+    await Promise.all([lists, push]);
     if (this.#closed) return;
 
     await this.checkNotifState();
@@ -174,25 +186,30 @@ export class HomeController extends BaseController {
     await this.checkQuickActions();
   }
 
-  /** Steps 3 to 6: the daily sync, the stored user and company, the second phase, the portal flag. */
-  async #refreshSession(user: User | undefined): Promise<void> {
-    await this.checkAutoSync();
-    if (this.#closed) return;
+  /**
+   * The daily sync, the stored user and company, then the second phase and the portal flag. Resolves
+   * once the company is known, with the lists' work still under way (it never rejects).
+   */
+  async #refreshSession(user: User | undefined): Promise<Running | undefined> {
+    const sync = (await this.#startAutoSync())?.done;
+    if (this.#closed) return undefined;
 
     // An unreadable user record keeps the stored one.
     if (user) await LocalStorageManager.setUser(user);
-    if (this.#closed) return;
+    if (this.#closed) return undefined;
 
     const company = await this.#refreshCompany();
-    if (!company || this.#closed) return;
+    if (!company || this.#closed) return sync && { done: sync };
 
-    try {
-      await this.hooks.syncService(this.apiManager, this.databaseManager).startFetchDependentLists();
-    } catch {
-      // The second phase reports nothing here; its lists stay as they were.
-    }
-    if (this.#closed) return;
-    if (company.permissionId === EMPTY_GUID) void this.getPortal();
+    const dependent = (async () => {
+      try {
+        await this.hooks.syncService(this.apiManager, this.databaseManager).startFetchDependentLists();
+      } catch {
+        // The second phase reports nothing here; its lists stay as they were.
+      }
+    })();
+    if (company.permissionId === EMPTY_GUID) void this.getPortal().catch(() => undefined);
+    return { done: Promise.all([sync, dependent]).then(() => undefined) };
   }
 
   /** The company record with the tax percent of its settings; none without a readable answer. */
@@ -205,15 +222,27 @@ export class HomeController extends BaseController {
 
   /** The daily sync: whenever the reset flag is set, else once 24 whole hours have passed. */
   async checkAutoSync(): Promise<void> {
+    await (await this.#startAutoSync())?.done;
+  }
+
+  /**
+   * Starts the daily sync when it is due and resolves once it has started, to the run (which never
+   * rejects); none when the lists are fresh.
+   */
+  async #startAutoSync(): Promise<Running | undefined> {
     const decision = dailySyncDecision({
       resetFlag: await LocalStorageManager.getDatabaseResetFlag(),
       lastSyncTime: await LocalStorageManager.getLastSyncTime(),
       now: this.hooks.now(),
     });
-    if (decision === 'fresh') return;
-    const synced = await this.performAutoSync();
-    // The flag asks for fresh data, so it is cleared only once they have arrived.
-    if (decision === 'reset' && synced) await LocalStorageManager.setDatabaseResetFlag();
+    if (decision === 'fresh') return undefined;
+    const done = this.performAutoSync()
+      .then(async (synced) => {
+        // The flag asks for fresh data, so it is cleared only once they have arrived.
+        if (decision === 'reset' && synced) await LocalStorageManager.setDatabaseResetFlag();
+      })
+      .catch(() => undefined);
+    return { done };
   }
 
   /**
@@ -350,6 +379,30 @@ export class HomeController extends BaseController {
       return { pipeLineId: this.hooks.selectedCardPipelineId() ?? null };
     }
     return undefined;
+  }
+
+  /** Sends the push token where push services run and the service has not taken it yet. */
+  async #offerPushToken(): Promise<void> {
+    if (!(await this.#pushServicesAvailable())) return;
+    try {
+      if (!(await LocalStorageManager.getFcmTokenStatus()) && !this.#closed) void this.registerPushToken();
+    } catch {
+      // Tried again at the next start.
+    }
+  }
+
+  /** Home's frame mounted and drawn once; a render suspended on a tab's code has drawn nothing yet. */
+  async #firstFrame(): Promise<void> {
+    const mounted = when(() => this.scaffoldKey.mounted);
+    const drawn = mounted.then(() => this.hooks.nextFrameDrawn());
+    try {
+      await Promise.race([drawn, this.hooks.wait(FIRST_FRAME_WAIT_MS)]);
+    } catch {
+      // Without a frame to wait for the work starts at once.
+    } finally {
+      mounted.cancel();
+      drawn.catch(() => undefined);
+    }
   }
 
   async #pushServicesAvailable(): Promise<boolean> {

@@ -52,6 +52,19 @@ export interface HomeHooks {
   readonly openRoute: OpenRoute;
   now(): Date;
   wait(ms: number): Promise<void>;
+  /** Resolves once the page has drawn a frame since the call (at once where nothing draws frames). */
+  nextFrameDrawn(): Promise<void>;
+}
+
+/** Two animation frames: the first runs before the next paint, the second after it. */
+function twoFrames(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== 'function') {
+      resolve();
+      return;
+    }
+    requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+  });
 }
 
 /** The installed build's version name; the web build takes VITE_APP_VERSION_NAME. */
@@ -97,6 +110,7 @@ const defaults: HomeHooks = {
   openRoute,
   now: () => new Date(),
   wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  nextFrameDrawn: twoFrames,
 };
 
 let configured: Partial<HomeHooks> = {};
