@@ -1,4 +1,5 @@
 import { parseBoardScale } from './boardScale';
+import { parseListScale } from './listScale';
 import { buildServer } from './server';
 
 const port = Number(process.env.FAKE_SERVICE_PORT ?? 8787);
@@ -9,6 +10,7 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 const app = buildServer({
   account: { email: process.env.FAKE_SERVICE_EMAIL, password: process.env.FAKE_SERVICE_PASSWORD },
   boardScale: parseBoardScale(process.env.FAKE_SERVICE_BOARD_SCALE),
+  listScale: parseListScale(process.env.FAKE_SERVICE_LIST_SCALE),
   logger: {
     level: 'info',
     // Download addresses carry the session token in the query; log the path only.

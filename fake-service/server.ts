@@ -3,6 +3,7 @@ import { SessionStore } from './auth';
 import type { BoardScale } from './boardScale';
 import { createContext, type RouteContext } from './context';
 import { serviceError } from './envelope';
+import type { ListScale } from './listScale';
 import { type Area, type AreaRoutes, discoverAreas, registerAreas } from './registry';
 import { type AccountOverrides, FakeStore } from './store';
 import { FailureInjector, pathOf, RequestRecorder, registerTestSupport } from './testSupport';
@@ -14,6 +15,8 @@ export interface BuildServerOptions {
   account?: AccountOverrides;
   /** Widens the first deal and card pipelines of every company (the benchmarks' board). */
   boardScale?: BoardScale;
+  /** Adds persons, companies and activities to every company (the benchmarks' long lists). */
+  listScale?: ListScale;
   /** Default: every area file found in `fake-service/routes/`. */
   areas?: Array<Area | AreaRoutes>;
   /** How long an injected hang waits before answering 504. Default 60 s. */
@@ -39,6 +42,7 @@ export function buildServer(options: BuildServerOptions = {}): FakeServer {
     fixturesDir: options.fixturesDir,
     account: options.account,
     boardScale: options.boardScale,
+    listScale: options.listScale,
   });
   const sessions = new SessionStore();
   const ctx = createContext(store, sessions);

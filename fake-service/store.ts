@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type BoardScale, scaleBoards } from './boardScale';
 import { isJsonRecord, type JsonRecord, type JsonValue } from './json';
+import { type ListScale, scaleLists } from './listScale';
 
 export const FIXTURES_DIR = fileURLToPath(new URL('./fixtures/', import.meta.url));
 
@@ -197,9 +198,17 @@ export class FakeStore {
   private readonly seed: StoreData;
   private data: StoreData;
 
-  constructor(options: { fixturesDir?: string; account?: AccountOverrides; boardScale?: BoardScale } = {}) {
+  constructor(
+    options: {
+      fixturesDir?: string;
+      account?: AccountOverrides;
+      boardScale?: BoardScale;
+      listScale?: ListScale;
+    } = {},
+  ) {
     this.seed = loadFixtures(options.fixturesDir);
     if (options.boardScale) scaleBoards(this.seed, options.boardScale);
+    if (options.listScale) scaleLists(this.seed, options.listScale);
     const { email, password } = options.account ?? {};
     if (email) {
       this.seed.account.Email = email;

@@ -1,10 +1,12 @@
 // `npm run bench:board`: the deals and cards boards at a sales team's size (10 stages × 200 records,
 // seeded into the stand-in through FAKE_SERVICE_BOARD_SCALE) in Chromium slowed down 4×: load more at
-// 10, 100 and 190 loaded, column and sideways scrolling, pick-up, the drag across two columns and the drop.
+// 10, 100 and 190 loaded, column and sideways scrolling, pick-up, the drag across two columns and the drop;
+// then the long lists (`lists.ts`).
 import type { Page } from '@playwright/test';
 import {
   BENCH_APP_PORT,
   BENCH_OUT_DIR,
+  BENCH_SERVICE_PORT,
   build,
   type Figure,
   launchBrowser,
@@ -17,6 +19,7 @@ import {
   signIn,
   throttle,
 } from './harness';
+import { LIST_NAMES, LIST_RECORDS, measureLists } from './lists';
 import { clickUntilSettled, scrollFrames, startFrames, stopFrames, whenSelector } from './pageProbes';
 
 const STAGES = 10;
@@ -253,9 +256,12 @@ const GOALS: Record<string, { unit: string; goal: number }> = {
 
 async function main(): Promise<void> {
   const runs = runsFromEnv(3);
-  const boards = (process.env.BENCH_BOARDS ?? 'deals,cards').split(',');
+  const boards = (process.env.BENCH_BOARDS ?? ['deals', 'cards', ...LIST_NAMES].join(',')).split(',');
   if (process.env.BENCH_NO_BUILD !== '1') build(['--outDir', BENCH_OUT_DIR]);
-  const service = await serveStandIn({ FAKE_SERVICE_BOARD_SCALE: `${STAGES}x${PER_STAGE}` });
+  const service = await serveStandIn({
+    FAKE_SERVICE_BOARD_SCALE: `${STAGES}x${PER_STAGE}`,
+    FAKE_SERVICE_LIST_SCALE: String(LIST_RECORDS),
+  });
   const app = await servePreview(BENCH_APP_PORT);
   const browser = await launchBrowser();
   try {
@@ -288,6 +294,7 @@ async function main(): Promise<void> {
         figures,
       );
     }
+    await measureLists(browser, app.url, `http://127.0.0.1:${BENCH_SERVICE_PORT}`, boards, runs);
   } finally {
     await browser.close();
     app.stop();

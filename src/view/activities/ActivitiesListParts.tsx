@@ -4,7 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Collapse from '@mui/material/Collapse';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import type { ActivitiesController } from '../../controller/activities/ActivitiesController';
 import { ActivitiesTexts } from '../../controller/activities/activitiesTexts';
 import { FloatingLabel } from '../../core/widgets/customFields/FloatingLabelFrame';
@@ -113,7 +113,7 @@ export const PeriodSelector = observer(function PeriodSelector({ controller }: C
 });
 
 /** A day heading: a short rule, the group's title, and a rule to the end of the row. */
-export function DayHeading({ title }: { title: string }) {
+export const DayHeading = memo(function DayHeading({ title }: { title: string }) {
   const roles = useRoles();
   const rule = { height: '1px', bgcolor: roles.outlineVariant };
   return (
@@ -130,7 +130,7 @@ export function DayHeading({ title }: { title: string }) {
       <Box sx={{ ...rule, flex: 1 }} />
     </Box>
   );
-}
+});
 
 /** A further page failed: the shown list stays, and this asks for the page again. */
 export function NextPageRetry({ onRetry }: { onRetry: () => void }) {

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode, UIEvent } from 'react';
+import { type ReactNode, type UIEvent, useMemo } from 'react';
 import { ActivitiesController } from '../../controller/activities/ActivitiesController';
 import type { ActivityListEntry } from '../../controller/activities/activitiesListGroups';
 import { ActivitiesTexts } from '../../controller/activities/activitiesTexts';
@@ -13,9 +13,9 @@ import { ErrorView } from '../../core/widgets/parts/ErrorView';
 import { PullToRefresh } from '../../core/widgets/parts/PullToRefresh';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import { ActivityItemSkeleton } from '../../core/widgets/skeletons/ActivityItemSkeleton';
-import { ActivityItem } from '../../core/widgets/tiles/ActivityItem';
 import { VirtualList } from '../../core/widgets/VirtualList';
 import { ActivitiesHeader, DayHeading, NextPageRetry, PeriodSelector } from './ActivitiesListParts';
+import { ActivityRow } from './ActivityRow';
 
 const LIST_TEST_ID = 'ActivitiesList';
 /** How near the far end a scroll counts as having reached it. */
@@ -44,6 +44,9 @@ const ActivitiesListArea = observer(function ActivitiesListArea({
   controller: ActivitiesController;
 }) {
   const roles = useRoles();
+  const apiManager = controller.apiManager;
+  // One set of actions for every row, so that the memoised rows keep their props.
+  const actions = useMemo(() => activityActions(apiManager), [apiManager]);
   const refresh = () => controller.clearData();
   if (controller.activities.length === 0 && controller.errorType !== 'none' && !controller.isLoadingPage) {
     return <ErrorView errorType={controller.errorType} onRetry={refresh} />;
@@ -73,7 +76,6 @@ const ActivitiesListArea = observer(function ActivitiesListArea({
   } else {
     const entries = controller.getGroupedActivities();
     const keys = entryKeys(entries);
-    const actions = activityActions(controller.apiManager);
     content = (
       <>
         <VirtualList
@@ -85,7 +87,7 @@ const ActivitiesListArea = observer(function ActivitiesListArea({
             entry.type === 'divider' ? (
               <DayHeading title={entry.title} />
             ) : (
-              <ActivityItem activity={entry.data} actions={actions} />
+              <ActivityRow activity={entry.data} actions={actions} />
             )
           }
         />

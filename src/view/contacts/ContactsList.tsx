@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useCallback, useEffect, useRef } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
 import type { ContactsController } from '../../controller/contacts/ContactsController';
 import { ContactsTexts } from '../../controller/contacts/contactsTexts';
 import { contactActions } from '../../controller/recordTileActions';
@@ -10,9 +10,9 @@ import { ErrorView } from '../../core/widgets/parts/ErrorView';
 import { PullToRefresh } from '../../core/widgets/parts/PullToRefresh';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import { ContactItemSkeleton } from '../../core/widgets/skeletons/ContactItemSkeleton';
-import { ContactsItem } from '../../core/widgets/tiles/ContactsItem';
 import { VirtualList } from '../../core/widgets/VirtualList';
 import type { ContactType } from '../../model/dto/enums';
+import { ContactsRow } from './ContactsRow';
 
 const PLACEHOLDERS = [0, 1, 2, 3, 4, 5, 6, 7];
 
@@ -82,6 +82,9 @@ export const ContactsList = observer(function ContactsList({
   const contacts = list.items;
   const failed = contacts.length === 0 && !list.isLoading && list.errorType !== 'none';
   const holder = useKeptScroll(controller, kind);
+  const apiManager = controller.apiManager;
+  // One set of actions for every row, so that the memoised rows keep their props.
+  const actions = useMemo(() => contactActions(apiManager), [apiManager]);
   const reload = () => (kind === 'Person' ? controller.clearDataPerson() : controller.clearDataCompany());
 
   if (failed) {
@@ -106,7 +109,6 @@ export const ContactsList = observer(function ContactsList({
     );
   } else {
     const keys = keysById(contacts, (c) => c.Id);
-    const actions = contactActions(controller.apiManager);
     content = (
       <Box sx={{ pt: '4px', pb: '96px' }}>
         <VirtualList
@@ -114,7 +116,7 @@ export const ContactsList = observer(function ContactsList({
           items={contacts}
           itemKey={(_, index) => keys[index]!}
           estimateHeight={84}
-          renderItem={(contact) => <ContactsItem contact={contact} actions={actions} />}
+          renderItem={(contact) => <ContactsRow contact={contact} actions={actions} />}
         />
         {list.isLoading ? (
           <Placeholders />

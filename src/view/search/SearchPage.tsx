@@ -4,7 +4,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { type PointerEvent, useRef } from 'react';
+import { type PointerEvent, useCallback, useMemo, useRef } from 'react';
 import { SearchController } from '../../controller/search/SearchController';
 import { SEARCH_TABS } from '../../controller/search/searchRules';
 import { SearchTexts } from '../../controller/search/searchTexts';
@@ -14,6 +14,7 @@ import { InputLimits } from '../../core/widgets/inputLimits';
 import { DataLoading } from '../../core/widgets/parts/DataLoading';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import { VirtualList } from '../../core/widgets/VirtualList';
+import type { SearchHit } from '../../model/network/search';
 import { FeatureIcon } from './FeatureIcon';
 import { SearchHitEntry } from './SearchHitEntry';
 
@@ -72,6 +73,10 @@ const SearchResults = observer(function SearchResults({ controller }: C) {
   const roles = useRoles();
   const texts = SearchTexts.of(controller.localizations);
   const samples = useRef<DragSample[]>([]);
+  const results = controller.searchResults;
+  // The keys once per answer, not per row and drawing: the list asks for them on every scroll.
+  const keys = useMemo(() => results.map((hit, index) => `${hit.person.Id ?? ''}-${index}`), [results]);
+  const itemKey = useCallback((_: SearchHit, index: number) => keys[index] ?? String(index), [keys]);
 
   const onDown = (event: PointerEvent) => {
     samples.current = [{ x: event.clientX, t: event.timeStamp }];
@@ -103,13 +108,13 @@ const SearchResults = observer(function SearchResults({ controller }: C) {
   );
   if (controller.isSearching) body = <DataLoading />;
   else if (controller.searchText.trim() === '') body = message(texts.enterWords);
-  else if (controller.searchResults.length === 0) body = message(texts.noResults);
+  else if (results.length === 0) body = message(texts.noResults);
   else {
     body = (
       <VirtualList
         testId="SearchResults"
-        items={controller.searchResults}
-        itemKey={(hit, index) => `${hit.person.Id ?? ''}-${index}`}
+        items={results}
+        itemKey={itemKey}
         estimateHeight={72}
         renderItem={(hit, index) => <SearchHitEntry controller={controller} hit={hit} index={index} />}
       />
