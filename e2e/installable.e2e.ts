@@ -111,6 +111,18 @@ function controllingBuild(page: Page): Promise<string> {
 }
 
 /**
+ * The build the page runs on once no build waits any more. The page's worker is not asked before: a
+ * message is an event the old worker must handle, and the browser holds the take-over back while the
+ * old worker is busy.
+ */
+async function buildOnceTakenOver(page: Page): Promise<string> {
+  const waiting = await page
+    .evaluate(async () => Boolean((await navigator.serviceWorker.getRegistration('/'))?.waiting))
+    .catch(() => true);
+  return waiting ? 'waiting' : controllingBuild(page);
+}
+
+/**
  * The built app on a server of this test's own, whose worker script the test can replace: the preview
  * server keeps its files as they were at its start, and the browser fetches the worker script past
  * the page's routes.
@@ -137,10 +149,10 @@ async function serveBuild(): Promise<{ origin: string; deploy: (extra: string) =
     res.writeHead(200, { 'content-type': types[extname(found)] ?? 'application/octet-stream' });
     res.end(readFileSync(found));
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
+  const port = Number(process.env.BUILD_SERVER_PORT ?? 0);
+  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
   return {
-    origin: `http://127.0.0.1:${port}`,
+    origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
     deploy: (extra) => {
       worker = `${worker}\n${extra}`;
     },
@@ -148,10 +160,7 @@ async function serveBuild(): Promise<{ origin: string; deploy: (extra: string) =
   };
 }
 
-// The take-over at a reload is not reliable yet: the waiting build often keeps waiting past the start's
-// time limit, so the page stays on its own build until the app is closed and opened again.
-// biome-ignore lint/suspicious/noSkippedTests: kept as the failing check of that take-over until it is mended
-test.fixme('a new build is downloaded in the background and taken only when the app is loaded again', async ({
+test('a new build is downloaded in the background and taken only when the app is loaded again', async ({
   page,
 }) => {
   const build = await serveBuild();
@@ -171,9 +180,15 @@ test.fixme('a new build is downloaded in the background and taken only when the 
     // The running page stays on its own build.
     expect(await controllingBuild(page)).toBe('current');
 
+    let loads = 0;
+    page.on('load', () => {
+      loads += 1;
+    });
     await page.reload();
-    // The waiting build takes over first and the page loads once more on it.
-    await expect.poll(() => controllingBuild(page), { timeout: 30_000 }).toBe('next');
+    // The waiting build takes over first and the page loads once more on it, rather than running on
+    // under the new worker.
+    await expect.poll(() => loads, { timeout: 30_000 }).toBe(2);
+    await expect.poll(() => buildOnceTakenOver(page)).toBe('next');
     await expect(page.locator('#root')).not.toBeEmpty();
   } finally {
     build.close();
