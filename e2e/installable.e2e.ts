@@ -3,6 +3,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
+import { TAKE_OVER_TIMEOUT_MS } from '../src/platform/AppUpdates';
 import { DIRECT_ACCOUNT, signIn, startWithStore } from './signIn';
 import { fakeService } from './support';
 
@@ -128,7 +129,9 @@ async function buildOnceTakenOver(page: Page): Promise<string> {
  * the page's routes.
  */
 async function serveBuild(): Promise<{ origin: string; deploy: (extra: string) => void; close: () => void }> {
-  let worker = readFileSync('dist/sw.js', 'utf8');
+  // A message `{ hold: ms }` keeps the worker busy that long, as a worker still handling events would be.
+  const hold = `self.addEventListener('message', (e) => { if (e.data?.hold) e.waitUntil(new Promise((r) => setTimeout(r, e.data.hold))); });`;
+  let worker = `${readFileSync('dist/sw.js', 'utf8')}\n${hold}`;
   const types: Record<string, string> = {
     '.html': 'text/html',
     '.js': 'text/javascript',
@@ -160,37 +163,48 @@ async function serveBuild(): Promise<{ origin: string; deploy: (extra: string) =
   };
 }
 
-test('a new build is downloaded in the background and taken only when the app is loaded again', async ({
-  page,
-}) => {
-  const build = await serveBuild();
-  try {
-    await page.goto(`${build.origin}/`);
-    await expectControlledByWorker(page);
-    expect(await controllingBuild(page)).toBe('current');
+const TAKE_OVERS = [
+  { when: 'the old worker is idle', holdMs: 0 },
+  // The take-over comes after the start stopped waiting for it: the started page must still move.
+  { when: 'the old worker is busy past the start', holdMs: TAKE_OVER_TIMEOUT_MS + 3000 },
+];
 
-    // The next deployment: the same worker with a mark that answers which build it is.
-    build.deploy(
-      `self.addEventListener('message', (e) => { if (e.data === 'which-build') e.ports[0].postMessage('next'); });`,
-    );
-    await page.evaluate(async () => (await navigator.serviceWorker.ready).update());
-    await expect
-      .poll(() => page.evaluate(async () => (await navigator.serviceWorker.ready).waiting?.state))
-      .toBe('installed');
-    // The running page stays on its own build.
-    expect(await controllingBuild(page)).toBe('current');
+for (const { when, holdMs } of TAKE_OVERS) {
+  test(`a new build is downloaded in the background and taken only when the app is loaded again (${when})`, async ({
+    page,
+  }) => {
+    const build = await serveBuild();
+    try {
+      await page.goto(`${build.origin}/`);
+      await expectControlledByWorker(page);
+      expect(await controllingBuild(page)).toBe('current');
 
-    let loads = 0;
-    page.on('load', () => {
-      loads += 1;
-    });
-    await page.reload();
-    // The waiting build takes over first and the page loads once more on it, rather than running on
-    // under the new worker.
-    await expect.poll(() => loads, { timeout: 30_000 }).toBe(2);
-    await expect.poll(() => buildOnceTakenOver(page)).toBe('next');
-    await expect(page.locator('#root')).not.toBeEmpty();
-  } finally {
-    build.close();
-  }
-});
+      // The next deployment: the same worker with a mark that answers which build it is.
+      build.deploy(
+        `self.addEventListener('message', (e) => { if (e.data === 'which-build') e.ports[0].postMessage('next'); });`,
+      );
+      await page.evaluate(async () => (await navigator.serviceWorker.ready).update());
+      await expect
+        .poll(() => page.evaluate(async () => (await navigator.serviceWorker.ready).waiting?.state))
+        .toBe('installed');
+      // The running page stays on its own build.
+      expect(await controllingBuild(page)).toBe('current');
+
+      if (holdMs) {
+        await page.evaluate((ms) => navigator.serviceWorker.controller?.postMessage({ hold: ms }), holdMs);
+      }
+      let loads = 0;
+      page.on('load', () => {
+        loads += 1;
+      });
+      await page.reload();
+      // The waiting build takes over and the page loads once more on it, rather than running on under
+      // the new worker.
+      await expect.poll(() => loads, { timeout: 30_000 }).toBe(2);
+      await expect.poll(() => buildOnceTakenOver(page)).toBe('next');
+      await expect(page.locator('#root')).not.toBeEmpty();
+    } finally {
+      build.close();
+    }
+  });
+}
