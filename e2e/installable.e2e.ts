@@ -3,6 +3,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
+import { TAKE_OVER_TIMEOUT_MS } from '../src/platform/AppUpdates';
 import { DIRECT_ACCOUNT, signIn, startWithStore } from './signIn';
 import { fakeService } from './support';
 
@@ -111,12 +112,26 @@ function controllingBuild(page: Page): Promise<string> {
 }
 
 /**
+ * The build the page runs on once no build waits any more. The page's worker is not asked before: a
+ * message is an event the old worker must handle, and the browser holds the take-over back while the
+ * old worker is busy.
+ */
+async function buildOnceTakenOver(page: Page): Promise<string> {
+  const waiting = await page
+    .evaluate(async () => Boolean((await navigator.serviceWorker.getRegistration('/'))?.waiting))
+    .catch(() => true);
+  return waiting ? 'waiting' : controllingBuild(page);
+}
+
+/**
  * The built app on a server of this test's own, whose worker script the test can replace: the preview
  * server keeps its files as they were at its start, and the browser fetches the worker script past
  * the page's routes.
  */
 async function serveBuild(): Promise<{ origin: string; deploy: (extra: string) => void; close: () => void }> {
-  let worker = readFileSync('dist/sw.js', 'utf8');
+  // A message `{ hold: ms }` keeps the worker busy that long, as a worker still handling events would be.
+  const hold = `self.addEventListener('message', (e) => { if (e.data?.hold) e.waitUntil(new Promise((r) => setTimeout(r, e.data.hold))); });`;
+  let worker = `${readFileSync('dist/sw.js', 'utf8')}\n${hold}`;
   const types: Record<string, string> = {
     '.html': 'text/html',
     '.js': 'text/javascript',
@@ -137,10 +152,10 @@ async function serveBuild(): Promise<{ origin: string; deploy: (extra: string) =
     res.writeHead(200, { 'content-type': types[extname(found)] ?? 'application/octet-stream' });
     res.end(readFileSync(found));
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
+  const port = Number(process.env.BUILD_SERVER_PORT ?? 0);
+  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
   return {
-    origin: `http://127.0.0.1:${port}`,
+    origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
     deploy: (extra) => {
       worker = `${worker}\n${extra}`;
     },
@@ -148,34 +163,48 @@ async function serveBuild(): Promise<{ origin: string; deploy: (extra: string) =
   };
 }
 
-// The take-over at a reload is not reliable yet: the waiting build often keeps waiting past the start's
-// time limit, so the page stays on its own build until the app is closed and opened again.
-// biome-ignore lint/suspicious/noSkippedTests: kept as the failing check of that take-over until it is mended
-test.fixme('a new build is downloaded in the background and taken only when the app is loaded again', async ({
-  page,
-}) => {
-  const build = await serveBuild();
-  try {
-    await page.goto(`${build.origin}/`);
-    await expectControlledByWorker(page);
-    expect(await controllingBuild(page)).toBe('current');
+const TAKE_OVERS = [
+  { when: 'the old worker is idle', holdMs: 0 },
+  // The take-over comes after the start stopped waiting for it: the started page must still move.
+  { when: 'the old worker is busy past the start', holdMs: TAKE_OVER_TIMEOUT_MS + 3000 },
+];
 
-    // The next deployment: the same worker with a mark that answers which build it is.
-    build.deploy(
-      `self.addEventListener('message', (e) => { if (e.data === 'which-build') e.ports[0].postMessage('next'); });`,
-    );
-    await page.evaluate(async () => (await navigator.serviceWorker.ready).update());
-    await expect
-      .poll(() => page.evaluate(async () => (await navigator.serviceWorker.ready).waiting?.state))
-      .toBe('installed');
-    // The running page stays on its own build.
-    expect(await controllingBuild(page)).toBe('current');
+for (const { when, holdMs } of TAKE_OVERS) {
+  test(`a new build is downloaded in the background and taken only when the app is loaded again (${when})`, async ({
+    page,
+  }) => {
+    const build = await serveBuild();
+    try {
+      await page.goto(`${build.origin}/`);
+      await expectControlledByWorker(page);
+      expect(await controllingBuild(page)).toBe('current');
 
-    await page.reload();
-    // The waiting build takes over first and the page loads once more on it.
-    await expect.poll(() => controllingBuild(page), { timeout: 30_000 }).toBe('next');
-    await expect(page.locator('#root')).not.toBeEmpty();
-  } finally {
-    build.close();
-  }
-});
+      // The next deployment: the same worker with a mark that answers which build it is.
+      build.deploy(
+        `self.addEventListener('message', (e) => { if (e.data === 'which-build') e.ports[0].postMessage('next'); });`,
+      );
+      await page.evaluate(async () => (await navigator.serviceWorker.ready).update());
+      await expect
+        .poll(() => page.evaluate(async () => (await navigator.serviceWorker.ready).waiting?.state))
+        .toBe('installed');
+      // The running page stays on its own build.
+      expect(await controllingBuild(page)).toBe('current');
+
+      if (holdMs) {
+        await page.evaluate((ms) => navigator.serviceWorker.controller?.postMessage({ hold: ms }), holdMs);
+      }
+      let loads = 0;
+      page.on('load', () => {
+        loads += 1;
+      });
+      await page.reload();
+      // The waiting build takes over and the page loads once more on it, rather than running on under
+      // the new worker.
+      await expect.poll(() => loads, { timeout: 30_000 }).toBe(2);
+      await expect.poll(() => buildOnceTakenOver(page)).toBe('next');
+      await expect(page.locator('#root')).not.toBeEmpty();
+    } finally {
+      build.close();
+    }
+  });
+}

@@ -4,7 +4,7 @@ import { startAppWorker, TAKE_OVER_TIMEOUT_MS, type WorkerHost } from './AppUpda
 interface FakeOptions {
   controlled?: boolean;
   waiting?: boolean;
-  /** Whether the waiting worker takes over when told to. */
+  /** Whether the waiting worker takes over as soon as it is told to. */
   takesOver?: boolean;
   registerFails?: boolean;
 }
@@ -12,11 +12,13 @@ interface FakeOptions {
 function fakeHost(options: FakeOptions) {
   const log: string[] = [];
   const events = new EventTarget();
+  /** The new worker becoming the page's controller. */
+  const takeOver = () => events.dispatchEvent(new Event('controllerchange'));
   const waiting = options.waiting
     ? {
         postMessage: (message: { type: string }) => {
           log.push(`post ${message.type}`);
-          if (options.takesOver) queueMicrotask(() => events.dispatchEvent(new Event('controllerchange')));
+          if (options.takesOver) queueMicrotask(takeOver);
         },
       }
     : null;
@@ -32,7 +34,7 @@ function fakeHost(options: FakeOptions) {
     removeEventListener: events.removeEventListener.bind(events),
   };
   const host: WorkerHost = { container, reload: () => log.push('reload') };
-  return { host, log };
+  return { host, log, takeOver };
 }
 
 afterEach(() => {
@@ -55,13 +57,33 @@ describe('service worker at start', () => {
     expect(fake.log).toEqual(log);
   });
 
-  it('starts on the running build when the waiting one never takes over', async () => {
+  it('starts on the running build when the waiting one takes too long, and reloads once when it takes over', async () => {
     vi.useFakeTimers();
     const fake = fakeHost({ controlled: true, waiting: true, takesOver: false });
     const started = startAppWorker(fake.host);
     await vi.advanceTimersByTimeAsync(TAKE_OVER_TIMEOUT_MS);
     expect(await started).toBe('registering');
     expect(fake.log).toEqual(['post SKIP_WAITING', 'register /sw.js']);
+
+    // The old worker was still busy; the running page must not stay on its build under the new worker.
+    fake.takeOver();
+    expect(fake.log).toEqual(['post SKIP_WAITING', 'register /sw.js', 'reload']);
+    // A later change (another deployment taking over) does not reload the page again.
+    fake.takeOver();
+    expect(fake.log.filter((entry) => entry === 'reload')).toHaveLength(1);
+  });
+
+  it('reloads only for the take-over it asked for', async () => {
+    const fake = fakeHost({ controlled: true, waiting: true, takesOver: true });
+    expect(await startAppWorker(fake.host)).toBe('reloading');
+    fake.takeOver();
+    expect(fake.log).toEqual(['post SKIP_WAITING', 'reload']);
+
+    // A page that found nothing waiting never reloads on a controller change.
+    const plain = fakeHost({ controlled: true });
+    await startAppWorker(plain.host);
+    plain.takeOver();
+    expect(plain.log).toEqual(['register /sw.js']);
   });
 
   it('leaves a browser without service workers a plain page', async () => {

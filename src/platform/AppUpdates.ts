@@ -17,25 +17,32 @@ function browserHost(): WorkerHost | undefined {
   return { container, reload: () => globalThis.location.reload() };
 }
 
-function controllerChange(host: WorkerHost, timeoutMs: number): Promise<boolean> {
+/**
+ * Reloads the page once when the build it asked for takes over, however late: a page left running on
+ * its old build under the new worker would ask that worker for chunks its cache no longer holds. The
+ * promise tells whether the take-over came within `timeoutMs`.
+ */
+function reloadOnTakeOver(host: WorkerHost, timeoutMs: number): Promise<boolean> {
   return new Promise((resolve) => {
-    const done = (changed: boolean) => {
-      clearTimeout(timer);
+    const timer = setTimeout(() => resolve(false), timeoutMs);
+    const onChange = () => {
       host.container.removeEventListener('controllerchange', onChange);
-      resolve(changed);
+      clearTimeout(timer);
+      resolve(true);
+      host.reload();
     };
-    const onChange = () => done(true);
-    const timer = setTimeout(() => done(false), timeoutMs);
     host.container.addEventListener('controllerchange', onChange);
   });
 }
 
 /**
  * Run once at start, before the first screen. A build that was downloaded during an earlier run waits
- * until now: it is told to take over and the page loads again on it. Otherwise the worker is
- * (re)registered in the background, never holding up the start; a new build it finds waits for the next
- * start, so a running page never loses a chunk of its own build. A browser without workers, or a
- * refused registration, leaves the app as a plain page.
+ * until now: it is told to take over and the page loads again on it. It takes over only once the old
+ * worker has finished what it was doing; if that takes longer than `timeoutMs` the app starts on the
+ * running build and reloads when the take-over comes. Otherwise the worker is (re)registered in the
+ * background, never holding up the start; a new build it finds waits for the next start, so a running
+ * page never loses a chunk of its own build. A browser without workers, or a refused registration,
+ * leaves the app as a plain page.
  */
 export async function startAppWorker(
   host: WorkerHost | undefined = browserHost(),
@@ -46,12 +53,10 @@ export async function startAppWorker(
     const registration = await host.container.getRegistration('/');
     const waiting = registration?.waiting;
     if (waiting && host.container.controller) {
-      const changed = controllerChange(host, timeoutMs);
+      const tookOver = reloadOnTakeOver(host, timeoutMs);
+      // The generated worker skips waiting on this message.
       waiting.postMessage({ type: 'SKIP_WAITING' });
-      if (await changed) {
-        host.reload();
-        return 'reloading';
-      }
+      if (await tookOver) return 'reloading';
     }
   } catch {
     return 'unavailable';
