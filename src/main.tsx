@@ -2,7 +2,6 @@ import { reaction } from 'mobx';
 import { type ReactElement, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { NoravCrmApp } from './App';
-import { liveDealsPipelineId } from './controller/deals/DealsController';
 import { forgetFilters } from './controller/filter/forgetFilters';
 import { configureHomeHooks } from './controller/home/homeHooks';
 import { QUICK_ACTIONS, type QuickActionType } from './controller/home/homeRules';
@@ -157,7 +156,6 @@ function installHomeHooks(): void {
     pushToken: () => platform().push.getToken(),
     updateWidget: () => WidgetService.updateWidget(),
     handlePendingNotification: () => handlePendingNotification(),
-    selectedDealPipelineId: () => liveDealsPipelineId(),
     installQuickActions: async (shortcuts, onChosen) => {
       const { quickActions } = platform();
       quickActions.initialize((type) => {

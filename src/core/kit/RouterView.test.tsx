@@ -96,6 +96,31 @@ describe('RouterView', () => {
     expect(screen.getByText('deal A notes 0').closest('[data-route]')).toHaveProperty('hidden', false);
   });
 
+  it('renders a page only after its preparation, which registers what the page finds', async () => {
+    let registered: () => void = () => {};
+    const prepare = vi.fn(
+      (target: Container) =>
+        new Promise<void>((resolve) => {
+          registered = () => {
+            target.lazyPut(DealController, () => new DealController(nav));
+            resolve();
+          };
+        }),
+    );
+    const container = mount([
+      { name: '/prepared', page: () => Promise.resolve({ default: DealPage }), prepare },
+    ]);
+    act(() => void nav.toNamed('/prepared', { dealId: 'P' }));
+    expect(await screen.findByText('loading')).toBeTruthy();
+    expect(prepare).toHaveBeenCalledWith(container);
+    act(() => registered());
+    expect(await screen.findByText('deal P notes 0')).toBeTruthy();
+    // A second opening does not prepare again: the registration is there already.
+    act(() => void nav.toNamed('/prepared', { dealId: 'Q' }));
+    expect(await screen.findByText('deal Q notes 0')).toBeTruthy();
+    expect(prepare).toHaveBeenCalledTimes(1);
+  });
+
   it('redraws a page on its controller update()', async () => {
     const container = mount();
     act(() => void nav.toNamed('/deal_detail', { dealId: 'A' }));

@@ -1,17 +1,27 @@
 import { observer } from 'mobx-react-lite';
 import { type ComponentType, memo, type ReactNode, Suspense, useMemo } from 'react';
 import { ScreenBoundary } from '../widgets/parts/ScreenBoundary';
+import type { Container } from './Container';
 import { RouteContext } from './RouteContext';
 import { nav, type RouteDef, type RouteEntry, type RouteNavigator } from './RouteNavigator';
 import { reloadableLazy } from './reloadableLazy';
 
-const lazyPages = new WeakMap<RouteDef, ComponentType>();
+// Per container, since the page's preparation registers into the container of its navigator.
+const lazyPages = new WeakMap<Container, WeakMap<RouteDef, ComponentType>>();
 
-function lazyPage(route: RouteDef): ComponentType {
-  let page = lazyPages.get(route);
+function lazyPage(route: RouteDef, container: Container): ComponentType {
+  let pages = lazyPages.get(container);
+  if (!pages) {
+    pages = new WeakMap();
+    lazyPages.set(container, pages);
+  }
+  let page = pages.get(route);
   if (!page) {
-    page = reloadableLazy(route.page);
-    lazyPages.set(route, page);
+    const { prepare } = route;
+    page = reloadableLazy(
+      prepare ? () => Promise.all([route.page(), prepare(container)]).then(([module]) => module) : route.page,
+    );
+    pages.set(route, page);
   }
   return page;
 }
@@ -30,7 +40,7 @@ interface RoutePageProps {
 }
 
 const RoutePage = memo(function RoutePage({ navigator, entry, active, fallback }: RoutePageProps) {
-  const Page = lazyPage(entry.route);
+  const Page = lazyPage(entry.route, navigator.container);
   const context = useMemo(() => ({ navigator, entry }), [navigator, entry]);
   // Pages below the top stay mounted, hidden, so they come back as they were left. A page that fails
   // shows the error panel in its own place only.
