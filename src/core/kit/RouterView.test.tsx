@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakePlatform, useFakePlatform } from '../../platform/platform';
 import { lazyBinding } from './Binding';
@@ -119,6 +120,32 @@ describe('RouterView', () => {
     act(() => void nav.toNamed('/prepared', { dealId: 'Q' }));
     expect(await screen.findByText('deal Q notes 0')).toBeTruthy();
     expect(prepare).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells once per page when it is drawn, not while its module loads', async () => {
+    const shown: string[] = [];
+    let loaded: () => void = () => {};
+    const later = new Promise<{ default: () => ReactElement }>((resolve) => {
+      loaded = () => resolve({ default: () => <p>later</p> });
+    });
+    const container = new Container();
+    nav = new RouteNavigator<AnyRoutes>(container);
+    nav.setup({
+      routes: [
+        { name: '/', page: () => Promise.resolve({ default: HomePage }) },
+        { name: '/later', page: () => later },
+      ],
+      history: null,
+    });
+    render(<RouterView navigator={nav} fallback={<p>loading</p>} onPageShown={(e) => shown.push(e.name)} />);
+    await screen.findByText('home');
+    act(() => void nav.toNamed('/later'));
+    await screen.findByText('loading');
+    expect(shown).toEqual(['/']);
+    act(() => loaded());
+    await screen.findByText('later');
+    act(() => void nav.toNamed('/'));
+    await vi.waitFor(() => expect(shown).toEqual(['/', '/later', '/']));
   });
 
   it('redraws a page on its controller update()', async () => {
