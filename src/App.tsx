@@ -9,7 +9,7 @@ import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import type { LanguageController } from './controller/LanguageController';
 import type { ThemeController } from './controller/ThemeController';
-import { KitHosts, nav, type RouteNavigator, RouterView } from './core/kit';
+import { KitHosts, nav, type RouteEntry, type RouteNavigator, RouterView } from './core/kit';
 import { buildAppTheme } from './core/widgets/theme/buildAppTheme';
 import { createLtrCache, createRtlCache } from './core/widgets/theme/emotionCache';
 import { MAX_PAGE_WIDTH } from './core/widgets/theme/scale';
@@ -32,6 +32,8 @@ export interface NoravCrmAppProps {
   readonly themeController: ThemeController;
   readonly languageController: LanguageController;
   readonly navigator?: RouteNavigator;
+  /** Told once each page has been drawn. */
+  readonly onPageShown?: (entry: RouteEntry) => void;
 }
 
 /**
@@ -43,6 +45,7 @@ export const NoravCrmApp = observer(function NoravCrmApp({
   themeController,
   languageController,
   navigator = nav,
+  onPageShown,
 }: NoravCrmAppProps) {
   const locale = languageController.locale;
   const brightness = themeController.brightness;
@@ -75,6 +78,7 @@ export const NoravCrmApp = observer(function NoravCrmApp({
           >
             <RouterView
               navigator={navigator}
+              onPageShown={onPageShown}
               fallback={
                 <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
                   <CircularProgress />

@@ -72,20 +72,27 @@ describe('start-up', () => {
   it.each([
     ['could only be opened in memory', true, 1],
     ['could not be opened at all', false, 0],
-  ])('tells the user when the database %s (%s)', async (_, inMemory, notices) => {
-    const { run } = await start(undefined, async () => {
+  ])(
+    'tells the user, once the first screen is drawn, when the database %s (%s)',
+    async (_, inMemory, notices) => {
+      const { run } = await start(undefined, async () => {
+        const { DatabaseManager } = await import('./model/storage/DatabaseManager');
+        const { openMemorySqlDriver } = await import('./model/storage/MemorySqlDriver');
+        // Without a driver of its own, the test environment has no worker to open the database in.
+        // biome-ignore lint/correctness/useHookAtTopLevel: not a React hook; it points the store at a driver.
+        if (inMemory) await DatabaseManager.useDriver(openMemorySqlDriver);
+      });
+      await run;
+      const { dialogs } = await import('./core/kit');
+      // The start-up decision's page is not the first screen; the sign-in page is.
+      const { pageShown } = await import('./main');
+      pageShown('/');
+      pageShown('/login');
       const { DatabaseManager } = await import('./model/storage/DatabaseManager');
-      const { openMemorySqlDriver } = await import('./model/storage/MemorySqlDriver');
-      // Without a driver of its own, the test environment has no worker to open the database in.
-      // biome-ignore lint/correctness/useHookAtTopLevel: not a React hook; it points the store at a driver.
-      if (inMemory) await DatabaseManager.useDriver(openMemorySqlDriver);
-    });
-    await run;
-    const { dialogs } = await import('./core/kit');
-    const { DatabaseManager } = await import('./model/storage/DatabaseManager');
-    await DatabaseManager.instance.storageKind().catch(() => undefined);
-    await vi.waitFor(() => expect(dialogs.items).toHaveLength(notices));
-  });
+      await DatabaseManager.instance.storageKind().catch(() => undefined);
+      await vi.waitFor(() => expect(dialogs.items).toHaveLength(notices));
+    },
+  );
 
   it('muted and with caller-ID on: no token, no channel, no notification; the caller channel is installed', async () => {
     const { log, fakes, run } = await start((f) => {

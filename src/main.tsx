@@ -2,8 +2,6 @@ import { reaction } from 'mobx';
 import { type ReactElement, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { NoravCrmApp } from './App';
-import { liveDealsPipelineId } from './controller/deals/DealsController';
-import { forgetFilters } from './controller/filter/forgetFilters';
 import { configureHomeHooks } from './controller/home/homeHooks';
 import { QUICK_ACTIONS, type QuickActionType } from './controller/home/homeRules';
 import { LanguageController } from './controller/LanguageController';
@@ -28,7 +26,6 @@ import { noticeTemporaryStorage } from './core/utils/temporaryStorageNotice';
 import { CallerIdOverlayHost } from './core/widgets/callerId/CallerIdOverlayHost';
 import { installSharedDialogs } from './core/widgets/dialogs/install';
 import { PushNotificationModel } from './model/dto/notification';
-import { DatabaseManager } from './model/storage/DatabaseManager';
 import { LocalStorageManager } from './model/storage/LocalStorageManager';
 import { startAppWorker } from './platform/AppUpdates';
 import { type CrashReporterOptions, crashReportDsn } from './platform/CrashReporter';
@@ -56,6 +53,27 @@ export function crashReportOptions(dsn: string = crashReportDsn()): CrashReporte
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+// The start-up decision's own pages: the first screen is the one it opens.
+const DECISION_ROUTES: ReadonlySet<string> = new Set([AppRoutes.root, AppRoutes.splash]);
+let firstScreenDrawn: () => void = () => {};
+const firstScreen = new Promise<void>((resolve) => {
+  firstScreenDrawn = resolve;
+});
+
+/** Told by the route view each time a page has been drawn. */
+export function pageShown(route: string): void {
+  if (!DECISION_ROUTES.has(route)) firstScreenDrawn();
+}
+
+/** Once the frame in which the first screen was drawn has been painted. */
+function afterPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const later = () => setTimeout(resolve, 0);
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(later);
+    else later();
+  });
+}
 
 // The push message that launched the app, until the home screen routes it.
 let pendingLaunchMessage: PushMessage | undefined;
@@ -157,7 +175,6 @@ function installHomeHooks(): void {
     pushToken: () => platform().push.getToken(),
     updateWidget: () => WidgetService.updateWidget(),
     handlePendingNotification: () => handlePendingNotification(),
-    selectedDealPipelineId: () => liveDealsPipelineId(),
     installQuickActions: async (shortcuts, onChosen) => {
       const { quickActions } = platform();
       quickActions.initialize((type) => {
@@ -187,7 +204,8 @@ async function prepareUi(): Promise<UiState> {
     clearSettings: async () => {
       SessionGate.markSignedOut();
       await LocalStorageManager.clear();
-      void forgetFilters();
+      // The filters live in the database, whose engine the first screen does not load.
+      void import('./controller/filter/forgetFilters').then(({ forgetFilters }) => forgetFilters());
     },
     // The next account gets a token of its own; no push of this one reaches the page any more.
     endPushRegistration: () => platform().push.deleteToken(),
@@ -228,6 +246,13 @@ function runApp(ui: UiState, options: StartOptions): void {
     homeRoute: AppRoutes.home,
     globalBindings: [DependencyBindings],
   });
+  // While the start-up decision asks the service, the screen it most likely opens is fetched; a failed
+  // fetch is left to that screen, which shows it and fetches again.
+  const likely = navigator.route(SessionGate.signedIn ? AppRoutes.home : AppRoutes.login);
+  if (likely) {
+    void likely.page().catch(() => undefined);
+    void likely.prepare?.(navigator.container).catch(() => undefined);
+  }
   const { crashReporter } = platform();
   reaction(
     () => navigator.currentRoute,
@@ -243,6 +268,7 @@ function runApp(ui: UiState, options: StartOptions): void {
         themeController={ui.themeController}
         languageController={ui.languageController}
         navigator={navigator}
+        onPageShown={(entry) => pageShown(entry.name)}
       />
       <CallerIdOverlayHost />
     </>,
@@ -259,7 +285,11 @@ async function appRunner(ui: UiState, options: StartOptions): Promise<void> {
   });
   runApp(ui, options);
   // A second tab or a private window gets a database in memory only: what it keeps is lost on reload.
-  void noticeTemporaryStorage(DatabaseManager.instance);
+  // Asked once the first screen is painted: it starts the database engine, which that screen does not need.
+  void firstScreen.then(afterPaint).then(async () => {
+    const { DatabaseManager } = await import('./model/storage/DatabaseManager');
+    await noticeTemporaryStorage(DatabaseManager.instance);
+  });
 }
 
 /** The process entry: the steps in their order; the app is not run when the push app cannot be made. */

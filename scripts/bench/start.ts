@@ -50,12 +50,21 @@ async function coldLoad(context: BrowserContext, url: string, selector: string):
     requestAnimationFrame(check);
   }, selector);
   const scripts: Promise<number>[] = [];
+  const arrivals: string[] = [];
+  const began = Date.now();
   page.on('response', (response) => {
     if (response.request().resourceType() === 'script') {
+      const at = Date.now() - began;
       scripts.push(
         response
           .body()
-          .then((body) => gzipSync(body).length)
+          .then((body) => {
+            const size = gzipSync(body).length;
+            arrivals.push(
+              `${String(at).padStart(6)} ms ${(size / 1024).toFixed(1).padStart(6)} KB ${response.url()}`,
+            );
+            return size;
+          })
           .catch(() => 0),
       );
     }
@@ -66,6 +75,10 @@ async function coldLoad(context: BrowserContext, url: string, selector: string):
   );
   const readyMs = (await handle.jsonValue()) as number;
   const scriptKb = (await Promise.all(scripts)).reduce((a, b) => a + b, 0) / 1024;
+  // With BENCH_VERBOSE=1, which scripts the screen waited for, and when each arrived.
+  if (process.env.BENCH_VERBOSE === '1') {
+    console.error(`${url} ${selector}: ready at ${readyMs.toFixed(0)} ms\n  ${arrivals.sort().join('\n  ')}`);
+  }
   await page.close();
   return { readyMs, scriptKb };
 }

@@ -9,8 +9,9 @@ import type { Product } from '../model/dto/product';
 // controller of every screen concerned, and only where one is alive: none is ever built for it. A
 // screen whose hook throws does not keep the others from theirs; its error is rethrown afterwards.
 //
-// The screens' classes are handed in once at start (`installRefreshTargets`, from the start-up
-// bindings), so that this module imports no controller and the controllers can call it freely.
+// A screen's class is handed in when its controller's module is loaded (`addRefreshTargets`, from its
+// declaration in the route table), so that this module imports no controller and the controllers can
+// call it freely.
 
 /** What each screen that other screens refresh offers them. */
 export interface RefreshTargets {
@@ -104,10 +105,25 @@ export interface RefreshTargets {
   readonly dealInvoices: Ctor<{ readonly invoices: { load(): Promise<void> } }>;
 }
 
+export type RefreshKey = keyof RefreshTargets;
+
+/** The refresh targets a controller of type `T` can stand for. */
+export type RefreshKeyFor<T> = {
+  [K in RefreshKey]: RefreshTargets[K] extends Ctor<infer Shape> ? (T extends Shape ? K : never) : never;
+}[RefreshKey];
+
 let targets: Partial<RefreshTargets> = {};
 
+/** Replaces every target (tests hand in their own). */
 export function installRefreshTargets(next: Partial<RefreshTargets>): void {
   targets = { ...next };
+}
+
+/** Makes `type` the target of `keys`, once its module is loaded: a refresh reaches only live ones anyway. */
+export function addRefreshTargets<T extends object>(type: Ctor<T>, keys: readonly RefreshKeyFor<T>[]): void {
+  const added: Partial<Record<RefreshKey, Ctor<T>>> = {};
+  for (const key of keys) added[key] = type;
+  targets = { ...targets, ...(added as Partial<RefreshTargets>) };
 }
 
 function onLive<T extends object>(type: Ctor<T> | undefined, refresh: (controller: T) => void): void {

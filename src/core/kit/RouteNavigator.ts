@@ -41,6 +41,11 @@ export interface RouteDef {
   readonly name: string;
   /** Loads the page module; the page is rendered through `React.lazy`. */
   readonly page: PageLoader;
+  /**
+   * Loaded with the page and awaited before it first renders: what the page finds in the container
+   * (its controller's module, registered then).
+   */
+  readonly prepare?: (container: Container) => Promise<void>;
   /** Run each time the route opens, inside the new entry's scope. */
   readonly bindings?: readonly Binding[];
   readonly guard?: RouteGuard;

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakePlatform, useFakePlatform } from '../../platform/platform';
 import { lazyBinding } from './Binding';
@@ -94,6 +95,57 @@ describe('RouterView', () => {
     expect(second.events).toEqual(['init', 'ready', 'close']);
     expect(first.events).toEqual(['init', 'ready']);
     expect(screen.getByText('deal A notes 0').closest('[data-route]')).toHaveProperty('hidden', false);
+  });
+
+  it('renders a page only after its preparation, which registers what the page finds', async () => {
+    let registered: () => void = () => {};
+    const prepare = vi.fn(
+      (target: Container) =>
+        new Promise<void>((resolve) => {
+          registered = () => {
+            target.lazyPut(DealController, () => new DealController(nav));
+            resolve();
+          };
+        }),
+    );
+    const container = mount([
+      { name: '/prepared', page: () => Promise.resolve({ default: DealPage }), prepare },
+    ]);
+    act(() => void nav.toNamed('/prepared', { dealId: 'P' }));
+    expect(await screen.findByText('loading')).toBeTruthy();
+    expect(prepare).toHaveBeenCalledWith(container);
+    act(() => registered());
+    expect(await screen.findByText('deal P notes 0')).toBeTruthy();
+    // A second opening does not prepare again: the registration is there already.
+    act(() => void nav.toNamed('/prepared', { dealId: 'Q' }));
+    expect(await screen.findByText('deal Q notes 0')).toBeTruthy();
+    expect(prepare).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells once per page when it is drawn, not while its module loads', async () => {
+    const shown: string[] = [];
+    let loaded: () => void = () => {};
+    const later = new Promise<{ default: () => ReactElement }>((resolve) => {
+      loaded = () => resolve({ default: () => <p>later</p> });
+    });
+    const container = new Container();
+    nav = new RouteNavigator<AnyRoutes>(container);
+    nav.setup({
+      routes: [
+        { name: '/', page: () => Promise.resolve({ default: HomePage }) },
+        { name: '/later', page: () => later },
+      ],
+      history: null,
+    });
+    render(<RouterView navigator={nav} fallback={<p>loading</p>} onPageShown={(e) => shown.push(e.name)} />);
+    await screen.findByText('home');
+    act(() => void nav.toNamed('/later'));
+    await screen.findByText('loading');
+    expect(shown).toEqual(['/']);
+    act(() => loaded());
+    await screen.findByText('later');
+    act(() => void nav.toNamed('/'));
+    await vi.waitFor(() => expect(shown).toEqual(['/', '/later', '/']));
   });
 
   it('redraws a page on its controller update()', async () => {

@@ -1,17 +1,27 @@
 import { observer } from 'mobx-react-lite';
-import { type ComponentType, memo, type ReactNode, Suspense, useMemo } from 'react';
+import { type ComponentType, memo, type ReactNode, Suspense, useEffect, useMemo } from 'react';
 import { ScreenBoundary } from '../widgets/parts/ScreenBoundary';
+import type { Container } from './Container';
 import { RouteContext } from './RouteContext';
 import { nav, type RouteDef, type RouteEntry, type RouteNavigator } from './RouteNavigator';
 import { reloadableLazy } from './reloadableLazy';
 
-const lazyPages = new WeakMap<RouteDef, ComponentType>();
+// Per container, since the page's preparation registers into the container of its navigator.
+const lazyPages = new WeakMap<Container, WeakMap<RouteDef, ComponentType>>();
 
-function lazyPage(route: RouteDef): ComponentType {
-  let page = lazyPages.get(route);
+function lazyPage(route: RouteDef, container: Container): ComponentType {
+  let pages = lazyPages.get(container);
+  if (!pages) {
+    pages = new WeakMap();
+    lazyPages.set(container, pages);
+  }
+  let page = pages.get(route);
   if (!page) {
-    page = reloadableLazy(route.page);
-    lazyPages.set(route, page);
+    const { prepare } = route;
+    page = reloadableLazy(
+      prepare ? () => Promise.all([route.page(), prepare(container)]).then(([module]) => module) : route.page,
+    );
+    pages.set(route, page);
   }
   return page;
 }
@@ -20,6 +30,8 @@ export interface RouterViewProps {
   readonly navigator?: RouteNavigator;
   /** Shown while a page module loads. */
   readonly fallback?: ReactNode;
+  /** Told once each page has been drawn, its module loaded (not its fallback). */
+  readonly onPageShown?: (entry: RouteEntry) => void;
 }
 
 interface RoutePageProps {
@@ -27,10 +39,26 @@ interface RoutePageProps {
   readonly entry: RouteEntry;
   readonly active: boolean;
   readonly fallback: ReactNode;
+  readonly onPageShown: ((entry: RouteEntry) => void) | undefined;
 }
 
-const RoutePage = memo(function RoutePage({ navigator, entry, active, fallback }: RoutePageProps) {
-  const Page = lazyPage(entry.route);
+/** Beside the page in its suspense boundary, so its effect runs only once the page itself is drawn. */
+function PageShown({ entry, onPageShown }: Pick<RoutePageProps, 'entry' | 'onPageShown'>) {
+  // biome-ignore lint/correctness/useExhaustiveDependencies: told once per page, whatever the callback.
+  useEffect(() => {
+    onPageShown?.(entry);
+  }, [entry]);
+  return null;
+}
+
+const RoutePage = memo(function RoutePage({
+  navigator,
+  entry,
+  active,
+  fallback,
+  onPageShown,
+}: RoutePageProps) {
+  const Page = lazyPage(entry.route, navigator.container);
   const context = useMemo(() => ({ navigator, entry }), [navigator, entry]);
   // Pages below the top stay mounted, hidden, so they come back as they were left. A page that fails
   // shows the error panel in its own place only.
@@ -40,6 +68,7 @@ const RoutePage = memo(function RoutePage({ navigator, entry, active, fallback }
         <ScreenBoundary>
           <Suspense fallback={fallback}>
             <Page />
+            <PageShown entry={entry} onPageShown={onPageShown} />
           </Suspense>
         </ScreenBoundary>
       </RouteContext.Provider>
@@ -51,6 +80,7 @@ const RoutePage = memo(function RoutePage({ navigator, entry, active, fallback }
 export const RouterView = observer(function RouterView({
   navigator = nav,
   fallback = null,
+  onPageShown,
 }: RouterViewProps) {
   const entries = navigator.stack;
   return (
@@ -62,6 +92,7 @@ export const RouterView = observer(function RouterView({
           entry={entry}
           active={index === entries.length - 1}
           fallback={fallback}
+          onPageShown={onPageShown}
         />
       ))}
     </>

@@ -1,10 +1,17 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { ActivitiesController } from '../../controller/activities/ActivitiesController';
+import { CardsController } from '../../controller/cards/CardsController';
+import { ContactsController } from '../../controller/contacts/ContactsController';
+import { DealsController } from '../../controller/deals/DealsController';
+import { HomeController } from '../../controller/home/HomeController';
 import { LanguageController } from '../../controller/LanguageController';
 import { SyncReminderController } from '../../controller/prompts/SyncReminderController';
+import { installRefreshTargets, targetsChanged } from '../../controller/refresh';
+import { SearchController } from '../../controller/search/SearchController';
 import { RootController } from '../../controller/splash/RootController';
 import { ThemeController } from '../../controller/ThemeController';
 import { useFakePlatform } from '../../platform/platform';
-import { type AnyRoutes, Container, Controller, RouteNavigator } from '../kit';
+import { type AnyRoutes, container as appContainer, Container, Controller, RouteNavigator } from '../kit';
 import { SpeechController } from '../speech/SpeechController';
 import { AppPages, controllerTagFor } from './AppPages';
 import { AppRoutes, DEV_GALLERY_ROUTE, PUBLIC_ROUTES } from './AppRoutes';
@@ -149,10 +156,10 @@ class ProbeController extends Controller {
 }
 
 describe('controller lifetimes', () => {
-  it('a route-bound controller is registered by each opening, fresh, and closed with its page', () => {
+  it('a route-bound controller is registered by each opening, fresh, and closed with its page', async () => {
     const downloads = screen({
       route: '/downloads',
-      controller: ProbeController,
+      controller: async () => ProbeController,
       lifetime: 'route',
       fenix: false,
     });
@@ -166,8 +173,14 @@ describe('controller lifetimes', () => {
     expect(container.isRegistered(ProbeController)).toBe(false);
 
     void navigator.toNamed('/downloads');
+    // The page is shown once the controller's module is loaded, which registers it.
+    expect(container.isRegistered(ProbeController)).toBe(false);
+    await navigator.route('/downloads')!.prepare!(container);
     const first = container.findInScope(navigator.current!.id, ProbeController);
     navigator.back();
+    // Nothing left to find once its page is gone: the next opening registers it again.
+    container.delete(ProbeController);
+    expect(container.isRegistered(ProbeController)).toBe(false);
     expect(first.closed).toBe(true);
     expect(container.isAlive(ProbeController)).toBe(false);
 
@@ -182,9 +195,9 @@ describe('controller lifetimes', () => {
     { fenix: false, registeredAfterDelete: false },
   ])(
     'a removed controller declared with fenix $fenix keeps its registration: $registeredAfterDelete',
-    ({ fenix, registeredAfterDelete }) => {
+    async ({ fenix, registeredAfterDelete }) => {
       const container = new Container();
-      screen({ controller: ProbeController, fenix }).dependencies(container);
+      await screen({ controller: async () => ProbeController, fenix }).load(container);
       const first = container.find(ProbeController);
       container.delete(ProbeController);
       expect(first.closed).toBe(true);
@@ -193,28 +206,22 @@ describe('controller lifetimes', () => {
     },
   );
 
-  it('the start registers the dictation service, the two permanent controllers, then every built screen lazily', () => {
+  it('the start registers the dictation service and the two permanent controllers; each screen its own when loaded', async () => {
     useFakePlatform();
     const container = new Container();
     DependencyBindings.dependencies(container);
+    for (const type of [SpeechController, ThemeController, LanguageController]) {
+      expect(container.isRegistered(type), type.name).toBe(true);
+    }
     expect(START_SCREENS).toHaveLength(55);
     for (const declaration of START_SCREENS) {
       if (!declaration.controller) continue;
-      expect(
-        container.isRegistered(declaration.controller, declaration.tag),
-        declaration.controller.name,
-      ).toBe(true);
-      expect(container.isAlive(declaration.controller), declaration.controller.name).toBe(false);
+      await declaration.load(container);
+      const type = declaration.type!;
+      expect(container.isRegistered(type, declaration.tag), type.name).toBe(true);
+      expect(container.isAlive(type, declaration.tag), type.name).toBe(false);
     }
-    for (const type of [
-      SpeechController,
-      ThemeController,
-      LanguageController,
-      RootController,
-      SyncReminderController,
-    ]) {
-      expect(container.isRegistered(type), type.name).toBe(true);
-    }
+    expect(container.isRegistered(RootController)).toBe(true);
     // A removed dictation service (its last button went) is built afresh by the next button.
     const speech = container.find(SpeechController);
     container.delete(SpeechController);
@@ -226,5 +233,49 @@ describe('controller lifetimes', () => {
     expect(container.isAlive(LanguageController)).toBe(true);
     expect(container.isAlive(SyncReminderController)).toBe(false);
     expect(container.find(SyncReminderController)).not.toBe(reminder);
+  });
+
+  it('the home page registers the controllers of its tabs and the sync reminder before it renders', async () => {
+    const container = new Container();
+    const home = AppPages.pages.find((route) => route.name === '/home')!;
+    await home.prepare!(container);
+    for (const type of [
+      HomeController,
+      DealsController,
+      ContactsController,
+      CardsController,
+      ActivitiesController,
+      SearchController,
+      SyncReminderController,
+    ]) {
+      expect(container.isRegistered(type), type.name).toBe(true);
+      expect(container.isAlive(type), type.name).toBe(false);
+    }
+  });
+
+  it('every screen with a controller prepares its page by loading it; the placeholders prepare nothing', () => {
+    for (const route of AppPages.pages) {
+      const entry = AppPages.entry(route.name);
+      expect(route.prepare !== undefined, route.name).toBe(entry?.controller !== undefined);
+    }
+  });
+
+  it('a loaded controller becomes the refresh target it stands for, and only a live one is reached', async () => {
+    class TargetsList extends Controller {
+      reloads = 0;
+      async reload(): Promise<void> {
+        this.reloads += 1;
+      }
+    }
+    installRefreshTargets({});
+    targetsChanged();
+    await screen({ controller: async () => TargetsList, refreshes: ['targets'] }).load(appContainer);
+    targetsChanged();
+    expect(appContainer.isAlive(TargetsList)).toBe(false);
+    const list = appContainer.find(TargetsList);
+    targetsChanged();
+    expect(list.reloads).toBe(1);
+    appContainer.delete(TargetsList);
+    installRefreshTargets({});
   });
 });

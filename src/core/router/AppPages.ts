@@ -1,71 +1,4 @@
 import type { ComponentType } from 'react';
-import { ChangePasswordController } from '../../controller/account/ChangePasswordController';
-import { CompaniesController } from '../../controller/account/CompaniesController';
-import { CustomWebViewController } from '../../controller/account/CustomWebViewController';
-import { GoogleSignInController } from '../../controller/account/GoogleSignInController';
-import { LoginController } from '../../controller/account/LoginController';
-import { PasswordRecoveryController } from '../../controller/account/PasswordRecoveryController';
-import { TwoFactorController } from '../../controller/account/TwoFactorController';
-import { ActivitiesController } from '../../controller/activities/ActivitiesController';
-import { ActivityDetailController } from '../../controller/activities/ActivityDetailController';
-import { CreateActivityController } from '../../controller/activities/CreateActivityController';
-import { AddActivityTemplateController } from '../../controller/activityTemplates/AddActivityTemplateController';
-import { NextActivityOptionsController } from '../../controller/activityTemplates/NextActivityOptionsController';
-import { AddReportsController } from '../../controller/add_reports/AddReportsController';
-import { AiApiKeySetupController } from '../../controller/ai_api_key_setup/AiApiKeySetupController';
-import { AiVoiceAssistantController } from '../../controller/ai_voice_assistant/AiVoiceAssistantController';
-import { assistantOperations } from '../../controller/ai_voice_assistant/assistantOperations';
-import { CallerIdController } from '../../controller/callerId/CallerIdController';
-import { CardDetailController } from '../../controller/cards/CardDetailController';
-import { CardsController } from '../../controller/cards/CardsController';
-import { CreateCardController } from '../../controller/cards/CreateCardController';
-import { ContactDetailController } from '../../controller/contacts/ContactDetailController';
-import { ContactsController } from '../../controller/contacts/ContactsController';
-import { CreateContactController } from '../../controller/contacts/CreateContactController';
-import { CreateTargetController } from '../../controller/create_target/CreateTargetController';
-import { CreateDealController } from '../../controller/deals/CreateDealController';
-import { DealDetailController } from '../../controller/deals/DealDetailController';
-import { DealsController } from '../../controller/deals/DealsController';
-import { DownloadsController } from '../../controller/downloads/DownloadsController';
-import { FilterController } from '../../controller/filter/FilterController';
-import { HomeController } from '../../controller/home/HomeController';
-import { BuyerInfoController } from '../../controller/invoices/BuyerInfoController';
-import { CreateInvoiceController } from '../../controller/invoices/CreateInvoiceController';
-import { CommentsController } from '../../controller/notes/CommentsController';
-import { NoteDetailController } from '../../controller/notes/NoteDetailController';
-import { NotificationsController } from '../../controller/notifications/NotificationsController';
-import { NotificationsDetailController } from '../../controller/notifications/NotificationsDetailController';
-import { PointerController } from '../../controller/pointer/PointerController';
-import { CreateProductController } from '../../controller/products/CreateProductController';
-import { ProductsController } from '../../controller/products/ProductsController';
-import { SyncReminderController } from '../../controller/prompts/SyncReminderController';
-import { ReportChartController } from '../../controller/report_chart/ReportChartController';
-import { ReportsListController } from '../../controller/reports_list/ReportsListController';
-import { SearchController } from '../../controller/search/SearchController';
-import { SettingController } from '../../controller/settings/SettingController';
-import { CompanyInfoController } from '../../controller/signup/CompanyInfoController';
-import { PhoneInfoController } from '../../controller/signup/PhoneInfoController';
-import { SignUpController } from '../../controller/signup/SignUpController';
-import { StateFieldInfoController } from '../../controller/signup/StateFieldInfoController';
-import { TermsController } from '../../controller/signup/TermsController';
-import { UserInfoController } from '../../controller/signup/UserInfoController';
-import { WelcomeController } from '../../controller/signup/WelcomeController';
-import { AcceptTrialController } from '../../controller/splash/AcceptTrialController';
-import { ForceUpdateController } from '../../controller/splash/ForceUpdateController';
-import { RootController } from '../../controller/splash/RootController';
-import { SplashController } from '../../controller/splash/SplashController';
-import { TargetController } from '../../controller/target/TargetController';
-import { TargetDetailController } from '../../controller/target_detail/TargetDetailController';
-import { AddTaskController } from '../../controller/tasks/AddTaskController';
-import { CategoriesController } from '../../controller/tasks/CategoriesController';
-import { OnboardingController } from '../../controller/tasks/OnboardingController';
-import { TasksListController } from '../../controller/tasks/TasksListController';
-import { CreateTicketController } from '../../controller/tickets/CreateTicketController';
-import { TicketDetailController } from '../../controller/tickets/TicketDetailController';
-import { TicketsController } from '../../controller/tickets/TicketsController';
-import { templateScreensViews } from '../../view/activityTemplates/templateScreensViews';
-import { duplicateContactDialogs } from '../../view/contacts/createContact/duplicateContactDialogs';
-import { filterScreenViews } from '../../view/filter/filterScreenViews';
 import type { PageLoader, RouteDef } from '../kit';
 import { AppRoutes, DEV_GALLERY_ROUTE } from './AppRoutes';
 import {
@@ -80,6 +13,50 @@ import {
 /** The tag of the company form's own `CreateContactController`, beside the person form's untagged one. */
 export const CREATE_COMPANY_TAG = 'create_company';
 
+// The home tabs have no route of their own (the activities tab shares "/activity"'s controller); their
+// controllers are loaded and registered with the home page, which finds them.
+const DEALS_TAB = screen({
+  controller: async () => (await import('../../controller/deals/DealsController')).DealsController,
+  refreshes: ['deals'],
+});
+const CONTACTS_TAB = screen({
+  controller: async () => (await import('../../controller/contacts/ContactsController')).ContactsController,
+  refreshes: ['contacts'],
+});
+const CARDS_TAB = screen({
+  controller: async () => (await import('../../controller/cards/CardsController')).CardsController,
+  refreshes: ['cards'],
+});
+const ACTIVITIES_TAB = screen({
+  route: '/activity',
+  page: () => import('../../view/activities/ActivitiesPage'),
+  controller: async () =>
+    (await import('../../controller/activities/ActivitiesController')).ActivitiesController,
+  refreshes: ['activities'],
+});
+// The search tab of the home screen.
+const SEARCH_TAB = screen({
+  controller: async () => (await import('../../controller/search/SearchController')).SearchController,
+});
+// The sync reminder has no page; it goes with home.
+const SYNC_REMINDER = screen({
+  controller: async () =>
+    (await import('../../controller/prompts/SyncReminderController')).SyncReminderController,
+});
+const HOME_TABS = [DEALS_TAB, CONTACTS_TAB, CARDS_TAB, ACTIVITIES_TAB, SEARCH_TAB, SYNC_REMINDER];
+
+/** The contact form, with the duplicate-contact dialogs it opens (views, so loaded with it). */
+async function createContactForm(options: { readonly route?: '/create_company' }) {
+  const [{ CreateContactController }, { duplicateContactDialogs }] = await Promise.all([
+    import('../../controller/contacts/CreateContactController'),
+    import('../../view/contacts/createContact/duplicateContactDialogs'),
+  ]);
+  return {
+    type: CreateContactController,
+    create: () => new CreateContactController({ ...options, dialogs: duplicateContactDialogs }),
+  };
+}
+
 /**
  * Every screen of the app, once, under the name of its binding, in the order the start-up registers
  * them. A declaration without a `page` and a `controller` shows the placeholder page.
@@ -88,156 +65,177 @@ const SCREENS = {
   RootBinding: screen({
     route: '/',
     page: () => import('../../view/splash/RootPage'),
-    controller: RootController,
+    controller: async () => (await import('../../controller/splash/RootController')).RootController,
   }),
   SplashBinding: screen({
     route: '/splash',
     page: () => import('../../view/splash/Splash'),
-    controller: SplashController,
+    controller: async () => (await import('../../controller/splash/SplashController')).SplashController,
   }),
   // Every new home controller runs the start-up work again.
   HomeBinding: screen({
     route: '/home',
     page: () => import('../../view/home/HomePage'),
-    controller: HomeController,
-    // The prompts' dialogs load when home first asks for them, not with the first screen.
-    create: () =>
-      new HomeController({
-        hooks: {
-          showStartPrompts: async () => (await import('../../view/prompts/startPrompts')).showStartPrompts(),
-        },
-      }),
+    controller: async () => {
+      const [{ HomeController }, { liveDealsPipelineId }] = await Promise.all([
+        import('../../controller/home/HomeController'),
+        import('../../controller/deals/DealsController'),
+      ]);
+      return {
+        type: HomeController,
+        create: () =>
+          new HomeController({
+            hooks: {
+              // The prompts' dialogs load when home first asks for them, not with the first screen.
+              showStartPrompts: async () =>
+                (await import('../../view/prompts/startPrompts')).showStartPrompts(),
+              selectedDealPipelineId: liveDealsPipelineId,
+            },
+          }),
+      };
+    },
+    alongside: HOME_TABS,
   }),
   LoginBinding: screen({
     route: '/login',
     page: () => import('../../view/account/LoginPage'),
-    controller: LoginController,
+    controller: async () => (await import('../../controller/account/LoginController')).LoginController,
   }),
   GoogleSignInBinding: screen({
     route: '/google_sign_in',
     page: () => import('../../view/account/GoogleSignInPage'),
-    controller: GoogleSignInController,
+    controller: async () =>
+      (await import('../../controller/account/GoogleSignInController')).GoogleSignInController,
   }),
   PasswordRRecoveryBinding: screen({
     route: '/password_recovery',
     page: () => import('../../view/account/PasswordRecoveryPage'),
-    controller: PasswordRecoveryController,
+    controller: async () =>
+      (await import('../../controller/account/PasswordRecoveryController')).PasswordRecoveryController,
   }),
   ChangePasswordBinding: screen({
     route: '/change_password',
     page: () => import('../../view/account/ChangePasswordPage'),
-    controller: ChangePasswordController,
+    controller: async () =>
+      (await import('../../controller/account/ChangePasswordController')).ChangePasswordController,
     needsArguments: true,
   }),
   CompaniesBinding: screen({
     route: '/companies',
     page: () => import('../../view/account/CompaniesPage'),
-    controller: CompaniesController,
+    controller: async () =>
+      (await import('../../controller/account/CompaniesController')).CompaniesController,
   }),
   TwoFactorBinding: screen({
     route: '/two_factor',
     page: () => import('../../view/account/TwoFactorPage'),
-    controller: TwoFactorController,
+    controller: async () =>
+      (await import('../../controller/account/TwoFactorController')).TwoFactorController,
   }),
-  // The home tabs have no route of their own; the activities tab shares "/activity"'s controller.
-  DealsBinding: screen({ controller: DealsController }),
-  ContactsBinding: screen({ controller: ContactsController }),
-  CardsBinding: screen({ controller: CardsController }),
-  ActivitiesBinding: screen({
-    route: '/activity',
-    page: () => import('../../view/activities/ActivitiesPage'),
-    controller: ActivitiesController,
-  }),
+  DealsBinding: DEALS_TAB,
+  ContactsBinding: CONTACTS_TAB,
+  CardsBinding: CARDS_TAB,
+  ActivitiesBinding: ACTIVITIES_TAB,
   CompanyInfoBinding: screen({
     route: '/company_info',
     page: () => import('../../view/signup/CompanyInfoPage'),
-    controller: CompanyInfoController,
+    controller: async () =>
+      (await import('../../controller/signup/CompanyInfoController')).CompanyInfoController,
     needsArguments: true,
   }),
   PhoneInfoBinding: screen({
     route: '/phone_info',
     page: () => import('../../view/signup/PhoneInfoPage'),
-    controller: PhoneInfoController,
+    controller: async () => (await import('../../controller/signup/PhoneInfoController')).PhoneInfoController,
     needsArguments: true,
   }),
   StateFieldInfoBinding: screen({
     route: '/state_field_info',
     page: () => import('../../view/signup/StateFieldInfoPage'),
-    controller: StateFieldInfoController,
+    controller: async () =>
+      (await import('../../controller/signup/StateFieldInfoController')).StateFieldInfoController,
     needsArguments: true,
   }),
   TermsBinding: screen({
     route: '/terms',
     page: () => import('../../view/signup/TermsPage'),
-    controller: TermsController,
+    controller: async () => (await import('../../controller/signup/TermsController')).TermsController,
   }),
   UserInfoBinding: screen({
     route: '/user_info',
     page: () => import('../../view/signup/UserInfoPage'),
-    controller: UserInfoController,
+    controller: async () => (await import('../../controller/signup/UserInfoController')).UserInfoController,
   }),
   WelcomeBinding: screen({
     route: '/welcome',
     page: () => import('../../view/signup/WelcomePage'),
-    controller: WelcomeController,
+    controller: async () => (await import('../../controller/signup/WelcomeController')).WelcomeController,
   }),
   SignUpBinding: screen({
     route: '/sign_up',
     page: () => import('../../view/signup/SignUpPage'),
-    controller: SignUpController,
+    controller: async () => (await import('../../controller/signup/SignUpController')).SignUpController,
   }),
   // The form belongs to its route entry and goes with it, so every opening starts fresh.
   CreateActivityBinding: screen({
     route: '/create_activity',
     page: () => import('../../view/createActivity/CreateActivityPage'),
-    controller: CreateActivityController,
+    controller: async () =>
+      (await import('../../controller/activities/CreateActivityController')).CreateActivityController,
     transition: SLIDE,
   }),
   CreateDealBinding: screen({
     route: '/create_deal',
     page: () => import('../../view/deals/CreateDealPage'),
-    controller: CreateDealController,
+    controller: async () =>
+      (await import('../../controller/deals/CreateDealController')).CreateDealController,
+    refreshes: ['createDeal', 'dealProducts'],
     transition: SLIDE,
   }),
   CreateContactBinding: screen({
     route: '/create_contact',
     page: () => import('../../view/contacts/createContact/CreateContactPage'),
-    controller: CreateContactController,
-    create: () => new CreateContactController({ dialogs: duplicateContactDialogs }),
+    controller: () => createContactForm({}),
     transition: SLIDE,
   }),
   WebViewBinding: screen({
     route: '/web_view',
     page: () => import('../../view/account/WebViewPage'),
-    controller: CustomWebViewController,
+    controller: async () =>
+      (await import('../../controller/account/CustomWebViewController')).CustomWebViewController,
     transition: SLIDE,
     needsArguments: true,
   }),
   CreateCardBinding: screen({
     route: '/create_card',
     page: () => import('../../view/cards/createCard/CreateCardPage'),
-    controller: CreateCardController,
+    controller: async () =>
+      (await import('../../controller/cards/CreateCardController')).CreateCardController,
+    refreshes: ['createCard'],
     transition: SLIDE,
   }),
   // Each deal screen builds its own for its route entry.
   DealDetailBinding: screen({
     route: '/deal_detail',
     page: () => import('../../view/deals/DealDetailPage'),
-    controller: DealDetailController,
+    controller: async () =>
+      (await import('../../controller/deals/DealDetailController')).DealDetailController,
+    refreshes: ['dealDetail', 'dealInvoices'],
     transition: SLIDE,
     needsArguments: true,
   }),
   CreateProductBinding: screen({
     route: '/create_product',
     page: () => import('../../view/products/CreateProductPage'),
-    controller: CreateProductController,
+    controller: async () =>
+      (await import('../../controller/products/CreateProductController')).CreateProductController,
     transition: SLIDE,
     needsArguments: true,
   }),
   ProductsBinding: screen({
     route: '/product',
     page: () => import('../../view/products/ProductsPage'),
-    controller: ProductsController,
+    controller: async () => (await import('../../controller/products/ProductsController')).ProductsController,
     transition: SLIDE,
     needsArguments: true,
   }),
@@ -245,7 +243,9 @@ const SCREENS = {
   ContactDetailBinding: screen({
     route: '/contact_detail',
     page: () => import('../../view/contacts/detail/ContactDetailPage'),
-    controller: ContactDetailController,
+    controller: async () =>
+      (await import('../../controller/contacts/ContactDetailController')).ContactDetailController,
+    refreshes: ['contactDetail'],
     transition: SLIDE,
     needsArguments: true,
   }),
@@ -253,34 +253,40 @@ const SCREENS = {
   NoteDetailBinding: screen({
     route: '/note_detail',
     page: () => import('../../view/notes/NoteDetailPage'),
-    controller: NoteDetailController,
+    controller: async () =>
+      (await import('../../controller/notes/NoteDetailController')).NoteDetailController,
+    refreshes: ['noteDetail'],
     transition: SLIDE,
     needsArguments: true,
   }),
   CommentsBinding: screen({
     route: '/comments',
     page: () => import('../../view/comments/CommentsPage'),
-    controller: CommentsController,
+    controller: async () => (await import('../../controller/notes/CommentsController')).CommentsController,
     transition: SLIDE,
     needsArguments: true,
   }),
   CreateInvoiceBinding: screen({
     route: '/create_invoice',
     page: () => import('../../view/invoices/CreateInvoicePage'),
-    controller: CreateInvoiceController,
+    controller: async () =>
+      (await import('../../controller/invoices/CreateInvoiceController')).CreateInvoiceController,
     transition: SLIDE,
     needsArguments: true,
   }),
   BuyerInfoBinding: screen({
     route: '/buyer_info',
     page: () => import('../../view/invoices/BuyerInfoPage'),
-    controller: BuyerInfoController,
+    controller: async () =>
+      (await import('../../controller/invoices/BuyerInfoController')).BuyerInfoController,
     transition: SLIDE,
   }),
   ActivityDetailBinding: screen({
     route: '/activity_detail',
     page: () => import('../../view/activityDetail/ActivityDetailPage'),
-    controller: ActivityDetailController,
+    controller: async () =>
+      (await import('../../controller/activities/ActivityDetailController')).ActivityDetailController,
+    refreshes: ['activityDetail'],
     transition: SLIDE,
     needsArguments: true,
   }),
@@ -288,127 +294,144 @@ const SCREENS = {
   CardDetailBinding: screen({
     route: '/card_detail',
     page: () => import('../../view/cards/detail/CardDetailPage'),
-    controller: CardDetailController,
+    controller: async () =>
+      (await import('../../controller/cards/CardDetailController')).CardDetailController,
+    refreshes: ['cardDetail'],
     transition: SLIDE,
     needsArguments: true,
   }),
-  // The search tab of the home screen.
-  NoravFinderBinding: screen({ controller: SearchController }),
+  NoravFinderBinding: SEARCH_TAB,
   NotificationsBinding: screen({
     route: '/notifications',
     page: () => import('../../view/notifications/NotificationsPage'),
-    controller: NotificationsController,
+    controller: async () =>
+      (await import('../../controller/notifications/NotificationsController')).NotificationsController,
     transition: SLIDE,
   }),
   NotificationsDetailBinding: screen({
     route: '/notifications_detail',
     page: () => import('../../view/notifications/NotificationsDetailPage'),
-    controller: NotificationsDetailController,
+    controller: () =>
+      import('../../controller/notifications/NotificationsDetailController').then(
+        (m) => m.NotificationsDetailController,
+      ),
     transition: SLIDE,
     needsArguments: true,
   }),
   PointerDetailBinding: screen({
     route: '/pointer',
     page: () => import('../../view/pointer/PointerPage'),
-    controller: PointerController,
+    controller: async () => (await import('../../controller/pointer/PointerController')).PointerController,
     transition: SLIDE,
   }),
   ForceUpdateBinding: screen({
     route: '/force_update',
     page: () => import('../../view/splash/ForceUpdatePage'),
-    controller: ForceUpdateController,
+    controller: async () =>
+      (await import('../../controller/splash/ForceUpdateController')).ForceUpdateController,
   }),
   TicketsBinding: screen({
     route: '/tickets',
     page: () => import('../../view/tickets/TicketsPage'),
-    controller: TicketsController,
+    controller: async () => (await import('../../controller/tickets/TicketsController')).TicketsController,
     transition: SLIDE,
   }),
   CreateTicketBinding: screen({
     route: '/create_tickets',
     page: () => import('../../view/tickets/CreateTicketPage'),
-    controller: CreateTicketController,
+    controller: async () =>
+      (await import('../../controller/tickets/CreateTicketController')).CreateTicketController,
     transition: SLIDE,
   }),
   TicketDetailBinding: screen({
     route: '/ticket_detail',
     page: () => import('../../view/tickets/TicketDetailPage'),
-    controller: TicketDetailController,
+    controller: async () =>
+      (await import('../../controller/tickets/TicketDetailController')).TicketDetailController,
     transition: SLIDE,
     needsArguments: true,
   }),
   FilterBinding: screen({
     route: '/filter',
     page: () => import('../../view/filter/FilterPage'),
-    controller: FilterController,
-    create: () => new FilterController(filterScreenViews),
+    controller: async () => {
+      const [{ FilterController }, { filterScreenViews }] = await Promise.all([
+        import('../../controller/filter/FilterController'),
+        import('../../view/filter/filterScreenViews'),
+      ]);
+      return { type: FilterController, create: () => new FilterController(filterScreenViews) };
+    },
   }),
   CallerIdBinding: screen({
     route: '/caller_id',
     page: () => import('../../view/callerId/CallerIdPage'),
-    controller: CallerIdController,
+    controller: async () => (await import('../../controller/callerId/CallerIdController')).CallerIdController,
   }),
   AcceptTrialBinding: screen({
     route: '/accept_trial',
     page: () => import('../../view/splash/AcceptTrialPage'),
-    controller: AcceptTrialController,
+    controller: async () =>
+      (await import('../../controller/splash/AcceptTrialController')).AcceptTrialController,
   }),
   SettingBinding: screen({
     route: '/setting',
     page: () => import('../../view/settings/SettingPage'),
-    controller: SettingController,
+    controller: async () => (await import('../../controller/settings/SettingController')).SettingController,
     transition: SLIDE,
   }),
   TargetBinding: screen({
     route: '/target_view',
     page: () => import('../../view/target/TargetPage'),
-    controller: TargetController,
+    controller: async () => (await import('../../controller/target/TargetController')).TargetController,
+    refreshes: ['targets'],
     transition: SLIDE,
   }),
   CreateTargetBinding: screen({
     route: '/create_target',
     page: () => import('../../view/create_target/CreateTargetPage'),
-    controller: CreateTargetController,
+    controller: async () =>
+      (await import('../../controller/create_target/CreateTargetController')).CreateTargetController,
     transition: SLIDE,
   }),
   TargetDetailBinding: screen({
     route: '/targetDetails',
     page: () => import('../../view/target_detail/TargetDetailPage'),
-    controller: TargetDetailController,
+    controller: async () =>
+      (await import('../../controller/target_detail/TargetDetailController')).TargetDetailController,
     transition: SLIDE,
     needsArguments: true,
   }),
   TasksListBinding: screen({
     route: '/tasksList',
     page: () => import('../../view/tasks/TasksListPage'),
-    controller: TasksListController,
+    controller: async () => (await import('../../controller/tasks/TasksListController')).TasksListController,
   }),
   AddTaskBinding: screen({
     route: '/addTask',
     page: () => import('../../view/tasks/AddTaskPage'),
-    controller: AddTaskController,
+    controller: async () => (await import('../../controller/tasks/AddTaskController')).AddTaskController,
   }),
   OnbordingTaskBinding: screen({
     route: '/onboarding',
     page: () => import('../../view/tasks/OnboardingTask'),
-    controller: OnboardingController,
+    controller: async () =>
+      (await import('../../controller/tasks/OnboardingController')).OnboardingController,
   }),
   // Rebuilt after each closing, so that every opening gets a fresh controller.
   CategoriesBinding: screen({
     route: '/categories',
     page: () => import('../../view/tasks/CategoriesView'),
-    controller: CategoriesController,
+    controller: async () =>
+      (await import('../../controller/tasks/CategoriesController')).CategoriesController,
     transition: SLIDE,
   }),
-  // The sync reminder has no page.
-  SyncReminderBinding: screen({ controller: SyncReminderController }),
+  SyncReminderBinding: SYNC_REMINDER,
 
   // Registered by their own route each time it opens, and removed with it.
   CreateCompanyBinding: screen({
     route: '/create_company',
     page: () => import('../../view/contacts/createContact/CreateContactPage'),
-    controller: CreateContactController,
-    create: () => new CreateContactController({ route: '/create_company', dialogs: duplicateContactDialogs }),
+    controller: () => createContactForm({ route: '/create_company' }),
     transition: SLIDE,
     lifetime: 'route',
     fenix: false,
@@ -417,15 +440,24 @@ const SCREENS = {
   DownloadsBinding: screen({
     route: '/downloads',
     page: () => import('../../view/downloads/DownloadsPage'),
-    controller: DownloadsController,
+    controller: async () =>
+      (await import('../../controller/downloads/DownloadsController')).DownloadsController,
     lifetime: 'route',
     fenix: false,
   }),
   NextActivityOptionsBinding: screen({
     route: '/next_activity_options',
     page: () => import('../../view/activityTemplates/NextActivityOptionsPage'),
-    controller: NextActivityOptionsController,
-    create: () => new NextActivityOptionsController(templateScreensViews),
+    controller: async () => {
+      const [{ NextActivityOptionsController }, { templateScreensViews }] = await Promise.all([
+        import('../../controller/activityTemplates/NextActivityOptionsController'),
+        import('../../view/activityTemplates/templateScreensViews'),
+      ]);
+      return {
+        type: NextActivityOptionsController,
+        create: () => new NextActivityOptionsController(templateScreensViews),
+      };
+    },
     transition: SLIDE,
     lifetime: 'route',
     fenix: false,
@@ -433,8 +465,16 @@ const SCREENS = {
   AddActivityTemplateBinding: screen({
     route: '/add_activity_template',
     page: () => import('../../view/activityTemplates/AddActivityTemplatePage'),
-    controller: AddActivityTemplateController,
-    create: () => new AddActivityTemplateController(templateScreensViews),
+    controller: async () => {
+      const [{ AddActivityTemplateController }, { templateScreensViews }] = await Promise.all([
+        import('../../controller/activityTemplates/AddActivityTemplateController'),
+        import('../../view/activityTemplates/templateScreensViews'),
+      ]);
+      return {
+        type: AddActivityTemplateController,
+        create: () => new AddActivityTemplateController(templateScreensViews),
+      };
+    },
     transition: SLIDE,
     lifetime: 'route',
     fenix: false,
@@ -442,21 +482,25 @@ const SCREENS = {
   AddReportsBinding: screen({
     route: '/add_reports',
     page: () => import('../../view/add_reports/AddReportsPage'),
-    controller: AddReportsController,
+    controller: async () =>
+      (await import('../../controller/add_reports/AddReportsController')).AddReportsController,
     transition: SLIDE,
     lifetime: 'route',
   }),
   ReportsListBinding: screen({
     route: '/reports_list',
     page: () => import('../../view/reports_list/ReportsListPage'),
-    controller: ReportsListController,
+    controller: async () =>
+      (await import('../../controller/reports_list/ReportsListController')).ReportsListController,
+    refreshes: ['reportsList'],
     transition: SLIDE,
     lifetime: 'route',
   }),
   ReportChartBinding: screen({
     route: '/report_chart',
     page: () => import('../../view/report_chart/ReportChartPage'),
-    controller: ReportChartController,
+    controller: async () =>
+      (await import('../../controller/report_chart/ReportChartController')).ReportChartController,
     transition: SLIDE,
     lifetime: 'route',
     needsArguments: true,
@@ -464,15 +508,26 @@ const SCREENS = {
   AiVoiceAssistantBinding: screen({
     route: '/ai_voice_assistant',
     page: () => import('../../view/ai_voice_assistant/AiVoiceAssistantPage'),
-    controller: AiVoiceAssistantController,
-    create: () => new AiVoiceAssistantController({ operations: assistantOperations }),
+    controller: async () => {
+      const [{ AiVoiceAssistantController }, { assistantOperations }] = await Promise.all([
+        import('../../controller/ai_voice_assistant/AiVoiceAssistantController'),
+        import('../../controller/ai_voice_assistant/assistantOperations'),
+      ]);
+      return {
+        type: AiVoiceAssistantController,
+        create: () => new AiVoiceAssistantController({ operations: assistantOperations }),
+      };
+    },
     transition: SLIDE,
     lifetime: 'route',
   }),
   AiApiKeySetupBinding: screen({
     route: '/ai_api_key_setup',
     page: () => import('../../view/ai_api_key_setup/AiApiKeySetupPage'),
-    controller: AiApiKeySetupController,
+    controller: () =>
+      import('../../controller/ai_api_key_setup/AiApiKeySetupController').then(
+        (m) => m.AiApiKeySetupController,
+      ),
     transition: SLIDE,
     lifetime: 'route',
   }),

@@ -1,29 +1,16 @@
-import { ActivitiesController } from '../../controller/activities/ActivitiesController';
-import { ActivityDetailController } from '../../controller/activities/ActivityDetailController';
-import { CardDetailController } from '../../controller/cards/CardDetailController';
-import { CardsController } from '../../controller/cards/CardsController';
-import { CreateCardController } from '../../controller/cards/CreateCardController';
-import { ContactDetailController } from '../../controller/contacts/ContactDetailController';
-import { ContactsController } from '../../controller/contacts/ContactsController';
-import { CreateDealController } from '../../controller/deals/CreateDealController';
-import { DealDetailController } from '../../controller/deals/DealDetailController';
-import { DealsController } from '../../controller/deals/DealsController';
 import { LanguageController } from '../../controller/LanguageController';
-import { NoteDetailController } from '../../controller/notes/NoteDetailController';
-import { installRefreshTargets } from '../../controller/refresh';
-import { ReportsListController } from '../../controller/reports_list/ReportsListController';
 import { ThemeController } from '../../controller/ThemeController';
-import { TargetController } from '../../controller/target/TargetController';
 import { type Container, container as defaultContainer, runBinding } from '../kit';
 import { SpeechBinding } from '../speech/SpeechController';
 import { AppPages } from './AppPages';
 
-/** The declarations the start-up registers, in their order; the route-bound ones register themselves. */
+/** The declarations registered once their module is loaded; the route-bound ones register themselves. */
 export const START_SCREENS = Object.values(AppPages.screens).filter((screen) => screen.lifetime === 'start');
 
 /**
- * The initial binding: the dictation service, the two permanent controllers, then every screen
- * controller registered at start, lazily.
+ * The initial binding: the dictation service and the two permanent controllers. A screen's controller
+ * is registered, lazily, when its module is loaded with its page (or with the page that finds it), and
+ * becomes a refresh target then; this registers the ones loaded already (a second container).
  */
 export const DependencyBindings = {
   dependencies(container: Container = defaultContainer): void {
@@ -36,23 +23,5 @@ export const DependencyBindings = {
       container.put(LanguageController, new LanguageController(), { permanent: true });
     }
     for (const screen of START_SCREENS) screen.dependencies(container);
-    // The screens that other screens refresh after a change.
-    installRefreshTargets({
-      dealDetail: DealDetailController,
-      deals: DealsController,
-      cards: CardsController,
-      createDeal: CreateDealController,
-      createCard: CreateCardController,
-      contacts: ContactsController,
-      contactDetail: ContactDetailController,
-      activities: ActivitiesController,
-      activityDetail: ActivityDetailController,
-      cardDetail: CardDetailController,
-      noteDetail: NoteDetailController,
-      targets: TargetController,
-      reportsList: ReportsListController,
-      dealProducts: CreateDealController,
-      dealInvoices: DealDetailController,
-    });
   },
 };
