@@ -4,7 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { alpha, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import type { ComponentType, ReactNode } from 'react';
+import { type ComponentType, memo, type ReactNode } from 'react';
 import type { BoardErrorKind, BoardErrorTextsIn } from '../../controller/board/boardErrors';
 import type { StageHeaderPainterProps } from '../../core/widgets/painters/StageHeaderShape';
 import { EmptyView } from '../../core/widgets/parts/EmptyView';
@@ -142,29 +142,39 @@ function BoardColumnImpl<T extends object>({
   );
 }
 
-/**
- * The column's frame as a drop target. The drag kit redraws every drop target when a drag starts, ends
- * or passes over; the column's header and records come in as `children`, so they are not drawn again.
- */
-function DropColumn({
-  testId,
-  stage,
-  index,
-  width,
-  children,
-}: {
+interface DropColumnProps {
   testId: string;
   stage: PipelineStages;
   index: number;
   width: number;
   children: ReactNode;
-}) {
-  const roles = useRoles();
+}
+
+/**
+ * The column as a drop target. The drag kit redraws every drop target at each step of a drag; the frame
+ * below it is drawn again only when the pointer comes over the column or leaves it.
+ */
+function DropColumn(props: DropColumnProps) {
   // Over a column only while a drag runs.
-  const { setNodeRef, isOver } = useDroppable({ id: `stage:${index}`, data: { stageIndex: index } });
+  const { setNodeRef, isOver } = useDroppable({
+    id: `stage:${props.index}`,
+    data: { stageIndex: props.index },
+  });
+  return <ColumnFrame {...props} frameRef={setNodeRef} isOver={isOver} />;
+}
+
+const ColumnFrame = memo(function ColumnFrame({
+  testId,
+  stage,
+  width,
+  frameRef,
+  isOver,
+  children,
+}: DropColumnProps & { frameRef: (element: HTMLElement | null) => void; isOver: boolean }) {
+  const roles = useRoles();
   return (
     <Box
-      ref={setNodeRef}
+      ref={frameRef}
       data-testid={testId}
       data-stage-id={stage.Id}
       aria-label={stage.Title}
@@ -186,7 +196,7 @@ function DropColumn({
       {children}
     </Box>
   );
-}
+});
 
 export const BoardColumn = observer(BoardColumnImpl) as typeof BoardColumnImpl;
 

@@ -16,8 +16,8 @@ import {
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useRef } from 'react';
-import { DRAGGING_ATTRIBUTE, FADED_TILES_SX } from './BoardTileFrame';
-import { COLUMN_GAP, PICK_UP } from './boardLayout';
+import { BoardDragSurface } from './BoardDragSurface';
+import { PICK_UP } from './boardLayout';
 import { markDropped } from './recentlyDropped';
 import { useEdgeAutoScroll } from './useEdgeAutoScroll';
 
@@ -105,33 +105,9 @@ function BoardDragAreaImpl<D>({
       onDragCancel={onDragEnd}
       accessibility={{ screenReaderInstructions: { draggable: instructions }, announcements }}
     >
-      <Box
-        ref={scroller}
-        data-testid={testId}
-        {...{ [DRAGGING_ATTRIBUTE]: isDragging ? '' : undefined }}
-        // The same style throughout: a pick-up or a drop only switches the attribute.
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          gap: COLUMN_GAP,
-          overflowX: 'auto',
-          overflowY: 'hidden',
-          overscrollBehaviorX: 'contain',
-          willChange: 'transform',
-          pb: '8px',
-          // The first column's outer gap is the gap between columns, on either side.
-          px: COLUMN_GAP,
-          scrollPaddingInline: COLUMN_GAP,
-          // Columns settle at a column's start after a swipe or a drop; while a tile is dragged the
-          // edge scrolling moves freely, so snapping is off until it lands.
-          scrollSnapType: 'x mandatory',
-          [`&[${DRAGGING_ATTRIBUTE}]`]: { scrollSnapType: 'none' },
-          ...FADED_TILES_SX,
-        }}
-      >
+      <BoardDragSurface testId={testId} isDragging={isDragging} scroller={scroller}>
         {children}
-      </Box>
+      </BoardDragSurface>
       <DragOverlay dropAnimation={null}>
         {overlay ? (
           <Box data-testid={overlayTestId} sx={{ boxShadow: 6, borderRadius: '4px', cursor: 'grabbing' }}>

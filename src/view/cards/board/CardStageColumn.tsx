@@ -47,9 +47,7 @@ export const CardStageColumn = observer(function CardStageColumn({
       loading={controller.stageLoading[index] === true}
       error={controller.stageErrors[index] ?? 'none'}
       hasMore={controller.stageHasMore[index] === true}
-      renderItem={(card, k) => (
-        <CardBoardTile controller={controller} card={card} stageIndex={index} itemIndex={k} />
-      )}
+      renderItem={(card) => <CardBoardTile controller={controller} card={card} stageIndex={index} />}
       Skeleton={CardItemSkeleton}
       texts={CardsBoardTexts}
       empty={{

@@ -49,14 +49,8 @@ export const StageColumn = observer(function StageColumn({
       loading={controller.stageLoading[index] === true}
       error={controller.stageErrors[index] ?? 'none'}
       hasMore={controller.stageHasMore[index] === true}
-      renderItem={(deal, k) => (
-        <DealBoardTile
-          controller={controller}
-          deal={deal}
-          labelIds={deal.LabelIds}
-          stageIndex={index}
-          itemIndex={k}
-        />
+      renderItem={(deal) => (
+        <DealBoardTile controller={controller} deal={deal} labelIds={deal.LabelIds} stageIndex={index} />
       )}
       Skeleton={DealItemSkeleton}
       texts={DealsBoardTexts}
