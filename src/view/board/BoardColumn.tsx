@@ -1,10 +1,9 @@
-import { useDroppable } from '@dnd-kit/core';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { alpha, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { type ComponentType, memo, type ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import type { BoardErrorKind, BoardErrorTextsIn } from '../../controller/board/boardErrors';
 import type { StageHeaderPainterProps } from '../../core/widgets/painters/StageHeaderShape';
 import { EmptyView } from '../../core/widgets/parts/EmptyView';
@@ -13,6 +12,7 @@ import type { BoardItemSkeletonProps } from '../../core/widgets/skeletons/DealIt
 import { VirtualList } from '../../core/widgets/VirtualList';
 import type { PipelineStages } from '../../model/dto/deal';
 import { BoardErrorView } from './BoardErrorView';
+import { COLUMN_ATTRIBUTE, DROP_OVER_ATTRIBUTE } from './boardDragLinks';
 import { columnShadow } from './boardLayout';
 import { recordKey } from './recordKey';
 
@@ -121,7 +121,7 @@ function BoardColumnImpl<T extends object>({
   }
 
   return (
-    <DropColumn testId={`${testIdPrefix}StageColumn`} stage={stage} index={index} width={width}>
+    <ColumnFrame testId={`${testIdPrefix}StageColumn`} stage={stage} width={width}>
       {header}
       <Box
         data-testid={`${testIdPrefix}StageList`}
@@ -138,45 +138,28 @@ function BoardColumnImpl<T extends object>({
       >
         {content}
       </Box>
-    </DropColumn>
+    </ColumnFrame>
   );
 }
 
-interface DropColumnProps {
+interface ColumnFrameProps {
   testId: string;
   stage: PipelineStages;
-  index: number;
   width: number;
   children: ReactNode;
 }
 
 /**
- * The column as a drop target. The drag kit redraws every drop target at each step of a drag; the frame
- * below it is drawn again only when the pointer comes over the column or leaves it.
+ * The column's frame; the drag area makes it a drop target and marks it while a carried tile is over
+ * it, so a drag draws nothing of the column again.
  */
-function DropColumn(props: DropColumnProps) {
-  // Over a column only while a drag runs.
-  const { setNodeRef, isOver } = useDroppable({
-    id: `stage:${props.index}`,
-    data: { stageIndex: props.index },
-  });
-  return <ColumnFrame {...props} frameRef={setNodeRef} isOver={isOver} />;
-}
-
-const ColumnFrame = memo(function ColumnFrame({
-  testId,
-  stage,
-  width,
-  frameRef,
-  isOver,
-  children,
-}: DropColumnProps & { frameRef: (element: HTMLElement | null) => void; isOver: boolean }) {
+function ColumnFrame({ testId, stage, width, children }: ColumnFrameProps) {
   const roles = useRoles();
   return (
     <Box
-      ref={frameRef}
       data-testid={testId}
       data-stage-id={stage.Id}
+      {...{ [COLUMN_ATTRIBUTE]: '' }}
       aria-label={stage.Title}
       role="region"
       sx={{
@@ -188,7 +171,8 @@ const ColumnFrame = memo(function ColumnFrame({
         flexDirection: 'column',
         borderRadius: '4px',
         boxShadow: columnShadow(roles.shadow),
-        bgcolor: isOver ? alpha(roles.primary, 0.06) : 'transparent',
+        bgcolor: 'transparent',
+        [`&[${DROP_OVER_ATTRIBUTE}]`]: { bgcolor: alpha(roles.primary, 0.06) },
         transition: 'background-color 150ms',
         pt: '6px',
       }}
@@ -196,7 +180,7 @@ const ColumnFrame = memo(function ColumnFrame({
       {children}
     </Box>
   );
-});
+}
 
 export const BoardColumn = observer(BoardColumnImpl) as typeof BoardColumnImpl;
 

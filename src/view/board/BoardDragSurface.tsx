@@ -1,74 +1,54 @@
-import { useDndMonitor, useDraggable } from '@dnd-kit/core';
 import Box from '@mui/material/Box';
-import { memo, type ReactNode, type RefObject, type SyntheticEvent, useMemo, useRef } from 'react';
-import {
-  carriedBy,
-  DRAGGING_ATTRIBUTE,
-  FADED_TILES_SX,
-  LIFTED_ATTRIBUTE,
-  TILE_KEY_ATTRIBUTE,
-} from './BoardTileFrame';
+import { memo, type ReactNode, type RefObject, useMemo } from 'react';
+import { carriedBy, DRAGGING_ATTRIBUTE, FADED_TILES_SX, TILE_KEY_ATTRIBUTE } from './BoardTileFrame';
+import { type BoardDragLinks, type PressListener, TILE_PRESS_EVENTS } from './boardDragLinks';
 import { COLUMN_GAP } from './boardLayout';
-
-/** The board's one draggable: whichever tile a press lands on. */
-const CARRIED_ID = 'board:carried';
-
-type Listener = (event: SyntheticEvent) => void;
 
 export interface BoardDragSurfaceProps {
   testId: string;
   isDragging: boolean;
   scroller: RefObject<HTMLDivElement | null>;
+  links: BoardDragLinks;
   children: ReactNode;
 }
 
 /**
- * The columns' sideways scroller, listening for the press that picks a tile up. The drag kit redraws
- * every draggable on each step of a drag; here that is this one listener, never the tiles, which only
- * carry their data (see `BoardTileFrame`).
+ * The columns' sideways scroller, listening for the press that picks a tile up: the pressed tile becomes
+ * the board's one draggable (the drag measures its element) and its data the drag's. A press the drag
+ * kit turns down (another one is under way) leaves the earlier tile in place.
  */
-export function BoardDragSurface({ testId, isDragging, scroller, children }: BoardDragSurfaceProps) {
-  // Filled in place at each press: the drag kit reads a draggable's data through a ref of its own.
-  const carried = useRef<Record<string, unknown>>({}).current;
-  const { listeners, setNodeRef, node } = useDraggable({ id: CARRIED_ID, data: carried });
-
-  // The pressed tile becomes the draggable's element (the drag measures it) and its data the drag's.
-  // A press the drag kit turns down (another one is under way) leaves the earlier tile in place.
-  const pressListeners = useMemo(() => {
-    const wrap =
-      (listener: Listener): Listener =>
-      (event) => {
-        const tile = (event.target as Element | null)?.closest?.(`[${TILE_KEY_ATTRIBUTE}]`);
-        const data = tile ? carriedBy(tile) : undefined;
-        if (!tile || !data) return;
-        const before = { node: node.current, data: { ...carried } };
-        const carry = (element: HTMLElement | null, next: Record<string, unknown>) => {
-          setNodeRef(element);
-          for (const key of Object.keys(carried)) delete carried[key];
-          Object.assign(carried, next);
-        };
-        carry(tile as HTMLElement, data);
-        listener(event);
-        if (!(event.nativeEvent as { dndKit?: unknown }).dndKit) carry(before.node, before.data);
-      };
-    return Object.fromEntries(
-      Object.entries((listeners ?? {}) as Record<string, Listener>).map(([name, l]) => [name, wrap(l)]),
-    );
-  }, [listeners, node, setNodeRef, carried]);
-
-  // The carried tile stays as it is while the others fade.
-  useDndMonitor({
-    onDragStart: () => node.current?.setAttribute(LIFTED_ATTRIBUTE, ''),
-    onDragEnd: () => node.current?.removeAttribute(LIFTED_ATTRIBUTE),
-    onDragCancel: () => node.current?.removeAttribute(LIFTED_ATTRIBUTE),
-  });
-
+export const BoardDragSurface = memo(function BoardDragSurface({
+  testId,
+  isDragging,
+  scroller,
+  links,
+  children,
+}: BoardDragSurfaceProps) {
+  const listeners = useMemo(
+    () =>
+      Object.fromEntries(
+        TILE_PRESS_EVENTS.map((name): [string, PressListener] => [
+          name,
+          (event) => {
+            const tile = (event.target as Element | null)?.closest?.(`[${TILE_KEY_ATTRIBUTE}]`);
+            const data = tile ? carriedBy(tile) : undefined;
+            const listener = links.listeners[name];
+            if (!tile || !data || !listener) return;
+            links.placeTargets();
+            const putBack = links.carry(tile as HTMLElement, data);
+            listener(event);
+            if (!(event.nativeEvent as { dndKit?: unknown }).dndKit) putBack();
+          },
+        ]),
+      ),
+    [links],
+  );
   return (
-    <Scroller testId={testId} isDragging={isDragging} scroller={scroller} listeners={pressListeners}>
+    <Scroller testId={testId} isDragging={isDragging} scroller={scroller} listeners={listeners}>
       {children}
     </Scroller>
   );
-}
+});
 
 /** Drawn again only when a drag starts or ends, not at each of its steps. */
 const Scroller = memo(function Scroller({
@@ -77,7 +57,10 @@ const Scroller = memo(function Scroller({
   scroller,
   listeners,
   children,
-}: Omit<BoardDragSurfaceProps, 'children'> & { listeners: Record<string, Listener>; children: ReactNode }) {
+}: Omit<BoardDragSurfaceProps, 'children' | 'links'> & {
+  listeners: Record<string, PressListener>;
+  children: ReactNode;
+}) {
   return (
     <Box
       ref={scroller}
