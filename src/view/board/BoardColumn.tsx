@@ -21,6 +21,11 @@ const LOADING_SKELETONS = 8;
 const UNSTARTED_SKELETONS = 5;
 /** The height assumed for a tile not drawn yet. */
 const TILE_HEIGHT = 100;
+/**
+ * Tiles drawn beyond a column's view. Ten columns are drawn side by side and a pick-up restyles every
+ * drawn tile, so a column keeps fewer in reserve than a list that fills the screen.
+ */
+const COLUMN_OVERSCAN_PX = 400;
 
 export interface BoardColumnTexts extends BoardErrorTextsIn {
   readonly loadMore: string;
@@ -101,7 +106,13 @@ function BoardColumnImpl<T extends object>({
     content = (
       <>
         {/* A long column draws only the tiles near the view. */}
-        <VirtualList items={items} itemKey={recordKey} estimateHeight={TILE_HEIGHT} renderItem={renderItem} />
+        <VirtualList
+          items={items}
+          itemKey={recordKey}
+          estimateHeight={TILE_HEIGHT}
+          overscanPx={COLUMN_OVERSCAN_PX}
+          renderItem={renderItem}
+        />
         {loading && skeletons(LOADING_SKELETONS, items.length)}
         {hasMore && items.length > 0 && (
           <Box sx={{ display: 'flex', justifyContent: 'center', py: '8px' }}>

@@ -9,8 +9,8 @@ export const LIFTED_ATTRIBUTE = 'data-lifted';
 /** Set on the drag area while a drag runs. */
 export const DRAGGING_ATTRIBUTE = 'data-dragging';
 
+// No fade-in of the fading: a transition on every drawn tile made each its own layer at a pick-up.
 const TILE_STYLE: CSSProperties = {
-  transition: 'opacity 150ms',
   // The page keeps scrolling under the finger; the long press alone picks the tile up.
   touchAction: 'manipulation',
   userSelect: 'none',
