@@ -9,13 +9,14 @@ const rows = (count: number) => Array.from({ length: count }, (_, i) => `row ${i
 
 // happy-dom lays nothing out: the column's height falls back to the window's, and every row keeps the
 // assumed height, so what is drawn follows from the scroll position alone.
-function listIn(items: readonly string[], column: 'column' | 'window' = 'column') {
+function listIn(items: readonly string[], column: 'column' | 'window' = 'column', overscanPx?: number) {
   const list = (
     <VirtualList
       testId="List"
       items={items}
       itemKey={(item) => item}
       estimateHeight={ROW}
+      overscanPx={overscanPx}
       renderItem={(item) => <span data-testid="Row">{item}</span>}
     />
   );
@@ -81,6 +82,17 @@ describe('VirtualList', () => {
       expect(spacers()[1]).toBe('0px');
     },
   );
+
+  it.each([
+    [undefined, OVERSCAN_ROWS],
+    [300, 3],
+  ])('keeps the rows of %s px beyond the view drawn (%i rows)', (overscanPx, reserve) => {
+    render(listIn(rows(1000), 'column', overscanPx));
+    scrollColumnTo(50_000);
+    const shown = drawn();
+    expect(shown[0]).toBe(`row ${500 - reserve}`);
+    expect(shown.at(-1)).toBe(`row ${500 + Math.ceil(window.innerHeight / ROW) + reserve - 1}`);
+  });
 
   it('windows a list that no column scrolls by the window', () => {
     renderList(rows(1000), 'window');

@@ -7,12 +7,12 @@ import {
   type VirtualItem,
   type Virtualizer,
 } from '@tanstack/react-virtual';
-import { type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 /** Up to this many rows a list is drawn whole; longer ones draw only what is near the view. */
 export const WINDOWING_THRESHOLD = 40;
 /** How far beyond the view rows are drawn, so a fling does not show blank space at once. */
-const OVERSCAN_PX = 800;
+export const OVERSCAN_PX = 800;
 
 export interface VirtualListProps<T> {
   items: readonly T[];
@@ -22,6 +22,8 @@ export interface VirtualListProps<T> {
   estimateHeight: number;
   renderItem: (item: T, index: number) => ReactNode;
   threshold?: number;
+  /** How far beyond the view rows are drawn; every drawn row is work at each change of the page. */
+  overscanPx?: number;
   testId?: string;
 }
 
@@ -82,22 +84,29 @@ function useListOffset(list: RefObject<HTMLDivElement | null>, measure: (list: H
   return offset;
 }
 
-function commonOptions<T, S extends Element | Window>(
-  { items, itemKey, estimateHeight }: RowsProps<T>,
+/**
+ * The virtualizer's options, the same functions from drawing to drawing: it recounts every row's place
+ * whenever the key function changes, which a scroll that draws the rows again must not cause.
+ */
+function useCommonOptions<T, S extends Element | Window>(
+  { items, itemKey, estimateHeight, overscanPx = OVERSCAN_PX }: RowsProps<T>,
   scrollMargin: number,
 ) {
+  const getItemKey = useCallback((index: number) => itemKey(items[index]!, index), [items, itemKey]);
+  const estimateSize = useCallback(() => estimateHeight, [estimateHeight]);
+  // A row that has no height yet (not laid out) keeps the assumed one.
+  const measure = useCallback(
+    (element: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<S, Element>) =>
+      measureElement(element, entry, instance) || estimateHeight,
+    [estimateHeight],
+  );
   return {
     count: items.length,
-    getItemKey: (index: number) => itemKey(items[index]!, index),
-    estimateSize: () => estimateHeight,
-    overscan: Math.ceil(OVERSCAN_PX / estimateHeight),
+    getItemKey,
+    estimateSize,
+    overscan: Math.ceil(overscanPx / estimateHeight),
     scrollMargin,
-    // A row that has no height yet (not laid out) keeps the assumed one.
-    measureElement: (
-      element: Element,
-      entry: ResizeObserverEntry | undefined,
-      instance: Virtualizer<S, Element>,
-    ) => measureElement(element, entry, instance) || estimateHeight,
+    measureElement: measure,
   };
 }
 
@@ -108,7 +117,7 @@ function RowsInColumn<T>(props: RowsProps<T> & { column: HTMLElement }) {
     (list) => list.getBoundingClientRect().top - column.getBoundingClientRect().top + column.scrollTop,
   );
   const virtualizer = useVirtualizer<HTMLElement, Element>({
-    ...commonOptions<T, HTMLElement>(props, offset),
+    ...useCommonOptions<T, HTMLElement>(props, offset),
     getScrollElement: () => column,
     // A column not laid out yet is taken to be as tall as the window.
     observeElementRect: (instance, onRect) =>
@@ -121,7 +130,7 @@ function RowsInColumn<T>(props: RowsProps<T> & { column: HTMLElement }) {
 
 function RowsInWindow<T>(props: RowsProps<T>) {
   const offset = useListOffset(props.list, (list) => list.getBoundingClientRect().top + window.scrollY);
-  const virtualizer = useWindowVirtualizer<Element>(commonOptions<T, Window>(props, offset));
+  const virtualizer = useWindowVirtualizer<Element>(useCommonOptions<T, Window>(props, offset));
   return <Rows virtualizer={virtualizer} {...props} />;
 }
 

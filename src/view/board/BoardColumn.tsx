@@ -1,4 +1,3 @@
-import { useDroppable } from '@dnd-kit/core';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { alpha, useTheme } from '@mui/material/styles';
@@ -13,6 +12,7 @@ import type { BoardItemSkeletonProps } from '../../core/widgets/skeletons/DealIt
 import { VirtualList } from '../../core/widgets/VirtualList';
 import type { PipelineStages } from '../../model/dto/deal';
 import { BoardErrorView } from './BoardErrorView';
+import { COLUMN_ATTRIBUTE, DROP_OVER_ATTRIBUTE } from './boardDragLinks';
 import { columnShadow } from './boardLayout';
 import { recordKey } from './recordKey';
 
@@ -21,6 +21,11 @@ const LOADING_SKELETONS = 8;
 const UNSTARTED_SKELETONS = 5;
 /** The height assumed for a tile not drawn yet. */
 const TILE_HEIGHT = 100;
+/**
+ * Tiles drawn beyond a column's view. Ten columns are drawn side by side and a pick-up restyles every
+ * drawn tile, so a column keeps fewer in reserve than a list that fills the screen.
+ */
+const COLUMN_OVERSCAN_PX = 400;
 
 export interface BoardColumnTexts extends BoardErrorTextsIn {
   readonly loadMore: string;
@@ -101,7 +106,13 @@ function BoardColumnImpl<T extends object>({
     content = (
       <>
         {/* A long column draws only the tiles near the view. */}
-        <VirtualList items={items} itemKey={recordKey} estimateHeight={TILE_HEIGHT} renderItem={renderItem} />
+        <VirtualList
+          items={items}
+          itemKey={recordKey}
+          estimateHeight={TILE_HEIGHT}
+          overscanPx={COLUMN_OVERSCAN_PX}
+          renderItem={renderItem}
+        />
         {loading && skeletons(LOADING_SKELETONS, items.length)}
         {hasMore && items.length > 0 && (
           <Box sx={{ display: 'flex', justifyContent: 'center', py: '8px' }}>
@@ -121,7 +132,7 @@ function BoardColumnImpl<T extends object>({
   }
 
   return (
-    <DropColumn testId={`${testIdPrefix}StageColumn`} stage={stage} index={index} width={width}>
+    <ColumnFrame testId={`${testIdPrefix}StageColumn`} stage={stage} width={width}>
       {header}
       <Box
         data-testid={`${testIdPrefix}StageList`}
@@ -138,35 +149,28 @@ function BoardColumnImpl<T extends object>({
       >
         {content}
       </Box>
-    </DropColumn>
+    </ColumnFrame>
   );
 }
 
-/**
- * The column's frame as a drop target. The drag kit redraws every drop target when a drag starts, ends
- * or passes over; the column's header and records come in as `children`, so they are not drawn again.
- */
-function DropColumn({
-  testId,
-  stage,
-  index,
-  width,
-  children,
-}: {
+interface ColumnFrameProps {
   testId: string;
   stage: PipelineStages;
-  index: number;
   width: number;
   children: ReactNode;
-}) {
+}
+
+/**
+ * The column's frame; the drag area makes it a drop target and marks it while a carried tile is over
+ * it, so a drag draws nothing of the column again.
+ */
+function ColumnFrame({ testId, stage, width, children }: ColumnFrameProps) {
   const roles = useRoles();
-  // Over a column only while a drag runs.
-  const { setNodeRef, isOver } = useDroppable({ id: `stage:${index}`, data: { stageIndex: index } });
   return (
     <Box
-      ref={setNodeRef}
       data-testid={testId}
       data-stage-id={stage.Id}
+      {...{ [COLUMN_ATTRIBUTE]: '' }}
       aria-label={stage.Title}
       role="region"
       sx={{
@@ -178,7 +182,8 @@ function DropColumn({
         flexDirection: 'column',
         borderRadius: '4px',
         boxShadow: columnShadow(roles.shadow),
-        bgcolor: isOver ? alpha(roles.primary, 0.06) : 'transparent',
+        bgcolor: 'transparent',
+        [`&[${DROP_OVER_ATTRIBUTE}]`]: { bgcolor: alpha(roles.primary, 0.06) },
         transition: 'background-color 150ms',
         pt: '6px',
       }}

@@ -16,8 +16,10 @@ import {
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useRef } from 'react';
-import { DRAGGING_ATTRIBUTE, FADED_TILES_SX } from './BoardTileFrame';
-import { COLUMN_GAP, PICK_UP } from './boardLayout';
+import { BoardDragSurface } from './BoardDragSurface';
+import { BoardDragTargets } from './BoardDragTargets';
+import { newBoardDragLinks } from './boardDragLinks';
+import { PICK_UP } from './boardLayout';
 import { markDropped } from './recentlyDropped';
 import { useEdgeAutoScroll } from './useEdgeAutoScroll';
 
@@ -46,6 +48,8 @@ export interface BoardDragAreaProps<D> {
   announcements: Announcements;
   /** The tile under the finger while a drag runs. */
   overlay: ReactNode;
+  /** How many columns the children draw, each a drop target. */
+  columnCount: number;
   children: ReactNode;
 }
 
@@ -62,9 +66,11 @@ function BoardDragAreaImpl<D>({
   instructions,
   announcements,
   overlay,
+  columnCount,
   children,
 }: BoardDragAreaProps<D>) {
   const scroller = useRef<HTMLDivElement | null>(null);
+  const links = useRef(newBoardDragLinks()).current;
   const sensors = useSensors(
     useSensor(PointerSensor, { activationConstraint: PICK_UP }),
     useSensor(TouchSensor, { activationConstraint: PICK_UP }),
@@ -94,52 +100,32 @@ function BoardDragAreaImpl<D>({
   };
 
   return (
-    <DndContext
-      sensors={sensors}
-      collisionDetection={columnUnderPointer}
-      measuring={MEASURING}
-      // The columns scroll themselves up and down; the sideways scroll is ours (right to left too).
-      autoScroll={{ canScroll: (element) => element !== scroller.current }}
-      onDragStart={start}
-      onDragEnd={end}
-      onDragCancel={onDragEnd}
-      accessibility={{ screenReaderInstructions: { draggable: instructions }, announcements }}
-    >
-      <Box
-        ref={scroller}
-        data-testid={testId}
-        {...{ [DRAGGING_ATTRIBUTE]: isDragging ? '' : undefined }}
-        // The same style throughout: a pick-up or a drop only switches the attribute.
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          gap: COLUMN_GAP,
-          overflowX: 'auto',
-          overflowY: 'hidden',
-          overscrollBehaviorX: 'contain',
-          willChange: 'transform',
-          pb: '8px',
-          // The first column's outer gap is the gap between columns, on either side.
-          px: COLUMN_GAP,
-          scrollPaddingInline: COLUMN_GAP,
-          // Columns settle at a column's start after a swipe or a drop; while a tile is dragged the
-          // edge scrolling moves freely, so snapping is off until it lands.
-          scrollSnapType: 'x mandatory',
-          [`&[${DRAGGING_ATTRIBUTE}]`]: { scrollSnapType: 'none' },
-          ...FADED_TILES_SX,
-        }}
-      >
+    <>
+      {/* The columns lie beside the drag kit, not inside it: see `BoardDragLinks`. */}
+      <BoardDragSurface testId={testId} isDragging={isDragging} scroller={scroller} links={links}>
         {children}
-      </Box>
-      <DragOverlay dropAnimation={null}>
-        {overlay ? (
-          <Box data-testid={overlayTestId} sx={{ boxShadow: 6, borderRadius: '4px', cursor: 'grabbing' }}>
-            {overlay}
-          </Box>
-        ) : null}
-      </DragOverlay>
-    </DndContext>
+      </BoardDragSurface>
+      <DndContext
+        sensors={sensors}
+        collisionDetection={columnUnderPointer}
+        measuring={MEASURING}
+        // The columns scroll themselves up and down; the sideways scroll is ours (right to left too).
+        autoScroll={{ canScroll: (element) => element !== scroller.current }}
+        onDragStart={start}
+        onDragEnd={end}
+        onDragCancel={onDragEnd}
+        accessibility={{ screenReaderInstructions: { draggable: instructions }, announcements }}
+      >
+        <BoardDragTargets links={links} scroller={scroller} columnCount={columnCount} />
+        <DragOverlay dropAnimation={null}>
+          {overlay ? (
+            <Box data-testid={overlayTestId} sx={{ boxShadow: 6, borderRadius: '4px', cursor: 'grabbing' }}>
+              {overlay}
+            </Box>
+          ) : null}
+        </DragOverlay>
+      </DndContext>
+    </>
   );
 }
 

@@ -1,17 +1,16 @@
-import { useDraggable } from '@dnd-kit/core';
 import { useTheme } from '@mui/material/styles';
-import type { CSSProperties, MouseEvent, ReactNode } from 'react';
+import { type CSSProperties, type MouseEvent, type ReactNode, useCallback } from 'react';
 import { boardMargins } from '../../core/widgets/skeletons/SkeletonCard';
 
 /** Marks a tile for the drag area's fading, by its record's Id. */
 export const TILE_KEY_ATTRIBUTE = 'data-board-tile';
 /** Marks the tile a drag carries: it stays as it is while the others fade. */
-const LIFTED_ATTRIBUTE = 'data-lifted';
+export const LIFTED_ATTRIBUTE = 'data-lifted';
 /** Set on the drag area while a drag runs. */
 export const DRAGGING_ATTRIBUTE = 'data-dragging';
 
+// No fade-in of the fading: a transition on every drawn tile made each its own layer at a pick-up.
 const TILE_STYLE: CSSProperties = {
-  transition: 'opacity 150ms',
   // The page keeps scrolling under the finger; the long press alone picks the tile up.
   touchAction: 'manipulation',
   userSelect: 'none',
@@ -21,8 +20,15 @@ const TILE_STYLE: CSSProperties = {
 
 const noContextMenu = (event: MouseEvent) => event.preventDefault();
 
+/** What each drawn tile's drag carries, by its frame's element; the drag area reads it at a press. */
+const CARRIED = new WeakMap<Element, Record<string, unknown>>();
+
+/** The drag data of the tile drawn in `element`, if it is a tile's frame. */
+export function carriedBy(element: Element): Record<string, unknown> | undefined {
+  return CARRIED.get(element);
+}
+
 export interface BoardTileFrameProps {
-  dragId: string;
   /** What the drag carries to the drop. */
   data: Record<string, unknown>;
   /** The record's Id. */
@@ -32,19 +38,23 @@ export interface BoardTileFrameProps {
 }
 
 /**
- * The draggable frame of a board tile. The drag kit redraws every frame when a drag starts or passes
- * over another column; the tile's face is handed in as `children`, so it is not drawn again then.
+ * The frame of a board tile that a press can pick up. It reads nothing of the drag: the drag area
+ * listens for the press and marks the carried frame itself, so no tile is drawn again at a pick-up, a move
+ * or a drop.
  */
-export function BoardTileFrame({ dragId, data, tileKey, stageIndex, children }: BoardTileFrameProps) {
+export function BoardTileFrame({ data, tileKey, stageIndex, children }: BoardTileFrameProps) {
   const isRtl = useTheme().direction === 'rtl';
-  // No keyboard pick-up: the tile's own button stays the one focusable element.
-  const { listeners, setNodeRef, isDragging } = useDraggable({ id: dragId, data });
+  const register = useCallback(
+    (node: HTMLDivElement | null) => {
+      if (node) CARRIED.set(node, data);
+    },
+    [data],
+  );
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: it only holds back the long press's menu; the button inside is the control
     <div
-      ref={setNodeRef}
-      {...listeners}
-      {...{ [TILE_KEY_ATTRIBUTE]: tileKey, [LIFTED_ATTRIBUTE]: isDragging ? '' : undefined }}
+      ref={register}
+      {...{ [TILE_KEY_ATTRIBUTE]: tileKey }}
       style={{ ...boardMargins(isRtl, stageIndex), ...TILE_STYLE }}
       onContextMenu={noContextMenu}
     >

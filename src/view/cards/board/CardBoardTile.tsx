@@ -146,7 +146,6 @@ export interface CardBoardTileProps {
   /** The card screen hands back a new record when it changes one, which redraws the tile. */
   card: CardsModel;
   stageIndex: number;
-  itemIndex: number;
 }
 
 const ShownCard = memo(CardTileCard);
@@ -159,19 +158,13 @@ export const CardBoardTile = memo(function CardBoardTile({
   controller,
   card,
   stageIndex,
-  itemIndex,
 }: CardBoardTileProps) {
   const data = useMemo(() => ({ card, stageIndex }) satisfies DraggedCardTile, [card, stageIndex]);
   const onTap = useCallback(() => {
     if (!controller.isDragging && !recentlyDropped()) controller.openCard(card);
   }, [controller, card]);
   return (
-    <BoardTileFrame
-      dragId={`card:${stageIndex}:${itemIndex}:${card.Id}`}
-      data={data}
-      tileKey={card.Id}
-      stageIndex={stageIndex}
-    >
+    <BoardTileFrame data={data} tileKey={card.Id} stageIndex={stageIndex}>
       <ShownCard card={card} onTap={onTap} />
     </BoardTileFrame>
   );

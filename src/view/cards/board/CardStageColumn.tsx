@@ -6,8 +6,10 @@ import { Bdi } from '../../../core/widgets/Bdi';
 import { CaseOneView } from '../../../core/widgets/painters/CaseOneView';
 import { CaseTwoView } from '../../../core/widgets/painters/CaseTwoView';
 import { CardItemSkeleton } from '../../../core/widgets/skeletons/CardItemSkeleton';
+import type { CardsModel } from '../../../model/dto/card';
 import type { PipelineStages } from '../../../model/dto/deal';
 import { BoardColumn, StageTitleShape } from '../../board/BoardColumn';
+import { useColumnState } from '../../board/useColumnState';
 import { CardBoardTile } from './CardBoardTile';
 
 export interface CardStageColumnProps {
@@ -16,6 +18,8 @@ export interface CardStageColumnProps {
   index: number;
   width: number;
 }
+
+const NO_CARDS: readonly CardsModel[] = [];
 
 /**
  * One stage of the card board, drawn on its own: a pick-up or a drop, which redraw the columns' row,
@@ -27,8 +31,19 @@ export const CardStageColumn = observer(function CardStageColumn({
   index,
   width,
 }: CardStageColumnProps) {
-  // Label changes from other screens arrive as a coarse redraw.
-  void controller.tick;
+  const column = useColumnState(() => {
+    const items = controller.stageCards[index] ?? NO_CARDS;
+    // Label changes from other screens arrive as a coarse redraw.
+    void controller.tick;
+    return {
+      items,
+      started: index < controller.stageLoading.length,
+      loading: controller.stageLoading[index] === true,
+      error: controller.stageErrors[index] ?? 'none',
+      hasMore: controller.stageHasMore[index] === true,
+      marks: items.map((card) => card.LabelIds),
+    };
+  }, [controller, index]);
   return (
     <BoardColumn
       testIdPrefix="Card"
@@ -42,14 +57,12 @@ export const CardStageColumn = observer(function CardStageColumn({
           title={<Bdi>{boundedText(stage.Title)}</Bdi>}
         />
       }
-      items={controller.stageCards[index] ?? []}
-      started={index < controller.stageLoading.length}
-      loading={controller.stageLoading[index] === true}
-      error={controller.stageErrors[index] ?? 'none'}
-      hasMore={controller.stageHasMore[index] === true}
-      renderItem={(card, k) => (
-        <CardBoardTile controller={controller} card={card} stageIndex={index} itemIndex={k} />
-      )}
+      items={column.items}
+      started={column.started}
+      loading={column.loading}
+      error={column.error}
+      hasMore={column.hasMore}
+      renderItem={(card) => <CardBoardTile controller={controller} card={card} stageIndex={index} />}
       Skeleton={CardItemSkeleton}
       texts={CardsBoardTexts}
       empty={{

@@ -43,6 +43,7 @@ export const CardStageColumns = observer(function CardStageColumns({
       instructions={CardsBoardTexts.dragInstructions}
       announcements={announcementsOf((index) => stages[index]?.Title)}
       overlay={controller.draggedCard ? <CardTileCard card={controller.draggedCard} /> : null}
+      columnCount={stages.length}
     >
       {stages.map((stage, index) => (
         <CardStageColumn

@@ -103,15 +103,8 @@ describe('deal tiles on a board that redraws', () => {
     return (
       <ThemeProvider theme={theme}>
         <DndContext>
-          {deals.map((d, k) => (
-            <DealBoardTile
-              key={d.Id}
-              controller={controller}
-              deal={d}
-              labelIds={d.LabelIds}
-              stageIndex={0}
-              itemIndex={k}
-            />
+          {deals.map((d) => (
+            <DealBoardTile key={d.Id} controller={controller} deal={d} labelIds={d.LabelIds} stageIndex={0} />
           ))}
         </DndContext>
       </ThemeProvider>

@@ -133,7 +133,6 @@ export interface DealBoardTileProps {
   /** The deal's labels: other screens change them in place, and a new list redraws the tile. */
   labelIds: readonly string[];
   stageIndex: number;
-  itemIndex: number;
 }
 
 const ShownDealCard = memo(function ShownDealCard({
@@ -156,19 +155,13 @@ export const DealBoardTile = memo(function DealBoardTile({
   deal,
   labelIds,
   stageIndex,
-  itemIndex,
 }: DealBoardTileProps) {
   const data = useMemo(() => ({ deal, stageIndex }) satisfies DraggedTile, [deal, stageIndex]);
   const onTap = useCallback(() => {
     if (!controller.isDragging && !recentlyDropped()) controller.openDeal(deal);
   }, [controller, deal]);
   return (
-    <BoardTileFrame
-      dragId={`deal:${stageIndex}:${itemIndex}:${deal.Id}`}
-      data={data}
-      tileKey={deal.Id}
-      stageIndex={stageIndex}
-    >
+    <BoardTileFrame data={data} tileKey={deal.Id} stageIndex={stageIndex}>
       <ShownDealCard deal={deal} labelIds={labelIds} onTap={onTap} />
     </BoardTileFrame>
   );

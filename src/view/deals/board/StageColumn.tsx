@@ -6,8 +6,9 @@ import { Bdi } from '../../../core/widgets/Bdi';
 import { PointerViewOneWay } from '../../../core/widgets/painters/PointerViewOneWay';
 import { PointerViewTowWay } from '../../../core/widgets/painters/PointerViewTowWay';
 import { DealItemSkeleton } from '../../../core/widgets/skeletons/DealItemSkeleton';
-import type { PipelineStages } from '../../../model/dto/deal';
+import type { DealsModel, PipelineStages } from '../../../model/dto/deal';
 import { BoardColumn, StageTitleShape } from '../../board/BoardColumn';
+import { useColumnState } from '../../board/useColumnState';
 import { DealBoardTile } from './DealBoardTile';
 
 /** The pointed title of a stage; the first stage's point has no notch behind it. */
@@ -20,6 +21,8 @@ export function StageHeader({ title, index }: { title: string; index: number }) 
     />
   );
 }
+
+const NO_DEALS: readonly DealsModel[] = [];
 
 export interface StageColumnProps {
   controller: DealsController;
@@ -35,8 +38,19 @@ export const StageColumn = observer(function StageColumn({
   index,
   width,
 }: StageColumnProps) {
-  // Label changes from other screens arrive as a coarse redraw: the tiles whose labels changed redraw.
-  void controller.tick;
+  const column = useColumnState(() => {
+    const items = controller.stageDeals[index] ?? NO_DEALS;
+    // Label changes from other screens arrive as a coarse redraw: the tiles whose labels changed redraw.
+    void controller.tick;
+    return {
+      items,
+      started: index < controller.stageLoading.length,
+      loading: controller.stageLoading[index] === true,
+      error: controller.stageErrors[index] ?? 'none',
+      hasMore: controller.stageHasMore[index] === true,
+      marks: items.map((deal) => deal.LabelIds),
+    };
+  }, [controller, index]);
   return (
     <BoardColumn
       testIdPrefix="Deal"
@@ -44,19 +58,13 @@ export const StageColumn = observer(function StageColumn({
       index={index}
       width={width}
       header={<StageHeader title={stage.Title} index={index} />}
-      items={controller.stageDeals[index] ?? []}
-      started={index < controller.stageLoading.length}
-      loading={controller.stageLoading[index] === true}
-      error={controller.stageErrors[index] ?? 'none'}
-      hasMore={controller.stageHasMore[index] === true}
-      renderItem={(deal, k) => (
-        <DealBoardTile
-          controller={controller}
-          deal={deal}
-          labelIds={deal.LabelIds}
-          stageIndex={index}
-          itemIndex={k}
-        />
+      items={column.items}
+      started={column.started}
+      loading={column.loading}
+      error={column.error}
+      hasMore={column.hasMore}
+      renderItem={(deal) => (
+        <DealBoardTile controller={controller} deal={deal} labelIds={deal.LabelIds} stageIndex={index} />
       )}
       Skeleton={DealItemSkeleton}
       texts={DealsBoardTexts}

@@ -29,6 +29,7 @@ export const StageColumns = observer(function StageColumns({ controller }: { con
       instructions={DealsBoardTexts.dragInstructions}
       announcements={dragAnnouncements((index) => stages[index]?.Title)}
       overlay={controller.draggedDeal ? <DealTileCard deal={controller.draggedDeal} /> : null}
+      columnCount={stages.length}
     >
       {stages.map((stage, index) => (
         <StageColumn
