@@ -13,6 +13,8 @@ import { type ReactNode, type RefObject, useCallback, useLayoutEffect, useRef, u
 export const WINDOWING_THRESHOLD = 40;
 /** How far beyond the view rows are drawn, so a fling does not show blank space at once. */
 export const OVERSCAN_PX = 800;
+/** The long lists' reserve: half a screen each way, as every drawn row is laid out at each scrolled frame. */
+export const LONG_LIST_OVERSCAN_PX = 400;
 
 export interface VirtualListProps<T> {
   items: readonly T[];
