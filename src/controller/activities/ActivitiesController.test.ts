@@ -221,6 +221,22 @@ describe('paging', () => {
     expect(list.isLoadingPage).toBe(false);
   });
 
+  it('reads the stored types once per load, and again when the list is loaded afresh', async () => {
+    const read = vi.spyOn(DatabaseManager.instance, 'readAllActivityTypes');
+    const list = await startList();
+    await list.fake.answer(ACTIVITY_PATHS.activityList, pageOf(activities('a', 10)));
+    list.onScrollChanged(900, true, 1000);
+    await pagesAsked(list, 2);
+    expect(criteriaOf(list.pages[1])).toMatchObject({ ActivityTypeIds: ['t-1', 't-3'] });
+    expect(read).toHaveBeenCalledTimes(1);
+
+    await DatabaseManager.instance.replaceSyncedTables({ activityTypes: [type('t-4', 'پیگیری')] });
+    list.clearData();
+    await pagesAsked(list, 3);
+    expect(criteriaOf(list.pages[2])).toMatchObject({ ActivityTypeIds: ['t-4'] });
+    expect(read).toHaveBeenCalledTimes(2);
+  });
+
   it('keeps the new page loading while a stale one comes back', async () => {
     const list = await startList();
     list.clearData();

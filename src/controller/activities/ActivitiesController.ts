@@ -80,6 +80,8 @@ export class ActivitiesController extends BaseController {
 
   readonly #hooks: ActivitiesListHooks;
   #generation = 0;
+  /** The stored activity types' ids, read once per list load rather than for every page. */
+  #storedTypeIds: { generation: number; ids: Promise<string[]> } | undefined;
 
   constructor(hooks: Partial<ActivitiesListHooks> = {}) {
     super();
@@ -206,6 +208,14 @@ export class ActivitiesController extends BaseController {
 
   async #typeIds(chosen: readonly ActivityType[]): Promise<string[]> {
     if (chosen.length > 0) return activityTypeIds(chosen, []);
+    const generation = this.#generation;
+    if (this.#storedTypeIds?.generation !== generation) {
+      this.#storedTypeIds = { generation, ids: this.#readStoredTypeIds() };
+    }
+    return this.#storedTypeIds.ids;
+  }
+
+  async #readStoredTypeIds(): Promise<string[]> {
     try {
       return activityTypeIds([], await this.databaseManager.readAllActivityTypes());
     } catch {

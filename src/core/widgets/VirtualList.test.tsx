@@ -112,4 +112,23 @@ describe('VirtualList', () => {
     expect(drawn()).toEqual(before);
     expect(spacers()[1]).toBe(`${(500 - 2 - before.length) * ROW}px`);
   });
+
+  it('reads where it starts again for new rows, not when the page is merely drawn again', () => {
+    const items = rows(1000);
+    const { rerender } = renderList(items);
+    const list = screen.getByTestId('List');
+    let reads = 0;
+    list.getBoundingClientRect = () => {
+      reads++;
+      return new DOMRect(0, 2_000, 393, 0);
+    };
+    rerender(listIn(items));
+    expect(reads).toBe(0);
+
+    // A page appended below may come with something new above the list.
+    rerender(listIn(rows(1010)));
+    expect(reads).toBeGreaterThan(0);
+    scrollColumnTo(52_000, 2_000);
+    expect(drawn()[0]).toBe(`row ${500 - OVERSCAN_ROWS}`);
+  });
 });

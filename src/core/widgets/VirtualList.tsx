@@ -13,6 +13,8 @@ import { type ReactNode, type RefObject, useCallback, useLayoutEffect, useRef, u
 export const WINDOWING_THRESHOLD = 40;
 /** How far beyond the view rows are drawn, so a fling does not show blank space at once. */
 export const OVERSCAN_PX = 800;
+/** The long lists' reserve: half a screen each way, as every drawn row is laid out at each scrolled frame. */
+export const LONG_LIST_OVERSCAN_PX = 400;
 
 export interface VirtualListProps<T> {
   items: readonly T[];
@@ -73,14 +75,50 @@ export function VirtualList<T>({ threshold = WINDOWING_THRESHOLD, testId, ...row
   );
 }
 
-/** How far the list starts below the top of what scrolls; what lies above it may change at any drawing. */
-function useListOffset(list: RefObject<HTMLDivElement | null>, measure: (list: HTMLElement) => number) {
+/** What lies before the list inside `scroller`: the earlier siblings of the list and of its ancestors. */
+function precedingElements(list: HTMLElement, scroller: HTMLElement | Window): Element[] {
+  const found: Element[] = [];
+  for (let node: Element | null = list; node && node !== scroller; node = node.parentElement) {
+    for (let sibling = node.previousElementSibling; sibling; sibling = sibling.previousElementSibling) {
+      found.push(sibling);
+    }
+  }
+  return found;
+}
+
+/**
+ * How far the list starts below the top of what scrolls. It is measured when the rows change, when
+ * what lies before the list changes size, and at a scroll (before the rows are drawn again, while the
+ * layout is still fresh), never after each drawing: reading the layout right after new rows were
+ * mounted makes the browser lay them out an extra time in every scrolled frame.
+ */
+function useListOffset(
+  list: RefObject<HTMLDivElement | null>,
+  scroller: HTMLElement | Window,
+  items: readonly unknown[],
+  measure: (list: HTMLElement) => number,
+) {
   const [offset, setOffset] = useState(0);
-  useLayoutEffect(() => {
+  const latest = useRef(measure);
+  latest.current = measure;
+  const remeasure = useCallback(() => {
     if (!list.current) return;
-    const next = Math.round(measure(list.current));
+    const next = Math.round(latest.current(list.current));
     setOffset((previous) => (previous === next ? previous : next));
-  });
+  }, [list]);
+  // Registered once, before the virtualizer's own listener, so the offset is read before it redraws.
+  useLayoutEffect(() => {
+    scroller.addEventListener('scroll', remeasure, { passive: true });
+    return () => scroller.removeEventListener('scroll', remeasure);
+  }, [scroller, remeasure]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: new rows may come with new things before the list
+  useLayoutEffect(() => {
+    remeasure();
+    if (!list.current || typeof ResizeObserver === 'undefined') return;
+    const watcher = new ResizeObserver(remeasure);
+    for (const element of precedingElements(list.current, scroller)) watcher.observe(element);
+    return () => watcher.disconnect();
+  }, [list, scroller, remeasure, items]);
   return offset;
 }
 
@@ -114,6 +152,8 @@ function RowsInColumn<T>(props: RowsProps<T> & { column: HTMLElement }) {
   const { column } = props;
   const offset = useListOffset(
     props.list,
+    column,
+    props.items,
     (list) => list.getBoundingClientRect().top - column.getBoundingClientRect().top + column.scrollTop,
   );
   const virtualizer = useVirtualizer<HTMLElement, Element>({
@@ -129,7 +169,12 @@ function RowsInColumn<T>(props: RowsProps<T> & { column: HTMLElement }) {
 }
 
 function RowsInWindow<T>(props: RowsProps<T>) {
-  const offset = useListOffset(props.list, (list) => list.getBoundingClientRect().top + window.scrollY);
+  const offset = useListOffset(
+    props.list,
+    window,
+    props.items,
+    (list) => list.getBoundingClientRect().top + window.scrollY,
+  );
   const virtualizer = useWindowVirtualizer<Element>(useCommonOptions<T, Window>(props, offset));
   return <Rows virtualizer={virtualizer} {...props} />;
 }

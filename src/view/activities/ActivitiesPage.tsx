@@ -13,7 +13,7 @@ import { ErrorView } from '../../core/widgets/parts/ErrorView';
 import { PullToRefresh } from '../../core/widgets/parts/PullToRefresh';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import { ActivityItemSkeleton } from '../../core/widgets/skeletons/ActivityItemSkeleton';
-import { VirtualList } from '../../core/widgets/VirtualList';
+import { LONG_LIST_OVERSCAN_PX, VirtualList } from '../../core/widgets/VirtualList';
 import { ActivitiesHeader, DayHeading, NextPageRetry, PeriodSelector } from './ActivitiesListParts';
 import { ActivityRow } from './ActivityRow';
 
@@ -83,6 +83,7 @@ const ActivitiesListArea = observer(function ActivitiesListArea({
           items={entries}
           itemKey={(_, index) => keys[index] ?? String(index)}
           estimateHeight={96}
+          overscanPx={LONG_LIST_OVERSCAN_PX}
           renderItem={(entry) =>
             entry.type === 'divider' ? (
               <DayHeading title={entry.title} />

@@ -45,7 +45,7 @@ const OptionRow = observer(function OptionRow({
         />
       }
       onTap={() => void c.showTemplateDetails(option)}
-      sx={{ mb: '8px' }}
+      style={{ marginBottom: '8px' }}
     >
       <Box sx={[tileCardSx(roles), { display: 'flex', alignItems: 'center', gap: '8px', p: '16px' }]}>
         <Typography

@@ -10,7 +10,7 @@ import { ErrorView } from '../../core/widgets/parts/ErrorView';
 import { PullToRefresh } from '../../core/widgets/parts/PullToRefresh';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import { ContactItemSkeleton } from '../../core/widgets/skeletons/ContactItemSkeleton';
-import { VirtualList } from '../../core/widgets/VirtualList';
+import { LONG_LIST_OVERSCAN_PX, VirtualList } from '../../core/widgets/VirtualList';
 import type { ContactType } from '../../model/dto/enums';
 import { ContactsRow } from './ContactsRow';
 
@@ -116,6 +116,7 @@ export const ContactsList = observer(function ContactsList({
           items={contacts}
           itemKey={(_, index) => keys[index]!}
           estimateHeight={84}
+          overscanPx={LONG_LIST_OVERSCAN_PX}
           renderItem={(contact) => <ContactsRow contact={contact} actions={actions} />}
         />
         {list.isLoading ? (

@@ -1,14 +1,15 @@
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import type { SearchController } from '../../controller/search/SearchController';
 import { hitRows } from '../../controller/search/searchRules';
 import { Bdi } from '../../core/widgets/Bdi';
 import { useRoles } from '../../core/widgets/parts/useRoles';
+import { useTextStyle } from '../../core/widgets/tiles/TileParts';
 import type { SearchHit } from '../../model/network/search';
 import { FeatureIcon } from './FeatureIcon';
+
+const TEXTS = { flex: 1, minWidth: 0 } as const;
 
 /** One hit: a thin line above it (none above the first), then its rows, each opening what it names. */
 export const SearchHitEntry = observer(function SearchHitEntry({
@@ -21,12 +22,14 @@ export const SearchHitEntry = observer(function SearchHitEntry({
   index: number;
 }) {
   const roles = useRoles();
+  const first = useTextStyle('bodyLarge');
+  const second = useTextStyle('bodyMedium');
   const rows = hitRows(hit.person);
   const downloading = controller.downloads.progress.get(hit.person.Id ?? '');
   return (
-    <Box
+    <div
       data-testid="SearchHit"
-      sx={{ borderTop: index === 0 ? 'none' : `1px solid ${roles.outlineVariant}`, py: '4px' }}
+      style={{ borderTop: index === 0 ? 'none' : `1px solid ${roles.outlineVariant}`, padding: '4px 0' }}
     >
       {rows.map((row) => {
         const target = row.target;
@@ -50,24 +53,16 @@ export const SearchHitEntry = observer(function SearchHitEntry({
             }}
           >
             <FeatureIcon asset={row.icon} size={24} color={roles.outline} />
-            <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Typography
-                variant="bodyLarge"
-                component="div"
-                sx={{ color: roles.onSurface, overflowWrap: 'anywhere' }}
-              >
+            <div style={TEXTS}>
+              <div style={{ ...first, color: roles.onSurface, overflowWrap: 'anywhere' }}>
                 <Bdi>{row.first}</Bdi>
-              </Typography>
+              </div>
               {row.second !== undefined && (
-                <Typography
-                  variant="bodyMedium"
-                  component="div"
-                  sx={{ color: roles.outline, overflowWrap: 'anywhere' }}
-                >
+                <div style={{ ...second, color: roles.outline, overflowWrap: 'anywhere' }}>
                   <Bdi>{row.second}</Bdi>
-                </Typography>
+                </div>
               )}
-            </Box>
+            </div>
             {busy && (
               <CircularProgress
                 data-testid="SearchHitProgress"
@@ -79,6 +74,6 @@ export const SearchHitEntry = observer(function SearchHitEntry({
           </ButtonBase>
         );
       })}
-    </Box>
+    </div>
   );
 });

@@ -13,7 +13,7 @@ import { BaseView } from '../../core/widgets/BaseView';
 import { InputLimits } from '../../core/widgets/inputLimits';
 import { DataLoading } from '../../core/widgets/parts/DataLoading';
 import { useRoles } from '../../core/widgets/parts/useRoles';
-import { VirtualList } from '../../core/widgets/VirtualList';
+import { LONG_LIST_OVERSCAN_PX, VirtualList } from '../../core/widgets/VirtualList';
 import type { SearchHit } from '../../model/network/search';
 import { FeatureIcon } from './FeatureIcon';
 import { SearchHitEntry } from './SearchHitEntry';
@@ -116,6 +116,7 @@ const SearchResults = observer(function SearchResults({ controller }: C) {
         items={results}
         itemKey={itemKey}
         estimateHeight={72}
+        overscanPx={LONG_LIST_OVERSCAN_PX}
         renderItem={(hit, index) => <SearchHitEntry controller={controller} hit={hit} index={index} />}
       />
     );

@@ -1,6 +1,4 @@
-import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import Typography from '@mui/material/Typography';
 import type { ActivityModel } from '../../../model/dto/activity';
 import { boundedText } from '../../utils/boundedText';
 import { DateTimeExtensions } from '../../utils/date';
@@ -9,7 +7,15 @@ import { IsolatedSentence } from '../IsolatedSentence';
 import { useRoles } from '../parts/useRoles';
 import { SlidableTile, useSlideController } from './SlidableTile';
 import { TileIcon } from './TileIcon';
-import { PaneButton, PaneGrid, tileCardSx, twoLines, useSingleFlight } from './TileParts';
+import {
+  LIST_TILE_MARGIN,
+  PaneButton,
+  PaneGrid,
+  tileCardSx,
+  twoLines,
+  useSingleFlight,
+  useTextStyle,
+} from './TileParts';
 import { openActivityDetail } from './tileNavigation';
 import { TileTexts } from './tileTexts';
 
@@ -60,6 +66,10 @@ export interface ActivityActions {
   done(activity: ActivityModel): void;
 }
 
+const CARD = { padding: '12px', display: 'flex', flexDirection: 'column', gap: '8px' } as const;
+const TITLE_ROW = { display: 'flex', alignItems: 'flex-start', gap: '8px' } as const;
+const FOOT_ROW = { display: 'flex', alignItems: 'flex-end', gap: '8px' } as const;
+
 export interface ActivityItemProps {
   activity: ActivityModel;
   actions: ActivityActions;
@@ -68,6 +78,9 @@ export interface ActivityItemProps {
 /** The working row of an activity list: open, edit, delete, mark done and delay from its pane. */
 export function ActivityItem({ activity, actions }: ActivityItemProps) {
   const roles = useRoles();
+  const title = useTextStyle('titleMedium');
+  const body = useTextStyle('bodyMedium');
+  const label = useTextStyle('labelMedium');
   const isRtl = useTheme().direction === 'rtl';
   const slide = useSlideController();
   const [deleting, runDelete] = useSingleFlight();
@@ -110,42 +123,44 @@ export function ActivityItem({ activity, actions }: ActivityItemProps) {
       paneFraction={0.3}
       pane={pane}
       onTap={() => openActivityDetail({ activityModel: activity })}
-      sx={{ mx: '16px', my: '4px' }}
+      style={LIST_TILE_MARGIN}
     >
-      <Box sx={[tileCardSx(roles), { p: '12px', display: 'flex', flexDirection: 'column', gap: '8px' }]}>
-        <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px' }}>
-          <Typography variant="titleMedium" sx={[twoLines, { flex: 1, minWidth: 0 }]}>
-            {boundedText(activity.Title)}
-          </Typography>
+      <div style={{ ...tileCardSx(roles), ...CARD }}>
+        <div style={TITLE_ROW}>
+          <p style={{ ...title, ...twoLines, flex: 1, minWidth: 0 }}>{boundedText(activity.Title)}</p>
           {activity.IsDone && (
             <TileIcon asset="assets/icons/ic_circle_checked.svg" size={24} color={roles.primary} />
           )}
-        </Box>
-        <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: '8px' }}>
+        </div>
+        <div style={FOOT_ROW}>
           {names !== null && (
-            <Typography
-              variant="bodyMedium"
+            <p
               data-testid="ActivityContactLine"
               dir="ltr"
-              sx={{ color: roles.outline, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}
-              style={{ textAlign: 'right' }}
+              style={{
+                ...body,
+                color: roles.outline,
+                flex: 1,
+                minWidth: 0,
+                overflowWrap: 'anywhere',
+                textAlign: 'right',
+              }}
             >
               <IsolatedSentence
                 build={(person, company) => contactLineOf(activity, person, company)}
                 values={[boundedText(names.person), boundedText(names.company)]}
               />
-            </Typography>
+            </p>
           )}
-          <Typography
-            variant="labelMedium"
+          <span
             dir="ltr"
             data-testid="ActivityDueText"
-            sx={{ color: roles.outline, flexShrink: 0, marginInlineStart: 'auto' }}
+            style={{ ...label, color: roles.outline, flexShrink: 0, marginInlineStart: 'auto' }}
           >
             {activityDueText(activity)}
-          </Typography>
-        </Box>
-      </Box>
+          </span>
+        </div>
+      </div>
     </SlidableTile>
   );
 }

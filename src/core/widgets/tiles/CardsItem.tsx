@@ -9,7 +9,7 @@ import { LabelIdsStrip } from './LabelStrip';
 import { type RecordActions, RecordPane } from './RecordPane';
 import { SlidableTile, useSlideController } from './SlidableTile';
 import { TileIcon } from './TileIcon';
-import { tileCardSx, twoLines, useSingleFlight } from './TileParts';
+import { LIST_TILE_MARGIN, tileCardSx, twoLines, useSingleFlight } from './TileParts';
 import { openCardDetail } from './tileNavigation';
 
 /** The company's name when the card has a company, else the person's; none when that is empty. */
@@ -46,7 +46,7 @@ export function CardsItem({ card, actions }: CardsItemProps) {
         />
       }
       onTap={() => openCardDetail({ cardModel: card })}
-      sx={{ mx: '16px', my: '4px' }}
+      style={LIST_TILE_MARGIN}
     >
       <Box sx={[tileCardSx(roles), { p: '12px', display: 'flex', gap: '10px' }]}>
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '6px' }}>

@@ -1,17 +1,15 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import type { Person } from '../../../model/dto/contact';
 import { type ContactLevelType, ContactLevelTypeImage } from '../../../model/dto/enums';
 import { boundedText } from '../../utils/boundedText';
 import { PersonDisplay } from '../../utils/display';
 import { useRoles } from '../parts/useRoles';
-import { BoxDecorations } from '../theme/BoxDecorations';
+import { RADIUS } from '../theme/BoxDecorations';
 import { ThemeColors } from '../theme/ThemeColors';
 import { ColorTextsStrip } from './LabelStrip';
 import { type RecordActions, RecordPane } from './RecordPane';
 import { SlidableTile, useSlideController } from './SlidableTile';
 import { TileIcon } from './TileIcon';
-import { tileCardSx, twoLines, useSingleFlight } from './TileParts';
+import { LIST_TILE_MARGIN, tileCardSx, twoLines, useSingleFlight, useTextStyle } from './TileParts';
 import { openRoute } from './tileNavigation';
 import { TileTexts } from './tileTexts';
 
@@ -28,6 +26,26 @@ const LEVEL_PICTURES: Readonly<Record<ContactLevelType, string>> = {
   General: 'assets/icons/ic_cloud_light_gray.png',
 };
 
+const AVATAR_PICTURE = { position: 'relative', width: 50, height: 50 } as const;
+const AVATAR_LEVEL = { position: 'absolute', inset: 0 } as const;
+const AVATAR_KIND = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  paddingTop: '6px',
+} as const;
+const TEXT_COLUMN = {
+  flex: 1,
+  minWidth: 0,
+  padding: '12px',
+  display: 'flex',
+  flexDirection: 'column',
+  justifyContent: 'center',
+  gap: '6px',
+} as const;
+
 function Avatar({ contact }: { contact: Person }) {
   const roles = useRoles();
   const level = contact.ContactType ? ContactLevelTypeImage.getImage(contact.ContactType) : undefined;
@@ -38,39 +56,33 @@ function Avatar({ contact }: { contact: Person }) {
         ? 'assets/icons/ic_company_1.svg'
         : undefined;
   return (
-    <Box
-      sx={[
-        BoxDecorations.surfaceContainerHighFillOutlineVariantBorder({ roles }),
-        { p: '8px', display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 },
-      ]}
+    <div
+      style={{
+        backgroundColor: roles.surfaceContainerHigh,
+        border: `1px solid ${roles.outlineVariant}`,
+        // The rounded side is the physical right one in both directions.
+        borderRadius: `0 ${RADIUS} ${RADIUS} 0`,
+        padding: '8px',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flexShrink: 0,
+      }}
     >
-      <Box
-        data-testid="ContactAvatar"
-        data-level={contact.ContactType}
-        sx={{ position: 'relative', width: 50, height: 50 }}
-      >
+      <div data-testid="ContactAvatar" data-level={contact.ContactType} style={AVATAR_PICTURE}>
         {level && (
-          <Box sx={{ position: 'absolute', inset: 0 }}>
+          <div style={AVATAR_LEVEL}>
             <TileIcon asset={LEVEL_PICTURES[contact.ContactType!]} size={50} color={level.color} />
-          </Box>
+          </div>
         )}
         {kind && (
-          <Box
-            sx={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              pt: '6px',
-            }}
-          >
+          <div style={AVATAR_KIND}>
             {/* The level clouds are light in both themes; over one the icon keeps the light theme's ink. */}
             <TileIcon asset={kind} size={22} color={level ? ThemeColors.onSurface : roles.onSurface} />
-          </Box>
+          </div>
         )}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
@@ -82,6 +94,8 @@ export interface ContactsItemProps {
 /** A person or company in the contacts lists: level and kind, groups, name and company. */
 export function ContactsItem({ contact, actions }: ContactsItemProps) {
   const roles = useRoles();
+  const title = useTextStyle('titleMedium');
+  const body = useTextStyle('bodyMedium');
   const slide = useSlideController();
   const [deleting, runDelete] = useSingleFlight();
   const companyLine = contactCompanyLine(contact);
@@ -101,32 +115,18 @@ export function ContactsItem({ contact, actions }: ContactsItemProps) {
       onTap={() => {
         if (contact.Id) openRoute('/contact_detail', contact.Id);
       }}
-      sx={{ mx: '16px', my: '4px' }}
+      style={LIST_TILE_MARGIN}
     >
-      <Box sx={[tileCardSx(roles), { display: 'flex', overflow: 'hidden' }]}>
+      <div style={{ ...tileCardSx(roles), display: 'flex', overflow: 'hidden' }}>
         <Avatar contact={contact} />
-        <Box
-          sx={{
-            flex: 1,
-            minWidth: 0,
-            p: '12px',
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'center',
-            gap: '6px',
-          }}
-        >
+        <div style={TEXT_COLUMN}>
           <ColorTextsStrip colors={groupColors} />
-          <Typography variant="titleMedium" sx={twoLines}>
-            {boundedText(PersonDisplay.fullName(contact))}
-          </Typography>
+          <p style={{ ...title, ...twoLines }}>{boundedText(PersonDisplay.fullName(contact))}</p>
           {companyLine !== null && (
-            <Typography variant="bodyMedium" sx={{ color: roles.onSurfaceVariant }}>
-              {boundedText(companyLine)}
-            </Typography>
+            <p style={{ ...body, color: roles.onSurfaceVariant }}>{boundedText(companyLine)}</p>
           )}
-        </Box>
-      </Box>
+        </div>
+      </div>
     </SlidableTile>
   );
 }

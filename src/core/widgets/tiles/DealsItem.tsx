@@ -13,7 +13,7 @@ import { LabelIdsStrip } from './LabelStrip';
 import { type RecordActions, RecordPane } from './RecordPane';
 import { SlidableTile, useSlideController } from './SlidableTile';
 import { TileIcon } from './TileIcon';
-import { tileCardSx, twoLines, useSingleFlight } from './TileParts';
+import { LIST_TILE_MARGIN, tileCardSx, twoLines, useSingleFlight } from './TileParts';
 import { openRoute } from './tileNavigation';
 
 /** Rotten deals on the error container, idle ones on the high surface, others on the lowest. */
@@ -86,7 +86,7 @@ export function DealsItem({ deal, actions }: DealsItemProps) {
         />
       }
       onTap={() => openRoute('/deal_detail', { dealModel: deal })}
-      sx={{ mx: '16px', my: '4px' }}
+      style={LIST_TILE_MARGIN}
     >
       <Box
         data-testid="DealCard"

@@ -13,6 +13,7 @@ import { SlidableTile, useSlideController } from './SlidableTile';
 import { TileIcon } from './TileIcon';
 import {
   AttachmentCommentMarks,
+  LIST_TILE_MARGIN,
   PaneButton,
   PaneGrid,
   tileCardSx,
@@ -75,7 +76,7 @@ export function DetailActivityItem({ activity, actions }: DetailActivityItemProp
       paneFraction={0.2}
       pane={pane}
       onTap={() => openActivityDetail({ activityModel: activity })}
-      sx={{ mx: '16px', my: '4px' }}
+      style={LIST_TILE_MARGIN}
     >
       <Box sx={[tileCardSx(roles), { overflow: 'hidden' }]}>
         <Box sx={{ p: '12px', display: 'flex', flexDirection: 'column', gap: '6px' }}>

@@ -11,7 +11,7 @@ import { BoxDecorations } from '../theme/BoxDecorations';
 import type { ColorRoles } from '../theme/colorScheme';
 import { SlidableTile, useSlideController } from './SlidableTile';
 import { TileIcon } from './TileIcon';
-import { AttachmentCommentMarks, PaneButton, PaneGrid, useSingleFlight } from './TileParts';
+import { AttachmentCommentMarks, LIST_TILE_MARGIN, PaneButton, PaneGrid, useSingleFlight } from './TileParts';
 import { openRoute } from './tileNavigation';
 import { TileTexts } from './tileTexts';
 
@@ -104,7 +104,7 @@ export function NoteItem({ note, compact, actions }: NoteItemProps) {
       paneFraction={0.2}
       pane={pane}
       onTap={() => openRoute('/note_detail', { note })}
-      sx={{ mx: '16px', my: '4px' }}
+      style={LIST_TILE_MARGIN}
     >
       <Box
         sx={[

@@ -1,6 +1,6 @@
-import Box from '@mui/material/Box';
-import { type SxProps, type Theme, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import {
+  type CSSProperties,
   type KeyboardEvent,
   type PointerEvent,
   type ReactNode,
@@ -63,7 +63,8 @@ export interface SlidableTileProps {
   onTap: () => void;
   children: ReactNode;
   testId?: string;
-  sx?: SxProps<Theme>;
+  /** The row's own box: its margins in a list. */
+  style?: CSSProperties;
 }
 
 /**
@@ -78,7 +79,7 @@ export function SlidableTile({
   onTap,
   children,
   testId,
-  sx,
+  style,
 }: SlidableTileProps) {
   const isRtl = useTheme().direction === 'rtl';
   // Opening moves the row toward the start edge: right in right-to-left, left otherwise.
@@ -187,17 +188,14 @@ export function SlidableTile({
   const transition = dragging ? 'none' : 'transform 200ms ease-out';
 
   return (
-    <Box
+    <div
       ref={rootRef}
       data-testid={testId}
       data-open={isOpen}
-      sx={[
-        // Clipped, not hidden: a hidden overflow can be scrolled sideways by focusing a pane button.
-        { position: 'relative', overflow: 'clip' },
-        ...(Array.isArray(sx) ? sx : [sx]),
-      ]}
+      // Clipped, not hidden: a hidden overflow can be scrolled sideways by focusing a pane button.
+      style={{ position: 'relative', overflow: 'clip', ...style }}
     >
-      <Box
+      <div
         data-testid="SlidePane"
         // Physical sides are worked out from the direction here, so nothing may mirror them again.
         style={{
@@ -212,9 +210,11 @@ export function SlidableTile({
           visibility: isOpen ? 'visible' : 'hidden',
         }}
       >
-        {pane}
-      </Box>
-      <Box
+        {/* A closed pane is hidden; drawn only once it opens, it costs a long list nothing. */}
+        {isOpen && pane}
+      </div>
+      {/* biome-ignore lint/a11y/useSemanticElements: the row holds block content a button may not */}
+      <div
         data-testid="SlideContent"
         role="button"
         tabIndex={0}
@@ -242,7 +242,7 @@ export function SlidableTile({
         }}
       >
         {children}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -1,11 +1,13 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
+import { type Theme, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { useCallback, useRef, useState } from 'react';
+import { type CSSProperties, useCallback, useRef, useState } from 'react';
 import { useRoles } from '../parts/useRoles';
 import { BoxDecorations } from '../theme/BoxDecorations';
 import type { ColorRoles } from '../theme/colorScheme';
+import type { TextStyleName } from '../theme/ThemeTexts';
 import { TileIcon } from './TileIcon';
 
 /** One button of an action pane: a small card with the outline-variant edge around its icon. */
@@ -152,3 +154,27 @@ export const twoLines = {
   textOverflow: 'ellipsis',
   overflowWrap: 'anywhere',
 } as const;
+
+/** The margins of a tile in a list. */
+export const LIST_TILE_MARGIN = { margin: '4px 16px' } as const;
+
+const textStyles = new WeakMap<Theme, Map<TextStyleName, CSSProperties>>();
+
+/**
+ * A text style of the theme as an element's own style, as a Typography of that variant draws it: the
+ * long lists' rows set their texts on plain elements, which cost nothing to style at each mount.
+ */
+export function useTextStyle(variant: TextStyleName): CSSProperties {
+  const theme = useTheme();
+  let styles = textStyles.get(theme);
+  if (!styles) {
+    styles = new Map();
+    textStyles.set(theme, styles);
+  }
+  let style = styles.get(variant);
+  if (!style) {
+    style = { margin: 0, ...(theme.typography[variant] as CSSProperties) };
+    styles.set(variant, style);
+  }
+  return style;
+}
