@@ -33,7 +33,6 @@ import { installNativePlatform } from './platform/nativePlatform';
 import type { PushMessage } from './platform/Push';
 import { platform } from './platform/platform';
 import { showOverLy } from './service/CallerIdService';
-import { todayActivitiesForWidget } from './service/todayActivities';
 import { WidgetService } from './service/WidgetService';
 import { setupWidgetClickListener } from './service/widgetActions';
 
@@ -213,7 +212,9 @@ async function prepareUi(): Promise<UiState> {
   });
   installHomeHooks();
   // The home screen's refresh fills the widget with the signed-in user's activities of today.
-  WidgetService.configure({ source: () => todayActivitiesForWidget() });
+  WidgetService.configure({
+    source: () => import('./service/todayActivities').then((m) => m.todayActivitiesForWidget()),
+  });
   // Logouts that could not reach the service before go out now, or when the connection returns.
   watchEndedSessions();
   platform().localNotifications.setInAppPresenter?.(showInAppNotice);

@@ -345,7 +345,10 @@ export class ApiManager {
    * and every progress of the upload or the answer starts it again, so a large file or a slow answer
    * that keeps moving finishes. Running out fails as a time-out; the caller's signal still cancels.
    */
-  async #withIdleLimit(config: AxiosRequestConfig, { axios, http }: { axios: AxiosStatic; http: AxiosInstance }) {
+  async #withIdleLimit(
+    config: AxiosRequestConfig,
+    { axios, http }: { axios: AxiosStatic; http: AxiosInstance },
+  ) {
     const abort = new AbortController();
     const outer = config.signal as AbortSignal | undefined;
     const cancel = () => abort.abort();
@@ -390,7 +393,6 @@ export class ApiManager {
       outer?.removeEventListener?.('abort', cancel);
     }
   }
-
 }
 
 function defaultHeaders(http: AxiosInstance): Record<string, unknown> {
