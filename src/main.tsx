@@ -26,6 +26,7 @@ import { noticeTemporaryStorage } from './core/utils/temporaryStorageNotice';
 import { CallerIdOverlayHost } from './core/widgets/callerId/CallerIdOverlayHost';
 import { installSharedDialogs } from './core/widgets/dialogs/install';
 import { PushNotificationModel } from './model/dto/notification';
+import { ApiManager } from './model/network/ApiManager';
 import { LocalStorageManager } from './model/storage/LocalStorageManager';
 import { startAppWorker } from './platform/AppUpdates';
 import { type CrashReporterOptions, crashReportDsn } from './platform/CrashReporter';
@@ -247,12 +248,15 @@ function runApp(ui: UiState, options: StartOptions): void {
     homeRoute: AppRoutes.home,
     globalBindings: [DependencyBindings],
   });
-  // While the start-up decision asks the service, the screen it most likely opens is fetched; a failed
-  // fetch is left to that screen, which shows it and fetches again.
-  const likely = navigator.route(SessionGate.signedIn ? AppRoutes.home : AppRoutes.login);
-  if (likely) {
-    void likely.page().catch(() => undefined);
-    void likely.prepare?.(navigator.container).catch(() => undefined);
+  // Fetched at once rather than when first drawn: the start-up decision's page, the HTTP library of its
+  // release check, and, while it asks the service, the screen it most likely opens. A failed fetch is
+  // left to the screen, which shows it and fetches again.
+  void ApiManager.preload().catch(() => undefined);
+  for (const name of [AppRoutes.root, SessionGate.signedIn ? AppRoutes.home : AppRoutes.login]) {
+    const route = navigator.route(name);
+    if (!route) continue;
+    void route.page().catch(() => undefined);
+    void route.prepare?.(navigator.container).catch(() => undefined);
   }
   const { crashReporter } = platform();
   reaction(

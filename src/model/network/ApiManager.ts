@@ -156,6 +156,11 @@ export class ApiManager {
     return this.#http;
   }
 
+  /** Fetches the HTTP library ahead of the first request (the start does, while it draws). */
+  static async preload(): Promise<void> {
+    await loadAxios();
+  }
+
   static setUnauthorizedHandler(handler: UnauthorizedHandler | undefined): void {
     setUnauthorizedHandler(handler);
   }
