@@ -26,6 +26,7 @@ import { noticeTemporaryStorage } from './core/utils/temporaryStorageNotice';
 import { CallerIdOverlayHost } from './core/widgets/callerId/CallerIdOverlayHost';
 import { installSharedDialogs } from './core/widgets/dialogs/install';
 import { PushNotificationModel } from './model/dto/notification';
+import { ApiManager } from './model/network/ApiManager';
 import { LocalStorageManager } from './model/storage/LocalStorageManager';
 import { startAppWorker } from './platform/AppUpdates';
 import { type CrashReporterOptions, crashReportDsn } from './platform/CrashReporter';
@@ -33,7 +34,6 @@ import { installNativePlatform } from './platform/nativePlatform';
 import type { PushMessage } from './platform/Push';
 import { platform } from './platform/platform';
 import { showOverLy } from './service/CallerIdService';
-import { todayActivitiesForWidget } from './service/todayActivities';
 import { WidgetService } from './service/WidgetService';
 import { setupWidgetClickListener } from './service/widgetActions';
 
@@ -213,7 +213,9 @@ async function prepareUi(): Promise<UiState> {
   });
   installHomeHooks();
   // The home screen's refresh fills the widget with the signed-in user's activities of today.
-  WidgetService.configure({ source: () => todayActivitiesForWidget() });
+  WidgetService.configure({
+    source: () => import('./service/todayActivities').then((m) => m.todayActivitiesForWidget()),
+  });
   // Logouts that could not reach the service before go out now, or when the connection returns.
   watchEndedSessions();
   platform().localNotifications.setInAppPresenter?.(showInAppNotice);
@@ -246,12 +248,15 @@ function runApp(ui: UiState, options: StartOptions): void {
     homeRoute: AppRoutes.home,
     globalBindings: [DependencyBindings],
   });
-  // While the start-up decision asks the service, the screen it most likely opens is fetched; a failed
-  // fetch is left to that screen, which shows it and fetches again.
-  const likely = navigator.route(SessionGate.signedIn ? AppRoutes.home : AppRoutes.login);
-  if (likely) {
-    void likely.page().catch(() => undefined);
-    void likely.prepare?.(navigator.container).catch(() => undefined);
+  // Fetched at once rather than when first drawn: the start-up decision's page, the HTTP library of its
+  // release check, and, while it asks the service, the screen it most likely opens. A failed fetch is
+  // left to the screen, which shows it and fetches again.
+  void ApiManager.preload().catch(() => undefined);
+  for (const name of [AppRoutes.root, SessionGate.signedIn ? AppRoutes.home : AppRoutes.login]) {
+    const route = navigator.route(name);
+    if (!route) continue;
+    void route.page().catch(() => undefined);
+    void route.prepare?.(navigator.container).catch(() => undefined);
   }
   const { crashReporter } = platform();
   reaction(

@@ -1,5 +1,4 @@
 import { SessionGate } from '../../core/router/SessionGate';
-import { FetchNetworkDataService } from '../../core/service/FetchNetworkDataService';
 import { AppSnackBars } from '../../core/widgets/snackbars/AppSnackBars';
 import type { AppLocalizations } from '../../l10n/AppLocalizations';
 import type { BizDomain, User } from '../../model/dto/account';
@@ -45,6 +44,8 @@ export async function syncCompanyData(
   databaseManager: DatabaseManager,
 ): Promise<boolean> {
   try {
+    // The sync service and its tables load now, after the sign-in answer, not with the sign-in page.
+    const { FetchNetworkDataService } = await import('../../core/service/FetchNetworkDataService');
     const result = await FetchNetworkDataService.create({ apiManager, databaseManager }).fullSync();
     if (result.ok) return true;
     const shownByClient = result.reason === 'noAnswer' || result.reason === 'offline';

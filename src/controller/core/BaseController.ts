@@ -3,7 +3,8 @@ import { Controller } from '../../core/kit';
 import { AppLocalizations } from '../../l10n/AppLocalizations';
 import type { BizDomain, User } from '../../model/dto/account';
 import { ApiManager } from '../../model/network/ApiManager';
-import { DatabaseManager } from '../../model/storage/DatabaseManager';
+import type { DatabaseManager } from '../../model/storage/DatabaseManager';
+import { DatabaseManagerLazy } from '../../model/storage/DatabaseManagerLazy';
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
 import { platform } from '../../platform/platform';
 
@@ -46,7 +47,8 @@ export abstract class BaseController extends Controller {
   bizDomain: BizDomain | null = null;
   /** Assigned once the stored session has been read: use it from `callApis` on, never in `onInit`. */
   apiManager!: ApiManager;
-  readonly databaseManager: DatabaseManager = DatabaseManager.instance;
+  /** The shared manager; its module loads at the first operation, not with the screen. */
+  readonly databaseManager: DatabaseManager = DatabaseManagerLazy;
   isRtl = false;
   /** Starts true so that the notifications-off banner stays hidden until the check has cleared it. */
   hasNotificationPermission = true;

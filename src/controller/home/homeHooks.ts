@@ -1,5 +1,4 @@
 import type { OpenRoute } from '../../core/router/AppRouteArgs';
-import { FetchNetworkDataService } from '../../core/service/FetchNetworkDataService';
 import { openRoute } from '../../core/widgets/tiles/tileNavigation';
 import type { ApiManager } from '../../model/network/ApiManager';
 import type { DatabaseManager } from '../../model/storage/DatabaseManager';
@@ -104,14 +103,25 @@ const defaults: HomeHooks = {
   installQuickActions: installLauncherShortcuts,
   selectedDealPipelineId: () => null,
   selectedCardPipelineId: () => null,
-  syncService: (apiManager, databaseManager) =>
-    FetchNetworkDataService.create({ apiManager, databaseManager }),
+  syncService: (apiManager, databaseManager) => syncServiceOnDemand(apiManager, databaseManager),
   signOut: (apiManager) => apiManager.logOut(),
   openRoute,
   now: () => new Date(),
   wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   nextFrameDrawn: twoFrames,
 };
+
+/** The shared sync service, whose module comes with the first sync rather than with the app's start. */
+function syncServiceOnDemand(apiManager: ApiManager, databaseManager: DatabaseManager): HomeSync {
+  const service = () =>
+    import('../../core/service/FetchNetworkDataService').then(({ FetchNetworkDataService }) =>
+      FetchNetworkDataService.create({ apiManager, databaseManager }),
+    );
+  return {
+    fullSync: () => service().then((s) => s.fullSync()),
+    startFetchDependentLists: () => service().then((s) => s.startFetchDependentLists()),
+  };
+}
 
 let configured: Partial<HomeHooks> = {};
 

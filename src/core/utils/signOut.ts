@@ -1,9 +1,8 @@
 import { type ApiManager, setUnauthorizedHandler } from '../../model/network/ApiManager';
-import { DatabaseManager } from '../../model/storage/DatabaseManager';
+import { DatabaseManagerLazy } from '../../model/storage/DatabaseManagerLazy';
 import { stopCallerIdentification } from '../../service/CallerIdService';
 import { container } from '../kit/Container';
 import { nav } from '../kit/RouteNavigator';
-import { FetchNetworkDataService } from '../service/FetchNetworkDataService';
 import { devWarn } from './devLog';
 import { endSessionAtService } from './endedSessions';
 
@@ -12,7 +11,7 @@ export const LOGIN_ROUTE = '/login';
 /** The steps of a sign-out, in the order they run: the first before the service's logout call. */
 export interface SignOutSteps {
   /** Makes a sync still running store nothing of the ended session. */
-  stopSync: () => void;
+  stopSync: () => Promise<void> | void;
   /** Empties the settings store, protected entries included. */
   clearSettings: () => Promise<void> | void;
   /** Empties the synced lookup tables; the phone-only tables stay. */
@@ -41,8 +40,13 @@ const STEP_ORDER: readonly (keyof SignOutSteps)[] = [
 
 function defaultSteps(): Partial<SignOutSteps> {
   return {
-    stopSync: () => FetchNetworkDataService.instance.endSession(),
-    resetLookupTables: () => DatabaseManager.instance.resetAllTables(),
+    // The sync service's module comes with the first sync; the sign-out waits for the stop before the
+    // tables are emptied.
+    stopSync: () =>
+      import('../service/FetchNetworkDataService').then(({ FetchNetworkDataService }) =>
+        FetchNetworkDataService.instance.endSession(),
+      ),
+    resetLookupTables: () => DatabaseManagerLazy.resetAllTables(),
     stopCallerId: () => stopCallerIdentification(),
     removeAllControllers: () => container.deleteAll(),
     // The promise settles only when the sign-in page is closed; the sign-out does not wait for that.
@@ -78,12 +82,19 @@ export function resetSignOut(): void {
  */
 export async function signOut(api: ApiManager, options: { keepLookupTables?: boolean } = {}): Promise<void> {
   // Before the logout: a sync that finishes meanwhile must not store the ending session's lists.
+  let stopping: Promise<void> | undefined;
   try {
-    steps.stopSync?.();
+    stopping = Promise.resolve(steps.stopSync?.());
   } catch (error) {
     devWarn('sign-out: "stopSync" failed', error);
   }
   await endSessionAtService(api);
+  // A stop that has to load the sync service first is done before any table is emptied.
+  try {
+    await stopping;
+  } catch (error) {
+    devWarn('sign-out: "stopSync" failed', error);
+  }
   for (const name of STEP_ORDER) {
     if (name === 'resetLookupTables' && options.keepLookupTables) continue;
     const step = steps[name];

@@ -1,9 +1,4 @@
-import axios, {
-  AxiosError,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosRequestTransformer,
-} from 'axios';
+import type { AxiosInstance, AxiosRequestConfig, AxiosRequestTransformer, AxiosStatic } from 'axios';
 import { devWarn } from '../../core/utils/devLog';
 import { ErrorTranslator } from '../../core/utils/ErrorTranslator';
 import { deviceIsOnline } from '../../platform/platform';
@@ -13,7 +8,7 @@ import { ApiResponseList } from './ApiResponseList';
 import { ApiResult } from './ApiResult';
 import type { FileModel } from './FileModel';
 import { type FailureReport, reportFailure } from './failureReports';
-import { HttpFailure, type HttpResponse } from './HttpFailure';
+import { HttpFailure, type HttpResponse, isCancelled, isExchangeError } from './HttpFailure';
 import { logRequest } from './requestLogger';
 import { UploadedFile } from './UploadedFile';
 
@@ -81,13 +76,24 @@ function defaultBaseUrl(): string {
   return configured && configured.length > 0 ? configured : '/api/';
 }
 
-const defaultTransforms = ([] as AxiosRequestTransformer[]).concat(axios.defaults.transformRequest ?? []);
+// The HTTP library comes with the first request, so the first screen is drawn without it.
+let loadingAxios: Promise<AxiosStatic> | undefined;
+function loadAxios(): Promise<AxiosStatic> {
+  loadingAxios ??= import('axios').then((module) => module.default);
+  loadingAxios.catch(() => {
+    loadingAxios = undefined;
+  });
+  return loadingAxios;
+}
 
 // Text bodies are sent exactly as given; everything else is JSON (or the multipart form).
-const transformRequest: AxiosRequestTransformer = function (this: unknown, data, headers) {
-  if (typeof data === 'string') return data;
-  return defaultTransforms.reduce((d, t) => t.call(this as never, d, headers), data);
-};
+function textAsGiven(axios: AxiosStatic): AxiosRequestTransformer {
+  const defaultTransforms = ([] as AxiosRequestTransformer[]).concat(axios.defaults.transformRequest ?? []);
+  return function (this: unknown, data, headers) {
+    if (typeof data === 'string') return data;
+    return defaultTransforms.reduce((d, t) => t.call(this as never, d, headers), data);
+  };
+}
 
 function hasWriter(value: unknown): value is { toJson(): unknown } {
   return (
@@ -112,7 +118,8 @@ function encodeBody(body: RequestBody): unknown {
 export class ApiManager {
   readonly sessionId: string | undefined;
   readonly bizDomain: string | undefined;
-  readonly #http: AxiosInstance;
+  readonly #httpConfig: AxiosRequestConfig;
+  #http: Promise<{ axios: AxiosStatic; http: AxiosInstance }> | undefined;
   readonly #hasSession: boolean;
   readonly #idleMs: number;
 
@@ -128,14 +135,30 @@ export class ApiManager {
     // A client built without a token or company sends no such header.
     if (sessionId) headers.Authorization = sessionId;
     if (bizDomain) headers['X-Bizdomain'] = bizDomain;
-    this.#http = axios.create({
+    this.#httpConfig = {
       baseURL: options.baseURL ?? defaultBaseUrl(),
       headers,
       validateStatus: (status) => status === 200 || status === 201,
-      transformRequest: [transformRequest],
       ...(options.adapter ? { adapter: options.adapter } : {}),
       transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: true },
+    };
+  }
+
+  /** The client's HTTP instance, made at the first request. */
+  #client(): Promise<{ axios: AxiosStatic; http: AxiosInstance }> {
+    this.#http ??= loadAxios().then((axios) => ({
+      axios,
+      http: axios.create({ ...this.#httpConfig, transformRequest: [textAsGiven(axios)] }),
+    }));
+    this.#http.catch(() => {
+      this.#http = undefined;
     });
+    return this.#http;
+  }
+
+  /** Fetches the HTTP library ahead of the first request (the start does, while it draws). */
+  static async preload(): Promise<void> {
+    await loadAxios();
   }
 
   static setUnauthorizedHandler(handler: UnauthorizedHandler | undefined): void {
@@ -255,7 +278,7 @@ export class ApiManager {
       const status = failure.kind === 'badResponse' ? failure.response?.statusCode : undefined;
       if (status !== undefined && handBack.includes(status)) return ApiResult.fromHttpException(failure);
       // Only failures of the exchange are reported; anything else ends quietly.
-      if (axios.isAxiosError(error) || axios.isCancel(error)) this.handleError(failure, quiet);
+      if (isExchangeError(error) || isCancelled(error)) this.handleError(failure, quiet);
       return ApiResult.fromHttpException(failure);
     }
   }
@@ -289,25 +312,27 @@ export class ApiManager {
     } catch (error) {
       if (error instanceof AnswerTooLarge) return tooLarge(quiet);
       const failure = HttpFailure.from(error, { method: 'POST', path });
-      if (axios.isAxiosError(error) || axios.isCancel(error)) this.handleError(failure, quiet);
+      if (isExchangeError(error) || isCancelled(error)) this.handleError(failure, quiet);
       return ApiResult.fromHttpException(failure);
     }
   }
 
   async #send(config: AxiosRequestConfig, files?: readonly string[]): Promise<HttpResponse> {
+    const client = await this.#client();
+    const { http } = client;
     const logged = {
       method: String(config.method),
-      url: this.#http.getUri(config),
+      url: http.getUri(config),
       headers: {
-        ...this.#http.defaults.headers.common,
-        ...this.#defaultHeaders(),
+        ...http.defaults.headers.common,
+        ...defaultHeaders(http),
         ...(config.headers ?? {}),
       },
       hasBody: config.data !== undefined,
       ...(files ? { files } : {}),
     };
     try {
-      const response = await this.#withIdleLimit(config);
+      const response = await this.#withIdleLimit(config, client);
       logRequest(logged, String(response.status));
       return { statusCode: response.status, data: response.data };
     } catch (error) {
@@ -325,7 +350,10 @@ export class ApiManager {
    * and every progress of the upload or the answer starts it again, so a large file or a slow answer
    * that keeps moving finishes. Running out fails as a time-out; the caller's signal still cancels.
    */
-  async #withIdleLimit(config: AxiosRequestConfig) {
+  async #withIdleLimit(
+    config: AxiosRequestConfig,
+    { axios, http }: { axios: AxiosStatic; http: AxiosInstance },
+  ) {
     const abort = new AbortController();
     const outer = config.signal as AbortSignal | undefined;
     const cancel = () => abort.abort();
@@ -343,7 +371,7 @@ export class ApiManager {
     };
     arm();
     try {
-      const response = await this.#http.request({
+      const response = await http.request({
         ...config,
         signal: abort.signal,
         maxContentLength: MAX_ANSWER_BYTES,
@@ -360,22 +388,26 @@ export class ApiManager {
     } catch (error) {
       if (oversized || isOverMaxContentLength(error)) throw new AnswerTooLarge();
       if (!timedOut) throw error;
-      throw new AxiosError(`no progress for ${this.#idleMs}ms`, AxiosError.ETIMEDOUT, config as never);
+      throw new axios.AxiosError(
+        `no progress for ${this.#idleMs}ms`,
+        axios.AxiosError.ETIMEDOUT,
+        config as never,
+      );
     } finally {
       clearTimeout(timer);
       outer?.removeEventListener?.('abort', cancel);
     }
   }
+}
 
-  #defaultHeaders(): Record<string, unknown> {
-    const h = this.#http.defaults.headers as unknown as Record<string, unknown>;
-    const out: Record<string, unknown> = {};
-    for (const [name, value] of Object.entries(h)) {
-      if (typeof value === 'string' || typeof value === 'boolean' || typeof value === 'number')
-        out[name] = value;
-    }
-    return out;
+function defaultHeaders(http: AxiosInstance): Record<string, unknown> {
+  const h = http.defaults.headers as unknown as Record<string, unknown>;
+  const out: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(h)) {
+    if (typeof value === 'string' || typeof value === 'boolean' || typeof value === 'number')
+      out[name] = value;
   }
+  return out;
 }
 
 function tooLarge<T>(quiet: boolean): ApiResult<T> {
@@ -398,7 +430,7 @@ function answerSize(response: { headers?: unknown; request?: unknown; data?: unk
 
 /** axios's own refusal of an answer past `maxContentLength` (where the adapter enforces it). */
 function isOverMaxContentLength(error: unknown): boolean {
-  return axios.isAxiosError(error) && /maxContentLength/.test(error.message);
+  return isExchangeError(error) && /maxContentLength/.test(error.message);
 }
 
 function isUnauthorized(status: number | undefined): boolean {

@@ -1,4 +1,15 @@
-import axios from 'axios';
+import type { AxiosError } from 'axios';
+
+// The HTTP library's own tests of its errors, done here so that this module does not load it.
+/** A request the caller cancelled. */
+export function isCancelled(error: unknown): boolean {
+  return Boolean(error && (error as { __CANCEL__?: unknown }).__CANCEL__);
+}
+
+/** A failure of the exchange itself, as the HTTP library reports it. */
+export function isExchangeError(error: unknown): error is AxiosError {
+  return error !== null && typeof error === 'object' && (error as AxiosError).isAxiosError === true;
+}
 
 /** How a request failed, as the HTTP layer tells the kinds apart. */
 export type HttpFailureKind =
@@ -37,8 +48,8 @@ export class HttpFailure extends Error {
   /** Wraps any thrown value; axios errors get the kind of their cause. */
   static from(error: unknown, request: HttpRequestInfo): HttpFailure {
     if (error instanceof HttpFailure) return error;
-    if (axios.isCancel(error)) return new HttpFailure('cancelled', request, undefined, error);
-    if (!axios.isAxiosError(error)) return new HttpFailure('other', request, undefined, error);
+    if (isCancelled(error)) return new HttpFailure('cancelled', request, undefined, error);
+    if (!isExchangeError(error)) return new HttpFailure('other', request, undefined, error);
     if (error.response) {
       return new HttpFailure(
         'badResponse',

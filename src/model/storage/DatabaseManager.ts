@@ -8,6 +8,7 @@ import type { CurrencyModel } from '../dto/product';
 import type { SavedReport } from '../dto/report';
 import type { CategoryTask, Tasks } from '../dto/ticket';
 import { DatabaseFactory } from './DatabaseFactory';
+import { DatabaseManagerLoaded } from './DatabaseManagerLoaded';
 import type { DownloadedFile } from './DownloadedFile';
 import * as local from './localTables';
 import type { RunResult, SqlDriverFactory, SqlParams, SqlRow, SqlStep, StorageKind } from './SqlDriver';
@@ -325,3 +326,5 @@ export class DatabaseManager {
     return result;
   }
 }
+
+DatabaseManagerLoaded.current = DatabaseManager;
