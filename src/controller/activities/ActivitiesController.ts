@@ -82,6 +82,9 @@ export class ActivitiesController extends BaseController {
   #generation = 0;
   /** The stored activity types' ids, read once per list load rather than for every page. */
   #storedTypeIds: { generation: number; ids: Promise<string[]> } | undefined;
+  #grouped:
+    | { activities: readonly ActivityModel[]; texts: object; day: string; entries: ActivityListEntry[] }
+    | undefined;
 
   constructor(hooks: Partial<ActivitiesListHooks> = {}) {
     super();
@@ -288,9 +291,24 @@ export class ActivitiesController extends BaseController {
     return texts[activityTimeGroup(activity.DueDate, this.#hooks.now())];
   }
 
-  /** The list's entries as drawn: a day heading before each run of one group. */
+  /**
+   * The list's entries as drawn: a day heading before each run of one group. Kept while the list, the
+   * language and the day stay the same: the list draws again at every page asked for and arrived.
+   */
   getGroupedActivities(): ActivityListEntry[] {
-    return groupedActivities(this.activities, (a) => this.getActivityTimeGroup(a));
+    const now = this.#hooks.now();
+    const key = {
+      activities: this.activities,
+      texts: ActivitiesTexts.of(this.localizations),
+      day: `${now.getFullYear()}-${now.getMonth()}-${now.getDate()}`,
+    };
+    const kept = this.#grouped;
+    if (kept && kept.activities === key.activities && kept.texts === key.texts && kept.day === key.day) {
+      return kept.entries;
+    }
+    const entries = groupedActivities(key.activities, (a) => this.getActivityTimeGroup(a));
+    this.#grouped = { ...key, entries };
+    return entries;
   }
 
   /** An edited activity replaces its row; one that is not listed changes nothing. */

@@ -31,6 +31,26 @@ describe('globalSearch', () => {
     ]);
   });
 
+  it('shows a record whose fields cannot be read by its id, and the other hits as they are', async () => {
+    const answer = await globalSearch(
+      client(
+        envelope({
+          Total: 2,
+          List: [
+            { Id: 'p-1', FirstName: { no: 'text' } },
+            { Id: 'p-2', Type: 0 },
+          ],
+        }),
+      ).api,
+      'x',
+      ['contact'],
+    );
+    expect(answer.ok && answer.value.map((h) => [h.person.Id, h.person.FirstName, h.person.Type])).toEqual([
+      ['p-1', undefined, undefined],
+      ['p-2', undefined, 'Person'],
+    ]);
+  });
+
   it.each([
     ['no answer', undefined],
     ['an answer without the list', envelope({ Total: 0 })],

@@ -1,7 +1,7 @@
 import { toLatinDigits } from '../../core/utils/digits';
-import { type Person, SearchContactResponse } from '../dto/contact';
+import { Person, SearchContactResponse } from '../dto/contact';
 import { ElasticSearchType } from '../dto/enums';
-import { isJsonObject } from '../dto/record';
+import { isJsonObject, type JsonObject, RecordReadError } from '../dto/record';
 import { type Answer, readBody } from './Answer';
 import type { ApiManager } from './ApiManager';
 import { ApiResponse } from './ApiResponse';
@@ -32,6 +32,31 @@ export function holderOf(raw: unknown): SearchHitHolder | undefined {
 }
 
 /**
+ * A hit read only when it is first looked at: an answer holds thousands, and only the rows drawn are.
+ * A record whose fields cannot be read is shown by its id alone rather than failing the whole answer.
+ */
+function lazyHit(raw: JsonObject): SearchHit {
+  let person: Person | undefined;
+  let holder: { value: SearchHitHolder | undefined } | undefined;
+  return {
+    get person() {
+      if (!person) {
+        try {
+          person = Person.fromJson(raw);
+        } catch {
+          person = Person.fromJson(typeof raw.Id === 'string' ? { Id: raw.Id } : {});
+        }
+      }
+      return person;
+    },
+    get holder() {
+      holder ??= { value: holderOf(raw) };
+      return holder.value;
+    },
+  };
+}
+
+/**
  * The service's search index over persons, companies, deals, cards and attachments: the keyword goes
  * with Latin digits, the kinds in their wire form; the hits come in the service's order.
  */
@@ -48,9 +73,13 @@ export async function globalSearch(
     result,
     (data) =>
       ApiResponse.fromJson(data, (json) => {
-        const people = SearchContactResponse.fromJson(json).List;
-        const raw = json.List as unknown[];
-        return people.map((person, i) => ({ person, holder: holderOf(raw[i]) }));
+        const raw = json.List;
+        // The envelope is checked now; each record when its row is drawn.
+        SearchContactResponse.fromJson({ ...json, List: [] });
+        if (!Array.isArray(raw) || !raw.every(isJsonObject)) {
+          throw new RecordReadError('SearchContactResponse', 'List', 'not a list of records');
+        }
+        return raw.map((record) => lazyHit(record as JsonObject));
       }).Response,
   );
 }

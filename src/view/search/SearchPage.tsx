@@ -4,7 +4,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { type PointerEvent, useCallback, useMemo, useRef } from 'react';
+import { type PointerEvent, useRef } from 'react';
 import { SearchController } from '../../controller/search/SearchController';
 import { SEARCH_TABS } from '../../controller/search/searchRules';
 import { SearchTexts } from '../../controller/search/searchTexts';
@@ -69,14 +69,17 @@ const SearchTabRow = observer(function SearchTabRow({ controller }: C) {
 type DragSample = { x: number; t: number };
 const SPEED_WINDOW_MS = 100;
 
+/**
+ * A hit's place: the list is drawn afresh for each answer (the loading view stands between two), and
+ * a key that read the hit's id would read all of its thousands of records before the first row.
+ */
+const itemKey = (_: SearchHit, index: number) => String(index);
+
 const SearchResults = observer(function SearchResults({ controller }: C) {
   const roles = useRoles();
   const texts = SearchTexts.of(controller.localizations);
   const samples = useRef<DragSample[]>([]);
   const results = controller.searchResults;
-  // The keys once per answer, not per row and drawing: the list asks for them on every scroll.
-  const keys = useMemo(() => results.map((hit, index) => `${hit.person.Id ?? ''}-${index}`), [results]);
-  const itemKey = useCallback((_: SearchHit, index: number) => keys[index] ?? String(index), [keys]);
 
   const onDown = (event: PointerEvent) => {
     samples.current = [{ x: event.clientX, t: event.timeStamp }];
