@@ -1,7 +1,4 @@
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import { useTheme } from '@mui/material/styles';
-import Typography from '@mui/material/Typography';
+import { styled, useTheme } from '@mui/material/styles';
 import { memo, useCallback, useMemo } from 'react';
 import type { CardsController } from '../../../controller/cards/CardsController';
 import { CardsBoardTexts } from '../../../controller/cards/cardsBoardTexts';
@@ -12,8 +9,16 @@ import { useRoles } from '../../../core/widgets/parts/useRoles';
 import { cardContactName } from '../../../core/widgets/tiles/CardsItem';
 import { LabelIdsStrip } from '../../../core/widgets/tiles/LabelStrip';
 import { TileIcon } from '../../../core/widgets/tiles/TileIcon';
-import { tileCardSx, twoLines } from '../../../core/widgets/tiles/TileParts';
 import type { CardsModel } from '../../../model/dto/card';
+import {
+  perTheme,
+  TileFaceButton,
+  TileFaceContact,
+  TileFaceLabels,
+  TileFaceSide,
+  TileFaceTexts,
+  TileFaceTitle,
+} from '../../board/BoardTileFace';
 import { BoardTileFrame } from '../../board/BoardTileFrame';
 import { recentlyDropped } from '../../board/recentlyDropped';
 
@@ -29,6 +34,19 @@ export function draggedCardTileOf(data: unknown): DraggedCardTile | undefined {
   return tile?.card && typeof tile.stageIndex === 'number' ? (tile as DraggedCardTile) : undefined;
 }
 
+// The marks share the side between them, or sit in its middle when there is one.
+const Marks = styled('div')({
+  flex: 1,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: '8px',
+  '&[data-both]': { justifyContent: 'space-between' },
+});
+
+const Mark = styled('div')({ display: 'flex' });
+
 /** At the end side: the closed-card picture, or the priority and next-activity marks. */
 function CardStateMarks({ card }: { card: CardsModel }) {
   const roles = useRoles();
@@ -40,104 +58,76 @@ function CardStateMarks({ card }: { card: CardsModel }) {
   const showPriority = card.Priority !== -2;
   const showNext = card.CategoryType !== 'Kanban';
   return (
-    <Box
-      sx={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: showPriority && showNext ? 'space-between' : 'center',
-        gap: '8px',
-      }}
-    >
+    <Marks data-both={(showPriority && showNext) || undefined}>
       {showPriority && (
-        <Box data-testid="CardPriorityMark" sx={{ display: 'flex' }}>
+        <Mark data-testid="CardPriorityMark">
           <TileIcon
             asset="assets/icons/ic_priority.svg"
             size={22}
             color={roles[CardsDisplay.getPriorityColor(card)]}
           />
-        </Box>
+        </Mark>
       )}
       {showNext && (
-        <Box data-testid="CardNextActivityMark" sx={{ display: 'flex' }}>
+        <Mark data-testid="CardNextActivityMark">
           <TileIcon
             asset={card.NextActivityDate ? 'assets/icons/ic_planned.svg' : 'assets/icons/ic_warning.svg'}
             size={22}
             color={roles[CardsDisplay.getActivityIconColor(card)]}
           />
-        </Box>
+        </Mark>
       )}
-    </Box>
+    </Marks>
   );
 }
 
+const TicketBadge = styled('span')(
+  perTheme((roles) => ({
+    display: 'inline-block',
+    marginInlineStart: '6px',
+    padding: '0 6px',
+    borderRadius: '4px',
+    backgroundColor: roles.secondaryContainer,
+    color: roles.onSecondaryContainer,
+    fontSize: 11,
+    fontWeight: 500,
+    verticalAlign: 'middle',
+  })),
+);
+
 /** The face of one card: labels, title (with the ticket badge), contact, and its marks. */
 export function CardTileCard({ card, onTap }: { card: CardsModel; onTap?: (() => void) | undefined }) {
-  const roles = useRoles();
   const contact = cardContactName(card);
   return (
-    <ButtonBase
+    <TileFaceButton
+      type="button"
       data-testid="CardBoardTile"
       data-card-id={card.Id}
       data-status={card.Status}
       onClick={onTap}
-      sx={[
-        tileCardSx(roles),
-        {
-          width: '100%',
-          p: '13px',
-          display: 'flex',
-          alignItems: 'stretch',
-          gap: '10px',
-          textAlign: 'start',
-          color: roles.onSurface,
-        },
-      ]}
     >
-      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '6px' }}>
+      <TileFaceTexts>
         {card.LabelIds.length > 0 && (
-          <Box sx={{ mb: '4px' }}>
+          <TileFaceLabels>
             <LabelIdsStrip labelIds={card.LabelIds} />
-          </Box>
+          </TileFaceLabels>
         )}
-        <Typography variant="titleSmall" sx={[twoLines, { fontWeight: 700 }]}>
+        <TileFaceTitle>
           <Bdi>{boundedText(card.Title ?? '')}</Bdi>
           {card.CategoryType === 'PortalTicketing' && (
-            <Box
-              component="span"
-              data-testid="CardTicketBadge"
-              sx={{
-                display: 'inline-block',
-                marginInlineStart: '6px',
-                px: '6px',
-                borderRadius: '4px',
-                bgcolor: roles.secondaryContainer,
-                color: roles.onSecondaryContainer,
-                fontSize: 11,
-                fontWeight: 500,
-                verticalAlign: 'middle',
-              }}
-            >
-              {CardsBoardTexts.ticket}
-            </Box>
+            <TicketBadge data-testid="CardTicketBadge">{CardsBoardTexts.ticket}</TicketBadge>
           )}
-        </Typography>
+        </TileFaceTitle>
         {contact !== null && (
-          <Typography
-            data-testid="CardContactLine"
-            variant="bodySmall"
-            noWrap
-            sx={{ color: roles.onSurfaceVariant }}
-          >
+          <TileFaceContact data-testid="CardContactLine">
             <Bdi>{boundedText(contact)}</Bdi>
-          </Typography>
+          </TileFaceContact>
         )}
-      </Box>
-      <Box sx={{ flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      </TileFaceTexts>
+      <TileFaceSide>
         <CardStateMarks card={card} />
-      </Box>
-    </ButtonBase>
+      </TileFaceSide>
+    </TileFaceButton>
   );
 }
 

@@ -94,6 +94,36 @@ describe('deal tile of the board', () => {
   });
 });
 
+describe('deal tile styles by theme', () => {
+  // The face's styles are built once per theme: each theme drawn in turn must keep its own colours.
+  it('draws each theme in its own colours, one after the other and side by side', () => {
+    const themes = [
+      buildAppTheme('light', 'rtl'),
+      buildAppTheme('dark', 'ltr'),
+      buildAppTheme('light', 'rtl'),
+    ];
+    render(
+      <div>
+        {themes.map((theme, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list
+          <ThemeProvider key={index} theme={theme}>
+            <DealTileCard deal={deal({ Id: `d${index}`, Status: 'Pending', IsIdle: true })} />
+            <DealTileCard deal={deal({ Id: `p${index}`, Status: 'Pending' })} />
+          </ThemeProvider>
+        ))}
+      </div>,
+    );
+    const tiles = screen.getAllByTestId('DealBoardTile');
+    const chips = screen.getAllByTestId('DealStateChip');
+    themes.forEach((theme, index) => {
+      const shown = (element: Element) => getComputedStyle(element).backgroundColor.toUpperCase();
+      expect(shown(tiles[2 * index]!)).toBe(theme.roles.surfaceContainerHigh);
+      expect(shown(tiles[2 * index + 1]!)).toBe(theme.roles.surfaceContainerLowest);
+      expect(shown(chips[index]!)).toBe(theme.roles.surfaceDim);
+    });
+  });
+});
+
 describe('deal tiles on a board that redraws', () => {
   const controller = { isDragging: false, openDeal: () => {} } as unknown as DealsController;
   const theme = buildAppTheme('light', 'rtl');

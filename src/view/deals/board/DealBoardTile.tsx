@@ -1,7 +1,4 @@
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import { useTheme } from '@mui/material/styles';
-import Typography from '@mui/material/Typography';
+import { styled, useTheme } from '@mui/material/styles';
 import { memo, useCallback, useMemo } from 'react';
 import type { DealsController } from '../../../controller/deals/DealsController';
 import { DealsBoardTexts } from '../../../controller/deals/dealsBoardTexts';
@@ -13,8 +10,17 @@ import { dealCardColor, dealContactName } from '../../../core/widgets/tiles/Deal
 import { dueDateColor } from '../../../core/widgets/tiles/DetailActivityItem';
 import { LabelIdsStrip } from '../../../core/widgets/tiles/LabelStrip';
 import { TileIcon } from '../../../core/widgets/tiles/TileIcon';
-import { tileCardSx, twoLines } from '../../../core/widgets/tiles/TileParts';
 import type { DealsModel } from '../../../model/dto/deal';
+import {
+  perTheme,
+  TileFaceButton,
+  TileFaceContact,
+  TileFaceLabels,
+  TileFaceLabelText,
+  TileFaceSide,
+  TileFaceTexts,
+  TileFaceTitle,
+} from '../../board/BoardTileFace';
 import { BoardTileFrame } from '../../board/BoardTileFrame';
 import { recentlyDropped } from '../../board/recentlyDropped';
 
@@ -30,24 +36,28 @@ export function draggedTileOf(data: unknown): DraggedTile | undefined {
   return tile?.deal && typeof tile.stageIndex === 'number' ? (tile as DraggedTile) : undefined;
 }
 
-function StateChip({ deal, roles }: { deal: DealsModel; roles: ColorRoles }) {
+// The chip's colours by the deal's state, on the attribute, so that every chip shares one rule.
+const ChipBox = styled('div')(
+  perTheme((roles) => ({
+    backgroundColor: roles.surfaceDim,
+    borderRadius: '4px',
+    padding: '2px 8px',
+    whiteSpace: 'nowrap',
+    color: roles.onSurface,
+    '&[data-rotten]': { backgroundColor: roles.onPrimary, color: roles.error },
+  })),
+);
+
+// The text keeps the chip's colour over the style's own.
+const ChipText = styled(TileFaceLabelText)({ color: 'inherit' });
+
+function StateChip({ deal }: { deal: DealsModel }) {
   if (!deal.IsIdle && !deal.IsRotten) return null;
   const rotten = deal.IsRotten === true;
   return (
-    <Box
-      data-testid="DealStateChip"
-      sx={{
-        bgcolor: rotten ? roles.onPrimary : roles.surfaceDim,
-        borderRadius: '4px',
-        px: '8px',
-        py: '2px',
-        whiteSpace: 'nowrap',
-      }}
-    >
-      <Typography variant="labelSmall" sx={{ color: rotten ? roles.error : roles.onSurface }}>
-        {rotten ? DealsBoardTexts.rotten : DealsBoardTexts.idle}
-      </Typography>
-    </Box>
+    <ChipBox data-testid="DealStateChip" data-rotten={rotten || undefined}>
+      <ChipText>{rotten ? DealsBoardTexts.rotten : DealsBoardTexts.idle}</ChipText>
+    </ChipBox>
   );
 }
 
@@ -56,7 +66,7 @@ function DealStateMark({ deal, roles, isRtl }: { deal: DealsModel; roles: ColorR
     const next = deal.NextActivityDate;
     return (
       <>
-        <StateChip deal={deal} roles={roles} />
+        <StateChip deal={deal} />
         {next ? (
           <TileIcon asset="assets/icons/ic_planned.svg" size={24} color={dueDateColor(next, roles)} />
         ) : (
@@ -70,60 +80,42 @@ function DealStateMark({ deal, roles, isRtl }: { deal: DealsModel; roles: ColorR
   return <TileIcon asset={asset} size={60} color={won ? roles.primary : roles.error} />;
 }
 
+// The contact line keeps its height when the deal names no one.
+const ContactLine = styled(TileFaceContact)({ minHeight: '1.2em' });
+
+const StateSide = styled(TileFaceSide)({ justifyContent: 'space-between', gap: '8px' });
+
 /** The card of one deal: labels, title, contact, and its state at the end side. */
 export function DealTileCard({ deal, onTap }: { deal: DealsModel; onTap?: (() => void) | undefined }) {
   const roles = useRoles();
   const isRtl = useTheme().direction === 'rtl';
+  const background = dealCardColor(deal, roles);
   return (
-    <ButtonBase
+    <TileFaceButton
+      type="button"
       data-testid="DealBoardTile"
       data-deal-id={deal.Id}
       data-status={deal.Status}
       onClick={onTap}
-      sx={[
-        tileCardSx(roles, dealCardColor(deal, roles)),
-        {
-          width: '100%',
-          p: '13px',
-          display: 'flex',
-          alignItems: 'stretch',
-          gap: '10px',
-          textAlign: 'start',
-          color: roles.onSurface,
-        },
-      ]}
+      style={background === roles.surfaceContainerLowest ? undefined : { backgroundColor: background }}
     >
-      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '6px' }}>
+      <TileFaceTexts>
         {deal.LabelIds.length > 0 && (
-          <Box sx={{ mb: '4px' }}>
+          <TileFaceLabels>
             <LabelIdsStrip labelIds={deal.LabelIds} />
-          </Box>
+          </TileFaceLabels>
         )}
-        <Typography variant="titleSmall" sx={[twoLines, { fontWeight: 700 }]}>
+        <TileFaceTitle>
           <Bdi>{boundedText(deal.Title)}</Bdi>
-        </Typography>
-        <Typography
-          data-testid="DealContactLine"
-          variant="bodySmall"
-          noWrap
-          sx={{ color: roles.onSurfaceVariant, minHeight: '1.2em' }}
-        >
+        </TileFaceTitle>
+        <ContactLine data-testid="DealContactLine">
           <Bdi>{boundedText(dealContactName(deal))}</Bdi>
-        </Typography>
-      </Box>
-      <Box
-        sx={{
-          flexShrink: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          gap: '8px',
-        }}
-      >
+        </ContactLine>
+      </TileFaceTexts>
+      <StateSide>
         <DealStateMark deal={deal} roles={roles} isRtl={isRtl} />
-      </Box>
-    </ButtonBase>
+      </StateSide>
+    </TileFaceButton>
   );
 }
 
