@@ -9,6 +9,8 @@ import {
   BENCH_SERVICE_PORT,
   build,
   type Figure,
+  FRAME_GOAL_MS,
+  FRAME_MS,
   launchBrowser,
   newPhoneContext,
   report,
@@ -26,7 +28,6 @@ const STAGES = 10;
 // BENCH_PER_STAGE shortens a trial run; the figures are those of 200.
 const PER_STAGE = Number(process.env.BENCH_PER_STAGE ?? 200);
 const PAGE = 10;
-const FRAME_MS = 1000 / 60;
 /** A frame counts as dropped once it took longer than a frame and a half at 60 Hz. */
 const DROPPED_MS = FRAME_MS * 1.5;
 /** A tile is picked up after this long a press. */
@@ -240,16 +241,16 @@ async function measureFloor(page: Page): Promise<Run> {
 }
 
 const GOALS: Record<string, { unit: string; goal: number }> = {
-  'plain page scroll p95 frame (floor)': { unit: 'ms', goal: FRAME_MS },
+  'plain page scroll p95 frame (floor)': { unit: 'ms', goal: FRAME_GOAL_MS },
   'load more at 10 loaded': { unit: 'ms', goal: 100 },
   'load more at 100 loaded': { unit: 'ms', goal: 100 },
   'load more at 190 loaded': { unit: 'ms', goal: 100 },
-  'column scroll p95 frame': { unit: 'ms', goal: FRAME_MS },
+  'column scroll p95 frame': { unit: 'ms', goal: FRAME_GOAL_MS },
   'column scroll dropped frames': { unit: 'frames', goal: 0 },
-  'sideways scroll p95 frame': { unit: 'ms', goal: FRAME_MS },
+  'sideways scroll p95 frame': { unit: 'ms', goal: FRAME_GOAL_MS },
   'sideways scroll dropped frames': { unit: 'frames', goal: 0 },
   'pick-up to first moved frame': { unit: 'ms', goal: 100 },
-  'drag p95 frame': { unit: 'ms', goal: FRAME_MS },
+  'drag p95 frame': { unit: 'ms', goal: FRAME_GOAL_MS },
   'drag dropped frames': { unit: 'frames', goal: 0 },
   'drop to landed': { unit: 'ms', goal: 100 },
 };

@@ -160,6 +160,14 @@ export interface Figure {
   readonly goal: number;
 }
 
+/** One frame at 60 Hz. */
+export const FRAME_MS = 1000 / 60;
+/**
+ * What a frame-time figure is held to: one frame, plus the timer's jitter (a one-frame step between two
+ * animation frames reads up to 16.8 ms, as the plain page's floor shows).
+ */
+export const FRAME_GOAL_MS = FRAME_MS + 0.5;
+
 /** One line per figure: its median, its spread, and the median's ratio to its goal. */
 export function report(title: string, figures: readonly Figure[]): void {
   console.log(`\n${title}`);

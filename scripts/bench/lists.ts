@@ -2,7 +2,16 @@
 // (FAKE_SERVICE_LIST_SCALE), in Chromium slowed down 4×: load more at 10, 100 and 190 loaded, scrolling
 // frame times, and the search's answer to its hits on screen.
 import type { Browser, Page } from '@playwright/test';
-import { type Figure, newPhoneContext, report, seedStore, signIn, throttle } from './harness';
+import {
+  type Figure,
+  FRAME_GOAL_MS,
+  FRAME_MS,
+  newPhoneContext,
+  report,
+  seedStore,
+  signIn,
+  throttle,
+} from './harness';
 import { scrollFrames, whenSelector } from './pageProbes';
 
 /** Persons, companies and activities added to each company; the search finds as many persons. */
@@ -10,7 +19,6 @@ export const LIST_RECORDS = 2000;
 const LOADED = 200;
 const PAGE = 10;
 const LOAD_MORE_AT = [10, 100, 190];
-const FRAME_MS = 1000 / 60;
 const DROPPED_MS = FRAME_MS * 1.5;
 /** What every generated person's mobile number starts with. */
 const SCALED_MOBILE_PREFIX = '0919777';
@@ -138,8 +146,8 @@ async function measureSearch(page: Page): Promise<Run> {
 }
 
 const SCROLL_GOALS: Record<string, { unit: string; goal: number }> = {
-  'scroll median frame': { unit: 'ms', goal: FRAME_MS },
-  'scroll p95 frame': { unit: 'ms', goal: FRAME_MS },
+  'scroll median frame': { unit: 'ms', goal: FRAME_GOAL_MS },
+  'scroll p95 frame': { unit: 'ms', goal: FRAME_GOAL_MS },
   'scroll dropped frames': { unit: 'frames', goal: 0 },
 };
 
