@@ -43,7 +43,7 @@ export function formTotals(
   );
 }
 
-/** The year written before the number: the Jalali year of the issue date, of today while none is chosen. */
+/** The year before the number: the Jalali year of the document's date (today's while none is chosen). */
 export function numberPrefix(issueDate: Jalali | undefined, today: Jalali): string {
   return `${(issueDate ?? today).year} - `;
 }
@@ -74,8 +74,8 @@ export function readDecimal(text: string): number | undefined {
 }
 
 /**
- * The issue date as sent: the local wall-clock time to the second, without a zone, which is how a stored
- * date is read back, so an edit leaves the day and the hour as they were.
+ * The document's date as sent: the local wall-clock time to the second, without a zone, which is how a
+ * stored date is read back, so an edit leaves the day and the hour as they were.
  */
 export function issueDateText(date: Jalali): string {
   return WireTime.formatLocal(date.toDate());
