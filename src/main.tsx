@@ -27,6 +27,7 @@ import { CallerIdOverlayHost } from './core/widgets/callerId/CallerIdOverlayHost
 import { installSharedDialogs } from './core/widgets/dialogs/install';
 import { PushNotificationModel } from './model/dto/notification';
 import { ApiManager } from './model/network/ApiManager';
+import { DatabaseManagerLazy } from './model/storage/DatabaseManagerLazy';
 import { LocalStorageManager } from './model/storage/LocalStorageManager';
 import { startAppWorker } from './platform/AppUpdates';
 import { type CrashReporterOptions, crashReportDsn } from './platform/CrashReporter';
@@ -291,10 +292,7 @@ async function appRunner(ui: UiState, options: StartOptions): Promise<void> {
   runApp(ui, options);
   // A second tab or a private window gets a database in memory only: what it keeps is lost on reload.
   // Asked once the first screen is painted: it starts the database engine, which that screen does not need.
-  void firstScreen.then(afterPaint).then(async () => {
-    const { DatabaseManager } = await import('./model/storage/DatabaseManager');
-    await noticeTemporaryStorage(DatabaseManager.instance);
-  });
+  void firstScreen.then(afterPaint).then(() => noticeTemporaryStorage(DatabaseManagerLazy));
 }
 
 /** The process entry: the steps in their order; the app is not run when the push app cannot be made. */

@@ -1,6 +1,7 @@
 import { computed } from 'mobx';
 import { useMemo } from 'react';
 import type { BoardErrorKind } from '../../controller/board/boardErrors';
+import type { BoardRecord, PipelineBoardController } from '../../controller/board/PipelineBoardController';
 
 /** What one column draws of the board's state. */
 export interface ColumnState<T> {
@@ -12,6 +13,8 @@ export interface ColumnState<T> {
   /** Parts of the records that change in place; a change among them draws the column again. */
   readonly marks: readonly unknown[];
 }
+
+const NO_ITEMS: readonly never[] = [];
 
 const sameMarks = (a: readonly unknown[], b: readonly unknown[]) =>
   a.length === b.length && a.every((mark, k) => mark === b[k]);
@@ -33,4 +36,24 @@ export function useColumnState<T>(read: () => ColumnState<T>, deps: readonly unk
   // biome-ignore lint/correctness/useExhaustiveDependencies: the caller names what `read` reads
   const state = useMemo(() => computed(read, { equals: sameState }), deps);
   return state.get();
+}
+
+/** A stage column's share of a pipeline board: its records, flags and labels. */
+export function useStageColumnState<T extends BoardRecord & { readonly LabelIds?: unknown }>(
+  controller: PipelineBoardController<T>,
+  index: number,
+): ColumnState<T> {
+  return useColumnState(() => {
+    const items = controller.columns.items[index] ?? NO_ITEMS;
+    // Label changes from other screens arrive as a coarse redraw: the tiles whose labels changed redraw.
+    void controller.tick;
+    return {
+      items,
+      started: index < controller.stageLoading.length,
+      loading: controller.stageLoading[index] === true,
+      error: controller.stageErrors[index] ?? 'none',
+      hasMore: controller.stageHasMore[index] === true,
+      marks: items.map((item) => item.LabelIds),
+    };
+  }, [controller, index]);
 }

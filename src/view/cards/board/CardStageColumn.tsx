@@ -6,10 +6,9 @@ import { Bdi } from '../../../core/widgets/Bdi';
 import { CaseOneView } from '../../../core/widgets/painters/CaseOneView';
 import { CaseTwoView } from '../../../core/widgets/painters/CaseTwoView';
 import { CardItemSkeleton } from '../../../core/widgets/skeletons/CardItemSkeleton';
-import type { CardsModel } from '../../../model/dto/card';
 import type { PipelineStages } from '../../../model/dto/deal';
 import { BoardColumn, StageTitleShape } from '../../board/BoardColumn';
-import { useColumnState } from '../../board/useColumnState';
+import { useStageColumnState } from '../../board/useColumnState';
 import { CardBoardTile } from './CardBoardTile';
 
 export interface CardStageColumnProps {
@@ -18,8 +17,6 @@ export interface CardStageColumnProps {
   index: number;
   width: number;
 }
-
-const NO_CARDS: readonly CardsModel[] = [];
 
 /**
  * One stage of the card board, drawn on its own: a pick-up or a drop, which redraw the columns' row,
@@ -31,19 +28,7 @@ export const CardStageColumn = observer(function CardStageColumn({
   index,
   width,
 }: CardStageColumnProps) {
-  const column = useColumnState(() => {
-    const items = controller.stageCards[index] ?? NO_CARDS;
-    // Label changes from other screens arrive as a coarse redraw.
-    void controller.tick;
-    return {
-      items,
-      started: index < controller.stageLoading.length,
-      loading: controller.stageLoading[index] === true,
-      error: controller.stageErrors[index] ?? 'none',
-      hasMore: controller.stageHasMore[index] === true,
-      marks: items.map((card) => card.LabelIds),
-    };
-  }, [controller, index]);
+  const column = useStageColumnState(controller, index);
   return (
     <BoardColumn
       testIdPrefix="Card"

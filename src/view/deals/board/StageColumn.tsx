@@ -6,9 +6,9 @@ import { Bdi } from '../../../core/widgets/Bdi';
 import { PointerViewOneWay } from '../../../core/widgets/painters/PointerViewOneWay';
 import { PointerViewTowWay } from '../../../core/widgets/painters/PointerViewTowWay';
 import { DealItemSkeleton } from '../../../core/widgets/skeletons/DealItemSkeleton';
-import type { DealsModel, PipelineStages } from '../../../model/dto/deal';
+import type { PipelineStages } from '../../../model/dto/deal';
 import { BoardColumn, StageTitleShape } from '../../board/BoardColumn';
-import { useColumnState } from '../../board/useColumnState';
+import { useStageColumnState } from '../../board/useColumnState';
 import { DealBoardTile } from './DealBoardTile';
 
 /** The pointed title of a stage; the first stage's point has no notch behind it. */
@@ -21,8 +21,6 @@ export function StageHeader({ title, index }: { title: string; index: number }) 
     />
   );
 }
-
-const NO_DEALS: readonly DealsModel[] = [];
 
 export interface StageColumnProps {
   controller: DealsController;
@@ -38,19 +36,7 @@ export const StageColumn = observer(function StageColumn({
   index,
   width,
 }: StageColumnProps) {
-  const column = useColumnState(() => {
-    const items = controller.stageDeals[index] ?? NO_DEALS;
-    // Label changes from other screens arrive as a coarse redraw: the tiles whose labels changed redraw.
-    void controller.tick;
-    return {
-      items,
-      started: index < controller.stageLoading.length,
-      loading: controller.stageLoading[index] === true,
-      error: controller.stageErrors[index] ?? 'none',
-      hasMore: controller.stageHasMore[index] === true,
-      marks: items.map((deal) => deal.LabelIds),
-    };
-  }, [controller, index]);
+  const column = useStageColumnState(controller, index);
   return (
     <BoardColumn
       testIdPrefix="Deal"
