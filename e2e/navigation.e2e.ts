@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { signIn, startWithStore } from './signIn';
 import { fakeService } from './support';
 
 const RELEASE_CHECK = '/api/MobileRelease/GetMobileRecentRelease';
@@ -106,4 +107,15 @@ test('a forced update stops the start on the update screen, in English too', asy
   await page.getByRole('button', { name: 'Update' }).click();
   await expect(page.getByRole('heading', { name: 'Update via:' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Direct Download' })).toBeVisible();
+});
+
+test("the app bar's back arrow on a page opened by its address goes home", async ({ page }) => {
+  await startWithStore(page);
+  await signIn(page);
+  for (const address of ['/setting', '/tickets', '/notifications']) {
+    await page.goto(address);
+    await expect(page).toHaveURL(new RegExp(`${address}$`));
+    await page.getByRole('main').getByRole('button', { name: 'بازگشت', exact: true }).first().click();
+    await expect(page).toHaveURL(/\/home$/);
+  }
 });

@@ -59,8 +59,11 @@ test('a new sign-up runs through the six steps to the welcome screen and on to h
   await expect(top(page).getByTestId('signup_terms_error')).toBeHidden();
   await top(page).getByTestId('signup_continue').click();
 
-  // Step 2: the mobile number, typed in Persian digits.
+  // Step 2: the mobile number, first pasted whole in its usual form, then typed in Persian digits.
   await expect(top(page).getByTestId('signup_step')).toHaveText('2 از 6');
+  await page.locator('#signup_mobile').fill('09123456789');
+  await expect(page.locator('#signup_mobile')).toHaveValue('9123456789');
+  await page.locator('#signup_mobile').fill('');
   await page.locator('#signup_mobile').pressSequentially('۹۱۲۳۴۵۶۷۸۹');
   await expect(page.locator('#signup_mobile')).toHaveValue('9123456789');
   await top(page).getByTestId('signup_next').click();

@@ -76,6 +76,11 @@ describe('mobile and code inputs', () => {
     ['0', '', false],
     ['912123456', '912123456', false],
     ['91212345678', '9121234567', true],
+    // Pasted or autofilled whole: the zero, the country code and the separators do not cost a digit.
+    ['+98 912 123 4567', '9121234567', true],
+    ['0098-912-123-4567', '9121234567', true],
+    ['0912 123 4567', '9121234567', true],
+    ['۰۹۱۲۱۲۳۴۵۶۷', '9121234567', true],
     // The length is the only test.
     ['abcdefghij', 'abcdefghij', true],
   ])('mobile %j becomes %j (complete: %s)', (typed, kept, complete) => {

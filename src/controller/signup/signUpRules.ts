@@ -54,13 +54,15 @@ export function passwordTooShort(password: string): boolean {
 }
 
 /**
- * The mobile input as typed: Persian digits become Latin ones and a leading zero is dropped (the
- * input holds the number after "+98", and the zero is put back in front when it is sent), then at
- * most ten characters are kept.
+ * The mobile input as typed or pasted: Persian digits become Latin ones, the spaces and dashes of a
+ * pasted or autofilled number and its country code go, and a leading zero is dropped (the input holds
+ * the number after "+98", and the zero is put back in front when it is sent), then at most ten
+ * characters are kept.
  */
 export function mobileInput(typed: string): string {
-  const latin = toLatinDigits(typed);
-  const withoutZero = latin.startsWith('0') ? latin.slice(1) : latin;
+  const latin = toLatinDigits(typed).replace(/[\s\-()]/g, '');
+  const national = latin.replace(/^(\+98|0098)/, '');
+  const withoutZero = national.startsWith('0') ? national.slice(1) : national;
   return [...withoutZero].slice(0, MOBILE_LENGTH).join('');
 }
 

@@ -105,6 +105,24 @@ describe('RouteNavigator stack', () => {
   });
 
   it.each([
+    { what: 'a page opened by its address', path: '/about', stack: ['/'] },
+    { what: 'home itself', path: '/', stack: ['/'] },
+  ])('the back arrow on the only page ($what) goes home, never nowhere', ({ path, stack }) => {
+    const { nav, history } = start(path);
+    nav.backOrHome();
+    expect(nav.stack.map((entry) => entry.name)).toEqual(stack);
+    expect(history?.pathname).toBe('/');
+  });
+
+  it('the back arrow with a page behind closes the top one, with its result', async () => {
+    const { nav } = start();
+    const choice = nav.toNamed<string, string>('/about');
+    nav.backOrHome('picked');
+    await expect(choice).resolves.toBe('picked');
+    expect(nav.stack.map((entry) => entry.name)).toEqual(['/']);
+  });
+
+  it.each([
     {
       what: 'offNamed replaces the top only',
       run: (nav: RouteNavigator<AnyRoutes>) => nav.offNamed('/deal_detail', { dealId: 'new' }),

@@ -222,6 +222,19 @@ export class RouteNavigator<M extends RouteArgsMap = RegisteredRoutes> {
     return true;
   }
 
+  /**
+   * The app bar's back arrow: closes the top page, or, with nothing behind it (after a reload or an
+   * address opened directly), opens home in its place, so the arrow never does nothing.
+   */
+  backOrHome(result?: unknown): void {
+    if (this.back(result)) return;
+    if (this.current?.name === this.#homeRoute) return;
+    const request = this.#admit({ name: this.#homeRoute });
+    this.#remove(this.stack.length, undefined);
+    void this.#open(request);
+    this.#syncHistory();
+  }
+
   /** Replaces the top page. */
   offNamed<N extends RouteNameOf<M>, R = unknown>(
     name: N,

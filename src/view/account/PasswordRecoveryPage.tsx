@@ -56,7 +56,7 @@ const PasswordRecoveryPage = observer(function PasswordRecoveryPage() {
       </Typography>
       <Button
         variant="outlined"
-        onClick={() => nav.back()}
+        onClick={() => nav.backOrHome()}
         sx={{ mt: '8px', height: 48, alignSelf: 'stretch' }}
       >
         {t.backToSignIn}

@@ -36,7 +36,7 @@ const WebViewPage = observer(function WebViewPage() {
       <IconButton
         aria-label={AccountTexts.of(controller.localizations).close}
         data-asset="assets/icons/ic_close.svg"
-        onClick={() => nav.back()}
+        onClick={() => nav.backOrHome()}
         sx={{ p: 0, color: roles.onSurface }}
       >
         <Close sx={{ fontSize: 30 }} />

@@ -82,7 +82,7 @@ export const ActivityDetailHeader = observer(function ActivityDetailHeader({ c }
     >
       <ButtonBase
         aria-label={ActivityDetailTexts.back}
-        onClick={() => navigator.back()}
+        onClick={() => navigator.backOrHome()}
         sx={{ ...touchTarget, borderRadius: '50%', p: '4px', flexShrink: 0 }}
       >
         <ActivityDetailIcon

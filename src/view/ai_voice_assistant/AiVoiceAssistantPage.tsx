@@ -66,7 +66,11 @@ const AppBar = observer(function AppBar({ controller }: { controller: Controller
         bgcolor: roles.surface,
       }}
     >
-      <ButtonBase aria-label="بازگشت" onClick={() => nav.back()} sx={{ ...touchTarget, borderRadius: '50%' }}>
+      <ButtonBase
+        aria-label="بازگشت"
+        onClick={() => nav.backOrHome()}
+        sx={{ ...touchTarget, borderRadius: '50%' }}
+      >
         <AppIcon asset="assets/icons/ic_arrow_right.svg" size={28} color={roles.onSurface} />
       </ButtonBase>
       <Typography variant="titleMedium" noWrap sx={{ flex: 1, color: roles.onSurface }}>

@@ -63,7 +63,7 @@ const Header = observer(function Header({ c }: C) {
   const action = { width: 44, height: 44 };
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', px: '8px', minHeight: 64 }}>
-      <IconButton aria-label={NotesTexts.back} onClick={() => nav.back()} sx={action}>
+      <IconButton aria-label={NotesTexts.back} onClick={() => nav.backOrHome()} sx={action}>
         {c.isRtl ? <ArrowForward /> : <ArrowBack />}
       </IconButton>
       <Typography variant="titleLarge" component="h1" sx={{ flex: 1 }}>

@@ -60,7 +60,7 @@ const NotificationsDetailPage = observer(function NotificationsDetailPage() {
     };
     return (
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <NotificationsAppBar isRtl={controller.isRtl} onBack={() => nav.back()}>
+        <NotificationsAppBar isRtl={controller.isRtl} onBack={() => nav.backOrHome()}>
           {isRead && (
             <FramedButton
               testId="NotificationMarkUnread"

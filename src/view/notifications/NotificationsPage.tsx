@@ -177,7 +177,7 @@ const NotificationsPage = observer(function NotificationsPage() {
         isRtl={controller.isRtl}
         onBack={() => {
           reloadHomeBadge();
-          nav.back();
+          nav.backOrHome();
         }}
       >
         <FramedButton

@@ -55,7 +55,7 @@ const ProductsAppBar = observer(function ProductsAppBar({ controller }: { contro
     >
       <ButtonBase
         aria-label={PartTexts.back}
-        onClick={() => nav.back()}
+        onClick={() => nav.backOrHome()}
         sx={{ ...touchTarget, borderRadius: '50%' }}
       >
         <AppIcon

@@ -173,7 +173,7 @@ export function DeletedRecordView({
         fullWidth
         variant={emphasis === 'back' ? 'contained' : 'outlined'}
         disableElevation={emphasis === 'back'}
-        onClick={() => navigator.back()}
+        onClick={() => navigator.backOrHome()}
         sx={emphasis === 'back' ? filled(roles.secondary, roles.onSecondary) : outlined(roles.secondary)}
       >
         {back}

@@ -5,7 +5,6 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { AccountTexts } from '../../controller/account/accountTexts';
 import { PhoneInfoController } from '../../controller/signup/PhoneInfoController';
-import { MOBILE_LENGTH } from '../../controller/signup/signUpRules';
 import { SignUpTexts } from '../../controller/signup/signUpTexts';
 import { useController } from '../../core/kit';
 import { BaseView } from '../../core/widgets/BaseView';
@@ -43,7 +42,7 @@ const PhoneInfoPage = observer(function PhoneInfoPage() {
             dir: 'ltr',
             style: { textAlign: 'left' },
             inputMode: 'tel',
-            maxLength: MOBILE_LENGTH,
+            // The rule keeps ten digits; a cap here would cut a pasted "0912..." before it is read.
             enterKeyHint: 'done',
           },
           input: {

@@ -86,7 +86,7 @@ const AppBar = observer(function AppBar({ c }: C) {
     >
       <IconButton
         aria-label={TargetTexts.back}
-        onClick={() => nav.back()}
+        onClick={() => nav.backOrHome()}
         sx={{ width: 44, height: 44, color: roles.surface }}
       >
         {c.isRtl ? <ArrowForward /> : <ArrowBack />}

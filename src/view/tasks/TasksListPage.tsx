@@ -1,3 +1,4 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
 import BarChart from '@mui/icons-material/BarChart';
 import FilterList from '@mui/icons-material/FilterList';
 import Menu from '@mui/icons-material/Menu';
@@ -9,7 +10,7 @@ import { useState } from 'react';
 import { TasksListController } from '../../controller/tasks/TasksListController';
 import { categoryColorFor, categoryNameOf, dueLineOf } from '../../controller/tasks/taskRules';
 import { TodoTexts } from '../../controller/tasks/todoTexts';
-import { useController } from '../../core/kit';
+import { nav, useController } from '../../core/kit';
 import { BaseView } from '../../core/widgets/BaseView';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import { VirtualList } from '../../core/widgets/VirtualList';
@@ -113,13 +114,22 @@ const TasksListPage = observer(function TasksListPage() {
           <TodoAppBar
             title={TodoTexts.tasks}
             start={
-              <IconButton
-                data-testid="TasksFilterButton"
-                aria-label={TodoTexts.openFilter}
-                onClick={() => c.showFilterDialog()}
-              >
-                <FilterList />
-              </IconButton>
+              <>
+                <IconButton
+                  data-testid="TasksBackButton"
+                  aria-label={TodoTexts.back}
+                  onClick={() => nav.backOrHome()}
+                >
+                  <ArrowBack />
+                </IconButton>
+                <IconButton
+                  data-testid="TasksFilterButton"
+                  aria-label={TodoTexts.openFilter}
+                  onClick={() => c.showFilterDialog()}
+                >
+                  <FilterList />
+                </IconButton>
+              </>
             }
             end={
               <IconButton

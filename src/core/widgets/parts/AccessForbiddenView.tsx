@@ -42,7 +42,7 @@ export const AccessForbiddenView = observer(function AccessForbiddenView({
       </Typography>
       <Box sx={{ height: 50 }} />
       <ButtonBase
-        onClick={() => nav.back()}
+        onClick={() => nav.backOrHome()}
         sx={{ ...BoxDecorations.secondaryBorder({ roles }), px: '32px', py: '12px' }}
       >
         <Typography variant="labelLarge" sx={{ color: roles.secondary }}>

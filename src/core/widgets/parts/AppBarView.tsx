@@ -42,7 +42,7 @@ export const AppBarView = observer(function AppBarView({ isRtl, title, icon }: A
     >
       <ButtonBase
         aria-label={PartTexts.back}
-        onClick={() => nav.back()}
+        onClick={() => nav.backOrHome()}
         sx={{ ...touchTarget, borderRadius: '50%', flexShrink: 0 }}
       >
         <AppIcon asset={asset} size={30} color={roles.onSurface} />

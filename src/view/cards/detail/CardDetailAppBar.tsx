@@ -36,7 +36,7 @@ export const CardDetailAppBar = observer(function CardDetailAppBar({ c }: { c: C
     >
       <ButtonBase
         aria-label={DealTexts.back}
-        onClick={() => navigator.back()}
+        onClick={() => navigator.backOrHome()}
         sx={{ ...touchTarget, borderRadius: '50%', p: '4px', flexShrink: 0 }}
       >
         <DetailIcon

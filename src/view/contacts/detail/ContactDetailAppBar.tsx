@@ -41,7 +41,7 @@ export const ContactDetailAppBar = observer(function ContactDetailAppBar({
       <ButtonBase
         aria-label={t.back}
         data-testid="ContactBackButton"
-        onClick={() => navigator.back()}
+        onClick={() => navigator.backOrHome()}
         sx={{ ...touchTarget, borderRadius: '50%', p: '4px', flexShrink: 0 }}
       >
         <ContactIcon

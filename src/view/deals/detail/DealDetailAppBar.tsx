@@ -48,7 +48,7 @@ export const DealDetailAppBar = observer(function DealDetailAppBar({ c }: { c: D
     >
       <ButtonBase
         aria-label={DealTexts.back}
-        onClick={() => navigator.back()}
+        onClick={() => navigator.backOrHome()}
         sx={{ ...touchTarget, borderRadius: '50%', p: '4px', flexShrink: 0 }}
       >
         <DetailIcon
