@@ -75,7 +75,14 @@ test('Back on the home screen asks for a second press and stays', async ({ page 
 test('after the drawer’s Exit, the address and Back stay on the sign-in screen', async ({ page }) => {
   await signIn(page, DIRECT_ACCOUNT);
   await page.getByTestId('HomeBarItem-5').click();
+  // Exit asks first; Cancel keeps the session.
   await page.getByTestId('HomeDrawerEntry-exit').click();
+  await page.getByRole('dialog').getByRole('button', { name: 'انصراف' }).click();
+  await expect(page.getByRole('dialog')).toBeHidden();
+  await expect(page).toHaveURL(/\/home$/);
+  await page.getByTestId('HomeBarItem-5').click();
+  await page.getByTestId('HomeDrawerEntry-exit').click();
+  await page.getByRole('dialog').getByRole('button', { name: 'خروج' }).click();
   await expect(page.locator('#login_email')).toBeVisible();
   await expect(page).toHaveURL(/\/login$/);
   await page.goBack();

@@ -9,6 +9,11 @@ export const HomeTexts = defineTexts({
   addCard: { fa: 'افزودن کارت', en: 'Add Card' },
   changeCompany: { fa: 'تغییر شرکت', en: 'Change Company' },
   exit: { fa: 'خروج', en: 'Exit' },
+  exitQuestion: {
+    fa: 'از حساب کاربری خود خارج می‌شوید؟',
+    en: 'Sign out of your account?',
+  },
+  cancel: { fa: 'انصراف', en: 'Cancel' },
   downloads: { fa: 'دانلود', en: 'Download' },
   settings: { fa: 'تنظیمات برنامه', en: 'Setting' },
   feedback: { fa: 'نظر شما درباره اپ نوراو', en: 'Submit Survey' },

@@ -50,8 +50,22 @@ function webEntry(
   };
 }
 
+/** Signing out ends the session and its unsynced screens, so the first row asks before it does. */
+async function confirmExit(controller: HomeController): Promise<void> {
+  const { showErrorDialog } = await import('../../core/widgets/dialogs/showErrorDialog');
+  const choice = await showErrorDialog(
+    HomeTexts.exit,
+    HomeTexts.exitQuestion,
+    HomeTexts.exit,
+    HomeTexts.cancel,
+    (close) => close(),
+    (close) => close(),
+  );
+  if (choice === 'primary') await controller.logOut();
+}
+
 const ENTRIES: readonly DrawerEntry[] = [
-  { key: 'exit', label: 'exit', icon: HOME_ICONS.logOut, act: (c) => void c.logOut() },
+  { key: 'exit', label: 'exit', icon: HOME_ICONS.logOut, act: (c) => void confirmExit(c) },
   {
     key: 'downloads',
     label: 'downloads',
