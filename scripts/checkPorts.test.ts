@@ -1,7 +1,10 @@
 // @vitest-environment node
+import { mkdtempSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { busyPortLines, portOf, startPorts } from './checkPorts';
+import { busyPortLines, portOf, runningDevServerLine, startPorts } from './checkPorts';
 
 let held: Server | undefined;
 afterEach(() => held?.close());
@@ -31,5 +34,34 @@ describe('the ports of npm start', () => {
     expect(lines).toEqual([
       `Port ${port} is in use: set FAKE_SERVICE_PORT to a free port (FAKE_SERVICE_PORT=${port + 1} npm start).`,
     ]);
+  });
+});
+
+describe('a dev server already running in the checkout', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'vite-lock-'));
+  const record = (pid: number, command = 'dev') =>
+    JSON.stringify({ command, pid, urls: { local: ['http://localhost:5173/'], network: [] } });
+
+  it.each([
+    {
+      what: 'a live dev server is named with its address',
+      files: { 'a.json': record(41) },
+      live: [41],
+      says: true,
+    },
+    { what: 'a dead one is not', files: { 'b.json': record(42) }, live: [], says: false },
+    { what: 'a build is not', files: { 'c.json': record(43, 'build') }, live: [43], says: false },
+    { what: 'an unreadable record is skipped', files: { 'd.json': '{' }, live: [], says: false },
+  ])('$what', ({ files, live, says }) => {
+    const lockDir = mkdtempSync(join(dir, 'lock-'));
+    for (const [name, text] of Object.entries(files)) writeFileSync(join(lockDir, name), text);
+    const line = runningDevServerLine(lockDir, (pid) => live.includes(pid));
+    if (says)
+      expect(line).toMatch(/already running in this checkout at http:\/\/localhost:5173\/ \(process 41\)/);
+    else expect(line).toBeNull();
+  });
+
+  it('says nothing where no dev server ever ran', () => {
+    expect(runningDevServerLine(join(dir, 'missing'))).toBeNull();
   });
 });

@@ -1,4 +1,6 @@
+import { readdirSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { join } from 'node:path';
 
 // `npm start` runs the stand-in and the dev server on two ports; a busy one should say which setting
 // moves it instead of ending in a stack trace.
@@ -41,6 +43,54 @@ export async function busyPortLines(settings: readonly PortSetting[]): Promise<s
   return lines;
 }
 
+interface DevServerRecord {
+  readonly pid: number;
+  readonly command?: string;
+  readonly urls?: { readonly local?: readonly string[] };
+}
+
+function isRunning(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return (error as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}
+
+/**
+ * A dev server already running in this checkout (Vite keeps one per project and refuses a second even on
+ * other ports): the line that says where it is and what to do, or null.
+ */
+export function runningDevServerLine(
+  lockDir = join('node_modules', '.vite', 'lock'),
+  running: (pid: number) => boolean = isRunning,
+): string | null {
+  let files: string[];
+  try {
+    files = readdirSync(lockDir).filter((file) => file.endsWith('.json'));
+  } catch {
+    return null;
+  }
+  for (const file of files) {
+    let record: DevServerRecord;
+    try {
+      record = JSON.parse(readFileSync(join(lockDir, file), 'utf8')) as DevServerRecord;
+    } catch {
+      continue;
+    }
+    if (
+      typeof record.pid !== 'number' ||
+      (record.command !== 'dev' && record.command !== 'serve') ||
+      !running(record.pid)
+    )
+      continue;
+    const where = record.urls?.local?.[0];
+    return `npm start is already running in this checkout${where ? ` at ${where}` : ''} (process ${record.pid}): use that one, or stop it (kill ${record.pid}) and start again.`;
+  }
+  return null;
+}
+
 if (import.meta.url === `file://${process.argv[1]}`) {
   let settings: PortSetting[];
   try {
@@ -49,6 +99,11 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     console.error(
       `npm start: ${(error as Error).message} (APP_PORT and FAKE_SERVICE_PORT take a port number).`,
     );
+    process.exit(1);
+  }
+  const running = runningDevServerLine();
+  if (running) {
+    console.error(running);
     process.exit(1);
   }
   const lines = await busyPortLines(settings);

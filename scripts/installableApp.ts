@@ -1,5 +1,5 @@
 import type { ManifestOptions, VitePWAOptions } from 'vite-plugin-pwa';
-import { SHORTCUT_PARAMETER } from '../src/platform/HomeWidget';
+import { SHORTCUT_PARAMETER } from '../src/platform/HomeWidget.js';
 
 /** The page colours of the two themes (the surface role), as the status bar shows them. */
 export const THEME_COLOURS = {

@@ -1,4 +1,5 @@
-import { BrowserPreferences, MemoryPreferences, type Preferences } from './Preferences';
+// Named with its extension: the Vite configuration loads this file through the installable app's options.
+import { BrowserPreferences, MemoryPreferences, type Preferences } from './Preferences.js';
 
 export type WidgetValue = string | number;
 
