@@ -25,10 +25,11 @@ test('the caller-ID screen shows what this browser can grant and names the missi
   await expect(page.getByTestId('CallerIdRow-phoneState')).toContainText('وضعیت تلفن');
 
   const state = (row: string) => page.getByTestId(`CallerIdState-${row}`);
-  // The card is drawn inside the app, and the browser allowed notifications.
-  await expect(state('overlay')).toHaveText('فعال است');
+  // The browser allowed notifications; it has no window over other apps (the card is drawn inside the
+  // app), so that row says so instead of showing a permission as granted.
   await expect(state('notification')).toHaveText('فعال است');
-  await expect(page.getByTestId('CallerIdGranted-overlay')).toBeVisible();
+  await expect(state('overlay')).toHaveText('این دستگاه نمی‌تواند روی برنامه‌های دیگر اجرا شود.');
+  await expect(page.getByTestId('CallerIdGranted-overlay')).toHaveCount(0);
   // What a browser cannot do is said plainly, with no Check button that could not help.
   await expect(state('phoneState')).toHaveText('این دستگاه نمی‌تواند وضعیت تلفن را بخواند.');
   await expect(state('batteryOptimization')).toHaveText(

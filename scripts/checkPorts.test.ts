@@ -49,9 +49,9 @@ describe('a dev server already running in the checkout', () => {
       live: [41],
       says: true,
     },
-    { what: 'a dead one is not', files: { 'b.json': record(42) }, live: [], says: false },
+    { what: 'a dead one is not', files: { 'b.json': record(42) }, live: [] as number[], says: false },
     { what: 'a build is not', files: { 'c.json': record(43, 'build') }, live: [43], says: false },
-    { what: 'an unreadable record is skipped', files: { 'd.json': '{' }, live: [], says: false },
+    { what: 'an unreadable record is skipped', files: { 'd.json': '{' }, live: [] as number[], says: false },
   ])('$what', ({ files, live, says }) => {
     const lockDir = mkdtempSync(join(dir, 'lock-'));
     for (const [name, text] of Object.entries(files)) writeFileSync(join(lockDir, name), text);

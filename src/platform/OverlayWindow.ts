@@ -30,6 +30,8 @@ export interface NamedPorts {
  * messages through `overlayListener`. Either side may close it.
  */
 export interface OverlayWindow {
+  /** False where the window is drawn inside the app only (a browser): there is no permission to have. */
+  readonly overOtherApps: boolean;
   /** Main app: whether the app may draw over other apps. */
   isPermissionGranted(): Promise<boolean>;
   /** Main app: asks for that permission; resolves to the answer. */
@@ -75,6 +77,7 @@ export class MemoryNamedPorts implements NamedPorts {
  * It needs no permission there.
  */
 export class InAppOverlayWindow implements OverlayWindow {
+  readonly overOtherApps: boolean = false;
   readonly ports: NamedPorts = new MemoryNamedPorts();
   readonly #messageListeners = new Set<(message: unknown) => void>();
   readonly #stateListeners = new Set<(state: OverlayWindowState) => void>();
@@ -132,6 +135,8 @@ export class InAppOverlayWindow implements OverlayWindow {
 
 /** The in-app window that also records what it was asked, for tests. */
 export class FakeOverlayWindow extends InAppOverlayWindow {
+  /** Stands for a phone's window unless a test says otherwise. */
+  override overOtherApps = true;
   /** Whether the app may draw over other apps now. */
   permission = false;
   /** What the user answers to a permission request. */

@@ -35,6 +35,7 @@ const ALL_GRANTED: Device = {
 };
 
 function setDevice(device: Device): void {
+  fakes.overlayWindow.overOtherApps = device.overlay !== 'unavailable';
   fakes.overlayWindow.permission = device.overlay === 'granted';
   fakes.permissions.phoneState = device.phoneState;
   fakes.permissions.notification = device.notification;
@@ -84,6 +85,15 @@ describe('saving', () => {
     expect(messages).toEqual([{ kind: 'error', text }]);
     expect(fakes.foregroundService.calls).toEqual([]);
     expect(await LocalStorageManager.getCallerIdStatus()).toBe(false);
+  });
+
+  it('a window drawn only inside the app has no permission to grant: its row reads unavailable', async () => {
+    const controller = await opened({ ...ALL_GRANTED, overlay: 'unavailable' });
+    expect(controller.states.overlay).toBe('unavailable');
+    expect(controller.overlayGranted).toBe(false);
+    await controller.request('overlay');
+    expect(fakes.overlayWindow.permissionRequests).toBe(0);
+    expect(controller.states.overlay).toBe('unavailable');
   });
 
   it.each<PermissionStatus>(['granted', 'denied', 'unavailable'])(

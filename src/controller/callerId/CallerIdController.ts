@@ -80,7 +80,8 @@ export class CallerIdController extends BaseController {
   readStates(): Promise<void> {
     const { permissions, overlayWindow } = platform();
     return this.#runAll({
-      overlay: async () => granted(await overlayWindow.isPermissionGranted()),
+      overlay: async () =>
+        overlayWindow.overOtherApps ? granted(await overlayWindow.isPermissionGranted()) : 'unavailable',
       phoneState: () => permissions.phoneStateStatus(),
       notification: () => permissions.notificationStatus(),
       batteryOptimization: () => permissions.batteryOptimizationStatus(),
@@ -90,7 +91,9 @@ export class CallerIdController extends BaseController {
 
   checkOverLy(): Promise<void> {
     const { overlayWindow } = platform();
-    return this.#ask('overlay', async () => granted(await overlayWindow.requestPermission()));
+    return this.#ask('overlay', async () =>
+      overlayWindow.overOtherApps ? granted(await overlayWindow.requestPermission()) : 'unavailable',
+    );
   }
 
   onRequestPhoneState(): Promise<void> {

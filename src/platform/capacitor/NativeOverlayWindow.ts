@@ -14,6 +14,7 @@ const CLOSED: OverlayWindowState = Object.freeze({ open: false, height: 0, focus
  * cross as JSON text. The state follows what the plugin reports, so either side's closing is seen.
  */
 export class NativeOverlayWindow implements OverlayWindow {
+  readonly overOtherApps = true;
   readonly ports: NamedPorts = new MemoryNamedPorts();
   readonly #stateListeners = new Set<(state: OverlayWindowState) => void>();
   #state: OverlayWindowState = CLOSED;
