@@ -199,3 +199,17 @@ for (const [name, rule, message] of [
     await expect(page.locator('#login_password')).toHaveValue('demo-pass-1234');
   });
 }
+
+test('the terms link opens the service’s terms page where it can be read, and sign-in stays', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  await expect(page.locator('#login_email')).toBeVisible();
+  const opened = context.waitForEvent('page');
+  await page.getByTestId('login_terms_and_conditions_button').click();
+  const terms = await opened;
+  await expect(terms.getByRole('heading', { name: 'قوانین و مقررات نوراو' })).toBeVisible();
+  await expect(page.locator('#login_email')).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+});

@@ -40,8 +40,11 @@ describe('where a page opens', () => {
     ['javascript:alert(1)', { kind: 'outside', url: 'javascript:alert(1)' }],
     ['not an address', { kind: 'refused' }],
     ['', { kind: 'refused' }],
+    // A path is of the app's own origin, never shown in the app's frame.
+    ['/api/terms', { kind: 'outside', url: 'http://localhost:5173/api/terms' }],
+    ['//evil.example.com/x', { kind: 'refused' }],
   ] as const)('%s', (address, target) => {
-    expect(resolveWebPage(address, allowed)).toEqual(target);
+    expect(resolveWebPage(address, allowed, 'http://localhost:5173/login')).toEqual(target);
   });
 });
 
@@ -51,7 +54,10 @@ describe('terms page address', () => {
     [false, { fa: 'https://t.example.com/fa', en: 'https://t.example.com/en' }, 'https://t.example.com/en'],
     [true, { origins: 'https://app.example.com' }, 'https://app.example.com/terms'],
     [false, { origins: 'https://app.example.com' }, 'https://app.example.com/en/terms'],
-    [true, {}, ''],
+    // Nothing configured: the service's own pages, below its address.
+    [true, {}, '/api/terms'],
+    [false, {}, '/api/en/terms'],
+    [false, { api: 'https://crm.example.com/api' }, 'https://crm.example.com/api/en/terms'],
   ] as const)('rtl %s, %j', (isRtl, env, address) => {
     expect(termsPageAddress(isRtl, env)).toBe(address);
   });

@@ -41,11 +41,17 @@ export type WebPageTarget =
  * Every "http://" becomes "https://"; the result is shown in the app only when it is an https
  * address of an allowed origin. Any other address is handed to the URL launcher.
  */
-export function resolveWebPage(address: string, allowed: ReadonlySet<string>): WebPageTarget {
+export function resolveWebPage(
+  address: string,
+  allowed: ReadonlySet<string>,
+  base: string | undefined = globalThis.location?.href,
+): WebPageTarget {
   const upgraded = address.replaceAll('http://', 'https://');
   let url: URL;
   try {
-    url = new URL(upgraded);
+    // A path of the app's own origin (the stand-in's terms pages) is resolved there; nothing else is.
+    url =
+      upgraded.startsWith('/') && !upgraded.startsWith('//') ? new URL(upgraded, base) : new URL(upgraded);
   } catch {
     return { kind: 'refused' };
   }
@@ -55,19 +61,23 @@ export function resolveWebPage(address: string, allowed: ReadonlySet<string>): W
 
 /**
  * The service's terms page in each language: the build settings VITE_TERMS_URL_FA and VITE_TERMS_URL_EN,
- * else "/terms" and "/en/terms" on the first allowed web origin; empty when neither is configured.
+ * else "/terms" and "/en/terms" on the first allowed web origin, else those pages below the service's
+ * address (VITE_API_BASE_URL, the stand-in by default), so that the terms asked for can always be read.
  */
 export function termsPageAddress(
   isRtl: boolean,
-  env: { fa?: string; en?: string; origins?: string } = {
+  env: { fa?: string; en?: string; origins?: string; api?: string } = {
     fa: import.meta.env.VITE_TERMS_URL_FA as string | undefined,
     en: import.meta.env.VITE_TERMS_URL_EN as string | undefined,
     origins: import.meta.env.VITE_WEB_ORIGINS as string | undefined,
+    api: import.meta.env.VITE_API_BASE_URL as string | undefined,
   },
 ): string {
   const configured = (isRtl ? env.fa : env.en)?.trim();
   if (configured) return configured;
   const [origin] = parseWebOrigins(env.origins);
-  if (!origin) return '';
-  return isRtl ? `${origin}/terms` : `${origin}/en/terms`;
+  if (origin) return isRtl ? `${origin}/terms` : `${origin}/en/terms`;
+  const api = env.api?.trim() || '/api/';
+  const root = api.endsWith('/') ? api : `${api}/`;
+  return isRtl ? `${root}terms` : `${root}en/terms`;
 }
