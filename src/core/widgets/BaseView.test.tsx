@@ -5,6 +5,9 @@ import { setCurrentLanguage } from '../../l10n/currentLanguage';
 import type { PermissionStatus } from '../../platform/Permissions';
 import { useFakePlatform } from '../../platform/platform';
 import { BaseView } from './BaseView';
+import { hideNotificationsBanner } from './parts/NotificationsOffBanner';
+import { setSnackbarSink } from './snackbars/AppSnackBars';
+import type { SnackbarMessage } from './snackbars/SnackbarMessage';
 
 class PageController {
   isLoading = false;
@@ -101,6 +104,49 @@ describe('BaseView', () => {
       expect(screen.queryByTestId('NotificationsOffBanner') !== null).toBe(bannerStays);
     },
   );
+
+  it.each([
+    {
+      what: 'a refusal where no settings can be opened (a browser)',
+      status: 'permanentlyDenied',
+      answer: 'denied',
+    },
+    { what: 'a no to the question', status: 'denied', answer: 'denied' },
+  ] as { what: string; status: PermissionStatus; answer: 'granted' | 'denied' }[])(
+    'Activate after $what says how to allow notifications',
+    async ({ status, answer }) => {
+      const { permissions } = useFakePlatform();
+      permissions.notification = status;
+      permissions.answer = answer;
+      permissions.openAppSettings = async () => false;
+      const messages: SnackbarMessage[] = [];
+      setSnackbarSink((message) => messages.push(message));
+      setCurrentLanguage('en');
+      const controller = setup();
+      act(() =>
+        runInAction(() => {
+          controller.hasNotificationPermission = false;
+        }),
+      );
+      fireEvent.click(screen.getByRole('button', { name: 'Activate' }));
+      await waitFor(() => expect(messages).toHaveLength(1));
+      expect(messages[0]?.text).toMatch(/^Notifications are blocked for this app\. Allow them in/);
+      setSnackbarSink(undefined);
+    },
+  );
+
+  it('the banner can be hidden, on every screen, until the app starts again', () => {
+    const controller = setup();
+    act(() =>
+      runInAction(() => {
+        controller.hasNotificationPermission = false;
+      }),
+    );
+    fireEvent.click(screen.getByTestId('NotificationsOffBannerHide'));
+    expect(screen.queryByTestId('NotificationsOffBanner')).toBeNull();
+    act(() => hideNotificationsBanner(false));
+    expect(screen.getByTestId('NotificationsOffBanner')).toBeTruthy();
+  });
 
   it('tells the controller the reading direction', () => {
     const controller = setup();

@@ -1,10 +1,12 @@
+import Close from '@mui/icons-material/Close';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { runInAction } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { platform } from '../../../platform/platform';
+import { AppSnackBars } from '../snackbars/AppSnackBars';
 import { BoxDecorations } from '../theme/BoxDecorations';
 import { FitOneLineText } from './FitOneLineText';
 import { PartTexts } from './partTexts';
@@ -18,19 +20,33 @@ export interface NotificationFlagOwner {
   setNotifValue?(): void;
 }
 
+/** Hidden by the user until the app starts again; every screen's banner reads it. */
+const banner = observable({ hidden: false });
+
+export function hideNotificationsBanner(hidden = true): void {
+  runInAction(() => {
+    banner.hidden = hidden;
+  });
+}
+
 /**
  * Asks for the notification permission: where only the system settings can grant it they are opened
- * and the flag is left alone; otherwise a granted answer clears the banner.
+ * and the flag is left alone; where nothing can be opened or the answer is no, the user is told how to
+ * allow them; a granted answer clears the banner.
  */
 export async function activateNotifications(controller: NotificationFlagOwner): Promise<void> {
   const permissions = platform().permissions;
   try {
     const status = await permissions.notificationStatus();
     if (status === 'permanentlyDenied') {
-      await permissions.openAppSettings();
+      if (!(await permissions.openAppSettings()))
+        AppSnackBars.showErrorMessage(PartTexts.notificationsBlocked);
       return;
     }
-    if ((await permissions.requestNotification()) !== 'granted') return;
+    if ((await permissions.requestNotification()) !== 'granted') {
+      AppSnackBars.showErrorMessage(PartTexts.notificationsBlocked);
+      return;
+    }
   } catch {
     // A failed request leaves the banner as it was.
     return;
@@ -50,7 +66,7 @@ export const NotificationsOffBanner = observer(function NotificationsOffBanner({
 }) {
   const roles = useRoles();
   const theme = useTheme();
-  if (controller.hasNotificationPermission) return null;
+  if (controller.hasNotificationPermission || banner.hidden) return null;
   const labelMedium = Number(theme.typography.labelMedium?.fontSize ?? 14);
   return (
     <Box
@@ -84,6 +100,14 @@ export const NotificationsOffBanner = observer(function NotificationsOffBanner({
         <Typography variant="labelSmall" sx={{ color: roles.onTertiary }}>
           {PartTexts.activate}
         </Typography>
+      </ButtonBase>
+      <ButtonBase
+        data-testid="NotificationsOffBannerHide"
+        aria-label={PartTexts.hideBanner}
+        onClick={() => hideNotificationsBanner()}
+        sx={{ ...touchTarget, borderRadius: '50%', flexShrink: 0 }}
+      >
+        <Close sx={{ fontSize: 18, color: roles.onTertiaryContainer }} aria-hidden />
       </ButtonBase>
     </Box>
   );

@@ -15,4 +15,9 @@ export const PartTexts = defineTexts({
     en: 'Notifications are off! You might miss updates!',
   },
   activate: { fa: 'فعال‌سازی', en: 'Activate' },
+  notificationsBlocked: {
+    fa: 'اعلان‌های این برنامه مسدود شده است. آن‌ها را در تنظیمات سایت مرورگر (نماد کنار نشانی) یا در تنظیمات گوشی مجاز کنید.',
+    en: "Notifications are blocked for this app. Allow them in the browser's site settings (the icon beside the address) or in the phone's settings.",
+  },
+  hideBanner: { fa: 'پنهان کردن', en: 'Hide' },
 });
