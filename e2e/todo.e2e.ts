@@ -164,7 +164,7 @@ test('the introduction leads to the list; tasks are added, edited, ticked and de
   await expect(onTop(page).getByTestId('TasksEmpty')).toBeVisible();
 });
 
-test('a swiped row is deleted at once, and Skip goes straight to the list', async ({ page }) => {
+test('a swiped row is deleted at once and can be undone, and Skip goes straight to the list', async ({ page }) => {
   await signIn(page);
   await openTodoFromDrawer(page);
   // Swiping to the last page turns Next into Finish, and back again.
@@ -179,15 +179,23 @@ test('a swiped row is deleted at once, and Skip goes straight to the list', asyn
   await page.getByTestId('OnboardingSkip').click();
   await expect(page).toHaveURL(/\/tasksList$/);
   await addTask(page, 'Swipe me');
-  const box = await row(page, 'Swipe me').boundingBox();
-  if (!box) throw new Error('no row');
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.5, y, { steps: 5 });
-  await page.mouse.move(box.x + 10, y, { steps: 5 });
-  await page.mouse.up();
-  await expect(onTop(page).getByTestId('TasksEmpty')).toBeVisible();
+  const swipeAway = async () => {
+    const box = await row(page, 'Swipe me').boundingBox();
+    if (!box) throw new Error('no row');
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width - 20, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.5, y, { steps: 5 });
+    await page.mouse.move(box.x + 10, y, { steps: 5 });
+    await page.mouse.up();
+    await expect(onTop(page).getByTestId('TasksEmpty')).toBeVisible();
+  };
+  // Undo brings it back, as every other deletion can be undone.
+  await swipeAway();
+  await page.getByTestId('TodoMessageAction').click();
+  await expect(row(page, 'Swipe me')).toBeVisible();
+  await expect(onTop(page).getByTestId('TaskStatsPending')).toHaveText('1');
+  await swipeAway();
   await expect(onTop(page).getByTestId('TaskStatsPending')).toHaveText('0');
   await page.reload();
   await expect(onTop(page).getByTestId('TasksEmpty')).toBeVisible();

@@ -21,6 +21,8 @@ export class AddTaskController extends BaseController {
   selectedCategoryId: number | null = null;
   priority = 1;
   isSaving = false;
+  /** Save was tapped with an empty title: the field says so until something is typed. */
+  titleMissing = false;
   /** The deletion confirmation is open. */
   confirmingDelete = false;
 
@@ -35,6 +37,8 @@ export class AddTaskController extends BaseController {
       selectedCategoryId: observable,
       priority: observable,
       isSaving: observable,
+      titleMissing: observable,
+      onTitleChanged: action,
       confirmingDelete: observable,
       initializeForNewTask: action,
       initializeDate: action,
@@ -112,11 +116,17 @@ export class AddTaskController extends BaseController {
     if (categories) runInAction(() => (this.categories = categories));
   }
 
+  onTitleChanged(text: string): void {
+    this.titleText.setText(text);
+    if (text.length > 0) this.titleMissing = false;
+  }
+
   /** Stores the task and closes with it; a second tap while the row is written is ignored. */
   async saveChanges(): Promise<void> {
     if (this.isSaving) return;
     const title = this.titleText.text;
     if (title.length === 0) {
+      runInAction(() => (this.titleMissing = true));
       todoMessages.show(TodoTexts.error, TodoTexts.titleEmpty, 'error');
       return;
     }

@@ -175,12 +175,52 @@ export class TasksListController extends BaseController {
     return deleted;
   }
 
-  /** A swiped row goes at once; one the store kept comes back, with the reason. */
+  /**
+   * A swiped row goes at once, from the list and the store, with a message that offers Undo for as long
+   * as it shows; Undo stores the task again as it was and puts it back where it stood. One the store
+   * kept comes back, with the reason.
+   */
   async deleteBySwipe(task: Tasks): Promise<boolean> {
-    if (task.Id === undefined || task.Id === null) return false;
-    const deleted = await this.deleteTask(task.Id);
-    if (!deleted) todoMessages.show(TodoTexts.error, TodoTexts.deleteFailed(task.Title), 'error');
-    return deleted;
+    const id = task.Id;
+    if (id === undefined || id === null) return false;
+    const where = {
+      all: this.allTasks.findIndex((t) => t.Id === id),
+      visible: this.visibleTasks.findIndex((t) => t.Id === id),
+    };
+    const listed = this.allTasks[where.all] ?? this.visibleTasks[where.visible] ?? task;
+    const kept = Tasks.fromJsonDb(listed.toJsonDb());
+    const deleted = await this.deleteTask(id);
+    if (!deleted) {
+      todoMessages.show(TodoTexts.error, TodoTexts.deleteFailed(task.Title), 'error');
+      return false;
+    }
+    todoMessages.show(TodoTexts.deleted, TodoTexts.taskDeleted(task.Title), 'info', 'bottom', {
+      label: TodoTexts.undo,
+      run: () => void this.#restore(kept, where),
+    });
+    return true;
+  }
+
+  /** Stores a deleted task again, with its own creation time, and puts it back where it stood. */
+  async #restore(task: Tasks, where: { all: number; visible: number }): Promise<void> {
+    const createdAt = task.CreatedAt;
+    task.Id = undefined;
+    try {
+      await this.databaseManager.insertTask(task);
+      if (createdAt) {
+        task.CreatedAt = createdAt;
+        await this.databaseManager.updateTask(task);
+      }
+    } catch {
+      todoMessages.show(TodoTexts.error, TodoTexts.restoreFailed(task.Title), 'error');
+      return;
+    }
+    const insert = (list: Tasks[], at: number) =>
+      at < 0 ? list : [...list.slice(0, at), task, ...list.slice(at)];
+    runInAction(() => {
+      this.allTasks = insert(this.allTasks, where.all);
+      this.visibleTasks = insert(this.visibleTasks, where.visible);
+    });
   }
 
   async handleTaskResult(result: unknown): Promise<void> {

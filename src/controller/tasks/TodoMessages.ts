@@ -9,6 +9,8 @@ export interface TodoMessage {
   readonly tone: TodoMessageTone;
   /** The list and the editor float their messages at the bottom, the categories screen at the top. */
   readonly placement: 'top' | 'bottom';
+  /** A button beside the text (Undo); a tap on it runs it and closes the message. */
+  readonly action?: { readonly label: string; readonly run: () => void };
 }
 
 export const TODO_MESSAGE_MS = 3000;
@@ -23,9 +25,22 @@ export class TodoMessages {
     makeAutoObservable(this);
   }
 
-  show(title: string, text: string, tone: TodoMessageTone, placement: 'top' | 'bottom' = 'bottom'): void {
+  show(
+    title: string,
+    text: string,
+    tone: TodoMessageTone,
+    placement: 'top' | 'bottom' = 'bottom',
+    action?: TodoMessage['action'],
+  ): void {
     clearTimeout(this.#timer);
-    const message = { id: this.#next++, title, text, tone, placement };
+    const message: TodoMessage = {
+      id: this.#next++,
+      title,
+      text,
+      tone,
+      placement,
+      ...(action ? { action } : {}),
+    };
     this.current = message;
     this.#timer = setTimeout(() => this.dismiss(message.id), TODO_MESSAGE_MS);
   }

@@ -168,13 +168,27 @@ describe('the to-do list', () => {
     expect([c.allTasks, c.stats]).toEqual([[], { completed: 0, pending: 0 }]);
   });
 
-  it('opens the editor and merges its result', async () => {
+  it('a swiped task comes back with Undo, where it stood and with its own creation time', async () => {
+    const a = await store('a');
+    const b = await store('b', { Description: 'kept', Priority: 3 });
+    const third = await store('c');
     const c = await list();
-    const task = await store('from editor');
-    const toNamed = vi.spyOn(nav, 'toNamed').mockResolvedValue(task);
-    await c.openEditor();
-    expect(toNamed).toHaveBeenCalledWith('/addTask', undefined);
-    expect(ids(c.visibleTasks)).toEqual([task.Id]);
+    const before = (await db().readAllTasks())[1]!;
+    expect(await c.deleteBySwipe(b)).toBe(true);
+    expect(c.visibleTasks.map((t) => t.Title)).toEqual(['a', 'c']);
+    expect((await db().readAllTasks()).map((t) => t.Title)).toEqual(['a', 'c']);
+    expect(shown()).toEqual(['Deleted', 'Task "b" has been deleted']);
+    expect(todoMessages.current?.action?.label).toBe('Undo');
+    todoMessages.current?.action?.run();
+    await vi.waitFor(() => expect(c.visibleTasks.map((t) => t.Title)).toEqual(['a', 'b', 'c']));
+    const restored = (await db().readAllTasks()).find((t) => t.Title === 'b')!;
+    expect([restored.Description, restored.Priority, restored.CreatedAt]).toEqual([
+      'kept',
+      3,
+      before.CreatedAt,
+    ]);
+    expect(c.stats.pending).toBe(3);
+    expect([a.Id, third.Id]).not.toContain(restored.Id);
   });
 });
 
@@ -197,11 +211,14 @@ describe('the task editor', () => {
     expect(back).toHaveBeenCalledWith(expect.objectContaining({ Id: stored?.Id, Title: '  ' }));
   });
 
-  it('refuses an empty title and stays open', async () => {
+  it('refuses an empty title, marks the field until something is typed, and stays open', async () => {
     const { c, back } = editor();
     await c.saveChanges();
     expect(shown()).toEqual(['Error', 'Task title cannot be empty!']);
+    expect(c.titleMissing).toBe(true);
     expect([back.mock.calls.length, (await db().readAllTasks()).length]).toEqual([0, 0]);
+    c.onTitleChanged('x');
+    expect(c.titleMissing).toBe(false);
   });
 
   it('stays open and says so when the row cannot be written, and ignores a second tap meanwhile', async () => {

@@ -26,10 +26,12 @@ export const TodoTexts = {
   success: 'Success',
   error: 'Error',
   deleted: 'Deleted',
+  undo: 'Undo',
   taskUpdated: (title: string) => `Task "${title}" updated!`,
   taskAdded: (title: string) => `Task "${title}" added!`,
   taskDeleted: (title: string) => `Task "${title}" has been deleted`,
   deleteFailed: (title: string) => `Task "${title}" could not be deleted`,
+  restoreFailed: (title: string) => `Task "${title}" could not be brought back`,
   doneFailed: (title: string) => `Task "${title}" could not be changed`,
   unknown: 'Unknown',
   // editor

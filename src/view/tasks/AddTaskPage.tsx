@@ -121,7 +121,9 @@ const TaskForm = observer(function TaskForm({ c }: { c: AddTaskController }) {
           id="task_title"
           placeholder={TodoTexts.enterTaskTitle}
           value={c.titleText.text}
-          onChange={(e) => c.titleText.setText(e.target.value)}
+          onChange={(e) => c.onTitleChanged(e.target.value)}
+          error={c.titleMissing}
+          helperText={c.titleMissing ? TodoTexts.titleEmpty : undefined}
           slotProps={{ htmlInput: { maxLength: InputLimits.title, 'aria-label': TodoTexts.taskTitle } }}
         />
       </Field>

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { type TodoMessageTone, todoMessages } from '../../controller/tasks/TodoMessages';
@@ -46,9 +47,24 @@ export const TodoMessageHost = observer(function TodoMessageHost() {
       <Typography variant="titleSmall" sx={{ fontWeight: 700, color: 'inherit' }}>
         {message.title}
       </Typography>
-      <Typography variant="bodyMedium" sx={{ color: 'inherit', overflowWrap: 'anywhere' }}>
-        {message.text}
-      </Typography>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Typography variant="bodyMedium" sx={{ flex: 1, color: 'inherit', overflowWrap: 'anywhere' }}>
+          {message.text}
+        </Typography>
+        {message.action && (
+          <Button
+            data-testid="TodoMessageAction"
+            onClick={(event) => {
+              event.stopPropagation();
+              todoMessages.dismiss(message.id);
+              message.action?.run();
+            }}
+            sx={{ color: 'inherit', fontWeight: 700, flexShrink: 0 }}
+          >
+            {message.action.label}
+          </Button>
+        )}
+      </Box>
     </Box>
   );
 });
