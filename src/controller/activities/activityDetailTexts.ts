@@ -37,8 +37,7 @@ export const ActivityDetailTexts = defineTexts({
   tryAgain: { fa: 'تلاش دوباره', en: 'Try Again' },
   play: { fa: 'پخش', en: 'Play' },
   pause: { fa: 'توقف', en: 'Pause' },
-  // The same Persian text under both languages.
-  playbackFailed: { fa: 'خطا در پخش فایل صوتی', en: 'خطا در پخش فایل صوتی' },
+  playbackFailed: { fa: 'خطا در پخش فایل صوتی', en: 'The voice file could not be played' },
   unreadableAnswer: {
     fa: 'پاسخ سرور قابل استفاده نبود. لطفا دوباره تلاش کنید.',
     en: "The server's answer could not be used. Please try again.",

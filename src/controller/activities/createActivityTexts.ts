@@ -36,6 +36,9 @@ export const CreateActivityTexts = defineTexts({
     fa: 'پاسخ سرور خوانده نشد و ذخیره شدن فعالیت تایید نشد. لطفا دوباره تلاش کنید.',
     en: "The server's answer could not be read, so the save was not confirmed. Please try again.",
   },
-  editedAfterDone: { fa: 'این فعالیت بعد از انجام در تاریخ   ', en: 'این فعالیت بعد از انجام در تاریخ   ' },
-  editedAfterDoneEnd: { fa: ' ویرایش شده است.', en: ' ویرایش شده است.' },
+  editedAfterDone: {
+    fa: 'این فعالیت بعد از انجام در تاریخ   ',
+    en: 'This activity was edited after it was done, on ',
+  },
+  editedAfterDoneEnd: { fa: ' ویرایش شده است.', en: '.' },
 });

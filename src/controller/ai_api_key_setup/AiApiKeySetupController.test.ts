@@ -170,13 +170,13 @@ describe('saving and removing', () => {
     expect(snackbars.filter((s) => s.text === 'کلید API با موفقیت ذخیره شد')).toHaveLength(1);
   });
 
-  it('reports a failed store with its reason, in Persian in both languages', async () => {
+  it('reports a failed store with its reason, in the language in force', async () => {
     setCurrentLanguage('en');
     vi.spyOn(LocalStorageManager, 'setGeminiApiKey').mockRejectedValue(new Error('quota'));
     const setup = new SetupUnderTest({ fetch: answering(200).impl });
     setup.onKeyChanged('AIza-key');
     await setup.saveApiKey();
-    expect(texts().at(-1)).toBe('error: خطا در ذخیره: quota');
+    expect(texts().at(-1)).toBe('error: Could not be saved: quota');
     expect(setup).toMatchObject({ isBusy: false, hasSavedKey: false });
   });
 

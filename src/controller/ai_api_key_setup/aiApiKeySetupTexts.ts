@@ -33,6 +33,6 @@ export const AiApiKeySetupTexts = defineTexts({
   remove: { fa: 'حذف کلید API', en: 'Remove API Key' },
   saved: { fa: 'کلید API با موفقیت ذخیره شد', en: 'API key saved successfully' },
   removed: { fa: 'کلید API حذف شد', en: 'API key removed' },
-  saveFailed: { fa: 'خطا در ذخیره: ', en: 'خطا در ذخیره: ' },
-  removeFailed: { fa: 'خطا در حذف: ', en: 'خطا در حذف: ' },
+  saveFailed: { fa: 'خطا در ذخیره: ', en: 'Could not be saved: ' },
+  removeFailed: { fa: 'خطا در حذف: ', en: 'Could not be removed: ' },
 });

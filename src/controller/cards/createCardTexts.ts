@@ -7,10 +7,10 @@ export const CreateCardTexts = defineTexts({
   cardWord: { fa: 'کارت', en: 'Case' },
   labelHeader: { fa: 'برچسب', en: 'Label' },
   relatedUsersHeader: { fa: 'کاربران مرتبط', en: 'Related Users' },
-  /** The related-users list finds nothing; English in both languages. */
-  noUserFound: { fa: 'No result found.', en: 'No result found.' },
-  /** The due-date box's caption; Persian in both languages. */
-  dateCaption: { fa: 'تاریخ', en: 'تاریخ' },
+  /** The related-users list finds nothing. */
+  noUserFound: { fa: 'نتیجه‌ای یافت نشد.', en: 'No result found.' },
+  /** The due-date box's caption. */
+  dateCaption: { fa: 'تاریخ', en: 'Date' },
   chooseStage: {
     fa: 'لطفا کاریز و مرحله کارت را انتخاب کنید.',
     en: 'Please choose the pipeline and stage of the card.',

@@ -10,8 +10,8 @@ export const FilterTexts = defineTexts({
   deleteSavedFilter: { fa: 'حذف فیلتر', en: 'Delete filter' },
   removeItem: { fa: 'حذف', en: 'Remove' },
   // These stay Persian in both languages.
-  contactGroup: { fa: 'دسته‌بندی', en: 'دسته‌بندی' },
-  segments: { fa: 'زیرگروه‌ها', en: 'زیرگروه‌ها' },
+  contactGroup: { fa: 'دسته‌بندی', en: 'Category' },
+  segments: { fa: 'زیرگروه‌ها', en: 'Subgroups' },
 
   // The title sheet.
   titlePrompt: { fa: 'یک عنوان برای این فیلتر انتخاب نمایید:', en: 'Select a title for this filter:' },
@@ -41,13 +41,13 @@ export const FilterTexts = defineTexts({
   undo: { fa: 'لغو', en: 'Undo' },
 
   // The custom-field block; Persian in both languages but for the catalogue's "Add" and "Date".
-  blockTitle: { fa: 'فیلتر بر اساس فیلد اضافه', en: 'فیلتر بر اساس فیلد اضافه' },
-  fieldHint: { fa: 'فیلد اضافه مورد نظر را انتخاب کنید', en: 'فیلد اضافه مورد نظر را انتخاب کنید' },
-  operatorHint: { fa: 'نوع مقایسه را انتخاب کنید', en: 'نوع مقایسه را انتخاب کنید' },
-  valueHint: { fa: 'مقدار را وارد کنید', en: 'مقدار را وارد کنید' },
-  dateBox: { fa: 'تاریخ', en: 'تاریخ' },
-  or: { fa: 'یا', en: 'یا' },
-  and: { fa: 'و', en: 'و' },
+  blockTitle: { fa: 'فیلتر بر اساس فیلد اضافه', en: 'Filter by custom field' },
+  fieldHint: { fa: 'فیلد اضافه مورد نظر را انتخاب کنید', en: 'Choose a custom field' },
+  operatorHint: { fa: 'نوع مقایسه را انتخاب کنید', en: 'Choose how to compare' },
+  valueHint: { fa: 'مقدار را وارد کنید', en: 'Enter a value' },
+  dateBox: { fa: 'تاریخ', en: 'Date' },
+  or: { fa: 'یا', en: 'or' },
+  and: { fa: 'و', en: 'and' },
   confirmCondition: { fa: 'افزودن شرط', en: 'Add condition' },
   wholeNumberNeeded: { fa: 'یک عدد صحیح وارد کنید', en: 'Enter a whole number' },
 });

@@ -29,14 +29,13 @@ export const InvoiceTexts = defineTexts({
   description: { fa: 'توضیحات فاکتور', en: 'Invoice Description' },
   cancel: { fa: 'انصراف', en: 'Cancel' },
   save: { fa: 'ذخیره', en: 'Save' },
-  // Persian in both languages.
   invoiceNumberTooLow: {
     fa: 'شماره فاکتور نمی‌تواند کمتر از آخرین شمارۀ ایجادشده باشد.',
-    en: 'شماره فاکتور نمی‌تواند کمتر از آخرین شمارۀ ایجادشده باشد.',
+    en: 'The invoice number cannot be lower than the last one created.',
   },
   quoteNumberTooLow: {
     fa: 'شماره پیش‌فاکتور نمی‌تواند کمتر از آخرین شمارۀ ایجادشده باشد.',
-    en: 'شماره پیش‌فاکتور نمی‌تواند کمتر از آخرین شمارۀ ایجادشده باشد.',
+    en: 'The quote number cannot be lower than the last one created.',
   },
   numberUnchecked: {
     fa: 'شماره بررسی نشد؛ شمارهٔ واردشده نگه داشته شد. اتصال را بررسی کنید.',
@@ -54,7 +53,7 @@ export const InvoiceTexts = defineTexts({
     en: 'The payable amount cannot be less than zero.',
   },
   notReady: { fa: 'فرم هنوز کامل بارگذاری نشده است.', en: 'The form has not finished loading.' },
-  minus: { fa: 'منفی', en: 'منفی' },
+  minus: { fa: 'منفی', en: 'minus' },
   // The buyer block
   updateBuyerInformation: { fa: 'به‌روزرسانی اطلاعات خریدار', en: 'Update Buyer Information' },
   buyerType: { fa: 'نوع خریدار', en: 'Buyer Type' },

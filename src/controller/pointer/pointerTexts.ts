@@ -16,8 +16,8 @@ export const PointerTexts = defineTexts({
   noInformation: { fa: 'هیچ اطلاعاتی برای نمایش وجود ندارد', en: 'No information to display' },
   amount: { fa: 'مبلغ', en: 'Amount' },
   count: { fa: 'تعداد', en: 'Count' },
-  // The unit after a count in a section row is Persian in both languages.
-  countUnit: { fa: ' عدد', en: ' عدد' },
+  // The unit after a count in a section row; English writes the count alone.
+  countUnit: { fa: ' عدد', en: '' },
   number: { fa: 'عدد', en: 'Number' },
   incomingDeals: { fa: 'معاملات ورودی', en: 'Incoming Deals' },
   incomingDealsNote: {

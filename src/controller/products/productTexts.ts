@@ -26,7 +26,7 @@ export const ProductTexts = defineTexts({
   discount: { fa: 'تخفیف', en: 'Discount' },
   taxes: { fa: 'عوارض و مالیات', en: 'Duties and Taxes' },
   // Persian in both languages.
-  finalAmount: { fa: 'مبلغ نهایی', en: 'مبلغ نهایی' },
+  finalAmount: { fa: 'مبلغ نهایی', en: 'Final amount' },
   createQuote: { fa: 'ایجاد پیش فاکتور', en: 'Create Proforma Invoice' },
   createInvoice: { fa: 'ایجاد فاکتور', en: 'Create Invoice' },
   // The line editor

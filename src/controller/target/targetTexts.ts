@@ -13,8 +13,7 @@ export const TargetTexts = defineTexts({
     fa: (name: string) => `هدف‌گذاری برای ${name}`,
     en: (name: string) => `Targeting For ${name}`,
   },
-  // Persian in both languages.
-  detailTitle: { fa: 'جزییات هدف گذاری', en: 'جزییات هدف گذاری' },
+  detailTitle: { fa: 'جزییات هدف گذاری', en: 'Target details' },
   allUsers: { fa: 'همه کاربران', en: 'All Users' },
   unknownDate: { fa: 'نامشخص', en: 'Unknown' },
   statusTab: { fa: 'وضعیت', en: 'Status' },
@@ -26,10 +25,12 @@ export const TargetTexts = defineTexts({
   employeeSummary: { fa: 'خلاصه وضعیت افراد شرکت', en: 'Employee Status Summary' },
   companySummary: { fa: 'خلاصه وضعیت کل شرکت', en: 'Company Status Summary' },
   transactions: { fa: 'لیست معاملات', en: 'Transaction List' },
-  // Persian in both languages.
-  currentMonth: { fa: 'وضعیت در ماه جاری : ', en: 'وضعیت در ماه جاری : ' },
-  deleteTitle: { fa: 'حذف هدف', en: 'حذف هدف' },
-  deleteMessage: { fa: 'آیا از حذف این هدف مطمئن هستید؟', en: 'آیا از حذف این هدف مطمئن هستید؟' },
+  currentMonth: { fa: 'وضعیت در ماه جاری : ', en: 'This month: ' },
+  deleteTitle: { fa: 'حذف هدف', en: 'Delete target' },
+  deleteMessage: {
+    fa: 'آیا از حذف این هدف مطمئن هستید؟',
+    en: 'Are you sure you want to delete this target?',
+  },
   delete: { fa: 'حذف', en: 'Delete' },
   back: { fa: 'بازگشت', en: 'Back' },
 });

@@ -8,9 +8,8 @@ export const TicketTexts = defineTexts({
   tryAgain: { fa: 'تلاش دوباره', en: 'Try Again' },
   yourMessage: { fa: 'پیام شما...', en: 'Your Message...' },
   submit: { fa: 'ثبت', en: 'Submit' },
-  // Persian in both languages.
-  closedBefore: { fa: 'این درخواست در ', en: 'این درخواست در ' },
-  closedAfter: { fa: ' بسته شده است.', en: ' بسته شده است.' },
+  closedBefore: { fa: 'این درخواست در ', en: 'This request was closed on ' },
+  closedAfter: { fa: ' بسته شده است.', en: '.' },
   stillUnresolved: {
     fa: 'در صورتی که همچنان مشکل شما برطرف نشده، یک درخواست جدید ثبت کنید.',
     en: 'If your issue is still unresolved, please submit a new request.',
