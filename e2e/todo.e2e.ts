@@ -164,7 +164,9 @@ test('the introduction leads to the list; tasks are added, edited, ticked and de
   await expect(onTop(page).getByTestId('TasksEmpty')).toBeVisible();
 });
 
-test('a swiped row is deleted at once and can be undone, and Skip goes straight to the list', async ({ page }) => {
+test('a swiped row is deleted at once and can be undone, and Skip goes straight to the list', async ({
+  page,
+}) => {
   await signIn(page);
   await openTodoFromDrawer(page);
   // Swiping to the last page turns Next into Finish, and back again.
