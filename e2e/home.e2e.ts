@@ -20,8 +20,13 @@ test('a signed-in start lands on home with its six bottom items and the drawer',
   await expect(items).toHaveCount(6);
   await expect(page.getByTestId('HomeBarItem-0')).toHaveAttribute('aria-current', 'page');
 
+  // The search tab has no add button; the other tabs have it.
+  await page.getByTestId('HomeBarItem-4').click();
+  await expect(page.getByTestId('HomeTabContent')).toHaveAttribute('data-tab', 'search');
+  await expect(page.getByTestId('HomeAddButton')).toHaveCount(0);
   await page.getByTestId('HomeBarItem-1').click();
   await expect(page.getByTestId('HomeTabContent')).toHaveAttribute('data-tab', 'deals');
+  await expect(page.getByTestId('HomeAddButton')).toBeVisible();
 
   await page.getByTestId('HomeBarItem-5').click();
   const drawer = page.getByTestId('HomeDrawer');

@@ -3,6 +3,7 @@ import { defineTexts } from '../../l10n/defineTexts';
 /** The card form's texts outside the localisation table. */
 export const CreateCardTexts = defineTexts({
   newCard: { fa: 'کارت جدید', en: 'New Card' },
+  editCard: { fa: 'ویرایش کارت', en: 'Edit Card' },
   /** The word before a contact's name in a proposed title. */
   cardWord: { fa: 'کارت', en: 'Case' },
   labelHeader: { fa: 'برچسب', en: 'Label' },

@@ -11,6 +11,7 @@ import { useRoles } from '../../core/widgets/parts/useRoles';
 import { useScreenWidth } from '../../core/widgets/parts/useScreenWidth';
 import { accentOf, BOTTOM_BAR_HEIGHT } from './HomeBottomBar';
 import { HOME_ICONS, HomeIcon, type HomeIconAsset } from './HomeIcon';
+import { tabAt } from './homeTabPages';
 
 export const ADD_BUTTON_SIZE = 56;
 export const ENTRY_SPACING = 60;
@@ -62,6 +63,9 @@ export const HomeAddButton = observer(function HomeAddButton({ controller }: { c
   const open = key.isOpen;
   const table = controller.localizations;
   const bottom = BOTTOM_BAR_HEIGHT + EDGE;
+
+  // The search tab adds nothing: its hits open records, and the button would cover them.
+  if (tabAt(controller.currentIndex) === 'search') return null;
 
   const choose = (entry: AddEntry) => {
     key.close();

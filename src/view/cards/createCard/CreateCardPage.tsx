@@ -170,7 +170,11 @@ const CreateCardPage = observer(function CreateCardPage() {
     );
   };
   return (
-    <BaseView controller={c} appBar={() => <AppBarView isRtl={c.isRtl} title={l.add_card} />} body={body} />
+    <BaseView
+      controller={c}
+      appBar={() => <AppBarView isRtl={c.isRtl} title={c.isEdit ? CreateCardTexts.editCard : l.add_card} />}
+      body={body}
+    />
   );
 });
 
