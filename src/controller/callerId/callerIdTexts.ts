@@ -2,7 +2,7 @@ import { defineTexts } from '../../l10n/defineTexts';
 
 /** The caller-ID settings screen's texts. */
 export const CallerIdTexts = defineTexts({
-  title: { fa: 'تنظیمات کالر آیدی', en: 'Caller Id Setting' },
+  title: { fa: 'تنظیمات کالرآیدی', en: 'Caller Id Setting' },
   intro: {
     fa: 'برای استفاده از کالرآیدی، دسترسی‌های لازم را در تنظیمات گوشی فعال کنید.',
     en: 'To activate this feature, you need to grant the following access to the app:',

@@ -3,7 +3,7 @@ import { defineTexts } from '../../l10n/defineTexts';
 // The card screen's and its sheets' texts that the localisation catalogue does not hold.
 
 export const CardDetailTexts = defineTexts({
-  cardDetails: { fa: 'جزییات کارت', en: 'Card Details' },
+  cardDetails: { fa: 'جزئیات کارت', en: 'Card Details' },
   stageStep: { fa: 'مرحله کاریز', en: 'Stage Step' },
   closeCard: { fa: 'بستن کارت', en: 'Close Card' },
   openCard: { fa: 'باز کردن کارت', en: 'Open Card' },

@@ -2,9 +2,9 @@ import { defineTexts } from '../../l10n/defineTexts';
 
 /** Texts of the target form. */
 export const CreateTargetTexts = defineTexts({
-  title: { fa: 'افزودن هدف گذاری', en: 'Add Targeting' },
-  targetingType: { fa: 'نوع هدف گذاری', en: 'Targeting Type' },
-  targetingFor: { fa: 'هدف گذاری برای', en: 'Targeting For' },
+  title: { fa: 'افزودن هدف‌گذاری', en: 'Add Targeting' },
+  targetingType: { fa: 'نوع هدف‌گذاری', en: 'Targeting Type' },
+  targetingFor: { fa: 'هدف‌گذاری برای', en: 'Targeting For' },
   userName: { fa: 'نام کاربر', en: 'User Name' },
   teamName: { fa: 'نام تیم', en: 'Team Name' },
   pipeline: { fa: 'کاریز', en: 'Pipeline' },
@@ -15,7 +15,7 @@ export const CreateTargetTexts = defineTexts({
   endTarget: { fa: 'پایان هدف', en: 'End Target' },
   unknown: { fa: 'نامشخص', en: 'Unknown' },
   clearEnd: { fa: 'حذف تاریخ پایان', en: 'Clear the end date' },
-  basedOn: { fa: 'هدف گذاری براساس', en: 'Targeting Base On' },
+  basedOn: { fa: 'هدف‌گذاری براساس', en: 'Targeting Base On' },
   value: { fa: 'مقدار هدف', en: 'Target Value' },
   targetingTitle: { fa: 'عنوان هدف‌گذاری', en: 'Targeting Title' },
   mandatory: { fa: 'پر کردن این فیلد الزامی است.', en: 'This field is mandatory.' },

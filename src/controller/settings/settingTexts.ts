@@ -4,7 +4,7 @@ import { defineTexts } from '../../l10n/defineTexts';
 export const SettingTexts = defineTexts({
   title: { fa: 'تنظیمات برنامه', en: 'Setting' },
   general: { fa: 'تنظیمات کلی', en: 'General settings' },
-  callerId: { fa: 'تنظیمات کالر آیدی', en: 'Caller Id Setting' },
+  callerId: { fa: 'تنظیمات کالرآیدی', en: 'Caller Id Setting' },
   filters: { fa: 'فیلترها', en: 'Filters' },
   language: { fa: 'زبان برنامه', en: 'Language' },
   lastUpdate: { fa: 'آخرین به‌روزرسانی اطلاعات پایه', en: 'Last Update Time' },

@@ -13,7 +13,7 @@ export const TargetTexts = defineTexts({
     fa: (name: string) => `هدف‌گذاری برای ${name}`,
     en: (name: string) => `Targeting For ${name}`,
   },
-  detailTitle: { fa: 'جزییات هدف گذاری', en: 'Target details' },
+  detailTitle: { fa: 'جزئیات هدف‌گذاری', en: 'Target details' },
   allUsers: { fa: 'همه کاربران', en: 'All Users' },
   unknownDate: { fa: 'نامشخص', en: 'Unknown' },
   statusTab: { fa: 'وضعیت', en: 'Status' },
