@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../../core/kit';
 import { saveTypeDialog } from '../../core/widgets/dialogs/saveTypeDialog';
+import { showErrorDialog } from '../../core/widgets/dialogs/showErrorDialog';
 import { type SnackbarMessage, setSnackbarSink } from '../../core/widgets/snackbars/AppSnackBars';
 import { setCurrentLanguage } from '../../l10n/currentLanguage';
 import { BizDomain, User } from '../../model/dto/account';
@@ -9,7 +10,7 @@ import { ActivityTemplate } from '../../model/dto/activity';
 import { Person } from '../../model/dto/contact';
 import { DealsModel, Pipeline, Tags } from '../../model/dto/deal';
 import { dealJson } from '../../model/dto/dealFixture';
-import { CurrencyModel } from '../../model/dto/product';
+import { CurrencyModel, Product } from '../../model/dto/product';
 import type { DatabaseManager } from '../../model/storage/DatabaseManager';
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
 import { useFakePlatform } from '../../platform/platform';
@@ -324,6 +325,27 @@ describe('starting the form', () => {
   });
 });
 
+describe('product lines', () => {
+  const line = (price: number, tax: number) =>
+    Object.assign(Object.create(Product.prototype), { PriceAfterDiscount: price, TaxPrice: tax }) as Product;
+
+  it.each([
+    { what: 'an empty amount takes the total quietly', typed: '', said: [] },
+    { what: 'the same amount stays quiet', typed: '1,090', said: [] },
+    {
+      what: 'a different typed amount is replaced, and the form says so',
+      typed: '5,000',
+      said: ['مبلغ معامله با جمع محصولات (1,090) جایگزین شد.'],
+    },
+  ])('$what', async ({ typed, said }) => {
+    const form = await openForm({ person: sara });
+    form.onAmountChanged(typed);
+    form.addProducts([line(1000, 90)]);
+    expect(form.amountController.text).toBe('1,090');
+    expect(snackbars.map((m) => m.text)).toEqual(said);
+  });
+});
+
 describe('saving', () => {
   it.each([
     ['1500000', '1,500,000', '1500000'],
@@ -404,6 +426,22 @@ describe('saving', () => {
     expect(ensureVisible).toHaveBeenCalledWith(element);
     expect(form.posted).toHaveLength(0);
     expect(saveTypeDialog).not.toHaveBeenCalled();
+  });
+
+  it('a deal without person or company is not sent: the dialog says so and both pickers stay marked until one is chosen', async () => {
+    const form = await openForm({ pipeLineId: 'p-1', stageId: 's-2' });
+    form.titleController.setText('قرارداد');
+    await form.onSave();
+    expect(showErrorDialog).toHaveBeenCalledWith(
+      'اطلاعات ناقص',
+      'حداقل یک شخص یا شرکت برای ایجاد معامله الزامی است.',
+      'متوجه شدم',
+      null,
+      expect.any(Function),
+    );
+    expect([form.isContactMissing, form.posted.length]).toEqual([true, 0]);
+    form.person.choose(sara);
+    expect(form.isContactMissing).toBe(false);
   });
 
   it('a new deal whose next activity cannot be made is saved, and the missing activity is reported', async () => {

@@ -13,6 +13,7 @@ import {
 } from '../../core/widgets/customFields/CustomFieldFormStore';
 import { showErrorDialog } from '../../core/widgets/dialogs/showErrorDialog';
 import { DropdownController } from '../../core/widgets/dropdowns/DropdownController';
+import { AppSnackBars } from '../../core/widgets/snackbars/AppSnackBars';
 import { currentLanguage } from '../../l10n/currentLanguage';
 import type { ActivityTemplate } from '../../model/dto/activity';
 import type { Person } from '../../model/dto/contact';
@@ -120,6 +121,8 @@ export class CreateDealController extends BaseController {
   dueDateText: string | null = null;
   createDateText: string | null = null;
   amountText = '';
+  /** The save found neither a person nor a company: both pickers are marked until one is chosen. */
+  contactMissing = false;
   sendMessage = false;
 
   dealsDetail: DealsModel | null = null;
@@ -187,6 +190,7 @@ export class CreateDealController extends BaseController {
       dueDateText: observable,
       createDateText: observable,
       amountText: observable,
+      contactMissing: observable,
       sendMessage: observable,
       dealsDetail: observableRef,
       products: observableRef,
@@ -650,8 +654,14 @@ export class CreateDealController extends BaseController {
     this.createDateText = text;
   }
 
+  /** The pickers' mark: it goes once a person or a company is chosen. */
+  get isContactMissing(): boolean {
+    return this.contactMissing && !this.person.selected && !this.company.selected;
+  }
+
   resetErrors(): void {
     if (this.titleError) this.titleError = false;
+    if (this.contactMissing) this.contactMissing = false;
     this.person.setNameError(false);
     this.company.setNameError(false);
   }
@@ -679,14 +689,22 @@ export class CreateDealController extends BaseController {
   addProducts(lines: readonly Product[]): void {
     this.products = [...lines];
     const total = lines.reduce((sum, line) => sum + (line.PriceAfterDiscount ?? 0) + (line.TaxPrice ?? 0), 0);
-    this.amountController.setText(formatAmount(total));
+    this.#replaceAmount(formatAmount(total));
   }
 
   /** The edited deal reloaded after its product lines were saved. */
   updateDealDetail(deal: DealsModel): void {
     this.dealsDetail = deal;
-    this.amountController.setText(deal.Price ? priceText(deal.Price) : '');
+    this.#replaceAmount(deal.Price ? priceText(deal.Price) : '');
     this.products = [...(deal.Items ?? [])];
+  }
+
+  /** The products' total becomes the amount; a different amount the user had is not replaced silently. */
+  #replaceAmount(text: string): void {
+    const before = this.amountController.text;
+    this.amountController.setText(text);
+    if (before !== '' && before !== text)
+      AppSnackBars.showSuccessMessageWithoutDescription(DealFormTexts.amountReplaced(text));
   }
 
   // --- navigation ----------------------------------------------------------------------------------

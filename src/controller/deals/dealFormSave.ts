@@ -81,6 +81,9 @@ function inputOf(form: CreateDealController, definition: CustomFields): CustomFi
 async function showFailure(form: CreateDealController, failure: SaveCheckFailure): Promise<void> {
   switch (failure.kind) {
     case 'noContact':
+      runInAction(() => {
+        form.contactMissing = true;
+      });
       await showErrorDialog(
         DealFormTexts.incompleteTitle,
         DealFormTexts.incompleteText,

@@ -27,6 +27,10 @@ export const DealFormTexts = defineTexts({
     en: 'Please choose the pipeline and stage of the deal.',
   },
   saved: { fa: 'ذخیره شد!', en: 'Saved!' },
+  amountReplaced: {
+    fa: (total: string) => `مبلغ معامله با جمع محصولات (${total}) جایگزین شد.`,
+    en: (total: string) => `The deal's amount was replaced by the products' total (${total}).`,
+  },
   saveNotConfirmed: {
     fa: 'پاسخ سرور خوانده نشد و ذخیره شدن معامله تایید نشد. لطفا دوباره تلاش کنید.',
     en: "The server's answer could not be read, so the save was not confirmed. Please try again.",

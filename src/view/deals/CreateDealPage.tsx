@@ -60,8 +60,8 @@ const DealForm = observer(function DealForm({ c }: { c: CreateDealController }) 
   void c.tick;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column' }}>
-      <ContactSection c={c} draft={c.person} />
-      <ContactSection c={c} draft={c.company} />
+      <ContactSection c={c} draft={c.person} contactMissing={c.isContactMissing} />
+      <ContactSection c={c} draft={c.company} contactMissing={c.isContactMissing} />
       <DealTextField
         id="deal_title"
         label={l.deal_title}

@@ -3,6 +3,7 @@ import Divider from '@mui/material/Divider';
 import { observer } from 'mobx-react-lite';
 import type { ContactDraft, ContactKind } from '../../../controller/deals/ContactDraft';
 import { isNewContact } from '../../../controller/deals/createDealRules';
+import { DealFormTexts } from '../../../controller/deals/dealFormTexts';
 import type { FieldAnchor } from '../../../controller/deals/FieldAnchor';
 import {
   listItemBuilderContact,
@@ -77,9 +78,12 @@ export const ContactSection = observer(function ContactSection({
   draft,
   onTypeNew = draft.typeNew,
   testIdPrefix = 'deal',
+  contactMissing = false,
 }: {
   c: ContactSectionHost;
   draft: ContactDraft;
+  /** Neither a person nor a company is chosen and the save needs one: the picker is marked. */
+  contactMissing?: boolean;
   /** The create row: a contact typed in place from the search text. */
   onTypeNew?: (text: string) => void;
   testIdPrefix?: string;
@@ -114,6 +118,8 @@ export const ContactSection = observer(function ContactSection({
         }
         addNew={c.isEdit ? undefined : { title: l[look.createRow], onTap: onTypeNew }}
         onClear={draft.clear}
+        hasError={contactMissing}
+        errorText={contactMissing && draft.kind === 'person' ? DealFormTexts.incompleteText : null}
         controller={draft.overlayController}
         prefixIcon={dropdownIcon(look.icon, 24, roles.onSurface)}
       />
