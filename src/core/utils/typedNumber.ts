@@ -16,13 +16,31 @@ export interface NumberFieldRules {
 }
 
 /** A price or an amount: grouped, with a fraction, never below zero, never past what a double holds. */
-export const AMOUNT_RULES: NumberFieldRules = { fraction: true, negative: false, grouped: true, bounded: true };
+export const AMOUNT_RULES: NumberFieldRules = {
+  fraction: true,
+  negative: false,
+  grouped: true,
+  bounded: true,
+};
 
 /** A quantity or a percent: a fraction, no minus, not grouped. */
-export const DECIMAL_RULES: NumberFieldRules = { fraction: true, negative: false, grouped: false, bounded: true };
+export const DECIMAL_RULES: NumberFieldRules = {
+  fraction: true,
+  negative: false,
+  grouped: false,
+  bounded: true,
+};
+
+/** A number kept as text (a custom field's): a sign and a fraction, not grouped, as long as it is typed. */
+export const SIGNED_RULES: NumberFieldRules = { fraction: true, negative: true, grouped: false };
 
 /** Digits only: a document number, a count of days. */
-export const WHOLE_RULES: NumberFieldRules = { fraction: false, negative: false, grouped: false, bounded: true };
+export const WHOLE_RULES: NumberFieldRules = {
+  fraction: false,
+  negative: false,
+  grouped: false,
+  bounded: true,
+};
 
 /** A number as it may stand while it is typed: each part as typed, any of them possibly empty. */
 export interface TypedNumber {
