@@ -140,3 +140,52 @@ test('a quote made from the deal, a line edited, converted to an invoice whose b
   });
   await expect(page.getByTestId('InvoiceView')).toHaveCount(4);
 });
+
+test('a line typed with decimal points, Persian ones included, is sent as typed', async ({
+  page,
+  request,
+}) => {
+  await openDeal(page);
+  await page.getByTestId('DealProductsLink').click();
+  await page.getByTestId('ProductsEdit').click();
+  await page.getByTestId('ProductsAdd').getByTestId('EmptyView').click();
+  await fillLine(page, { product: 'چاپگر لیزری', kind: 'درصد' });
+
+  // Each field typed key by key over what it held: the company's tax, the product's price.
+  const retype = async (testId: string, keys: string) => {
+    const field = page.getByTestId(testId);
+    await field.click();
+    await field.press('ControlOrMeta+a');
+    await field.pressSequentially(keys);
+  };
+  await retype('ProductTax', '9.5');
+  await retype('ProductQuantity', '۲٫۵');
+  await retype('ProductUnitPrice', '۱۲۳۴٫۵');
+  // The percent field selects its "0" when tapped, so a typed 5 replaces it.
+  await page.getByTestId('DiscountPercent').click();
+  await page.getByTestId('DiscountPercent').pressSequentially('5');
+
+  await expect(page.getByTestId('ProductTax')).toHaveValue('9.5');
+  await expect(page.getByTestId('ProductQuantity')).toHaveValue('2.5');
+  await expect(page.getByTestId('ProductUnitPrice')).toHaveValue('1,234.5');
+  await expect(page.getByTestId('DiscountPercent')).toHaveValue('5');
+  await expect(page.getByTestId('ProductLineTotal')).toHaveText('IRR 3,210.472');
+  await page.getByTestId('ProductLineSave').click();
+  await page.getByTestId('ProductsSave').click();
+
+  await expect(page.getByTestId('DealDetailPage')).toBeVisible();
+  const [sent] = await fakeService.requests(request, '/api/DealProduct/Update');
+  const [line] = (sent?.body as { DealProducts?: Record<string, unknown>[] } | undefined)?.DealProducts ?? [];
+  expect(line).toMatchObject({
+    Title: 'چاپگر لیزری',
+    Quantity: 2.5,
+    UnitPrice: 1234.5,
+    DiscountType: 'Percent',
+    DiscountPercent: 5,
+    Discount: 154.3125,
+    PriceAfterDiscount: 2931.9375,
+    TaxPercent: 9,
+    TaxPrice: 278.5340625,
+    Price: 3210.4715625,
+  });
+});

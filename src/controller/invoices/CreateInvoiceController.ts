@@ -1,7 +1,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { GLOBAL_SCOPE, nav } from '../../core/kit';
 import type { AppRouteArgs } from '../../core/router/AppRouteArgs';
-import { Jalali, WireTime } from '../../core/utils/date';
+import { Jalali } from '../../core/utils/date';
 import { toLatinDigits } from '../../core/utils/digits';
 import { AppSnackBars } from '../../core/widgets/snackbars/AppSnackBars';
 import type { DealsModel } from '../../model/dto/deal';
@@ -36,6 +36,7 @@ import {
   invoiceMode,
   refusalText,
   type SaveRefusal,
+  storedDocumentFields,
   updatedDocument,
 } from './invoiceRules';
 import { InvoiceTexts } from './invoiceTexts';
@@ -172,23 +173,11 @@ export class CreateInvoiceController extends BaseController {
       return;
     }
     const stored = answer.value;
+    const { selectedDate, ...fields } = storedDocumentFields(stored, this.isInvoice);
     runInAction(() => {
-      this.buyerInfo = stored.BuyerInfo;
-      this.sellerInfo = stored.SellerInfo;
-      this.numberText = (this.isInvoice ? stored.InvoiceNumber : stored.QuoteNumber) ?? '';
-      this.lastNumber = this.numberText;
-      this.generalDiscountText = decimalText(stored.Adjustment);
-      this.descriptionText = stored.Description ?? '';
-      this.validityDaysText = stored.QuoteExpirationDays == null ? '' : String(stored.QuoteExpirationDays);
-      this.products = [...(stored.Items ?? [])];
-      this.discountRows = (stored.DiscountRows ?? []).map((row) => {
-        row.titleText = row.DiscountName ?? '';
-        row.amountText = row.RowPrice ?? '0';
-        return row;
-      });
-      // Written as local wall-clock time, so read back as one: an edit keeps the stored time.
-      const issued = safeLocalDate(stored.IssueDate);
-      this.selectedDate = issued ? Jalali.fromDate(issued) : this.selectedDate;
+      Object.assign(this, fields);
+      this.lastNumber = fields.numberText;
+      this.selectedDate = selectedDate ?? this.selectedDate;
     });
     if (!(await this.#takeCurrency(stored.CurrencyId))) return;
     this.#recompute();
@@ -404,17 +393,4 @@ export class CreateInvoiceController extends BaseController {
 
 function digitsOnly(text: string): string {
   return toLatinDigits(text).replace(/\D/g, '');
-}
-
-/** A stored amount written with its fraction, so that zero reads "0.0". */
-function decimalText(value: number): string {
-  return Number.isInteger(value) ? `${value}.0` : String(value);
-}
-
-function safeLocalDate(text: string): Date | undefined {
-  try {
-    return WireTime.parseLocal(text);
-  } catch {
-    return undefined;
-  }
 }

@@ -76,6 +76,10 @@ describe('the totals of the form', () => {
     ['empty general discount and row count as 0', '', [''], 1962],
     ['a discount typed while it is edited', '1,000', [], 962],
     ['below zero', '2000', ['0'], -38],
+    // the Persian decimal separator is the point, never nothing between digits
+    ['a Persian decimal general discount', '۱۰۰٫۵', [], 1861.5],
+    ['a Persian decimal row', '0', ['۵۰٫۲۵'], 1911.75],
+    ['a general discount grouped with the Persian separator', '۱٬۰۰۰', [], 962],
   ])('%s', (_label, general, rows, payable) => {
     const totals = formTotals(
       [line(1800, 162, 200)],
@@ -116,6 +120,20 @@ describe('the body of a new document', () => {
       QuoteNumber: null,
       CurrencyId: 1,
       DiscountRows: [{ RowPrice: '50', DiscountName: 'loyal' }],
+    });
+  });
+
+  it('sends a general discount and rows typed with Persian separators as plain decimals', () => {
+    const made = createBody(
+      form({ generalDiscountText: '۱٬۰۰۰٫۵', discountRows: [row('loyal', '۲۵٫۵'), row('spare', '')] }),
+    );
+    if (!('body' in made)) throw new Error(`refused: ${made.refusal}`);
+    expect(made.body.toJson()).toMatchObject({
+      Adjustment: '1000.5',
+      DiscountRows: [
+        { RowPrice: '25.5', DiscountName: 'loyal' },
+        { RowPrice: '0', DiscountName: 'spare' },
+      ],
     });
   });
 

@@ -1,19 +1,21 @@
-import { type Jalali, WireTime } from '../../core/utils/date';
+import { Jalali, WireTime } from '../../core/utils/date';
 import { toLatinDigits } from '../../core/utils/digits';
+import { groupDecimal } from '../../core/utils/thousands';
+import { AMOUNT_RULES, typedNumberForWire, typedNumberValue } from '../../core/utils/typedNumber';
 import { persianWordsOfDigits } from '../../core/widgets/customFields/persianWords';
 import type { DealsModel } from '../../model/dto/deal';
 import {
   type BuyerInfoModel,
   CreateInvoiceRequest,
   type CurrencyModel,
-  type DiscountRows,
+  DiscountRows,
   InvoiceModel,
   type InvoiceTotals,
   invoiceTotals,
   type Product,
   type SellerInfoModel,
 } from '../../model/dto/product';
-import { readTypedNumber } from '../products/productLine';
+import { fieldNumber } from '../products/productLine';
 import { InvoiceTexts } from './invoiceTexts';
 
 /** New, an edit of a stored document, or a new one made from a stored one. */
@@ -38,8 +40,8 @@ export function formTotals(
 ): InvoiceTotals {
   return invoiceTotals(
     products,
-    readTypedNumber(generalDiscountText),
-    rows.map((row) => readTypedNumber(row.amountText)),
+    fieldNumber(generalDiscountText, AMOUNT_RULES),
+    rows.map((row) => fieldNumber(row.amountText, AMOUNT_RULES)),
   );
 }
 
@@ -65,12 +67,9 @@ export function readWholeNumber(text: string): number | undefined {
   return Number.isSafeInteger(value) ? value : undefined;
 }
 
-/** A decimal number, an empty text being 0; undefined for anything else. */
+/** An amount field's number, an empty text being 0; undefined for anything else. */
 export function readDecimal(text: string): number | undefined {
-  const latin = toLatinDigits(text).replaceAll(',', '').trim();
-  if (latin === '') return 0;
-  if (!/^\d*\.?\d*$/.test(latin) || latin === '.') return undefined;
-  return Number(latin);
+  return typedNumberValue(text, AMOUNT_RULES);
 }
 
 /**
@@ -79,6 +78,57 @@ export function readDecimal(text: string): number | undefined {
  */
 export function issueDateText(date: Jalali): string {
   return WireTime.formatLocal(date.toDate());
+}
+
+/** What the form takes from a stored document. */
+export interface StoredDocumentFields {
+  readonly buyerInfo: BuyerInfoModel | undefined;
+  readonly sellerInfo: SellerInfoModel | undefined;
+  readonly numberText: string;
+  readonly generalDiscountText: string;
+  readonly descriptionText: string;
+  readonly validityDaysText: string;
+  readonly products: Product[];
+  readonly discountRows: DiscountRows[];
+  /** Undefined for a date that cannot be read. */
+  readonly selectedDate: Jalali | undefined;
+}
+
+/**
+ * The form's fields from a stored document, each amount with every stored digit and grouped as its
+ * field groups it, so that saving the document unchanged sends what it came with.
+ */
+export function storedDocumentFields(stored: InvoiceModel, isInvoice: boolean): StoredDocumentFields {
+  // Written as local wall-clock time, so read back as one: an edit keeps the stored time.
+  const issued = safeLocalDate(stored.IssueDate);
+  return {
+    buyerInfo: stored.BuyerInfo,
+    sellerInfo: stored.SellerInfo,
+    numberText: (isInvoice ? stored.InvoiceNumber : stored.QuoteNumber) ?? '',
+    generalDiscountText: groupDecimal(decimalText(stored.Adjustment)),
+    descriptionText: stored.Description ?? '',
+    validityDaysText: stored.QuoteExpirationDays == null ? '' : String(stored.QuoteExpirationDays),
+    products: [...(stored.Items ?? [])],
+    discountRows: (stored.DiscountRows ?? []).map((row) => {
+      row.titleText = row.DiscountName ?? '';
+      row.amountText = groupDecimal(row.RowPrice ?? '0');
+      return row;
+    }),
+    selectedDate: issued ? Jalali.fromDate(issued) : undefined,
+  };
+}
+
+/** A stored amount written with its fraction, so that zero reads "0.0". */
+function decimalText(value: number): string {
+  return Number.isInteger(value) ? `${value}.0` : String(value);
+}
+
+function safeLocalDate(text: string): Date | undefined {
+  try {
+    return WireTime.parseLocal(text);
+  } catch {
+    return undefined;
+  }
 }
 
 /** Why a save cannot be sent. */
@@ -131,13 +181,14 @@ function check(form: InvoiceForm, isEdit: boolean): CheckedForm | SaveRefusal {
   return { number, validity, adjustment, issueDate: issueDateText(form.selectedDate) };
 }
 
-/** Each row sends what its inputs hold; an empty amount goes as the 0 it counts as. */
+/** Each row sends what its inputs hold, its amount as a plain decimal; an empty amount goes as the 0 it counts as. */
 function rowsToSend(rows: readonly DiscountRows[]): DiscountRows[] {
-  for (const row of rows) {
-    row.RowPrice = row.amountText.trim() === '' ? '0' : toLatinDigits(row.amountText);
-    row.DiscountName = row.titleText;
-  }
-  return [...rows];
+  return rows.map((row) =>
+    DiscountRows.fromJson({
+      RowPrice: typedNumberForWire(row.amountText, AMOUNT_RULES) || '0',
+      DiscountName: row.titleText,
+    }),
+  );
 }
 
 /** The body of a new invoice or quote (also one made from a stored one). */
@@ -145,7 +196,7 @@ export function createBody(form: InvoiceForm): Checked<CreateInvoiceRequest> {
   const checked = check(form, false);
   if (typeof checked === 'string') return { refusal: checked };
   if (!form.buyerInfo || !form.sellerInfo) return { refusal: 'partiesMissing' };
-  const typed = toLatinDigits(form.generalDiscountText).trim();
+  const typed = typedNumberForWire(form.generalDiscountText, AMOUNT_RULES);
   return {
     body: new CreateInvoiceRequest({
       BuyerInfo: form.buyerInfo,

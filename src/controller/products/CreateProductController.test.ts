@@ -173,3 +173,65 @@ describe('the product line editor', () => {
     expect(again.invoice.products).toEqual([line]);
   });
 });
+
+describe('a stored line opened and applied unchanged', () => {
+  const stored = (over: Record<string, unknown>) => ({
+    Id: 'line-1',
+    Title: 'Printer',
+    Unit: 'unit',
+    TitleForInvoice: 'Printer',
+    Description: 'about Printer',
+    ProductCode: 'C-pr',
+    ProductId: 'pr',
+    SaleTypeId: Product.newLineSaleTypeId,
+    CreatedDate: '2026-11-28T10:40:00',
+    CreatorId: 'u1',
+    DealId: 'deal',
+    VariantCode: null,
+    VariantId: null,
+    VariantTitle: null,
+    ExistInDozizori: false,
+    ...over,
+  });
+
+  it.each([
+    [
+      'a percent discount and a tax with fractions',
+      stored({
+        Quantity: 2.5,
+        UnitPrice: 1234.5678,
+        DiscountType: 'Percent',
+        DiscountPercent: 12.5,
+        Discount: 385.8024375,
+        PriceAfterDiscount: 2700.6170625,
+        TaxPercent: 9,
+        TaxPrice: 256.5586209375,
+        Price: 2957.1756834375,
+      }),
+    ],
+    [
+      'an amount discount with a fraction',
+      stored({
+        Quantity: 0.75,
+        UnitPrice: 1234.5678,
+        DiscountType: 'Amount',
+        DiscountPercent: 0,
+        Discount: 100.25,
+        PriceAfterDiscount: 825.67585,
+        TaxPercent: 10,
+        TaxPrice: 84.631774625,
+        Price: 910.307624625,
+      }),
+    ],
+  ])('%s sends what it came with', async (_case, json) => {
+    const line = Product.fromJson(json);
+    const { controller, products } = editor({ currencyId: 1, data: line });
+    products.onEditProduct(line);
+    await controller.getData();
+    await vi.waitFor(() => expect(controller.selectedProduct?.Id).toBe('pr'));
+    expect(controller.totalPrice).toBe(line.Price);
+    controller.onSave();
+    expect(products.products).toEqual([line]);
+    expect(line.toJson()).toEqual(Product.fromJson(json).toJson());
+  });
+});

@@ -1,7 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { type Container, type Ctor, container as defaultContainer, GLOBAL_SCOPE, nav } from '../../core/kit';
 import type { AppRouteArgs } from '../../core/router/AppRouteArgs';
-import { formatAmount } from '../../core/utils/formatAmount';
 import { groupDecimal } from '../../core/utils/thousands';
 import { Validator } from '../../core/utils/Validator';
 import type { DiscountType } from '../../model/dto/enums';
@@ -18,6 +17,7 @@ import {
   sameEntry,
   searchEntries,
   searchTextOf,
+  taxFieldOf,
 } from './productLine';
 
 export type CreateProductArgs = AppRouteArgs['/create_product'];
@@ -165,14 +165,15 @@ export class CreateProductController extends BaseController {
     runInAction(() => {
       this.description = line.Description;
       this.quantity = Validator.getFixedString(line.Quantity);
-      this.unitPrice = formatAmount(line.UnitPrice);
-      this.tax = Validator.getFixedString(line.TaxPercent);
+      // Every stored digit is kept, so that applying the line unchanged sends what it came with.
+      this.unitPrice = groupDecimal(Validator.getFixedString(line.UnitPrice));
+      this.tax = taxFieldOf(line);
       if (line.DiscountType === 'Percent') {
         this.selectedDiscountType = 'Percent';
         this.discountPercent = Validator.getFixedString(line.DiscountPercent);
       } else if (line.DiscountType === 'Amount') {
         this.selectedDiscountType = 'Amount';
-        this.discountAmount = formatAmount(line.Discount);
+        this.discountAmount = groupDecimal(Validator.getFixedString(line.Discount));
       } else if (line.DiscountType === 'SaleType') {
         this.selectedDiscountType = 'SaleType';
         const own = this.salesTypes.find((t) => t.Id === line.SaleTypeId);

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type SnackbarMessage, setSnackbarSink } from '../../core/widgets/snackbars/AppSnackBars';
 import { DealsModel } from '../../model/dto/deal';
 import { dealJson } from '../../model/dto/dealFixture';
 import { CurrencyModel, Product } from '../../model/dto/product';
 import { DatabaseManager } from '../../model/storage/DatabaseManager';
-import { answered, FakeRestClient, failed } from '../../testSupport/fakeRestClient';
+import { answered, answeredRaw, FakeRestClient, failed } from '../../testSupport/fakeRestClient';
 import { installRefreshTargets } from '../refresh';
 import { type ProductsArgs, ProductsController } from './ProductsController';
 
@@ -138,5 +139,31 @@ describe('a deal’s product lines', () => {
     await second.controller.save();
     expect(form.addProducts).toHaveBeenCalledWith(second.controller.products);
     expect(second.close).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an empty 200', answeredRaw('')],
+    ['a portal page', answeredRaw('<html><body>Sign in to the network</body></html>')],
+    ['cut-off JSON', answeredRaw('{"IsSuccess": tr')],
+    ['JSON that is no envelope', answeredRaw({ ok: 1 })],
+  ])('%s does not confirm the store: the screen stays with its lines and says so', async (_kind, answer) => {
+    const snackbars: SnackbarMessage[] = [];
+    setSnackbarSink((m) => snackbars.push(m));
+    try {
+      const deal = new DealsModel({ Id: 'deal', CurrencyId: 1 });
+      const { controller, api, close } = screenOf({ dealsDetail: deal, products: [line('a', 100, 7)] });
+      api.respond = (call) => (call.path === UPDATE ? answer : answered({ ...dealJson, Id: 'deal' }));
+      await controller.save();
+      expect(api.callsTo(RELOAD)).toHaveLength(0);
+      expect(close).not.toHaveBeenCalled();
+      expect(form.addProducts).not.toHaveBeenCalled();
+      expect(controller).toMatchObject({ isSaving: false, isEdit: true });
+      expect(controller.products.map((p) => p.Title)).toEqual(['a']);
+      expect(snackbars.map((m) => m.text)).toEqual([
+        'پاسخ سرور خوانده نشد و ذخیره شدن محصولات تایید نشد. لطفا دوباره تلاش کنید.',
+      ]);
+    } finally {
+      setSnackbarSink(undefined);
+    }
   });
 });

@@ -1,13 +1,16 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { GLOBAL_SCOPE, nav } from '../../core/kit';
 import type { AppRouteArgs } from '../../core/router/AppRouteArgs';
+import { AppSnackBars } from '../../core/widgets/snackbars/AppSnackBars';
 import type { DealsModel } from '../../model/dto/deal';
 import { type CurrencyModel, invoiceTotals, type Product } from '../../model/dto/product';
+import { isUnreadable } from '../../model/network/Answer';
 import { dealDetail } from '../../model/network/deals';
 import { saveDealProducts } from '../../model/network/products';
 import { BaseController } from '../core/BaseController';
 import { dealProductsStored, productsChosenForDeal } from '../refresh';
 import { copyOfLine } from './productLine';
+import { ProductTexts } from './productTexts';
 
 export type ProductsArgs = AppRouteArgs['/product'];
 
@@ -126,7 +129,8 @@ export class ProductsController extends BaseController {
 
   /**
    * Stores the lines of a deal on the service, then reloads the deal into the screens showing it. A
-   * second tap while it runs is ignored; no answer keeps the screen and its lines.
+   * second tap while it runs is ignored; no answer, or one that does not confirm the save, keeps the
+   * screen and its lines.
    */
   async onSave(): Promise<void> {
     const deal = this.dealsDetail;
@@ -138,7 +142,12 @@ export class ProductsController extends BaseController {
       const api = this.apiManager;
       if (!api) return;
       const lines = [...this.products];
-      if (!(await saveDealProducts(api, deal.Id, lines)).ok) return;
+      const saved = await saveDealProducts(api, deal.Id, lines);
+      if (!saved.ok) {
+        // A failed exchange was reported by the client; an answer that is no envelope is said here.
+        if (isUnreadable(saved)) AppSnackBars.showErrorMessage(ProductTexts.saveNotConfirmed);
+        return;
+      }
       const reloaded = await dealDetail(api, deal.Id);
       dealProductsStored(reloaded.ok ? reloaded.value : undefined, lines);
       this.#close();

@@ -1,12 +1,15 @@
 import { describe, expect, it } from 'vitest';
+import { AMOUNT_RULES, DECIMAL_RULES, type NumberFieldRules } from '../../core/utils/typedNumber';
 import { CreateProduct, Product, SalesTypes } from '../../model/dto/product';
 import {
   copyOfLine,
   entryOfLine,
+  fieldNumber,
   finishLine,
   type LineFields,
-  readTypedNumber,
+  lineFigures,
   searchEntries,
+  taxFieldOf,
 } from './productLine';
 
 const price = (currency: number, value: string, variantId = 'v') => ({
@@ -61,15 +64,46 @@ const fields = (over: Partial<LineFields> = {}): LineFields => ({
 });
 
 describe('typed numbers', () => {
+  it.each<[string, NumberFieldRules, number]>([
+    ['1,250,000', AMOUNT_RULES, 1250000],
+    ['۱۲.5', DECIMAL_RULES, 12.5],
+    ['۱۲۳۴٫۵', AMOUNT_RULES, 1234.5],
+    ['۲٫۵', DECIMAL_RULES, 2.5],
+    ['', AMOUNT_RULES, 0],
+    ['  ', DECIMAL_RULES, 0],
+    ['abc', DECIMAL_RULES, 0],
+    ['0.5', DECIMAL_RULES, 0.5],
+  ])('%j reads as %d', (text, rules, value) => {
+    expect(fieldNumber(text, rules)).toBe(value);
+  });
+
+  it('works the line from a decimal tax, quantity and price as typed', () => {
+    const figures = lineFigures(fields({ quantity: '2.5', unitPrice: '1,234.5', tax: '9.5' }), {
+      kind: undefined,
+      saleType: undefined,
+    });
+    expect(figures).toEqual({
+      Discount: 0,
+      PriceAfterDiscount: 3086.25,
+      TaxPrice: 293.19375,
+      Price: 3379.44375,
+    });
+  });
+});
+
+describe('the tax field of a stored line', () => {
   it.each([
-    ['1,250,000', 1250000],
-    ['۱۲.5', 12.5],
-    ['', 0],
-    ['  ', 0],
-    ['abc', 0],
-    ['0.5', 0.5],
-  ])('%j reads as %d', (text, value) => {
-    expect(readTypedNumber(text)).toBe(value);
+    // the whole percent the line keeps
+    [{ TaxPercent: 9, TaxPrice: 162, PriceAfterDiscount: 1800 }, '9'],
+    // a fraction of a percent the tax amount was worked from
+    [{ TaxPercent: 9, TaxPrice: 171, PriceAfterDiscount: 1800 }, '9.5'],
+    [{ TaxPercent: 9, TaxPrice: 293.19375, PriceAfterDiscount: 3086.25 }, '9.5'],
+    [{ TaxPercent: 12, TaxPrice: 225.45, PriceAfterDiscount: 1800 }, '12.525'],
+    // an amount that no percent within the whole one gives
+    [{ TaxPercent: 9, TaxPrice: 500, PriceAfterDiscount: 1800 }, '9'],
+    [{ TaxPercent: 0, TaxPrice: 0, PriceAfterDiscount: 0 }, '0'],
+  ])('%j opens with %j', (line, shown) => {
+    expect(taxFieldOf(line)).toBe(shown);
   });
 });
 

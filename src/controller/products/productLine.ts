@@ -1,4 +1,9 @@
-import { toLatinDigits } from '../../core/utils/digits';
+import {
+  AMOUNT_RULES,
+  DECIMAL_RULES,
+  type NumberFieldRules,
+  typedNumberValue,
+} from '../../core/utils/typedNumber';
 import type { DiscountType } from '../../model/dto/enums';
 import {
   CreateProduct,
@@ -14,12 +19,34 @@ export function copyOfLine(line: Product): Product {
   return new Product({ ...line });
 }
 
-/** A typed number: "," removed, Persian digits read; an empty or unreadable text counts as 0. */
-export function readTypedNumber(text: string): number {
-  const latin = toLatinDigits(text).replaceAll(',', '').trim();
-  if (latin === '') return 0;
-  const value = Number(latin);
-  return Number.isFinite(value) ? value : 0;
+/** A number field's value by its rules; an empty or unreadable text counts as 0. */
+export function fieldNumber(text: string, rules: NumberFieldRules): number {
+  return typedNumberValue(text, rules) ?? 0;
+}
+
+/**
+ * The tax field of a stored line. The line keeps its percent whole while its tax amount was worked from
+ * the percent as typed; where the amount shows a fraction of a percent above the whole one, the field
+ * takes that percent back, so that applying the line unchanged sends the figures it came with.
+ */
+export function taxFieldOf(line: Pick<Product, 'TaxPercent' | 'TaxPrice' | 'PriceAfterDiscount'>): string {
+  const whole = String(line.TaxPercent);
+  const base = line.PriceAfterDiscount;
+  if (!Number.isFinite(base) || base === 0 || !Number.isFinite(line.TaxPrice)) return whole;
+  const exact = (line.TaxPrice * 100) / base;
+  for (let digits = 1; digits <= 4; digits++) {
+    const percent = Number(exact.toFixed(digits));
+    if (Math.trunc(percent) !== line.TaxPercent || Number.isInteger(percent)) continue;
+    const again = productLineAmounts({
+      quantity: 1,
+      unitPrice: base,
+      discountAmount: 0,
+      discountPercent: 0,
+      taxPercent: percent,
+    });
+    if (again.TaxPrice === line.TaxPrice) return String(percent);
+  }
+  return whole;
 }
 
 /** What the line editor's fields hold, as typed. */
@@ -40,13 +67,13 @@ export interface LineDiscount {
 
 export function lineInput(fields: LineFields, discount: LineDiscount): ProductLineInput {
   return {
-    quantity: readTypedNumber(fields.quantity),
-    unitPrice: readTypedNumber(fields.unitPrice),
+    quantity: fieldNumber(fields.quantity, DECIMAL_RULES),
+    unitPrice: fieldNumber(fields.unitPrice, AMOUNT_RULES),
     discountType: discount.kind,
-    discountAmount: readTypedNumber(fields.discountAmount),
-    discountPercent: readTypedNumber(fields.discountPercent),
+    discountAmount: fieldNumber(fields.discountAmount, AMOUNT_RULES),
+    discountPercent: fieldNumber(fields.discountPercent, DECIMAL_RULES),
     saleTypePercent: discount.saleType?.Discount,
-    taxPercent: readTypedNumber(fields.tax),
+    taxPercent: fieldNumber(fields.tax, DECIMAL_RULES),
   };
 }
 
@@ -85,6 +112,7 @@ export function finishLine(
     DiscountPercent: discount.kind === 'SaleType' ? (saleType?.Discount ?? 0) : input.discountPercent,
     Discount: figures.Discount,
     PriceAfterDiscount: figures.PriceAfterDiscount,
+    // The service keeps a whole percent; the amounts carry the percent as typed.
     TaxPercent: Math.trunc(input.taxPercent),
     TaxPrice: figures.TaxPrice,
     Price: figures.Price,

@@ -39,4 +39,8 @@ export const ProductTexts = defineTexts({
   totalPrice: { fa: 'مبلغ نهایی', en: 'Total Price' },
   add: { fa: 'افزودن', en: 'Add' },
   apply: { fa: 'اعمال', en: 'Apply' },
+  saveNotConfirmed: {
+    fa: 'پاسخ سرور خوانده نشد و ذخیره شدن محصولات تایید نشد. لطفا دوباره تلاش کنید.',
+    en: "The server's answer could not be read, so saving the products was not confirmed. Please try again.",
+  },
 });

@@ -26,7 +26,7 @@ describe('ThousandsFormatter of a price', () => {
     // the caret keeps its distance from the end
     ['12,345', '12,9|345', '129,|345'],
     ['1,234', '6|1,234', '6|1,234'],
-    ['12,567', '1,23|,567', '123|,567'],
+    ['12,567', '123|,567', '123|,567'],
     // a separator deleted by backspace comes back; the caret stays before the same digit
     ['1,234', '1|234', '1,|234'],
     // clearing the field shows 0 with the caret after it
@@ -43,8 +43,24 @@ describe('ThousandsFormatter of a price', () => {
     // Persian digits count as digits, and are shown as Latin ones
     ['', '۱۲۳۴|', '1,234|'],
     ['1.', '1.۵|', '1.5|'],
-    // digits beyond a double's precision are kept
-    ['1234567890123456789', '12345678901234567890|', '12,345,678,901,234,567,890|'],
+    // an amount stops at the largest whole number a double holds exactly
+    ['9,007,199,254,740,991', '9,007,199,254,740,991.5|', '9,007,199,254,740,991.5|'],
+    ['9,007,199,254,740,991', '9,007,199,254,740,9912|', '9,007,199,254,740,991|'],
+    ['900,719,925,474,099', '9|900,719,925,474,099', '9|00,719,925,474,099'],
+    // a stored amount past it may still be edited, as any text the field could not hold
+    ['12345678901234567890', '1234567890123456789|', '1234567890123456789|'],
+    // the Persian and Arabic decimal separator is the point
+    ['1,234', '1,234٫|', '1,234.|'],
+    ['1,234.', '1,234.۵|', '1,234.5|'],
+    ['', '۱۲۳۴٫۵|', '1,234.5|'],
+    // the field places its own separators: one typed by hand is refused, a pasted grouping taken
+    ['1', '1,|', '1|'],
+    ['1', '1٬|', '1|'],
+    ['1,234', '1,2,|34', '1,2|34'],
+    ['0', '1,234,567|', '1,234,567|'],
+    ['0', '۱٬۵۰۰٬۰۰۰|', '1,500,000|'],
+    ['0', '1,5|', '|0'],
+    ['0', '12,34|', '|0'],
     // refused: the typed character does not appear, the caret stays where it was
     ['1', '1-|', '1|'],
     ['0', '-|0', '|0'],
@@ -72,9 +88,18 @@ describe('NumberInputFormatter by what the field holds', () => {
     ['plain', plainNumber, '1234', '12345|', '12345|'],
     ['plain', plainNumber, '007', '0071|', '0071|'],
     ['plain', plainNumber, '1', '|', '|'],
-    ['plain', plainNumber, '12', '1,|2', '1|2'],
+    // where the field does not group, "," is a decimal comma and "٬" is refused
+    ['plain', plainNumber, '12', '1,|2', '1.|2'],
+    ['plain', plainNumber, '2', '2,|', '2.|'],
+    ['plain', plainNumber, '2.', '2.,|', '2.|'],
+    ['plain', plainNumber, '1000', '1٬|000', '1|000'],
+    ['plain', plainNumber, '2', '2٫|', '2.|'],
+    ['plain', plainNumber, '', '۲٫۵|', '2.5|'],
+    ['plain', plainNumber, '', '−|', '-|'],
     ['plain', plainNumber, '12', '۱۲۳|', '123|'],
     ['whole only', wholeOnly, '12', '12.|', '12|'],
+    ['whole only', wholeOnly, '12', '12٫|', '12|'],
+    ['whole only', wholeOnly, '12', '12,|', '12|'],
     ['whole only', wholeOnly, '12', '-|12', '|12'],
     // a stored text the field could not hold may still be edited (here shortened)
     ['whole only', wholeOnly, 'abc', 'ab|', 'ab|'],

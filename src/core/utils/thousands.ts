@@ -1,6 +1,9 @@
 import { toLatinDigits } from './digits';
 import { formatAmount } from './formatAmount';
 import type { TextEditingValue } from './LimitRangeTextInputFormatter';
+import { AMOUNT_RULES, type NumberFieldRules, parseTypedNumber, type TypedNumber } from './typedNumber';
+
+export type { NumberFieldRules } from './typedNumber';
 
 /**
  * The typed number rounded to a whole number (halves away from zero) and grouped "#,###": "," between
@@ -11,12 +14,12 @@ export function groupThousands(typed: string): string {
   return formatAmount(toLatinDigits(typed).replaceAll(',', ''), 0) ?? '0';
 }
 
-// A number as it may stand while it is typed: a sign, whole digits, a point and fraction digits.
-const TYPED_NUMBER = /^(-?)(\d*)(?:(\.)(\d*))?$/;
-
 function groupWhole(digits: string): string {
   return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 }
+
+// A stored decimal text: no fraction rules, no bound, only the grouping is to be put in.
+const STORED_RULES: NumberFieldRules = { fraction: true, negative: true, grouped: true };
 
 /**
  * A stored decimal text grouped "#,###" with its sign and fraction kept as they are, so that reading a
@@ -24,24 +27,13 @@ function groupWhole(digits: string): string {
  * number is given back as it is.
  */
 export function groupDecimal(stored: string): string {
-  const match = TYPED_NUMBER.exec(toLatinDigits(stored).trim().replaceAll(',', ''));
-  if (!match || (match[2] === '' && (match[4] ?? '') === '')) return stored;
-  const [, sign, whole = '', point, fraction = ''] = match;
-  return `${sign}${groupWhole(whole.replace(/^0+(?=\d)/, '') || '0')}${point ? `.${fraction}` : ''}`;
-}
-
-/** What a number field can hold. */
-export interface NumberFieldRules {
-  /** A decimal point and fraction digits may be typed. */
-  readonly fraction: boolean;
-  /** A leading minus sign may be typed. */
-  readonly negative: boolean;
-  /** The whole digits are grouped by three with ",". */
-  readonly grouped: boolean;
+  const number = parseTypedNumber(stored, STORED_RULES);
+  if (!number || (number.whole === '' && number.fraction === '')) return stored;
+  return shownNumber(number, true);
 }
 
 /** A price or an amount: grouped, with a fraction, never below zero. */
-export const PRICE_RULES: NumberFieldRules = { fraction: true, negative: false, grouped: true };
+export const PRICE_RULES: NumberFieldRules = AMOUNT_RULES;
 
 function commonPrefixLength(a: string, b: string): number {
   let i = 0;
@@ -49,40 +41,66 @@ function commonPrefixLength(a: string, b: string): number {
   return i;
 }
 
+/** What an edit put in: the new text between what it kept of the old one's start and end. */
+function insertedText(oldText: string, newText: string): string {
+  const prefix = commonPrefixLength(oldText, newText);
+  let suffix = 0;
+  while (
+    suffix < oldText.length - prefix &&
+    suffix < newText.length - prefix &&
+    oldText[oldText.length - 1 - suffix] === newText[newText.length - 1 - suffix]
+  ) {
+    suffix++;
+  }
+  return newText.slice(prefix, newText.length - suffix);
+}
+
+function shownNumber(number: TypedNumber, grouped: boolean): string {
+  const sign = number.negative ? '-' : '';
+  const whole = grouped ? groupWhole(number.whole.replace(/^0+(?=\d)/, '') || '0') : number.whole;
+  return `${sign}${whole}${number.point ? `.${number.fraction}` : ''}`;
+}
+
+const GROUP_SEPARATORS = /[,\u066C]/g;
+
 /**
- * Keeps a number field to the numbers it can hold while it is typed. Persian digits become Latin ones. An
- * edit that would leave something else (a letter, a second point, a point in a whole-number field, a
- * minus where the number cannot be negative) is refused: the text stays as it was and the caret goes back
- * to where the edit began, so no typed number is ever silently changed into another. A grouped field
- * shows an accepted edit with leading zeros dropped and "," between groups of three whole digits; the
- * caret keeps its distance from the end of the text, so separators coming and going do not throw it about.
+ * Keeps a number field to the numbers it can hold while it is typed (read by `parseTypedNumber`).
+ * Persian digits become Latin ones and every decimal separator ("٫", and "," where the field does not
+ * group) shows as ".". An edit that would leave something else (a letter, a second point, a point in a
+ * whole-number field, a minus where the number cannot be negative, a separator out of place, a number
+ * past the field's bound) is refused: the text stays as it was and the caret goes back to where the edit
+ * began, so no typed number is ever silently changed into another. A grouped field places its own
+ * separators: it shows an accepted edit with leading zeros dropped and "," between groups of three whole
+ * digits, and takes a separator typed or pasted only where its grouping puts one. The caret keeps its
+ * distance from the end of the text, so separators coming and going do not throw it about.
  */
 export class NumberInputFormatter {
   constructor(readonly rules: NumberFieldRules) {}
 
-  #match(text: string): RegExpExecArray | null {
-    const { fraction, negative, grouped } = this.rules;
-    const latin = toLatinDigits(text);
-    const match = TYPED_NUMBER.exec(grouped ? latin.replaceAll(',', '') : latin);
-    return !match || (match[1] && !negative) || (match[3] && !fraction) ? null : match;
+  #read(oldText: string, newText: string): TypedNumber | undefined {
+    const { grouped } = this.rules;
+    // The separators already there are the field's own and move as digits come and go.
+    const own = grouped && !/[,\u066C]/.test(insertedText(oldText, newText));
+    return parseTypedNumber(own ? newText.replace(GROUP_SEPARATORS, '') : newText, this.rules);
   }
 
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-    const match = this.#match(newValue.text);
-    // A text the field could not hold (a stored value of another form) may still be edited freely.
-    if (!match && this.#match(oldValue.text)) {
+    const number = this.#read(oldValue.text, newValue.text);
+    if (!number) {
+      // A text the field could not hold (a stored value of another form) may still be edited freely.
+      if (parseTypedNumber(oldValue.text.replace(GROUP_SEPARATORS, ''), this.rules) === undefined) {
+        return { ...newValue, text: toLatinDigits(newValue.text) };
+      }
       const caret = Math.min(commonPrefixLength(oldValue.text, newValue.text), oldValue.text.length);
       return { text: oldValue.text, selectionStart: caret, selectionEnd: caret };
     }
-    const latin = toLatinDigits(newValue.text);
-    if (!match || !this.rules.grouped) return { ...newValue, text: latin };
-    const [, sign, digits = '', point, fractionDigits = ''] = match;
+    const { grouped } = this.rules;
     let text: string;
-    if (digits === '' && !point) {
+    if (grouped && number.whole === '' && !number.point) {
       // A lone minus stays, so that a negative number can be begun; a cleared field shows 0.
-      text = sign || '0';
+      text = number.negative ? '-' : '0';
     } else {
-      text = `${sign}${groupWhole(digits.replace(/^0+(?=\d)/, '') || '0')}${point ? `.${fractionDigits}` : ''}`;
+      text = shownNumber(number, grouped);
     }
     const caret = newValue.selectionEnd + (text.length - newValue.text.length);
     const clamped = Math.min(Math.max(caret, 0), text.length);

@@ -10,7 +10,8 @@ export const InputLimits = {
   password: 128,
   code: 32,
   number: 20,
-  amount: 20,
+  // A grouped amount up to 2^53 with its separators and a fraction.
+  amount: 30,
   search: 100,
   description: 4000,
 } as const;

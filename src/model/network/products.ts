@@ -1,5 +1,5 @@
 import { CreateProduct, type Product, SalesTypes } from '../dto/product';
-import { type Answer, acceptedAnswer, listEnvelopeAnswer } from './Answer';
+import { type Answer, listEnvelopeAnswer, savedAnswer } from './Answer';
 import type { ApiManager } from './ApiManager';
 
 /** The service paths of a deal's product lines and the line editor. */
@@ -20,13 +20,13 @@ export function dealProductsBody(
   return { DealId: dealId, DealProducts: lines.map((line) => line.toJson()) };
 }
 
-/** Stores a deal's lines; only the envelope's success is read. */
+/** Stores a deal's lines; only the service's envelope confirms it, whatever else a 200 carries. */
 export async function saveDealProducts(
   api: ApiManager,
   dealId: string,
   lines: readonly Product[],
 ): Promise<Answer<void>> {
-  return acceptedAnswer(await api.postRequest(PRODUCT_PATHS.update, dealProductsBody(dealId, lines)));
+  return savedAnswer(await api.postRequest(PRODUCT_PATHS.update, dealProductsBody(dealId, lines)));
 }
 
 /** The catalogue products whose words match, as the service sends them (variants not yet split). */

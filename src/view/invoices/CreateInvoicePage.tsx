@@ -13,7 +13,7 @@ import { InvoiceTexts } from '../../controller/invoices/invoiceTexts';
 import { nav, useController } from '../../core/kit';
 import { DateConverter, Jalali } from '../../core/utils/date';
 import { ProductDisplay } from '../../core/utils/display/ProductDisplay';
-import { NumberInputFormatter } from '../../core/utils/thousands';
+import { NumberInputFormatter, ThousandsFormatter } from '../../core/utils/thousands';
 import { BaseView } from '../../core/widgets/BaseView';
 import { Bdi } from '../../core/widgets/Bdi';
 import { DatePickerWidget } from '../../core/widgets/customFields/DatePickerWidget';
@@ -32,7 +32,8 @@ import { FormattedField } from '../products/FormattedField';
 import { objectKey } from '../products/objectKey';
 
 const digitsFormatter = new NumberInputFormatter({ fraction: false, negative: false, grouped: false });
-const amountFormatter = new NumberInputFormatter({ fraction: true, negative: false, grouped: false });
+// Amounts are grouped as every other amount is, so a separator typed by hand is never taken for nothing.
+const amountFormatter = new ThousandsFormatter();
 
 type Props = { controller: CreateInvoiceController };
 
@@ -160,6 +161,7 @@ const Totals = observer(function Totals({ controller }: Props) {
           suffix={code}
           inputMode="decimal"
           maxLength={InputLimits.amount}
+          selectOnFocus
         />
       </Box>
       <TotalRow label={InvoiceTexts.totalTax} testId="InvoiceTotalTax">
@@ -201,6 +203,7 @@ const DiscountRowsView = observer(function DiscountRowsView({ controller }: Prop
             suffix={controller.currency?.Code}
             inputMode="decimal"
             maxLength={InputLimits.amount}
+            selectOnFocus
           />
         </Box>
       ))}

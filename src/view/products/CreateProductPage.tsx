@@ -9,6 +9,7 @@ import { sameEntry } from '../../controller/products/productLine';
 import { ProductTexts } from '../../controller/products/productTexts';
 import { nav, useController } from '../../core/kit';
 import { NumberInputFormatter, ThousandsFormatter } from '../../core/utils/thousands';
+import { DECIMAL_RULES } from '../../core/utils/typedNumber';
 import { BaseView } from '../../core/widgets/BaseView';
 import { FloatingLabelFrame } from '../../core/widgets/customFields/FloatingLabelFrame';
 import { SearchableDropdown } from '../../core/widgets/dropdowns';
@@ -24,9 +25,7 @@ import { amountWithCode } from './amountWithCode';
 import { FormattedField } from './FormattedField';
 
 const priceFormatter = new ThousandsFormatter();
-const decimalFormatter = new NumberInputFormatter({ fraction: true, negative: false, grouped: false });
-// The line keeps its tax as a whole percent, so only a whole percent can be typed.
-const wholeFormatter = new NumberInputFormatter({ fraction: false, negative: false, grouped: false });
+const decimalFormatter = new NumberInputFormatter(DECIMAL_RULES);
 
 const ProductPicker = observer(function ProductPicker({
   controller,
@@ -98,6 +97,7 @@ const DiscountFields = observer(function DiscountFields({
           suffix={code}
           inputMode="decimal"
           maxLength={InputLimits.amount}
+          selectOnFocus
         />
       )}
       {kind === 'Percent' && (
@@ -109,6 +109,7 @@ const DiscountFields = observer(function DiscountFields({
           suffix="%"
           inputMode="decimal"
           maxLength={InputLimits.number}
+          selectOnFocus
         />
       )}
       {kind === 'SaleType' && (
@@ -174,10 +175,10 @@ const LineForm = observer(function LineForm({ controller }: { controller: Create
         label={ProductTexts.taxes}
         value={controller.tax}
         onChange={(text) => controller.setField('tax', text)}
-        formatter={wholeFormatter}
+        formatter={decimalFormatter}
         suffix="%"
-        inputMode="numeric"
-        maxLength={3}
+        inputMode="decimal"
+        maxLength={InputLimits.number}
       />
       <Divider />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>

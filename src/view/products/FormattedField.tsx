@@ -2,7 +2,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import { useTheme } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import { observer } from 'mobx-react-lite';
-import type { ChangeEvent } from 'react';
+import { type ChangeEvent, type FocusEvent, type MouseEvent, useRef } from 'react';
 import type { TextInputFormatter } from '../../core/utils/LimitRangeTextInputFormatter';
 import { InputLimits } from '../../core/widgets/inputLimits';
 
@@ -22,6 +22,11 @@ export interface FormattedFieldProps {
   lines?: number;
   inputMode?: 'text' | 'decimal' | 'numeric' | 'tel';
   maxLength?: number;
+  /**
+   * The whole value is selected when the field takes the focus, so that what is typed replaces a
+   * starting "0" instead of joining it.
+   */
+  selectOnFocus?: boolean;
 }
 
 function leadingAdornment(text: string, isRtl: boolean) {
@@ -50,7 +55,18 @@ export const FormattedField = observer(function FormattedField({
   lines = 1,
   inputMode = 'text',
   maxLength = InputLimits.title,
+  selectOnFocus = false,
 }: FormattedFieldProps) {
+  // The press that focuses the field would put the caret where it is let go, undoing the selection.
+  const focusingPress = useRef(false);
+  const selectAll = (e: FocusEvent<HTMLInputElement | HTMLTextAreaElement>) => e.target.select();
+  const notePress = (e: MouseEvent) => {
+    focusingPress.current = e.target !== document.activeElement;
+  };
+  const keepSelection = (e: MouseEvent) => {
+    if (focusingPress.current) e.preventDefault();
+    focusingPress.current = false;
+  };
   const change = (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     if (!formatter) {
       onChange(e.target.value);
@@ -81,6 +97,9 @@ export const FormattedField = observer(function FormattedField({
       value={value}
       onChange={change}
       onBlur={onBlur}
+      onFocus={selectOnFocus ? selectAll : undefined}
+      onMouseDown={selectOnFocus ? notePress : undefined}
+      onMouseUp={selectOnFocus ? keepSelection : undefined}
       multiline={multiline}
       minRows={multiline ? lines : undefined}
       maxRows={multiline ? lines : undefined}

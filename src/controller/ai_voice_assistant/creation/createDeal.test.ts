@@ -45,6 +45,18 @@ beforeEach(async () => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('createDeal', () => {
+  it('sends a price written with the Persian group separator as its plain number', async () => {
+    const { body } = await send({
+      deal_title: 'فروش سرور',
+      contact_name: 'رضا نوری',
+      price: '۱٬۵۰۰٬۰۰۰',
+      owner_name: 'علی',
+      pipeline_name: 'پروژه',
+      stage_name: 'تحویل',
+    });
+    expect(body.Deal).toMatchObject({ EstimatedPrice: '1500000' });
+  });
+
   it('sends the deal form body with the found contacts, the stored currency and the spoken values', async () => {
     const { body, steps } = await send(
       {

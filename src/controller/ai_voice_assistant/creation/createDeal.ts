@@ -19,7 +19,7 @@ import {
 } from '../creationFrame';
 import { findSourceByName } from '../lookups/localLookups';
 import { parseVisibilityType } from '../lookups/phraseTables';
-import { isPhoneNumber, jalaliDayOf } from '../lookups/spokenValues';
+import { isPhoneNumber, jalaliDayOf, spokenPrice } from '../lookups/spokenValues';
 import {
   filled,
   foundContact,
@@ -132,7 +132,7 @@ export async function createDeal(source: AssistantSource, steps: CreationSteps):
 
   const deal = buildSmallDeal({
     title: titleOf(data, person, company),
-    amountText: data.price ?? '0',
+    amountText: data.price == null ? '0' : spokenPrice(data.price),
     probabilityText: data.probability ?? '',
     newSourceText: sourceFound || !filled(data.source_info) ? '' : data.source_info,
     description: '',

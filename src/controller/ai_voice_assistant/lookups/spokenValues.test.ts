@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { convertDateToUtc, isPhoneNumber, spokenInteger, timeOfDay } from './spokenValues';
+import { convertDateToUtc, isPhoneNumber, spokenInteger, spokenPrice, timeOfDay } from './spokenValues';
 
 describe('convertDateToUtc', () => {
   it.each([
@@ -71,5 +71,22 @@ describe('isPhoneNumber', () => {
     ['', false],
   ])('%j is %s', (text, expected) => {
     expect(isPhoneNumber(text)).toBe(expected);
+  });
+});
+
+describe('spokenPrice', () => {
+  it.each([
+    ['۱٬۵۰۰٬۰۰۰', '1500000'],
+    ['١٬٥٠٠٬٠٠٠', '1500000'],
+    ['1,500,000', '1500000'],
+    ['۲۵۰۰٫۵', '2500.5'],
+    ['۱۲۰,۰۰۰', '120000'],
+    ['98765432109876543210', '98765432109876543210'],
+    // no price: as it came
+    ['یک میلیون', 'یک میلیون'],
+    ['1,5', '1,5'],
+    ['', ''],
+  ])('%j goes out as %j', (text, sent) => {
+    expect(spokenPrice(text)).toBe(sent);
   });
 });

@@ -1,5 +1,6 @@
 import { DateOnly, Jalali } from '../../../core/utils/date';
 import { toLatinDigits } from '../../../core/utils/digits';
+import { AMOUNT_RULES, parseTypedNumber, plainNumberText } from '../../../core/utils/typedNumber';
 
 // Dates, times and numbers as the model writes them from a Persian sentence: Persian digits included.
 
@@ -45,6 +46,18 @@ export function spokenInteger(text: string | null | undefined): number | undefin
   if (!text) return undefined;
   const latin = toLatinDigits(text.trim());
   return /^[-+]?\d+$/.test(latin) ? Number.parseInt(latin, 10) : undefined;
+}
+
+// The price goes out as text, so it is not held to what a double carries.
+const PRICE_RULES = { ...AMOUNT_RULES, bounded: false };
+
+/**
+ * A price as the model writes it ("۱٬۵۰۰٬۰۰۰", "1,500,000", "۲۵۰۰٫۵") as the plain decimal the service
+ * takes ("1500000"); a text that is no price goes as it came.
+ */
+export function spokenPrice(text: string): string {
+  const number = parseTypedNumber(text, PRICE_RULES);
+  return number ? plainNumberText(number) : text;
 }
 
 const PHONE_PUNCTUATION = /[\s\-()+]/g;

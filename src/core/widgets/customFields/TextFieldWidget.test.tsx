@@ -62,6 +62,20 @@ describe('TextFieldWidget as a price', () => {
     expect(document.querySelector('[data-part="words"]')?.textContent).toBe('یک هزار و دویست و سی و چهار');
   });
 
+  it.each([
+    // the Persian decimal separator is the point
+    ['۱۲۳۴٫۵', '1,234.5', 'یک هزار و دویست و سی و چهار'],
+    // a group separator typed by hand is refused, the field places its own
+    ['12,3', '123', 'صد و بیست و سه'],
+    // an amount past what a double holds exactly is refused at its last digit
+    ['90071992547409912', '9,007,199,254,740,991', /^نه کوآدریلیون .* و نود و یک$/],
+  ])('typed %j shows %j and spells it', async (keys, shown, words) => {
+    const { input } = show('number', true);
+    await typeAtEnd(input, keys);
+    expect(input.value).toBe(shown);
+    expect(document.querySelector('[data-part="words"]')?.textContent).toMatch(words);
+  });
+
   it('refuses a minus sign and a letter: the text and caret stay as they were', async () => {
     const { input, sent } = show('number', true);
     await typeAtEnd(input, '15');
@@ -84,6 +98,10 @@ describe('TextFieldWidget by keyboard', () => {
     ['number', '1234', '1234'],
     // Persian digits become Latin ones in number and phone fields
     ['number', '۱۲۳', '123'],
+    // the Persian decimal separator and a decimal comma are the point; a Persian group separator is refused
+    ['number', '۲٫۵', '2.5'],
+    ['number', '2,5', '2.5'],
+    ['number', '1٬000', '1000'],
     ['phone', '۰۹۱۲ ۳۴۵', '0912 345'],
     // a text field keeps what was typed
     ['text', '۱۲-ab', '۱۲-ab'],

@@ -5,7 +5,8 @@ import { observer } from 'mobx-react-lite';
 import { type ChangeEvent, type ReactElement, type Ref, useLayoutEffect, useRef, useState } from 'react';
 import { latinDigitsFormatter, type TextInputFormatter } from '../../utils/LimitRangeTextInputFormatter';
 import { NumberInputFormatter, ThousandsFormatter } from '../../utils/thousands';
-import { keyboardLimit } from '../inputLimits';
+import { SIGNED_RULES } from '../../utils/typedNumber';
+import { InputLimits, keyboardLimit } from '../inputLimits';
 import { CustomFieldTexts } from './customFieldTexts';
 import { persianWordsOfDigits } from './persianWords';
 
@@ -32,7 +33,7 @@ export interface TextFieldWidgetProps {
 
 const priceFormatter = new ThousandsFormatter();
 // A number of a custom field may be negative or have a fraction; it is sent as typed, so it is not grouped.
-const numberFormatter = new NumberInputFormatter({ fraction: true, negative: true, grouped: false });
+const numberFormatter = new NumberInputFormatter(SIGNED_RULES);
 
 function formatterOf(keyboardType: KeyboardType, showWord: boolean): TextInputFormatter | null {
   if (showWord) return priceFormatter;
@@ -124,7 +125,7 @@ export const TextFieldWidget = observer(function TextFieldWidget({
             inputMode: INPUT_MODE[keyboardType],
             enterKeyHint: multiline ? undefined : 'next',
             type: keyboardType === 'phone' ? 'tel' : 'text',
-            maxLength: keyboardLimit(keyboardType),
+            maxLength: showWord ? InputLimits.amount : keyboardLimit(keyboardType),
           },
           input: { sx: (theme) => ({ ...theme.typography.bodyLarge, textAlign: 'start' }) },
         }}

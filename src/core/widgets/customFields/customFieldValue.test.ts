@@ -31,6 +31,14 @@ describe('the value written into "Fields" per control type', () => {
     ['Price', { text: '۱,۲۳۴' }, '1234'],
     ['Price', { text: '1,234.5' }, '1234.5'],
     ['Price', {}, ''],
+    // the Persian decimal separator is the point; the Persian group separator stands between groups
+    ['Price', { text: '۱٬۲۳۴٫۵' }, '1234.5'],
+    ['Number', { text: '-۲٫۵' }, '-2.5'],
+    ['Number', { text: '2,5' }, '2.5'],
+    ['Number', { text: '007' }, '007'],
+    // a stored text of another form goes back as it was, digits made Latin
+    ['Number', { text: '1e5' }, '1e5'],
+    ['Price', { text: '12,345,678,901,234,567,890' }, '12345678901234567890'],
     ['CheckBox', { checkBox: true }, true],
     ['CheckBox', {}, false],
     ['DropDown', { dropDownText: 'Gold' }, 'Gold'],

@@ -4,6 +4,13 @@ import type { JsonValue } from '../../../model/dto/record';
 import { DateConverter, DateOnly, type GregorianDate, type Jalali } from '../../utils/date';
 import { toLatinDigits } from '../../utils/digits';
 import { groupDecimal } from '../../utils/thousands';
+import {
+  AMOUNT_RULES,
+  type NumberFieldRules,
+  parseTypedNumber,
+  plainNumberText,
+  SIGNED_RULES,
+} from '../../utils/typedNumber';
 
 /** What an input holds, as far as the value written for it is concerned. */
 export interface CustomFieldValueSource {
@@ -38,10 +45,11 @@ export function customFieldValue(
     case 'Address':
       return source.text.replace(LINE_BREAK, '\\n');
     case 'Phone':
-    case 'Number':
       return toLatinDigits(source.text).replace(LINE_BREAK, '\\n');
+    case 'Number':
+      return numberForWire(source.text, SIGNED_RULES);
     case 'Price':
-      return toLatinDigits(source.text).replaceAll(',', '').replace(LINE_BREAK, '\\n');
+      return numberForWire(source.text, AMOUNT_RULES);
     case 'CheckBox':
       return source.checkBox;
     case 'DropDown':
@@ -58,6 +66,14 @@ export function customFieldValue(
     case 'User':
       return source.person?.UserId ?? null;
   }
+}
+
+/** A number as the reader takes it; a text of another form goes with Latin digits and no ",", as typed. */
+function numberForWire(text: string, rules: NumberFieldRules): string {
+  const number = parseTypedNumber(text, rules);
+  if (number) return plainNumberText(number);
+  const latin = toLatinDigits(text);
+  return (rules.grouped ? latin.replaceAll(',', '') : latin).replace(LINE_BREAK, '\\n');
 }
 
 /** Input state read back from a stored value; contacts and users come as ids for the screen to look up. */

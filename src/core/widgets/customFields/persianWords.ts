@@ -7,7 +7,9 @@ import { toLatinDigits } from '../../utils/digits';
  * digits gives the empty text, and so does a number too large to spell exactly.
  */
 export function persianWordsOfDigits(text: string): string {
-  const digits = toLatinDigits(text).replace(/\..*/s, '').replace(/\D/g, '');
+  const digits = toLatinDigits(text)
+    .replace(/[.\u066B].*/s, '')
+    .replace(/\D/g, '');
   if (digits === '') return '';
   const value = BigInt(digits);
   if (value > BigInt(Number.MAX_SAFE_INTEGER)) return '';

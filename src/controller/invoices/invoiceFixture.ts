@@ -1,0 +1,55 @@
+import { BuyerInfoModel, SellerInfoModel } from '../../model/dto/product';
+
+// A stored invoice whose line, general discount and rows carry fractions, issued late in the evening.
+const LINE = {
+  Id: 'line-1',
+  Title: 'Printer',
+  Price: 2957.1756834375,
+  UnitPrice: 1234.5678,
+  TaxPrice: 256.5586209375,
+  Discount: 385.8024375,
+  DiscountPercent: 12.5,
+  PriceAfterDiscount: 2700.6170625,
+  Quantity: 2.5,
+  TaxPercent: 9,
+  Unit: 'unit',
+  TitleForInvoice: 'Printer',
+  Description: 'about Printer',
+  DiscountType: 'Percent',
+  CreatedDate: '2026-11-28T10:40:00',
+  CreatorId: 'u1',
+  DealId: 'deal',
+  ProductCode: 'C-pr',
+  ProductId: 'pr',
+  SaleTypeId: '00000000-0000-0000-0000-000000000000',
+  VariantCode: null,
+  VariantId: null,
+  VariantTitle: null,
+  ExistInDozizori: false,
+};
+
+const block = (fields: object) => Object.fromEntries(Object.keys(fields).map((k) => [k, k]));
+
+export const STORED_INVOICE = {
+  Id: 7002,
+  BizDomainId: 'biz',
+  BizdomainProviderId: 1,
+  FinalPrice: '1431.0256834375',
+  FiscalYear: 1405,
+  DealId: 'deal',
+  CreatedOn: '2026-11-28T10:40:00',
+  CreatorId: 'u',
+  InvoiceNumber: '31',
+  InvoiceType: 'Invoice',
+  IsDeleted: false,
+  IsCanceled: false,
+  Adjustment: 1500.5,
+  FinalAdjustmentPrice: '1431.0256834375',
+  IssueDate: '2026-11-28T23:30:00',
+  CurrencyId: 1,
+  Items: [LINE],
+  DiscountRows: [{ RowPrice: '25.65', DiscountName: 'loyal' }],
+  Description: 'kept',
+  BuyerInfo: block(BuyerInfoModel.fields),
+  SellerInfo: { ...block(SellerInfoModel.fields), QuoteExpirationDays: 30 },
+};
