@@ -1,4 +1,4 @@
-import { runInAction } from 'mobx';
+import { autorun, runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { type SnackbarMessage, setSnackbarSink } from '../../core/widgets/snackbars/AppSnackBars';
 import { setCurrentLanguage } from '../../l10n/currentLanguage';
@@ -173,6 +173,21 @@ describe('opening the form', () => {
       'رستمی',
       sara,
     ]);
+  });
+
+  it.each([
+    ['a new person', { isPerson: true }],
+    ['a given record', { contactDetail: ContactDetail.fromJson(personJson) }],
+    ['a record loaded by id', { contactId: 'c-1' }],
+  ] as const)('decides the kind in an action while the page watches it: %s', async (_, args) => {
+    const form = new FormUnderTest(args as CreateContactArgs);
+    form.rest.respond = (call) =>
+      call.path === DETAIL ? answered(personJson) : call.path === SEARCH ? answered({ List: [] }) : undefined;
+    const seen: boolean[] = [];
+    const stop = autorun(() => seen.push(form.isPerson));
+    await form.ready();
+    stop();
+    expect(seen.at(-1)).toBe(true);
   });
 
   it.each([

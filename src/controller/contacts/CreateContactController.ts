@@ -209,9 +209,11 @@ export class CreateContactController extends BaseController {
   override callApis(): Promise<void> {
     const args: CreateContactArgs | undefined = this.#givenArgs ?? nav.argumentsOf(this.route);
     if (args?.isPerson !== undefined) {
-      this.isPerson = args.isPerson;
-      const text = args.defaultValue ?? '';
-      (this.isPerson ? this.lastNameInput : this.companyNameInput).setText(text);
+      const isPerson = args.isPerson;
+      runInAction(() => {
+        this.isPerson = isPerson;
+        (isPerson ? this.lastNameInput : this.companyNameInput).setText(args.defaultValue ?? '');
+      });
       return this.getData();
     }
     if (args?.contactDetail) {
