@@ -1,10 +1,15 @@
 import { autorun, runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import storedContacts from '../../../fake-service/fixtures/companies/parsian/contacts.json';
+import storedDefinitions from '../../../fake-service/fixtures/companies/parsian/customFields.json';
+import storedSegments from '../../../fake-service/fixtures/companies/parsian/segments.json';
+import storedUsers from '../../../fake-service/fixtures/companies/parsian/users.json';
 import { type SnackbarMessage, setSnackbarSink } from '../../core/widgets/snackbars/AppSnackBars';
 import { setCurrentLanguage } from '../../l10n/currentLanguage';
 import { BizDomain, User } from '../../model/dto/account';
 import { Category, Person } from '../../model/dto/contact';
 import { ContactDetail } from '../../model/dto/contactDetail';
+import { readList } from '../../model/dto/record';
 import type { DatabaseManager } from '../../model/storage/DatabaseManager';
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
 import type { FakeContactPicker } from '../../platform/ContactPicker';
@@ -393,5 +398,95 @@ describe('saving', () => {
     expect(form.body(ADD)).toMatchObject({ Contact: { FirstName: 'پارس نو', Type: 'Company' } });
     expect(vi.mocked(contactAdded).mock.calls[0]?.slice(1)).toEqual([true]);
     expect(snackbars).toEqual([]);
+  });
+});
+
+describe('an unchanged edit of a stored person', () => {
+  // As the contact screen receives them: the stored records with their kind by name.
+  function stored(name: string): Record<string, unknown> {
+    const found = storedContacts.find((c) => c.DisplayName === name);
+    if (!found) throw new Error(name);
+    return { ...found, Type: 'Person', CanDelete: found.CanEdit };
+  }
+
+  async function openAndSave(json: Record<string, unknown>): Promise<FormUnderTest> {
+    const form = new FormUnderTest({ contactId: String(json.Id) });
+    form.users = readList(Person, storedUsers);
+    Object.assign(form.databaseManager, { readAllCategory: async () => readList(Category, storedSegments) });
+    form.rest.respond = (call) =>
+      call.path === DETAIL
+        ? answered(json)
+        : call.path === SAVE
+          ? answered(form.body(SAVE)?.Contact)
+          : undefined;
+    await form.ready();
+    await form.onSave();
+    return form;
+  }
+
+  beforeEach(async () => {
+    await LocalStorageManager.setMoreFieldsContact(
+      JSON.stringify(storedDefinitions.filter((d) => d.FieldType === 'Contact')),
+    );
+  });
+
+  it.each([
+    ['علی محمدی', {}],
+    // The custom-field writer sends a date as the day's UTC midnight and every shown field.
+    ['مینا افشار', { person_birthday: Date.UTC(2023, 10, 14) }],
+  ])(
+    '%s: the body is the stored record, and what the app wrote reads back the same',
+    async (name, fields) => {
+      const json = stored(name);
+      const first = await openAndSave(json);
+      const expected = ContactDetail.fromJson(json).toJson();
+      const sent = first.body(SAVE)?.Contact as Record<string, unknown>;
+      expect(sent).toEqual({ ...expected, Fields: { ...(json.Fields as object), ...fields } });
+      // The company stays, with its id and name; labelled entries keep key and label.
+      expect([sent.CompanyId, sent.CompanyName, sent.HasCompany]).toEqual([
+        json.CompanyId,
+        json.CompanyName,
+        true,
+      ]);
+      for (const key of ['KeepInTouch', 'OtherPhones', 'OtherEmails', 'Websites', 'Addresses']) {
+        expect(sent[key] ?? null).toEqual(json[key] ?? null);
+      }
+      if (json.BankAccounts) expect(sent.BankAccounts).toMatchObject(json.BankAccounts);
+      expect(first.body(SAVE)?.SegmentIds).toEqual(['5e6e0fa0-0000-4000-8000-000000000002']);
+
+      const again = await openAndSave(sent);
+      expect(again.formState).toBe('ready');
+      expect(again.body(SAVE)?.Contact).toEqual(sent);
+    },
+  );
+
+  it.each([
+    ['fa', [['منزل', 'محل کار'], ['شخصی'], ['محل کار', 'منزل']]],
+    ['en', [['Home', 'Workplace'], ['Personal'], ['Workplace', 'Home']]],
+  ] as const)('shows the stored labels in the type fields (%s)', async (language, types) => {
+    setCurrentLanguage(language);
+    const form = await openAndSave(stored('مینا افشار'));
+    expect(
+      [form.otherPhones, form.otherEmails, form.otherAddresses].map((rows) => rows.map((r) => r.type)),
+    ).toEqual(types);
+    expect(form.selectedCompany?.DisplayName).toBe('شرکت آرین سیستم');
+  });
+
+  it('a changed type goes as the chosen type, without the old label', async () => {
+    const form = new FormUnderTest({ contactDetail: ContactDetail.fromJson(stored('مینا افشار')) });
+    form.users = readList(Person, storedUsers);
+    form.rest.respond = (call) => (call.path === SAVE ? answered(form.body(SAVE)?.Contact) : undefined);
+    await form.ready();
+    form.otherPhones[0]?.setType('سایر');
+    form.bankAccounts[0]?.setTitle('حساب');
+    await form.onSave();
+    const sent = form.body(SAVE)?.Contact as { OtherPhones: unknown; BankAccounts: { Values: unknown[] } };
+    expect(sent.OtherPhones).toEqual({
+      KeyValues: [
+        { Key: 'سایر', Value: '02122223333', Title: null },
+        { Key: 'Work', Value: '02144445555', Title: 'محل کار' },
+      ],
+    });
+    expect(sent.BankAccounts.Values[0]).toMatchObject({ Values: [], Value1: 'Account', Value2: 'بانک ملت' });
   });
 });

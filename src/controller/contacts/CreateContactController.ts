@@ -37,6 +37,7 @@ import {
   contactFormDefinitions,
   defaultPersonInCharge,
   loadedRowType,
+  type PhoneRowList,
   type RowTypeLists,
   rowTypeLists,
   segmentChoices,
@@ -359,7 +360,8 @@ export class CreateContactController extends BaseController {
     const company = await this.#storedCompany(detail);
     const language = this.language;
     runInAction(() => {
-      this.selectedTitle = this.titleList.find((t) => t === detail.Title) ?? null;
+      // A stored title the settings no longer list is kept, so that a save does not drop it.
+      this.selectedTitle = this.titleList.find((t) => t === detail.Title) ?? detail.Title ?? null;
       this.firstNameInput.setText(detail.FirstName ?? '');
       this.lastNameInput.setText(detail.LastName ?? '');
       this.selectedCompany = company;
@@ -379,33 +381,41 @@ export class CreateContactController extends BaseController {
       this.selectedCategories = segmentChoices(detail.Segments, this.categoryList).map((c) =>
         categoryRow(c.category, c.subCategory),
       );
-      const rows = (data: typeof detail.OtherPhones) =>
-        (data?.KeyValues ?? []).map((kv) => phoneRow(loadedRowType(kv.Key, language), kv.Value ?? ''));
-      this.otherPhones = rows(detail.OtherPhones);
-      this.otherEmails = rows(detail.OtherEmails);
-      this.otherAddresses = rows(detail.Addresses);
-      this.websites = (detail.Websites?.KeyValues ?? []).map((kv) => siteRow(kv.Key ?? '', kv.Value ?? ''));
+      const rows = (data: typeof detail.OtherPhones, list: PhoneRowList) =>
+        (data?.KeyValues ?? []).map((kv) => phoneRow(loadedRowType(kv, list, language), kv.Value ?? '', kv));
+      this.otherPhones = rows(detail.OtherPhones, 'phoneTypes');
+      this.otherEmails = rows(detail.OtherEmails, 'emailTypes');
+      this.otherAddresses = rows(detail.Addresses, 'addressTypes');
+      this.websites = (detail.Websites?.KeyValues ?? []).map((kv) =>
+        siteRow(kv.Key ?? '', kv.Value ?? '', kv),
+      );
       this.bankAccounts = (detail.BankAccounts?.Values ?? []).map((v) =>
         bankAccountRow({
           title: bankTitleOf(v.Value1, language),
           bankName: v.Value2 ?? '',
           number: v.Value3 ?? '',
           holderName: v.Value4 ?? '',
+          stored: v,
         }),
       );
     });
   }
 
   /**
-   * The edited person's company: found by its code; when the search finds nothing, the company the
-   * record names, so that a save does not take the person out of it.
+   * The edited person's company: found by its code; without a code, or when the search finds nothing,
+   * the company the record names (its id and name), so that a save does not take the person out of it.
    */
   async #storedCompany(detail: ContactDetail): Promise<Person | null> {
+    if (!this.isPerson) return null;
+    const named = detail.toCompanyPerson() ?? null;
     const code = detail.CompanyCode;
-    if (!this.isPerson || code == null || code === 'null' || code === '') return null;
+    if (code == null || code === 'null' || code === '') return named;
     const hits = await this.getCompanies(String(code));
-    const hit = hits.find((c) => c.Code != null && String(c.Code) === String(code)) ?? hits[0];
-    return hit ?? detail.toCompanyPerson() ?? null;
+    // A hit that is not the record's own company is taken only when the record names none.
+    const own =
+      hits.find((c) => c.Id != null && c.Id === detail.CompanyId) ??
+      hits.find((c) => c.Code != null && String(c.Code) === String(code));
+    return own ?? named ?? hits[0] ?? null;
   }
 
   // --- searches ------------------------------------------------------------------------------------

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CustomFieldFormStore } from '../../core/widgets/customFields/CustomFieldFormStore';
 import { Category, Person } from '../../model/dto/contact';
+import { KeyValues } from '../../model/dto/contactDetail';
 import { CustomFields } from '../../model/dto/customField';
 import { categoryRow } from './contactFormRows';
 import {
@@ -183,12 +184,21 @@ describe('what an edited record brings into the form', () => {
     expect(shownPlaceType(type, language)).toBe(shown);
   });
 
-  it('reads an empty key as Other and a bank kind other than Card as an account', () => {
-    expect([loadedRowType('', 'fa'), loadedRowType('', 'en'), loadedRowType(undefined, 'en')]).toEqual([
-      'سایر',
-      'Other',
-      null,
-    ]);
+  it.each([
+    ['an empty key', { Key: '' }, 'phoneTypes', 'سایر', 'Other'],
+    ['no key', {}, 'phoneTypes', null, null],
+    ['a code with its label', { Key: 'Home', Title: 'منزل' }, 'phoneTypes', 'منزل', 'Home'],
+    ['a work phone', { Key: 'Work', Title: 'محل کار' }, 'phoneTypes', 'محل کار', 'Workplace'],
+    ['a personal e-mail', { Key: 'Personal', Title: 'شخصی' }, 'emailTypes', 'شخصی', 'Personal'],
+    ['a type name without a label', { Key: 'Home' }, 'addressTypes', 'منزل', 'Home'],
+    ['a Persian type name without a label', { Key: 'منزل' }, 'phoneTypes', 'منزل', 'Home'],
+    ['an unknown key and label', { Key: 'Blog', Title: 'وبلاگ' }, 'phoneTypes', 'وبلاگ', 'Blog'],
+  ] as const)('a loaded row with %s shows its type in the language in force', (_, entry, list, fa, en) => {
+    const kv = new KeyValues(entry);
+    expect([loadedRowType(kv, list, 'fa'), loadedRowType(kv, list, 'en')]).toEqual([fa, en]);
+  });
+
+  it('reads a bank kind other than Card as an account', () => {
     expect([
       bankTitleOf('Card', 'en'),
       bankTitleOf('Card', 'fa'),

@@ -1,6 +1,7 @@
 import { PersonDisplay } from '../../core/utils/display/PersonDisplay';
 import type { AppLanguage } from '../../l10n/currentLanguage';
 import type { Category, Person } from '../../model/dto/contact';
+import type { KeyValues } from '../../model/dto/contactDetail';
 import { CustomFields } from '../../model/dto/customField';
 import type { FieldList } from '../deals/createDealChecks';
 import { isFilled } from '../deals/createDealRules';
@@ -31,10 +32,29 @@ export function shownPlaceType(type: string, language: AppLanguage): string {
   return type === t.workplace ? t.workRelated : type;
 }
 
-/** The type a loaded row takes: an entry stored with an empty key is "Other". */
-export function loadedRowType(key: string | null | undefined, language: AppLanguage): string | null {
+export type PhoneRowList = 'phoneTypes' | 'emailTypes' | 'addressTypes';
+
+/**
+ * The type a loaded row shows, in the language in force: the entry's label (the service's Persian title,
+ * or its English name), else its key read as a type name of either language, else the key itself. An
+ * entry stored with an empty key is "Other".
+ */
+export function loadedRowType(
+  entry: Pick<KeyValues, 'Key' | 'Title' | 'getLocalName'>,
+  list: PhoneRowList,
+  language: AppLanguage,
+): string | null {
+  const key = entry.Key;
   if (key === '') return ContactFormTexts.in(language).other;
-  return key ?? null;
+  const label = entry.getLocalName(language === 'fa');
+  if (label !== '') return label;
+  if (key == null) return null;
+  const here = rowTypeLists(language)[list];
+  for (const other of ['fa', 'en'] as const) {
+    const index = rowTypeLists(other)[list].indexOf(key);
+    if (index >= 0) return here[index] ?? key;
+  }
+  return key;
 }
 
 /** A stored bank account's wire kind as the row's shown type. */
