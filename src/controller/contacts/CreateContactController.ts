@@ -4,7 +4,6 @@ import type { AppRouteArgs } from '../../core/router/AppRouteArgs';
 import { AutoCompleteService } from '../../core/services/AutoCompleteService';
 import { ContactService } from '../../core/services/ContactService';
 import { toLatinDigits } from '../../core/utils/digits';
-import { Validator } from '../../core/utils/Validator';
 import { CustomFieldFormStore } from '../../core/widgets/customFields/CustomFieldFormStore';
 import { DropdownController } from '../../core/widgets/dropdowns/DropdownController';
 import { AppSnackBars } from '../../core/widgets/snackbars/AppSnackBars';
@@ -22,6 +21,7 @@ import { BaseController } from '../core/BaseController';
 import type { FieldList } from '../deals/createDealChecks';
 import { isTextControl } from '../deals/createDealRules';
 import { FieldAnchor } from '../deals/FieldAnchor';
+import { type ContactFormTexts as FormTexts, storedRows, storedTexts } from './contactEditValues';
 import {
   type BankAccountRow,
   bankAccountRow,
@@ -33,17 +33,13 @@ import {
   siteRow,
 } from './contactFormRows';
 import {
-  bankTitleOf,
   contactFormDefinitions,
   defaultPersonInCharge,
-  loadedRowType,
-  type PhoneRowList,
-  type RowTypeLists,
-  rowTypeLists,
   segmentChoices,
   usersMatching,
 } from './contactFormRules';
 import { ContactFormTexts } from './contactFormTexts';
+import { type RowTypeLists, rowTypeLists } from './contactRowTypes';
 import type { ContactFormValues } from './contactSaveBodies';
 import { type DuplicateDialogs, saveContactForm } from './contactSaveFlow';
 
@@ -358,46 +354,22 @@ export class CreateContactController extends BaseController {
     const detail = this.contactDetail;
     if (!detail) return;
     const company = await this.#storedCompany(detail);
-    const language = this.language;
     runInAction(() => {
       // A stored title the settings no longer list is kept, so that a save does not drop it.
       this.selectedTitle = this.titleList.find((t) => t === detail.Title) ?? detail.Title ?? null;
-      this.firstNameInput.setText(detail.FirstName ?? '');
-      this.lastNameInput.setText(detail.LastName ?? '');
+      const texts = storedTexts(detail);
+      for (const [key, input] of this.#textInputs()) input.setText(texts[key]);
       this.selectedCompany = company;
-      this.positionInput.setText(detail.Position ?? '');
-      this.mobileInput.setText(detail.MobilePhone ?? '');
-      this.workPhoneInput.setText(detail.WorkPhone ?? '');
-      this.workPhoneExtensionInput.setText(detail.WorkPhoneExtension ?? '');
-      this.emailInput.setText(detail.Email ?? '');
-      this.descriptionInput.setText(Validator.removeAllHtmlTags(detail.BackgroundInfo ?? ''));
-      this.customerCodeInput.setText(detail.CustomerCode ?? '');
-      this.faxInput.setText(detail.Fax ?? '');
-      this.nationalCodeInput.setText(detail.NationalCode ?? '');
-      this.zipCodeInput.setText(detail.ZipCode ?? '');
-      this.companyNameInput.setText(detail.DisplayName ?? '');
-      this.economicCodeInput.setText(detail.EconomicIssue ?? '');
       if (detail.VisibilityType) this.selectedVisibility = detail.VisibilityType;
       this.selectedCategories = segmentChoices(detail.Segments, this.categoryList).map((c) =>
         categoryRow(c.category, c.subCategory),
       );
-      const rows = (data: typeof detail.OtherPhones, list: PhoneRowList) =>
-        (data?.KeyValues ?? []).map((kv) => phoneRow(loadedRowType(kv, list, language), kv.Value ?? '', kv));
-      this.otherPhones = rows(detail.OtherPhones, 'phoneTypes');
-      this.otherEmails = rows(detail.OtherEmails, 'emailTypes');
-      this.otherAddresses = rows(detail.Addresses, 'addressTypes');
-      this.websites = (detail.Websites?.KeyValues ?? []).map((kv) =>
-        siteRow(kv.Key ?? '', kv.Value ?? '', kv),
-      );
-      this.bankAccounts = (detail.BankAccounts?.Values ?? []).map((v) =>
-        bankAccountRow({
-          title: bankTitleOf(v.Value1, language),
-          bankName: v.Value2 ?? '',
-          number: v.Value3 ?? '',
-          holderName: v.Value4 ?? '',
-          stored: v,
-        }),
-      );
+      const rows = storedRows(detail, this.language);
+      this.otherPhones = rows.otherPhones;
+      this.otherEmails = rows.otherEmails;
+      this.otherAddresses = rows.addresses;
+      this.websites = rows.websites;
+      this.bankAccounts = rows.bankAccounts;
     });
   }
 
@@ -577,24 +549,31 @@ export class CreateContactController extends BaseController {
     return isTextControl(definition.ControlType);
   }
 
+  /** The text inputs by the name Save reads them under. */
+  #textInputs(): [keyof FormTexts, TextInput][] {
+    return [
+      ['firstName', this.firstNameInput],
+      ['lastName', this.lastNameInput],
+      ['companyName', this.companyNameInput],
+      ['position', this.positionInput],
+      ['mobile', this.mobileInput],
+      ['workPhone', this.workPhoneInput],
+      ['workPhoneExtension', this.workPhoneExtensionInput],
+      ['fax', this.faxInput],
+      ['email', this.emailInput],
+      ['description', this.descriptionInput],
+      ['customerCode', this.customerCodeInput],
+      ['nationalCode', this.nationalCodeInput],
+      ['economicCode', this.economicCodeInput],
+      ['zipCode', this.zipCodeInput],
+    ];
+  }
+
   /** What Save reads of the form. */
   formValues(): ContactFormValues {
     return {
       title: this.selectedTitle,
-      firstName: this.firstNameInput.text,
-      lastName: this.lastNameInput.text,
-      companyName: this.companyNameInput.text,
-      position: this.positionInput.text,
-      mobile: this.mobileInput.text,
-      workPhone: this.workPhoneInput.text,
-      workPhoneExtension: this.workPhoneExtensionInput.text,
-      fax: this.faxInput.text,
-      email: this.emailInput.text,
-      description: this.descriptionInput.text,
-      customerCode: this.customerCodeInput.text,
-      nationalCode: this.nationalCodeInput.text,
-      economicCode: this.economicCodeInput.text,
-      zipCode: this.zipCodeInput.text,
+      ...(Object.fromEntries([...this.#textInputs()].map(([key, input]) => [key, input.text])) as FormTexts),
       visibility: this.selectedVisibility,
       company: this.selectedCompany,
       personInCharge: this.personInCharge,

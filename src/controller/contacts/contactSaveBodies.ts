@@ -13,7 +13,7 @@ import {
 import type { VisibilityType } from '../../model/dto/enums';
 import { isJsonObject, type JsonObject } from '../../model/dto/record';
 import type { BankAccountRow, PhoneRow, SiteRow } from './contactFormRows';
-import { bankKindOf } from './contactFormRules';
+import { bankKindOf } from './contactRowTypes';
 
 /** What the form holds at Save, texts as typed. */
 export interface ContactFormValues {
