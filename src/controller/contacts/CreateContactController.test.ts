@@ -196,18 +196,35 @@ describe('opening the form', () => {
   });
 
   it.each([
-    ['no arguments', undefined, undefined, [sara], 'noArguments'],
-    ['a record that cannot be loaded', { contactId: 'c-1' }, failed(), [sara], 'loadFailed'],
-    ['a signed-in user not among the users', { isPerson: false }, undefined, [reza], 'userMissing'],
-    ['an owner not among the users', { contactId: 'c-1' }, answered(personJson), [sara], 'ownerMissing'],
-  ] as const)('says so instead of loading for ever: %s', async (_, args, detail, users, state) => {
-    const form = new FormUnderTest(args as CreateContactArgs | undefined);
-    form.users = [...users];
-    form.rest.respond = (call) =>
-      call.path === DETAIL ? detail : call.path === SEARCH ? answered({ List: [] }) : undefined;
-    await form.ready();
-    expect(form.formState).toBe(state);
-  });
+    ['no arguments', undefined, undefined, [sara], 'noArguments', ''],
+    ['a record that cannot be loaded', { contactId: 'c-1' }, failed(), [sara], 'loadFailed', 'ویرایش مخاطب'],
+    [
+      'a signed-in user not among the users',
+      { isPerson: false },
+      undefined,
+      [reza],
+      'userMissing',
+      'افزودن شرکت',
+    ],
+    [
+      'an owner not among the users',
+      { contactId: 'c-1' },
+      answered(personJson),
+      [sara],
+      'ownerMissing',
+      'ویرایش شخص',
+    ],
+  ] as const)(
+    'says so instead of loading for ever, under the title asked for: %s',
+    async (_, args, detail, users, state, title) => {
+      const form = new FormUnderTest(args as CreateContactArgs | undefined);
+      form.users = [...users];
+      form.rest.respond = (call) =>
+        call.path === DETAIL ? detail : call.path === SEARCH ? answered({ List: [] }) : undefined;
+      await form.ready();
+      expect([form.formState, form.title]).toEqual([state, title]);
+    },
+  );
 
   it('fills an edited person from its record, its company found by code', async () => {
     const arian = { Id: 'co-1', FirstName: 'آرین', Type: 1, Code: 2001 };

@@ -153,6 +153,7 @@ export class CreateContactController extends BaseController {
       companyNameError: observable,
       selectedTitle: observable,
       contactDetail: observableRef,
+      contactId: observable,
       formState: observable,
       customFields: observableRef,
       showMoreFields: observable,
@@ -182,6 +183,16 @@ export class CreateContactController extends BaseController {
 
   get isEdit(): boolean {
     return this.contactDetail !== null;
+  }
+
+  /** The page's title: what was asked for, also while the record to edit loads or after it failed to. */
+  get title(): string {
+    const l = this.localizations;
+    // Without arguments the form does not know what it was to show.
+    if (this.formState === 'noArguments') return '';
+    if (!this.contactDetail && this.contactId !== null) return ContactFormTexts.of(l).editContact;
+    if (this.isPerson) return this.isEdit ? l.edit_person : l.add_person;
+    return this.isEdit ? l.edit_company : l.add_company;
   }
 
   /** Runs under "/create_company", opened from a person form's company field. */
@@ -218,7 +229,10 @@ export class CreateContactController extends BaseController {
       return this.getData();
     }
     if (args?.contactId) {
-      this.contactId = args.contactId;
+      const id = args.contactId;
+      runInAction(() => {
+        this.contactId = id;
+      });
       return this.getContactDetail();
     }
     // Opened without a contact (a reload, a launcher action): nothing to load.
