@@ -382,6 +382,30 @@ describe('saving', () => {
     expect([form.lastNameError, form.selectedCategories[0]?.hasError]).toEqual([false, false]);
   });
 
+  it('opens the closed more-fields section and brings the missing required field into view once drawn', async () => {
+    await LocalStorageManager.setMoreFieldsContact(
+      JSON.stringify([{ ...notesField, ViewOptions: { ShowInAddContact: true, IsRequired: true } }]),
+    );
+    const form = await newPerson();
+    form.rest.respond = () => answered([]);
+    const scrolled = vi.fn();
+    // The page draws the section a moment after it is opened.
+    const stop = autorun(() => {
+      if (!form.showMoreFields) return;
+      setTimeout(() => {
+        const input = document.body.appendChild(document.createElement('div'));
+        input.scrollIntoView = scrolled;
+        form.customFieldStore.stateOf('cf-notes').element = input;
+      }, 50);
+    });
+    expect(form.showMoreFields).toBe(false);
+    await form.onSave();
+    stop();
+    expect([form.showMoreFields, form.customFieldStore.stateOf('cf-notes').hasError]).toEqual([true, true]);
+    await vi.waitFor(() => expect(scrolled).toHaveBeenCalledTimes(1));
+    expect(form.rest.callsTo(ADD)).toEqual([]);
+  });
+
   it('saves an edited person without a duplicate check while its mobile is unchanged', async () => {
     const form = new FormUnderTest({ contactDetail: ContactDetail.fromJson(personJson) });
     form.users = [sara, reza];
