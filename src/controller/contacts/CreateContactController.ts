@@ -21,7 +21,7 @@ import { BaseController } from '../core/BaseController';
 import type { FieldList } from '../deals/createDealChecks';
 import { isTextControl } from '../deals/createDealRules';
 import { FieldAnchor } from '../deals/FieldAnchor';
-import { type ContactFormTexts as FormTexts, storedRows, storedTexts } from './contactEditValues';
+import { type ContactFormTextValues, storedRows, storedTexts } from './contactEditValues';
 import {
   type BankAccountRow,
   bankAccountRow,
@@ -564,7 +564,7 @@ export class CreateContactController extends BaseController {
   }
 
   /** The text inputs by the name Save reads them under. */
-  #textInputs(): [keyof FormTexts, TextInput][] {
+  #textInputs(): [keyof ContactFormTextValues, TextInput][] {
     return [
       ['firstName', this.firstNameInput],
       ['lastName', this.lastNameInput],
@@ -587,7 +587,9 @@ export class CreateContactController extends BaseController {
   formValues(): ContactFormValues {
     return {
       title: this.selectedTitle,
-      ...(Object.fromEntries([...this.#textInputs()].map(([key, input]) => [key, input.text])) as FormTexts),
+      ...(Object.fromEntries(
+        this.#textInputs().map(([key, input]) => [key, input.text]),
+      ) as ContactFormTextValues),
       visibility: this.selectedVisibility,
       company: this.selectedCompany,
       personInCharge: this.personInCharge,

@@ -13,7 +13,7 @@ import { bankTitleOf, loadedRowType, type PhoneRowList } from './contactRowTypes
 import type { ContactFormValues } from './contactSaveBodies';
 
 /** The form's text inputs, by the name Save reads them under. */
-export type ContactFormTexts = Pick<
+export type ContactFormTextValues = Pick<
   ContactFormValues,
   | 'firstName'
   | 'lastName'
@@ -32,7 +32,7 @@ export type ContactFormTexts = Pick<
 >;
 
 /** What an edited record puts into the text inputs; an absent text is the empty text. */
-export function storedTexts(detail: ContactDetail): ContactFormTexts {
+export function storedTexts(detail: ContactDetail): ContactFormTextValues {
   return {
     firstName: detail.FirstName ?? '',
     lastName: detail.LastName ?? '',
