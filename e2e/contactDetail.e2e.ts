@@ -150,3 +150,67 @@ test('deleting a company and restoring it', async ({ page, request }) => {
   await page.getByTestId('ContactCompanyRow').click();
   await expect(page.getByTestId('ContactHeader')).toContainText(ARIAN.name);
 });
+
+test('an unchanged edit keeps the company, the labels and a record that reads back', async ({
+  page,
+  request,
+}) => {
+  const SAVE = '/api/contact/SaveContact';
+  const form = page.locator('[data-route="/create_contact"]');
+  await openAli(page);
+  await page.getByTestId('ContactEditButton').click();
+  await expect(form.getByTestId('AppBarView')).toContainText('ویرایش شخص');
+  await expect(form.getByTestId('contact_company')).toContainText(ARIAN.name);
+  await form.getByTestId('contact_save').click();
+  await expect(page.getByText('ذخیره شد!')).toBeVisible();
+  await expect(page.getByTestId('ContactCompanyRow')).toHaveText(ARIAN.name);
+  const [ali] = await fakeService.requests(request, SAVE);
+  expect(ali?.body).toMatchObject({ Contact: { Id: ALI.id, CompanyId: ARIAN.id, HasCompany: true } });
+
+  // Mina, with a weekly follow-up, labelled phones, e-mails and addresses, and two bank accounts.
+  await page.getByTestId('ContactCompanyRow').click();
+  await page.getByTestId('ContactTab-3').click();
+  await page.getByTestId('ContactColleague').filter({ hasText: MINA.name }).click();
+  await expect(page.getByTestId('ContactHeader')).toContainText(MINA.name);
+  await page.getByTestId('ContactEditButton').click();
+  await form.getByTestId('advanced_form_tab').click();
+  await expect(form.getByTestId('phone_row')).toContainText(['منزل', 'کاری']);
+  await expect(form.getByTestId('email_row')).toContainText(['شخصی']);
+  await expect(form.getByTestId('add_bank_account_row')).toHaveText('افزودن حساب بانکی دیگر');
+  await form.getByTestId('contact_save').click();
+  await expect(page.getByText('ذخیره شد!')).toBeVisible();
+
+  const [, mina] = await fakeService.requests(request, SAVE);
+  expect(mina?.body).toMatchObject({
+    Contact: {
+      CompanyId: ARIAN.id,
+      KeepInTouch: { RecurrenceType: 'Weekly', RecurrenceData: 2, Comments: [{}] },
+      OtherPhones: {
+        KeyValues: [
+          { Key: 'Home', Title: 'منزل' },
+          { Key: 'Work', Title: 'محل کار' },
+        ],
+      },
+      BankAccounts: {
+        Values: [
+          { Values: [], Value1: 'Card' },
+          { Values: [], Value1: 'Account' },
+        ],
+      },
+    },
+  });
+  // The screen reads the saved record back, labels and all.
+  await expect(page.getByTestId('ContactCompanyRow')).toHaveText(ARIAN.name);
+  await page.getByTestId('ContactTab-3').click();
+  const info = page.getByTestId('ContactInformationCard');
+  await expect(info.getByTestId('ContactInfo-followUp')).toHaveText('پیگیری دوره‌ای:هر 2 هفته');
+  await expect(info.getByTestId('ContactOtherPhone')).toContainText(['منزل', 'محل کار']);
+  await expect(info.getByTestId('ContactOtherEmail')).toContainText(['شخصی']);
+  await expect(info.getByTestId('ContactBankAccount')).toHaveCount(2);
+
+  // It opens for editing again.
+  await page.getByTestId('ContactEditButton').click();
+  await expect(form.getByTestId('contact_company')).toContainText(ARIAN.name);
+  await form.getByTestId('contact_cancel').click();
+  await expect(page.getByTestId('ContactHeader')).toContainText(MINA.name);
+});

@@ -53,12 +53,14 @@ test('a person saved with a company created on the way', async ({ page, request 
     Contact: { FirstName: 'پارس نو', Type: 'Company', OwnerId: USER_ID },
   });
 
-  // The required national code is asked for first.
+  // The required national code is asked for first, in the section Save opens, and brought into view.
+  await expect(page.getByTestId('contact_more_fields')).toHaveCount(0);
   await page.getByTestId('contact_save').click();
   await expect(page.getByTestId('contact_more_fields').getByLabel('کد ملی')).toHaveAttribute(
     'aria-invalid',
     'true',
   );
+  await expect(page.getByTestId('contact_more_fields').getByLabel('کد ملی')).toBeInViewport();
   expect(await fakeService.requests(request, ADD_CONTACT)).toHaveLength(1);
   await page.getByTestId('contact_more_fields').getByLabel('کد ملی').fill('0012345678');
   await page.getByTestId('contact_save').click();

@@ -56,6 +56,11 @@ describe('the localisation tables', () => {
     ['please_fill_the_field', 'Please fill in the field.', 'لطفا فیلد موردنظر را تکمیل کنید.'],
     ['select_representative', 'Select Representative', 'انتخاب معرف'],
     ['visibility_permission', 'Visibility Permission', 'مجوز مشاهده'],
+    // As the contact form shows them.
+    ['add_bank_account', 'Add Bank Account', 'افزودن حساب بانکی'],
+    ['add_an_other_bank_account', 'Add Another Bank Account', 'افزودن حساب بانکی دیگر'],
+    ['economic_code', 'Economic Code', 'شماره اقتصادی'],
+    ['search_or_select', 'Search or select', 'جستجو و یا انتخاب کنید'],
   ] as const)('keeps the exact text of %s', (key, english, persian) => {
     expect(en[key]).toBe(english);
     expect(fa[key]).toBe(persian);

@@ -13,11 +13,11 @@ export class AppLocalizationsFa implements AppLocalizations {
   readonly add_activity = 'افزودن فعالیت';
   readonly add_address = 'افزودن آدرس';
   readonly add_an_other_address = 'افزودن آدرس دیگر';
-  readonly add_an_other_bank_account = 'افزودن شماره‌حساب دیگر';
+  readonly add_an_other_bank_account = 'افزودن حساب بانکی دیگر';
   readonly add_an_other_category = 'افزودن گروه‌بندی دیگر';
   readonly add_an_other_reminder = 'افزودن یادآور دیگر';
   readonly add_an_other_website = 'افزودن وب‌سایت دیگر';
-  readonly add_bank_account = 'افزودن شماره‌حساب';
+  readonly add_bank_account = 'افزودن حساب بانکی';
   readonly add_card = 'افزودن کارت';
   readonly add_category = 'افزودن گروه‌بندی';
   readonly add_company = 'افزودن شرکت';
@@ -77,7 +77,7 @@ export class AppLocalizationsFa implements AppLocalizations {
   readonly done_date = 'تاریخ انجام';
   readonly done_time = 'ساعت انجام';
   readonly due_date = 'تاریخ احتمالی بستن معامله:';
-  readonly economic_code = 'کد اقتصادی';
+  readonly economic_code = 'شماره اقتصادی';
   readonly edit_activity = 'ویرایش فعالیت';
   readonly edit_company = 'ویرایش شرکت';
   readonly edit_deal = 'ویرایش معامله';
@@ -178,7 +178,7 @@ export class AppLocalizationsFa implements AppLocalizations {
   readonly rotten = 'فاسد';
   readonly save = 'ذخیره';
   readonly search = 'جستجو';
-  readonly search_or_select = 'جستجو یا انتخاب کنید';
+  readonly search_or_select = 'جستجو و یا انتخاب کنید';
   readonly select_representative = 'انتخاب معرف';
   readonly send_message_to_buyer = 'ارسال پیامک به خریدار';
   readonly show_related_cards = 'نمایش کارت‌های مرتبط برای مسئول';

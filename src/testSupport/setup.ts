@@ -1,4 +1,21 @@
+import { afterEach } from 'vitest';
 import { NetworkUtils } from '../core/utils/NetworkUtils';
 
 // As at start-up: failed plain requests show their snackbar.
 NetworkUtils.installFailureReporter();
+
+// MobX warns, and goes on, when observed state changes outside an action; a test fails instead, so that
+// such a change cannot come back unnoticed.
+const mobxWarnings: string[] = [];
+const warn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('[MobX] ')) mobxWarnings.push(args[0]);
+  warn(...args);
+};
+
+afterEach(() => {
+  if (mobxWarnings.length === 0) return;
+  const found = [...new Set(mobxWarnings)];
+  mobxWarnings.length = 0;
+  throw new Error(`MobX warned during this test:\n${found.join('\n')}`);
+});

@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import activitiesFixture from '../../../fake-service/fixtures/companies/parsian/activities.json';
 import { Person } from '../../model/dto/contact';
@@ -79,6 +80,18 @@ describe('completing', () => {
     expect(outcome?.activity.Deal?.Id).toBe('d-1');
     expect(completed).toHaveLength(1);
     expect(f.busy).toBe(false);
+  });
+
+  it('the sheet watching the busy flag sees it turn on and off in actions', async () => {
+    const f = form();
+    const seen: boolean[] = [];
+    const stop = autorun(() => seen.push(f.busy));
+    const done = f.onDone();
+    await vi.waitFor(() => expect(client.calls).toHaveLength(1));
+    await client.answer('activity/DoneActivity', doneAnswer);
+    await done;
+    stop();
+    expect(seen).toEqual([false, true, false]);
   });
 
   it('a dismissed question sends nothing and keeps everything', async () => {

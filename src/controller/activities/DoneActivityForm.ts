@@ -241,7 +241,9 @@ export class DoneActivityForm {
     const answer = await (this.#deps.askSaveType ?? (() => saveTypeDialog(false)))();
     if (answer !== 0 && answer !== 1) return undefined;
     if (this.busy) return undefined;
-    this.busy = true;
+    runInAction(() => {
+      this.busy = true;
+    });
     try {
       let uploaded: UploadedFile[] = [];
       if (this.files.length > 0) {

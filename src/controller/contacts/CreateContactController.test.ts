@@ -1,10 +1,15 @@
-import { runInAction } from 'mobx';
+import { autorun, runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import storedContacts from '../../../fake-service/fixtures/companies/parsian/contacts.json';
+import storedDefinitions from '../../../fake-service/fixtures/companies/parsian/customFields.json';
+import storedSegments from '../../../fake-service/fixtures/companies/parsian/segments.json';
+import storedUsers from '../../../fake-service/fixtures/companies/parsian/users.json';
 import { type SnackbarMessage, setSnackbarSink } from '../../core/widgets/snackbars/AppSnackBars';
 import { setCurrentLanguage } from '../../l10n/currentLanguage';
 import { BizDomain, User } from '../../model/dto/account';
 import { Category, Person } from '../../model/dto/contact';
 import { ContactDetail } from '../../model/dto/contactDetail';
+import { readList } from '../../model/dto/record';
 import type { DatabaseManager } from '../../model/storage/DatabaseManager';
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
 import type { FakeContactPicker } from '../../platform/ContactPicker';
@@ -176,18 +181,50 @@ describe('opening the form', () => {
   });
 
   it.each([
-    ['no arguments', undefined, undefined, [sara], 'noArguments'],
-    ['a record that cannot be loaded', { contactId: 'c-1' }, failed(), [sara], 'loadFailed'],
-    ['a signed-in user not among the users', { isPerson: false }, undefined, [reza], 'userMissing'],
-    ['an owner not among the users', { contactId: 'c-1' }, answered(personJson), [sara], 'ownerMissing'],
-  ] as const)('says so instead of loading for ever: %s', async (_, args, detail, users, state) => {
-    const form = new FormUnderTest(args as CreateContactArgs | undefined);
-    form.users = [...users];
+    ['a new person', { isPerson: true }],
+    ['a given record', { contactDetail: ContactDetail.fromJson(personJson) }],
+    ['a record loaded by id', { contactId: 'c-1' }],
+  ] as const)('decides the kind in an action while the page watches it: %s', async (_, args) => {
+    const form = new FormUnderTest(args as CreateContactArgs);
     form.rest.respond = (call) =>
-      call.path === DETAIL ? detail : call.path === SEARCH ? answered({ List: [] }) : undefined;
+      call.path === DETAIL ? answered(personJson) : call.path === SEARCH ? answered({ List: [] }) : undefined;
+    const seen: boolean[] = [];
+    const stop = autorun(() => seen.push(form.isPerson));
     await form.ready();
-    expect(form.formState).toBe(state);
+    stop();
+    expect(seen.at(-1)).toBe(true);
   });
+
+  it.each([
+    ['no arguments', undefined, undefined, [sara], 'noArguments', ''],
+    ['a record that cannot be loaded', { contactId: 'c-1' }, failed(), [sara], 'loadFailed', 'ویرایش مخاطب'],
+    [
+      'a signed-in user not among the users',
+      { isPerson: false },
+      undefined,
+      [reza],
+      'userMissing',
+      'افزودن شرکت',
+    ],
+    [
+      'an owner not among the users',
+      { contactId: 'c-1' },
+      answered(personJson),
+      [sara],
+      'ownerMissing',
+      'ویرایش شخص',
+    ],
+  ] as const)(
+    'says so instead of loading for ever, under the title asked for: %s',
+    async (_, args, detail, users, state, title) => {
+      const form = new FormUnderTest(args as CreateContactArgs | undefined);
+      form.users = [...users];
+      form.rest.respond = (call) =>
+        call.path === DETAIL ? detail : call.path === SEARCH ? answered({ List: [] }) : undefined;
+      await form.ready();
+      expect([form.formState, form.title]).toEqual([state, title]);
+    },
+  );
 
   it('fills an edited person from its record, its company found by code', async () => {
     const arian = { Id: 'co-1', FirstName: 'آرین', Type: 1, Code: 2001 };
@@ -345,6 +382,30 @@ describe('saving', () => {
     expect([form.lastNameError, form.selectedCategories[0]?.hasError]).toEqual([false, false]);
   });
 
+  it('opens the closed more-fields section and brings the missing required field into view once drawn', async () => {
+    await LocalStorageManager.setMoreFieldsContact(
+      JSON.stringify([{ ...notesField, ViewOptions: { ShowInAddContact: true, IsRequired: true } }]),
+    );
+    const form = await newPerson();
+    form.rest.respond = () => answered([]);
+    const scrolled = vi.fn();
+    // The page draws the section a moment after it is opened.
+    const stop = autorun(() => {
+      if (!form.showMoreFields) return;
+      setTimeout(() => {
+        const input = document.body.appendChild(document.createElement('div'));
+        input.scrollIntoView = scrolled;
+        form.customFieldStore.stateOf('cf-notes').element = input;
+      }, 50);
+    });
+    expect(form.showMoreFields).toBe(false);
+    await form.onSave();
+    stop();
+    expect([form.showMoreFields, form.customFieldStore.stateOf('cf-notes').hasError]).toEqual([true, true]);
+    await vi.waitFor(() => expect(scrolled).toHaveBeenCalledTimes(1));
+    expect(form.rest.callsTo(ADD)).toEqual([]);
+  });
+
   it('saves an edited person without a duplicate check while its mobile is unchanged', async () => {
     const form = new FormUnderTest({ contactDetail: ContactDetail.fromJson(personJson) });
     form.users = [sara, reza];
@@ -378,5 +439,95 @@ describe('saving', () => {
     expect(form.body(ADD)).toMatchObject({ Contact: { FirstName: 'پارس نو', Type: 'Company' } });
     expect(vi.mocked(contactAdded).mock.calls[0]?.slice(1)).toEqual([true]);
     expect(snackbars).toEqual([]);
+  });
+});
+
+describe('an unchanged edit of a stored person', () => {
+  // As the contact screen receives them: the stored records with their kind by name.
+  function stored(name: string): Record<string, unknown> {
+    const found = storedContacts.find((c) => c.DisplayName === name);
+    if (!found) throw new Error(name);
+    return { ...found, Type: 'Person', CanDelete: found.CanEdit };
+  }
+
+  async function openAndSave(json: Record<string, unknown>): Promise<FormUnderTest> {
+    const form = new FormUnderTest({ contactId: String(json.Id) });
+    form.users = readList(Person, storedUsers);
+    Object.assign(form.databaseManager, { readAllCategory: async () => readList(Category, storedSegments) });
+    form.rest.respond = (call) =>
+      call.path === DETAIL
+        ? answered(json)
+        : call.path === SAVE
+          ? answered(form.body(SAVE)?.Contact)
+          : undefined;
+    await form.ready();
+    await form.onSave();
+    return form;
+  }
+
+  beforeEach(async () => {
+    await LocalStorageManager.setMoreFieldsContact(
+      JSON.stringify(storedDefinitions.filter((d) => d.FieldType === 'Contact')),
+    );
+  });
+
+  it.each([
+    ['علی محمدی', {}],
+    // The custom-field writer sends a date as the day's UTC midnight and every shown field.
+    ['مینا افشار', { person_birthday: Date.UTC(2023, 10, 14) }],
+  ])(
+    '%s: the body is the stored record, and what the app wrote reads back the same',
+    async (name, fields) => {
+      const json = stored(name);
+      const first = await openAndSave(json);
+      const expected = ContactDetail.fromJson(json).toJson();
+      const sent = first.body(SAVE)?.Contact as Record<string, unknown>;
+      expect(sent).toEqual({ ...expected, Fields: { ...(json.Fields as object), ...fields } });
+      // The company stays, with its id and name; labelled entries keep key and label.
+      expect([sent.CompanyId, sent.CompanyName, sent.HasCompany]).toEqual([
+        json.CompanyId,
+        json.CompanyName,
+        true,
+      ]);
+      for (const key of ['KeepInTouch', 'OtherPhones', 'OtherEmails', 'Websites', 'Addresses']) {
+        expect(sent[key] ?? null).toEqual(json[key] ?? null);
+      }
+      if (json.BankAccounts) expect(sent.BankAccounts).toMatchObject(json.BankAccounts);
+      expect(first.body(SAVE)?.SegmentIds).toEqual(['5e6e0fa0-0000-4000-8000-000000000002']);
+
+      const again = await openAndSave(sent);
+      expect(again.formState).toBe('ready');
+      expect(again.body(SAVE)?.Contact).toEqual(sent);
+    },
+  );
+
+  it.each([
+    ['fa', [['منزل', 'محل کار'], ['شخصی'], ['محل کار', 'منزل']]],
+    ['en', [['Home', 'Workplace'], ['Personal'], ['Workplace', 'Home']]],
+  ] as const)('shows the stored labels in the type fields (%s)', async (language, types) => {
+    setCurrentLanguage(language);
+    const form = await openAndSave(stored('مینا افشار'));
+    expect(
+      [form.otherPhones, form.otherEmails, form.otherAddresses].map((rows) => rows.map((r) => r.type)),
+    ).toEqual(types);
+    expect(form.selectedCompany?.DisplayName).toBe('شرکت آرین سیستم');
+  });
+
+  it('a changed type goes as the chosen type, without the old label', async () => {
+    const form = new FormUnderTest({ contactDetail: ContactDetail.fromJson(stored('مینا افشار')) });
+    form.users = readList(Person, storedUsers);
+    form.rest.respond = (call) => (call.path === SAVE ? answered(form.body(SAVE)?.Contact) : undefined);
+    await form.ready();
+    form.otherPhones[0]?.setType('سایر');
+    form.bankAccounts[0]?.setTitle('حساب');
+    await form.onSave();
+    const sent = form.body(SAVE)?.Contact as { OtherPhones: unknown; BankAccounts: { Values: unknown[] } };
+    expect(sent.OtherPhones).toEqual({
+      KeyValues: [
+        { Key: 'سایر', Value: '02122223333', Title: null },
+        { Key: 'Work', Value: '02144445555', Title: 'محل کار' },
+      ],
+    });
+    expect(sent.BankAccounts.Values[0]).toMatchObject({ Values: [], Value1: 'Account', Value2: 'بانک ملت' });
   });
 });

@@ -4,7 +4,6 @@ import type { AppRouteArgs } from '../../core/router/AppRouteArgs';
 import { AutoCompleteService } from '../../core/services/AutoCompleteService';
 import { ContactService } from '../../core/services/ContactService';
 import { toLatinDigits } from '../../core/utils/digits';
-import { Validator } from '../../core/utils/Validator';
 import { CustomFieldFormStore } from '../../core/widgets/customFields/CustomFieldFormStore';
 import { DropdownController } from '../../core/widgets/dropdowns/DropdownController';
 import { AppSnackBars } from '../../core/widgets/snackbars/AppSnackBars';
@@ -22,6 +21,7 @@ import { BaseController } from '../core/BaseController';
 import type { FieldList } from '../deals/createDealChecks';
 import { isTextControl } from '../deals/createDealRules';
 import { FieldAnchor } from '../deals/FieldAnchor';
+import { type ContactFormTextValues, storedRows, storedTexts } from './contactEditValues';
 import {
   type BankAccountRow,
   bankAccountRow,
@@ -33,16 +33,13 @@ import {
   siteRow,
 } from './contactFormRows';
 import {
-  bankTitleOf,
   contactFormDefinitions,
   defaultPersonInCharge,
-  loadedRowType,
-  type RowTypeLists,
-  rowTypeLists,
   segmentChoices,
   usersMatching,
 } from './contactFormRules';
 import { ContactFormTexts } from './contactFormTexts';
+import { type RowTypeLists, rowTypeLists } from './contactRowTypes';
 import type { ContactFormValues } from './contactSaveBodies';
 import { type DuplicateDialogs, saveContactForm } from './contactSaveFlow';
 
@@ -156,6 +153,7 @@ export class CreateContactController extends BaseController {
       companyNameError: observable,
       selectedTitle: observable,
       contactDetail: observableRef,
+      contactId: observable,
       formState: observable,
       customFields: observableRef,
       showMoreFields: observable,
@@ -187,6 +185,16 @@ export class CreateContactController extends BaseController {
     return this.contactDetail !== null;
   }
 
+  /** The page's title: what was asked for, also while the record to edit loads or after it failed to. */
+  get title(): string {
+    const l = this.localizations;
+    // Without arguments the form does not know what it was to show.
+    if (this.formState === 'noArguments') return '';
+    if (!this.contactDetail && this.contactId !== null) return ContactFormTexts.of(l).editContact;
+    if (this.isPerson) return this.isEdit ? l.edit_person : l.add_person;
+    return this.isEdit ? l.edit_company : l.add_company;
+  }
+
   /** Runs under "/create_company", opened from a person form's company field. */
   get isNestedCompanyForm(): boolean {
     return this.route === '/create_company';
@@ -209,9 +217,11 @@ export class CreateContactController extends BaseController {
   override callApis(): Promise<void> {
     const args: CreateContactArgs | undefined = this.#givenArgs ?? nav.argumentsOf(this.route);
     if (args?.isPerson !== undefined) {
-      this.isPerson = args.isPerson;
-      const text = args.defaultValue ?? '';
-      (this.isPerson ? this.lastNameInput : this.companyNameInput).setText(text);
+      const isPerson = args.isPerson;
+      runInAction(() => {
+        this.isPerson = isPerson;
+        (isPerson ? this.lastNameInput : this.companyNameInput).setText(args.defaultValue ?? '');
+      });
       return this.getData();
     }
     if (args?.contactDetail) {
@@ -219,7 +229,10 @@ export class CreateContactController extends BaseController {
       return this.getData();
     }
     if (args?.contactId) {
-      this.contactId = args.contactId;
+      const id = args.contactId;
+      runInAction(() => {
+        this.contactId = id;
+      });
       return this.getContactDetail();
     }
     // Opened without a contact (a reload, a launcher action): nothing to load.
@@ -355,55 +368,40 @@ export class CreateContactController extends BaseController {
     const detail = this.contactDetail;
     if (!detail) return;
     const company = await this.#storedCompany(detail);
-    const language = this.language;
     runInAction(() => {
-      this.selectedTitle = this.titleList.find((t) => t === detail.Title) ?? null;
-      this.firstNameInput.setText(detail.FirstName ?? '');
-      this.lastNameInput.setText(detail.LastName ?? '');
+      // A stored title the settings no longer list is kept, so that a save does not drop it.
+      this.selectedTitle = this.titleList.find((t) => t === detail.Title) ?? detail.Title ?? null;
+      const texts = storedTexts(detail);
+      for (const [key, input] of this.#textInputs()) input.setText(texts[key]);
       this.selectedCompany = company;
-      this.positionInput.setText(detail.Position ?? '');
-      this.mobileInput.setText(detail.MobilePhone ?? '');
-      this.workPhoneInput.setText(detail.WorkPhone ?? '');
-      this.workPhoneExtensionInput.setText(detail.WorkPhoneExtension ?? '');
-      this.emailInput.setText(detail.Email ?? '');
-      this.descriptionInput.setText(Validator.removeAllHtmlTags(detail.BackgroundInfo ?? ''));
-      this.customerCodeInput.setText(detail.CustomerCode ?? '');
-      this.faxInput.setText(detail.Fax ?? '');
-      this.nationalCodeInput.setText(detail.NationalCode ?? '');
-      this.zipCodeInput.setText(detail.ZipCode ?? '');
-      this.companyNameInput.setText(detail.DisplayName ?? '');
-      this.economicCodeInput.setText(detail.EconomicIssue ?? '');
       if (detail.VisibilityType) this.selectedVisibility = detail.VisibilityType;
       this.selectedCategories = segmentChoices(detail.Segments, this.categoryList).map((c) =>
         categoryRow(c.category, c.subCategory),
       );
-      const rows = (data: typeof detail.OtherPhones) =>
-        (data?.KeyValues ?? []).map((kv) => phoneRow(loadedRowType(kv.Key, language), kv.Value ?? ''));
-      this.otherPhones = rows(detail.OtherPhones);
-      this.otherEmails = rows(detail.OtherEmails);
-      this.otherAddresses = rows(detail.Addresses);
-      this.websites = (detail.Websites?.KeyValues ?? []).map((kv) => siteRow(kv.Key ?? '', kv.Value ?? ''));
-      this.bankAccounts = (detail.BankAccounts?.Values ?? []).map((v) =>
-        bankAccountRow({
-          title: bankTitleOf(v.Value1, language),
-          bankName: v.Value2 ?? '',
-          number: v.Value3 ?? '',
-          holderName: v.Value4 ?? '',
-        }),
-      );
+      const rows = storedRows(detail, this.language);
+      this.otherPhones = rows.otherPhones;
+      this.otherEmails = rows.otherEmails;
+      this.otherAddresses = rows.addresses;
+      this.websites = rows.websites;
+      this.bankAccounts = rows.bankAccounts;
     });
   }
 
   /**
-   * The edited person's company: found by its code; when the search finds nothing, the company the
-   * record names, so that a save does not take the person out of it.
+   * The edited person's company: found by its code; without a code, or when the search finds nothing,
+   * the company the record names (its id and name), so that a save does not take the person out of it.
    */
   async #storedCompany(detail: ContactDetail): Promise<Person | null> {
+    if (!this.isPerson) return null;
+    const named = detail.toCompanyPerson() ?? null;
     const code = detail.CompanyCode;
-    if (!this.isPerson || code == null || code === 'null' || code === '') return null;
+    if (code == null || code === 'null' || code === '') return named;
     const hits = await this.getCompanies(String(code));
-    const hit = hits.find((c) => c.Code != null && String(c.Code) === String(code)) ?? hits[0];
-    return hit ?? detail.toCompanyPerson() ?? null;
+    // A hit that is not the record's own company is taken only when the record names none.
+    const own =
+      hits.find((c) => c.Id != null && c.Id === detail.CompanyId) ??
+      hits.find((c) => c.Code != null && String(c.Code) === String(code));
+    return own ?? named ?? hits[0] ?? null;
   }
 
   // --- searches ------------------------------------------------------------------------------------
@@ -565,24 +563,33 @@ export class CreateContactController extends BaseController {
     return isTextControl(definition.ControlType);
   }
 
+  /** The text inputs by the name Save reads them under. */
+  #textInputs(): [keyof ContactFormTextValues, TextInput][] {
+    return [
+      ['firstName', this.firstNameInput],
+      ['lastName', this.lastNameInput],
+      ['companyName', this.companyNameInput],
+      ['position', this.positionInput],
+      ['mobile', this.mobileInput],
+      ['workPhone', this.workPhoneInput],
+      ['workPhoneExtension', this.workPhoneExtensionInput],
+      ['fax', this.faxInput],
+      ['email', this.emailInput],
+      ['description', this.descriptionInput],
+      ['customerCode', this.customerCodeInput],
+      ['nationalCode', this.nationalCodeInput],
+      ['economicCode', this.economicCodeInput],
+      ['zipCode', this.zipCodeInput],
+    ];
+  }
+
   /** What Save reads of the form. */
   formValues(): ContactFormValues {
     return {
       title: this.selectedTitle,
-      firstName: this.firstNameInput.text,
-      lastName: this.lastNameInput.text,
-      companyName: this.companyNameInput.text,
-      position: this.positionInput.text,
-      mobile: this.mobileInput.text,
-      workPhone: this.workPhoneInput.text,
-      workPhoneExtension: this.workPhoneExtensionInput.text,
-      fax: this.faxInput.text,
-      email: this.emailInput.text,
-      description: this.descriptionInput.text,
-      customerCode: this.customerCodeInput.text,
-      nationalCode: this.nationalCodeInput.text,
-      economicCode: this.economicCodeInput.text,
-      zipCode: this.zipCodeInput.text,
+      ...(Object.fromEntries(
+        this.#textInputs().map(([key, input]) => [key, input.text]),
+      ) as ContactFormTextValues),
       visibility: this.selectedVisibility,
       company: this.selectedCompany,
       personInCharge: this.personInCharge,

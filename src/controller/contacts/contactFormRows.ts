@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import type { Category } from '../../model/dto/contact';
+import type { KeyValues, Values } from '../../model/dto/contactDetail';
 
 // The repeated rows of the person and company form. They hold what the user typed and are turned into
 // the record's lists only when it is saved; a row is removed by identity, never by its content.
@@ -10,16 +11,25 @@ export interface PhoneRow {
   text: string;
   /** What the row held in the loaded record; absent for a row added on the form. */
   readonly loadedValue: string | null;
+  /** The loaded entry, whose key and label go back while the type shown at load is kept. */
+  readonly stored: KeyValues | null;
+  readonly storedType: string | null;
   setType(type: string): void;
   setText(text: string): void;
 }
 
-export function phoneRow(type: string | null = null, value: string | null = null): PhoneRow {
+export function phoneRow(
+  type: string | null = null,
+  value: string | null = null,
+  stored: KeyValues | null = null,
+): PhoneRow {
   return makeAutoObservable<PhoneRow>(
     {
       type,
       text: value ?? '',
       loadedValue: value,
+      stored,
+      storedType: type,
       setType(next) {
         this.type = next;
       },
@@ -27,7 +37,7 @@ export function phoneRow(type: string | null = null, value: string | null = null
         this.text = next;
       },
     },
-    { loadedValue: false },
+    { loadedValue: false, stored: false, storedType: false },
     { autoBind: true },
   );
 }
@@ -35,15 +45,18 @@ export function phoneRow(type: string | null = null, value: string | null = null
 export interface SiteRow {
   title: string;
   address: string;
+  /** The loaded entry, whose label goes back while the title is unchanged. */
+  readonly stored: KeyValues | null;
   setTitle(text: string): void;
   setAddress(text: string): void;
 }
 
-export function siteRow(title = '', address = ''): SiteRow {
+export function siteRow(title = '', address = '', stored: KeyValues | null = null): SiteRow {
   return makeAutoObservable<SiteRow>(
     {
       title,
       address,
+      stored,
       setTitle(text) {
         this.title = text;
       },
@@ -51,7 +64,7 @@ export function siteRow(title = '', address = ''): SiteRow {
         this.address = text;
       },
     },
-    {},
+    { stored: false },
     { autoBind: true },
   );
 }
@@ -62,6 +75,9 @@ export interface BankAccountRow {
   bankName: string;
   number: string;
   holderName: string;
+  /** The loaded entry, whose other values go back with it; its kind too while the type is unchanged. */
+  readonly stored: Values | null;
+  readonly storedTitle: string | null;
   setTitle(text: string): void;
   setBankName(text: string): void;
   setNumber(text: string): void;
@@ -69,7 +85,13 @@ export interface BankAccountRow {
 }
 
 export function bankAccountRow(
-  values: { title?: string | null; bankName?: string; number?: string; holderName?: string } = {},
+  values: {
+    title?: string | null;
+    bankName?: string;
+    number?: string;
+    holderName?: string;
+    stored?: Values | null;
+  } = {},
 ): BankAccountRow {
   return makeAutoObservable<BankAccountRow>(
     {
@@ -77,6 +99,8 @@ export function bankAccountRow(
       bankName: values.bankName ?? '',
       number: values.number ?? '',
       holderName: values.holderName ?? '',
+      stored: values.stored ?? null,
+      storedTitle: values.title ?? null,
       setTitle(text) {
         this.title = text;
       },
@@ -90,7 +114,7 @@ export function bankAccountRow(
         this.holderName = text;
       },
     },
-    {},
+    { stored: false, storedTitle: false },
     { autoBind: true },
   );
 }

@@ -4,16 +4,13 @@ import { Category, Person } from '../../model/dto/contact';
 import { CustomFields } from '../../model/dto/customField';
 import { categoryRow } from './contactFormRows';
 import {
-  bankTitleOf,
   checkContactForm,
   contactFormDefinitions,
   defaultPersonInCharge,
   duplicateDecision,
-  loadedRowType,
   needsDuplicateCheck,
   segmentChoices,
   segmentIdsOf,
-  shownPlaceType,
 } from './contactFormRules';
 
 function definition(key: string, over: Record<string, unknown> = {}) {
@@ -173,27 +170,5 @@ describe('what an edited record brings into the form', () => {
     expect(pick(true, 'u-10', 'u-1')).toBe('c');
     expect(pick(false, 'u-')).toBeNull();
     expect(pick(true, 'u-1', undefined)).toBeNull();
-  });
-
-  it.each([
-    ['fa', 'محل کار', 'کاری'],
-    ['fa', 'منزل', 'منزل'],
-    ['en', 'Workplace', 'Work Related'],
-  ] as const)('%s shows the type %s as %s', (language, type, shown) => {
-    expect(shownPlaceType(type, language)).toBe(shown);
-  });
-
-  it('reads an empty key as Other and a bank kind other than Card as an account', () => {
-    expect([loadedRowType('', 'fa'), loadedRowType('', 'en'), loadedRowType(undefined, 'en')]).toEqual([
-      'سایر',
-      'Other',
-      null,
-    ]);
-    expect([
-      bankTitleOf('Card', 'en'),
-      bankTitleOf('Card', 'fa'),
-      bankTitleOf('Account', 'fa'),
-      bankTitleOf(null, 'en'),
-    ]).toEqual(['Case', 'کارت', 'حساب', 'Account']);
   });
 });

@@ -1,52 +1,9 @@
 import { PersonDisplay } from '../../core/utils/display/PersonDisplay';
-import type { AppLanguage } from '../../l10n/currentLanguage';
 import type { Category, Person } from '../../model/dto/contact';
 import { CustomFields } from '../../model/dto/customField';
 import type { FieldList } from '../deals/createDealChecks';
 import { isFilled } from '../deals/createDealRules';
 import type { CategoryRow } from './contactFormRows';
-import { ContactFormTexts } from './contactFormTexts';
-
-/** The type lists of the repeated rows, in the language the form was opened in. */
-export interface RowTypeLists {
-  readonly phoneTypes: readonly string[];
-  readonly emailTypes: readonly string[];
-  readonly addressTypes: readonly string[];
-  readonly bankAccountTypes: readonly string[];
-}
-
-export function rowTypeLists(language: AppLanguage): RowTypeLists {
-  const t = ContactFormTexts.in(language);
-  return {
-    phoneTypes: [t.cellphone, t.workplace, t.home, t.other],
-    emailTypes: [t.workRelated, t.personal, t.other],
-    addressTypes: [t.workplace, t.home, t.other],
-    bankAccountTypes: [t.card, t.account],
-  };
-}
-
-/** How a phone or address type is shown: "Workplace" reads as "Work Related"; the row keeps "Workplace". */
-export function shownPlaceType(type: string, language: AppLanguage): string {
-  const t = ContactFormTexts.in(language);
-  return type === t.workplace ? t.workRelated : type;
-}
-
-/** The type a loaded row takes: an entry stored with an empty key is "Other". */
-export function loadedRowType(key: string | null | undefined, language: AppLanguage): string | null {
-  if (key === '') return ContactFormTexts.in(language).other;
-  return key ?? null;
-}
-
-/** A stored bank account's wire kind as the row's shown type. */
-export function bankTitleOf(value1: string | null | undefined, language: AppLanguage): string {
-  const t = ContactFormTexts.in(language);
-  return value1 === 'Card' ? t.card : t.account;
-}
-
-/** A row's shown type as the wire kind; a row without a type is an account. */
-export function bankKindOf(title: string | null, language: AppLanguage): 'Card' | 'Account' {
-  return title === ContactFormTexts.in(language).card ? 'Card' : 'Account';
-}
 
 /**
  * The stored definitions the form shows: those whose view options name "ShowInAddContact" at all,

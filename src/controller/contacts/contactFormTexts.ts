@@ -46,6 +46,8 @@ export const ContactFormTexts = defineTexts({
     fa: 'این فرم بدون شخص یا شرکت باز شده است.',
     en: 'This form was opened without a person or company.',
   },
+  // The title of a form opened for a contact whose kind is known once its record has loaded.
+  editContact: { fa: 'ویرایش مخاطب', en: 'Edit Contact' },
   loadFailed: {
     fa: 'اطلاعات این مخاطب دریافت نشد.',
     en: 'The contact could not be loaded.',

@@ -130,6 +130,39 @@ describe('the contact sent on Save', () => {
     expect(record.Fields).toEqual({ kept: 'yes', person_code: 'old' });
   });
 
+  it('an empty input sends what the record held: nothing where it had nothing, an empty text where it was cleared', () => {
+    const json = editedContact(
+      stored(),
+      true,
+      values({
+        fax: '',
+        zipCode: '',
+        nationalCode: '',
+        otherPhones: [],
+        fields: { person_code: '', added: '' },
+      }),
+    ).toJson();
+    // Fax, zip code and phones were never stored; the national code and the custom value were.
+    expect([json.Fax, json.ZipCode, json.OtherPhones, json.NationalCode, json.Fields]).toEqual([
+      null,
+      null,
+      null,
+      '',
+      { kept: 'yes', person_code: '' },
+    ]);
+  });
+
+  it('sends an untouched description with its markup, a changed one as typed', () => {
+    const record = ContactDetail.fromJson({
+      ...stored().toJson(),
+      BackgroundInfo: '<p>خرید <b>عمده</b></p>',
+    });
+    expect(editedContact(record, true, values({ description: 'خرید عمده' })).BackgroundInfo).toBe(
+      '<p>خرید <b>عمده</b></p>',
+    );
+    expect(editedContact(record, true, values({ description: 'خرید' })).BackgroundInfo).toBe('خرید');
+  });
+
   it('sends no company or owner when none is chosen', () => {
     const json = editedContact(
       stored(),

@@ -1,4 +1,5 @@
 import { toLatinDigits } from '../../core/utils/digits';
+import { Validator } from '../../core/utils/Validator';
 import type { AppLanguage } from '../../l10n/currentLanguage';
 import type { Person } from '../../model/dto/contact';
 import {
@@ -12,7 +13,7 @@ import {
 import type { VisibilityType } from '../../model/dto/enums';
 import { isJsonObject, type JsonObject } from '../../model/dto/record';
 import type { BankAccountRow, PhoneRow, SiteRow } from './contactFormRows';
-import { bankKindOf } from './contactFormRules';
+import { bankKindOf } from './contactRowTypes';
 
 /** What the form holds at Save, texts as typed. */
 export interface ContactFormValues {
@@ -48,31 +49,45 @@ export interface ContactFormValues {
 // Codes and numbers go with Latin digits, whatever keyboard typed them.
 const latin = toLatinDigits;
 
+// A loaded entry goes back with every key it came with; what the form shows of it takes the typed
+// values. Its kind key and label go back while the row shows the type it was loaded with, so that an
+// untouched entry keeps its service code and title.
 function keyValues(rows: readonly PhoneRow[], latinValues = false): OtherData {
   return new OtherData({
-    KeyValues: rows.map(
-      (row) => new KeyValues({ Key: row.type ?? undefined, Value: latinValues ? latin(row.text) : row.text }),
-    ),
+    KeyValues: rows.map((row) => {
+      const Value = latinValues ? latin(row.text) : row.text;
+      const kept = row.stored;
+      if (kept?.Key && row.type === row.storedType) return new KeyValues({ ...kept, Value });
+      return new KeyValues({ ...kept, Key: row.type ?? undefined, Value, Title: undefined });
+    }),
   });
 }
 
 function websitesOf(rows: readonly SiteRow[]): OtherData {
   return new OtherData({
-    KeyValues: rows.map((row) => new KeyValues({ Key: row.title, Value: row.address })),
+    KeyValues: rows.map((row) => {
+      const kept = row.stored;
+      const Title = kept && row.title === (kept.Key ?? '') ? kept.Title : undefined;
+      return new KeyValues({ ...kept, Key: row.title, Value: row.address, Title });
+    }),
   });
 }
 
+// Each account goes in the form it is read: its inner "Values" list too, which the reader requires.
 function bankAccountsOf(rows: readonly BankAccountRow[], language: AppLanguage): BankAccounts {
   return new BankAccounts({
-    Values: rows.map(
-      (row) =>
-        new Values({
-          Value1: bankKindOf(row.title, language),
-          Value2: row.bankName,
-          Value3: latin(row.number),
-          Value4: row.holderName,
-        }),
-    ),
+    Values: rows.map((row) => {
+      const kept = row.stored;
+      const Value1 = kept && row.title === row.storedTitle ? kept.Value1 : bankKindOf(row.title, language);
+      return new Values({
+        ...kept,
+        Values: kept?.Values ?? [],
+        Value1,
+        Value2: row.bankName,
+        Value3: latin(row.number),
+        Value4: row.holderName,
+      });
+    }),
   });
 }
 
@@ -108,6 +123,14 @@ function personValues(v: ContactFormValues) {
   };
 }
 
+function isEmptyValue(value: unknown): boolean {
+  if (value == null || value === '' || value === false) return true;
+  if (Array.isArray(value)) return value.length === 0;
+  if (value instanceof OtherData) return (value.KeyValues ?? []).length === 0;
+  if (value instanceof BankAccounts) return (value.Values ?? []).length === 0;
+  return false;
+}
+
 /** A new person: only the form's values, every other key without a value. */
 export function newPersonContact(v: ContactFormValues): ContactDetail {
   return new ContactDetail({ ...personValues(v), ...commonValues(v), Type: 'Person', Fields: v.fields });
@@ -134,9 +157,25 @@ export function editedContact(detail: ContactDetail, isPerson: boolean, v: Conta
   const kindValues = isPerson
     ? personValues(v)
     : { FirstName: v.companyName, CompanyName: v.companyName, EconomicIssue: latin(v.economicCode) };
-  Object.assign(out, kindValues, commonValues(v));
+  const formValues: Record<string, unknown> = { ...kindValues, ...commonValues(v) };
+  // A value the record did not have and the form left empty stays absent: the form shows no value as
+  // an empty text or list, which is not a change of the user's.
+  for (const [key, value] of Object.entries(formValues)) {
+    if ((detail as unknown as Record<string, unknown>)[key] == null && isEmptyValue(value)) {
+      formValues[key] = undefined;
+    }
+  }
+  Object.assign(out, formValues);
+  // The description is shown without its markup; untouched, it goes back with it.
+  if (v.description === Validator.removeAllHtmlTags(detail.BackgroundInfo ?? '')) {
+    out.BackgroundInfo = detail.BackgroundInfo;
+  }
   const stored = isJsonObject(detail.Fields) ? (detail.Fields as JsonObject) : {};
-  out.Fields = { ...stored, ...v.fields };
+  const fields: JsonObject = { ...stored };
+  for (const [key, value] of Object.entries(v.fields)) {
+    if (stored[key] != null || !isEmptyValue(value)) fields[key] = value;
+  }
+  out.Fields = fields;
   return out;
 }
 

@@ -69,11 +69,26 @@ function passesChecks(form: CreateContactController): boolean {
   form.update();
   if (result.missingField) {
     const state = form.customFieldStore.stateOf(result.missingField);
-    void form.ensureVisible(state.element);
+    // The section may only now be opening: the field is brought into view once it is drawn.
+    void whenDrawn(() => state.element).then((element) => form.ensureVisible(element));
   } else if (result.lastNameError || result.companyNameError) {
     void form.ensureVisible((result.lastNameError ? form.lastNameKey : form.companyNameKey).element);
   }
   return result.passed;
+}
+
+const DRAW_WAIT_MS = 1000;
+const DRAW_POLL_MS = 16;
+
+/** The element once it is on the page; none when it is not drawn within a second. */
+async function whenDrawn(element: () => HTMLElement | null): Promise<HTMLElement | null> {
+  const until = Date.now() + DRAW_WAIT_MS;
+  for (;;) {
+    const found = element();
+    if (found?.isConnected) return found;
+    if (Date.now() >= until) return null;
+    await wait(DRAW_POLL_MS);
+  }
 }
 
 /** Asks the service for contacts with this mobile; true when the save may go on. */

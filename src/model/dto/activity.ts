@@ -208,6 +208,38 @@ export class ActivityModel extends defineRecord(
   { readOrder: ACTIVITY_READ_ORDER },
 ) {}
 
+const FollowUpRecurrence = defineRecord('KeepInTouch', {
+  RecurrenceType: f.enumeration(RecurrenceType).required(),
+  RecurrenceData: f.number().required(),
+});
+
+/**
+ * A contact's periodic follow-up. The contact screens read only its recurrence; the rest of the activity
+ * is kept as it came and goes back unchanged when the contact is saved, so a record the app wrote reads
+ * back whatever else the service puts in it.
+ */
+export class KeepInTouch {
+  static readonly recordName = 'KeepInTouch';
+  readonly #stored: JsonObject;
+
+  constructor(
+    readonly RecurrenceType: RecurrenceType,
+    readonly RecurrenceData: number,
+    stored: JsonObject = { RecurrenceType, RecurrenceData },
+  ) {
+    this.#stored = structuredClone(stored);
+  }
+
+  static fromJson(json: unknown): KeepInTouch {
+    const recurrence = FollowUpRecurrence.fromJson(json);
+    return new KeepInTouch(recurrence.RecurrenceType, recurrence.RecurrenceData, json as JsonObject);
+  }
+
+  toJson(): JsonObject {
+    return structuredClone(this.#stored);
+  }
+}
+
 /** An activity type of the company; also a row of the activity-type table (flags as 1 or 0). */
 export class ActivityType extends defineRecord('ActivityType', {
   Id: f.text().required(),

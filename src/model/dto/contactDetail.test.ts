@@ -134,6 +134,34 @@ describe('ContactDetail', () => {
     ).toThrow('BankAccounts');
   });
 
+  it('reads a periodic follow-up by its recurrence and writes it back as it came', () => {
+    const activity = {
+      Id: 'a-1',
+      Title: 'پیگیری',
+      RecurrenceType: 'Weekly',
+      RecurrenceData: 2,
+      Creator: { UserId: 'u1', DisplayName: 'Ali' },
+      Comments: [{ Id: 'k-1', Body: '<p>x</p>' }],
+      Unknown: { kept: true },
+    };
+    // As the service sends it, and as a save wrote it before: without the activity's own lists.
+    const { Creator: _c, Comments: _k, ...written } = activity;
+    for (const keep of [activity, written]) {
+      const read = ContactDetail.fromJson({ ...detail, KeepInTouch: keep });
+      expect([read.KeepInTouch?.RecurrenceType, read.KeepInTouch?.RecurrenceData]).toEqual(['Weekly', 2]);
+      const out = read.toJson();
+      expect(out.KeepInTouch).toEqual(keep);
+      expect(ContactDetail.fromJson(out).toJson()).toEqual(out);
+    }
+  });
+
+  it.each([
+    ['RecurrenceType', { RecurrenceData: 1 }],
+    ['RecurrenceData', { RecurrenceType: 'Daily' }],
+  ])('fails on a follow-up without %s', (key, keep) => {
+    expect(() => ContactDetail.fromJson({ ...detail, KeepInTouch: keep })).toThrow(`KeepInTouch.${key}`);
+  });
+
   it('becomes a contact reference', () => {
     const person = ContactDetail.fromJson(detail).toPerson();
     expect(person).toMatchObject({
@@ -209,5 +237,8 @@ describe('nested records and form rows', () => {
     row.number = '6104';
     row.holderName = 'Ali';
     expect(row.toValues()).toMatchObject({ Value1: kind, Value2: 'ملت', Value3: '6104', Value4: 'Ali' });
+    // Written as it is read: with its inner list.
+    const written = new BankAccounts({ Values: [row.toValues()] }).toJson();
+    expect(BankAccounts.fromJson(written).toJson()).toEqual(written);
   });
 });

@@ -1,5 +1,5 @@
 import { Owner } from './account';
-import { ActivityModel } from './activity';
+import { KeepInTouch } from './activity';
 import { Category, Person } from './contact';
 import { ContactDetailTexts } from './contactDetailTexts';
 import { ContactLevelType, ContactType, VisibilityType } from './enums';
@@ -156,7 +156,7 @@ export class ContactDetail extends defineRecord(
     RegisterTime: f.text(),
     Position: f.text(),
     CustomerCode: f.text(),
-    KeepInTouch: f.record(ActivityModel),
+    KeepInTouch: f.record(KeepInTouch),
     EconomicIssue: f.text(),
     NationalCode: f.text(),
     RegistrationNumber: f.text(),
@@ -310,6 +310,7 @@ export class SelectedBankAccount {
 
   toValues(): Values {
     return new Values({
+      Values: [],
       Value1: this.title === SelectedBankAccount.cardTitle() ? 'Card' : 'Account',
       Value2: this.bankName,
       Value3: this.number,

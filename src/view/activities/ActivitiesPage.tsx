@@ -9,7 +9,7 @@ import { useController } from '../../core/kit';
 import { BaseView } from '../../core/widgets/BaseView';
 import { keysById } from '../../core/widgets/listKeys';
 import { EmptyView } from '../../core/widgets/parts/EmptyView';
-import { ErrorView } from '../../core/widgets/parts/ErrorView';
+import { ListErrorView } from '../../core/widgets/parts/ErrorView';
 import { PullToRefresh } from '../../core/widgets/parts/PullToRefresh';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import { ActivityItemSkeleton } from '../../core/widgets/skeletons/ActivityItemSkeleton';
@@ -49,7 +49,7 @@ const ActivitiesListArea = observer(function ActivitiesListArea({
   const actions = useMemo(() => activityActions(apiManager), [apiManager]);
   const refresh = () => controller.clearData();
   if (controller.activities.length === 0 && controller.errorType !== 'none' && !controller.isLoadingPage) {
-    return <ErrorView errorType={controller.errorType} onRetry={refresh} />;
+    return <ListErrorView errorType={controller.errorType} onRetry={refresh} />;
   }
 
   const onScrollCapture = (event: UIEvent<HTMLElement>) => {

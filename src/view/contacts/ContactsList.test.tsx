@@ -76,6 +76,13 @@ describe('what a list shows', () => {
     expect(shown()).toEqual(expected);
   });
 
+  it('the failed empty list says the failure once, then what to do', () => {
+    render(<ContactsList controller={controllerWith({ error: 'connectionError' })} kind="Person" />);
+    expect(screen.getByTestId('ErrorView').textContent).toBe(
+      'خطا در اتصال به سرورلطفا اتصال اینترنت خود را بررسی کنید.تلاش دوباره',
+    );
+  });
+
   it.each([
     ['Person', 'افزودن شخص', 'هنوز شخصی ندارید!', true],
     ['Company', 'افزودن شرکت', 'هنوز شرکتی ندارید!', false],

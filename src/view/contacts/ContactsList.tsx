@@ -6,7 +6,7 @@ import { ContactsTexts } from '../../controller/contacts/contactsTexts';
 import { contactActions } from '../../controller/recordTileActions';
 import { keysById } from '../../core/widgets/listKeys';
 import { EmptyView } from '../../core/widgets/parts/EmptyView';
-import { ErrorView } from '../../core/widgets/parts/ErrorView';
+import { ListErrorView } from '../../core/widgets/parts/ErrorView';
 import { PullToRefresh } from '../../core/widgets/parts/PullToRefresh';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import { ContactItemSkeleton } from '../../core/widgets/skeletons/ContactItemSkeleton';
@@ -90,7 +90,7 @@ export const ContactsList = observer(function ContactsList({
   if (failed) {
     return (
       <Box ref={holder} sx={{ height: '100%' }}>
-        <ErrorView errorType={list.errorType} onRetry={reload} />
+        <ListErrorView errorType={list.errorType} onRetry={reload} />
       </Box>
     );
   }

@@ -90,6 +90,22 @@ export const ErrorView = observer(function ErrorView({ errorType, onRetry, title
   );
 });
 
+/** The title and hint of a list's panel: the failure, then what to do; two different sentences. */
+export function listErrorTexts(errorType: ApiErrorType): { title: string; hint: string } {
+  if (errorViewContent(errorType).message === 'connectionError') {
+    return { title: PartTexts.connectionErrorTitle, hint: PartTexts.connectionErrorHint };
+  }
+  return { title: PartTexts.serverError, hint: PartTexts.serverErrorHint };
+}
+
+/** The error panel of the contacts and activities lists. */
+export const ListErrorView = observer(function ListErrorView({
+  errorType,
+  onRetry,
+}: Pick<ErrorViewProps, 'errorType' | 'onRetry'>) {
+  return <ErrorView errorType={errorType} onRetry={onRetry} {...listErrorTexts(errorType)} />;
+});
+
 export function getErrorView(errorType: ApiErrorType, onRetry: () => void) {
   return <ErrorView errorType={errorType} onRetry={onRetry} />;
 }

@@ -9,6 +9,13 @@ export const PartTexts = defineTexts({
     en: 'Error connecting to server. Please check your internet connection.',
   },
   serverError: { fa: 'خطایی سمت سرور رخ داده است', en: 'A server error has occurred' },
+  // A list's panel says the failure once and then what to do.
+  connectionErrorTitle: { fa: 'خطا در اتصال به سرور', en: 'Error connecting to server' },
+  connectionErrorHint: {
+    fa: 'لطفا اتصال اینترنت خود را بررسی کنید.',
+    en: 'Please check your internet connection.',
+  },
+  serverErrorHint: { fa: 'لطفا مجددا تلاش کنید.', en: 'Please try again.' },
   tryAgain: { fa: 'تلاش دوباره', en: 'Try Again' },
   notificationsOff: {
     fa: 'اعلان‌ها خاموشه! ممکنه پیگیری‌ها رو از دست بدی!',

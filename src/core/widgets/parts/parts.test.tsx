@@ -5,7 +5,7 @@ import type { ApiErrorType } from '../../../model/network/ApiErrorType';
 import { SHOWN_TEXT_LIMIT } from '../../utils/boundedText';
 import { AppBarView } from './AppBarView';
 import { EmptyView } from './EmptyView';
-import { ErrorView } from './ErrorView';
+import { ErrorView, ListErrorView } from './ErrorView';
 import { FitOneLineText } from './FitOneLineText';
 import { colorFromText } from './LabelView';
 import { PULL_THRESHOLD } from './PullToRefresh';
@@ -45,6 +45,47 @@ describe('ErrorView', () => {
         expect(screen.getAllByText(message)).toHaveLength(2);
         expect(screen.getByRole('button', { name: retry })).toBeTruthy();
         expect(container.querySelector(`[data-asset="${icon}"]`)).not.toBeNull();
+        unmount();
+      }
+    },
+  );
+
+  it.each([
+    [
+      'connectionError',
+      'خطا در اتصال به سرور',
+      'لطفا اتصال اینترنت خود را بررسی کنید.',
+      'Error connecting to server',
+      'Please check your internet connection.',
+    ],
+    [
+      'serverError',
+      'خطایی سمت سرور رخ داده است',
+      'لطفا مجددا تلاش کنید.',
+      'A server error has occurred',
+      'Please try again.',
+    ],
+    [
+      'unknown',
+      'خطایی سمت سرور رخ داده است',
+      'لطفا مجددا تلاش کنید.',
+      'A server error has occurred',
+      'Please try again.',
+    ],
+  ] as const)(
+    'a list panel of %s says the failure once, then what to do',
+    (errorType, faTitle, faHint, enTitle, enHint) => {
+      for (const [language, title, hint] of [
+        ['fa', faTitle, faHint],
+        ['en', enTitle, enHint],
+      ] as const) {
+        setCurrentLanguage(language);
+        const { container, unmount } = render(<ListErrorView errorType={errorType} onRetry={() => {}} />);
+        const lines = [...container.querySelectorAll('p, span, h6')]
+          .map((e) => e.textContent)
+          .filter(Boolean);
+        expect(lines).toEqual(expect.arrayContaining([title, hint]));
+        expect(screen.getAllByText(title)).toHaveLength(1);
         unmount();
       }
     },

@@ -20,14 +20,6 @@ import { BoxDecorations } from '../../../core/widgets/theme/BoxDecorations';
 import { SectionToggle } from '../../deals/createDeal/FormParts';
 import { ContactFormFields, PersonInChargeField, VisibilityField } from './ContactFormFields';
 
-function pageTitle(c: CreateContactController): string {
-  const l = c.localizations;
-  // Without arguments the form does not know what it was to show.
-  if (c.formState === 'noArguments') return '';
-  if (c.isPerson) return c.isEdit ? l.edit_person : l.add_person;
-  return c.isEdit ? l.edit_company : l.add_company;
-}
-
 const FormSwitch = observer(function FormSwitch({ c }: { c: CreateContactController }) {
   const roles = useRoles();
   const l = c.localizations;
@@ -186,7 +178,7 @@ const CreateContactPage = observer(function CreateContactPage() {
   return (
     <BaseView
       controller={c}
-      appBar={() => <AppBarView isRtl={c.isRtl} title={pageTitle(c)} />}
+      appBar={() => <AppBarView isRtl={c.isRtl} title={c.title} />}
       body={() => {
         if (c.formState === 'loading') return <DataLoading />;
         if (c.formState !== 'ready') return <StoppedView c={c} />;
