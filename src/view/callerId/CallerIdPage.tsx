@@ -89,7 +89,8 @@ const ButtonRow = observer(function ButtonRow({ c }: { c: CallerIdController }) 
       </Button>
       <Button
         data-testid="CallerIdSave"
-        variant={c.canSave ? 'contained' : 'outlined'}
+        // Filled like every other Save; a tap with access missing says which access it needs.
+        variant="contained"
         aria-busy={c.isSaving || undefined}
         onClick={() => void c.onSave()}
         sx={{ flex: 5, minHeight: 44 }}
