@@ -23,6 +23,7 @@ import { NoteDetailController } from '../../controller/notes/NoteDetailControlle
 import { NotesTexts } from '../../controller/notes/notesTexts';
 import { noteRemoved } from '../../controller/refresh';
 import { nav, useController } from '../../core/kit';
+import { ActivityDisplay } from '../../core/utils/display/ActivityDisplay';
 import { PersonDisplay } from '../../core/utils/display/PersonDisplay';
 import { AttachmentDownloadControl } from '../../core/widgets/attachments/AttachmentDownloadControl';
 import { AttachmentTexts } from '../../core/widgets/attachments/attachmentTexts';
@@ -33,7 +34,6 @@ import { ErrorView } from '../../core/widgets/parts/ErrorView';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import { SafeHtml } from '../../core/widgets/SafeHtml';
 import { BoxDecorations } from '../../core/widgets/theme/BoxDecorations';
-import { noteDueText } from '../../core/widgets/tiles/NoteItem';
 import { openRoute } from '../../core/widgets/tiles/tileNavigation';
 import type { ActivityModel, Attachments } from '../../model/dto/activity';
 import { CommentRow, MENTION_STYLE } from '../comments/CommentRow';
@@ -232,7 +232,7 @@ const NoteContent = observer(function NoteContent({
         )}
         <Box sx={{ display: 'flex', gap: '8px', alignItems: 'center' }}>
           <Typography variant="bodySmall" dir="ltr" sx={{ color: roles.outline }}>
-            {noteDueText(note)}
+            {ActivityDisplay.noteDue(note)}
           </Typography>
           <Typography variant="bodySmall" noWrap sx={{ flex: 1, textAlign: 'end', color: roles.outline }}>
             {NotesTexts.by} <Bdi>{note.Owner?.DisplayName ?? ''}</Bdi>
