@@ -18,7 +18,14 @@ import type {
 import { TextInput } from '../account/TextInput';
 import { BaseController } from '../core/BaseController';
 import { savedReportsChanged } from '../refresh';
-import { axesFor, readReportData, reportDataText, showsAxis, subjectsFor } from './reportDefinition';
+import {
+  axesFor,
+  readReportData,
+  reportDataText,
+  reportsCompanyId,
+  showsAxis,
+  subjectsFor,
+} from './reportDefinition';
 import { ReportsTexts } from './reportsTexts';
 
 /**
@@ -342,7 +349,7 @@ export class AddReportsController extends BaseController {
           new SavedReport({
             Title: title,
             ReportData: this.reportData,
-            BizDomainId: this.user?.BizDomainId ?? '',
+            BizDomainId: reportsCompanyId(this.user, this.bizDomain),
             CreatedAt: at,
             UpdatedAt: at,
           }),
