@@ -56,6 +56,7 @@ describe('the localisation tables', () => {
     ['please_fill_the_field', 'Please fill in the field.', 'لطفا فیلد موردنظر را تکمیل کنید.'],
     ['select_representative', 'Select Representative', 'انتخاب معرف'],
     ['visibility_permission', 'Visibility Permission', 'مجوز مشاهده'],
+    ['show_related_cards', 'Show Related Cards for Responsible', 'نمایش کارت‌های مرتبط با مسئول'],
   ] as const)('keeps the exact text of %s', (key, english, persian) => {
     expect(en[key]).toBe(english);
     expect(fa[key]).toBe(persian);

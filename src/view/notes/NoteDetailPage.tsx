@@ -6,6 +6,7 @@ import ChatBubbleOutlineOutlined from '@mui/icons-material/ChatBubbleOutlineOutl
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import HandshakeOutlined from '@mui/icons-material/HandshakeOutlined';
+import MicNoneOutlined from '@mui/icons-material/MicNoneOutlined';
 import PauseCircleOutlined from '@mui/icons-material/PauseCircleOutlined';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import PlayCircleOutlined from '@mui/icons-material/PlayCircleOutlined';
@@ -166,7 +167,21 @@ const NoteAttachment = observer(function NoteAttachment({
         borderBottom: isLast ? 'none' : `1px solid ${roles.outlineVariant}`,
       }}
     >
+      {/* The kind of file: a microphone for a voice note, a clip for any other. */}
       {isVoice ? (
+        <MicNoneOutlined
+          data-testid="NoteAttachmentKind"
+          data-kind="voice"
+          sx={{ fontSize: 20, color: roles.outline }}
+        />
+      ) : (
+        <AttachFile
+          data-testid="NoteAttachmentKind"
+          data-kind="file"
+          sx={{ fontSize: 20, color: roles.outline }}
+        />
+      )}
+      {isVoice && (
         <IconButton
           data-testid={isPlaying ? 'NoteAttachmentPause' : 'NoteAttachmentPlay'}
           aria-label={isPlaying ? AttachmentTexts.pause : AttachmentTexts.play}
@@ -175,8 +190,6 @@ const NoteAttachment = observer(function NoteAttachment({
         >
           {isPlaying ? <PauseCircleOutlined /> : <PlayCircleOutlined />}
         </IconButton>
-      ) : (
-        <AttachFile sx={{ fontSize: 20, color: roles.outline }} />
       )}
       <Typography
         variant="bodySmall"
