@@ -235,7 +235,14 @@ describe('loading the columns', () => {
 describe('filters', () => {
   const label = Labels.fromJson({ Id: 'l-1', Title: 'خرابی', Code: 3, Type: 'Case' });
 
-  it("restores this company's remembered filter and pipeline when filters are saved", async () => {
+  it("restores this company's remembered filter, conditions and pipeline when filters are saved", async () => {
+    const serial = {
+      CustomFieldId: 'cf-serial',
+      OR: [
+        { Type: 'StartsWith', Value: ['SN-5'] },
+        { Type: 'StartsWith', Value: ['SN-1'] },
+      ],
+    };
     await LocalStorageManager.setSaveFilters(true);
     await LocalStorageManager.setCardsFilter(
       JSON.stringify({
@@ -246,6 +253,7 @@ describe('filters', () => {
         label: label.toJson(),
         searchInUsers: 0,
         pipelineId: 'p-2',
+        customFieldFilterList: [serial],
       }),
     );
     const board = await startBoard(1);
@@ -256,7 +264,10 @@ describe('filters', () => {
       SearchInUsers: 0,
       LabelIds: ['l-1'],
       PipelineStageId: 's-5',
+      CustomFields: [serial],
     });
+    // The filter screen is shown the conditions in force.
+    expect(board.filterArguments().customFieldFilterList?.map((c) => c.toJson())).toEqual([serial]);
   });
 
   it('a remembered pipeline that no longer exists shows no columns and asks for nothing', async () => {
@@ -303,6 +314,7 @@ describe('filters', () => {
       label,
       searchInUsers: 0,
       pipelineId: 'p-2',
+      customFieldFilterList: [],
     });
   });
 });

@@ -104,6 +104,7 @@ export class CardsController extends PipelineBoardController<CardsModel> {
         this.filterPeriodType = remembered.filterPeriodType;
         if (remembered.label) this.label = remembered.label;
         this.searchInUsers = remembered.searchInUsers;
+        this.customFieldFilters = [...remembered.customFieldFilters];
         this.selectedPipeline = pipelines.find((p) => p.Id === remembered.pipelineId);
       } else {
         this.selectedPipeline = pipelines[0];
@@ -195,7 +196,7 @@ export class CardsController extends PipelineBoardController<CardsModel> {
     );
   }
 
-  /** The filter screen's arguments: the board's current filter, without its custom-field conditions. */
+  /** The filter screen's arguments: the board's current filter. */
   filterArguments(): CardsFilterArgs {
     return {
       filterType: 'cards',
@@ -205,6 +206,7 @@ export class CardsController extends PipelineBoardController<CardsModel> {
       label: this.label ?? null,
       searchInUsers: this.searchInUsers,
       pipelineId: this.selectedPipeline?.Id ?? null,
+      customFieldFilterList: this.customFieldFilters,
     };
   }
 

@@ -111,6 +111,7 @@ export class ContactsController extends BaseController {
     runInAction(() => {
       this.ownerId = remembered ? remembered.ownerId : this.user?.Id;
       this.segmentIds = remembered ? [...remembered.segmentIds] : [];
+      this.customFieldFilters = remembered ? [...remembered.customFieldFilters] : [];
     });
     void this.getContactData();
     void this.getCompanyData();
@@ -198,6 +199,7 @@ export class ContactsController extends BaseController {
         filterType: 'contacts',
         ownerId: this.ownerId ?? null,
         isPerson: this.tabType === 'Person',
+        customFields: this.customFieldFilters,
       }),
     );
     if (chosen) this.setFilter(chosen.ownerId, chosen.customFieldFilters, chosen.segmentIds);

@@ -113,6 +113,7 @@ export class DealsController extends PipelineBoardController<DealsModel> {
         this.ownerId = remembered.ownerId;
         this.dealStatus = remembered.dealStatus;
         this.filterPeriodType = remembered.filterPeriodType;
+        this.customFieldFilterList = [...remembered.customFieldFilterList];
         this.selectedPipeline = pipelines.find((p) => p.Id === remembered.pipelineId);
       } else {
         this.selectedPipeline = pipelines[0];
@@ -209,6 +210,7 @@ export class DealsController extends PipelineBoardController<DealsModel> {
       dealStatus: this.dealStatus,
       filterPeriodType: this.filterPeriodType,
       pipelineId: this.selectedPipeline?.Id ?? null,
+      customFieldFilterList: this.customFieldFilterList,
     };
   }
 
