@@ -270,6 +270,36 @@ describe('filters', () => {
     expect(board.filterArguments().customFieldFilterList?.map((c) => c.toJson())).toEqual([serial]);
   });
 
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ["the user's own cards in progress", {}, false],
+    ['every owner', { ownerId: null }, true],
+    ['closed cards', { cardStatus: 'Done' }, true],
+    ['a label', { label: label.toJson() }, true],
+    ['without related cards', { searchInUsers: 0 }, true],
+    [
+      'a condition',
+      { customFieldFilterList: [{ CustomFieldId: 'cf-1', OR: [{ Type: 'Set', Value: [] }] }] },
+      true,
+    ],
+  ])('a filter of %s is in force: %s', async (_name, over, inForce) => {
+    const board = await startBoard();
+    expect(board.isFilterInForce).toBe(false);
+    board.applyFilterAnswer({
+      ownerId: 'u-1',
+      cardStatus: 'InProgress',
+      filterPeriodType: 'all',
+      searchInUsers: 1,
+      pipelineId: 'p-1',
+      ...over,
+    });
+    expect(board.isFilterInForce).toBe(inForce);
+    if (!inForce) return;
+    board.clearFilter();
+    expect(board.isFilterInForce).toBe(false);
+    expect(criteriaOf(board.listCalls.at(-1))).toMatchObject({ OwnerId: 'u-1', Status: 1, SearchInUsers: 1 });
+    await vi.waitFor(async () => expect(await LocalStorageManager.getCardsFilter()).toBe(''));
+  });
+
   it('a remembered pipeline that no longer exists shows no columns and asks for nothing', async () => {
     await LocalStorageManager.setSaveFilters(true);
     await LocalStorageManager.setCardsFilter(JSON.stringify({ bizDomainId: 'b-1', pipelineId: 'gone' }));

@@ -13,6 +13,7 @@ import type { CustomFieldFilters } from '../../model/dto/filter';
 import { boardCardDetail, changeCardStage, stageCards } from '../../model/network/cards';
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
 import { PipelineBoardController } from '../board/PipelineBoardController';
+import { forgetRememberedFilter } from '../filter/rememberedFilters';
 import {
   CARDS_PAGE_SIZE,
   type ChosenCardsFilter,
@@ -74,6 +75,7 @@ export class CardsController extends PipelineBoardController<CardsModel> {
       initCards: action,
       clearData: action,
       setFilter: action,
+      clearFilter: action,
       setIsDragging: action,
       updateCardStatus: action,
     });
@@ -208,6 +210,22 @@ export class CardsController extends PipelineBoardController<CardsModel> {
       pipelineId: this.selectedPipeline?.Id ?? null,
       customFieldFilterList: this.customFieldFilters,
     };
+  }
+
+  get isFilterInForce(): boolean {
+    return (
+      this.ownerId !== this.user?.Id ||
+      this.cardStatus !== 'InProgress' ||
+      this.filterPeriodType !== 'all' ||
+      this.label !== undefined ||
+      this.searchInUsers !== 1 ||
+      this.customFieldFilters.length > 0
+    );
+  }
+
+  clearFilter(): void {
+    this.setFilter(this.user?.Id, 'InProgress', 'all', undefined, 1, this.selectedPipeline?.Id, []);
+    void forgetRememberedFilter('cards');
   }
 
   async openFilter(): Promise<void> {

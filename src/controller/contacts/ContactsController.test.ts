@@ -136,6 +136,30 @@ describe('start-up', () => {
   });
 });
 
+describe('the filter in force', () => {
+  it.each<[string, ContactsFilterAnswer, boolean]>([
+    ["the user's own contacts", { ownerId: 'u-1' }, false],
+    ['every owner', { ownerId: null }, true],
+    ['a group', { ownerId: 'u-1', SegmentIds: ['g-1'] }, true],
+    ['a condition', { ownerId: 'u-1', customFields: [{ CustomFieldId: 'cf-1', OR: [] }] }, true],
+  ])("%s: %s, and clearing it lists the user's own contacts again", async (_name, answer, inForce) => {
+    await LocalStorageManager.setContactsFilter('{"bizDomainId":"b-1"}');
+    const lists = await startLists();
+    expect(lists.isFilterInForce).toBe(false);
+    filterAnswer = answer;
+    await lists.openFilter();
+    expect(lists.isFilterInForce).toBe(inForce);
+    lists.clearFilter();
+    expect(lists.isFilterInForce).toBe(false);
+    const last = lists.calls().slice(-2).map(criteriaOf);
+    expect(last.map((c) => [c.ContactType, c.OwnerId, c.CustomFields])).toEqual([
+      ['Person', 'u-1', []],
+      ['Company', 'u-1', []],
+    ]);
+    await vi.waitFor(async () => expect(await LocalStorageManager.getContactsFilter()).toBe(''));
+  });
+});
+
 describe('paging', () => {
   it('pages on by ten while pages are full and stops after a short one', async () => {
     const lists = await loadedLists();

@@ -361,6 +361,56 @@ describe('filters', () => {
     });
   });
 
+  it.each<[string, Record<string, unknown>, boolean]>([
+    [
+      "the user's own pending deals",
+      { ownerId: 'u-1', dealStatus: 'Pending', filterPeriodType: 'all' },
+      false,
+    ],
+    ['every owner', { ownerId: null, dealStatus: 'Pending', filterPeriodType: 'all' }, true],
+    ['another owner', { ownerId: 'u-4', dealStatus: 'Pending', filterPeriodType: 'all' }, true],
+    ['won deals', { ownerId: 'u-1', dealStatus: 'Won', filterPeriodType: 'all' }, true],
+    ['a period', { ownerId: 'u-1', dealStatus: 'Pending', filterPeriodType: 'todayAndPastDate' }, true],
+    [
+      'a condition',
+      {
+        ownerId: 'u-1',
+        dealStatus: 'Pending',
+        filterPeriodType: 'all',
+        customFieldFilterList: [{ CustomFieldId: 'cf-x', OR: [{ Type: 'Set', Value: [] }] }],
+      },
+      true,
+    ],
+  ])('a filter of %s is in force: %s', async (_name, answer, inForce) => {
+    const board = await startBoard();
+    expect(board.isFilterInForce).toBe(false);
+    board.applyFilterAnswer({ ...answer, pipelineId: 'p-1' });
+    expect(board.isFilterInForce).toBe(inForce);
+  });
+
+  it('clearing the filter lists the start filter in the same pipeline and forgets the remembered one', async () => {
+    await remember({
+      bizDomainId: 'b-1',
+      ownerId: null,
+      dealStatus: 'Won',
+      filterPeriodType: 'all',
+      pipelineId: 'p-2',
+      customFieldFilterList: [{ CustomFieldId: 'cf-x', OR: [{ Type: 'Set', Value: [] }] }],
+    });
+    const board = await startBoard(2);
+    expect(board.isFilterInForce).toBe(true);
+    board.clearFilter();
+    expect(board.isFilterInForce).toBe(false);
+    await vi.waitFor(() => expect(board.listCalls).toHaveLength(4));
+    expect(board.listCalls.slice(2).map(criteriaOf)[0]).toMatchObject({
+      PipelineId: 'p-2',
+      OwnerId: 'u-1',
+      Status: 0,
+      CustomFields: [],
+    });
+    await vi.waitFor(async () => expect(await LocalStorageManager.getDealsFilter()).toBe(''));
+  });
+
   it('a remembered pipeline that no longer exists shows no columns and asks for nothing', async () => {
     await remember({
       bizDomainId: 'b-1',

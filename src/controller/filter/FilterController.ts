@@ -50,6 +50,7 @@ import {
 } from './filterResult';
 import type { FilterScreenUi, FilterUndoCountdown } from './filterScreenUi';
 import { FilterTexts } from './filterTexts';
+import { REMEMBERED_TEXT, STORE_REMEMBERED } from './rememberedFilters';
 import { filterDataJson, readFilterData } from './savedFilterData';
 
 /** The undo window of a deleted saved filter: 60 ticks of 50 ms. */
@@ -106,20 +107,6 @@ function readDefinitions(text: string): CustomFields[] | undefined {
   }
   return out.sort((a, b) => a.Order - b.Order);
 }
-
-const REMEMBERED_TEXT: Record<FilterPageType, () => Promise<string | undefined>> = {
-  deals: () => LocalStorageManager.getDealsFilter(),
-  activities: () => LocalStorageManager.getActivitiesFilter(),
-  contacts: () => LocalStorageManager.getContactsFilter(),
-  cards: () => LocalStorageManager.getCardsFilter(),
-};
-
-const STORE_REMEMBERED: Record<FilterPageType, (text: string) => Promise<void>> = {
-  deals: (t) => LocalStorageManager.setDealsFilter(t),
-  activities: (t) => LocalStorageManager.setActivitiesFilter(t),
-  contacts: (t) => LocalStorageManager.setContactsFilter(t),
-  cards: (t) => LocalStorageManager.setCardsFilter(t),
-};
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
