@@ -152,6 +152,10 @@ test('the activities list filtered by its done state', async ({ page, request })
       return last?.Criteria.IsDone;
     })
     .toBe(1);
+  await expect(page.getByTestId('ActivitiesPage').getByTestId('FilterButton')).toHaveAttribute(
+    'aria-label',
+    'فیلتر (فعال)',
+  );
 });
 
 test('a saved card filter with two conditions is still applied after a fresh start', async ({

@@ -42,7 +42,7 @@ function BarButton({
 }
 
 /** "Activities", then add and filter. */
-export function ActivitiesHeader({ controller }: C) {
+export const ActivitiesHeader = observer(function ActivitiesHeader({ controller }: C) {
   const roles = useRoles();
   return (
     <Box
@@ -78,7 +78,7 @@ export function ActivitiesHeader({ controller }: C) {
       />
     </Box>
   );
-}
+});
 
 const periodLabel = (period: FilterPeriodType) => FilterPeriodTypeString.getString(period);
 
