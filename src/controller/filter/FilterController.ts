@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { nav } from '../../core/kit';
 import type { SnackbarHandle } from '../../core/kit/SnackbarHost';
 import type { FilterRouteArgs } from '../../core/router/FilterRouteArgs';
-import { DateConverter, Jalali } from '../../core/utils/date';
+import { DateConverter, type Jalali } from '../../core/utils/date';
 import { PersonDisplay } from '../../core/utils/display/PersonDisplay';
 import type { ActivityType } from '../../model/dto/activity';
 import { type Category, Person } from '../../model/dto/contact';
@@ -30,6 +30,7 @@ import {
   type ConditionRefusal,
   conditionOf,
   conditionsFromWire,
+  dayTextOfMillis,
   operatorsFor,
   takesConditions,
   UnsendableConditionError,
@@ -133,15 +134,6 @@ function sameOnWire(groups: readonly FilterGroup[], wire: readonly CustomFieldFi
     return text(wireConditions(groups)) === text(wire);
   } catch {
     return false;
-  }
-}
-
-/** A day sent as its local midnight, written in the calendar in use. */
-function dayTextOf(millis: number): string | undefined {
-  try {
-    return DateConverter.formatShamsiDateWithContext(Jalali.fromDate(new Date(millis)));
-  } catch {
-    return undefined;
   }
 }
 
@@ -460,7 +452,7 @@ export class FilterController extends BaseController implements FilterUndoCountd
         if (memory.date2) this.#putDate(2, memory.date2);
       });
     } else if (given && given.length > 0) {
-      const groups = conditionsFromWire(given, this.customFields, dayTextOf);
+      const groups = conditionsFromWire(given, this.customFields, dayTextOfMillis);
       runInAction(() => {
         this.appliedFilterGroups = groups;
       });

@@ -1,4 +1,4 @@
-import { Jalali } from '../../core/utils/date';
+import { DateConverter, Jalali } from '../../core/utils/date';
 import { toLatinDigits } from '../../core/utils/digits';
 import type { CustomFields } from '../../model/dto/customField';
 import { type ControlType, CustomFieldFilter } from '../../model/dto/enums';
@@ -252,6 +252,15 @@ export function pillTexts(condition: AppliedCustomFilter): string[] {
  */
 export function onFilterableFields(groups: readonly FilterGroup[]): FilterGroup[] {
   return groups.filter((g) => takesConditions(g.field.ControlType));
+}
+
+/** A day sent as its local midnight, written in the calendar in use as the date picks are. */
+export function dayTextOfMillis(millis: number): string | undefined {
+  try {
+    return DateConverter.formatShamsiDateWithContext(Jalali.fromDate(new Date(millis)));
+  } catch {
+    return undefined;
+  }
 }
 
 function textsOfWire(
