@@ -43,9 +43,9 @@ test('a done activity from a deal: pin it, download its files, delete a comment,
   await expect(result.locator('.mention')).toHaveCSS('color', 'rgb(5, 114, 231)');
   await expect(page.getByTestId('ActivityTags')).toHaveText('#مهم');
 
-  // Oldest first, each at the minute it was written (Tehran time).
+  // Oldest first, each at the wall-clock minute it was registered at.
   const lines = page.getByTestId('ActivityCommentLine');
-  await expect(lines).toHaveText(['12:37 - توسط سارا احمدی', '14:52 - توسط رضا کریمی']);
+  await expect(lines).toHaveText(['9:07 - توسط سارا احمدی', '11:22 - توسط رضا کریمی']);
   await expect(page.getByTestId('ActivityCommentDelete')).toHaveCount(1);
 
   // One file is served, the other is gone from the service: that one offers Try Again.
@@ -65,7 +65,7 @@ test('a done activity from a deal: pin it, download its files, delete a comment,
 
   await page.getByTestId('ActivityCommentDelete').click();
   await page.getByTestId('DeleteDealDialog').getByRole('button', { name: 'بله' }).click();
-  await expect(lines).toHaveText(['14:52 - توسط رضا کریمی']);
+  await expect(lines).toHaveText(['11:22 - توسط رضا کریمی']);
   expect((await fakeService.requests(request, '/api/activity/DeleteComment')).map((r) => r.body)).toEqual([
     { ActivityId: DONE_ACTIVITY.id, Id: MY_COMMENT },
   ]);

@@ -152,4 +152,94 @@ test('the activities list filtered by its done state', async ({ page, request })
       return last?.Criteria.IsDone;
     })
     .toBe(1);
+  await expect(page.getByTestId('ActivitiesPage').getByTestId('FilterButton')).toHaveAttribute(
+    'aria-label',
+    'فیلتر (فعال)',
+  );
+});
+
+test('a saved card filter with two conditions is still applied after a fresh start', async ({
+  page,
+  request,
+}) => {
+  const SERIAL_FIELD = 'f1ed0fa0-0000-4000-8000-000000000015';
+  const cards = page.getByTestId('CardBoardTile');
+  const cardsFilterButton = page.getByTestId('CardsBoardAppBar').getByTestId('FilterButton');
+  const openCards = async () => {
+    await page.getByTestId('HomeBarItem-3').click();
+    await expect(page.getByTestId('CardStageColumns')).toBeVisible();
+  };
+  const addSerialCondition = async (prefix: string) => {
+    await page.getByTestId('FilterAddCondition').click();
+    await choose(page, 'FilterFieldPicker', 'شماره سریال');
+    await choose(page, 'FilterOperatorPicker', 'شروع با');
+    await page.getByTestId('FilterConditionValue').fill(prefix);
+    await page.getByTestId('FilterConditionConfirm').click();
+  };
+  await startWithStore(page, { save_filters: true });
+  await signIn(page);
+  await openCards();
+  // Ten of the first stage's twelve, and the other stages' four.
+  await expect(cards).toHaveCount(14);
+  await expect(cardsFilterButton).toHaveAttribute('data-in-force', 'false');
+
+  await cardsFilterButton.click();
+  await addSerialCondition('SN-5');
+  await addSerialCondition('SN-1');
+  await page.getByTestId('FilterSaveNamed').getByText('فیلترهای انتخاب‌شده را ذخیره کن.').click();
+  await page.getByTestId('FilterApply').click();
+  await page.getByTestId('FilterNameInput').fill('کارت‌های سریال‌دار');
+  await page.getByTestId('FilterNameSave').click();
+  await expect(cards).toHaveCount(1);
+  await expect(cardsFilterButton).toHaveAttribute('data-in-force', 'true');
+
+  await page.reload();
+  await openCards();
+  await expect(cards).toHaveCount(1);
+  await expect(cardsFilterButton).toHaveAttribute('data-in-force', 'true');
+  const sent = (await fakeService.requests(request, '/api/case/GetCaseList')).at(-1)?.body as {
+    Criteria: { CustomFields: unknown };
+  };
+  expect(sent.Criteria.CustomFields).toEqual([
+    {
+      CustomFieldId: SERIAL_FIELD,
+      OR: [
+        { Type: 'StartsWith', Value: ['SN-5'] },
+        { Type: 'StartsWith', Value: ['SN-1'] },
+      ],
+    },
+  ]);
+
+  // The filter screen shows the saved filter in use together with the conditions it applies.
+  await cardsFilterButton.click();
+  await expect(page.getByTestId('SavedFilterPicker').getByRole('combobox')).toContainText('کارت‌های سریال‌دار');
+  await expect(page.getByTestId('FilterConditionRow')).toHaveCount(2);
+  await expect(page.getByTestId('FilterConditionRow').first()).toContainText('SN-5');
+});
+
+test('a board filtered to nothing says so and clears its filter', async ({ page }) => {
+  await startWithStore(page, { save_filters: true });
+  await openBoard(page);
+  await openDealsFilter(page);
+  await page.getByTestId('FilterAddCondition').click();
+  await choose(page, 'FilterFieldPicker', 'کد پروژه');
+  await choose(page, 'FilterOperatorPicker', 'شروع با');
+  await page.getByTestId('FilterConditionValue').fill('NONE-');
+  await page.getByTestId('FilterConditionConfirm').click();
+  await page.getByTestId('FilterApply').click();
+
+  const nothing = page.getByTestId('FilteredEmptyView');
+  await expect(nothing.first()).toContainText('هیچ معامله‌ای با این فیلتر پیدا نشد.');
+  await expect(page.getByTestId('EmptyView')).toHaveCount(0);
+  const filterButton = page.getByTestId('DealsBoardAppBar').getByTestId('FilterButton');
+  await expect(filterButton).toHaveAttribute('aria-label', 'فیلتر (فعال)');
+
+  await nothing.first().getByRole('button', { name: 'حذف فیلتر' }).click();
+  await expect(dealTiles(page).filter({ hasText: PRINTERS })).toBeAttached();
+  await expect(filterButton).toHaveAttribute('data-in-force', 'false');
+  // Cleared for good: a fresh start does not bring the filter back.
+  await page.reload();
+  await page.getByTestId('HomeBarItem-1').click();
+  await expect(dealTiles(page).filter({ hasText: PRINTERS })).toBeAttached();
+  await expect(filterButton).toHaveAttribute('data-in-force', 'false');
 });

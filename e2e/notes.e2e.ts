@@ -67,6 +67,14 @@ test('a note with a file and a mention is added to a deal, opened and commented 
   await expect(sheet).toHaveCount(0);
 
   const [sent] = await fakeService.requests(request, '/api/activity/InsertNote');
+  // Dated by the phone's wall clock (Tehran), without a zone.
+  const note = (sent?.body as { Note: { DueDate: string; DoneDate: string } } | undefined)?.Note ?? {
+    DueDate: '',
+    DoneDate: '',
+  };
+  expect(note.DueDate).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/);
+  expect(note.DoneDate).toBe(note.DueDate);
+  expect(Math.abs(Date.parse(`${note.DueDate}+03:30`) - Date.now())).toBeLessThan(120_000);
   expect(sent?.body).toMatchObject({
     Note: {
       DealId: PRINTERS_DEAL,
@@ -85,6 +93,10 @@ test('a note with a file and a mention is added to a deal, opened and commented 
   const files = page.getByTestId('NoteAttachment');
   await expect(files).toHaveCount(2);
   await expect(files.nth(1)).toHaveAttribute('data-voice', 'true');
+  // Each row is marked with its kind: a clip for the file, a microphone for the voice note.
+  await expect(files.getByTestId('NoteAttachmentKind')).toHaveCount(2);
+  await expect(files.nth(0).getByTestId('NoteAttachmentKind')).toHaveAttribute('data-kind', 'file');
+  await expect(files.nth(1).getByTestId('NoteAttachmentKind')).toHaveAttribute('data-kind', 'voice');
 
   // The file is fetched with the session in the header, then opens from the saved copy in a tab.
   const offer = files.filter({ hasText: 'offer.txt' });
@@ -117,6 +129,13 @@ test('a note with a file and a mention is added to a deal, opened and commented 
   await expect(rows.getByTestId('CommentLine')).toContainText('توسط سارا احمدی');
   const [saved] = await fakeService.requests(request, '/api/activity/SaveComment');
   expect(saved?.body).toMatchObject({ Comment: { Body: expect.stringContaining(`mentionkey="${REZA}"`) } });
+  // Registered by the wall clock to the millisecond, and shown at that time, the hour without a leading zero.
+  const registered =
+    (saved?.body as { Comment: { RegisterDate: string } } | undefined)?.Comment.RegisterDate ?? '';
+  expect(registered).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
+  expect(Math.abs(Date.parse(`${registered}+03:30`) - Date.now())).toBeLessThan(120_000);
+  const [, hh, mm] = /T(\d\d):(\d\d)/.exec(registered) ?? [];
+  await expect(rows.getByTestId('CommentLine')).toContainText(`${Number(hh)}:${mm} - `);
 });
 
 test('hostile markup in a note and a comment is shown inert', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { signIn, startWithStore } from './signIn';
+import { fixtureCompany, signIn, startWithStore } from './signIn';
 import { fakeService } from './support';
 
 const OFFLINE = '/api/OfflineReporting/GetReport';
@@ -56,8 +56,9 @@ test('a report is defined, charted, saved, reopened and edited in its own row', 
   await expect(onTop(page).getByTestId('AppBarView')).toContainText('فروش ماهانه');
   await expect(page.getByTestId('ReportLineChart')).toBeVisible();
   const [sent] = await fakeService.requests(request, OFFLINE);
+  // The demo account picks its company: the report is the chosen company's, never the all-zero id.
   expect(sent?.body).toEqual({
-    BizdomainId: expect.any(String),
+    BizdomainId: fixtureCompany('parsian').Id,
     Key: 'Sales_OverallSalesReport_TimeBased',
     StartDate: null,
     EndDate: null,

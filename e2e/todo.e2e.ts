@@ -180,6 +180,23 @@ test('a swiped row is deleted at once and can be undone, and Skip goes straight 
   await expect(page.getByTestId('OnboardingNext')).toHaveText('Next');
   await page.getByTestId('OnboardingSkip').click();
   await expect(page).toHaveURL(/\/tasksList$/);
+
+  // The editor's description starts where its title does, on both sides and at the top.
+  await onTop(page).getByTestId('TasksAddButton').click();
+  const inset = (selector: string) =>
+    onTop(page)
+      .locator(selector)
+      .evaluate((field) => {
+        const frame = field.closest('.MuiInputBase-root')?.getBoundingClientRect();
+        const text = field.getBoundingClientRect();
+        const style = getComputedStyle(field);
+        const start = text.left + Number.parseFloat(style.paddingLeft) - (frame?.left ?? 0);
+        const top = text.top + Number.parseFloat(style.paddingTop) - (frame?.top ?? 0);
+        return { start, top };
+      });
+  expect(await inset('#task_description')).toEqual(await inset('#task_title'));
+  await onTop(page).getByRole('button', { name: 'Cancel' }).click();
+  await expect(page).toHaveURL(/\/tasksList$/);
   await addTask(page, 'Swipe me');
   const swipeAway = async () => {
     const box = await row(page, 'Swipe me').boundingBox();

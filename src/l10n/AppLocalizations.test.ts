@@ -61,6 +61,7 @@ describe('the localisation tables', () => {
     ['add_an_other_bank_account', 'Add Another Bank Account', 'افزودن حساب بانکی دیگر'],
     ['economic_code', 'Economic Code', 'شماره اقتصادی'],
     ['search_or_select', 'Search or select', 'جستجو و یا انتخاب کنید'],
+    ['show_related_cards', 'Show Related Cards for Responsible', 'نمایش کارت‌های مرتبط با مسئول'],
   ] as const)('keeps the exact text of %s', (key, english, persian) => {
     expect(en[key]).toBe(english);
     expect(fa[key]).toBe(persian);

@@ -181,7 +181,7 @@ export class AppLocalizationsFa implements AppLocalizations {
   readonly search_or_select = 'جستجو و یا انتخاب کنید';
   readonly select_representative = 'انتخاب معرف';
   readonly send_message_to_buyer = 'ارسال پیامک به خریدار';
-  readonly show_related_cards = 'نمایش کارت‌های مرتبط برای مسئول';
+  readonly show_related_cards = 'نمایش کارت‌های مرتبط با مسئول';
   readonly stage_step = 'مرحله کاریز';
   readonly start_target = 'شروع هدف';
   readonly status = 'وضعیت';

@@ -317,6 +317,39 @@ describe('the list hooks', () => {
       FromDate: null,
     });
   });
+
+  it.each<[string, (list: ListUnderTest) => void, boolean]>([
+    ['the start filter', () => {}, false],
+    ['a period chosen on the list', (list) => list.onSelectFilterPeriodType('today'), true],
+    [
+      'done activities of another owner',
+      (list) => list.setFilter('u-2', 'True', 'fromPastToPresent', 'myActivities', []),
+      true,
+    ],
+    [
+      'chosen types',
+      (list) => list.setFilter('u-1', 'False', 'fromPastToPresent', 'myActivities', [type('t-1', 'تماس')]),
+      true,
+    ],
+  ])(
+    'with %s a filter is in force: %s; clearing it lists the start filter',
+    async (_name, choose, inForce) => {
+      await LocalStorageManager.setActivitiesFilter('{"bizDomainId":"b-1"}');
+      const list = await startList();
+      choose(list);
+      expect(list.isFilterInForce).toBe(inForce);
+      list.clearFilter();
+      expect(list.isFilterInForce).toBe(false);
+      await vi.waitFor(() =>
+        expect(criteriaOf(list.pages.at(-1))).toMatchObject({
+          OwnerId: 'u-1',
+          IsDone: 0,
+          ToDate: '2025-01-15T20:29:59',
+        }),
+      );
+      await vi.waitFor(async () => expect(await LocalStorageManager.getActivitiesFilter()).toBe(''));
+    },
+  );
 });
 
 describe('the period selector while scrolling', () => {

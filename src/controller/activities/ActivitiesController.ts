@@ -11,6 +11,7 @@ import { activityList } from '../../model/network/activities';
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
 import { offerTodayActivities, todayActivitiesForWidget } from '../../service/todayActivities';
 import { BaseController } from '../core/BaseController';
+import { forgetRememberedFilter } from '../filter/rememberedFilters';
 import {
   ACTIVITIES_PAGE_SIZE,
   ACTIVITY_TIME_PERIODS,
@@ -102,6 +103,7 @@ export class ActivitiesController extends BaseController {
       isHeaderVisible: observable,
       clearData: action,
       setFilter: action,
+      clearFilter: action,
       onSelectFilterPeriodType: action,
       updateItem: action,
       addNewActivity: action,
@@ -272,6 +274,25 @@ export class ActivitiesController extends BaseController {
       activityFilterType: this.filterType,
       activityTypes: this.activityTypes,
     };
+  }
+
+  /** Whether the list is loaded under anything but its start filter. */
+  get isFilterInForce(): boolean {
+    const start = DEFAULT_ACTIVITIES_FILTER;
+    return (
+      this.ownerFilter !== this.user?.Id ||
+      this.isDoneFilter !== start.isDone ||
+      this.periodFilter !== start.period ||
+      this.filterType !== start.filterType ||
+      this.activityTypes.length > 0
+    );
+  }
+
+  /** Back to the start filter; the remembered filter is forgotten. */
+  clearFilter(): void {
+    const start = DEFAULT_ACTIVITIES_FILTER;
+    this.setFilter(this.user?.Id, start.isDone, start.period, start.filterType, start.activityTypes);
+    void forgetRememberedFilter('activities');
   }
 
   /** The filter screen with the list's filter; its answer, when it gives one, refilters the list. */

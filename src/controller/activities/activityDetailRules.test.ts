@@ -59,9 +59,10 @@ describe('the activity in parts', () => {
     expect(knownTags(tagged, stored).map((t) => t.Title)).toEqual(['renewal', 'important']);
   });
 
-  // Tehran: 14:52 UTC+3:30 is 11:22 UTC.
+  // A registration time is the wall clock it was written by; one with a zone is moved to Tehran's.
   it.each([
-    ['2026-12-15T11:22:00.000', '14:52'],
+    ['2026-12-15T11:22:00.000', '11:22'],
+    ['2026-12-15T09:05:00.123', '9:05'],
     ['2026-12-15T05:35:00Z', '9:05'],
     ['2026-12-15T05:35:00+00:00', '9:05'],
     ['', ''],

@@ -1,4 +1,4 @@
-import { WireTime } from '../../core/utils/date';
+import { ShownDate, WireTime } from '../../core/utils/date';
 import { ActivityDisplay } from '../../core/utils/display';
 import type { ActivityModel, Comment, SaveActivityContact } from '../../model/dto/activity';
 import type { Tags } from '../../model/dto/deal';
@@ -42,11 +42,10 @@ export function knownTags(activity: ActivityModel, stored: readonly Tags[]): Tag
   return out;
 }
 
-/** The local time a comment was written, "9:05" or "14:52"; "" for an unreadable time. */
+/** The wall-clock time a comment was registered in, "9:05" or "14:52"; "" for an unreadable time. */
 export function commentTime(registerDate: string | null | undefined): string {
-  const moment = registerDate ? WireTime.tryParse(registerDate) : undefined;
-  if (!moment) return '';
-  return `${moment.getHours()}:${String(moment.getMinutes()).padStart(2, '0')}`;
+  const moment = registerDate ? WireTime.tryParseLocal(registerDate) : undefined;
+  return moment ? ShownDate.clock(moment) : '';
 }
 
 /** The header's icons: a done activity offers pin and more; an open one edit and delete as it allows. */

@@ -2,7 +2,7 @@
 import { beforeAll, expect, it } from 'vitest';
 import { runProbeInZone } from '../../testSupport/westZone';
 
-// A comment's time is the local time it was written; checked in New York, west of UTC.
+// A comment's time is the wall-clock time it was written in; checked in New York, west of UTC.
 let results: Record<string, unknown> = {};
 
 beforeAll(() => {
@@ -11,7 +11,7 @@ beforeAll(() => {
 
 it.each([
   ['zoneOffsetMinutes', 300],
-  ['afternoonUtc', '9:52'],
+  ['afternoonLocal', '14:52'],
   ['earlyUtc', '20:07'],
 ])('%s is %j', (key, expected) => {
   expect(results[key]).toEqual(expected);

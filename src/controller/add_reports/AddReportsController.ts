@@ -18,13 +18,15 @@ import type {
 import { TextInput } from '../account/TextInput';
 import { BaseController } from '../core/BaseController';
 import { savedReportsChanged } from '../refresh';
-import { axesFor, readReportData, reportDataText, showsAxis, subjectsFor } from './reportDefinition';
+import {
+  axesFor,
+  readReportData,
+  reportDataText,
+  reportsCompanyId,
+  showsAxis,
+  subjectsFor,
+} from './reportDefinition';
 import { ReportsTexts } from './reportsTexts';
-
-/** The local time of a save, as both time columns of a new row hold it. */
-function savedAt(now: Date): string {
-  return `${WireTime.formatLocal(now)}.${String(now.getMilliseconds()).padStart(3, '0')}`;
-}
 
 /**
  * The report definition form: composes a definition from the local lookups, checks the title and the
@@ -335,7 +337,7 @@ export class AddReportsController extends BaseController {
 
   /** Adds a new row, or writes over the edited definition's row. */
   async saveReport(title: string): Promise<boolean> {
-    const at = savedAt(this.now());
+    const at = WireTime.formatLocalMillis(this.now());
     const editing = this.editing;
     try {
       if (editing?.Id !== undefined) {
@@ -347,7 +349,7 @@ export class AddReportsController extends BaseController {
           new SavedReport({
             Title: title,
             ReportData: this.reportData,
-            BizDomainId: this.user?.BizDomainId ?? '',
+            BizDomainId: reportsCompanyId(this.user, this.bizDomain),
             CreatedAt: at,
             UpdatedAt: at,
           }),

@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type SnackbarMessage, setSnackbarSink } from '../../core/widgets/snackbars/AppSnackBars';
-import { User } from '../../model/dto/account';
+import { type BizDomain, User } from '../../model/dto/account';
 import { Category } from '../../model/dto/contact';
 import { SavedReport } from '../../model/dto/report';
 import { DatabaseManager } from '../../model/storage/DatabaseManager';
@@ -11,13 +11,22 @@ import { useFakePlatform } from '../../platform/platform';
 import { ReportsListController, UNDO_TICK_MS } from '../reports_list/ReportsListController';
 import { AddReportsController } from './AddReportsController';
 
-const user = User.fromJson({ Id: 'u-1', SessionId: 's', Code: 1, BizDomainId: 'b-1' });
+// An account that picks its company: its user record carries the all-zero company id, and the
+// chosen company is stored beside it.
+const user = User.fromJson({
+  Id: 'u-1',
+  SessionId: 's',
+  Code: 1,
+  BizDomainId: '00000000-0000-0000-0000-000000000000',
+});
+const company = { Id: 'b-1', Name: 'parsian' } as BizDomain;
 const db = () => DatabaseManager.instance;
 
 class FormUnderTest extends AddReportsController {
   protected override async initData(): Promise<void> {
     runInAction(() => {
       this.user = user;
+      this.bizDomain = company;
     });
     this.now = () => new Date(2025, 2, 21, 10, 30, 5, 7);
     void this.callApis();
@@ -28,6 +37,7 @@ class ListUnderTest extends ReportsListController {
   protected override async initData(): Promise<void> {
     runInAction(() => {
       this.user = user;
+      this.bizDomain = company;
     });
     await this.callApis();
   }

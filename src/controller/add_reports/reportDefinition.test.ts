@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { GetOfflineReportRequest } from '../../model/dto/report';
-import { axesFor, readReportData, reportDataText, showsAxis, subjectsFor } from './reportDefinition';
+import {
+  axesFor,
+  readReportData,
+  reportDataText,
+  reportsCompanyId,
+  showsAxis,
+  subjectsFor,
+} from './reportDefinition';
 
 describe('subjects and axes', () => {
   it.each([
@@ -99,5 +106,18 @@ describe('the chart request of a definition', () => {
       EndDate: null,
       ProductCategoryId: '00000000-0000-0000-0000-000000000000',
     });
+  });
+});
+
+describe('reportsCompanyId', () => {
+  const ZERO = '00000000-0000-0000-0000-000000000000';
+  it.each([
+    ['a picked company over the all-zero id of the account', { BizDomainId: ZERO }, { Id: 'b-2' }, 'b-2'],
+    ['a picked company over the account’s own', { BizDomainId: 'b-1' }, { Id: 'b-2' }, 'b-2'],
+    ['the account’s own company when none is stored', { BizDomainId: 'b-1' }, null, 'b-1'],
+    ['never the all-zero id', { BizDomainId: ZERO }, { Id: ZERO }, ''],
+    ['nothing known', null, null, ''],
+  ])('%s', (_, user, company, id) => {
+    expect(reportsCompanyId(user, company)).toBe(id);
   });
 });

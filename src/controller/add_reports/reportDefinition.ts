@@ -128,3 +128,19 @@ export function readReportData(text: string): ReportChoices {
     dealStatus: named(ReportDealStatusEnum, 'dealStatus'),
   };
 }
+
+const ZERO_ID = '00000000-0000-0000-0000-000000000000';
+
+/**
+ * The company reports are asked for and saved under: the chosen company's id. An account that picks
+ * its company carries the all-zero id in its user record, so that id stands only when no company is
+ * stored.
+ */
+export function reportsCompanyId(
+  user: { readonly BizDomainId?: string | undefined } | null,
+  company: { readonly Id?: string | undefined } | null,
+): string {
+  if (company?.Id && company.Id !== ZERO_ID) return company.Id;
+  const own = user?.BizDomainId;
+  return own && own !== ZERO_ID ? own : '';
+}

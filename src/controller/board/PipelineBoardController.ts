@@ -95,6 +95,10 @@ export abstract class PipelineBoardController<T extends BoardRecord> extends Bas
   abstract clearData(): void;
   /** The filter screen with the board's filter; its answer, when it gives one, refilters the board. */
   abstract openFilter(): Promise<void>;
+  /** Whether the board lists under anything but its start filter (the pipeline aside). */
+  abstract get isFilterInForce(): boolean;
+  /** Back to the start filter, in the same pipeline; the remembered filter is forgotten. */
+  abstract clearFilter(): void;
   /** In the language the controller was built in. */
   protected abstract get boardTexts(): BoardTextsIn;
 

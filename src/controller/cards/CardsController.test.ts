@@ -235,7 +235,14 @@ describe('loading the columns', () => {
 describe('filters', () => {
   const label = Labels.fromJson({ Id: 'l-1', Title: 'خرابی', Code: 3, Type: 'Case' });
 
-  it("restores this company's remembered filter and pipeline when filters are saved", async () => {
+  it("restores this company's remembered filter, conditions and pipeline when filters are saved", async () => {
+    const serial = {
+      CustomFieldId: 'cf-serial',
+      OR: [
+        { Type: 'StartsWith', Value: ['SN-5'] },
+        { Type: 'StartsWith', Value: ['SN-1'] },
+      ],
+    };
     await LocalStorageManager.setSaveFilters(true);
     await LocalStorageManager.setCardsFilter(
       JSON.stringify({
@@ -246,6 +253,7 @@ describe('filters', () => {
         label: label.toJson(),
         searchInUsers: 0,
         pipelineId: 'p-2',
+        customFieldFilterList: [serial],
       }),
     );
     const board = await startBoard(1);
@@ -256,7 +264,40 @@ describe('filters', () => {
       SearchInUsers: 0,
       LabelIds: ['l-1'],
       PipelineStageId: 's-5',
+      CustomFields: [serial],
     });
+    // The filter screen is shown the conditions in force.
+    expect(board.filterArguments().customFieldFilterList?.map((c) => c.toJson())).toEqual([serial]);
+  });
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ["the user's own cards in progress", {}, false],
+    ['every owner', { ownerId: null }, true],
+    ['closed cards', { cardStatus: 'Done' }, true],
+    ['a label', { label: label.toJson() }, true],
+    ['without related cards', { searchInUsers: 0 }, true],
+    [
+      'a condition',
+      { customFieldFilterList: [{ CustomFieldId: 'cf-1', OR: [{ Type: 'Set', Value: [] }] }] },
+      true,
+    ],
+  ])('a filter of %s is in force: %s', async (_name, over, inForce) => {
+    const board = await startBoard();
+    expect(board.isFilterInForce).toBe(false);
+    board.applyFilterAnswer({
+      ownerId: 'u-1',
+      cardStatus: 'InProgress',
+      filterPeriodType: 'all',
+      searchInUsers: 1,
+      pipelineId: 'p-1',
+      ...over,
+    });
+    expect(board.isFilterInForce).toBe(inForce);
+    if (!inForce) return;
+    board.clearFilter();
+    expect(board.isFilterInForce).toBe(false);
+    expect(criteriaOf(board.listCalls.at(-1))).toMatchObject({ OwnerId: 'u-1', Status: 1, SearchInUsers: 1 });
+    await vi.waitFor(async () => expect(await LocalStorageManager.getCardsFilter()).toBe(''));
   });
 
   it('a remembered pipeline that no longer exists shows no columns and asks for nothing', async () => {
@@ -303,6 +344,7 @@ describe('filters', () => {
       label,
       searchInUsers: 0,
       pipelineId: 'p-2',
+      customFieldFilterList: [],
     });
   });
 });

@@ -13,6 +13,7 @@ import type { CustomFieldFilters } from '../../model/dto/filter';
 import { boardCardDetail, changeCardStage, stageCards } from '../../model/network/cards';
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
 import { PipelineBoardController } from '../board/PipelineBoardController';
+import { forgetRememberedFilter } from '../filter/rememberedFilters';
 import {
   CARDS_PAGE_SIZE,
   type ChosenCardsFilter,
@@ -74,6 +75,7 @@ export class CardsController extends PipelineBoardController<CardsModel> {
       initCards: action,
       clearData: action,
       setFilter: action,
+      clearFilter: action,
       setIsDragging: action,
       updateCardStatus: action,
     });
@@ -104,6 +106,7 @@ export class CardsController extends PipelineBoardController<CardsModel> {
         this.filterPeriodType = remembered.filterPeriodType;
         if (remembered.label) this.label = remembered.label;
         this.searchInUsers = remembered.searchInUsers;
+        this.customFieldFilters = [...remembered.customFieldFilters];
         this.selectedPipeline = pipelines.find((p) => p.Id === remembered.pipelineId);
       } else {
         this.selectedPipeline = pipelines[0];
@@ -195,7 +198,7 @@ export class CardsController extends PipelineBoardController<CardsModel> {
     );
   }
 
-  /** The filter screen's arguments: the board's current filter, without its custom-field conditions. */
+  /** The filter screen's arguments: the board's current filter. */
   filterArguments(): CardsFilterArgs {
     return {
       filterType: 'cards',
@@ -205,7 +208,24 @@ export class CardsController extends PipelineBoardController<CardsModel> {
       label: this.label ?? null,
       searchInUsers: this.searchInUsers,
       pipelineId: this.selectedPipeline?.Id ?? null,
+      customFieldFilterList: this.customFieldFilters,
     };
+  }
+
+  get isFilterInForce(): boolean {
+    return (
+      this.ownerId !== this.user?.Id ||
+      this.cardStatus !== 'InProgress' ||
+      this.filterPeriodType !== 'all' ||
+      this.label !== undefined ||
+      this.searchInUsers !== 1 ||
+      this.customFieldFilters.length > 0
+    );
+  }
+
+  clearFilter(): void {
+    this.setFilter(this.user?.Id, 'InProgress', 'all', undefined, 1, this.selectedPipeline?.Id, []);
+    void forgetRememberedFilter('cards');
   }
 
   async openFilter(): Promise<void> {

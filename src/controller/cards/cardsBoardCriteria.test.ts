@@ -79,7 +79,7 @@ describe('the criteria of a column page', () => {
 describe('the remembered cards filter', () => {
   const remembered = (entry: Record<string, unknown>) => JSON.stringify({ bizDomainId: 'b-1', ...entry });
 
-  it('restores a filter of this company, but not its custom-field conditions', () => {
+  it('restores a filter of this company, its custom-field conditions included', () => {
     const text = remembered({
       ownerId: null,
       cardStatus: 'Done',
@@ -97,7 +97,7 @@ describe('the remembered cards filter', () => {
       label,
       searchInUsers: 0,
       pipelineId: 'p-2',
-      customFieldFilters: [],
+      customFieldFilters: [CustomFieldFilters.fromJson(condition)],
     });
   });
 

@@ -82,7 +82,7 @@ function chosenFilter(json: Record<string, unknown>, conditions: unknown): Chose
 /**
  * The remembered cards filter ("cards_filter"), when it is this company's. Text that is not a JSON
  * object, or a filter of another company, gives none; a member this version cannot read gives the
- * default and an unreadable label none. The remembered custom-field conditions are not restored.
+ * default, an unreadable label none, and unreadable conditions are left out.
  */
 export function readRememberedCardsFilter(
   text: string | null | undefined,
@@ -96,7 +96,7 @@ export function readRememberedCardsFilter(
     return undefined;
   }
   if (!isJsonObject(json) || companyId === undefined || json.bizDomainId !== companyId) return undefined;
-  return chosenFilter(json, undefined);
+  return chosenFilter(json, json.customFieldFilterList);
 }
 
 /**

@@ -117,18 +117,46 @@ describe('start-up', () => {
   });
 
   it.each([
-    ['remembered filters of this company', true, 'b-1', null, ['g-1'], undefined, ['g-1']],
-    ['remembered filters of another company', true, 'b-2', 'u-9', ['g-1'], 'u-1', []],
-    ['filters not remembered', false, 'b-1', 'u-9', ['g-1'], 'u-1', []],
-  ])('%s', async (_, save, bizDomainId, ownerId, groups, sentOwner, sentGroups) => {
+    ['remembered filters of this company', true, 'b-1', null, ['g-1'], undefined, ['g-1'], true],
+    ['remembered filters of another company', true, 'b-2', 'u-9', ['g-1'], 'u-1', [], false],
+    ['filters not remembered', false, 'b-1', 'u-9', ['g-1'], 'u-1', [], false],
+  ])('%s', async (_, save, bizDomainId, ownerId, groups, sentOwner, sentGroups, withConditions) => {
+    const condition = { CustomFieldId: 'cf-1', OR: [{ Type: 'StartsWith', Value: ['09'] }] };
     await LocalStorageManager.setSaveFilters(save);
-    await LocalStorageManager.setContactsFilter(JSON.stringify({ bizDomainId, ownerId, SegmentIds: groups }));
+    await LocalStorageManager.setContactsFilter(
+      JSON.stringify({ bizDomainId, ownerId, SegmentIds: groups, customFields: [condition] }),
+    );
     const lists = await startLists();
     for (const call of lists.calls()) {
       expect(criteriaOf(call).OwnerId).toBe(sentOwner ?? null);
+      expect(criteriaOf(call).CustomFields).toEqual(withConditions ? [condition] : []);
     }
     expect(criteriaOf(lists.calls('Person')[0]).SegmentIds).toEqual(sentGroups);
     expect(lists.segmentIds).toEqual(sentGroups);
+  });
+});
+
+describe('the filter in force', () => {
+  it.each<[string, ContactsFilterAnswer, boolean]>([
+    ["the user's own contacts", { ownerId: 'u-1' }, false],
+    ['every owner', { ownerId: null }, true],
+    ['a group', { ownerId: 'u-1', SegmentIds: ['g-1'] }, true],
+    ['a condition', { ownerId: 'u-1', customFields: [{ CustomFieldId: 'cf-1', OR: [] }] }, true],
+  ])("%s: %s, and clearing it lists the user's own contacts again", async (_name, answer, inForce) => {
+    await LocalStorageManager.setContactsFilter('{"bizDomainId":"b-1"}');
+    const lists = await startLists();
+    expect(lists.isFilterInForce).toBe(false);
+    filterAnswer = answer;
+    await lists.openFilter();
+    expect(lists.isFilterInForce).toBe(inForce);
+    lists.clearFilter();
+    expect(lists.isFilterInForce).toBe(false);
+    const last = lists.calls().slice(-2).map(criteriaOf);
+    expect(last.map((c) => [c.ContactType, c.OwnerId, c.CustomFields])).toEqual([
+      ['Person', 'u-1', []],
+      ['Company', 'u-1', []],
+    ]);
+    await vi.waitFor(async () => expect(await LocalStorageManager.getContactsFilter()).toBe(''));
   });
 });
 
@@ -233,7 +261,9 @@ describe('reloads and stale answers', () => {
     filterAnswer = { ownerId: null, SegmentIds: ['g-1'], customFields: [{ CustomFieldId: 'cf-1', OR: [] }] };
     lists.setTabType('Company');
     await lists.openFilter();
-    expect(filterOpenings).toEqual([{ filterType: 'contacts', ownerId: 'u-1', isPerson: false }]);
+    expect(filterOpenings).toEqual([
+      { filterType: 'contacts', ownerId: 'u-1', isPerson: false, customFields: [] },
+    ]);
     const fresh = lists.calls().slice(2);
     expect(fresh.map((c) => [criteriaOf(c).ContactType, bodyOf(c).From, criteriaOf(c).OwnerId])).toEqual([
       ['Person', 0, null],

@@ -10,6 +10,7 @@ import type { ApiErrorType } from '../../model/network/ApiErrorType';
 import { contactListPage } from '../../model/network/contacts';
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
 import { BaseController } from '../core/BaseController';
+import { forgetRememberedFilter } from '../filter/rememberedFilters';
 import { HomeController } from '../home/HomeController';
 import { ContactsListPager } from './ContactsListPager';
 import {
@@ -68,6 +69,7 @@ export class ContactsController extends BaseController {
       customFieldFilters: observableRef,
       setTabType: action,
       setFilter: action,
+      clearFilter: action,
     });
   }
 
@@ -111,6 +113,7 @@ export class ContactsController extends BaseController {
     runInAction(() => {
       this.ownerId = remembered ? remembered.ownerId : this.user?.Id;
       this.segmentIds = remembered ? [...remembered.segmentIds] : [];
+      this.customFieldFilters = remembered ? [...remembered.customFieldFilters] : [];
     });
     void this.getContactData();
     void this.getCompanyData();
@@ -191,6 +194,17 @@ export class ContactsController extends BaseController {
     this.tabType = kind;
   }
 
+  /** Whether the lists are loaded under anything but the signed-in user's own contacts. */
+  get isFilterInForce(): boolean {
+    return this.ownerId !== this.user?.Id || this.segmentIds.length > 0 || this.customFieldFilters.length > 0;
+  }
+
+  /** Back to the signed-in user's contacts; the remembered filter is forgotten. */
+  clearFilter(): void {
+    this.setFilter(this.user?.Id, [], []);
+    void forgetRememberedFilter('contacts');
+  }
+
   /** The filter screen with the lists' filter; its answer, when it gives one, reloads both lists. */
   async openFilter(): Promise<void> {
     const chosen = readContactsFilterAnswer(
@@ -198,6 +212,7 @@ export class ContactsController extends BaseController {
         filterType: 'contacts',
         ownerId: this.ownerId ?? null,
         isPerson: this.tabType === 'Person',
+        customFields: this.customFieldFilters,
       }),
     );
     if (chosen) this.setFilter(chosen.ownerId, chosen.customFieldFilters, chosen.segmentIds);

@@ -73,21 +73,28 @@ describe('the remembered filter', () => {
   const ours = (extra: Record<string, unknown>) => JSON.stringify({ bizDomainId: 'b-1', ...extra });
 
   it.each([
-    ['owner and groups of this company', ours({ ownerId: 'u-2', SegmentIds: ['g-1'] }), 'u-2', ['g-1']],
-    ['every owner, groups absent', ours({ ownerId: null }), undefined, []],
-    ['groups null', ours({ ownerId: 'u-2', SegmentIds: null }), 'u-2', []],
+    ['owner and groups of this company', ours({ ownerId: 'u-2', SegmentIds: ['g-1'] }), 'u-2', ['g-1'], []],
+    ['every owner, groups absent', ours({ ownerId: null }), undefined, [], []],
+    ['groups null', ours({ ownerId: 'u-2', SegmentIds: null }), 'u-2', [], []],
     [
       'unreadable group ids are left out',
       ours({ ownerId: 'u-2', SegmentIds: ['g-1', 7, null] }),
       'u-2',
       ['g-1'],
+      [],
     ],
-  ])('%s', (_, text, owner, groups) => {
+    [
+      'the conditions, without what is no condition',
+      ours({ ownerId: 'u-2', customFields: [condition, 'x', null] }),
+      'u-2',
+      [],
+      [condition],
+    ],
+  ])('%s', (_, text, owner, groups, conditions) => {
     expect(readRememberedContactsFilter(text, 'b-1')).toEqual({
       ownerId: owner,
       segmentIds: groups,
-      // Conditions are never restored.
-      customFieldFilters: [],
+      customFieldFilters: conditions,
     });
   });
 

@@ -53,8 +53,8 @@ export type ChosenContactsFilter = ContactsListCriteria;
 
 /**
  * The remembered contacts filter ("contacts_filter") when it is this company's: its owner (none for
- * every owner) and its groups. Custom-field conditions are not restored. Text that is not a JSON
- * object, or a filter of another company, gives none.
+ * every owner), its groups and its custom-field conditions. Text that is not a JSON object, or a
+ * filter of another company, gives none.
  */
 export function readRememberedContactsFilter(
   text: string | null | undefined,
@@ -68,10 +68,14 @@ export function readRememberedContactsFilter(
     return undefined;
   }
   if (!isJsonObject(json) || companyId === undefined || json.bizDomainId !== companyId) return undefined;
+  return chosenOf(json.ownerId, json.SegmentIds, json.customFields);
+}
+
+function chosenOf(ownerId: unknown, segmentIds: unknown, conditions: unknown): ChosenContactsFilter {
   return {
-    ownerId: optionalText(json.ownerId),
-    segmentIds: textList(json.SegmentIds),
-    customFieldFilters: [],
+    ownerId: optionalText(ownerId),
+    segmentIds: textList(segmentIds),
+    customFieldFilters: Array.isArray(conditions) ? (conditions.filter(isJsonObject) as JsonObject[]) : [],
   };
 }
 
@@ -83,12 +87,5 @@ export function readContactsFilterAnswer(
   answer: ContactsFilterAnswer | null | undefined,
 ): ChosenContactsFilter | undefined {
   if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return undefined;
-  const conditions = Array.isArray(answer.customFields)
-    ? (answer.customFields.filter(isJsonObject) as JsonObject[])
-    : [];
-  return {
-    ownerId: optionalText(answer.ownerId),
-    segmentIds: textList(answer.SegmentIds),
-    customFieldFilters: conditions,
-  };
+  return chosenOf(answer.ownerId, answer.SegmentIds, answer.customFields);
 }

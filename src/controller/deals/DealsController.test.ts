@@ -322,13 +322,20 @@ describe('filters', () => {
         dealStatus: 'Won',
         filterPeriodType: 'todayAndPastDate',
         pipelineId: 'p-2',
+        customFieldFilterList: [{ CustomFieldId: 'cf-x', OR: [{ Type: 'Set', Value: [] }] }],
       },
-      { stages: ['s-5', 's-6'], owner: null, status: 1, to: '2025-01-15T20:29:59' },
+      {
+        stages: ['s-5', 's-6'],
+        owner: null,
+        status: 1,
+        to: '2025-01-15T20:29:59',
+        conditions: [{ CustomFieldId: 'cf-x', OR: [{ Type: 'Set', Value: [] }] }],
+      },
     ],
     [
       'another company’s filter is ignored',
       { bizDomainId: 'b-9', ownerId: 'u-5', dealStatus: 'Won', filterPeriodType: 'all', pipelineId: 'p-2' },
-      { stages: ['s-1', 's-2', 's-3'], owner: 'u-1', status: 0, to: null },
+      { stages: ['s-1', 's-2', 's-3'], owner: 'u-1', status: 0, to: null, conditions: [] },
     ],
     [
       'unreadable names fall back to the defaults',
@@ -339,7 +346,7 @@ describe('filters', () => {
         filterPeriodType: 'never',
         pipelineId: 'p-1',
       },
-      { stages: ['s-1', 's-2', 's-3'], owner: 'u-1', status: 0, to: null },
+      { stages: ['s-1', 's-2', 's-3'], owner: 'u-1', status: 0, to: null, conditions: [] },
     ],
   ])('%s', async (_name, filter, expected) => {
     await remember(filter);
@@ -350,7 +357,58 @@ describe('filters', () => {
       OwnerId: expected.owner,
       Status: expected.status,
       NextActivityTo: expected.to,
+      CustomFields: expected.conditions,
     });
+  });
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    [
+      "the user's own pending deals",
+      { ownerId: 'u-1', dealStatus: 'Pending', filterPeriodType: 'all' },
+      false,
+    ],
+    ['every owner', { ownerId: null, dealStatus: 'Pending', filterPeriodType: 'all' }, true],
+    ['another owner', { ownerId: 'u-4', dealStatus: 'Pending', filterPeriodType: 'all' }, true],
+    ['won deals', { ownerId: 'u-1', dealStatus: 'Won', filterPeriodType: 'all' }, true],
+    ['a period', { ownerId: 'u-1', dealStatus: 'Pending', filterPeriodType: 'todayAndPastDate' }, true],
+    [
+      'a condition',
+      {
+        ownerId: 'u-1',
+        dealStatus: 'Pending',
+        filterPeriodType: 'all',
+        customFieldFilterList: [{ CustomFieldId: 'cf-x', OR: [{ Type: 'Set', Value: [] }] }],
+      },
+      true,
+    ],
+  ])('a filter of %s is in force: %s', async (_name, answer, inForce) => {
+    const board = await startBoard();
+    expect(board.isFilterInForce).toBe(false);
+    board.applyFilterAnswer({ ...answer, pipelineId: 'p-1' });
+    expect(board.isFilterInForce).toBe(inForce);
+  });
+
+  it('clearing the filter lists the start filter in the same pipeline and forgets the remembered one', async () => {
+    await remember({
+      bizDomainId: 'b-1',
+      ownerId: null,
+      dealStatus: 'Won',
+      filterPeriodType: 'all',
+      pipelineId: 'p-2',
+      customFieldFilterList: [{ CustomFieldId: 'cf-x', OR: [{ Type: 'Set', Value: [] }] }],
+    });
+    const board = await startBoard(2);
+    expect(board.isFilterInForce).toBe(true);
+    board.clearFilter();
+    expect(board.isFilterInForce).toBe(false);
+    await vi.waitFor(() => expect(board.listCalls).toHaveLength(4));
+    expect(board.listCalls.slice(2).map(criteriaOf)[0]).toMatchObject({
+      PipelineId: 'p-2',
+      OwnerId: 'u-1',
+      Status: 0,
+      CustomFields: [],
+    });
+    await vi.waitFor(async () => expect(await LocalStorageManager.getDealsFilter()).toBe(''));
   });
 
   it('a remembered pipeline that no longer exists shows no columns and asks for nothing', async () => {
@@ -385,15 +443,20 @@ describe('filters', () => {
     ]);
     expect(renewed[0]?.CustomFields).toEqual([{ CustomFieldId: 'cf-x', OR: [{ Type: 'Set', Value: [] }] }]);
 
-    // Each opening hands the screen the filter in force.
+    // Each opening hands the screen the filter in force, its conditions included.
     await board.openFilter();
-    expect(filterOpenings).toStrictEqual([
+    const opening = (o: (typeof filterOpenings)[number]) => ({
+      ...o,
+      customFieldFilterList: o.customFieldFilterList?.map((c) => c.toJson()),
+    });
+    expect(filterOpenings.map(opening)).toStrictEqual([
       {
         filterType: 'deals',
         ownerId: 'u-1',
         dealStatus: 'Pending',
         filterPeriodType: 'all',
         pipelineId: 'p-1',
+        customFieldFilterList: [],
       },
       {
         filterType: 'deals',
@@ -401,6 +464,7 @@ describe('filters', () => {
         dealStatus: 'Pending',
         filterPeriodType: 'all',
         pipelineId: 'p-1',
+        customFieldFilterList: [],
       },
       {
         filterType: 'deals',
@@ -408,6 +472,7 @@ describe('filters', () => {
         dealStatus: 'DontCare',
         filterPeriodType: 'all',
         pipelineId: 'p-2',
+        customFieldFilterList: [{ CustomFieldId: 'cf-x', OR: [{ Type: 'Set', Value: [] }] }],
       },
     ]);
   });
@@ -417,7 +482,14 @@ describe('filters', () => {
     const board = await startBoard(0);
     await board.openFilter();
     expect(filterOpenings).toStrictEqual([
-      { filterType: 'deals', ownerId: null, dealStatus: 'Lost', filterPeriodType: 'all', pipelineId: null },
+      {
+        filterType: 'deals',
+        ownerId: null,
+        dealStatus: 'Lost',
+        filterPeriodType: 'all',
+        pipelineId: null,
+        customFieldFilterList: [],
+      },
     ]);
   });
 });

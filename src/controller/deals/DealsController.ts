@@ -17,6 +17,7 @@ import { okAnswer } from '../../model/network/Answer';
 import { changeDealStage, contactDetail, dealDetail, stageDeals } from '../../model/network/deals';
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
 import { PipelineBoardController } from '../board/PipelineBoardController';
+import { forgetRememberedFilter } from '../filter/rememberedFilters';
 import {
   type ChosenDealsFilter,
   DEALS_PAGE_SIZE,
@@ -74,6 +75,7 @@ export class DealsController extends PipelineBoardController<DealsModel> {
       initDeals: action,
       clearData: action,
       setFilter: action,
+      clearFilter: action,
       setIsDragging: action,
       updateLabelsOfDeal: action,
     });
@@ -113,6 +115,7 @@ export class DealsController extends PipelineBoardController<DealsModel> {
         this.ownerId = remembered.ownerId;
         this.dealStatus = remembered.dealStatus;
         this.filterPeriodType = remembered.filterPeriodType;
+        this.customFieldFilterList = [...remembered.customFieldFilterList];
         this.selectedPipeline = pipelines.find((p) => p.Id === remembered.pipelineId);
       } else {
         this.selectedPipeline = pipelines[0];
@@ -209,7 +212,22 @@ export class DealsController extends PipelineBoardController<DealsModel> {
       dealStatus: this.dealStatus,
       filterPeriodType: this.filterPeriodType,
       pipelineId: this.selectedPipeline?.Id ?? null,
+      customFieldFilterList: this.customFieldFilterList,
     };
+  }
+
+  get isFilterInForce(): boolean {
+    return (
+      this.ownerId !== this.user?.Id ||
+      this.dealStatus !== 'Pending' ||
+      this.filterPeriodType !== 'all' ||
+      this.customFieldFilterList.length > 0
+    );
+  }
+
+  clearFilter(): void {
+    this.setFilter(this.user?.Id, 'Pending', 'all', this.selectedPipeline?.Id, []);
+    void forgetRememberedFilter('deals');
   }
 
   /** The filter screen with the board's filter; its answer, when it gives one, refilters the board. */

@@ -154,9 +154,12 @@ describe('remembered filter', () => {
     expect(readRememberedFilter(text, company)).toEqual(expected);
   });
 
-  it('does not restore the remembered custom-field conditions', () => {
-    const text = stored({ customFieldFilterList: [{ CustomFieldId: 'cf', OR: [] }] });
-    expect(readRememberedFilter(text, company)?.customFieldFilterList).toEqual([]);
+  it('restores the remembered custom-field conditions it can read', () => {
+    const condition = { CustomFieldId: 'cf', OR: [{ Type: 'StartsWith', Value: ['SN'] }] };
+    const text = stored({ customFieldFilterList: [condition, { OR: 'broken' }] });
+    expect(readRememberedFilter(text, company)?.customFieldFilterList.map((c) => c.toJson())).toEqual([
+      condition,
+    ]);
   });
 });
 

@@ -52,7 +52,7 @@ function optionalText(value: unknown): string | undefined {
 /**
  * The remembered deals filter ("deals_filter"), when it is this company's. Text that is not a JSON object,
  * or a filter of another company, gives none; a status or period name this version cannot read gives the
- * default. The remembered custom-field conditions are not restored.
+ * default, and unreadable conditions are left out.
  */
 export function readRememberedFilter(
   text: string | null | undefined,
@@ -71,7 +71,7 @@ export function readRememberedFilter(
     dealStatus: rememberedEnum(DealStatus, json.dealStatus, 'Pending'),
     filterPeriodType: rememberedEnum(FilterPeriodType, json.filterPeriodType, 'all'),
     pipelineId: optionalText(json.pipelineId),
-    customFieldFilterList: [],
+    customFieldFilterList: rememberedList(CustomFieldFilters, json.customFieldFilterList),
   };
 }
 

@@ -7,7 +7,7 @@ import { setCurrentLanguage } from '../../l10n/currentLanguage';
 import { BizDomain, User } from '../../model/dto/account';
 import { Person } from '../../model/dto/contact';
 import { Pipeline } from '../../model/dto/deal';
-import { SavedFilter } from '../../model/dto/filter';
+import { CustomFieldFilters, SavedFilter } from '../../model/dto/filter';
 import { DatabaseManager } from '../../model/storage/DatabaseManager';
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
 import { openMemorySqlDriver } from '../../model/storage/MemorySqlDriver';
@@ -204,6 +204,65 @@ describe('opening the filter screen', () => {
     const persons = await started({ filterType: 'contacts', ownerId: null, isPerson: true });
     await vi.waitFor(() => expect(persons.customFields).toHaveLength(1));
     expect(persons.appliedFilterGroups).toEqual([]);
+    // The list no longer applies them (its filter was cleared): the screen shows what it applies.
+    const cleared = await started({ ...dealsArgs, customFieldFilterList: [] });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(cleared.appliedFilterGroups).toEqual([]);
+  });
+
+  it('after a restart, shows the conditions the list is filtered by and hands them back unchanged', async () => {
+    await LocalStorageManager.setMoreFieldsDeal(
+      JSON.stringify([
+        definition('TextBox', 't').toJson(),
+        definition('Number', 'n').toJson(),
+        definition('Date', 'd').toJson(),
+        definition('CheckBox', 'c').toJson(),
+        definition('User', 'u').toJson(),
+      ]),
+    );
+    const kept = [
+      {
+        CustomFieldId: 't',
+        OR: [
+          { Type: 'StartsWith', Value: ['SN-5'] },
+          { Type: 'StartsWith', Value: ['SN-1'] },
+        ],
+      },
+      { CustomFieldId: 'n', OR: [{ Type: 'Between', Value: [5, 10] }] },
+      { CustomFieldId: 'd', OR: [{ Type: 'GreaterThan', Value: [new Date(2024, 2, 20).getTime()] }] },
+      { CustomFieldId: 'c', OR: [{ Type: 'NotEqualAny', Value: [false] }] },
+    ];
+    const dropped = [
+      { CustomFieldId: 'gone', OR: [{ Type: 'Set', Value: [] }] },
+      { CustomFieldId: 'u', OR: [{ Type: 'EqualToAny', Value: ['u-1'] }] },
+    ];
+    const { ui, results } = fakeUi();
+    const c = await started(
+      {
+        ...dealsArgs,
+        customFieldFilterList: [...kept, ...dropped].map((j) => CustomFieldFilters.fromJson(j)),
+      },
+      ui,
+    );
+    await vi.waitFor(() => expect(c.appliedFilterGroups).toHaveLength(4));
+    // No condition can be set on a user field: it is not offered.
+    expect(c.customFields.map((f) => f.Id)).toEqual(['t', 'n', 'd', 'c']);
+    expect(
+      c.appliedFilterGroups.map((g) => [g.field.Id, g.filters.map((f) => [f.filterType, f.value])]),
+    ).toEqual([
+      [
+        't',
+        [
+          ['StartsWith', ['SN-5']],
+          ['StartsWith', ['SN-1']],
+        ],
+      ],
+      ['n', [['Between', ['5', '10']]]],
+      ['d', [['GreaterThan', ['1403/01/01']]]],
+      ['c', [['NotEqualAny', []]]],
+    ]);
+    await c.onSave();
+    expect((results[0] as { customFieldFilterList: unknown }).customFieldFilterList).toEqual(kept);
   });
 });
 
@@ -407,6 +466,25 @@ describe('saved filters', () => {
     vi.useRealTimers();
     await c.onSave();
     expect(results.at(-1)).toMatchObject({ savedFilterId: c.savedFilters[0]?.Id, pipelineId: 'pl-1' });
+  });
+
+  it('puts back no condition on a record field that an older version saved', async () => {
+    const group = (type: 'User' | 'TextBox', operator: string, value: string[]) => {
+      const field = definition(type).toJson();
+      return { field, filters: [{ field, filterType: operator, value }] };
+    };
+    await storeFilter('old', {
+      FilterData: JSON.stringify({
+        appliedFilterGroups: [
+          group('User', 'EqualToAny', ['u-1', 'سارا']),
+          group('TextBox', 'StartsWith', ['SN']),
+        ],
+      }),
+    });
+    const c = await started(dealsArgs);
+    await vi.waitFor(() => expect(c.savedFilters).toHaveLength(1));
+    await c.loadFilterFromSaved(c.savedFilters[0]!);
+    expect(c.appliedFilterGroups.map((g) => g.field.ControlType)).toEqual(['TextBox']);
   });
 
   it('reports a saved filter that cannot be read and lets hand changes count again', async () => {

@@ -2,7 +2,6 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { nav } from '../../core/kit';
 import type { SnackbarHandle } from '../../core/kit/SnackbarHost';
 import type { FilterRouteArgs } from '../../core/router/FilterRouteArgs';
-import { ContactService } from '../../core/services/ContactService';
 import { DateConverter, type Jalali } from '../../core/utils/date';
 import { PersonDisplay } from '../../core/utils/display/PersonDisplay';
 import type { ActivityType } from '../../model/dto/activity';
@@ -18,16 +17,24 @@ import {
   FilterPageType,
   type FilterPeriodType,
 } from '../../model/dto/enums';
-import { type AppliedCustomFilter, SavedFilter } from '../../model/dto/filter';
+import {
+  type AppliedCustomFilter,
+  CustomFieldFilters,
+  rememberedList,
+  SavedFilter,
+} from '../../model/dto/filter';
 import type { FilterGroup } from '../../model/dto/filterGroup';
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
 import { BaseController } from '../core/BaseController';
 import {
   type ConditionRefusal,
   conditionOf,
+  conditionsFromWire,
+  dayTextOfMillis,
   operatorsFor,
-  type PickedRecord,
+  takesConditions,
   UnsendableConditionError,
+  wireConditions,
   withCondition,
   withoutCondition,
 } from './filterConditions';
@@ -44,6 +51,7 @@ import {
 } from './filterResult';
 import type { FilterScreenUi, FilterUndoCountdown } from './filterScreenUi';
 import { FilterTexts } from './filterTexts';
+import { REMEMBERED_TEXT, STORE_REMEMBERED } from './rememberedFilters';
 import { filterDataJson, readFilterData } from './savedFilterData';
 
 /** The undo window of a deleted saved filter: 60 ticks of 50 ms. */
@@ -101,20 +109,6 @@ function readDefinitions(text: string): CustomFields[] | undefined {
   return out.sort((a, b) => a.Order - b.Order);
 }
 
-const REMEMBERED_TEXT: Record<FilterPageType, () => Promise<string | undefined>> = {
-  deals: () => LocalStorageManager.getDealsFilter(),
-  activities: () => LocalStorageManager.getActivitiesFilter(),
-  contacts: () => LocalStorageManager.getContactsFilter(),
-  cards: () => LocalStorageManager.getCardsFilter(),
-};
-
-const STORE_REMEMBERED: Record<FilterPageType, (text: string) => Promise<void>> = {
-  deals: (t) => LocalStorageManager.setDealsFilter(t),
-  activities: (t) => LocalStorageManager.setActivitiesFilter(t),
-  contacts: (t) => LocalStorageManager.setContactsFilter(t),
-  cards: (t) => LocalStorageManager.setCardsFilter(t),
-};
-
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -123,6 +117,24 @@ function errorText(error: unknown): string {
 function localIsoNow(now: Date): string {
   const shifted = new Date(now.getTime() - now.getTimezoneOffset() * 60_000);
   return shifted.toISOString().replace('Z', '');
+}
+
+/** The conditions a list opens the screen with; none when the list does not say. */
+function givenConditions(list: readonly unknown[] | undefined): CustomFieldFilters[] | undefined {
+  if (list === undefined) return undefined;
+  return rememberedList(
+    CustomFieldFilters,
+    list.map((c) => (c instanceof CustomFieldFilters ? c.toJson() : c)),
+  );
+}
+
+function sameOnWire(groups: readonly FilterGroup[], wire: readonly CustomFieldFilters[]): boolean {
+  try {
+    const text = (list: readonly CustomFieldFilters[]) => JSON.stringify(list.map((c) => c.toJson()));
+    return text(wireConditions(groups)) === text(wire);
+  } catch {
+    return false;
+  }
 }
 
 const plainUi: FilterScreenUi = {
@@ -191,7 +203,6 @@ export class FilterController extends BaseController implements FilterUndoCountd
   pickedOption = new Map<string, string>();
   /** The options ticked for each CheckBoxList field, by definition Id. */
   pickedOptions = new Map<string, string[]>();
-  pickedRecord: PickedRecord | null = null;
   appliedFilterGroups: FilterGroup[] = [];
 
   // Saved filters.
@@ -205,6 +216,8 @@ export class FilterController extends BaseController implements FilterUndoCountd
 
   readonly #ui: FilterScreenUi;
   #lookups: Promise<void> = Promise.resolve();
+  /** The conditions the list is filtered by, as it opened the screen. */
+  #listConditions: CustomFieldFilters[] | undefined;
   #selectionResetTimer: ReturnType<typeof setTimeout> | undefined;
   #undoTimer: ReturnType<typeof setInterval> | undefined;
   #undoSnackbar: SnackbarHandle | undefined;
@@ -256,7 +269,6 @@ export class FilterController extends BaseController implements FilterUndoCountd
       selectedDate2Text: observable,
       pickedOption: observable,
       pickedOptions: observable,
-      pickedRecord: observableRef,
       appliedFilterGroups: observableRef,
       saveAsNamedFilter: observable,
       savedFilters: observableRef,
@@ -287,7 +299,6 @@ export class FilterController extends BaseController implements FilterUndoCountd
       setValue2: action,
       setPickedOption: action,
       setPickedOptions: action,
-      setPickedRecord: action,
       startAddingCondition: action,
       addFilterToList: action,
       removeFilterFromList: action,
@@ -331,6 +342,7 @@ export class FilterController extends BaseController implements FilterUndoCountd
       if (args.filterType === 'deals') {
         this.selectedFilterPeriodType = args.filterPeriodType;
         this.selectedDealStatus = args.dealStatus;
+        this.#listConditions = givenConditions(args.customFieldFilterList);
       } else if (args.filterType === 'activities') {
         this.selectedFilterPeriodType = args.filterPeriodType;
         this.selectedActivityIsDone = args.activityIsDone;
@@ -342,8 +354,10 @@ export class FilterController extends BaseController implements FilterUndoCountd
         this.selectedCardStatus = args.cardStatus;
         this.selectedLabel = args.label ?? null;
         this.showRelatedCard = args.searchInUsers === 1;
+        this.#listConditions = givenConditions(args.customFieldFilterList);
       } else if (args.filterType === 'contacts') {
         this.isPerson = args.isPerson ?? true;
+        this.#listConditions = givenConditions(args.customFields);
       }
     });
   }
@@ -415,21 +429,34 @@ export class FilterController extends BaseController implements FilterUndoCountd
     const definitions = text ? readDefinitions(text) : undefined;
     if (definitions) {
       runInAction(() => {
-        this.customFields = definitions;
+        // A field no condition can be set on is not offered: the editor would stop at no comparison.
+        this.customFields = definitions.filter((d) => takesConditions(d.ControlType));
       });
     }
   }
 
-  // The conditions the list was last given come back, read against the definitions now stored.
+  /**
+   * The conditions the list is filtered by come back. What this screen last handed the list keeps the
+   * values as typed and the date picks, so it is used while it still is what the list applies; after a
+   * restart the list's conditions are read against the definitions now stored.
+   */
   #recallConditions(): void {
-    const memory = filterMemory.recall(this.filterPageType, this.isPerson, this.bizDomainIdOrNull());
     // A saved filter put back meanwhile, or a condition already added, wins.
-    if (!memory || this.#selectionTicket > 0 || this.appliedFilterGroups.length > 0) return;
-    runInAction(() => {
-      this.appliedFilterGroups = [...memory.groups];
-      if (memory.date) this.#putDate(1, memory.date);
-      if (memory.date2) this.#putDate(2, memory.date2);
-    });
+    if (this.#selectionTicket > 0 || this.appliedFilterGroups.length > 0) return;
+    const memory = filterMemory.recall(this.filterPageType, this.isPerson, this.bizDomainIdOrNull());
+    const given = this.#listConditions;
+    if (memory && (given === undefined || sameOnWire(memory.groups, given))) {
+      runInAction(() => {
+        this.appliedFilterGroups = [...memory.groups];
+        if (memory.date) this.#putDate(1, memory.date);
+        if (memory.date2) this.#putDate(2, memory.date2);
+      });
+    } else if (given && given.length > 0) {
+      const groups = conditionsFromWire(given, this.customFields, dayTextOfMillis);
+      runInAction(() => {
+        this.appliedFilterGroups = groups;
+      });
+    }
   }
 
   override callApis(): Promise<void> {
@@ -477,21 +504,6 @@ export class FilterController extends BaseController implements FilterUndoCountd
 
   async getSubcategories(query: string): Promise<Category[]> {
     return this.subcategories.filter((s) => s.Title.includes(query));
-  }
-
-  /** People or companies of the service for a Person or Company condition; none when the search fails. */
-  async searchContacts(query: string, kind: 'contact' | 'company'): Promise<Person[]> {
-    if (!this.apiManager || query === '') return [];
-    try {
-      return await ContactService.getContacts(this.apiManager, query, [kind]);
-    } catch {
-      return [];
-    }
-  }
-
-  /** The enabled users whose name holds the text, for a User condition. */
-  searchUsers(query: string): Promise<Person[]> {
-    return this.databaseManager.readAllUsersByName(query).catch(() => []);
   }
 
   // --- selections ----------------------------------------------------------------------------------
@@ -682,10 +694,6 @@ export class FilterController extends BaseController implements FilterUndoCountd
     this.pickedOptions.set(field.Id, [...options]);
   }
 
-  setPickedRecord(record: PickedRecord | null): void {
-    this.pickedRecord = record;
-  }
-
   /** Adds the editor's condition; an incomplete one is refused and the editor keeps what was entered. */
   addFilterToList(): boolean {
     const field = this.selectedCustomField;
@@ -698,7 +706,6 @@ export class FilterController extends BaseController implements FilterUndoCountd
       date2Text: this.selectedDate2Text,
       option: field ? (this.pickedOption.get(field.Id) ?? null) : null,
       options: field ? (this.pickedOptions.get(field.Id) ?? []) : [],
-      picked: this.pickedRecord,
     });
     if (!result.ok) {
       this.conditionRefusal = result.refusal;
@@ -720,7 +727,6 @@ export class FilterController extends BaseController implements FilterUndoCountd
     this.selectedCustomFieldFilter = null;
     this.customFilterOperators = [];
     this.value = '';
-    this.pickedRecord = null;
     this.conditionRefusal = null;
   }
 

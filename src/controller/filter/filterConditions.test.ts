@@ -32,9 +32,10 @@ describe('the comparisons offered per control type', () => {
       'Number',
       ['Set', 'EqualToAny', 'NotEqualAny', 'LessThan', 'GreaterThan', 'Between', 'ContainsAnyString'],
     ],
-    // Record fields are compared by the picked record, so they get the choice comparisons too.
-    ['Person', ['Set', 'EqualToAny', 'NotEqualAny']],
-    ['User', ['Set', 'EqualToAny', 'NotEqualAny']],
+    // The service takes no condition on a record field.
+    ['Person', []],
+    ['Company', []],
+    ['User', []],
   ])('%s', (type, expected) => {
     expect(operatorsFor(type)).toEqual(expected);
   });
@@ -60,7 +61,6 @@ describe('adding a condition', () => {
       { field: definition('CheckBoxList'), operator: 'NotEqualAny' },
       'noOptions',
     ],
-    ['a person without a pick', { field: definition('Person'), operator: 'EqualToAny' }, 'noRecord'],
     [
       'a number that is not whole',
       { field: definition('Number'), operator: 'EqualToAny', value: '2.5' },
@@ -99,11 +99,6 @@ describe('adding a condition', () => {
       'a number in Persian digits, kept as typed',
       { field: definition('Number'), operator: 'Between', value: '۵', value2: '۱۰' },
       ['۵', '۱۰'],
-    ],
-    [
-      'a user, by id and name',
-      { field: definition('User'), operator: 'EqualToAny', picked: { id: 'u1', name: 'Sara' } },
-      ['u1', 'Sara'],
     ],
   ])('accepts %s', (_label, over, value) => {
     const result = conditionOf(draft(over));
@@ -182,11 +177,6 @@ describe('conditions on the wire', () => {
       condition('CheckBoxList', 'NotEqualAny', ['a', 'b']),
       [{ Type: 'NotEqualAny', Value: ['a', 'b'] }],
     ],
-    [
-      'a user by id only',
-      condition('User', 'EqualToAny', ['u1', 'Sara']),
-      [{ Type: 'EqualToAny', Value: ['u1'] }],
-    ],
   ])('%s', (_label, c, expected) => {
     expect(wire(c)).toEqual(expected);
   });
@@ -215,8 +205,17 @@ describe('conditions on the wire', () => {
     expect(dateTextToMillis(text)).toBe(expected);
   });
 
-  it('shows a record condition by its name, the others by their values', () => {
-    expect(pillTexts(condition('Person', 'EqualToAny', ['p1', 'Ali']))).toEqual(['Ali']);
+  it('sends nothing of a record condition kept by an older version', () => {
+    const groups = withCondition(
+      withCondition([], condition('User', 'EqualToAny', ['u1', 'Sara'])),
+      condition('TextBox', 'StartsWith', ['SN']),
+    );
+    expect(wireConditions(groups).map((c) => c.toJson())).toEqual([
+      { CustomFieldId: 'cf-TextBox', OR: [{ Type: 'StartsWith', Value: ['SN'] }] },
+    ]);
+  });
+
+  it('shows a condition by its values', () => {
     expect(pillTexts(condition('Date', 'Between', ['1403/01/01', '1403/01/05']))).toEqual([
       '1403/01/01',
       '1403/01/05',

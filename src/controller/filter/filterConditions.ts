@@ -1,7 +1,7 @@
-import { Jalali } from '../../core/utils/date';
+import { DateConverter, Jalali } from '../../core/utils/date';
 import { toLatinDigits } from '../../core/utils/digits';
 import type { CustomFields } from '../../model/dto/customField';
-import type { ControlType, CustomFieldFilter } from '../../model/dto/enums';
+import { type ControlType, CustomFieldFilter } from '../../model/dto/enums';
 import { AppliedCustomFilter, CustomFieldFilters, CustomFieldFiltersValues } from '../../model/dto/filter';
 import { FilterGroup } from '../../model/dto/filterGroup';
 import type { JsonValue } from '../../model/dto/record';
@@ -28,10 +28,10 @@ const OPERATORS: Readonly<Record<ControlType, readonly CustomFieldFilter[]>> = {
   CheckBoxList: CHOICE_OPERATORS,
   Date: ['Set', 'EqualToAny', 'NotEqualAny', 'LessThan', 'GreaterThan', 'Between'],
   Number: ['Set', 'EqualToAny', 'NotEqualAny', 'LessThan', 'GreaterThan', 'Between', 'ContainsAnyString'],
-  // A record field is compared by the picked record's id.
-  Person: CHOICE_OPERATORS,
-  Company: CHOICE_OPERATORS,
-  User: CHOICE_OPERATORS,
+  // The service takes no condition on a record field.
+  Person: [],
+  Company: [],
+  User: [],
 };
 
 /** The comparisons a field of this control type offers, in the order offered. */
@@ -39,15 +39,9 @@ export function operatorsFor(controlType: ControlType): readonly CustomFieldFilt
   return OPERATORS[controlType];
 }
 
-/** Control types whose condition names a record: its value list is [id, shown name]. */
-export function isRecordField(controlType: ControlType): boolean {
-  return controlType === 'Person' || controlType === 'Company' || controlType === 'User';
-}
-
-/** A record picked for a Person, Company or User condition. */
-export interface PickedRecord {
-  id: string;
-  name: string;
+/** Whether a field of this control type can be filtered on at all. */
+export function takesConditions(controlType: ControlType): boolean {
+  return OPERATORS[controlType].length > 0;
 }
 
 /** What the condition editor holds when its confirm button is tapped. */
@@ -62,8 +56,6 @@ export interface ConditionDraft {
   option: string | null;
   /** The options ticked for a CheckBoxList field. */
   options: readonly string[];
-  /** The record picked for a Person, Company or User field. */
-  picked: PickedRecord | null;
 }
 
 /** Why a condition could not be added; the editor keeps what was entered. */
@@ -75,7 +67,6 @@ export type ConditionRefusal =
   | 'noSecondDate'
   | 'noOption'
   | 'noOptions'
-  | 'noRecord'
   | 'notWholeNumber';
 
 export type ConditionResult =
@@ -110,8 +101,6 @@ export function conditionOf(draft: ConditionDraft): ConditionResult {
       if (draft.option == null) return refuse('noOption');
     } else if (type === 'CheckBoxList') {
       if (draft.options.length === 0) return refuse('noOptions');
-    } else if (isRecordField(type)) {
-      if (!draft.picked) return refuse('noRecord');
     } else if (type !== 'CheckBox') {
       if (draft.value.trim() === '') return refuse('noValue');
       if (between && draft.value2.trim() === '') return refuse('noSecondValue');
@@ -143,10 +132,6 @@ function valuesOf(draft: ConditionDraft, type: ControlType, operator: CustomFiel
     case 'CheckBoxList':
       // A copy: ticking the field's options later must not change a condition already added.
       return [...draft.options];
-    case 'Person':
-    case 'Company':
-    case 'User':
-      return draft.picked ? [draft.picked.id, draft.picked.name] : [];
     default:
       return between ? [draft.value, draft.value2] : [draft.value];
   }
@@ -212,7 +197,7 @@ export function dateTextToMillis(text: string): number | undefined {
   return date.getTime();
 }
 
-function wireValues(condition: AppliedCustomFilter): JsonValue[] | undefined {
+function wireValues(condition: AppliedCustomFilter): JsonValue[] {
   const type = condition.field.ControlType;
   const texts = condition.value.map((v) => v ?? '');
   switch (type) {
@@ -230,10 +215,6 @@ function wireValues(condition: AppliedCustomFilter): JsonValue[] | undefined {
         if (ms === undefined) throw new UnsendableConditionError(condition.field.Title);
         return ms;
       });
-    case 'Person':
-    case 'Company':
-    case 'User':
-      return texts.slice(0, 1);
     default:
       return texts;
   }
@@ -244,7 +225,7 @@ function wireValues(condition: AppliedCustomFilter): JsonValue[] | undefined {
  * Throws `UnsendableConditionError` for a value the service cannot be sent.
  */
 export function wireConditions(groups: readonly FilterGroup[]): CustomFieldFilters[] {
-  return groups.map(
+  return onFilterableFields(groups).map(
     (group) =>
       new CustomFieldFilters({
         CustomFieldId: group.field.Id,
@@ -253,15 +234,77 @@ export function wireConditions(groups: readonly FilterGroup[]): CustomFieldFilte
             ? new CustomFieldFiltersValues({ Type: 'Set', Value: [] })
             : new CustomFieldFiltersValues({
                 Type: condition.filterType,
-                Value: wireValues(condition) ?? [],
+                Value: wireValues(condition),
               }),
         ),
       }),
   );
 }
 
-/** The texts of a condition's value pills: a record condition shows the record's name only. */
+/** The texts of a condition's value pills. */
 export function pillTexts(condition: AppliedCustomFilter): string[] {
-  if (isRecordField(condition.field.ControlType)) return condition.value.slice(1, 2).map((v) => v ?? '');
   return condition.value.map((v) => v ?? '');
+}
+
+/**
+ * The groups on fields that take conditions: a person, company or user condition kept by an older
+ * version is neither shown nor sent, since the service takes none.
+ */
+export function onFilterableFields(groups: readonly FilterGroup[]): FilterGroup[] {
+  return groups.filter((g) => takesConditions(g.field.ControlType));
+}
+
+/** A day sent as its local midnight, written in the calendar in use as the date picks are. */
+export function dayTextOfMillis(millis: number): string | undefined {
+  try {
+    return DateConverter.formatShamsiDateWithContext(Jalali.fromDate(new Date(millis)));
+  } catch {
+    return undefined;
+  }
+}
+
+function textsOfWire(
+  type: ControlType,
+  operator: CustomFieldFilter,
+  values: readonly JsonValue[],
+  dayText: (millis: number) => string | undefined,
+): string[] | undefined {
+  if (operator === 'Set' || type === 'CheckBox') return [];
+  const all = <T>(read: (v: JsonValue) => T | undefined): T[] | undefined => {
+    const out = values.map(read);
+    return out.every((v) => v !== undefined) ? (out as T[]) : undefined;
+  };
+  switch (type) {
+    case 'Date':
+      return all((v) => (typeof v === 'number' && Number.isFinite(v) ? dayText(v) : undefined));
+    case 'Number':
+      return all((v) => (typeof v === 'number' && Number.isSafeInteger(v) ? String(v) : undefined));
+    default:
+      return all((v) => (typeof v === 'string' ? v : undefined));
+  }
+}
+
+/**
+ * The conditions a list is filtered by, back in the screen's form and read against the definitions
+ * stored now: the inverse of `wireConditions`. A date comes back as its day in the calendar in use
+ * (`dayText`). What names a field no longer defined, or cannot be read, is left out.
+ */
+export function conditionsFromWire(
+  wire: readonly CustomFieldFilters[],
+  definitions: readonly CustomFields[],
+  dayText: (millis: number) => string | undefined,
+): FilterGroup[] {
+  let groups: FilterGroup[] = [];
+  for (const entry of wire) {
+    const field = definitions.find((d) => d.Id === entry.CustomFieldId);
+    if (!field) continue;
+    for (const alternative of entry.OR) {
+      const operator = CustomFieldFilter.tryParse(alternative.Type);
+      if (operator === undefined || !operatorsFor(field.ControlType).includes(operator)) continue;
+      const value = textsOfWire(field.ControlType, operator, alternative.Value, dayText);
+      if (value)
+        groups = withCondition(groups, new AppliedCustomFilter({ field, filterType: operator, value }));
+    }
+  }
+  return groups;
 }

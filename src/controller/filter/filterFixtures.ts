@@ -30,7 +30,6 @@ export function draft(over: Partial<ConditionDraft>): ConditionDraft {
     date2Text: null,
     option: null,
     options: [],
-    picked: null,
     ...over,
   };
 }

@@ -12,6 +12,7 @@ import {
 import { rememberedList, savedEnum } from '../../model/dto/filter';
 import { FilterGroup } from '../../model/dto/filterGroup';
 import { isJsonObject, type RecordCtor, RecordReadError } from '../../model/dto/record';
+import { onFilterableFields } from './filterConditions';
 
 /** Everything a saved filter keeps of the screen. */
 export interface SavedCriteria {
@@ -128,7 +129,7 @@ export function readFilterData(text: string, lookups: RestoreLookups): RestoredC
   const subcategoryChoices = category ? [...(category.Segments ?? [])] : [];
   const choiceIds = new Set(subcategoryChoices.map((s) => s.Id));
   return {
-    groups: rememberedList(FilterGroup, json.appliedFilterGroups),
+    groups: onFilterableFields(rememberedList(FilterGroup, json.appliedFilterGroups)),
     owner: recordOrNull(Person, json.selectedInChargeUser),
     periodType: present('selectedFilterPeriodType')
       ? savedEnum(FilterPeriodType, json.selectedFilterPeriodType, 'all')

@@ -48,7 +48,7 @@ export class CommentDialogController {
     this.saving = true;
     try {
       const body = textToMarkup(this.text, this.picker.chosen);
-      const answer = await saveComment(api, this.activityId, body, WireTime.format(this.now()));
+      const answer = await saveComment(api, this.activityId, body, WireTime.formatLocalMillis(this.now()));
       if (!answer.ok) return undefined;
       runInAction(() => {
         this.text = '';

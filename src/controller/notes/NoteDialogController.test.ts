@@ -27,7 +27,8 @@ const db = {
   readAllHashtags: async () => [vip, new Tags({ Id: 't2', TagId: 't2', Title: 'hot' })],
   readAllUsers: async () => [lena],
 } as unknown as DatabaseManager;
-const NOW = new Date('2026-05-01T10:30:00Z');
+// 19:22:13 in Tehran, 15:52:13 UTC.
+const NOW = new Date('2026-12-27T15:52:13.400Z');
 const fixtureNote = activitiesFixture.find((a) => a.Id === 'ac710fa0-0000-4000-8000-000000000901');
 const saved = (id: string) => answered({ ...structuredClone(fixtureNote), Id: id });
 
@@ -94,8 +95,9 @@ describe('a new note', () => {
         PersonId: null,
         CompanyId: null,
         OwnerId: null,
-        DueDate: '2026-05-01T10:30:00',
-        DoneDate: '2026-05-01T10:30:00',
+        // the phone's wall clock, as the service dates a note
+        DueDate: '2026-12-27T19:22:13',
+        DoneDate: '2026-12-27T19:22:13',
         ActivityGroupType: 'PortalNote',
         DueDateType: 'NoTime',
         DoneDateType: 'NoTime',

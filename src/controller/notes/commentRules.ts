@@ -10,10 +10,13 @@ export function commentsNewestFirst(comments: readonly Comment[] | null | undefi
   });
 }
 
-/** The local day and time a comment was written, to the minute; "" for an unreadable time. */
+/**
+ * The day and time a comment was written ("1403/02/12 9:05"), read as the wall-clock time it was
+ * registered in; "" for an unreadable time.
+ */
 export function commentMoment(registerDate: string | null | undefined): string {
-  const moment = WireTime.tryParse(registerDate);
-  return moment ? ShownDate.localDayAndTime(moment) : '';
+  const moment = WireTime.tryParseLocal(registerDate);
+  return moment ? `${ShownDate.localDay(moment)} ${ShownDate.clock(moment)}` : '';
 }
 
 /**

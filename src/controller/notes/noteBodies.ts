@@ -48,7 +48,8 @@ export function insertNoteRequest(options: {
   attachments: readonly AttachmentsModel[];
   now: Date;
 }): CreateNoteRequest {
-  const now = WireTime.format(options.now);
+  // A note is dated by the phone's wall clock, as the service reads it back.
+  const now = WireTime.formatLocal(options.now);
   const { dealId, cardId, personId, companyId } = options.links;
   return new CreateNoteRequest({
     Note: new Note({

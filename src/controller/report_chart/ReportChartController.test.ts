@@ -1,18 +1,22 @@
 import { runInAction } from 'mobx';
 import { beforeEach, expect, it } from 'vitest';
-import { User } from '../../model/dto/account';
+import { type BizDomain, User } from '../../model/dto/account';
 import { REPORT_PATHS } from '../../model/network/reports';
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
 import { useFakePlatform } from '../../platform/platform';
 import { answeredRaw, FakeRestClient, failed } from '../../testSupport/fakeRestClient';
 import { ReportChartController } from './ReportChartController';
 
+const ZERO_ID = '00000000-0000-0000-0000-000000000000';
+
 class ChartUnderTest extends ReportChartController {
   readonly fake = new FakeRestClient();
   protected override async initData(): Promise<void> {
     this.apiManager = this.fake.api;
     runInAction(() => {
-      this.user = User.fromJson({ Id: 'u', SessionId: 's', Code: 1, BizDomainId: 'b-1' });
+      // An account that picks its company: the user record holds the all-zero company id.
+      this.user = User.fromJson({ Id: 'u', SessionId: 's', Code: 1, BizDomainId: ZERO_ID });
+      this.bizDomain = { Id: 'b-1', Name: 'parsian' } as BizDomain;
     });
     void this.callApis();
   }

@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { nav } from '../../core/kit';
 import { GetOfflineReportRequest } from '../../model/dto/report';
 import { offlineReport } from '../../model/network/reports';
+import { reportsCompanyId } from '../add_reports/reportDefinition';
 import { ReportsTexts } from '../add_reports/reportsTexts';
 import { BaseController } from '../core/BaseController';
 import { type ChartData, chartData, EMPTY_CHART } from './reportChart';
@@ -39,7 +40,10 @@ export class ReportChartController extends BaseController {
   /** One request; a failure (already reported) or an unreadable answer leaves the chart as it was. */
   async fetchReportData(): Promise<void> {
     this.setLoading(true);
-    const body = GetOfflineReportRequest.forDefinition(this.user?.BizDomainId, this.#reportData);
+    const body = GetOfflineReportRequest.forDefinition(
+      reportsCompanyId(this.user, this.bizDomain),
+      this.#reportData,
+    );
     const answer = await offlineReport(this.apiManager, body);
     runInAction(() => {
       if (answer.ok) this.chart = chartData(answer.value.rows);

@@ -33,14 +33,26 @@ describe('chartData', () => {
 });
 
 describe('dateLabel', () => {
-  const items = [row('2025-03-21T00:00:00'), row(''), row('garbage')];
+  const items = [
+    row('2025-03-21T00:00:00'),
+    // late in the evening in Tehran, or midnight read west of UTC, is still the day written
+    row('2025-03-21T23:30:00'),
+    row('2025-03-20T21:00:00Z'),
+    row('2026-12-27T00:00:00-05:00'),
+    row(''),
+    row('garbage'),
+  ];
   it.each([
-    [0, '۰۳/۲۱'],
-    [1, ''],
-    [2, ''],
-    [3, ''],
-    [-1, ''],
-  ])('row %i is labelled %j', (index, label) => {
-    expect(dateLabel(items, index)).toBe(label);
+    [0, '۰۱/۰۱', '03/21'],
+    [1, '۰۱/۰۱', '03/21'],
+    [2, '۱۲/۳۰', '03/20'],
+    [3, '۱۰/۰۶', '12/27'],
+    [4, '', ''],
+    [5, '', ''],
+    [6, '', ''],
+    [-1, '', ''],
+  ])('row %i is labelled %j in Persian and %j in English', (index, fa, en) => {
+    expect(dateLabel(items, index, 'fa')).toBe(fa);
+    expect(dateLabel(items, index, 'en')).toBe(en);
   });
 });

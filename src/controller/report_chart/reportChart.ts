@@ -1,4 +1,4 @@
-import { WireTime } from '../../core/utils/date/wireTime';
+import { ShownDate, type ShownIn, WireTime } from '../../core/utils/date';
 import type { ReportDataItem } from '../../model/dto/report';
 
 /** What the chart draws of one answer: the rows in date order, the series' totals and the top of the axis. */
@@ -51,15 +51,23 @@ export function formatChartNumber(x: number): string {
 }
 
 const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
-const persian = (n: number) =>
-  String(n)
-    .padStart(2, '0')
-    .replace(/\d/g, (d) => PERSIAN_DIGITS[Number(d)] ?? d);
+const persianDigits = (text: string) => text.replace(/\d/g, (d) => PERSIAN_DIGITS[Number(d)] ?? d);
 
-/** The bottom label of a row: its Gregorian month and day in Persian digits, "MM/dd"; empty when unreadable. */
-export function dateLabel(items: readonly ReportDataItem[], index: number): string {
+/**
+ * The bottom label of a row: the day its date group names, as written (no zone moves it), "MM/dd" in
+ * the calendar of the language: the Jalali month and day in Persian digits under Persian, the
+ * Gregorian ones under English. Empty when the row has no readable date.
+ */
+export function dateLabel(items: readonly ReportDataItem[], index: number, language?: ShownIn): string {
   const row = Number.isInteger(index) ? items[index] : undefined;
-  const date = row ? WireTime.tryParse(row.DateGroup) : undefined;
-  if (!date) return '';
-  return `${persian(date.getMonth() + 1)}/${persian(date.getDate())}`;
+  const day = row ? WireTime.writtenDay(row.DateGroup) : undefined;
+  if (!day) return '';
+  try {
+    const label = ShownDate.pattern('MM/dd', day, language);
+    return ShownDate.isGregorian(language) ? label : persianDigits(label);
+  } catch (error) {
+    // A day before the Jalali calendar's first has no label.
+    if (error instanceof RangeError) return '';
+    throw error;
+  }
 }

@@ -3,6 +3,7 @@ import { nav } from '../../core/kit';
 import type { SnackbarHandle } from '../../core/kit/SnackbarHost';
 import { AppSnackBars } from '../../core/widgets/snackbars/AppSnackBars';
 import type { SavedReport } from '../../model/dto/report';
+import { reportsCompanyId } from '../add_reports/reportDefinition';
 import { ReportsTexts } from '../add_reports/reportsTexts';
 import { BaseController } from '../core/BaseController';
 
@@ -52,7 +53,9 @@ export class ReportsListController extends BaseController {
   /** Reads the definitions again; a failed read keeps what the list showed. A waiting deletion stays out. */
   async getData(): Promise<void> {
     try {
-      const rows = await this.databaseManager.readAllSavedReports(this.user?.BizDomainId ?? '');
+      const rows = await this.databaseManager.readAllSavedReports(
+        reportsCompanyId(this.user, this.bizDomain),
+      );
       const waiting = this.pendingDeletedReport?.Id;
       runInAction(() => {
         this.savedReports = rows.filter((r) => r.Id !== waiting);

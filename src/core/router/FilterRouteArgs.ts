@@ -7,6 +7,8 @@ import type {
   DealStatus,
   FilterPeriodType,
 } from '../../model/dto/enums';
+import type { CustomFieldFilters } from '../../model/dto/filter';
+import type { JsonObject } from '../../model/dto/record';
 
 /** The deals board's filter, as the filter screen is opened with it. */
 export interface DealsFilterArgs {
@@ -16,6 +18,8 @@ export interface DealsFilterArgs {
   readonly dealStatus: DealStatus;
   readonly filterPeriodType: FilterPeriodType;
   readonly pipelineId: string | null;
+  /** The conditions the board is filtered by, so that the screen shows them. */
+  readonly customFieldFilterList?: readonly CustomFieldFilters[];
 }
 
 /**
@@ -45,6 +49,8 @@ export interface CardsFilterArgs {
   /** 1 shows the cards the owner is related to as well. */
   readonly searchInUsers: number;
   readonly pipelineId: string | null;
+  /** The conditions the board is filtered by, so that the screen shows them. */
+  readonly customFieldFilterList?: readonly CustomFieldFilters[];
 }
 
 /** What the filter screen hands back to the cards board when a filter is applied. */
@@ -81,6 +87,8 @@ export interface ContactsFilterArgs {
   readonly ownerId: string | null;
   /** Whether the persons list (else the companies list) is shown. */
   readonly isPerson: boolean;
+  /** The conditions the lists are filtered by, as JSON maps, so that the screen shows them. */
+  readonly customFields?: readonly JsonObject[];
 }
 
 /** What the filter screen hands back to the contacts lists when a filter is applied. */

@@ -2,5 +2,5 @@ import { WireTime } from '../utils/date';
 
 /** The local wall-clock time as ISO-8601 text without a zone, to the millisecond ("2026-01-02T10:30:00.250"). */
 export function localIsoTime(date: Date = new Date()): string {
-  return `${WireTime.formatLocal(date)}.${String(date.getMilliseconds()).padStart(3, '0')}`;
+  return WireTime.formatLocalMillis(date);
 }

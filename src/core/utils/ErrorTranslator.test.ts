@@ -18,6 +18,12 @@ describe('ErrorTranslator.translate', () => {
     ['درصد تخفیف باید بین ۰ تا ۱۰۰ باشد', 'درصد تخفیف باید بین ۰ تا ۱۰۰ باشد'],
     ['No contact found with the proviced number 0912', 'تماس مربوط به این شماره یافت نشد'],
     ['Invalid new password', 'تعداد کارکترهای رمز عبور حداقل باید 6 کارکتر باشد'],
+    // Copied as the service's table spells them, half-spaces put back.
+    ['File not found', 'لطفا تا اتمام بارگزاری فایل خود تامل نمایید.'],
+    [
+      'درصد تخفیف صفر است،پس مبلغ تخفیف نمی تواند بزرگتر از صفر باشد',
+      'درصد تخفیف صفر است،پس مبلغ تخفیف نمی‌تواند بزرگ‌تر از صفر باشد',
+    ],
   ])('%s', (message, shown) => {
     expect(ErrorTranslator.translate(message)).toBe(shown);
   });

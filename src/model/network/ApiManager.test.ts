@@ -481,7 +481,7 @@ describe('uploads', () => {
   it('reports a failed upload like any request', async () => {
     await fail({ path: 'file/upload', status: 500, body: { Error: 'File not found' } });
     expect((await client().uploadFile(files())).isSuccess).toBe(false);
-    expect(shown).toEqual(['لطفا تا اتمام بارگذاری فایل خود تامل نمایید.']);
+    expect(shown).toEqual(['لطفا تا اتمام بارگزاری فایل خود تامل نمایید.']);
   });
 });
 

@@ -1,4 +1,3 @@
-import FilterListIcon from '@mui/icons-material/FilterList';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Collapse from '@mui/material/Collapse';
@@ -7,10 +6,12 @@ import { observer } from 'mobx-react-lite';
 import { memo, type ReactNode } from 'react';
 import type { ActivitiesController } from '../../controller/activities/ActivitiesController';
 import { ActivitiesTexts } from '../../controller/activities/activitiesTexts';
+import { ListFilterTexts } from '../../controller/filter/listFilterTexts';
 import { FloatingLabel } from '../../core/widgets/customFields/FloatingLabelFrame';
 import { hintBuilder, listItemBuilder, selectedHeaderBuilder } from '../../core/widgets/dropdowns';
 import { SearchableDropdown } from '../../core/widgets/dropdowns/SearchableDropdown';
 import { AppIcon } from '../../core/widgets/parts/AppIcon';
+import { FilterButton } from '../../core/widgets/parts/FilterButton';
 import { PartTexts } from '../../core/widgets/parts/partTexts';
 import { touchTarget } from '../../core/widgets/parts/touchTarget';
 import { useRoles } from '../../core/widgets/parts/useRoles';
@@ -41,7 +42,7 @@ function BarButton({
 }
 
 /** "Activities", then add and filter. */
-export function ActivitiesHeader({ controller }: C) {
+export const ActivitiesHeader = observer(function ActivitiesHeader({ controller }: C) {
   const roles = useRoles();
   return (
     <Box
@@ -69,16 +70,15 @@ export function ActivitiesHeader({ controller }: C) {
       <BarButton label={ActivitiesTexts.addActivity} onClick={() => controller.openCreateActivity()}>
         <AppIcon asset="assets/icons/ic_add.svg" size={24} color={roles.onSurface} />
       </BarButton>
-      <BarButton label={ActivitiesTexts.filter} onClick={() => void controller.openFilter()}>
-        <FilterListIcon
-          aria-hidden
-          data-asset="assets/icons/ic_filter.svg"
-          sx={{ fontSize: 24, color: roles.onSurface }}
-        />
-      </BarButton>
+      <FilterButton
+        label={ActivitiesTexts.filter}
+        inForceLabel={ListFilterTexts.filterInForce}
+        inForce={controller.isFilterInForce}
+        onClick={() => void controller.openFilter()}
+      />
     </Box>
   );
-}
+});
 
 const periodLabel = (period: FilterPeriodType) => FilterPeriodTypeString.getString(period);
 

@@ -5,11 +5,13 @@ import { ActivitiesController } from '../../controller/activities/ActivitiesCont
 import type { ActivityListEntry } from '../../controller/activities/activitiesListGroups';
 import { ActivitiesTexts } from '../../controller/activities/activitiesTexts';
 import { activityActions } from '../../controller/activities/activityTileActions';
+import { ListFilterTexts } from '../../controller/filter/listFilterTexts';
 import { useController } from '../../core/kit';
 import { BaseView } from '../../core/widgets/BaseView';
 import { keysById } from '../../core/widgets/listKeys';
 import { EmptyView } from '../../core/widgets/parts/EmptyView';
 import { ListErrorView } from '../../core/widgets/parts/ErrorView';
+import { FilteredEmptyView } from '../../core/widgets/parts/FilteredEmptyView';
 import { PullToRefresh } from '../../core/widgets/parts/PullToRefresh';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import { ActivityItemSkeleton } from '../../core/widgets/skeletons/ActivityItemSkeleton';
@@ -64,6 +66,14 @@ const ActivitiesListArea = observer(function ActivitiesListArea({
   if (controller.activities.length === 0) {
     content = controller.isLoadingPage ? (
       <Skeletons count={8} />
+    ) : controller.isFilterInForce ? (
+      <Box sx={{ pt: '20px' }}>
+        <FilteredEmptyView
+          text={ListFilterTexts.noActivitiesMatch}
+          clearText={ListFilterTexts.clearFilter}
+          onClear={() => controller.clearFilter()}
+        />
+      </Box>
     ) : (
       <Box sx={{ pt: '20px' }}>
         <EmptyView

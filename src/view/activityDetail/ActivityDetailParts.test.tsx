@@ -59,8 +59,9 @@ describe('the comments', () => {
     render(<ActivityCommentsArea c={shown()} />);
     const rows = screen.getAllByTestId('ActivityCommentRow');
     expect(rows.map((row) => within(row).getByTestId('ActivityCommentLine').textContent)).toEqual([
-      '12:37 - توسط سارا احمدی',
-      '14:52 - توسط رضا کریمی',
+      // registered by the wall clock, shown as registered
+      '9:07 - توسط سارا احمدی',
+      '11:22 - توسط رضا کریمی',
     ]);
     expect(within(rows[0]!).queryByTestId('ActivityCommentDelete')).not.toBeNull();
     expect(within(rows[1]!).queryByTestId('ActivityCommentDelete')).toBeNull();

@@ -5,8 +5,10 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import type { ComponentType, ReactNode } from 'react';
 import type { BoardErrorKind, BoardErrorTextsIn } from '../../controller/board/boardErrors';
+import { ListFilterTexts } from '../../controller/filter/listFilterTexts';
 import type { StageHeaderPainterProps } from '../../core/widgets/painters/StageHeaderShape';
 import { EmptyView } from '../../core/widgets/parts/EmptyView';
+import { FilteredEmptyView } from '../../core/widgets/parts/FilteredEmptyView';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import type { BoardItemSkeletonProps } from '../../core/widgets/skeletons/DealItemSkeleton';
 import { VirtualList } from '../../core/widgets/VirtualList';
@@ -48,6 +50,8 @@ export interface BoardColumnProps<T extends object> {
   Skeleton: ComponentType<BoardItemSkeletonProps>;
   texts: BoardColumnTexts;
   empty: { title: string; subtitle: string; onTap: () => void };
+  /** Shown instead of `empty` while a filter is in force. */
+  emptyFiltered?: { text: string; onClear: () => void };
   onRetry: () => void;
   onLoadMore: () => void;
 }
@@ -68,6 +72,7 @@ function BoardColumnImpl<T extends object>({
   Skeleton,
   texts,
   empty,
+  emptyFiltered,
   onRetry,
   onLoadMore,
 }: BoardColumnProps<T>) {
@@ -85,6 +90,14 @@ function BoardColumnImpl<T extends object>({
     content = skeletons(UNSTARTED_SKELETONS, 0);
   } else if (isEmpty && error !== 'none') {
     content = <BoardErrorView kind={error} texts={texts} onRetry={onRetry} />;
+  } else if (isEmpty && emptyFiltered) {
+    content = (
+      <FilteredEmptyView
+        text={emptyFiltered.text}
+        clearText={ListFilterTexts.clearFilter}
+        onClear={emptyFiltered.onClear}
+      />
+    );
   } else if (isEmpty) {
     content = (
       <Box sx={{ pt: '10px' }}>

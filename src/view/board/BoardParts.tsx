@@ -1,4 +1,3 @@
-import FilterListIcon from '@mui/icons-material/FilterList';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -12,9 +11,11 @@ import {
   EMPTY_PIPELINES_TITLE,
   FETCH_PIPELINES,
 } from '../../controller/board/boardTexts';
+import { ListFilterTexts } from '../../controller/filter/listFilterTexts';
 import { boundedText } from '../../core/utils/boundedText';
 import { Bdi } from '../../core/widgets/Bdi';
 import { AppIcon } from '../../core/widgets/parts/AppIcon';
+import { FilterButton } from '../../core/widgets/parts/FilterButton';
 import { PullToRefresh } from '../../core/widgets/parts/PullToRefresh';
 import { touchTarget } from '../../core/widgets/parts/touchTarget';
 import { useRoles } from '../../core/widgets/parts/useRoles';
@@ -56,6 +57,7 @@ export const BoardAppBar = observer(function BoardAppBar({
   testId,
   texts,
   pipelineTitle,
+  filterInForce,
   onAdd,
   onRefresh,
   onFilter,
@@ -63,6 +65,7 @@ export const BoardAppBar = observer(function BoardAppBar({
   testId: string;
   texts: BoardAppBarTexts;
   pipelineTitle: string | undefined;
+  filterInForce: boolean;
   onAdd: () => void;
   onRefresh: () => void;
   onFilter: () => void;
@@ -97,13 +100,12 @@ export const BoardAppBar = observer(function BoardAppBar({
       <BarButton label={texts.refresh} onClick={onRefresh}>
         <AppIcon asset="assets/icons/ic_refresh.svg" size={25} color={roles.onSurface} />
       </BarButton>
-      <BarButton label={texts.filter} onClick={onFilter}>
-        <FilterListIcon
-          aria-hidden
-          data-asset="assets/icons/ic_filter.svg"
-          sx={{ fontSize: 24, color: roles.onSurface }}
-        />
-      </BarButton>
+      <FilterButton
+        label={texts.filter}
+        inForceLabel={ListFilterTexts.filterInForce}
+        inForce={filterInForce}
+        onClick={onFilter}
+      />
     </Box>
   );
 });

@@ -20,6 +20,7 @@ type AnyBoard = Pick<
   | 'globalError'
   | 'clearData'
   | 'openFilter'
+  | 'isFilterInForce'
   | 'fetchPipelines'
   | 'setRtl'
 >;
@@ -99,6 +100,7 @@ export const PipelineBoard = observer(function PipelineBoard(props: PipelineBoar
         testId={`${name}BoardAppBar`}
         texts={{ boardTitle: texts.boardTitle, add: addText, refresh: texts.refresh, filter: texts.filter }}
         pipelineTitle={controller.selectedPipeline?.Title}
+        filterInForce={controller.isFilterInForce}
         onAdd={onAdd}
         onRefresh={() => controller.clearData()}
         onFilter={() => void controller.openFilter()}

@@ -92,6 +92,21 @@ describe('what a list shows', () => {
     fireEvent.click(screen.getByTestId('EmptyView'));
     expect(opened).toEqual([{ name: '/create_contact', args: { isPerson } }]);
   });
+
+  it('empty under a filter, says that nothing matches it and offers to clear it instead of a form', () => {
+    const controller = controllerWith({});
+    runInAction(() => {
+      controller.segmentIds = ['g-1'];
+    });
+    render(<ContactsList controller={controller} kind="Company" />);
+    expect(screen.queryByTestId('EmptyView')).toBeNull();
+    expect(screen.getByTestId('FilteredEmptyView').textContent).toBe(
+      'هیچ شرکتی با این فیلتر پیدا نشد.حذف فیلتر',
+    );
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'حذف فیلتر' })));
+    expect(controller.segmentIds).toEqual([]);
+    expect(screen.getByTestId('EmptyView')).toBeTruthy();
+  });
 });
 
 it('the tab row switches the shown list', () => {

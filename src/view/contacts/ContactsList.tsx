@@ -3,10 +3,12 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
 import type { ContactsController } from '../../controller/contacts/ContactsController';
 import { ContactsTexts } from '../../controller/contacts/contactsTexts';
+import { ListFilterTexts } from '../../controller/filter/listFilterTexts';
 import { contactActions } from '../../controller/recordTileActions';
 import { keysById } from '../../core/widgets/listKeys';
 import { EmptyView } from '../../core/widgets/parts/EmptyView';
 import { ListErrorView } from '../../core/widgets/parts/ErrorView';
+import { FilteredEmptyView } from '../../core/widgets/parts/FilteredEmptyView';
 import { PullToRefresh } from '../../core/widgets/parts/PullToRefresh';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import { ContactItemSkeleton } from '../../core/widgets/skeletons/ContactItemSkeleton';
@@ -19,6 +21,10 @@ const PLACEHOLDERS = [0, 1, 2, 3, 4, 5, 6, 7];
 const EMPTY_TEXTS: Readonly<Record<ContactType, { add: () => string; none: () => string }>> = {
   Person: { add: () => ContactsTexts.addPerson, none: () => ContactsTexts.noPersons },
   Company: { add: () => ContactsTexts.addCompany, none: () => ContactsTexts.noCompanies },
+};
+const NO_MATCH: Readonly<Record<ContactType, () => string>> = {
+  Person: () => ListFilterTexts.noPersonsMatch,
+  Company: () => ListFilterTexts.noCompaniesMatch,
 };
 
 function Placeholders() {
@@ -98,6 +104,14 @@ export const ContactsList = observer(function ContactsList({
   if (contacts.length === 0) {
     content = list.isLoading ? (
       <Placeholders />
+    ) : controller.isFilterInForce ? (
+      <Box sx={{ pt: '24px' }}>
+        <FilteredEmptyView
+          text={NO_MATCH[kind]()}
+          clearText={ListFilterTexts.clearFilter}
+          onClear={() => controller.clearFilter()}
+        />
+      </Box>
     ) : (
       <Box sx={{ display: 'flex', flexDirection: 'column', pt: '24px' }}>
         <EmptyView

@@ -1,4 +1,3 @@
-import FilterListIcon from '@mui/icons-material/FilterList';
 import SearchIcon from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -7,7 +6,9 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { ContactsController } from '../../controller/contacts/ContactsController';
 import { ContactsTexts } from '../../controller/contacts/contactsTexts';
+import { ListFilterTexts } from '../../controller/filter/listFilterTexts';
 import { AppIcon } from '../../core/widgets/parts/AppIcon';
+import { FilterButton } from '../../core/widgets/parts/FilterButton';
 import { touchTarget } from '../../core/widgets/parts/touchTarget';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import type { ContactType } from '../../model/dto/enums';
@@ -71,13 +72,12 @@ export const ContactsAppBar = observer(function ContactsAppBar({ controller }: C
           sx={{ fontSize: 24, color: roles.onSurface }}
         />
       </BarButton>
-      <BarButton label={ContactsTexts.filter} onClick={() => void controller.openFilter()}>
-        <FilterListIcon
-          aria-hidden
-          data-asset="assets/icons/ic_filter.svg"
-          sx={{ fontSize: 24, color: roles.onSurface }}
-        />
-      </BarButton>
+      <FilterButton
+        label={ContactsTexts.filter}
+        inForceLabel={ListFilterTexts.filterInForce}
+        inForce={controller.isFilterInForce}
+        onClick={() => void controller.openFilter()}
+      />
     </Box>
   );
 });

@@ -8,7 +8,6 @@ import { Fragment, type ReactNode } from 'react';
 import type { FilterController } from '../../controller/filter/FilterController';
 import { pillTexts } from '../../controller/filter/filterConditions';
 import { FilterTexts } from '../../controller/filter/filterTexts';
-import { PersonDisplay } from '../../core/utils/display/PersonDisplay';
 import { CheckBoxListWidget } from '../../core/widgets/customFields/CheckBoxListWidget';
 import { optionsContaining } from '../../core/widgets/customFields/CustomFieldInput';
 import { DatePickerWidget } from '../../core/widgets/customFields/DatePickerWidget';
@@ -17,7 +16,6 @@ import { dropdownIcon } from '../../core/widgets/dropdowns';
 import { InputLimits } from '../../core/widgets/inputLimits';
 import { touchTarget } from '../../core/widgets/parts/touchTarget';
 import { useRoles } from '../../core/widgets/parts/useRoles';
-import { Person } from '../../model/dto/contact';
 import type { CustomFields } from '../../model/dto/customField';
 import { type CustomFieldFilter, CustomFieldFilterString } from '../../model/dto/enums';
 import { SinglePicker } from './FilterPickers';
@@ -149,41 +147,6 @@ function ValueField({
   );
 }
 
-const personName = (p: Person) =>
-  PersonDisplay.displayedName(p) || `${p.FirstName ?? ''} ${p.LastName ?? ''}`.trim();
-
-const RecordPicker = observer(function RecordPicker({
-  c,
-  field,
-}: {
-  c: FilterController;
-  field: CustomFields;
-}) {
-  const type = field.ControlType;
-  const picked = c.pickedRecord;
-  // A user is named by their user id, a person or company by its record id.
-  const idOf = (p: Person) => (type === 'User' ? p.UserId : p.Id);
-  const search = (q: string): Promise<readonly Person[]> =>
-    type === 'User' ? c.searchUsers(q) : c.searchContacts(q, type === 'Company' ? 'company' : 'contact');
-  return (
-    <SinglePicker<Person>
-      testId="FilterRecordPicker"
-      caption={field.Title}
-      items={type === 'User' ? c.users.filter((u) => u.UserId) : []}
-      value={picked ? new Person({ Id: picked.id, UserId: picked.id, DisplayName: picked.name }) : null}
-      text={personName}
-      same={(a, b) => idOf(a) === idOf(b)}
-      onChanged={(p) => {
-        const id = idOf(p);
-        if (id) c.setPickedRecord({ id, name: personName(p) });
-      }}
-      search={search}
-      notFoundText={c.localizations.not_found}
-      searchHintText={c.localizations.search_or_select}
-    />
-  );
-});
-
 const ValueInputs = observer(function ValueInputs({
   c,
   field,
@@ -240,10 +203,6 @@ const ValueInputs = observer(function ValueInputs({
           onListChanged={(values) => c.setPickedOptions(field, values)}
         />
       );
-    case 'Person':
-    case 'Company':
-    case 'User':
-      return <RecordPicker c={c} field={field} />;
     default: {
       const badFirst = refused === 'noValue' || refused === 'notWholeNumber';
       return (

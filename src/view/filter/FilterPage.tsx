@@ -10,6 +10,7 @@ import { useController } from '../../core/kit';
 import { BaseView } from '../../core/widgets/BaseView';
 import { DropdownController, dropdownIcon, SmallCheckBox } from '../../core/widgets/dropdowns';
 import { AppBarView } from '../../core/widgets/parts/AppBarView';
+import { NotificationsOffBanner } from '../../core/widgets/parts/NotificationsOffBanner';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import { BoxDecorations } from '../../core/widgets/theme/BoxDecorations';
 import type { ActivityType } from '../../model/dto/activity';
@@ -342,13 +343,23 @@ const BottomBar = observer(function BottomBar({ c }: C) {
   );
 });
 
+/** The screen's own app bar under the notifications-off banner that every page frame shows. */
+export const FilterAppBar = observer(function FilterAppBar({ c }: C) {
+  return (
+    <>
+      <NotificationsOffBanner controller={c} />
+      <AppBarView isRtl={c.isRtl} title={c.localizations.filters} />
+    </>
+  );
+});
+
 /** The filter screen of the deals board, the activities list, the contacts lists and the cards board. */
 const FilterPage = observer(function FilterPage() {
   const c = useController(FilterController);
   return (
     <BaseView
       controller={c}
-      appBar={() => <AppBarView isRtl={c.isRtl} title={c.localizations.filters} />}
+      appBar={() => <FilterAppBar c={c} />}
       body={() => (
         <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
           <SavedFilterPicker c={c} />

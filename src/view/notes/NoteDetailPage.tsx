@@ -6,6 +6,7 @@ import ChatBubbleOutlineOutlined from '@mui/icons-material/ChatBubbleOutlineOutl
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import HandshakeOutlined from '@mui/icons-material/HandshakeOutlined';
+import MicNoneOutlined from '@mui/icons-material/MicNoneOutlined';
 import PauseCircleOutlined from '@mui/icons-material/PauseCircleOutlined';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import PlayCircleOutlined from '@mui/icons-material/PlayCircleOutlined';
@@ -23,6 +24,7 @@ import { NoteDetailController } from '../../controller/notes/NoteDetailControlle
 import { NotesTexts } from '../../controller/notes/notesTexts';
 import { noteRemoved } from '../../controller/refresh';
 import { nav, useController } from '../../core/kit';
+import { ActivityDisplay } from '../../core/utils/display/ActivityDisplay';
 import { PersonDisplay } from '../../core/utils/display/PersonDisplay';
 import { AttachmentDownloadControl } from '../../core/widgets/attachments/AttachmentDownloadControl';
 import { AttachmentTexts } from '../../core/widgets/attachments/attachmentTexts';
@@ -33,7 +35,6 @@ import { ErrorView } from '../../core/widgets/parts/ErrorView';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import { SafeHtml } from '../../core/widgets/SafeHtml';
 import { BoxDecorations } from '../../core/widgets/theme/BoxDecorations';
-import { noteDueText } from '../../core/widgets/tiles/NoteItem';
 import { openRoute } from '../../core/widgets/tiles/tileNavigation';
 import type { ActivityModel, Attachments } from '../../model/dto/activity';
 import { CommentRow, MENTION_STYLE } from '../comments/CommentRow';
@@ -166,7 +167,21 @@ const NoteAttachment = observer(function NoteAttachment({
         borderBottom: isLast ? 'none' : `1px solid ${roles.outlineVariant}`,
       }}
     >
+      {/* The kind of file: a microphone for a voice note, a clip for any other. */}
       {isVoice ? (
+        <MicNoneOutlined
+          data-testid="NoteAttachmentKind"
+          data-kind="voice"
+          sx={{ fontSize: 20, color: roles.outline }}
+        />
+      ) : (
+        <AttachFile
+          data-testid="NoteAttachmentKind"
+          data-kind="file"
+          sx={{ fontSize: 20, color: roles.outline }}
+        />
+      )}
+      {isVoice && (
         <IconButton
           data-testid={isPlaying ? 'NoteAttachmentPause' : 'NoteAttachmentPlay'}
           aria-label={isPlaying ? AttachmentTexts.pause : AttachmentTexts.play}
@@ -175,8 +190,6 @@ const NoteAttachment = observer(function NoteAttachment({
         >
           {isPlaying ? <PauseCircleOutlined /> : <PlayCircleOutlined />}
         </IconButton>
-      ) : (
-        <AttachFile sx={{ fontSize: 20, color: roles.outline }} />
       )}
       <Typography
         variant="bodySmall"
@@ -232,7 +245,7 @@ const NoteContent = observer(function NoteContent({
         )}
         <Box sx={{ display: 'flex', gap: '8px', alignItems: 'center' }}>
           <Typography variant="bodySmall" dir="ltr" sx={{ color: roles.outline }}>
-            {noteDueText(note)}
+            {ActivityDisplay.noteDue(note)}
           </Typography>
           <Typography variant="bodySmall" noWrap sx={{ flex: 1, textAlign: 'end', color: roles.outline }}>
             {NotesTexts.by} <Bdi>{note.Owner?.DisplayName ?? ''}</Bdi>

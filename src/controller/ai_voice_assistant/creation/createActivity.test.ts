@@ -78,7 +78,7 @@ describe('createActivity', () => {
   });
 
   it.each([
-    ['not done: no done date and no result', { is_done: false, description: 'نتیجه' }, false, '', '<p></p>'],
+    ['not done: no done date and an empty result', { is_done: false, description: 'نتیجه' }, false, '', ''],
     [
       'done at the time said',
       { is_done: true, done_date: '1403/10/14', done_time: '10:00', description: 'a < b' },

@@ -121,6 +121,8 @@ export async function createActivity(
   );
   const activity = body.Activity;
   if (activity) {
+    // An open activity has no result yet: its result note is empty text, not an empty paragraph.
+    if (!isDone) activity.ResultNote = '';
     // Only a done activity has a completion time: the one said, else now.
     const doneDay = jalaliDayOf(data.done_date);
     activity.DoneDate = !isDone

@@ -123,7 +123,7 @@ describe('createPerson', () => {
 });
 
 describe('createCompany', () => {
-  it('sends the contact form body of a new company, its name as the first name', async () => {
+  it('sends the contact form body of a new company, its name as the first name and the company name', async () => {
     const { body } = await send(createCompany, {
       contact_type: 'company',
       company_name: 'گاما',
@@ -135,6 +135,7 @@ describe('createCompany', () => {
     });
     expect(body.Contact).toMatchObject({
       FirstName: 'گاما',
+      CompanyName: 'گاما',
       Type: 'Company',
       WorkPhone: '02188880000',
       EconomicIssue: '4111',

@@ -93,6 +93,8 @@ async function send(
   segmentIds: readonly string[],
 ): Promise<CreationOutcome> {
   const contact = isPerson ? newPersonContact(values) : newCompanyContact(values);
+  // A company goes with its name under both keys.
+  if (!isPerson) contact.CompanyName = values.companyName;
   const answer = await addContact(source.apiManager, saveContactRequest(contact, segmentIds));
   return outcomeOf(answer, (created) => {
     source.safeNavigateBack();

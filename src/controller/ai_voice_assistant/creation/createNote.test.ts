@@ -58,8 +58,9 @@ describe('createNote', () => {
       CaseId: null,
       PersonId: null,
       CompanyId: null,
-      DueDate: '2025-01-02T09:15:00',
-      DoneDate: '2025-01-02T09:15:00',
+      // 09:15 UTC is 12:45 on the phone's clock in Tehran, as a note is dated
+      DueDate: '2025-01-02T12:45:00',
+      DoneDate: '2025-01-02T12:45:00',
       ActivityGroupType: 'Default',
       TagIds: ['h-1'],
     });

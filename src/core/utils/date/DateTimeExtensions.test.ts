@@ -126,6 +126,20 @@ describe('hours', () => {
     expect(DT.getHour('2025-03-10T06:30:00', type)).toBe(expected);
   });
 
+  it.each([
+    // a wall-clock text shows as written; read as UTC it would be 01:30 the next day
+    ['2025-03-10T22:00:00', ' - 22:00', 'امروز'],
+    ['2025-03-11T00:05:00', ' - 00:05', 'فردا'],
+    ['2025-03-10T22:00:00Z', ' - 01:30', 'فردا'],
+  ])('a local wall-clock time %s shows%s on %s', (text, hour, day) => {
+    at('2025-03-10T10:00:00');
+    expect([DT.getHour(text, 'Default', 'local'), DT.displayDateOrUnknown(text, 'local')]).toEqual([
+      hour,
+      day,
+    ]);
+    expect(DT.displayDateOrUnknown(WireTime.NO_DATE, 'local')).toBe('نامشخص');
+  });
+
   it('toLocalDateTime gives the moment, read locally', () => {
     const local = DT.toLocalDateTime('2025-03-20T21:00:00');
     expect([local.getFullYear(), local.getMonth() + 1, local.getDate(), local.getHours()]).toEqual([

@@ -36,9 +36,19 @@ function localJalali(moment: Date): Jalali | undefined {
   }
 }
 
+/**
+ * How a service time text without a zone is read: as UTC, the rule, or as the local wall-clock time in
+ * which a few values are written (a note's date, a comment's registration time).
+ */
+export type WireReading = 'utc' | 'local';
+
+function readWire(text: string, reading: WireReading): Date | undefined {
+  return reading === 'local' ? WireTime.tryParseLocal(text) : WireTime.tryParse(text);
+}
+
 /** The moment of a text that has a Jalali day, "no date" included. */
-function readableMoment(text: string): Date | undefined {
-  const moment = WireTime.tryParse(text);
+function readableMoment(text: string, reading: WireReading = 'utc'): Date | undefined {
+  const moment = readWire(text, reading);
   return moment && localJalali(moment) ? moment : undefined;
 }
 
@@ -69,9 +79,9 @@ export class DateTimeExtensions {
    * "Today", "Tomorrow", "yesterday" or the date of a moment in the calendar of the language. Days are counted between local
    * calendar dates, the days its hour is shown in.
    */
-  static displayDate(text: string): string {
+  static displayDate(text: string, reading: WireReading = 'utc'): string {
     if (text === '') return '';
-    const moment = WireTime.tryParse(text);
+    const moment = readWire(text, reading);
     const day = moment && localJalali(moment);
     return day ? localDayName(day) : unknownText();
   }
@@ -91,9 +101,9 @@ export class DateTimeExtensions {
     }
   }
 
-  static displayDateOrUnknown(text: string | null | undefined): string {
+  static displayDateOrUnknown(text: string | null | undefined, reading: WireReading = 'utc'): string {
     if (!text || WireTime.isNoDate(text)) return unknownText();
-    return DateTimeExtensions.displayDate(text);
+    return DateTimeExtensions.displayDate(text, reading);
   }
 
   /** "date - HH:mm", or only "Unknown" when there is no date to show. */
@@ -103,15 +113,15 @@ export class DateTimeExtensions {
   }
 
   /** Local "HH:mm" of the moment; "" when the text cannot be read as a date. */
-  static formattedHour(text: string): string {
-    const local = readableMoment(text);
+  static formattedHour(text: string, reading: WireReading = 'utc'): string {
+    const local = readableMoment(text, reading);
     if (!local) return '';
     return `${two(local.getHours())}:${two(local.getMinutes())}`;
   }
 
   /** " - HH:mm", or "" when the due date has no time of day (`DueDateType` member name "NoTime"). */
-  static getHour(text: string, dueDateType: string | null | undefined): string {
-    const hour = dueDateType === 'NoTime' ? '' : DateTimeExtensions.formattedHour(text);
+  static getHour(text: string, dueDateType: string | null | undefined, reading: WireReading = 'utc'): string {
+    const hour = dueDateType === 'NoTime' ? '' : DateTimeExtensions.formattedHour(text, reading);
     return hour === '' ? '' : ` - ${hour}`;
   }
 

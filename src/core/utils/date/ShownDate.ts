@@ -103,6 +103,11 @@ export class ShownDate {
     return `${ShownDate.localDay(moment, language)} ${two(moment.getHours())}:${two(moment.getMinutes())}`;
   }
 
+  /** The local time of day with the hour as it is said, without a leading zero: "9:05", "14:30". */
+  static clock(moment: Date): string {
+    return `${moment.getHours()}:${two(moment.getMinutes())}`;
+  }
+
   /**
    * "yyyy/MM/dd" of a date-only value (milliseconds of 00:00 UTC of its day), the same day in every
    * zone; "Unknown" for a value that has no day to show.

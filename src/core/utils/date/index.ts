@@ -7,7 +7,7 @@ export {
 } from './calendarNames';
 export { DateConverter } from './DateConverter';
 export { DateTimeColorExtensions, type DueDateColors } from './DateTimeColorExtensions';
-export { DateTimeExtensions } from './DateTimeExtensions';
+export { DateTimeExtensions, type WireReading } from './DateTimeExtensions';
 export { DateOnly, type DateOnlyInput } from './dateOnly';
 export { type GregorianDate, gregorianDate } from './gregorianDate';
 export { JalaliExtensions } from './JalaliExtensions';

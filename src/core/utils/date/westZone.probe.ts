@@ -55,6 +55,11 @@ const results: Record<string, unknown> = {
   wireFromLocal: d.WireTime.format(new Date(2025, 0, 15, 22, 0)),
   wireLocal: d.WireTime.formatLocal(new Date(2025, 0, 15, 22, 0)),
   wireLocalRoundTrip: d.WireTime.parseLocal('2025-01-15T22:00:00').toISOString(),
+  wireLocalMillis: d.WireTime.formatLocalMillis(new Date(2025, 0, 15, 22, 0, 5, 7)),
+  // a wall-clock text of 22:00 is shown on its own evening, not on the next UTC day's
+  localTextShown: `${d.DateTimeExtensions.displayDateOrUnknown('2025-01-15T22:00:00', 'local')}${d.DateTimeExtensions.getHour('2025-01-15T22:00:00', 'Default', 'local')}`,
+  writtenDayOfMidnight: ymd(d.WireTime.writtenDay('2025-03-21T00:00:00') ?? { year: 0, month: 0, day: 0 }),
+  clockOfMorning: d.ShownDate.clock(d.WireTime.parseLocal('2025-01-15T09:05:00')),
 };
 process.stdout.write(JSON.stringify(results));
 

@@ -42,6 +42,10 @@ it.each([
   ['wireFromLocal', '2025-01-16T03:00:00'],
   ['wireLocal', '2025-01-15T22:00:00'],
   ['wireLocalRoundTrip', '2025-01-16T03:00:00.000Z'],
+  ['wireLocalMillis', '2025-01-15T22:00:05.007'],
+  ['localTextShown', 'Today - 22:00'],
+  ['writtenDayOfMidnight', '2025/3/21'],
+  ['clockOfMorning', '9:05'],
 ])('in New York, %s is %j', (key, expected) => {
   expect(results[key]).toEqual(expected);
 });

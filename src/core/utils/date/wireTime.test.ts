@@ -70,6 +70,39 @@ describe('local wall-clock texts (TZ=Asia/Tehran)', () => {
   it('honours a zone written in the text', () => {
     expect(WireTime.parseLocal('2025-03-21T00:30:00Z').toISOString()).toBe('2025-03-21T00:30:00.000Z');
   });
+
+  it.each([
+    // 19:22 in Tehran is 15:52 UTC: the wall clock goes out, not the UTC time
+    [new Date('2026-12-27T15:52:13.040Z'), '2026-12-27T19:22:13', '2026-12-27T19:22:13.040'],
+    // just after midnight on Nowruz, still the 20th in UTC
+    [new Date('2025-03-20T20:30:00.999Z'), '2025-03-21T00:00:00', '2025-03-21T00:00:00.999'],
+  ])('writes %s as %s, and %s with its milliseconds', (moment, text, withMillis) => {
+    expect(WireTime.formatLocal(moment)).toBe(text);
+    expect(WireTime.formatLocalMillis(moment)).toBe(withMillis);
+    expect(WireTime.parseLocal(withMillis).getTime()).toBe(moment.getTime());
+    expect(WireTime.tryParseLocal(text)?.getTime()).toBe(moment.getTime() - moment.getMilliseconds());
+  });
+
+  it.each([null, undefined, '', '2026-12-27', 'later'])('reads %j as no local time', (text) => {
+    expect(WireTime.tryParseLocal(text)).toBeUndefined();
+  });
+});
+
+describe('WireTime.writtenDay', () => {
+  it.each([
+    ['2025-03-21T00:00:00', [2025, 3, 21]],
+    // the day written stays, whatever the hour or the zone after it
+    ['2025-03-21T23:30:00', [2025, 3, 21]],
+    ['2025-03-21T23:30:00Z', [2025, 3, 21]],
+    ['2025-03-21T00:30:00+03:30', [2025, 3, 21]],
+    ['2025-03-21T00:00:00-05:00', [2025, 3, 21]],
+  ])('of %s is %j', (text, [year, month, day]) => {
+    expect(WireTime.writtenDay(text)).toMatchObject({ year, month, day });
+  });
+
+  it.each([null, '', '1404/01/01', '2025-02-30T00:00:00'])('of %j is none', (text) => {
+    expect(WireTime.writtenDay(text)).toBeUndefined();
+  });
 });
 
 it.each([

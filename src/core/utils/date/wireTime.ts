@@ -1,3 +1,5 @@
+import { type GregorianDate, gregorianDate } from './gregorianDate';
+
 /** A service time text that cannot be read. */
 export class WireTimeError extends Error {
   constructor(readonly text: string) {
@@ -129,13 +131,47 @@ export class WireTime {
     );
   }
 
-  /** The local wall-clock time in the same pattern, for the few values kept or sent as local time. */
+  /** Like `parseLocal`, or undefined instead of an error. */
+  static tryParseLocal(text: string | null | undefined): Date | undefined {
+    if (text == null) return undefined;
+    try {
+      return WireTime.parseLocal(text);
+    } catch (error) {
+      if (error instanceof WireTimeError) return undefined;
+      throw error;
+    }
+  }
+
+  /**
+   * The local wall-clock time in the same pattern, for the few values kept or sent as local time (a
+   * new note's date, a quote's issue date): "2025-05-01T14:30:00".
+   */
   static formatLocal(date: Date): string {
     assertValid(date);
     return (
       `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}` +
       `T${pad(date.getHours(), 2)}:${pad(date.getMinutes(), 2)}:${pad(date.getSeconds(), 2)}`
     );
+  }
+
+  /** `formatLocal` with the milliseconds, as a comment's registration time goes: "2025-05-01T14:30:00.123". */
+  static formatLocalMillis(date: Date): string {
+    return `${WireTime.formatLocal(date)}.${pad(date.getMilliseconds(), 3)}`;
+  }
+
+  /**
+   * The calendar day written at the start of the text, whatever time or zone follows it: a value that
+   * stands for a day is shown as that day in every zone. Undefined for a text that is no service time.
+   */
+  static writtenDay(text: string | null | undefined): GregorianDate | undefined {
+    if (text == null) return undefined;
+    try {
+      const f = readFields(text);
+      return gregorianDate(f.year, f.month, f.day);
+    } catch (error) {
+      if (error instanceof WireTimeError) return undefined;
+      throw error;
+    }
   }
 
   /** A time in the year 9999 stands for "no date". */

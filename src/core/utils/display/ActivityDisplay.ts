@@ -48,6 +48,15 @@ export class ActivityDisplay {
     return Math.max(contactsOf(activity, 'Company').length - 1, 0);
   }
 
+  /**
+   * A note's date with " - HH:mm " before it unless it has no time of day: "1405/09/19", "Unknown"
+   * when it has no date. A note is dated in the wall-clock time it was written in.
+   */
+  static noteDue(note: ActivityModel): string {
+    const hour = DateTimeExtensions.getHour(note.DueDate, note.DueDateType, 'local');
+    return (hour === '' ? '' : `${hour} `) + DateTimeExtensions.displayDateOrUnknown(note.DueDate, 'local');
+  }
+
   /** Person names, then company names, all joined with " | ". */
   static displayName(activity: ActivityModel): string {
     const persons = names(contactsOf(activity, 'Person'));

@@ -34,7 +34,9 @@ export function inputDecorationTheme(
           padding: '12px 15px',
           '&::placeholder': { ...face(texts.bodyLarge), color: roles.outline, opacity: 1 },
         },
-        multiline: { padding: '12px 15px' },
+        // A multi-line field is padded by its frame; its text area adds none, so its text starts
+        // where a one-line field's does.
+        multiline: { padding: '12px 15px', '& .MuiInputBase-input': { padding: 0 } },
       },
     },
     MuiInputLabel: {

@@ -3,7 +3,7 @@ import Typography from '@mui/material/Typography';
 import { AppLocalizations } from '../../../l10n/AppLocalizations';
 import type { ActivityModel } from '../../../model/dto/activity';
 import type { ActivityGroupType } from '../../../model/dto/enums';
-import { DateTimeExtensions } from '../../utils/date';
+import { ActivityDisplay } from '../../utils/display/ActivityDisplay';
 import { Bdi } from '../Bdi';
 import { useRoles } from '../parts/useRoles';
 import { SafeHtml } from '../SafeHtml';
@@ -14,12 +14,6 @@ import { TileIcon } from './TileIcon';
 import { AttachmentCommentMarks, LIST_TILE_MARGIN, PaneButton, PaneGrid, useSingleFlight } from './TileParts';
 import { openRoute } from './tileNavigation';
 import { TileTexts } from './tileTexts';
-
-/** " - HH:mm " before the date unless the note has no time of day or no date to show. */
-export function noteDueText(note: ActivityModel): string {
-  const hour = DateTimeExtensions.getHour(note.DueDate, note.DueDateType);
-  return (hour === '' ? '' : `${hour} `) + DateTimeExtensions.displayDateOrUnknown(note.DueDate);
-}
 
 function noteDecoration(group: ActivityGroupType | undefined, roles: ColorRoles) {
   if (group === 'PortalNote') return BoxDecorations.portalNoteFillOutlineVariantBorder({ roles });
@@ -158,7 +152,7 @@ export function NoteItem({ note, compact, actions }: NoteItemProps) {
         {!compact && (
           <Box data-testid="NoteFooter" sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
             <Typography variant="bodyMedium" dir="ltr" sx={{ color: roles.outline, flexShrink: 0 }}>
-              {noteDueText(note)}
+              {ActivityDisplay.noteDue(note)}
             </Typography>
             <Typography
               variant="bodyMedium"

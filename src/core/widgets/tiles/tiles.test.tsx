@@ -158,7 +158,8 @@ describe('NoteItem', () => {
     expect(within(root).getByText('Asked for a discount')).toBeTruthy();
     expect(screen.getByTestId('CommentCount').textContent).toBe('9+');
     expect(assets(root)).not.toContain('assets/icons/ic_attach.svg');
-    expect(screen.getByTestId('NoteFooter').textContent).toBe(' - 16:00 TodayBy ');
+    // A note's 12:30 is the wall-clock time it was written at, not 12:30 UTC.
+    expect(screen.getByTestId('NoteFooter').textContent).toBe(' - 12:30 TodayBy ');
   });
 
   it('in a pinned list shows the pinned mark and no date or author; without marks no mark row', () => {

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { CardsController } from '../../../controller/cards/CardsController';
 import { CardsBoardTexts } from '../../../controller/cards/cardsBoardTexts';
+import { ListFilterTexts } from '../../../controller/filter/listFilterTexts';
 import { boundedText } from '../../../core/utils/boundedText';
 import { Bdi } from '../../../core/widgets/Bdi';
 import { CaseOneView } from '../../../core/widgets/painters/CaseOneView';
@@ -55,6 +56,11 @@ export const CardStageColumn = observer(function CardStageColumn({
         subtitle: CardsBoardTexts.noCardsYet,
         onTap: () => controller.openCreateCard(stage.Id),
       }}
+      emptyFiltered={
+        controller.isFilterInForce
+          ? { text: ListFilterTexts.noCardsMatch, onClear: () => controller.clearFilter() }
+          : undefined
+      }
       onRetry={() => controller.reloadStage(index)}
       onLoadMore={() => controller.onLoadMore(index)}
     />

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { DealsController } from '../../../controller/deals/DealsController';
 import { DealsBoardTexts } from '../../../controller/deals/dealsBoardTexts';
+import { ListFilterTexts } from '../../../controller/filter/listFilterTexts';
 import { boundedText } from '../../../core/utils/boundedText';
 import { Bdi } from '../../../core/widgets/Bdi';
 import { PointerViewOneWay } from '../../../core/widgets/painters/PointerViewOneWay';
@@ -59,6 +60,11 @@ export const StageColumn = observer(function StageColumn({
         subtitle: DealsBoardTexts.noDealsYet,
         onTap: () => controller.openCreateDeal(stage.Id),
       }}
+      emptyFiltered={
+        controller.isFilterInForce
+          ? { text: ListFilterTexts.noDealsMatch, onClear: () => controller.clearFilter() }
+          : undefined
+      }
       onRetry={() => controller.reloadStage(index)}
       onLoadMore={() => controller.onLoadMore(index)}
     />
