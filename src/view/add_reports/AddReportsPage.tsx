@@ -282,7 +282,7 @@ const SaveControls = observer(function SaveControls({ c }: { c: C }) {
           variant="contained"
           disabled={c.isSaving}
           onClick={() => void c.onGenerateReport()}
-          sx={{ ...touchTarget, flex: 5, bgcolor: roles.secondary, color: roles.onSecondary }}
+          sx={{ ...touchTarget, flex: 5 }}
         >
           {T.generate}
         </Button>

@@ -332,9 +332,9 @@ const BottomBar = observer(function BottomBar({ c }: C) {
         <ButtonBase
           data-testid="FilterApply"
           onClick={() => void c.onSave()}
-          sx={{ ...BoxDecorations.secondaryFill({ roles }), flex: 5, py: '12px' }}
+          sx={{ ...BoxDecorations.primaryFill({ roles }), flex: 5, py: '12px' }}
         >
-          <Typography variant="labelLarge" sx={{ color: roles.onSecondary }}>
+          <Typography variant="labelLarge" sx={{ color: roles.onPrimary }}>
             {l.apply_filter}
           </Typography>
         </ButtonBase>

@@ -11,6 +11,7 @@ import TrackChangesOutlined from '@mui/icons-material/TrackChangesOutlined';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
+import { alpha } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
@@ -81,17 +82,19 @@ const AppBar = observer(function AppBar({ c }: C) {
         gap: '4px',
         px: '8px',
         minHeight: 64,
+        // The surface of every other app bar, in both themes.
         bgcolor: roles.onSurface,
+        boxShadow: `0 1px 3px ${alpha(roles.shadow, 0.15)}`,
       }}
     >
       <IconButton
         aria-label={TargetTexts.back}
         onClick={() => nav.backOrHome()}
-        sx={{ width: 44, height: 44, color: roles.surface }}
+        sx={{ width: 44, height: 44, color: roles.onSurface }}
       >
         {c.isRtl ? <ArrowForward /> : <ArrowBack />}
       </IconButton>
-      <Typography variant="titleLarge" component="h1" sx={{ flex: 1, color: roles.surface }}>
+      <Typography variant="titleLarge" component="h1" sx={{ flex: 1, color: roles.onSurface }}>
         {TargetTexts.detailTitle}
       </Typography>
       <IconButton
@@ -99,7 +102,7 @@ const AppBar = observer(function AppBar({ c }: C) {
         data-testid="TargetDelete"
         disabled={!c.target}
         onClick={() => confirmDelete(c)}
-        sx={{ width: 44, height: 44, color: roles.surface }}
+        sx={{ width: 44, height: 44, color: roles.onSurface }}
       >
         <DeleteOutlined />
       </IconButton>
