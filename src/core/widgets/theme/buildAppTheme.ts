@@ -1,3 +1,4 @@
+import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRounded';
 import { enUS, faIR } from '@mui/material/locale';
 import {
   alpha,
@@ -153,6 +154,8 @@ export function buildAppTheme(
           },
         },
         MuiTypography: { defaultProps: { variantMapping } },
+        // The chevron every other dropdown of the app shows, not the filled triangle.
+        MuiSelect: { defaultProps: { IconComponent: KeyboardArrowDownRounded } },
         ...inputDecorationTheme(roles, texts),
       },
     },
