@@ -11,8 +11,10 @@ import { useEffect, useState } from 'react';
 import type { ActivityDetailController } from '../../controller/activities/ActivityDetailController';
 import { canComplete, canDelay, headerActions } from '../../controller/activities/activityDetailRules';
 import { ActivityDetailTexts } from '../../controller/activities/activityDetailTexts';
+import { relatedRecordName } from '../../controller/activities/createActivityRules';
 import { useNavigator } from '../../core/kit';
 import { DateTimeExtensions } from '../../core/utils/date';
+import { ActivityDisplay } from '../../core/utils/display';
 import { withKeys } from '../../core/widgets/listKeys';
 import { APP_BAR_MAX_HEIGHT } from '../../core/widgets/parts/AppBarView';
 import { touchTarget } from '../../core/widgets/parts/touchTarget';
@@ -240,7 +242,7 @@ const DueRow = observer(function DueRow({ c }: C) {
         {activity && (
           // One left-to-right text: the day, then the time, in either reading direction.
           <Typography variant="bodyMedium" dir="ltr" data-testid="ActivityDueText">
-            {DateTimeExtensions.displayDateOrUnknown(activity.DueDate) + (hour === '' ? '' : ` - ${hour}`)}
+            {ActivityDisplay.dueDateText(activity) + (hour === '' ? '' : ` - ${hour}`)}
           </Typography>
         )}
         {canDelay(activity, c.isOwner) && (
@@ -323,7 +325,7 @@ export const ActivityMainCard = observer(function ActivityMainCard({ c }: C) {
         <IconLine asset="assets/icons/ic_deal.svg">
           <LinkText
             testId="ActivityDealLink"
-            text={activity.Deal.Title ?? activity.Deal.DisplayName ?? ''}
+            text={relatedRecordName(activity.Deal)}
             onClick={() => openRoute('/deal_detail', { dealId: activity.Deal?.Id ?? '' })}
           />
         </IconLine>
@@ -331,7 +333,7 @@ export const ActivityMainCard = observer(function ActivityMainCard({ c }: C) {
       {activity?.Case && (
         <IconLine asset="assets/icons/ic_case.svg">
           <LinkText
-            text={activity.Case.Title ?? activity.Case.DisplayName ?? ''}
+            text={relatedRecordName(activity.Case)}
             onClick={() => openRoute('/card_detail', { cardId: activity.Case?.Id ?? '' })}
           />
         </IconLine>

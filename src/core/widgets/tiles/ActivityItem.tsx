@@ -49,8 +49,7 @@ function contactLineOf(activity: ActivityModel, person: string, company: string)
 /** The due date ("Unknown" for none) and, unless the activity has no time of day, " - HH:mm". */
 export function activityDueText(activity: ActivityModel): string {
   return (
-    DateTimeExtensions.displayDateOrUnknown(activity.DueDate) +
-    DateTimeExtensions.getHour(activity.DueDate, activity.DueDateType)
+    ActivityDisplay.dueDateText(activity) + DateTimeExtensions.getHour(activity.DueDate, activity.DueDateType)
   );
 }
 
