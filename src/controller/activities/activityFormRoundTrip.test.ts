@@ -3,6 +3,7 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { User } from '../../model/dto/account';
 import { ActivityModel, ActivityType } from '../../model/dto/activity';
 import { Person } from '../../model/dto/contact';
+import { Tags } from '../../model/dto/deal';
 import type { DatabaseManager } from '../../model/storage/DatabaseManager';
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
 import { useFakePlatform } from '../../platform/platform';
@@ -23,6 +24,7 @@ const task = ActivityType.fromJson({
   Icon: 'task',
   Duration: 0,
 });
+const important = new Tags({ Id: 'h-1', TagId: 'h-1', Title: 'مهم' });
 const sara = new Person({ Id: OWNER, UserId: OWNER, FirstName: 'سارا', LastName: 'احمدی' });
 
 /** As the service stores it: a day without a time, written by another client at Tehran's midnight. */
@@ -67,7 +69,7 @@ const STORED = {
   NextOccurrence: null,
   Contacts: [],
   Attachments: [],
-  Tags: [],
+  Tags: [{ ActivityId: 'ac710fa0-0000-4000-8000-000000000003', TagId: 'h-1' }],
   Notifies: [],
   Comments: [],
 };
@@ -76,7 +78,7 @@ class Form extends CreateActivityController {
   readonly rest = new FakeRestClient();
   override readonly databaseManager = {
     readAllActivityTypes: async () => [task],
-    readAllHashtags: async () => [],
+    readAllHashtags: async () => [important],
     readAllUsers: async () => [sara],
   } as unknown as DatabaseManager;
 

@@ -114,8 +114,10 @@ function contactsOf(values: ActivityFormValues): SaveActivityContact[] {
   );
 }
 
+/** The tags; those of an edited activity name it, as the service keeps and sends them back. */
 function tagsOf(values: ActivityFormValues): Hashtags[] {
-  return values.tags.map((tag) => new Hashtags({ ActivityId: '', TagId: tag.TagId ?? tag.Id ?? '' }));
+  const activityId = values.edited?.Id ?? '';
+  return values.tags.map((tag) => new Hashtags({ ActivityId: activityId, TagId: tag.TagId ?? tag.Id ?? '' }));
 }
 
 function resultNoteOf(values: ActivityFormValues): string {
