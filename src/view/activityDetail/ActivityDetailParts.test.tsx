@@ -83,6 +83,18 @@ describe('the main card', () => {
     expect(screen.getByTestId('ActivityDueText').textContent).toBe(text);
   });
 
+  it('the owner and the commenters without a picture show the default avatar', () => {
+    const c = shown();
+    render(
+      <>
+        <ActivityMainCard c={c} />
+        <ActivityCommentsArea c={c} />
+      </>,
+    );
+    const avatars = document.querySelectorAll('[data-asset="assets/icons/ic_default_avatar.png"]');
+    expect(avatars).toHaveLength(1 + c.comments.length);
+  });
+
   it('two related persons have one divider between them and none after the last', () => {
     const first = structuredClone(activitiesFixture[1]!.Contacts[0]!);
     const second = {

@@ -162,7 +162,7 @@ export function RoundPicture({
       }}
     >
       {state === 'failed' || !src ? (
-        <ActivityDetailIcon asset="assets/icons/ic_person.svg" size={size * 0.8} color={roles.outline} />
+        <ActivityDetailIcon asset="assets/icons/ic_default_avatar.png" size={size} color={roles.outline} />
       ) : (
         <>
           <Box

@@ -5,6 +5,7 @@ import { DateTimeExtensions } from '../../utils/date';
 import { ActivityDisplay } from '../../utils/display';
 import { IsolatedSentence } from '../IsolatedSentence';
 import { useRoles } from '../parts/useRoles';
+import { dueDateColor } from './DetailActivityItem';
 import { SlidableTile, useSlideController } from './SlidableTile';
 import { TileIcon } from './TileIcon';
 import {
@@ -86,6 +87,10 @@ export function ActivityItem({ activity, actions }: ActivityItemProps) {
   // One delay at a time, from opening the sheet until the request ends.
   const [, runDelay] = useSingleFlight();
   const names = contactNames(activity);
+  // Overdue is red here as on the detail screens; a done activity's time is no longer a warning.
+  const dueColor = activity.IsDone
+    ? roles.outline
+    : dueDateColor(activity.DueDate, roles, activity.DueDateType);
 
   const pane = (
     <PaneGrid columns={2}>
@@ -154,7 +159,7 @@ export function ActivityItem({ activity, actions }: ActivityItemProps) {
           <span
             dir="ltr"
             data-testid="ActivityDueText"
-            style={{ ...label, color: roles.outline, flexShrink: 0, marginInlineStart: 'auto' }}
+            style={{ ...label, color: dueColor, flexShrink: 0, marginInlineStart: 'auto' }}
           >
             {activityDueText(activity)}
           </span>
