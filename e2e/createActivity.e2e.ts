@@ -222,7 +222,7 @@ test('a stored activity opens for editing with its deal named and its descriptio
   await page.getByTestId('activity_save').click();
   await expect(page.getByText('ذخیره شد!')).toBeVisible();
   const [save] = await fakeService.requests(request, SAVE);
-  expect((save?.body as { Activity: Record<string, unknown> }).Activity).toMatchObject({
+  expect((save?.body as { Activity?: Record<string, unknown> } | undefined)?.Activity).toMatchObject({
     Note: '<p>پیش فاکتور نهایی<br>با تخفیف ۱۰٪</p>',
     DealId: 'dea10fa0-0000-4000-8000-000000000004',
   });
