@@ -5,6 +5,7 @@ import activitiesFixture from '../../../fake-service/fixtures/companies/parsian/
 import hashtagsFixture from '../../../fake-service/fixtures/companies/parsian/hashtags.json';
 import { ActivityDetailController } from '../../controller/activities/ActivityDetailController';
 import { knownTags } from '../../controller/activities/activityDetailRules';
+import { buildAppTheme } from '../../core/widgets/theme/buildAppTheme';
 import { renderTile as render } from '../../core/widgets/tiles/tileTestSupport';
 import type { User } from '../../model/dto/account';
 import { ActivityModel } from '../../model/dto/activity';
@@ -81,6 +82,18 @@ describe('the main card', () => {
   ])('the due row with %s', (_, json, text) => {
     render(<ActivityMainCard c={shown(json)} />);
     expect(screen.getByTestId('ActivityDueText').textContent).toBe(text);
+  });
+
+  it('an overdue open activity has its due row in red; a done one does not', () => {
+    const red = buildAppTheme('light', 'ltr').roles.error;
+    render(<ActivityMainCard c={shown({ IsDone: false, DueDate: '2020-01-01T06:00:00Z' })} />);
+    const open = getComputedStyle(screen.getByTestId('ActivityDueText')).color;
+    cleanup();
+    render(<ActivityMainCard c={shown({ DueDate: '2020-01-01T06:00:00Z' })} />);
+    const done = getComputedStyle(screen.getByTestId('ActivityDueText')).color;
+    const probe = document.createElement('span');
+    probe.style.color = red;
+    expect([open === probe.style.color, done === probe.style.color]).toEqual([true, false]);
   });
 
   it('the owner and the commenters without a picture show the default avatar', () => {

@@ -21,6 +21,7 @@ import { touchTarget } from '../../core/widgets/parts/touchTarget';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import { SafeHtml } from '../../core/widgets/SafeHtml';
 import { BoxDecorations } from '../../core/widgets/theme/BoxDecorations';
+import { dueDateColor } from '../../core/widgets/tiles/DetailActivityItem';
 import { openRoute } from '../../core/widgets/tiles/tileNavigation';
 import type { SaveActivityContact } from '../../model/dto/activity';
 import { pictureAddress } from '../home/homeLinks';
@@ -241,7 +242,17 @@ const DueRow = observer(function DueRow({ c }: C) {
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', minHeight: 32 }}>
         {activity && (
           // One left-to-right text: the day, then the time, in either reading direction.
-          <Typography variant="bodyMedium" dir="ltr" data-testid="ActivityDueText">
+          <Typography
+            variant="bodyMedium"
+            dir="ltr"
+            data-testid="ActivityDueText"
+            // Coloured as in the lists: red when overdue.
+            sx={{
+              color: activity.IsDone
+                ? undefined
+                : dueDateColor(activity.DueDate, roles, activity.DueDateType),
+            }}
+          >
             {ActivityDisplay.dueDateText(activity) + (hour === '' ? '' : ` - ${hour}`)}
           </Typography>
         )}
