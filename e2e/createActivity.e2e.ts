@@ -27,15 +27,22 @@ async function openFormFromDeal(page: Page): Promise<void> {
   await expect(page.getByTestId('activity_form')).toBeVisible();
 }
 
-/** Picks a time in the time box's dialog: the hour, then the minutes, then OK. */
+/** Picks a time with the time box's hour and quarter-hour wheels, then Submit. */
 async function pickTime(page: Page, box: string, hour: number, minute: number): Promise<void> {
   await page.getByTestId(box).getByRole('button').click();
-  const dialog = page.getByRole('dialog');
-  await dialog.getByRole('option', { name: `${hour} ساعت`, exact: true }).click({ force: true });
-  await dialog
-    .getByRole('option', { name: `${String(minute).padStart(2, '0')} دقیقه`, exact: true })
-    .click({ force: true });
-  await dialog.getByRole('button', { name: 'تایید' }).click();
+  const dialog = page.getByTestId('TimePickerDialog');
+  await expect(dialog).toContainText('انتخاب ساعت');
+  const turn = async (name: string, text: string) => {
+    const wheel = dialog.getByRole('spinbutton', { name });
+    // The wheels run endlessly: a full turn at most reaches any value.
+    for (let i = 0; i < 24 && (await wheel.getAttribute('aria-valuetext')) !== text; i++) {
+      await wheel.press('ArrowDown');
+    }
+    await expect(wheel).toHaveAttribute('aria-valuetext', text);
+  };
+  await turn('ساعت', String(hour));
+  await turn('دقیقه', String(minute).padStart(2, '0'));
+  await dialog.getByRole('button', { name: 'ثبت' }).click();
   await expect(page.getByTestId(box)).toContainText(
     `${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}`,
   );
@@ -109,7 +116,7 @@ test('from a deal: an activity with a reminder, a repetition and a file, then ed
   expect(body.Activity).toMatchObject({
     Id: null,
     Title: 'جلسه معرفی چاپگرها',
-    Note: 'سطر اول\nسطر دوم',
+    Note: '<p>سطر اول<br>سطر دوم</p>',
     ActivityTypeId: MEETING,
     DueDateType: 'Default',
     DealId: PRINTERS,
@@ -133,6 +140,8 @@ test('from a deal: an activity with a reminder, a repetition and a file, then ed
   }).toPass();
   await expect(page.getByTestId('AppBarView')).toContainText('ویرایش فعالیت');
   await expect(page.locator('#activity_title')).toHaveValue('جلسه معرفی چاپگرها');
+  // The stored activity names its deal by display name.
+  await expect(page.getByTestId('activity_related_deal')).toContainText('خرید ۲۰ دستگاه چاپگر');
   await expect(page.getByTestId('activity_time')).toContainText('10:30');
   await expect(page.getByTestId('activity_reminder_offset_0')).toHaveValue('2');
   await expect(page.getByTestId('activity_repeat_every')).toHaveValue('3');
@@ -194,4 +203,62 @@ test('a refused save keeps the form open with what was typed', async ({ page, re
   await expect(page.getByText('ذخیره شد!')).toHaveCount(0);
   await expect(page.locator('#activity_title')).toHaveValue('تماس دوباره');
   await expect(page.getByTestId('activity_save')).toBeEnabled();
+});
+
+test('a stored activity opens for editing with its deal named and its description as text', async ({
+  page,
+  request,
+}) => {
+  await page
+    .getByTestId('ActivitiesPage')
+    .getByTestId('ActivityItem')
+    .filter({ hasText: 'ارسال پیش فاکتور' })
+    .click();
+  await page.getByTestId('ActivityEditButton').click();
+  await expect(page.getByTestId('activity_related_deal')).toContainText('نرم افزار حسابداری');
+  const description = page.getByTestId('activity_description');
+  await expect(description).toHaveValue('پیش فاکتور نهایی با تخفیف');
+  await description.fill('پیش فاکتور نهایی\nبا تخفیف ۱۰٪');
+  await page.getByTestId('activity_save').click();
+  await expect(page.getByText('ذخیره شد!')).toBeVisible();
+  const [save] = await fakeService.requests(request, SAVE);
+  expect((save?.body as { Activity?: Record<string, unknown> } | undefined)?.Activity).toMatchObject({
+    Note: '<p>پیش فاکتور نهایی<br>با تخفیف ۱۰٪</p>',
+    DealId: 'dea10fa0-0000-4000-8000-000000000004',
+  });
+  await expect(page.getByTestId('ActivityDescription')).toHaveText('پیش فاکتور نهاییبا تخفیف ۱۰٪');
+});
+
+test.describe('west of UTC', () => {
+  test.use({ timezoneId: 'America/New_York' });
+
+  // A day without a time, 17 December 2026 (1405/9/26), as another client wrote it at Tehran's midnight.
+  const UNTIMED = { title: 'بایگانی قراردادهای قدیمی', stored: '2026-12-16T20:30:00Z' };
+
+  test('an activity without a time keeps its day through an edit saved unchanged', async ({
+    page,
+    request,
+  }) => {
+    await page
+      .getByTestId('ActivitiesPage')
+      .getByTestId('ActivityItem')
+      .filter({ hasText: UNTIMED.title })
+      .click();
+    const detail = page.getByTestId('ActivityDetailPage');
+    await expect(detail.getByTestId('ActivityDueText')).toHaveText('1405/09/26');
+    for (let round = 0; round < 2; round++) {
+      await page.getByTestId('ActivityEditButton').click();
+      await expect(page.getByTestId('activity_form')).toBeVisible();
+      await expect(page.getByTestId('activity_date')).toContainText('1405/09/26');
+      await expect(page.getByTestId('activity_time')).toContainText('ساعت');
+      await page.getByTestId('activity_save').click();
+      await expect(page.getByText('ذخیره شد!')).toBeVisible();
+      await expect(detail.getByTestId('ActivityDueText')).toHaveText('1405/09/26');
+    }
+    const saves = await fakeService.requests(request, SAVE);
+    expect(saves.map((s) => (s.body as { Activity: Record<string, unknown> }).Activity)).toMatchObject([
+      { DueDate: UNTIMED.stored, DueDateType: 'NoTime', Note: '<p>بایگانی قراردادهای قدیمی</p>' },
+      { DueDate: UNTIMED.stored, DueDateType: 'NoTime', Note: '<p>بایگانی قراردادهای قدیمی</p>' },
+    ]);
+  });
 });

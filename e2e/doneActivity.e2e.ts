@@ -103,6 +103,8 @@ test('from a deal: mark an activity done with a note, a mention and a file, then
   await sheet.getByRole('button', { name: 'انجام شد', exact: true }).click();
   await page.getByRole('button', { name: 'ذخیره و ایجاد فعالیت دیگر' }).click();
   await expect(page).toHaveURL(/\/create_activity$/);
+  // The next activity comes related to the same deal, named as the activity names it.
+  await expect(page.getByTestId('activity_related_deal')).toContainText('خرید ۲۰ دستگاه چاپگر');
 
   const [upload] = await fakeService.requests(request, '/api/file/upload');
   expect(upload).toBeDefined();

@@ -309,7 +309,7 @@ export class ActivitiesController extends BaseController {
   /** The title of the day group an activity is shown under, in the language in force. */
   getActivityTimeGroup(activity: ActivityModel): string {
     const texts = ActivitiesTexts.of(this.localizations);
-    return texts[activityTimeGroup(activity.DueDate, this.#hooks.now())];
+    return texts[activityTimeGroup(activity.DueDate, this.#hooks.now(), activity.DueDateType)];
   }
 
   /**

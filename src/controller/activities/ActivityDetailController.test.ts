@@ -14,7 +14,7 @@ import { DatabaseManager } from '../../model/storage/DatabaseManager';
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
 import { openMemorySqlDriver } from '../../model/storage/MemorySqlDriver';
 import { useFakePlatform } from '../../platform/platform';
-import { answered, FakeRestClient, failed } from '../../testSupport/fakeRestClient';
+import { answered, answeredRaw, FakeRestClient, failed } from '../../testSupport/fakeRestClient';
 import { DealDetailController } from '../deals/DealDetailController';
 import { DealsController } from '../deals/DealsController';
 import { installRefreshTargets } from '../refresh';
@@ -279,6 +279,29 @@ describe('the actions', () => {
     await undone;
     expect(client.call('activity/GetActivityById').body).toEqual({ Id: DONE_ID });
     expect(controller.isLoading).toBe(true);
+  });
+
+  it.each([
+    ['an empty body', ''],
+    ['a portal page', '<html><body>login</body></html>'],
+    ['cut-off JSON', '{"IsSuccess": tr'],
+    ['JSON that is no envelope', { ok: true }],
+  ])('a delay answered with %s is not taken as done: the screen stays and says so', async (_, body) => {
+    const { client, controller } = await opened(
+      { activityModel: ActivityModel.fromJson(openJson()) },
+      { now },
+    );
+    const delay = controller.onDelay(4);
+    await client.answer('activity/DelayActivity', answeredRaw(body));
+    await delay;
+    expect(log).toEqual([]);
+    expect(back).not.toHaveBeenCalled();
+    expect(snackbars.map((s) => s.text)).toEqual([
+      'پاسخ سرور خوانده نشد و تعویق فعالیت تایید نشد. لطفا دوباره تلاش کنید.',
+    ]);
+    // It can be sent again.
+    void controller.onDelay(4);
+    expect(client.callsTo('activity/DelayActivity')).toHaveLength(2);
   });
 
   it('a delay preset for an activity due on a later day sends nothing', async () => {

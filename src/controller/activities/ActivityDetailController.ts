@@ -21,7 +21,7 @@ import type {
 import type { Tags } from '../../model/dto/deal';
 import { type Answer, isUnreadable } from '../../model/network/Answer';
 import type { ApiErrorType } from '../../model/network/ApiErrorType';
-import { delayActivity, deleteActivity } from '../../model/network/activities';
+import { deleteActivity } from '../../model/network/activities';
 import { activityById, deleteComment, setIsPinned, undoneActivity } from '../../model/network/activityDetail';
 import { platform } from '../../platform/platform';
 import { BaseController } from '../core/BaseController';
@@ -30,6 +30,7 @@ import { type VoicePlayer, voicePlayer } from './activityDetailPlayer';
 import { commentsOldestFirst, commentTime, contactsByKind, knownTags } from './activityDetailRules';
 import { ActivityDetailTexts } from './activityDetailTexts';
 import { type DelaySelection, delayRequestOf } from './delayChoices';
+import { postDelay } from './postDelay';
 
 export type ActivityDetailArgs = ArgsOf<'/activity_detail'>;
 
@@ -372,7 +373,7 @@ export class ActivityDetailController extends BaseController {
     return this.#once('delay', async () => {
       const id = this.activityModel?.Id;
       if (!id || id !== request.Id || !this.apiManager) return;
-      const answer = await delayActivity(this.apiManager, request);
+      const answer = await postDelay(this.apiManager, request);
       if (!this.#stillShown(id, answer)) return;
       activityDelayed();
       this.#leave();

@@ -2,7 +2,7 @@ import { actionBound, makeObservable, observable, observableRef, runInAction } f
 import { container, nav, type ScopeId } from '../../core/kit';
 import type { AppRouteArgs } from '../../core/router/AppRouteArgs';
 import { ContactService } from '../../core/services/ContactService';
-import { Jalali, LabelsUtils, ShownDate, WireTime } from '../../core/utils/date';
+import { DateOnly, Jalali, LabelsUtils, ShownDate, WireTime } from '../../core/utils/date';
 import type { GregorianDate } from '../../core/utils/date/gregorianDate';
 import { gregorianDate } from '../../core/utils/date/gregorianDate';
 import { PersonDisplay } from '../../core/utils/display/PersonDisplay';
@@ -26,7 +26,7 @@ import { platform } from '../../platform/platform';
 import { TextInput } from '../account/TextInput';
 import { BaseController } from '../core/BaseController';
 import { rowsOfNotifies } from './activityReminders';
-import type { FormDay } from './activitySaveBody';
+import type { FormDay, StoredDue } from './activitySaveBody';
 import { saveActivityForm } from './activitySaveFlow';
 import { CreateActivityTexts } from './createActivityTexts';
 import { ReminderDataModel } from './ReminderDataModel';
@@ -99,6 +99,10 @@ export class CreateActivityController extends BaseController {
   doneTime: string | null = null;
   /** The edited activity's stored result note and the text the form showed for it. */
   storedResult: { html: string; shownText: string } | undefined;
+  /** The edited activity's stored description and the text the form showed for it. */
+  storedNote: { html: string; shownText: string } | undefined;
+  /** The edited activity's stored due date and the day and time the form showed for it. */
+  storedDue: StoredDue | undefined;
 
   // --- reminders and repetition
   isNeedReminder = false;
@@ -290,8 +294,11 @@ export class CreateActivityController extends BaseController {
     this.resultController.setText(typed.text);
     this.storedResult = { html: a.ResultNote ?? '', shownText: typed.text };
     this.durationController.setText(String(a.Duration ?? 0));
+    // The description is markup; the form edits its text.
+    const note = markupToText(a.Note).text;
+    this.storedNote = { html: a.Note ?? '', shownText: note };
     if (a.Note) {
-      this.descriptionController.setText(a.Note);
+      this.descriptionController.setText(note);
       this.needExplanation = true;
     }
     if (a.Deal) this.relatedDeal = a.Deal;
@@ -318,10 +325,18 @@ export class CreateActivityController extends BaseController {
     }
     const due = WireTime.tryParse(a.DueDate);
     if (due && !WireTime.isNoDate(a.DueDate)) {
-      const day = Jalali.fromDate(due);
+      const noTime = a.DueDateType === 'NoTime';
+      // A day without a time is its own calendar day in every zone, not the local day of its midnight.
+      const day = noTime ? DateOnly.jalaliFromMillis(due.getTime()) : Jalali.fromDate(due);
       this.plannedDate = Jalali.of(day.year, day.month, day.day);
       this.plannedDateLabel = `${ShownDate.pattern('yyyy/M/d', this.plannedDate)}${LabelsUtils.getDateTitle(this.plannedDate)}`;
-      if (a.DueDateType !== 'NoTime') this.plannedTime = localTime(due);
+      if (!noTime) this.plannedTime = localTime(due);
+      this.storedDue = {
+        DueDate: a.DueDate,
+        DueDateType: a.DueDateType,
+        day: this.plannedDate,
+        time: this.plannedTime,
+      };
     }
     const done = a.IsDone ? WireTime.tryParse(a.DoneDate) : undefined;
     if (done) {

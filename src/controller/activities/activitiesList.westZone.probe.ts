@@ -10,6 +10,10 @@ process.stdout.write(
   JSON.stringify({
     bounds: Object.fromEntries(periods.map((p) => [p, periodBounds(p, now)])),
     groups: Object.fromEntries(dues.map((d) => [d, activityTimeGroup(d, now)])),
+    // Days without a time: the 17th and the 18th.
+    dayOnlyGroups: ['2025-01-17T00:00:00', '2025-01-18T00:00:00'].map((d) =>
+      activityTimeGroup(d, now, 'NoTime'),
+    ),
   }),
 );
 

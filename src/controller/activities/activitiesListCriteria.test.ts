@@ -76,6 +76,7 @@ describe('period bounds', () => {
     const out = runProbeInZone<{
       bounds: Record<string, { FromDate?: string; ToDate?: string }>;
       groups: Record<string, string>;
+      dayOnlyGroups: string[];
     }>(new URL('./activitiesList.westZone.probe.ts', import.meta.url), {
       env: { PROBE_NOW: '2025-01-18T03:00:00Z' },
     });
@@ -93,6 +94,7 @@ describe('period bounds', () => {
       '2025-01-18T04:59:59': 'today',
       '2025-01-18T05:00:00': 'tomorrow',
     });
+    expect(out.dayOnlyGroups).toEqual(['today', 'tomorrow']);
   });
 });
 

@@ -1,5 +1,7 @@
 import { WireTime } from '../../core/utils/date';
+import { ActivityDisplay } from '../../core/utils/display';
 import type { ActivityModel } from '../../model/dto/activity';
+import type { DueDateType } from '../../model/dto/enums';
 
 /** The day group of an activity, before it is put into words. */
 export type ActivityTimeGroup = 'past' | 'today' | 'tomorrow' | 'dayAfterTomorrow' | 'future';
@@ -14,13 +16,18 @@ function localDayNumber(date: Date): number {
 }
 
 /**
- * The group of an activity by the local calendar day of its due time. A due date in the year 9999 is the
+ * The group of an activity by the local calendar day of its due time (a due date without a time by
+ * its own day). A due date in the year 9999 is the
  * service's "no due date", and one that is missing or cannot be read counts the same: all of them go
  * under "Future" rather than breaking the list.
  */
-export function activityTimeGroup(dueDate: string | null | undefined, now: Date): ActivityTimeGroup {
+export function activityTimeGroup(
+  dueDate: string | null | undefined,
+  now: Date,
+  dueDateType?: DueDateType,
+): ActivityTimeGroup {
   if (WireTime.isNoDate(dueDate)) return 'future';
-  const due = WireTime.tryParse(dueDate);
+  const due = ActivityDisplay.dueMoment({ DueDate: dueDate ?? '', DueDateType: dueDateType ?? 'Default' });
   if (!due || Number.isNaN(due.getTime())) return 'future';
   const days = localDayNumber(due) - localDayNumber(now);
   if (days < 0) return 'past';

@@ -63,7 +63,8 @@ describe('a new activity', () => {
     expect(activity).toMatchObject({
       Id: null,
       Title: 'تماس ',
-      Note: 'سطر یک\nسطر دو',
+      // The description is markup, as the service keeps it; typed line breaks become <br>.
+      Note: '<p>سطر یک<br>سطر دو</p>',
       ResultNote: '<p></p>',
       ActivityTypeId: 't-1',
       IsDone: false,
@@ -225,13 +226,58 @@ describe('an edited activity', () => {
     expect(stored.Title).toBe('قدیمی');
   });
 
-  it('a changed note is written again', () => {
+  const storedNote = { html: '<p>شرح <i>قدیمی</i></p>', shownText: 'شرح قدیمی' };
+  // Shown in Tehran as 1403/12/11 at 10:00.
+  const storedDue = {
+    DueDate: '2025-03-01T06:30:45Z',
+    DueDateType: 'Default' as const,
+    day: Jalali.of(1403, 12, 11),
+    time: '10:00',
+  };
+  it.each([
+    [
+      'a changed result note is written again',
+      { resultText: 'نتیجه تازه' },
+      { ResultNote: '<p>نتیجه تازه</p>' },
+    ],
+    ['an unchanged description goes back as stored', { description: 'شرح قدیمی' }, { Note: storedNote.html }],
+    [
+      'a changed description is written as markup, escaped',
+      { description: 'شرح <تازه>\nسطر دو' },
+      { Note: '<p>شرح &lt;تازه&gt;<br>سطر دو</p>' },
+    ],
+    ['an emptied description stays empty', { description: '' }, { Note: '' }],
+    [
+      'an unchanged due date goes back as stored, to the second',
+      { plannedDay: storedDue.day, plannedTime: '10:00' },
+      { DueDate: '2025-03-01T06:30:45Z', DueDateType: 'Default' },
+    ],
+    [
+      'a due time taken off sends the day alone',
+      { plannedDay: storedDue.day, plannedTime: null },
+      { DueDate: '2025-03-01T00:00:00', DueDateType: 'NoTime' },
+    ],
+    [
+      'a due day moved sends the new moment',
+      { plannedDay: Jalali.of(1403, 12, 12), plannedTime: '10:00' },
+      { DueDate: '2025-03-02T06:30:00', DueDateType: 'Default' },
+    ],
+  ])('%s', (_, change, expected) => {
     const body = saveActivityBody(
-      values({ edited: stored, isDone: true, resultText: 'نتیجه تازه', storedResult }),
+      values({
+        edited: stored,
+        isDone: true,
+        resultText: 'نتیجه ثبت شده',
+        storedResult,
+        description: 'شرح قدیمی',
+        storedNote,
+        storedDue,
+        ...change,
+      }),
       [],
       NOW,
     );
-    expect(body.toJson().Activity).toMatchObject({ ResultNote: '<p>نتیجه تازه</p>' });
+    expect(body.toJson().Activity).toMatchObject(expected);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { Jalali } from '../../core/utils/date';
+import { DateOnly, Jalali } from '../../core/utils/date';
 import type { GregorianDate } from '../../core/utils/date/gregorianDate';
 import { WireTime } from '../../core/utils/date/wireTime';
 import { textToMarkup } from '../../core/widgets/mentions/mentionMarkup';
@@ -17,6 +17,14 @@ import type { DueDateType, RecurrenceType } from '../../model/dto/enums';
 /** A day of the form: Jalali from the Persian picker, Gregorian from the English one. */
 export type FormDay = Jalali | GregorianDate;
 
+/** A stored due date with the day and time ("HH:mm", none without a time) the form showed for it. */
+export interface StoredDue {
+  readonly DueDate: string;
+  readonly DueDateType: DueDateType;
+  readonly day: FormDay;
+  readonly time: string | null;
+}
+
 /** What the save reads of the activity form, numbers already read. */
 export interface ActivityFormValues {
   /** The activity being edited; none for a new one. */
@@ -31,6 +39,10 @@ export interface ActivityFormValues {
    * sends the stored note back as it was.
    */
   readonly storedResult?: { readonly html: string; readonly shownText: string } | undefined;
+  /** The edited activity's stored description and the text the form showed for it, likewise. */
+  readonly storedNote?: { readonly html: string; readonly shownText: string } | undefined;
+  /** The edited activity's stored due date and the day and time the form showed: unchanged, it goes back as it was. */
+  readonly storedDue?: StoredDue | undefined;
   readonly activityTypeId: string;
   readonly plannedDay: FormDay;
   /** "HH:mm", none for an activity without a time. */
@@ -68,12 +80,12 @@ function localMidnight(day: FormDay): Date {
 }
 
 /**
- * The due date: with a time, that local moment in UTC ("Default"); without one, the day's own
- * midnight unshifted ("NoTime").
+ * The due date: with a time, that local moment in UTC ("Default"); without one, the day alone
+ * ("NoTime"), which reads back as the same day in every zone.
  */
 export function dueDateOf(day: FormDay, time: string | null): { DueDate: string; DueDateType: DueDateType } {
+  if (time === null) return { DueDate: DateOnly.toWire(day), DueDateType: 'NoTime' };
   const moment = localMidnight(day);
-  if (time === null) return { DueDate: WireTime.formatLocal(moment), DueDateType: 'NoTime' };
   const [hour, minute] = hourAndMinute(time);
   moment.setHours(hour, minute, 0, 0);
   return { DueDate: WireTime.format(moment), DueDateType: 'Default' };
@@ -102,8 +114,10 @@ function contactsOf(values: ActivityFormValues): SaveActivityContact[] {
   );
 }
 
+/** The tags; those of an edited activity name it, as the service keeps and sends them back. */
 function tagsOf(values: ActivityFormValues): Hashtags[] {
-  return values.tags.map((tag) => new Hashtags({ ActivityId: '', TagId: tag.TagId ?? tag.Id ?? '' }));
+  const activityId = values.edited?.Id ?? '';
+  return values.tags.map((tag) => new Hashtags({ ActivityId: activityId, TagId: tag.TagId ?? tag.Id ?? '' }));
 }
 
 function resultNoteOf(values: ActivityFormValues): string {
@@ -112,14 +126,31 @@ function resultNoteOf(values: ActivityFormValues): string {
   return textToMarkup(values.resultText, values.mentionedUsers);
 }
 
+/** The description as markup, the stored one when its text was left as shown; none stays empty. */
+function noteOf(values: ActivityFormValues): string {
+  const stored = values.storedNote;
+  if (stored && stored.shownText === values.description) return stored.html;
+  return values.description === '' ? '' : textToMarkup(values.description, []);
+}
+
+/** The due date; the stored text when the form's day and time are those it showed for it. */
+function dueOf(values: ActivityFormValues): { DueDate: string; DueDateType: DueDateType } {
+  const stored = values.storedDue;
+  const sameDay = stored && DateOnly.toMillis(stored.day) === DateOnly.toMillis(values.plannedDay);
+  if (stored && sameDay && stored.time === values.plannedTime) {
+    return { DueDate: stored.DueDate, DueDateType: stored.DueDateType };
+  }
+  return dueDateOf(values.plannedDay, values.plannedTime);
+}
+
 /** The fields the form sets, alike for a new and an edited activity. */
 function formFields(values: ActivityFormValues) {
   return {
     Title: values.title,
-    Note: values.description,
+    Note: noteOf(values),
     ResultNote: resultNoteOf(values),
     ActivityTypeId: values.activityTypeId,
-    ...dueDateOf(values.plannedDay, values.plannedTime),
+    ...dueOf(values),
     Duration: values.duration,
     DealId: values.relatedDeal?.Id ?? undefined,
     CaseId: values.relatedCard?.Id ?? undefined,

@@ -38,6 +38,8 @@ export function formValues(form: CreateActivityController): ActivityFormValues {
     resultText: form.resultController.text,
     mentionedUsers: form.mentionedUsers,
     storedResult: form.storedResult,
+    storedNote: form.storedNote,
+    storedDue: form.storedDue,
     activityTypeId: typeIdOf(form) ?? '',
     plannedDay: form.plannedDate,
     plannedTime: form.plannedTime,

@@ -15,7 +15,7 @@ import {
   showEarlierSnackbar,
 } from '../../core/widgets/tiles/tileTestSupport';
 import { setCurrentLanguage } from '../../l10n/currentLanguage';
-import { answered, FakeRestClient, failed } from '../../testSupport/fakeRestClient';
+import { answered, answeredRaw, FakeRestClient, failed } from '../../testSupport/fakeRestClient';
 import { showDelaySheet } from '../../view/activities/delay/showDelaySheet';
 import { showDoneActivityDialog } from '../../view/doneActivity/showDoneActivityDialog';
 import { activityActions, noteActions, postponeActivity } from './activityTileActions';
@@ -185,6 +185,19 @@ describe('delaying an activity', () => {
     );
     expect(client.calls).toEqual([]);
     expect(log).toEqual([]);
+  });
+
+  it('a delay answered with an empty body refreshes nothing, takes no step and says it is not confirmed', async () => {
+    const shown = vi.spyOn(AppSnackBars, 'showErrorMessage');
+    vi.mocked(showDelaySheet).mockResolvedValueOnce({ kind: 'preset', preset: 1 });
+    const delayed = postponeActivity(client.api, activity({ DueDate: '2025-01-15T05:30:00' }), false);
+    await vi.waitFor(() => expect(client.calls).toHaveLength(1));
+    await client.answer('activity/DelayActivity', answeredRaw(''));
+    await expect(delayed).resolves.toBe(false);
+    expect(log).toEqual([]);
+    expect(shown).toHaveBeenCalledWith(
+      "The server's answer could not be read, so the delay was not confirmed. Please try again.",
+    );
   });
 
   it('a delay that does not go refreshes nothing and takes no step', async () => {

@@ -6,11 +6,12 @@ import { navigationBackStep, openRoute } from '../../core/widgets/tiles/tileNavi
 import { TileTexts } from '../../core/widgets/tiles/tileTexts';
 import type { ActivityModel, DelayActivityRequest } from '../../model/dto/activity';
 import type { ApiManager } from '../../model/network/ApiManager';
-import { delayActivity, deleteActivity } from '../../model/network/activities';
+import { deleteActivity } from '../../model/network/activities';
 import { createNoteDialog } from '../notes/createNoteDialog';
 import { deleteFromTile } from '../recordTileActions';
 import { activityChanged, activityRemoved, noteRemoved } from '../refresh';
 import { delayRequestOf } from './delayChoices';
+import { postDelay } from './postDelay';
 
 // What the panes of the activity and note rows do, read top to bottom. A change that went through
 // closes the row's pane before the other screens refresh.
@@ -69,7 +70,7 @@ export function removeActivity(
 
 /** Sends a new due time for an activity; on an answer refreshes the open screens and takes one back step. */
 export async function sendDelay(api: ApiManager, request: DelayActivityRequest): Promise<boolean> {
-  if (!(await delayActivity(api, request)).ok) return false;
+  if (!(await postDelay(api, request)).ok) return false;
   activityChanged();
   navigationBackStep();
   return true;

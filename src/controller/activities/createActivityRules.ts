@@ -1,3 +1,4 @@
+import type { Person } from '../../model/dto/contact';
 import { wholeNumberOf } from './activityReminders';
 
 // The activity form's small decisions: what keeps a save from being sent.
@@ -20,4 +21,12 @@ export function saveProblem(checks: SaveChecks): SaveProblem | undefined {
   if (!checks.hasPersonInCharge) return 'personInCharge';
   if (checks.numberTexts.some((t) => wholeNumberOf(t) === undefined)) return 'number';
   return undefined;
+}
+
+/**
+ * The name of an activity's deal or card: its title, or the display name that the activity's own
+ * references carry instead.
+ */
+export function relatedRecordName(record: Person | null | undefined): string {
+  return record?.Title?.trim() || record?.DisplayName?.trim() || '';
 }

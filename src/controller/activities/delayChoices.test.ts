@@ -68,6 +68,34 @@ describe('the custom delay sheet start', () => {
       '1403/10/27',
       '',
     ],
+    [
+      'an overdue timed activity: today at the next quarter hour',
+      { DueDate: utcOf('2025-01-14T09:20:00') },
+      [1403, 10, 26],
+      '1403/10/26',
+      '14:15',
+    ],
+    [
+      'a timed activity overdue by minutes today: the next quarter hour',
+      { DueDate: utcOf('2025-01-15T14:00:00') },
+      [1403, 10, 26],
+      '1403/10/26',
+      '14:15',
+    ],
+    [
+      'an overdue activity without a time: today, no hour',
+      { DueDate: '2025-01-10T00:00:00', DueDateType: 'NoTime' },
+      [1403, 10, 26],
+      '1403/10/26',
+      '',
+    ],
+    [
+      'an activity without a time due today: today, no hour',
+      { DueDate: '2025-01-15T00:00:00', DueDateType: 'NoTime' },
+      [1403, 10, 26],
+      '1403/10/26',
+      '',
+    ],
     ['no date (9999): today, no hour', { DueDate: WireTime.NO_DATE }, [1403, 10, 26], '1403/10/26', ''],
     ['no due date at all: today, no hour', { DueDate: null }, [1403, 10, 26], '1403/10/26', ''],
     [
@@ -83,11 +111,17 @@ describe('the custom delay sheet start', () => {
     expect([start.dateText, start.hourText]).toEqual([dateText, hourText]);
   });
 
-  it('shows the Gregorian day in English, the Jalali day without leading zeros in Persian', () => {
+  it('starts late in the evening at the first quarter of tomorrow', () => {
+    const late = WireTime.parseLocal('2025-01-15T23:50:00');
+    const start = customDelayStart(activity({ DueDate: utcOf('2025-01-15T09:00:00') }), late);
+    expect([start.dateText, start.hourText]).toEqual(['1403/10/27', '00:00']);
+  });
+
+  it('shows the Gregorian day in English, the Jalali day with leading zeros in Persian', () => {
     const due = activity({ DueDate: utcOf('2025-03-05T10:00:00') });
     expect(customDelayStart(due, NOW, 'fa').dateText).toBe('1403/12/15');
     expect(customDelayStart(activity({ DueDate: utcOf('2025-04-05T10:00:00') }), NOW, 'fa').dateText).toBe(
-      '1404/1/16',
+      '1404/01/16',
     );
     expect(customDelayStart(due, NOW, 'en').dateText).toBe('2025/03/05');
   });

@@ -60,11 +60,23 @@ function hasNoTime(activity: ActivityModel): boolean {
   return activity.DueDateType === 'NoTime';
 }
 
+const QUARTER_MS = 15 * 60_000;
+
+/** The first quarter hour after now, local. */
+function nextQuarter(now: Date): Date {
+  const start = new Date(now.getTime());
+  start.setSeconds(0, 0);
+  start.setMinutes(Math.floor(start.getMinutes() / 15) * 15);
+  return new Date(start.getTime() + QUARTER_MS);
+}
+
 /**
- * The custom delay sheet's start: the activity's due day and local hour. An activity without a time
- * keeps its own calendar day in every zone. An activity without a readable due date (none, the "no
- * date" year 9999, or one outside the calendar) starts today, and the date text shows that day, so
- * that what is shown is what a Save sends.
+ * The custom delay sheet's start: the activity's due day and local hour while they lie ahead. An
+ * overdue activity starts at the next sensible time instead, so that an untouched Save moves it
+ * forward: today at the next quarter hour (today alone for one without a time). An activity without
+ * a time keeps its own calendar day in every zone. An activity without a readable due date (none, the
+ * "no date" year 9999, or one outside the calendar) starts today, and the date text shows that day,
+ * so that what is shown is what a Save sends.
  */
 export function customDelayStart(activity: ActivityModel, now: Date, language?: ShownIn): CustomDelayStart {
   const text = activity.DueDate ?? '';
@@ -75,20 +87,28 @@ export function customDelayStart(activity: ActivityModel, now: Date, language?: 
   } catch (error) {
     if (!(error instanceof RangeError)) throw error;
   }
-  const start = day ?? Jalali.fromDate(now);
+  const today = Jalali.fromDate(now);
+  let hourText = '';
+  if (day && due && !hasNoTime(activity)) {
+    if (due.getTime() < now.getTime()) {
+      const next = nextQuarter(now);
+      day = Jalali.fromDate(next);
+      hourText = `${two(next.getHours())}:${two(next.getMinutes())}`;
+    } else {
+      hourText = `${two(due.getHours())}:${two(due.getMinutes())}`;
+    }
+  } else if (day && day.julianDayNumber < today.julianDayNumber) {
+    day = today;
+  }
+  const start = day ?? today;
   const dayOnly = Jalali.of(start.year, start.month, start.day);
-  const hourText =
-    day && !hasNoTime(activity) && due ? `${two(due.getHours())}:${two(due.getMinutes())}` : '';
   return { day: dayOnly, dateText: customDelayDateText(dayOnly, language), hourText };
 }
 
-/**
- * The date text of the sheet: "yyyy/MM/dd" of the Gregorian day in English; in Persian the Jalali
- * year, month and day joined by "/" without leading zeros.
- */
+/** The date text of the sheet, "yyyy/MM/dd": of the Gregorian day in English, of the Jalali day in Persian. */
 export function customDelayDateText(day: Jalali, language?: ShownIn): string {
   if (ShownDate.isGregorian(language)) return ShownDate.ymd(day, 'en');
-  return `${day.year}/${day.month}/${day.day}`;
+  return `${day.year}/${two(day.month)}/${two(day.day)}`;
 }
 
 /** "HH:mm" read leniently: a part that is not a whole number counts 0. */

@@ -20,6 +20,10 @@ export const DelayTexts = defineTexts({
   save: { fa: 'ذخیره', en: 'Save' },
   chooseHour: { fa: 'انتخاب ساعت', en: 'Choose Hour' },
   submit: { fa: 'ثبت', en: 'Submit' },
+  notConfirmed: {
+    fa: 'پاسخ سرور خوانده نشد و تعویق فعالیت تایید نشد. لطفا دوباره تلاش کنید.',
+    en: "The server's answer could not be read, so the delay was not confirmed. Please try again.",
+  },
   // Names of the wheels for assistive technology.
   hourWheel: { fa: 'ساعت', en: 'Hour' },
   minuteWheel: { fa: 'دقیقه', en: 'Minute' },

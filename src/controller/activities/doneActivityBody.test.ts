@@ -16,7 +16,12 @@ describe('the result note', () => {
   it.each([
     ['an empty note: an empty paragraph', '', [], '<p></p>'],
     ['typed markup is escaped', 'a <b> & "c"', [], '<p>a &lt;b&gt; &amp; &quot;c&quot;</p>'],
-    ['line breaks stay as typed', 'one\ntwo', [], '<p>one\ntwo</p>'],
+    [
+      'line breaks as <br>, as the activity form writes them',
+      'one\ntwo\n\nthree',
+      [],
+      '<p>one<br>two<br><br>three</p>',
+    ],
     [
       'a two-word name: the tag with "_", the span with the space',
       'call @سارا_احمدی today',

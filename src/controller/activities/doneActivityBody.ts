@@ -1,13 +1,15 @@
-import { MENTION_HOSTS } from '../../core/widgets/mentions/MentionPicker';
 import { textToMarkup } from '../../core/widgets/mentions/mentionMarkup';
 import { AttachmentsModel, DoneActivityRequest, Hashtags } from '../../model/dto/activity';
 import type { Person } from '../../model/dto/contact';
 import type { Tags } from '../../model/dto/deal';
 import type { UploadedFile } from '../../model/network/UploadedFile';
 
-/** The result note as markup: the shared mention conversion, line breaks kept as typed. */
+/**
+ * The result note as markup: the shared mention conversion, with line breaks as <br> as the activity
+ * form writes them (a raw line break vanishes when the note is shown).
+ */
 export function resultNoteHtml(text: string, mentioned: readonly Person[]): string {
-  return textToMarkup(text, mentioned, MENTION_HOSTS.doneActivity);
+  return textToMarkup(text, mentioned);
 }
 
 /** What a completion sends to "activity/DoneActivity". */

@@ -5,6 +5,7 @@ import { Tags } from '../../model/dto/deal';
 import { EMPTY_GUID } from '../core/BaseController';
 import {
   dealCardsRequest,
+  EVENTS_TAB,
   historyActivitiesRequest,
   historyEntries,
   historyFilterOfTab,
@@ -13,6 +14,7 @@ import {
   plannedActivitiesRequest,
   REPRESENTATIVE_SOURCE_ID,
   sourceNaming,
+  subTabEmptyViewText,
 } from './dealDetailRequests';
 
 afterEach(() => setCurrentLanguage('fa'));
@@ -126,5 +128,15 @@ describe('names from the lookups', () => {
   ])('lost reason %s → %j', (id, title) => {
     const reasons = [new Tags({ Id: 'lr-1', Title: 'رقیب' }), new Tags({ Id: 'lr-2', Title: 'قیمت بالا' })];
     expect(lostReasonTitle(reasons, id)).toBe(title);
+  });
+});
+
+describe('the empty history', () => {
+  // The planned activities stand above the history, so "no activity yet" would deny what is shown.
+  it.each([
+    ['all', EVENTS_TAB.all, 'هنوز چیزی در سابقه ثبت نشده!'],
+    ['activities', EVENTS_TAB.activities, 'هنوز فعالیت انجام\u200cشده\u200cای ثبت نشده!'],
+  ])('of the %s sub-tab says what is empty', (_, tab, text) => {
+    expect(subTabEmptyViewText(tab)).toBe(text);
   });
 });

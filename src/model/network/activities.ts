@@ -1,6 +1,6 @@
 import type { DelayActivityRequest, DoneActivityRequest, GetActivityRequest } from '../dto/activity';
 import { ActivityModel, GetActivityResponse, SaveActivityRequest } from '../dto/activity';
-import { type Answer, acceptedAnswer, envelopeAnswer } from './Answer';
+import { type Answer, acceptedAnswer, envelopeAnswer, savedAnswer } from './Answer';
 import type { ApiManager, RequestOptions } from './ApiManager';
 
 /** The service paths of one activity or note. */
@@ -28,9 +28,9 @@ export async function deleteActivity(api: ApiManager, activityId: string | undef
   return acceptedAnswer(await api.postRequest(ACTIVITY_PATHS.deleteActivity, { Id: activityId ?? null }));
 }
 
-/** A new due time for an activity. */
+/** A new due time for an activity; only the service's envelope confirms it. */
 export async function delayActivity(api: ApiManager, request: DelayActivityRequest): Promise<Answer<void>> {
-  return acceptedAnswer(await api.postRequest(ACTIVITY_PATHS.delayActivity, request));
+  return savedAnswer(await api.postRequest(ACTIVITY_PATHS.delayActivity, request));
 }
 
 /** Completes an activity with its result note; answers the completed activity. */

@@ -95,8 +95,14 @@ export const ActivityAttachmentRow = observer(function ActivityAttachmentRow({
           />
         </IconButton>
       )}
-      <Typography variant="bodyMedium" dir="ltr" noWrap sx={{ flex: 1, minWidth: 0 }}>
-        {attachment.Title ?? ''}
+      {/* The name reads left to right, but stands against the kind icon in both directions. */}
+      <Typography
+        variant="bodyMedium"
+        noWrap
+        data-testid="AttachmentTitle"
+        sx={{ flex: 1, minWidth: 0, textAlign: 'start' }}
+      >
+        <bdi dir="ltr">{attachment.Title ?? ''}</bdi>
       </Typography>
       {control}
     </Box>

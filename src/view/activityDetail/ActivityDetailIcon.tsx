@@ -1,6 +1,8 @@
+import AccountCircle from '@mui/icons-material/AccountCircle';
 import ApartmentOutlined from '@mui/icons-material/ApartmentOutlined';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import ArrowForward from '@mui/icons-material/ArrowForward';
+import AssignmentOutlined from '@mui/icons-material/AssignmentOutlined';
 import AttachFile from '@mui/icons-material/AttachFile';
 import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import Call from '@mui/icons-material/Call';
@@ -20,7 +22,6 @@ import PushPin from '@mui/icons-material/PushPin';
 import PushPinOutlined from '@mui/icons-material/PushPinOutlined';
 import Refresh from '@mui/icons-material/Refresh';
 import SmsOutlined from '@mui/icons-material/SmsOutlined';
-import TaskAlt from '@mui/icons-material/TaskAlt';
 import ViewKanbanOutlined from '@mui/icons-material/ViewKanbanOutlined';
 import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
 import type SvgIcon from '@mui/material/SvgIcon';
@@ -51,11 +52,13 @@ const ICONS: Readonly<Record<string, SvgIconComponent>> = {
   'assets/icons/ic_eye.svg': VisibilityOutlined,
   'assets/icons/ic_download_file.svg': DownloadOutlined,
   'assets/icons/ic_refresh.svg': Refresh,
+  'assets/icons/ic_default_avatar.png': AccountCircle,
   // The activity types' pictures.
   'assets/icons/ic_call.svg': Call,
   'assets/icons/ic_meeting.svg': Groups,
   'assets/icons/ic_email.svg': EmailOutlined,
-  'assets/icons/ic_task.svg': TaskAlt,
+  // A clipboard: a ticked circle would read as "done" on an open task.
+  'assets/icons/ic_task.svg': AssignmentOutlined,
   'assets/icons/ic_sms.svg': SmsOutlined,
 };
 

@@ -5,6 +5,7 @@ import activitiesFixture from '../../../fake-service/fixtures/companies/parsian/
 import hashtagsFixture from '../../../fake-service/fixtures/companies/parsian/hashtags.json';
 import { ActivityDetailController } from '../../controller/activities/ActivityDetailController';
 import { knownTags } from '../../controller/activities/activityDetailRules';
+import { buildAppTheme } from '../../core/widgets/theme/buildAppTheme';
 import { renderTile as render } from '../../core/widgets/tiles/tileTestSupport';
 import type { User } from '../../model/dto/account';
 import { ActivityModel } from '../../model/dto/activity';
@@ -82,6 +83,40 @@ describe('the main card', () => {
   ])('the due row with %s', (_, json, text) => {
     render(<ActivityMainCard c={shown(json)} />);
     expect(screen.getByTestId('ActivityDueText').textContent).toBe(text);
+  });
+
+  it('an overdue open activity has its due row in red; a done one does not', () => {
+    const red = buildAppTheme('light', 'ltr').roles.error;
+    render(<ActivityMainCard c={shown({ IsDone: false, DueDate: '2020-01-01T06:00:00Z' })} />);
+    const open = getComputedStyle(screen.getByTestId('ActivityDueText')).color;
+    cleanup();
+    render(<ActivityMainCard c={shown({ DueDate: '2020-01-01T06:00:00Z' })} />);
+    const done = getComputedStyle(screen.getByTestId('ActivityDueText')).color;
+    const probe = document.createElement('span');
+    probe.style.color = red;
+    expect([open === probe.style.color, done === probe.style.color]).toEqual([true, false]);
+  });
+
+  it('the owner and the commenters without a picture show the default avatar', () => {
+    const c = shown();
+    render(
+      <>
+        <ActivityMainCard c={c} />
+        <ActivityCommentsArea c={c} />
+      </>,
+    );
+    const avatars = document.querySelectorAll('[data-asset="assets/icons/ic_default_avatar.png"]');
+    expect(avatars).toHaveLength(1 + c.comments.length);
+  });
+
+  it('an attachment row reads kind icon, title, control: the name stands against the icon, read left to right', () => {
+    render(<ActivityMainCard c={shown()} />, 'rtl');
+    const [row] = screen.getAllByTestId('ActivityAttachmentRow');
+    const title = within(row!).getByTestId('AttachmentTitle');
+    expect(row!.firstElementChild?.getAttribute('data-asset')).toBe('assets/icons/ic_attach.svg');
+    // The line itself follows the page, so that it starts at the icon; only the name runs left to right.
+    expect(title.closest('[dir="ltr"]')).toBeNull();
+    expect(title.querySelector('bdi')?.getAttribute('dir')).toBe('ltr');
   });
 
   it('two related persons have one divider between them and none after the last', () => {

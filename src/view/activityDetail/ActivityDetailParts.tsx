@@ -11,14 +11,17 @@ import { useEffect, useState } from 'react';
 import type { ActivityDetailController } from '../../controller/activities/ActivityDetailController';
 import { canComplete, canDelay, headerActions } from '../../controller/activities/activityDetailRules';
 import { ActivityDetailTexts } from '../../controller/activities/activityDetailTexts';
+import { relatedRecordName } from '../../controller/activities/createActivityRules';
 import { useNavigator } from '../../core/kit';
 import { DateTimeExtensions } from '../../core/utils/date';
+import { ActivityDisplay } from '../../core/utils/display';
 import { withKeys } from '../../core/widgets/listKeys';
 import { APP_BAR_MAX_HEIGHT } from '../../core/widgets/parts/AppBarView';
 import { touchTarget } from '../../core/widgets/parts/touchTarget';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import { SafeHtml } from '../../core/widgets/SafeHtml';
 import { BoxDecorations } from '../../core/widgets/theme/BoxDecorations';
+import { dueDateColor } from '../../core/widgets/tiles/DetailActivityItem';
 import { openRoute } from '../../core/widgets/tiles/tileNavigation';
 import type { SaveActivityContact } from '../../model/dto/activity';
 import { pictureAddress } from '../home/homeLinks';
@@ -160,7 +163,7 @@ export function RoundPicture({
       }}
     >
       {state === 'failed' || !src ? (
-        <ActivityDetailIcon asset="assets/icons/ic_person.svg" size={size * 0.8} color={roles.outline} />
+        <ActivityDetailIcon asset="assets/icons/ic_default_avatar.png" size={size} color={roles.outline} />
       ) : (
         <>
           <Box
@@ -239,8 +242,18 @@ const DueRow = observer(function DueRow({ c }: C) {
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', minHeight: 32 }}>
         {activity && (
           // One left-to-right text: the day, then the time, in either reading direction.
-          <Typography variant="bodyMedium" dir="ltr" data-testid="ActivityDueText">
-            {DateTimeExtensions.displayDateOrUnknown(activity.DueDate) + (hour === '' ? '' : ` - ${hour}`)}
+          <Typography
+            variant="bodyMedium"
+            dir="ltr"
+            data-testid="ActivityDueText"
+            // Coloured as in the lists: red when overdue.
+            sx={{
+              color: activity.IsDone
+                ? undefined
+                : dueDateColor(activity.DueDate, roles, activity.DueDateType),
+            }}
+          >
+            {ActivityDisplay.dueDateText(activity) + (hour === '' ? '' : ` - ${hour}`)}
           </Typography>
         )}
         {canDelay(activity, c.isOwner) && (
@@ -323,7 +336,7 @@ export const ActivityMainCard = observer(function ActivityMainCard({ c }: C) {
         <IconLine asset="assets/icons/ic_deal.svg">
           <LinkText
             testId="ActivityDealLink"
-            text={activity.Deal.Title ?? activity.Deal.DisplayName ?? ''}
+            text={relatedRecordName(activity.Deal)}
             onClick={() => openRoute('/deal_detail', { dealId: activity.Deal?.Id ?? '' })}
           />
         </IconLine>
@@ -331,7 +344,7 @@ export const ActivityMainCard = observer(function ActivityMainCard({ c }: C) {
       {activity?.Case && (
         <IconLine asset="assets/icons/ic_case.svg">
           <LinkText
-            text={activity.Case.Title ?? activity.Case.DisplayName ?? ''}
+            text={relatedRecordName(activity.Case)}
             onClick={() => openRoute('/card_detail', { cardId: activity.Case?.Id ?? '' })}
           />
         </IconLine>

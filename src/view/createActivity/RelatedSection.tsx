@@ -6,6 +6,7 @@ import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import { observer } from 'mobx-react-lite';
 import type { CreateActivityController } from '../../controller/activities/CreateActivityController';
+import { relatedRecordName } from '../../controller/activities/createActivityRules';
 import { CreateActivityTexts } from '../../controller/activities/createActivityTexts';
 import { PersonDisplay } from '../../core/utils/display/PersonDisplay';
 import { FloatingLabelFrame } from '../../core/widgets/customFields/FloatingLabelFrame';
@@ -97,7 +98,7 @@ export const RelatedSection = observer(function RelatedSection({ c }: { c: Creat
           testId="activity_related_deal"
           label={l.related_deal}
           items={[]}
-          itemText={(d) => d.Title ?? ''}
+          itemText={relatedRecordName}
           value={c.relatedDeal}
           onChanged={c.onSelectedRelatedDeal}
           onClear={c.onRemoveRelatedDeal}
@@ -110,7 +111,7 @@ export const RelatedSection = observer(function RelatedSection({ c }: { c: Creat
           testId="activity_related_card"
           label={l.related_card}
           items={[]}
-          itemText={(d) => d.Title ?? ''}
+          itemText={relatedRecordName}
           value={c.relatedCard}
           onChanged={c.onSelectedRelatedCase}
           onClear={c.onRemoveRelatedCase}

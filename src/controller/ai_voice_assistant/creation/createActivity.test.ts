@@ -48,7 +48,8 @@ describe('createActivity', () => {
     expect(body.SetDone).toBe(false);
     expect(body.Activity).toMatchObject({
       Title: 'تماس پیگیری',
-      Note: 'قیمت‌ها را بپرسد',
+      // The description is markup, as the activity form writes it.
+      Note: '<p>قیمت‌ها را بپرسد</p>',
       ActivityTypeId: 't-2',
       DueDate: '2025-01-04T11:00:00',
       DueDateType: 'Default',

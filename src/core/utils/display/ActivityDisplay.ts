@@ -1,7 +1,7 @@
 import type { ActivityModel } from '../../../model/dto/activity';
 import type { Person } from '../../../model/dto/contact';
 import type { ContactType } from '../../../model/dto/enums';
-import { DateTimeExtensions } from '../date';
+import { DateOnly, DateTimeExtensions } from '../date';
 
 function contactsOf(activity: ActivityModel, type: ContactType): Person[] {
   const out: Person[] = [];
@@ -22,11 +22,36 @@ function sameLocalDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }
 
+type DueOf = Pick<ActivityModel, 'DueDate' | 'DueDateType'>;
+
 export class ActivityDisplay {
+  /**
+   * The due moment as the screens place it in local time. A due date without a time is its own
+   * calendar day in every zone, so it stands at the local midnight of that day; none when there is no
+   * date to show.
+   */
+  static dueMoment(activity: DueOf): Date | undefined {
+    const moment = DateTimeExtensions.shownMoment(activity.DueDate);
+    if (!moment || activity.DueDateType !== 'NoTime') return moment;
+    try {
+      return DateOnly.toLocalDate(DateOnly.fromMillis(moment.getTime()));
+    } catch (error) {
+      if (error instanceof RangeError) return undefined;
+      throw error;
+    }
+  }
+
+  /** The due date's day word or date ("Unknown" for none), by the rule of `dueMoment`. */
+  static dueDateText(activity: DueOf): string {
+    return activity.DueDateType === 'NoTime'
+      ? DateTimeExtensions.displayDayOrUnknown(activity.DueDate)
+      : DateTimeExtensions.displayDateOrUnknown(activity.DueDate);
+  }
+
   /** An open activity due today (at any hour) or overdue can be delayed; one without a due date cannot. */
   static showDelayButton(activity: ActivityModel): boolean {
     if (activity.IsDone) return false;
-    const due = DateTimeExtensions.shownMoment(activity.DueDate);
+    const due = ActivityDisplay.dueMoment(activity);
     if (!due) return false;
     const now = new Date();
     return sameLocalDay(due, now) || due.getTime() < now.getTime();

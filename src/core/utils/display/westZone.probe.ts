@@ -24,6 +24,9 @@ const { DelayExtensions } = await import('./DelayExtensions');
 setCurrentLanguage('en');
 
 const due = (DueDate: string) => new ActivityModel({ DueDate, IsDone: false, Contacts: [] });
+// A day without a time, as written at 00:00 UTC and at Tehran's midnight of the day before.
+const dayOnly = (DueDate: string) =>
+  new ActivityModel({ DueDate, DueDateType: 'NoTime', IsDone: false, Contacts: [] });
 
 const results: Record<string, unknown> = {
   zoneOffsetMinutes: new Date(2025, 0, 15).getTimezoneOffset(),
@@ -41,6 +44,11 @@ const results: Record<string, unknown> = {
   delayLateToday15: DelayExtensions.getDelayTime(due('2025-01-16T04:30:00'), 1),
   delayLateTodayTomorrow10: DelayExtensions.getDelayTime(due('2025-01-16T04:30:00'), 4),
   delayTomorrow: DelayExtensions.getDelayTime(due('2025-01-16T06:00:00'), 1),
+  dayOnlyTomorrowText: ActivityDisplay.dueDateText(dayOnly('2025-01-16T00:00:00')),
+  dayOnlyTomorrowFromTehranText: ActivityDisplay.dueDateText(dayOnly('2025-01-15T20:30:00Z')),
+  dayOnlyLaterText: ActivityDisplay.dueDateText(dayOnly('2025-01-20T00:00:00')),
+  delayButtonDayOnlyTomorrow: ActivityDisplay.showDelayButton(dayOnly('2025-01-16T00:00:00')),
+  delayButtonDayOnlyToday: ActivityDisplay.showDelayButton(dayOnly('2025-01-15T00:00:00')),
 };
 
 process.stdout.write(JSON.stringify(results));

@@ -22,6 +22,11 @@ it.each([
   ['delayLateToday15', '23:45'],
   ['delayLateTodayTomorrow10', 'Thursday 10:00'],
   ['delayTomorrow', ''],
+  ['dayOnlyTomorrowText', 'Tomorrow'],
+  ['dayOnlyTomorrowFromTehranText', 'Tomorrow'],
+  ['dayOnlyLaterText', '2025/01/20'],
+  ['delayButtonDayOnlyTomorrow', false],
+  ['delayButtonDayOnlyToday', true],
 ])('%s is %j', (key, expected) => {
   expect(results[key]).toEqual(expected);
 });

@@ -1,6 +1,7 @@
 import AccountCircleOutlined from '@mui/icons-material/AccountCircleOutlined';
 import Add from '@mui/icons-material/Add';
 import ApartmentOutlined from '@mui/icons-material/ApartmentOutlined';
+import AssignmentOutlined from '@mui/icons-material/AssignmentOutlined';
 import CallOutlined from '@mui/icons-material/CallOutlined';
 import Close from '@mui/icons-material/Close';
 import EmailOutlined from '@mui/icons-material/EmailOutlined';
@@ -11,7 +12,6 @@ import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
 import KeyboardArrowUp from '@mui/icons-material/KeyboardArrowUp';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import SmsOutlined from '@mui/icons-material/SmsOutlined';
-import TaskAltOutlined from '@mui/icons-material/TaskAltOutlined';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import type { ComponentType, ReactElement } from 'react';
 
@@ -29,7 +29,8 @@ const ICONS: Readonly<Record<string, ComponentType<SvgIconProps>>> = {
   ic_call: CallOutlined,
   ic_meeting: GroupsOutlined,
   ic_email: EmailOutlined,
-  ic_task: TaskAltOutlined,
+  // A clipboard: a ticked circle would read as "done" on an open task.
+  ic_task: AssignmentOutlined,
   ic_sms: SmsOutlined,
 };
 

@@ -8,8 +8,6 @@ export interface MentionHostConfig {
   readonly opensOnTyping: boolean;
   /** Whether a choice made from the button goes after the whole text (else at the caret). */
   readonly buttonAppends?: boolean;
-  /** Whether the saved markup keeps the typed line breaks (else each becomes `<br>`). */
-  readonly keepLineBreaks?: boolean;
 }
 
 /**
@@ -20,7 +18,7 @@ export const MENTION_HOSTS = {
   noteDialog: { opensOnTyping: false },
   commentDialog: { opensOnTyping: true },
   comments: { opensOnTyping: true },
-  doneActivity: { opensOnTyping: true, buttonAppends: true, keepLineBreaks: true },
+  doneActivity: { opensOnTyping: true, buttonAppends: true },
   activityForm: { opensOnTyping: true, buttonAppends: true },
 } as const satisfies Record<string, MentionHostConfig>;
 

@@ -49,16 +49,11 @@ function tokenAt<T extends { token: string }>(users: readonly T[], text: string,
   return users.find(({ token }) => text.startsWith(token, at) && endsToken(text, at + token.length));
 }
 
-export interface MarkupOptions {
-  /** The done-activity result keeps its line breaks as typed; every other text writes `<br>`. */
-  readonly keepLineBreaks?: boolean;
-}
-
 /**
  * The typed text as markup inside one paragraph: each whole token of a chosen user becomes that
  * user's mention (a token inside a longer word stays text), line breaks become `<br>`.
  */
-export function textToMarkup(text: string, chosen: readonly Person[], options: MarkupOptions = {}): string {
+export function textToMarkup(text: string, chosen: readonly Person[]): string {
   const users = uniqueUsers(chosen)
     .filter((user) => user.UserId && mentionName(user).trim() !== '')
     .map((user) => ({ user, token: mentionToken(user) }))
@@ -68,7 +63,7 @@ export function textToMarkup(text: string, chosen: readonly Person[], options: M
   let plain = '';
   const flush = () => {
     const escaped = escapeHtml(plain);
-    out += options.keepLineBreaks ? escaped : escaped.replaceAll('\n', '<br>');
+    out += escaped.replaceAll('\n', '<br>');
     plain = '';
   };
   let i = 0;

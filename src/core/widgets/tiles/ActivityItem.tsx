@@ -5,6 +5,7 @@ import { DateTimeExtensions } from '../../utils/date';
 import { ActivityDisplay } from '../../utils/display';
 import { IsolatedSentence } from '../IsolatedSentence';
 import { useRoles } from '../parts/useRoles';
+import { dueDateColor } from './DetailActivityItem';
 import { SlidableTile, useSlideController } from './SlidableTile';
 import { TileIcon } from './TileIcon';
 import {
@@ -49,8 +50,7 @@ function contactLineOf(activity: ActivityModel, person: string, company: string)
 /** The due date ("Unknown" for none) and, unless the activity has no time of day, " - HH:mm". */
 export function activityDueText(activity: ActivityModel): string {
   return (
-    DateTimeExtensions.displayDateOrUnknown(activity.DueDate) +
-    DateTimeExtensions.getHour(activity.DueDate, activity.DueDateType)
+    ActivityDisplay.dueDateText(activity) + DateTimeExtensions.getHour(activity.DueDate, activity.DueDateType)
   );
 }
 
@@ -87,6 +87,10 @@ export function ActivityItem({ activity, actions }: ActivityItemProps) {
   // One delay at a time, from opening the sheet until the request ends.
   const [, runDelay] = useSingleFlight();
   const names = contactNames(activity);
+  // Overdue is red here as on the detail screens; a done activity's time is no longer a warning.
+  const dueColor = activity.IsDone
+    ? roles.outline
+    : dueDateColor(activity.DueDate, roles, activity.DueDateType);
 
   const pane = (
     <PaneGrid columns={2}>
@@ -155,7 +159,7 @@ export function ActivityItem({ activity, actions }: ActivityItemProps) {
           <span
             dir="ltr"
             data-testid="ActivityDueText"
-            style={{ ...label, color: roles.outline, flexShrink: 0, marginInlineStart: 'auto' }}
+            style={{ ...label, color: dueColor, flexShrink: 0, marginInlineStart: 'auto' }}
           >
             {activityDueText(activity)}
           </span>

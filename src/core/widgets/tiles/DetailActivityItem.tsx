@@ -3,6 +3,7 @@ import Typography from '@mui/material/Typography';
 import type { ActivityModel } from '../../../model/dto/activity';
 import { boundedText } from '../../utils/boundedText';
 import { DateTimeColorExtensions, DateTimeExtensions } from '../../utils/date';
+import { ActivityDisplay } from '../../utils/display';
 import { htmlToText } from '../../utils/html';
 import { Bdi } from '../Bdi';
 import { useRoles } from '../parts/useRoles';
@@ -23,9 +24,16 @@ import {
 import { openActivityDetail } from './tileNavigation';
 import { TileTexts } from './tileTexts';
 
-/** The colour of a due time: surface tint today, error before now, outline later. */
-export function dueDateColor(text: string | undefined, roles: ColorRoles): string {
-  const moment = DateTimeExtensions.shownMoment(text);
+/**
+ * The colour of a due time: surface tint today, error before now, outline later. A due date without a
+ * time (`dueDateType` "NoTime") counts by its own calendar day.
+ */
+export function dueDateColor(
+  text: string | undefined,
+  roles: ColorRoles,
+  dueDateType?: ActivityModel['DueDateType'],
+): string {
+  const moment = ActivityDisplay.dueMoment({ DueDate: text ?? '', DueDateType: dueDateType ?? 'Default' });
   if (!moment) return roles.outline;
   return DateTimeColorExtensions.getActivityColor(moment, roles);
 }
@@ -46,7 +54,7 @@ export function DetailActivityItem({ activity, actions }: DetailActivityItemProp
   const slide = useSlideController();
   const [deleting, runDelete] = useSingleFlight();
   const done = hasResult(activity);
-  const dueColor = dueDateColor(activity.DueDate, roles);
+  const dueColor = dueDateColor(activity.DueDate, roles, activity.DueDateType);
   const note = htmlToText(activity.Note);
   const resultNote = htmlToText(activity.ResultNote);
 
@@ -101,7 +109,7 @@ export function DetailActivityItem({ activity, actions }: DetailActivityItemProp
               data-testid="DetailActivityDue"
               sx={{ color: timeColor }}
             >
-              {DateTimeExtensions.displayDateOrUnknown(activity.DueDate) + dueHour}
+              {ActivityDisplay.dueDateText(activity) + dueHour}
             </Typography>
             <Box sx={{ marginInlineStart: 'auto' }}>
               <AttachmentCommentMarks

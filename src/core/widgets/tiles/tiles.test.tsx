@@ -34,6 +34,12 @@ const assets = (root: HTMLElement) =>
     e.getAttribute('data-asset'),
   );
 const tile = (testId: string) => screen.getByTestId(testId);
+// A colour as the browser writes it back from a style.
+const colorOf = (color: string) => {
+  const probe = document.createElement('span');
+  probe.style.color = color;
+  return probe.style.color;
+};
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -79,6 +85,16 @@ describe('ActivityItem', () => {
       />,
     );
     expect(screen.getByTestId('ActivityDueText').textContent).toBe(text);
+  });
+
+  it.each([
+    ['overdue', '2025-01-14T05:30:00', false, roles.error],
+    ['due later today', '2025-01-15T12:30:00', false, roles.surfaceTint],
+    ['due tomorrow', '2025-01-16T05:30:00', false, roles.outline],
+    ['overdue but done', '2025-01-14T05:30:00', true, roles.outline],
+  ])('draws the due text of an activity %s in its colour', (_name, DueDate, IsDone, color) => {
+    renderTile(<ActivityItem activity={activity({ DueDate, IsDone })} actions={activityActions} />);
+    expect(screen.getByTestId('ActivityDueText').style.color).toBe(colorOf(color));
   });
 });
 

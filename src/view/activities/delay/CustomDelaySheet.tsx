@@ -1,8 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
-import { type KeyboardEvent, useState } from 'react';
+import { useState } from 'react';
 import {
   type CustomDelay,
   customDelayDateText,
@@ -12,13 +11,11 @@ import {
 } from '../../../controller/activities/delayChoices';
 import { DelayTexts } from '../../../controller/activities/delayTexts';
 import { Jalali } from '../../../core/utils/date';
-import { FloatingLabel } from '../../../core/widgets/customFields/FloatingLabelFrame';
 import { bottomSheetDialog } from '../../../core/widgets/dialogs/bottomSheetDialog';
 import { DialogHeaderView } from '../../../core/widgets/parts/DialogHeaderView';
-import { BoxDecorations } from '../../../core/widgets/theme/BoxDecorations';
 import type { ActivityModel } from '../../../model/dto/activity';
+import { TimeBox } from '../../createActivity/TimeBox';
 import { DealDateBox } from '../../deals/createDeal/DealDateBox';
-import { showTimePickerDialog } from '../../timePicker/TimePickerDialog';
 
 /** The custom delay sheet's answer; `canceled` is true unless the user saved. */
 export interface CustomDelayAnswer extends CustomDelay {
@@ -27,40 +24,6 @@ export interface CustomDelayAnswer extends CustomDelay {
   /** The chosen day at local midnight. */
   readonly gregorianDate: Date;
   readonly canceled: boolean;
-}
-
-function HourBox({ text, onTap }: { text: string; onTap: () => void }) {
-  const onKey = (e: KeyboardEvent) => {
-    if (e.key === 'Enter' || e.key === ' ') {
-      e.preventDefault();
-      onTap();
-    }
-  };
-  return (
-    <Box sx={{ position: 'relative', mt: '20px', pt: '10px' }} data-testid="CustomDelayHour">
-      <Box
-        role="button"
-        tabIndex={0}
-        aria-label={text ? `${DelayTexts.hour} ${text}` : DelayTexts.time}
-        onClick={onTap}
-        onKeyDown={onKey}
-        sx={(theme) => ({
-          ...BoxDecorations.whiteFillOutlineVariantBorder(theme),
-          padding: '15px',
-          cursor: 'pointer',
-          '&:focus-visible': { outline: `2px solid ${theme.roles.secondary}`, outlineOffset: 1 },
-        })}
-      >
-        <Typography
-          variant="bodyLarge"
-          sx={(theme) => ({ display: 'block', color: text ? theme.roles.onSurface : theme.roles.outline })}
-        >
-          {text || DelayTexts.time}
-        </Typography>
-      </Box>
-      {text !== '' && <FloatingLabel text={DelayTexts.hour} />}
-    </Box>
-  );
 }
 
 function CustomDelayView({
@@ -118,13 +81,13 @@ function CustomDelayView({
         onPicked={pickDay}
         testId="CustomDelayDate"
       />
-      <HourBox
-        text={hourText}
-        onTap={() =>
-          void showTimePickerDialog(isRtl).then((time) => {
-            if (time) setHourText(time);
-          })
-        }
+      <TimeBox
+        time={hourText}
+        emptyText={DelayTexts.time}
+        caption={DelayTexts.hour}
+        onPicked={setHourText}
+        testId="CustomDelayHour"
+        isRtl={isRtl}
       />
       <Box sx={{ display: 'flex', gap: 1, mt: 3 }}>
         <Button variant="outlined" sx={{ flex: 2 }} onClick={() => close(answer(true))}>
