@@ -7,6 +7,8 @@ export const CreateActivityTexts = defineTexts({
   relatedPerson: { fa: 'شخص مرتبط', en: 'Related person' },
   relatedCompany: { fa: 'شرکت مرتبط', en: 'Related company' },
   reminderType: { fa: 'نوع یادآور', en: 'Reminder Type' },
+  reminderLead: { fa: 'چه مدت قبل', en: 'How long before' },
+  reminderUnit: { fa: 'واحد زمان', en: 'Time unit' },
   saved: { fa: 'ذخیره شد!', en: 'Saved!' },
   mention: { fa: 'نام بردن از کاربر', en: 'Mention a user' },
   attach: { fa: 'پیوست فایل', en: 'Attach a file' },

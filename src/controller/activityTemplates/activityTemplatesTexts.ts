@@ -60,6 +60,8 @@ export const ActivityTemplatesTexts = defineTexts({
   },
   addAnotherReminder: { fa: 'افزودن یادآور دیگر', en: 'Add another reminder' },
   reminderType: { fa: 'نوع یادآور', en: 'Reminder Type' },
+  reminderLead: { fa: 'چه مدت قبل', en: 'How long before' },
+  reminderUnit: { fa: 'واحد زمان', en: 'Time unit' },
   removeReminder: { fa: 'حذف یادآور', en: 'Remove reminder' },
   cancel: { fa: 'انصراف', en: 'Cancel' },
   save: { fa: 'ذخیره', en: 'Save' },

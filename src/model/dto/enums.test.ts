@@ -47,7 +47,7 @@ describe('display texts in both languages', () => {
     ['closed ticket', () => ActivityTicketStatusString.getString('Closed'), 'بسته شده', 'Closed'],
     ['recurrence', () => RecurrenceTypeString.getString('OneTime'), 'یک‌بار', 'One-time'],
     ['reminder', () => ReminderTypeString.getString('PopupNotification'), 'پاپ آپ نوراو', 'Norav Popup'],
-    ['reminder unit', () => ReminderTimeTypeString.getString('Day'), 'روز قبل', 'Days Ago'],
+    ['reminder unit', () => ReminderTimeTypeString.getString('Day'), 'روز قبل', 'Days Before'],
     ['priority', () => PriorityTypeString.getString('DOWN_PRIORITY'), 'پایین', 'Low'],
     [
       'period yesterday (lower case)',

@@ -201,6 +201,7 @@ const ReminderRow = observer(function ReminderRow({ c, row }: { c: C; row: Remin
       <Box sx={{ display: 'flex', gap: '12px' }}>
         <TextField
           size="small"
+          label={T.reminderLead}
           value={row.offsetController.text}
           onChange={(e: ChangeEvent<HTMLInputElement>) => row.offsetController.setText(e.target.value)}
           sx={{ flex: 1 }}
@@ -209,13 +210,13 @@ const ReminderRow = observer(function ReminderRow({ c, row }: { c: C; row: Remin
               inputMode: 'numeric',
               enterKeyHint: 'next',
               maxLength: MAX_NUMBER_LENGTH,
-              'aria-label': T.reminder,
             },
           }}
         />
         <TextField
           select
           size="small"
+          label={T.reminderUnit}
           value={row.reminderTimeType}
           onChange={(e) =>
             c.setReminderTimeType(row, e.target.value as ReminderDataModel['reminderTimeType'])

@@ -108,12 +108,16 @@ const ReminderRow = observer(function ReminderRow({
         />
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-        <NumberField input={row.offsetController} testId={`activity_reminder_offset_${index}`} />
+        <NumberField
+          input={row.offsetController}
+          label={CreateActivityTexts.reminderLead}
+          testId={`activity_reminder_offset_${index}`}
+        />
         <Choice<ReminderTimeType>
           value={row.reminderTimeType}
           items={c.reminderTimeTypes}
           text={ReminderTimeTypeString.getString}
-          label={caption}
+          label={CreateActivityTexts.reminderUnit}
           onChanged={(t) => row.setReminderTimeType(t)}
           testId={`activity_reminder_unit_${index}`}
         />

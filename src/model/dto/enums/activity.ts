@@ -134,9 +134,9 @@ export const ReminderTimeType = Object.assign(ReminderTimeTypeBase, {
 });
 export type ReminderTimeType = EnumMember<typeof ReminderTimeTypeBase>;
 export const ReminderTimeTypeString = stringsOf(ReminderTimeType, [
-  ['دقیقه قبل', 'Minutes Ago'],
-  ['ساعت قبل', 'Hours Ago'],
-  ['روز قبل', 'Days Ago'],
+  ['دقیقه قبل', 'Minutes Before'],
+  ['ساعت قبل', 'Hours Before'],
+  ['روز قبل', 'Days Before'],
 ]);
 
 const ActivityIsDoneBase = defineEnum('ActivityIsDone', ['DontCare', 'False', 'True'] as const);
