@@ -12,7 +12,7 @@ import {
 import { ApiErrorType } from '../../model/network/ApiErrorType';
 import { ApiResult } from '../../model/network/ApiResult';
 import { DatabaseManager } from '../../model/storage/DatabaseManager';
-import { answered, FakeRestClient, failed } from '../../testSupport/fakeRestClient';
+import { answered, answeredRaw, FakeRestClient, failed } from '../../testSupport/fakeRestClient';
 import { type CreateInvoiceArgs, CreateInvoiceController } from './CreateInvoiceController';
 import { InvoiceTexts } from './invoiceTexts';
 
@@ -209,6 +209,24 @@ describe('the number check', () => {
       ApiResult.failure(ApiErrorType.serverError, undefined, 500),
       '40',
       InvoiceTexts.numberUnchecked,
+    ],
+    [
+      'a portal page keeps the typed number and says it was not checked',
+      answeredRaw('<html><body>login</body></html>'),
+      '40',
+      InvoiceTexts.numberUnread,
+    ],
+    [
+      'a cut-off envelope keeps the typed number and says it was not checked',
+      answeredRaw('{"IsSuccess": true, "Response": '),
+      '40',
+      InvoiceTexts.numberUnread,
+    ],
+    [
+      'an empty body keeps the typed number and says it was not checked',
+      answeredRaw(''),
+      '40',
+      InvoiceTexts.numberUnread,
     ],
   ])('%s', async (_label, answer, number, message) => {
     const { controller, api } = editor({}, { [P.checkInvoice]: answer });

@@ -4,7 +4,9 @@ import activitiesFixture from '../../../fake-service/fixtures/companies/parsian/
 import hashtagsFixture from '../../../fake-service/fixtures/companies/parsian/hashtags.json';
 import usersFixture from '../../../fake-service/fixtures/companies/parsian/users.json';
 import { htmlToText } from '../../core/utils/html';
+import { UnconfirmedTexts } from '../../core/utils/networkTexts';
 import { mentionSpan } from '../../core/widgets/mentions/mentionMarkup';
+import { setSnackbarSink } from '../../core/widgets/snackbars/AppSnackBars';
 import type { User } from '../../model/dto/account';
 import { ActivityModel } from '../../model/dto/activity';
 import { Person } from '../../model/dto/contact';
@@ -14,7 +16,7 @@ import { DatabaseManager } from '../../model/storage/DatabaseManager';
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
 import { openMemorySqlDriver } from '../../model/storage/MemorySqlDriver';
 import { platform, useFakePlatform } from '../../platform/platform';
-import { answered, FakeRestClient, failed } from '../../testSupport/fakeRestClient';
+import { answered, FakeRestClient, failed, UNREADABLE_ANSWERS } from '../../testSupport/fakeRestClient';
 import { CommentsController } from './CommentsController';
 import { type NoteDetailArgs, NoteDetailController } from './NoteDetailController';
 
@@ -101,6 +103,34 @@ describe('the comments screen', () => {
     await ok;
     expect(c.comments).toHaveLength(count - 1);
   });
+});
+
+describe('a comment change the service may have made', () => {
+  it.each(UNREADABLE_ANSWERS)(
+    'answered with %s, a comment keeps its text and a deleted one stays, each said not confirmed',
+    async (_kind, answer) => {
+      const said: string[] = [];
+      setSnackbarSink((m) => said.push(m.text));
+      const c = started(new CommentsController(ActivityModel.fromJson(withComments())), client);
+      c.input.setText('again');
+      const sending = c.submit();
+      void c.submit();
+      await client.answer('activity/SaveComment', answer);
+      await sending;
+      expect([c.input.text, c.input.saving, client.callsTo('activity/SaveComment').length]).toEqual([
+        'again',
+        false,
+        1,
+      ]);
+      const count = c.comments.length;
+      const deleting = c.onDeleteComment(c.comments[0]!);
+      await client.answer('activity/DeleteComment', answer);
+      await deleting;
+      expect(c.comments).toHaveLength(count);
+      expect(said).toEqual([UnconfirmedTexts.save, UnconfirmedTexts.delete]);
+      setSnackbarSink(undefined);
+    },
+  );
 });
 
 describe('the note screen', () => {
