@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import activitiesFixture from '../../../fake-service/fixtures/companies/parsian/activities.json';
 import { UnconfirmedTexts } from '../../core/utils/networkTexts';
-import { setSnackbarSink } from '../../core/widgets/snackbars/AppSnackBars';
 import { Person } from '../../model/dto/contact';
 import { Tags } from '../../model/dto/deal';
 import { FakeAudioPlayer } from '../../platform/AudioPlayer';
@@ -14,6 +13,7 @@ import {
   UNREADABLE_ANSWERS,
   uploaded,
 } from '../../testSupport/fakeRestClient';
+import { heardSnackbars } from '../../testSupport/snackbars';
 import { DoneActivityForm } from './DoneActivityForm';
 
 const { completed } = vi.hoisted(() => ({ completed: [] as unknown[] }));
@@ -133,8 +133,7 @@ describe('completing', () => {
   it.each(UNREADABLE_ANSWERS)(
     'a completion answered with %s keeps the sheet as it was and says it was not confirmed',
     async (_kind, answer) => {
-      const said: string[] = [];
-      setSnackbarSink((m) => said.push(m.text));
+      const said = heardSnackbars();
       const f = form();
       f.setNote('result');
       const first = f.onDone();
@@ -144,7 +143,6 @@ describe('completing', () => {
       await expect(first).resolves.toBeUndefined();
       expect([f.note, f.busy, completed.length, client.calls.length]).toEqual(['result', false, 0, 1]);
       expect(said).toEqual([UnconfirmedTexts.save]);
-      setSnackbarSink(undefined);
     },
   );
 

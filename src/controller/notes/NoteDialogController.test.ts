@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import activitiesFixture from '../../../fake-service/fixtures/companies/parsian/activities.json';
 import { UnconfirmedTexts } from '../../core/utils/networkTexts';
 import { mentionSpan } from '../../core/widgets/mentions/mentionMarkup';
-import { setSnackbarSink } from '../../core/widgets/snackbars/AppSnackBars';
 import { activity } from '../../core/widgets/tiles/tileTestSupport';
 import { Attachments, Hashtags } from '../../model/dto/activity';
 import { Person } from '../../model/dto/contact';
@@ -15,6 +14,7 @@ import { UploadedFile } from '../../model/network/UploadedFile';
 import type { DatabaseManager } from '../../model/storage/DatabaseManager';
 import { type FakePlatform, useFakePlatform } from '../../platform/platform';
 import { answered, FakeRestClient, failed, UNREADABLE_ANSWERS } from '../../testSupport/fakeRestClient';
+import { heardSnackbars } from '../../testSupport/snackbars';
 import { NoteDialogController } from './NoteDialogController';
 
 const { log } = vi.hoisted(() => ({ log: [] as string[] }));
@@ -152,8 +152,7 @@ describe('a save the service may have taken', () => {
   it.each(UNREADABLE_ANSWERS)(
     'answered with %s, keeps the sheet with what was typed and says the save was not confirmed',
     async (_kind, answer) => {
-      const said: string[] = [];
-      setSnackbarSink((m) => said.push(m.text));
+      const said = heardSnackbars();
       const c = await sheet({ showInPortal: false, dealId: 'd-1' });
       c.setText('keep me');
       const saving = c.save();
@@ -163,7 +162,6 @@ describe('a save the service may have taken', () => {
       expect(await saving).toBe(false);
       expect([c.text, c.saving, log, client.calls.length]).toEqual(['keep me', false, [], 1]);
       expect(said).toEqual([UnconfirmedTexts.save]);
-      setSnackbarSink(undefined);
     },
   );
 });

@@ -6,7 +6,6 @@ import usersFixture from '../../../fake-service/fixtures/companies/parsian/users
 import { htmlToText } from '../../core/utils/html';
 import { UnconfirmedTexts } from '../../core/utils/networkTexts';
 import { mentionSpan } from '../../core/widgets/mentions/mentionMarkup';
-import { setSnackbarSink } from '../../core/widgets/snackbars/AppSnackBars';
 import type { User } from '../../model/dto/account';
 import { ActivityModel } from '../../model/dto/activity';
 import { Person } from '../../model/dto/contact';
@@ -17,6 +16,7 @@ import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
 import { openMemorySqlDriver } from '../../model/storage/MemorySqlDriver';
 import { platform, useFakePlatform } from '../../platform/platform';
 import { answered, FakeRestClient, failed, UNREADABLE_ANSWERS } from '../../testSupport/fakeRestClient';
+import { heardSnackbars } from '../../testSupport/snackbars';
 import { CommentsController } from './CommentsController';
 import { type NoteDetailArgs, NoteDetailController } from './NoteDetailController';
 
@@ -109,8 +109,7 @@ describe('a comment change the service may have made', () => {
   it.each(UNREADABLE_ANSWERS)(
     'answered with %s, a comment keeps its text and a deleted one stays, each said not confirmed',
     async (_kind, answer) => {
-      const said: string[] = [];
-      setSnackbarSink((m) => said.push(m.text));
+      const said = heardSnackbars();
       const c = started(new CommentsController(ActivityModel.fromJson(withComments())), client);
       c.input.setText('again');
       const sending = c.submit();
@@ -128,7 +127,6 @@ describe('a comment change the service may have made', () => {
       await deleting;
       expect(c.comments).toHaveLength(count);
       expect(said).toEqual([UnconfirmedTexts.save, UnconfirmedTexts.delete]);
-      setSnackbarSink(undefined);
     },
   );
 });

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { UnconfirmedTexts } from '../../core/utils/networkTexts';
-import { setSnackbarSink } from '../../core/widgets/snackbars/AppSnackBars';
 import { useFakePlatform } from '../../platform/platform';
 import { answered, failed, UNREADABLE_ANSWERS } from '../../testSupport/fakeRestClient';
+import { heardSnackbars } from '../../testSupport/snackbars';
 import { messageJson, ticket, ticketJson } from '../../testSupport/ticketRecords';
 import { UploadingRestClient } from '../../testSupport/uploadingRestClient';
 import { TicketDetailController } from './TicketDetailController';
@@ -102,8 +102,7 @@ describe('a reply to a support request', () => {
   it.each(UNREADABLE_ANSWERS)(
     'a reply answered with %s keeps its text and says it was not confirmed; a tap meanwhile sends nothing',
     async (_kind, answer) => {
-      const said: string[] = [];
-      setSnackbarSink((m) => said.push(m.text));
+      const said = heardSnackbars();
       const { controller, api } = conversation();
       controller.setReplyText('hello');
       const sending = controller.onSave();
@@ -118,7 +117,6 @@ describe('a reply to a support request', () => {
       ]);
       expect(controller.messages.map((m) => m.Id)).toEqual(['t-1-m1']);
       expect(said).toEqual([UnconfirmedTexts.save]);
-      setSnackbarSink(undefined);
     },
   );
 });
