@@ -9,6 +9,8 @@ import { closedPortBase, listenLocally, stopLocally } from '../../testSupport/lo
 import { type Answer, type ChangeKind, confirmed } from './Answer';
 import { ApiManager } from './ApiManager';
 import { ACTIVITY_DETAIL_PATHS, deleteComment, saveComment } from './activityDetail';
+import { FileModel } from './FileModel';
+import { uploadFiles } from './notes';
 
 // Every kind of answer a hostile or broken service gives, against a save and a delete sent through the
 // real client: each failure is said exactly once, by the transport or as not confirmed.
@@ -35,17 +37,30 @@ beforeEach(async () => {
 
 afterEach(() => setSnackbarSink(undefined));
 
-const changes = {
-  save: {
+interface Change {
+  readonly change: ChangeKind;
+  readonly path: string;
+  readonly send: (api: ApiManager) => Promise<Answer<unknown>>;
+}
+
+const changes: Record<string, Change> = {
+  'a save': {
+    change: 'save',
     path: ACTIVITY_DETAIL_PATHS.saveComment,
-    send: (api: ApiManager): Promise<Answer<unknown>> =>
-      saveComment(api, 'a-1', '<p>سلام</p>', '2026-12-27T10:00:00.000'),
+    send: (api) => saveComment(api, 'a-1', '<p>سلام</p>', '2026-12-27T10:00:00.000'),
   },
-  delete: {
+  'a delete': {
+    change: 'delete',
     path: ACTIVITY_DETAIL_PATHS.deleteComment,
-    send: (api: ApiManager): Promise<Answer<unknown>> => deleteComment(api, 'a-1', 'c-1'),
+    send: (api) => deleteComment(api, 'a-1', 'c-1'),
   },
-} as const;
+  // A note's files go first; their answer decides whether the note is sent.
+  "a save's upload": {
+    change: 'save',
+    path: '/api/file/upload',
+    send: (api) => uploadFiles(api, [new FileModel({ path: 'a.txt', name: 'a.txt', file: new Blob(['a']) })]),
+  },
+};
 
 /** Who says what: the unconfirmed text, one message of the transport, or one holding a given text. */
 type Said = 'unconfirmed' | 'the transport' | { readonly holding: string };
@@ -73,12 +88,12 @@ const kinds: [string, Given, Said][] = [
   ],
 ];
 
-const cases = (['save', 'delete'] as const).flatMap((change) =>
-  kinds.map(([kind, given, said]) => [change, kind, given, said] as const),
+const cases = Object.keys(changes).flatMap((name) =>
+  kinds.map(([kind, given, said]) => [name, kind, given, said] as const),
 );
 
-async function sent(change: ChangeKind, given: Given): Promise<Answer<unknown>> {
-  const { path, send } = changes[change];
+async function sent(name: string, given: Given): Promise<Answer<unknown>> {
+  const { path, send } = changes[name]!;
   if (given === 'refused') return send(new ApiManager(TOKEN, 'parsian', { baseURL: await closedPortBase() }));
   if (given === 'offline') device.connectivity.set(false);
   else await fail(given === 'timeout' ? { path, hang: true } : { path, ...given });
@@ -86,8 +101,9 @@ async function sent(change: ChangeKind, given: Given): Promise<Answer<unknown>> 
 }
 
 describe('what a failed change says', () => {
-  it.each(cases)('a %s answered with %s is not done and says so once', async (change, _kind, given, said) => {
-    expect(confirmed(await sent(change, given), change)).toBe(false);
+  it.each(cases)('%s answered with %s is not done and says so once', async (name, _kind, given, said) => {
+    const { change } = changes[name]!;
+    expect(confirmed(await sent(name, given), change)).toBe(false);
     expect(shown).toHaveLength(1);
     if (said === 'unconfirmed') expect(shown).toEqual([UnconfirmedTexts[change]]);
     else if (said === 'the transport') expect(shown[0]).not.toBe(UnconfirmedTexts[change]);

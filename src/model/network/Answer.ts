@@ -4,6 +4,7 @@ import { ApiResponse } from './ApiResponse';
 import { ApiResponseList } from './ApiResponseList';
 import type { ApiResult } from './ApiResult';
 import type { HttpResponse } from './HttpFailure';
+import type { UploadedFile } from './UploadedFile';
 
 /** Why a request of a feature gave no value. */
 export interface AnswerFailure {
@@ -44,6 +45,19 @@ type UnreadableAnswer = AnswerFailure & { readonly unreadable: { readonly error:
 /** True for an answer the service gave but the app could not read. */
 export function isUnreadable<T>(answer: Answer<T>): answer is UnreadableAnswer {
   return !answer.ok && answer.unreadable !== undefined;
+}
+
+/**
+ * The uploaded files of an upload's result. The transport reads the upload's envelope itself; a failure
+ * that carries an accepted status is an answer it could not read.
+ */
+export function uploadedAnswer(result: ApiResult<ApiResponseList<UploadedFile>>): Answer<UploadedFile[]> {
+  const list = result.response?.data;
+  if (result.isSuccess && list) return okAnswer(list.Response);
+  const status = result.statusCode;
+  if (result.errorType === ApiErrorType.unknown && status !== undefined && status >= 200 && status < 300)
+    return unreadableAnswer(new Error('the answer to an upload is no envelope'));
+  return failedAnswer(result.errorType ?? ApiErrorType.unknown, result.message);
 }
 
 /** The accepted answer as it came (status and body), for the few readers that look at the status. */
