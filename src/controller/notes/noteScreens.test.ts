@@ -156,6 +156,23 @@ describe('the note screen', () => {
     expect(c.isPinned).toBe(true);
   });
 
+  it.each(UNREADABLE_ANSWERS)(
+    'a pin or comment delete answered with %s changes nothing and says so',
+    async (_kind, answer) => {
+      const said = heardSnackbars();
+      const c = open({ note: ActivityModel.fromJson(withComments()) });
+      const count = c.comments.length;
+      const pin = c.onPin();
+      await client.answer('activity/SetIsPinned', answer);
+      await pin;
+      const removal = c.onDeleteComment(c.comments[0]!);
+      await client.answer('activity/DeleteComment', answer);
+      await removal;
+      expect([c.isPinned, c.comments.length, log]).toEqual([false, count, []]);
+      expect(said).toEqual([UnconfirmedTexts.save, UnconfirmedTexts.delete]);
+    },
+  );
+
   it('a note loaded by id that fails offers Try Again, which loads it', async () => {
     const c = open({ noteId: 'n-1' });
     await vi.waitFor(() => expect(client.calls).toHaveLength(1));
