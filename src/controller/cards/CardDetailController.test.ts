@@ -304,6 +304,24 @@ describe('closing and reopening', () => {
     expect(board.updateCardStatus).toHaveBeenCalledWith(controller.card);
   });
 
+  it('a closed card reopened sends the stored card back with only its status changed, and reads it back so', async () => {
+    const stored: Json = { ...cardJson(), Status: 'Done', ResultNote: 'قبلی' };
+    const { rest } = client({
+      'case/GetCaseDetail': () => answered(stored),
+      'case/SaveCase': (body) => answered({ ...(body.Case as Json), CategoryType: stored.CategoryType }),
+    });
+    const { controller } = await open(rest);
+    expect(await controller.changeCardStatus('InProgress', '')).toBe(true);
+    const sent = bodies(rest, 'case/SaveCase')[0]!.Case as Json;
+    // The category kind is read, never written; every other stored key goes back.
+    expect(Object.keys(stored).filter((key) => !(key in sent))).toEqual(['CategoryType']);
+    const reopened = { ...stored, Status: 'InProgress' };
+    expect(CardsModel.fromJson({ ...sent, CategoryType: stored.CategoryType }).toJson()).toEqual(
+      CardsModel.fromJson(reopened).toJson(),
+    );
+    expect(controller.card?.toJson()).toEqual(CardsModel.fromJson(reopened).toJson());
+  });
+
   it('ignores a second tap while the save is on its way', async () => {
     const { rest } = client();
     const { controller } = await open(rest);
