@@ -62,6 +62,42 @@ test('closing a card from its deal with a note, and opening it again', async ({ 
   expect(saves[0]?.Case.Description).toBeTruthy();
 });
 
+test('the close sheet keeps its reason through failed closes, then closes the card', async ({
+  page,
+  request,
+}) => {
+  await openCardLink(page, SERVER.id);
+  await page.getByTestId('CardStatusButton').click();
+  const sheet = page.getByTestId('CardDoneDialog');
+  const reason = sheet.getByTestId('CardDoneNote');
+  await reason.fill('قطعه رسید');
+  const close = sheet.getByRole('button', { name: 'این کارت را ببند' });
+  const failures = [
+    { status: 500 },
+    { status: 200, body: { IsSuccess: false, Message: 'Access denied' } },
+    { status: 200, body: '<html><body>portal</body></html>' },
+    { malformed: true },
+  ];
+  const sent = async () => (await fakeService.requests(request, '/api/case/SaveCase')).length;
+  for (const [i, failure] of failures.entries()) {
+    await fakeService.fail(request, { path: 'case/SaveCase', times: 1, ...failure });
+    await close.click();
+    await expect.poll(sent).toBe(i + 1);
+    await expect(close).toBeEnabled();
+    await expect(sheet).toBeVisible();
+    await expect(reason).toHaveValue('قطعه رسید');
+  }
+  await expect(
+    page.getByText('پاسخ سرور خوانده نشد و ذخیره شدن تایید نشد. لطفا دوباره تلاش کنید.').first(),
+  ).toBeVisible();
+
+  await close.click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('CardClosedSummary')).toContainText('به دلیل قطعه رسید');
+  const saves = await fakeService.requests(request, '/api/case/SaveCase');
+  expect(saves.map((r) => (r.body as SavedCard).Case.ResultNote)).toEqual(Array(5).fill('قطعه رسید'));
+});
+
 test("editing a card's labels and other contacts", async ({ page, request }) => {
   await openCardLink(page, SERVER.id);
   await page.getByTestId('CardTab-2').click();

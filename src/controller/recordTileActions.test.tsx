@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UnconfirmedTexts } from '../core/utils/networkTexts';
 import { CardsItem } from '../core/widgets/tiles/CardsItem';
 import { ContactsItem } from '../core/widgets/tiles/ContactsItem';
 import { DealsItem } from '../core/widgets/tiles/DealsItem';
@@ -16,7 +17,8 @@ import { CardsModel } from '../model/dto/card';
 import { Person } from '../model/dto/contact';
 import { DealsModel } from '../model/dto/deal';
 import type { ApiManager } from '../model/network/ApiManager';
-import { answered, FakeRestClient, failed } from '../testSupport/fakeRestClient';
+import { answered, answeredRaw, FakeRestClient, failed } from '../testSupport/fakeRestClient';
+import { heardSnackbars } from '../testSupport/snackbars';
 import { cardActions, contactActions, dealActions } from './recordTileActions';
 
 const { log } = vi.hoisted(() => ({ log: [] as string[] }));
@@ -93,15 +95,22 @@ describe('record rows delete', () => {
     },
   );
 
-  it('a failed delete changes nothing', async () => {
+  it.each([
+    // The transport has shown the refusal.
+    ['refused', failed(), false],
+    ['answered with a portal page', answeredRaw('<html>portal</html>'), true],
+    ['answered with an empty body', answeredRaw(''), true],
+  ])('a delete %s changes nothing and says what it must', async (_kind, answer, unconfirmed) => {
+    const heard = heardSnackbars();
     renderTile(<DealsItem deal={deal()} actions={dealActions(client.api)} />);
     openPane('DealsItem');
     fireEvent.click(paneButton('DealsItem', 'Delete'));
     await act(async () => {
-      await client.answer('deal/DeleteDeal', failed());
+      await client.answer('deal/DeleteDeal', answer);
     });
     expect(log).toEqual([]);
     expect(screen.getByTestId('DealsItem').dataset.open).toBe('true');
+    expect(heard).toEqual(unconfirmed ? [UnconfirmedTexts.delete] : []);
   });
 });
 

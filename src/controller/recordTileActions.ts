@@ -4,7 +4,7 @@ import { navigationBackStep, openRoute } from '../core/widgets/tiles/tileNavigat
 import type { CardsModel } from '../model/dto/card';
 import type { Person } from '../model/dto/contact';
 import type { DealsModel } from '../model/dto/deal';
-import type { Answer } from '../model/network/Answer';
+import { type Answer, confirmed } from '../model/network/Answer';
 import type { ApiManager } from '../model/network/ApiManager';
 import { deleteCard } from '../model/network/cards';
 import { deleteContact } from '../model/network/contacts';
@@ -23,7 +23,7 @@ export async function deleteFromTile(
   closePane: () => void,
   refresh: () => void,
 ): Promise<boolean> {
-  if (!(await send()).ok) return false;
+  if (!confirmed(await send(), 'delete')) return false;
   closePane();
   refresh();
   navigationBackStep();

@@ -38,6 +38,16 @@ export function answeredRaw(data: unknown): ApiResult {
   return ApiResult.success({ statusCode: 200, data });
 }
 
+/**
+ * Accepted answers that cannot be read as the service's envelope: what a portal, a proxy or a cut-off
+ * connection hands back. The service may have done what was asked.
+ */
+export const UNREADABLE_ANSWERS: readonly (readonly [string, ApiResult])[] = [
+  ['a portal page', answeredRaw('<!DOCTYPE html><html><body>Sign in to the network</body></html>')],
+  ['cut-off JSON', answeredRaw('{"SessionId": "s", "Response": {"Id": "n-1", ')],
+  ['an empty body', answeredRaw('')],
+];
+
 /** A failed request of the given kind (already reported by the transport, as in the app). */
 export function failed(kind: ApiErrorType = ApiErrorType.serverError, message?: string): ApiResult {
   return ApiResult.failure(kind, message);

@@ -5,6 +5,7 @@ import activityTypesFixture from '../../../fake-service/fixtures/companies/parsi
 import hashtagsFixture from '../../../fake-service/fixtures/companies/parsian/hashtags.json';
 import { container, type RouteNavigator } from '../../core/kit';
 import { Jalali } from '../../core/utils/date';
+import { UnconfirmedTexts } from '../../core/utils/networkTexts';
 import { type SnackbarMessage, setSnackbarSink } from '../../core/widgets/snackbars/AppSnackBars';
 import type { User } from '../../model/dto/account';
 import { ActivityModel, ActivityType, type Attachments } from '../../model/dto/activity';
@@ -15,6 +16,7 @@ import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
 import { openMemorySqlDriver } from '../../model/storage/MemorySqlDriver';
 import { useFakePlatform } from '../../platform/platform';
 import { answered, answeredRaw, FakeRestClient, failed } from '../../testSupport/fakeRestClient';
+import { heardSnackbars } from '../../testSupport/snackbars';
 import { DealDetailController } from '../deals/DealDetailController';
 import { DealsController } from '../deals/DealsController';
 import { installRefreshTargets } from '../refresh';
@@ -189,7 +191,7 @@ describe('the actions', () => {
   // 10:00 Tehran on the open activity's due day (06:30 UTC = 10:00): "tomorrow morning" is the next 10:00.
   const now = () => new Date('2026-12-21T06:30:00Z');
 
-  it.each([
+  const actions = [
     {
       name: 'pin',
       json: doneJson,
@@ -235,20 +237,42 @@ describe('the actions', () => {
       refreshed: [],
       leaves: false,
     },
-  ])('$name: one request for two taps, the open screens refreshed, the screen left or kept', async (row) => {
-    const { client, controller } = await opened(
-      { activityModel: ActivityModel.fromJson(row.json()) },
-      { now },
-    );
-    const first = row.run(controller);
-    const second = row.run(controller);
-    expect(client.callsTo(row.path)).toHaveLength(1);
-    expect(client.call(row.path).body).toEqual(row.body);
-    await client.answer(row.path, answered(true));
-    await Promise.all([first, second]);
-    expect(log).toEqual(row.refreshed);
-    expect(back).toHaveBeenCalledTimes(row.leaves ? 1 : 0);
-  });
+  ];
+
+  it.each(actions)(
+    '$name: one request for two taps, the open screens refreshed, the screen left or kept',
+    async (row) => {
+      const { client, controller } = await opened(
+        { activityModel: ActivityModel.fromJson(row.json()) },
+        { now },
+      );
+      const first = row.run(controller);
+      const second = row.run(controller);
+      expect(client.callsTo(row.path)).toHaveLength(1);
+      expect(client.call(row.path).body).toEqual(row.body);
+      await client.answer(row.path, answered(true));
+      await Promise.all([first, second]);
+      expect(log).toEqual(row.refreshed);
+      expect(back).toHaveBeenCalledTimes(row.leaves ? 1 : 0);
+    },
+  );
+
+  it.each(actions)(
+    '$name answered with a portal page changes nothing and says it was not confirmed',
+    async (row) => {
+      const said = heardSnackbars();
+      const { client, controller } = await opened(
+        { activityModel: ActivityModel.fromJson(row.json()) },
+        { now },
+      );
+      const comments = controller.comments.length;
+      const run = row.run(controller);
+      await client.answer(row.path, answeredRaw('<html><body>portal</body></html>'));
+      await run;
+      expect([log, back.mock.calls.length, controller.comments.length]).toEqual([[], 0, comments]);
+      expect(said).toEqual([row.path.includes('Delete') ? UnconfirmedTexts.delete : UnconfirmedTexts.save]);
+    },
+  );
 
   it('pin flips only after the answer; a failure keeps the pin, the screen and the comment', async () => {
     const { client, controller } = await opened({ activityModel: done() });

@@ -19,7 +19,7 @@ import type {
   SaveActivityContact,
 } from '../../model/dto/activity';
 import type { Tags } from '../../model/dto/deal';
-import { type Answer, isUnreadable } from '../../model/network/Answer';
+import { type Answer, type ChangeKind, confirmed, isUnreadable } from '../../model/network/Answer';
 import type { ApiErrorType } from '../../model/network/ApiErrorType';
 import { deleteActivity } from '../../model/network/activities';
 import { activityById, deleteComment, setIsPinned, undoneActivity } from '../../model/network/activityDetail';
@@ -304,9 +304,12 @@ export class ActivityDetailController extends BaseController {
     }
   }
 
-  /** True when the answer still belongs to the activity shown (no other was loaded meanwhile). */
-  #stillShown<T>(id: string, answer: Answer<T>): boolean {
-    return answer.ok && !this.#closed && this.activityModel?.Id === id;
+  /**
+   * True when the change was made and the answer still belongs to the activity shown (no other was
+   * loaded meanwhile); a change not confirmed says so.
+   */
+  #stillShown<T>(id: string, answer: Answer<T>, change: ChangeKind = 'save'): boolean {
+    return confirmed(answer, change) && !this.#closed && this.activityModel?.Id === id;
   }
 
   #leave(): void {
@@ -343,7 +346,7 @@ export class ActivityDetailController extends BaseController {
       const id = this.activityModel?.Id;
       if (!id || !this.apiManager) return;
       const answer = await deleteActivity(this.apiManager, id);
-      if (!this.#stillShown(id, answer)) return;
+      if (!this.#stillShown(id, answer, 'delete')) return;
       activityDeleted();
       this.#leave();
     });
@@ -354,7 +357,7 @@ export class ActivityDetailController extends BaseController {
       const id = this.activityModel?.Id;
       if (!id || !this.apiManager) return;
       const answer = await deleteComment(this.apiManager, id, comment.Id);
-      if (!this.#stillShown(id, answer)) return;
+      if (!this.#stillShown(id, answer, 'delete')) return;
       runInAction(() => (this.comments = this.comments.filter((c) => c !== comment)));
       this.update();
     });

@@ -1,12 +1,20 @@
 import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import activitiesFixture from '../../../fake-service/fixtures/companies/parsian/activities.json';
+import { UnconfirmedTexts } from '../../core/utils/networkTexts';
 import { Person } from '../../model/dto/contact';
 import { Tags } from '../../model/dto/deal';
 import { FakeAudioPlayer } from '../../platform/AudioPlayer';
 import { FakeAudioRecorder } from '../../platform/AudioRecorder';
 import { FakeFilePicker } from '../../platform/FilePicker';
-import { answered, FakeRestClient, failed, uploaded } from '../../testSupport/fakeRestClient';
+import {
+  answered,
+  FakeRestClient,
+  failed,
+  UNREADABLE_ANSWERS,
+  uploaded,
+} from '../../testSupport/fakeRestClient';
+import { heardSnackbars } from '../../testSupport/snackbars';
 import { DoneActivityForm } from './DoneActivityForm';
 
 const { completed } = vi.hoisted(() => ({ completed: [] as unknown[] }));
@@ -134,6 +142,22 @@ describe('completing', () => {
     await expect(first).resolves.toBeUndefined();
     expect([f.note, f.pickedHashtags.length, f.busy, completed.length]).toEqual(['result', 1, false, 0]);
   });
+
+  it.each(UNREADABLE_ANSWERS)(
+    'a completion answered with %s keeps the sheet as it was and says it was not confirmed',
+    async (_kind, answer) => {
+      const said = heardSnackbars();
+      const f = form();
+      f.setNote('result');
+      const first = f.onDone();
+      await vi.waitFor(() => expect(client.calls).toHaveLength(1));
+      await expect(f.onDone()).resolves.toBeUndefined();
+      await client.answer('activity/DoneActivity', answer);
+      await expect(first).resolves.toBeUndefined();
+      expect([f.note, f.busy, completed.length, client.calls.length]).toEqual(['result', false, 0, 1]);
+      expect(said).toEqual([UnconfirmedTexts.save]);
+    },
+  );
 
   it('without files no upload is made; answer 1 is handed back', async () => {
     saveType = 1;

@@ -4,6 +4,7 @@ import { MENTION_HOSTS, MentionPicker } from '../../core/widgets/mentions/Mentio
 import type { ActivityModel } from '../../model/dto/activity';
 import type { Person } from '../../model/dto/contact';
 import type { Tags } from '../../model/dto/deal';
+import { confirmed, uploadedAnswer } from '../../model/network/Answer';
 import type { ApiManager } from '../../model/network/ApiManager';
 import { doneActivity } from '../../model/network/activities';
 import { FILE_TYPE_VOICE, FileModel } from '../../model/network/FileModel';
@@ -247,9 +248,9 @@ export class DoneActivityForm {
     try {
       let uploaded: UploadedFile[] = [];
       if (this.files.length > 0) {
-        const upload = await this.#deps.api.uploadFile(this.files);
-        if (!upload.isSuccess || !upload.response) return undefined;
-        uploaded = upload.response.data.Response ?? [];
+        const upload = uploadedAnswer(await this.#deps.api.uploadFile(this.files));
+        if (!confirmed(upload)) return undefined;
+        uploaded = upload.value;
       }
       const request = doneActivityRequest({
         activityId: this.activityId,
@@ -259,7 +260,7 @@ export class DoneActivityForm {
         hashtags: this.pickedHashtags,
       });
       const done = await doneActivity(this.#deps.api, request);
-      if (!done.ok) return undefined;
+      if (!confirmed(done)) return undefined;
       activityCompleted(done.value);
       return { answer, activity: done.value };
     } finally {

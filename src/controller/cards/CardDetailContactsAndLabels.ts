@@ -2,6 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { ContactService } from '../../core/services/ContactService';
 import type { Person } from '../../model/dto/contact';
 import type { Labels } from '../../model/dto/deal';
+import { type Answer, confirmed } from '../../model/network/Answer';
 import { saveCardLabels, saveCardOtherContacts } from '../../model/network/cardDetail';
 import {
   holdsPerson,
@@ -104,13 +105,13 @@ export class CardDetailContactsAndLabels {
 
   async #save(
     kind: 'contacts' | 'labels',
-    send: (api: NonNullable<CardScreenSource['apiManager']>, cardId: string) => Promise<{ ok: boolean }>,
+    send: (api: NonNullable<CardScreenSource['apiManager']>, cardId: string) => Promise<Answer<void>>,
   ): Promise<void> {
     const { apiManager, card } = this.#screen;
     if (!apiManager || !card?.Id || this.#saving.has(kind)) return;
     this.#saving.add(kind);
     try {
-      if ((await send(apiManager, card.Id)).ok) await this.#screen.getCardDetail();
+      if (confirmed(await send(apiManager, card.Id))) await this.#screen.getCardDetail();
     } finally {
       this.#saving.delete(kind);
     }

@@ -5,6 +5,7 @@ import customFieldsFixture from '../../../fake-service/fixtures/companies/parsia
 import labelsFixture from '../../../fake-service/fixtures/companies/parsian/labels.json';
 import pipelinesFixture from '../../../fake-service/fixtures/companies/parsian/pipelines.json';
 import { container, type RouteNavigator } from '../../core/kit';
+import { UnconfirmedTexts } from '../../core/utils/networkTexts';
 import { type SnackbarMessage, setSnackbarSink } from '../../core/widgets/snackbars/AppSnackBars';
 import { CardsModel } from '../../model/dto/card';
 import { Person } from '../../model/dto/contact';
@@ -23,6 +24,7 @@ type Json = Record<string, unknown>;
 type Handler = (body: Json) => ApiResult | undefined;
 
 const CARD = cardsFixture[0]!;
+const NOT_CONFIRMED = UnconfirmedTexts.save;
 const cardJson = (i = 0) => structuredClone(cardsFixture[i]) as unknown as Json;
 const STAGE_09 = '57a60fa0-0000-4000-8000-000000000009';
 // Stage 10 requires "case_request_kind", which the first card does not have.
@@ -265,18 +267,59 @@ describe('closing and reopening', () => {
     expect(contactScreen.updateCardStatus).not.toHaveBeenCalled();
   });
 
-  it.each<[string, ApiResult, number]>([
-    ['refused', failed(ApiErrorType.serverError, 'رد شد'), 1],
+  it.each<[string, ApiResult, number, string[]]>([
+    // The transport has shown the refusal.
+    ['refused', failed(ApiErrorType.serverError, 'رد شد'), 1, []],
     // An answer that is no envelope may hide a taken save: the card is fetched again.
-    ['answered with no envelope', ApiResult.success({ statusCode: 200, data: '<html>' }), 2],
-  ])('a save %s leaves the card as the service holds it and tells nobody', async (_name, result, loads) => {
-    const { rest } = client({ 'case/SaveCase': () => result });
+    ['answered with no envelope', ApiResult.success({ statusCode: 200, data: '<html>' }), 2, [NOT_CONFIRMED]],
+    ['answered with an empty body', ApiResult.success({ statusCode: 200, data: '' }), 2, [NOT_CONFIRMED]],
+  ])(
+    'a save %s leaves the card as the service holds it and tells nobody',
+    async (_name, result, loads, said) => {
+      const { rest } = client({ 'case/SaveCase': () => result });
+      const { controller } = await open(rest);
+      // False keeps the close sheet open with its note.
+      expect(await controller.changeCardStatus('Done', 'نصب شد')).toBe(false);
+      expect(snackbars.map((s) => s.text)).toEqual(said);
+      expect(rest.callsTo('case/GetCaseDetail')).toHaveLength(loads);
+      expect([controller.card?.Status, controller.card?.ResultNote]).toEqual(['InProgress', undefined]);
+      expect(controller.statusChanging).toBeUndefined();
+      expect(board.updateCardStatus).not.toHaveBeenCalled();
+    },
+  );
+
+  it('an unreadable answer to a save the service took closes the card as it now holds it', async () => {
+    let held = cardJson();
+    const { rest } = client({
+      'case/GetCaseDetail': () => answered(held),
+      'case/SaveCase': (body) => {
+        held = { ...held, Status: 'Done', ResultNote: (body.Case as Json).ResultNote };
+        return ApiResult.success({ statusCode: 200, data: '{"IsSuccess": true, "Resp' });
+      },
+    });
     const { controller } = await open(rest);
-    await controller.changeCardStatus('Done', 'نصب شد');
-    expect(rest.callsTo('case/GetCaseDetail')).toHaveLength(loads);
-    expect([controller.card?.Status, controller.card?.ResultNote]).toEqual(['InProgress', undefined]);
-    expect(controller.statusChanging).toBeUndefined();
-    expect(board.updateCardStatus).not.toHaveBeenCalled();
+    expect(await controller.changeCardStatus('Done', 'نصب شد')).toBe(true);
+    expect([controller.card?.Status, controller.card?.ResultNote]).toEqual(['Done', 'نصب شد']);
+    expect(snackbars).toEqual([]);
+    expect(board.updateCardStatus).toHaveBeenCalledWith(controller.card);
+  });
+
+  it('a closed card reopened sends the stored card back with only its status changed, and reads it back so', async () => {
+    const stored: Json = { ...cardJson(), Status: 'Done', ResultNote: 'قبلی' };
+    const { rest } = client({
+      'case/GetCaseDetail': () => answered(stored),
+      'case/SaveCase': (body) => answered({ ...(body.Case as Json), CategoryType: stored.CategoryType }),
+    });
+    const { controller } = await open(rest);
+    expect(await controller.changeCardStatus('InProgress', '')).toBe(true);
+    const sent = bodies(rest, 'case/SaveCase')[0]!.Case as Json;
+    // The category kind is read, never written; every other stored key goes back.
+    expect(Object.keys(stored).filter((key) => !(key in sent))).toEqual(['CategoryType']);
+    const reopened = { ...stored, Status: 'InProgress' };
+    expect(CardsModel.fromJson({ ...sent, CategoryType: stored.CategoryType }).toJson()).toEqual(
+      CardsModel.fromJson(reopened).toJson(),
+    );
+    expect(controller.card?.toJson()).toEqual(CardsModel.fromJson(reopened).toJson());
   });
 
   it('ignores a second tap while the save is on its way', async () => {

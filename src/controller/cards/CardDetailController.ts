@@ -14,7 +14,7 @@ import { CustomFields } from '../../model/dto/customField';
 import type { Labels, PipelineStages } from '../../model/dto/deal';
 import type { CardStatus } from '../../model/dto/enums';
 import { readList } from '../../model/dto/record';
-import { isUnreadable } from '../../model/network/Answer';
+import { confirmed, isUnreadable } from '../../model/network/Answer';
 import type { ApiErrorType } from '../../model/network/ApiErrorType';
 import {
   cardDetail,
@@ -322,10 +322,11 @@ export class CardDetailController extends BaseController {
   /**
    * Closes the card with a note (`Done`) or opens it again (`InProgress`, the note kept as it was). The
    * whole card is sent; the card the service answers with replaces the shown one, and a refusal leaves
-   * it as it was.
+   * it as it was. True once the service holds the new status, so that the close sheet can keep the
+   * typed note for another try otherwise; a second call while one runs is ignored (false).
    */
-  async changeCardStatus(status: 'Done' | 'InProgress', note: string): Promise<void> {
-    if (this.statusChanging !== undefined || !this.apiManager || !this.card) return;
+  async changeCardStatus(status: 'Done' | 'InProgress', note: string): Promise<boolean> {
+    if (this.statusChanging !== undefined || !this.apiManager || !this.card) return false;
     runInAction(() => {
       this.statusChanging = status;
     });
@@ -333,25 +334,29 @@ export class CardDetailController extends BaseController {
       // A card handed over from a list may lack fields; the service's own record is what is sent.
       if (!this.#loadedInFull) await this.getCardDetail();
       const held = this.card;
-      if (!this.#loadedInFull || !held || this.accessForbidden) return;
+      if (!this.#loadedInFull || !held || this.accessForbidden) return false;
       const sent = copyOf(held);
       sent.Status = status;
       if (status === 'Done') sent.ResultNote = note;
       const answer = await saveCardStatus(this.apiManager, sent);
-      if (this.#closed) return;
+      if (this.#closed) return false;
       if (isUnreadable(answer)) {
-        // The service took the save but its card cannot be read: what it now holds is shown instead.
+        // The service may have taken the save though its card cannot be read: what it now holds is shown.
         await this.getCardDetail();
-        if (this.card !== held && this.card?.Status === status) cardStatusChanged(this.card);
-        return;
+        if (this.card !== held && this.card?.Status === status) {
+          cardStatusChanged(this.card);
+          return true;
+        }
+        return confirmed(answer);
       }
-      if (!answer.ok) return;
+      if (!confirmed(answer)) return false;
       const saved = answer.value;
       saved.moreFields = held.moreFields;
       runInAction(() => {
         this.card = saved;
       });
       cardStatusChanged(saved);
+      return true;
     } finally {
       runInAction(() => {
         this.statusChanging = undefined;
@@ -424,7 +429,7 @@ export class CardDetailController extends BaseController {
     if (this.#restoring || !this.apiManager || !id) return;
     this.#restoring = true;
     try {
-      if (!(await restoreCard(this.apiManager, id)).ok) return;
+      if (!confirmed(await restoreCard(this.apiManager, id))) return;
       cardsChanged();
       this.safeNavigateBack();
     } finally {

@@ -5,6 +5,7 @@ import contactsFixture from '../../../fake-service/fixtures/companies/parsian/co
 import customFieldsFixture from '../../../fake-service/fixtures/companies/parsian/customFields.json';
 import dealsFixture from '../../../fake-service/fixtures/companies/parsian/deals.json';
 import { GLOBAL_SCOPE, type RouteNavigator } from '../../core/kit';
+import { UnconfirmedTexts } from '../../core/utils/networkTexts';
 import { type SnackbarMessage, setSnackbarSink } from '../../core/widgets/snackbars/AppSnackBars';
 import { setCurrentLanguage } from '../../l10n/currentLanguage';
 import { ApiErrorType } from '../../model/network/ApiErrorType';
@@ -551,15 +552,20 @@ describe('restoring a deleted contact', () => {
     },
   );
 
-  it('a refused restore keeps the screen', async () => {
+  it.each([
+    ['refused', failed(ApiErrorType.serverError, 'no'), []],
+    ['answered with a portal page', answeredRaw('<html>portal</html>'), [UnconfirmedTexts.save]],
+    ['answered with an empty body', answeredRaw(''), [UnconfirmedTexts.save]],
+  ])('a restore %s keeps the screen and says what it must', async (_kind, answer, said) => {
     const navigator = fakeNavigator();
     const client = answeringClient({
-      [PATHS.undelete]: () => failed(ApiErrorType.serverError, 'no'),
+      [PATHS.undelete]: () => answer,
     });
     const c = await opened(client, ALI, { navigator: navigator as unknown as RouteNavigator });
     await vi.waitFor(() => expect(c.contactDetail).toBeDefined());
     await c.onRecovery();
     expect(navigator.back).not.toHaveBeenCalled();
     expect(contactsList.clearDataPerson).not.toHaveBeenCalled();
+    expect(snackbars.map((s) => s.text)).toEqual(said);
   });
 });

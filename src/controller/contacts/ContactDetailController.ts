@@ -12,7 +12,7 @@ import { CustomFields, type MoreFields } from '../../model/dto/customField';
 import type { DealsModel } from '../../model/dto/deal';
 import { GetPipelineDeals } from '../../model/dto/deal';
 import { readList } from '../../model/dto/record';
-import { isUnreadable } from '../../model/network/Answer';
+import { confirmed, isUnreadable } from '../../model/network/Answer';
 import type { ApiErrorType } from '../../model/network/ApiErrorType';
 import {
   companyPersonels,
@@ -571,7 +571,7 @@ export class ContactDetailController extends BaseController {
     this.#restoring = true;
     try {
       const answer = await undeleteContact(this.apiManager, id);
-      if (!answer.ok) return;
+      if (!confirmed(answer)) return;
       contactRestored(this.isCompany);
       this.safeNavigateBack();
     } finally {

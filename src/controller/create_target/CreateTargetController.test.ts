@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Jalali } from '../../core/utils/date';
+import { UnconfirmedTexts } from '../../core/utils/networkTexts';
 import { setCurrentLanguage } from '../../l10n/currentLanguage';
 import { Person } from '../../model/dto/contact';
 import { Pipeline, PipelineStages } from '../../model/dto/deal';
@@ -7,6 +8,7 @@ import { Team } from '../../model/dto/report';
 import type { DatabaseManager } from '../../model/storage/DatabaseManager';
 import { useFakePlatform } from '../../platform/platform';
 import { answered, answeredRaw, FakeRestClient, failed } from '../../testSupport/fakeRestClient';
+import { heardSnackbars } from '../../testSupport/snackbars';
 import { CreateTargetController } from './CreateTargetController';
 
 const INSERT = 'target/insertTarget';
@@ -179,6 +181,7 @@ describe('saving a target', () => {
 
   it('two quick taps post one target; a failed save keeps the form open for another try', async () => {
     const { controller, api, close } = await openForm();
+    const said = heardSnackbars();
     controller.setValueText('5');
     void controller.onSave();
     void controller.onSave();
@@ -191,6 +194,8 @@ describe('saving a target', () => {
     await api.answer(INSERT, answeredRaw('<html>portal</html>'));
     expect(close).not.toHaveBeenCalled();
     expect(api.callsTo(INSERT)).toHaveLength(2);
+    // The refusal was the transport's to show; the unreadable answer is said here.
+    expect(said).toEqual([UnconfirmedTexts.save]);
   });
 });
 

@@ -16,6 +16,7 @@ import {
   type TargetType,
   targetFormPeriods,
 } from '../../model/dto/reportEnums';
+import { confirmed } from '../../model/network/Answer';
 import { insertTarget, teams } from '../../model/network/targets';
 import { BaseController } from '../core/BaseController';
 import { isBefore, paddedDateText, pickedDateText, targetValueOf, targetWireDate } from './createTargetRules';
@@ -297,7 +298,7 @@ export class CreateTargetController extends BaseController {
     runInAction(() => (this.busy = true));
     let saved = false;
     try {
-      saved = (await insertTarget(this.apiManager, body)).ok;
+      saved = confirmed(await insertTarget(this.apiManager, body));
     } finally {
       runInAction(() => (this.busy = false));
     }

@@ -3,6 +3,7 @@ import customFieldsFixture from '../../../fake-service/fixtures/companies/parsia
 import dealsFixture from '../../../fake-service/fixtures/companies/parsian/deals.json';
 import pipelinesFixture from '../../../fake-service/fixtures/companies/parsian/pipelines.json';
 import { Container, container, type RouteDef, RouteNavigator } from '../../core/kit';
+import { UnconfirmedTexts } from '../../core/utils/networkTexts';
 import { type SnackbarMessage, setSnackbarSink } from '../../core/widgets/snackbars/AppSnackBars';
 import { setCurrentLanguage } from '../../l10n/currentLanguage';
 import { DealsModel, Pipeline, Tags } from '../../model/dto/deal';
@@ -273,19 +274,25 @@ describe('status changes', () => {
   );
 
   it.each([
-    ['a refused answer', failed()],
-    ['an answer whose deal cannot be read', answered({ Id: 7 })],
-  ])('%s leaves the deal, reloads nothing and clears the busy state', async (_, answer) => {
-    const { client } = standardClient();
-    const { controller } = await started(client, { dealModel: deal(0) });
-    const shown = controller.dealModel;
-    controller.onSucceeded();
-    await client.answer('deal/SetStatus', answer);
-    expect(controller.statusLoading).toBe(0);
-    expect(controller.dealModel).toBe(shown);
-    expect(shown?.Status).toBe('Pending');
-    expect(board.clearData).not.toHaveBeenCalled();
-  });
+    // The transport has shown the refusal.
+    ['a refused answer', failed(), []],
+    ['an answer whose deal cannot be read', answered({ Id: 7 }), [UnconfirmedTexts.save]],
+    ['a portal page', answeredRaw('<html>portal</html>'), [UnconfirmedTexts.save]],
+  ])(
+    '%s leaves the deal, reloads nothing, clears the busy state and says what it must',
+    async (_, answer, said) => {
+      const { client } = standardClient();
+      const { controller } = await started(client, { dealModel: deal(0) });
+      const shown = controller.dealModel;
+      controller.onSucceeded();
+      await client.answer('deal/SetStatus', answer);
+      expect(snackbars.map((s) => s.text)).toEqual(said);
+      expect(controller.statusLoading).toBe(0);
+      expect(controller.dealModel).toBe(shown);
+      expect(shown?.Status).toBe('Pending');
+      expect(board.clearData).not.toHaveBeenCalled();
+    },
+  );
 
   it('a second tap of any status button while one is in flight sends nothing', async () => {
     const { client } = standardClient();

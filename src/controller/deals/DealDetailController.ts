@@ -15,7 +15,7 @@ import type { DealsModel, Labels, PipelineStages, Tags } from '../../model/dto/d
 import type { DealStatus } from '../../model/dto/enums';
 import type { CurrencyModel } from '../../model/dto/product';
 import { readList } from '../../model/dto/record';
-import { type Answer, isUnreadable } from '../../model/network/Answer';
+import { type Answer, confirmed, isUnreadable } from '../../model/network/Answer';
 import type { ApiErrorType } from '../../model/network/ApiErrorType';
 import type { ApiManager } from '../../model/network/ApiManager';
 import {
@@ -461,7 +461,7 @@ export class DealDetailController extends BaseController {
     try {
       if (!this.apiManager || id === undefined) return;
       const answer = await changeDealStatus(this.apiManager, id, status, choice);
-      if (!answer.ok) return;
+      if (!confirmed(answer)) return;
       dealsChanged();
       this.#replaceDeal(answer);
     } finally {
@@ -484,7 +484,8 @@ export class DealDetailController extends BaseController {
     if (this.#dateSaving || !this.apiManager || id === undefined) return;
     this.#dateSaving = true;
     try {
-      this.#replaceDeal(await send(this.apiManager, id));
+      const answer = await send(this.apiManager, id);
+      if (confirmed(answer)) this.#replaceDeal(answer);
     } finally {
       this.#dateSaving = false;
     }
@@ -555,7 +556,7 @@ export class DealDetailController extends BaseController {
     if (this.#restoring || !this.apiManager || id === undefined) return;
     this.#restoring = true;
     try {
-      if (!(await restoreDeal(this.apiManager, id)).ok) return;
+      if (!confirmed(await restoreDeal(this.apiManager, id))) return;
       dealsChanged();
       this.safeNavigateBack();
     } finally {

@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { UnconfirmedTexts } from '../../core/utils/networkTexts';
 import { setCurrentLanguage } from '../../l10n/currentLanguage';
 import { Person } from '../../model/dto/contact';
 import type { DealsModel } from '../../model/dto/deal';
 import { InvoiceModel } from '../../model/dto/product';
 import { FakeUrlLauncher } from '../../platform/UrlLauncher';
-import { answered, FakeRestClient, failed } from '../../testSupport/fakeRestClient';
+import { answered, answeredRaw, FakeRestClient, failed } from '../../testSupport/fakeRestClient';
+import { heardSnackbars } from '../../testSupport/snackbars';
 import {
   DealInvoices,
   INVOICE_ACTION,
@@ -250,4 +252,27 @@ describe('the list', () => {
     ]);
     expect(tab.list).toEqual([]);
   });
+
+  it.each([
+    ['converting', (tab: DealInvoices, r: InvoiceModel) => tab.convert(r), 'Quote', UnconfirmedTexts.save],
+    [
+      'invalidating',
+      (tab: DealInvoices, r: InvoiceModel) => tab.invalidate(r),
+      'Invoice',
+      UnconfirmedTexts.save,
+    ],
+    ['deleting', (tab: DealInvoices, r: InvoiceModel) => tab.remove(r), 'Invoice', UnconfirmedTexts.delete],
+  ] as const)(
+    '%s answered with a portal page keeps the list, reloads nothing and says so',
+    async (_n, run, type, text) => {
+      const said = heardSnackbars();
+      const shown = record(9, type);
+      const { client, tab } = invoices([shown]);
+      client.respond = () => answeredRaw('<html>portal</html>');
+      await run(tab, shown);
+      expect(client.calls).toHaveLength(1);
+      expect(tab.list).toEqual([shown]);
+      expect(said).toEqual([text]);
+    },
+  );
 });

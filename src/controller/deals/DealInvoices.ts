@@ -5,6 +5,7 @@ import { formatAmount } from '../../core/utils/formatAmount';
 import { AppSnackBars } from '../../core/widgets/snackbars/AppSnackBars';
 import type { DealsModel } from '../../model/dto/deal';
 import type { CurrencyModel, InvoiceModel } from '../../model/dto/product';
+import { confirmed } from '../../model/network/Answer';
 import type { ApiManager } from '../../model/network/ApiManager';
 import {
   cancelInvoice,
@@ -214,20 +215,20 @@ export class DealInvoices {
   /** Converts a quote; the list is then loaded again, with whatever the service made of it. */
   convert(quote: InvoiceModel): Promise<void> {
     return this.#once(`convert:${quote.Id}`, async (api) => {
-      if ((await convertQuote(api, quote)).ok) await this.load();
+      if (confirmed(await convertQuote(api, quote))) await this.load();
     });
   }
 
   invalidate(invoice: InvoiceModel): Promise<void> {
     return this.#once(`cancel:${invoice.Id}`, async (api) => {
-      if ((await cancelInvoice(api, invoice, this.#screen.bizDomain?.Id)).ok) await this.load();
+      if (confirmed(await cancelInvoice(api, invoice, this.#screen.bizDomain?.Id))) await this.load();
     });
   }
 
   /** Deletes the record and takes that very row out of the list; the list is not loaded again. */
   remove(record: InvoiceModel): Promise<void> {
     return this.#once(`remove:${record.InvoiceType}:${record.Id}`, async (api) => {
-      if (!(await removeInvoice(api, record)).ok) return;
+      if (!confirmed(await removeInvoice(api, record), 'delete')) return;
       runInAction(() => {
         this.list = this.list.filter((i) => i !== record);
       });

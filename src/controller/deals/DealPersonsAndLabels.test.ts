@@ -1,11 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import dealsFixture from '../../../fake-service/fixtures/companies/parsian/deals.json';
 import { container } from '../../core/kit';
+import { UnconfirmedTexts } from '../../core/utils/networkTexts';
 import { Person } from '../../model/dto/contact';
 import { MoreFields } from '../../model/dto/customField';
 import { DealsModel, Labels } from '../../model/dto/deal';
 import { useFakePlatform } from '../../platform/platform';
-import { answered, FakeRestClient, failed } from '../../testSupport/fakeRestClient';
+import { answered, FakeRestClient, failed, UNREADABLE_ANSWERS } from '../../testSupport/fakeRestClient';
+import { heardSnackbars } from '../../testSupport/snackbars';
+
 import { installRefreshTargets } from '../refresh';
 import {
   DealPersonsAndLabels,
@@ -95,6 +98,30 @@ describe('involved persons', () => {
     await first;
     expect(screen.dealModel).toBe(shown);
   });
+});
+
+describe('a persons or labels save the service may have made', () => {
+  it.each(UNREADABLE_ANSWERS)(
+    'answered with %s, keeps the deal and says it was not confirmed',
+    async (_kind, answer) => {
+      const said = heardSnackbars();
+      client.respond = () => answer;
+      const board = { updateLabelsOfDeal: vi.fn() };
+      container.put(DealsController, board as unknown as DealsController);
+      const ali = { Id: 'p-1', DisplayName: 'علی محمدی' };
+      const { screen, sheets: s } = sheets(client, { OtherContacts: [ali], LabelIds: ['l-1'] }, [
+        label('l-1', 'Urgent'),
+      ]);
+      const shown = screen.dealModel;
+      await s.savePersons();
+      s.resetLabels();
+      s.chooseLabels([]);
+      await s.saveLabels();
+      expect([screen.dealModel, screen.dealModel?.LabelIds, screen.updates]).toEqual([shown, ['l-1'], 0]);
+      expect(board.updateLabelsOfDeal).not.toHaveBeenCalled();
+      expect(said).toEqual([UnconfirmedTexts.save, UnconfirmedTexts.save]);
+    },
+  );
 });
 
 describe('labels', () => {

@@ -2,6 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { ContactService } from '../../core/services/ContactService';
 import type { Person } from '../../model/dto/contact';
 import type { DealsModel, Labels } from '../../model/dto/deal';
+import { confirmed } from '../../model/network/Answer';
 import { saveDealLabels, saveDealPersons } from '../../model/network/deals';
 import { dealLabelsChanged } from '../refresh';
 import type { DealScreenSource } from './dealScreenSource';
@@ -129,7 +130,7 @@ export class DealPersonsAndLabels {
     this.#saving.add('persons');
     try {
       const answer = await saveDealPersons(apiManager, deal.Id, this.selectedPersons);
-      if (!answer.ok) return;
+      if (!confirmed(answer)) return;
       const saved = answer.value;
       // The custom fields did not change; their display rows stay until the next full load.
       saved.moreFields = this.#screen.dealModel?.moreFields ?? deal.moreFields;
@@ -172,7 +173,7 @@ export class DealPersonsAndLabels {
     const ids = labelIdsToSave(this.selectedLabels, this.#unknownLabelIds);
     try {
       const answer = await saveDealLabels(apiManager, deal.Id, ids);
-      if (!answer.ok) return;
+      if (!confirmed(answer)) return;
       dealLabelsChanged(deal.Id, ids);
       // The shown deal may have been replaced by another answer meanwhile; it is the same deal.
       for (const shown of new Set([deal, this.#screen.dealModel]))

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UnconfirmedTexts } from '../../core/utils/networkTexts';
 import { type SnackbarMessage, setSnackbarSink } from '../../core/widgets/snackbars/AppSnackBars';
 import { BizDomain } from '../../model/dto/account';
 import { DealsModel } from '../../model/dto/deal';
@@ -12,7 +13,13 @@ import {
 import { ApiErrorType } from '../../model/network/ApiErrorType';
 import { ApiResult } from '../../model/network/ApiResult';
 import { DatabaseManager } from '../../model/storage/DatabaseManager';
-import { answered, FakeRestClient, failed } from '../../testSupport/fakeRestClient';
+import {
+  answered,
+  answeredRaw,
+  FakeRestClient,
+  failed,
+  UNREADABLE_ANSWERS,
+} from '../../testSupport/fakeRestClient';
 import { type CreateInvoiceArgs, CreateInvoiceController } from './CreateInvoiceController';
 import { InvoiceTexts } from './invoiceTexts';
 
@@ -210,6 +217,24 @@ describe('the number check', () => {
       '40',
       InvoiceTexts.numberUnchecked,
     ],
+    [
+      'a portal page keeps the typed number and says it was not checked',
+      answeredRaw('<html><body>login</body></html>'),
+      '40',
+      InvoiceTexts.numberUnread,
+    ],
+    [
+      'a cut-off envelope keeps the typed number and says it was not checked',
+      answeredRaw('{"IsSuccess": true, "Response": '),
+      '40',
+      InvoiceTexts.numberUnread,
+    ],
+    [
+      'an empty body keeps the typed number and says it was not checked',
+      answeredRaw(''),
+      '40',
+      InvoiceTexts.numberUnread,
+    ],
   ])('%s', async (_label, answer, number, message) => {
     const { controller, api } = editor({}, { [P.checkInvoice]: answer });
     await controller.getData();
@@ -265,6 +290,19 @@ describe('saving', () => {
     expect(close).not.toHaveBeenCalled();
     expect(controller).toMatchObject({ descriptionText: 'typed', numberText: '32', isSaving: false });
   });
+
+  it.each(UNREADABLE_ANSWERS)(
+    'a save answered with %s keeps the form and says it was not confirmed',
+    async (_kind, answer) => {
+      const { controller, close } = editor({}, { [P.create]: answer });
+      await controller.getData();
+      controller.setDescriptionText('typed');
+      await controller.onSave();
+      expect(close).not.toHaveBeenCalled();
+      expect(controller).toMatchObject({ descriptionText: 'typed', isSaving: false });
+      expect(snackbars.map((s) => s.text)).toEqual([UnconfirmedTexts.save]);
+    },
+  );
 
   it('a save that cannot be sent says why and sends nothing', async () => {
     const { controller, api } = editor();

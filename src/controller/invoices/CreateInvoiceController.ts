@@ -14,6 +14,7 @@ import {
   type SellerInfoModel,
 } from '../../model/dto/product';
 import type { Answer } from '../../model/network/Answer';
+import { confirmed } from '../../model/network/Answer';
 import { ApiErrorType } from '../../model/network/ApiErrorType';
 import type { ApiManager } from '../../model/network/ApiManager';
 import { dealInvoice } from '../../model/network/deals';
@@ -230,8 +231,10 @@ export class CreateInvoiceController extends BaseController {
       AppSnackBars.showErrorMessageWithoutDescription(
         this.isInvoice ? InvoiceTexts.invoiceNumberTooLow : InvoiceTexts.quoteNumberTooLow,
       );
-    } else if (result === 'unchecked') {
-      AppSnackBars.showErrorMessageWithoutDescription(InvoiceTexts.numberUnchecked);
+    } else if (result !== 'accepted') {
+      AppSnackBars.showErrorMessageWithoutDescription(
+        result === 'unreadable' ? InvoiceTexts.numberUnread : InvoiceTexts.numberUnchecked,
+      );
     }
   }
 
@@ -366,7 +369,7 @@ export class CreateInvoiceController extends BaseController {
       this.isSaving = true;
     });
     try {
-      if (!(await request.send(api)).ok) return;
+      if (!confirmed(await request.send(api))) return;
       dealDocumentSaved();
       this.#close();
     } finally {

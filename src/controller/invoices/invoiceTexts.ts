@@ -41,6 +41,10 @@ export const InvoiceTexts = defineTexts({
     fa: 'شماره بررسی نشد؛ شمارهٔ واردشده نگه داشته شد. اتصال را بررسی کنید.',
     en: 'The number could not be checked; the number you typed was kept. Check the connection.',
   },
+  numberUnread: {
+    fa: 'پاسخ سرور خوانده نشد و شماره بررسی نشد؛ شمارهٔ واردشده نگه داشته شد.',
+    en: "The server's answer could not be read, so the number was not checked; the number you typed was kept.",
+  },
   numberMissing: { fa: 'شماره را وارد کنید.', en: 'Enter the number.' },
   validityMissing: { fa: 'مدت اعتبار را به روز وارد کنید.', en: 'Enter the validity period in days.' },
   partiesMissing: {

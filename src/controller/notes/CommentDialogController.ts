@@ -7,6 +7,7 @@ import {
 } from '../../core/widgets/mentions/MentionPicker';
 import { textToMarkup } from '../../core/widgets/mentions/mentionMarkup';
 import type { ActivityModel } from '../../model/dto/activity';
+import { confirmed } from '../../model/network/Answer';
 import type { ApiManager } from '../../model/network/ApiManager';
 import { saveComment } from '../../model/network/activityDetail';
 import { DatabaseManager } from '../../model/storage/DatabaseManager';
@@ -49,7 +50,7 @@ export class CommentDialogController {
     try {
       const body = textToMarkup(this.text, this.picker.chosen);
       const answer = await saveComment(api, this.activityId, body, WireTime.formatLocalMillis(this.now()));
-      if (!answer.ok) return undefined;
+      if (!confirmed(answer)) return undefined;
       runInAction(() => {
         this.text = '';
         this.picker.setChosen([]);

@@ -2,6 +2,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { GLOBAL_SCOPE, nav } from '../../core/kit';
 import { MENTION_HOSTS } from '../../core/widgets/mentions/MentionPicker';
 import type { ActivityModel, Comment } from '../../model/dto/activity';
+import { confirmed } from '../../model/network/Answer';
 import { deleteComment } from '../../model/network/activityDetail';
 import { BaseController } from '../core/BaseController';
 import { commentSaved } from '../refresh';
@@ -59,7 +60,7 @@ export class CommentsController extends BaseController {
     runInAction(() => this.deleting.add(key));
     try {
       const answer = await deleteComment(this.apiManager, activityId, comment.Id);
-      if (!answer.ok) return;
+      if (!confirmed(answer, 'delete')) return;
       runInAction(() => {
         this.comments = this.comments.filter((c) => c !== comment);
       });

@@ -6,6 +6,7 @@ import { AttachmentDownloads } from '../../core/widgets/attachments/AttachmentDo
 import { AppSnackBars } from '../../core/widgets/snackbars/AppSnackBars';
 import type { ActivityModel, Attachments, Comment, SaveActivityContact } from '../../model/dto/activity';
 import type { Tags } from '../../model/dto/deal';
+import { confirmed } from '../../model/network/Answer';
 import type { ApiErrorType } from '../../model/network/ApiErrorType';
 import { activityById, deleteComment, setIsPinned } from '../../model/network/activityDetail';
 import { download, fetchStoredFile, fileApiBase } from '../../model/network/files';
@@ -139,7 +140,7 @@ export class NoteDetailController extends BaseController {
       const id = this.note?.Id;
       if (!id) return;
       const next = !this.isPinned;
-      if (!(await setIsPinned(this.apiManager, id, next)).ok) return;
+      if (!confirmed(await setIsPinned(this.apiManager, id, next))) return;
       runInAction(() => {
         this.isPinned = next;
         if (this.note) this.note.IsPinned = next;
@@ -173,7 +174,7 @@ export class NoteDetailController extends BaseController {
     return this.#once(`comment:${comment.Id ?? ''}`, async () => {
       const id = this.note?.Id;
       if (!id) return;
-      if (!(await deleteComment(this.apiManager, id, comment.Id)).ok) return;
+      if (!confirmed(await deleteComment(this.apiManager, id, comment.Id), 'delete')) return;
       runInAction(() => (this.comments = this.comments.filter((c) => c !== comment)));
     });
   }

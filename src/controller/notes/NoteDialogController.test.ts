@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import activitiesFixture from '../../../fake-service/fixtures/companies/parsian/activities.json';
+import { UnconfirmedTexts } from '../../core/utils/networkTexts';
 import { mentionSpan } from '../../core/widgets/mentions/mentionMarkup';
 import { activity } from '../../core/widgets/tiles/tileTestSupport';
 import { Attachments, Hashtags } from '../../model/dto/activity';
@@ -12,7 +13,8 @@ import type { FileModel } from '../../model/network/FileModel';
 import { UploadedFile } from '../../model/network/UploadedFile';
 import type { DatabaseManager } from '../../model/storage/DatabaseManager';
 import { type FakePlatform, useFakePlatform } from '../../platform/platform';
-import { answered, FakeRestClient, failed } from '../../testSupport/fakeRestClient';
+import { answered, FakeRestClient, failed, UNREADABLE_ANSWERS } from '../../testSupport/fakeRestClient';
+import { heardSnackbars } from '../../testSupport/snackbars';
 import { NoteDialogController } from './NoteDialogController';
 
 const { log } = vi.hoisted(() => ({ log: [] as string[] }));
@@ -146,6 +148,24 @@ describe('a new note', () => {
     expect(await again).toBe(false);
     expect([c.text, c.files.length, c.saving, log]).toEqual(['keep me', 1, false, []]);
   });
+});
+
+describe('a save the service may have taken', () => {
+  it.each(UNREADABLE_ANSWERS)(
+    'answered with %s, keeps the sheet with what was typed and says the save was not confirmed',
+    async (_kind, answer) => {
+      const said = heardSnackbars();
+      const c = await sheet({ showInPortal: false, dealId: 'd-1' });
+      c.setText('keep me');
+      const saving = c.save();
+      await vi.waitFor(() => expect(client.calls).toHaveLength(1));
+      expect(await c.save()).toBe(false);
+      await client.answer('activity/InsertNote', answer);
+      expect(await saving).toBe(false);
+      expect([c.text, c.saving, log, client.calls.length]).toEqual(['keep me', false, [], 1]);
+      expect(said).toEqual([UnconfirmedTexts.save]);
+    },
+  );
 });
 
 describe('an edited note', () => {

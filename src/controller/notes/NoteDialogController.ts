@@ -5,6 +5,7 @@ import { markupToText, textToMarkup } from '../../core/widgets/mentions/mentionM
 import { AppSnackBars } from '../../core/widgets/snackbars/AppSnackBars';
 import type { ActivityModel } from '../../model/dto/activity';
 import type { Tags } from '../../model/dto/deal';
+import { confirmed } from '../../model/network/Answer';
 import type { ApiManager } from '../../model/network/ApiManager';
 import { FILE_TYPE_OTHER, FILE_TYPE_VOICE, FileModel } from '../../model/network/FileModel';
 import { fetchStoredFile } from '../../model/network/files';
@@ -131,7 +132,7 @@ export class NoteDialogController {
     try {
       const { kept, fresh } = splitFiles(this.files);
       const uploaded = await uploadFiles(this.api, fresh);
-      if (!uploaded.ok) return false;
+      if (!confirmed(uploaded)) return false;
       const attachments = attachmentsOf(kept, uploaded.value);
       const body = textToMarkup(this.text, this.picker.chosen);
       const tagIds = this.selectedTags.map((t) => t.Id ?? '');
@@ -148,13 +149,13 @@ export class NoteDialogController {
             now: this.now(),
           }),
         );
-        if (!answer.ok) return false;
+        if (!confirmed(answer)) return false;
         noteAdded(answer.value);
         return true;
       }
       const group = editedGroup(note.ActivityGroupType, this.options.showInPortal, this.portal);
       const answer = await saveNote(this.api, editNoteRequest(note, { body, tagIds, group, attachments }));
-      if (!answer.ok) return false;
+      if (!confirmed(answer)) return false;
       noteSaved(answer.value);
       return true;
     } finally {

@@ -4,6 +4,7 @@ import activitiesFixture from '../../../fake-service/fixtures/companies/parsian/
 import hashtagsFixture from '../../../fake-service/fixtures/companies/parsian/hashtags.json';
 import usersFixture from '../../../fake-service/fixtures/companies/parsian/users.json';
 import { htmlToText } from '../../core/utils/html';
+import { UnconfirmedTexts } from '../../core/utils/networkTexts';
 import { mentionSpan } from '../../core/widgets/mentions/mentionMarkup';
 import type { User } from '../../model/dto/account';
 import { ActivityModel } from '../../model/dto/activity';
@@ -14,7 +15,8 @@ import { DatabaseManager } from '../../model/storage/DatabaseManager';
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
 import { openMemorySqlDriver } from '../../model/storage/MemorySqlDriver';
 import { platform, useFakePlatform } from '../../platform/platform';
-import { answered, FakeRestClient, failed } from '../../testSupport/fakeRestClient';
+import { answered, FakeRestClient, failed, UNREADABLE_ANSWERS } from '../../testSupport/fakeRestClient';
+import { heardSnackbars } from '../../testSupport/snackbars';
 import { CommentsController } from './CommentsController';
 import { type NoteDetailArgs, NoteDetailController } from './NoteDetailController';
 
@@ -103,6 +105,32 @@ describe('the comments screen', () => {
   });
 });
 
+describe('a comment change the service may have made', () => {
+  it.each(UNREADABLE_ANSWERS)(
+    'answered with %s, a comment keeps its text and a deleted one stays, each said not confirmed',
+    async (_kind, answer) => {
+      const said = heardSnackbars();
+      const c = started(new CommentsController(ActivityModel.fromJson(withComments())), client);
+      c.input.setText('again');
+      const sending = c.submit();
+      void c.submit();
+      await client.answer('activity/SaveComment', answer);
+      await sending;
+      expect([c.input.text, c.input.saving, client.callsTo('activity/SaveComment').length]).toEqual([
+        'again',
+        false,
+        1,
+      ]);
+      const count = c.comments.length;
+      const deleting = c.onDeleteComment(c.comments[0]!);
+      await client.answer('activity/DeleteComment', answer);
+      await deleting;
+      expect(c.comments).toHaveLength(count);
+      expect(said).toEqual([UnconfirmedTexts.save, UnconfirmedTexts.delete]);
+    },
+  );
+});
+
 describe('the note screen', () => {
   const open = (args: NoteDetailArgs) => started(new NoteDetailController(args), client);
 
@@ -127,6 +155,23 @@ describe('the note screen', () => {
     await again;
     expect(c.isPinned).toBe(true);
   });
+
+  it.each(UNREADABLE_ANSWERS)(
+    'a pin or comment delete answered with %s changes nothing and says so',
+    async (_kind, answer) => {
+      const said = heardSnackbars();
+      const c = open({ note: ActivityModel.fromJson(withComments()) });
+      const count = c.comments.length;
+      const pin = c.onPin();
+      await client.answer('activity/SetIsPinned', answer);
+      await pin;
+      const removal = c.onDeleteComment(c.comments[0]!);
+      await client.answer('activity/DeleteComment', answer);
+      await removal;
+      expect([c.isPinned, c.comments.length, log]).toEqual([false, count, []]);
+      expect(said).toEqual([UnconfirmedTexts.save, UnconfirmedTexts.delete]);
+    },
+  );
 
   it('a note loaded by id that fails offers Try Again, which loads it', async () => {
     const c = open({ noteId: 'n-1' });

@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Container } from '../../core/kit';
+import { UnconfirmedTexts } from '../../core/utils/networkTexts';
 import { NotificationModel } from '../../model/dto/notification';
 import type { ApiErrorType } from '../../model/network/ApiErrorType';
+import type { ApiResult } from '../../model/network/ApiResult';
 import { useFakePlatform } from '../../platform/platform';
-import { answered, FakeRestClient, failed } from '../../testSupport/fakeRestClient';
+import { answered, FakeRestClient, failed, UNREADABLE_ANSWERS } from '../../testSupport/fakeRestClient';
+import { heardSnackbars } from '../../testSupport/snackbars';
 import { HomeController } from '../home/HomeController';
 import { NotificationsController } from './NotificationsController';
 
@@ -53,12 +56,14 @@ interface Sent {
 /** The list's requests, answered by hand in any order; mark-all-read is answered at once. */
 class ScriptedApi extends FakeRestClient {
   markAllAnswered = true;
+  /** What mark-all-read is answered with when it is answered. */
+  markAllAnswer: ApiResult = answered({});
 
   constructor() {
     super();
     this.respond = (call) => {
       if (call.path !== MARK_ALL) return undefined;
-      return this.markAllAnswered ? answered({}) : failed();
+      return this.markAllAnswered ? this.markAllAnswer : failed();
     };
   }
 
@@ -293,6 +298,28 @@ describe('paging', () => {
     await controller.markManyAsRead();
     expect(home.unreadCount).toBe(0);
   });
+});
+
+describe('a mark-all-read the service may have done', () => {
+  it.each(UNREADABLE_ANSWERS)(
+    'answered with %s, keeps the list and badge and says so',
+    async (_kind, answer) => {
+      const said = heardSnackbars();
+      const container = new Container();
+      const home = stubHome(container, 4);
+      const { controller, api } = listController(container);
+      void controller.getData(0);
+      await api.at(0).answer([notification('a')]);
+      api.markAllAnswer = answer;
+      await controller.markManyAsRead();
+      expect([ids(controller), controller.notifications.map((n) => n.IsRead), home.unreadCount]).toEqual([
+        ['a'],
+        [false],
+        4,
+      ]);
+      expect(said).toEqual([UnconfirmedTexts.save]);
+    },
+  );
 });
 
 /** A home screen that is alive but does no start-up work. */

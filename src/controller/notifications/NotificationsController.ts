@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableShallow, runInAction } fr
 import { type Container, container as defaultContainer } from '../../core/kit';
 import { PermissionManager } from '../../core/utils/PermissionManager';
 import type { NotificationModel } from '../../model/dto/notification';
-import { isUnreadable } from '../../model/network/Answer';
+import { confirmed, isUnreadable } from '../../model/network/Answer';
 import { ApiErrorType } from '../../model/network/ApiErrorType';
 import { markAllRead, notificationPage } from '../../model/network/notifications';
 import { platform } from '../../platform/platform';
@@ -136,7 +136,7 @@ export class NotificationsController extends BaseController {
     this.#markingAll = true;
     try {
       const answer = await markAllRead(this.apiManager, markManyBody(this.bizDomain.Id, this.user.Id));
-      if (!answer.ok) return;
+      if (!confirmed(answer)) return;
       this.resetList();
       void this.getData(0);
       setHomeBadge(0, this.#container);

@@ -5,6 +5,7 @@ import { type AppRouteRequest, openRequest } from '../../core/router/AppRouteArg
 import { AppRoutes } from '../../core/router/AppRoutes';
 import { openRoute } from '../../core/widgets/tiles/tileNavigation';
 import type { NotificationModel } from '../../model/dto/notification';
+import { confirmed } from '../../model/network/Answer';
 import { linkedNote, markOneRead, markOneUnread } from '../../model/network/notifications';
 import { BaseController } from '../core/BaseController';
 import { shiftHomeBadge } from './homeBadge';
@@ -112,7 +113,7 @@ export class NotificationsDetailController extends BaseController {
         this.apiManager,
         markOneBody(this.bizDomain.Id, this.user.Id, notification.Id),
       );
-      return answer.ok;
+      return confirmed(answer);
     } finally {
       this.#marking = false;
     }

@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '../../core/kit';
+import { UnconfirmedTexts } from '../../core/utils/networkTexts';
 import { TargetList } from '../../model/dto/report';
 import type { DatabaseManager } from '../../model/storage/DatabaseManager';
 import { useFakePlatform } from '../../platform/platform';
 import { answered, answeredRaw, FakeRestClient, failed } from '../../testSupport/fakeRestClient';
+import { heardSnackbars } from '../../testSupport/snackbars';
 import { installRefreshTargets } from '../refresh';
 import { TargetController } from '../target/TargetController';
 import { TargetDetailController } from './TargetDetailController';
@@ -96,12 +98,14 @@ describe('deleting a target', () => {
     const { controller, api } = detail({ targetList: TARGET });
     installRefreshTargets({ targets: TargetController });
     container.put(TargetController, list);
+    const said = heardSnackbars();
     try {
       const failedDelete = controller.onDeleteTarget();
       expect(api.call(DELETE).body).toEqual({ Id: 'tg-1' });
       await api.answer(DELETE, answeredRaw('<html></html>'));
       expect(await failedDelete).toBe(false);
       expect(reload).not.toHaveBeenCalled();
+      expect(said).toEqual([UnconfirmedTexts.delete]);
 
       const deleted = controller.onDeleteTarget();
       await api.answer(DELETE, answered(true));

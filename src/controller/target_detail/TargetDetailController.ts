@@ -3,7 +3,7 @@ import { nav } from '../../core/kit';
 import { AppRoutes } from '../../core/router/AppRoutes';
 import type { Person } from '../../model/dto/contact';
 import type { TargetList, TargetSummery, Team } from '../../model/dto/report';
-import { isUnreadable } from '../../model/network/Answer';
+import { confirmed, isUnreadable } from '../../model/network/Answer';
 import { ApiErrorType } from '../../model/network/ApiErrorType';
 import { deleteTarget, targetSummary } from '../../model/network/targets';
 import { BaseController } from '../core/BaseController';
@@ -118,7 +118,7 @@ export class TargetDetailController extends BaseController implements AttendeeNa
     const id = this.target?.Id;
     if (!this.apiManager || !id) return false;
     const answer = await deleteTarget(this.apiManager, id);
-    if (!answer.ok) return false;
+    if (!confirmed(answer, 'delete')) return false;
     targetsChanged();
     return true;
   }

@@ -4,6 +4,7 @@ import { FormAttachments } from '../../core/widgets/attachments/FormAttachments'
 import type { AttachmentsModel } from '../../model/dto/activity';
 import type { Tags } from '../../model/dto/deal';
 import { Tickets } from '../../model/dto/ticket';
+import { confirmed } from '../../model/network/Answer';
 import { uploadLocal } from '../../model/network/files';
 import { addTicket, newTicketBody, ticketCategories, ticketFaqs } from '../../model/network/tickets';
 import { BaseController } from '../core/BaseController';
@@ -135,7 +136,7 @@ export class CreateTicketController extends BaseController {
         Title: this.titleText,
       });
       const answer = await addTicket(this.apiManager, newTicketBody(ticket, files));
-      taken = answer.ok;
+      taken = confirmed(answer);
     } finally {
       runInAction(() => (this.isSaving = false));
     }

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { UnconfirmedTexts } from '../../core/utils/networkTexts';
 import { useFakePlatform } from '../../platform/platform';
-import { answered, failed } from '../../testSupport/fakeRestClient';
+import { answered, failed, UNREADABLE_ANSWERS } from '../../testSupport/fakeRestClient';
+import { heardSnackbars } from '../../testSupport/snackbars';
 import { messageJson, ticket, ticketJson } from '../../testSupport/ticketRecords';
 import { UploadingRestClient } from '../../testSupport/uploadingRestClient';
 import { TicketDetailController } from './TicketDetailController';
@@ -96,4 +98,25 @@ describe('a reply to a support request', () => {
     await api.answer(SEND, answered(ticketJson('t-1')));
     expect(controller.attachments.fileList.map((f) => f.name)).toEqual(['a.pdf']);
   });
+
+  it.each(UNREADABLE_ANSWERS)(
+    'a reply answered with %s keeps its text and says it was not confirmed; a tap meanwhile sends nothing',
+    async (_kind, answer) => {
+      const said = heardSnackbars();
+      const { controller, api } = conversation();
+      controller.setReplyText('hello');
+      const sending = controller.onSave();
+      void controller.onSave();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      await api.answer(SEND, answer);
+      await sending;
+      expect([controller.replyText, controller.isSending, api.callsTo(SEND).length]).toEqual([
+        'hello',
+        false,
+        1,
+      ]);
+      expect(controller.messages.map((m) => m.Id)).toEqual(['t-1-m1']);
+      expect(said).toEqual([UnconfirmedTexts.save]);
+    },
+  );
 });

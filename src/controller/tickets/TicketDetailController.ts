@@ -4,6 +4,7 @@ import { AppRoutes } from '../../core/router/AppRoutes';
 import { AttachmentDownloads } from '../../core/widgets/attachments/AttachmentDownloads';
 import { FormAttachments } from '../../core/widgets/attachments/FormAttachments';
 import type { ActivityModel, AttachmentsModel, Comment } from '../../model/dto/activity';
+import { confirmed } from '../../model/network/Answer';
 import { downloadAttachment, upload } from '../../model/network/files';
 import { replyBody, sendTicket } from '../../model/network/tickets';
 import { BaseController } from '../core/BaseController';
@@ -79,7 +80,7 @@ export class TicketDetailController extends BaseController {
         else sent = [];
       }
       const answer = await sendTicket(this.apiManager, replyBody(this.replyText, ticket.Id, files));
-      if (!answer.ok) return;
+      if (!confirmed(answer)) return;
       runInAction(() => {
         this.ticket = answer.value;
         this.messages = [...answer.value.Comments];

@@ -1,7 +1,8 @@
+import { type FailureNotice, setFailurePresenter } from '../../model/network/Answer';
 import { type FailureReport, setFailureReporter } from '../../model/network/failureReports';
 import { deviceIsOnline } from '../../platform/platform';
 import { AppSnackBars } from '../widgets/snackbars/AppSnackBars';
-import { isNetworkTextKey, NetworkTexts } from './networkTexts';
+import { isNetworkTextKey, NetworkTexts, UnconfirmedTexts } from './networkTexts';
 
 /** The keys of the network messages; any other key shows the "connection" message. */
 export type NetworkMessageKey = 'timeout' | 'connection' | 'no_internet' | 'server_unreachable' | 'too_large';
@@ -29,8 +30,17 @@ export class NetworkUtils {
     else AppSnackBars.showErrorMessage(report.message ?? NetworkUtils.serverErrorMessage());
   }
 
-  /** Makes the transport's failure reports show as snackbars; run once at start-up. */
+  /** Shows that a change's answer could not be read, so it was not confirmed. */
+  static showNotice(notice: FailureNotice): void {
+    AppSnackBars.showErrorMessage(UnconfirmedTexts[notice.change]);
+  }
+
+  /**
+   * Makes the transport's failure reports, and the changes whose answers could not be read, show as
+   * snackbars; run once at start-up.
+   */
   static installFailureReporter(): void {
     setFailureReporter(NetworkUtils.showFailure);
+    setFailurePresenter(NetworkUtils.showNotice);
   }
 }

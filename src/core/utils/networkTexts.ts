@@ -22,6 +22,18 @@ export const NetworkTexts = defineTexts({
   server_error: { fa: 'خطایی سمت سرور رخ داده است', en: 'A server error has occurred' },
 });
 
+/** What a change whose answer could not be read says: it may or may not have been made. */
+export const UnconfirmedTexts = defineTexts({
+  save: {
+    fa: 'پاسخ سرور خوانده نشد و ذخیره شدن تایید نشد. لطفا دوباره تلاش کنید.',
+    en: "The server's answer could not be read, so the save was not confirmed. Please try again.",
+  },
+  delete: {
+    fa: 'پاسخ سرور خوانده نشد و حذف شدن تایید نشد. لطفا دوباره تلاش کنید.',
+    en: "The server's answer could not be read, so the deletion was not confirmed. Please try again.",
+  },
+});
+
 export type NetworkTextKey = keyof typeof NetworkTexts.entries;
 
 export function isNetworkTextKey(key: string): key is NetworkTextKey {

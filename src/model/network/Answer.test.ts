@@ -51,19 +51,21 @@ describe('reading an answer into a typed result', () => {
     expect(isUnreadable(answer) && (answer.unreadable.error as Error).message).toBe('no title');
   });
 
-  it('reads list envelopes and accepts bodies nobody reads, but never a failure', () => {
+  it('reads list envelopes, but never a failure', () => {
     const list = listEnvelopeAnswer(answered([1, 2]), (items) => items.map(Number));
     expect(list.ok && list.value.Response).toEqual([1, 2]);
     expect(listEnvelopeAnswer(answered({}), (items) => items).ok).toBe(false);
-    expect(acceptedAnswer(answeredRaw('')).ok).toBe(true);
     expect(acceptedAnswer(failed()).ok).toBe(false);
   });
 
   it.each([
-    ['a JSON text', '{"a":1}', true],
+    ['an envelope', answered(true).response?.data, true],
+    ['an envelope as text', JSON.stringify(answered(true).response?.data), true],
+    ['a JSON text that is no envelope', '{"a":1}', false],
     ['a text that is no JSON', 'OK', false],
-    ['an object', { a: 1 }, true],
-  ])('a received answer takes any body, an accepted one only a readable one: %s', (_name, body, accepted) => {
+    ['an object that is no envelope', { a: 1 }, false],
+    ['an empty body', '', false],
+  ])('a received answer takes any body, an accepted one only an envelope: %s', (_name, body, accepted) => {
     expect(receivedAnswer(answeredRaw(body)).ok).toBe(true);
     expect(acceptedAnswer(answeredRaw(body)).ok).toBe(accepted);
     expect(receivedAnswer(failed()).ok).toBe(false);

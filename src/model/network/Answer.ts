@@ -4,6 +4,7 @@ import { ApiResponse } from './ApiResponse';
 import { ApiResponseList } from './ApiResponseList';
 import type { ApiResult } from './ApiResult';
 import type { HttpResponse } from './HttpFailure';
+import type { UploadedFile } from './UploadedFile';
 
 /** Why a request of a feature gave no value. */
 export interface AnswerFailure {
@@ -44,6 +45,19 @@ type UnreadableAnswer = AnswerFailure & { readonly unreadable: { readonly error:
 /** True for an answer the service gave but the app could not read. */
 export function isUnreadable<T>(answer: Answer<T>): answer is UnreadableAnswer {
   return !answer.ok && answer.unreadable !== undefined;
+}
+
+/**
+ * The uploaded files of an upload's result. The transport reads the upload's envelope itself; a failure
+ * that carries an accepted status is an answer it could not read.
+ */
+export function uploadedAnswer(result: ApiResult<ApiResponseList<UploadedFile>>): Answer<UploadedFile[]> {
+  const list = result.response?.data;
+  if (result.isSuccess && list) return okAnswer(list.Response);
+  const status = result.statusCode;
+  if (result.errorType === ApiErrorType.unknown && status !== undefined && status >= 200 && status < 300)
+    return unreadableAnswer(new Error('the answer to an upload is no envelope'));
+  return failedAnswer(result.errorType ?? ApiErrorType.unknown, result.message);
 }
 
 /** The accepted answer as it came (status and body), for the few readers that look at the status. */
@@ -91,11 +105,6 @@ export function listEnvelopeAnswer<T>(
   return readAnswer(result, (data) => ApiResponseList.fromJson(data, reader));
 }
 
-/** An accepted answer whose body nobody reads (the envelope already said it succeeded). */
-export function acceptedAnswer(result: ApiResult): Answer<void> {
-  return readAnswer(result, () => undefined);
-}
-
 /**
  * The accepted answer to a save. The service answers every save with its envelope, so only an
  * envelope confirms it; anything else (a portal's page, a cut-off or empty body) is unreadable.
@@ -106,6 +115,47 @@ export function savedAnswer(result: ApiResult): Answer<void> {
       throw new Error('the answer to a save is no envelope');
     }
   });
+}
+
+/**
+ * The answer to a delete or a status change, whose body nobody reads beyond the envelope that confirms
+ * it: read as a save's, so an empty or foreign body is never taken as done.
+ */
+export const acceptedAnswer = savedAnswer;
+
+/** What a failed change was: the text that says it was not confirmed names it. */
+export type ChangeKind = 'save' | 'delete';
+
+/**
+ * What the app is to say of a failed change that the transport has not shown: an answer came but could
+ * not be read, so whether the change was made is not known.
+ */
+export interface FailureNotice {
+  readonly kind: 'unconfirmed';
+  readonly change: ChangeKind;
+}
+
+export type FailurePresenter = (notice: FailureNotice) => void;
+
+let presenter: FailurePresenter | undefined;
+
+/** Installed once at start-up (and by the unit tests' setup), like the transport's failure reporter. */
+export function setFailurePresenter(next: FailurePresenter | undefined): void {
+  presenter = next;
+}
+
+/**
+ * The one way a save, delete or status change learns whether it was done. A failure of the exchange or a
+ * refusal has been shown by the transport; an unreadable answer is shown here as not confirmed. Every
+ * failure has then been said once, so the caller only keeps what was typed.
+ */
+export function confirmed<T>(
+  answer: Answer<T>,
+  change: ChangeKind = 'save',
+): answer is { readonly ok: true; readonly value: T } {
+  if (answer.ok) return true;
+  if (isUnreadable(answer)) presenter?.({ kind: 'unconfirmed', change });
+  return false;
 }
 
 /** Any accepted answer, whatever its body, even one that is no JSON: for calls that only need an answer. */

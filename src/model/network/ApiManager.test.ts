@@ -1,5 +1,4 @@
 // @vitest-environment node
-import { createServer } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AreaRoutes } from '../../../fake-service/registry';
 import authRoutes from '../../../fake-service/routes/auth';
@@ -9,6 +8,7 @@ import { configureSignOut, resetSignOut, signOut } from '../../core/utils/signOu
 import { type SnackbarMessage, setSnackbarSink } from '../../core/widgets/snackbars/AppSnackBars';
 import { setCurrentLanguage } from '../../l10n/currentLanguage';
 import { type FakePlatform, useFakePlatform } from '../../platform/platform';
+import { closedPortBase, listenLocally, stopLocally } from '../../testSupport/localService';
 import { defineRecord, f } from '../dto/record';
 import { ApiManager, setUnauthorizedHandler } from './ApiManager';
 import { ApiResponse } from './ApiResponse';
@@ -57,17 +57,10 @@ let device: FakePlatform;
 
 beforeAll(async () => {
   server = buildServer({ areas: [authRoutes, probeRoutes], hangMs: 5_000 });
-  await server.listen({ port: 0, host: '127.0.0.1' });
-  const address = server.server.address();
-  if (address === null || typeof address === 'string') throw new Error('no port');
-  base = `http://127.0.0.1:${address.port}/api/`;
+  base = await listenLocally(server);
 });
 
-afterAll(async () => {
-  // Kept-alive connections of the fetch client would hold the closing server open.
-  server.server.closeAllConnections();
-  await server.close();
-});
+afterAll(() => stopLocally(server));
 
 beforeEach(async () => {
   await server.inject({ method: 'POST', url: '/__fake/reset' });
@@ -105,15 +98,6 @@ async function fail(rule: Record<string, unknown>): Promise<void> {
 
 function recorded(pathPart?: string): RecordedRequest[] {
   return server.fake.recorder.list(pathPart);
-}
-
-async function closedPortBase(): Promise<string> {
-  const probe = createServer();
-  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-  const address = probe.address();
-  await new Promise<void>((resolve) => probe.close(() => resolve()));
-  if (address === null || typeof address === 'string') throw new Error('no port');
-  return `http://127.0.0.1:${address.port}/api/`;
 }
 
 const GENERIC_FA = 'خطایی سمت سرور رخ داده است';

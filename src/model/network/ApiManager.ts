@@ -305,9 +305,9 @@ export class ApiManager {
         if (!quiet) reportFailure({ kind: 'refused', message: refusal || undefined });
         return ApiResult.failure(ApiErrorType.serverError, refusal || undefined);
       }
-      const body = typeof response.data === 'string' ? JSON.parse(response.data) : response.data;
-      if (!isJsonObject(body)) return ApiResult.failure(ApiErrorType.unknown);
-      const list = ApiResponseList.fromJson(body, (items) => readList(UploadedFile, items));
+      const list = uploadedList(response.data);
+      // An answer that is not the upload's envelope is not shown here; its status tells it apart.
+      if (!list) return ApiResult.failure(ApiErrorType.unknown, undefined, response.statusCode);
       return ApiResult.success({ statusCode: response.statusCode, data: list });
     } catch (error) {
       if (error instanceof AnswerTooLarge) return tooLarge(quiet);
@@ -478,6 +478,17 @@ function serverErrorText(response: HttpResponse | undefined): string | undefined
     const error = body.Error ?? UNKNOWN_ERROR;
     if (typeof error !== 'string') return undefined;
     return ErrorTranslator.translate(error);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The upload's envelope of the stored files; none for an answer that is not one. */
+function uploadedList(data: unknown): ApiResponseList<UploadedFile> | undefined {
+  try {
+    const body: unknown = typeof data === 'string' ? JSON.parse(data) : data;
+    if (!isJsonObject(body)) return undefined;
+    return ApiResponseList.fromJson(body, (items) => readList(UploadedFile, items));
   } catch {
     return undefined;
   }

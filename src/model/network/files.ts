@@ -1,6 +1,5 @@
 import { AttachmentsModel } from '../dto/activity';
-import { type Answer, failedAnswer, okAnswer } from './Answer';
-import { ApiErrorType } from './ApiErrorType';
+import { type Answer, okAnswer, uploadedAnswer } from './Answer';
 import type { ApiManager } from './ApiManager';
 import type { ApiResponseList } from './ApiResponseList';
 import type { ApiResult } from './ApiResult';
@@ -15,11 +14,9 @@ export function attachmentsOf(uploaded: readonly UploadedFile[]): AttachmentsMod
   return uploaded.map((file) => new AttachmentsModel({ First: file.Key, Second: file.Name }));
 }
 
-function uploadedAnswer(result: ApiResult<ApiResponseList<UploadedFile>>): Answer<AttachmentsModel[]> {
-  const list = result.response?.data;
-  if (!result.isSuccess || !list)
-    return failedAnswer(result.errorType ?? ApiErrorType.unknown, result.message);
-  return okAnswer(attachmentsOf(list.Response));
+function attachedAnswer(result: ApiResult<ApiResponseList<UploadedFile>>): Answer<AttachmentsModel[]> {
+  const answer = uploadedAnswer(result);
+  return answer.ok ? okAnswer(attachmentsOf(answer.value)) : answer;
 }
 
 /** Uploads the gathered files to "file/upload" in one request; the files as a save names them. */
@@ -27,7 +24,7 @@ export async function upload(
   api: ApiManager,
   files: readonly FileModel[],
 ): Promise<Answer<AttachmentsModel[]>> {
-  return uploadedAnswer(await api.uploadFile(files));
+  return attachedAnswer(await api.uploadFile(files));
 }
 
 /** The same upload to "file/uploadLocal". */
@@ -35,7 +32,7 @@ export async function uploadLocal(
   api: ApiManager,
   files: readonly FileModel[],
 ): Promise<Answer<AttachmentsModel[]>> {
-  return uploadedAnswer(await api.uploadLocal(files));
+  return attachedAnswer(await api.uploadLocal(files));
 }
 
 function address(apiBase: string, path: string, id: string): string {

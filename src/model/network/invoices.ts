@@ -5,7 +5,7 @@ import {
   NextInvoiceNumber,
   SellerInfoModel,
 } from '../dto/product';
-import { type Answer, envelopeAnswer, responseAnswer, savedAnswer } from './Answer';
+import { type Answer, envelopeAnswer, isUnreadable, savedAnswer } from './Answer';
 import { ApiErrorType } from './ApiErrorType';
 import type { ApiManager } from './ApiManager';
 
@@ -51,9 +51,10 @@ export async function sellerInfo(api: ApiManager): Promise<Answer<SellerInfoMode
 
 /**
  * What the service made of a typed number: taken; refused (it answered, and said no: the number is
- * below the last one); or not known, because the exchange itself failed.
+ * below the last one); not known, because the exchange itself failed; or not known, because the answer
+ * was no envelope (a portal's page, a cut-off or empty body).
  */
-export type NumberCheck = 'accepted' | 'refused' | 'unchecked';
+export type NumberCheck = 'accepted' | 'refused' | 'unchecked' | 'unreadable';
 
 /**
  * Asks whether a typed number may be used; the key is "InvoiceNumber" for both kinds. Nothing is
@@ -65,8 +66,9 @@ export async function checkDocumentNumber(
   numberText: string,
 ): Promise<NumberCheck> {
   const path = isInvoice ? INVOICE_EDITOR_PATHS.checkInvoiceNumber : INVOICE_EDITOR_PATHS.checkQuoteNumber;
-  const answer = responseAnswer(await api.postRequestWithError(path, { InvoiceNumber: numberText }));
+  const answer = savedAnswer(await api.postRequestWithError(path, { InvoiceNumber: numberText }));
   if (answer.ok) return 'accepted';
+  if (isUnreadable(answer)) return 'unreadable';
   // The service's refusal comes in an accepted answer whose envelope says no.
   const refused =
     answer.errorType === ApiErrorType.serverError &&

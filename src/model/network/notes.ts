@@ -1,6 +1,5 @@
 import { ActivityModel, type CreateNoteRequest, type SaveActivityRequest } from '../dto/activity';
-import { type Answer, envelopeAnswer, failedAnswer, okAnswer } from './Answer';
-import { ApiErrorType } from './ApiErrorType';
+import { type Answer, envelopeAnswer, okAnswer, uploadedAnswer } from './Answer';
 import type { ApiManager } from './ApiManager';
 import type { FileModel } from './FileModel';
 import type { UploadedFile } from './UploadedFile';
@@ -37,9 +36,5 @@ export async function uploadFiles(
   files: readonly FileModel[],
 ): Promise<Answer<UploadedFile[]>> {
   if (files.length === 0) return okAnswer([]);
-  const result = await api.uploadFile(files);
-  const list = result.response?.data;
-  if (!result.isSuccess || !list)
-    return failedAnswer(result.errorType ?? ApiErrorType.unknown, result.message);
-  return okAnswer(list.Response);
+  return uploadedAnswer(await api.uploadFile(files));
 }

@@ -13,22 +13,21 @@ import { callDialog } from '../../deals/dialogs/callDialog';
 import { changePipelineDialog } from '../../deals/dialogs/changePipelineDialog';
 import { deleteDealDialog } from '../../deals/dialogs/deleteDealDialog';
 import { PLUS_DIALOG_TYPE, type PlusDialogOptions, plusDialog } from '../../deals/dialogs/plusDialog';
-import { doneDialog } from './doneDialog';
+import { type CloseCard, doneDialog } from './doneDialog';
 
 type StatusScreen = Pick<CardDetailController, 'card' | 'changeCardStatus'>;
 
-/** Opens a closed card at once; an open one is closed with the note the close-card sheet returns. */
+/** Opens a closed card at once; an open one is closed from the close-card sheet, with its note. */
 export async function toggleCardStatus(
   c: StatusScreen,
-  askNote: () => Promise<string | undefined> = doneDialog,
+  askNote: (send: CloseCard) => Promise<string | undefined> = doneDialog,
 ): Promise<void> {
   if (!c.card) return;
   if (isClosed(c.card)) {
     await c.changeCardStatus('InProgress', '');
     return;
   }
-  const note = await askNote();
-  if (note !== undefined) await c.changeCardStatus('Done', note);
+  await askNote((note) => c.changeCardStatus('Done', note));
 }
 
 /** The stage picker; the card moves only to a stage other than its own. */

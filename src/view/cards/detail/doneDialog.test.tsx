@@ -24,10 +24,10 @@ afterEach(() => {
   setCurrentLanguage('fa');
 });
 
-function opened(): Promise<string | undefined> {
+function opened(send: (note: string) => Promise<boolean> = async () => true): Promise<string | undefined> {
   let pending!: Promise<string | undefined>;
   act(() => {
-    pending = doneDialog();
+    pending = doneDialog(send);
   });
   return pending;
 }
@@ -69,6 +69,25 @@ describe('the close-card sheet', () => {
     act(() => fireEvent.click(screen.getAllByText('Close this card').at(-1)!));
     expect(await pending).toBe('');
   });
+
+  it('stays open with the typed note while the close fails, and a tap while one is out sends nothing', async () => {
+    const answers: ((closed: boolean) => void)[] = [];
+    const send = vi.fn((_note: string) => new Promise<boolean>((resolve) => answers.push(resolve)));
+    const pending = opened(send);
+    let settled = false;
+    void pending.then(() => (settled = true));
+    fireEvent.change(screen.getByTestId('CardDoneNote'), { target: { value: 'نصب شد' } });
+    fireEvent.click(screen.getByText('Close this card'));
+    fireEvent.click(screen.getByText('Close this card'));
+    expect(send).toHaveBeenCalledTimes(1);
+    await act(async () => answers[0]!(false));
+    expect(settled).toBe(false);
+    expect((screen.getByTestId('CardDoneNote') as HTMLTextAreaElement).value).toBe('نصب شد');
+    fireEvent.click(screen.getByText('Close this card'));
+    expect(send.mock.calls.map(([note]) => note)).toEqual(['نصب شد', 'نصب شد']);
+    await act(async () => answers[1]!(true));
+    expect(await pending).toBe('نصب شد');
+  });
 });
 
 describe('the close / open button', () => {
@@ -81,8 +100,11 @@ describe('the close / open button', () => {
     ['an open card closes with an empty note', 'InProgress', '', ['Done', '']],
     ['a cancelled sheet changes nothing', 'InProgress', undefined, undefined],
   ])('%s', async (_name, status, note, call) => {
-    const changeCardStatus = vi.fn(async () => {});
-    const ask = vi.fn(async () => note);
+    const changeCardStatus = vi.fn(async (_status: string, _note: string) => true);
+    const ask = vi.fn(async (send: (note: string) => Promise<boolean>) => {
+      if (note !== undefined) await send(note);
+      return note;
+    });
     await toggleCardStatus({ card: card(status), changeCardStatus }, ask);
     expect(ask).toHaveBeenCalledTimes(status === 'Done' ? 0 : 1);
     expect(changeCardStatus.mock.calls[0]).toEqual(call);

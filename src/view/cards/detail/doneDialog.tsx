@@ -9,9 +9,21 @@ import { InputLimits } from '../../../core/widgets/inputLimits';
 import { DialogHeaderView } from '../../../core/widgets/parts/DialogHeaderView';
 import { useRoles } from '../../../core/widgets/parts/useRoles';
 
-function DoneSheet({ close }: { close: (note?: string) => void }) {
+/** Sends the typed note; true once the card is closed. */
+export type CloseCard = (note: string) => Promise<boolean>;
+
+function DoneSheet({ close, send }: { close: (note?: string) => void; send: CloseCard }) {
   const roles = useRoles();
   const [note, setNote] = useState('');
+  const [sending, setSending] = useState(false);
+  // A failed close keeps the sheet and its note; a second tap while one is out does nothing.
+  const confirm = async () => {
+    if (sending) return;
+    setSending(true);
+    const closed = await send(note).catch(() => false);
+    setSending(false);
+    if (closed) close(note);
+  };
   return (
     <Box data-testid="CardDoneDialog" sx={{ display: 'flex', flexDirection: 'column' }}>
       <DialogHeaderView />
@@ -51,7 +63,8 @@ function DoneSheet({ close }: { close: (note?: string) => void }) {
           data-testid="CardDoneConfirm"
           variant="contained"
           disableElevation
-          onClick={() => close(note)}
+          disabled={sending}
+          onClick={() => void confirm()}
           sx={{ flex: 5, backgroundColor: roles.primary, '&:hover': { backgroundColor: roles.primary } }}
         >
           <Typography variant="labelLarge" sx={{ color: roles.onPrimary }}>
@@ -64,9 +77,10 @@ function DoneSheet({ close }: { close: (note?: string) => void }) {
 }
 
 /**
- * The close-card sheet: the typed note (empty when nothing was typed) on "Close this card", nothing on
- * Cancel or when the sheet is dismissed.
+ * The close-card sheet: "Close this card" sends the typed note (empty when nothing was typed) and the
+ * sheet closes with it once the card is closed; it stays open with the note when the close failed.
+ * Nothing on Cancel or when the sheet is dismissed.
  */
-export function doneDialog(): Promise<string | undefined> {
-  return bottomSheetDialog<string>((close) => <DoneSheet close={(note) => close(note)} />);
+export function doneDialog(send: CloseCard): Promise<string | undefined> {
+  return bottomSheetDialog<string>((close) => <DoneSheet close={(note) => close(note)} send={send} />);
 }

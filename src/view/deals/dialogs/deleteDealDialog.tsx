@@ -9,7 +9,7 @@ import { DealTexts } from '../../../controller/deals/dealTexts';
 import { activityDeleted, cardsChanged, contactDeleted, dealsChanged } from '../../../controller/refresh';
 import { dialogs, nav } from '../../../core/kit';
 import { useRoles } from '../../../core/widgets/parts/useRoles';
-import type { Answer } from '../../../model/network/Answer';
+import { type Answer, confirmed } from '../../../model/network/Answer';
 import type { ApiManager } from '../../../model/network/ApiManager';
 import { deleteActivity } from '../../../model/network/activities';
 import { deleteCard } from '../../../model/network/cards';
@@ -148,7 +148,7 @@ const DeleteDealView = observer(function DeleteDealView({
       }
       const api = record?.apiManager;
       const send = record && api ? deleteOf(operationType, record, api, checked) : undefined;
-      if (!record || !send || !(await send()).ok) {
+      if (!record || !send || !confirmed(await send(), 'delete')) {
         setBusy(false);
         return;
       }
