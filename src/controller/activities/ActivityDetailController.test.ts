@@ -26,6 +26,7 @@ import {
   type ActivityDetailHooks,
 } from './ActivityDetailController';
 import type { VoicePlayer } from './activityDetailPlayer';
+import { DelayTexts } from './delayTexts';
 
 type Json = Record<string, unknown>;
 
@@ -270,7 +271,12 @@ describe('the actions', () => {
       await client.answer(row.path, answeredRaw('<html><body>portal</body></html>'));
       await run;
       expect([log, back.mock.calls.length, controller.comments.length]).toEqual([[], 0, comments]);
-      expect(said).toEqual([row.path.includes('Delete') ? UnconfirmedTexts.delete : UnconfirmedTexts.save]);
+      const unconfirmed = row.path.includes('Delay')
+        ? DelayTexts.notConfirmed
+        : row.path.includes('Delete')
+          ? UnconfirmedTexts.delete
+          : UnconfirmedTexts.save;
+      expect(said).toEqual([unconfirmed]);
     },
   );
 

@@ -376,8 +376,9 @@ export class ActivityDetailController extends BaseController {
     return this.#once('delay', async () => {
       const id = this.activityModel?.Id;
       if (!id || id !== request.Id || !this.apiManager) return;
+      // postDelay says itself when the answer leaves the delay unconfirmed.
       const answer = await postDelay(this.apiManager, request);
-      if (!this.#stillShown(id, answer)) return;
+      if (!answer.ok || this.#closed || this.activityModel?.Id !== id) return;
       activityDelayed();
       this.#leave();
     });
