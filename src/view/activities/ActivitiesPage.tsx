@@ -106,7 +106,8 @@ const ActivitiesListArea = observer(function ActivitiesListArea({
         {!controller.isLoadingPage && controller.nextPageError !== 'none' && (
           <NextPageRetry onRetry={() => controller.retryNextPage()} />
         )}
-        <Box sx={{ height: 16 }} />
+        {/* Room under the last row for the home screen's add button, as the contacts list leaves. */}
+        <Box sx={{ height: 96 }} />
       </>
     );
   }
