@@ -33,7 +33,8 @@ test("a person's screen from a deal: its tabs, what each asks for, and its compa
     await expect(page.getByTestId(`ContactTab-${index}`)).toHaveAccessibleName(label);
   }
   await expect(page.getByTestId('ContactPlannedList')).toContainText('تماس پیگیری خرید چاپگر');
-  await expect(page.getByTestId('ContactHistoryEmpty')).toHaveText('هنوز فعالیتی ثبت نشده!');
+  // An open activity stands just above: the empty history does not say there is none.
+  await expect(page.getByTestId('ContactHistoryEmpty')).toHaveText('هنوز چیزی در سابقه ثبت نشده!');
   await page.getByTestId('ContactSubTab-2').click();
   await expect(page.getByTestId('ContactHistoryEmpty')).toHaveText('هنوز یادداشتی ثبت نشده!');
 

@@ -39,8 +39,9 @@ export const CardDetailTexts = defineTexts({
   addActivity: { fa: 'افزودن فعالیت', en: 'Add Activity' },
   noPlanned: { fa: 'هیچ فعالیتی برنامه‌ریزی نشده!', en: 'No activities planned!' },
   history: { fa: 'تاریخچه', en: 'History' },
-  noEvents: { fa: 'هنوز فعالیتی ثبت نشده!', en: 'No events recorded yet!' },
-  noActivities: { fa: 'هنوز فعالیتی ثبت نشده!', en: 'No activities registered yet!' },
+  // The history below the planned activities: an open activity may stand just above it.
+  noEvents: { fa: 'هنوز چیزی در سابقه ثبت نشده!', en: 'Nothing in the history yet!' },
+  noActivities: { fa: 'هنوز فعالیت انجام‌شده‌ای ثبت نشده!', en: 'No completed activities yet!' },
   noNotes: { fa: 'هنوز یادداشتی ثبت نشده!', en: 'No notes registered yet!' },
   noAttachments: { fa: 'هنوز پیوستی ثبت نشده!', en: 'No attachments registered yet!' },
 

@@ -23,8 +23,9 @@ export const ContactDetailScreenTexts = defineTexts({
   },
 
   // The events tab
-  noEvents: { fa: 'هنوز فعالیتی ثبت نشده!', en: 'No events recorded yet!' },
-  noActivities: { fa: 'هنوز فعالیتی ثبت نشده!', en: 'No activities registered yet!' },
+  // The history below the planned activities: an open activity may stand just above it.
+  noEvents: { fa: 'هنوز چیزی در سابقه ثبت نشده!', en: 'Nothing in the history yet!' },
+  noActivities: { fa: 'هنوز فعالیت انجام‌شده‌ای ثبت نشده!', en: 'No completed activities yet!' },
   noNotes: { fa: 'هنوز یادداشتی ثبت نشده!', en: 'No notes registered yet!' },
   noAttachments: { fa: 'هنوز پیوستی ثبت نشده!', en: 'No attachments registered yet!' },
   subTabActivities: { fa: 'فعالیت‌ها', en: 'Activities' },
