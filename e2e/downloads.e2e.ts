@@ -175,3 +175,18 @@ test('an answer that is not the file is refused, said so, and offered again', as
   await openDownloads(page);
   await expect(page.getByTestId('DownloadItem')).toHaveCount(1);
 });
+
+test('a file name with a direction override is listed and offered without it', async ({ page }) => {
+  const spoofed = 'invoice\u202Efdp.exe';
+  await page.route('**/api/search/**', async (route) => {
+    const response = await route.fetch();
+    const text = await response.text();
+    return route.fulfill({ response, body: text.replaceAll('notes.txt', spoofed) });
+  });
+  await downloadFromSearch(page, 'notes');
+  await expect(page.getByTestId('SearchHitRow-attachment').first()).toContainText('invoicefdp.exe');
+  expect(await page.getByTestId('SearchHitRow-attachment').first().textContent()).not.toContain('\u202E');
+  await page.goBack();
+  await openDownloads(page);
+  await expect(page.getByTestId('DownloadTitle')).toHaveText('invoicefdp.exe');
+});

@@ -59,7 +59,10 @@ describe('content security policy', () => {
   it.each([
     [{}, ["'self'", 'data:', 'blob:']],
     [{ VITE_API_BASE_URL: '/api/' }, ["'self'", 'data:', 'blob:']],
-    [{ VITE_API_BASE_URL: 'https://api.example.com/v2/' }, ["'self'", 'data:', 'blob:', 'https://api.example.com']],
+    [
+      { VITE_API_BASE_URL: 'https://api.example.com/v2/' },
+      ["'self'", 'data:', 'blob:', 'https://api.example.com'],
+    ],
   ])('with %j pictures come only from %j', (settings, images) => {
     expect(directives(contentSecurityPolicy(settings))['img-src']).toEqual(images);
   });

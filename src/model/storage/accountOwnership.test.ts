@@ -4,7 +4,7 @@ import { TEST_ACCOUNT } from '../../testSupport/testAccount';
 import { BizDomain, User } from '../dto/account';
 import { ActivityTemplate } from '../dto/activity';
 import { CategoryTask, Tasks } from '../dto/ticket';
-import { type AccountScope, NoAccountError, storedAccount, useAccountSource } from './accountScope';
+import { type AccountScope, NoAccountError, setAccountSource, storedAccount } from './accountScope';
 import { DatabaseManager } from './DatabaseManager';
 import { DownloadedFile } from './DownloadedFile';
 import { LocalStorageManager } from './LocalStorageManager';
@@ -57,12 +57,12 @@ const NOTHING = { tasks: [], categories: [], templates: [], downloads: [], byRec
 
 beforeEach(async () => {
   signIn(ALI);
-  useAccountSource(async () => signedIn);
+  setAccountSource(async () => signedIn);
   await DatabaseManager.useDriver(openMemorySqlDriver);
 });
 
 afterEach(() => {
-  useAccountSource(async () => TEST_ACCOUNT);
+  setAccountSource(async () => TEST_ACCOUNT);
 });
 
 describe('phone-only data belongs to the account that wrote it', () => {
@@ -151,12 +151,10 @@ describe('a database written before its rows had owners', () => {
     "INSERT INTO activity_templates (OptionTitle, ActivityTitle, BizDomainId) VALUES ('Old template', 'Call', 'c-parsian')",
   ];
 
-  async function openOldFile(): Promise<void> {
-    await DatabaseManager.useDriver(async () => {
-      const driver = await openMemorySqlDriver();
-      for (const sql of OLD_TABLES) await driver.exec(sql);
-      return driver;
-    });
+  async function oldFile() {
+    const driver = await openMemorySqlDriver();
+    for (const sql of OLD_TABLES) await driver.exec(sql);
+    return driver;
   }
 
   const OLD = {
@@ -168,7 +166,7 @@ describe('a database written before its rows had owners', () => {
   };
 
   it('goes to the account signed in when the upgrade runs, and to nobody else', async () => {
-    await openOldFile();
+    await DatabaseManager.useDriver(oldFile);
     expect(await seen(ALI.companyId)).toEqual(OLD);
     signIn(SARA);
     expect(await seen(ALI.companyId)).toEqual(NOTHING);
@@ -180,7 +178,7 @@ describe('a database written before its rows had owners', () => {
 
   it('is shown to nobody when the upgrade runs while nobody is signed in', async () => {
     signIn(undefined);
-    await openOldFile();
+    await DatabaseManager.useDriver(oldFile);
     expect(await seen(ALI.companyId)).toEqual(NOTHING);
     for (const account of [ALI, SARA]) {
       signIn(account);

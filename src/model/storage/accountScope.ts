@@ -26,7 +26,7 @@ export async function storedAccount(): Promise<AccountScope | undefined> {
 let source: AccountSource = storedAccount;
 
 /** Where the phone-only tables learn whose rows they are reading and writing (tests fix one). */
-export function useAccountSource(next: AccountSource = storedAccount): void {
+export function setAccountSource(next: AccountSource = storedAccount): void {
   source = next;
 }
 

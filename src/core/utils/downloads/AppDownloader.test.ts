@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { useAccountSource } from '../../../model/storage/accountScope';
+import { setAccountSource } from '../../../model/storage/accountScope';
 import { DatabaseManager } from '../../../model/storage/DatabaseManager';
 import { openMemorySqlDriver } from '../../../model/storage/MemorySqlDriver';
 import type { DownloadStatus } from '../../../platform/Downloader';
@@ -205,7 +205,7 @@ describe('AppDownloader', () => {
   it('registers the file for the account it was started in, though another signed in before it ended', async () => {
     const other = { userId: 'someone-else', companyId: 'elsewhere' };
     let signedIn = TEST_ACCOUNT;
-    useAccountSource(async () => signedIn);
+    setAccountSource(async () => signedIn);
     try {
       const live = AppDownloader.I.startDownloadToDownloads(options());
       signedIn = other;
@@ -214,7 +214,7 @@ describe('AppDownloader', () => {
       signedIn = TEST_ACCOUNT;
       expect(await DatabaseManager.instance.listAllDownloads()).toHaveLength(1);
     } finally {
-      useAccountSource(async () => TEST_ACCOUNT);
+      setAccountSource(async () => TEST_ACCOUNT);
     }
   });
 

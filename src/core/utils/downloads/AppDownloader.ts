@@ -131,7 +131,11 @@ export class AppDownloader {
         return undefined;
       }
       if (await this.isNotTheFile(outcome.savedPath, options)) {
-        await downloader.remove(outcome.savedPath).catch(() => undefined);
+        try {
+          await downloader.remove(outcome.savedPath);
+        } catch {
+          // Nothing is listed for it; a copy left behind is never opened.
+        }
         this.closeStreams(taskId);
         return undefined;
       }
