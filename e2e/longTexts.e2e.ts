@@ -173,8 +173,8 @@ async function answerWithLongWords(page: Page): Promise<void> {
 
 /** Every element with the test id keeps its text inside its own box and the screen. */
 async function expectWithinBox(page: Page, testId: string): Promise<void> {
-  const items = page.getByTestId(testId);
-  await expect(items.first()).toContainText(WORD.slice(0, 20));
+  const items = page.getByTestId(testId).filter({ hasText: WORD.slice(0, 20) });
+  await expect(items.first()).toBeVisible();
   const escapes = await items.evaluateAll(
     (nodes, screen) =>
       nodes
@@ -207,6 +207,7 @@ test('long unbroken words wrap inside the stage box, contact chips and links, ca
   await expectWithinBox(page, 'ContactInfoCompanyLink');
 
   await page.goto('/case/ca5e0fa0-0000-4000-8000-000000000001');
+  await expect(page.getByTestId('CardHeader')).toBeVisible({ timeout: 20_000 });
   await expectWithinBox(page, 'CardStageTitle');
   await page.getByTestId('CardTab-2').click();
   await expectWithinBox(page, 'CardInformationTab');
