@@ -242,6 +242,20 @@ describe('AppDownloader', () => {
     await vi.waitFor(() => expect(device.fileOpener.opened.map((o) => o.path)).toEqual([path]));
   });
 
+  it("a finished download's notification opens nothing once its account has signed out", async () => {
+    const live = AppDownloader.I.startDownloadToDownloads(options());
+    await live.savedPath;
+    await AppDownloader.I.init();
+    setAccountSource(async () => ({ userId: 'next-user', companyId: 'test-company' }));
+    try {
+      device.downloader.onCompleteTap?.(live.taskId);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(device.fileOpener.opened).toEqual([]);
+    } finally {
+      setAccountSource(async () => TEST_ACCOUNT);
+    }
+  });
+
   it('a second download of the same file replaces its row', async () => {
     await AppDownloader.I.startDownloadToDownloads(options()).savedPath;
     const second = AppDownloader.I.startDownloadToDownloads(options());

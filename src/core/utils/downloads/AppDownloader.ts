@@ -204,13 +204,18 @@ export class AppDownloader {
     }
   }
 
-  /** A tap on a finished download's notification: the moved file, else where it was downloaded. */
+  /**
+   * A tap on a finished download's notification: the moved file, else where it was downloaded; only
+   * while its account is signed in (a notification outlives a sign-out).
+   */
   private async openFinished(taskId: string): Promise<void> {
     const { fileOpener } = platform();
+    const own = await DatabaseManager.instance.listAllDownloads().catch(() => []);
+    if (!own.some((row) => row.TaskId === taskId)) return;
     const moved = this.finalPaths.get(taskId);
     if (moved && (await fileOpener.open(moved))) return;
-    const own = this.taskPaths.get(taskId);
-    if (own) await fileOpener.open(own);
+    const kept = this.taskPaths.get(taskId);
+    if (kept) await fileOpener.open(kept);
   }
 
   private closeStreams(taskId: string): void {
