@@ -1,7 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.js';
+import { contentSecurityPolicyPlugin, FRAME_GUARD_HEADERS } from './scripts/contentSecurityPolicy.js';
 import { installableAppOptions } from './scripts/installableApp.js';
 
 const servicePort = Number(process.env.FAKE_SERVICE_PORT ?? 8787);
@@ -20,7 +20,8 @@ const installableApp = VitePWA(installableAppOptions());
 export default defineConfig({
   plugins: [react(), contentSecurityPolicyPlugin(), installableApp],
   server: { port: appPort, strictPort: true, proxy },
-  preview: { port: 4173, strictPort: true, proxy },
+  // The preview serves the built app as a web host would, with the headers that forbid framing it.
+  preview: { port: 4173, strictPort: true, proxy, headers: { ...FRAME_GUARD_HEADERS } },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: {

@@ -49,3 +49,48 @@ test('the built app runs under its content security policy without a single viol
   expect(ran).toBe('no');
   await expect.poll(() => violations(page)).toEqual(['script-src-elem inline']);
 });
+
+test('the app and the stand-in forbid framing, and the page draws no picture from a third site', async ({
+  page,
+  request,
+}) => {
+  const servicePort = process.env.FAKE_SERVICE_PORT ?? 8787;
+  for (const address of ['/', '/index.html', `http://127.0.0.1:${servicePort}/api/ping`]) {
+    const answer = await request.get(address);
+    expect(answer.headers()['content-security-policy'], address).toBe("frame-ancestors 'none'");
+    expect(answer.headers()['x-frame-options'], address).toBe('DENY');
+  }
+
+  // Another site frames the app: the browser refuses to show it there.
+  await page.goto('about:blank');
+  const framed = (await request.get('/')).url();
+  await page.setContent(`<iframe id="app" src="${framed}" width="393" height="400"></iframe>`);
+  // The browser shows its own error page in the frame instead of the app.
+  await expect
+    .poll(() =>
+      page
+        .frames()
+        .find((frame) => frame !== page.mainFrame())
+        ?.url(),
+    )
+    .toBe('chrome-error://chromewebdata/');
+
+  // Pictures: the app's own origin and the service's, never another host.
+  await fakeService.reset(request);
+  await watchViolations(page);
+  await startWithStore(page);
+  await signIn(page);
+  const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+  expect(policy).toContain("img-src 'self' data: blob:;");
+  const loaded = await page.evaluate(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const image = new Image();
+        image.onload = () => resolve(true);
+        image.onerror = () => resolve(false);
+        image.src = 'https://evil.example/track.png';
+      }),
+  );
+  expect(loaded).toBe(false);
+  await expect.poll(() => violations(page)).toContain('img-src https://evil.example/track.png');
+});

@@ -143,3 +143,84 @@ test('every field of the deal form takes a bounded length', async ({ page }) => 
   await expect(page.locator('#deal_title')).toHaveAttribute('maxlength', '255');
   expect(await unboundedInputs(page)).toEqual([]);
 });
+
+// Names, titles and lists of the service, each ending in a word too long for any line.
+const LONG_KEYS = new Set(['Title', 'DisplayName', 'FirstName', 'LastName', 'CompanyName', 'ParentTitle']);
+
+function lengthen(node: unknown): void {
+  if (Array.isArray(node)) {
+    for (const item of node) lengthen(item);
+    return;
+  }
+  if (!node || typeof node !== 'object') return;
+  const record = node as Json;
+  for (const [key, value] of Object.entries(record)) {
+    if (typeof value === 'string' && value !== '' && LONG_KEYS.has(key)) record[key] = `${value} ${WORD}`;
+    else lengthen(value);
+  }
+}
+
+async function answerWithLongWords(page: Page): Promise<void> {
+  await page.route('**/api/**', async (route) => {
+    if (/Authentication|__push/.test(route.request().url())) return route.continue();
+    const response = await route.fetch();
+    const body = await response.json().catch(() => null);
+    if (body === null) return route.fulfill({ response });
+    lengthen(body);
+    return route.fulfill({ response, json: body });
+  });
+}
+
+/** Every element with the test id keeps its text inside its own box and the screen. */
+async function expectWithinBox(page: Page, testId: string): Promise<void> {
+  const items = page.getByTestId(testId).filter({ hasText: WORD.slice(0, 20) });
+  await expect(items.first()).toBeVisible();
+  const escapes = await items.evaluateAll(
+    (nodes, screen) =>
+      nodes
+        .map((node) => {
+          const box = node.getBoundingClientRect();
+          const escaped = node.scrollWidth > node.clientWidth + 1 || box.left < -1 || box.right > screen + 1;
+          return escaped ? `${node.scrollWidth}/${node.clientWidth} at ${box.left}..${box.right}` : '';
+        })
+        .filter((text) => text !== ''),
+    SCREEN,
+  );
+  expect(escapes, testId).toEqual([]);
+}
+
+test('long unbroken words wrap inside the stage box, contact chips and links, card fields, ticket authors and the dashboard', async ({
+  page,
+}) => {
+  await answerWithLongWords(page);
+  await startWithStore(page);
+  await signIn(page);
+
+  await page.getByTestId('HomeBarItem-1').click();
+  await tile(page, PRINTERS).click();
+  await expectWithinBox(page, 'DealStageTitle');
+
+  await page.getByTestId('DealPersonLine').click();
+  await expectWithinBox(page, 'ContactCompanyRow');
+  await page.getByTestId('ContactTab-3').click();
+  await expectWithinBox(page, 'ContactGroupChip');
+  await expectWithinBox(page, 'ContactInfoCompanyLink');
+
+  await page.goto('/case/ca5e0fa0-0000-4000-8000-000000000001');
+  await expect(page.getByTestId('CardHeader')).toBeVisible({ timeout: 20_000 });
+  await expectWithinBox(page, 'CardStageTitle');
+  await page.getByTestId('CardTab-2').click();
+  await expectWithinBox(page, 'CardInformationTab');
+
+  await page.goto('/home');
+  await page.getByTestId('HomeBarItem-5').click();
+  await page.getByTestId('HomeDrawerEntry-tickets').click();
+  await page.getByTestId('TicketRow').first().click();
+  await expectWithinBox(page, 'TicketMessageAuthor');
+
+  await page.goto('/home');
+  await page.getByTestId('HomeBarItem-5').click();
+  await page.getByTestId('HomeDrawerEntry-pointer').click();
+  await expectWithinBox(page, 'PointerFigureCaption');
+  expect(await pageWidth(page)).toBeLessThanOrEqual(SCREEN);
+});

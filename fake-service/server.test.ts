@@ -242,6 +242,16 @@ describe('routes, auth and envelopes for endpoint authors', () => {
     expect(res.json()).toEqual({ Error: 'No such endpoint: GET /api/no/such/path' });
   });
 
+  it('forbids framing in every answer: a service answer, an unknown path, an injected failure', async () => {
+    const server = start();
+    await fail(server, { path: '/api/probe/Failing', status: 503 });
+    for (const url of ['/api/ping', '/api/no/such/path', '/api/probe/Failing', '/__fake/requests']) {
+      const res = await server.inject({ method: 'GET', url });
+      expect(res.headers['content-security-policy'], url).toBe("frame-ancestors 'none'");
+      expect(res.headers['x-frame-options'], url).toBe('DENY');
+    }
+  });
+
   it('serves ping from the discovered system area', async () => {
     const res = await start().inject({ method: 'GET', url: '/api/ping' });
     expect(res.statusCode).toBe(200);

@@ -74,6 +74,12 @@ export function buildServer(options: BuildServerOptions = {}): FakeServer {
       .send(serviceError(`No such endpoint: ${request.method} ${pathOf(request.url)}`)),
   );
 
+  // Nothing the stand-in serves may be framed by another site, as a web host of the app must ensure.
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.header('content-security-policy', "frame-ancestors 'none'").header('x-frame-options', 'DENY');
+    return payload;
+  });
+
   registerTestSupport(app, {
     recorder,
     failures,

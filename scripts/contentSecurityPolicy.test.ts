@@ -56,6 +56,17 @@ describe('content security policy', () => {
     expect(policy['frame-src']).toEqual(frames);
   });
 
+  it.each([
+    [{}, ["'self'", 'data:', 'blob:']],
+    [{ VITE_API_BASE_URL: '/api/' }, ["'self'", 'data:', 'blob:']],
+    [
+      { VITE_API_BASE_URL: 'https://api.example.com/v2/' },
+      ["'self'", 'data:', 'blob:', 'https://api.example.com'],
+    ],
+  ])('with %j pictures come only from %j', (settings, images) => {
+    expect(directives(contentSecurityPolicy(settings))['img-src']).toEqual(images);
+  });
+
   it("allows Google's sign-in only in a build that configures it", () => {
     const policy = directives(contentSecurityPolicy({ VITE_GOOGLE_CLIENT_ID: 'id-1' }));
     expect(policy['script-src']).toContain('https://accounts.google.com');

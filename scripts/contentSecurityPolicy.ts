@@ -55,8 +55,8 @@ export function contentSecurityPolicy(settings: PolicySettings): string {
     ['default-src', ["'self'"]],
     ['script-src', unique(["'self'", "'wasm-unsafe-eval'", google ? GOOGLE_SCRIPT : undefined])],
     ['style-src', unique(["'self'", "'unsafe-inline'", google ? GOOGLE_SCRIPT : undefined])],
-    // Pictures of users and contacts may sit on any https host; previews are data or blob addresses.
-    ['img-src', ["'self'", 'data:', 'blob:', 'https:']],
+    // Pictures of users and contacts come from the service's site; previews are data or blob addresses.
+    ['img-src', unique(["'self'", 'data:', 'blob:', originOf(settings.VITE_API_BASE_URL)])],
     ['media-src', ["'self'", 'data:', 'blob:']],
     ['font-src', ["'self'", 'data:']],
     ['connect-src', connect],
@@ -68,6 +68,15 @@ export function contentSecurityPolicy(settings: PolicySettings): string {
   ];
   return directives.map(([name, sources]) => `${name} ${sources.join(' ')}`).join('; ');
 }
+
+/**
+ * Headers every server of the built app must send: a policy in a meta element cannot forbid framing,
+ * so another site could frame the app and trick taps on it.
+ */
+export const FRAME_GUARD_HEADERS: Readonly<Record<string, string>> = {
+  'Content-Security-Policy': "frame-ancestors 'none'",
+  'X-Frame-Options': 'DENY',
+};
 
 /** The page with the policy's meta element right after its character-set declaration (or first in head). */
 export function withPolicyMeta(html: string, policy: string): string {

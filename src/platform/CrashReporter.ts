@@ -63,16 +63,23 @@ const URL_QUERY = /(\b[a-z][a-z0-9+.-]*:\/\/[^\s?#]*)[?#][^\s)'"]*/gi;
 const LONG_DIGITS = /[0-9۰-۹٠-٩]{7,}/g;
 const CARD_NUMBER = /[0-9۰-۹٠-٩]{4}(?:[- ][0-9۰-۹٠-٩]{4}){3}/g;
 const BEARER_TOKEN = /\b(bearer)\s+[\w.~+/-]+=*/gi;
+// A generative-language API key on its own, wherever it was pasted.
+const API_KEY = /\bAIza[\w-]{20,}/g;
+// A password, key or secret given by name ("Password": "…", password=…, x-goog-api-key: …, apiKey …).
+const NAMED_SECRET =
+  /(["']?)([\w-]*(?:password|passwd|pwd|api[_-]?key|secret))\1(\s*[:=]\s*|\s+)("[^"]*"|'[^']*'|[^\s,;&}]+)/gi;
 
 /**
  * Removes what could identify a person or open a session from a text bound for the report: session
- * tokens (bearer or GUID) and record ids, e-mail addresses, card numbers, phone-length digit runs in any
- * script and the query of addresses.
+ * tokens (bearer or GUID) and record ids, API keys, passwords and other named secrets, e-mail
+ * addresses, card numbers, phone-length digit runs in any script and the query of addresses.
  */
 export function scrubReportText(text: string): string {
   return text
     .replace(URL_QUERY, '$1?…')
     .replace(BEARER_TOKEN, '$1 <token>')
+    .replace(NAMED_SECRET, '$1$2$1$3<secret>')
+    .replace(API_KEY, '<key>')
     .replace(GUID, '<id>')
     .replace(EMAIL, '<email>')
     .replace(CARD_NUMBER, '<number>')

@@ -86,6 +86,17 @@ describe('browser downloader', () => {
     expect(store.files.size).toBe(0);
   });
 
+  it('an answer shorter than the length it announced ends failed and stores nothing', async () => {
+    const { instance, store } = downloader(() => {
+      const cut = answer(['ab'], { type: 'application/pdf' });
+      const headers = new Headers(cut.headers);
+      headers.set('content-length', '2048');
+      return new Response(cut.body, { status: 200, headers });
+    });
+    expect(await instance.start({ url: 'u', fileName: 'a.pdf' }).done).toEqual({ status: 'failed' });
+    expect(store.files.size).toBe(0);
+  });
+
   it('a network failure ends failed, a cancel cancelled', async () => {
     const failing = downloader(() => Promise.reject(new TypeError('Failed to fetch')));
     expect((await failing.instance.start({ url: 'u', fileName: 'a' }).done).status).toBe('failed');

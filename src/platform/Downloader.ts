@@ -315,6 +315,10 @@ export class BrowserDownloader implements Downloader {
         }
       }
       clearTimeout(timer);
+      // An answer that ended before the length it announced is a cut-off file (a compressed answer
+      // announces the compressed length, so only a plain one is measured).
+      const encoding = (answer.headers.get('content-encoding') ?? 'identity').toLowerCase();
+      if (encoding === 'identity' && total > 0 && loaded < total) return finish('failed');
       const file = new Blob(chunks as BlobPart[], type ? { type } : {});
       const relative = `tmp/${taskId}/${request.fileName}`;
       await this.store.write(relative, file);

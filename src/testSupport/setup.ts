@@ -1,5 +1,7 @@
 import { afterEach } from 'vitest';
 import { NetworkUtils } from '../core/utils/NetworkUtils';
+import { setAccountSource } from '../model/storage/accountScope';
+import { TEST_ACCOUNT } from './testAccount';
 
 // As at start-up: failed plain requests show their snackbar.
 NetworkUtils.installFailureReporter();
@@ -19,3 +21,6 @@ afterEach(() => {
   mobxWarnings.length = 0;
   throw new Error(`MobX warned during this test:\n${found.join('\n')}`);
 });
+
+// The phone-only tables belong to the signed-in account; tests that do not sign anybody in work as this one.
+setAccountSource(async () => TEST_ACCOUNT);

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { localIsoTime } from '../../core/service/localTime';
+import { DOWNLOAD_TIMEOUT_MS } from '../../core/utils/downloads/AppDownloader';
 import { type SnackbarMessage, setSnackbarSink } from '../../core/widgets/snackbars/AppSnackBars';
 import { DatabaseManager } from '../../model/storage/DatabaseManager';
 import { DownloadedFile } from '../../model/storage/DownloadedFile';
@@ -161,6 +162,7 @@ describe('the downloads screen', () => {
       url: '/api/file/download?id=f-1',
       fileName: 'file-1.pdf',
       headers: { Authorization: 'secret', 'X-Bizdomain': 'parsian' },
+      timeoutMs: DOWNLOAD_TIMEOUT_MS,
     });
     const [entry] = controller.downloadedFiles;
     expect([controller.downloadedFiles.length, entry?.present, entry?.file.FileId]).toEqual([1, true, 'f-1']);

@@ -220,6 +220,7 @@ export class DownloadsController extends BaseController {
         relatedType: row.RelatedType,
         relatedId: row.RelatedId,
         relatedName: row.RelatedName,
+        expectedSize: row.SizeBytes,
         sessionId: this.apiManager?.sessionId,
         bizDomain: this.apiManager?.bizDomain,
       });

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DOWNLOAD_TIMEOUT_MS } from '../../core/utils/downloads/AppDownloader';
 import { type SnackbarMessage, setSnackbarSink } from '../../core/widgets/snackbars/AppSnackBars';
 import { Person } from '../../model/dto/contact';
 import type { SearchHit, SearchHitHolder } from '../../model/network/search';
@@ -50,6 +51,7 @@ describe('an attachment hit', () => {
           url: ADDRESS,
           fileName: 'پیش فاکتور.pdf',
           headers: { Authorization: 'secret', 'X-Bizdomain': 'parsian' },
+          timeoutMs: DOWNLOAD_TIMEOUT_MS,
         },
       ]);
       const [row] = await rows();

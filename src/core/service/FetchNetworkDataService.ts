@@ -8,6 +8,7 @@ import type { CurrencyModel } from '../../model/dto/product';
 import type { Answer } from '../../model/network/Answer';
 import type { ApiManager } from '../../model/network/ApiManager';
 import * as lists from '../../model/network/sync';
+import { currentAccount, userOwner } from '../../model/storage/accountScope';
 import { DatabaseManager } from '../../model/storage/DatabaseManager';
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
 import * as localTables from '../../model/storage/localTables';
@@ -475,11 +476,15 @@ export class FetchNetworkDataService {
         make(first, 'fourDaysLater', ' برای چهار روز بعد'),
         make(first, 'sameDay', ' برای همان روز'),
       ];
+      // The templates are the signed-in user's own.
+      const account = await currentAccount();
+      if (!account) return;
+      const owner = userOwner(account);
       // The check and the inserts together, so two runs cannot both add the defaults.
       await database.transaction(async (engine) => {
-        const existing = await localTables.readActivityTemplatesByBizDomain(engine, company?.Id ?? '');
+        const existing = await localTables.readActivityTemplatesByBizDomain(engine, company?.Id ?? '', owner);
         if (existing.length > 0) return;
-        for (const template of templates) await localTables.createActivityTemplate(engine, template);
+        for (const template of templates) await localTables.createActivityTemplate(engine, template, owner);
       });
     } catch {
       // The templates are a convenience; the sync does not fail over them.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { safeFileName } from './safeFileName';
+import { safeFileName, shownFileName } from './safeFileName';
 
 describe('safeFileName', () => {
   it.each([
@@ -34,5 +34,18 @@ describe('safeFileName', () => {
     expect(safe.length).toBeLessThanOrEqual(120);
     expect(safe.endsWith('.docx')).toBe(true);
     expect(safeFileName(`${'😀'.repeat(100)}.txt`)).not.toMatch(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])/);
+  });
+});
+
+describe('shownFileName', () => {
+  it.each([
+    ['invoice\u202Efdp.exe', 'invoicefdp.exe'],
+    ['\u2067report\u2069.pdf', 'report.pdf'],
+    ['\u200Fقرارداد\u200E.pdf', 'قرارداد.pdf'],
+    ['a\u061Cb.txt', 'ab.txt'],
+    // Half-spaces are letters' business, not direction controls.
+    ['جدول زمان\u200Cبندی.pdf', 'جدول زمان\u200Cبندی.pdf'],
+  ])('%j → %j', (name, expected) => {
+    expect(shownFileName(name)).toBe(expected);
   });
 });

@@ -4,7 +4,7 @@ const MAX_LENGTH = 120;
 // Path separators, characters Windows and Android refuse, and control characters.
 // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what it removes
 const UNSAFE = /[<>:"/\\|?*\u0000-\u001f\u007f]/g;
-const BIDI_CONTROLS = /[\u202a-\u202e\u2066-\u2069\u200e\u200f]/g;
+const BIDI_CONTROLS = /[\u202a-\u202e\u2066-\u2069\u200e\u200f\u061c]/g;
 const RESERVED = /^(con|prn|aux|nul|com\d|lpt\d)(\..*)?$/i;
 
 /**
@@ -22,6 +22,14 @@ export function safeFileName(name: string | null | undefined, fallback: string =
   if (cleaned === '' || RESERVED.test(cleaned))
     return fallback === FALLBACK ? FALLBACK : safeFileName(fallback);
   return shorten(cleaned);
+}
+
+/**
+ * A file name as shown on screen: the service's text without its direction controls, so that a name
+ * like "invoice\u202Efdp.exe" reads as what it is instead of "invoiceexe.pdf".
+ */
+export function shownFileName(name: string): string {
+  return name.replace(BIDI_CONTROLS, '');
 }
 
 function shorten(name: string): string {

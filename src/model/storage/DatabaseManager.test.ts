@@ -29,13 +29,13 @@ const EXPECTED_SCHEMA: Record<string, string> = {
   case_categories:
     'Tid INTEGER PRIMARY KEY AUTOINCREMENT; Id TEXT NOT NULL; CaseTypeId TEXT NOT NULL; Title TEXT NOT NULL; CaseType TEXT NOT NULL',
   tasks:
-    'Id INTEGER PRIMARY KEY AUTOINCREMENT; Title TEXT; Description TEXT; DueDate TEXT; DueTime TEXT; IsDone INTEGER; CategoryId INTEGER; Priority INTEGER DEFAULT 1; CreatedAt TEXT; UpdatedAt TEXT',
+    'Id INTEGER PRIMARY KEY AUTOINCREMENT; Title TEXT; Description TEXT; DueDate TEXT; DueTime TEXT; IsDone INTEGER; CategoryId INTEGER; Priority INTEGER DEFAULT 1; CreatedAt TEXT; UpdatedAt TEXT; Owner TEXT',
   task_categories:
-    'Id INTEGER PRIMARY KEY AUTOINCREMENT; Name TEXT NOT NULL; Color TEXT NOT NULL; Icon TEXT; CreatedAt TEXT NOT NULL; UpdatedAt TEXT NOT NULL',
+    'Id INTEGER PRIMARY KEY AUTOINCREMENT; Name TEXT NOT NULL; Color TEXT NOT NULL; Icon TEXT; CreatedAt TEXT NOT NULL; UpdatedAt TEXT NOT NULL; Owner TEXT',
   downloads:
-    'Tid INTEGER PRIMARY KEY AUTOINCREMENT; TaskId TEXT NOT NULL UNIQUE; FileId TEXT NOT NULL UNIQUE; Url TEXT NOT NULL; FileName TEXT NOT NULL; DisplayName TEXT; RelatedType TEXT NOT NULL; RelatedId TEXT NOT NULL; RelatedName TEXT; MimeType TEXT; SizeBytes INTEGER; SavedPath TEXT; IsSharedStorage INTEGER DEFAULT 0; Status TEXT NOT NULL; CreatedAt TEXT NOT NULL; UpdatedAt TEXT',
+    'Tid INTEGER PRIMARY KEY AUTOINCREMENT; TaskId TEXT NOT NULL UNIQUE; FileId TEXT NOT NULL; Url TEXT NOT NULL; FileName TEXT NOT NULL; DisplayName TEXT; RelatedType TEXT NOT NULL; RelatedId TEXT NOT NULL; RelatedName TEXT; MimeType TEXT; SizeBytes INTEGER; SavedPath TEXT; IsSharedStorage INTEGER DEFAULT 0; Status TEXT NOT NULL; CreatedAt TEXT NOT NULL; UpdatedAt TEXT; Owner TEXT',
   activity_templates:
-    'Id INTEGER PRIMARY KEY AUTOINCREMENT; OptionTitle TEXT NOT NULL; ActivityTitle TEXT NOT NULL; ActivityTypeId TEXT; ActivityFor TEXT; ActivityTime TEXT; Duration INTEGER; Description TEXT; Reminders TEXT; BizDomainId TEXT; CreatedAt TEXT; UpdatedAt TEXT',
+    'Id INTEGER PRIMARY KEY AUTOINCREMENT; OptionTitle TEXT NOT NULL; ActivityTitle TEXT NOT NULL; ActivityTypeId TEXT; ActivityFor TEXT; ActivityTime TEXT; Duration INTEGER; Description TEXT; Reminders TEXT; BizDomainId TEXT; CreatedAt TEXT; UpdatedAt TEXT; Owner TEXT',
   saved_filters:
     'Id INTEGER PRIMARY KEY AUTOINCREMENT; FilterType TEXT NOT NULL; Title TEXT NOT NULL; FilterData TEXT NOT NULL; BizDomainId TEXT NOT NULL; CreatedAt TEXT NOT NULL; UpdatedAt TEXT NOT NULL',
   saved_reports:
@@ -120,7 +120,7 @@ beforeEach(async () => {
 });
 
 describe('schema', () => {
-  it('creates exactly the sixteen tables with their declared columns, and the downloads index', async () => {
+  it('creates exactly the sixteen tables with their declared columns, and the downloads indexes', async () => {
     const objects = await db().query(
       "SELECT type, name, sql FROM sqlite_master WHERE name NOT LIKE 'sqlite_%' ORDER BY rowid",
     );
@@ -138,6 +138,11 @@ describe('schema', () => {
         type: 'index',
         name: 'idx_downloads_rel',
         sql: 'CREATE INDEX idx_downloads_rel ON downloads(RelatedType, FileId)',
+      },
+      {
+        type: 'index',
+        name: 'idx_downloads_owner_file',
+        sql: 'CREATE UNIQUE INDEX idx_downloads_owner_file ON downloads(Owner, FileId)',
       },
     ]);
   });

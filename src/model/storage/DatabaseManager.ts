@@ -7,6 +7,7 @@ import type { SavedFilter } from '../dto/filter';
 import type { CurrencyModel } from '../dto/product';
 import type { SavedReport } from '../dto/report';
 import type { CategoryTask, Tasks } from '../dto/ticket';
+import { type AccountScope, companyOwner, currentAccount, NoAccountError, userOwner } from './accountScope';
 import { DatabaseFactory } from './DatabaseFactory';
 import { DatabaseManagerLoaded } from './DatabaseManagerLoaded';
 import type { DownloadedFile } from './DownloadedFile';
@@ -61,7 +62,8 @@ export class DatabaseManager {
       const engine = DatabaseFactory.getInstance();
       const opening = (async () => {
         await engine.init();
-        await engine.createTables();
+        const account = await currentAccount();
+        await engine.createTables(account && { user: userOwner(account), company: companyOwner(account) });
         return engine;
       })();
       this.opening = opening;
@@ -224,54 +226,58 @@ export class DatabaseManager {
   }
 
   // --- phone-only tables ---------------------------------------------------------------------------
+  // The to-do lists and templates are the signed-in user's, downloads the user's in the chosen company:
+  // while nobody is signed in reads find nothing and writes are refused.
 
   readAllTasks(): Promise<Tasks[]> {
-    return this.withDb((db) => local.readAllTasks(db));
+    return this.owned('user', [], (db, owner) => local.readAllTasks(db, owner));
   }
   insertTask(task: Tasks): Promise<number> {
-    return this.withDb((db) => local.insertTask(db, task));
+    return this.owned('user', undefined, (db, owner) => local.insertTask(db, task, owner));
   }
   updateTask(task: Tasks): Promise<number> {
-    return this.withDb((db) => local.updateTask(db, task));
+    return this.owned('user', undefined, (db, owner) => local.updateTask(db, task, owner));
   }
   deleteTask(id: number): Promise<number> {
-    return this.withDb((db) => local.deleteTask(db, id));
+    return this.owned('user', undefined, (db, owner) => local.deleteTask(db, id, owner));
   }
 
   readAllTaskCategories(): Promise<CategoryTask[]> {
-    return this.withDb((db) => local.readAllTaskCategories(db));
+    return this.owned('user', [], (db, owner) => local.readAllTaskCategories(db, owner));
   }
   insertTaskCategory(category: CategoryTask): Promise<number> {
-    return this.withDb((db) => local.insertTaskCategory(db, category));
+    return this.owned('user', undefined, (db, owner) => local.insertTaskCategory(db, category, owner));
   }
   updateTaskCategory(category: CategoryTask): Promise<number> {
-    return this.withDb((db) => local.updateTaskCategory(db, category));
+    return this.owned('user', undefined, (db, owner) => local.updateTaskCategory(db, category, owner));
   }
   deleteTaskCategory(id: number): Promise<number> {
-    return this.withDb((db) => local.deleteTaskCategory(db, id));
+    return this.owned('user', undefined, (db, owner) => local.deleteTaskCategory(db, id, owner));
   }
   populateDefaultTaskCategories(): Promise<void> {
-    return this.withDb((db) => local.populateDefaultTaskCategories(db));
+    return this.owned('user', undefined, (db, owner) => local.populateDefaultTaskCategories(db, owner));
   }
-  /** Empties the to-do tables and restores the five default categories. */
+  /** Empties the user's to-do tables and restores their five default categories. */
   resetTaskTables(): Promise<void> {
-    return this.withDb((db) => local.resetTaskTables(db));
+    return this.owned('user', undefined, (db, owner) => local.resetTaskTables(db, owner));
   }
 
   readActivityTemplatesByBizDomain(bizDomainId: string): Promise<ActivityTemplate[]> {
-    return this.withDb((db) => local.readActivityTemplatesByBizDomain(db, bizDomainId));
+    return this.owned('user', [], (db, owner) =>
+      local.readActivityTemplatesByBizDomain(db, bizDomainId, owner),
+    );
   }
   readActivityTemplateWithType(id: number): Promise<SqlRow | null> {
-    return this.withDb((db) => local.readActivityTemplateWithType(db, id));
+    return this.owned('user', null, (db, owner) => local.readActivityTemplateWithType(db, id, owner));
   }
   createActivityTemplate(template: ActivityTemplate): Promise<number> {
-    return this.withDb((db) => local.createActivityTemplate(db, template));
+    return this.owned('user', undefined, (db, owner) => local.createActivityTemplate(db, template, owner));
   }
   updateActivityTemplate(template: ActivityTemplate): Promise<number> {
-    return this.withDb((db) => local.updateActivityTemplate(db, template));
+    return this.owned('user', undefined, (db, owner) => local.updateActivityTemplate(db, template, owner));
   }
   deleteActivityTemplate(id: number): Promise<number> {
-    return this.withDb((db) => local.deleteActivityTemplate(db, id));
+    return this.owned('user', undefined, (db, owner) => local.deleteActivityTemplate(db, id, owner));
   }
 
   readSavedFiltersByType(filterType: string, bizDomainId: string): Promise<SavedFilter[]> {
@@ -301,17 +307,42 @@ export class DatabaseManager {
     return this.withDb((db) => local.updateSavedReport(db, report));
   }
 
-  insertDownload(file: DownloadedFile): Promise<number> {
-    return this.withDb((db) => local.insertDownload(db, file));
+  /**
+   * Registers a downloaded file for `account` (the one the download was started in, which a sign-out
+   * meanwhile must not change), else for the account signed in now.
+   */
+  insertDownload(file: DownloadedFile, account?: AccountScope): Promise<number> {
+    if (account) return this.withDb((db) => local.insertDownload(db, file, companyOwner(account)));
+    return this.owned('company', undefined, (db, owner) => local.insertDownload(db, file, owner));
   }
   listDownloadsByRel(relatedType: string, fileId: string): Promise<DownloadedFile[]> {
-    return this.withDb((db) => local.listDownloadsByRel(db, relatedType, fileId));
+    return this.owned('company', [], (db, owner) => local.listDownloadsByRel(db, relatedType, fileId, owner));
   }
   listAllDownloads(): Promise<DownloadedFile[]> {
-    return this.withDb((db) => local.listAllDownloads(db));
+    return this.owned('company', [], (db, owner) => local.listAllDownloads(db, owner));
   }
   deleteDownloadByTaskId(taskId: string): Promise<number> {
-    return this.withDb((db) => local.deleteDownloadByTaskId(db, taskId));
+    return this.owned('company', undefined, (db, owner) => local.deleteDownloadByTaskId(db, taskId, owner));
+  }
+
+  /**
+   * Runs `work` with the signed-in account's owner of the given kind; while nobody is signed in a read
+   * answers `none` and a write (`none` undefined) fails with NoAccountError.
+   */
+  private owned<T>(
+    kind: 'user' | 'company',
+    none: T | undefined,
+    work: (db: Sqlite3Database, owner: string) => Promise<T>,
+  ): Promise<T> {
+    // The account is read in the operation's turn, so operations still run in the order they were called.
+    return this.withDb(async (db) => {
+      const account = await currentAccount();
+      if (!account) {
+        if (none === undefined) throw new NoAccountError();
+        return none;
+      }
+      return work(db, kind === 'user' ? userOwner(account) : companyOwner(account));
+    });
   }
 
   /** Runs `work` on the open engine, after every operation called before it. */

@@ -9,7 +9,24 @@ import type {
   StorageKind,
 } from './SqlDriver';
 import type { TableName } from './schema';
-import { insertSql, keyColumn, RESET_ALL_TABLES_SQL, SCHEMA_STATEMENTS, updateByIdSql } from './schema';
+import {
+  createTableSql,
+  DOWNLOADS_INDEX_SQL,
+  insertSql,
+  keyColumn,
+  OWNED_TABLES,
+  OWNER_INDEX_STATEMENTS,
+  RESET_ALL_TABLES_SQL,
+  SCHEMA_STATEMENTS,
+  tableDef,
+  updateByIdSql,
+} from './schema';
+
+/** Whose rows the phone-only tables held before they had owners: the account signed in at the upgrade. */
+export interface UpgradeOwners {
+  readonly user: string;
+  readonly company: string;
+}
 
 export const NOT_INITIALIZED_MESSAGE = 'Database not initialized. Call init() first.';
 
@@ -39,9 +56,25 @@ export class Sqlite3Database {
     if (!this.driver) this.driver = await this.openDriver();
   }
 
-  /** Creates whatever of the schema is missing; existing tables are left as they are. */
-  async createTables(): Promise<void> {
+  /**
+   * Creates whatever of the schema is missing, then gives owners to the phone-only tables of a file made
+   * before they had them: their rows go to the account signed in now (`owners`), the one whose session
+   * the upgrade continued; with nobody signed in they keep no owner and are shown to nobody.
+   */
+  async createTables(owners?: UpgradeOwners): Promise<void> {
     await this._db.exec(SCHEMA_STATEMENTS.join(';\n'));
+    for (const table of OWNED_TABLES) {
+      const columns = await this._db.query(`PRAGMA table_info(${table})`);
+      if (columns.some((column) => column.name === 'Owner')) continue;
+      const owner = owners ? (table === 'downloads' ? owners.company : owners.user) : null;
+      await this._db.transaction([
+        ...(table === 'downloads'
+          ? rebuildDownloadsSteps()
+          : [{ sql: `ALTER TABLE ${table} ADD COLUMN Owner TEXT` }]),
+        { sql: `UPDATE ${table} SET Owner = ?`, params: [owner] },
+      ]);
+    }
+    await this._db.exec(OWNER_INDEX_STATEMENTS.join(';\n'));
   }
 
   get _db(): SqlDriver {
@@ -121,4 +154,20 @@ export class Sqlite3Database {
     this.driver = null;
     await driver?.close();
   }
+}
+
+/** The downloads table again without the old one-row-per-file rule, which would let accounts overwrite each other's rows. */
+function rebuildDownloadsSteps(): { sql: string }[] {
+  const def = tableDef('downloads');
+  const old = def.columns.map((c) => c.name).filter((name) => name !== 'Owner');
+  return [
+    { sql: 'ALTER TABLE downloads RENAME TO downloads_before_owners' },
+    { sql: 'DROP INDEX IF EXISTS idx_downloads_rel' },
+    { sql: createTableSql(def) },
+    {
+      sql: `INSERT INTO downloads (${old.join(', ')}) SELECT ${old.join(', ')} FROM downloads_before_owners`,
+    },
+    { sql: 'DROP TABLE downloads_before_owners' },
+    { sql: DOWNLOADS_INDEX_SQL },
+  ];
 }

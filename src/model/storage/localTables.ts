@@ -5,7 +5,7 @@ import { CategoryTask, Tasks } from '../dto/ticket';
 import { DownloadedFile } from './DownloadedFile';
 import type { SqlRow } from './SqlDriver';
 import type { Sqlite3Database } from './Sqlite3Database';
-import { CLEAR_TABLE_SQL, insertOrReplaceSql, insertSql } from './schema';
+import { CLEAR_TABLE_SQL, insertOrReplaceSql, insertSql, mapToUpdateSet, type TableName } from './schema';
 import { sqlValue } from './syncedTables';
 
 // Updates and deletes answer 1 whether or not a row had the Id (but for templates, whose update answers
@@ -23,87 +23,127 @@ function rowMap(row: Readonly<Record<string, unknown>>): Record<string, ReturnTy
   return out;
 }
 
+// Rows of the to-do tables, the templates and the downloads belong to an account ("Owner"); every read,
+// update and delete here names the owner, so no screen can reach another account's rows.
+
+function ownedRow(row: Readonly<Record<string, unknown>>, owner: string) {
+  return { ...rowMap(row), Owner: owner };
+}
+
+/** Updates the owner's row with Id `id` from a record's row map; another owner's row is left alone. */
+function updateOwned(
+  db: Sqlite3Database,
+  table: TableName,
+  row: Readonly<Record<string, unknown>>,
+  id: number,
+  owner: string,
+) {
+  const values = rowMap(row);
+  const columns = Object.keys(values).filter((key) => key !== 'Id' && key !== 'Owner');
+  // Checks the columns against the schema before they are spliced in.
+  insertSql(table, [...columns, 'Id', 'Owner']);
+  return db.run(`UPDATE ${table} SET ${mapToUpdateSet(columns)} WHERE Id = ? AND Owner = ?`, [
+    ...columns.map((c) => values[c] ?? null),
+    id,
+    owner,
+  ]);
+}
+
 // --- to-do tasks --------------------------------------------------------------------------------------
 
-export async function readAllTasks(db: Sqlite3Database): Promise<Tasks[]> {
-  const rows = await db.query('SELECT * FROM tasks ORDER BY Id ASC');
+export async function readAllTasks(db: Sqlite3Database, owner: string): Promise<Tasks[]> {
+  const rows = await db.query('SELECT * FROM tasks WHERE Owner = ? ORDER BY Id ASC', [owner]);
   return rows.map((row) => Tasks.fromJsonDb(row));
 }
 
 /** Stamps both times with now, stores the task and gives it the new Id. */
-export async function insertTask(db: Sqlite3Database, task: Tasks): Promise<number> {
+export async function insertTask(db: Sqlite3Database, task: Tasks, owner: string): Promise<number> {
   const now = new Date();
   task.CreatedAt = now;
   task.UpdatedAt = new Date(now);
-  const id = await db.insertRecord('tasks', rowMap(task.toJsonDb()));
+  const id = await db.insertRecord('tasks', ownedRow(task.toJsonDb(), owner));
   task.Id = id;
   return id;
 }
 
 /** Stamps UpdatedAt with now and writes back every column, CreatedAt as the task holds it. */
-export async function updateTask(db: Sqlite3Database, task: Tasks): Promise<number> {
+export async function updateTask(db: Sqlite3Database, task: Tasks, owner: string): Promise<number> {
   const id = idOf(task, 'Task');
   task.UpdatedAt = new Date();
-  await db.updateRecord('tasks', rowMap(task.toJsonDb()), id);
+  await updateOwned(db, 'tasks', task.toJsonDb(), id, owner);
   return DONE;
 }
 
-export async function deleteTask(db: Sqlite3Database, id: number): Promise<number> {
-  await db.run('DELETE FROM tasks WHERE Id = ?', [id]);
+export async function deleteTask(db: Sqlite3Database, id: number, owner: string): Promise<number> {
+  await db.run('DELETE FROM tasks WHERE Id = ? AND Owner = ?', [id, owner]);
   return DONE;
 }
 
 // --- to-do task categories ----------------------------------------------------------------------------
 
 /** Every category, oldest first, each with the number of tasks filed under it. */
-export async function readAllTaskCategories(db: Sqlite3Database): Promise<CategoryTask[]> {
-  const rows = await db.query('SELECT * FROM task_categories ORDER BY Id ASC');
+export async function readAllTaskCategories(db: Sqlite3Database, owner: string): Promise<CategoryTask[]> {
+  const rows = await db.query('SELECT * FROM task_categories WHERE Owner = ? ORDER BY Id ASC', [owner]);
   const categories = rows.map((row) => CategoryTask.fromJsonDb(row));
   for (const category of categories) {
     if (category.Id === undefined) continue;
-    const [count] = await db.query('SELECT COUNT(*) as count FROM tasks WHERE CategoryId = ?', [category.Id]);
+    const [count] = await db.query('SELECT COUNT(*) as count FROM tasks WHERE CategoryId = ? AND Owner = ?', [
+      category.Id,
+      owner,
+    ]);
     if (count) category.TasksCount = Number(count.count);
   }
   return categories;
 }
 
-export async function insertTaskCategory(db: Sqlite3Database, category: CategoryTask): Promise<number> {
-  const id = await db.insertRecord('task_categories', rowMap(category.toJsonDb()));
+export async function insertTaskCategory(
+  db: Sqlite3Database,
+  category: CategoryTask,
+  owner: string,
+): Promise<number> {
+  const id = await db.insertRecord('task_categories', ownedRow(category.toJsonDb(), owner));
   category.Id = id;
   return id;
 }
 
-export async function updateTaskCategory(db: Sqlite3Database, category: CategoryTask): Promise<number> {
-  await db.updateRecord('task_categories', rowMap(category.toJsonDb()), idOf(category, 'Task category'));
+export async function updateTaskCategory(
+  db: Sqlite3Database,
+  category: CategoryTask,
+  owner: string,
+): Promise<number> {
+  await updateOwned(db, 'task_categories', category.toJsonDb(), idOf(category, 'Task category'), owner);
   return DONE;
 }
 
-export async function deleteTaskCategory(db: Sqlite3Database, id: number): Promise<number> {
-  await db.run('DELETE FROM task_categories WHERE Id = ?', [id]);
+export async function deleteTaskCategory(db: Sqlite3Database, id: number, owner: string): Promise<number> {
+  await db.run('DELETE FROM task_categories WHERE Id = ? AND Owner = ?', [id, owner]);
   return DONE;
 }
 
-const TASK_CATEGORY_COLUMNS = ['Name', 'Color', 'Icon', 'CreatedAt', 'UpdatedAt'] as const;
+const TASK_CATEGORY_COLUMNS = ['Name', 'Color', 'Icon', 'CreatedAt', 'UpdatedAt', 'Owner'] as const;
 export const POPULATE_TASK_CATEGORIES_SQL = insertSql('task_categories', TASK_CATEGORY_COLUMNS);
 
-function defaultCategoryRows() {
+function defaultCategoryRows(owner: string) {
   return CategoryTask.getDefaultCategories().map((category) => {
-    const row = category.toJsonDb();
+    const row: Record<string, unknown> = { ...category.toJsonDb(), Owner: owner };
     return TASK_CATEGORY_COLUMNS.map((column) => sqlValue(row[column]));
   });
 }
 
-/** Adds the five default categories, all or none; added again on every call. */
-export async function populateDefaultTaskCategories(db: Sqlite3Database): Promise<void> {
-  await db.insertMany('task_categories', TASK_CATEGORY_COLUMNS, defaultCategoryRows());
+/** Adds the five default categories for the owner, all or none; added again on every call. */
+export async function populateDefaultTaskCategories(db: Sqlite3Database, owner: string): Promise<void> {
+  await db.insertMany('task_categories', TASK_CATEGORY_COLUMNS, defaultCategoryRows(owner));
 }
 
-/** Empties both to-do tables and restores the default categories, in one transaction. */
-export async function resetTaskTables(db: Sqlite3Database): Promise<void> {
+/**
+ * Empties the owner's to-do tables and restores their default categories, in one transaction; other
+ * accounts' to-do lists stay.
+ */
+export async function resetTaskTables(db: Sqlite3Database, owner: string): Promise<void> {
   await db.transaction([
-    { sql: CLEAR_TABLE_SQL.task_categories },
-    { sql: CLEAR_TABLE_SQL.tasks },
-    { sql: POPULATE_TASK_CATEGORIES_SQL, rows: defaultCategoryRows() },
+    { sql: CLEAR_TABLE_SQL.task_categories, params: [owner] },
+    { sql: CLEAR_TABLE_SQL.tasks, params: [owner] },
+    { sql: POPULATE_TASK_CATEGORIES_SQL, rows: defaultCategoryRows(owner) },
   ]);
 }
 
@@ -112,46 +152,65 @@ export async function resetTaskTables(db: Sqlite3Database): Promise<void> {
 export async function readActivityTemplatesByBizDomain(
   db: Sqlite3Database,
   bizDomainId: string,
+  owner: string,
 ): Promise<ActivityTemplate[]> {
-  const rows = await db.query('SELECT * FROM activity_templates WHERE BizDomainId = ? ORDER BY Id DESC', [
-    bizDomainId,
-  ]);
+  const rows = await db.query(
+    'SELECT * FROM activity_templates WHERE BizDomainId = ? AND Owner = ? ORDER BY Id DESC',
+    [bizDomainId, owner],
+  );
   return rows.map((row) => ActivityTemplate.fromJsonDb(row));
 }
 
 export const TEMPLATE_WITH_TYPE_SQL =
   'SELECT at.*, act.Title as ActivityTypeTitle, act.Icon as ActivityTypeIcon, act.Duration as ActivityTypeDuration ' +
-  'FROM activity_templates at LEFT JOIN activityTypes act ON at.ActivityTypeId = act.Id WHERE at.Id = ?';
+  'FROM activity_templates at LEFT JOIN activityTypes act ON at.ActivityTypeId = act.Id WHERE at.Id = ? AND at.Owner = ?';
 
 /**
  * The template's columns with its activity type's title, icon and duration (null when the type is
  * gone), or null when no template has the Id.
  */
-export async function readActivityTemplateWithType(db: Sqlite3Database, id: number): Promise<SqlRow | null> {
-  const [row] = await db.query(TEMPLATE_WITH_TYPE_SQL, [id]);
-  return row ?? null;
+export async function readActivityTemplateWithType(
+  db: Sqlite3Database,
+  id: number,
+  owner: string,
+): Promise<SqlRow | null> {
+  const [row] = await db.query(TEMPLATE_WITH_TYPE_SQL, [id, owner]);
+  if (!row) return null;
+  const { Owner: _owner, ...columns } = row;
+  return columns;
 }
 
 /** Stores the template (the record keeps no Id) and answers the new row's Id. */
-export function createActivityTemplate(db: Sqlite3Database, template: ActivityTemplate): Promise<number> {
-  return db.insertRecord('activity_templates', rowMap(template.toJsonDb()));
+export function createActivityTemplate(
+  db: Sqlite3Database,
+  template: ActivityTemplate,
+  owner: string,
+): Promise<number> {
+  return db.insertRecord('activity_templates', ownedRow(template.toJsonDb(), owner));
 }
 
 /** Rewrites the template's row; answers 0 when no row has its Id (it was deleted meanwhile). */
 export async function updateActivityTemplate(
   db: Sqlite3Database,
   template: ActivityTemplate,
+  owner: string,
 ): Promise<number> {
-  const result = await db.updateRecord(
+  const result = await updateOwned(
+    db,
     'activity_templates',
-    rowMap(template.toJsonDb()),
+    template.toJsonDb(),
     idOf(template, 'Template'),
+    owner,
   );
   return result.changes > 0 ? DONE : 0;
 }
 
-export async function deleteActivityTemplate(db: Sqlite3Database, id: number): Promise<number> {
-  await db.run('DELETE FROM activity_templates WHERE Id = ?', [id]);
+export async function deleteActivityTemplate(
+  db: Sqlite3Database,
+  id: number,
+  owner: string,
+): Promise<number> {
+  await db.run('DELETE FROM activity_templates WHERE Id = ? AND Owner = ?', [id, owner]);
   return DONE;
 }
 
@@ -223,15 +282,20 @@ const DOWNLOAD_COLUMNS = [
   'Status',
   'CreatedAt',
   'UpdatedAt',
+  'Owner',
 ] as const;
 export const INSERT_DOWNLOAD_SQL = insertOrReplaceSql('downloads', DOWNLOAD_COLUMNS);
 
 /**
- * Stores the row with every column; a row already holding its TaskId or its FileId is replaced.
- * Answers the id of the row written.
+ * Stores the owner's row with every column; a row already holding its TaskId, or the owner's row of its
+ * FileId, is replaced. Answers the id of the row written.
  */
-export async function insertDownload(db: Sqlite3Database, file: DownloadedFile): Promise<number> {
-  const row = file.toJsonDb();
+export async function insertDownload(
+  db: Sqlite3Database,
+  file: DownloadedFile,
+  owner: string,
+): Promise<number> {
+  const row: Record<string, unknown> = { ...file.toJsonDb(), Owner: owner };
   const result = await db.run(
     INSERT_DOWNLOAD_SQL,
     DOWNLOAD_COLUMNS.map((column) => sqlValue(row[column])),
@@ -240,24 +304,30 @@ export async function insertDownload(db: Sqlite3Database, file: DownloadedFile):
 }
 
 /** The rows of one file of one kind of record ("ACTIVITY", "NOTE", "TICKET"), newest first. */
+/** The owner's rows of one file of one kind of record ("ACTIVITY", "NOTE", "TICKET"), newest first. */
 export async function listDownloadsByRel(
   db: Sqlite3Database,
   relatedType: string,
   fileId: string,
+  owner: string,
 ): Promise<DownloadedFile[]> {
   const rows = await db.query(
-    'SELECT * FROM downloads WHERE RelatedType = ? AND FileId = ? ORDER BY Tid DESC',
-    [relatedType, fileId],
+    'SELECT * FROM downloads WHERE RelatedType = ? AND FileId = ? AND Owner = ? ORDER BY Tid DESC',
+    [relatedType, fileId, owner],
   );
   return rows.map((row) => DownloadedFile.fromJsonDb(row));
 }
 
-export async function listAllDownloads(db: Sqlite3Database): Promise<DownloadedFile[]> {
-  const rows = await db.query('SELECT * FROM downloads ORDER BY Tid DESC');
+export async function listAllDownloads(db: Sqlite3Database, owner: string): Promise<DownloadedFile[]> {
+  const rows = await db.query('SELECT * FROM downloads WHERE Owner = ? ORDER BY Tid DESC', [owner]);
   return rows.map((row) => DownloadedFile.fromJsonDb(row));
 }
 
-export async function deleteDownloadByTaskId(db: Sqlite3Database, taskId: string): Promise<number> {
-  await db.run('DELETE FROM downloads WHERE TaskId = ?', [taskId]);
+export async function deleteDownloadByTaskId(
+  db: Sqlite3Database,
+  taskId: string,
+  owner: string,
+): Promise<number> {
+  await db.run('DELETE FROM downloads WHERE TaskId = ? AND Owner = ?', [taskId, owner]);
   return DONE;
 }

@@ -123,6 +123,7 @@ export const TABLES: readonly TableDef[] = [
     ['Priority', 'INTEGER DEFAULT 1'],
     ['CreatedAt', 'TEXT'],
     ['UpdatedAt', 'TEXT'],
+    ['Owner', 'TEXT'],
   ]),
   table('task_categories', [
     ['Id', TID],
@@ -131,11 +132,13 @@ export const TABLES: readonly TableDef[] = [
     ['Icon', 'TEXT'],
     ['CreatedAt', 'TEXT NOT NULL'],
     ['UpdatedAt', 'TEXT NOT NULL'],
+    ['Owner', 'TEXT'],
   ]),
   table('downloads', [
     ['Tid', TID],
     ['TaskId', 'TEXT NOT NULL UNIQUE'],
-    ['FileId', 'TEXT NOT NULL UNIQUE'],
+    // Unique per owner (the index below): two accounts may each hold a copy of one file.
+    ['FileId', 'TEXT NOT NULL'],
     ['Url', 'TEXT NOT NULL'],
     ['FileName', 'TEXT NOT NULL'],
     ['DisplayName', 'TEXT'],
@@ -149,6 +152,7 @@ export const TABLES: readonly TableDef[] = [
     ['Status', 'TEXT NOT NULL'],
     ['CreatedAt', 'TEXT NOT NULL'],
     ['UpdatedAt', 'TEXT'],
+    ['Owner', 'TEXT'],
   ]),
   table('activity_templates', [
     ['Id', TID],
@@ -163,6 +167,7 @@ export const TABLES: readonly TableDef[] = [
     ['BizDomainId', 'TEXT'],
     ['CreatedAt', 'TEXT'],
     ['UpdatedAt', 'TEXT'],
+    ['Owner', 'TEXT'],
   ]),
   table('saved_filters', [
     ['Id', TID],
@@ -228,13 +233,25 @@ export const LOCAL_TABLES: readonly TableName[] = [
 export const DOWNLOADS_INDEX_SQL =
   'CREATE INDEX IF NOT EXISTS idx_downloads_rel ON downloads(RelatedType, FileId)';
 
+export const DOWNLOADS_OWNER_INDEX_SQL =
+  'CREATE UNIQUE INDEX IF NOT EXISTS idx_downloads_owner_file ON downloads(Owner, FileId)';
+
+/**
+ * The phone-only tables whose rows belong to an account ("Owner": the user, or for downloads the user
+ * in one company). A row without an owner is shown to nobody.
+ */
+export const OWNED_TABLES = ['tasks', 'task_categories', 'downloads', 'activity_templates'] as const;
+
 export function createTableSql(def: TableDef): string {
   const columns = def.columns.map((c) => `${c.name} ${c.type}`).join(', ');
   return `CREATE TABLE IF NOT EXISTS ${def.name} (${columns})`;
 }
 
-/** The seventeen schema statements: the tables in order, the index last. */
+/** The schema statements: the tables in order, the indexes last. */
 export const SCHEMA_STATEMENTS: readonly string[] = [...TABLES.map(createTableSql), DOWNLOADS_INDEX_SQL];
+
+/** Run after the schema and its upgrade, once the downloads table has its owner column. */
+export const OWNER_INDEX_STATEMENTS: readonly string[] = [DOWNLOADS_OWNER_INDEX_SQL];
 
 /** The clear statements, one per table that is ever emptied whole. */
 export const CLEAR_TABLE_SQL = {
@@ -248,8 +265,8 @@ export const CLEAR_TABLE_SQL = {
   sources: 'DELETE FROM sources',
   currencies: 'DELETE FROM currencies',
   labels: 'DELETE FROM labels',
-  task_categories: 'DELETE FROM task_categories',
-  tasks: 'DELETE FROM tasks',
+  task_categories: 'DELETE FROM task_categories WHERE Owner = ?',
+  tasks: 'DELETE FROM tasks WHERE Owner = ?',
 } as const satisfies Partial<Record<TableName, string>>;
 
 /** `resetAllTables`, in its order: the ten synced tables only. */

@@ -49,7 +49,7 @@ export const ActivityCommentsArea = observer(function ActivityCommentsArea({
               <SafeHtml html={comment.Body ?? ''} sx={MENTION_SX} testId="ActivityCommentBody" />
               <Typography
                 variant="labelSmall"
-                sx={{ color: roles.outline }}
+                sx={{ color: roles.outline, overflowWrap: 'anywhere' }}
                 data-testid="ActivityCommentLine"
               >
                 <span dir="ltr">{c.formatTime(comment.RegisterDate)}</span>

@@ -422,7 +422,11 @@ export const ActivityDoneInfo = observer(function ActivityDoneInfo({ c }: C) {
         {c.localTags.length > 0 && (activity.Tags?.length ?? 0) > 0 && (
           <Box data-testid="ActivityTags" sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
             {c.localTags.map((tag) => (
-              <Typography key={tag.Id} variant="bodyMedium" sx={{ color: roles.secondary }}>
+              <Typography
+                key={tag.Id}
+                variant="bodyMedium"
+                sx={{ color: roles.secondary, maxWidth: '100%', overflowWrap: 'anywhere' }}
+              >
                 {`#${tag.Title ?? ''}`}
               </Typography>
             ))}

@@ -16,6 +16,7 @@ import {
 } from '../../controller/downloads/downloadsRules';
 import { DownloadsTexts } from '../../controller/downloads/downloadsTexts';
 import { useController } from '../../core/kit';
+import { shownFileName } from '../../core/utils/safeFileName';
 import { BaseView } from '../../core/widgets/BaseView';
 import { Bdi } from '../../core/widgets/Bdi';
 import { AppBarView } from '../../core/widgets/parts/AppBarView';
@@ -134,7 +135,7 @@ const DownloadItem = observer(function DownloadItem({ controller, entry }: C & {
                 overflowWrap: 'anywhere',
               }}
             >
-              <Bdi>{file.DisplayName || file.FileName}</Bdi>
+              <Bdi>{shownFileName(file.DisplayName || file.FileName)}</Bdi>
             </Typography>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', mt: '4px', color: roles.outline }}>
               <FeatureIcon asset="assets/icons/ic_calender.svg" size={14} color={roles.outline} />

@@ -59,10 +59,18 @@ function Figure({ value, caption, color }: { value: string; caption: string; col
   const roles = useRoles();
   return (
     <Box sx={{ display: 'flex', alignItems: 'baseline', gap: '8px', flexWrap: 'wrap' }}>
-      <Typography variant="headlineSmall" sx={{ color, fontWeight: 700 }} dir="ltr">
+      <Typography
+        variant="headlineSmall"
+        sx={{ color, fontWeight: 700, minWidth: 0, maxWidth: '100%', overflowWrap: 'anywhere' }}
+        dir="ltr"
+      >
         {value}
       </Typography>
-      <Typography variant="bodyMedium" sx={{ color: roles.outline }}>
+      <Typography
+        variant="bodyMedium"
+        data-testid="PointerFigureCaption"
+        sx={{ color: roles.outline, minWidth: 0, maxWidth: '100%', overflowWrap: 'anywhere' }}
+      >
         {caption}
       </Typography>
     </Box>

@@ -134,7 +134,11 @@ export function DetailStageBox({
       {busy ? (
         <CircularProgress size={spinnerSize} sx={{ color: roles.primary }} />
       ) : (
-        <Typography variant="titleSmall" data-testid={`${name}StageTitle`}>
+        <Typography
+          variant="titleSmall"
+          data-testid={`${name}StageTitle`}
+          sx={{ maxWidth: '100%', overflowWrap: 'anywhere' }}
+        >
           <Bdi>{title}</Bdi>
         </Typography>
       )}

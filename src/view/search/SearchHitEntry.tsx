@@ -3,6 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { observer } from 'mobx-react-lite';
 import type { SearchController } from '../../controller/search/SearchController';
 import { hitRows } from '../../controller/search/searchRules';
+import { shownFileName } from '../../core/utils/safeFileName';
 import { Bdi } from '../../core/widgets/Bdi';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import { useTextStyle } from '../../core/widgets/tiles/TileParts';
@@ -55,7 +56,7 @@ export const SearchHitEntry = observer(function SearchHitEntry({
             <FeatureIcon asset={row.icon} size={24} color={roles.outline} />
             <div style={TEXTS}>
               <div style={{ ...first, color: roles.onSurface, overflowWrap: 'anywhere' }}>
-                <Bdi>{row.first}</Bdi>
+                <Bdi>{row.kind === 'attachment' ? shownFileName(row.first) : row.first}</Bdi>
               </div>
               {row.second !== undefined && (
                 <div style={{ ...second, color: roles.outline, overflowWrap: 'anywhere' }}>

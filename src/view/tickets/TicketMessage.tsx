@@ -56,7 +56,11 @@ export const TicketMessage = observer(function TicketMessage({
           gap: '6px',
         }}
       >
-        <Typography variant="titleSmall" sx={{ color: roles.onSurface }}>
+        <Typography
+          variant="titleSmall"
+          data-testid="TicketMessageAuthor"
+          sx={{ color: roles.onSurface, overflowWrap: 'anywhere' }}
+        >
           <Bdi>{comment.User?.DisplayName ?? ''}</Bdi>
         </Typography>
         <SafeHtml html={comment.Body ?? ''} testId="TicketMessageBody" sx={{ color: roles.onSurface }} />

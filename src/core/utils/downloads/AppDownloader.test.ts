@@ -1,9 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { setAccountSource } from '../../../model/storage/accountScope';
 import { DatabaseManager } from '../../../model/storage/DatabaseManager';
 import { openMemorySqlDriver } from '../../../model/storage/MemorySqlDriver';
 import type { DownloadStatus } from '../../../platform/Downloader';
 import { type FakePlatform, useFakePlatform } from '../../../platform/platform';
-import { AppDownloader, DOWNLOAD_NOTIFICATIONS, type StartDownloadOptions } from './AppDownloader';
+import { TEST_ACCOUNT } from '../../../testSupport/testAccount';
+import {
+  AppDownloader,
+  DOWNLOAD_NOTIFICATIONS,
+  DOWNLOAD_TIMEOUT_MS,
+  type StartDownloadOptions,
+} from './AppDownloader';
 import { DownloadManager, updatePackageFileName } from './DownloadManager';
 import { attachmentDownloadUrl, withoutSessionParameter } from './sessionInUrl';
 
@@ -60,6 +67,7 @@ describe('AppDownloader', () => {
         url: `${API}file/download?id=f-1`,
         fileName: 'offer.pdf',
         headers: { Authorization: 'secret-token', 'X-Bizdomain': 'parsian' },
+        timeoutMs: DOWNLOAD_TIMEOUT_MS,
       },
     ]);
     const [row] = await DatabaseManager.instance.listAllDownloads();
@@ -134,6 +142,82 @@ describe('AppDownloader', () => {
     expect(await DatabaseManager.instance.listAllDownloads()).toEqual([]);
   });
 
+  // Answers a portal, a proxy or the service may give in place of the file.
+  it.each([
+    [
+      'a portal page',
+      'offer.pdf',
+      { body: '<!DOCTYPE html><html><body>Sign in to the network</body></html>', type: 'text/html' },
+    ],
+    [
+      'a page sent as a file',
+      'offer.pdf',
+      { body: '\n  <html><head><title>Login</title>', type: 'application/octet-stream' },
+    ],
+    [
+      'a refusing envelope',
+      'offer.pdf',
+      {
+        body: '{"SessionId":"","UserId":"","BizDomainId":"","Response":null,"Message":"No access","IsSuccess":false}',
+        type: 'application/json',
+      },
+    ],
+    [
+      'a cut-off envelope',
+      'offer.pdf',
+      {
+        body: '{"SessionId": "00000000-0000-0000-0000-000000000000", "Response": [',
+        type: 'application/json',
+      },
+    ],
+    ['the service error body', 'notes.txt', { body: '{"Error":"File not found"}', type: 'text/plain' }],
+    [
+      'any JSON for a file that is none',
+      'photo.jpg',
+      { body: '[1, 2', type: 'application/json; charset=utf-8' },
+    ],
+    ['an empty body', 'offer.pdf', { body: '', type: 'application/pdf' }],
+  ])('refuses %s: no path, no row, nothing kept', async (_, fileName, response) => {
+    device.downloader.responses.set(`${API}file/download?id=f-1`, response);
+    const live = AppDownloader.I.startDownloadToDownloads(options({ fileName, expectedSize: 2048 }));
+    expect(await live.savedPath).toBeUndefined();
+    expect(await DatabaseManager.instance.listAllDownloads()).toEqual([]);
+    expect(device.downloader.files.size).toBe(0);
+  });
+
+  it.each([
+    [
+      'a page that is the file asked for',
+      'صفحه ورود.html',
+      { body: '<html><body>page</body></html>', type: 'text/html' },
+    ],
+    ['a JSON file', 'export.json', { body: '{"items": [1, 2, 3]}', type: 'application/json' }],
+    ['text that starts like markup', 'notes.txt', { body: '<b>bold</b> notes', type: 'text/plain' }],
+    ['an empty file listed as empty', 'empty.txt', { body: '', type: 'text/plain' }],
+  ])('keeps %s', async (_, fileName, response) => {
+    device.downloader.responses.set(`${API}file/download?id=f-1`, response);
+    const expectedSize = response.body === '' ? 0 : undefined;
+    const live = AppDownloader.I.startDownloadToDownloads(options({ fileName, expectedSize }));
+    expect(await live.savedPath).toBe(`memory:tmp/${live.taskId}/${fileName}`);
+    expect(await DatabaseManager.instance.listAllDownloads()).toHaveLength(1);
+  });
+
+  it('registers the file for the account it was started in, though another signed in before it ended', async () => {
+    const other = { userId: 'someone-else', companyId: 'elsewhere' };
+    let signedIn = TEST_ACCOUNT;
+    setAccountSource(async () => signedIn);
+    try {
+      const live = AppDownloader.I.startDownloadToDownloads(options());
+      signedIn = other;
+      await live.savedPath;
+      expect(await DatabaseManager.instance.listAllDownloads()).toEqual([]);
+      signedIn = TEST_ACCOUNT;
+      expect(await DatabaseManager.instance.listAllDownloads()).toHaveLength(1);
+    } finally {
+      setAccountSource(async () => TEST_ACCOUNT);
+    }
+  });
+
   it('records a file moved to shared storage as shared, and its notification opens it there', async () => {
     device.downloader.sharedFolder = '/storage/Download';
     const live = AppDownloader.I.startDownloadToDownloads(options());
@@ -156,6 +240,20 @@ describe('AppDownloader', () => {
     await AppDownloader.I.init();
     device.downloader.onCompleteTap?.(live.taskId);
     await vi.waitFor(() => expect(device.fileOpener.opened.map((o) => o.path)).toEqual([path]));
+  });
+
+  it("a finished download's notification opens nothing once its account has signed out", async () => {
+    const live = AppDownloader.I.startDownloadToDownloads(options());
+    await live.savedPath;
+    await AppDownloader.I.init();
+    setAccountSource(async () => ({ userId: 'next-user', companyId: 'test-company' }));
+    try {
+      device.downloader.onCompleteTap?.(live.taskId);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(device.fileOpener.opened).toEqual([]);
+    } finally {
+      setAccountSource(async () => TEST_ACCOUNT);
+    }
   });
 
   it('a second download of the same file replaces its row', async () => {

@@ -1,3 +1,5 @@
+import { DEFAULT_TIMEOUT_MS } from '../../../model/network/ApiManager';
+import { currentAccount } from '../../../model/storage/accountScope';
 import { DatabaseManager } from '../../../model/storage/DatabaseManager';
 import { DownloadedFile } from '../../../model/storage/DownloadedFile';
 import {
@@ -10,6 +12,7 @@ import { platform } from '../../../platform/platform';
 import { localIsoTime } from '../../service/localTime';
 import { safeFileName } from '../safeFileName';
 import { Broadcast } from './Broadcast';
+import { notTheFile } from './fileAnswerCheck';
 import { withoutSessionParameter } from './sessionInUrl';
 
 export const DOWNLOAD_NOTIFICATIONS: DownloadNotifications = {
@@ -17,6 +20,9 @@ export const DOWNLOAD_NOTIFICATIONS: DownloadNotifications = {
   complete: { title: 'دانلود کامل شد', body: '{filename}' },
   error: { title: 'خطا در دانلود', body: '{filename}' },
 };
+
+/** The longest wait for a download's answer to start and between two parts of it: the exchange time-out. */
+export const DOWNLOAD_TIMEOUT_MS = DEFAULT_TIMEOUT_MS;
 
 /** The kinds of record an attachment belongs to. */
 export type RelatedType = 'ACTIVITY' | 'NOTE' | 'TICKET';
@@ -34,6 +40,8 @@ export interface StartDownloadOptions {
   /** The session and company the service wants for the file, sent as headers. */
   readonly sessionId?: string | undefined;
   readonly bizDomain?: string | undefined;
+  /** The file's size as the service lists it; an empty answer is refused unless it says 0. */
+  readonly expectedSize?: number | undefined;
 }
 
 /** A running download: its task id, and the saved file's path once it completed (none otherwise). */
@@ -98,10 +106,12 @@ export class AppDownloader {
     if (session) headers.Authorization = session;
     if (options.bizDomain) headers['X-Bizdomain'] = options.bizDomain;
     const fileName = safeFileName(options.fileName);
+    // The file is registered for the account it was asked for in, even if another signs in meanwhile.
+    const account = currentAccount();
 
     let taskId = '';
     const task = downloader.start(
-      { url, fileName, headers },
+      { url, fileName, headers, timeoutMs: DOWNLOAD_TIMEOUT_MS },
       {
         onStatus: (status) => {
           this.statusOf(taskId).add(status);
@@ -120,6 +130,15 @@ export class AppDownloader {
         this.closeStreams(taskId);
         return undefined;
       }
+      if (await this.isNotTheFile(outcome.savedPath, options)) {
+        try {
+          await downloader.remove(outcome.savedPath);
+        } catch {
+          // Nothing is listed for it; a copy left behind is never opened.
+        }
+        this.closeStreams(taskId);
+        return undefined;
+      }
       this.taskPaths.set(taskId, outcome.savedPath);
       let path = outcome.savedPath;
       let shared = false;
@@ -133,10 +152,21 @@ export class AppDownloader {
       } catch {
         // The file stays where it was downloaded.
       }
-      await this.recordSuccessfulDownload({ ...options, url, fileName }, shared, path, taskId);
+      await this.recordSuccessfulDownload({ ...options, url, fileName }, shared, path, taskId, await account);
       return path;
     });
     return { taskId, savedPath };
+  }
+
+  /** A portal page, the service's JSON answer or an empty body saved in place of the file. */
+  private async isNotTheFile(savedPath: string, options: StartDownloadOptions): Promise<boolean> {
+    try {
+      const file = await platform().downloader.read(savedPath);
+      if (!file) return true;
+      return (await notTheFile(file, options.fileName, options.expectedSize)) !== undefined;
+    } catch {
+      return true;
+    }
   }
 
   private async recordSuccessfulDownload(
@@ -144,6 +174,7 @@ export class AppDownloader {
     shared: boolean,
     savedPath: string,
     taskId: string,
+    account: Awaited<ReturnType<typeof currentAccount>>,
   ): Promise<void> {
     let size: number | undefined;
     try {
@@ -167,19 +198,24 @@ export class AppDownloader {
       CreatedAt: localIsoTime(),
     });
     try {
-      await DatabaseManager.instance.insertDownload(row);
+      await DatabaseManager.instance.insertDownload(row, account);
     } catch {
       // The file is saved all the same; only the list of downloads will not show it.
     }
   }
 
-  /** A tap on a finished download's notification: the moved file, else where it was downloaded. */
+  /**
+   * A tap on a finished download's notification: the moved file, else where it was downloaded; only
+   * while its account is signed in (a notification outlives a sign-out).
+   */
   private async openFinished(taskId: string): Promise<void> {
     const { fileOpener } = platform();
+    const own = await DatabaseManager.instance.listAllDownloads().catch(() => []);
+    if (!own.some((row) => row.TaskId === taskId)) return;
     const moved = this.finalPaths.get(taskId);
     if (moved && (await fileOpener.open(moved))) return;
-    const own = this.taskPaths.get(taskId);
-    if (own) await fileOpener.open(own);
+    const kept = this.taskPaths.get(taskId);
+    if (kept) await fileOpener.open(kept);
   }
 
   private closeStreams(taskId: string): void {

@@ -5,6 +5,7 @@ import { DatabaseManager } from '../../../model/storage/DatabaseManager';
 import { openMemorySqlDriver } from '../../../model/storage/MemorySqlDriver';
 import { BrowserFileOpener } from '../../../platform/FileOpener';
 import { type FakePlatform, installPlatform, useFakePlatform } from '../../../platform/platform';
+import { DOWNLOAD_TIMEOUT_MS } from '../../utils/downloads/AppDownloader';
 import { type SnackbarMessage, setSnackbarSink } from '../snackbars/AppSnackBars';
 import { AttachmentDownloads } from './AttachmentDownloads';
 
@@ -46,6 +47,7 @@ describe('attachment downloads', () => {
         url: `${API}file/downloadAttachment?id=a-1`,
         fileName: 'صفحه _ورود_.html',
         headers: { Authorization: 'secret-token', 'X-Bizdomain': 'parsian' },
+        timeoutMs: DOWNLOAD_TIMEOUT_MS,
       },
     ]);
     const [row] = await DatabaseManager.instance.listDownloadsByRel('TICKET', 'a-1');

@@ -13,7 +13,10 @@ export const CustomFieldsView = observer(function CustomFieldsView({ field }: { 
       data-testid="CustomFieldsView"
       sx={{ m: '5px', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
     >
-      <Typography variant="titleSmall" sx={{ color: roles.outline }}>
+      <Typography
+        variant="titleSmall"
+        sx={{ color: roles.outline, overflowWrap: 'anywhere', maxWidth: '100%' }}
+      >
         {`${field.title ?? ''}:`}
       </Typography>
       <Box sx={{ height: 5 }} />

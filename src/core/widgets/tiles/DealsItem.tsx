@@ -97,7 +97,10 @@ export function DealsItem({ deal, actions }: DealsItemProps) {
           <Typography variant="titleMedium" sx={[twoLines, { fontWeight: 700 }]}>
             {boundedText(deal.Title)}
           </Typography>
-          <Typography variant="bodyMedium" sx={{ color: roles.onSurfaceVariant, minHeight: '1.2em' }}>
+          <Typography
+            variant="bodyMedium"
+            sx={{ color: roles.onSurfaceVariant, minHeight: '1.2em', overflowWrap: 'anywhere' }}
+          >
             {boundedText(dealContactName(deal))}
           </Typography>
         </Box>

@@ -88,6 +88,7 @@ const PersonBlock = observer(function PersonBlock({ c, record }: C & { record: C
                   WebkitLineClamp: 2,
                   WebkitBoxOrient: 'vertical',
                   overflow: 'hidden',
+                  overflowWrap: 'anywhere',
                 }}
               >
                 {record.CompanyName ?? ''}

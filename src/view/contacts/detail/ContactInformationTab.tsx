@@ -192,6 +192,8 @@ const InformationCard = observer(function InformationCard({ c, record }: C & { r
                 key={key}
                 data-testid="ContactGroupChip"
                 sx={{
+                  minWidth: 0,
+                  maxWidth: '100%',
                   px: '8px',
                   py: '3px',
                   borderRadius: '12px',
@@ -207,6 +209,7 @@ const InformationCard = observer(function InformationCard({ c, record }: C & { r
                     WebkitLineClamp: 2,
                     WebkitBoxOrient: 'vertical',
                     overflow: 'hidden',
+                    overflowWrap: 'anywhere',
                   }}
                 >
                   {`${item.ParentTitle ?? ''} > ${item.Title ?? ''}`}
@@ -220,9 +223,13 @@ const InformationCard = observer(function InformationCard({ c, record }: C & { r
         <Row label={l.company_name} testId="ContactInfo-companyName">
           <ButtonBase
             onClick={() => c.setContactId(record.CompanyId)}
-            sx={{ ...touchTarget, justifyContent: 'flex-start', alignSelf: 'flex-start' }}
+            data-testid="ContactInfoCompanyLink"
+            sx={{ ...touchTarget, justifyContent: 'flex-start', alignSelf: 'flex-start', maxWidth: '100%' }}
           >
-            <Typography variant="bodyMedium" sx={{ color: roles.secondary }}>
+            <Typography
+              variant="bodyMedium"
+              sx={{ color: roles.secondary, minWidth: 0, overflowWrap: 'anywhere' }}
+            >
               {record.CompanyName}
             </Typography>
           </ButtonBase>
