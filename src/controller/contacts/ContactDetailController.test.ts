@@ -278,11 +278,11 @@ describe('the events sub-tabs', () => {
   });
 
   it.each([
-    [0, 'No events recorded yet!'],
-    [1, 'No activities registered yet!'],
+    [0, 'Nothing in the history yet!'],
+    [1, 'No completed activities yet!'],
     [2, 'No notes registered yet!'],
     [3, 'No attachments registered yet!'],
-    [9, 'No events recorded yet!'],
+    [9, 'Nothing in the history yet!'],
   ])('sub-tab %i says %s when empty', async (tab, text) => {
     setCurrentLanguage('en');
     const c = await opened(answeringClient(), ALI);
