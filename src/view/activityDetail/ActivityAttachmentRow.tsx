@@ -95,14 +95,14 @@ export const ActivityAttachmentRow = observer(function ActivityAttachmentRow({
           />
         </IconButton>
       )}
-      {/* The name reads left to right, but stands against the kind icon in both directions. */}
+      {/* The name reads in its own direction (a Persian name right to left) and stands against the kind icon. */}
       <Typography
         variant="bodyMedium"
         noWrap
         data-testid="AttachmentTitle"
         sx={{ flex: 1, minWidth: 0, textAlign: 'start' }}
       >
-        <bdi dir="ltr">{attachment.Title ?? ''}</bdi>
+        <bdi>{attachment.Title ?? ''}</bdi>
       </Typography>
       {control}
     </Box>

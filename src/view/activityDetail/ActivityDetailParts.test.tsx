@@ -109,14 +109,15 @@ describe('the main card', () => {
     expect(avatars).toHaveLength(1 + c.comments.length);
   });
 
-  it('an attachment row reads kind icon, title, control: the name stands against the icon, read left to right', () => {
+  it('an attachment row reads kind icon, title, control: the name stands against the icon, in its own direction', () => {
     render(<ActivityMainCard c={shown()} />, 'rtl');
     const [row] = screen.getAllByTestId('ActivityAttachmentRow');
     const title = within(row!).getByTestId('AttachmentTitle');
     expect(row!.firstElementChild?.getAttribute('data-asset')).toBe('assets/icons/ic_attach.svg');
-    // The line itself follows the page, so that it starts at the icon; only the name runs left to right.
+    // The line itself follows the page, so that it starts at the icon; the name is isolated in its own
+    // direction, so that a Persian name is not turned round.
     expect(title.closest('[dir="ltr"]')).toBeNull();
-    expect(title.querySelector('bdi')?.getAttribute('dir')).toBe('ltr');
+    expect(title.querySelector('bdi')?.hasAttribute('dir')).toBe(false);
   });
 
   it('two related persons have one divider between them and none after the last', () => {

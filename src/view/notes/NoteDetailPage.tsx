@@ -194,9 +194,10 @@ const NoteAttachment = observer(function NoteAttachment({
       <Typography
         variant="bodySmall"
         noWrap
-        dir="ltr"
+        // In its own direction: a Persian file name is not turned round.
+        dir="auto"
         data-testid="NoteAttachmentName"
-        sx={{ flex: 1, minWidth: 0, textAlign: 'left' }}
+        sx={{ flex: 1, minWidth: 0, textAlign: 'start' }}
       >
         {attachment.Title}
       </Typography>

@@ -67,9 +67,10 @@ const GatheredFile = observer(function GatheredFile({
       )}
       <Typography
         variant="bodyMedium"
-        dir="ltr"
+        // In its own direction: a Persian file name is not turned round.
+        dir="auto"
         noWrap
-        sx={{ flex: 1, minWidth: 0, color: roles.onSurface, textAlign: 'left' }}
+        sx={{ flex: 1, minWidth: 0, color: roles.onSurface, textAlign: 'start' }}
       >
         {item.name}
       </Typography>

@@ -38,9 +38,10 @@ export function StoredAttachmentRow({
       )}
       <Typography
         variant="bodyMedium"
-        dir="ltr"
+        // In its own direction: a Persian file name is not turned round.
+        dir="auto"
         noWrap
-        sx={{ flex: 1, minWidth: 0, color: roles.onSurface, textAlign: 'left' }}
+        sx={{ flex: 1, minWidth: 0, color: roles.onSurface, textAlign: 'start' }}
       >
         {attachment.Title}
       </Typography>
