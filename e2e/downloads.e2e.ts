@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { DIRECT_ACCOUNT, signIn, startWithStore } from './signIn';
+import { DIRECT_ACCOUNT, exitFromDrawer, signIn, startWithStore } from './signIn';
 import { fakeService } from './support';
 
 async function downloadFromSearch(page: Page, word: string): Promise<void> {
@@ -108,9 +108,7 @@ async function openTodo(page: Page): Promise<void> {
 
 async function signOutFromDrawer(page: Page): Promise<void> {
   await page.goto('/home');
-  await page.getByTestId('HomeBarItem-5').click();
-  await page.getByTestId('HomeDrawerEntry-exit').click();
-  await expect(page).toHaveURL(/\/login$/);
+  await exitFromDrawer(page);
   // The sign-out emptied the settings: the disclaimer and the voice tip count as seen again, as at the start.
   await page.evaluate(() => {
     localStorage.setItem('crm.accept_trial', 'true');

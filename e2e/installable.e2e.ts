@@ -77,7 +77,7 @@ test('after one visit the app starts offline and an unvisited screen shows the c
   const entry = page.getByTestId('HomeDrawerEntry-notifications');
   if (!(await entry.isVisible())) await page.getByTestId('HomeBarItem-5').click();
   await entry.click();
-  await expect(page.getByTestId('ErrorView')).toContainText(
+  await expect(page.getByTestId('NotificationsList').getByTestId('ErrorView')).toContainText(
     'خطا در اتصال به سرور. لطفا اتصال اینترنت خود را بررسی کنید.',
   );
   await context.setOffline(false);

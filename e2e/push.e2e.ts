@@ -1,5 +1,5 @@
 import { type APIRequestContext, expect, test } from '@playwright/test';
-import { DIRECT_ACCOUNT, signIn, startWithStore } from './signIn';
+import { DIRECT_ACCOUNT, exitFromDrawer, signIn, startWithStore } from './signIn';
 import { fakeService } from './support';
 
 const serviceBase = `http://127.0.0.1:${process.env.FAKE_SERVICE_PORT ?? 8787}`;
@@ -68,9 +68,7 @@ test("after the drawer's Exit no push reaches the page, and the next account reg
     .poll(async () => (await fakeService.requests(request, '/api/Authentication/FireBaseToken')).length)
     .toBe(1);
 
-  await page.getByTestId('HomeBarItem-5').click();
-  await page.getByTestId('HomeDrawer').getByText('خروج').click();
-  await expect(page).toHaveURL(/\/login$/);
+  await exitFromDrawer(page);
   expect(await sendPush(request, { title: 'پس از خروج' })).toBe(0);
 
   // Signed in again on the sign-in screen the Exit left (a new start would ask for the disclaimer).

@@ -52,3 +52,12 @@ export async function signIn(
   }
   await expect(page).toHaveURL(/\/home$/);
 }
+
+/** Signs out through the drawer's Exit, answering its question, and waits for the sign-in screen. */
+export async function exitFromDrawer(page: Page): Promise<void> {
+  const exit = page.getByTestId('HomeDrawerEntry-exit');
+  if (!(await exit.isVisible())) await page.getByTestId('HomeBarItem-5').click();
+  await exit.click();
+  await page.getByRole('dialog').getByRole('button', { name: 'خروج', exact: true }).click();
+  await expect(page).toHaveURL(/\/login$/);
+}
