@@ -45,7 +45,10 @@ for (const language of ['FA', 'EN'] as const) {
     await expectTappable({
       boardButtons: bar.getByRole('button').first(),
       lastBoardButton: bar.getByRole('button').last(),
-      activate: page.getByTestId('NotificationsOffBanner').getByRole('button'),
+      activate: page
+        .getByTestId('NotificationsOffBanner')
+        .getByRole('button', { name: language === 'FA' ? 'فعال‌سازی' : 'Activate' }),
+      hideBanner: page.getByTestId('NotificationsOffBannerHide'),
     });
 
     await tile(page, PRINTERS).click();
