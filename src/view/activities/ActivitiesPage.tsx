@@ -11,6 +11,7 @@ import { keysById } from '../../core/widgets/listKeys';
 import { EmptyView } from '../../core/widgets/parts/EmptyView';
 import { ErrorView } from '../../core/widgets/parts/ErrorView';
 import { PullToRefresh } from '../../core/widgets/parts/PullToRefresh';
+import { UnreadableRowsLine } from '../../core/widgets/parts/UnreadableRowsLine';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import { ActivityItemSkeleton } from '../../core/widgets/skeletons/ActivityItemSkeleton';
 import { LONG_LIST_OVERSCAN_PX, VirtualList } from '../../core/widgets/VirtualList';
@@ -104,6 +105,7 @@ const ActivitiesListArea = observer(function ActivitiesListArea({
   return (
     <Box onScrollCapture={onScrollCapture} sx={{ flex: 1, minHeight: 0 }}>
       <PullToRefresh testId={LIST_TEST_ID} onRefresh={refresh} color={roles.secondary}>
+        <UnreadableRowsLine count={controller.unreadableRows} />
         {content}
       </PullToRefresh>
     </Box>

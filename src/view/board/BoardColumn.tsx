@@ -7,6 +7,7 @@ import type { ComponentType, ReactNode } from 'react';
 import type { BoardErrorKind, BoardErrorTextsIn } from '../../controller/board/boardErrors';
 import type { StageHeaderPainterProps } from '../../core/widgets/painters/StageHeaderShape';
 import { EmptyView } from '../../core/widgets/parts/EmptyView';
+import { UnreadableRowsLine } from '../../core/widgets/parts/UnreadableRowsLine';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import type { BoardItemSkeletonProps } from '../../core/widgets/skeletons/DealItemSkeleton';
 import { VirtualList } from '../../core/widgets/VirtualList';
@@ -44,6 +45,8 @@ export interface BoardColumnProps<T extends object> {
   loading: boolean;
   error: BoardErrorKind;
   hasMore: boolean;
+  /** Records of the loaded pages that could not be read; a line above the column says so. */
+  unreadable?: number;
   renderItem: (item: T, position: number) => ReactNode;
   Skeleton: ComponentType<BoardItemSkeletonProps>;
   texts: BoardColumnTexts;
@@ -64,6 +67,7 @@ function BoardColumnImpl<T extends object>({
   loading,
   error,
   hasMore,
+  unreadable = 0,
   renderItem,
   Skeleton,
   texts,
@@ -147,6 +151,7 @@ function BoardColumnImpl<T extends object>({
           willChange: 'transform',
         }}
       >
+        <UnreadableRowsLine count={unreadable} />
         {content}
       </Box>
     </ColumnFrame>

@@ -15,4 +15,8 @@ export const PartTexts = defineTexts({
     en: 'Notifications are off! You might miss updates!',
   },
   activate: { fa: 'فعال‌سازی', en: 'Activate' },
+  someRowsUnreadable: {
+    fa: 'برخی از ردیف‌ها خوانده نشدند و نمایش داده نمی‌شوند.',
+    en: 'Some rows could not be read and are not shown.',
+  },
 });
