@@ -15,9 +15,10 @@ import { DatabaseManager } from '../../model/storage/DatabaseManager';
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
 import { openMemorySqlDriver } from '../../model/storage/MemorySqlDriver';
 import { useFakePlatform } from '../../platform/platform';
-import { answered, envelope, FakeRestClient, failed } from '../../testSupport/fakeRestClient';
+import { answered, answeredRaw, envelope, FakeRestClient, failed } from '../../testSupport/fakeRestClient';
 import { installRefreshTargets } from '../refresh';
 import { type CardDetailArgs, CardDetailController, type CardDetailHooks } from './CardDetailController';
+import { CardDetailTexts } from './cardDetailTexts';
 
 type Json = Record<string, unknown>;
 type Handler = (body: Json) => ApiResult | undefined;
@@ -204,6 +205,33 @@ describe('opening the card', () => {
     await controller.retryCardDetail();
     expect(controller.card?.Id).toBe(forbidden ? undefined : CARD.Id);
   });
+
+  it.each<[string, ApiResult]>([
+    ['a portal page with status 200', answeredRaw('<html><body>portal</body></html>')],
+    ['a card with "NaN" in a number', answered({ ...cardJson(), Priority: 'NaN' })],
+    ['a connection failure', failed(ApiErrorType.connectionError)],
+  ])(
+    'from a list record whose whole card cannot be had (%s): says so, and Edit opens nothing',
+    async (_name, result) => {
+      const { rest, handlers } = client({ 'case/GetCaseDetail': () => result });
+      const listed = CardsModel.fromJson(cardJson());
+      const { controller, hooks } = await open(rest, { cardModel: listed });
+      await vi.waitFor(() => expect(controller.notLoadedInFull).toBe(true));
+      expect(controller.card).toBe(listed);
+
+      await controller.onEdit();
+      expect(hooks.openRoute).not.toHaveBeenCalled();
+      expect(snackbars.map((m) => m.text)).toContain(CardDetailTexts.notLoadedInFull);
+
+      // Once the whole card comes, the notice goes and Edit opens the form on it.
+      handlers.set('case/GetCaseDetail', () => answered(cardJson()));
+      await controller.onEdit();
+      expect(controller.notLoadedInFull).toBe(false);
+      expect(hooks.openRoute.mock.calls[0]?.[0]).toBe('/create_card');
+      expect(hooks.openRoute.mock.calls[0]?.[1]).toEqual({ cardDetail: controller.card });
+      expect(controller.card).not.toBe(listed);
+    },
+  );
 
   it('builds the custom-field rows of the card, contacts after their look-up', async () => {
     const { rest } = client({
