@@ -13,6 +13,8 @@ describe('formatChartNumber', () => {
     [999_999, '1000.0K'],
     [999.6, '1000'],
     [0, '0'],
+    [1e308, '1.00e+308'],
+    [Number.POSITIVE_INFINITY, '>1.8e+308'],
   ])('%s reads %s', (value, text) => {
     expect(formatChartNumber(value)).toBe(text);
   });

@@ -1,4 +1,5 @@
 import { WireTime } from '../../core/utils/date/wireTime';
+import { outsizedForm } from '../../core/utils/outsizedNumber';
 import type { ReportDataItem } from '../../model/dto/report';
 
 /** What the chart draws of one answer: the rows in date order, the series' totals and the top of the axis. */
@@ -45,6 +46,8 @@ export function chartData(rows: readonly ReportDataItem[]): ChartData {
 
 /** The value labels and totals: millions with "M", thousands with "K", one decimal; else whole. */
 export function formatChartNumber(x: number): string {
+  const outsized = outsizedForm(x);
+  if (outsized !== undefined) return outsized;
   if (x >= 1_000_000) return `${(x / 1_000_000).toFixed(1)}M`;
   if (x >= 1_000) return `${(x / 1_000).toFixed(1)}K`;
   return Math.round(x).toFixed(0);

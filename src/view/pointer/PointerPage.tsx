@@ -10,7 +10,13 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { barShare, figure, sourceShare } from '../../controller/pointer/dashboardFigures';
-import { amountForm, percentForm, plainForm, wholeForm } from '../../controller/pointer/dashboardNumbers';
+import {
+  amountForm,
+  countForm,
+  percentForm,
+  plainForm,
+  wholeForm,
+} from '../../controller/pointer/dashboardNumbers';
 import { type AmountOrCount, PointerController } from '../../controller/pointer/PointerController';
 import { PointerTexts as T } from '../../controller/pointer/pointerTexts';
 import { nav, useController } from '../../core/kit';
@@ -146,7 +152,7 @@ function Rows({ rows, color }: { rows: readonly Row[]; color: string }) {
 function sectionRows(c: C) {
   const f = c.figures;
   const money = (v: number) => `${c.currencyTitle} ${amountForm(v)}`.trim();
-  const counted = (v: number) => `${v}${T.countUnit}`;
+  const counted = (v: number) => `${countForm(v)}${T.countUnit}`;
   const rows = (
     list: readonly IncomingDeals[],
     name: (r: IncomingDeals) => string,
