@@ -23,6 +23,7 @@ import { nav, useController } from '../../core/kit';
 import { BaseView } from '../../core/widgets/BaseView';
 import { isolate } from '../../core/widgets/isolate';
 import { AppBarView } from '../../core/widgets/parts/AppBarView';
+import { ErrorView } from '../../core/widgets/parts/ErrorView';
 import { touchTarget } from '../../core/widgets/parts/touchTarget';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import type { ColorRoles } from '../../core/widgets/theme/colorScheme';
@@ -269,6 +270,14 @@ const Content = observer(function Content({ c }: { c: C }) {
   const f = c.figures;
   const s = sectionRows(c);
   const money = (v: number) => amountForm(v);
+  if (c.reportError !== undefined) {
+    return (
+      <Box sx={{ p: '16px', pb: '40px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
+        <Filters c={c} />
+        <ErrorView errorType={c.reportError} onRetry={() => void c.getReports()} />
+      </Box>
+    );
+  }
   return (
     <Box sx={{ p: '16px', pb: '40px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
       <Filters c={c} />
