@@ -1,6 +1,8 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { nav } from '../../core/kit';
 import { GetOfflineReportRequest } from '../../model/dto/report';
+import { isUnreadable } from '../../model/network/Answer';
+import { ApiErrorType } from '../../model/network/ApiErrorType';
 import { offlineReport } from '../../model/network/reports';
 import { ReportsTexts } from '../add_reports/reportsTexts';
 import { BaseController } from '../core/BaseController';
@@ -13,6 +15,8 @@ export class ReportChartController extends BaseController {
   chart: ChartData = EMPTY_CHART;
   chartTitle: string = ReportsTexts.chartTitle;
   shown: Record<ChartSeries, boolean> = { pending: true, won: true, lost: true };
+  /** Why the latest request gave no report; none once one was read. */
+  loadError: ApiErrorType | undefined = undefined;
   #reportData: string | undefined;
 
   constructor() {
@@ -21,6 +25,7 @@ export class ReportChartController extends BaseController {
       chart: observableRef,
       chartTitle: observable,
       shown: observable,
+      loadError: observable,
       toggle: action,
     });
   }
@@ -36,13 +41,23 @@ export class ReportChartController extends BaseController {
     return this.fetchReportData();
   }
 
-  /** One request; a failure (already reported) or an unreadable answer leaves the chart as it was. */
+  /**
+   * One request. A failure or an unreadable answer is shown as such with Try Again, never as a report
+   * without data; the chart of an earlier answer is dropped with it.
+   */
   async fetchReportData(): Promise<void> {
     this.setLoading(true);
+    runInAction(() => {
+      this.loadError = undefined;
+    });
     const body = GetOfflineReportRequest.forDefinition(this.user?.BizDomainId, this.#reportData);
     const answer = await offlineReport(this.apiManager, body);
     runInAction(() => {
       if (answer.ok) this.chart = chartData(answer.value.rows);
+      else {
+        this.chart = EMPTY_CHART;
+        this.loadError = isUnreadable(answer) ? ApiErrorType.serverError : answer.errorType;
+      }
       this.isLoading = false;
     });
   }
