@@ -165,6 +165,7 @@ describe('paging', () => {
   it.each([
     ['a connection failure', failed(ApiErrorType.connectionError), 'connectionError'],
     ['a server failure', failed(ApiErrorType.serverError), 'serverError'],
+    ['an answer too large to read', failed(ApiErrorType.tooLarge), 'tooLarge'],
     [
       'an answer that cannot be read',
       answeredRaw({ IsSuccess: true, Response: { List: 'x' } }),

@@ -234,11 +234,12 @@ describe('failures of the plain functions', () => {
   it.each([
     ['one declared body', 'probe/big', { size: 6 << 20 }],
     ['a body sent in pieces without a length', 'probe/trickle', { pieces: 4, every: 5, size: 2 << 20 }],
-  ])('refuses an answer past the size limit (%s) as a bad answer', async (_name, path, query) => {
+  ])('refuses an answer past the size limit (%s) as too large', async (_name, path, query) => {
     for (const adapter of ['http', 'fetch'] as const) {
       const api = new ApiManager(TOKEN, COMPANY, { baseURL: base, adapter });
-      expect(await api.getRequest(path, query)).toMatchObject({ isSuccess: false, errorType: 'serverError' });
-      expect((await api.postRequestWithError(path, query)).isSuccess).toBe(false);
+      expect(await api.getRequest(path, query)).toMatchObject({ isSuccess: false, errorType: 'tooLarge' });
+      // A quiet request names the kind too, so that a list's panel can say it.
+      expect(await api.getRequest(path, query, { quiet: true })).toMatchObject({ errorType: 'tooLarge' });
     }
     expect(shown).toEqual([TOO_LARGE_FA, TOO_LARGE_FA]);
     setCurrentLanguage('en');

@@ -412,7 +412,7 @@ function defaultHeaders(http: AxiosInstance): Record<string, unknown> {
 
 function tooLarge<T>(quiet: boolean): ApiResult<T> {
   if (!quiet) reportFailure({ kind: 'network', reason: 'too_large' });
-  return ApiResult.failure(ApiErrorType.serverError);
+  return ApiResult.failure(ApiErrorType.tooLarge);
 }
 
 /** The size of a received answer: its declared length, else the text as it came. */

@@ -10,6 +10,10 @@ export const PartTexts = defineTexts({
   },
   serverError: { fa: 'خطایی سمت سرور رخ داده است', en: 'A server error has occurred' },
   tryAgain: { fa: 'تلاش دوباره', en: 'Try Again' },
+  tooLarge: {
+    fa: 'پاسخ سرور بیش از حد بزرگ است و خوانده نشد.',
+    en: "The server's answer is too large to be read.",
+  },
   notificationsOff: {
     fa: 'اعلان‌ها خاموشه! ممکنه پیگیری‌ها رو از دست بدی!',
     en: 'Notifications are off! You might miss updates!',
