@@ -1,6 +1,11 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { nav } from '../../core/kit';
-import { type FetchLike, fetchJsonWithTimeouts, genAiHeaders, genAiModelUrl } from '../../core/services/aiService';
+import {
+  type FetchLike,
+  fetchJsonWithTimeouts,
+  genAiHeaders,
+  genAiModelUrl,
+} from '../../core/services/aiService';
 import { AppSnackBars } from '../../core/widgets/snackbars/AppSnackBars';
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
 import { platform } from '../../platform/platform';

@@ -108,7 +108,10 @@ describe('manual sync', () => {
 
   it.each([
     ['ended by the sign-out', { ok: false, reason: 'superseded' }],
-    ['failed once the screen was gone', { ok: false, reason: 'noAnswer', message: 'Failed to get user list' }],
+    [
+      'failed once the screen was gone',
+      { ok: false, reason: 'noAnswer', message: 'Failed to get user list' },
+    ],
     ['raised once the screen was gone', new Error('no such table: users')],
   ])('a sync %s says nothing on the sign-in screen', async (_, outcome) => {
     let finish: () => void = () => {};

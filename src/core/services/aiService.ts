@@ -325,7 +325,8 @@ export class AiService {
       // Offline, refused or timed out; quiet on purpose, as the failure's text may hold the request.
       return failure('unreachable');
     }
-    if (answer.status < 200 || answer.status >= 300) return failure(failureOfStatus(answer.status, answer.body));
+    if (answer.status < 200 || answer.status >= 300)
+      return failure(failureOfStatus(answer.status, answer.body));
     try {
       const text = firstCandidateText(answer.body);
       if (text === undefined) return failure('unreadable');
