@@ -416,6 +416,18 @@ describe('the activity lists', () => {
   });
   const activity = (id: string) => ({ ...structuredClone(activitiesFixture[0]), Id: id });
 
+  it('an activity that cannot be read is left out of its list and counted for the screen', async () => {
+    const { rest, handlers } = client();
+    handlers.set('activity/GetActivities', (b) =>
+      (b.Criteria as Json).IsDone === 0
+        ? answered({ List: [activity('p1'), { ...activity('p2'), Duration: 'NaN' }], Total: 2 })
+        : answered({ List: [], Total: 0 }),
+    );
+    const { controller } = await open(rest);
+    await vi.waitFor(() => expect(controller.activities.plannedActivities.map((a) => a.Id)).toEqual(['p1']));
+    expect(controller.activities.unreadableRows).toBe(1);
+  });
+
   it('shows the planned list soonest first and drops an answer to an older history filter', async () => {
     const { rest, handlers } = client();
     handlers.set('activity/GetActivities', (b) =>

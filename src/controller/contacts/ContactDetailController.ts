@@ -11,7 +11,7 @@ import type { ContactDetail } from '../../model/dto/contactDetail';
 import { CustomFields, type MoreFields } from '../../model/dto/customField';
 import type { DealsModel } from '../../model/dto/deal';
 import { GetPipelineDeals } from '../../model/dto/deal';
-import { readList, sentRows, unreadableRows } from '../../model/dto/record';
+import { countLeftOut, type LeftOutRows, readList, sentRows, totalLeftOut } from '../../model/dto/record';
 import { isUnreadable } from '../../model/network/Answer';
 import type { ApiErrorType } from '../../model/network/ApiErrorType';
 import {
@@ -128,19 +128,15 @@ export class ContactDetailController extends BaseController {
   };
 
   /** Per list, the rows of its loaded pages that could not be read and are left out. */
-  leftOut: Partial<Record<ListName, number>> = {};
+  leftOut: LeftOutRows<ListName> = {};
 
   /** The rows of the screen's lists that could not be read; a line above the record says so. */
   get unreadableRows(): number {
-    return Object.values(this.leftOut).reduce((sum, n) => sum + (n ?? 0), 0);
+    return totalLeftOut(this.leftOut);
   }
 
-  /** Counts the rows a list's page left out; its first page starts the count over. */
   #countLeftOut(list: ListName, rows: readonly unknown[], firstPage: boolean): void {
-    this.leftOut = {
-      ...this.leftOut,
-      [list]: (firstPage ? 0 : (this.leftOut[list] ?? 0)) + unreadableRows(rows),
-    };
+    this.leftOut = countLeftOut(this.leftOut, list, rows, firstPage);
   }
 
   constructor(options: ContactDetailControllerOptions = {}) {

@@ -210,6 +210,24 @@ export function unreadableRows(list: readonly unknown[] | undefined): number {
   return list ? (leftOut.get(list) ?? 0) : 0;
 }
 
+/** The rows left out of each list of a screen. */
+export type LeftOutRows<K extends string> = Readonly<Partial<Record<K, number>>>;
+
+/** The counts after a page of `list`: its first page starts that list's count over. */
+export function countLeftOut<K extends string>(
+  counts: LeftOutRows<K>,
+  list: K,
+  rows: readonly unknown[],
+  firstPage = true,
+): LeftOutRows<K> {
+  return { ...counts, [list]: (firstPage ? 0 : (counts[list] ?? 0)) + unreadableRows(rows) };
+}
+
+/** The rows left out of all the lists of a screen. */
+export function totalLeftOut<K extends string>(counts: LeftOutRows<K>): number {
+  return Object.values<number | undefined>(counts).reduce<number>((sum, n) => sum + (n ?? 0), 0);
+}
+
 /** The rows the service sent in `list`, those left out included: what tells a full page. */
 export function sentRows(list: readonly unknown[]): number {
   return list.length + unreadableRows(list);

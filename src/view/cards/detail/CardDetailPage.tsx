@@ -13,6 +13,7 @@ import { AccessForbiddenView } from '../../../core/widgets/parts/AccessForbidden
 import { DataLoading } from '../../../core/widgets/parts/DataLoading';
 import { ErrorView } from '../../../core/widgets/parts/ErrorView';
 import { PartTexts } from '../../../core/widgets/parts/partTexts';
+import { UnreadableRowsLine } from '../../../core/widgets/parts/UnreadableRowsLine';
 import { useRoles } from '../../../core/widgets/parts/useRoles';
 import { DealsItem } from '../../../core/widgets/tiles/DealsItem';
 import { DetailIcon } from '../../deals/detail/DetailIcon';
@@ -127,6 +128,7 @@ const CardContent = observer(function CardContent({ c }: C) {
       header={
         <>
           <NotLoadedInFullNotice c={c} />
+          <UnreadableRowsLine count={c.activities.unreadableRows} />
           <CardDetailHeader c={c} />
         </>
       }
