@@ -145,7 +145,9 @@ test('an answer the app cannot read ends in its message and Try Again, and a fen
 }) => {
   await assistantWithKey(page);
   await ask(page, 'یه جمله که جواب خراب می‌گیرد');
-  await expect(page.getByTestId('assistant_status')).toContainText('متأسفانه نتوانستم اطلاعات کافی');
+  await expect(page.getByTestId('assistant_status')).toHaveText(
+    'پاسخ سرویس هوش مصنوعی قابل خواندن نبود. لطفاً دوباره تلاش کنید.',
+  );
   await expect(page.getByTestId('assistant_confirm')).toHaveCount(0);
   await page.getByTestId('assistant_main_restart').click();
   await expect(page.getByTestId('assistant_status')).toHaveText('آماده برای شنیدن شما...');
@@ -154,4 +156,65 @@ test('an answer the app cannot read ends in its message and Try Again, and a fen
   await ask(page, 'معامله با شرکت آرمان صنعت برای تجهیز دفتر');
   await expect(page.getByTestId('assistant_section_deal')).toContainText('تجهیز دفتر');
   await expect(page.getByTestId('assistant_confirm')).toBeEnabled();
+});
+
+const GENERATE = '/__fake/genai/v1beta/models/gemini-2.5-flash:generateContent';
+
+test('failures of the model service are told apart from a sentence with too little in it', async ({
+  page,
+  request,
+}) => {
+  await assistantWithKey(page);
+  const cases: [Parameters<typeof fakeService.fail>[1], string][] = [
+    [
+      { path: GENERATE, status: 429, body: { error: { code: 429, status: 'RESOURCE_EXHAUSTED' } }, times: 1 },
+      'سهمیه استفاده از سرویس هوش مصنوعی تمام شده است. لطفاً کمی بعد دوباره تلاش کنید.',
+    ],
+    [
+      {
+        path: GENERATE,
+        status: 400,
+        body: { error: { code: 400, message: 'API key not valid. Please pass a valid API key.' } },
+        times: 1,
+      },
+      'کلید API هوش مصنوعی پذیرفته نشد. لطفاً کلید را بررسی و دوباره وارد کنید.',
+    ],
+    [
+      { path: GENERATE, status: 500, times: 1 },
+      'ارتباط با سرویس هوش مصنوعی برقرار نشد. اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.',
+    ],
+    [
+      { path: GENERATE, status: 200, body: '<html><body>portal</body></html>', times: 1 },
+      'پاسخ سرویس هوش مصنوعی قابل خواندن نبود. لطفاً دوباره تلاش کنید.',
+    ],
+  ];
+  for (const [rule, shown] of cases) {
+    await fakeService.fail(request, rule);
+    await ask(page, 'شرکت آرمان صنعت رو ثبت کن فقط خودم ببینم');
+    await expect(page.getByTestId('assistant_status')).toHaveText(shown);
+  }
+  await ask(page, 'جمله‌ای که هیچ فیکسچری ندارد');
+  await expect(page.getByTestId('assistant_status')).toContainText('متأسفانه نتوانستم اطلاعات کافی');
+
+  // The key travels in its header only: no address the app asked for holds it.
+  const sent = await fakeService.requests(request, GENERATE);
+  expect(sent.length).toBe(cases.length + 1);
+  for (const entry of sent) {
+    expect(entry.headers['x-goog-api-key']).toBe(KEY);
+    expect(entry.query).toEqual({});
+  }
+});
+
+test('taps on send while an analysis runs ask the service once', async ({ page, request }) => {
+  await assistantWithKey(page);
+  await fakeService.fail(request, { path: GENERATE, hang: true, times: 1 });
+  await page.getByTestId('assistant_text').fill('شرکت آرمان صنعت رو ثبت کن فقط خودم ببینم');
+  const send = page.getByTestId('assistant_send');
+  await send.click();
+  await expect(page.getByTestId('assistant_status')).toHaveText('در حال تحلیل با هوش مصنوعی...');
+  await send.click();
+  await send.click();
+  await expect.poll(async () => (await fakeService.requests(request, GENERATE)).length).toBe(1);
+  await page.waitForTimeout(500);
+  expect((await fakeService.requests(request, GENERATE)).length).toBe(1);
 });

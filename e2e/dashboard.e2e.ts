@@ -61,13 +61,16 @@ test('the dashboard loads this month for the signed-in user and reloads on each 
   await expect(distribution.getByRole('listitem').first()).toContainText('عدد');
 });
 
-test('a failed load empties the sections instead of keeping old figures', async ({ page, request }) => {
+test('a failed load shows the failure instead of old figures or "no data"', async ({ page, request }) => {
   await openDashboard(page);
   const distribution = section(page, 'نحوه پخش معاملات ورودی');
   await expect(distribution.getByRole('listitem')).toHaveCount(1);
   await fakeService.fail(request, { path: REPORT, status: 500, times: 1 });
   await choose(page, 'pointer-period', 'امروز');
-  await expect(distribution).toContainText('هیچ اطلاعاتی برای نمایش وجود ندارد');
+  await expect(page.getByTestId('ErrorView')).toBeVisible();
+  await expect(distribution).toHaveCount(0);
+  // The filters stay, so that another one can be chosen.
+  await expect(page.getByTestId('pointer-period')).toBeVisible();
 });
 
 test('the app bar opens the saved reports and the targets', async ({ page }) => {
@@ -78,4 +81,31 @@ test('the app bar opens the saved reports and the targets', async ({ page }) => 
   await expect(page).toHaveURL(/\/pointer$/);
   await page.getByRole('button', { name: 'اهداف' }).click();
   await expect(page).toHaveURL(/\/target_view$/);
+});
+
+const envelope = (response: unknown) => ({
+  SessionId: 's',
+  UserId: 'u',
+  BizDomainId: 'b',
+  IsSuccess: true,
+  Message: null,
+  Response: response,
+});
+
+test('an unreadable report is a failure with Try Again, not zeros', async ({ page, request }) => {
+  await fakeService.fail(request, { path: REPORT, status: 200, body: '', times: 1 });
+  await openDashboard(page);
+  await expect(page.getByTestId('ErrorView')).toBeVisible();
+  await expect(section(page, 'معاملات ورودی')).toHaveCount(0);
+  await page.getByTestId('ErrorView').getByRole('button', { name: 'تلاش دوباره' }).click();
+  await expect(section(page, 'معاملات ورودی')).toBeVisible();
+  await expect(page.getByTestId('ErrorView')).toHaveCount(0);
+});
+
+test('figures too large for the screen are written in a bounded form', async ({ page, request }) => {
+  const owner = { OwnerId: 'x', PendingPrice: 1e308, PendingCount: 5, WonPrice: 1e308, WonCount: 1e300 };
+  await fakeService.fail(request, { path: REPORT, status: 200, body: envelope([[owner], [], [], [], []]) });
+  await openDashboard(page);
+  await expect(section(page, 'معاملات ورودی')).toContainText('1.00e+308');
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(393);
 });

@@ -154,3 +154,29 @@ test('an attachment hit downloads its file once and leads from the downloads lis
   await expect(page.getByTestId('ActivityDetailPage')).toBeVisible();
   expect(JSON.stringify(await fakeService.requests(request, 'activity'))).toContain(MEETING_ACTIVITY);
 });
+
+test('an answer the search cannot read is a failure with Try Again, not "no results"', async ({
+  page,
+  request,
+}) => {
+  await fakeService.fail(request, {
+    path: 'search/search',
+    status: 200,
+    body: '<html><body>Sign in to the network</body></html>',
+    times: 1,
+  });
+  await page.getByTestId('SearchField').fill('چاپگر');
+  await expect(page.getByTestId('ErrorView')).toBeVisible();
+  await expect(page.getByTestId('SearchMessage')).toHaveCount(0);
+  await page.getByTestId('ErrorView').getByRole('button', { name: 'تلاش دوباره' }).click();
+  await expect(page.getByTestId('SearchHit').first()).toBeVisible();
+  await expect(page.getByTestId('ErrorView')).toHaveCount(0);
+});
+
+test('a search that failed offline runs again when the connection returns', async ({ page, context }) => {
+  await context.setOffline(true);
+  await page.getByTestId('SearchField').fill('چاپگر');
+  await expect(page.getByTestId('ErrorView')).toBeVisible();
+  await context.setOffline(false);
+  await expect(page.getByTestId('SearchHit').first()).toBeVisible();
+});

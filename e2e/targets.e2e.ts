@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
 import { signIn, startWithStore } from './signIn';
 import { fakeService } from './support';
@@ -103,4 +104,34 @@ test('a target of the Non Active tab shows only its comparative boxes', async ({
     await page.getByTestId(`TargetSection-${tab}`).click();
     await expect(page.getByTestId('TargetSectionBox')).toContainText(title);
   }
+});
+
+const TARGETS = JSON.parse(
+  readFileSync(new URL('../fake-service/fixtures/companies/parsian/targets.json', import.meta.url), 'utf8'),
+) as Record<string, unknown>[];
+
+test('a target row that cannot be read costs only itself; an unset date is unknown', async ({
+  page,
+  request,
+}) => {
+  const [first, second, third] = TARGETS;
+  const list = [
+    { ...first, Title: 'هدف بی‌تاریخ', StartDate: '0001-01-01T00:00:00', EndDate: '0001-01-01T00:00:00' },
+    { ...second, DisplayGainedPercent: 'NaN' },
+    third,
+  ];
+  await fakeService.fail(request, {
+    path: 'target/GetTargetList',
+    status: 200,
+    body: { SessionId: 's', UserId: 'u', BizDomainId: 'b', IsSuccess: true, Response: { List: list } },
+    times: 1,
+  });
+  await page.goto('/target_view');
+  const rows = page.getByTestId('TargetRow');
+  await expect(rows).toHaveCount(2, { timeout: 20_000 });
+  await expect(page.getByTestId('UnreadableRowsLine')).toHaveText(
+    'برخی از ردیف‌ها خوانده نشدند و نمایش داده نمی‌شوند.',
+  );
+  await rows.filter({ hasText: 'هدف بی‌تاریخ' }).click();
+  await expect(page.getByTestId('TargetDates')).toHaveText('نامشخص - نامشخص');
 });

@@ -3,6 +3,7 @@ import { serviceError } from './envelope';
 import { isJsonRecord, type JsonValue } from './json';
 
 export const CONTROL_PREFIX = '/__fake/';
+const GENAI_PREFIX = '/__fake/genai/';
 
 export interface RecordedRequest {
   method: string;
@@ -178,7 +179,9 @@ export function registerTestSupport(app: FastifyInstance, options: TestSupportOp
     });
 
   app.addHook('onRequest', async (request, reply) => {
-    if (request.url.startsWith(CONTROL_PREFIX)) return undefined;
+    // The generative-language stand-in lives below the prefix but is a service like the others: its
+    // requests are recorded and can be made to fail.
+    if (request.url.startsWith(CONTROL_PREFIX) && !request.url.startsWith(GENAI_PREFIX)) return undefined;
     const entry = recorder.record(request);
     const rule = failures.take(request.method, entry.path);
     if (!rule) return undefined;

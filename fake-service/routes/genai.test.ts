@@ -1,6 +1,12 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
-import { AiService, type FetchLike, genAiModelUrl } from '../../src/core/services/aiService';
+import {
+  type AiOutcome,
+  AiService,
+  type FetchLike,
+  genAiHeaders,
+  genAiModelUrl,
+} from '../../src/core/services/aiService';
 import { buildServer, type FakeServer } from '../server';
 import { FIXTURE_SENTENCES } from './genai';
 
@@ -18,12 +24,14 @@ function viaStandIn(server: FakeServer): FetchLike {
     const res = await server.inject({
       method: (init.method ?? 'GET') as 'GET' | 'POST',
       url: address.pathname + address.search,
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', ...(init.headers as Record<string, string>) },
       ...(init.body ? { payload: String(init.body) } : {}),
     });
     return new Response(res.body, { status: res.statusCode });
   };
 }
+
+const resultOf = (outcome: AiOutcome) => (outcome.ok ? outcome.result : undefined);
 
 const extractor = (server: FakeServer, key = KEY) =>
   new AiService(
@@ -45,37 +53,37 @@ describe('the generative-language stand-in', () => {
     ['constructor', 'unknown', false],
   ])('answers %s with a usable %s', async (sentence, kind, usable) => {
     app = buildServer();
-    const result = await extractor(app).extractInfo(sentence, [], [], [], []);
+    const result = resultOf(await extractor(app).extractInfo(sentence, [], [], [], []));
     expect(result?.request_type).toBe(kind);
     expect(result?.hasMinimumData).toBe(usable);
   });
 
   it("dates today's activity with the prompt's own date", async () => {
     app = buildServer();
-    const result = await extractor(app).extractInfo(
-      'امروز ساعت ۱۴ با آقای علی محمدی تماس تلفنی دارم',
-      [],
-      [],
-      [],
-      [],
+    const result = resultOf(
+      await extractor(app).extractInfo('امروز ساعت ۱۴ با آقای علی محمدی تماس تلفنی دارم', [], [], [], []),
     );
     expect(result?.activity_data?.date).toBe('1403/07/14');
   });
 
   it('answers the malformed sentence with text the app cannot read', async () => {
     app = buildServer();
-    expect(await extractor(app).extractInfo('یه جمله که جواب خراب می‌گیرد', [], [], [], [])).toBeUndefined();
+    expect(await extractor(app).extractInfo('یه جمله که جواب خراب می‌گیرد', [], [], [], [])).toEqual({
+      ok: false,
+      failure: 'unreadable',
+    });
     expect(Object.keys(FIXTURE_SENTENCES)).toHaveLength(8);
   });
 
-  it('refuses a key that does not look like one, on both endpoints', async () => {
+  it('refuses a key that does not look like one, on both endpoints, and one sent in the address', async () => {
     app = buildServer();
     expect(
       await extractor(app, 'wrong').extractInfo('شرکت آرمان صنعت رو ثبت کن فقط خودم ببینم', [], [], [], []),
-    ).toBeUndefined();
-    const check = (key: string) =>
-      viaStandIn(app!)(genAiModelUrl(key, '', 'http://stand-in/__fake/genai/'), {});
+    ).toEqual({ ok: false, failure: 'keyRefused' });
+    const model = genAiModelUrl('', 'http://stand-in/__fake/genai/');
+    const check = (key: string) => viaStandIn(app!)(model, { headers: genAiHeaders(key) });
     expect((await check('wrong')).status).toBe(400);
     expect((await check(KEY)).status).toBe(200);
+    expect((await viaStandIn(app)(`${model}?key=${KEY}`, {})).status).toBe(400);
   });
 });

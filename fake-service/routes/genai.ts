@@ -4,7 +4,8 @@ import type { AreaRoutes } from '../registry';
 // The stand-in of the generative-language API: the model resource (the key test) and generateContent,
 // which answers fixed extraction JSON for the fixture sentences below, so that the assistant runs
 // offline and the browser tests are deterministic. The app reaches it below /__fake/, which the dev
-// server and the preview forward to the stand-in.
+// server and the preview forward to the stand-in. Like the real API, it takes the key in the
+// "x-goog-api-key" header; a key in the address is not looked at, so a client that puts it there fails.
 
 export const prefix = '/__fake/genai';
 
@@ -111,6 +112,11 @@ function promptOf(body: unknown): string | undefined {
   return typeof text === 'string' ? text : undefined;
 }
 
+/** The key of a request: its "x-goog-api-key" header. */
+function keyOf(request: FastifyRequest): unknown {
+  return request.headers['x-goog-api-key'];
+}
+
 function refuseKey(reply: FastifyReply) {
   return reply.code(400).send({
     error: {
@@ -126,14 +132,14 @@ const genAiRoutes: AreaRoutes = (app) => {
   app.get('/v1beta/models/:model', async (request: FastifyRequest, reply: FastifyReply) => {
     const { model } = request.params as { model: string };
     if (model !== MODEL) return reply.code(404).send({ error: { code: 404, status: 'NOT_FOUND' } });
-    if (!isAcceptedKey((request.query as Record<string, unknown>).key)) return refuseKey(reply);
+    if (!isAcceptedKey(keyOf(request))) return refuseKey(reply);
     return { name: `models/${MODEL}`, displayName: 'Stand-in model', inputTokenLimit: 1048576 };
   });
 
   app.post('/v1beta/models/:model', async (request: FastifyRequest, reply: FastifyReply) => {
     const { model } = request.params as { model: string };
     if (model !== `${MODEL}:generateContent`) return reply.code(404).send({ error: { code: 404 } });
-    if (!isAcceptedKey((request.query as Record<string, unknown>).key)) return refuseKey(reply);
+    if (!isAcceptedKey(keyOf(request))) return refuseKey(reply);
     const prompt = promptOf(request.body);
     if (prompt === undefined)
       return reply.code(400).send({ error: { code: 400, status: 'INVALID_ARGUMENT' } });

@@ -226,8 +226,12 @@ describe('password sign-in refused or unanswered', () => {
   it.each([
     ['a server error', { status: 500, body: 'Internal error' }, 'A server error has occurred'],
     ['a missing path', { status: 404, body: 'Not Found' }, 'A server error has occurred'],
-    ['too many requests', { status: 429, body: 'Slow down' }, 'A server error has occurred'],
-  ])('%s is reported as the outage, without the wrong-credentials dialog', async (_case, rule, message) => {
+    [
+      'too many requests',
+      { status: 429, body: 'Slow down' },
+      'The server has had too many requests. Please try again in a moment.',
+    ],
+  ])('%s is reported as such, without the wrong-credentials dialog', async (_case, rule, message) => {
     server.fake.failures.add({ path: '/api/Authentication/Login_V2', ...rule, times: 1 });
     const login = await signInOnce();
     await login.onSignIn();

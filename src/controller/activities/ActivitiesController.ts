@@ -5,6 +5,7 @@ import type { ActivitiesFilterArgs } from '../../core/router/FilterRouteArgs';
 import { openRoute } from '../../core/widgets/tiles/tileNavigation';
 import type { ActivityModel, ActivityType } from '../../model/dto/activity';
 import type { ActivityFilterTypes, ActivityIsDone, FilterPeriodType } from '../../model/dto/enums';
+import { sentRows, unreadableRows } from '../../model/dto/record';
 import { isUnreadable } from '../../model/network/Answer';
 import { ApiErrorType } from '../../model/network/ApiErrorType';
 import { activityList } from '../../model/network/activities';
@@ -65,6 +66,8 @@ export class ActivitiesController extends BaseController {
   errorType: ApiErrorType = ApiErrorType.none;
   /** Why a further page failed; the shown list stays, and the page can be asked for again. */
   nextPageError: ApiErrorType = ApiErrorType.none;
+  /** Rows of the loaded pages that could not be read and are left out. */
+  unreadableRows = 0;
   ownerFilter: string | undefined = undefined;
   isDoneFilter: ActivityIsDone = 'False';
   periodFilter: FilterPeriodType = 'fromPastToPresent';
@@ -95,6 +98,7 @@ export class ActivitiesController extends BaseController {
       isLoadingPage: observable,
       errorType: observable,
       nextPageError: observable,
+      unreadableRows: observable,
       ownerFilter: observable,
       isDoneFilter: observable,
       periodFilter: observable,
@@ -162,7 +166,10 @@ export class ActivitiesController extends BaseController {
     runInAction(() => {
       this.isLoadingPage = true;
       this.nextPageError = ApiErrorType.none;
-      if (pageIndex === 0) this.errorType = ApiErrorType.none;
+      if (pageIndex === 0) {
+        this.errorType = ApiErrorType.none;
+        this.unreadableRows = 0;
+      }
     });
     const typeIds = await this.#typeIds(filter.activityTypes);
     const now = this.#hooks.now();
@@ -182,9 +189,12 @@ export class ActivitiesController extends BaseController {
         return;
       }
       const page = answer.value.List;
-      if (pageIndex === 0) this.#offerToWidget(filter, page, now);
+      const leftOut = unreadableRows(page);
+      // The widget's copy must be every open activity of today, which a page with a row left out is not.
+      if (pageIndex === 0 && leftOut === 0) this.#offerToWidget(filter, page, now);
       this.activities = [...this.activities, ...page];
-      if (page.length >= ACTIVITIES_PAGE_SIZE) {
+      this.unreadableRows += leftOut;
+      if (sentRows(page) >= ACTIVITIES_PAGE_SIZE) {
         this.pageIndex = pageIndex + 1;
         this.isAllLoaded = false;
       } else {
@@ -237,6 +247,7 @@ export class ActivitiesController extends BaseController {
     this.isLoadingPage = false;
     this.errorType = ApiErrorType.none;
     this.nextPageError = ApiErrorType.none;
+    this.unreadableRows = 0;
     void this.getData();
   }
 

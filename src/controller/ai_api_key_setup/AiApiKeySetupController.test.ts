@@ -10,11 +10,13 @@ import { AiApiKeySetupController, KEY_TEST_TIMEOUT_MS } from './AiApiKeySetupCon
 
 function answering(status: number) {
   const urls: string[] = [];
-  const impl: FetchLike = async (url) => {
+  const headers: unknown[] = [];
+  const impl: FetchLike = async (url, init) => {
     urls.push(url);
+    headers.push(init.headers);
     return new Response('{}', { status });
   };
-  return { impl, urls };
+  return { impl, urls, headers };
 }
 
 class SetupUnderTest extends AiApiKeySetupController {
@@ -60,7 +62,7 @@ describe('testing the key', () => {
     [400, false, 'error: کلید API نامعتبر است', 'کلید API نامعتبر است'],
     [403, false, 'error: کلید API نامعتبر است', 'کلید API نامعتبر است'],
   ])('an answer %i makes the key %s', async (status, valid, shown, errorText) => {
-    const { impl, urls } = answering(status);
+    const { impl, urls, headers } = answering(status);
     const setup = new SetupUnderTest({ fetch: impl });
     setup.onKeyChanged('  AIza-key  ');
     await setup.testApiKey();
@@ -68,7 +70,9 @@ describe('testing the key', () => {
     expect(texts()).toEqual([shown]);
     const url = new URL(urls[0]!);
     expect(url.pathname.endsWith('/v1beta/models/gemini-2.5-flash')).toBe(true);
-    expect(url.searchParams.get('key')).toBe('AIza-key');
+    // The key goes in its header, never in the address.
+    expect(url.search).toBe('');
+    expect(headers[0]).toEqual({ 'x-goog-api-key': 'AIza-key' });
   });
 
   it('sends nothing for an empty field and marks it invalid without a snackbar', async () => {

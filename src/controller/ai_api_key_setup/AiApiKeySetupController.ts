@@ -1,6 +1,11 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { nav } from '../../core/kit';
-import { type FetchLike, fetchJsonWithTimeouts, genAiModelUrl } from '../../core/services/aiService';
+import {
+  type FetchLike,
+  fetchJsonWithTimeouts,
+  genAiHeaders,
+  genAiModelUrl,
+} from '../../core/services/aiService';
 import { AppSnackBars } from '../../core/widgets/snackbars/AppSnackBars';
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
 import { platform } from '../../platform/platform';
@@ -87,14 +92,14 @@ export class AiApiKeySetupController extends BaseController {
     try {
       const { status } = await fetchJsonWithTimeouts(
         this.#fetch,
-        genAiModelUrl(key),
-        { method: 'GET' },
+        genAiModelUrl(),
+        { method: 'GET', headers: genAiHeaders(key) },
         KEY_TEST_TIMEOUT_MS,
         KEY_TEST_TIMEOUT_MS,
       );
       valid = status === 200;
     } catch {
-      // A failure here may name the address, and the address holds the key: it is never shown.
+      // A failure here is never shown: its text may carry the request, and the request the key.
       valid = false;
     }
     runInAction(() => {

@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { nav } from '../../core/kit';
-import type { AiService } from '../../core/services/aiService';
+import type { AiFailure, AiOutcome, AiService } from '../../core/services/aiService';
 import { type SnackbarMessage, setSnackbarSink } from '../../core/widgets/snackbars/AppSnackBars';
 import { User } from '../../model/dto/account';
 import { AiExtractionResult } from '../../model/dto/aiExtraction';
@@ -80,6 +80,8 @@ function operations(): Record<keyof CreateOperations, Mock<CreateOperation>> {
   };
 }
 
+const DEAL_JSON = { request_type: 'deal', deal_data: { contact_name: 'علی' } };
+
 class AssistantUnderTest extends AiVoiceAssistantController {
   readonly db = new FakeDb();
   override readonly databaseManager = this.db as unknown as DatabaseManager;
@@ -88,7 +90,7 @@ class AssistantUnderTest extends AiVoiceAssistantController {
   readonly recognizer: FakeSpeechRecognizer;
 
   constructor(recognizer = new FakeSpeechRecognizer()) {
-    const extract = vi.fn<AiService['extractInfo']>(async () => undefined);
+    const extract = vi.fn<AiService['extractInfo']>(async () => ({ ok: false, failure: 'unreadable' }));
     const ops = operations();
     super({
       operations: ops,
@@ -106,7 +108,7 @@ class AssistantUnderTest extends AiVoiceAssistantController {
   protected override async initData(): Promise<void> {}
 
   answer(json: unknown): void {
-    this.extract.mockResolvedValueOnce(AiExtractionResult.fromJson(json));
+    this.extract.mockResolvedValueOnce({ ok: true, result: AiExtractionResult.fromJson(json) });
   }
 }
 
@@ -349,12 +351,11 @@ describe('analysis', () => {
   );
 
   it.each([
-    ['no answer', undefined],
     ['the unknown kind', { request_type: 'unknown' }],
     ['a record without its minimum data', { request_type: 'deal', deal_data: { deal_title: 't' } }],
   ])('ends %s in the not-enough-data text', async (_, json) => {
     const assistant = new AssistantUnderTest();
-    if (json) assistant.answer(json);
+    assistant.answer(json);
     assistant.manualTextController.setText('x');
     await assistant.analyzeManualText();
     expect(assistant).toMatchObject({
@@ -362,6 +363,40 @@ describe('analysis', () => {
       isAnalyzing: false,
       statusMessage: AssistantTexts.notEnoughData,
     });
+  });
+
+  it.each<[AiFailure, string]>([
+    ['unreachable', AssistantTexts.aiUnreachable],
+    ['keyRefused', AssistantTexts.keyRefused],
+    ['quotaUsed', AssistantTexts.quotaUsed],
+    ['unreadable', AssistantTexts.aiUnreadable],
+    ['noKey', AssistantTexts.noKey],
+  ])('ends the failure %s in its own text, never blaming what was said', async (failure, text) => {
+    const assistant = new AssistantUnderTest();
+    assistant.extract.mockResolvedValueOnce({ ok: false, failure });
+    assistant.manualTextController.setText('x');
+    await assistant.analyzeManualText();
+    expect(assistant).toMatchObject({ currentStep: 'error', isAnalyzing: false, statusMessage: text });
+    expect(text).not.toBe(AssistantTexts.notEnoughData);
+  });
+
+  it('ignores taps on send while an analysis runs', async () => {
+    const assistant = new AssistantUnderTest();
+    let finish: (outcome: AiOutcome) => void = () => {};
+    assistant.extract.mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
+    assistant.manualTextController.setText('یه معامله با علی');
+    const first = assistant.analyzeManualText();
+    assistant.manualTextController.setText('another');
+    await assistant.analyzeManualText();
+    await assistant.analyzeManualText();
+    expect(assistant.extract).toHaveBeenCalledTimes(1);
+    expect(assistant.recognizedText).toBe('یه معامله با علی');
+    finish({ ok: true, result: AiExtractionResult.fromJson(DEAL_JSON) });
+    await first;
+    expect(assistant.currentStep).toBe('confirmed');
+    // Once it ended, the next tap analyses again.
+    await assistant.analyzeManualText();
+    expect(assistant.extract).toHaveBeenCalledTimes(2);
   });
 
   it('ends a failure of the service in its own text', async () => {

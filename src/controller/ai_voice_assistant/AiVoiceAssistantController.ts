@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { nav } from '../../core/kit';
-import { AiService } from '../../core/services/aiService';
+import { type AiFailure, AiService } from '../../core/services/aiService';
 import { AppSnackBars } from '../../core/widgets/snackbars/AppSnackBars';
 import type { ActivityType } from '../../model/dto/activity';
 import {
@@ -86,6 +86,15 @@ export interface AssistantDependencies {
   readonly aiService?: AiService;
   readonly speechRecognizer?: SpeechRecognizer;
 }
+
+/** What the status line says for each way an analysis can fail before anything was read. */
+const FAILURE_TEXTS: Readonly<Record<AiFailure, string>> = {
+  noKey: AssistantTexts.noKey,
+  unreachable: AssistantTexts.aiUnreachable,
+  keyRefused: AssistantTexts.keyRefused,
+  quotaUsed: AssistantTexts.quotaUsed,
+  unreadable: AssistantTexts.aiUnreadable,
+};
 
 /**
  * The assistant: records or takes one sentence, has it extracted, shows what came out and, once the
@@ -395,6 +404,7 @@ export class AiVoiceAssistantController extends BaseController implements Assist
   // --- analysis -------------------------------------------------------------------------------------
 
   async analyzeManualText(): Promise<void> {
+    if (this.isAnalyzing) return;
     const text = this.manualTextController.text;
     if (text === '') {
       AppSnackBars.showErrorMessage(AssistantTexts.enterText);
@@ -407,6 +417,8 @@ export class AiVoiceAssistantController extends BaseController implements Assist
   }
 
   async _analyzeWithAI(): Promise<void> {
+    // One analysis at a time: a second tap on send while one runs would ask the service twice.
+    if (this.isAnalyzing) return;
     if (this.recognizedText === '') {
       this.setStatus(AssistantTexts.nothingToAnalyze);
       return;
@@ -416,7 +428,7 @@ export class AiVoiceAssistantController extends BaseController implements Assist
       this.setStep('analyzing', AssistantTexts.analyzing);
     });
     try {
-      const result = await this.aiService.extractInfo(
+      const outcome = await this.aiService.extractInfo(
         this.recognizedText,
         this.contactGroups,
         this.companyCustomFields,
@@ -424,9 +436,15 @@ export class AiVoiceAssistantController extends BaseController implements Assist
         this.personCustomFields,
       );
       runInAction(() => {
-        const kind = result?.request_type;
-        const record = result?.record;
-        if (!result || !record || !result.hasMinimumData || kind === undefined || kind === 'unknown') {
+        if (!outcome.ok) {
+          this.setStep('error', FAILURE_TEXTS[outcome.failure]);
+          return;
+        }
+        const result = outcome.result;
+        const kind = result.request_type;
+        const record = result.record;
+        // Only an answer that was read and holds too little blames what was said.
+        if (!record || !result.hasMinimumData || kind === undefined || kind === 'unknown') {
           this.setStep('error', AssistantTexts.notEnoughData);
           return;
         }

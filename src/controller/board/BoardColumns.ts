@@ -1,4 +1,5 @@
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
+import { unreadableRows } from '../../model/dto/record';
 import type { Answer } from '../../model/network/Answer';
 import { deviceIsOnline } from '../../platform/platform';
 import { type BoardErrorKind, boardErrorOf } from './boardErrors';
@@ -28,6 +29,8 @@ export class BoardColumns<T extends { readonly Id?: string | undefined }> {
   /** Per stage: the service's count of the stage's records under the filter. */
   totals: number[] = [];
   errors: BoardErrorKind[] = [];
+  /** Per stage: the records of its loaded pages that could not be read and are left out. */
+  unreadable: number[] = [];
   #generation = 0;
 
   constructor(
@@ -57,6 +60,7 @@ export class BoardColumns<T extends { readonly Id?: string | undefined }> {
     this.hasMore = Array.from({ length: stages }, () => false);
     this.totals = Array.from({ length: stages }, () => 0);
     this.errors = Array.from({ length: stages }, () => 'none' as const);
+    this.unreadable = Array.from({ length: stages }, () => 0);
   }
 
   isValid(i: number): boolean {
@@ -69,7 +73,10 @@ export class BoardColumns<T extends { readonly Id?: string | undefined }> {
     const generation = this.#generation;
     const offset = this.offsets[i] ?? 0;
     this.loading[i] = true;
-    if (offset === 0) this.errors[i] = 'none';
+    if (offset === 0) {
+      this.errors[i] = 'none';
+      this.unreadable[i] = 0;
+    }
 
     const answer = await this.request(i, offset);
     // A connection failure on a device that is online is the service not answering.
@@ -89,8 +96,11 @@ export class BoardColumns<T extends { readonly Id?: string | undefined }> {
       const shownIds = new Set(shown.map((r) => r.Id));
       const items = [...shown, ...answer.value.list.filter((r) => !shownIds.has(r.Id))];
       this.items[i] = items;
+      const leftOut = (this.unreadable[i] ?? 0) + unreadableRows(answer.value.list);
+      this.unreadable[i] = leftOut;
       this.totals[i] = answer.value.total;
-      this.hasMore[i] = answer.value.total > items.length;
+      // The records left out count among the service's total, or "Load More" would never end.
+      this.hasMore[i] = answer.value.total > items.length + leftOut;
       this.errors[i] = 'none';
     });
     if (answer.ok) this.onPage(answer.value.list);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { PartTexts } from '../../core/widgets/parts/partTexts';
 import type { AppLanguage } from '../../l10n/currentLanguage';
 import type { ApiErrorType } from '../../model/network/ApiErrorType';
 import { DealsBoardTexts } from '../deals/dealsBoardTexts';
@@ -57,6 +58,7 @@ describe("a failure's title and hint", () => {
     ['a 5xx while online', 'serverError', true, 'serverError', false],
     ['a 5xx just as the device went offline', 'serverError', false, 'serverError', false],
     ['anything else', 'unknown', true, 'unknown', false],
+    ['an answer past the size the app reads', 'tooLarge', true, 'tooLarge', false],
   ])('%s', (_name, errorType, online, kind, saysNoInternet) => {
     expect(boardErrorOf(errorType, online)).toBe(kind);
     for (const language of ['fa', 'en'] satisfies AppLanguage[]) {
@@ -66,6 +68,8 @@ describe("a failure's title and hint", () => {
       expect(texts.icon).toBe(saysNoInternet ? 'connectionError' : 'serverError');
       // Nothing but the offline panel mentions the internet.
       if (!saysNoInternet) expect(`${texts.title} ${texts.hint}`).not.toMatch(/internet|اینترنت/i);
+      // An answer too large to read is named so, not as a fault of the service.
+      if (kind === 'tooLarge') expect(texts.title).toBe(PartTexts.in(language).tooLarge);
     }
   });
 });

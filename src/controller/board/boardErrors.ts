@@ -18,6 +18,7 @@ export interface BoardErrorTextsIn {
   readonly serverUnreachableTitle: string;
   readonly tryLaterHint: string;
   readonly serverErrorTitle: string;
+  readonly tooLargeTitle: string;
   readonly tryAgainHint: string;
 }
 
@@ -35,6 +36,8 @@ export function boardErrorTexts(kind: BoardErrorKind, texts: BoardErrorTextsIn):
       return { title: texts.noInternetTitle, hint: texts.noInternetHint, icon: 'connectionError' };
     case 'serverUnreachable':
       return { title: texts.serverUnreachableTitle, hint: texts.tryLaterHint, icon: 'serverError' };
+    case 'tooLarge':
+      return { title: texts.tooLargeTitle, hint: texts.tryAgainHint, icon: 'serverError' };
     default:
       return { title: texts.serverErrorTitle, hint: texts.tryAgainHint, icon: 'serverError' };
   }

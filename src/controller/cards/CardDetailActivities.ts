@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { ActivityModel, GetActivityRequest } from '../../model/dto/activity';
 import type { CardsModel } from '../../model/dto/card';
+import { countLeftOut, type LeftOutRows, totalLeftOut } from '../../model/dto/record';
 import type { ApiManager } from '../../model/network/ApiManager';
 import { cardActivities } from '../../model/network/cardDetail';
 import {
@@ -50,6 +51,14 @@ export class CardDetailActivities {
 
   readonly #screen: CardScreenSource;
   readonly #latest: Record<ListName, number> = { planned: 0, pinned: 0, history: 0 };
+
+  /** Per list, the activities that could not be read and are left out. */
+  leftOut: LeftOutRows<ListName> = {};
+
+  /** The activities of the lists that could not be read; the screen says so. */
+  get unreadableRows(): number {
+    return totalLeftOut(this.leftOut);
+  }
 
   constructor(screen: CardScreenSource) {
     this.#screen = screen;
@@ -136,7 +145,12 @@ export class CardDetailActivities {
     this.#setLoading(name, true);
     try {
       const answer = await cardActivities(apiManager, request(card.Id));
-      if (answer.ok && latest()) runInAction(() => apply([...answer.value.List]));
+      if (answer.ok && latest()) {
+        runInAction(() => {
+          this.leftOut = countLeftOut(this.leftOut, name, answer.value.List);
+          apply([...answer.value.List]);
+        });
+      }
     } finally {
       if (latest()) this.#setLoading(name, false);
     }

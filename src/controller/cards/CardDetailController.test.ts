@@ -16,9 +16,10 @@ import { DatabaseManager } from '../../model/storage/DatabaseManager';
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
 import { openMemorySqlDriver } from '../../model/storage/MemorySqlDriver';
 import { useFakePlatform } from '../../platform/platform';
-import { answered, envelope, FakeRestClient, failed } from '../../testSupport/fakeRestClient';
+import { answered, answeredRaw, envelope, FakeRestClient, failed } from '../../testSupport/fakeRestClient';
 import { installRefreshTargets } from '../refresh';
 import { type CardDetailArgs, CardDetailController, type CardDetailHooks } from './CardDetailController';
+import { CardDetailTexts } from './cardDetailTexts';
 
 type Json = Record<string, unknown>;
 type Handler = (body: Json) => ApiResult | undefined;
@@ -206,6 +207,33 @@ describe('opening the card', () => {
     await controller.retryCardDetail();
     expect(controller.card?.Id).toBe(forbidden ? undefined : CARD.Id);
   });
+
+  it.each<[string, ApiResult]>([
+    ['a portal page with status 200', answeredRaw('<html><body>portal</body></html>')],
+    ['a card with "NaN" in a number', answered({ ...cardJson(), Priority: 'NaN' })],
+    ['a connection failure', failed(ApiErrorType.connectionError)],
+  ])(
+    'from a list record whose whole card cannot be had (%s): says so, and Edit opens nothing',
+    async (_name, result) => {
+      const { rest, handlers } = client({ 'case/GetCaseDetail': () => result });
+      const listed = CardsModel.fromJson(cardJson());
+      const { controller, hooks } = await open(rest, { cardModel: listed });
+      await vi.waitFor(() => expect(controller.notLoadedInFull).toBe(true));
+      expect(controller.card).toBe(listed);
+
+      await controller.onEdit();
+      expect(hooks.openRoute).not.toHaveBeenCalled();
+      expect(snackbars.map((m) => m.text)).toContain(CardDetailTexts.notLoadedInFull);
+
+      // Once the whole card comes, the notice goes and Edit opens the form on it.
+      handlers.set('case/GetCaseDetail', () => answered(cardJson()));
+      await controller.onEdit();
+      expect(controller.notLoadedInFull).toBe(false);
+      expect(hooks.openRoute.mock.calls[0]?.[0]).toBe('/create_card');
+      expect(hooks.openRoute.mock.calls[0]?.[1]).toEqual({ cardDetail: controller.card });
+      expect(controller.card).not.toBe(listed);
+    },
+  );
 
   it('builds the custom-field rows of the card, contacts after their look-up', async () => {
     const { rest } = client({
@@ -430,6 +458,18 @@ describe('the activity lists', () => {
     ActivityTypeId: '00000000-0000-0000-0000-000000000000',
   });
   const activity = (id: string) => ({ ...structuredClone(activitiesFixture[0]), Id: id });
+
+  it('an activity that cannot be read is left out of its list and counted for the screen', async () => {
+    const { rest, handlers } = client();
+    handlers.set('activity/GetActivities', (b) =>
+      (b.Criteria as Json).IsDone === 0
+        ? answered({ List: [activity('p1'), { ...activity('p2'), Duration: 'NaN' }], Total: 2 })
+        : answered({ List: [], Total: 0 }),
+    );
+    const { controller } = await open(rest);
+    await vi.waitFor(() => expect(controller.activities.plannedActivities.map((a) => a.Id)).toEqual(['p1']));
+    expect(controller.activities.unreadableRows).toBe(1);
+  });
 
   it('shows the planned list soonest first and drops an answer to an older history filter', async () => {
     const { rest, handlers } = client();

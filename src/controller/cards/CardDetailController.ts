@@ -35,6 +35,7 @@ import { cardStatusChanged, cardsChanged } from '../refresh';
 import { CardDetailActivities } from './CardDetailActivities';
 import { CardDetailContactsAndLabels } from './CardDetailContactsAndLabels';
 import { stagePlaceOf } from './cardDetailRequests';
+import { CardDetailTexts } from './cardDetailTexts';
 
 /** What "/card_detail" is opened with. */
 export type CardDetailArgs = ArgsOf<'/card_detail'>;
@@ -83,6 +84,11 @@ export class CardDetailController extends BaseController {
   accessForbidden = false;
   /** Why the card opened by its id could not be fetched; none while it loads or once it is shown. */
   loadError: ApiErrorType | undefined = undefined;
+  /**
+   * The card shown is a list's copy and the service's whole record could not be fetched or read: the
+   * screen says so, and nothing edits or saves that copy.
+   */
+  notLoadedInFull = false;
   stageChanging = false;
   /** Which status action is in flight ('Done' or 'InProgress'); none otherwise. */
   statusChanging: CardStatus | undefined = undefined;
@@ -114,6 +120,7 @@ export class CardDetailController extends BaseController {
       cardLabels: observableRef,
       accessForbidden: observable,
       loadError: observable,
+      notLoadedInFull: observable,
       stageChanging: observable,
       statusChanging: observable,
       onTabChanged: action,
@@ -188,6 +195,10 @@ export class CardDetailController extends BaseController {
           this.loadError = answer.errorType;
         });
         if (isUnreadable(answer)) AppSnackBars.showErrorMessage(DealTexts.unreadableAnswer);
+      } else if (!this.#loadedInFull) {
+        runInAction(() => {
+          this.notLoadedInFull = true;
+        });
       }
       return;
     }
@@ -248,7 +259,12 @@ export class CardDetailController extends BaseController {
       this.accessForbidden = false;
       this.loadError = undefined;
     });
-    if (inFull) this.#loadedInFull = true;
+    if (inFull) {
+      this.#loadedInFull = true;
+      runInAction(() => {
+        this.notLoadedInFull = false;
+      });
+    }
     this.checkCustomFields();
   }
 
@@ -332,9 +348,9 @@ export class CardDetailController extends BaseController {
     });
     try {
       // A card handed over from a list may lack fields; the service's own record is what is sent.
-      if (!this.#loadedInFull) await this.getCardDetail();
+      if (!(await this.#wholeCard())) return false;
       const held = this.card;
-      if (!this.#loadedInFull || !held || this.accessForbidden) return false;
+      if (!held || this.accessForbidden) return false;
       const sent = copyOf(held);
       sent.Status = status;
       if (status === 'Done') sent.ResultNote = note;
@@ -392,7 +408,8 @@ export class CardDetailController extends BaseController {
           missingFieldsMessage(target.Title, missing),
         );
         if (choice === 2) {
-          const moved = copyOf(card);
+          if (!(await this.#wholeCard())) return;
+          const moved = copyOf(this.card ?? card);
           moved.PipelineStageId = target.Id;
           this.hooks.openRoute('/create_card', { cardDetail: moved });
         }
@@ -419,8 +436,19 @@ export class CardDetailController extends BaseController {
 
   /** The card form in edit mode, on the whole card (fetched first when only a list's record is held). */
   async onEdit(): Promise<void> {
+    if (!(await this.#wholeCard())) return;
+    if (this.card) this.hooks.openRoute('/create_card', { cardDetail: this.card });
+  }
+
+  /**
+   * Whether the card held is the service's whole record, fetching it first when only a list's copy is
+   * held; when it cannot be had, says that the card could not be loaded.
+   */
+  async #wholeCard(): Promise<boolean> {
     if (!this.#loadedInFull) await this.getCardDetail();
-    if (this.card && this.#loadedInFull) this.hooks.openRoute('/create_card', { cardDetail: this.card });
+    if (this.#loadedInFull || this.accessForbidden || this.#closed) return this.#loadedInFull;
+    AppSnackBars.showErrorMessage(CardDetailTexts.notLoadedInFull);
+    return false;
   }
 
   /** Restores a deleted card and leaves the screen; no answer keeps the deleted-card view. */

@@ -18,6 +18,10 @@ export const CardDetailTexts = defineTexts({
   deleted: { fa: 'این کارت حذف شده است.', en: 'This card is deleted.' },
   goToCards: { fa: 'رفتن به لیست کارت‌ها', en: 'Go to Cards List' },
   recovery: { fa: 'بازیابی', en: 'Recovery' },
+  notLoadedInFull: {
+    fa: 'اطلاعات کامل این کارت بارگیری نشد؛ تا بارگیری نشود قابل ویرایش نیست.',
+    en: "This card's full record could not be loaded; it cannot be edited until it is.",
+  },
   noDeal: { fa: 'این کارت هنوز معامله مرتبطی ندارد!', en: 'This card does not have a related deal yet!' },
 
   // Information tab

@@ -49,6 +49,7 @@ export const CardsBoardTexts = defineTexts({
   serverUnreachableTitle: DealsBoardTexts.entries.serverUnreachableTitle,
   tryLaterHint: DealsBoardTexts.entries.tryLaterHint,
   serverErrorTitle: PartTexts.entries.serverError,
+  tooLargeTitle: PartTexts.entries.tooLarge,
   tryAgainHint: DealsBoardTexts.entries.tryAgainHint,
   serverError: DealTexts.entries.serverError,
   missingFieldsTitle: DealTexts.entries.missingFieldsTitle,

@@ -386,6 +386,21 @@ describe('paging', () => {
     expect([c.dealsPage, c.isDealsLoading]).toEqual([1, false]);
   });
 
+  it('a deal that cannot be read is left out and counted, and its page still counts as full', async () => {
+    const page = Array.from({ length: 10 }, (_, i) => ({
+      ...structuredClone(dealsFixture[0]!),
+      Id: `deal-${i}`,
+    }));
+    const withBad = [...page.slice(0, 9), { ...page[9]!, Probability: 'NaN' }];
+    const client = answeringClient({
+      [PATHS.deals]: (b) =>
+        b.From === 0 ? answered({ TotalCount: 12, AllDealsCount: 12, List: withBad }) : undefined,
+    });
+    const c = await opened(client, ALI);
+    await vi.waitFor(() => expect(c.deals).toHaveLength(9));
+    expect([c.dealsPage, c.unreadableRows]).toEqual([1, 1]);
+  });
+
   it('pinned: the total of the first page, then an activity change reloads from the first page and replaces', async () => {
     const page = Array.from({ length: 10 }, (_, i) => activity(`p${i}`));
     const client = answeringClient({

@@ -11,7 +11,7 @@ import type { ContactDetail } from '../../model/dto/contactDetail';
 import { CustomFields, type MoreFields } from '../../model/dto/customField';
 import type { DealsModel } from '../../model/dto/deal';
 import { GetPipelineDeals } from '../../model/dto/deal';
-import { readList } from '../../model/dto/record';
+import { countLeftOut, type LeftOutRows, readList, sentRows, totalLeftOut } from '../../model/dto/record';
 import { confirmed, isUnreadable } from '../../model/network/Answer';
 import type { ApiErrorType } from '../../model/network/ApiErrorType';
 import {
@@ -127,6 +127,18 @@ export class ContactDetailController extends BaseController {
     personals: 0,
   };
 
+  /** Per list, the rows of its loaded pages that could not be read and are left out. */
+  leftOut: LeftOutRows<ListName> = {};
+
+  /** The rows of the screen's lists that could not be read; a line above the record says so. */
+  get unreadableRows(): number {
+    return totalLeftOut(this.leftOut);
+  }
+
+  #countLeftOut(list: ListName, rows: readonly unknown[], firstPage: boolean): void {
+    this.leftOut = countLeftOut(this.leftOut, list, rows, firstPage);
+  }
+
   constructor(options: ContactDetailControllerOptions = {}) {
     super();
     this.hooks = { navigator: nav, openRoute, ...options.hooks };
@@ -153,6 +165,7 @@ export class ContactDetailController extends BaseController {
       dealsTotal: observable,
       cardsTotal: observable,
       pinnedTotal: observable,
+      leftOut: observable,
     });
   }
 
@@ -282,7 +295,8 @@ export class ContactDetailController extends BaseController {
           this.pinnedTotal = answer.value.Total;
           this.pinnedActivities = [];
         }
-        if (isFullPage(list.length)) this.pinnedPage = page + 1;
+        this.#countLeftOut('pinned', list, page === 0);
+        if (isFullPage(sentRows(list))) this.pinnedPage = page + 1;
         this.pinnedActivities = [...this.pinnedActivities, ...list];
       });
     } finally {
@@ -306,6 +320,7 @@ export class ContactDetailController extends BaseController {
       const answer = await contactActivities(this.apiManager, plannedRequest(id));
       if (!answer.ok || !this.#current('planned', generation, seq)) return;
       runInAction(() => {
+        this.#countLeftOut('planned', answer.value.List, true);
         this.plannedActivities = [...answer.value.List].reverse();
       });
     } finally {
@@ -330,6 +345,7 @@ export class ContactDetailController extends BaseController {
       const answer = await contactActivities(this.apiManager, historyRequest(id, flags));
       if (!answer.ok || !this.#current('history', generation, seq)) return;
       runInAction(() => {
+        this.#countLeftOut('history', answer.value.List, true);
         this.historyActivities = historyEntries(answer.value.List, flags);
       });
     } finally {
@@ -358,7 +374,8 @@ export class ContactDetailController extends BaseController {
       const list = answer.value.List;
       runInAction(() => {
         if (page === 0) this.dealsTotal = answer.value.TotalCount;
-        if (isFullPage(list.length)) this.dealsPage = page + 1;
+        this.#countLeftOut('deals', list, page === 0);
+        if (isFullPage(sentRows(list))) this.dealsPage = page + 1;
         this.deals = [...this.deals, ...list];
       });
     } finally {
@@ -395,7 +412,8 @@ export class ContactDetailController extends BaseController {
       const list = answer.value.List;
       runInAction(() => {
         if (from === 0) this.cardsTotal = answer.value.TotalCount[0] ?? 0;
-        if (isFullPage(list.length)) this.cardsPage = from + 1;
+        this.#countLeftOut('cards', list, from === 0);
+        if (isFullPage(sentRows(list))) this.cardsPage = from + 1;
         this.cards = [...this.cards, ...list];
       });
     } finally {

@@ -193,31 +193,54 @@ describe('paging', () => {
   it.each([
     ['a connection failure', failed(ApiErrorType.connectionError), 'connectionError'],
     ['a server failure', failed(ApiErrorType.serverError), 'serverError'],
+    ['an answer too large to read', failed(ApiErrorType.tooLarge), 'tooLarge'],
     [
       'an answer that cannot be read',
       answeredRaw({ IsSuccess: true, Response: { List: 'x' } }),
       'serverError',
     ],
-  ])('%s of a first page shows its kind; of a later page it changes nothing', async (_, result, kind) => {
+  ])(
+    '%s of a first page shows its kind; of a later page it keeps the list and says why',
+    async (_, result, kind) => {
+      const lists = await startLists();
+      await lists.calls('Person')[0]?.answer(result);
+      await lists.calls('Company')[0]?.answer(pageOf(contacts('c', 10, 1)));
+      expect(lists.personErrorType).toBe(kind);
+      expect(lists.companyErrorType).toBe('none');
+
+      lists.onListEnd('Company');
+      await lists.calls('Company')[1]?.answer(result);
+      expect(lists.companies).toHaveLength(10);
+      expect(lists.companyErrorType).toBe('none');
+      expect(lists.companyList.nextPageError).toBe(kind);
+      expect(lists.companyList.isLastPage).toBe(false);
+      // The failed page is asked for again (Try Again, or the next scroll to the end).
+      lists.onListEnd('Company');
+      expect(lists.companyList.nextPageError).toBe('none');
+      expect(lists.calls('Company').map((c) => bodyOf(c).From)).toEqual([0, 10, 10]);
+
+      // Try Again clears the panel while the list loads again.
+      lists.clearDataPerson();
+      expect(lists.personErrorType).toBe('none');
+      expect(lists.personList.isLoading).toBe(true);
+    },
+  );
+
+  it('a row that cannot be read is left out and counted, and still fills its page', async () => {
     const lists = await startLists();
-    await lists.calls('Person')[0]?.answer(result);
-    await lists.calls('Company')[0]?.answer(pageOf(contacts('c', 10, 1)));
-    expect(lists.personErrorType).toBe(kind);
-    expect(lists.companyErrorType).toBe('none');
-
-    lists.onListEnd('Company');
-    await lists.calls('Company')[1]?.answer(result);
-    expect(lists.companies).toHaveLength(10);
-    expect(lists.companyErrorType).toBe('none');
-    expect(lists.companyList.isLastPage).toBe(false);
-    // The failed page is asked for again.
-    lists.onListEnd('Company');
-    expect(lists.calls('Company').map((c) => bodyOf(c).From)).toEqual([0, 10, 10]);
-
-    // Try Again clears the panel while the list loads again.
+    const page = [...contacts('p', 9), { ...contact('bad'), Type: 'NaN' }];
+    await lists.calls('Person')[0]?.answer(pageOf(page));
+    expect(lists.persons).toHaveLength(9);
+    expect(lists.personList.unreadableRows).toBe(1);
+    // Ten rows came: there may be more.
+    expect(lists.personList.isLastPage).toBe(false);
+    lists.onListEnd('Person');
+    await lists.calls('Person')[1]?.answer(pageOf([{ ...contact('bad2'), Type: [0] }, contact('q')]));
+    expect(lists.personList.unreadableRows).toBe(2);
+    expect(lists.personList.isLastPage).toBe(true);
+    // A reload starts the count again.
     lists.clearDataPerson();
-    expect(lists.personErrorType).toBe('none');
-    expect(lists.personList.isLoading).toBe(true);
+    expect(lists.personList.unreadableRows).toBe(0);
   });
 
   it('each list has its own loading flag', async () => {

@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import type { GetContactsResponse, Person } from '../../model/dto/contact';
+import { sentRows, unreadableRows } from '../../model/dto/record';
 import type { Answer } from '../../model/network/Answer';
 import { ApiErrorType } from '../../model/network/ApiErrorType';
 import { CONTACTS_PAGE_SIZE } from './contactsListCriteria';
@@ -17,6 +18,10 @@ export class ContactsListPager {
   isLastPage = false;
   /** Why the list is empty after a failed load; `none` otherwise. */
   errorType: ApiErrorType = ApiErrorType.none;
+  /** Why a further page failed; the shown list stays, and the page can be asked for again. */
+  nextPageError: ApiErrorType = ApiErrorType.none;
+  /** Rows of the loaded pages that could not be read and are left out. */
+  unreadableRows = 0;
   isLoading = false;
 
   readonly #fetch: (page: number) => Promise<Answer<GetContactsResponse>>;
@@ -34,6 +39,8 @@ export class ContactsListPager {
     this.page = 0;
     this.isLastPage = false;
     this.errorType = ApiErrorType.none;
+    this.nextPageError = ApiErrorType.none;
+    this.unreadableRows = 0;
     this.isLoading = false;
   }
 
@@ -43,20 +50,23 @@ export class ContactsListPager {
     const generation = this.#generation;
     this.isLoading = true;
     this.errorType = ApiErrorType.none;
+    this.nextPageError = ApiErrorType.none;
     const answer = await this.#fetch(this.page);
     if (generation !== this.#generation) return;
     runInAction(() => {
       this.isLoading = false;
       if (!answer.ok) {
-        // A failed further page changes nothing: the next scroll to the end asks for it again.
+        // A failed further page keeps the list; its retry (or the next scroll to the end) asks again.
         if (this.items.length === 0) this.errorType = answer.errorType;
+        else this.nextPageError = answer.errorType;
         return;
       }
       const list = answer.value.List;
       // A contact added here meanwhile may come again in a later page.
       const shown = new Set(this.items.map((c) => c.Id));
       this.items = [...this.items, ...list.filter((c) => c.Id === undefined || !shown.has(c.Id))];
-      if (list.length >= CONTACTS_PAGE_SIZE) {
+      this.unreadableRows += unreadableRows(list);
+      if (sentRows(list) >= CONTACTS_PAGE_SIZE) {
         this.page++;
         this.isLastPage = false;
       } else {

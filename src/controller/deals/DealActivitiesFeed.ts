@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { ActivityModel, GetActivityRequest } from '../../model/dto/activity';
+import { countLeftOut, type LeftOutRows, totalLeftOut } from '../../model/dto/record';
 import { dealActivities } from '../../model/network/deals';
 import {
   EVENTS_TAB,
@@ -41,6 +42,14 @@ export class DealActivitiesFeed {
 
   readonly #screen: DealScreenSource;
   readonly #latest: Record<ListName, number> = { planned: 0, pinned: 0, history: 0 };
+
+  /** Per list, the activities that could not be read and are left out. */
+  leftOut: LeftOutRows<ListName> = {};
+
+  /** The activities of the lists that could not be read; the screen says so. */
+  get unreadableRows(): number {
+    return totalLeftOut(this.leftOut);
+  }
 
   constructor(screen: DealScreenSource) {
     this.#screen = screen;
@@ -144,7 +153,12 @@ export class DealActivitiesFeed {
     this.#setLoading(name, true);
     try {
       const answer = await dealActivities(apiManager, request(dealModel.Id));
-      if (answer.ok && latest()) runInAction(() => apply([...answer.value.List]));
+      if (answer.ok && latest()) {
+        runInAction(() => {
+          this.leftOut = countLeftOut(this.leftOut, name, answer.value.List);
+          apply([...answer.value.List]);
+        });
+      }
     } finally {
       if (latest()) this.#setLoading(name, false);
     }

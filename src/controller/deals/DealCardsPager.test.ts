@@ -43,6 +43,25 @@ describe('the cards tab', () => {
     expect(froms(client)).toEqual([0, 5]);
   });
 
+  it('a card that cannot be read is left out and counted; its page still counts as full', async () => {
+    const { client, pager: p } = pager();
+    void p.load(0);
+    const list = ['1', '2', '3', '4'].map(cardJson);
+    await client.answer(
+      PATH,
+      answered({
+        TotalCount: [6],
+        AllCasesCount: [6],
+        InProgressCasesCount: [6],
+        DoneCasesCount: [0],
+        List: [...list, { ...cardJson('5'), Priority: 'NaN' }],
+      }),
+    );
+    expect([ids(p), p.unreadableRows, p.isLastPage]).toEqual([['1', '2', '3', '4'], 1, false]);
+    void p.load(0);
+    expect(p.unreadableRows).toBe(0);
+  });
+
   it('a page that does not come marks the list failed, and asking again loads it', async () => {
     const { client, pager: p } = pager();
     void p.load(0);

@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { CardsModel } from '../../model/dto/card';
+import { sentRows, unreadableRows } from '../../model/dto/record';
 import { dealCards } from '../../model/network/deals';
 import { CASES_PAGE_SIZE, dealCardsRequest } from './dealDetailRequests';
 import type { DealScreenSource } from './dealScreenSource';
@@ -17,6 +18,8 @@ export class DealCardsPager {
   failed = false;
   /** The page the next request asks for. */
   page = 0;
+  /** Cards of the loaded pages that could not be read and are left out. */
+  unreadableRows = 0;
 
   readonly #screen: DealScreenSource;
   #generation = 0;
@@ -50,6 +53,7 @@ export class DealCardsPager {
       this.page = 0;
       this.failed = false;
       this.items = [];
+      this.unreadableRows = 0;
       this.nextPageKey = 0;
     }
     const page = this.page;
@@ -67,7 +71,8 @@ export class DealCardsPager {
         const list = answer.value.List;
         this.failed = false;
         this.items = [...this.items, ...list];
-        if (list.length >= CASES_PAGE_SIZE) {
+        this.unreadableRows += unreadableRows(list);
+        if (sentRows(list) >= CASES_PAGE_SIZE) {
           this.page = page + 1;
           this.nextPageKey = this.page;
         } else {

@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableShallow, runInAction } fr
 import { type Container, container as defaultContainer } from '../../core/kit';
 import { PermissionManager } from '../../core/utils/PermissionManager';
 import type { NotificationModel } from '../../model/dto/notification';
+import { sentRows, unreadableRows } from '../../model/dto/record';
 import { confirmed, isUnreadable } from '../../model/network/Answer';
 import { ApiErrorType } from '../../model/network/ApiErrorType';
 import { markAllRead, notificationPage } from '../../model/network/notifications';
@@ -37,6 +38,8 @@ export class NotificationsController extends BaseController {
   loadingPage: number | null = null;
   /** Why the page last asked for failed; null while nothing failed. */
   errorType: ApiErrorType | null = null;
+  /** Rows of the loaded pages that could not be read and are left out. */
+  unreadableRows = 0;
 
   #generation = 0;
   #markingAll = false;
@@ -51,6 +54,7 @@ export class NotificationsController extends BaseController {
       nextPageKey: observable,
       loadingPage: observable,
       errorType: observable,
+      unreadableRows: observable,
       setFilter: action,
       updateNotificationRead: action,
       removeNotificationFromList: action,
@@ -114,7 +118,8 @@ export class NotificationsController extends BaseController {
       }
       const records = answer.value;
       this.notifications.push(...records);
-      this.nextPageKey = records.length >= NOTIFICATION_PAGE_SIZE ? page + 1 : null;
+      this.unreadableRows += unreadableRows(records);
+      this.nextPageKey = sentRows(records) >= NOTIFICATION_PAGE_SIZE ? page + 1 : null;
     });
   }
 
@@ -165,6 +170,7 @@ export class NotificationsController extends BaseController {
     this.nextPageKey = 0;
     this.loadingPage = null;
     this.errorType = null;
+    this.unreadableRows = 0;
   }
 
   async #recheckPermission(): Promise<void> {

@@ -3,12 +3,13 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { User } from '../../model/dto/account';
 import { Person } from '../../model/dto/contact';
 import { Pipeline, Tags } from '../../model/dto/deal';
+import { ApiErrorType } from '../../model/network/ApiErrorType';
 import { REPORT_PATHS } from '../../model/network/reports';
 import { DatabaseManager } from '../../model/storage/DatabaseManager';
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
 import { openMemorySqlDriver } from '../../model/storage/MemorySqlDriver';
 import { useFakePlatform } from '../../platform/platform';
-import { answered, FakeRestClient, failed } from '../../testSupport/fakeRestClient';
+import { answered, answeredRaw, FakeRestClient, failed } from '../../testSupport/fakeRestClient';
 import { PointerController } from './PointerController';
 
 const me = Person.fromJson({ Id: 'p-me', UserId: 'u-me', FirstName: 'سارا', DisplayName: 'سارا احمدی' });
@@ -108,13 +109,25 @@ describe('PointerController', () => {
     expect(c.ownerReports.map((r) => c.getUserDisplayName(r.OwnerId))).toEqual(['رضا کریمی']);
   });
 
-  it('empties every figure when a load fails', async () => {
+  it.each([
+    ['a server failure', failed(ApiErrorType.serverError), 'serverError'],
+    ['no connection', failed(ApiErrorType.connectionError), 'connectionError'],
+    ['a portal page with status 200', answeredRaw('<html><body>portal</body></html>'), 'serverError'],
+    ['cut-off JSON', answeredRaw('{"IsSuccess":true,"Response":[[{"OwnerId"'), 'serverError'],
+    ['an empty 200', answeredRaw(''), 'serverError'],
+    ['an envelope without the lists', answered(null), 'serverError'],
+  ])('%s shows its failure with Try Again, not zeros', async (_, result, kind) => {
     const c = await opened();
     await c.reportCalls[0]?.answer(report([{ OwnerId: 'u-2', PendingPrice: 20 }]));
     c.setSelectedPeriodType('today');
-    await c.reportCalls[1]?.answer(failed());
-    expect(c.figures.incomingPrice).toBe(0);
+    await c.reportCalls[1]?.answer(result);
+    expect(c.reportError).toBe(kind);
     expect(c.ownerReports).toEqual([]);
+    // Try Again loads the same filters once more; an answer clears the failure.
+    void c.getReports();
+    await c.reportCalls[2]?.answer(report([{ OwnerId: 'u-2', PendingPrice: 30 }]));
+    expect([c.reportError, c.figures.incomingPrice]).toEqual([undefined, 30]);
+    expect(c.reportCalls[2]?.body).toEqual(c.reportCalls[1]?.body);
   });
 
   it('reorders by count on the toggle and back to amounts on the next load', async () => {

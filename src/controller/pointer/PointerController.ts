@@ -6,6 +6,8 @@ import { type IncomingDeals, Pipeline, Tags } from '../../model/dto/deal';
 import type { CurrencyModel } from '../../model/dto/product';
 import { GetReportRequest } from '../../model/dto/report';
 import { PeriodType } from '../../model/dto/reportEnums';
+import { isUnreadable } from '../../model/network/Answer';
+import { ApiErrorType } from '../../model/network/ApiErrorType';
 import { dashboardReport } from '../../model/network/reports';
 import { BaseController, EMPTY_GUID } from '../core/BaseController';
 import { type DashboardFigures, dashboardFigures, EMPTY_FIGURES, sortedBy } from './dashboardFigures';
@@ -30,6 +32,8 @@ export class PointerController extends BaseController {
   users: Person[] = [];
   selectedPersonInCharge: Person | undefined = undefined;
   figures: DashboardFigures = EMPTY_FIGURES;
+  /** Why the latest report gave no figures; none once one was read. */
+  reportError: ApiErrorType | undefined = undefined;
   /** The salespeople in the order the distribution toggle last gave them. */
   ownerReports: readonly IncomingDeals[] = [];
   lostReasonReports: readonly IncomingDeals[] = [];
@@ -58,6 +62,7 @@ export class PointerController extends BaseController {
       users: observableRef,
       selectedPersonInCharge: observableRef,
       figures: observableRef,
+      reportError: observable,
       ownerReports: observableRef,
       lostReasonReports: observableRef,
       dealsDistributionType: observable,
@@ -144,6 +149,12 @@ export class PointerController extends BaseController {
     if (seq !== this.#loadSeq || this.#closed) return;
     const figures = dashboardFigures(answer.ok ? answer.value : undefined);
     runInAction(() => {
+      // A report that failed or could not be read shows its failure, not zeros.
+      this.reportError = answer.ok
+        ? undefined
+        : isUnreadable(answer)
+          ? ApiErrorType.serverError
+          : answer.errorType;
       this.figures = figures;
       this.ownerReports = figures.ownerReports;
       this.lostReasonReports = figures.lostReasonReports;

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { amountForm, percentForm, plainForm, wholeForm } from './dashboardNumbers';
+import { amountForm, countForm, percentForm, plainForm, wholeForm } from './dashboardNumbers';
 
 it.each([
   [wholeForm, 1234.6, '1,235'],
@@ -11,6 +11,16 @@ it.each([
   [percentForm, 0, '0%'],
   [amountForm, 2500000, '2,500,000'],
   [amountForm, 12.3456, '12.346'],
+  [countForm, 7, '7'],
+  // Past what a figure can hold: a bounded form, never hundreds of digits.
+  [amountForm, 1e308, '1.00e+308'],
+  [wholeForm, -2.5e20, '-2.50e+20'],
+  [plainForm, 1e300, '1.00e+300'],
+  [percentForm, 1e18, '1.00e+18%'],
+  [countForm, 1e308, '1.00e+308'],
+  [amountForm, 999_999_999_999_999 - 0.5, '999,999,999,999,998.5'],
+  [amountForm, Number.POSITIVE_INFINITY, '>1.8e+308'],
+  [wholeForm, Number.NEGATIVE_INFINITY, '<-1.8e+308'],
 ])('%o(%s) is %s', (form, value, text) => {
   expect(form(value)).toBe(text);
 });

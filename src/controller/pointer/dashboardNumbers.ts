@@ -1,21 +1,27 @@
 import { formatAmount } from '../../core/utils/formatAmount';
+import { outsizedForm } from '../../core/utils/outsizedNumber';
 
 /** A total to the nearest whole number, grouped. */
 export function wholeForm(value: number): string {
-  return formatAmount(Math.round(value), 0);
+  return outsizedForm(value) ?? formatAmount(Math.round(value), 0);
 }
 
 /** A real with its decimal point: the shortest text that reads back as the value, "4.0" for four. */
 export function plainForm(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+  return outsizedForm(value) ?? (Number.isInteger(value) ? value.toFixed(1) : String(value));
 }
 
 /** Whole when the value has no fraction, else every digit, then "%". */
 export function percentForm(value: number): string {
-  return `${Number.isInteger(value) ? String(value) : plainForm(value)}%`;
+  return `${outsizedForm(value) ?? (Number.isInteger(value) ? String(value) : plainForm(value))}%`;
 }
 
 /** An amount as the dashboard shows it: grouped, up to three decimals. */
 export function amountForm(value: number): string {
-  return formatAmount(value);
+  return outsizedForm(value) ?? formatAmount(value);
+}
+
+/** A count as the rows write it, next to the unit. */
+export function countForm(value: number): string {
+  return outsizedForm(value) ?? String(value);
 }

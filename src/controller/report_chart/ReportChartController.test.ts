@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { beforeEach, expect, it } from 'vitest';
 import { type BizDomain, User } from '../../model/dto/account';
+import { ApiErrorType } from '../../model/network/ApiErrorType';
 import { REPORT_PATHS } from '../../model/network/reports';
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
 import { useFakePlatform } from '../../platform/platform';
@@ -52,14 +53,26 @@ it('asks for the default report without a definition and draws the answer in dat
 });
 
 it.each([
-  ['a failed request', failed()],
-  ['an unreadable answer', answeredRaw({ Response: [[{ PendingPrice: 'lots' }]] })],
-])('ends the spinner and shows no data after %s', async (_, result) => {
-  const c = await opened();
-  await c.fake.call(REPORT_PATHS.offline).answer(result);
-  expect(c.isLoading).toBe(false);
-  expect(c.chart.items).toEqual([]);
-});
+  ['a failed request', failed(), 'serverError'],
+  ['no connection', failed(ApiErrorType.connectionError), 'connectionError'],
+  ['a row whose price is text', answeredRaw({ Response: [[{ PendingPrice: 'lots' }]] }), 'serverError'],
+  ['a portal page with status 200', answeredRaw('<html><body>portal</body></html>'), 'serverError'],
+  ['cut-off JSON', answeredRaw('{"Response":[[{"PendingPrice":1'), 'serverError'],
+  ['an empty 200', answeredRaw(''), 'serverError'],
+])(
+  'ends the spinner and shows the failure with Try Again, not "no data", after %s',
+  async (_, result, kind) => {
+    const c = await opened();
+    await c.fake.call(REPORT_PATHS.offline).answer(result);
+    expect(c.isLoading).toBe(false);
+    expect(c.chart.items).toEqual([]);
+    expect(c.loadError).toBe(kind);
+    void c.fetchReportData();
+    expect(c.loadError).toBeUndefined();
+    await c.fake.callsTo(REPORT_PATHS.offline)[1]?.answer(answeredRaw({ Response: [rows] }));
+    expect([c.loadError, c.chart.items.length]).toEqual([undefined, 2]);
+  },
+);
 
 it('hides and shows a series without touching the totals', async () => {
   const c = await opened();

@@ -1,6 +1,8 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { nav } from '../../core/kit';
 import { GetOfflineReportRequest } from '../../model/dto/report';
+import { isUnreadable } from '../../model/network/Answer';
+import { ApiErrorType } from '../../model/network/ApiErrorType';
 import { offlineReport } from '../../model/network/reports';
 import { reportsCompanyId } from '../add_reports/reportDefinition';
 import { ReportsTexts } from '../add_reports/reportsTexts';
@@ -14,6 +16,8 @@ export class ReportChartController extends BaseController {
   chart: ChartData = EMPTY_CHART;
   chartTitle: string = ReportsTexts.chartTitle;
   shown: Record<ChartSeries, boolean> = { pending: true, won: true, lost: true };
+  /** Why the latest request gave no report; none once one was read. */
+  loadError: ApiErrorType | undefined = undefined;
   #reportData: string | undefined;
 
   constructor() {
@@ -22,6 +26,7 @@ export class ReportChartController extends BaseController {
       chart: observableRef,
       chartTitle: observable,
       shown: observable,
+      loadError: observable,
       toggle: action,
     });
   }
@@ -37,9 +42,15 @@ export class ReportChartController extends BaseController {
     return this.fetchReportData();
   }
 
-  /** One request; a failure (already reported) or an unreadable answer leaves the chart as it was. */
+  /**
+   * One request. A failure or an unreadable answer is shown as such with Try Again, never as a report
+   * without data; the chart of an earlier answer is dropped with it.
+   */
   async fetchReportData(): Promise<void> {
     this.setLoading(true);
+    runInAction(() => {
+      this.loadError = undefined;
+    });
     const body = GetOfflineReportRequest.forDefinition(
       reportsCompanyId(this.user, this.bizDomain),
       this.#reportData,
@@ -47,6 +58,10 @@ export class ReportChartController extends BaseController {
     const answer = await offlineReport(this.apiManager, body);
     runInAction(() => {
       if (answer.ok) this.chart = chartData(answer.value.rows);
+      else {
+        this.chart = EMPTY_CHART;
+        this.loadError = isUnreadable(answer) ? ApiErrorType.serverError : answer.errorType;
+      }
       this.isLoading = false;
     });
   }

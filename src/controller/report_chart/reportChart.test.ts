@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ReportDataItem } from '../../model/dto/report';
-import { chartData, dateLabel, formatChartNumber } from './reportChart';
+import { chartData, dateLabel, formatChartNumber, MOST_CHART_POINTS } from './reportChart';
 
 const row = (DateGroup: string, PendingPrice = 0, WonPrice = 0, LostPrice = 0) =>
   ReportDataItem.fromJson({ DateGroup, PendingPrice, WonPrice, LostPrice });
@@ -13,6 +13,8 @@ describe('formatChartNumber', () => {
     [999_999, '1000.0K'],
     [999.6, '1000'],
     [0, '0'],
+    [1e308, '1.00e+308'],
+    [Number.POSITIVE_INFINITY, '>1.8e+308'],
   ])('%s reads %s', (value, text) => {
     expect(formatChartNumber(value)).toBe(text);
   });
@@ -54,5 +56,36 @@ describe('dateLabel', () => {
   ])('row %i is labelled %j in Persian and %j in English', (index, fa, en) => {
     expect(dateLabel(items, index, 'fa')).toBe(fa);
     expect(dateLabel(items, index, 'en')).toBe(en);
+  });
+});
+
+describe('a long report', () => {
+  const day = (i: number) => new Date(Date.UTC(2000, 0, 1) + i * 86_400_000).toISOString().slice(0, 19);
+  // 10,000 days, listed newest first, one peak of each series somewhere in the middle.
+  const rows = Array.from({ length: 10_000 }, (_, k) => {
+    const i = 9_999 - k;
+    return row(day(i), i === 4_321 ? 9_000 : 1, i === 777 ? 8_000 : 2, i === 9_998 ? 7_000 : 0);
+  });
+
+  it('is drawn with a bounded number of points in date order, keeping every peak and every total', () => {
+    const c = chartData(rows);
+    expect(c.items.length).toBeLessThanOrEqual(MOST_CHART_POINTS);
+    expect(c.items.length).toBeGreaterThan(MOST_CHART_POINTS / 2);
+    expect(c.items[0]?.DateGroup).toBe(day(0));
+    const dates = c.items.map((r) => r.DateGroup);
+    expect([...dates].sort()).toEqual(dates);
+    expect(Math.max(...c.items.map((r) => r.PendingPrice))).toBe(9_000);
+    expect(Math.max(...c.items.map((r) => r.WonPrice))).toBe(8_000);
+    expect(Math.max(...c.items.map((r) => r.LostPrice))).toBe(7_000);
+    expect([c.totalPendingPrice, c.totalWonPrice, c.totalLostPrice]).toEqual([
+      9_999 + 9_000,
+      2 * 9_999 + 8_000,
+      7_000,
+    ]);
+    expect(c.maxY).toBeCloseTo(9_900);
+  });
+
+  it('a short one keeps each of its rows', () => {
+    expect(chartData(rows.slice(0, MOST_CHART_POINTS)).items).toHaveLength(MOST_CHART_POINTS);
   });
 });

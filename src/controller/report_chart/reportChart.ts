@@ -1,5 +1,6 @@
 import { ShownDate, type ShownIn, WireTime } from '../../core/utils/date';
-import type { ReportDataItem } from '../../model/dto/report';
+import { outsizedForm } from '../../core/utils/outsizedNumber';
+import { ReportDataItem } from '../../model/dto/report';
 
 /** What the chart draws of one answer: the rows in date order, the series' totals and the top of the axis. */
 export interface ChartData {
@@ -20,22 +21,34 @@ export const EMPTY_CHART: ChartData = Object.freeze({
 
 const price = (v: number | undefined) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
-/** Rows sorted by their date group (rows whose date cannot be read keep their place), totals and 1.1 x the top price. */
+type PriceKey = 'PendingPrice' | 'WonPrice' | 'LostPrice';
+
+/**
+ * The most points a series is drawn with: more than a phone's width can tell apart, and few enough
+ * that a report of thousands of rows draws at once.
+ */
+export const MOST_CHART_POINTS = 100;
+
+/**
+ * Rows sorted by their date group (rows whose date cannot be read keep their place), totals and 1.1 x the
+ * top price. A long report is drawn from runs of neighbouring rows: each run shows its first row's date
+ * and the peak of each series within it, so no peak is lost; the totals count every row.
+ */
 export function chartData(rows: readonly ReportDataItem[]): ChartData {
-  const time = (row: ReportDataItem) => WireTime.tryParse(row.DateGroup)?.getTime();
-  const items = [...rows].sort((a, b) => {
-    const ta = time(a);
-    const tb = time(b);
+  // Each date is read once, not at every comparison of the sort.
+  const times = new Map(rows.map((row) => [row, WireTime.tryParse(row.DateGroup)?.getTime()]));
+  const sorted = [...rows].sort((a, b) => {
+    const ta = times.get(a);
+    const tb = times.get(b);
     return ta === undefined || tb === undefined ? 0 : ta - tb;
   });
-  const sum = (key: 'PendingPrice' | 'WonPrice' | 'LostPrice') =>
-    items.reduce((s, r) => s + price(r[key]), 0);
-  const top = items.reduce(
+  const sum = (key: PriceKey) => sorted.reduce((s, r) => s + price(r[key]), 0);
+  const top = sorted.reduce(
     (m, r) => Math.max(m, price(r.PendingPrice), price(r.WonPrice), price(r.LostPrice)),
     0,
   );
   return {
-    items,
+    items: reducedSeries(sorted, MOST_CHART_POINTS),
     totalPendingPrice: sum('PendingPrice'),
     totalWonPrice: sum('WonPrice'),
     totalLostPrice: sum('LostPrice'),
@@ -43,8 +56,30 @@ export function chartData(rows: readonly ReportDataItem[]): ChartData {
   };
 }
 
+/** At most `most` rows: runs of neighbours, each its first row with the peak of each price in the run. */
+export function reducedSeries(rows: readonly ReportDataItem[], most: number): readonly ReportDataItem[] {
+  if (rows.length <= most) return rows;
+  const run = Math.ceil(rows.length / most);
+  const reduced: ReportDataItem[] = [];
+  for (let start = 0; start < rows.length; start += run) {
+    const part = rows.slice(start, start + run);
+    const peak = (key: PriceKey) => part.reduce((m, r) => Math.max(m, price(r[key])), price(part[0]?.[key]));
+    reduced.push(
+      new ReportDataItem({
+        ...part[0],
+        PendingPrice: peak('PendingPrice'),
+        WonPrice: peak('WonPrice'),
+        LostPrice: peak('LostPrice'),
+      }),
+    );
+  }
+  return reduced;
+}
+
 /** The value labels and totals: millions with "M", thousands with "K", one decimal; else whole. */
 export function formatChartNumber(x: number): string {
+  const outsized = outsizedForm(x);
+  if (outsized !== undefined) return outsized;
   if (x >= 1_000_000) return `${(x / 1_000_000).toFixed(1)}M`;
   if (x >= 1_000) return `${(x / 1_000).toFixed(1)}K`;
   return Math.round(x).toFixed(0);

@@ -5,6 +5,8 @@ import { type Answer, failedAnswer, okAnswer } from '../../model/network/Answer'
 import { ApiErrorType } from '../../model/network/ApiErrorType';
 import type { ApiManager } from '../../model/network/ApiManager';
 import type { SearchHit } from '../../model/network/search';
+import { useFakePlatform } from '../../platform/platform';
+import { answered, answeredRaw, FakeRestClient } from '../../testSupport/fakeRestClient';
 import { SearchController, SWIPE_DELAY, TAB_DELAY, TYPING_DELAY } from './SearchController';
 
 interface Sent {
@@ -32,6 +34,24 @@ function searchPage() {
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
+
+describe('answers the search cannot read', () => {
+  it.each([
+    ['a portal page with status 200', answeredRaw('<html><body>Log in to the network</body></html>')],
+    ['cut-off JSON', answeredRaw('{"IsSuccess":true,"Response":{"List":[{"Id"')],
+    ['an empty 200', answeredRaw('')],
+    ['a list that is no list', answered({ Total: 1, List: 'x' })],
+  ])('%s is a failure with Try Again, not "no results"', async (_, result) => {
+    vi.useRealTimers();
+    const fake = new FakeRestClient();
+    fake.respond = () => result;
+    const controller = new SearchController();
+    controller.apiManager = fake.api;
+    controller.searchText = 'x';
+    await controller.doSearch('x');
+    expect([controller.searchResults, controller.searchError]).toEqual([[], 'serverError']);
+  });
+});
 
 describe('the search page', () => {
   it('searches the last text a second after the last keystroke', async () => {
@@ -116,9 +136,13 @@ describe('the search page', () => {
   });
 
   it.each([
-    ['a refused search', (s: Sent) => s.answer(failedAnswer(ApiErrorType.connectionError))],
-    ['a request that throws', (s: Sent) => s.fail()],
-  ])('%s ends with no results', async (_, end) => {
+    [
+      'a refused search',
+      (s: Sent) => s.answer(failedAnswer(ApiErrorType.connectionError)),
+      'connectionError',
+    ],
+    ['a request that throws', (s: Sent) => s.fail(), 'unknown'],
+  ])('%s ends with no results and its failure', async (_, end, kind) => {
     const { controller, sent, ids } = searchPage();
     controller.doSearchDebounced('x');
     await vi.advanceTimersByTimeAsync(TYPING_DELAY);
@@ -129,6 +153,35 @@ describe('the search page', () => {
     end(sent[1] as Sent);
     await vi.waitFor(() => expect(controller.isSearching).toBe(false));
     expect(ids()).toEqual([]);
+    expect(controller.searchError).toBe(kind);
+    // Try Again asks once more, and an answer clears the failure.
+    controller.retrySearch();
+    expect(controller.isSearching).toBe(true);
+    sent[2]?.answer(okAnswer([]));
+    await vi.waitFor(() => expect(controller.isSearching).toBe(false));
+    expect([sent[2]?.keyword, controller.searchError]).toEqual(['x', undefined]);
+  });
+
+  it('a search that failed offline runs again when the connection returns; other failures wait', async () => {
+    const { connectivity } = useFakePlatform();
+    const { controller, sent, ids } = searchPage();
+    controller.onInit();
+    controller.doSearchDebounced('x');
+    await vi.advanceTimersByTimeAsync(TYPING_DELAY);
+    sent[0]?.answer(failedAnswer(ApiErrorType.connectionError));
+    await vi.waitFor(() => expect(controller.searchError).toBe('connectionError'));
+    connectivity.set(false);
+    connectivity.set(true);
+    expect(sent).toHaveLength(2);
+    sent[1]?.answer(failedAnswer(ApiErrorType.serverError));
+    await vi.waitFor(() => expect(controller.searchError).toBe('serverError'));
+    connectivity.set(false);
+    connectivity.set(true);
+    expect(sent).toHaveLength(2);
+    controller.retrySearch();
+    sent[2]?.answer(okAnswer(hits('d-1')));
+    await vi.waitFor(() => expect(ids()).toEqual(['d-1']));
+    controller.onClose();
   });
 
   it('a search before the REST client exists yields nothing', async () => {

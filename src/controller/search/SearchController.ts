@@ -1,9 +1,11 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { openCardDetail, openRoute } from '../../core/widgets/tiles/tileNavigation';
 import type { ElasticSearchType } from '../../model/dto/enums';
-import type { Answer } from '../../model/network/Answer';
+import { type Answer, isUnreadable } from '../../model/network/Answer';
+import { ApiErrorType } from '../../model/network/ApiErrorType';
 import type { ApiManager } from '../../model/network/ApiManager';
 import { globalSearch, type SearchHit } from '../../model/network/search';
+import { platform } from '../../platform/platform';
 import { BaseController } from '../core/BaseController';
 import { SearchDownloads } from './SearchDownloads';
 import { type HitTarget, kindsOfTab, tabAfterSwipe } from './searchRules';
@@ -29,6 +31,8 @@ export class SearchController extends BaseController {
   searchTypes: readonly ElasticSearchType[] = kindsOfTab(0);
   searchResults: readonly SearchHit[] = [];
   isSearching = false;
+  /** Why the latest search gave no hits; none while it answered (an empty list of hits included). */
+  searchError: ApiErrorType | undefined = undefined;
   readonly downloads = new SearchDownloads({
     session: () => ({ sessionId: this.apiManager?.sessionId, bizDomain: this.apiManager?.bizDomain }),
   });
@@ -38,6 +42,7 @@ export class SearchController extends BaseController {
   /** The number of the latest search sent; an answer to an older one is dropped. */
   #latest = 0;
   #inFlight = false;
+  #stopWatchingConnection: (() => void) | undefined;
   readonly #search: SearchRequest;
 
   constructor(search: SearchRequest = globalSearch) {
@@ -49,9 +54,18 @@ export class SearchController extends BaseController {
       searchTypes: observableRef,
       searchResults: observableRef,
       isSearching: observable,
+      searchError: observable,
       doSearchDebounced: action,
       onTabChanged: action,
     });
+  }
+
+  override onInit(): void {
+    // A search that failed for want of a connection runs again once there is one.
+    this.#stopWatchingConnection = platform().connectivity.onChange((online) => {
+      if (online && this.searchError === ApiErrorType.connectionError) this.retrySearch();
+    });
+    super.onInit();
   }
 
   // The home frame asks for the notification permission.
@@ -71,6 +85,7 @@ export class SearchController extends BaseController {
       this.#latest++;
       this.#inFlight = false;
       this.searchResults = [];
+      this.searchError = undefined;
       this.isSearching = false;
       return;
     }
@@ -116,20 +131,33 @@ export class SearchController extends BaseController {
     const seq = ++this.#latest;
     this.#inFlight = true;
     let hits: readonly SearchHit[] = [];
+    let error: ApiErrorType | undefined;
     try {
       if (this.apiManager) {
         const answer = await this.#search(this.apiManager, text, this.searchTypes);
         if (answer.ok) hits = answer.value;
+        // An answer that cannot be read is no "nothing found": it is shown as the failure it is.
+        else error = isUnreadable(answer) ? ApiErrorType.serverError : answer.errorType;
       }
     } catch {
-      hits = [];
+      error = ApiErrorType.unknown;
     }
     if (seq !== this.#latest) return;
     this.#inFlight = false;
     runInAction(() => {
       this.searchResults = hits;
+      this.searchError = error;
     });
     this.#settle();
+  }
+
+  /** The failure panel's Try Again: the field's text again, in the selected tab's kinds. */
+  retrySearch(): void {
+    if (this.searchText.trim() === '' || this.#inFlight) return;
+    runInAction(() => {
+      this.isSearching = true;
+    });
+    void this.doSearch(this.searchText);
   }
 
   /** The loading view ends once no search is waiting or running. */
@@ -158,6 +186,8 @@ export class SearchController extends BaseController {
     this.#typingTimer = undefined;
     this.#tabTimer = undefined;
     this.#swipeTimer = undefined;
+    this.#stopWatchingConnection?.();
+    this.#stopWatchingConnection = undefined;
     this.#latest++;
     this.downloads.close();
     super.onClose();

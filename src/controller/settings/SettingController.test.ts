@@ -106,6 +106,32 @@ describe('manual sync', () => {
     expect(controller.isSyncing).toBe(false);
   });
 
+  it.each([
+    ['ended by the sign-out', { ok: false, reason: 'superseded' }],
+    [
+      'failed once the screen was gone',
+      { ok: false, reason: 'noAnswer', message: 'Failed to get user list' },
+    ],
+    ['raised once the screen was gone', new Error('no such table: users')],
+  ])('a sync %s says nothing on the sign-in screen', async (_, outcome) => {
+    let finish: () => void = () => {};
+    const controller = new SettingController({
+      container: new Container(),
+      syncService: () => ({
+        fullSync: () =>
+          new Promise((resolve, reject) => {
+            finish = () => (outcome instanceof Error ? reject(outcome) : resolve(outcome as never));
+          }),
+      }),
+    });
+    const running = controller.performSmartSync();
+    // The sign-out removes every controller while the sync runs.
+    controller.onClose();
+    finish();
+    await running;
+    expect(messages).toEqual([]);
+  });
+
   it('starts one sync for two quick taps and shows it running until it ends', async () => {
     let calls = 0;
     let finish: () => void = () => {};

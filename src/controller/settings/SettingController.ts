@@ -74,6 +74,7 @@ export class SettingController extends BaseController {
   readonly #container: Container;
   readonly #syncService: (() => SettingSync) | undefined;
   readonly #hooks: Partial<SettingHooks>;
+  #closed = false;
 
   constructor(options: SettingControllerOptions = {}) {
     super();
@@ -91,6 +92,11 @@ export class SettingController extends BaseController {
   override onInit(): void {
     super.onInit();
     void this.loadLastUpdateTime();
+  }
+
+  override onClose(): void {
+    this.#closed = true;
+    super.onClose();
   }
 
   async loadLastUpdateTime(): Promise<void> {
@@ -124,10 +130,13 @@ export class SettingController extends BaseController {
     try {
       // The service stores "last_sync_time" itself, and only when every list was stored.
       const result = await this.createSyncService().fullSync();
+      // A sign-out meanwhile ended the run and this screen: the sign-in screen hears nothing of it.
+      if (this.#closed || (!result.ok && result.reason === 'superseded')) return;
       if (!result.ok) throw new SyncFailedError(result.message ?? result.reason ?? 'sync failed');
       await this.loadLastUpdateTime();
       AppSnackBars.showSuccessMessageWithoutDescription(SettingTexts.synced);
     } catch (error) {
+      if (this.#closed) return;
       AppSnackBars.showErrorMessageWithoutDescription(`${SettingTexts.syncFailed}: ${failureText(error)}`);
     } finally {
       this.setSyncing(false);

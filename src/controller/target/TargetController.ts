@@ -2,6 +2,7 @@ import { makeObservable, observable, observableShallow, runInAction } from 'mobx
 import { nav } from '../../core/kit';
 import { AppRoutes } from '../../core/router/AppRoutes';
 import type { Person } from '../../model/dto/contact';
+import { sentRows, unreadableRows } from '../../model/dto/record';
 import type { TargetList, Team } from '../../model/dto/report';
 import { isUnreadable } from '../../model/network/Answer';
 import { ApiErrorType } from '../../model/network/ApiErrorType';
@@ -28,6 +29,8 @@ export class TargetController extends BaseController implements AttendeeNames {
   hasMore = true;
   loadingPage: number | null = null;
   errorType: ApiErrorType | null = null;
+  /** Rows of the loaded pages that could not be read and are left out. */
+  unreadableRows = 0;
   /** True for the "Active" tab. */
   selectedTab = true;
   users: Person[] = [];
@@ -48,6 +51,7 @@ export class TargetController extends BaseController implements AttendeeNames {
       hasMore: observable,
       loadingPage: observable,
       errorType: observable,
+      unreadableRows: observable,
       selectedTab: observable,
       users: observableShallow,
       teams: observableShallow,
@@ -89,7 +93,8 @@ export class TargetController extends BaseController implements AttendeeNames {
       }
       const rows = answer.value;
       this.rows = page === 0 ? rows : [...this.rows, ...rows];
-      if (rows.length >= TARGET_PAGE_SIZE) {
+      this.unreadableRows = (page === 0 ? 0 : this.unreadableRows) + unreadableRows(rows);
+      if (sentRows(rows) >= TARGET_PAGE_SIZE) {
         this.pageCounter = page + 1;
         this.hasMore = true;
       } else {

@@ -72,6 +72,9 @@ describe('a service date on the detail', () => {
     [null, '-', '-'],
     ['نامشخص', 'نامشخص', 'نامشخص'],
     ['2024-02-30T00:00:00', '2024-02-30T00:00:00', '2024-02-30T00:00:00'],
+    ['0001-01-01T00:00:00', 'نامشخص', 'Unknown'],
+    ['0001-01-01T00:00:00Z', 'نامشخص', 'Unknown'],
+    ['9999-12-01T00:00:00.000Z', 'نامشخص', 'Unknown'],
   ])('%s shows %s in Persian, %s in English', (text, persian, english) => {
     expect(formatDate(text, true)).toBe(persian);
     expect(formatDate(text, false)).toBe(english);

@@ -1,7 +1,9 @@
 import { Jalali, PERSIAN_MONTH_NAMES } from '../../core/utils/date';
 import { gregorianDate } from '../../core/utils/date/gregorianDate';
+import { WireTime } from '../../core/utils/date/wireTime';
 import { isPersian } from '../../l10n/currentLanguage';
 import type { TargetDetail, TargetSummery } from '../../model/dto/report';
+import { TargetTexts } from '../target/targetTexts';
 
 /** A service figure ("1,500") as a whole number, or undefined when it is none. */
 function wholeNumber(text: string | undefined): number | undefined {
@@ -30,18 +32,25 @@ export function progressText(summary: TargetSummery | undefined): string {
   return `${Math.abs(difference)} ${kind} ${direction} از هدف به‌دست آورده‌اید!`;
 }
 
+/** Years before this are placeholders of the service, not days it means. */
+const FIRST_SHOWN_YEAR = 1000;
+
 const WRITTEN_DAY =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/;
 
 /**
  * A service date as its day ("1403/1/5" in Persian, "2024/3/24" in English), from the calendar day
- * written in the text, whatever zone follows it. No date and "-" give "-"; a text that is no date is
- * shown as it is.
+ * written in the text, whatever zone follows it. No date and "-" give "-"; the service's unset dates
+ * give the unknown text; a text that is no date is shown as it is.
  */
 export function formatDate(text: string | null | undefined, persian: boolean = isPersian()): string {
   if (text == null || text === '' || text === '-') return '-';
   const match = WRITTEN_DAY.exec(text.trim());
   if (!match) return text;
+  // The service's unset dates (0001-01-01, the year 9999) are no day of anyone's calendar.
+  if (Number(match[1]) < FIRST_SHOWN_YEAR || WireTime.isNoDate(text.trim())) {
+    return TargetTexts.in(persian ? 'fa' : 'en').unknownDate;
+  }
   try {
     const written = gregorianDate(Number(match[1]), Number(match[2]), Number(match[3]));
     const day = persian ? Jalali.fromGregorianDate(written) : written;

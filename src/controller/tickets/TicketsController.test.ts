@@ -76,9 +76,20 @@ describe('the support requests list', () => {
   it('an unreadable answer is a failure with Try Again, not an empty list', async () => {
     const { controller, api } = listController();
     void controller.getData();
-    await api.answer(LIST, answered({ Tickets: [{ Id: 'broken' }], Total: 1 }));
+    await api.answer(LIST, answered({ Tickets: 'broken', Total: 1 }));
     expect(controller.errorType).toBe(ApiErrorType.serverError);
     expect(controller.isEmpty).toBe(false);
+  });
+
+  it('a ticket that cannot be read is left out and counted; the others are shown', async () => {
+    const { controller, api } = listController();
+    void controller.getData();
+    await api.answer(LIST, answered({ Tickets: [...page('a', 29), { Id: 'broken' }], Total: 31 }));
+    expect(controller.errorType).toBeNull();
+    expect(controller.tickets).toHaveLength(29);
+    expect(controller.unreadableRows).toBe(1);
+    // Thirty rows came: the next page is still asked for.
+    expect(controller.canLoadMore).toBe(true);
   });
 
   it('a reload starts from the first page and drops the answer of the old one', async () => {

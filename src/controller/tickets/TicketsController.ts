@@ -1,5 +1,6 @@
 import { makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import type { ActivityModel } from '../../model/dto/activity';
+import { sentRows, unreadableRows } from '../../model/dto/record';
 import { GetTicketsRequest } from '../../model/dto/ticket';
 import { isUnreadable } from '../../model/network/Answer';
 import { ApiErrorType } from '../../model/network/ApiErrorType';
@@ -18,6 +19,8 @@ export class TicketsController extends BaseController {
   hasMore = true;
   loadingPage: number | null = null;
   errorType: ApiErrorType | null = null;
+  /** Rows of the loaded pages that could not be read and are left out. */
+  unreadableRows = 0;
   #generation = 0;
 
   constructor() {
@@ -28,6 +31,7 @@ export class TicketsController extends BaseController {
       hasMore: observable,
       loadingPage: observable,
       errorType: observable,
+      unreadableRows: observable,
     });
   }
 
@@ -56,6 +60,7 @@ export class TicketsController extends BaseController {
       this.hasMore = true;
       this.loadingPage = null;
       this.errorType = null;
+      this.unreadableRows = 0;
     });
     await this.#loadPage();
   }
@@ -90,7 +95,8 @@ export class TicketsController extends BaseController {
       }
       const tickets = answer.value;
       this.tickets.push(...tickets);
-      if (tickets.length >= GetTicketsRequest.pageSize) this.pageCounter = page + 1;
+      this.unreadableRows += unreadableRows(tickets);
+      if (sentRows(tickets) >= GetTicketsRequest.pageSize) this.pageCounter = page + 1;
       else this.hasMore = false;
     });
   }

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
+  type AiFailure,
+  type AiOutcome,
   AiService,
   cleanAnswerText,
   type FetchLike,
@@ -40,17 +42,24 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+const resultOf = (outcome: AiOutcome) => (outcome.ok ? outcome.result : undefined);
+const failureOf = (outcome: AiOutcome) => (outcome.ok ? undefined : outcome.failure);
+
 describe('extractInfo', () => {
-  it('posts the prompt to the model method with the key as the query and its settings', async () => {
+  it('posts the prompt to the model method with the key in its header, never in the address', async () => {
     const { impl, calls } = fakeFetch(200, modelAnswer(JSON.stringify(DEAL)));
-    const result = await extract(service(impl));
+    const result = resultOf(await extract(service(impl)));
     expect(result?.deal_data?.contact_name).toBe('علی');
     expect(calls).toHaveLength(1);
     const url = new URL(calls[0]!.url);
     expect(url.pathname).toMatch(/\/v1beta\/models\/gemini-2\.5-flash:generateContent$/);
-    expect(url.searchParams.get('key')).toBe('AIza-test-key');
+    expect(url.search).toBe('');
+    expect(calls[0]!.url).not.toContain('AIza-test-key');
     expect(calls[0]!.init.method).toBe('POST');
-    expect(calls[0]!.init.headers).toEqual({ 'Content-Type': 'application/json' });
+    expect(calls[0]!.init.headers).toEqual({
+      'Content-Type': 'application/json',
+      'x-goog-api-key': 'AIza-test-key',
+    });
     const body = JSON.parse(String(calls[0]!.init.body));
     expect(body.generationConfig).toEqual({ temperature: 0.3, topK: 32, topP: 1, maxOutputTokens: 2048 });
     expect(body.contents).toHaveLength(1);
@@ -59,7 +68,7 @@ describe('extractInfo', () => {
 
   it.each([undefined, ''])('sends nothing without a key (%j)', async (key) => {
     const { impl, calls } = fakeFetch(200, modelAnswer(JSON.stringify(DEAL)));
-    expect(await extract(service(impl, { key }))).toBeUndefined();
+    expect(failureOf(await extract(service(impl, { key })))).toBe('noKey');
     expect(calls).toHaveLength(0);
   });
 
@@ -69,34 +78,54 @@ describe('extractInfo', () => {
     ['bare, with blank lines around', `\n  ${JSON.stringify(DEAL)}  \n`],
   ])('reads an answer %s', async (_, text) => {
     const { impl } = fakeFetch(200, modelAnswer(text));
-    expect((await extract(service(impl)))?.deal_data?.price).toBe('500');
+    expect(resultOf(await extract(service(impl)))?.deal_data?.price).toBe('500');
   });
 
-  it.each([
-    ['a failing status', 500, modelAnswer(JSON.stringify(DEAL))],
-    ['a refused key', 400, { error: { message: 'API key not valid' } }],
-    ['no candidates', 200, { candidates: [] }],
-    ['a candidate without parts', 200, { candidates: [{ content: {} }] }],
-    ['empty parts', 200, { candidates: [{ content: { parts: [] } }] }],
-    ['a part without text', 200, { candidates: [{ content: { parts: [{}] } }] }],
-    ['text that is no JSON', 200, modelAnswer('متأسفم، نمی‌توانم')],
-    ['a JSON list', 200, modelAnswer('[1, 2]')],
-    ['a wrong type inside the record', 200, modelAnswer('{"request_type":"deal","deal_data":{"price":500}}')],
-    ['a body that is no JSON', 200, '<html>'],
-  ])('yields nothing for %s, and logs nothing', async (_, status, body) => {
+  it.each<[string, number, unknown, AiFailure]>([
+    ['a server failure', 500, modelAnswer(JSON.stringify(DEAL)), 'unreachable'],
+    ['a service unavailable', 503, '<html>down</html>', 'unreachable'],
+    [
+      'a refused key',
+      400,
+      { error: { code: 400, message: 'API key not valid. Please pass a valid API key.' } },
+      'keyRefused',
+    ],
+    [
+      'a key refused by its reason',
+      400,
+      { error: { details: [{ reason: 'API_KEY_INVALID' }] } },
+      'keyRefused',
+    ],
+    ['a forbidden key', 403, { error: { code: 403, status: 'PERMISSION_DENIED' } }, 'keyRefused'],
+    ['the quota used up', 429, { error: { code: 429, status: 'RESOURCE_EXHAUSTED' } }, 'quotaUsed'],
+    ['no candidates', 200, { candidates: [] }, 'unreadable'],
+    ['a candidate without parts', 200, { candidates: [{ content: {} }] }, 'unreadable'],
+    ['empty parts', 200, { candidates: [{ content: { parts: [] } }] }, 'unreadable'],
+    ['a part without text', 200, { candidates: [{ content: { parts: [{}] } }] }, 'unreadable'],
+    ['text that is no JSON', 200, modelAnswer('متأسفم، نمی‌توانم'), 'unreadable'],
+    ['a JSON list', 200, modelAnswer('[1, 2]'), 'unreadable'],
+    [
+      'a wrong type inside the record',
+      200,
+      modelAnswer('{"request_type":"deal","deal_data":{"price":500}}'),
+      'unreadable',
+    ],
+    ['a body that is no JSON', 200, '<html>', 'unreadable'],
+    ['an empty body', 200, '', 'unreadable'],
+  ])('tells %s apart, and logs nothing', async (_, status, body, kind) => {
     const logged = (['log', 'info', 'warn', 'error', 'debug'] as const).map((m) =>
       vi.spyOn(console, m).mockImplementation(() => {}),
     );
     const { impl } = fakeFetch(status, body);
-    expect(await extract(service(impl))).toBeUndefined();
+    expect(failureOf(await extract(service(impl)))).toBe(kind);
     for (const spy of logged) expect(spy).not.toHaveBeenCalled();
   });
 
-  it('yields nothing when the connection fails, without rethrowing what names the address', async () => {
+  it('a failed connection is the service not reached, without rethrowing what names the request', async () => {
     const impl: FetchLike = async (url) => {
       throw new TypeError(`Failed to fetch ${url}`);
     };
-    await expect(extract(service(impl))).resolves.toBeUndefined();
+    await expect(extract(service(impl)).then(failureOf)).resolves.toBe('unreachable');
   });
 });
 
@@ -116,7 +145,7 @@ describe('time-outs', () => {
     expect(aborted).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(aborted).toBe(true);
-    await expect(pending).resolves.toBeUndefined();
+    await expect(pending.then(failureOf)).resolves.toBe('unreachable');
   });
 
   it('gives up when the body does not end within the receive time-out', async () => {
@@ -264,9 +293,8 @@ describe('helpers', () => {
     expect(genAiApiRoot(setting)).toBe(root);
   });
 
-  it('puts the model below the root and the key, encoded, in the query', () => {
-    const url = new URL(genAiModelUrl('a&b=c', '', 'https://genai.example.com/base/'));
-    expect(url.origin + url.pathname).toBe('https://genai.example.com/base/v1beta/models/gemini-2.5-flash');
-    expect(url.searchParams.get('key')).toBe('a&b=c');
+  it('puts the model below the root, with no query', () => {
+    const url = new URL(genAiModelUrl('', 'https://genai.example.com/base/'));
+    expect(url.href).toBe('https://genai.example.com/base/v1beta/models/gemini-2.5-flash');
   });
 });

@@ -3,9 +3,9 @@ import { isJsonObject } from '../../model/dto/record';
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
 import { Jalali } from '../utils/date/jalali';
 
-// Turns one Persian sentence into an extraction through the generative-language API. The request
-// address carries the user's key, so nothing of this exchange (address, key, prompt, answer, failure)
-// is ever logged, reported or rethrown: every failure ends quietly in no result.
+// Turns one Persian sentence into an extraction through the generative-language API. The user's key
+// rides in a request header, never in the address; still nothing of this exchange (key, prompt,
+// answer, failure) is ever logged, reported or rethrown: a failure ends in its kind, and nothing more.
 
 /** Where the generative-language API lives: the build setting, else the stand-in service. */
 export function genAiApiRoot(configured = import.meta.env.VITE_GENAI_API_ROOT as string | undefined): string {
@@ -15,14 +15,47 @@ export function genAiApiRoot(configured = import.meta.env.VITE_GENAI_API_ROOT as
 
 export const GENAI_MODEL = 'gemini-2.5-flash';
 
-/** The address of the model resource, or of one of its methods (":generateContent"). */
-export function genAiModelUrl(key: string, method = '', root = genAiApiRoot()): string {
+/** The address of the model resource, or of one of its methods (":generateContent"); it holds no key. */
+export function genAiModelUrl(method = '', root = genAiApiRoot()): string {
   const base = /^https?:\/\//i.test(root)
     ? root
     : new URL(root, globalThis.location?.href ?? 'http://localhost/').href;
-  const url = new URL(`v1beta/models/${GENAI_MODEL}${method}`, base);
-  url.searchParams.set('key', key);
-  return url.href;
+  return new URL(`v1beta/models/${GENAI_MODEL}${method}`, base).href;
+}
+
+/** The header the API takes the key in, so that the key is in no address, history or server log. */
+export const GENAI_KEY_HEADER = 'x-goog-api-key';
+
+/** The headers of a request made with `key`. */
+export function genAiHeaders(key: string, json = false): Record<string, string> {
+  return json ? { 'Content-Type': 'application/json', [GENAI_KEY_HEADER]: key } : { [GENAI_KEY_HEADER]: key };
+}
+
+/**
+ * Why an extraction gave nothing: no key stored, the service not reached (offline, a time-out, a 5xx),
+ * the key refused, the quota used up, or an answer the app cannot read.
+ */
+export type AiFailure = 'noKey' | 'unreachable' | 'keyRefused' | 'quotaUsed' | 'unreadable';
+
+export type AiOutcome =
+  | { readonly ok: true; readonly result: AiExtractionResult }
+  | { readonly ok: false; readonly failure: AiFailure };
+
+const failure = (kind: AiFailure): AiOutcome => ({ ok: false, failure: kind });
+
+/** Whether an error answer of the API is about the key (a 400 says so in its message or reason). */
+function refusesKey(status: number, body: unknown): boolean {
+  if (status === 401 || status === 403) return true;
+  if (status !== 400) return false;
+  const error = isJsonObject(body) ? body.error : undefined;
+  return /api[ _]?key/i.test(JSON.stringify(error ?? ''));
+}
+
+/** The kind of failure of an answer that is no success. */
+export function failureOfStatus(status: number, body: unknown): AiFailure {
+  if (refusesKey(status, body)) return 'keyRefused';
+  if (status === 429) return 'quotaUsed';
+  return 'unreachable';
 }
 
 /** How long the client waits for the answer to begin, and then for it to end. */
@@ -256,17 +289,23 @@ export class AiService {
     private readonly today: () => Date = () => new Date(),
   ) {}
 
-  /** The extraction of one sentence, or undefined on any failure; it never throws. */
+  /** The extraction of one sentence, or the kind of its failure; it never throws. */
   async extractInfo(
     recognizedText: string,
     contactGroups: readonly PromptGroup[],
     companyCustomFields: readonly PromptField[],
     dealCustomFields: readonly PromptField[],
     personCustomFields: readonly PromptField[],
-  ): Promise<AiExtractionResult | undefined> {
+  ): Promise<AiOutcome> {
+    let key: string | undefined;
     try {
-      const key = await this.readKey();
-      if (!key) return undefined;
+      key = await this.readKey();
+    } catch {
+      key = undefined;
+    }
+    if (!key) return failure('noKey');
+    let answer: { status: number; body: unknown };
+    try {
       const prompt = this._buildUnifiedPrompt(
         recognizedText,
         contactGroups,
@@ -274,27 +313,28 @@ export class AiService {
         dealCustomFields,
         personCustomFields,
       );
-      const { status, body } = await fetchJsonWithTimeouts(
-        this.fetchImpl,
-        genAiModelUrl(key, ':generateContent'),
-        {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify({
-            contents: [{ parts: [{ text: prompt }] }],
-            generationConfig: { temperature: 0.3, topK: 32, topP: 1, maxOutputTokens: 2048 },
-          }),
-        },
-      );
-      if (status < 200 || status >= 300) return undefined;
-      const text = firstCandidateText(body);
-      if (text === undefined) return undefined;
-      const decoded: unknown = JSON.parse(cleanAnswerText(text));
-      if (!isJsonObject(decoded)) return undefined;
-      return AiExtractionResult.fromJson(decoded);
+      answer = await fetchJsonWithTimeouts(this.fetchImpl, genAiModelUrl(':generateContent'), {
+        method: 'POST',
+        headers: genAiHeaders(key, true),
+        body: JSON.stringify({
+          contents: [{ parts: [{ text: prompt }] }],
+          generationConfig: { temperature: 0.3, topK: 32, topP: 1, maxOutputTokens: 2048 },
+        }),
+      });
     } catch {
-      // Quiet on purpose: the failure's text may hold the address, and with it the key.
-      return undefined;
+      // Offline, refused or timed out; quiet on purpose, as the failure's text may hold the request.
+      return failure('unreachable');
+    }
+    if (answer.status < 200 || answer.status >= 300)
+      return failure(failureOfStatus(answer.status, answer.body));
+    try {
+      const text = firstCandidateText(answer.body);
+      if (text === undefined) return failure('unreadable');
+      const decoded: unknown = JSON.parse(cleanAnswerText(text));
+      if (!isJsonObject(decoded)) return failure('unreadable');
+      return { ok: true, result: AiExtractionResult.fromJson(decoded) };
+    } catch {
+      return failure('unreadable');
     }
   }
 

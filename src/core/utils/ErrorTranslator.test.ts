@@ -30,9 +30,20 @@ describe('ErrorTranslator.translate', () => {
 
   it.each([
     ['Something Odd happened', 'خطای ناشناخته: Something Odd happened'],
-    ['خطای ناشناخته', 'خطای ناشناخته: خطای ناشناخته'],
     ['', 'خطای ناشناخته: '],
+    ['هدف گذاری مشابه وجود ندارد', 'خطای ناشناخته: هدف گذاری مشابه وجود ندارد'],
   ])('keeps an unknown text whole, as received, behind the prefix: %s', (message, shown) => {
+    expect(ErrorTranslator.translate(message)).toBe(shown);
+  });
+
+  it.each([
+    // The service sends one of the messages itself, with or without its half-spaces.
+    ['هدف‌گذاری مشابه وجود دارد', 'هدف‌گذاری مشابه وجود دارد'],
+    ['هدف گذاری مشابه وجود دارد', 'هدف‌گذاری مشابه وجود دارد'],
+    ['  مبلغ اقساط معتبر نیست ', 'مبلغ اقساط معتبر نیست'],
+    ['لطفا فیلدهای اضافه اجباری را پر کنید', 'لطفا فیلدهای اضافه اجباری را پر کنید'],
+    ['خطای ناشناخته', 'خطای ناشناخته'],
+  ])('shows a known message as it is, without the unknown prefix: %s', (message, shown) => {
     expect(ErrorTranslator.translate(message)).toBe(shown);
   });
 

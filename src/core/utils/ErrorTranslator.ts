@@ -60,9 +60,18 @@ const TABLE: ReadonlyArray<readonly [string, string]> = [
   ['Error during file download:', 'خطا در دانلود فایل'],
 ];
 
-export const UNKNOWN_ERROR_PREFIX = 'خطای ناشناخته: ';
+const UNKNOWN_ERROR = 'خطای ناشناخته';
+export const UNKNOWN_ERROR_PREFIX = `${UNKNOWN_ERROR}: `;
 
 let lowered: ReadonlyArray<readonly [string, string]> | undefined;
+let shownByForm: ReadonlyMap<string, string> | undefined;
+
+/** A text as compared with the shown messages: case, half-spaces and runs of spaces do not count. */
+const formOf = (text: string) =>
+  text
+    .replace(/[\u200c\s]+/g, ' ')
+    .trim()
+    .toLowerCase();
 
 export class ErrorTranslator {
   /** The rows as (server text, message shown), in match order. */
@@ -75,6 +84,13 @@ export class ErrorTranslator {
     for (const [needle, shown] of lowered) {
       if (haystack.includes(needle)) return shown;
     }
+    // The service sometimes sends one of the messages itself: that is a known message, not an unknown error.
+    shownByForm ??= new Map([
+      ...TABLE.map(([, shown]) => [formOf(shown), shown] as const),
+      [formOf(UNKNOWN_ERROR), UNKNOWN_ERROR],
+    ]);
+    const known = shownByForm.get(formOf(message));
+    if (known !== undefined) return known;
     return UNKNOWN_ERROR_PREFIX + message;
   }
 }

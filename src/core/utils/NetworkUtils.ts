@@ -5,7 +5,8 @@ import { AppSnackBars } from '../widgets/snackbars/AppSnackBars';
 import { isNetworkTextKey, NetworkTexts, UnconfirmedTexts } from './networkTexts';
 
 /** The keys of the network messages; any other key shows the "connection" message. */
-export type NetworkMessageKey = 'timeout' | 'connection' | 'no_internet' | 'server_unreachable' | 'too_large';
+export type NetworkMessageKey =
+  'timeout' | 'connection' | 'no_internet' | 'server_unreachable' | 'too_large' | 'busy';
 
 export class NetworkUtils {
   /** Whether the device has a network to send on; any failure of the check answers false. */

@@ -19,6 +19,10 @@ export const NetworkTexts = defineTexts({
     fa: 'پاسخ سرور بیش از حد بزرگ است و خوانده نشد.',
     en: "The server's answer is too large to be read.",
   },
+  busy: {
+    fa: 'سرور درخواست‌های زیادی دریافت کرده است. لطفا کمی بعد دوباره تلاش کنید.',
+    en: 'The server has had too many requests. Please try again in a moment.',
+  },
   server_error: { fa: 'خطایی سمت سرور رخ داده است', en: 'A server error has occurred' },
 });
 

@@ -294,7 +294,7 @@ export class GetActivityResponse extends defineRecord(
   'GetActivityResponse',
   {
     Total: f.integer().required(),
-    List: f.list(ActivityModel).required(),
+    List: f.rows(ActivityModel).required(),
   },
   { readOrder: ['List', 'Total'] },
 ) {}

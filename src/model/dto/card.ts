@@ -76,7 +76,7 @@ export class PipelineCards extends defineRecord('PipelineCards', {
   AllCasesCount: f.of(integers).required(),
   InProgressCasesCount: f.of(integers).required(),
   DoneCasesCount: f.of(integers).required(),
-  List: f.list(CardsModel).required(),
+  List: f.rows(CardsModel).required(),
 }) {
   /** The number of matching cards in all pages. */
   get total(): number {

@@ -219,7 +219,7 @@ export class GetContactsRequest extends defineRecord('GetContactsRequest', {
 }) {}
 
 export class GetContactsResponse extends defineRecord('GetContactsResponse', {
-  List: f.list(Person).required(),
+  List: f.rows(Person).required(),
   TotalCount: f.integer().required(),
 }) {}
 

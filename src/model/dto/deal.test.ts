@@ -32,7 +32,7 @@ import {
   SalesTypes,
   SellerInfoModel,
 } from './product';
-import { RecordReadError } from './record';
+import { RecordReadError, unreadableRows } from './record';
 import {
   DataStatistics,
   GetOfflineReportResponse,
@@ -170,10 +170,12 @@ describe('DealsModel', () => {
     },
   );
 
-  it('fails the whole page on one bad deal', () => {
+  it('leaves one bad deal out of its page and counts it', () => {
     const page = { TotalCount: 2, AllDealsCount: 9, List: [dealJson, { ...dealJson, Owner: 'x' }] };
-    expect(() => PipelineDeal.fromJson(page)).toThrow(/List/);
-    expect(PipelineDeal.fromJson({ ...page, List: [dealJson] }).List).toHaveLength(1);
+    const read = PipelineDeal.fromJson(page).List;
+    expect(read).toHaveLength(1);
+    expect(unreadableRows(read)).toBe(1);
+    expect(() => PipelineDeal.fromJson({ ...page, List: 'x' })).toThrow(/List/);
   });
 });
 

@@ -294,7 +294,7 @@ export class PipelineDeal extends defineRecord('PipelineDeal', {
   AllDealsTotalPrice: f.text(),
   TotalCount: f.real().required(),
   AllDealsCount: f.real().required(),
-  List: f.list(DealsModel).required(),
+  List: f.rows(DealsModel).required(),
 }) {}
 
 // --- pipelines --------------------------------------------------------------------------------------

@@ -57,7 +57,7 @@ export class NotificationModel extends defineRecord('NotificationModel', {
 export class GetNotificationResponse extends defineRecord(
   'GetNotificationResponse',
   {
-    Notifications: f.list(NotificationModel).required(),
+    Notifications: f.rows(NotificationModel).required(),
     Total: f.integer().required(),
     Unread: f.integer().required(),
     IsAnyUnreadImportantNotif: f.boolean().required(),

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { defineEnum, defineRecord, f, RecordReadError } from './record';
+import { defineEnum, defineRecord, f, RecordReadError, sentRows, unreadableRows } from './record';
 
 const Color = defineEnum('Color', ['Red', 'Green', 'Blue'] as const);
 
@@ -153,5 +153,30 @@ describe('readers on arbitrary JSON', () => {
         }
       }),
     );
+  });
+});
+
+describe('rows of a shown list and lists inside a record', () => {
+  class Line extends defineRecord('Line', { Id: f.text().required(), Count: f.integer() }) {}
+  class Page extends defineRecord('Page', { List: f.rows(Line).required() }) {}
+  class Saved extends defineRecord('Saved', { Lines: f.list(Line).required() }) {}
+  const lines = [{ Id: 'a', Count: 1 }, { Id: 'b', Count: 'NaN' }, { Id: 'c' }, 'x'];
+
+  it('a shown list keeps the readable rows and counts the others', () => {
+    const page = Page.fromJson({ List: lines });
+    expect(page.List.map((l) => l.Id)).toEqual(['a', 'c']);
+    expect(unreadableRows(page.List)).toBe(2);
+    expect(sentRows(page.List)).toBe(4);
+    expect(page.toJson()).toEqual({
+      List: [
+        { Id: 'a', Count: 1 },
+        { Id: 'c', Count: null },
+      ],
+    });
+  });
+
+  it('a list inside a record that is saved back still refuses the whole record', () => {
+    // Dropping a line there would save the record without it.
+    expect(() => Saved.fromJson({ Lines: lines })).toThrow(RecordReadError);
   });
 });

@@ -202,6 +202,64 @@ function listOf<R extends Writable>(type: RecordType<R>): Kind<R[]> {
   };
 }
 
+// How many elements each list read by `rowsOf` left out, keyed by the list it gave.
+const leftOut = new WeakMap<readonly unknown[], number>();
+
+/** The rows a list reader had to leave out of `list` because they could not be read; 0 for any other list. */
+export function unreadableRows(list: readonly unknown[] | undefined): number {
+  return list ? (leftOut.get(list) ?? 0) : 0;
+}
+
+/** The rows left out of each list of a screen. */
+export type LeftOutRows<K extends string> = Readonly<Partial<Record<K, number>>>;
+
+/** The counts after a page of `list`: its first page starts that list's count over. */
+export function countLeftOut<K extends string>(
+  counts: LeftOutRows<K>,
+  list: K,
+  rows: readonly unknown[],
+  firstPage = true,
+): LeftOutRows<K> {
+  return { ...counts, [list]: (firstPage ? 0 : (counts[list] ?? 0)) + unreadableRows(rows) };
+}
+
+/** The rows left out of all the lists of a screen. */
+export function totalLeftOut<K extends string>(counts: LeftOutRows<K>): number {
+  return Object.values<number | undefined>(counts).reduce<number>((sum, n) => sum + (n ?? 0), 0);
+}
+
+/** The rows the service sent in `list`, those left out included: what tells a full page. */
+export function sentRows(list: readonly unknown[]): number {
+  return list.length + unreadableRows(list);
+}
+
+/**
+ * The rows of a list answer: a row that cannot be read is left out and counted, so that one bad row does
+ * not cost the others. Only for lists that are shown, never for a list inside a record that is saved back.
+ */
+function rowsOf<R extends Writable>(type: RecordType<R>): Kind<R[]> {
+  const strict = listOf(type);
+  return {
+    label: `rows of ${type.recordName}`,
+    read(v) {
+      if (!Array.isArray(v)) throw wrongType('an array', v);
+      const rows: R[] = [];
+      for (const e of v) {
+        try {
+          rows.push(type.fromJson(e));
+        } catch (err) {
+          if (!(err instanceof RecordReadError)) throw err;
+        }
+      }
+      if (rows.length < v.length) leftOut.set(rows, v.length - rows.length);
+      return rows;
+    },
+    write: strict.write,
+    toRow: strict.toRow,
+    fromRow: (v) => rowsOf(type).read(typeof v === 'string' ? JSON.parse(v) : v),
+  };
+}
+
 /** Enumeration by member name: anything but an exact name fails. */
 function enumByName<M extends string>(e: EnumType<M>): Kind<M> {
   return {
@@ -243,6 +301,7 @@ export const kinds = {
   texts,
   record: nested,
   list: listOf,
+  rows: rowsOf,
   enumeration: enumByName,
   enumerationIndexOrName: enumByIndexOrName,
 };
@@ -345,6 +404,8 @@ export const f = {
   texts: () => new Field(texts, 'optional'),
   record: <R extends Writable>(type: RecordCtor<R>) => new Field(nested(asType(type)), 'optional'),
   list: <R extends Writable>(type: RecordCtor<R>) => new Field(listOf(asType(type)), 'optional'),
+  /** A shown list whose unreadable rows are left out and counted (`unreadableRows`). */
+  rows: <R extends Writable>(type: RecordCtor<R>) => new Field(rowsOf(asType(type)), 'optional'),
   enumeration: <M extends string>(e: EnumType<M>) => new Field(enumByName(e), 'optional'),
   enumerationIndexOrName: <M extends string>(e: EnumType<M>, writeAs: 'name' | 'index' = 'name') =>
     new Field(enumByIndexOrName(e, writeAs), 'optional'),
@@ -489,6 +550,14 @@ export function defineRecord<F extends FieldTable>(
   }
   Object.defineProperty(Rec, 'name', { value: name });
   return Rec as unknown as RecordClass<F, RecordFields<F> & RecordBase>;
+}
+
+/** Reads the readable rows of a JSON array, leaving out and counting the others (`unreadableRows`). */
+export function readRows<R>(ctor: RecordCtor<R>, json: unknown): R[] {
+  const type = asType(ctor) as unknown as RecordType<Writable>;
+  if (!Array.isArray(json))
+    throw new RecordReadError(type.recordName, '', `expected an array, got ${typeOf(json)}`);
+  return rowsOf(type).read(json) as unknown as R[];
 }
 
 /** Reads a list of records from a JSON array, failing on the first bad element. */

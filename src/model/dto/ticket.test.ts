@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecordReadError } from './record';
+import { RecordReadError, unreadableRows } from './record';
 import { CategoryTask, GetTicketsRequest, GetTicketsResponse, Tasks, Tickets } from './ticket';
 
 describe('support tickets', () => {
@@ -24,10 +24,12 @@ describe('support tickets', () => {
     ]);
   });
 
-  it('fails a page without its total or with a ticket that is no activity', () => {
+  it('fails a page without its total; leaves out and counts a ticket that is no activity', () => {
     expect(GetTicketsResponse.fromJson({ Tickets: [], Total: 0 }).Tickets).toEqual([]);
     expect(() => GetTicketsResponse.fromJson({ Tickets: [] })).toThrow(RecordReadError);
-    expect(() => GetTicketsResponse.fromJson({ Tickets: [{}], Total: 1 })).toThrow(RecordReadError);
+    const tickets = GetTicketsResponse.fromJson({ Tickets: [{}], Total: 1 }).Tickets;
+    expect(tickets).toEqual([]);
+    expect(unreadableRows(tickets)).toBe(1);
   });
 });
 

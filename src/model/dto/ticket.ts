@@ -29,7 +29,7 @@ export class GetTicketsRequest extends defineRecord('GetTicketsRequest', {
 
 /** Payload of "Ticketing/GetTickets": each ticket is an activity. */
 export class GetTicketsResponse extends defineRecord('GetTicketsResponse', {
-  Tickets: f.list(ActivityModel).required(),
+  Tickets: f.rows(ActivityModel).required(),
   Total: f.integer().required(),
 }) {}
 

@@ -10,7 +10,13 @@ import { setCurrentLanguage } from '../../l10n/currentLanguage';
 import { type FakePlatform, useFakePlatform } from '../../platform/platform';
 import { closedPortBase, listenLocally, stopLocally } from '../../testSupport/localService';
 import { defineRecord, f } from '../dto/record';
-import { ApiManager, setUnauthorizedHandler } from './ApiManager';
+import {
+  ApiManager,
+  clearRetryAfter,
+  LONGEST_RETRY_AFTER_MS,
+  retryAfterMs,
+  setUnauthorizedHandler,
+} from './ApiManager';
 import { ApiResponse } from './ApiResponse';
 import { FileModel } from './FileModel';
 import { setRequestLogging } from './requestLogger';
@@ -30,6 +36,12 @@ const probeRoutes: AreaRoutes = (app, ctx) => {
     return reply
       .type('application/json')
       .send(`{"IsSuccess":true,"Response":{"Text":"${'x'.repeat(Number(size))}"}}`);
+  });
+  // A refusal for too many requests, with the wait it asks for.
+  app.all('/probe/busy', async (request, reply) => {
+    const { after } = request.query as { after?: string };
+    if (after !== undefined) reply.header('retry-after', after);
+    return reply.code(429).send({ Error: 'Too Many Requests' });
   });
   app.get('/probe/trickle', async (request, reply) => {
     const { pieces, every, size = '64' } = request.query as { pieces: string; every: string; size?: string };
@@ -75,6 +87,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  clearRetryAfter();
   setSnackbarSink(undefined);
   setRequestLogging(false);
   resetSignOut();
@@ -162,9 +175,9 @@ describe('failures of the plain functions', () => {
       'کد مشتری استفاده شده است. لطفا از شماره مشتری دیگری استفاده نمایید',
     ],
     [
-      'the unknown-error prefix for a body without "Error"',
+      'the unknown-error text, once, for a body without "Error"',
       { status: 500, body: { Other: 1 } },
-      'خطای ناشناخته: خطای ناشناخته',
+      'خطای ناشناخته',
     ],
     ['the generic message for an "Error" that is not text', { status: 500, body: { Error: 5 } }, GENERIC_FA],
     [
@@ -218,11 +231,12 @@ describe('failures of the plain functions', () => {
   it.each([
     ['one declared body', 'probe/big', { size: 6 << 20 }],
     ['a body sent in pieces without a length', 'probe/trickle', { pieces: 4, every: 5, size: 2 << 20 }],
-  ])('refuses an answer past the size limit (%s) as a bad answer', async (_name, path, query) => {
+  ])('refuses an answer past the size limit (%s) as too large', async (_name, path, query) => {
     for (const adapter of ['http', 'fetch'] as const) {
       const api = new ApiManager(TOKEN, COMPANY, { baseURL: base, adapter });
-      expect(await api.getRequest(path, query)).toMatchObject({ isSuccess: false, errorType: 'serverError' });
-      expect((await api.postRequestWithError(path, query)).isSuccess).toBe(false);
+      expect(await api.getRequest(path, query)).toMatchObject({ isSuccess: false, errorType: 'tooLarge' });
+      // A quiet request names the kind too, so that a list's panel can say it.
+      expect(await api.getRequest(path, query, { quiet: true })).toMatchObject({ errorType: 'tooLarge' });
     }
     expect(shown).toEqual([TOO_LARGE_FA, TOO_LARGE_FA]);
     setCurrentLanguage('en');
@@ -492,5 +506,49 @@ describe('request log', () => {
     expect(lines[1]).toContain('page=2');
     expect(lines[2]).toContain(`-F 'files=@a.txt'`);
     expect(lines[2]).toMatch(/# failed: badResponse 500$/);
+  });
+});
+
+describe('a 429 and its Retry-After', () => {
+  const now = Date.parse('2026-12-27T10:00:00Z');
+  it.each<[string, unknown, number | undefined]>([
+    ['seconds', '5', 5_000],
+    ['no wait', '0', 0],
+    ['an HTTP date ahead', 'Sun, 27 Dec 2026 10:00:10 GMT', 10_000],
+    ['an HTTP date gone by', 'Sun, 27 Dec 2026 09:00:00 GMT', 0],
+    ['a wait past the longest', '86400', LONGEST_RETRY_AFTER_MS],
+    ['the first of a repeated header', ['3', '9'], 3_000],
+    ['a text that is no wait', 'soon', undefined],
+    ['a fraction', '1.5', undefined],
+    ['none', undefined, undefined],
+    ['an empty header', ' ', undefined],
+  ])('%s (%j) asks to wait %s ms', (_, header, wait) => {
+    expect(retryAfterMs(header, now)).toBe(wait);
+  });
+
+  const BUSY_FA = 'سرور درخواست‌های زیادی دریافت کرده است. لطفا کمی بعد دوباره تلاش کنید.';
+
+  it('sends nothing to the service until the wait is over, and says why; a sign-out still goes', async () => {
+    const api = client();
+    expect((await api.getRequest('probe/busy', { after: '1' })).isSuccess).toBe(false);
+    expect(shown).toEqual([BUSY_FA]);
+    const sentBefore = recorded().length;
+    const held = await api.postRequest('probe/ok', {});
+    expect(held).toMatchObject({ isSuccess: false, statusCode: 429 });
+    expect((await api.postRequestWithError('probe/ok', {})).isSuccess).toBe(false);
+    expect(recorded().length).toBe(sentBefore);
+    // Only the plain request told of it; the quiet one leaves that to its screen.
+    expect(shown).toEqual([BUSY_FA, BUSY_FA]);
+    await api.postRequest('Authentication/logout', {});
+    expect(recorded().length).toBe(sentBefore + 1);
+
+    await new Promise((resolve) => setTimeout(resolve, 1_100));
+    expect((await api.postRequest('probe/ok', {})).isSuccess).toBe(true);
+  });
+
+  it('a 429 without a wait holds nothing back', async () => {
+    const api = client();
+    await api.getRequest('probe/busy');
+    expect((await api.postRequest('probe/ok', {})).isSuccess).toBe(true);
   });
 });

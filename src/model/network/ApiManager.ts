@@ -22,6 +22,32 @@ export const MAX_ANSWER_BYTES = 5 * 1024 * 1024;
 
 /** Thrown when an answer outgrows the limit; reported as a bad answer. */
 class AnswerTooLarge extends Error {}
+
+/** The longest wait a "Retry-After" can ask for; a longer one is the service's mistake. */
+export const LONGEST_RETRY_AFTER_MS = 10 * 60 * 1000;
+
+/**
+ * The wait a 429's "Retry-After" asks for, in seconds or as an HTTP date, from `now`; undefined when
+ * there is none or it cannot be read. Capped, so that a wrong header cannot lock the app out for good.
+ */
+export function retryAfterMs(header: unknown, now: number): number | undefined {
+  const text = Array.isArray(header) ? header[0] : header;
+  if (typeof text !== 'string' && typeof text !== 'number') return undefined;
+  const value = String(text).trim();
+  if (value === '') return undefined;
+  if (/^[\d.+-]+$/.test(value) && !/^\d+$/.test(value)) return undefined;
+  const ms = /^\d+$/.test(value) ? Number(value) * 1000 : Date.parse(value) - now;
+  if (!Number.isFinite(ms)) return undefined;
+  return Math.min(Math.max(ms, 0), LONGEST_RETRY_AFTER_MS);
+}
+
+// Until when the service asked, with a 429, not to be asked again; shared by every client of it.
+let quietUntil = 0;
+
+/** Forgets a wait the service asked for (sign-in of another account, tests). */
+export function clearRetryAfter(): void {
+  quietUntil = 0;
+}
 export const LOGOUT_PATH = 'Authentication/logout';
 const UNKNOWN_ERROR = 'خطای ناشناخته';
 
@@ -247,6 +273,13 @@ export class ApiManager {
     void this.logOut();
   }
 
+  /** While a 429 asked to wait, nothing is sent (but a sign-out); a plain request says so. */
+  #mustWait(path: string, quiet: boolean): boolean {
+    if (Date.now() >= quietUntil || isLogoutPath(path)) return false;
+    if (!quiet) reportFailure({ kind: 'network', reason: 'busy' });
+    return true;
+  }
+
   async #connected(quiet: boolean): Promise<boolean> {
     const online = await deviceIsOnline();
     if (!online && !quiet) reportFailure({ kind: 'network', reason: 'no_internet' });
@@ -260,6 +293,8 @@ export class ApiManager {
   ): Promise<ApiResult> {
     // The list screens' request goes out without the connectivity check; their panels tell the kind.
     if (!quiet && !(await this.#connected(false))) return ApiResult.failure(ApiErrorType.connectionError);
+    if (this.#mustWait(String(config.url), quiet))
+      return ApiResult.failure(ApiErrorType.serverError, undefined, 429);
     try {
       const response = await this.#send(config);
       const refusal = refusalOf(response.data);
@@ -270,6 +305,7 @@ export class ApiManager {
       return ApiResult.success(response);
     } catch (error) {
       if (error instanceof AnswerTooLarge) return tooLarge(quiet);
+      noteRetryAfter(error);
       const failure = HttpFailure.from(error, { method: String(config.method), path: String(config.url) });
       if (this.#endsSession(failure)) {
         this.handleError(failure);
@@ -290,6 +326,7 @@ export class ApiManager {
   ): Promise<ApiResult<ApiResponseList<UploadedFile>>> {
     const quiet = options.quiet === true;
     if (!(await this.#connected(quiet))) return ApiResult.failure(ApiErrorType.connectionError);
+    if (this.#mustWait(path, quiet)) return ApiResult.failure(ApiErrorType.serverError, undefined, 429);
     const config: AxiosRequestConfig = { method: 'POST', url: path, signal: options.signal };
     try {
       const form = new FormData();
@@ -311,6 +348,7 @@ export class ApiManager {
       return ApiResult.success({ statusCode: response.statusCode, data: list });
     } catch (error) {
       if (error instanceof AnswerTooLarge) return tooLarge(quiet);
+      noteRetryAfter(error);
       const failure = HttpFailure.from(error, { method: 'POST', path });
       if (isExchangeError(error) || isCancelled(error)) this.handleError(failure, quiet);
       return ApiResult.fromHttpException(failure);
@@ -412,7 +450,16 @@ function defaultHeaders(http: AxiosInstance): Record<string, unknown> {
 
 function tooLarge<T>(quiet: boolean): ApiResult<T> {
   if (!quiet) reportFailure({ kind: 'network', reason: 'too_large' });
-  return ApiResult.failure(ApiErrorType.serverError);
+  return ApiResult.failure(ApiErrorType.tooLarge);
+}
+
+/** Keeps the wait a 429 asked for; a 429 without a readable "Retry-After" asks for none. */
+function noteRetryAfter(error: unknown): void {
+  if (!isExchangeError(error) || error.response?.status !== 429) return;
+  const headers = error.response.headers as Record<string, unknown> | undefined;
+  const now = Date.now();
+  const wait = retryAfterMs(headers?.['retry-after'], now);
+  if (wait !== undefined) quietUntil = Math.max(quietUntil, now + wait);
 }
 
 /** The size of a received answer: its declared length, else the text as it came. */
@@ -459,6 +506,7 @@ function reportOf(failure: HttpFailure): FailureReport | undefined {
     case 'badCertificate':
       return { kind: 'network', reason: 'connection' };
     case 'badResponse':
+      if (failure.response?.statusCode === 429) return { kind: 'network', reason: 'busy' };
       return { kind: 'refused', message: serverErrorText(failure.response) };
     case 'other':
       return { kind: 'network', reason: failure.error === undefined ? 'server_unreachable' : 'connection' };

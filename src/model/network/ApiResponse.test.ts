@@ -86,7 +86,7 @@ describe('ApiResult', () => {
 
   it('wraps anything thrown that is not a request failure as kind other', () => {
     expect(HttpFailure.from(new SyntaxError('bad'), { method: 'GET', path: 'x' }).kind).toBe('other');
-    expect(ApiErrorType.members).toEqual(['none', 'connectionError', 'serverError', 'unknown']);
+    expect(ApiErrorType.members).toEqual(['none', 'connectionError', 'serverError', 'unknown', 'tooLarge']);
   });
 });
 

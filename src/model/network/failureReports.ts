@@ -6,7 +6,7 @@ export type FailureReport =
   /** The exchange itself failed: no network, a time-out, no connection, no server, an oversized answer. */
   | {
       readonly kind: 'network';
-      readonly reason: 'timeout' | 'connection' | 'no_internet' | 'server_unreachable' | 'too_large';
+      readonly reason: 'timeout' | 'connection' | 'no_internet' | 'server_unreachable' | 'too_large' | 'busy';
     }
   /** The service refused: its message, translated, or none for the generic server error. */
   | { readonly kind: 'refused'; readonly message: string | undefined };

@@ -1,4 +1,4 @@
-import { isJsonObject } from '../dto/record';
+import { isJsonObject, RecordReadError } from '../dto/record';
 import { type GetOfflineReportRequest, GetOfflineReportResponse, type GetReportRequest } from '../dto/report';
 import { type Answer, readAnswer } from './Answer';
 import type { ApiManager } from './ApiManager';
@@ -10,12 +10,14 @@ export const REPORT_PATHS = {
 
 /**
  * The dashboard's report: the five row lists of "Response", as sent (the dashboard reads the rows).
- * Only "Response" counts; its success flag is not consulted.
+ * Only "Response" counts; its success flag is not consulted. An answer without the lists (a portal's
+ * page, an empty or cut-off body) is unreadable, never a report of zeros.
  */
 export async function dashboardReport(api: ApiManager, body: GetReportRequest): Promise<Answer<unknown[]>> {
   return readAnswer(await api.postRequest(REPORT_PATHS.dashboard, body), (data) => {
     const response = isJsonObject(data) ? data.Response : undefined;
-    return Array.isArray(response) ? response : [];
+    if (!Array.isArray(response)) throw new RecordReadError('GetReport', 'Response', 'expected the lists');
+    return response;
   });
 }
 

@@ -1,4 +1,4 @@
-import { isJsonObject, RecordReadError, readList } from '../dto/record';
+import { isJsonObject, RecordReadError, readList, readRows } from '../dto/record';
 import { type Target, TargetList, TargetSummery, Team } from '../dto/report';
 import { type Answer, envelopeAnswer, listEnvelopeAnswer, savedAnswer } from './Answer';
 import type { ApiManager } from './ApiManager';
@@ -42,7 +42,7 @@ export async function targetListPage(
   return envelopeAnswer(result, (json) => {
     const list = isJsonObject(json) ? json.List : undefined;
     if (!Array.isArray(list)) throw new RecordReadError('TargetList', 'List', 'expected an array');
-    return readList(TargetList, list);
+    return readRows(TargetList, list);
   });
 }
 

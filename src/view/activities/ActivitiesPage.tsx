@@ -13,6 +13,7 @@ import { EmptyView } from '../../core/widgets/parts/EmptyView';
 import { ListErrorView } from '../../core/widgets/parts/ErrorView';
 import { FilteredEmptyView } from '../../core/widgets/parts/FilteredEmptyView';
 import { PullToRefresh } from '../../core/widgets/parts/PullToRefresh';
+import { UnreadableRowsLine } from '../../core/widgets/parts/UnreadableRowsLine';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import { ActivityItemSkeleton } from '../../core/widgets/skeletons/ActivityItemSkeleton';
 import { LONG_LIST_OVERSCAN_PX, VirtualList } from '../../core/widgets/VirtualList';
@@ -115,6 +116,7 @@ const ActivitiesListArea = observer(function ActivitiesListArea({
   return (
     <Box onScrollCapture={onScrollCapture} sx={{ flex: 1, minHeight: 0 }}>
       <PullToRefresh testId={LIST_TEST_ID} onRefresh={refresh} color={roles.secondary}>
+        <UnreadableRowsLine count={controller.unreadableRows} />
         {content}
       </PullToRefresh>
     </Box>

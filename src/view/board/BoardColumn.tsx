@@ -9,6 +9,7 @@ import { ListFilterTexts } from '../../controller/filter/listFilterTexts';
 import type { StageHeaderPainterProps } from '../../core/widgets/painters/StageHeaderShape';
 import { EmptyView } from '../../core/widgets/parts/EmptyView';
 import { FilteredEmptyView } from '../../core/widgets/parts/FilteredEmptyView';
+import { UnreadableRowsLine } from '../../core/widgets/parts/UnreadableRowsLine';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import type { BoardItemSkeletonProps } from '../../core/widgets/skeletons/DealItemSkeleton';
 import { VirtualList } from '../../core/widgets/VirtualList';
@@ -46,6 +47,8 @@ export interface BoardColumnProps<T extends object> {
   loading: boolean;
   error: BoardErrorKind;
   hasMore: boolean;
+  /** Records of the loaded pages that could not be read; a line above the column says so. */
+  unreadable?: number;
   renderItem: (item: T, position: number) => ReactNode;
   Skeleton: ComponentType<BoardItemSkeletonProps>;
   texts: BoardColumnTexts;
@@ -68,6 +71,7 @@ function BoardColumnImpl<T extends object>({
   loading,
   error,
   hasMore,
+  unreadable = 0,
   renderItem,
   Skeleton,
   texts,
@@ -160,6 +164,7 @@ function BoardColumnImpl<T extends object>({
           willChange: 'transform',
         }}
       >
+        <UnreadableRowsLine count={unreadable} />
         {content}
       </Box>
     </ColumnFrame>

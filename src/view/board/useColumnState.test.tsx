@@ -45,6 +45,7 @@ const Column = observer(function Column({
       loading: board.loading[index] === true,
       error: board.errors[index] ?? 'none',
       hasMore: board.hasMore[index] === true,
+      unreadable: 0,
       marks: items.map((r) => r.LabelIds),
     };
   }, [board, index]);

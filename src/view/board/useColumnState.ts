@@ -10,6 +10,8 @@ export interface ColumnState<T> {
   readonly loading: boolean;
   readonly error: BoardErrorKind;
   readonly hasMore: boolean;
+  /** Records of the loaded pages that could not be read. */
+  readonly unreadable: number;
   /** Parts of the records that change in place; a change among them draws the column again. */
   readonly marks: readonly unknown[];
 }
@@ -25,6 +27,7 @@ const sameState = <T>(a: ColumnState<T>, b: ColumnState<T>) =>
   a.loading === b.loading &&
   a.error === b.error &&
   a.hasMore === b.hasMore &&
+  a.unreadable === b.unreadable &&
   sameMarks(a.marks, b.marks);
 
 /**
@@ -53,6 +56,7 @@ export function useStageColumnState<T extends BoardRecord & { readonly LabelIds?
       loading: controller.stageLoading[index] === true,
       error: controller.stageErrors[index] ?? 'none',
       hasMore: controller.stageHasMore[index] === true,
+      unreadable: controller.columns.unreadable[index] ?? 0,
       marks: items.map((item) => item.LabelIds),
     };
   }, [controller, index]);

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
 import type { ContactsController } from '../../controller/contacts/ContactsController';
@@ -7,13 +8,17 @@ import { ListFilterTexts } from '../../controller/filter/listFilterTexts';
 import { contactActions } from '../../controller/recordTileActions';
 import { keysById } from '../../core/widgets/listKeys';
 import { EmptyView } from '../../core/widgets/parts/EmptyView';
-import { ListErrorView } from '../../core/widgets/parts/ErrorView';
+import { errorViewContent, ListErrorView } from '../../core/widgets/parts/ErrorView';
 import { FilteredEmptyView } from '../../core/widgets/parts/FilteredEmptyView';
 import { PullToRefresh } from '../../core/widgets/parts/PullToRefresh';
+import { PartTexts } from '../../core/widgets/parts/partTexts';
+import { RetryPageButton } from '../../core/widgets/parts/RetryPageButton';
+import { UnreadableRowsLine } from '../../core/widgets/parts/UnreadableRowsLine';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import { ContactItemSkeleton } from '../../core/widgets/skeletons/ContactItemSkeleton';
 import { LONG_LIST_OVERSCAN_PX, VirtualList } from '../../core/widgets/VirtualList';
 import type { ContactType } from '../../model/dto/enums';
+import type { ApiErrorType } from '../../model/network/ApiErrorType';
 import { ContactsRow } from './ContactsRow';
 
 const PLACEHOLDERS = [0, 1, 2, 3, 4, 5, 6, 7];
@@ -55,6 +60,19 @@ function EndOfList({ onReached }: { onReached: () => void }) {
     return () => watcher.disconnect();
   }, []);
   return <Box ref={ref} data-testid="ContactsListEnd" sx={{ height: 24 }} />;
+}
+
+/** A further page failed: says why, keeps the shown contacts and asks for the page again on a tap. */
+function NextPageFailure({ errorType, onRetry }: { errorType: ApiErrorType; onRetry: () => void }) {
+  const roles = useRoles();
+  return (
+    <Box data-testid="ContactsNextPageFailure" sx={{ textAlign: 'center', pt: '12px' }}>
+      <Typography variant="bodySmall" component="p" sx={{ color: roles.onSurfaceVariant, px: '24px', m: 0 }}>
+        {PartTexts[errorViewContent(errorType).message]}
+      </Typography>
+      <RetryPageButton testId="ContactsRetryPage" text={PartTexts.tryAgain} onRetry={onRetry} />
+    </Box>
+  );
 }
 
 /**
@@ -135,6 +153,8 @@ export const ContactsList = observer(function ContactsList({
         />
         {list.isLoading ? (
           <Placeholders />
+        ) : list.nextPageError !== 'none' ? (
+          <NextPageFailure errorType={list.nextPageError} onRetry={() => controller.onListEnd(kind)} />
         ) : (
           !list.isLastPage && <EndOfList key={contacts.length} onReached={() => controller.onListEnd(kind)} />
         )}
@@ -144,6 +164,7 @@ export const ContactsList = observer(function ContactsList({
   return (
     <Box ref={holder} sx={{ height: '100%' }}>
       <PullToRefresh testId={`ContactsList-${kind}`} onRefresh={reload} color={roles.primary}>
+        <UnreadableRowsLine count={list.unreadableRows} />
         {content}
       </PullToRefresh>
     </Box>

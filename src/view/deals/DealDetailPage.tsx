@@ -6,6 +6,7 @@ import { DealTexts } from '../../controller/deals/dealTexts';
 import { useController } from '../../core/kit';
 import { DataLoading } from '../../core/widgets/parts/DataLoading';
 import { ErrorView } from '../../core/widgets/parts/ErrorView';
+import { UnreadableRowsLine } from '../../core/widgets/parts/UnreadableRowsLine';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import {
   DeletedRecordView,
@@ -64,7 +65,12 @@ const DealContent = observer(function DealContent({ c }: C) {
       testId="DealScroll"
       scrollKey={c.scrollKey}
       onRefresh={() => void c.getData()}
-      header={<DealHeader c={c} />}
+      header={
+        <>
+          <UnreadableRowsLine count={c.activities.unreadableRows} />
+          <DealHeader c={c} />
+        </>
+      }
       tab={
         <>
           {c.selectedTab === 2 && <InformationTab c={c} />}

@@ -16,6 +16,7 @@ import { showErrorDialog } from '../../core/widgets/dialogs/showErrorDialog';
 import { DataLoading } from '../../core/widgets/parts/DataLoading';
 import { ErrorView } from '../../core/widgets/parts/ErrorView';
 import { RetryPageButton } from '../../core/widgets/parts/RetryPageButton';
+import { UnreadableRowsLine } from '../../core/widgets/parts/UnreadableRowsLine';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import { useNearEnd } from '../../core/widgets/useNearEnd';
 import type { NotificationModel } from '../../model/dto/notification';
@@ -106,19 +107,23 @@ const NotificationList = observer(function NotificationList({
     if (controller.isFirstPageLoading) return <DataLoading />;
     if (controller.isEmpty) {
       return (
-        <Typography
-          data-testid="NotificationsEmpty"
-          variant="bodyLarge"
-          sx={{ color: roles.outline, textAlign: 'center', pt: '40px', px: '20px' }}
-        >
-          {NotificationTexts.empty}
-        </Typography>
+        <>
+          <UnreadableRowsLine count={controller.unreadableRows} />
+          <Typography
+            data-testid="NotificationsEmpty"
+            variant="bodyLarge"
+            sx={{ color: roles.outline, textAlign: 'center', pt: '40px', px: '20px' }}
+          >
+            {NotificationTexts.empty}
+          </Typography>
+        </>
       );
     }
   }
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+      <UnreadableRowsLine count={controller.unreadableRows} />
       {controller.notifications.map((notification, index) => (
         <NotificationRow
           key={notification.Id}

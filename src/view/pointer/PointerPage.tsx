@@ -10,13 +10,20 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { barShare, figure, sourceShare } from '../../controller/pointer/dashboardFigures';
-import { amountForm, percentForm, plainForm, wholeForm } from '../../controller/pointer/dashboardNumbers';
+import {
+  amountForm,
+  countForm,
+  percentForm,
+  plainForm,
+  wholeForm,
+} from '../../controller/pointer/dashboardNumbers';
 import { type AmountOrCount, PointerController } from '../../controller/pointer/PointerController';
 import { PointerTexts as T } from '../../controller/pointer/pointerTexts';
 import { nav, useController } from '../../core/kit';
 import { BaseView } from '../../core/widgets/BaseView';
 import { isolate } from '../../core/widgets/isolate';
 import { AppBarView } from '../../core/widgets/parts/AppBarView';
+import { ErrorView } from '../../core/widgets/parts/ErrorView';
 import { touchTarget } from '../../core/widgets/parts/touchTarget';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import type { ColorRoles } from '../../core/widgets/theme/colorScheme';
@@ -154,7 +161,7 @@ function Rows({ rows, color }: { rows: readonly Row[]; color: string }) {
 function sectionRows(c: C) {
   const f = c.figures;
   const money = (v: number) => `${c.currencyTitle} ${amountForm(v)}`.trim();
-  const counted = (v: number) => `${v}${T.countUnit}`;
+  const counted = (v: number) => `${countForm(v)}${T.countUnit}`;
   const rows = (
     list: readonly IncomingDeals[],
     name: (r: IncomingDeals) => string,
@@ -271,6 +278,14 @@ const Content = observer(function Content({ c }: { c: C }) {
   const f = c.figures;
   const s = sectionRows(c);
   const money = (v: number) => amountForm(v);
+  if (c.reportError !== undefined) {
+    return (
+      <Box sx={{ p: '16px', pb: '40px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
+        <Filters c={c} />
+        <ErrorView errorType={c.reportError} onRetry={() => void c.getReports()} />
+      </Box>
+    );
+  }
   return (
     <Box sx={{ p: '16px', pb: '40px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
       <Filters c={c} />

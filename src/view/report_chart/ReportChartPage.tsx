@@ -9,6 +9,7 @@ import { dateLabel, formatChartNumber } from '../../controller/report_chart/repo
 import { useController } from '../../core/kit';
 import { BaseView } from '../../core/widgets/BaseView';
 import { AppBarView } from '../../core/widgets/parts/AppBarView';
+import { ErrorView } from '../../core/widgets/parts/ErrorView';
 import { touchTarget } from '../../core/widgets/parts/touchTarget';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 
@@ -154,6 +155,9 @@ const SummaryCards = observer(function SummaryCards({ c }: { c: C }) {
 
 const Body = observer(function Body({ c }: { c: C }) {
   const roles = useRoles();
+  if (c.loadError !== undefined) {
+    return <ErrorView errorType={c.loadError} onRetry={() => void c.fetchReportData()} />;
+  }
   if (c.chart.items.length === 0) {
     return (
       <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>

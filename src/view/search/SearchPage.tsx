@@ -12,6 +12,7 @@ import { useController } from '../../core/kit';
 import { BaseView } from '../../core/widgets/BaseView';
 import { InputLimits } from '../../core/widgets/inputLimits';
 import { DataLoading } from '../../core/widgets/parts/DataLoading';
+import { ErrorView } from '../../core/widgets/parts/ErrorView';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import { LONG_LIST_OVERSCAN_PX, VirtualList } from '../../core/widgets/VirtualList';
 import type { SearchHit } from '../../model/network/search';
@@ -111,6 +112,8 @@ const SearchResults = observer(function SearchResults({ controller }: C) {
   );
   if (controller.isSearching) body = <DataLoading />;
   else if (controller.searchText.trim() === '') body = message(texts.enterWords);
+  else if (controller.searchError !== undefined)
+    body = <ErrorView errorType={controller.searchError} onRetry={() => controller.retrySearch()} />;
   else if (results.length === 0) body = message(texts.noResults);
   else {
     body = (

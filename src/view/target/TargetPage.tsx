@@ -12,6 +12,7 @@ import { AppBarView } from '../../core/widgets/parts/AppBarView';
 import { DataLoading } from '../../core/widgets/parts/DataLoading';
 import { ErrorView } from '../../core/widgets/parts/ErrorView';
 import { RetryPageButton } from '../../core/widgets/parts/RetryPageButton';
+import { UnreadableRowsLine } from '../../core/widgets/parts/UnreadableRowsLine';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import { VirtualList } from '../../core/widgets/VirtualList';
 import { TargetRow } from './TargetRow';
@@ -29,19 +30,23 @@ const TargetRows = observer(function TargetRows({ c }: { c: TargetController }) 
     if (c.errorType) return <ErrorView errorType={c.errorType} onRetry={() => void c.retry()} />;
     if (c.isEmpty) {
       return (
-        <Typography
-          data-testid="TargetsEmpty"
-          variant="bodyLarge"
-          sx={{ color: roles.outline, textAlign: 'center', pt: '40px' }}
-        >
-          {TargetTexts.empty}
-        </Typography>
+        <>
+          <UnreadableRowsLine count={c.unreadableRows} />
+          <Typography
+            data-testid="TargetsEmpty"
+            variant="bodyLarge"
+            sx={{ color: roles.outline, textAlign: 'center', pt: '40px' }}
+          >
+            {TargetTexts.empty}
+          </Typography>
+        </>
       );
     }
     return <DataLoading />;
   }
   return (
     <>
+      <UnreadableRowsLine count={c.unreadableRows} />
       <VirtualList
         testId="TargetRows"
         items={c.rows}

@@ -12,6 +12,7 @@ import { AppBarView } from '../../core/widgets/parts/AppBarView';
 import { DataLoading } from '../../core/widgets/parts/DataLoading';
 import { ErrorView } from '../../core/widgets/parts/ErrorView';
 import { RetryPageButton } from '../../core/widgets/parts/RetryPageButton';
+import { UnreadableRowsLine } from '../../core/widgets/parts/UnreadableRowsLine';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import { useNearEnd } from '../../core/widgets/useNearEnd';
 import { VirtualList } from '../../core/widgets/VirtualList';
@@ -26,13 +27,16 @@ const TicketList = observer(function TicketList({ controller }: { controller: Ti
       return <ErrorView errorType={controller.errorType} onRetry={() => void controller.retry()} />;
     if (controller.isEmpty) {
       return (
-        <Typography
-          data-testid="TicketsEmpty"
-          variant="bodyLarge"
-          sx={{ color: roles.outline, textAlign: 'center', pt: '40px', px: '20px' }}
-        >
-          {TicketTexts.empty}
-        </Typography>
+        <>
+          <UnreadableRowsLine count={controller.unreadableRows} />
+          <Typography
+            data-testid="TicketsEmpty"
+            variant="bodyLarge"
+            sx={{ color: roles.outline, textAlign: 'center', pt: '40px', px: '20px' }}
+          >
+            {TicketTexts.empty}
+          </Typography>
+        </>
       );
     }
     return <DataLoading />;
@@ -40,6 +44,7 @@ const TicketList = observer(function TicketList({ controller }: { controller: Ti
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+      <UnreadableRowsLine count={controller.unreadableRows} />
       <VirtualList
         testId="TicketRows"
         items={controller.tickets}

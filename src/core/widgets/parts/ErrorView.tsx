@@ -13,7 +13,7 @@ import { useRoles } from './useRoles';
 export interface ErrorViewContent {
   asset: string;
   tint: ColorRole;
-  message: 'connectionError' | 'serverError';
+  message: 'connectionError' | 'serverError' | 'tooLarge';
 }
 
 /** What the panel shows for a failure kind: a lost connection, or any server-side or unknown failure. */
@@ -29,7 +29,8 @@ export function errorViewContent(errorType: ApiErrorType): ErrorViewContent {
   return {
     asset: 'assets/icons/ic_error.svg',
     tint: 'error',
-    message: 'serverError',
+    // An answer past the size the app reads is no fault of the service's: it is named as it is.
+    message: errorType === 'tooLarge' ? 'tooLarge' : 'serverError',
   };
 }
 

@@ -22,5 +22,6 @@ export {
   stageSegmentFill,
   stageSegmentWidth,
 } from './StageShapeViewRounded';
+export { UnreadableRowsLine } from './UnreadableRowsLine';
 export { useRoles } from './useRoles';
 export { useScreenWidth } from './useScreenWidth';

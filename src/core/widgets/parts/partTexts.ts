@@ -17,6 +17,10 @@ export const PartTexts = defineTexts({
   },
   serverErrorHint: { fa: 'لطفا مجددا تلاش کنید.', en: 'Please try again.' },
   tryAgain: { fa: 'تلاش دوباره', en: 'Try Again' },
+  tooLarge: {
+    fa: 'پاسخ سرور بیش از حد بزرگ است و خوانده نشد.',
+    en: "The server's answer is too large to be read.",
+  },
   notificationsOff: {
     fa: 'اعلان‌ها خاموشه! ممکنه پیگیری‌ها رو از دست بدی!',
     en: 'Notifications are off! You might miss updates!',
@@ -27,4 +31,8 @@ export const PartTexts = defineTexts({
     en: "Notifications are blocked for this app. Allow them in the browser's site settings (the icon beside the address) or in the phone's settings.",
   },
   hideBanner: { fa: 'پنهان کردن', en: 'Hide' },
+  someRowsUnreadable: {
+    fa: 'برخی از ردیف‌ها خوانده نشدند و نمایش داده نمی‌شوند.',
+    en: 'Some rows could not be read and are not shown.',
+  },
 });

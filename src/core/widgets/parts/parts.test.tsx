@@ -33,6 +33,12 @@ describe('ErrorView', () => {
     { errorType: 'serverError', ...server },
     { errorType: 'unknown', ...server },
     { errorType: 'none', ...server },
+    {
+      errorType: 'tooLarge',
+      fa: 'پاسخ سرور بیش از حد بزرگ است و خوانده نشد.',
+      en: "The server's answer is too large to be read.",
+      icon: 'assets/icons/ic_error.svg',
+    },
   ] as { errorType: ApiErrorType; fa: string; en: string; icon: string }[])(
     '$errorType shows its message twice, with its icon, in either language',
     ({ errorType, fa, en, icon }) => {

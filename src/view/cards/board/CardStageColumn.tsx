@@ -48,6 +48,7 @@ export const CardStageColumn = observer(function CardStageColumn({
       loading={column.loading}
       error={column.error}
       hasMore={column.hasMore}
+      unreadable={column.unreadable}
       renderItem={(card) => <CardBoardTile controller={controller} card={card} stageIndex={index} />}
       Skeleton={CardItemSkeleton}
       texts={CardsBoardTexts}

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { CardDetailController } from '../../../controller/cards/CardDetailController';
@@ -11,6 +12,8 @@ import { Bdi } from '../../../core/widgets/Bdi';
 import { AccessForbiddenView } from '../../../core/widgets/parts/AccessForbiddenView';
 import { DataLoading } from '../../../core/widgets/parts/DataLoading';
 import { ErrorView } from '../../../core/widgets/parts/ErrorView';
+import { PartTexts } from '../../../core/widgets/parts/partTexts';
+import { UnreadableRowsLine } from '../../../core/widgets/parts/UnreadableRowsLine';
 import { useRoles } from '../../../core/widgets/parts/useRoles';
 import { DealsItem } from '../../../core/widgets/tiles/DealsItem';
 import { DetailIcon } from '../../deals/detail/DetailIcon';
@@ -76,6 +79,37 @@ const DealSection = observer(function DealSection({ c }: C) {
   );
 });
 
+/** A list's copy is shown because the whole card could not be loaded: says so, with Try Again. */
+const NotLoadedInFullNotice = observer(function NotLoadedInFullNotice({ c }: C) {
+  const roles = useRoles();
+  if (!c.notLoadedInFull) return null;
+  return (
+    <Box
+      data-testid="CardNotLoadedInFull"
+      role="status"
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: '8px',
+        px: '16px',
+        py: '8px',
+        bgcolor: roles.errorContainer,
+      }}
+    >
+      <Typography variant="bodySmall" sx={{ flex: 1, color: roles.onErrorContainer }}>
+        {CardDetailTexts.notLoadedInFull}
+      </Typography>
+      <Button
+        size="small"
+        onClick={() => void c.getCardDetail()}
+        sx={{ color: roles.onErrorContainer, flexShrink: 0 }}
+      >
+        {PartTexts.tryAgain}
+      </Button>
+    </Box>
+  );
+});
+
 const CardContent = observer(function CardContent({ c }: C) {
   void c.tick;
   if (c.accessForbidden) return <AccessForbiddenView />;
@@ -91,7 +125,13 @@ const CardContent = observer(function CardContent({ c }: C) {
       testId="CardScroll"
       scrollKey={c.scrollKey}
       onRefresh={() => void c.getData()}
-      header={<CardDetailHeader c={c} />}
+      header={
+        <>
+          <NotLoadedInFullNotice c={c} />
+          <UnreadableRowsLine count={c.activities.unreadableRows} />
+          <CardDetailHeader c={c} />
+        </>
+      }
       tab={
         <>
           {c.selectedTab === 0 && <CardActivitiesTab c={c} />}

@@ -8,6 +8,7 @@ import { ContactDetailScreenTexts } from '../../../controller/contacts/contactDe
 import { useController, useNavigator } from '../../../core/kit';
 import { DataLoading } from '../../../core/widgets/parts/DataLoading';
 import { ErrorView } from '../../../core/widgets/parts/ErrorView';
+import { UnreadableRowsLine } from '../../../core/widgets/parts/UnreadableRowsLine';
 import { useRoles } from '../../../core/widgets/parts/useRoles';
 import {
   DeletedRecordView,
@@ -93,7 +94,12 @@ const ContactContent = observer(function ContactContent({ c }: C) {
       testId="ContactScroll"
       scrollKey={c.scrollKey}
       onRefresh={() => void c.getData()}
-      header={<ContactHeader c={c} />}
+      header={
+        <>
+          <UnreadableRowsLine count={c.unreadableRows} />
+          <ContactHeader c={c} />
+        </>
+      }
       tab={
         <>
           {c.tabIndex === CONTACT_TAB.events && <ContactEventsTab c={c} />}

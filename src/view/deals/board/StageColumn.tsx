@@ -50,6 +50,7 @@ export const StageColumn = observer(function StageColumn({
       loading={column.loading}
       error={column.error}
       hasMore={column.hasMore}
+      unreadable={column.unreadable}
       renderItem={(deal) => (
         <DealBoardTile controller={controller} deal={deal} labelIds={deal.LabelIds} stageIndex={index} />
       )}

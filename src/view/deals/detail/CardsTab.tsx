@@ -9,6 +9,7 @@ import { withKeys } from '../../../core/widgets/listKeys';
 import { DataLoading } from '../../../core/widgets/parts/DataLoading';
 import { EmptyView } from '../../../core/widgets/parts/EmptyView';
 import { ErrorView } from '../../../core/widgets/parts/ErrorView';
+import { UnreadableRowsLine } from '../../../core/widgets/parts/UnreadableRowsLine';
 import { useRoles } from '../../../core/widgets/parts/useRoles';
 import { CardsItem } from '../../../core/widgets/tiles/CardsItem';
 import { openCreateCard } from './dealDetailActions';
@@ -59,6 +60,7 @@ export const CardsTab = observer(function CardsTab({ c }: { c: DealDetailControl
       );
     return (
       <Box data-testid="DealCardsTab" sx={{ pt: '16px' }}>
+        <UnreadableRowsLine count={paging.unreadableRows} />
         <EmptyView
           title={DealTexts.addCard}
           subtitle={DealTexts.noCards}
@@ -70,6 +72,7 @@ export const CardsTab = observer(function CardsTab({ c }: { c: DealDetailControl
   }
   return (
     <Box data-testid="DealCardsTab" sx={{ pt: '8px' }}>
+      <UnreadableRowsLine count={paging.unreadableRows} />
       {withKeys(cards, (card) => card.Id).map(({ key, item }) => (
         <CardsItem key={key} card={item} actions={cardActions(c.apiManager)} />
       ))}
