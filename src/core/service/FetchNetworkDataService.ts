@@ -458,9 +458,9 @@ export class FetchNetworkDataService {
       const second = types[1];
       if (!first || !second) return;
       const time = localIsoTime();
-      const make = (type: ActivityType, when: ActivityFor, suffix: string) =>
+      const make = (type: ActivityType, when: ActivityFor) =>
         new ActivityTemplate({
-          OptionTitle: `${type.Title}${suffix}`,
+          OptionTitle: `${type.Title}${SyncTexts.templateFor(ActivityFor.shownTitle(when))}`,
           ActivityTitle: type.Title,
           ActivityTypeId: type.Id,
           ActivityFor: ActivityFor.title(when),
@@ -470,10 +470,10 @@ export class FetchNetworkDataService {
           UpdatedAt: time,
         });
       const templates = [
-        make(second, 'fourDaysLater', ' برای چهار روز بعد'),
-        make(second, 'sameDay', ' برای همان روز'),
-        make(first, 'fourDaysLater', ' برای چهار روز بعد'),
-        make(first, 'sameDay', ' برای همان روز'),
+        make(second, 'fourDaysLater'),
+        make(second, 'sameDay'),
+        make(first, 'fourDaysLater'),
+        make(first, 'sameDay'),
       ];
       // The check and the inserts together, so two runs cannot both add the defaults.
       await database.transaction(async (engine) => {
