@@ -20,10 +20,14 @@ function tables(): [string, Record<string, Entry>][] {
   return out;
 }
 
-/** The text of an entry; a function is called with a number first and words after. */
+/** The text of an entry; a function is called with a number first and words after, or words only. */
 function textOf(value: unknown): string {
   if (typeof value !== 'function') return String(value);
-  return String(value(...Array.from({ length: value.length }, (_, i) => (i === 0 ? 3 : 'x'))));
+  try {
+    return String(value(...Array.from({ length: value.length }, (_, i) => (i === 0 ? 3 : 'x'))));
+  } catch {
+    return String(value(...Array.from({ length: value.length }, () => 'x')));
+  }
 }
 
 describe('feature text tables', () => {
