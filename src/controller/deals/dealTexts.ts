@@ -151,23 +151,25 @@ export const DealTexts = defineTexts({
     en: 'Are you sure you want to delete this comment?',
   },
   deleteWithActivities: withActivities,
+  productCount: { fa: (count: number) => `${count} محصول`, en: (count: number) => `${count} products` },
+  lostNote: { fa: (note: string) => `توضیحات: ${note}`, en: (note: string) => `Description: ${note}` },
 });
 
-// Persian in both languages.
-
 /** The number of the deal's product lines. */
-export const productCount = (count: number): string => `${count} محصول`;
+export const productCount = (count: number): string => DealTexts.productCount(count);
 
 /** The lost deal's note under the lost notice. */
-export const lostNoteText = (note: string): string => `توضیحات: ${note}`;
+export const lostNoteText = (note: string): string => DealTexts.lostNote(note);
 
-/** The text shared for a quote or an invoice goes to the customer in Persian. */
-export const INVOICE_SHARE = {
-  quote: 'پیش‌فاکتور',
-  invoice: 'فاکتور',
-  message: (what: string, dealTitle: string): string =>
-    `لطفا ${what} مرتبط با ${dealTitle} را مشاهده فرمایید`,
-} as const;
+/** The text shared for a quote or an invoice. */
+export const INVOICE_SHARE = defineTexts({
+  quote: { fa: 'پیش‌فاکتور', en: 'proforma invoice' },
+  invoice: { fa: 'فاکتور', en: 'invoice' },
+  message: {
+    fa: (what: string, dealTitle: string) => `لطفا ${what} مرتبط با ${dealTitle} را مشاهده فرمایید`,
+    en: (what: string, dealTitle: string) => `Please see the ${what} of ${dealTitle}`,
+  },
+});
 
 export interface DeleteDialogTexts {
   readonly title: string;
