@@ -5,6 +5,8 @@ const modules = import.meta.glob<Record<string, unknown>>('../**/*Texts.ts', { e
 
 const PERSIAN_LETTER = /[\u0600-\u06FF]/;
 const LATIN_LETTER = /[A-Za-z]/;
+// Names written the same in both languages.
+const NAMES = new Set(['Quorin']);
 
 type Entry = { readonly fa: unknown; readonly en: unknown };
 
@@ -41,7 +43,8 @@ describe('feature text tables', () => {
       const en = textOf(entry.en);
       const fa = textOf(entry.fa);
       if (PERSIAN_LETTER.test(en)) wrong.push(`${key} (en): ${en}`);
-      if (LATIN_LETTER.test(fa) && !PERSIAN_LETTER.test(fa)) wrong.push(`${key} (fa): ${fa}`);
+      if (LATIN_LETTER.test(fa) && !PERSIAN_LETTER.test(fa) && !NAMES.has(fa))
+        wrong.push(`${key} (fa): ${fa}`);
     }
     expect(wrong).toEqual([]);
   });
