@@ -1,4 +1,5 @@
 import { defineTexts } from '../../l10n/defineTexts';
+import { TargetTexts } from '../target/targetTexts';
 
 // The deal screen's and its dialogs' texts that the localisation catalogue does not hold.
 
@@ -181,7 +182,7 @@ export interface DeleteDialogTexts {
 export type DeleteDialogKind =
   'deal' | 'card' | 'person' | 'company' | 'activity' | 'note' | 'comment' | 'target';
 
-/** What each screen's delete confirmation says, in the current language (the target's in Persian only). */
+/** What each screen's delete confirmation says, in the current language. */
 export function deleteDialogTexts(kind: DeleteDialogKind): DeleteDialogTexts {
   const t = DealTexts;
   const asked = (title: string, description: string, withActivities: boolean): DeleteDialogTexts => ({
@@ -205,6 +206,6 @@ export function deleteDialogTexts(kind: DeleteDialogKind): DeleteDialogTexts {
     case 'comment':
       return asked(t.deleteCommentTitle, t.deleteCommentMessage, false);
     case 'target':
-      return asked('حذف هدف', 'آیا از حذف این هدف مطمئن هستید؟', false);
+      return asked(TargetTexts.deleteTitle, TargetTexts.deleteMessage, false);
   }
 }
