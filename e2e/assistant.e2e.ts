@@ -30,9 +30,9 @@ async function ask(page: Page, sentence: string): Promise<void> {
   await page.getByTestId('assistant_send').click();
 }
 
-test.beforeEach(async ({ page, request }) => {
+test.beforeEach(async ({ page, request }, info) => {
   await fakeService.reset(request);
-  await startWithStore(page);
+  await startWithStore(page, info.title.startsWith('in English') ? { language: 'EN' } : {});
   await signIn(page);
 });
 
@@ -217,4 +217,28 @@ test('taps on send while an analysis runs ask the service once', async ({ page, 
   await expect.poll(async () => (await fakeService.requests(request, GENERATE)).length).toBe(1);
   await page.waitForTimeout(500);
   expect((await fakeService.requests(request, GENERATE)).length).toBe(1);
+});
+
+test('in English the assistant speaks English, left to right, and still takes a Persian sentence', async ({
+  page,
+}) => {
+  await assistantWithKey(page);
+  const title = page.getByText('Smart Voice Assistant');
+  await expect(title).toBeVisible();
+  const back = page.getByRole('button', { name: 'Back' });
+  // Left to right: the back arrow stands left of the title.
+  const [backBox, titleBox] = [await back.boundingBox(), await title.boundingBox()];
+  expect(backBox!.x).toBeLessThan(titleBox!.x);
+  await expect(page.getByTestId('assistant_status')).toHaveText('Ready to hear you...');
+
+  await ask(page, 'یه معامله برای آقای علی محمدی به مبلغ ۵ میلیون ثبت کن');
+  await expect(page.getByTestId('assistant_summary')).toContainText('Price: 5000000 Toman');
+  await expect(page.getByTestId('assistant_section_deal')).toContainText('Deal details:');
+  await expect(page.getByTestId('assistant_status')).toContainText('Do you confirm?');
+  await expect(page.getByTestId('assistant_confirm')).toHaveText('Confirm and Create Deal');
+  await page.getByTestId('assistant_confirm').click();
+  await expect(page.getByTestId('assistant_status')).toHaveText('Deal created successfully!', {
+    timeout: 20_000,
+  });
+  await expect(page.getByText('Saved!')).toBeVisible();
 });

@@ -8,15 +8,16 @@ import { fakeService } from './support';
 
 const onTop = (page: Page) => page.locator('[data-route]:not([hidden])');
 
-test.beforeEach(async ({ page, request }) => {
+// Most tests read the English screens; the Persian ones say so in their title.
+test.beforeEach(async ({ page, request }, info) => {
   await fakeService.reset(request);
-  await startWithStore(page);
+  await startWithStore(page, info.title.startsWith('in Persian') ? {} : { language: 'EN' });
 });
 
 async function openTodoFromDrawer(page: Page): Promise<void> {
   await page.getByTestId('HomeBarItem-5').click();
   const entry = page.getByTestId('HomeDrawerEntry-todo');
-  await expect(entry).toHaveText('کارهای من');
+  await expect(entry).toHaveText(/^(To-do|کارهای من)$/);
   await entry.click();
 }
 
@@ -45,7 +46,7 @@ test('the introduction leads to the list; tasks are added, edited, ticked and de
   await signIn(page);
   const sentBefore = (await fakeService.requests(request)).length;
 
-  // The first time the drawer opens the introduction, in English and left to right.
+  // The first time the drawer opens the introduction.
   await openTodoFromDrawer(page);
   await expect(page).toHaveURL(/\/onboarding$/);
   const next = page.getByTestId('OnboardingNext');
@@ -227,4 +228,27 @@ test('a swiped row is deleted at once and can be undone, and Skip goes straight 
     await page.goBack();
     await expect(page).toHaveURL(/\/tasksList$/);
   }
+});
+
+test('in Persian the to-do screens speak Persian, right to left, and a new task says so in Persian', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openTodoFromDrawer(page);
+  await expect(page.getByRole('heading', { name: 'دیگر هیچ چیز را فراموش نکنید' })).toBeInViewport();
+  await page.getByTestId('OnboardingSkip').click();
+  await expect(page).toHaveURL(/\/tasksList$/);
+  const list = onTop(page);
+  await expect(list.getByRole('heading', { name: 'کارها' })).toBeVisible();
+  await expect(list.getByTestId('TasksEmpty')).toHaveText('اولین کار خود را بسازید!');
+  await expect(list.locator('[dir="rtl"]').first()).toBeVisible();
+
+  await list.getByTestId('TasksAddButton').click();
+  const form = onTop(page);
+  await expect(form.getByRole('heading', { name: 'ساخت کار' })).toBeVisible();
+  await form.locator('#task_title').fill('خرید شیر');
+  await form.getByTestId('TaskPriority-high').click();
+  await form.getByTestId('TaskSave').click();
+  await expect(page.getByTestId('TodoMessage')).toContainText('کار «خرید شیر» افزوده شد!');
+  await expect(row(page, 'خرید شیر').getByTestId('TaskRowPriority')).toHaveText('زیاد');
 });

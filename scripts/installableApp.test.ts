@@ -1,6 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { QUICK_ACTIONS } from '../src/controller/home/homeRules';
+import { HomeTexts } from '../src/controller/home/homeTexts';
 import { launchShortcut } from '../src/platform/HomeWidget';
 import { installableAppOptions, WEB_APP_MANIFEST } from './installableApp';
 
@@ -14,7 +15,8 @@ function pngSize(path: string): [number, number] {
 describe('web app manifest', () => {
   it('offers one launcher shortcut per quick action, each leading back to that action', () => {
     const shortcuts = WEB_APP_MANIFEST.shortcuts ?? [];
-    expect(shortcuts.map((s) => s.name)).toEqual(QUICK_ACTIONS.map((a) => a.title));
+    // The manifest is written once, in the app's first language.
+    expect(shortcuts.map((s) => s.name)).toEqual(QUICK_ACTIONS.map((a) => HomeTexts.in('fa')[a.title]));
     for (const [i, shortcut] of shortcuts.entries()) {
       const url = new URL(shortcut.url, 'https://app.invalid');
       expect(launchShortcut(url)).toBe(QUICK_ACTIONS[i]?.type);

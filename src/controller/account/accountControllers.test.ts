@@ -178,7 +178,7 @@ describe('password sign-in', () => {
     const done = login.onSignIn();
     await vi.waitFor(() => expect(dialogs.items).toHaveLength(1));
     expect(login.isSubmitting).toBe(false);
-    expect(shown).toEqual(['رمز عبور اشتباه است']);
+    expect(shown).toEqual(['The password is incorrect']);
     dialogs.closeAll();
     await done;
     expect(login.emailController.text).toBe('demo@example.com');
@@ -217,7 +217,7 @@ describe('password sign-in refused or unanswered', () => {
       setUnauthorizedHandler(undefined);
       expect(signOut).not.toHaveBeenCalled();
       expect(recorded('Authentication/logout')).toHaveLength(0);
-      expect(shown).toEqual(['رمز عبور اشتباه است']);
+      expect(shown).toEqual(['The password is incorrect']);
       expect(await LocalStorageManager.getLanguage()).toBe('EN');
       expect(login.emailController.text).toBe('demo@example.com');
     },

@@ -8,11 +8,10 @@ export const ActivityTemplatesTexts = defineTexts({
   edit: { fa: 'ویرایش', en: 'Edit' },
   delete: { fa: 'حذف', en: 'Delete' },
   close: { fa: 'بستن', en: 'Close' },
-  // These stay Persian in both languages.
   error: { fa: 'خطا', en: 'Error' },
   loadOptionsFailed: {
     fa: (why: string) => `خطا در بارگذاری گزینه‌ها: ${why}`,
-    en: (why: string) => `خطا در بارگذاری گزینه‌ها: ${why}`,
+    en: (why: string) => `Error loading the options: ${why}`,
   },
   templateNotFound: { fa: 'تمپلیت یافت نشد', en: 'Template not found' },
   loadDetailsFailed: {

@@ -1,5 +1,5 @@
 import { ActivityTemplate } from '../../model/dto/activity';
-import { ReminderTypeString } from '../../model/dto/enums';
+import { ActivityFor, ReminderTypeString } from '../../model/dto/enums';
 import type { SqlRow } from '../../model/storage/SqlDriver';
 import type { ActivityTemplatesTexts } from './activityTemplatesTexts';
 import {
@@ -44,8 +44,9 @@ export function basicInformationRows(detail: TemplateDetail, texts: Texts): Deta
   if (template.ActivityTypeId) {
     rows.push({ label: texts.activityType, value: detail.activityTypeTitle ?? texts.unknownActivityType });
   }
-  // The stored Persian title, in both languages.
-  if (template.ActivityFor) rows.push({ label: texts.activityFor, value: template.ActivityFor });
+  if (template.ActivityFor) {
+    rows.push({ label: texts.activityFor, value: ActivityFor.shownStoredTitle(template.ActivityFor) });
+  }
   if (template.ActivityTime) rows.push({ label: texts.activityTime, value: template.ActivityTime });
   // The type's own default duration, not the template's.
   if ((detail.activityTypeDuration ?? 0) > 0) {

@@ -224,7 +224,7 @@ describe('the template sheet', () => {
       { label: 'Option Title', value: 'پیگیری' },
       { label: 'Activity title', value: 'تماس' },
       { label: 'Activity Type', value: 'تماس' },
-      { label: 'Activity For', value: 'چهار روز بعد' },
+      { label: 'Activity For', value: 'Four days later' },
       { label: 'Activity Time', value: '09:30' },
       { label: 'Duration', value: '15 minutes' },
     ]);

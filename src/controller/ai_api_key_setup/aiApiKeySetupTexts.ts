@@ -2,7 +2,7 @@ import { defineTexts } from '../../l10n/defineTexts';
 
 export const API_KEY_PAGE_ADDRESS = 'https://aistudio.google.com/app/apikey';
 
-/** The key setup screen's texts; the two failure prefixes are Persian in both languages. */
+/** The key setup screen's texts. */
 export const AiApiKeySetupTexts = defineTexts({
   title: { fa: 'تنظیمات کلید API هوش مصنوعی', en: 'AI API Key Setup' },
   intro: {

@@ -23,7 +23,7 @@ import type { SpeechRecognizer, SpeechResult } from '../../platform/SpeechRecogn
 import { TextInput } from '../account/TextInput';
 import { BaseController } from '../core/BaseController';
 import { AssistantStep } from './AssistantStep';
-import { AssistantTexts } from './aiAssistantTexts';
+import { AiAssistantTexts, AssistantTexts } from './aiAssistantTexts';
 import {
   type AssistantSource,
   type CreateOperations,
@@ -73,12 +73,42 @@ const EXTRACTED: Readonly<
     }
   >
 > = {
-  deal: { field: 'dealData', text: 'اطلاعات معامله استخراج شد' },
-  person: { field: 'contactData', text: 'اطلاعات شخص استخراج شد' },
-  company: { field: 'contactData', text: 'اطلاعات شرکت استخراج شد' },
-  card: { field: 'cardData', text: 'اطلاعات کارت استخراج شد' },
-  activity: { field: 'activityData', text: 'اطلاعات فعالیت استخراج شد' },
-  note: { field: 'noteData', text: 'اطلاعات یادداشت استخراج شد' },
+  deal: {
+    field: 'dealData',
+    get text() {
+      return AiAssistantTexts.extractedDeal;
+    },
+  },
+  person: {
+    field: 'contactData',
+    get text() {
+      return AiAssistantTexts.extractedPerson;
+    },
+  },
+  company: {
+    field: 'contactData',
+    get text() {
+      return AiAssistantTexts.extractedCompany;
+    },
+  },
+  card: {
+    field: 'cardData',
+    get text() {
+      return AiAssistantTexts.extractedCard;
+    },
+  },
+  activity: {
+    field: 'activityData',
+    get text() {
+      return AiAssistantTexts.extractedActivity;
+    },
+  },
+  note: {
+    field: 'noteData',
+    get text() {
+      return AiAssistantTexts.extractedNote;
+    },
+  },
 };
 
 export interface AssistantDependencies {

@@ -40,7 +40,7 @@ describe('the creation frame', () => {
     const { host, events } = recordingHost();
     const open = vi.fn();
     const operation: CreateOperation = async (_, steps) => {
-      steps.status('مسئول پیدا شد: سارا احمدی');
+      steps.status('Owner found: سارا احمدی');
       steps.building();
       return outcomeOf(okAnswer({ Id: 'd1' }), open);
     };
@@ -48,11 +48,11 @@ describe('the creation frame', () => {
     await runCreation(host, 'deal', source, operation);
     expect(events).toEqual([
       'isCreatingDeal=true',
-      'creating: در حال بررسی اطلاعات...',
-      'مسئول پیدا شد: سارا احمدی',
-      'در حال ساخت معامله...',
+      'creating: Checking the details...',
+      'Owner found: سارا احمدی',
+      'Creating the deal...',
       'isCreatingDeal=false',
-      'success: معامله با موفقیت ساخته شد!',
+      'success: Deal created successfully!',
     ]);
     expect(snackbars).toHaveLength(1);
     const message = snackbars[0]!;

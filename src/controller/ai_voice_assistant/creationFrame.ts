@@ -17,6 +17,7 @@ import { type Answer, isUnreadable } from '../../model/network/Answer';
 import type { ApiManager } from '../../model/network/ApiManager';
 import type { AssistantStep } from './AssistantStep';
 import { AiAssistantTexts } from './aiAssistantTexts';
+import { CreationKindTexts, FrameTexts } from './creation/creationTexts';
 
 // The frame every create operation of the assistant runs in: busy flag, steps, status texts, and the
 // snackbars of success and failure. The operations themselves check, look up, send and say which
@@ -36,56 +37,36 @@ interface CreationTexts {
   readonly failurePrefix: string;
 }
 
+function kindTexts(
+  busyFlag: CreationBusyFlag,
+  texts: (typeof CreationKindTexts)[CreationKind],
+): CreationTexts {
+  // Read at use, so the texts follow the language in force.
+  return {
+    busyFlag,
+    get building() {
+      return texts.building;
+    },
+    get success() {
+      return texts.success;
+    },
+    get failure() {
+      return texts.failure;
+    },
+    get failurePrefix() {
+      return texts.failurePrefix;
+    },
+  };
+}
+
 export const CREATION_TEXTS: Readonly<Record<CreationKind, CreationTexts>> = {
-  deal: {
-    busyFlag: 'isCreatingDeal',
-    building: 'در حال ساخت معامله...',
-    success: 'معامله با موفقیت ساخته شد!',
-    failure: 'خطا در ساخت معامله',
-    failurePrefix: 'خطا در ساخت معامله: ',
-  },
-  person: {
-    busyFlag: 'isCreatingContact',
-    building: 'در حال ساخت شخص...',
-    success: 'شخص با موفقیت ساخته شد!',
-    failure: 'خطا در ساخت شخص',
-    failurePrefix: 'خطا در ساخت شخص: ',
-  },
-  company: {
-    busyFlag: 'isCreatingContact',
-    building: 'در حال ساخت شرکت...',
-    success: 'شرکت با موفقیت ساخته شد!',
-    failure: 'خطا در ساخت شرکت',
-    failurePrefix: 'خطا در ساخت شرکت: ',
-  },
-  card: {
-    busyFlag: 'isCreatingCard',
-    building: 'در حال ساخت کارت...',
-    success: 'کارت با موفقیت ساخته شد!',
-    failure: 'خطا در ساخت کارت',
-    failurePrefix: 'خطا در ساخت کارت: ',
-  },
-  activity: {
-    busyFlag: 'isCreatingActivity',
-    building: 'در حال ساخت فعالیت...',
-    success: 'فعالیت با موفقیت ساخته شد!',
-    failure: 'خطا در ساخت فعالیت',
-    failurePrefix: 'خطا در ساخت فعالیت: ',
-  },
-  note: {
-    busyFlag: 'isCreatingNote',
-    building: 'در حال ساخت یادداشت...',
-    success: 'یادداشت با موفقیت ثبت شد!',
-    failure: 'خطا در ثبت یادداشت',
-    failurePrefix: 'خطا در ثبت یادداشت: ',
-  },
+  deal: kindTexts('isCreatingDeal', CreationKindTexts.deal),
+  person: kindTexts('isCreatingContact', CreationKindTexts.person),
+  company: kindTexts('isCreatingContact', CreationKindTexts.company),
+  card: kindTexts('isCreatingCard', CreationKindTexts.card),
+  activity: kindTexts('isCreatingActivity', CreationKindTexts.activity),
+  note: kindTexts('isCreatingNote', CreationKindTexts.note),
 };
-
-export const CHECKING_TEXT = 'در حال بررسی اطلاعات...';
-export const NO_ANSWER_TEXT = 'خطا در ارتباط با سرور';
-
-/** The hint that ends the long text of a check the user must finish by hand. */
-export const MANUAL_EDIT_HINT = '\n\nلطفاً از "ویرایش دستی" استفاده کنید';
 
 /** A failed check of an operation: the short text goes to the status line, the long one to a snackbar. */
 export class CreationCheckFailed extends Error {
@@ -197,7 +178,7 @@ export async function runCreation(
   const texts = CREATION_TEXTS[kind];
   host.setBusy(texts.busyFlag, true);
   try {
-    host.setStep('creating', CHECKING_TEXT);
+    host.setStep('creating', FrameTexts.checking);
     const outcome = await operation(source, {
       status: (text) => host.setStatus(text),
       building: () => host.setStatus(texts.building),
@@ -209,7 +190,7 @@ export async function runCreation(
     } else {
       host.setStep('error', texts.failure);
       // A refused save already shows the service's own message; covering it would hide the reason.
-      if (!outcome.reported) AppSnackBars.showErrorMessage(NO_ANSWER_TEXT);
+      if (!outcome.reported) AppSnackBars.showErrorMessage(FrameTexts.noAnswer);
     }
   } catch (error) {
     host.setBusy(texts.busyFlag, false);

@@ -465,9 +465,9 @@ describe('custom-field rows', () => {
 
   it.each([
     ['fa', '1402/08/23', 'بله'],
-    ['en', '2023/11/14', 'بله'],
+    ['en', '2023/11/14', 'Yes'],
   ] as const)(
-    '%s: a date-only date, a Persian yes, a multi-line text kept as lines',
+    '%s: a date-only date, a yes in the language, a multi-line text kept as lines',
     async (language, date, yes) => {
       setCurrentLanguage(language);
       // 14 November 2023, 00:00 in Tehran.

@@ -138,9 +138,10 @@ describe('the shared text', () => {
     expect(invoiceShareText(deal(contacts), record(1, type), viewUrl)).toBe(expected);
   });
 
-  it('stays Persian under English', () => {
+  it('is written in English under English; the deal title stays as written', () => {
     setCurrentLanguage('en');
-    expect(invoiceShareText(deal(), record(1, 'Invoice'), url)).toContain('لطفا فاکتور مرتبط با');
+    expect(invoiceShareText(deal(), record(1, 'Invoice'), url)).toContain('Please see the invoice of');
+    expect(invoiceShareText(deal(), record(1, 'Quote'), url)).toContain('Please see the proforma invoice of');
   });
 
   it('is made from the record fetched again, by the path of its kind', async () => {

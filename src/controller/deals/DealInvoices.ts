@@ -106,7 +106,7 @@ export function webAddress(url: string | null | undefined): string | undefined {
 }
 
 /**
- * The text shared for a record, in Persian whatever the app's language: to whom (the company, else the
+ * The text shared for a record, in the app's language: to whom (the company, else the
  * person, else nobody), what, for which deal, and the view address (empty when it is not a web page).
  */
 export function invoiceShareText(

@@ -87,7 +87,7 @@ describe('custom-field display rows of a deal', () => {
     expect(build.list[0]?.title).toBe('t:code');
   });
 
-  it('English: a date in the Gregorian calendar, a check box still "بله"', () => {
+  it('English: a date in the Gregorian calendar, a check box "Yes"', () => {
     const build = buildDealMoreFields(
       { signed: Date.UTC(2026, 11, 21), install: 'true' },
       definitions,
@@ -96,7 +96,7 @@ describe('custom-field display rows of a deal', () => {
     );
     expect(rows(build.list)).toEqual([
       ['signed', '2026/12/21', null],
-      ['install', 'بله', null],
+      ['install', 'Yes', null],
     ]);
   });
 

@@ -5,6 +5,7 @@ import type { Person } from '../../model/dto/contact';
 import type { ContactDetail } from '../../model/dto/contactDetail';
 import { type CustomFields, MoreFields } from '../../model/dto/customField';
 import { isJsonObject, type JsonValue } from '../../model/dto/record';
+import { DealTexts } from './dealTexts';
 
 /** Where the rows of contact and user fields find their names. */
 export interface MoreFieldsLookups {
@@ -56,6 +57,7 @@ export function buildDealMoreFields(
   lookups: MoreFieldsLookups,
   onLookupRow: (row: MoreFields) => void = () => {},
 ): MoreFieldsBuild {
+  const texts = DealTexts.in(language);
   const list: MoreFields[] = [];
   const pending: Promise<void>[] = [];
   const later = (find: () => Promise<MoreFields | undefined>) => {
@@ -120,8 +122,7 @@ export function buildDealMoreFields(
           list.push(row(key, title, { stringValue: priceText(value) }));
           break;
         case 'CheckBox':
-          // Persian in both languages.
-          list.push(row(key, title, { stringValue: textOf(value) === 'true' ? 'بله' : 'خیر' }));
+          list.push(row(key, title, { stringValue: textOf(value) === 'true' ? texts.yes : texts.no }));
           break;
         case 'CheckBoxList':
           if (Array.isArray(value)) list.push(row(key, title, { listStringValue: value.map(textOf) }));

@@ -1,4 +1,5 @@
 import { defineTexts } from '../../l10n/defineTexts';
+import { DealTexts } from './dealTexts';
 
 /** The deal form's texts outside the localisation table. */
 export const DealFormTexts = defineTexts({
@@ -41,7 +42,7 @@ export const DealFormTexts = defineTexts({
   },
 });
 
-/** The count of a deal's product lines; Persian in both languages. */
+/** The count of a deal's product lines. */
 export function productCountText(count: number): string {
-  return `(${count} محصول)`;
+  return `(${DealTexts.productCount(count)})`;
 }

@@ -1,4 +1,5 @@
 import { defineTexts } from '../../l10n/defineTexts';
+import { TargetTexts } from '../target/targetTexts';
 
 // The deal screen's and its dialogs' texts that the localisation catalogue does not hold.
 
@@ -152,23 +153,25 @@ export const DealTexts = defineTexts({
     en: 'Are you sure you want to delete this comment?',
   },
   deleteWithActivities: withActivities,
+  productCount: { fa: (count: number) => `${count} محصول`, en: (count: number) => `${count} products` },
+  lostNote: { fa: (note: string) => `توضیحات: ${note}`, en: (note: string) => `Description: ${note}` },
 });
 
-// Persian in both languages.
-
 /** The number of the deal's product lines. */
-export const productCount = (count: number): string => `${count} محصول`;
+export const productCount = (count: number): string => DealTexts.productCount(count);
 
 /** The lost deal's note under the lost notice. */
-export const lostNoteText = (note: string): string => `توضیحات: ${note}`;
+export const lostNoteText = (note: string): string => DealTexts.lostNote(note);
 
-/** The text shared for a quote or an invoice goes to the customer in Persian. */
-export const INVOICE_SHARE = {
-  quote: 'پیش‌فاکتور',
-  invoice: 'فاکتور',
-  message: (what: string, dealTitle: string): string =>
-    `لطفا ${what} مرتبط با ${dealTitle} را مشاهده فرمایید`,
-} as const;
+/** The text shared for a quote or an invoice. */
+export const INVOICE_SHARE = defineTexts({
+  quote: { fa: 'پیش‌فاکتور', en: 'proforma invoice' },
+  invoice: { fa: 'فاکتور', en: 'invoice' },
+  message: {
+    fa: (what: string, dealTitle: string) => `لطفا ${what} مرتبط با ${dealTitle} را مشاهده فرمایید`,
+    en: (what: string, dealTitle: string) => `Please see the ${what} of ${dealTitle}`,
+  },
+});
 
 export interface DeleteDialogTexts {
   readonly title: string;
@@ -180,7 +183,7 @@ export interface DeleteDialogTexts {
 export type DeleteDialogKind =
   'deal' | 'card' | 'person' | 'company' | 'activity' | 'note' | 'comment' | 'target';
 
-/** What each screen's delete confirmation says, in the current language (the target's in Persian only). */
+/** What each screen's delete confirmation says, in the current language. */
 export function deleteDialogTexts(kind: DeleteDialogKind): DeleteDialogTexts {
   const t = DealTexts;
   const asked = (title: string, description: string, withActivities: boolean): DeleteDialogTexts => ({
@@ -204,6 +207,6 @@ export function deleteDialogTexts(kind: DeleteDialogKind): DeleteDialogTexts {
     case 'comment':
       return asked(t.deleteCommentTitle, t.deleteCommentMessage, false);
     case 'target':
-      return asked('حذف هدف', 'آیا از حذف این هدف مطمئن هستید؟', false);
+      return asked(TargetTexts.deleteTitle, TargetTexts.deleteMessage, false);
   }
 }

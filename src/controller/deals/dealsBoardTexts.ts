@@ -59,5 +59,3 @@ export const DealsBoardTexts = defineTexts({
 });
 
 export type DealsBoardTextsIn = ReturnType<typeof DealsBoardTexts.in>;
-
-export { EMPTY_PIPELINES_HINT, EMPTY_PIPELINES_TITLE, FETCH_PIPELINES } from '../board/boardTexts';

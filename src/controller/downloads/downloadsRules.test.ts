@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { localIsoTime } from '../../core/service/localTime';
+import { setCurrentLanguage } from '../../l10n/currentLanguage';
 import {
   fileTypeIcon,
   formatDownloadDate,
@@ -7,6 +8,8 @@ import {
   relatedBadge,
   relatedRoute,
 } from './downloadsRules';
+
+afterEach(() => setCurrentLanguage('fa'));
 
 describe('formatFileSize', () => {
   it.each([
@@ -42,6 +45,18 @@ describe('formatDownloadDate', () => {
   ])('%s', (_, text, shown) => {
     expect(formatDownloadDate(text, now)).toBe(shown);
   });
+
+  it.each([
+    ['1 minute', ago(1), '1 minute ago'],
+    ['59 minutes', ago(59), '59 minutes ago'],
+    ['90 minutes', ago(90), '1 hour ago'],
+    ['30 hours', ago(30 * 60), 'Yesterday'],
+    ['3 days', ago(3 * 24 * 60), '3 days ago'],
+    ['10 days, in the Gregorian calendar', ago(10 * 24 * 60), '5/3/2025'],
+  ])('in English, %s', (_, text, shown) => {
+    setCurrentLanguage('en');
+    expect(formatDownloadDate(text, now)).toBe(shown);
+  });
 });
 
 describe('file kinds', () => {
@@ -68,6 +83,17 @@ describe('file kinds', () => {
   ])('a file of %s reads %s and opens %j', (type, badge, route) => {
     expect(relatedBadge(type)).toBe(badge);
     expect(relatedRoute(type, 'r-1')).toEqual(route);
+  });
+
+  it('writes the badges in the language in force', () => {
+    setCurrentLanguage('en');
+    expect(['ACTIVITY', 'NOTE', 'TICKET', 'ATTACHMENT', 'OTHER'].map(relatedBadge)).toEqual([
+      'Activity',
+      'Note',
+      'Ticket',
+      'Attachment',
+      'OTHER',
+    ]);
   });
 
   it('a row without a related id opens nothing', () => {

@@ -1,4 +1,5 @@
-import { Jalali, WireTime } from '../../core/utils/date';
+import { Jalali, ShownDate, WireTime } from '../../core/utils/date';
+import { DownloadsTexts } from './downloadsTexts';
 
 const UNITS = ['B', 'KB', 'MB', 'GB'] as const;
 
@@ -20,8 +21,7 @@ const DAY = 24 * HOUR;
 
 /**
  * When a download finished, as its age: minutes, hours, "yesterday", days, and from a week on the
- * day itself (day/month/year in the Jalali calendar of the Persian screen). A text that is no time is
- * shown as it is.
+ * day itself (day/month/year in the calendar of the language). A text that is no time is shown as it is.
  */
 export function formatDownloadDate(text: string, now: Date = new Date()): string {
   let at: Date;
@@ -32,13 +32,12 @@ export function formatDownloadDate(text: string, now: Date = new Date()): string
   }
   // A clock set back makes a file look newer than now: it was downloaded just now.
   const age = Math.max(0, now.getTime() - at.getTime());
-  if (age < HOUR) return `${Math.floor(age / MINUTE)} دقیقه پیش`;
-  if (age < DAY) return `${Math.floor(age / HOUR)} ساعت پیش`;
+  if (age < HOUR) return DownloadsTexts.minutesAgo(Math.floor(age / MINUTE));
+  if (age < DAY) return DownloadsTexts.hoursAgo(Math.floor(age / HOUR));
   const days = Math.floor(age / DAY);
-  if (days === 1) return 'دیروز';
-  if (days < 7) return `${days} روز پیش`;
-  const day = Jalali.fromDate(at);
-  return `${day.day}/${day.month}/${day.year}`;
+  if (days === 1) return DownloadsTexts.yesterday;
+  if (days < 7) return DownloadsTexts.daysAgo(days);
+  return ShownDate.pattern('d/M/yyyy', Jalali.fromDate(at));
 }
 
 const ICON_BY_EXTENSION: Readonly<Record<string, string>> = {
@@ -60,16 +59,17 @@ export function fileTypeIcon(fileName: string): string {
   return ICON_BY_EXTENSION[extension] ?? 'assets/icons/ic_attach.svg';
 }
 
-const BADGES: Readonly<Record<string, string>> = {
-  ACTIVITY: 'فعالیت',
-  NOTE: 'یادداشت',
-  TICKET: 'تیکت',
-  ATTACHMENT: 'پیوست',
-};
+const BADGES = new Map([
+  ['ACTIVITY', 'badgeActivity'],
+  ['NOTE', 'badgeNote'],
+  ['TICKET', 'badgeTicket'],
+  ['ATTACHMENT', 'badgeAttachment'],
+] as const);
 
 /** The badge of the kind of record a file came from; an unknown kind reads as itself. */
 export function relatedBadge(relatedType: string): string {
-  return BADGES[relatedType] ?? relatedType;
+  const key = BADGES.get(relatedType as never);
+  return key === undefined ? relatedType : DownloadsTexts[key];
 }
 
 /** The screen a file's badge opens, or undefined where its record has no screen of its own. */

@@ -1,22 +1,42 @@
 import { defineTexts } from '../../l10n/defineTexts';
 
-// The downloaded-files screen speaks Persian whatever the app language.
-const fa = (text: string) => ({ fa: text, en: text });
-
 /** Texts of the downloaded-files screen. */
 export const DownloadsTexts = defineTexts({
-  title: fa('دانلودها'),
-  emptyTitle: fa('هیچ فایلی دانلود نشده است'),
-  emptyText: fa('فایل‌های دانلود شده شما اینجا نمایش داده می‌شوند'),
-  openFailed: fa('خطا در باز کردن فایل'),
-  fileGone: fa('این فایل دیگر روی گوشی نیست'),
-  downloadAgain: fa('دانلود دوباره'),
-  downloadFailed: fa('دانلود فایل انجام نشد. دوباره تلاش کنید.'),
-  share: fa('اشتراک‌گذاری'),
-  shareFailed: fa('اشتراک‌گذاری فایل انجام نشد'),
-  delete: fa('حذف'),
-  deleteTitle: fa('حذف فایل'),
-  deleteMessage: fa('این فایل از گوشی و از فهرست دانلودها حذف می‌شود.'),
-  cancel: fa('انصراف'),
-  deleteFailed: fa('حذف فایل انجام نشد'),
+  title: { fa: 'دانلودها', en: 'Downloads' },
+  emptyTitle: { fa: 'هیچ فایلی دانلود نشده است', en: 'No file downloaded yet' },
+  emptyText: {
+    fa: 'فایل‌های دانلود شده شما اینجا نمایش داده می‌شوند',
+    en: 'The files you download are shown here',
+  },
+  openFailed: { fa: 'خطا در باز کردن فایل', en: 'Error opening the file' },
+  fileGone: { fa: 'این فایل دیگر روی گوشی نیست', en: 'This file is no longer on the phone' },
+  downloadAgain: { fa: 'دانلود دوباره', en: 'Download Again' },
+  downloadFailed: {
+    fa: 'دانلود فایل انجام نشد. دوباره تلاش کنید.',
+    en: 'The file could not be downloaded. Try again.',
+  },
+  share: { fa: 'اشتراک‌گذاری', en: 'Share' },
+  shareFailed: { fa: 'اشتراک‌گذاری فایل انجام نشد', en: 'The file could not be shared' },
+  delete: { fa: 'حذف', en: 'Delete' },
+  deleteTitle: { fa: 'حذف فایل', en: 'Delete File' },
+  deleteMessage: {
+    fa: 'این فایل از گوشی و از فهرست دانلودها حذف می‌شود.',
+    en: 'This file is removed from the phone and from the downloads list.',
+  },
+  cancel: { fa: 'انصراف', en: 'Cancel' },
+  deleteFailed: { fa: 'حذف فایل انجام نشد', en: 'The file could not be deleted' },
+  minutesAgo: {
+    fa: (n: number) => `${n} دقیقه پیش`,
+    en: (n: number) => (n === 1 ? '1 minute ago' : `${n} minutes ago`),
+  },
+  hoursAgo: {
+    fa: (n: number) => `${n} ساعت پیش`,
+    en: (n: number) => (n === 1 ? '1 hour ago' : `${n} hours ago`),
+  },
+  yesterday: { fa: 'دیروز', en: 'Yesterday' },
+  daysAgo: { fa: (n: number) => `${n} روز پیش`, en: (n: number) => `${n} days ago` },
+  badgeActivity: { fa: 'فعالیت', en: 'Activity' },
+  badgeNote: { fa: 'یادداشت', en: 'Note' },
+  badgeTicket: { fa: 'تیکت', en: 'Ticket' },
+  badgeAttachment: { fa: 'پیوست', en: 'Attachment' },
 });

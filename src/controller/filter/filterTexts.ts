@@ -9,7 +9,6 @@ export const FilterTexts = defineTexts({
   clearSavedFilter: { fa: 'حذف انتخاب فیلتر ذخیره شده', en: 'Clear the saved filter' },
   deleteSavedFilter: { fa: 'حذف فیلتر', en: 'Delete filter' },
   removeItem: { fa: 'حذف', en: 'Remove' },
-  // These stay Persian in both languages.
   contactGroup: { fa: 'دسته‌بندی', en: 'Category' },
   segments: { fa: 'زیرگروه‌ها', en: 'Subgroups' },
 
@@ -31,7 +30,7 @@ export const FilterTexts = defineTexts({
   deleteFailed: { fa: 'خطا در حذف فیلتر', en: 'Error deleting filter' },
   loadFailed: {
     fa: (why: string) => `خطا در بارگذاری فیلتر: ${why}`,
-    en: (why: string) => `خطا در بارگذاری فیلتر: ${why}`,
+    en: (why: string) => `Error loading the filter: ${why}`,
   },
   unsendableCondition: {
     fa: (title: string) => `مقدار شرط «${title}» معتبر نیست`,
@@ -40,7 +39,7 @@ export const FilterTexts = defineTexts({
   filterDeleted: { fa: 'فیلتر حذف شد', en: 'Filter deleted' },
   undo: { fa: 'لغو', en: 'Undo' },
 
-  // The custom-field block; Persian in both languages but for the catalogue's "Add" and "Date".
+  // The custom-field block.
   blockTitle: { fa: 'فیلتر بر اساس فیلد اضافه', en: 'Filter by custom field' },
   fieldHint: { fa: 'فیلد اضافه مورد نظر را انتخاب کنید', en: 'Choose a custom field' },
   operatorHint: { fa: 'نوع مقایسه را انتخاب کنید', en: 'Choose how to compare' },

@@ -317,7 +317,7 @@ describe('badge, tabs and the drawer', () => {
 });
 
 describe('launcher shortcuts', () => {
-  it('sets the three shortcuts with Persian titles and acts on a chosen one', async () => {
+  it('sets the three shortcuts with their Persian titles and acts on a chosen one', async () => {
     const device = useFakePlatform();
     const { installQuickActions: _default, ...given } = hooks();
     const controller = new HomeController({ hooks: given });
@@ -334,6 +334,18 @@ describe('launcher shortcuts', () => {
     device.quickActions.choose('to_do_list');
     expect(events).toEqual(['route:/create_deal:undefined']);
     expect(controller.currentIndex).toBe(0);
+  });
+
+  it('titles the shortcuts in English under English', async () => {
+    setCurrentLanguage('en');
+    const device = useFakePlatform();
+    const { installQuickActions: _default, ...given } = hooks();
+    await new HomeController({ hooks: given }).checkQuickActions();
+    expect(device.quickActions.items.map((item) => item.localizedTitle)).toEqual([
+      'Add Activity',
+      'Add Deal',
+      'To-do list',
+    ]);
   });
 });
 

@@ -1,6 +1,7 @@
 import type { AppRouteRequest } from '../../core/router/AppRouteArgs';
 import { WireTime } from '../../core/utils/date';
 import type { ReceivedNotification } from '../../model/dto/notification';
+import { HomeTexts } from './homeTexts';
 
 const HOUR_MS = 3_600_000;
 
@@ -79,11 +80,11 @@ export function routeOfReceivedNotification(notification: ReceivedNotification):
   }
 }
 
-/** The launcher shortcuts; their titles are Persian in every language. */
+/** The launcher shortcuts, each with the key of its title. */
 export const QUICK_ACTIONS = [
-  { type: 'add_activity', title: 'افزودن فعالیت' },
-  { type: 'add_deal', title: 'افزودن معامله' },
-  { type: 'to_do_list', title: 'فهرست کارها' },
+  { type: 'add_activity', title: 'addActivity' },
+  { type: 'add_deal', title: 'addDeal' },
+  { type: 'to_do_list', title: 'todoList' },
 ] as const;
 
 export type QuickActionType = (typeof QUICK_ACTIONS)[number]['type'];
@@ -95,8 +96,11 @@ export interface QuickActionShortcut {
   readonly icon: string;
 }
 
+/** The shortcuts as the launcher gets them, titled in the language in force when they are set. */
 export const QUICK_ACTION_SHORTCUTS: readonly QuickActionShortcut[] = QUICK_ACTIONS.map((a) => ({
   type: a.type,
-  title: a.title,
+  get title() {
+    return HomeTexts[a.title];
+  },
   icon: a.type,
 }));

@@ -4,6 +4,7 @@ import { defineTexts } from '../../l10n/defineTexts';
 export const HomeTexts = defineTexts({
   addDeal: { fa: 'افزودن معامله', en: 'Add Deal' },
   addActivity: { fa: 'افزودن فعالیت', en: 'Add Activity' },
+  todoList: { fa: 'فهرست کارها', en: 'To-do list' },
   addPerson: { fa: 'افزودن شخص', en: 'Add Person' },
   addCompany: { fa: 'افزودن شرکت', en: 'Add Company' },
   addCard: { fa: 'افزودن کارت', en: 'Add Card' },

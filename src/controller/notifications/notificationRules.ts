@@ -1,22 +1,62 @@
 import type { AppRouteRequest } from '../../core/router/AppRouteArgs';
 import { GetNotificationRequest, type NotificationLinks } from '../../model/dto/notification';
-import type { NotificationTextKey } from './notificationTexts';
+import { type NotificationTextKey, NotificationTexts } from './notificationTexts';
 
 export const NOTIFICATION_PAGE_SIZE = 30;
 
 /** The type filter the list starts on: the unopened notifications. */
 export const UNOPENED_NOTIFICATIONS_TYPE = 0;
 
-/** The type filter in the order of its sheet. The labels are Persian in both languages. */
+/** The type filter in the order of its sheet; each label is read in the language in force. */
 export const NOTIFICATION_TYPE_FILTERS = [
-  { label: 'همه', typeId: 10 },
-  { label: 'باز نشده', typeId: 0 },
-  { label: 'من مسئول شدم', typeId: 2 },
-  { label: 'نظر و منشن', typeId: 4 },
-  { label: 'مرتبط با من', typeId: 1 },
-  { label: 'فعالیت و یادداشت', typeId: 3 },
-  { label: 'نوراو', typeId: 6 },
-  { label: 'امنیت', typeId: 5 },
+  {
+    get label() {
+      return NotificationTexts.typeAll;
+    },
+    typeId: 10,
+  },
+  {
+    get label() {
+      return NotificationTexts.typeUnopened;
+    },
+    typeId: 0,
+  },
+  {
+    get label() {
+      return NotificationTexts.typeAssigned;
+    },
+    typeId: 2,
+  },
+  {
+    get label() {
+      return NotificationTexts.typeComments;
+    },
+    typeId: 4,
+  },
+  {
+    get label() {
+      return NotificationTexts.typeRelated;
+    },
+    typeId: 1,
+  },
+  {
+    get label() {
+      return NotificationTexts.typeActivities;
+    },
+    typeId: 3,
+  },
+  {
+    get label() {
+      return NotificationTexts.typeNorav;
+    },
+    typeId: 6,
+  },
+  {
+    get label() {
+      return NotificationTexts.typeSecurity;
+    },
+    typeId: 5,
+  },
 ] as const;
 
 export type NotificationTypeFilter = (typeof NOTIFICATION_TYPE_FILTERS)[number];

@@ -29,6 +29,14 @@ export const NotificationTexts = defineTexts({
   relatedNote: { fa: 'یادداشت مرتبط', en: 'Related Note' },
   tryAgain: { fa: 'تلاش دوباره', en: 'Try Again' },
   back: { fa: 'بازگشت', en: 'Back' },
+  typeAll: { fa: 'همه', en: 'All' },
+  typeUnopened: { fa: 'باز نشده', en: 'Unopened' },
+  typeAssigned: { fa: 'من مسئول شدم', en: 'Assigned to Me' },
+  typeComments: { fa: 'نظر و منشن', en: 'Comments and Mentions' },
+  typeRelated: { fa: 'مرتبط با من', en: 'Related to Me' },
+  typeActivities: { fa: 'فعالیت و یادداشت', en: 'Activities and Notes' },
+  typeNorav: { fa: 'نوراو', en: 'Norav' },
+  typeSecurity: { fa: 'امنیت', en: 'Security' },
 });
 
 export type NotificationTextKey = keyof typeof NotificationTexts.entries;

@@ -25,7 +25,6 @@ export const ProductTexts = defineTexts({
   unitAmount: { fa: 'مبلغ واحد', en: 'Unit Amount' },
   discount: { fa: 'تخفیف', en: 'Discount' },
   taxes: { fa: 'عوارض و مالیات', en: 'Duties and Taxes' },
-  // Persian in both languages.
   finalAmount: { fa: 'مبلغ نهایی', en: 'Final amount' },
   createQuote: { fa: 'ایجاد پیش فاکتور', en: 'Create Proforma Invoice' },
   createInvoice: { fa: 'ایجاد فاکتور', en: 'Create Invoice' },

@@ -33,4 +33,13 @@ export const TargetTexts = defineTexts({
   },
   delete: { fa: 'حذف', en: 'Delete' },
   back: { fa: 'بازگشت', en: 'Back' },
+  /** The live box's sentence: how far above or below the target, in amount or in count. */
+  progress: {
+    fa: (n: string, amount: boolean, more: boolean) =>
+      `${n} ${amount ? 'مبلغ' : 'عدد'} ${more ? 'بیشتر' : 'کمتر'} از هدف به‌دست آورده‌اید!`,
+    en: (n: string, amount: boolean, more: boolean) =>
+      `You are ${n} ${amount ? 'in amount' : 'in count'} ${more ? 'above' : 'below'} the target!`,
+  },
+  /** The zero of the sentence with no period: a Persian digit on the Persian screen. */
+  zero: { fa: '۰', en: '0' },
 });

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { Jalali } from '../../core/utils/date';
+import { setCurrentLanguage } from '../../l10n/currentLanguage';
 import { TargetDetail, TargetSummery } from '../../model/dto/report';
 import { calculateProgress, currentMonthName, formatDate, progressText } from './targetDetailRules';
 
@@ -22,6 +23,8 @@ function period(
 }
 
 const summaryOf = (...periods: TargetDetail[]) => new TargetSummery({ AllPeriodsSummaries: periods });
+
+afterEach(() => setCurrentLanguage('fa'));
 
 describe('the progress of a period', () => {
   it.each([
@@ -59,6 +62,17 @@ describe('the progress sentence', () => {
     expect(progressText(summaryOf())).toBe('۰ عدد کمتر از هدف به‌دست آورده‌اید!');
     expect(progressText(undefined)).toBe('۰ عدد کمتر از هدف به‌دست آورده‌اید!');
   });
+
+  it.each([
+    { difference: '-200', shown: '1,200 تومان', text: 'You are 200 in amount below the target!' },
+    { difference: '5', shown: '5', text: 'You are 5 in count above the target!' },
+  ])('in English, a difference of $difference shown as "$shown"', ({ difference, shown, text }) => {
+    setCurrentLanguage('en');
+    expect(
+      progressText(summaryOf(period({ DifferenceFromTarget: difference, DisplayGainedValue: shown }))),
+    ).toBe(text);
+    expect(progressText(undefined)).toBe('You are 0 in count below the target!');
+  });
 });
 
 describe('a service date on the detail', () => {
@@ -81,7 +95,11 @@ describe('a service date on the detail', () => {
   });
 });
 
-it('the current month is named in Persian with its Jalali year', () => {
+it('the current month is named in the calendar of the language: Jalali in Persian, Gregorian in English', () => {
   expect(currentMonthName(Jalali.of(1403, 12, 30))).toBe('اسفند 1403');
   expect(currentMonthName(Jalali.of(1404, 1, 1))).toBe('فروردین 1404');
+  setCurrentLanguage('en');
+  // 1403/12/30 is 20 March 2025; 1404/1/1 is 21 March 2025.
+  expect(currentMonthName(Jalali.of(1403, 12, 30))).toBe('March 2025');
+  expect(currentMonthName(Jalali.of(1404, 2, 15))).toBe('May 2025');
 });

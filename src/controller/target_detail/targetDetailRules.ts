@@ -1,4 +1,4 @@
-import { Jalali, PERSIAN_MONTH_NAMES } from '../../core/utils/date';
+import { Jalali, ShownDate } from '../../core/utils/date';
 import { gregorianDate } from '../../core/utils/date/gregorianDate';
 import { WireTime } from '../../core/utils/date/wireTime';
 import { isPersian } from '../../l10n/currentLanguage';
@@ -22,14 +22,16 @@ export function calculateProgress(period: TargetDetail | undefined): number {
 
 const AMOUNT = /[\d,]+ تومان/;
 
-/** The sentence under the current-month heading, Persian in every language. */
+/** The sentence under the current-month heading, in the language in force. */
 export function progressText(summary: TargetSummery | undefined): string {
   const period = summary?.AllPeriodsSummaries[0];
-  if (!period) return '۰ عدد کمتر از هدف به‌دست آورده‌اید!';
+  if (!period) return TargetTexts.progress(TargetTexts.zero, false, false);
   const difference = wholeNumber(period.DifferenceFromTarget) ?? 0;
-  const direction = difference > 0 ? 'بیشتر' : 'کمتر';
-  const kind = AMOUNT.test(period.DisplayGainedValue) ? 'مبلغ' : 'عدد';
-  return `${Math.abs(difference)} ${kind} ${direction} از هدف به‌دست آورده‌اید!`;
+  return TargetTexts.progress(
+    String(Math.abs(difference)),
+    AMOUNT.test(period.DisplayGainedValue),
+    difference > 0,
+  );
 }
 
 /** Years before this are placeholders of the service, not days it means. */
@@ -60,7 +62,7 @@ export function formatDate(text: string | null | undefined, persian: boolean = i
   }
 }
 
-/** The current Jalali month and year, as the live box's heading names them. */
+/** The current month and year in the calendar of the language, as the live box's heading names them. */
 export function currentMonthName(today: Jalali = Jalali.now()): string {
-  return `${PERSIAN_MONTH_NAMES[today.month - 1] ?? ''} ${today.year}`;
+  return ShownDate.pattern('MMMM yyyy', today);
 }

@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { nav } from '../../core/kit';
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
 import { BaseController } from '../core/BaseController';
+import { TodoTexts } from './todoTexts';
 
 export interface OnboardingPage {
   readonly title: string;
@@ -9,9 +10,24 @@ export interface OnboardingPage {
 }
 
 export const ONBOARDING_PAGES: readonly OnboardingPage[] = [
-  { title: 'Never forget anything again', icons: 'ic_intro_one.png' },
-  { title: 'Check it off. Feel the progress', icons: 'ic_intro_two.png' },
-  { title: 'Your tasks. Always with you', icons: 'ic_intro_three.png' },
+  {
+    get title() {
+      return TodoTexts.introOne;
+    },
+    icons: 'ic_intro_one.png',
+  },
+  {
+    get title() {
+      return TodoTexts.introTwo;
+    },
+    icons: 'ic_intro_two.png',
+  },
+  {
+    get title() {
+      return TodoTexts.introThree;
+    },
+    icons: 'ic_intro_three.png',
+  },
 ];
 
 /** The three introduction pages before the to-do list; finishing remembers that they were seen. */

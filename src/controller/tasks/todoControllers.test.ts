@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../../core/kit';
+import { setCurrentLanguage } from '../../l10n/currentLanguage';
 import { type CategoryTask, Tasks } from '../../model/dto/ticket';
 import { DatabaseManager } from '../../model/storage/DatabaseManager';
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
@@ -20,9 +21,14 @@ beforeEach(async () => {
   await LocalStorageManager.reload();
   await DatabaseManager.useDriver(openMemorySqlDriver);
   todoMessages.current = null;
+  // The messages below are read in English; the Persian ones have a test of their own.
+  setCurrentLanguage('en');
 });
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  setCurrentLanguage('fa');
+});
 
 async function store(Title: string, extra: Partial<Tasks> = {}): Promise<Tasks> {
   const task = new Tasks({ Title, Description: '', ...extra });
@@ -146,6 +152,14 @@ describe('the to-do list', () => {
     expect(ids(c.allTasks)).toEqual([a.Id, added.Id]);
     expect(ids(await db().readAllTasks())).toEqual([a.Id, added.Id]);
     expect(shown()).toEqual(['Deleted', 'Task "b" has been deleted']);
+  });
+
+  it('speaks Persian to a Persian user', async () => {
+    setCurrentLanguage('fa');
+    const c = await list();
+    const added = await store('خرید');
+    await c.handleTaskResult(added);
+    expect(shown()).toEqual(['موفق', 'کار «خرید» افزوده شد!']);
   });
 
   it('ignores nothing and anything unknown, and keeps a task whose deletion failed', async () => {

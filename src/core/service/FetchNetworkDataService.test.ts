@@ -169,25 +169,33 @@ describe('full sync against the stand-in', () => {
     },
   );
 
-  it('gives a company without templates four defaults from its first two activity types, once', async () => {
-    const [a, b] = company.activityTypes;
-    await FetchNetworkDataService.instance.fullSync();
-    await FetchNetworkDataService.instance.fullSync();
-    const templates = await db().readActivityTemplatesByBizDomain(String(company.bizDomain.Id));
-    // Newest first: the Part's order reversed.
-    expect(
-      templates
-        .reverse()
-        .map((t) => [t.OptionTitle, t.ActivityTitle, t.ActivityTypeId, t.ActivityFor, t.Duration]),
-    ).toEqual([
-      [`${b?.Title} برای چهار روز بعد`, b?.Title, b?.Id, 'چهار روز بعد', 0],
-      [`${b?.Title} برای همان روز`, b?.Title, b?.Id, 'همان روز', 0],
-      [`${a?.Title} برای چهار روز بعد`, a?.Title, a?.Id, 'چهار روز بعد', 0],
-      [`${a?.Title} برای همان روز`, a?.Title, a?.Id, 'همان روز', 0],
-    ]);
-    expect(new Set(templates.map((t) => t.CreatedAt)).size).toBe(1);
-    expect(templates[0]?.CreatedAt).toBe(templates[0]?.UpdatedAt);
-  });
+  it.each([
+    ['fa', ' برای چهار روز بعد', ' برای همان روز'],
+    ['en', ' for four days later', ' for the same day'],
+  ] as const)(
+    'gives a company without templates four defaults from its first two activity types, once (%s)',
+    async (language, later, sameDay) => {
+      setCurrentLanguage(language);
+      const [a, b] = company.activityTypes;
+      await FetchNetworkDataService.instance.fullSync();
+      await FetchNetworkDataService.instance.fullSync();
+      const templates = await db().readActivityTemplatesByBizDomain(String(company.bizDomain.Id));
+      // Newest first: the Part's order reversed.
+      expect(
+        templates
+          .reverse()
+          .map((t) => [t.OptionTitle, t.ActivityTitle, t.ActivityTypeId, t.ActivityFor, t.Duration]),
+      ).toEqual([
+        // The stored offset is the Persian title in both languages; only the option's title is ours to word.
+        [`${b?.Title}${later}`, b?.Title, b?.Id, 'چهار روز بعد', 0],
+        [`${b?.Title}${sameDay}`, b?.Title, b?.Id, 'همان روز', 0],
+        [`${a?.Title}${later}`, a?.Title, a?.Id, 'چهار روز بعد', 0],
+        [`${a?.Title}${sameDay}`, a?.Title, a?.Id, 'همان روز', 0],
+      ]);
+      expect(new Set(templates.map((t) => t.CreatedAt)).size).toBe(1);
+      expect(templates[0]?.CreatedAt).toBe(templates[0]?.UpdatedAt);
+    },
+  );
 
   it('adds no templates to a company that has one, or when there are fewer than two types', async () => {
     await db().createActivityTemplate(

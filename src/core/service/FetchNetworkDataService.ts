@@ -459,9 +459,9 @@ export class FetchNetworkDataService {
       const second = types[1];
       if (!first || !second) return;
       const time = localIsoTime();
-      const make = (type: ActivityType, when: ActivityFor, suffix: string) =>
+      const make = (type: ActivityType, when: ActivityFor) =>
         new ActivityTemplate({
-          OptionTitle: `${type.Title}${suffix}`,
+          OptionTitle: `${type.Title}${SyncTexts.templateFor(ActivityFor.shownTitle(when))}`,
           ActivityTitle: type.Title,
           ActivityTypeId: type.Id,
           ActivityFor: ActivityFor.title(when),
@@ -471,10 +471,10 @@ export class FetchNetworkDataService {
           UpdatedAt: time,
         });
       const templates = [
-        make(second, 'fourDaysLater', ' برای چهار روز بعد'),
-        make(second, 'sameDay', ' برای همان روز'),
-        make(first, 'fourDaysLater', ' برای چهار روز بعد'),
-        make(first, 'sameDay', ' برای همان روز'),
+        make(second, 'fourDaysLater'),
+        make(second, 'sameDay'),
+        make(first, 'fourDaysLater'),
+        make(first, 'sameDay'),
       ];
       // The templates are the signed-in user's own.
       const account = await currentAccount();

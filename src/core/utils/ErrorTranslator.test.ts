@@ -1,7 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setCurrentLanguage } from '../../l10n/currentLanguage';
 import { ErrorTranslator } from './ErrorTranslator';
 
 describe('ErrorTranslator.translate', () => {
+  afterEach(() => setCurrentLanguage('fa'));
+
   it.each([
     ['Password is incorrect', 'رمز عبور اشتباه است'],
     // The earlier row wins, wherever its text stands in the message.
@@ -54,5 +57,24 @@ describe('ErrorTranslator.translate', () => {
       const earlier = rows.findIndex(([t]) => text.toLowerCase().includes(t.toLowerCase()));
       expect(ErrorTranslator.translate(`..${text}..`)).toBe(earlier < i ? rows[earlier]![1] : shown);
     });
+  });
+
+  it.each([
+    ['Password is incorrect', 'The password is incorrect'],
+    ['Error during file download: 404', 'An error occurred'],
+    ['درصد تخفیف باید بین ۰ تا ۱۰۰ باشد', 'The discount percent must be between 0 and 100'],
+    // What the service wrote stays as written behind our prefix.
+    ['Something Odd happened', 'Unknown error: Something Odd happened'],
+    ['خطای ناشناخته', 'Unknown error: خطای ناشناخته'],
+  ])('in English, %s', (message, shown) => {
+    setCurrentLanguage('en');
+    expect(ErrorTranslator.translate(message)).toBe(shown);
+  });
+
+  it('gives every row an English message of its own, with no Persian in it', () => {
+    setCurrentLanguage('en');
+    const shown = ErrorTranslator.table.map(([text]) => ErrorTranslator.translate(text));
+    expect(shown.filter((text) => /[\u0600-\u06FF]/.test(text))).toEqual([]);
+    expect(shown.filter((text) => text.startsWith('Unknown error: '))).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
-// The service's English error texts and the Persian message shown for each, in match order: earlier
+import { isPersian } from '../../l10n/currentLanguage';
+
+// The service's error texts and the message shown for each (Persian here, English below), in match order: earlier
 // rows win, so "Access Denied" is tested before "access denied" and "error" before the download row.
-// The messages are Persian in both app languages.
 const TABLE: ReadonlyArray<readonly [string, string]> = [
   ['Contact not found or access denied', 'تماس یافت نشد یا دسترسی ندارید'],
   ['Access Denied', 'شما دسترسی ویرایش گروهی اطلاعات را ندارید'],
@@ -60,11 +61,77 @@ const TABLE: ReadonlyArray<readonly [string, string]> = [
   ['Error during file download:', 'خطا در دانلود فایل'],
 ];
 
-const UNKNOWN_ERROR = 'خطای ناشناخته';
-export const UNKNOWN_ERROR_PREFIX = `${UNKNOWN_ERROR}: `;
+// The English message of each row, by the row's service text.
+const ENGLISH: ReadonlyMap<string, string> = new Map([
+  ['Contact not found or access denied', 'The contact was not found or you have no access to it'],
+  ['Access Denied', 'You have no permission to edit records in bulk'],
+  ['access denied', 'You have no permission to edit records in bulk'],
+  ['Provider number exists', 'The SMS number entered already exists'],
+  ['Password is incorrect', 'The password is incorrect'],
+  ['confirmation code invalid', 'The confirmation code entered is incorrect'],
+  ['You are not bizdomain owner or password is wrong', 'The password entered is incorrect'],
+  ['LastName or accountTitle can not be empty', 'Sending the confirmation code failed; please try again'],
+  ['Code Expired', 'The code entered is not correct; please ask for a new activation code'],
+  ['Invalid new password', 'The password must be at least 6 characters'],
+  ['CallerId is not enabled', 'Your caller ID is not enabled'],
+  [
+    'Duplicate contacts is not allowed',
+    'A person with this phone number or email already exists; duplicate contacts are not allowed',
+  ],
+  ['custom field value is required', 'Please fill in the required custom fields'],
+  ['Duplicate customer code', 'This customer code is in use. Please use another customer code'],
+  ['File not found', 'Please wait until your file has finished uploading.'],
+  [
+    'مبلغ تخفیف باید از مجموع قیمت محصولات کوچکتر باشد',
+    'The discount must be less than the total price of the products',
+  ],
+  ['مبلغ تخفیف بیش از مقدار مجاز است', 'The discount is more than allowed'],
+  ['درصد تخفیف باید بین ۰ تا ۱۰۰ باشد', 'The discount percent must be between 0 and 100'],
+  [
+    'مبلغ تخفیف صفر است، پس درصد تخفیف نمی تواند بزرگتر از صفر باشد',
+    'The discount amount is zero, so the discount percent cannot be more than zero',
+  ],
+  [
+    'درصد تخفیف صفر است،پس مبلغ تخفیف نمی تواند بزرگتر از صفر باشد',
+    'The discount percent is zero, so the discount amount cannot be more than zero',
+  ],
+  ['Unauthorized', 'You have no permission to edit this deal'],
+  ['No numbers found for', 'No number found'],
+  ['invalid amount value', 'The instalment amount is not valid'],
+  ['error', 'An error occurred'],
+  ['Message body is empty', 'Please write the text of your SMS'],
+  ['No contact found with the proviced number', 'No contact found for this number'],
+  ['Insufficient credit', 'Please top up the credit of your SMS panel'],
+  ['Mobile number is not valid', "This contact's mobile number is not valid for sending an SMS"],
+  ['Provider Number not found', 'The provider number was not found in the settings'],
+  ['Target Is Conflicted', 'A similar target already exists'],
+  ['Invalid Credentials', 'Please check the values entered'],
+  [
+    'invalid selected start number',
+    'The start number of invoices/proforma invoices cannot be less than the last number created.',
+  ],
+  ['Can Not Edit System Default', 'Decimals cannot be added to the Rial currency.'],
+  ['Code Exists', 'The ISO code already exists.'],
+  ['Default Currency', 'The exchange rate of the base currency cannot be changed.'],
+  ['Team with same title exists', 'A team with this name exists; please enter another name'],
+  [
+    'This Team Is Used In A Target, Please Delete Target first',
+    'This team has an active target; delete the target first',
+  ],
+  ['webform not found', 'The form was not found, or you have no access to it'],
+  ['FirstName can not be empty', 'The first name field is required'],
+  ['LastName can not be empty', 'The last name field is required'],
+  ['Error during file download:', 'Error downloading the file'],
+]);
 
-let lowered: ReadonlyArray<readonly [string, string]> | undefined;
-let shownByForm: ReadonlyMap<string, string> | undefined;
+const UNKNOWN_ERROR = 'خطای ناشناخته';
+const UNKNOWN_ERROR_EN = 'Unknown error';
+export const UNKNOWN_ERROR_PREFIX = `${UNKNOWN_ERROR}: `;
+const UNKNOWN_ERROR_PREFIX_EN = `${UNKNOWN_ERROR_EN}: `;
+
+let lowered: ReadonlyArray<readonly [string, string, string]> | undefined;
+/** Each shown message by its form, in both languages. */
+let shownByForm: ReadonlyMap<string, readonly [string, string]> | undefined;
 
 /** A text as compared with the shown messages: case, half-spaces and runs of spaces do not count. */
 const formOf = (text: string) =>
@@ -77,20 +144,26 @@ export class ErrorTranslator {
   /** The rows as (server text, message shown), in match order. */
   static readonly table = TABLE;
 
-  /** The message of the first row whose text occurs in the service's text, ignoring case. */
+  /**
+   * The message of the first row whose text occurs in the service's text, ignoring case, in the language
+   * in force.
+   */
   static translate(message: string): string {
-    lowered ??= TABLE.map(([text, shown]) => [text.toLowerCase(), shown] as const);
+    lowered ??= TABLE.map(
+      ([text, shown]) => [text.toLowerCase(), shown, ENGLISH.get(text) ?? shown] as const,
+    );
     const haystack = message.toLowerCase();
-    for (const [needle, shown] of lowered) {
-      if (haystack.includes(needle)) return shown;
+    const persian = isPersian();
+    for (const [needle, shown, english] of lowered) {
+      if (haystack.includes(needle)) return persian ? shown : english;
     }
     // The service sometimes sends one of the messages itself: that is a known message, not an unknown error.
     shownByForm ??= new Map([
-      ...TABLE.map(([, shown]) => [formOf(shown), shown] as const),
-      [formOf(UNKNOWN_ERROR), UNKNOWN_ERROR],
+      ...TABLE.map(([text, shown]) => [formOf(shown), [shown, ENGLISH.get(text) ?? shown] as const] as const),
+      [formOf(UNKNOWN_ERROR), [UNKNOWN_ERROR, UNKNOWN_ERROR_EN] as const],
     ]);
     const known = shownByForm.get(formOf(message));
-    if (known !== undefined) return known;
-    return UNKNOWN_ERROR_PREFIX + message;
+    if (known !== undefined) return persian ? known[0] : known[1];
+    return (persian ? UNKNOWN_ERROR_PREFIX : UNKNOWN_ERROR_PREFIX_EN) + message;
   }
 }

@@ -1,6 +1,8 @@
 // What the generative-language model extracted from one sentence of the user. Every field is optional
 // and a text; names stay names here (matching them against the company's data is the creation's work).
 // Reading checks the JSON types only and never repairs an answer: one wrong type fails the whole reading.
+
+import { AiSummaryTexts as S } from './aiSummaryTexts';
 import {
   defineEnum,
   defineRecord,
@@ -121,20 +123,20 @@ export class DealAiExtraction extends defineRecord('DealAiExtraction', {
 
   getSummary(): string {
     return new SummaryLines()
-      .add('عنوان: ', this.deal_title)
-      .add('مخاطب: ', this.contact_name)
-      .add('شرکت: ', this.company_name)
-      .add('قیمت: ', this.price, ' تومان')
-      .add('تلفن: ', this.contact_phone)
-      .add('احتمال موفقیت: ', this.probability, '%')
-      .add('مسئول: ', this.owner_name)
-      .add('پایپلاین: ', this.pipeline_name)
-      .add('مرحله: ', this.stage_name)
-      .add('معرف: ', this.representative_name)
-      .add('منبع: ', this.source_info)
-      .add('محصولات: ', this.products_list)
-      .add('تاریخ بسته شدن: ', this.expected_close_date)
-      .add('یادداشت: ', this.additional_notes)
+      .add(S.title, this.deal_title)
+      .add(S.contact, this.contact_name)
+      .add(S.company, this.company_name)
+      .add(S.price, this.price, S.toman)
+      .add(S.phone, this.contact_phone)
+      .add(S.probability, this.probability, '%')
+      .add(S.owner, this.owner_name)
+      .add(S.pipeline, this.pipeline_name)
+      .add(S.stage, this.stage_name)
+      .add(S.representative, this.representative_name)
+      .add(S.source, this.source_info)
+      .add(S.products, this.products_list)
+      .add(S.closeDate, this.expected_close_date)
+      .add(S.note, this.additional_notes)
       .toString();
   }
 }
@@ -182,30 +184,30 @@ export class ContactAiExtraction extends defineRecord('ContactAiExtraction', {
     const lines = new SummaryLines();
     if (this.contact_type === 'person') {
       lines
-        .addFixed('نوع: شخص')
-        .add('عنوان: ', this.title)
-        .add('نام: ', this.first_name)
-        .add('نام خانوادگی: ', this.last_name)
-        .add('شرکت: ', this.related_company_name)
-        .add('سمت: ', this.position)
-        .add('کد ملی: ', this.national_code);
+        .addFixed(S.typePerson)
+        .add(S.title, this.title)
+        .add(S.firstName, this.first_name)
+        .add(S.lastName, this.last_name)
+        .add(S.company, this.related_company_name)
+        .add(S.position, this.position)
+        .add(S.nationalCode, this.national_code);
     } else if (this.contact_type === 'company') {
       lines
-        .addFixed('نوع: شرکت')
-        .add('نام شرکت: ', this.company_name)
-        .add('کد اقتصادی: ', this.economic_code);
+        .addFixed(S.typeCompany)
+        .add(S.companyName, this.company_name)
+        .add(S.economicCode, this.economic_code);
     }
-    lines.add('موبایل: ', this.mobile_phone);
+    lines.add(S.mobile, this.mobile_phone);
     if (filled(this.work_phone)) {
-      lines.add('تلفن: ', this.work_phone).add('داخلی: ', this.work_phone_extension);
+      lines.add(S.phone, this.work_phone).add(S.extension, this.work_phone_extension);
     }
     return lines
-      .add('ایمیل: ', this.email)
-      .add('کد مشتری: ', this.customer_code)
-      .add('فکس: ', this.fax)
-      .add('کد پستی: ', this.zip_code)
-      .add('آدرس: ', this.address)
-      .add('توضیحات: ', this.description)
+      .add(S.email, this.email)
+      .add(S.customerCode, this.customer_code)
+      .add(S.fax, this.fax)
+      .add(S.zipCode, this.zip_code)
+      .add(S.address, this.address)
+      .add(S.description, this.description)
       .addCustomFields(this.custom_fields)
       .toString();
   }
@@ -237,19 +239,19 @@ export class CardAiExtraction extends defineRecord('CardAiExtraction', {
 
   getSummary(): string {
     return new SummaryLines()
-      .add('عنوان: ', this.card_title)
-      .add('توضیحات: ', this.description)
-      .add('شخص مرتبط: ', this.related_person_name)
-      .add('شرکت مرتبط: ', this.related_company_name)
-      .add('معامله مرتبط: ', this.related_deal_title)
-      .add('نوع: ', this.category_type)
-      .add('اولویت: ', this.priority)
-      .add('پایپلاین: ', this.pipeline_name)
-      .add('مرحله: ', this.stage_name)
-      .add('مسئول: ', this.owner_name)
-      .addList('کاربران مرتبط: ', this.related_users_names)
-      .add('تاریخ سررسید: ', this.due_date)
-      .addList('برچسب‌ها: ', this.labels)
+      .add(S.title, this.card_title)
+      .add(S.description, this.description)
+      .add(S.relatedPerson, this.related_person_name)
+      .add(S.relatedCompany, this.related_company_name)
+      .add(S.relatedDeal, this.related_deal_title)
+      .add(S.type, this.category_type)
+      .add(S.priority, this.priority)
+      .add(S.pipeline, this.pipeline_name)
+      .add(S.stage, this.stage_name)
+      .add(S.owner, this.owner_name)
+      .addList(S.relatedUsers, this.related_users_names)
+      .add(S.dueDate, this.due_date)
+      .addList(S.labels, this.labels)
       .addCustomFields(this.custom_fields)
       .toString();
   }
@@ -257,7 +259,7 @@ export class CardAiExtraction extends defineRecord('CardAiExtraction', {
 
 // --- activity ---------------------------------------------------------------------------------------
 
-const withTime = (date: string, time: string | undefined) => (filled(time) ? `${date} ساعت ${time}` : date);
+const withTime = (date: string, time: string | undefined) => (filled(time) ? S.atTime(date, time) : date);
 
 /** An activity as the model extracted it. */
 export class ActivityAiExtraction extends defineRecord('ActivityAiExtraction', {
@@ -286,23 +288,23 @@ export class ActivityAiExtraction extends defineRecord('ActivityAiExtraction', {
 
   getSummary(): string {
     const lines = new SummaryLines()
-      .add('عنوان: ', this.activity_title)
-      .add('نوع: ', this.activity_type_name)
-      .add('مسئول: ', this.owner_name);
-    if (filled(this.date)) lines.add('تاریخ: ', withTime(this.date, this.time));
-    lines.add('مدت زمان: ', this.duration, ' دقیقه');
+      .add(S.title, this.activity_title)
+      .add(S.type, this.activity_type_name)
+      .add(S.owner, this.owner_name);
+    if (filled(this.date)) lines.add(S.date, withTime(this.date, this.time));
+    lines.add(S.duration, this.duration, S.minutes);
     if (this.is_done === true) {
-      lines.addFixed('وضعیت: انجام شده');
-      if (filled(this.done_date)) lines.add('تاریخ انجام: ', withTime(this.done_date, this.done_time));
+      lines.addFixed(S.statusDone);
+      if (filled(this.done_date)) lines.add(S.doneDate, withTime(this.done_date, this.done_time));
     }
-    lines.add('توضیحات نتیجه: ', this.description);
-    if (this.need_explanation === true) lines.add('یادداشت: ', this.description_note);
+    lines.add(S.result, this.description);
+    if (this.need_explanation === true) lines.add(S.note, this.description_note);
     return lines
-      .addList('اشخاص مرتبط: ', this.related_persons_names)
-      .addList('شرکت‌های مرتبط: ', this.related_companies_names)
-      .add('معامله مرتبط: ', this.related_deal_title)
-      .add('کارت مرتبط: ', this.related_case_title)
-      .addList('هشتگ‌ها: ', this.tags)
+      .addList(S.relatedPersons, this.related_persons_names)
+      .addList(S.relatedCompanies, this.related_companies_names)
+      .add(S.relatedDeal, this.related_deal_title)
+      .add(S.relatedCard, this.related_case_title)
+      .addList(S.hashtags, this.tags)
       .addCustomFields(this.custom_fields)
       .toString();
   }
@@ -312,13 +314,13 @@ export class ActivityAiExtraction extends defineRecord('ActivityAiExtraction', {
 
 const NOTE_SUMMARY_LENGTH = 100;
 
-const RELATED_TYPE_LABELS: Readonly<Record<string, string>> = {
-  deal: 'معامله',
-  card: 'کارت',
-  person: 'شخص',
-  company: 'شرکت',
-  activity: 'فعالیت',
-};
+const RELATED_TYPE_LABELS = {
+  deal: 'kindDeal',
+  card: 'kindCard',
+  person: 'kindPerson',
+  company: 'kindCompany',
+  activity: 'kindActivity',
+} as const;
 
 /** A note as the model extracted it. */
 export class NoteAiExtraction extends defineRecord('NoteAiExtraction', {
@@ -337,15 +339,15 @@ export class NoteAiExtraction extends defineRecord('NoteAiExtraction', {
     const text = this.note_text;
     const shortText =
       filled(text) && text.length > NOTE_SUMMARY_LENGTH ? `${text.slice(0, NOTE_SUMMARY_LENGTH)}...` : text;
-    const lines = new SummaryLines().add('متن: ', shortText);
+    const lines = new SummaryLines().add(S.text, shortText);
     if (filled(this.related_type)) {
       const label = Object.hasOwn(RELATED_TYPE_LABELS, this.related_type)
-        ? RELATED_TYPE_LABELS[this.related_type]!
+        ? S[RELATED_TYPE_LABELS[this.related_type as keyof typeof RELATED_TYPE_LABELS]]
         : this.related_type;
-      if (filled(this.related_entity_name)) lines.addFixed(`مربوط به ${label}: ${this.related_entity_name}`);
-      else lines.addFixed(`نوع: ${label}`);
+      if (filled(this.related_entity_name)) lines.addFixed(S.relatedTo(label, this.related_entity_name));
+      else lines.addFixed(`${S.type}${label}`);
     }
-    return lines.addList('منشن‌ها: ', this.mentioned_users_names).addList('هشتگ‌ها: ', this.tags).toString();
+    return lines.addList(S.mentions, this.mentioned_users_names).addList(S.hashtags, this.tags).toString();
   }
 }
 

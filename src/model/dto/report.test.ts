@@ -15,6 +15,14 @@ import {
   PeriodString,
   PeriodTypeString,
   ReportAxis,
+  ReportAxisString,
+  ReportDealStatus,
+  ReportDealStatusString,
+  ReportSubject,
+  ReportSubjectString,
+  ReportTimeGrouping,
+  ReportTimeGroupingString,
+  ReportTimeRange,
   ReportTimeRangeString,
   ReportType,
   ReportTypeString,
@@ -32,10 +40,29 @@ describe('report and target enumerations', () => {
     expect(rememberedEnum(ReportType, 'Cards')).toBe('Cards');
   });
 
-  it('shows report texts in Persian in both languages and target texts in the current one', () => {
+  it.each([
+    ['ReportType', ReportType.members, ReportTypeString.getString],
+    ['ReportSubject', ReportSubject.members, ReportSubjectString.getString],
+    ['ReportAxis', ReportAxis.members, ReportAxisString.getString],
+    ['ReportTimeGrouping', ReportTimeGrouping.members, ReportTimeGroupingString.getString],
+    ['ReportDealStatus', ReportDealStatus.members, ReportDealStatusString.getString],
+    ['ReportTimeRange', ReportTimeRange.members, ReportTimeRangeString.getString],
+  ] as [string, readonly string[], (m: never) => string][])(
+    'writes every %s in the language in force',
+    (_, members, text) => {
+      setCurrentLanguage('en');
+      const english = members.map((m) => text(m as never));
+      setCurrentLanguage('fa');
+      const persian = members.map((m) => text(m as never));
+      expect(english.filter((t) => /[\u0600-\u06FF]/.test(t))).toEqual([]);
+      expect(persian.filter((t) => !/[\u0600-\u06FF]/.test(t))).toEqual([]);
+    },
+  );
+
+  it('shows report and target texts in the current language', () => {
     setCurrentLanguage('en');
-    expect(ReportTypeString.getString('Cards')).toBe('کارت‌ها');
-    expect(ReportTimeRangeString.getString('ThreeMonthsAgo')).toBe('3 ماه پیش');
+    expect(ReportTypeString.getString('Cards')).toBe('Cards');
+    expect(ReportTimeRangeString.getString('ThreeMonthsAgo')).toBe('3 Months Ago');
     expect(PeriodTypeString.getString('treeMonthAgo')).toBe('3 Months Ago');
     expect(PeriodString.getString('seasonal')).toBe('seasonal');
     expect(TargetByInsideString.getString('targetByTotalPrice')).toBe('Total Price');
@@ -43,6 +70,8 @@ describe('report and target enumerations', () => {
     expect(PeriodTypeString.getString('treeMonthAgo')).toBe('۳ ماه پیش');
     expect(PeriodString.getString('seasonal')).toBe('فصلی');
     expect(TargetByInsideString.getString('targetByTotalPrice')).toBe('مبلغ');
+    expect(ReportTypeString.getString('Cards')).toBe('کارت‌ها');
+    expect(ReportTimeRangeString.getString('ThreeMonthsAgo')).toBe('3 ماه پیش');
   });
 
   it('ends every target description but the last with a line break', () => {

@@ -1,12 +1,8 @@
 import { pickText } from '../../l10n/currentLanguage';
 import { defineEnum, type EnumMember, type EnumType, entryFor } from './record';
 
-// Report enumerations are kept by member name inside saved report definitions; their texts are Persian in
-// every language. Target enumerations travel as the member's index and follow the language.
-
-function persianTexts<M extends string>(e: EnumType<M>, texts: readonly string[]) {
-  return { getString: (member: M): string => entryFor(e, texts, member) };
-}
+// Report enumerations are kept by member name inside saved report definitions and target enumerations
+// travel as the member's index; the texts of both follow the language.
 
 function pairedTexts<M extends string>(e: EnumType<M>, texts: readonly (readonly [string, string])[]) {
   return {
@@ -21,7 +17,12 @@ function pairedTexts<M extends string>(e: EnumType<M>, texts: readonly (readonly
 
 export const ReportType = defineEnum('ReportType', ['Deals', 'Sales', 'Activities', 'Cards'] as const);
 export type ReportType = EnumMember<typeof ReportType>;
-export const ReportTypeString = persianTexts(ReportType, ['معاملات', 'فروش', 'فعالیت‌ها', 'کارت‌ها']);
+export const ReportTypeString = pairedTexts(ReportType, [
+  ['معاملات', 'Deals'],
+  ['فروش', 'Sales'],
+  ['فعالیت‌ها', 'Activities'],
+  ['کارت‌ها', 'Cards'],
+]);
 
 export const ReportSubject = defineEnum('ReportSubject', [
   'IncomingDeals',
@@ -39,20 +40,20 @@ export const ReportSubject = defineEnum('ReportSubject', [
   'TeamPerformance',
 ] as const);
 export type ReportSubject = EnumMember<typeof ReportSubject>;
-export const ReportSubjectString = persianTexts(ReportSubject, [
-  'معاملات ورودی',
-  'معاملات در مراحل کاریز',
-  'نرخ تبدیل',
-  'سرعت تبدیل',
-  'شیوه آشنایی معاملات ورودی',
-  'دلایل شکست معاملات ورودی',
-  'گزارش کلی فروش',
-  'دلایل شکست فروش',
-  'شیوه آشنایی',
-  'فعالیت‌ها',
-  'کارت‌های ورودی',
-  'سرعت بسته شدن',
-  'عملکرد تیم',
+export const ReportSubjectString = pairedTexts(ReportSubject, [
+  ['معاملات ورودی', 'Incoming Deals'],
+  ['معاملات در مراحل کاریز', 'Deals in Pipeline Stages'],
+  ['نرخ تبدیل', 'Conversion Rate'],
+  ['سرعت تبدیل', 'Conversion Speed'],
+  ['شیوه آشنایی معاملات ورودی', 'Acquisition Method of Incoming Deals'],
+  ['دلایل شکست معاملات ورودی', 'Failure Reasons of Incoming Deals'],
+  ['گزارش کلی فروش', 'Overall Sales Report'],
+  ['دلایل شکست فروش', 'Sales Failure Reasons'],
+  ['شیوه آشنایی', 'Acquisition Method'],
+  ['فعالیت‌ها', 'Activities'],
+  ['کارت‌های ورودی', 'Incoming Cards'],
+  ['سرعت بسته شدن', 'Closing Speed'],
+  ['عملکرد تیم', 'Team Performance'],
 ]);
 
 export const ReportAxis = defineEnum('ReportAxis', [
@@ -63,12 +64,12 @@ export const ReportAxis = defineEnum('ReportAxis', [
   'PipelineAnalysis',
 ] as const);
 export type ReportAxis = EnumMember<typeof ReportAxis>;
-export const ReportAxisString = persianTexts(ReportAxis, [
-  'بر محور زمان',
-  'بر محور کاربران',
-  'بر محور محصول',
-  'بر محور محصول در زمان',
-  'تحلیل کاریز',
+export const ReportAxisString = pairedTexts(ReportAxis, [
+  ['بر محور زمان', 'Time Based'],
+  ['بر محور کاربران', 'User Based'],
+  ['بر محور محصول', 'Product Based'],
+  ['بر محور محصول در زمان', 'Product over Time'],
+  ['تحلیل کاریز', 'Pipeline Analysis'],
 ]);
 
 export const ReportTimeGrouping = defineEnum('ReportTimeGrouping', [
@@ -78,11 +79,11 @@ export const ReportTimeGrouping = defineEnum('ReportTimeGrouping', [
   'Yearly',
 ] as const);
 export type ReportTimeGrouping = EnumMember<typeof ReportTimeGrouping>;
-export const ReportTimeGroupingString = persianTexts(ReportTimeGrouping, [
-  'روزانه',
-  'هفتگی',
-  'ماهانه',
-  'سالیانه',
+export const ReportTimeGroupingString = pairedTexts(ReportTimeGrouping, [
+  ['روزانه', 'Daily'],
+  ['هفتگی', 'Weekly'],
+  ['ماهانه', 'Monthly'],
+  ['سالیانه', 'Yearly'],
 ]);
 
 export const ReportDealStatus = defineEnum('ReportDealStatus', [
@@ -91,7 +92,11 @@ export const ReportDealStatus = defineEnum('ReportDealStatus', [
   'Current',
 ] as const);
 export type ReportDealStatus = EnumMember<typeof ReportDealStatus>;
-export const ReportDealStatusString = persianTexts(ReportDealStatus, ['موفق', 'ناموفق', 'جاری']);
+export const ReportDealStatusString = pairedTexts(ReportDealStatus, [
+  ['موفق', 'Won'],
+  ['ناموفق', 'Lost'],
+  ['جاری', 'Open'],
+]);
 
 export const ReportTimeRange = defineEnum('ReportTimeRange', [
   'ThisWeek',
@@ -103,14 +108,14 @@ export const ReportTimeRange = defineEnum('ReportTimeRange', [
   'LastYear',
 ] as const);
 export type ReportTimeRange = EnumMember<typeof ReportTimeRange>;
-export const ReportTimeRangeString = persianTexts(ReportTimeRange, [
-  'هفته جاری',
-  'هفته پیش',
-  'ماه جاری',
-  'ماه پیش',
-  '3 ماه پیش',
-  'سال جاری',
-  'سال پیش',
+export const ReportTimeRangeString = pairedTexts(ReportTimeRange, [
+  ['هفته جاری', 'This Week'],
+  ['هفته پیش', 'Last Week'],
+  ['ماه جاری', 'This Month'],
+  ['ماه پیش', 'Last Month'],
+  ['3 ماه پیش', '3 Months Ago'],
+  ['سال جاری', 'This Year'],
+  ['سال پیش', 'Last Year'],
 ]);
 
 // --- targets ----------------------------------------------------------------------------------------

@@ -363,7 +363,7 @@ const Form = observer(function Form({ c }: { c: C }) {
         >
           {ActivityFor.members.map((member) => (
             <MenuItem key={member} value={member}>
-              {ActivityFor.title(member)}
+              {ActivityFor.shownTitle(member)}
             </MenuItem>
           ))}
         </TextField>

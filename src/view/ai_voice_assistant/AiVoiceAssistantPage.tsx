@@ -25,11 +25,14 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { AiVoiceAssistantController } from '../../controller/ai_voice_assistant/AiVoiceAssistantController';
+import { AiAssistantTexts as T } from '../../controller/ai_voice_assistant/aiAssistantTexts';
 import { nav, useController } from '../../core/kit';
 import { BaseView } from '../../core/widgets/BaseView';
 import { AppIcon } from '../../core/widgets/parts/AppIcon';
 import { touchTarget } from '../../core/widgets/parts/touchTarget';
 import { useRoles } from '../../core/widgets/parts/useRoles';
+import { isPersian } from '../../l10n/currentLanguage';
+import { AssistantRowTexts as R } from './assistantRowTexts';
 import { type ExtractedSection, extractedSection } from './extractedRows';
 
 type Controller = AiVoiceAssistantController;
@@ -43,15 +46,15 @@ const SECTION_ICONS: Record<ExtractedSection['kind'], ReactElement> = {
   note: <NoteAltOutlined />,
 };
 
-const CONFIRM: Record<string, { label: string; icon: ReactElement }> = {
-  deal: { label: 'تأیید و ساخت معامله', icon: <CheckCircleOutlineRounded /> },
-  person: { label: 'تأیید و ساخت شخص', icon: <PersonAddAlt1Rounded /> },
-  company: { label: 'تأیید و ساخت شرکت', icon: <ApartmentRounded /> },
-  card: { label: 'تأیید و ساخت کارت', icon: <AddCommentOutlined /> },
-  activity: { label: 'تأیید و ساخت فعالیت', icon: <EventAvailableRounded /> },
-  note: { label: 'تأیید و ثبت یادداشت', icon: <AddCommentOutlined /> },
+const CONFIRM: Record<string, { label: keyof typeof T.entries; icon: ReactElement }> = {
+  deal: { label: 'confirmDeal', icon: <CheckCircleOutlineRounded /> },
+  person: { label: 'confirmPerson', icon: <PersonAddAlt1Rounded /> },
+  company: { label: 'confirmCompany', icon: <ApartmentRounded /> },
+  card: { label: 'confirmCard', icon: <AddCommentOutlined /> },
+  activity: { label: 'confirmActivity', icon: <EventAvailableRounded /> },
+  note: { label: 'confirmNote', icon: <AddCommentOutlined /> },
 };
-const CONFIRM_OTHER = { label: 'تأیید', icon: <CheckCircleOutlineRounded /> };
+const CONFIRM_OTHER = { label: 'confirm', icon: <CheckCircleOutlineRounded /> } as const;
 
 const AppBar = observer(function AppBar({ controller }: { controller: Controller }) {
   const roles = useRoles();
@@ -67,17 +70,21 @@ const AppBar = observer(function AppBar({ controller }: { controller: Controller
       }}
     >
       <ButtonBase
-        aria-label="بازگشت"
+        aria-label={T.back}
         onClick={() => nav.backOrHome()}
         sx={{ ...touchTarget, borderRadius: '50%' }}
       >
-        <AppIcon asset="assets/icons/ic_arrow_right.svg" size={28} color={roles.onSurface} />
+        <AppIcon
+          asset={isPersian() ? 'assets/icons/ic_arrow_right.svg' : 'assets/icons/ic_arrow_left.svg'}
+          size={28}
+          color={roles.onSurface}
+        />
       </ButtonBase>
       <Typography variant="titleMedium" noWrap sx={{ flex: 1, color: roles.onSurface }}>
-        دستیار صوتی هوشمند
+        {T.title}
       </Typography>
       <IconButton
-        aria-label="تنظیمات کلید API"
+        aria-label={T.keySettings}
         data-testid="assistant_settings"
         onClick={() => void controller.openApiKeySettings()}
         sx={{ ...touchTarget, color: roles.onSurface }}
@@ -92,12 +99,12 @@ const Header = observer(function Header({ controller }: { controller: Controller
   const roles = useRoles();
   const listening = controller.isListening;
   const colour = listening ? roles.error : roles.primary;
-  const title = listening ? 'در حال ضبط...' : controller.isAnalyzing ? 'در حال تحلیل...' : 'ضبط صوتی';
+  const title = listening ? T.recording : controller.isAnalyzing ? T.analyzingShort : T.voiceRecording;
   const busy = controller.isAnalyzing || controller.isCreatingDeal || controller.isCreatingContact;
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '14px', px: '16px', py: '12px' }}>
       <ButtonBase
-        aria-label={listening ? 'توقف ضبط' : 'شروع ضبط'}
+        aria-label={listening ? T.stopRecording : T.startRecording}
         data-testid="assistant_mic"
         onClick={() => void (listening ? controller.stopListening() : controller.startListening())}
         sx={{
@@ -127,7 +134,7 @@ const Header = observer(function Header({ controller }: { controller: Controller
         </Typography>
         {!controller.speechSupported && (
           <Typography variant="labelSmall" sx={{ color: roles.error }}>
-            تشخیص گفتار در این مرورگر در دسترس نیست؛ متن را بنویسید.
+            {T.noSpeechHere}
           </Typography>
         )}
       </Box>
@@ -141,26 +148,28 @@ const ManualInput = observer(function ManualInput({ controller }: { controller: 
   return (
     <Box>
       <Typography variant="labelLarge" sx={{ color: roles.onSurfaceVariant, display: 'block', mb: '6px' }}>
-        💡 تست دستی (بدون صدا):
+        {T.manualTest}
       </Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
         <TextField
           value={controller.manualTextController.text}
           onChange={(e) => controller.manualTextController.setText(e.target.value)}
-          placeholder="متن معامله را اینجا بنویسید..."
+          placeholder={T.manualHint}
           multiline
           maxRows={2}
           fullWidth
           size="small"
-          slotProps={{ htmlInput: { 'data-testid': 'assistant_text', 'aria-label': 'متن درخواست' } }}
+          slotProps={{
+            htmlInput: { 'data-testid': 'assistant_text', 'aria-label': T.requestText, dir: 'auto' },
+          }}
         />
         <IconButton
-          aria-label="ارسال"
+          aria-label={T.send}
           data-testid="assistant_send"
           onClick={() => void controller.analyzeManualText()}
           sx={{ ...touchTarget, color: roles.primary }}
         >
-          <SendRounded sx={{ transform: 'scaleX(-1)' }} />
+          <SendRounded sx={{ transform: isPersian() ? 'scaleX(-1)' : undefined }} />
         </IconButton>
       </Box>
     </Box>
@@ -232,7 +241,7 @@ const Extracted = observer(function Extracted({ controller }: { controller: Cont
         <>
           <Divider sx={{ my: '8px' }} />
           <Typography variant="labelLarge" sx={{ color: roles.onSurfaceVariant }}>
-            فیلدهای اضافی:
+            {R.extraFields}
           </Typography>
           {section.customRows.map((row) => (
             <DataRow key={row.id} label={row.label} value={row.value} />
@@ -254,7 +263,7 @@ const Actions = observer(function Actions({ controller }: { controller: Controll
       startIcon={testId === 'assistant_main_restart' ? <RefreshRounded /> : undefined}
       sx={{ height: 46, flex: 1, gap: '8px' }}
     >
-      شروع مجدد
+      {T.restart}
     </Button>
   );
   if (step !== 'confirmed' && step !== 'success' && step !== 'error') return null;
@@ -281,7 +290,7 @@ const Actions = observer(function Actions({ controller }: { controller: Controll
             startIcon={confirm.icon}
             sx={{ height: 48, gap: '8px' }}
           >
-            {confirm.label}
+            {T[confirm.label]}
           </Button>
           <Box sx={{ display: 'flex', gap: '8px' }}>
             <Button
@@ -290,7 +299,7 @@ const Actions = observer(function Actions({ controller }: { controller: Controll
               onClick={() => controller.editManually()}
               sx={{ height: 46, flex: 1 }}
             >
-              ویرایش دستی
+              {T.editManually}
             </Button>
             <Button
               variant="outlined"
@@ -298,7 +307,7 @@ const Actions = observer(function Actions({ controller }: { controller: Controll
               onClick={() => controller.restart()}
               sx={{ height: 46, flex: 1, color: roles.outline, borderColor: roles.outline }}
             >
-              شروع مجدد
+              {T.restart}
             </Button>
           </Box>
         </>
@@ -317,7 +326,7 @@ const AiVoiceAssistantPage = observer(function AiVoiceAssistantPage() {
   const controller = useController(AiVoiceAssistantController);
   const roles = useRoles();
   const body = () => (
-    <Box dir="rtl" sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: roles.surface }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: roles.surface }}>
       <AppBar controller={controller} />
       <Header controller={controller} />
       <Box
@@ -336,11 +345,12 @@ const AiVoiceAssistantPage = observer(function AiVoiceAssistantPage() {
         {controller.recognizedText !== '' && (
           <Box>
             <Typography variant="labelLarge" sx={{ color: roles.onSurfaceVariant }}>
-              متن تشخیص داده شده:
+              {T.recognizedText}
             </Typography>
             <Typography
               variant="bodyMedium"
               data-testid="assistant_recognized"
+              dir="auto"
               sx={{ color: roles.onSurface, overflowWrap: 'anywhere' }}
             >
               {controller.recognizedText}

@@ -1,6 +1,8 @@
 import type { AiVoiceAssistantController } from '../../controller/ai_voice_assistant/AiVoiceAssistantController';
+import { relatedKindWord } from '../../controller/ai_voice_assistant/creation/creationTexts';
 import type { AiRequestType } from '../../model/dto/aiExtraction';
 import type { JsonObject, JsonValue } from '../../model/dto/record';
+import { AssistantRowTexts as T } from './assistantRowTexts';
 
 /** One row of the extracted-data section: a label and the value as shown. */
 export interface ExtractedRow {
@@ -51,17 +53,9 @@ function customRows(
   }));
 }
 
-const RELATED_TYPE_TITLES: Readonly<Record<string, string>> = {
-  deal: 'معامله',
-  card: 'کارت',
-  person: 'شخص',
-  company: 'شرکت',
-  activity: 'فعالیت',
-};
-
 export function relatedTypeTitle(type: string | undefined): string | undefined {
   if (type === undefined) return undefined;
-  return Object.hasOwn(RELATED_TYPE_TITLES, type) ? RELATED_TYPE_TITLES[type] : type;
+  return relatedKindWord(type) ?? type;
 }
 
 type Source = Pick<
@@ -88,23 +82,23 @@ export function extractedSection(c: Source): ExtractedSection | undefined {
       if (!d) return undefined;
       return {
         kind,
-        title: 'اطلاعات معامله:',
+        title: T.dealSection,
         summary,
         rows: rows([
-          ['عنوان معامله', d.deal_title],
-          ['نام مخاطب', d.contact_name],
-          ['شماره تماس', d.contact_phone],
-          ['نام شرکت', d.company_name],
-          ['قیمت', d.price, ' تومان'],
-          ['احتمال موفقیت', d.probability, '%'],
-          ['مسئول معامله', d.owner_name],
-          ['پایپلاین', d.pipeline_name],
-          ['مرحله', d.stage_name],
-          ['معرف', d.representative_name],
-          ['منبع آشنایی', d.source_info],
-          ['محصولات', d.products_list],
-          ['تاریخ بسته شدن', d.expected_close_date],
-          ['یادداشت‌ها', d.additional_notes],
+          [T.dealTitle, d.deal_title],
+          [T.contactName, d.contact_name],
+          [T.contactPhone, d.contact_phone],
+          [T.companyName, d.company_name],
+          [T.price, d.price, T.tomanUnit],
+          [T.probability, d.probability, '%'],
+          [T.dealOwner, d.owner_name],
+          [T.pipeline, d.pipeline_name],
+          [T.stage, d.stage_name],
+          [T.representative, d.representative_name],
+          [T.source, d.source_info],
+          [T.products, d.products_list],
+          [T.closeDate, d.expected_close_date],
+          [T.notes, d.additional_notes],
         ]),
         customRows: customRows(d.custom_fields, c.dealCustomFields),
       };
@@ -116,30 +110,30 @@ export function extractedSection(c: Source): ExtractedSection | undefined {
       const own: [string, Value][] =
         kind === 'person'
           ? [
-              ['نام', p.first_name],
-              ['نام خانوادگی', p.last_name],
-              ['شرکت مرتبط', p.related_company_name],
-              ['سمت', p.position],
-              ['کد ملی', p.national_code],
+              [T.firstName, p.first_name],
+              [T.lastName, p.last_name],
+              [T.relatedCompany, p.related_company_name],
+              [T.position, p.position],
+              [T.nationalCode, p.national_code],
             ]
           : [
-              ['نام شرکت', p.company_name],
-              ['کد اقتصادی', p.economic_code],
+              [T.companyName, p.company_name],
+              [T.economicCode, p.economic_code],
             ];
       return {
         kind,
-        title: kind === 'person' ? 'اطلاعات شخص:' : 'اطلاعات شرکت:',
+        title: kind === 'person' ? T.personSection : T.companySection,
         summary,
         rows: rows([
           ...own,
-          ['موبایل', p.mobile_phone],
-          ['تلفن محل کار', p.work_phone],
-          ['ایمیل', p.email],
-          ['کد مشتری', p.customer_code],
-          ['فکس', p.fax],
-          ['کد پستی', p.zip_code],
-          ['آدرس', p.address],
-          ['توضیحات', p.description],
+          [T.mobile, p.mobile_phone],
+          [T.workPhone, p.work_phone],
+          [T.email, p.email],
+          [T.customerCode, p.customer_code],
+          [T.fax, p.fax],
+          [T.zipCode, p.zip_code],
+          [T.address, p.address],
+          [T.description, p.description],
         ]),
         customRows: customRows(
           p.custom_fields,
@@ -152,22 +146,22 @@ export function extractedSection(c: Source): ExtractedSection | undefined {
       if (!k) return undefined;
       return {
         kind,
-        title: 'اطلاعات کارت:',
+        title: T.cardSection,
         summary,
         rows: rows([
-          ['عنوان کارت', k.card_title],
-          ['توضیحات', k.description],
-          ['شخص مرتبط', k.related_person_name],
-          ['شرکت مرتبط', k.related_company_name],
-          ['معامله مرتبط', k.related_deal_title],
-          ['نوع', k.category_type],
-          ['اولویت', k.priority],
-          ['پایپلاین', k.pipeline_name],
-          ['مرحله', k.stage_name],
-          ['مسئول', k.owner_name],
-          ['کاربران مرتبط', k.related_users_names],
-          ['تاریخ سررسید', k.due_date],
-          ['برچسب‌ها', k.labels],
+          [T.cardTitle, k.card_title],
+          [T.description, k.description],
+          [T.relatedPerson, k.related_person_name],
+          [T.relatedCompany, k.related_company_name],
+          [T.relatedDeal, k.related_deal_title],
+          [T.type, k.category_type],
+          [T.priority, k.priority],
+          [T.pipeline, k.pipeline_name],
+          [T.stage, k.stage_name],
+          [T.owner, k.owner_name],
+          [T.relatedUsers, k.related_users_names],
+          [T.dueDate, k.due_date],
+          [T.labels, k.labels],
         ]),
         customRows: customRows(k.custom_fields, []),
       };
@@ -178,29 +172,29 @@ export function extractedSection(c: Source): ExtractedSection | undefined {
       const done = a.is_done === true;
       return {
         kind,
-        title: 'اطلاعات فعالیت:',
+        title: T.activitySection,
         summary,
         rows: rows([
-          ['عنوان', a.activity_title],
-          ['نوع فعالیت', a.activity_type_name],
-          ['مسئول', a.owner_name],
-          ['تاریخ', a.date],
-          ['ساعت', a.time],
-          ['مدت زمان', a.duration, ' دقیقه'],
-          ['وضعیت', done ? 'انجام شده ✓' : 'برنامه‌ریزی شده'],
+          [T.title, a.activity_title],
+          [T.activityType, a.activity_type_name],
+          [T.owner, a.owner_name],
+          [T.date, a.date],
+          [T.time, a.time],
+          [T.duration, a.duration, T.minutesUnit],
+          [T.status, done ? T.done : T.planned],
           ...(done
             ? ([
-                ['تاریخ انجام', a.done_date],
-                ['ساعت انجام', a.done_time],
-                ['نتیجه', a.description],
+                [T.doneDate, a.done_date],
+                [T.doneTime, a.done_time],
+                [T.result, a.description],
               ] as const)
             : []),
-          ...(a.need_explanation === true ? ([['یادداشت', a.description_note]] as const) : []),
-          ['اشخاص مرتبط', a.related_persons_names],
-          ['شرکت‌های مرتبط', a.related_companies_names],
-          ['معامله مرتبط', a.related_deal_title],
-          ['کارت مرتبط', a.related_case_title],
-          ['هشتگ‌ها', a.tags],
+          ...(a.need_explanation === true ? ([[T.note, a.description_note]] as const) : []),
+          [T.relatedPersons, a.related_persons_names],
+          [T.relatedCompanies, a.related_companies_names],
+          [T.relatedDeal, a.related_deal_title],
+          [T.relatedCard, a.related_case_title],
+          [T.hashtags, a.tags],
         ]),
         customRows: customRows(a.custom_fields, []),
       };
@@ -210,14 +204,14 @@ export function extractedSection(c: Source): ExtractedSection | undefined {
       if (!n) return undefined;
       return {
         kind,
-        title: 'یادداشت',
+        title: T.note,
         summary: undefined,
         rows: rows([
-          ['متن', n.note_text],
-          ['نوع موجودیت', relatedTypeTitle(n.related_type)],
-          ['نام موجودیت', n.related_entity_name],
-          ['منشن‌ها', n.mentioned_users_names],
-          ['هشتگ‌ها', n.tags],
+          [T.text, n.note_text],
+          [T.entityType, relatedTypeTitle(n.related_type)],
+          [T.entityName, n.related_entity_name],
+          [T.mentions, n.mentioned_users_names],
+          [T.hashtags, n.tags],
         ]),
         customRows: [],
       };

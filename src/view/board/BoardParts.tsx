@@ -6,11 +6,7 @@ import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import type { ComponentType, ReactNode } from 'react';
-import {
-  EMPTY_PIPELINES_HINT,
-  EMPTY_PIPELINES_TITLE,
-  FETCH_PIPELINES,
-} from '../../controller/board/boardTexts';
+import { BoardTexts } from '../../controller/board/boardTexts';
 import { ListFilterTexts } from '../../controller/filter/listFilterTexts';
 import { boundedText } from '../../core/utils/boundedText';
 import { Bdi } from '../../core/widgets/Bdi';
@@ -143,7 +139,7 @@ export function BoardSkeleton({
   );
 }
 
-/** No pipeline is stored: the way to fetch them (its texts are Persian in both languages). */
+/** No pipeline is stored: the way to fetch them. */
 export const EmptyPipelinesView = observer(function EmptyPipelinesView({
   testId,
   board,
@@ -172,10 +168,10 @@ export const EmptyPipelinesView = observer(function EmptyPipelinesView({
         }}
       >
         <Typography component="h2" variant="titleMedium" sx={{ color: roles.onSurface, fontWeight: 700 }}>
-          {EMPTY_PIPELINES_TITLE}
+          {BoardTexts.emptyPipelinesTitle}
         </Typography>
         <Typography variant="bodyMedium" sx={{ color: roles.onSurfaceVariant }}>
-          {EMPTY_PIPELINES_HINT}
+          {BoardTexts.emptyPipelinesHint}
         </Typography>
         <Box sx={{ height: 12 }} />
         <Button
@@ -183,11 +179,15 @@ export const EmptyPipelinesView = observer(function EmptyPipelinesView({
           variant="contained"
           disableElevation
           disabled={fetching}
-          aria-label={FETCH_PIPELINES}
+          aria-label={BoardTexts.fetchPipelines}
           onClick={fetch}
           sx={{ height: 48, borderRadius: '4px', bgcolor: roles.primary, color: roles.onPrimary }}
         >
-          {fetching ? <CircularProgress size={20} sx={{ color: roles.onPrimary }} /> : FETCH_PIPELINES}
+          {fetching ? (
+            <CircularProgress size={20} sx={{ color: roles.onPrimary }} />
+          ) : (
+            BoardTexts.fetchPipelines
+          )}
         </Button>
       </Box>
     </PullToRefresh>

@@ -217,7 +217,7 @@ function TitledBox({ title }: { title: string }) {
       data-testid="TargetSectionBox"
       sx={{ border: `1px solid ${roles.outlineVariant}`, borderRadius: '8px', p: '16px' }}
     >
-      <Typography variant="titleMedium" sx={{ textAlign: 'right', color: roles.onSurface }}>
+      <Typography variant="titleMedium" sx={{ textAlign: 'start', color: roles.onSurface }}>
         {title}
       </Typography>
     </Box>

@@ -7,7 +7,7 @@ import type { TargetDetailController } from '../../controller/target_detail/Targ
 import { currentMonthName } from '../../controller/target_detail/targetDetailRules';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 
-/** The live box: this Jalali month, the progress sentence and the bar of the first period. */
+/** The live box: this month, the progress sentence and the bar of the first period. */
 export const TargetProgressBox = observer(function TargetProgressBox({ c }: { c: TargetDetailController }) {
   const roles = useRoles();
   const period = c.summary?.AllPeriodsSummaries[0];
@@ -24,14 +24,13 @@ export const TargetProgressBox = observer(function TargetProgressBox({ c }: { c:
         gap: '14px',
       }}
     >
-      <Typography variant="titleMedium" sx={{ textAlign: 'right', color: roles.onSurface }} dir="rtl">
+      <Typography variant="titleMedium" sx={{ textAlign: 'start', color: roles.onSurface }}>
         {TargetTexts.currentMonth}
         {currentMonthName()}
       </Typography>
       <Typography
         variant="bodyLarge"
         data-testid="TargetProgressText"
-        dir="rtl"
         sx={{ textAlign: 'center', color: roles.tertiary || roles.secondary }}
       >
         {c.progressText}

@@ -14,7 +14,7 @@ import { StaticTimePicker } from '@mui/x-date-pickers/StaticTimePicker';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useState } from 'react';
 import { AddTaskController } from '../../controller/tasks/AddTaskController';
-import { TodoTexts } from '../../controller/tasks/todoTexts';
+import { priorityText, TodoTexts } from '../../controller/tasks/todoTexts';
 import { useController } from '../../core/kit';
 import { BaseView } from '../../core/widgets/BaseView';
 import { InputLimits } from '../../core/widgets/inputLimits';
@@ -23,7 +23,7 @@ import { TaskPriority } from '../../model/dto/enums';
 import { CategoryOption } from './CategoryOption';
 import { TodoAppBar } from './TodoAppBar';
 import { TodoConfirmDialog } from './TodoConfirmDialog';
-import { TodoFrame } from './TodoFrame';
+import { startArrowSx, TodoFrame, todoDirection } from './TodoFrame';
 
 const NONE = 'none';
 const FIRST_DAY = new Date(2000, 0, 1);
@@ -100,7 +100,7 @@ const PriorityTiles = observer(function PriorityTiles({ c }: { c: AddTaskControl
               fontWeight: selected ? 700 : 400,
             }}
           >
-            {TaskPriority.label(member)}
+            {priorityText(member)}
           </ButtonBase>
         );
       })}
@@ -175,7 +175,7 @@ const TaskForm = observer(function TaskForm({ c }: { c: AddTaskController }) {
             return category ? <CategoryOption category={category} /> : TodoTexts.noCategory;
           }}
           onChange={(e) => c.setSelectedCategoryId(e.target.value === NONE ? null : Number(e.target.value))}
-          MenuProps={{ dir: 'ltr' }}
+          MenuProps={{ dir: todoDirection() }}
           inputProps={{ 'aria-label': TodoTexts.categoryLabel }}
         >
           <MenuItem value={NONE}>{TodoTexts.noCategory}</MenuItem>
@@ -256,7 +256,7 @@ function PickerDialog({
     onClose();
   };
   return (
-    <Dialog open onClose={dismiss} dir="ltr">
+    <Dialog open onClose={dismiss} dir={todoDirection()}>
       <Box data-testid="TaskPickerDialog">
         {render(value, setValue)}
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '8px', p: '0 16px 16px' }}>
@@ -330,7 +330,7 @@ const AddTaskPage = observer(function AddTaskPage() {
                 onClick={() => c.cancel()}
                 sx={{ minWidth: 44, color: 'inherit' }}
               >
-                <ArrowBack />
+                <ArrowBack sx={startArrowSx()} />
               </Button>
             }
           />

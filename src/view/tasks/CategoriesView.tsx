@@ -28,7 +28,7 @@ import { getIconData } from './categoryIcons';
 import { TodoAppBar } from './TodoAppBar';
 import { TodoConfirmDialog } from './TodoConfirmDialog';
 import { TodoFab } from './TodoFab';
-import { TodoFrame } from './TodoFrame';
+import { startArrowSx, TodoFrame, todoDirection } from './TodoFrame';
 
 function CategoryCard({ c, category }: { c: CategoriesController; category: CategoryTask }) {
   const roles = useRoles();
@@ -81,7 +81,7 @@ function CategoryCard({ c, category }: { c: CategoriesController; category: Cate
       >
         <MoreVert />
       </IconButton>
-      <Menu anchorEl={menu} open={menu !== null} onClose={() => setMenu(null)} dir="ltr">
+      <Menu anchorEl={menu} open={menu !== null} onClose={() => setMenu(null)} dir={todoDirection()}>
         <MenuItem
           onClick={() => {
             setMenu(null);
@@ -160,7 +160,7 @@ const CategoriesView = observer(function CategoriesView() {
             title={TodoTexts.categories}
             start={
               <IconButton aria-label={TodoTexts.back} onClick={() => leaveTodoPage()}>
-                <ArrowBack />
+                <ArrowBack sx={startArrowSx()} />
               </IconButton>
             }
             end={

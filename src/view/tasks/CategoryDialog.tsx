@@ -10,6 +10,7 @@ import type { CategoriesController } from '../../controller/tasks/CategoriesCont
 import { categoryColorOf } from '../../controller/tasks/taskRules';
 import { TodoTexts } from '../../controller/tasks/todoTexts';
 import { InputLimits } from '../../core/widgets/inputLimits';
+import { todoDirection } from './TodoFrame';
 
 /** The add and edit dialog of a category; tapping outside closes it. */
 export const CategoryDialog = observer(function CategoryDialog({ c }: { c: CategoriesController }) {
@@ -17,7 +18,13 @@ export const CategoryDialog = observer(function CategoryDialog({ c }: { c: Categ
   // The field shows "#" before the text, so the text itself is kept without it.
   const shownColor = c.colorText.text.replace(/^#/, '');
   return (
-    <Dialog open={c.dialog === 'category'} onClose={() => c.closeDialog()} dir="ltr" fullWidth maxWidth="xs">
+    <Dialog
+      open={c.dialog === 'category'}
+      onClose={() => c.closeDialog()}
+      dir={todoDirection()}
+      fullWidth
+      maxWidth="xs"
+    >
       <Box
         data-testid="CategoryDialog"
         sx={{ p: '20px', display: 'flex', flexDirection: 'column', gap: '14px' }}

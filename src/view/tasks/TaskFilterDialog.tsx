@@ -10,6 +10,7 @@ import { observer } from 'mobx-react-lite';
 import type { TasksListController } from '../../controller/tasks/TasksListController';
 import { TodoTexts } from '../../controller/tasks/todoTexts';
 import { CategoryOption } from './CategoryOption';
+import { todoDirection } from './TodoFrame';
 
 const ALL = 'all';
 
@@ -20,7 +21,7 @@ export const TaskFilterDialog = observer(function TaskFilterDialog({ c }: { c: T
     <Dialog
       open={draft !== null}
       onClose={() => c.closeFilterDialog(false)}
-      dir="ltr"
+      dir={todoDirection()}
       fullWidth
       maxWidth="xs"
     >
@@ -59,7 +60,7 @@ export const TaskFilterDialog = observer(function TaskFilterDialog({ c }: { c: T
             onChange={(e) =>
               c.setFilterDraft({ categoryId: e.target.value === ALL ? null : Number(e.target.value) })
             }
-            MenuProps={{ dir: 'ltr' }}
+            MenuProps={{ dir: todoDirection() }}
             inputProps={{ 'aria-label': TodoTexts.category }}
           >
             <MenuItem value={ALL}>{TodoTexts.allCategories}</MenuItem>

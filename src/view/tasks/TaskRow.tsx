@@ -13,6 +13,7 @@ import { alpha } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { type PointerEvent, useRef, useState } from 'react';
 import { type PriorityIcon, priorityDisplay } from '../../controller/tasks/taskRules';
+import { priorityText } from '../../controller/tasks/todoTexts';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import type { Tasks } from '../../model/dto/ticket';
 
@@ -239,7 +240,7 @@ export function TaskRow({
               )}
               <Chip color={priority.color} testId="TaskRowPriority">
                 <PriorityGlyph sx={{ fontSize: 14 }} />
-                {priority.label}
+                {priorityText(priority.icon)}
               </Chip>
             </Box>
           </Box>

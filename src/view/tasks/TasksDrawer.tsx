@@ -9,6 +9,7 @@ import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Typography from '@mui/material/Typography';
 import { TodoTexts } from '../../controller/tasks/todoTexts';
 import { IntentUtils } from '../../core/utils/IntentUtils';
+import { todoDirection } from './TodoFrame';
 import { todoContactAddress, todoSiteAddress } from './todoLinks';
 
 interface Entry {
@@ -71,7 +72,7 @@ export function TasksDrawer({
       open={open}
       onOpen={onOpen}
       onClose={onClose}
-      dir="ltr"
+      dir={todoDirection()}
       slotProps={{ paper: { sx: { bgcolor: '#1E1E1E', width: 260 } } }}
     >
       <Box

@@ -20,7 +20,7 @@ import { TaskRow } from './TaskRow';
 import { TasksDrawer } from './TasksDrawer';
 import { TodoAppBar } from './TodoAppBar';
 import { TodoFab } from './TodoFab';
-import { TodoFrame } from './TodoFrame';
+import { startArrowSx, TodoFrame } from './TodoFrame';
 
 const StatsCard = observer(function StatsCard({ c }: { c: TasksListController }) {
   const roles = useRoles();
@@ -120,7 +120,7 @@ const TasksListPage = observer(function TasksListPage() {
                   aria-label={TodoTexts.back}
                   onClick={() => nav.backOrHome()}
                 >
-                  <ArrowBack />
+                  <ArrowBack sx={startArrowSx()} />
                 </IconButton>
                 <IconButton
                   data-testid="TasksFilterButton"

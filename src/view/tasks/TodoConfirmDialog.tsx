@@ -3,6 +3,7 @@ import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import Typography from '@mui/material/Typography';
 import { TodoTexts } from '../../controller/tasks/todoTexts';
+import { todoDirection } from './TodoFrame';
 
 /** A question with Cancel and a red confirming button, as the to-do screens ask before they delete. */
 export function TodoConfirmDialog({
@@ -21,7 +22,7 @@ export function TodoConfirmDialog({
   onConfirm: () => void;
 }) {
   return (
-    <Dialog open={open} onClose={onCancel} dir="ltr" maxWidth="xs" fullWidth>
+    <Dialog open={open} onClose={onCancel} dir={todoDirection()} maxWidth="xs" fullWidth>
       <Box data-testid="TodoConfirmDialog" sx={{ p: '20px' }}>
         <Typography variant="titleLarge" sx={{ fontWeight: 700, mb: '12px' }}>
           {title}

@@ -9,7 +9,6 @@ import {
   CreationCheckFailed,
   type CreationOutcome,
   type CreationSteps,
-  MANUAL_EDIT_HINT,
   outcomeOf,
 } from '../creationFrame';
 import { searchDealByTitle } from '../lookups/indexLookups';
@@ -58,7 +57,7 @@ export async function createCard(source: AssistantSource, steps: CreationSteps):
   if (required.length > 0) {
     throw new CreationCheckFailed(
       CheckTexts.requiredFields,
-      CheckTexts.requiredForStage(required.join(ITEM_SEPARATOR)) + MANUAL_EDIT_HINT,
+      CheckTexts.requiredForStage(required.join(ITEM_SEPARATOR)) + CheckTexts.manualEditHint,
     );
   }
   const owner = ownerOf(source, source.defaultOwner, data.owner_name, steps);

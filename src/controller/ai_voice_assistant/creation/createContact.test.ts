@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../../../core/kit';
 import { ViewOptions } from '../../../model/dto/customField';
 import { CONTACT_FORM_PATHS } from '../../../model/network/contactForm';
-import { CreationCheckFailed, MANUAL_EDIT_HINT } from '../creationFrame';
+import { CreationCheckFailed } from '../creationFrame';
 import { createCompany, createPerson } from './createContact';
 import {
   bodiesTo,
@@ -13,6 +13,7 @@ import {
   serve,
   sourceOf,
 } from './creationFixture';
+import { CheckTexts } from './creationTexts';
 
 const INDEX: SearchTable = { company: { آلفا: [{ Id: 'co-1', DisplayName: 'آلفا', FirstName: 'آلفا' }] } };
 
@@ -101,7 +102,7 @@ describe('createPerson', () => {
       { last_name: 'صدری', custom_fields: { f_a: '' } },
       [requiredField('f_a', 'شهر', [], { ViewOptions: new ViewOptions({ IsRequired: true }) })],
       'فیلدهای اجباری ناقص است',
-      `فیلدهای اجباری ناقص: شهر${MANUAL_EDIT_HINT}`,
+      `فیلدهای اجباری ناقص: شهر${CheckTexts.manualEditHint}`,
     ],
   ])('%s fails the check and sends nothing', async (_label, data, fields, shortText, longText) => {
     const source = sourceOf({ contactData: contactOf(data), personCustomFields: fields });

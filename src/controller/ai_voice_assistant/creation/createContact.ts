@@ -16,7 +16,6 @@ import {
   CreationCheckFailed,
   type CreationOutcome,
   type CreationSteps,
-  MANUAL_EDIT_HINT,
   outcomeOf,
 } from '../creationFrame';
 import { findCategoryByNames } from '../lookups/localLookups';
@@ -46,7 +45,7 @@ function checkRequired(definitions: readonly CustomFields[], data: ContactAiExtr
   if (missing.length > 0) {
     throw new CreationCheckFailed(
       CheckTexts.requiredFields,
-      CheckTexts.requiredMissing(missing.join(ITEM_SEPARATOR)) + MANUAL_EDIT_HINT,
+      CheckTexts.requiredMissing(missing.join(ITEM_SEPARATOR)) + CheckTexts.manualEditHint,
     );
   }
 }

@@ -5,7 +5,7 @@ import { ApiErrorType } from '../../../model/network/ApiErrorType';
 import { CREATE_DEAL_PATHS } from '../../../model/network/deals';
 import { LocalStorageManager } from '../../../model/storage/LocalStorageManager';
 import { failed } from '../../../testSupport/fakeRestClient';
-import { CreationCheckFailed, MANUAL_EDIT_HINT } from '../creationFrame';
+import { CreationCheckFailed } from '../creationFrame';
 import { createDeal } from './createDeal';
 import {
   bodiesTo,
@@ -17,6 +17,7 @@ import {
   serve,
   sourceOf,
 } from './creationFixture';
+import { CheckTexts } from './creationTexts';
 
 const ZERO = '00000000-0000-0000-0000-000000000000';
 const INDEX: SearchTable = {
@@ -217,7 +218,7 @@ describe('createDeal', () => {
     const failure = await createDeal(source, recordedSteps()).catch((e: unknown) => e);
     expect(failure).toMatchObject({
       shortText: 'فیلدهای اجباری ناقص است',
-      longText: `فیلدهای اجباری برای این مرحله ناقص: بودجه${MANUAL_EDIT_HINT}`,
+      longText: `فیلدهای اجباری برای این مرحله ناقص: بودجه${CheckTexts.manualEditHint}`,
     });
     expect(source.client.calls).toEqual([]);
   });

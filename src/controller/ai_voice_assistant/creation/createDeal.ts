@@ -14,7 +14,6 @@ import {
   CreationCheckFailed,
   type CreationOutcome,
   type CreationSteps,
-  MANUAL_EDIT_HINT,
   outcomeOf,
 } from '../creationFrame';
 import { findSourceByName } from '../lookups/localLookups';
@@ -122,7 +121,7 @@ export async function createDeal(source: AssistantSource, steps: CreationSteps):
   if (required.length > 0) {
     throw new CreationCheckFailed(
       CheckTexts.requiredFields,
-      CheckTexts.requiredForStage(required.join(ITEM_SEPARATOR)) + MANUAL_EDIT_HINT,
+      CheckTexts.requiredForStage(required.join(ITEM_SEPARATOR)) + CheckTexts.manualEditHint,
     );
   }
 

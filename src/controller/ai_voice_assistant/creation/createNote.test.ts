@@ -3,7 +3,7 @@ import storedActivities from '../../../../fake-service/fixtures/companies/parsia
 import { nav } from '../../../core/kit';
 import { Person } from '../../../model/dto/contact';
 import { NOTE_PATHS } from '../../../model/network/notes';
-import { CreationCheckFailed, MANUAL_EDIT_HINT } from '../creationFrame';
+import { CreationCheckFailed } from '../creationFrame';
 import { createNote } from './createNote';
 import {
   bodiesTo,
@@ -15,6 +15,7 @@ import {
   serve,
   sourceOf,
 } from './creationFixture';
+import { CheckTexts } from './creationTexts';
 import { noteMarkup } from './noteMarkup';
 
 const opened = vi.hoisted(() => vi.fn());
@@ -98,19 +99,19 @@ describe('createNote', () => {
       'an activity, which cannot be found by name',
       { note_text: 'x', related_type: 'activity', related_entity_name: 'تماس' },
       'موجودیت مرتبط یافت نشد',
-      `فعالیت "تماس" یافت نشد${MANUAL_EDIT_HINT}`,
+      `فعالیت "تماس" یافت نشد${CheckTexts.manualEditHint}`,
     ],
     [
       'a deal not found',
       { note_text: 'x', related_type: 'deal', related_entity_name: 'هیچ' },
       'موجودیت مرتبط یافت نشد',
-      `معامله "هیچ" یافت نشد${MANUAL_EDIT_HINT}`,
+      `معامله "هیچ" یافت نشد${CheckTexts.manualEditHint}`,
     ],
     [
       'an unknown kind without a name',
       { note_text: 'x', related_type: 'invoice' },
       'موجودیت مرتبط یافت نشد',
-      `شرکت "" یافت نشد${MANUAL_EDIT_HINT}`,
+      `شرکت "" یافت نشد${CheckTexts.manualEditHint}`,
     ],
   ])('%s fails the check and writes no note', async (_label, data, shortText, longText) => {
     const source = sourceOf({ noteData: noteOf(data) });

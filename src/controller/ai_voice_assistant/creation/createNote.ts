@@ -9,22 +9,13 @@ import {
   CreationCheckFailed,
   type CreationOutcome,
   type CreationSteps,
-  MANUAL_EDIT_HINT,
   outcomeOf,
 } from '../creationFrame';
 import { searchCaseByTitle, searchDealByTitle } from '../lookups/indexLookups';
 import { findTagByName } from '../lookups/localLookups';
 import { filled, foundContact, usersNamed } from './creationParts';
-import { CheckTexts, FoundTexts, SearchingTexts } from './creationTexts';
+import { CheckTexts, FoundTexts, relatedKindWord, SearchingTexts } from './creationTexts';
 import { noteMarkup } from './noteMarkup';
-
-const KIND_WORDS: Readonly<Record<string, string>> = {
-  deal: 'معامله',
-  card: 'کارت',
-  person: 'شخص',
-  company: 'شرکت',
-  activity: 'فعالیت',
-};
 
 /** The record the note is written on, found by its name or title. */
 async function linksOf(
@@ -89,10 +80,10 @@ export async function createNote(
     links = await linksOf(source, data.related_type, name, steps);
   }
   if (!links) {
-    const word = KIND_WORDS[data.related_type] ?? KIND_WORDS.company!;
+    const word = relatedKindWord(data.related_type) ?? CheckTexts.kindCompany;
     throw new CreationCheckFailed(
       CheckTexts.noteEntity,
-      CheckTexts.noteEntityLong(word, name) + MANUAL_EDIT_HINT,
+      CheckTexts.noteEntityLong(word, name) + CheckTexts.manualEditHint,
     );
   }
 

@@ -1,3 +1,4 @@
+import { pickText } from '../../../l10n/currentLanguage';
 import { defineEnum, type EnumMember, entryFor } from '../record';
 import { perMember, stringsOf, type ThemeColorRole } from './display';
 
@@ -22,31 +23,42 @@ const ActivityForBase = defineEnum('ActivityFor', [
   'thirtyDaysLater',
 ] as const);
 
-// Templates store the Persian title, not the member name; the titles have no English form.
+// Templates store the Persian title, not the member name; the English one is only shown.
 const ACTIVITY_FOR_DATA = perMember(ActivityForBase, [
-  ['همان روز', 0],
-  ['یک روز بعد', 1],
-  ['دو روز بعد', 2],
-  ['سه روز بعد', 3],
-  ['چهار روز بعد', 4],
-  ['پنج روز بعد', 5],
-  ['شش روز بعد', 6],
-  ['هفت روز بعد', 7],
-  ['هشت روز بعد', 8],
-  ['نه روز بعد', 9],
-  ['ده روز بعد', 10],
-  ['11 روز بعد', 11],
-  ['12 روز بعد', 12],
-  ['13 روز بعد', 13],
-  ['14 روز بعد', 14],
-  ['15 روز بعد', 15],
-  ['20 روز بعد', 20],
-  ['30 روز بعد', 30],
+  ['همان روز', 0, 'The same day'],
+  ['یک روز بعد', 1, 'One day later'],
+  ['دو روز بعد', 2, 'Two days later'],
+  ['سه روز بعد', 3, 'Three days later'],
+  ['چهار روز بعد', 4, 'Four days later'],
+  ['پنج روز بعد', 5, 'Five days later'],
+  ['شش روز بعد', 6, 'Six days later'],
+  ['هفت روز بعد', 7, 'Seven days later'],
+  ['هشت روز بعد', 8, 'Eight days later'],
+  ['نه روز بعد', 9, 'Nine days later'],
+  ['ده روز بعد', 10, 'Ten days later'],
+  ['11 روز بعد', 11, '11 days later'],
+  ['12 روز بعد', 12, '12 days later'],
+  ['13 روز بعد', 13, '13 days later'],
+  ['14 روز بعد', 14, '14 days later'],
+  ['15 روز بعد', 15, '15 days later'],
+  ['20 روز بعد', 20, '20 days later'],
+  ['30 روز بعد', 30, '30 days later'],
 ] as const);
 
 /** The day offset of a next-activity template. */
 export const ActivityFor = Object.assign(ActivityForBase, {
+  /** The stored (Persian) title. */
   title: (member: ActivityFor): string => entryFor(ActivityForBase, ACTIVITY_FOR_DATA, member)[0],
+  /** The title in the language in force. */
+  shownTitle: (member: ActivityFor): string => {
+    const [fa, , en] = entryFor(ActivityForBase, ACTIVITY_FOR_DATA, member);
+    return pickText(fa, en);
+  },
+  /** A stored title in the language in force; a title of no member is shown as stored. */
+  shownStoredTitle(text: string): string {
+    const member = ActivityFor.fromString(text);
+    return member === undefined ? text : ActivityFor.shownTitle(member);
+  },
   days: (member: ActivityFor): number => entryFor(ActivityForBase, ACTIVITY_FOR_DATA, member)[1],
   /** The first member whose title is exactly the text; nothing when none is. */
   fromString(text: string | null | undefined): ActivityFor | undefined {

@@ -14,7 +14,7 @@ import { changePipelineDialog } from '../dialogs/changePipelineDialog';
 import { dealMoreDialog } from '../dialogs/dealMoreDialog';
 import { PLUS_DIALOG_TYPE, type PlusDialogOptions, plusDialog } from '../dialogs/plusDialog';
 
-/** "Without Product", or the number of product lines and " محصول" in both languages. */
+/** "Without Product", or the number of product lines. */
 export function productsLinkText(deal: Pick<DealsModel, 'Items'>): string {
   const count = deal.Items?.length ?? 0;
   return count === 0 ? AppLocalizations.of().without_product : productCount(count);

@@ -173,7 +173,7 @@ describe('deletes left to the caller', () => {
   it('no operation type: the callback is started and the dialog closes at once', async () => {
     const callback = vi.fn(() => new Promise(() => {}));
     const closed = open('target', {}, callback);
-    expect(await screen.findByRole('heading', { name: 'حذف هدف' })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'Delete target' })).toBeTruthy();
     fireEvent.click(yes());
     await closed;
     expect(callback).toHaveBeenCalledWith(false, expect.any(Function));
