@@ -65,7 +65,8 @@ describe('ErrorTranslator.translate', () => {
     ['درصد تخفیف باید بین ۰ تا ۱۰۰ باشد', 'The discount percent must be between 0 and 100'],
     // What the service wrote stays as written behind our prefix.
     ['Something Odd happened', 'Unknown error: Something Odd happened'],
-    ['خطای ناشناخته', 'Unknown error: خطای ناشناخته'],
+    // The unknown error itself is a known message: said once, in English.
+    ['خطای ناشناخته', 'Unknown error'],
   ])('in English, %s', (message, shown) => {
     setCurrentLanguage('en');
     expect(ErrorTranslator.translate(message)).toBe(shown);
