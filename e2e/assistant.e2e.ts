@@ -132,7 +132,8 @@ for (const { kind, sentence, confirm, summary, opens, shows } of KINDS) {
     await button.click();
     await expect(page.getByTestId('assistant_status')).toContainText('با موفقیت', { timeout: 20_000 });
     await expect(page.getByText('ذخیره شد!')).toBeVisible();
-    await expect(page.getByTestId('assistant_main_restart')).toBeVisible();
+    // One way to start again, not two identical buttons.
+    await expect(page.getByRole('button', { name: 'شروع مجدد' })).toHaveCount(1);
     await page.getByRole('button', { name: 'مشاهده' }).click();
     await expect(page.getByTestId(opens)).toBeVisible();
     await expect(page.getByTestId(opens)).toContainText(shows);

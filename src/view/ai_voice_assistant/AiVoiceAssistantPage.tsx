@@ -123,12 +123,11 @@ const Header = observer(function Header({ controller }: { controller: Controller
         <Typography variant="titleMedium" sx={{ color: roles.onSurface }}>
           {title}
         </Typography>
+        {/* Wrapped, not cut: a failure's message must be read to the end. */}
         <Typography
           variant="bodySmall"
-          noWrap
           data-testid="assistant_status"
-          title={controller.statusMessage}
-          sx={{ color: roles.onSurfaceVariant }}
+          sx={{ color: roles.onSurfaceVariant, overflowWrap: 'anywhere' }}
         >
           {controller.statusMessage}
         </Typography>
@@ -312,10 +311,8 @@ const Actions = observer(function Actions({ controller }: { controller: Controll
           </Box>
         </>
       ) : (
-        <>
-          {restart('assistant_main_restart', 'outlined')}
-          {restart('assistant_restart', 'outlined')}
-        </>
+        // One restart: a second, identical button beside it would only ask which one to tap.
+        restart('assistant_main_restart', 'outlined')
       )}
     </Box>
   );
