@@ -15,6 +15,7 @@ import { Bdi } from '../../core/widgets/Bdi';
 import { showErrorDialog } from '../../core/widgets/dialogs/showErrorDialog';
 import { DataLoading } from '../../core/widgets/parts/DataLoading';
 import { ErrorView } from '../../core/widgets/parts/ErrorView';
+import { PullToRefresh } from '../../core/widgets/parts/PullToRefresh';
 import { RetryPageButton } from '../../core/widgets/parts/RetryPageButton';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import { useNearEnd } from '../../core/widgets/useNearEnd';
@@ -194,11 +195,14 @@ const NotificationsPage = observer(function NotificationsPage() {
           <ScreenIcon asset={NOTIFICATION_ICONS.filter} size={24} color={roles.onSurface} />
         </ButtonBase>
       </NotificationsAppBar>
-      <Box
-        data-testid="NotificationsList"
-        sx={{ flex: 1, minHeight: 0, overflowY: 'scroll', display: 'flex', flexDirection: 'column' }}
-      >
-        <NotificationList controller={controller} />
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <PullToRefresh
+          testId="NotificationsList"
+          onRefresh={() => controller.setFilter(controller.notificationTypeId)}
+          color={roles.secondary}
+        >
+          <NotificationList controller={controller} />
+        </PullToRefresh>
       </Box>
     </Box>
   );

@@ -17,6 +17,7 @@ import { nav, useController } from '../../core/kit';
 import { BaseView } from '../../core/widgets/BaseView';
 import { isolate } from '../../core/widgets/isolate';
 import { AppBarView } from '../../core/widgets/parts/AppBarView';
+import { PullToRefresh } from '../../core/widgets/parts/PullToRefresh';
 import { touchTarget } from '../../core/widgets/parts/touchTarget';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import type { ColorRoles } from '../../core/widgets/theme/colorScheme';
@@ -348,7 +349,16 @@ const AppBar = observer(function AppBar({ c }: { c: C }) {
 /** The sales dashboard. Its app bar also opens the saved reports and the targets. */
 const PointerPage = observer(function PointerPage() {
   const c = useController(PointerController);
-  return <BaseView controller={c} appBar={() => <AppBar c={c} />} body={() => <Content c={c} />} />;
+  const roles = useRoles();
+  // A pull asks for the figures again under the filters chosen.
+  const body = () => (
+    <Box sx={{ flex: 1, minHeight: 0 }}>
+      <PullToRefresh testId="DashboardScroll" onRefresh={() => void c.getReports()} color={roles.secondary}>
+        <Content c={c} />
+      </PullToRefresh>
+    </Box>
+  );
+  return <BaseView controller={c} appBar={() => <AppBar c={c} />} body={body} />;
 });
 
 export default PointerPage;

@@ -11,6 +11,7 @@ import { BaseView } from '../../core/widgets/BaseView';
 import { AppBarView } from '../../core/widgets/parts/AppBarView';
 import { DataLoading } from '../../core/widgets/parts/DataLoading';
 import { ErrorView } from '../../core/widgets/parts/ErrorView';
+import { PullToRefresh } from '../../core/widgets/parts/PullToRefresh';
 import { RetryPageButton } from '../../core/widgets/parts/RetryPageButton';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import { VirtualList } from '../../core/widgets/VirtualList';
@@ -115,13 +116,18 @@ const TargetPage = observer(function TargetPage() {
           onSelect={(active) => c.selectTab(active)}
         />
       </Box>
-      <Box
-        ref={scroller}
-        data-testid="TargetsList"
-        onScroll={onScroll}
-        sx={{ flex: 1, minHeight: 0, overflowY: 'scroll', px: '20px', pt: '16px' }}
-      >
-        <TargetRows c={c} />
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <PullToRefresh
+          testId="TargetsList"
+          scrollerRef={scroller}
+          onScroll={onScroll}
+          onRefresh={() => void c.reload()}
+          color={roles.secondary}
+        >
+          <Box sx={{ px: '20px', pt: '16px' }}>
+            <TargetRows c={c} />
+          </Box>
+        </PullToRefresh>
       </Box>
     </Box>
   );
