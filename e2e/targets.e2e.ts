@@ -104,3 +104,42 @@ test('a target of the Non Active tab shows only its comparative boxes', async ({
     await expect(page.getByTestId('TargetSectionBox')).toContainText(title);
   }
 });
+
+test('an empty targets list offers Add, and the comparative view says there is nothing to compare', async ({
+  page,
+  request,
+}) => {
+  await fakeService.fail(request, {
+    path: '/api/target/GetTargetList',
+    status: 200,
+    body: {
+      SessionId: '',
+      UserId: '',
+      BizDomainId: '',
+      Response: { List: [], Total: 0 },
+      Message: null,
+      IsSuccess: true,
+    },
+    times: 1,
+  });
+  await page.goto('/target_view');
+  const empty = page.getByTestId('TargetsEmpty');
+  await expect(empty).toContainText('هنوز هدفی تعریف نشده است!', { timeout: 20_000 });
+  await expect(empty).not.toContainText('نامشخص');
+  await empty.getByTestId('EmptyView').click();
+  await expect(page.getByTestId('TargetMeasureInfo')).toBeVisible();
+
+  await page.goBack();
+  // A pull reads the list again, which the service now fills.
+  const list = await page.getByTestId('TargetsList').boundingBox();
+  if (!list) throw new Error('the targets list is not on screen');
+  await page.mouse.move(list.x + 4, list.y + 4);
+  await page.mouse.down();
+  await page.mouse.move(list.x + 4, list.y + 150, { steps: 8 });
+  await page.mouse.up();
+  await expect(page.getByTestId('TargetRow')).toHaveCount(10);
+  await page.getByTestId('TargetRow').first().click();
+  await expect(page.getByTestId('TargetSectionEmpty')).toHaveCount(0);
+  await page.getByTestId('TargetReportType-1').click();
+  await expect(page.getByTestId('TargetSectionEmpty')).toHaveText('هنوز چیزی برای مقایسه وجود ندارد.');
+});

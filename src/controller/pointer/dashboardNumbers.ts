@@ -1,18 +1,13 @@
-import { formatAmount } from '../../core/utils/formatAmount';
+import { formatAmount, percentText } from '../../core/utils/formatAmount';
 
-/** A total to the nearest whole number, grouped. */
+/** A total or a count to the nearest whole number, grouped. */
 export function wholeForm(value: number): string {
   return formatAmount(Math.round(value), 0);
 }
 
-/** A real with its decimal point: the shortest text that reads back as the value, "4.0" for four. */
-export function plainForm(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
-}
-
-/** Whole when the value has no fraction, else every digit, then "%". */
+/** A share with one decimal at most, the sign after the number. */
 export function percentForm(value: number): string {
-  return `${Number.isInteger(value) ? String(value) : plainForm(value)}%`;
+  return percentText(value);
 }
 
 /** An amount as the dashboard shows it: grouped, up to three decimals. */

@@ -10,7 +10,7 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { barShare, figure, sourceShare } from '../../controller/pointer/dashboardFigures';
-import { amountForm, percentForm, plainForm, wholeForm } from '../../controller/pointer/dashboardNumbers';
+import { amountForm, percentForm, wholeForm } from '../../controller/pointer/dashboardNumbers';
 import { type AmountOrCount, PointerController } from '../../controller/pointer/PointerController';
 import { PointerTexts as T } from '../../controller/pointer/pointerTexts';
 import { nav, useController } from '../../core/kit';
@@ -147,7 +147,7 @@ function Rows({ rows, color }: { rows: readonly Row[]; color: string }) {
 function sectionRows(c: C) {
   const f = c.figures;
   const money = (v: number) => `${c.currencyTitle} ${amountForm(v)}`.trim();
-  const counted = (v: number) => `${v}${T.countUnit}`;
+  const counted = (v: number) => `${wholeForm(v)}${T.countUnit}`;
   const rows = (
     list: readonly IncomingDeals[],
     name: (r: IncomingDeals) => string,
@@ -188,13 +188,13 @@ function sectionRows(c: C) {
     activities: rows(
       f.doneActivityReports,
       (r) => c.getActivityTypeName(r.ActivityTypeId),
-      (r) => String(figure(r, 'Count')),
+      (r) => wholeForm(figure(r, 'Count')),
       (r) => barShare(figure(r, 'Count'), f.maxActivityTypeCount),
     ),
     activeUsers: rows(
       f.activeUserReports,
       user,
-      (r) => String(figure(r, 'Count')),
+      (r) => wholeForm(figure(r, 'Count')),
       (r) => barShare(figure(r, 'Count'), f.maxActiveUserCount),
     ),
     sellers: rows(c.ownerReports, user, sellers.value, sellers.share),
@@ -310,7 +310,7 @@ const Content = observer(function Content({ c }: { c: C }) {
       </Frame>
       <Divider sx={{ borderColor: roles.outline }} />
       <Frame title={T.lostDeals} note={T.lostDealsNote}>
-        <Figure value={plainForm(f.lostCount)} caption={T.number} color={col.lost} />
+        <Figure value={wholeForm(f.lostCount)} caption={T.number} color={col.lost} />
         <Figure value={money(f.lostPrice)} caption={c.currencyTitle} color={col.lost} />
       </Frame>
       <Frame title={T.lostReasons}>

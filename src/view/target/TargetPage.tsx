@@ -10,6 +10,7 @@ import { useController } from '../../core/kit';
 import { BaseView } from '../../core/widgets/BaseView';
 import { AppBarView } from '../../core/widgets/parts/AppBarView';
 import { DataLoading } from '../../core/widgets/parts/DataLoading';
+import { EmptyView } from '../../core/widgets/parts/EmptyView';
 import { ErrorView } from '../../core/widgets/parts/ErrorView';
 import { PullToRefresh } from '../../core/widgets/parts/PullToRefresh';
 import { RetryPageButton } from '../../core/widgets/parts/RetryPageButton';
@@ -30,13 +31,13 @@ const TargetRows = observer(function TargetRows({ c }: { c: TargetController }) 
     if (c.errorType) return <ErrorView errorType={c.errorType} onRetry={() => void c.retry()} />;
     if (c.isEmpty) {
       return (
-        <Typography
-          data-testid="TargetsEmpty"
-          variant="bodyLarge"
-          sx={{ color: roles.outline, textAlign: 'center', pt: '40px' }}
-        >
-          {TargetTexts.empty}
-        </Typography>
+        <Box data-testid="TargetsEmpty" sx={{ pt: '20px' }}>
+          <EmptyView
+            title={TargetTexts.addNew}
+            subtitle={TargetTexts.empty}
+            onTap={() => void c.onAddTarget()}
+          />
+        </Box>
       );
     }
     return <DataLoading />;
