@@ -150,12 +150,14 @@ export class NoteDialogController {
         );
         if (!answer.ok) return false;
         noteAdded(answer.value);
+        AppSnackBars.showSuccessMessageWithoutDescription(NotesTexts.saved);
         return true;
       }
       const group = editedGroup(note.ActivityGroupType, this.options.showInPortal, this.portal);
       const answer = await saveNote(this.api, editNoteRequest(note, { body, tagIds, group, attachments }));
       if (!answer.ok) return false;
       noteSaved(answer.value);
+      AppSnackBars.showSuccessMessageWithoutDescription(NotesTexts.saved);
       return true;
     } finally {
       runInAction(() => (this.saving = false));
