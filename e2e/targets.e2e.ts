@@ -92,7 +92,7 @@ test('a target of the Non Active tab shows only its comparative boxes', async ({
   await expect(page.getByTestId('TargetRowProgress')).toHaveCount(0);
   await rows.filter({ hasText: 'فروش سال گذشته' }).click();
 
-  await expect(page.getByTestId('TargetDates')).toHaveText('1403/1/1 - 1403/12/30');
+  await expect(page.getByTestId('TargetDates')).toHaveText('1403/01/01 - 1403/12/30');
   await expect(page.getByTestId('TargetAttendee')).toHaveText('همه کاربران');
   await expect(page.getByTestId('TargetReportType')).toHaveCount(0);
   for (const [tab, title] of [

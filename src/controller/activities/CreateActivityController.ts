@@ -320,7 +320,7 @@ export class CreateActivityController extends BaseController {
     if (due && !WireTime.isNoDate(a.DueDate)) {
       const day = Jalali.fromDate(due);
       this.plannedDate = Jalali.of(day.year, day.month, day.day);
-      this.plannedDateLabel = `${ShownDate.pattern('yyyy/M/d', this.plannedDate)}${LabelsUtils.getDateTitle(this.plannedDate)}`;
+      this.plannedDateLabel = `${ShownDate.ymd(this.plannedDate)}${LabelsUtils.getDateTitle(this.plannedDate)}`;
       if (a.DueDateType !== 'NoTime') this.plannedTime = localTime(due);
     }
     const done = a.IsDone ? WireTime.tryParse(a.DoneDate) : undefined;
@@ -384,7 +384,7 @@ export class CreateActivityController extends BaseController {
 
   setSelectedDoneDate(date: Jalali): void {
     this.doneDate = Jalali.of(date.year, date.month, date.day);
-    this.doneDateLabel = `${ShownDate.pattern('yyyy/M/d', this.doneDate)}${LabelsUtils.getDateTitle(this.doneDate)}`;
+    this.doneDateLabel = `${ShownDate.ymd(this.doneDate)}${LabelsUtils.getDateTitle(this.doneDate)}`;
   }
 
   setDoneTime(time: string): void {

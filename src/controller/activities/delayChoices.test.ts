@@ -83,11 +83,11 @@ describe('the custom delay sheet start', () => {
     expect([start.dateText, start.hourText]).toEqual([dateText, hourText]);
   });
 
-  it('shows the Gregorian day in English, the Jalali day without leading zeros in Persian', () => {
+  it('shows the Gregorian day in English, the Jalali day in Persian, both padded', () => {
     const due = activity({ DueDate: utcOf('2025-03-05T10:00:00') });
     expect(customDelayStart(due, NOW, 'fa').dateText).toBe('1403/12/15');
     expect(customDelayStart(activity({ DueDate: utcOf('2025-04-05T10:00:00') }), NOW, 'fa').dateText).toBe(
-      '1404/1/16',
+      '1404/01/16',
     );
     expect(customDelayStart(due, NOW, 'en').dateText).toBe('2025/03/05');
   });

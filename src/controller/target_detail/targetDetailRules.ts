@@ -1,4 +1,4 @@
-import { Jalali, PERSIAN_MONTH_NAMES } from '../../core/utils/date';
+import { Jalali, PERSIAN_MONTH_NAMES, ShownDate } from '../../core/utils/date';
 import { gregorianDate } from '../../core/utils/date/gregorianDate';
 import { isPersian } from '../../l10n/currentLanguage';
 import type { TargetDetail, TargetSummery } from '../../model/dto/report';
@@ -34,7 +34,7 @@ const WRITTEN_DAY =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/;
 
 /**
- * A service date as its day ("1403/1/5" in Persian, "2024/3/24" in English), from the calendar day
+ * A service date as its day ("1403/01/05" in Persian, "2024/03/24" in English), from the calendar day
  * written in the text, whatever zone follows it. No date and "-" give "-"; a text that is no date is
  * shown as it is.
  */
@@ -44,8 +44,7 @@ export function formatDate(text: string | null | undefined, persian: boolean = i
   if (!match) return text;
   try {
     const written = gregorianDate(Number(match[1]), Number(match[2]), Number(match[3]));
-    const day = persian ? Jalali.fromGregorianDate(written) : written;
-    return `${day.year}/${day.month}/${day.day}`;
+    return ShownDate.ymd(written, persian ? 'fa' : 'en');
   } catch {
     return text;
   }

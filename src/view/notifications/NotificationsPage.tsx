@@ -29,7 +29,7 @@ import {
   ScreenIcon,
 } from './notificationParts';
 
-/** "HH:mm - date" of a row; a time the app cannot read shows nothing rather than breaking the list. */
+/** "date - HH:mm" of a row, the order of every screen; a time the app cannot read shows nothing rather than breaking the list. */
 function timeLine(registerTime: string): { hour: string; date: string } {
   try {
     return {
@@ -79,9 +79,9 @@ function NotificationRow({
           <Bdi>{notification.Title}</Bdi>
         </Typography>
         <Typography variant="bodySmall" sx={{ color: roles.outline, textAlign: 'end' }}>
-          <span dir="ltr">{hour}</span>
-          {' - '}
           {date}
+          {' - '}
+          <span dir="ltr">{hour}</span>
         </Typography>
       </Box>
     </ButtonBase>

@@ -146,7 +146,7 @@ function Rows({ rows, color }: { rows: readonly Row[]; color: string }) {
 /** The row lists of the seven sections, named and measured as the section's toggle says. */
 function sectionRows(c: C) {
   const f = c.figures;
-  const money = (v: number) => `${c.currencyTitle} ${amountForm(v)}`.trim();
+  const money = (v: number) => `${amountForm(v)} ${c.currencyTitle}`.trim();
   const counted = (v: number) => `${wholeForm(v)}${T.countUnit}`;
   const rows = (
     list: readonly IncomingDeals[],
