@@ -93,3 +93,14 @@ test("an activity's comments and a note read their record again on a pull", asyn
   await expect.poll(() => countOf(request, byId)).toBeGreaterThan(shown);
   await expect(page.getByTestId('NoteText')).toBeVisible();
 });
+
+test("a support request's conversation reads the request again on a pull", async ({ page, request }) => {
+  const list = '/api/Ticketing/GetTickets';
+  await page.goto('/tickets');
+  await page.getByTestId('TicketRow').first().click();
+  await expect(page.getByTestId('TicketMessages')).toBeVisible();
+  const before = await settledCount(request, list);
+  await pull(page, 'TicketMessages');
+  await expect.poll(() => countOf(request, list)).toBeGreaterThan(before);
+  await expect(page.getByTestId('TicketMessages')).toBeVisible();
+});
