@@ -46,7 +46,7 @@ test('two products added to a deal change its amount', async ({ page, request })
 
   await page.getByTestId('ProductsAdd').getByTestId('EmptyView').click();
   await fillLine(page, { product: 'چاپگر لیزری', quantity: '2', kind: 'درصد', discount: '10' });
-  await expect(page.getByTestId('ProductLineTotal')).toHaveText('IRR 168,300,000');
+  await expect(page.getByTestId('ProductLineTotal')).toHaveText('168,300,000 IRR');
   await page.getByTestId('ProductLineSave').click();
 
   await page.getByTestId('ProductsAdd').getByTestId('EmptyView').click();
@@ -55,7 +55,7 @@ test('two products added to a deal change its amount', async ({ page, request })
   await page.getByTestId('ProductLineSave').click();
 
   await expect(page.getByTestId('ProductRow')).toHaveCount(2);
-  await expect(page.getByTestId('ProductsTotal')).toHaveText('IRR 608,300,000');
+  await expect(page.getByTestId('ProductsTotal')).toHaveText('608,300,000 IRR');
   await page.getByTestId('ProductsSave').click();
 
   await expect(page.getByTestId('DealPrice')).toHaveText('608,300,000 IRR');
@@ -87,14 +87,14 @@ test('a quote made from the deal, a line edited, converted to an invoice whose b
   await expect(page.getByText('ایجاد پیش‌فاکتور')).toBeVisible();
   await expect(page.getByTestId('InvoiceValidity')).toHaveValue('12');
   await expect(page.getByTestId('InvoiceNumber')).toHaveValue('13');
-  await expect(page.getByTestId('InvoicePayable')).toHaveText('IRR 187,000,000');
+  await expect(page.getByTestId('InvoicePayable')).toHaveText('187,000,000 IRR');
   await page.getByTestId('InvoiceLineEdit').click();
   await expect(page.getByTestId('ProductQuantity')).toHaveValue('2');
   await fillLine(page, { quantity: '1' });
   await page.getByTestId('ProductLineSave').click();
-  await expect(page.getByTestId('InvoicePayable')).toHaveText('IRR 93,500,000');
+  await expect(page.getByTestId('InvoicePayable')).toHaveText('93,500,000 IRR');
   await page.getByTestId('InvoiceGeneralDiscount').fill('3500000');
-  await expect(page.getByTestId('InvoicePayable')).toHaveText('IRR 90,000,000');
+  await expect(page.getByTestId('InvoicePayable')).toHaveText('90,000,000 IRR');
   await expect(page.getByTestId('InvoicePayableWords')).toHaveText('نود میلیون ریال');
   await page.getByTestId('InvoiceSave').click();
 
@@ -169,7 +169,7 @@ test('a line typed with decimal points, Persian ones included, is sent as typed'
   await expect(page.getByTestId('ProductQuantity')).toHaveValue('2.5');
   await expect(page.getByTestId('ProductUnitPrice')).toHaveValue('1,234.5');
   await expect(page.getByTestId('DiscountPercent')).toHaveValue('5');
-  await expect(page.getByTestId('ProductLineTotal')).toHaveText('IRR 3,210.472');
+  await expect(page.getByTestId('ProductLineTotal')).toHaveText('3,210.472 IRR');
   await page.getByTestId('ProductLineSave').click();
   await page.getByTestId('ProductsSave').click();
 

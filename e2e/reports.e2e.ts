@@ -43,9 +43,25 @@ test('a report is defined, charted, saved, reopened and edited in its own row', 
   await choose(page, 'report-subject', 'گزارش کلی فروش');
   await choose(page, 'report-axis', 'بر محور زمان');
   await choose(page, 'report-time-range', 'ماه جاری');
+  // Unticked, generating shows the chart and stores nothing.
+  await page.getByRole('button', { name: 'تولید گزارش' }).click();
+  await expect(page).toHaveURL(/\/report_chart$/);
+  await expect(onTop(page).getByTestId('AppBarView')).toContainText('فروش ماهانه');
+  await page.goBack();
+  await expect(page).toHaveURL(/\/reports_list$/);
+  await expect(rows(page)).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'افزودن گزارش جدید' }).first().click();
+  await page.locator('#report_title').fill('فروش ماهانه');
+  await choose(page, 'report-type', 'فروش');
+  await choose(page, 'report-subject', 'گزارش کلی فروش');
+  await choose(page, 'report-axis', 'بر محور زمان');
+  await choose(page, 'report-time-range', 'ماه جاری');
   await page.getByTestId('report-save-tick').check();
   await page.getByRole('button', { name: 'تولید گزارش' }).click();
-
+  // Ticked, the chart opens in the form's place and the list behind it holds the definition.
+  await expect(page).toHaveURL(/\/report_chart$/);
+  await page.goBack();
   await expect(page).toHaveURL(/\/reports_list$/);
   await expect(rows(page)).toHaveCount(1);
   await expect(rows(page)).toHaveText(/^فروش ماهانه/);
@@ -79,6 +95,8 @@ test('a report is defined, charted, saved, reopened and edited in its own row', 
   await expect(page.getByTestId('report-time-range')).toContainText('ماه جاری');
   await page.locator('#report_title').fill('فروش فصلی');
   await page.getByRole('button', { name: 'تولید گزارش' }).click();
+  await expect(onTop(page).getByTestId('AppBarView')).toContainText('فروش فصلی');
+  await page.goBack();
   await expect(page).toHaveURL(/\/reports_list$/);
   await expect(rows(page)).toHaveCount(1);
   await expect(rows(page)).toHaveText(/^فروش فصلی/);
@@ -92,6 +110,8 @@ test('a deleted report can be undone, and is gone once the window closes', async
     await choose(page, 'report-type', 'فعالیت‌ها');
     await page.getByTestId('report-save-tick').check();
     await page.getByRole('button', { name: 'تولید گزارش' }).click();
+    await expect(page).toHaveURL(/\/report_chart$/);
+    await page.goBack();
     await expect(page).toHaveURL(/\/reports_list$/);
   }
   await expect(rows(page)).toHaveCount(2);

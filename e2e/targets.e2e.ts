@@ -93,7 +93,7 @@ test('a target of the Non Active tab shows only its comparative boxes', async ({
   await expect(page.getByTestId('TargetRowProgress')).toHaveCount(0);
   await rows.filter({ hasText: 'فروش سال گذشته' }).click();
 
-  await expect(page.getByTestId('TargetDates')).toHaveText('1403/1/1 - 1403/12/30');
+  await expect(page.getByTestId('TargetDates')).toHaveText('1403/01/01 - 1403/12/30');
   await expect(page.getByTestId('TargetAttendee')).toHaveText('همه کاربران');
   await expect(page.getByTestId('TargetReportType')).toHaveCount(0);
   for (const [tab, title] of [
@@ -134,4 +134,43 @@ test('a target row that cannot be read costs only itself; an unset date is unkno
   );
   await rows.filter({ hasText: 'هدف بی‌تاریخ' }).click();
   await expect(page.getByTestId('TargetDates')).toHaveText('نامشخص - نامشخص');
+});
+
+test('an empty targets list offers Add, and the comparative view says there is nothing to compare', async ({
+  page,
+  request,
+}) => {
+  await fakeService.fail(request, {
+    path: '/api/target/GetTargetList',
+    status: 200,
+    body: {
+      SessionId: '',
+      UserId: '',
+      BizDomainId: '',
+      Response: { List: [], Total: 0 },
+      Message: null,
+      IsSuccess: true,
+    },
+    times: 1,
+  });
+  await page.goto('/target_view');
+  const empty = page.getByTestId('TargetsEmpty');
+  await expect(empty).toContainText('هنوز هدفی تعریف نشده است!', { timeout: 20_000 });
+  await expect(empty).not.toContainText('نامشخص');
+  await empty.getByTestId('EmptyView').click();
+  await expect(page.getByTestId('TargetMeasureInfo')).toBeVisible();
+
+  await page.goBack();
+  // A pull reads the list again, which the service now fills.
+  const list = await page.getByTestId('TargetsList').boundingBox();
+  if (!list) throw new Error('the targets list is not on screen');
+  await page.mouse.move(list.x + 4, list.y + 4);
+  await page.mouse.down();
+  await page.mouse.move(list.x + 4, list.y + 150, { steps: 8 });
+  await page.mouse.up();
+  await expect(page.getByTestId('TargetRow')).toHaveCount(10);
+  await page.getByTestId('TargetRow').first().click();
+  await expect(page.getByTestId('TargetSectionEmpty')).toHaveCount(0);
+  await page.getByTestId('TargetReportType-1').click();
+  await expect(page.getByTestId('TargetSectionEmpty')).toHaveText('هنوز چیزی برای مقایسه وجود ندارد.');
 });

@@ -329,7 +329,7 @@ export class CreateActivityController extends BaseController {
       // A day without a time is its own calendar day in every zone, not the local day of its midnight.
       const day = noTime ? DateOnly.jalaliFromMillis(due.getTime()) : Jalali.fromDate(due);
       this.plannedDate = Jalali.of(day.year, day.month, day.day);
-      this.plannedDateLabel = `${ShownDate.pattern('yyyy/M/d', this.plannedDate)}${LabelsUtils.getDateTitle(this.plannedDate)}`;
+      this.plannedDateLabel = `${ShownDate.ymd(this.plannedDate)}${LabelsUtils.getDateTitle(this.plannedDate)}`;
       if (!noTime) this.plannedTime = localTime(due);
       this.storedDue = {
         DueDate: a.DueDate,
@@ -399,7 +399,7 @@ export class CreateActivityController extends BaseController {
 
   setSelectedDoneDate(date: Jalali): void {
     this.doneDate = Jalali.of(date.year, date.month, date.day);
-    this.doneDateLabel = `${ShownDate.pattern('yyyy/M/d', this.doneDate)}${LabelsUtils.getDateTitle(this.doneDate)}`;
+    this.doneDateLabel = `${ShownDate.ymd(this.doneDate)}${LabelsUtils.getDateTitle(this.doneDate)}`;
   }
 
   setDoneTime(time: string): void {

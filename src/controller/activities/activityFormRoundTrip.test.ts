@@ -127,7 +127,7 @@ it.each(['Asia/Tehran', 'America/New_York'])(
     const first = await open(stored);
     expect(shown(first)).toEqual({
       // 2026-12-17, in every zone.
-      day: '1405/9/26',
+      day: '1405/09/26',
       time: null,
       description: 'پیش فاکتور نهایی با تخفیف\nو <ارسال> تا فردا',
       deal: 'نرم افزار حسابداری',

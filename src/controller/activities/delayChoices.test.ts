@@ -117,7 +117,7 @@ describe('the custom delay sheet start', () => {
     expect([start.dateText, start.hourText]).toEqual(['1403/10/27', '00:00']);
   });
 
-  it('shows the Gregorian day in English, the Jalali day with leading zeros in Persian', () => {
+  it('shows the Gregorian day in English, the Jalali day in Persian, both padded', () => {
     const due = activity({ DueDate: utcOf('2025-03-05T10:00:00') });
     expect(customDelayStart(due, NOW, 'fa').dateText).toBe('1403/12/15');
     expect(customDelayStart(activity({ DueDate: utcOf('2025-04-05T10:00:00') }), NOW, 'fa').dateText).toBe(

@@ -105,10 +105,9 @@ export function customDelayStart(activity: ActivityModel, now: Date, language?: 
   return { day: dayOnly, dateText: customDelayDateText(dayOnly, language), hourText };
 }
 
-/** The date text of the sheet, "yyyy/MM/dd": of the Gregorian day in English, of the Jalali day in Persian. */
+/** The date text of the sheet: "yyyy/MM/dd" of the day in the language's calendar, as every screen writes it. */
 export function customDelayDateText(day: Jalali, language?: ShownIn): string {
-  if (ShownDate.isGregorian(language)) return ShownDate.ymd(day, 'en');
-  return `${day.year}/${two(day.month)}/${two(day.day)}`;
+  return ShownDate.ymd(day, language);
 }
 
 /** "HH:mm" read leniently: a part that is not a whole number counts 0. */

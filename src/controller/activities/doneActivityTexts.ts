@@ -2,6 +2,7 @@ import { defineTexts } from '../../l10n/defineTexts';
 
 /** The done-activity sheet. */
 export const DoneActivityTexts = defineTexts({
+  title: { fa: 'انجام فعالیت', en: 'Complete Activity' },
   noteHint: { fa: 'نتیجه‌ی فعالیت خود را یادداشت کنید', en: 'Note the result of your activity' },
   hashtag: { fa: 'هشتگ', en: 'Hashtag' },
   cancel: { fa: 'انصراف', en: 'Cancel' },

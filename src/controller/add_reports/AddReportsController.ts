@@ -308,7 +308,7 @@ export class AddReportsController extends BaseController {
     });
   }
 
-  /** Checks the title and the type; stores the definition when ticked, then closes the form. */
+  /** Checks the title and the type; stores the definition when ticked, then shows its chart in the form's place. */
   async onGenerateReport(): Promise<void> {
     if (this.isSaving) return;
     const title = this.titleController.text.trim();
@@ -332,7 +332,7 @@ export class AddReportsController extends BaseController {
       }
       await savedReportsChanged();
     }
-    this.safeNavigateBack();
+    this.openChart(title);
   }
 
   /** Adds a new row, or writes over the edited definition's row. */
@@ -361,9 +361,10 @@ export class AddReportsController extends BaseController {
     }
   }
 
-  safeNavigateBack(): void {
+  /** The chart of the definition as chosen; Back from it leads where the form was opened from. */
+  openChart(title: string): void {
     if (this.#closed || (this.#scope !== undefined && nav.current?.id !== this.#scope)) return;
-    nav.back();
+    void nav.offNamed('/report_chart', { reportTitle: title, reportData: this.reportData });
   }
 
   /** Puts an edited definition's choices back; ids no longer among the options stay unset. */

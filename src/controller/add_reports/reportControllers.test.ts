@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { container, nav, type RouteEntry } from '../../core/kit';
 import { type SnackbarMessage, setSnackbarSink } from '../../core/widgets/snackbars/AppSnackBars';
 import { type BizDomain, User } from '../../model/dto/account';
 import { Category } from '../../model/dto/contact';
@@ -103,6 +104,33 @@ describe('AddReportsController', () => {
     });
   });
 
+  it.each([
+    { tick: true, rows: 1 },
+    { tick: false, rows: 0 },
+  ])(
+    "generating with the tick $tick opens the chart of the definition in the form's place",
+    async ({ tick, rows }) => {
+      const opened = vi.spyOn(nav, 'offNamed').mockResolvedValue(undefined);
+      const c = await form();
+      // The form is the page on top.
+      const top = vi
+        .spyOn(nav, 'current', 'get')
+        .mockReturnValue({ id: container.currentScope() } as RouteEntry);
+      c.titleController.setText(' کارت‌ها ');
+      c.onReportTypeChanged('Cards');
+      c.setShouldSaveReport(tick);
+      await c.onGenerateReport();
+      expect(await db().readAllSavedReports('b-1')).toHaveLength(rows);
+      expect(opened).toHaveBeenCalledTimes(1);
+      const [route, args] = opened.mock.calls[0] ?? [];
+      expect(route).toBe('/report_chart');
+      expect(args).toEqual({ reportTitle: 'کارت‌ها', reportData: c.reportData });
+      expect(JSON.parse((args as { reportData: string }).reportData)).toMatchObject({ reportType: 'Cards' });
+      opened.mockRestore();
+      top.mockRestore();
+    },
+  );
+
   it('stores nothing with the tick off', async () => {
     const c = await form();
     c.titleController.setText('x');
@@ -140,12 +168,12 @@ describe('AddReportsController', () => {
   it('keeps the form open and says so when the store refuses the save', async () => {
     const c = await form();
     vi.spyOn(db(), 'insertSavedReport').mockRejectedValueOnce(new Error('disk full'));
-    const back = vi.spyOn(c, 'safeNavigateBack');
+    const chart = vi.spyOn(c, 'openChart');
     c.titleController.setText('x');
     c.onReportTypeChanged('Cards');
     c.setShouldSaveReport(true);
     await c.onGenerateReport();
-    expect(back).not.toHaveBeenCalled();
+    expect(chart).not.toHaveBeenCalled();
     expect(snackbars).toContainEqual({ kind: 'errorWithoutDescription', text: 'خطا در ذخیره گزارش' });
   });
 

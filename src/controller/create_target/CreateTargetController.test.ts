@@ -216,12 +216,12 @@ describe('the form fields', () => {
     expect(controller.valueText).toBe('12345');
   });
 
-  it('writes a picked day without leading zeros in the calendar of the language, and clears the end', async () => {
+  it('writes a picked day padded in the calendar of the language, and clears the end', async () => {
     const { controller } = await openForm();
     controller.setTargetStartDate(Jalali.of(1403, 2, 3));
     setCurrentLanguage('fa');
     controller.setTargetEndDate(Jalali.of(1403, 11, 9));
-    expect([controller.startDateText, controller.endDateText]).toEqual(['2024/4/22', '1403/11/9']);
+    expect([controller.startDateText, controller.endDateText]).toEqual(['2024/04/22', '1403/11/09']);
     controller.clearTargetEndDate();
     expect([controller.endDate, controller.endDateText]).toEqual([undefined, undefined]);
   });

@@ -16,10 +16,9 @@ export function paddedDateText(day: Jalali, persian: boolean = isPersian()): str
   return `${d.year}/${two(d.month)}/${two(d.day)}${LabelsUtils.getDateTitle(day)}`;
 }
 
-/** A picked day as the boxes write it: no leading zeros, then "(Today)" and its kin. */
+/** A picked day as the boxes write it: padded as on loading, then "(Today)" and its kin. */
 export function pickedDateText(day: Jalali, persian: boolean = isPersian()): string {
-  const d = inCalendar(day, persian);
-  return `${d.year}/${d.month}/${d.day}${LabelsUtils.getDateTitle(day)}`;
+  return paddedDateText(day, persian);
 }
 
 /** The day as the service takes it: its Gregorian date at 00:00:00 UTC, no zone designator. */

@@ -12,9 +12,9 @@ beforeAll(() => {
 it.each([
   ['zoneOffsetMinutes', 240],
   ['wireOfGregorianPick', '2025-03-10T00:00:00'],
-  ['textOfGregorianPick', '2025/3/10'],
+  ['textOfGregorianPick', '2025/03/10'],
   ['wireOfJalaliDay', '2025-03-10T00:00:00'],
-  ['detailDateEnglish', '2025/3/10'],
+  ['detailDateEnglish', '2025/03/10'],
   ['detailDatePersian', '1403/12/20'],
 ])('in New York, the target %s is %j', (key, expected) => {
   expect(results[key]).toEqual(expected);

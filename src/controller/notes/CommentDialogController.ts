@@ -6,11 +6,13 @@ import {
   MentionPicker,
 } from '../../core/widgets/mentions/MentionPicker';
 import { textToMarkup } from '../../core/widgets/mentions/mentionMarkup';
+import { AppSnackBars } from '../../core/widgets/snackbars/AppSnackBars';
 import type { ActivityModel } from '../../model/dto/activity';
 import { confirmed } from '../../model/network/Answer';
 import type { ApiManager } from '../../model/network/ApiManager';
 import { saveComment } from '../../model/network/activityDetail';
 import { DatabaseManager } from '../../model/storage/DatabaseManager';
+import { NotesTexts } from './notesTexts';
 
 /** A comment being written: its text with mentions, and its one request at a time. */
 export class CommentDialogController {
@@ -55,6 +57,7 @@ export class CommentDialogController {
         this.text = '';
         this.picker.setChosen([]);
       });
+      AppSnackBars.showSuccessMessageWithoutDescription(NotesTexts.saved);
       return answer.value;
     } finally {
       runInAction(() => (this.saving = false));

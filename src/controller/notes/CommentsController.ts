@@ -3,7 +3,7 @@ import { GLOBAL_SCOPE, nav } from '../../core/kit';
 import { MENTION_HOSTS } from '../../core/widgets/mentions/MentionPicker';
 import type { ActivityModel, Comment } from '../../model/dto/activity';
 import { confirmed } from '../../model/network/Answer';
-import { deleteComment } from '../../model/network/activityDetail';
+import { activityById, deleteComment } from '../../model/network/activityDetail';
 import { BaseController } from '../core/BaseController';
 import { commentSaved } from '../refresh';
 import { CommentDialogController } from './CommentDialogController';
@@ -40,6 +40,14 @@ export class CommentsController extends BaseController {
       this.activity = activity;
       this.comments = commentsNewestFirst(activity?.Comments);
     });
+  }
+
+  /** A pull: the activity is read again with its comments; a failed read keeps what is shown. */
+  async reload(): Promise<void> {
+    const id = this.activity?.Id;
+    if (!id || !this.apiManager) return;
+    const answer = await activityById(this.apiManager, id);
+    if (answer.ok && answer.value.Id === this.activity?.Id) this.#show(answer.value);
   }
 
   /** Sends the typed comment; on an answer the list shows the activity's comments as they now are. */

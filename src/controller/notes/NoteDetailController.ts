@@ -95,10 +95,11 @@ export class NoteDetailController extends BaseController {
     this.setLoading(false);
   }
 
-  /** Try Again after a failed load. */
+  /** Try Again after a failed load, or a pull: the note is read again by its id. */
   reload(): void {
     const args = this.#args;
-    if (args && 'noteId' in args && args.noteId) void this.getActivityModel(args.noteId);
+    const id = this.note?.Id ?? (args && 'noteId' in args ? args.noteId : undefined);
+    if (id) void this.getActivityModel(id);
   }
 
   #show(note: ActivityModel): void {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import activitiesFixture from '../../../fake-service/fixtures/companies/parsian/activities.json';
 import { UnconfirmedTexts } from '../../core/utils/networkTexts';
 import { mentionSpan } from '../../core/widgets/mentions/mentionMarkup';
+import { type SnackbarMessage, setSnackbarSink } from '../../core/widgets/snackbars/AppSnackBars';
 import { activity } from '../../core/widgets/tiles/tileTestSupport';
 import { Attachments, Hashtags } from '../../model/dto/activity';
 import { Person } from '../../model/dto/contact';
@@ -270,4 +271,38 @@ describe('an edited note', () => {
     ).toBe(sent);
     expect(log).toEqual(['saved n-2']);
   });
+});
+
+describe('the confirmation', () => {
+  let shown: SnackbarMessage[];
+  beforeEach(() => {
+    shown = [];
+    setSnackbarSink((m) => shown.push(m));
+  });
+  afterEach(() => setSnackbarSink(undefined));
+
+  it.each([
+    { name: 'a new note', path: 'activity/InsertNote', edited: false },
+    { name: 'an edited note', path: 'activity/SaveActivity', edited: true },
+  ])(
+    '$name says it was saved once the service took it, and nothing when it refused',
+    async ({ path, edited }) => {
+      const options = edited
+        ? { showInPortal: false, activityModel: activity({ Id: 'n-3', ResultNote: '<p>x</p>' }) }
+        : { showInPortal: false, dealId: 'd-1' };
+      const c = await sheet(options);
+      c.setText('text');
+      const refused = c.save();
+      await vi.waitFor(() => expect(client.calls).toHaveLength(1));
+      await client.answer(path, failed());
+      expect(await refused).toBe(false);
+      expect(shown.filter((m) => m.kind.startsWith('success'))).toEqual([]);
+
+      const accepted = c.save();
+      await vi.waitFor(() => expect(client.calls).toHaveLength(2));
+      await client.answer(path, saved('n-3'));
+      expect(await accepted).toBe(true);
+      expect(shown).toContainEqual({ kind: 'successWithoutDescription', text: 'ذخیره شد!' });
+    },
+  );
 });

@@ -151,12 +151,14 @@ export class NoteDialogController {
         );
         if (!confirmed(answer)) return false;
         noteAdded(answer.value);
+        AppSnackBars.showSuccessMessageWithoutDescription(NotesTexts.saved);
         return true;
       }
       const group = editedGroup(note.ActivityGroupType, this.options.showInPortal, this.portal);
       const answer = await saveNote(this.api, editNoteRequest(note, { body, tagIds, group, attachments }));
       if (!confirmed(answer)) return false;
       noteSaved(answer.value);
+      AppSnackBars.showSuccessMessageWithoutDescription(NotesTexts.saved);
       return true;
     } finally {
       runInAction(() => (this.saving = false));

@@ -6,6 +6,7 @@ import usersFixture from '../../../fake-service/fixtures/companies/parsian/users
 import { htmlToText } from '../../core/utils/html';
 import { UnconfirmedTexts } from '../../core/utils/networkTexts';
 import { mentionSpan } from '../../core/widgets/mentions/mentionMarkup';
+import { type SnackbarMessage, setSnackbarSink } from '../../core/widgets/snackbars/AppSnackBars';
 import type { User } from '../../model/dto/account';
 import { ActivityModel } from '../../model/dto/activity';
 import { Person } from '../../model/dto/contact';
@@ -84,6 +85,48 @@ describe('the comments screen', () => {
     await Promise.all([first, second]);
     expect([c.comments.length, c.comments[0]?.Id]).toEqual([3, 'new']);
     expect([c.input.text, c.input.picker.chosen, log]).toEqual(['', [], [`comment ${answer.Id}`]]);
+  });
+
+  it('a saved comment is confirmed; a refused one is not', async () => {
+    const shown: SnackbarMessage[] = [];
+    setSnackbarSink((m) => shown.push(m));
+    try {
+      const c = open();
+      c.input.setText('first');
+      const refused = c.submit();
+      await client.answer('activity/SaveComment', failed());
+      await refused;
+      expect(shown).toEqual([]);
+      const accepted = c.submit();
+      await client.answer('activity/SaveComment', answered(withComments()));
+      await accepted;
+      expect(shown).toEqual([{ kind: 'successWithoutDescription', text: 'ذخیره شد!' }]);
+    } finally {
+      setSnackbarSink(undefined);
+    }
+  });
+
+  it('a pull reads the activity again: its comments as the service holds them; a failure keeps the list', async () => {
+    const c = open();
+    const count = c.comments.length;
+    const failing = c.reload();
+    await client.answer('activity/GetActivityById', failed());
+    await failing;
+    expect(c.comments).toHaveLength(count);
+    const answer = withComments();
+    (answer.Comments as Json[]).push({
+      ...(answer.Comments as Json[])[0],
+      Id: 'other',
+      RegisterDate: '2099-01-01T00:00:00',
+    });
+    const reading = c.reload();
+    await client.answer('activity/GetActivityById', answered(answer));
+    await reading;
+    expect(client.callsTo('activity/GetActivityById').map((call) => call.body)).toEqual([
+      { Id: activitiesFixture[1]!.Id },
+      { Id: activitiesFixture[1]!.Id },
+    ]);
+    expect([c.comments.length, c.comments[0]?.Id]).toEqual([count + 1, 'other']);
   });
 
   it('a refused comment keeps its text; a refused delete keeps the comment', async () => {

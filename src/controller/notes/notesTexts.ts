@@ -4,6 +4,10 @@ import { defineTexts } from '../../l10n/defineTexts';
 
 export const NotesTexts = defineTexts({
   note: { fa: 'یادداشت', en: 'Note' },
+  addNote: { fa: 'افزودن یادداشت', en: 'Add Note' },
+  editNote: { fa: 'ویرایش یادداشت', en: 'Edit Note' },
+  addComment: { fa: 'افزودن نظر', en: 'Add Comment' },
+  saved: { fa: 'ذخیره شد!', en: 'Saved!' },
   showInPortal: { fa: 'نمایش در پرتال', en: 'Show In Portal' },
   writeYourText: { fa: 'متن خود را بنویسید...', en: 'Write your text...' },
   hashtag: { fa: 'هشتگ', en: 'Hashtag' },

@@ -1,7 +1,7 @@
-import { formatAmount } from '../../core/utils/formatAmount';
+import { formatAmount, percentText } from '../../core/utils/formatAmount';
 import { outsizedForm } from '../../core/utils/outsizedNumber';
 
-/** A total to the nearest whole number, grouped. */
+/** A total or a count to the nearest whole number, grouped. */
 export function wholeForm(value: number): string {
   return outsizedForm(value) ?? formatAmount(Math.round(value), 0);
 }
@@ -11,9 +11,10 @@ export function plainForm(value: number): string {
   return outsizedForm(value) ?? (Number.isInteger(value) ? value.toFixed(1) : String(value));
 }
 
-/** Whole when the value has no fraction, else every digit, then "%". */
+/** A share with one decimal at most, the sign after the number. */
 export function percentForm(value: number): string {
-  return `${outsizedForm(value) ?? (Number.isInteger(value) ? String(value) : plainForm(value))}%`;
+  const outsized = outsizedForm(value);
+  return outsized === undefined ? percentText(value) : `${outsized}%`;
 }
 
 /** An amount as the dashboard shows it: grouped, up to three decimals. */

@@ -6,7 +6,8 @@ export const TargetTexts = defineTexts({
   addNew: { fa: 'افزودن هدف جدید', en: 'Add New Target' },
   active: { fa: 'فعال', en: 'Active' },
   nonActive: { fa: 'غیرفعال', en: 'Non Active' },
-  empty: { fa: 'نامشخص', en: 'Unknown' },
+  empty: { fa: 'هنوز هدفی تعریف نشده است!', en: 'No targets yet!' },
+  nothingToCompare: { fa: 'هنوز چیزی برای مقایسه وجود ندارد.', en: 'Nothing to compare yet.' },
   tryAgain: { fa: 'تلاش دوباره', en: 'Try Again' },
   forEveryone: { fa: 'هدف‌گذاری برای همه', en: 'Targeting For Everyone' },
   forAttendee: {

@@ -41,7 +41,7 @@ const WRITTEN_DAY =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/;
 
 /**
- * A service date as its day ("1403/1/5" in Persian, "2024/3/24" in English), from the calendar day
+ * A service date as its day ("1403/01/05" in Persian, "2024/03/24" in English), from the calendar day
  * written in the text, whatever zone follows it. No date and "-" give "-"; the service's unset dates
  * give the unknown text; a text that is no date is shown as it is.
  */
@@ -55,8 +55,7 @@ export function formatDate(text: string | null | undefined, persian: boolean = i
   }
   try {
     const written = gregorianDate(Number(match[1]), Number(match[2]), Number(match[3]));
-    const day = persian ? Jalali.fromGregorianDate(written) : written;
-    return `${day.year}/${day.month}/${day.day}`;
+    return ShownDate.ymd(written, persian ? 'fa' : 'en');
   } catch {
     return text;
   }

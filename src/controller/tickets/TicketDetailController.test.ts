@@ -120,3 +120,33 @@ describe('a reply to a support request', () => {
     },
   );
 });
+
+describe('a pull on the conversation', () => {
+  const LIST = 'Ticketing/GetTickets';
+  const others = (from: number, count: number) =>
+    Array.from({ length: count }, (_, i) => ticketJson(`other-${from + i}`));
+
+  it('reads the list page by page until the request, and shows its messages as they now are', async () => {
+    const { controller, api } = conversation();
+    expect(controller.messages.map((m) => m.Id)).toEqual(['t-1-m1']);
+    const reading = controller.reload();
+    await api.answer(LIST, answered({ Tickets: others(0, 30), Total: 31 }));
+    const now = ticketJson('t-1', { Comments: [messageJson('t-1-m1'), messageJson('t-1-m2')] });
+    await api.answer(LIST, answered({ Tickets: [now], Total: 31 }));
+    await reading;
+    expect(api.callsTo(LIST).map((call) => (call.body as { from: number }).from)).toEqual([0, 30]);
+    expect(controller.messages.map((m) => m.Id)).toEqual(['t-1-m1', 't-1-m2']);
+  });
+
+  it.each([
+    { name: 'a failed read', answer: () => failed() },
+    { name: 'a list without the request', answer: () => answered({ Tickets: others(0, 2), Total: 2 }) },
+  ])('$name keeps the conversation and asks no more', async ({ answer }) => {
+    const { controller, api } = conversation();
+    const reading = controller.reload();
+    await api.answer(LIST, answer());
+    await reading;
+    expect(api.callsTo(LIST)).toHaveLength(1);
+    expect(controller.messages.map((m) => m.Id)).toEqual(['t-1-m1']);
+  });
+});

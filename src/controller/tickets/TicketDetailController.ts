@@ -4,9 +4,10 @@ import { AppRoutes } from '../../core/router/AppRoutes';
 import { AttachmentDownloads } from '../../core/widgets/attachments/AttachmentDownloads';
 import { FormAttachments } from '../../core/widgets/attachments/FormAttachments';
 import type { ActivityModel, AttachmentsModel, Comment } from '../../model/dto/activity';
+import { GetTicketsRequest } from '../../model/dto/ticket';
 import { confirmed } from '../../model/network/Answer';
 import { downloadAttachment, upload } from '../../model/network/files';
-import { replyBody, sendTicket } from '../../model/network/tickets';
+import { replyBody, sendTicket, ticketsPage } from '../../model/network/tickets';
 import { BaseController } from '../core/BaseController';
 import { apiBaseAddress } from './ticketRules';
 
@@ -59,6 +60,30 @@ export class TicketDetailController extends BaseController {
   /** The conversation is the record the list handed over. */
   getData(): void {
     runInAction(() => (this.messages = [...(this.ticket?.Comments ?? [])]));
+  }
+
+  /**
+   * A pull: the service has no read of one request, so its list is read page by page until the request
+   * is found; a failure, or a list without it, keeps the conversation shown.
+   */
+  async reload(): Promise<void> {
+    const id = this.ticket?.Id;
+    if (!id || !this.apiManager) return;
+    for (let page = 0; ; page++) {
+      const answer = await ticketsPage(
+        this.apiManager,
+        GetTicketsRequest.forPage(page, this.bizDomain?.Id, this.user?.Id),
+      );
+      if (!answer.ok) return;
+      const found = answer.value.find((t) => t.Id === id);
+      if (found) {
+        if (this.ticket?.Id !== id) return;
+        runInAction(() => (this.ticket = found));
+        this.getData();
+        return;
+      }
+      if (answer.value.length < GetTicketsRequest.pageSize) return;
+    }
   }
 
   setReplyText(text: string): void {

@@ -79,6 +79,25 @@ describe('snackbar host', () => {
     await expect(second.closed).resolves.toBe('dismissed');
   });
 
+  it.each([
+    { sheetOpen: false, position: undefined, anchor: 'Bottom' },
+    { sheetOpen: true, position: undefined, anchor: 'Top' },
+    { sheetOpen: true, position: 'bottom', anchor: 'Bottom' },
+  ] as const)(
+    'with a sheet open=$sheetOpen and position $position it stands at the $anchor',
+    async ({ sheetOpen, position, anchor }) => {
+      const host = new SnackbarHost();
+      const sheets = new OverlayHost<BottomSheetOptions>();
+      if (sheetOpen) void sheets.open(() => 'sheet');
+      render(<SnackbarHostView host={host} sheets={sheets} />);
+      act(() => {
+        host.show({ message: 'Failed', duration: null, position });
+      });
+      const message = await screen.findByText('Failed');
+      expect(message.closest(`.MuiSnackbar-anchorOrigin${anchor}Center`)).not.toBeNull();
+    },
+  );
+
   it('drops a queued snackbar closed before it was shown', async () => {
     const host = new SnackbarHost();
     const first = host.show({ message: 'one', duration: null });

@@ -80,18 +80,22 @@ export const BottomSheetHostView = observer(function BottomSheetHostView({
 
 export const SnackbarHostView = observer(function SnackbarHostView({
   host = snackbars,
+  sheets = bottomSheets,
 }: {
   host?: SnackbarHost;
+  sheets?: OverlayHost<BottomSheetOptions>;
 }) {
   const item = host.current;
   if (!item) return null;
   const { message, action, render, duration, position } = item.options;
+  // Over an open bottom sheet a message at the bottom would hide the sheet's buttons.
+  const vertical = position ?? (sheets.items.some((sheet) => sheet.open) ? 'top' : 'bottom');
   return (
     <Snackbar
       key={item.id}
       open={item.open}
       autoHideDuration={duration === undefined ? DEFAULT_SNACKBAR_DURATION : duration}
-      anchorOrigin={{ vertical: position ?? 'bottom', horizontal: 'center' }}
+      anchorOrigin={{ vertical, horizontal: 'center' }}
       onClose={(_event, reason) => {
         // A tap elsewhere on the page should not swallow the message.
         if (reason !== 'clickaway') item.close(reason === 'timeout' ? 'timeout' : 'dismissed');

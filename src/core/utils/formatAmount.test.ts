@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { setCurrentLanguage } from '../../l10n/currentLanguage';
-import { formatAmount } from './formatAmount';
+import { formatAmount, percentText } from './formatAmount';
 
 describe('formatAmount', () => {
   it.each([
@@ -63,5 +63,19 @@ describe('formatAmount', () => {
       setCurrentLanguage(language);
       expect([formatAmount(1234567.5), formatAmount('1234567.5', 0)]).toEqual(['1,234,567.5', '1,234,568']);
     }
+  });
+});
+
+describe('percentText', () => {
+  it.each([
+    [54.54545454545454, undefined, '54.5%'],
+    [100 / 3, undefined, '33.3%'],
+    [50, undefined, '50%'],
+    [0, undefined, '0%'],
+    [99.96, undefined, '100%'],
+    [12.25, 3, '12.25%'],
+    [Number.NaN, undefined, '0%'],
+  ])('%s with at most %s decimals reads %s, the sign after the number', (value, places, text) => {
+    expect(percentText(value, places)).toBe(`\u2066${text}\u2069`);
   });
 });

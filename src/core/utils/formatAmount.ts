@@ -52,3 +52,12 @@ export function formatAmount(value: number | bigint | string, maxFractionDigits 
   const whole = numberFormat(0).format(magnitude / unit);
   return magnitude === 0n ? '0' : `${scaled < 0n ? '-' : ''}${whole}${fraction ? `.${fraction}` : ''}`;
 }
+
+/**
+ * A percentage: the number with at most `maxFractionDigits` decimals, then "%", in both languages. It is
+ * isolated left to right, so that a right-to-left line does not move the sign to the number's other side.
+ */
+export function percentText(value: number, maxFractionDigits = 1): string {
+  const shown = Number.isFinite(value) ? formatAmount(value, maxFractionDigits) : '0';
+  return `\u2066${shown}%\u2069`;
+}

@@ -28,7 +28,7 @@ export const CommentDialogView = observer(function CommentDialogView({
       data-testid="CreateCommentDialog"
       sx={{ display: 'flex', flexDirection: 'column', gap: '12px', pb: '8px' }}
     >
-      <DialogHeaderView />
+      <DialogHeaderView title={NotesTexts.addComment} />
       <Box sx={{ border: `1px solid ${roles.outlineVariant}`, borderRadius: '4px', p: '8px' }}>
         <MentionField
           picker={c.picker}

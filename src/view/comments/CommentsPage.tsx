@@ -9,6 +9,7 @@ import { useController } from '../../core/kit';
 import { BaseView } from '../../core/widgets/BaseView';
 import { MentionField } from '../../core/widgets/mentions/MentionField';
 import { AppBarView } from '../../core/widgets/parts/AppBarView';
+import { PullToRefresh } from '../../core/widgets/parts/PullToRefresh';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import type { Comment } from '../../model/dto/activity';
 import { deleteDealDialog } from '../deals/dialogs/deleteDealDialog';
@@ -31,25 +32,26 @@ export function confirmDeleteComment(onDelete: (comment: Comment) => Promise<voi
 const CommentsList = observer(function CommentsList({ c }: { c: CommentsController }) {
   const roles = useRoles();
   const userId = c.user?.Id;
-  if (c.comments.length === 0) {
-    return (
-      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-        <Typography variant="bodyMedium" sx={{ color: roles.outline }}>
-          {NotesTexts.noComments}
-        </Typography>
-      </Box>
-    );
-  }
   return (
-    <Box data-testid="CommentsList" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '16px' }}>
-      {c.comments.map((comment, index) => (
-        <CommentRow
-          key={comment.Id ?? `#${index}`}
-          comment={comment}
-          canDelete={userId !== undefined && comment.UserId === userId}
-          onDelete={(it) => confirmDeleteComment((x) => c.onDeleteComment(x), it)}
-        />
-      ))}
+    <Box sx={{ flex: 1, minHeight: 0 }}>
+      <PullToRefresh testId="CommentsList" onRefresh={() => void c.reload()} color={roles.secondary}>
+        {c.comments.length === 0 ? (
+          <Typography variant="bodyMedium" sx={{ color: roles.outline, textAlign: 'center', pt: '40%' }}>
+            {NotesTexts.noComments}
+          </Typography>
+        ) : (
+          <Box sx={{ px: '16px' }}>
+            {c.comments.map((comment, index) => (
+              <CommentRow
+                key={comment.Id ?? `#${index}`}
+                comment={comment}
+                canDelete={userId !== undefined && comment.UserId === userId}
+                onDelete={(it) => confirmDeleteComment((x) => c.onDeleteComment(x), it)}
+              />
+            ))}
+          </Box>
+        )}
+      </PullToRefresh>
     </Box>
   );
 });

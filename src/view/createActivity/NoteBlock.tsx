@@ -4,10 +4,12 @@ import Close from '@mui/icons-material/Close';
 import Mic from '@mui/icons-material/Mic';
 import Pause from '@mui/icons-material/Pause';
 import PlayArrow from '@mui/icons-material/PlayArrow';
+import RadioButtonCheckedRounded from '@mui/icons-material/RadioButtonCheckedRounded';
 import Stop from '@mui/icons-material/Stop';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
+import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
@@ -160,13 +162,15 @@ export const NoteBlock = observer(function NoteBlock({
             </Typography>
           </>
         ) : (
-          <IconButton
-            aria-label={CreateActivityTexts.record}
-            disabled={c.isRecording}
-            onClick={() => void c.startVoiceRecord(forResult)}
-          >
-            <Mic sx={{ color: roles.onSurfaceVariant }} />
-          </IconButton>
+          <Tooltip title={CreateActivityTexts.record}>
+            <IconButton
+              aria-label={CreateActivityTexts.record}
+              disabled={c.isRecording}
+              onClick={() => void c.startVoiceRecord(forResult)}
+            >
+              <RadioButtonCheckedRounded sx={{ color: roles.onSurfaceVariant }} />
+            </IconButton>
+          </Tooltip>
         )}
         <Box sx={{ flex: 1 }} />
         <SpeechWidget onText={setText} id={`${testId}_speech`} />

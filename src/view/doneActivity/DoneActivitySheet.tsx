@@ -1,6 +1,6 @@
 import AlternateEmailRounded from '@mui/icons-material/AlternateEmailRounded';
 import AttachFileRounded from '@mui/icons-material/AttachFileRounded';
-import MicRounded from '@mui/icons-material/MicRounded';
+import RadioButtonCheckedRounded from '@mui/icons-material/RadioButtonCheckedRounded';
 import StopRounded from '@mui/icons-material/StopRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -8,6 +8,7 @@ import Chip from '@mui/material/Chip';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
+import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { type KeyboardEvent, useLayoutEffect, useMemo, useRef, useState } from 'react';
@@ -28,9 +29,11 @@ const sameTag = (a: Tags, b: Tags) => (a.Id ?? a.TagId) === (b.Id ?? b.TagId);
 const VoiceControl = observer(function VoiceControl({ form }: { form: DoneActivityForm }) {
   if (!form.recording) {
     return (
-      <IconButton aria-label={DoneActivityTexts.record} onClick={() => void form.startVoiceRecord()}>
-        <MicRounded />
-      </IconButton>
+      <Tooltip title={DoneActivityTexts.record}>
+        <IconButton aria-label={DoneActivityTexts.record} onClick={() => void form.startVoiceRecord()}>
+          <RadioButtonCheckedRounded />
+        </IconButton>
+      </Tooltip>
     );
   }
   return (
@@ -118,7 +121,7 @@ export const DoneActivitySheet = observer(function DoneActivitySheet({
 
   return (
     <Box data-testid="DoneActivityDialog">
-      <DialogHeaderView />
+      <DialogHeaderView title={DoneActivityTexts.title} />
       <Box sx={(theme) => ({ ...BoxDecorations.noteFillOutlineVariantBorder(theme), p: '12px' })}>
         <InputBase
           multiline

@@ -20,6 +20,7 @@ import { shownFileName } from '../../core/utils/safeFileName';
 import { BaseView } from '../../core/widgets/BaseView';
 import { Bdi } from '../../core/widgets/Bdi';
 import { AppBarView } from '../../core/widgets/parts/AppBarView';
+import { PullToRefresh } from '../../core/widgets/parts/PullToRefresh';
 import { touchTarget } from '../../core/widgets/parts/touchTarget';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import { BoxDecorations } from '../../core/widgets/theme/BoxDecorations';
@@ -205,7 +206,7 @@ const DownloadsBody = observer(function DownloadsBody({ controller }: C) {
     );
   }
   return (
-    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '16px' }}>
+    <Box sx={{ p: '16px' }}>
       <VirtualList
         testId="DownloadsList"
         items={controller.downloadedFiles}
@@ -220,10 +221,19 @@ const DownloadsBody = observer(function DownloadsBody({ controller }: C) {
 /** The files the app has downloaded: opened, shared, deleted, or fetched again when gone. */
 const DownloadsPage = observer(function DownloadsPage() {
   const controller = useController(DownloadsController);
+  const roles = useRoles();
   const body = () => (
     <Box data-testid="DownloadsPage" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <AppBarView isRtl={controller.isRtl} title={DownloadsTexts.title} />
-      <DownloadsBody controller={controller} />
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <PullToRefresh
+          testId="DownloadsScroll"
+          onRefresh={() => void controller.loadDownloads()}
+          color={roles.secondary}
+        >
+          <DownloadsBody controller={controller} />
+        </PullToRefresh>
+      </Box>
     </Box>
   );
   return <BaseView controller={controller} body={body} />;

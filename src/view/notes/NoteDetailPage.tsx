@@ -32,6 +32,7 @@ import { BaseView } from '../../core/widgets/BaseView';
 import { Bdi } from '../../core/widgets/Bdi';
 import { DataLoading } from '../../core/widgets/parts/DataLoading';
 import { ErrorView } from '../../core/widgets/parts/ErrorView';
+import { PullToRefresh } from '../../core/widgets/parts/PullToRefresh';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import { SafeHtml } from '../../core/widgets/SafeHtml';
 import { BoxDecorations } from '../../core/widgets/theme/BoxDecorations';
@@ -219,97 +220,106 @@ const NoteContent = observer(function NoteContent({
   const attachments = note.Attachments ?? [];
   const userId = c.user?.Id;
   return (
-    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="NoteDetailScroll">
-      <Box
-        sx={[
-          noteBox(note, roles),
-          { m: '16px', p: '12px', display: 'flex', flexDirection: 'column', gap: '8px' },
-        ]}
-      >
-        {/* A long press (the context menu on a phone) copies the text. */}
+    <Box sx={{ flex: 1, minHeight: 0 }}>
+      <PullToRefresh testId="NoteDetailScroll" onRefresh={() => c.reload()} color={roles.secondary}>
         <Box
-          onContextMenu={(e) => {
-            e.preventDefault();
-            void c.copyText();
-          }}
+          sx={[
+            noteBox(note, roles),
+            { m: '16px', p: '12px', display: 'flex', flexDirection: 'column', gap: '8px' },
+          ]}
         >
-          <SafeHtml html={note.ResultNote ?? ''} sx={MENTION_STYLE} testId="NoteText" />
-        </Box>
-        {c.hashtags.length > 0 && (
-          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px' }} data-testid="NoteHashtags">
-            {c.hashtags.map((tag) => (
-              <Typography key={tag.Id ?? tag.Title} variant="bodySmall" sx={{ color: roles.primary }}>
-                <Bdi>{`#${tag.Title ?? ''}`}</Bdi>
-              </Typography>
-            ))}
+          {/* A long press (the context menu on a phone) copies the text. */}
+          <Box
+            onContextMenu={(e) => {
+              e.preventDefault();
+              void c.copyText();
+            }}
+          >
+            <SafeHtml html={note.ResultNote ?? ''} sx={MENTION_STYLE} testId="NoteText" />
           </Box>
-        )}
-        <Box sx={{ display: 'flex', gap: '8px', alignItems: 'center' }}>
-          <Typography variant="bodySmall" dir="ltr" sx={{ color: roles.outline }}>
-            {ActivityDisplay.noteDue(note)}
-          </Typography>
-          <Typography variant="bodySmall" noWrap sx={{ flex: 1, textAlign: 'end', color: roles.outline }}>
-            {NotesTexts.by} <Bdi>{note.Owner?.DisplayName ?? ''}</Bdi>
-          </Typography>
-        </Box>
-        {attachments.map((attachment, index) => (
-          <NoteAttachment
-            key={attachment.Id ?? `#${index}`}
-            c={c}
-            attachment={attachment}
-            isLast={index === attachments.length - 1}
-          />
-        ))}
-      </Box>
-      {person && (
-        <RelatedRow
-          icon={<PersonOutlined sx={{ color: roles.secondary }} />}
-          name={PersonDisplay.displayedName(person)}
-          onOpen={person.Id ? () => openRoute('/contact_detail', person.Id ?? '') : undefined}
-        />
-      )}
-      {company && (
-        <RelatedRow
-          icon={<ApartmentOutlined sx={{ color: roles.secondary }} />}
-          name={company.DisplayName ?? ''}
-          onOpen={company.Id ? () => openRoute('/contact_detail', company.Id ?? '') : undefined}
-        />
-      )}
-      {note.Deal && (
-        <RelatedRow
-          icon={<HandshakeOutlined sx={{ color: roles.secondary }} />}
-          name={note.Deal.Title ?? ''}
-          onOpen={note.Deal.Id ? () => openRoute('/deal_detail', { dealId: note.Deal?.Id ?? '' }) : undefined}
-        />
-      )}
-      {note.Case && (
-        <RelatedRow
-          icon={<ViewKanbanOutlined sx={{ color: roles.secondary }} />}
-          name={note.Case.Title ?? ''}
-          onOpen={note.Case.Id ? () => openRoute('/card_detail', { cardId: note.Case?.Id ?? '' }) : undefined}
-        />
-      )}
-      <Box
-        sx={[BoxDecorations.surfaceContainerHighestFill({ roles }), { mx: '16px', mt: '8px', p: '8px 12px' }]}
-      >
-        <Typography variant="labelLarge">{NotesTexts.noteComments}</Typography>
-      </Box>
-      <Box sx={{ px: '16px' }} data-testid="NoteComments">
-        {c.comments.length === 0 ? (
-          <Typography variant="bodyMedium" sx={{ textAlign: 'center', color: roles.outline, py: '16px' }}>
-            {NotesTexts.noComments}
-          </Typography>
-        ) : (
-          c.comments.map((comment, index) => (
-            <CommentRow
-              key={comment.Id ?? `#${index}`}
-              comment={comment}
-              canDelete={userId !== undefined && comment.UserId === userId}
-              onDelete={(it) => confirmDeleteComment((x) => c.onDeleteComment(x), it)}
+          {c.hashtags.length > 0 && (
+            <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px' }} data-testid="NoteHashtags">
+              {c.hashtags.map((tag) => (
+                <Typography key={tag.Id ?? tag.Title} variant="bodySmall" sx={{ color: roles.primary }}>
+                  <Bdi>{`#${tag.Title ?? ''}`}</Bdi>
+                </Typography>
+              ))}
+            </Box>
+          )}
+          <Box sx={{ display: 'flex', gap: '8px', alignItems: 'center' }}>
+            <Typography variant="bodySmall" dir="ltr" sx={{ color: roles.outline }}>
+              {ActivityDisplay.noteDue(note)}
+            </Typography>
+            <Typography variant="bodySmall" noWrap sx={{ flex: 1, textAlign: 'end', color: roles.outline }}>
+              {NotesTexts.by} <Bdi>{note.Owner?.DisplayName ?? ''}</Bdi>
+            </Typography>
+          </Box>
+          {attachments.map((attachment, index) => (
+            <NoteAttachment
+              key={attachment.Id ?? `#${index}`}
+              c={c}
+              attachment={attachment}
+              isLast={index === attachments.length - 1}
             />
-          ))
+          ))}
+        </Box>
+        {person && (
+          <RelatedRow
+            icon={<PersonOutlined sx={{ color: roles.secondary }} />}
+            name={PersonDisplay.displayedName(person)}
+            onOpen={person.Id ? () => openRoute('/contact_detail', person.Id ?? '') : undefined}
+          />
         )}
-      </Box>
+        {company && (
+          <RelatedRow
+            icon={<ApartmentOutlined sx={{ color: roles.secondary }} />}
+            name={company.DisplayName ?? ''}
+            onOpen={company.Id ? () => openRoute('/contact_detail', company.Id ?? '') : undefined}
+          />
+        )}
+        {note.Deal && (
+          <RelatedRow
+            icon={<HandshakeOutlined sx={{ color: roles.secondary }} />}
+            name={note.Deal.Title ?? ''}
+            onOpen={
+              note.Deal.Id ? () => openRoute('/deal_detail', { dealId: note.Deal?.Id ?? '' }) : undefined
+            }
+          />
+        )}
+        {note.Case && (
+          <RelatedRow
+            icon={<ViewKanbanOutlined sx={{ color: roles.secondary }} />}
+            name={note.Case.Title ?? ''}
+            onOpen={
+              note.Case.Id ? () => openRoute('/card_detail', { cardId: note.Case?.Id ?? '' }) : undefined
+            }
+          />
+        )}
+        <Box
+          sx={[
+            BoxDecorations.surfaceContainerHighestFill({ roles }),
+            { mx: '16px', mt: '8px', p: '8px 12px' },
+          ]}
+        >
+          <Typography variant="labelLarge">{NotesTexts.noteComments}</Typography>
+        </Box>
+        <Box sx={{ px: '16px' }} data-testid="NoteComments">
+          {c.comments.length === 0 ? (
+            <Typography variant="bodyMedium" sx={{ textAlign: 'center', color: roles.outline, py: '16px' }}>
+              {NotesTexts.noComments}
+            </Typography>
+          ) : (
+            c.comments.map((comment, index) => (
+              <CommentRow
+                key={comment.Id ?? `#${index}`}
+                comment={comment}
+                canDelete={userId !== undefined && comment.UserId === userId}
+                onDelete={(it) => confirmDeleteComment((x) => c.onDeleteComment(x), it)}
+              />
+            ))
+          )}
+        </Box>
+      </PullToRefresh>
     </Box>
   );
 });

@@ -41,7 +41,7 @@ export const NoteDialogView = observer(function NoteDialogView({
       data-testid="CreateNoteDialog"
       sx={{ display: 'flex', flexDirection: 'column', gap: '12px', pb: '8px' }}
     >
-      <DialogHeaderView />
+      <DialogHeaderView title={c.isEdit ? NotesTexts.editNote : NotesTexts.addNote} />
       {c.options.showInPortal && (
         <Box sx={{ display: 'flex', alignItems: 'center' }}>
           <Checkbox

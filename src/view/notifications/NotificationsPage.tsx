@@ -15,6 +15,7 @@ import { Bdi } from '../../core/widgets/Bdi';
 import { showErrorDialog } from '../../core/widgets/dialogs/showErrorDialog';
 import { DataLoading } from '../../core/widgets/parts/DataLoading';
 import { ErrorView } from '../../core/widgets/parts/ErrorView';
+import { PullToRefresh } from '../../core/widgets/parts/PullToRefresh';
 import { RetryPageButton } from '../../core/widgets/parts/RetryPageButton';
 import { UnreadableRowsLine } from '../../core/widgets/parts/UnreadableRowsLine';
 import { useRoles } from '../../core/widgets/parts/useRoles';
@@ -29,7 +30,7 @@ import {
   ScreenIcon,
 } from './notificationParts';
 
-/** "HH:mm - date" of a row; a time the app cannot read shows nothing rather than breaking the list. */
+/** "date - HH:mm" of a row, the order of every screen; a time the app cannot read shows nothing rather than breaking the list. */
 function timeLine(registerTime: string): { hour: string; date: string } {
   try {
     return {
@@ -79,9 +80,9 @@ function NotificationRow({
           <Bdi>{notification.Title}</Bdi>
         </Typography>
         <Typography variant="bodySmall" sx={{ color: roles.outline, textAlign: 'end' }}>
-          <span dir="ltr">{hour}</span>
-          {' - '}
           {date}
+          {' - '}
+          <span dir="ltr">{hour}</span>
         </Typography>
       </Box>
     </ButtonBase>
@@ -199,11 +200,14 @@ const NotificationsPage = observer(function NotificationsPage() {
           <ScreenIcon asset={NOTIFICATION_ICONS.filter} size={24} color={roles.onSurface} />
         </ButtonBase>
       </NotificationsAppBar>
-      <Box
-        data-testid="NotificationsList"
-        sx={{ flex: 1, minHeight: 0, overflowY: 'scroll', display: 'flex', flexDirection: 'column' }}
-      >
-        <NotificationList controller={controller} />
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <PullToRefresh
+          testId="NotificationsList"
+          onRefresh={() => controller.setFilter(controller.notificationTypeId)}
+          color={roles.secondary}
+        >
+          <NotificationList controller={controller} />
+        </PullToRefresh>
       </Box>
     </Box>
   );

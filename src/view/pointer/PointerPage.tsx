@@ -10,13 +10,7 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { barShare, figure, sourceShare } from '../../controller/pointer/dashboardFigures';
-import {
-  amountForm,
-  countForm,
-  percentForm,
-  plainForm,
-  wholeForm,
-} from '../../controller/pointer/dashboardNumbers';
+import { amountForm, percentForm, wholeForm } from '../../controller/pointer/dashboardNumbers';
 import { type AmountOrCount, PointerController } from '../../controller/pointer/PointerController';
 import { PointerTexts as T } from '../../controller/pointer/pointerTexts';
 import { nav, useController } from '../../core/kit';
@@ -24,6 +18,7 @@ import { BaseView } from '../../core/widgets/BaseView';
 import { isolate } from '../../core/widgets/isolate';
 import { AppBarView } from '../../core/widgets/parts/AppBarView';
 import { ErrorView } from '../../core/widgets/parts/ErrorView';
+import { PullToRefresh } from '../../core/widgets/parts/PullToRefresh';
 import { touchTarget } from '../../core/widgets/parts/touchTarget';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import type { ColorRoles } from '../../core/widgets/theme/colorScheme';
@@ -160,8 +155,8 @@ function Rows({ rows, color }: { rows: readonly Row[]; color: string }) {
 /** The row lists of the seven sections, named and measured as the section's toggle says. */
 function sectionRows(c: C) {
   const f = c.figures;
-  const money = (v: number) => `${c.currencyTitle} ${amountForm(v)}`.trim();
-  const counted = (v: number) => `${countForm(v)}${T.countUnit}`;
+  const money = (v: number) => `${amountForm(v)} ${c.currencyTitle}`.trim();
+  const counted = (v: number) => `${wholeForm(v)}${T.countUnit}`;
   const rows = (
     list: readonly IncomingDeals[],
     name: (r: IncomingDeals) => string,
@@ -202,13 +197,13 @@ function sectionRows(c: C) {
     activities: rows(
       f.doneActivityReports,
       (r) => c.getActivityTypeName(r.ActivityTypeId),
-      (r) => String(figure(r, 'Count')),
+      (r) => wholeForm(figure(r, 'Count')),
       (r) => barShare(figure(r, 'Count'), f.maxActivityTypeCount),
     ),
     activeUsers: rows(
       f.activeUserReports,
       user,
-      (r) => String(figure(r, 'Count')),
+      (r) => wholeForm(figure(r, 'Count')),
       (r) => barShare(figure(r, 'Count'), f.maxActiveUserCount),
     ),
     sellers: rows(c.ownerReports, user, sellers.value, sellers.share),
@@ -332,7 +327,7 @@ const Content = observer(function Content({ c }: { c: C }) {
       </Frame>
       <Divider sx={{ borderColor: roles.outline }} />
       <Frame title={T.lostDeals} note={T.lostDealsNote}>
-        <Figure value={plainForm(f.lostCount)} caption={T.number} color={col.lost} />
+        <Figure value={wholeForm(f.lostCount)} caption={T.number} color={col.lost} />
         <Figure value={money(f.lostPrice)} caption={c.currencyTitle} color={col.lost} />
       </Frame>
       <Frame title={T.lostReasons}>
@@ -371,7 +366,16 @@ const AppBar = observer(function AppBar({ c }: { c: C }) {
 /** The sales dashboard. Its app bar also opens the saved reports and the targets. */
 const PointerPage = observer(function PointerPage() {
   const c = useController(PointerController);
-  return <BaseView controller={c} appBar={() => <AppBar c={c} />} body={() => <Content c={c} />} />;
+  const roles = useRoles();
+  // A pull asks for the figures again under the filters chosen.
+  const body = () => (
+    <Box sx={{ flex: 1, minHeight: 0 }}>
+      <PullToRefresh testId="DashboardScroll" onRefresh={() => void c.getReports()} color={roles.secondary}>
+        <Content c={c} />
+      </PullToRefresh>
+    </Box>
+  );
+  return <BaseView controller={c} appBar={() => <AppBar c={c} />} body={body} />;
 });
 
 export default PointerPage;

@@ -3,7 +3,7 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { Fragment } from 'react';
 import { ProductTexts } from '../../controller/products/productTexts';
-import { formatAmount } from '../../core/utils/formatAmount';
+import { formatAmount, percentText } from '../../core/utils/formatAmount';
 import { Validator } from '../../core/utils/Validator';
 import { bottomSheetDialog } from '../../core/widgets/dialogs/bottomSheetDialog';
 import { DialogHeaderView } from '../../core/widgets/parts/DialogHeaderView';
@@ -24,7 +24,7 @@ const money = (amount: number, currency: CurrencyModel | undefined) =>
 export function productDetailRows(line: Product, currency: CurrencyModel | undefined): DetailRow[] {
   const discount =
     line.DiscountType === 'Percent' || line.DiscountType === 'SaleType'
-      ? { value: `${Validator.getFixedString(line.DiscountPercent)} %` }
+      ? { value: percentText(line.DiscountPercent, 3) }
       : { value: money(line.Discount, currency), ltr: true };
   return [
     { label: ProductTexts.title, value: line.Title },
@@ -32,7 +32,7 @@ export function productDetailRows(line: Product, currency: CurrencyModel | undef
     { label: ProductTexts.quantity, value: `${Validator.getFixedString(line.Quantity)} ${line.Unit}` },
     { label: ProductTexts.unitAmount, value: money(line.UnitPrice, currency), ltr: true },
     { label: ProductTexts.discount, ...discount },
-    { label: ProductTexts.taxes, value: `${line.TaxPercent} %` },
+    { label: ProductTexts.taxes, value: percentText(line.TaxPercent, 3) },
     { label: ProductTexts.finalAmount, value: money(line.Price, currency), ltr: true },
   ];
 }

@@ -15,6 +15,7 @@ import { ReportsListController } from '../../controller/reports_list/ReportsList
 import { snackbars, useController } from '../../core/kit';
 import { BaseView } from '../../core/widgets/BaseView';
 import { AppBarView } from '../../core/widgets/parts/AppBarView';
+import { PullToRefresh } from '../../core/widgets/parts/PullToRefresh';
 import { touchTarget } from '../../core/widgets/parts/touchTarget';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import { UndoSnackbar } from '../../core/widgets/snackbars/UndoSnackbar';
@@ -147,6 +148,7 @@ const Body = observer(function Body({ c }: { c: C }) {
 /** The report definitions saved on the phone for the current company. */
 const ReportsListPage = observer(function ReportsListPage() {
   const c = useController(ReportsListController);
+  const roles = useRoles();
   useEffect(() => {
     c.ui = {
       showUndo: (list) => snackbars.show({ render: () => <ReportUndo c={list} />, duration: 3000 }),
@@ -156,7 +158,13 @@ const ReportsListPage = observer(function ReportsListPage() {
     <BaseView
       controller={c}
       appBar={() => <AppBarView isRtl={c.isRtl} title={T.reports} />}
-      body={() => <Body c={c} />}
+      body={() => (
+        <Box sx={{ flex: 1, minHeight: 0 }}>
+          <PullToRefresh testId="SavedReportsList" onRefresh={() => void c.getData()} color={roles.secondary}>
+            <Body c={c} />
+          </PullToRefresh>
+        </Box>
+      )}
     />
   );
 });

@@ -10,7 +10,9 @@ import { useController } from '../../core/kit';
 import { BaseView } from '../../core/widgets/BaseView';
 import { AppBarView } from '../../core/widgets/parts/AppBarView';
 import { DataLoading } from '../../core/widgets/parts/DataLoading';
+import { EmptyView } from '../../core/widgets/parts/EmptyView';
 import { ErrorView } from '../../core/widgets/parts/ErrorView';
+import { PullToRefresh } from '../../core/widgets/parts/PullToRefresh';
 import { RetryPageButton } from '../../core/widgets/parts/RetryPageButton';
 import { UnreadableRowsLine } from '../../core/widgets/parts/UnreadableRowsLine';
 import { useRoles } from '../../core/widgets/parts/useRoles';
@@ -32,13 +34,13 @@ const TargetRows = observer(function TargetRows({ c }: { c: TargetController }) 
       return (
         <>
           <UnreadableRowsLine count={c.unreadableRows} />
-          <Typography
-            data-testid="TargetsEmpty"
-            variant="bodyLarge"
-            sx={{ color: roles.outline, textAlign: 'center', pt: '40px' }}
-          >
-            {TargetTexts.empty}
-          </Typography>
+          <Box data-testid="TargetsEmpty" sx={{ pt: '20px' }}>
+            <EmptyView
+              title={TargetTexts.addNew}
+              subtitle={TargetTexts.empty}
+              onTap={() => void c.onAddTarget()}
+            />
+          </Box>
         </>
       );
     }
@@ -120,13 +122,18 @@ const TargetPage = observer(function TargetPage() {
           onSelect={(active) => c.selectTab(active)}
         />
       </Box>
-      <Box
-        ref={scroller}
-        data-testid="TargetsList"
-        onScroll={onScroll}
-        sx={{ flex: 1, minHeight: 0, overflowY: 'scroll', px: '20px', pt: '16px' }}
-      >
-        <TargetRows c={c} />
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <PullToRefresh
+          testId="TargetsList"
+          scrollerRef={scroller}
+          onScroll={onScroll}
+          onRefresh={() => void c.reload()}
+          color={roles.secondary}
+        >
+          <Box sx={{ px: '20px', pt: '16px' }}>
+            <TargetRows c={c} />
+          </Box>
+        </PullToRefresh>
       </Box>
     </Box>
   );

@@ -210,7 +210,7 @@ const SectionTabs = observer(function SectionTabs({ c }: C) {
 });
 
 // The service gives no chart or table behind these sections, so they offer no button that does nothing.
-function TitledBox({ title }: { title: string }) {
+function TitledBox({ title, emptyText }: { title: string; emptyText?: string }) {
   const roles = useRoles();
   return (
     <Box
@@ -220,18 +220,38 @@ function TitledBox({ title }: { title: string }) {
       <Typography variant="titleMedium" sx={{ textAlign: 'start', color: roles.onSurface }}>
         {title}
       </Typography>
+      {emptyText && (
+        <Typography
+          data-testid="TargetSectionEmpty"
+          variant="bodyMedium"
+          sx={{ color: roles.outline, textAlign: 'center', pt: '24px', pb: '8px' }}
+        >
+          {emptyText}
+        </Typography>
+      )}
     </Box>
   );
 }
 
 const Sections = observer(function Sections({ c }: C) {
+  // The comparative view has no figures to show yet: say so rather than leave the box bare.
+  const emptyText = c.isActive && !c.isCurrent ? TargetTexts.nothingToCompare : undefined;
   if (c.selectedTab === 0) {
-    return c.showsLiveBox ? <TargetProgressBox c={c} /> : <TitledBox title={TargetTexts.weeklyReport} />;
+    return c.showsLiveBox ? (
+      <TargetProgressBox c={c} />
+    ) : (
+      <TitledBox title={TargetTexts.weeklyReport} emptyText={emptyText} />
+    );
   }
   if (c.selectedTab === 1) {
-    return <TitledBox title={c.showsLiveBox ? TargetTexts.companySummary : TargetTexts.employeeSummary} />;
+    return (
+      <TitledBox
+        title={c.showsLiveBox ? TargetTexts.companySummary : TargetTexts.employeeSummary}
+        emptyText={emptyText}
+      />
+    );
   }
-  return <TitledBox title={TargetTexts.transactions} />;
+  return <TitledBox title={TargetTexts.transactions} emptyText={emptyText} />;
 });
 
 const Body = observer(function Body({ c }: C) {

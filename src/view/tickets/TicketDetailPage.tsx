@@ -14,6 +14,7 @@ import { GatheredFiles } from '../../core/widgets/attachments/GatheredFiles';
 import { BaseView } from '../../core/widgets/BaseView';
 import { InputLimits } from '../../core/widgets/inputLimits';
 import { AppBarView } from '../../core/widgets/parts/AppBarView';
+import { PullToRefresh } from '../../core/widgets/parts/PullToRefresh';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import { TicketMessage } from './TicketMessage';
 
@@ -77,18 +78,23 @@ const TicketDetailPage = observer(function TicketDetailPage() {
   const body = () => (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <AppBarView isRtl={controller.isRtl} title={ticket?.Title ?? ''} />
-      <Box
-        data-testid="TicketMessages"
-        sx={{ flex: 1, minHeight: 0, overflowY: 'scroll', px: '16px', py: '8px' }}
-      >
-        {controller.messages.map((comment, index) => (
-          <TicketMessage
-            key={comment.Id ?? `message-${index}`}
-            comment={comment}
-            isOwn={isOwnMessage(comment, userId)}
-            downloads={controller.downloads}
-          />
-        ))}
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <PullToRefresh
+          testId="TicketMessages"
+          onRefresh={() => void controller.reload()}
+          color={roles.secondary}
+        >
+          <Box sx={{ px: '16px', py: '8px' }}>
+            {controller.messages.map((comment, index) => (
+              <TicketMessage
+                key={comment.Id ?? `message-${index}`}
+                comment={comment}
+                isOwn={isOwnMessage(comment, userId)}
+                downloads={controller.downloads}
+              />
+            ))}
+          </Box>
+        </PullToRefresh>
       </Box>
       {isClosed(ticket) ? (
         <Box

@@ -11,6 +11,7 @@ import { BaseView } from '../../core/widgets/BaseView';
 import { AppBarView } from '../../core/widgets/parts/AppBarView';
 import { DataLoading } from '../../core/widgets/parts/DataLoading';
 import { ErrorView } from '../../core/widgets/parts/ErrorView';
+import { PullToRefresh } from '../../core/widgets/parts/PullToRefresh';
 import { RetryPageButton } from '../../core/widgets/parts/RetryPageButton';
 import { UnreadableRowsLine } from '../../core/widgets/parts/UnreadableRowsLine';
 import { useRoles } from '../../core/widgets/parts/useRoles';
@@ -92,8 +93,16 @@ const TicketsPage = observer(function TicketsPage() {
           <Typography variant="labelLarge">{TicketTexts.submitNewRequest}</Typography>
         </ButtonBase>
       </Box>
-      <Box data-testid="TicketsList" sx={{ flex: 1, minHeight: 0, overflowY: 'scroll', px: '20px' }}>
-        <TicketList controller={controller} />
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <PullToRefresh
+          testId="TicketsList"
+          onRefresh={() => void controller.getData()}
+          color={roles.secondary}
+        >
+          <Box sx={{ px: '20px' }}>
+            <TicketList controller={controller} />
+          </Box>
+        </PullToRefresh>
       </Box>
     </Box>
   );

@@ -1,8 +1,9 @@
 import AttachFile from '@mui/icons-material/AttachFile';
-import MicNoneOutlined from '@mui/icons-material/MicNoneOutlined';
+import RadioButtonCheckedRounded from '@mui/icons-material/RadioButtonCheckedRounded';
 import StopCircleOutlined from '@mui/icons-material/StopCircleOutlined';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
@@ -71,14 +72,16 @@ export const AttachmentsRow = observer(function AttachmentsRow({
           </Box>
         </Box>
       ) : (
-        <IconButton
-          data-testid="StartRecording"
-          aria-label={AttachmentTexts.record}
-          onClick={() => void attachments.startVoiceRecord()}
-          sx={{ color: roles.onSurfaceVariant }}
-        >
-          <MicNoneOutlined />
-        </IconButton>
+        <Tooltip title={AttachmentTexts.record}>
+          <IconButton
+            data-testid="StartRecording"
+            aria-label={AttachmentTexts.record}
+            onClick={() => void attachments.startVoiceRecord()}
+            sx={{ color: roles.onSurfaceVariant }}
+          >
+            <RadioButtonCheckedRounded />
+          </IconButton>
+        </Tooltip>
       )}
       <Box sx={{ flex: 1 }} />
       {after}

@@ -1,6 +1,14 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { type PointerEvent, type ReactNode, type TouchEvent, useRef, useState } from 'react';
+import {
+  type PointerEvent,
+  type ReactNode,
+  type RefObject,
+  type TouchEvent,
+  type UIEvent,
+  useRef,
+  useState,
+} from 'react';
 
 /** How far the content must be pulled down before letting go refreshes. */
 export const PULL_THRESHOLD = 64;
@@ -16,13 +24,24 @@ export interface PullToRefreshProps {
   strokeWidth?: number;
   children: ReactNode;
   testId?: string;
+  /** Screens that page on scrolling read the scroll area through these. */
+  onScroll?: (event: UIEvent<HTMLDivElement>) => void;
+  scrollerRef?: RefObject<HTMLDivElement | null>;
 }
 
 /**
  * A scroll area that refreshes when it is pulled down from its top and let go. Touch and mouse
  * drags both count; the content is always scrollable, so the pull works however short it is.
  */
-export function PullToRefresh({ onRefresh, color, strokeWidth = 2.5, children, testId }: PullToRefreshProps) {
+export function PullToRefresh({
+  onRefresh,
+  color,
+  strokeWidth = 2.5,
+  children,
+  testId,
+  onScroll,
+  scrollerRef,
+}: PullToRefreshProps) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const start = useRef<number | null>(null);
   const distance = useRef(0);
@@ -75,8 +94,12 @@ export function PullToRefresh({ onRefresh, color, strokeWidth = 2.5, children, t
   const indicatorSize = 28;
   return (
     <Box
-      ref={scroller}
+      ref={(node: HTMLDivElement | null) => {
+        scroller.current = node;
+        if (scrollerRef) scrollerRef.current = node;
+      }}
       data-testid={testId}
+      onScroll={onScroll}
       {...touch}
       {...mouse}
       sx={{ position: 'relative', height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}

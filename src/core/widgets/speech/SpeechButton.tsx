@@ -69,7 +69,7 @@ export function SpeechButton({ listening, available, showTooltip, onPress, id }:
   return (
     <Box sx={{ position: 'relative', display: 'inline-flex', flexShrink: 0, width: 43, height: 43 }}>
       {available ? (
-        button
+        <Tooltip title={label}>{button}</Tooltip>
       ) : (
         <Tooltip
           title={SpeechTexts.unavailable}

@@ -119,6 +119,19 @@ describe('the information card', () => {
   });
 });
 
+describe('a group under its parent', () => {
+  const plain = (text: string) => text.replace(/[\u2066-\u2069]/g, '');
+  it.each([
+    { rtl: true, shown: 'مشتریان ‹ مشتریان ویژه' },
+    { rtl: false, shown: 'مشتریان › مشتریان ویژه' },
+  ])('rtl=$rtl reads "$shown", the arrow isolated so it is not mirrored', ({ rtl, shown }) => {
+    show(record(rich), { rtl });
+    const chip = row('category').textContent ?? '';
+    expect(plain(chip)).toContain(shown);
+    expect(chip).toContain(`\u2066${rtl ? '‹' : '›'}\u2069`);
+  });
+});
+
 describe('custom fields and colleagues', () => {
   it('a multi-line value shows its lines, with no backslash-n left', () => {
     show(record(rich), {

@@ -12,6 +12,7 @@ import { Fragment, type ReactNode } from 'react';
 import type { ContactDetailController } from '../../../controller/contacts/ContactDetailController';
 import { ContactDetailScreenTexts } from '../../../controller/contacts/contactDetailScreenTexts';
 import { IntentUtils } from '../../../core/utils/IntentUtils';
+import { isolate } from '../../../core/widgets/isolate';
 import { withKeys } from '../../../core/widgets/listKeys';
 import { CustomFieldsView } from '../../../core/widgets/parts/CustomFieldsView';
 import { colorFromText } from '../../../core/widgets/parts/LabelView';
@@ -164,6 +165,14 @@ export function followUpText(
   return `${every} ${keep.RecurrenceData} ${RecurrenceTypeString.getString(keep.RecurrenceType)}`;
 }
 
+/**
+ * A group under its parent, the arrow pointing the way the line reads. The arrow is isolated left to
+ * right so that a right-to-left line does not mirror it back.
+ */
+function groupPath(parent: string | undefined, title: string | undefined, isRtl: boolean): string {
+  return `${isolate(parent)} \u2066${isRtl ? '‹' : '›'}\u2069 ${isolate(title)}`;
+}
+
 const InformationCard = observer(function InformationCard({ c, record }: C & { record: ContactDetail }) {
   const roles = useRoles();
   const l = c.localizations;
@@ -212,7 +221,7 @@ const InformationCard = observer(function InformationCard({ c, record }: C & { r
                     overflowWrap: 'anywhere',
                   }}
                 >
-                  {`${item.ParentTitle ?? ''} > ${item.Title ?? ''}`}
+                  {groupPath(item.ParentTitle, item.Title, isRtl)}
                 </Box>
               </Box>
             ))}

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { DealDetailController } from '../../../controller/deals/DealDetailController';
 import { DealTexts } from '../../../controller/deals/dealTexts';
 import { DateTimeExtensions } from '../../../core/utils/date';
+import { percentText } from '../../../core/utils/formatAmount';
 import { useRoles } from '../../../core/widgets/parts/useRoles';
 import { SafeHtml } from '../../../core/widgets/SafeHtml';
 import { VisibilityTypeString } from '../../../model/dto/enums';
@@ -70,7 +71,7 @@ const DealCard = observer(function DealCard({ c }: C) {
         </Pair>
       )}
       <Pair caption={`${l.deal_success_probability}:`}>
-        <Value>{`${deal.Probability ?? 0}%`}</Value>
+        <Value>{percentText(deal.Probability ?? 0)}</Value>
       </Pair>
       {c.sourceName !== undefined && c.sourceName !== null && (
         <Pair caption={`${l.introduce}:`}>
