@@ -83,7 +83,7 @@ const AppBar = observer(function AppBar({ c }: C) {
         px: '8px',
         minHeight: 64,
         // The surface of every other app bar, in both themes.
-        bgcolor: roles.onSurface,
+        bgcolor: roles.surface,
         boxShadow: `0 1px 3px ${alpha(roles.shadow, 0.15)}`,
       }}
     >
