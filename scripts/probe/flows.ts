@@ -34,7 +34,6 @@ export interface Flow {
 }
 
 export const PRINTERS_DEAL = 'dea10fa0-0000-4000-8000-000000000001';
-const SUPPORT_DEAL = 'dea10fa0-0000-4000-8000-000000000002';
 const MEETING_DEAL = 'dea10fa0-0000-4000-8000-000000000003';
 const ACCOUNTING_DEAL = 'dea10fa0-0000-4000-8000-000000000004';
 const TRAINING_CARD_TITLE = 'آموزش نرم افزار حسابداری';
@@ -140,8 +139,10 @@ async function products(page: Page, dealId: string): Promise<void> {
 
 async function assistant(page: Page): Promise<void> {
   await drawer(page, 'voiceAssistant');
-  await page.waitForURL(/\/ai_(api_key_setup|voice_assistant)$/);
-  if (page.url().endsWith('/ai_api_key_setup')) {
+  // The assistant sends a phone without a key to the key setup first.
+  const key = id(page, 'api_key_field');
+  await expect(key.or(id(page, 'assistant_text')).filter({ visible: true }).first()).toBeVisible(SEEN);
+  if (await key.isVisible()) {
     await id(page, 'api_key_field').fill(GENAI_KEY);
     await id(page, 'api_key_save').click();
     await page.waitForURL(/\/ai_voice_assistant$/, SEEN);
@@ -416,7 +417,7 @@ export const FLOWS: readonly Flow[] = [
     path: 'AccountingQuote/CreateQuote',
     keepsTyping: true,
     async reach(page) {
-      await products(page, SUPPORT_DEAL);
+      await products(page, PRINTERS_DEAL);
       await id(page, 'ProductsSave').click();
       await expect(id(page, 'ProductsSave')).toHaveCount(0, SEEN);
       await id(page, 'DealProductsLink').click();
@@ -450,6 +451,7 @@ export const FLOWS: readonly Flow[] = [
       await id(page, 'TargetForChoice').getByRole('combobox').click();
       await page.getByRole('option', { name: 'کاربر' }).click();
       await id(page, 'TargetUserChoice').getByRole('combobox').click();
+      await page.getByPlaceholder('جستجو').fill('رضا');
       await page.getByRole('option', { name: 'رضا کریمی' }).click();
       await id(page, 'TargetPeriodChoice').getByRole('combobox').click();
       await page.getByRole('option', { name: 'ماهانه' }).click();
@@ -514,8 +516,12 @@ export const FLOWS: readonly Flow[] = [
         await id(page, picker).getByRole('combobox').click();
         await page.getByRole('option', { name: option, exact: true }).click();
       }
+      // Saved, so that the chart opens from its row of the list.
+      await id(page, 'report-save-tick').check();
+      await page.getByRole('button', { name: 'تولید گزارش' }).click();
+      await page.waitForURL(/\/reports_list$/, SEEN);
     },
-    act: (page, tap = click) => tap(page.getByRole('button', { name: 'تولید گزارش' })),
+    act: (page, tap = click) => tap(id(page, 'SavedReportRow').first().getByRole('button').first()),
     done: (page) => expect(id(page, 'ReportLineChart')).toBeVisible(SEEN),
   },
   {
@@ -531,7 +537,7 @@ export const FLOWS: readonly Flow[] = [
   {
     name: 'download',
     kind: 'save',
-    path: 'file/downloadAttachment',
+    path: 'file/download',
     async reach(page) {
       await searchTab(page, 5);
       await id(page, 'SearchField').fill('notes');

@@ -3,7 +3,7 @@
 // and numbers inside readable answers, double taps, secrets left in the clear, and the connection lost
 // mid-flow. Prints a matrix and totals; writes reports/probe-hostile.json. A development aid, not a test.
 //
-// FAKE_SERVICE_PORT / APP_PORT choose the ports, PROBE_WORKERS the parallel phones (6), PROBE_FLOWS and
+// FAKE_SERVICE_PORT / APP_PORT choose the ports, PROBE_WORKERS the parallel phones (8), PROBE_FLOWS and
 // PROBE_KINDS (comma-separated names) narrow the run, PROBE_SECTIONS picks of matrix,bad,double,secrets,offline,
 // PROBE_NO_BUILD=1 reuses the last build.
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -34,13 +34,13 @@ import { readNow, TYPED, type Watch, watch } from './pageState';
 
 const SERVICE_PORT = Number(process.env.FAKE_SERVICE_PORT || 8813);
 const APP_PORT = Number(process.env.APP_PORT || 4313);
-const WORKERS = Number(process.env.PROBE_WORKERS || 6);
+const WORKERS = Number(process.env.PROBE_WORKERS || 8);
 const SERVICE = `http://127.0.0.1:${SERVICE_PORT}`;
 /** The app's exchange time-out (ApiManager's DEFAULT_TIMEOUT_MS), and the margin given after it. */
 const EXCHANGE_TIMEOUT_MS = 10_000;
 const MARGIN_MS = 4_000;
 /** How long an answer that came is given to show its outcome. */
-const SETTLE_MS = 4_000;
+const SETTLE_MS = 3_000;
 /** How long the action has to send its request. */
 const SEND_MS = 25_000;
 
@@ -208,11 +208,13 @@ async function baseline(browser: Browser, baseURL: string, flow: Flow) {
       async (route) => {
         const response = await route.fetch();
         const body = await response.text();
-        recorded ??= {
-          status: response.status(),
-          contentType: response.headers()['content-type'] ?? 'application/json',
-          body,
-        };
+        // The fullest answer stands for the screen's own (home's start-up may ask for a count first).
+        if (!recorded || body.length > recorded.body.length)
+          recorded = {
+            status: response.status(),
+            contentType: response.headers()['content-type'] ?? 'application/json',
+            body,
+          };
         await route.fulfill({ response, body });
       },
     );

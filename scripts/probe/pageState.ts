@@ -11,6 +11,8 @@ export const EMPTY_TEXT =
 const MESSAGE_SELECTORS = [
   '[role="alert"]',
   '[role="alertdialog"]',
+  // The app's snackbars.
+  '[role="status"]',
   '.MuiSnackbar-root',
   '.MuiAlert-root',
   '[data-testid="ErrorView"]',
