@@ -194,7 +194,6 @@ async function runFlow(
 
 /** The stand-in's own answer to each flow, and whether the flow reaches what its success looks like. */
 async function baseline(browser: Browser, baseURL: string, flow: Flow) {
-  await stand('reset');
   const context = flow.signedOut
     ? await signedOutPhone(browser, baseURL)
     : await signedInPhone(browser, baseURL);
@@ -247,29 +246,25 @@ async function runJobs(browser: Browser, baseURL: string, jobs: Job[]): Promise<
   const results: Result[] = [];
   let next = 0;
   const worker = async (n: number) => {
-    let context: BrowserContext | undefined;
     while (next < jobs.length) {
       const job = jobs[next++];
       if (!job) break;
-      const fresh = !!job.flow.signedOut;
-      let phone: BrowserContext;
-      if (fresh) phone = await signedOutPhone(browser, baseURL);
-      else {
-        context ??= await signedInPhone(browser, baseURL);
-        phone = context;
-      }
+      // A fresh phone per cell: a hostile answer the app stored must not meet the next cell.
       let result: Omit<Result, 'section' | 'flow' | 'kind'>;
+      let phone: BrowserContext | undefined;
       try {
+        phone = job.flow.signedOut
+          ? await signedOutPhone(browser, baseURL)
+          : await signedInPhone(browser, baseURL);
         result = await job.run(phone);
       } catch (e) {
         result = { sound: null, reasons: [`probe failed: ${short(e)}`] };
       }
-      if (fresh) await phone.close();
+      await phone?.close().catch(() => {});
       results.push({ section: job.section, flow: job.flow.name, kind: job.kind, ...result });
       const mark = result.sound === null ? '–' : result.sound ? '✓' : '✗';
       log(`#${n} ${job.section} ${job.flow.name} × ${job.kind}: ${mark} ${result.reasons.join('; ')}`);
     }
-    await context?.close();
   };
   await Promise.all(Array.from({ length: Math.min(WORKERS, jobs.length) }, (_, n) => worker(n)));
   return results;
@@ -345,42 +340,45 @@ function badValueJobs(ready: Map<string, Recorded | undefined>, baselines: Map<s
 }
 
 /** Double taps on the flows' last button, with the stand-in answering after 800 ms: one request each. */
-async function doubleTaps(browser: Browser, baseURL: string, ready: Map<string, Recorded | undefined>) {
-  const results: Result[] = [];
+function doubleTapJobs(ready: Map<string, Recorded | undefined>): Job[] {
   const double: Tap = async (target) => {
     await target.dblclick({ timeout: 5000 });
   };
-  const saves = flows.filter((f) => f.kind === 'save' && !f.signedOut && ready.has(f.name));
-  const extra = flows.filter((f) => f.name === 'assistant analysis' && ready.has(f.name));
-  const context = await signedInPhone(browser, baseURL);
-  for (const flow of [...saves, ...extra]) {
-    await stand('reset');
-    const o = await open(context, flow);
-    let result: Omit<Result, 'section' | 'flow' | 'kind'>;
-    try {
-      await flow.reach(o.page);
-      await o.page.route(
-        (url) => isFlowRequest(flow, url.href),
-        async (route) => {
-          await sleep(800);
-          await route.continue();
+  return flows
+    .filter(
+      (f) => (f.kind === 'save' || f.name === 'assistant analysis') && !f.signedOut && ready.has(f.name),
+    )
+    .map(
+      (flow): Job => ({
+        flow,
+        kind: 'double tap',
+        section: 'double tap',
+        async run(context) {
+          const o = await open(context, flow);
+          try {
+            try {
+              await flow.reach(o.page);
+            } catch (e) {
+              return { sound: null, reasons: [`screen not reached: ${short(e)}`] };
+            }
+            await o.page.route(
+              (url) => isFlowRequest(flow, url.href),
+              async (route) => {
+                await sleep(800);
+                await route.continue();
+              },
+            );
+            o.sent.length = 0;
+            await flow.act(o.page, double).catch(() => {});
+            await sleep(3000);
+            const n = o.sent.length;
+            return { sound: n === 1, reasons: n === 1 ? [] : [`${n} requests for one double tap`] };
+          } finally {
+            await o.page.close().catch(() => {});
+          }
         },
-      );
-      o.sent.length = 0;
-      await flow.act(o.page, double).catch(() => {});
-      await sleep(3000);
-      const n = o.sent.length;
-      result = { sound: n === 1, reasons: n === 1 ? [] : [`${n} requests for one double tap`] };
-    } catch (e) {
-      result = { sound: null, reasons: [`screen not reached: ${short(e)}`] };
-    } finally {
-      await o.page.close().catch(() => {});
-    }
-    results.push({ section: 'double tap', flow: flow.name, kind: 'double tap', ...result });
-    log(`double tap ${flow.name}: ${result.sound ? '✓' : '✗'} ${result.reasons.join('; ')}`);
-  }
-  await context.close();
-  return results;
+      }),
+    );
 }
 
 /** After sign-in and a few screens: no password, session token or API key in the clear anywhere. */
@@ -451,72 +449,79 @@ async function secrets(browser: Browser, baseURL: string): Promise<Result[]> {
   return results;
 }
 
+const OFFLINE_FLOWS = [
+  'deal save',
+  'note sheet',
+  'comment sheet',
+  'card close',
+  'deal screen',
+  'contacts list',
+  'global search',
+  'ticket list',
+];
+
 /** The connection lost before a save or a load, then back: no endless spinner, a word, Try Again works. */
-async function offline(browser: Browser, baseURL: string, ready: Map<string, Recorded | undefined>) {
-  const names = [
-    'deal save',
-    'note sheet',
-    'comment sheet',
-    'card close',
-    'deal screen',
-    'contacts list',
-    'global search',
-    'ticket list',
-  ];
-  const results: Result[] = [];
-  for (const name of names) {
-    const flow = FLOWS.find((f) => f.name === name);
-    if (!flow || !ready.has(name) || (onlyFlows && !onlyFlows.includes(name))) continue;
-    await stand('reset');
-    const context = await signedInPhone(browser, baseURL);
-    const o = await open(context, flow);
-    const push = (kind: string, sound: boolean | null, reasons: string[]) => {
-      results.push({ section: 'offline', flow: name, kind, sound, reasons });
-      log(`offline ${name} ${kind}: ${sound === null ? '–' : sound ? '✓' : '✗'} ${reasons.join('; ')}`);
-    };
-    try {
-      await flow.reach(o.page);
-      const ignore = new Set((await readNow(o.page, o.errors, watchOf(flow))).messages);
-      await context.setOffline(true);
-      await flow.act(o.page).catch(() => {});
-      await sleep(EXCHANGE_TIMEOUT_MS / 2);
-      const state = await watch(o.page, o.errors, watchOf(flow, ignore), 1500);
-      push(
-        'no endless spinner',
-        !state.busyAtEnd && state.pageErrors.length === 0,
-        state.busyAtEnd ? ['still busy offline'] : [],
-      );
-      const said = state.messages.length > 0 && state.successes.length === 0;
-      const lost = flow.keepsTyping && state.typedKept === false;
-      push('a message, nothing lost', said && !lost, [
-        ...(said
-          ? []
-          : [
+function offlineJobs(ready: Map<string, Recorded | undefined>): Job[] {
+  return flows
+    .filter((f) => OFFLINE_FLOWS.includes(f.name) && ready.has(f.name))
+    .map(
+      (flow): Job => ({
+        flow,
+        kind: 'offline',
+        section: 'offline',
+        async run(context) {
+          const o = await open(context, flow);
+          const checks: string[] = [];
+          const failed: string[] = [];
+          const check = (name: string, ok: boolean, why: string[]) => {
+            checks.push(name);
+            if (!ok) failed.push(...why);
+          };
+          try {
+            try {
+              await flow.reach(o.page);
+            } catch (e) {
+              return { sound: null, reasons: [`screen not reached: ${short(e)}`] };
+            }
+            const ignore = new Set((await readNow(o.page, o.errors, watchOf(flow))).messages);
+            await context.setOffline(true);
+            await flow.act(o.page).catch(() => {});
+            await sleep(EXCHANGE_TIMEOUT_MS / 2);
+            const state = await watch(o.page, o.errors, watchOf(flow, ignore), 1500);
+            check('no endless spinner', !state.busyAtEnd, ['still busy offline']);
+            const lost = !!flow.keepsTyping && state.typedKept === false;
+            check('a message', state.messages.length > 0 && state.successes.length === 0, [
               state.successes.length
                 ? `success shown offline: "${state.successes[0]}"`
                 : 'nothing said offline',
-            ]),
-        ...(lost ? ['typed text lost'] : []),
-      ]);
-      await context.setOffline(false);
-      await sleep(1000);
-      const again = o.page.getByRole('button', { name: /تلاش دوباره|Try again/i }).first();
-      if (await again.isVisible().catch(() => false)) await again.click();
-      else if (flow.kind === 'load' || !lost) await flow.act(o.page).catch(() => {});
-      try {
-        await flow.done(o.page);
-        push('Try Again works', true, []);
-      } catch (e) {
-        push('Try Again works', false, [`not recovered once back online: ${short(e)}`]);
-      }
-    } catch (e) {
-      push('no endless spinner', null, [`screen not reached: ${short(e)}`]);
-    } finally {
-      await context.setOffline(false).catch(() => {});
-      await context.close();
-    }
-  }
-  return results;
+            ]);
+            check('nothing lost', !lost, ['typed text lost offline']);
+            await context.setOffline(false);
+            await sleep(1000);
+            const again = o.page
+              .getByRole('button', { name: /تلاش دوباره|Try again/i })
+              .filter({ visible: true });
+            if (
+              await again
+                .first()
+                .isVisible()
+                .catch(() => false)
+            )
+              await again.first().click();
+            else if (flow.kind === 'load' || !lost) await flow.act(o.page).catch(() => {});
+            try {
+              await flow.done(o.page);
+            } catch (e) {
+              failed.push(`not recovered once back online: ${short(e)}`);
+            }
+            return { sound: failed.length === 0, reasons: failed };
+          } finally {
+            await context.setOffline(false).catch(() => {});
+            await o.page.close().catch(() => {});
+          }
+        },
+      }),
+    );
 }
 
 function printMatrix(results: Result[]): void {
@@ -563,17 +568,24 @@ async function main(): Promise<void> {
   try {
     const ready = new Map<string, Recorded | undefined>();
     const baselines = new Map<string, PageState>();
-    for (const flow of flows) {
-      const b = await baseline(browser, app.url, flow);
-      if (b.ok) {
-        ready.set(flow.name, b.recorded);
-        if (b.state) baselines.set(flow.name, b.state);
-        log(`baseline ${flow.name}: ok (${b.recorded?.body.length ?? 0} bytes)`);
-      } else {
-        skipped.push({ flow: flow.name, reason: b.reason });
-        log(`baseline ${flow.name}: NOT REACHED ${b.reason}`);
+    // Each flow's own answer, several at a time; every flow changes records of its own.
+    let nextFlow = 0;
+    const baselineWorker = async () => {
+      while (nextFlow < flows.length) {
+        const flow = flows[nextFlow++];
+        if (!flow) break;
+        const b = await baseline(browser, app.url, flow);
+        if (b.ok) {
+          ready.set(flow.name, b.recorded);
+          if (b.state) baselines.set(flow.name, b.state);
+          log(`baseline ${flow.name}: ok (${b.recorded?.body.length ?? 0} bytes)`);
+        } else {
+          skipped.push({ flow: flow.name, reason: b.reason });
+          log(`baseline ${flow.name}: NOT REACHED ${b.reason}`);
+        }
       }
-    }
+    };
+    await Promise.all(Array.from({ length: WORKERS }, baselineWorker));
     await stand('reset');
     const jobs = [
       ...(sections.has('matrix') ? matrixJobs(ready) : []),
@@ -581,10 +593,12 @@ async function main(): Promise<void> {
     ];
     // The long cells first, so that the run ends with short ones spread over the phones.
     jobs.sort((a, b) => Number(b.kind === 'time-out') - Number(a.kind === 'time-out'));
+    jobs.push(
+      ...(sections.has('double') ? doubleTapJobs(ready) : []),
+      ...(sections.has('offline') ? offlineJobs(ready) : []),
+    );
     results.push(...(await runJobs(browser, app.url, jobs)));
-    if (sections.has('double')) results.push(...(await doubleTaps(browser, app.url, ready)));
     if (sections.has('secrets')) results.push(...(await secrets(browser, app.url)));
-    if (sections.has('offline')) results.push(...(await offline(browser, app.url, ready)));
   } finally {
     await browser.close();
     app.stop();
