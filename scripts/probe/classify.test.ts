@@ -13,7 +13,7 @@ const calm: PageState = {
   typedKept: null,
 };
 const save: Cell = { kind: 'save', expectation: 'failure', keepsTyping: true };
-const load: Cell = { kind: 'load', expectation: 'failure', keepsTyping: false };
+const load: Cell = { kind: 'load', expectation: 'failure', keepsTyping: false, emptyMeansAnswer: true };
 
 describe('classify', () => {
   it.each<[string, PageState, Cell, string[]]>([
@@ -66,6 +66,12 @@ describe('classify', () => {
     expect(verdict.sound).toBe(expected.length === 0);
     expect(verdict.reasons).toHaveLength(expected.length);
     for (const [i, part] of expected.entries()) expect(verdict.reasons[i]).toContain(part);
+  });
+
+  it("leaves a detail screen's own sub-lists out of what its answer said", () => {
+    const state = { ...calm, messages: ['بارگیری نشد'], emptyTexts: ['هنوز فعالیتی ثبت نشده!'] };
+    expect(classify(state, { ...load, emptyMeansAnswer: false }).sound).toBe(true);
+    expect(classify(state, load).reasons[0]).toContain('as a fact');
   });
 
   it('holds an odd but readable answer only to not breaking', () => {

@@ -32,6 +32,11 @@ export interface Cell {
   readonly expectation: Expectation;
   /** The form or sheet should stay open with what was typed when the save fails. */
   readonly keepsTyping: boolean;
+  /**
+   * The answer is what the screen's "no results" or zeros speak of (a list, the dashboard). A detail
+   * screen's own sub-lists load apart, so their "nothing yet" is not held against its answer.
+   */
+  readonly emptyMeansAnswer?: boolean;
   /** Messages that blame the wrong thing (the assistant's "not enough information" for a dead service). */
   readonly misleading?: RegExp;
 }
@@ -56,7 +61,7 @@ export function classify(state: PageState, cell: Cell): Verdict {
       reasons.push(`success shown for a failed answer: "${state.successes[0]}"`);
     else if (state.messages.length === 0)
       reasons.push(`nothing said about the failed ${cell.kind === 'save' ? 'save' : 'load'}`);
-    if (cell.kind === 'load' && state.emptyTexts.length > 0)
+    if (cell.kind === 'load' && cell.emptyMeansAnswer && state.emptyTexts.length > 0)
       reasons.push(`shows "${state.emptyTexts[0]}" as a fact`);
     if (cell.keepsTyping && state.typedKept === false) reasons.push('typed text lost');
   }

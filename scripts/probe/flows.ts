@@ -27,6 +27,8 @@ export interface Flow {
   readonly kept?: string;
   /** The list's rows, for the bad-values section. */
   readonly rows?: string;
+  /** Its "no results" or zeros speak of this answer (a list, the dashboard, the chart). */
+  readonly figures?: boolean;
   /** Also probed with bad dates and numbers inside its answer. */
   readonly badValues?: boolean;
   readonly messageSelectors?: readonly string[];
@@ -492,6 +494,7 @@ export const FLOWS: readonly Flow[] = [
     name: 'dashboard',
     kind: 'load',
     path: 'reporting/GetReport',
+    figures: true,
     badValues: true,
     reach: nothing,
     act: pointer,
@@ -501,6 +504,7 @@ export const FLOWS: readonly Flow[] = [
     name: 'report chart',
     kind: 'load',
     path: 'OfflineReporting/GetReport',
+    figures: true,
     badValues: true,
     async reach(page) {
       await pointer(page);

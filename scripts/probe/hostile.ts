@@ -5,8 +5,9 @@
 //
 // FAKE_SERVICE_PORT / APP_PORT choose the ports, PROBE_WORKERS the parallel phones (8), PROBE_FLOWS and
 // PROBE_KINDS (comma-separated names) narrow the run, PROBE_SECTIONS picks of matrix,bad,double,secrets,offline,
-// PROBE_NO_BUILD=1 reuses the last build.
-import { mkdirSync, writeFileSync } from 'node:fs';
+// PROBE_NO_BUILD=1 reuses the last build, PROBE_RECLASSIFY=<report> judges a report's page states again.
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
 import type { Browser, BrowserContext, Page, Route } from '@playwright/test';
 import {
   BENCH_OUT_DIR,
@@ -84,6 +85,7 @@ function cellOf(flow: Flow, kind: AnswerKind): Cell {
     kind: flow.kind,
     expectation: kind.expectation,
     keepsTyping: !!flow.keepsTyping,
+    emptyMeansAnswer: !!(flow.rows || flow.figures),
     ...(flow.misleading ? { misleading: flow.misleading } : {}),
   };
 }
@@ -604,6 +606,15 @@ async function main(): Promise<void> {
     app.stop();
     service.stop();
   }
+  summarise(results, skipped, `${ROOT}reports/probe-hostile.json`);
+}
+
+interface Skipped {
+  readonly flow: string;
+  readonly reason: string;
+}
+
+function summarise(results: Result[], skipped: readonly Skipped[], file: string): void {
   printMatrix(results);
   const sums = totals(results);
   console.log('\ntotals:');
@@ -616,17 +627,29 @@ async function main(): Promise<void> {
   console.log('\nNOT SOUND:');
   for (const r of results.filter((x) => x.sound === false))
     console.log(`  [${r.section}] ${r.flow} × ${r.kind}: ${r.reasons.join('; ')}`);
-  const dir = `${ROOT}reports`;
-  mkdirSync(dir, { recursive: true });
+  mkdirSync(dirname(file), { recursive: true });
   writeFileSync(
-    `${dir}/probe-hostile.json`,
+    file,
     JSON.stringify(
       { at: new Date().toISOString(), seconds: (Date.now() - began) / 1000, totals: sums, skipped, results },
       null,
       1,
     ),
   );
-  console.log(`\nreport: reports/probe-hostile.json (${((Date.now() - began) / 60000).toFixed(1)} min)`);
+  console.log(`\nreport: ${file} (${((Date.now() - began) / 60000).toFixed(1)} min)`);
 }
 
-await main();
+/** PROBE_RECLASSIFY=<report>: the matrix of a report judged again from its recorded page states. */
+function reclassify(file: string): void {
+  const report = JSON.parse(readFileSync(file, 'utf8')) as { results: Result[]; skipped: Skipped[] };
+  const results = report.results.map((r) => {
+    const flow = FLOWS.find((f) => f.name === r.flow);
+    const kind = ANSWER_KINDS.find((k) => k.name === r.kind);
+    if (r.section !== 'matrix' || !flow || !kind || !r.state || r.sound === null) return r;
+    return { ...r, ...classify(r.state, cellOf(flow, kind)) };
+  });
+  summarise(results, report.skipped, file);
+}
+
+if (process.env.PROBE_RECLASSIFY) reclassify(process.env.PROBE_RECLASSIFY);
+else await main();
