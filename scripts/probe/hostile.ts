@@ -600,7 +600,14 @@ async function main(): Promise<void> {
       ...(sections.has('offline') ? offlineJobs(ready) : []),
     );
     results.push(...(await runJobs(browser, app.url, jobs)));
-    if (sections.has('secrets')) results.push(...(await secrets(browser, app.url)));
+    // A look that fails (the stand-in gone) must not cost the report of the cells already run.
+    if (sections.has('secrets'))
+      results.push(
+        ...(await secrets(browser, app.url).catch((e) => {
+          log(`secrets: not run: ${short(e)}`);
+          return [];
+        })),
+      );
   } finally {
     await browser.close();
     app.stop();
