@@ -22,9 +22,15 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
-export async function newPhoneContext(browser: Browser, baseURL: string): Promise<BrowserContext> {
+export async function newPhoneContext(
+  browser: Browser,
+  baseURL: string,
+  options: { blockServiceWorker?: boolean } = {},
+): Promise<BrowserContext> {
   const context = await browser.newContext({
     baseURL,
+    // The app's service worker would answer requests before the page's routes see them.
+    ...(options.blockServiceWorker ? { serviceWorkers: 'block' as const } : {}),
     viewport: VIEWPORT,
     deviceScaleFactor: 1,
     hasTouch: true,
@@ -99,23 +105,29 @@ export const BENCH_SERVICE_PORT = Number(process.env.BENCH_SERVICE_PORT ?? 8949)
 export const BENCH_BLANK_PORT = Number(process.env.BENCH_BLANK_PORT ?? 4359);
 
 /** The stand-in, with the given environment (the board's size), on the benchmarks' own port. */
-export function serveStandIn(env: Record<string, string> = {}): Promise<Served> {
-  return serve(
-    ['npx', 'tsx', 'fake-service/main.ts'],
-    `http://127.0.0.1:${BENCH_SERVICE_PORT}/__fake/requests`,
-    { FAKE_SERVICE_PORT: String(BENCH_SERVICE_PORT), ...env },
-  );
+export function serveStandIn(
+  env: Record<string, string> = {},
+  port: number = BENCH_SERVICE_PORT,
+): Promise<Served> {
+  return serve(['npx', 'tsx', 'fake-service/main.ts'], `http://127.0.0.1:${port}/__fake/requests`, {
+    FAKE_SERVICE_PORT: String(port),
+    ...env,
+  });
 }
 
 /** Where the app is built for the benchmarks (BENCH_OUT_DIR), so a test build in dist/ stays as it is. */
 export const BENCH_OUT_DIR = process.env.BENCH_OUT_DIR ?? 'dist-bench';
 
 /** Vite's preview of a build already made (`extra` names another app's config). */
-export function servePreview(port: number, extra: string[] = ['--outDir', BENCH_OUT_DIR]): Promise<Served> {
+export function servePreview(
+  port: number,
+  extra: string[] = ['--outDir', BENCH_OUT_DIR],
+  servicePort: number = BENCH_SERVICE_PORT,
+): Promise<Served> {
   return serve(
     ['npx', 'vite', 'preview', '--port', String(port), '--strictPort', '--bypass-lock', ...extra],
     `http://127.0.0.1:${port}/`,
-    { FAKE_SERVICE_PORT: String(BENCH_SERVICE_PORT) },
+    { FAKE_SERVICE_PORT: String(servicePort) },
   );
 }
 

@@ -1,0 +1,184 @@
+import { describe, expect, it } from 'vitest';
+import { ANSWER_KINDS, dropKeys, grow, type Recorded, withBadValue } from './answers';
+import { type Cell, classify, classifyBadValue, type PageState } from './classify';
+
+// Page states as the probe recorded them on real screens.
+const calm: PageState = {
+  pageErrors: [],
+  visibleChars: 640,
+  busyAtEnd: false,
+  messages: [],
+  successes: [],
+  emptyTexts: [],
+  typedKept: null,
+};
+const save: Cell = { kind: 'save', expectation: 'failure', keepsTyping: true };
+const load: Cell = { kind: 'load', expectation: 'failure', keepsTyping: false, emptyMeansAnswer: true };
+
+describe('classify', () => {
+  it.each<[string, PageState, Cell, string[]]>([
+    [
+      'a sheet that stays open with its text and says the save was not confirmed',
+      { ...calm, messages: ['پاسخ سرور خوانا نبود؛ ذخیره تأیید نشد'], typedKept: true },
+      save,
+      [],
+    ],
+    [
+      'a list that shows its error panel with Try Again',
+      { ...calm, messages: ['خطایی سمت سرور رخ داده است\nتلاش دوباره'] },
+      load,
+      [],
+    ],
+    [
+      'a page that threw',
+      { ...calm, pageErrors: ['TypeError: x is undefined'], messages: ['e'] },
+      load,
+      ['page threw'],
+    ],
+    ['a blank page', { ...calm, visibleChars: 3, messages: ['e'] }, load, ['page blank']],
+    [
+      'a spinner after the time-out',
+      { ...calm, busyAtEnd: true, messages: ['e'] },
+      load,
+      ['still busy after the exchange time-out'],
+    ],
+    [
+      'success for a portal page',
+      { ...calm, successes: ['ذخیره شد!'], typedKept: true },
+      save,
+      ['success shown for a failed answer'],
+    ],
+    [
+      'a sheet that closes without a word',
+      { ...calm, typedKept: false },
+      save,
+      ['nothing said about the failed save', 'typed text lost'],
+    ],
+    ['silence on a failed load', calm, load, ['nothing said about the failed load']],
+    [
+      '"No results" for an unreadable answer',
+      { ...calm, emptyTexts: ['نتیجه‌ای یافت نشد!'] },
+      load,
+      ['nothing said about the failed load', 'as a fact'],
+    ],
+  ])('%s', (_, state, cell, expected) => {
+    const verdict = classify(state, cell);
+    expect(verdict.sound).toBe(expected.length === 0);
+    expect(verdict.reasons).toHaveLength(expected.length);
+    for (const [i, part] of expected.entries()) expect(verdict.reasons[i]).toContain(part);
+  });
+
+  it("leaves a detail screen's own sub-lists out of what its answer said", () => {
+    const state = { ...calm, messages: ['بارگیری نشد'], emptyTexts: ['هنوز فعالیتی ثبت نشده!'] };
+    expect(classify(state, { ...load, emptyMeansAnswer: false }).sound).toBe(true);
+    expect(classify(state, load).reasons[0]).toContain('as a fact');
+  });
+
+  it('holds an odd but readable answer only to not breaking', () => {
+    const odd: Cell = { ...save, expectation: 'odd' };
+    // Used as it came (success, the sheet closed) or refused: both are sound.
+    expect(classify({ ...calm, successes: ['ذخیره شد!'], typedKept: false }, odd).sound).toBe(true);
+    expect(classify({ ...calm, messages: ['خطا'], typedKept: true }, odd).sound).toBe(true);
+    expect(classify({ ...calm, pageErrors: ['RangeError'] }, odd).reasons[0]).toContain('page threw');
+  });
+
+  it('flags a message that blames the speaker for a dead service', () => {
+    const cell: Cell = { ...load, misleading: /اطلاعات کافی/ };
+    const verdict = classify({ ...calm, messages: ['از گفته شما اطلاعات کافی استخراج نشد'] }, cell);
+    expect(verdict.sound).toBe(false);
+    expect(verdict.reasons[0]).toContain('misleading');
+  });
+});
+
+describe('classifyBadValue', () => {
+  it.each<[string, PageState, boolean, string | null]>([
+    [
+      'rows shown, one marked unreadable',
+      { ...calm, rows: 9, messages: ['برخی ردیف‌ها خوانده نشد'] },
+      true,
+      null,
+    ],
+    ['a whole list lost for one row', { ...calm, rows: 0, messages: ['خطا'] }, true, 'whole list lost'],
+    ['a detail refused whole', { ...calm, messages: ['بارگیری نشد'] }, false, null],
+    ['a raw date printed', { ...calm, rawValues: ['0001-01-01T'] }, false, 'prints raw'],
+    ['309 digits across the screen', { ...calm, overflowPx: 3893 }, false, 'off the screen'],
+  ])('%s', (_, state, list, reason) => {
+    const verdict = classifyBadValue(state, list);
+    expect(verdict.sound).toBe(reason === null);
+    if (reason) expect(verdict.reasons.join()).toContain(reason);
+  });
+});
+
+describe('answer kinds', () => {
+  const recorded: Recorded = {
+    status: 200,
+    contentType: 'application/json',
+    body: JSON.stringify({
+      SessionId: 's',
+      Response: [
+        {
+          Id: 'dea10fa0-0000-4000-8000-000000000001',
+          Title: 'a',
+          Price: 5,
+          StageType: 1,
+          DueDate: '2026-01-02T10:00:00',
+        },
+        {
+          Id: 'dea10fa0-0000-4000-8000-000000000002',
+          Title: 'b',
+          Price: 7,
+          StageType: 2,
+          DueDate: '2026-01-03T10:00:00',
+        },
+      ],
+      Message: null,
+      IsSuccess: true,
+    }),
+  };
+  const answer = (name: string) => {
+    const shaped = ANSWER_KINDS.find((k) => k.name === name)?.shape(recorded);
+    if (shaped?.kind !== 'answer') throw new Error(`${name} gives no answer`);
+    return shaped;
+  };
+
+  it('cuts JSON so that it cannot be read, and keeps the envelope where a payload is mangled', () => {
+    expect(() => JSON.parse(answer('cut-json').body)).toThrow();
+    const strings = JSON.parse(answer('strings').body);
+    expect(strings.Response[0].Price).toBe('5');
+    expect(strings.IsSuccess).toBe(true);
+    expect(JSON.parse(answer('nulls').body).Response[1]).toEqual({
+      Id: null,
+      Title: null,
+      Price: null,
+      StageType: null,
+      DueDate: null,
+    });
+    expect(JSON.parse(answer('not-success').body)).toMatchObject({ IsSuccess: false, Response: null });
+    expect(answer('6mb').body.length).toBeGreaterThan(6 * 1024 * 1024);
+  });
+
+  it('grows the longest list with distinct ids, and drops keys but not the envelope', () => {
+    const grown = grow(JSON.parse(recorded.body).Response, 10_000) as { Id: string }[];
+    expect(grown).toHaveLength(10_000);
+    expect(new Set(grown.map((r) => r.Id)).size).toBe(10_000);
+    const dropped = dropKeys(JSON.parse(recorded.body)) as Record<string, unknown>;
+    expect(dropped.IsSuccess).toBe(true);
+    expect(Object.keys((dropped.Response as object[])[0] ?? {})).toEqual(['Title', 'StageType']);
+  });
+
+  it('puts one bad value into the first record only: its dates or its amounts, never ids or kinds', () => {
+    const parse = (bad: string | number) => {
+      const shaped = withBadValue(recorded, bad);
+      if (shaped?.kind !== 'answer') throw new Error('no answer');
+      return JSON.parse(shaped.body).Response;
+    };
+    const dated = parse('0001-01-01T00:00:00');
+    expect(dated[0].DueDate).toBe('0001-01-01T00:00:00');
+    expect(dated[1].DueDate).toBe('2026-01-03T10:00:00');
+    const huge = parse(1e308);
+    expect(huge[0]).toMatchObject({ Price: 1e308, StageType: 1 });
+    expect(huge[1].Price).toBe(7);
+    expect(parse('NaN')[0].Price).toBe('NaN');
+    expect(withBadValue({ ...recorded, body: '{"Response":{"Title":"x"}}' }, 1e308)).toBeUndefined();
+  });
+});

@@ -1,0 +1,183 @@
+// Reads the page while an exchange runs: what it says, whether it is busy, whether the typed text is there.
+import type { Page } from '@playwright/test';
+import type { PageState } from './classify';
+
+export const TYPED = 'probe-متن-۴۲';
+
+export const SUCCESS_TEXT =
+  /ذخیره شد!|Saved!|فایل دانلود شد!|File downloaded!|با موفقیت (ذخیره|ثبت|انجام|حذف|ارسال)|successfully (saved|deleted|sent)/;
+export const EMPTY_TEXT =
+  /نتیجه‌ای یافت نشد!?|اطلاعاتی برای نمایش وجود ندارد|وجود ندارد|هنوز [^.!]{0,30}(نشده|نیست)[^.!]{0,6}!?|No results found!?|[Nn]o data|No [a-z ]{1,20} yet/;
+const MESSAGE_SELECTORS = [
+  '[role="alert"]',
+  '[role="alertdialog"]',
+  // The app's snackbars.
+  '[role="status"]',
+  '.MuiSnackbar-root',
+  '.MuiAlert-root',
+  '[data-testid="ErrorView"]',
+  '[data-testid$="Error"]',
+  '[data-testid$="ErrorView"]',
+  '[data-testid="AccessForbiddenView"]',
+  '[data-testid$="TryAgain"]',
+];
+const BUSY_SELECTORS = [
+  '.MuiCircularProgress-indeterminate',
+  '.MuiLinearProgress-indeterminate',
+  '.MuiSkeleton-root',
+  '[aria-busy="true"]',
+  '.MuiButton-loadingIndicator',
+];
+const RAW_VALUE = /0001-01-01T|9999-12-01T|\bNaN\b|Infinity|not a date|\d{40,}/;
+
+interface Snapshot {
+  visibleChars: number;
+  busy: boolean;
+  messages: string[];
+  success: string[];
+  empty: string[];
+  typed: boolean;
+  overflowPx: number;
+  raw: string[];
+  rows: number;
+}
+
+interface SnapshotArgs {
+  messageSelectors: string[];
+  busySelectors: string[];
+  success: string;
+  empty: string;
+  raw: string;
+  typed: string | null;
+  kept: string | null;
+  rowSelector: string | null;
+}
+
+/* Runs in the page. */
+function snapshot(args: SnapshotArgs): Snapshot {
+  const visible = (el: Element) =>
+    (el as HTMLElement).checkVisibility?.({ checkOpacity: true, checkVisibilityCSS: true }) ?? true;
+  // What is shown, not what the markup holds: hidden pages of the stack stay out of it.
+  // biome-ignore lint/performance/useDomNodeTextContent: visible text is the point
+  const text = document.body?.innerText ?? '';
+  const found = (source: string) => {
+    const re = new RegExp(source, 'g');
+    return [...new Set(text.match(re) ?? [])];
+  };
+  const messages: string[] = [];
+  for (const selector of args.messageSelectors)
+    for (const el of document.querySelectorAll(selector))
+      if (visible(el)) {
+        // biome-ignore lint/performance/useDomNodeTextContent: visible text is the point
+        const t = (el as HTMLElement).innerText.trim();
+        if (t) messages.push(t.slice(0, 200));
+      }
+  const busy = args.busySelectors.some((s) => [...document.querySelectorAll(s)].some(visible));
+  const fields = [...document.querySelectorAll('input, textarea, [contenteditable="true"]')];
+  const wanted = args.typed ?? '';
+  const typed = args.kept
+    ? [...document.querySelectorAll(args.kept)].some(visible)
+    : wanted !== '' &&
+      fields.some((el) =>
+        el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement
+          ? el.value.includes(wanted)
+          : (el.textContent ?? '').includes(wanted),
+      );
+  let right = window.innerWidth;
+  for (const el of document.querySelectorAll('body *')) {
+    const r = el.getBoundingClientRect();
+    if (r.width > 0 && r.height > 0 && visible(el) && !el.closest('[data-probe-scrolls]')) {
+      // A box inside a sideways scroller (a board's columns, tabs) may lie beyond the screen by design.
+      let p: Element | null = el.parentElement;
+      let scrolled = false;
+      while (p && p !== document.body) {
+        const o = getComputedStyle(p).overflowX;
+        if (o === 'auto' || o === 'scroll' || o === 'hidden' || o === 'clip') {
+          scrolled = true;
+          break;
+        }
+        p = p.parentElement;
+      }
+      if (!scrolled) right = Math.max(right, r.right);
+    }
+  }
+  const rows = args.rowSelector
+    ? [...document.querySelectorAll(args.rowSelector)].filter(visible).length
+    : -1;
+  return {
+    visibleChars: text.replace(/\s+/g, '').length,
+    busy,
+    messages,
+    success: found(args.success),
+    empty: found(args.empty),
+    typed,
+    overflowPx: right - window.innerWidth,
+    raw: found(args.raw),
+    rows,
+  };
+}
+
+export interface Watch {
+  readonly messageSelectors?: readonly string[];
+  readonly rowSelector?: string;
+  /** The typed text to look for, or null when nothing was typed. */
+  readonly typed: string | null;
+  /** What stands for the typed work instead of a text (the products editor's lines). */
+  readonly kept?: string;
+  /** Messages already on the page before the action. */
+  readonly ignore?: ReadonlySet<string>;
+}
+
+/**
+ * Samples the page every `everyMs` for `forMs`: messages and successes are gathered over the whole window,
+ * the rest is read at its end.
+ */
+export async function watch(page: Page, pageErrors: string[], w: Watch, forMs: number, everyMs = 400) {
+  const args: SnapshotArgs = {
+    messageSelectors: [...MESSAGE_SELECTORS, ...(w.messageSelectors ?? [])],
+    busySelectors: BUSY_SELECTORS,
+    success: SUCCESS_TEXT.source,
+    empty: EMPTY_TEXT.source,
+    raw: RAW_VALUE.source,
+    typed: w.typed,
+    kept: w.kept ?? null,
+    rowSelector: w.rowSelector ?? null,
+  };
+  const messages = new Set<string>();
+  const successes = new Set<string>();
+  let last: Snapshot | undefined;
+  const until = Date.now() + forMs;
+  do {
+    try {
+      last = await page.evaluate(snapshot, args);
+      for (const m of last.messages) if (!w.ignore?.has(m)) messages.add(m);
+      for (const s of last.success) successes.add(s);
+    } catch {
+      // the page is navigating
+    }
+    await page.waitForTimeout(everyMs);
+  } while (Date.now() < until);
+  try {
+    last = await page.evaluate(snapshot, args);
+  } catch {
+    // keep the last good reading
+  }
+  const state: PageState = {
+    pageErrors: [...pageErrors],
+    visibleChars: last?.visibleChars ?? 0,
+    busyAtEnd: last?.busy ?? false,
+    messages: [...messages],
+    successes: [...successes],
+    emptyTexts: last?.empty ?? [],
+    typedKept: w.typed !== null || w.kept ? (last?.typed ?? false) : null,
+    overflowPx: last?.overflowPx ?? 0,
+    rawValues: last?.raw ?? [],
+    ...(last && last.rows >= 0 ? { rows: last.rows } : {}),
+  };
+  return state;
+}
+
+/** One reading of the page now, as `watch` ends its window. */
+export async function readNow(page: Page, pageErrors: string[], w: Watch): Promise<PageState> {
+  return watch(page, pageErrors, w, 0, 0);
+}
