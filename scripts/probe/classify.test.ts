@@ -74,6 +74,13 @@ describe('classify', () => {
     expect(classify(state, load).reasons[0]).toContain('as a fact');
   });
 
+  it.each<[string, PageState, boolean]>([
+    ['signed out to the sign-in screen, silently', { ...calm, signedOut: true, typedKept: false }, true],
+    ['left on the screen with nothing said', { ...calm, signedOut: false, typedKept: false }, false],
+  ])('a refused session (401, 403): %s', (_what, state, sound) => {
+    expect(classify(state, { ...save, signsOut: true }).sound).toBe(sound);
+  });
+
   it('holds an odd but readable answer only to not breaking', () => {
     const odd: Cell = { ...save, expectation: 'odd' };
     // Used as it came (success, the sheet closed) or refused: both are sound.

@@ -23,6 +23,8 @@ export interface PageState {
   readonly rawValues?: readonly string[];
   /** Rows of the flow's list on the page at the end; absent for a screen without one. */
   readonly rows?: number;
+  /** The page ended on the sign-in screen. */
+  readonly signedOut?: boolean;
 }
 
 export type FlowKind = 'load' | 'save';
@@ -39,6 +41,8 @@ export interface Cell {
   readonly emptyMeansAnswer?: boolean;
   /** Messages that blame the wrong thing (the assistant's "not enough information" for a dead service). */
   readonly misleading?: RegExp;
+  /** A refused session (401, 403): the app's answer is to sign out, which ends on the sign-in screen. */
+  readonly signsOut?: boolean;
 }
 
 export interface Verdict {
@@ -56,7 +60,11 @@ export function classify(state: PageState, cell: Cell): Verdict {
   if (state.busyAtEnd) reasons.push('still busy after the exchange time-out');
   const misleading = cell.misleading && state.messages.find((m) => cell.misleading?.test(m));
   if (misleading) reasons.push(`misleading message: "${misleading.slice(0, 80)}"`);
-  if (cell.expectation === 'failure') {
+  if (cell.signsOut && state.signedOut) {
+    // Signed out as the session was refused: the sign-in screen is the answer, and what was typed goes.
+    if (state.successes.length > 0)
+      reasons.push(`success shown for a refused session: "${state.successes[0]}"`);
+  } else if (cell.expectation === 'failure') {
     if (state.successes.length > 0)
       reasons.push(`success shown for a failed answer: "${state.successes[0]}"`);
     else if (state.messages.length === 0)

@@ -87,6 +87,7 @@ function cellOf(flow: Flow, kind: AnswerKind): Cell {
     keepsTyping: !!flow.keepsTyping,
     emptyMeansAnswer: !!(flow.rows || flow.figures),
     ...(flow.misleading ? { misleading: flow.misleading } : {}),
+    ...(!flow.signedOut && (kind.name === '401' || kind.name === '403') ? { signsOut: true } : {}),
   };
 }
 

@@ -173,6 +173,7 @@ export async function watch(page: Page, pageErrors: string[], w: Watch, forMs: n
     overflowPx: last?.overflowPx ?? 0,
     rawValues: last?.raw ?? [],
     ...(last && last.rows >= 0 ? { rows: last.rows } : {}),
+    signedOut: /\/(login|accept_trial)$/.test(new URL(page.url()).pathname),
   };
   return state;
 }
