@@ -4,6 +4,7 @@ import { FetchNetworkDataService } from '../src/core/service/FetchNetworkDataSer
 import { setSnackbarSink } from '../src/core/widgets/snackbars/AppSnackBars';
 import { BizDomain } from '../src/model/dto/account';
 import { ApiManager } from '../src/model/network/ApiManager';
+import { setAccountSource } from '../src/model/storage/accountScope';
 import { DatabaseManager } from '../src/model/storage/DatabaseManager';
 import { LocalStorageManager } from '../src/model/storage/LocalStorageManager';
 import { SYNCED_TABLES } from '../src/model/storage/schema';
@@ -12,6 +13,13 @@ const status = document.getElementById('status') as HTMLElement;
 const counts = document.getElementById('counts') as HTMLElement;
 const messages = document.getElementById('messages') as HTMLElement;
 const button = document.getElementById('sync') as HTMLButtonElement;
+
+// The harness signs nobody in: the phone-only tables (the seeded templates) belong to one made-up user
+// of the stored company, so that they are written and, after a reload, read as the same account's.
+setAccountSource(async () => {
+  const company = await LocalStorageManager.getBizDomain();
+  return company ? { userId: 'sync-harness', companyId: company.Id } : undefined;
+});
 
 setSnackbarSink((message) => {
   const item = document.createElement('li');
