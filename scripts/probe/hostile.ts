@@ -288,13 +288,16 @@ function matrixJobs(ready: Map<string, Recorded | undefined>): Job[] {
               flow,
               (recorded) =>
                 kind.shape(recorded ?? { status: 200, contentType: 'application/json', body: '{}' }),
+              // A time-out's message stands for a few seconds only: watch from just before the app's
+              // own time-out ends the exchange until the margin after it.
               kind.name === 'time-out'
-                ? EXCHANGE_TIMEOUT_MS + MARGIN_MS
+                ? EXCHANGE_TIMEOUT_MS - 1000
                 : kind.name === '6mb'
                   ? SETTLE_MS * 2
                   : SETTLE_MS,
               async (o, ignore) => {
-                const state = await watch(o.page, o.errors, watchOf(flow, ignore), 1500);
+                const watchMs = kind.name === 'time-out' ? MARGIN_MS + 2500 : 1500;
+                const state = await watch(o.page, o.errors, watchOf(flow, ignore), watchMs);
                 return { ...classify(state, cellOf(flow, kind)), state };
               },
               ready.get(flow.name),
