@@ -288,16 +288,17 @@ function matrixJobs(ready: Map<string, Recorded | undefined>): Job[] {
               flow,
               (recorded) =>
                 kind.shape(recorded ?? { status: 200, contentType: 'application/json', body: '{}' }),
-              // A time-out's message stands for a few seconds only: watch from just before the app's
-              // own time-out ends the exchange until the margin after it.
-              kind.name === 'time-out'
-                ? EXCHANGE_TIMEOUT_MS - 1000
-                : kind.name === '6mb'
-                  ? SETTLE_MS * 2
-                  : SETTLE_MS,
+              // Watched from the moment the request leaves: a message stands for a few seconds only,
+              // and what is still busy or shown is read at the end.
+              0,
               async (o, ignore) => {
-                const watchMs = kind.name === 'time-out' ? MARGIN_MS + 2500 : 1500;
-                const state = await watch(o.page, o.errors, watchOf(flow, ignore), watchMs);
+                const settle =
+                  kind.name === 'time-out'
+                    ? EXCHANGE_TIMEOUT_MS + MARGIN_MS
+                    : kind.name === '6mb'
+                      ? SETTLE_MS * 2
+                      : SETTLE_MS;
+                const state = await watch(o.page, o.errors, watchOf(flow, ignore), settle + 1500);
                 return { ...classify(state, cellOf(flow, kind)), state };
               },
               ready.get(flow.name),
