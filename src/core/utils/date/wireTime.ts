@@ -143,8 +143,8 @@ export class WireTime {
   }
 
   /**
-   * The local wall-clock time in the same pattern, for the few values kept or sent as local time (a
-   * new note's date, a quote's issue date): "2025-05-01T14:30:00".
+   * The local wall-clock time in the same pattern, for the few values the service dates by the user's
+   * clock (a new note's time, the day a quote or invoice is dated): "2025-05-01T14:30:00".
    */
   static formatLocal(date: Date): string {
     assertValid(date);
