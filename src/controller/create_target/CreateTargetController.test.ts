@@ -199,6 +199,37 @@ describe('saving a target', () => {
   });
 });
 
+describe('the teams of an odd answer', () => {
+  // The form has nothing to wait on: whatever the teams answer, it can be filled and saved.
+  it.each([
+    { kind: 'strings for numbers', teams: [{ Id: 't-1', Title: 'East', Disabled: '0' }], titles: [] },
+    { kind: 'nulls', teams: [{ Id: null, Title: null, MemberIds: null }], titles: [''] },
+    { kind: 'missing keys', teams: [{ Title: 'East' }], titles: ['East'] },
+    { kind: 'a null list', teams: null, titles: [] },
+  ])('$kind', async ({ teams, titles }) => {
+    const api = new FakeRestClient();
+    const close = vi.fn();
+    const controller = new CreateTargetController({ close, today: () => TODAY });
+    const db = {
+      readAllActivityTypes: async () => [],
+      readAllPipelines: async () => [pipeline('p-1', ['s-1'])],
+      readAllUsers: async () => [],
+    };
+    Object.defineProperty(controller, 'databaseManager', { value: db as unknown as DatabaseManager });
+    controller.apiManager = api.api;
+    const loading = controller.getData();
+    await api.answer(TEAMS, answered(teams));
+    await loading;
+    expect(controller.teams.map((t) => t.Title)).toEqual(titles);
+    await vi.waitFor(() => expect(controller.selectedPipeline).toBeDefined());
+    controller.onNext();
+    controller.setValueText('5');
+    void controller.onSave();
+    await api.answer(INSERT, answered(null));
+    expect(close).toHaveBeenCalledWith(true);
+  });
+});
+
 describe('the form fields', () => {
   it('a period choice replaces the typed title by its name in the language in use', async () => {
     const { controller } = await openForm();

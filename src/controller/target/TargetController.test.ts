@@ -97,6 +97,84 @@ describe('the targets list', () => {
     expect(controller.errorType).not.toBeNull();
   });
 
+  describe('an odd answer ends in rows or the failure, never a spinner', () => {
+    // A row as the service sends it; the shapes below are what a careless service makes of it.
+    const row = (i: number) => ({
+      Id: `t${i}`,
+      Title: `target ${i}`,
+      TargetType: 0,
+      AttendingType: 1,
+      AttendingId: 'u1',
+      AttendingTitle: null,
+      PeriodType: 2,
+      StartDate: '2025-03-21T00:00:00',
+      TargetValueType: 1,
+      TargetValue: '500,000,000',
+      GainedValue: '410,000,000',
+      TargetBy: 0,
+      DisplayGainedPercent: 82,
+    });
+    type Json = ReturnType<typeof row>;
+    const leaves = (r: Json, leaf: (v: unknown) => unknown) =>
+      Object.fromEntries(Object.entries(r).map(([k, v]) => [k, leaf(v)]));
+    const everyOtherKey = (r: Json) => Object.fromEntries(Object.entries(r).filter((_, i) => i % 2 === 1));
+
+    it.each([
+      {
+        kind: 'strings for numbers',
+        page: (n: number) => ({
+          List: Array.from({ length: n }, (_, i) =>
+            leaves(row(i), (v) => (typeof v === 'number' ? String(v) : v)),
+          ),
+          Total: String(n),
+        }),
+        shown: 0,
+      },
+      {
+        kind: 'nulls',
+        page: (n: number) => ({
+          List: Array.from({ length: n }, (_, i) => leaves(row(i), () => null)),
+          Total: null,
+        }),
+        shown: 'all',
+      },
+      {
+        kind: 'missing keys in the rows',
+        page: (n: number) => ({ List: Array.from({ length: n }, (_, i) => everyOtherKey(row(i))), Total: n }),
+        shown: 'all',
+      },
+      { kind: 'missing list', page: (n: number) => ({ Total: n }), shown: 0 },
+      {
+        kind: 'one bad row of a page',
+        page: (n: number) => ({
+          List: Array.from({ length: n }, (_, i) => (i === 0 ? { ...row(i), TargetType: 'NaN' } : row(i))),
+          Total: n,
+        }),
+        shown: 'all but one',
+      },
+    ])('$kind', async ({ page, shown }) => {
+      for (const count of [10, 3]) {
+        const { controller, api } = listController();
+        void controller.getData();
+        await api.answer(LIST, answered(page(count)));
+        expect(controller.isFirstPageLoading).toBe(false);
+        const expected = shown === 'all' ? count : shown === 'all but one' ? count - 1 : 0;
+        expect(controller.rows).toHaveLength(expected);
+        if (expected === 0) {
+          expect(controller.errorType).not.toBeNull();
+          expect(controller.isEmpty).toBe(false);
+          // Try Again asks for the list from its start.
+          void controller.retry();
+          await answerPage(api, 'ok', 2);
+          expect(controller.rows).toHaveLength(2);
+          expect(bodies(api).map((b) => (b as { From: number }).From)).toEqual([0, 0]);
+        } else {
+          expect(controller.errorType).toBeNull();
+        }
+      }
+    });
+  });
+
   it.each([
     { result: true, reloads: 1 },
     { result: undefined, reloads: 0 },

@@ -92,7 +92,17 @@ export class TargetController extends BaseController implements AttendeeNames {
         return;
       }
       const rows = answer.value;
-      this.rows = page === 0 ? rows : [...this.rows, ...rows];
+      const shown = page === 0 ? rows : [...this.rows, ...rows];
+      if (shown.length === 0 && unreadableRows(rows) > 0) {
+        // Rows came but none could be read: that is no list to show, nor an empty one.
+        this.rows = [];
+        this.pageCounter = 0;
+        this.hasMore = true;
+        this.unreadableRows = 0;
+        this.errorType = ApiErrorType.serverError;
+        return;
+      }
+      this.rows = shown;
       this.unreadableRows = (page === 0 ? 0 : this.unreadableRows) + unreadableRows(rows);
       if (sentRows(rows) >= TARGET_PAGE_SIZE) {
         this.pageCounter = page + 1;

@@ -78,6 +78,42 @@ describe('the target detail', () => {
     expect(controller.summary?.AllPeriodsSummaries).toEqual([]);
   });
 
+  // What a careless service makes of a summary: each ends in the figures or the failure with a retry.
+  it.each([
+    {
+      kind: 'strings for numbers',
+      summary: { UserSummaries: [{ Count: '3' }], AllPeriodsSummaries: [periodJson('5')] },
+      readable: true,
+    },
+    {
+      kind: 'nulls',
+      summary: {
+        UserSummaries: null,
+        AllPeriodsSummaries: [Object.fromEntries(Object.keys(periodJson('5')).map((k) => [k, null]))],
+        DealsInTarget: null,
+        ActivitiesInTarget: null,
+      },
+      readable: false,
+    },
+    { kind: 'a null list', summary: { AllPeriodsSummaries: null }, readable: true },
+    {
+      kind: 'missing keys',
+      summary: { AllPeriodsSummaries: [{ GainedValue: '5', TargetValue: '10' }] },
+      readable: false,
+    },
+  ])('a summary with $kind shows the figures or the failure', async ({ summary, readable }) => {
+    const { controller, api } = detail({ targetList: TARGET });
+    await api.answer(SUMMARY, answered(summary));
+    expect(controller.summary !== undefined).toBe(readable);
+    expect(controller.errorType === null).toBe(readable);
+  });
+
+  it('a row that came without its id ends in the failure, not an endless loading view', () => {
+    const { controller, api } = detail({ targetList: new TargetList({ Id: undefined, Title: 'Q1' }) });
+    expect(api.callsTo(SUMMARY)).toHaveLength(0);
+    expect(controller.errorType).not.toBeNull();
+  });
+
   it.each([
     { isActive: true, isCurrent: true, live: true },
     { isActive: true, isCurrent: false, live: false },

@@ -91,7 +91,12 @@ export class TargetDetailController extends BaseController implements AttendeeNa
   /** Fetches the summary; an answer to an earlier fetch than the latest is dropped. */
   async getTargetDetail(): Promise<void> {
     const id = this.target?.Id;
-    if (!this.apiManager || !id) return;
+    if (!this.apiManager) return;
+    if (!id) {
+      // A row that came without its id has no figures to ask for.
+      runInAction(() => (this.errorType = ApiErrorType.serverError));
+      return;
+    }
     const fetch = ++this.#fetch;
     const answer = await targetSummary(this.apiManager, id);
     if (fetch !== this.#fetch) return;
