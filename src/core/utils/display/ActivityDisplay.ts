@@ -74,12 +74,15 @@ export class ActivityDisplay {
   }
 
   /**
-   * A note's date with " - HH:mm " before it unless it has no time of day: "1405/09/19", "Unknown"
-   * when it has no date. A note is dated in the wall-clock time it was written in.
+   * A note's date, then " - HH:mm" unless it has no time of day, as the activity tiles write theirs:
+   * "1405/09/19 - 09:05", "Unknown" when it has no date. A note is dated in the wall-clock time it was
+   * written in.
    */
   static noteDue(note: ActivityModel): string {
-    const hour = DateTimeExtensions.getHour(note.DueDate, note.DueDateType, 'local');
-    return (hour === '' ? '' : `${hour} `) + DateTimeExtensions.displayDateOrUnknown(note.DueDate, 'local');
+    return (
+      DateTimeExtensions.displayDateOrUnknown(note.DueDate, 'local') +
+      DateTimeExtensions.getHour(note.DueDate, note.DueDateType, 'local')
+    );
   }
 
   /** Person names, then company names, all joined with " | ". */

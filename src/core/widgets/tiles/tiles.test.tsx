@@ -175,7 +175,7 @@ describe('NoteItem', () => {
     expect(screen.getByTestId('CommentCount').textContent).toBe('9+');
     expect(assets(root)).not.toContain('assets/icons/ic_attach.svg');
     // A note's 12:30 is the wall-clock time it was written at, not 12:30 UTC.
-    expect(screen.getByTestId('NoteFooter').textContent).toBe(' - 12:30 TodayBy ');
+    expect(screen.getByTestId('NoteFooter').textContent).toBe('Today - 12:30By ');
   });
 
   it('in a pinned list shows the pinned mark and no date or author; without marks no mark row', () => {
