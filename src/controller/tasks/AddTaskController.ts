@@ -6,7 +6,7 @@ import { BaseController } from '../core/BaseController';
 import { leaveTodoPage } from './leaveTodoPage';
 import { loadTaskCategories } from './loadTaskCategories';
 import { todoMessages } from './TodoMessages';
-import { dueDateTextOf, dueTimeTextOf, parseDueDate } from './taskRules';
+import { dueDateTextOf, dueTimeTextOf, parseDueDate, shownDueDate } from './taskRules';
 import { describeFailure, TodoTexts } from './todoTexts';
 
 /** The task editor: a new task, or the one given; it stores the task and hands it back to the list. */
@@ -63,6 +63,11 @@ export class AddTaskController extends BaseController {
     } else {
       this.initializeForNewTask();
     }
+  }
+
+  /** The date field's text in the calendar of the language; `dueDateText` is what is stored. */
+  get shownDueDate(): string {
+    return shownDueDate(this.dueDateText);
   }
 
   get isEditing(): boolean {

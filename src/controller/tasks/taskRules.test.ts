@@ -122,12 +122,15 @@ describe('due dates and times', () => {
     },
   );
 
+  // The stored date is Gregorian; a Persian user reads it as the Jalali day, date before time.
   it.each([
-    [{ DueDate: '2025/03/07', DueTime: '09:05' }, '2025/03/07 - 09:05'],
-    [{ DueDate: '2025/03/07', DueTime: '' }, '2025/03/07'],
-    [{ DueDate: '2025/03/07' }, '2025/03/07'],
-    [{ DueDate: '', DueTime: '09:05' }, undefined],
-  ])('the row of %j shows %j', (fields, line) => {
-    expect(dueLineOf(new Tasks({ Title: 't', Description: '', ...fields }))).toBe(line);
+    [{ DueDate: '2025/03/07', DueTime: '09:05' }, 'fa', '1403/12/17 - 09:05'],
+    [{ DueDate: '2025/03/07', DueTime: '09:05' }, 'en', '2025/03/07 - 09:05'],
+    [{ DueDate: '2025/03/21', DueTime: '' }, 'fa', '1404/01/01'],
+    [{ DueDate: '2025/3/7' }, 'en', '2025/03/07'],
+    [{ DueDate: '7-3-2025' }, 'fa', '7-3-2025'],
+    [{ DueDate: '', DueTime: '09:05' }, 'fa', undefined],
+  ] as const)('the row of %j in %s shows %j', (fields, language, line) => {
+    expect(dueLineOf(new Tasks({ Title: 't', Description: '', ...fields }), language)).toBe(line);
   });
 });

@@ -1,3 +1,4 @@
+import { gregorianDate, ShownDate, type ShownIn } from '../../core/utils/date';
 import type { CategoryTask, Tasks } from '../../model/dto/ticket';
 
 /** The list's filter: the two status switches and the category (none for all). */
@@ -108,10 +109,27 @@ export function dueTimeTextOf(hours: number, minutes: number): string {
   return `${two(hours)}:${two(minutes)}`;
 }
 
+/**
+ * A stored due date as dates are shown: the Jalali day under Persian, the Gregorian one under English.
+ * Only the text changes; the stored form stays Gregorian. A stored text that is no day shows as stored.
+ */
+export function shownDueDate(stored: string | undefined | null, language?: ShownIn): string {
+  const date = parseDueDate(stored);
+  if (!date) return stored ?? '';
+  try {
+    return ShownDate.ymd(gregorianDate(date.getFullYear(), date.getMonth() + 1, date.getDate()), language);
+  } catch (error) {
+    // A day before the Jalali calendar's first has no Persian form.
+    if (error instanceof RangeError) return stored ?? '';
+    throw error;
+  }
+}
+
 /** The row's due line, or none for a task without a date (a time alone shows nothing). */
-export function dueLineOf(task: Tasks): string | undefined {
+export function dueLineOf(task: Tasks, language?: ShownIn): string | undefined {
   if (!task.DueDate) return undefined;
-  return task.DueTime ? `${task.DueDate} - ${task.DueTime}` : task.DueDate;
+  const date = shownDueDate(task.DueDate, language);
+  return task.DueTime ? `${date} - ${task.DueTime}` : date;
 }
 
 export type CategoryIconName =

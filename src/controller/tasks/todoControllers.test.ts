@@ -12,6 +12,7 @@ import { OnboardingController } from './OnboardingController';
 import { openTodo } from './openTodo';
 import { TasksListController } from './TasksListController';
 import { todoMessages } from './TodoMessages';
+import { EXPECTED_SHOWN, taskEditorRoundTrip } from './taskEditor.fixture';
 
 const db = () => DatabaseManager.instance;
 let fakes: FakePlatform;
@@ -282,6 +283,17 @@ describe('the task editor', () => {
     expect(back).toHaveBeenCalledWith(expect.objectContaining({ Id: task.Id, Title: 'new' }));
     // The list's own record changes only through the result.
     expect(task.Title).toBe('old');
+  });
+
+  it('shows a stored date in the calendar of the language, and an unchanged save stores the row as it was', async () => {
+    const trip = await taskEditorRoundTrip();
+    expect(trip.shown).toEqual(EXPECTED_SHOWN);
+    expect(trip.after).toEqual(trip.before);
+    expect(trip.before.map((row) => [row.DueDate, row.DueTime])).toEqual([
+      ['2021/03/22', '00:00'],
+      ['2025/03/09', '23:30'],
+      ['2025/12/31', null],
+    ]);
   });
 
   it('opens a task with an unreadable date without a date, and keeps a time without date', async () => {

@@ -98,7 +98,8 @@ export function setUnauthorizedHandler(handler: UnauthorizedHandler | undefined)
 }
 
 function defaultBaseUrl(): string {
-  const configured = import.meta.env.VITE_API_BASE_URL as string | undefined;
+  // Outside a Vite build (a probe run by Node in another zone) there are no build settings.
+  const configured = import.meta.env?.VITE_API_BASE_URL as string | undefined;
   return configured && configured.length > 0 ? configured : '/api/';
 }
 

@@ -145,7 +145,7 @@ const TaskForm = observer(function TaskForm({ c }: { c: AddTaskController }) {
         <PickerBox
           testId="TaskDueDate"
           icon={<CalendarMonthOutlined />}
-          text={c.dueDateText}
+          text={c.shownDueDate}
           placeholder={TodoTexts.pickDate}
           onClick={() => setPicker('date')}
         />

@@ -218,7 +218,7 @@ export function TaskRow({
                 sx={{ display: 'flex', alignItems: 'center', gap: '4px', color: roles.onSurfaceVariant }}
               >
                 <CalendarMonthOutlined sx={{ fontSize: 16 }} />
-                <Typography variant="bodySmall" sx={{ color: 'inherit' }}>
+                <Typography variant="bodySmall" dir="ltr" sx={{ color: 'inherit' }}>
                   {dueLine}
                 </Typography>
               </Box>

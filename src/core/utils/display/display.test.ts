@@ -171,10 +171,10 @@ describe('ActivityDisplay contacts', () => {
 describe("a note's date line", () => {
   // A note is dated in the wall-clock time it was written in; the date comes first, as on activities.
   it.each([
-    { lang: 'fa', due: '2024-05-20T09:05:00', type: 'Time', line: '1403/02/31 - 09:05' },
-    { lang: 'en', due: '2024-05-20T09:05:00', type: 'Time', line: '2024/05/20 - 09:05' },
+    { lang: 'fa', due: '2024-05-20T09:05:00', type: 'Default', line: '1403/02/31 - 09:05' },
+    { lang: 'en', due: '2024-05-20T09:05:00', type: 'Default', line: '2024/05/20 - 09:05' },
     { lang: 'fa', due: '2024-05-20T00:00:00', type: 'NoTime', line: '1403/02/31' },
-    { lang: 'en', due: '0001-01-01T00:00:00', type: 'Time', line: 'Unknown' },
+    { lang: 'en', due: '0001-01-01T00:00:00', type: 'Default', line: 'Unknown' },
   ] as const)('$lang $due ($type): $line', ({ lang, due, type, line }) => {
     setCurrentLanguage(lang);
     const note = new ActivityModel({ DueDate: due, DueDateType: type });
