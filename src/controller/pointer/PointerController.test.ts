@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { setCurrentLanguage } from '../../l10n/currentLanguage';
 import { User } from '../../model/dto/account';
 import { Person } from '../../model/dto/contact';
 import { Pipeline, Tags } from '../../model/dto/deal';
@@ -155,6 +156,35 @@ describe('PointerController', () => {
   ] as const)('%s(%s) names the row %s', async (lookup, id, name) => {
     const c = await opened();
     expect(c[lookup](id)).toBe(name);
+  });
+
+  it("names the rows the app wrote in the language in force, and the service's rows as it wrote them", async () => {
+    // The sync stored its two fixed sources in Persian; the user has since switched to English.
+    await DatabaseManager.instance.replaceSyncedTables({
+      users: [me, other],
+      pipelines: [sales],
+      lostReasons: [Tags.fromJson({ Id: 'r-1', Title: 'قیمت بالا' })],
+      sources: [
+        Tags.fromJson({ Id: 'src-1', Title: 'وب سایت' }),
+        Tags.fromJson({ Id: '00000000-0000-0000-0000-000000000001', Title: 'معرف' }),
+        Tags.fromJson({ Id: '00000000-0000-0000-0000-000000000000', Title: 'سایر' }),
+      ],
+    });
+    const c = await opened();
+    const names = () => [
+      c.getSourceName('src-1'),
+      c.getSourceName('00000000-0000-0000-0000-000000000001'),
+      c.getSourceName('00000000-0000-0000-0000-000000000000'),
+      c.getLoseReasonDisplayName('r-1'),
+      c.getLoseReasonDisplayName('00000000-0000-0000-0000-000000000000'),
+    ];
+    setCurrentLanguage('en');
+    try {
+      expect(names()).toEqual(['وب سایت', 'Representative', 'Other', 'قیمت بالا', 'Other']);
+    } finally {
+      setCurrentLanguage('fa');
+    }
+    expect(names()).toEqual(['وب سایت', 'معرف', 'سایر', 'قیمت بالا', 'سایر']);
   });
 
   it('searches users by the shown name, the all-users entry included', async () => {

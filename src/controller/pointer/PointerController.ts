@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { shownSourceTitle } from '../../core/service/builtInSources';
 import { PersonDisplay } from '../../core/utils/display/PersonDisplay';
 import type { ActivityType } from '../../model/dto/activity';
 import { Person } from '../../model/dto/contact';
@@ -207,10 +208,13 @@ export class PointerController extends BaseController {
   }
 
   getSourceName(id: string | undefined): string {
-    return titleOf(this.sources, id);
+    const source = id === undefined ? undefined : this.sources.find((entry) => entry.Id === id);
+    return source ? shownSourceTitle(source) : '';
   }
 
   getLoseReasonDisplayName(id: string | undefined): string {
+    // The other-reason row is the app's own: named in the language in force, not the one it was loaded in.
+    if (id === EMPTY_GUID) return PointerTexts.of(this.localizations).otherReason;
     return titleOf(this.lostReasons, id);
   }
 

@@ -14,6 +14,7 @@ import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
 import * as localTables from '../../model/storage/localTables';
 import type { SyncedLists } from '../../model/storage/syncedTables';
 import { NetworkUtils } from '../utils/NetworkUtils';
+import { OTHER_SOURCE_ID, REPRESENTATIVE_SOURCE_ID } from './builtInSources';
 import { localIsoTime } from './localTime';
 import { SyncTexts } from './syncTexts';
 
@@ -110,9 +111,7 @@ interface StepDef {
   readonly fetchInto: (api: ApiManager, into: Fetched) => Promise<Answer<unknown>>;
 }
 
-// Fixed rows that follow the service's sources.
-export const REPRESENTATIVE_SOURCE_ID = '00000000-0000-0000-0000-000000000001';
-export const OTHER_SOURCE_ID = '00000000-0000-0000-0000-000000000000';
+export { OTHER_SOURCE_ID, REPRESENTATIVE_SOURCE_ID } from './builtInSources';
 
 function badAnswer(step: StepDef, error: unknown): SyncStepError {
   const detail = error instanceof Error ? error.message : String(error);

@@ -10,6 +10,7 @@ import type { ChangeEvent } from 'react';
 import { AddReportsController } from '../../controller/add_reports/AddReportsController';
 import { ReportsTexts as T } from '../../controller/add_reports/reportsTexts';
 import { useController } from '../../core/kit';
+import { shownSourceTitle } from '../../core/service/builtInSources';
 import { BaseView } from '../../core/widgets/BaseView';
 import { FloatingLabelFrame } from '../../core/widgets/customFields/FloatingLabelFrame';
 import {
@@ -186,7 +187,7 @@ const Choices = observer(function Choices({ c }: { c: C }) {
         label={T.sources}
         hint={T.sourceHint}
         items={c.sourceList}
-        itemText={(s) => s.Title ?? ''}
+        itemText={shownSourceTitle}
         value={c.selectedSource}
         onChanged={(s) => c.onSourceChanged(s)}
         onClear={() => c.onSourceChanged(undefined)}

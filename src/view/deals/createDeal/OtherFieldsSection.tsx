@@ -15,6 +15,7 @@ import {
   TYPED_SOURCE_ID,
 } from '../../../controller/deals/createDealRules';
 import { DealFormTexts, productCountText } from '../../../controller/deals/dealFormTexts';
+import { shownSourceTitle } from '../../../core/service/builtInSources';
 import { SmallCheckBox } from '../../../core/widgets/dropdowns/dropdownBuilders';
 import { InputLimits } from '../../../core/widgets/inputLimits';
 import { StageShapeViewRounded } from '../../../core/widgets/parts/StageShapeViewRounded';
@@ -272,7 +273,7 @@ export const OtherFieldsSection = observer(function OtherFieldsSection({ c }: { 
         testId="deal_source"
         label={DealFormTexts.introductionMethod}
         items={c.sources}
-        itemText={(s) => s.Title}
+        itemText={shownSourceTitle}
         value={c.selectedSource}
         onChanged={c.setSelectedSource}
       />
