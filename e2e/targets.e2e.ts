@@ -136,6 +136,27 @@ test('a target row that cannot be read costs only itself; an unset date is unkno
   await expect(page.getByTestId('TargetDates')).toHaveText('نامشخص - نامشخص');
 });
 
+test('a page whose every row has its numbers as text ends in the failure with Try Again, not a spinner', async ({
+  page,
+  request,
+}) => {
+  const asText = (row: Record<string, unknown>) =>
+    Object.fromEntries(Object.entries(row).map(([k, v]) => [k, typeof v === 'number' ? String(v) : v]));
+  const List = TARGETS.slice(0, 10).map(asText);
+  await fakeService.fail(request, {
+    path: 'target/GetTargetList',
+    status: 200,
+    body: { SessionId: 's', UserId: 'u', BizDomainId: 'b', IsSuccess: true, Response: { List, Total: '13' } },
+    times: 1,
+  });
+  await page.goto('/target_view');
+  const retry = page.getByRole('button', { name: 'تلاش دوباره' });
+  await expect(retry).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('TargetRow')).toHaveCount(0);
+  await retry.click();
+  await expect(page.getByTestId('TargetRow').first()).toBeVisible();
+});
+
 test('an empty targets list offers Add, and the comparative view says there is nothing to compare', async ({
   page,
   request,

@@ -248,7 +248,21 @@ test('in Persian the to-do screens speak Persian, right to left, and a new task 
   await expect(form.getByRole('heading', { name: 'ساخت کار' })).toBeVisible();
   await form.locator('#task_title').fill('خرید شیر');
   await form.getByTestId('TaskPriority-high').click();
+  // Today in the Jalali calendar, as the other screens write a date.
+  const today = await page.evaluate(() => {
+    const parts = new Intl.DateTimeFormat('en-u-ca-persian-nu-latn', {
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+    }).formatToParts(new Date());
+    const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
+    return `${part('year')}/${part('month')}/${part('day')}`;
+  });
+  await form.getByTestId('TaskDueDate').click();
+  await page.getByTestId('TaskPickerDialog').getByRole('button').last().click();
+  await expect(form.getByTestId('TaskDueDate')).toHaveText(today);
   await form.getByTestId('TaskSave').click();
   await expect(page.getByTestId('TodoMessage')).toContainText('کار «خرید شیر» افزوده شد!');
   await expect(row(page, 'خرید شیر').getByTestId('TaskRowPriority')).toHaveText('زیاد');
+  await expect(row(page, 'خرید شیر').getByTestId('TaskRowDue')).toHaveText(today);
 });
