@@ -2,33 +2,19 @@ import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
-import { AdapterDateFnsJalali } from '@mui/x-date-pickers/AdapterDateFnsJalali';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { faIR } from '@mui/x-date-pickers/locales';
-import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { observer } from 'mobx-react-lite';
 import { type KeyboardEvent, type Ref, useMemo, useState } from 'react';
 import type { PickedDay } from '../../../controller/deals/createDealValues';
-import { Jalali, PERSIAN_WEEKDAY_NAMES } from '../../../core/utils/date';
+import { Jalali } from '../../../core/utils/date';
 import {
+  CalendarDayPicker,
   datePickerTheme,
-  gregorianPickerBounds,
   JALALI_PICKER_FONT,
-  jalaliPickerBounds,
   pickerStartDate,
-} from '../../../core/widgets/customFields/DatePickerWidget';
+} from '../../../core/widgets/customFields/calendarPicker';
 import { FloatingLabel } from '../../../core/widgets/customFields/FloatingLabelFrame';
 import { BoxDecorations } from '../../../core/widgets/theme/BoxDecorations';
 import { isPersian } from '../../../l10n/currentLanguage';
-
-const ACTIONS = { actionBar: { actions: ['cancel', 'accept'] as ('cancel' | 'accept')[] } };
-const jalaliTexts = faIR.components.MuiLocalizationProvider.defaultProps.localeText;
-
-// The picker's own short Persian weekday names are digits; the calendar shows the names' initials.
-function persianWeekdayInitial(date: Date): string {
-  return (PERSIAN_WEEKDAY_NAMES[Jalali.fromDate(date).weekDay - 1] ?? '').charAt(0);
-}
 
 export interface DealDateBoxProps {
   label: string;
@@ -78,33 +64,15 @@ export const DealDateBox = observer(function DealDateBox({
     }
   };
 
-  const picker = persian ? (
-    <ThemeProvider theme={jalaliTheme}>
-      <LocalizationProvider dateAdapter={AdapterDateFnsJalali} localeText={jalaliTexts}>
-        <StaticDatePicker
-          defaultValue={pickerStartDate(picked)}
-          {...jalaliPickerBounds()}
-          dayOfWeekFormatter={persianWeekdayInitial}
-          slotProps={ACTIONS}
-          onCancel={() => setOpen(false)}
-          onAccept={accept}
-        />
-      </LocalizationProvider>
-    </ThemeProvider>
-  ) : (
-    <ThemeProvider theme={gregorianTheme}>
-      <LocalizationProvider
-        dateAdapter={AdapterDateFns}
-        localeText={gregorianCancelText ? { cancelButtonLabel: gregorianCancelText } : undefined}
-      >
-        <StaticDatePicker
-          defaultValue={pickerStartDate(picked)}
-          {...gregorianPickerBounds()}
-          slotProps={ACTIONS}
-          onCancel={() => setOpen(false)}
-          onAccept={accept}
-        />
-      </LocalizationProvider>
+  const picker = (
+    <ThemeProvider theme={persian ? jalaliTheme : gregorianTheme}>
+      <CalendarDayPicker
+        calendar={persian ? 'jalali' : 'gregorian'}
+        start={pickerStartDate(picked)}
+        localeText={!persian && gregorianCancelText ? { cancelButtonLabel: gregorianCancelText } : undefined}
+        onCancel={() => setOpen(false)}
+        onAccept={accept}
+      />
     </ThemeProvider>
   );
 
