@@ -6,6 +6,7 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { Fragment, type ReactNode } from 'react';
 import { activityActions, noteActions } from '../../controller/activities/activityTileActions';
+import type { BaseController } from '../../controller/core/BaseController';
 import { isNote } from '../../controller/deals/dealDetailRequests';
 import { keysById, withKeys } from '../../core/widgets/listKeys';
 import { DataLoading } from '../../core/widgets/parts/DataLoading';
@@ -17,7 +18,6 @@ import { DetailActivityItem } from '../../core/widgets/tiles/DetailActivityItem'
 import { NoteItem } from '../../core/widgets/tiles/NoteItem';
 import { VirtualList } from '../../core/widgets/VirtualList';
 import type { ActivityModel } from '../../model/dto/activity';
-import type { ApiManager } from '../../model/network/ApiManager';
 import { DetailIcon } from '../deals/detail/DetailIcon';
 import { deleteDealDialog } from '../deals/dialogs/deleteDealDialog';
 
@@ -62,18 +62,22 @@ export const WIDE_LOOK: ActivitiesTabLook = {
   emptyHistorySx: { py: '24px' },
 };
 
+/** One screen's tab: its test ids, its spacing, and whether deleting a note asks first. */
+export interface ActivitiesTabKind {
+  /** `<prefix>PinnedList`, `<prefix>PlannedList`, `<prefix>HistoryList`, `<prefix>HistoryEmpty`. */
+  readonly testIdPrefix: string;
+  readonly rootTestId: string;
+  /** The sub-tabs' ids are `<subTabTestId>-<tab>`. */
+  readonly subTabTestId: string;
+  readonly look: ActivitiesTabLook;
+  readonly confirmNoteDelete: boolean;
+}
+
 export interface ActivitiesFeedTabProps {
   feed: ActivitiesFeedSource;
-  apiManager: ApiManager | undefined;
-  sessionId: string;
-  /** `<prefix>PinnedList`, `<prefix>PlannedList`, `<prefix>HistoryList`, `<prefix>HistoryEmpty`. */
-  testIdPrefix: string;
-  rootTestId: string;
-  /** The sub-tabs' ids are `<subTabTestId>-<tab>`. */
-  subTabTestId: string;
-  look: ActivitiesTabLook;
-  /** Whether deleting a note asks first. */
-  confirmNoteDelete: boolean;
+  /** The screen's client and signed-in user. */
+  screen: Pick<BaseController, 'apiManager' | 'user'>;
+  kind: ActivitiesTabKind;
   emptyPlanned: { title: string; subtitle: string; onAdd: () => void };
   historyLabel: string;
   subTabs: readonly PictureTab[];
@@ -86,8 +90,9 @@ export interface ActivitiesFeedTabProps {
 type P = { p: ActivitiesFeedTabProps };
 
 function Note({ p, note, compact }: P & { note: ActivityModel; compact: boolean }) {
-  if (!p.apiManager) return null;
-  const confirm = p.confirmNoteDelete
+  const { apiManager, user } = p.screen;
+  if (!apiManager) return null;
+  const confirm = p.kind.confirmNoteDelete
     ? (title: string, message: string, onYes: () => void) =>
         void deleteDealDialog(title, message, '', () => onYes())
     : undefined;
@@ -95,14 +100,14 @@ function Note({ p, note, compact }: P & { note: ActivityModel; compact: boolean 
     <NoteItem
       note={note}
       compact={compact}
-      actions={noteActions(p.apiManager, { sessionId: p.sessionId, ...(confirm ? { confirm } : {}) })}
+      actions={noteActions(apiManager, { sessionId: user?.SessionId ?? '', ...(confirm ? { confirm } : {}) })}
     />
   );
 }
 
 function Activity({ p, activity, detailed }: P & { activity: ActivityModel; detailed: boolean }) {
-  if (!p.apiManager) return null;
-  const actions = activityActions(p.apiManager);
+  if (!p.screen.apiManager) return null;
+  const actions = activityActions(p.screen.apiManager);
   return detailed ? (
     <DetailActivityItem activity={activity} actions={actions} />
   ) : (
@@ -129,7 +134,7 @@ function pinnedEntries(p: ActivitiesFeedTabProps) {
 const PinnedSection = observer(function PinnedSection({ p }: P) {
   const roles = useRoles();
   const { feed, pinnedPaging } = p;
-  const testId = `${p.testIdPrefix}PinnedList`;
+  const testId = `${p.kind.testIdPrefix}PinnedList`;
   if (pinnedPaging) {
     const loading = feed.pinnedLoading;
     return (
@@ -139,7 +144,7 @@ const PinnedSection = observer(function PinnedSection({ p }: P) {
         {!loading && feed.pinned.length < pinnedPaging.total && (
           <Box sx={{ display: 'flex', justifyContent: 'center' }}>
             <Button
-              data-testid={`${p.testIdPrefix}PinnedLoadMore`}
+              data-testid={`${p.kind.testIdPrefix}PinnedLoadMore`}
               onClick={pinnedPaging.loadMore}
               sx={{ color: roles.secondary }}
             >
@@ -153,7 +158,7 @@ const PinnedSection = observer(function PinnedSection({ p }: P) {
   if (feed.pinnedLoading) return <DataLoading />;
   if (feed.pinned.length === 0) return null;
   return (
-    <Box data-testid={testId} sx={p.look.pinnedSx}>
+    <Box data-testid={testId} sx={p.kind.look.pinnedSx}>
       {pinnedEntries(p)}
     </Box>
   );
@@ -195,14 +200,15 @@ const PlannedSection = observer(function PlannedSection({ p }: P) {
   if (list.length === 0) {
     const { title, subtitle, onAdd } = p.emptyPlanned;
     const empty = <EmptyView title={title} subtitle={subtitle} color={roles.secondary} onTap={onAdd} />;
-    return p.look.padEmptyPlanned ? <Box sx={{ py: '8px' }}>{empty}</Box> : empty;
+    return p.kind.look.padEmptyPlanned ? <Box sx={{ py: '8px' }}>{empty}</Box> : empty;
   }
-  return <EntryList p={p} testId={`${p.testIdPrefix}PlannedList`} list={list} withNotes={false} />;
+  return <EntryList p={p} testId={`${p.kind.testIdPrefix}PlannedList`} list={list} withNotes={false} />;
 });
 
 const SubTabRow = observer(function SubTabRow({ p }: P) {
   const roles = useRoles();
-  const { feed, look } = p;
+  const { feed } = p;
+  const { look } = p.kind;
   const selected = feed.selectedTab;
   const place = (tab: number, label: string, content: (color: string) => ReactNode) => {
     const on = selected === tab;
@@ -213,7 +219,7 @@ const SubTabRow = observer(function SubTabRow({ p }: P) {
         role="tab"
         aria-selected={on}
         aria-label={label}
-        data-testid={`${p.subTabTestId}-${tab}`}
+        data-testid={`${p.kind.subTabTestId}-${tab}`}
         onClick={() => feed.onTabChanged(tab)}
         sx={{ ...touchTarget, flex: 1, flexDirection: 'column', pt: '8px', minWidth: 0 }}
       >
@@ -254,15 +260,15 @@ const HistorySection = observer(function HistorySection({ p }: P) {
   if (list.length === 0) {
     return (
       <Typography
-        data-testid={`${p.testIdPrefix}HistoryEmpty`}
+        data-testid={`${p.kind.testIdPrefix}HistoryEmpty`}
         variant="bodyMedium"
-        sx={[{ textAlign: 'center', color: roles.outline }, p.look.emptyHistorySx as object]}
+        sx={[{ textAlign: 'center', color: roles.outline }, p.kind.look.emptyHistorySx as object]}
       >
         {p.feed.emptyText}
       </Typography>
     );
   }
-  return <EntryList p={p} testId={`${p.testIdPrefix}HistoryList`} list={list} withNotes />;
+  return <EntryList p={p} testId={`${p.kind.testIdPrefix}HistoryList`} list={list} withNotes />;
 });
 
 /** Pinned, planned, then the history (or the extra sub-tab's content) under its sub-tabs. */
@@ -270,8 +276,8 @@ export const ActivitiesFeedTab = observer(function ActivitiesFeedTab(p: Activiti
   const extra = p.extraTab && p.feed.selectedTab === p.extraTab.tab ? p.extraTab.content : undefined;
   return (
     <Box
-      data-testid={p.rootTestId}
-      sx={[{ display: 'flex', flexDirection: 'column' }, p.look.rootSx as object]}
+      data-testid={p.kind.rootTestId}
+      sx={[{ display: 'flex', flexDirection: 'column' }, p.kind.look.rootSx as object]}
     >
       <PinnedSection p={p} />
       <PlannedSection p={p} />

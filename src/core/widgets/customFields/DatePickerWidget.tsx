@@ -1,14 +1,17 @@
-import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
-import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { type KeyboardEvent, type ReactElement, type Ref, useMemo, useState } from 'react';
+import { type ReactElement, type Ref, useMemo, useState } from 'react';
 import { type GregorianDate, Jalali } from '../../utils/date';
-import { BoxDecorations } from '../theme/BoxDecorations';
-import { CalendarDayPicker, datePickerTheme, JALALI_PICKER_FONT, pickerStartDate } from './calendarPicker';
+import {
+  CalendarDayPicker,
+  datePickerTheme,
+  JALALI_PICKER_FONT,
+  type PickerCalendar,
+  pickerStartDate,
+} from './calendarPicker';
 import { CustomFieldTexts } from './customFieldTexts';
-import { FloatingLabel } from './FloatingLabelFrame';
+import { FramedTapBox } from './FramedTapBox';
 
 export {
   datePickerTheme,
@@ -20,58 +23,53 @@ export {
   pickerStartDate,
 } from './calendarPicker';
 
-function DateBox({
+/** The framed day of a form and its picker dialog, in one calendar; `onPicked` gets a valid day only. */
+function DatePickerField({
+  calendar,
+  onPicked,
+  hasError,
+  value,
   dateText,
   title,
-  hasError,
-  onTap,
   anchorRef,
 }: {
-  dateText: string;
-  title?: string;
+  calendar: PickerCalendar;
+  onPicked: (picked: Date) => void;
   hasError: boolean;
-  onTap: () => void;
-  anchorRef?: Ref<HTMLDivElement>;
+  value: Jalali | GregorianDate | null | undefined;
+  dateText: string;
+  title: string | undefined;
+  anchorRef: Ref<HTMLDivElement> | undefined;
 }) {
+  const outer = useTheme();
+  const [open, setOpen] = useState(false);
+  const font = calendar === 'jalali' ? JALALI_PICKER_FONT : undefined;
+  const pickerTheme = useMemo(() => datePickerTheme(outer, font), [outer, font]);
   const label = title || CustomFieldTexts.date;
-  const onKey = (e: KeyboardEvent) => {
-    if (e.key === 'Enter' || e.key === ' ') {
-      e.preventDefault();
-      onTap();
-    }
-  };
   return (
-    <Box ref={anchorRef} sx={{ position: 'relative', mt: '20px', pt: '10px' }}>
-      <Box
-        role="button"
-        tabIndex={0}
-        aria-label={dateText ? `${label} ${dateText}` : label}
-        aria-invalid={hasError || undefined}
-        onClick={onTap}
-        onKeyDown={onKey}
-        sx={(theme) => ({
-          ...(hasError
-            ? BoxDecorations.errorBorder(theme)
-            : BoxDecorations.whiteFillOutlineVariantBorder(theme)),
-          padding: '15px',
-          cursor: 'pointer',
-          '&:focus-visible': { outline: `2px solid ${theme.roles.secondary}`, outlineOffset: 1 },
-        })}
-      >
-        <Typography
-          variant="bodyLarge"
-          sx={(theme) => ({
-            display: 'block',
-            textAlign: 'start',
-            color: dateText ? theme.roles.onSurface : theme.roles.outline,
-          })}
-        >
-          {dateText || label}
-        </Typography>
-      </Box>
-      {dateText !== '' && <FloatingLabel text={label} />}
-      {hasError && <FloatingLabel text={label} top={3} error />}
-    </Box>
+    <>
+      <FramedTapBox
+        value={dateText}
+        placeholder={label}
+        caption={label}
+        hasError={hasError}
+        onTap={() => setOpen(true)}
+        {...(anchorRef ? { anchorRef } : {})}
+      />
+      <ThemeProvider theme={pickerTheme}>
+        <Dialog open={open} onClose={() => setOpen(false)}>
+          <CalendarDayPicker
+            calendar={calendar}
+            start={pickerStartDate(value)}
+            onCancel={() => setOpen(false)}
+            onAccept={(picked) => {
+              setOpen(false);
+              if (picked && !Number.isNaN(picked.getTime())) onPicked(picked);
+            }}
+          />
+        </Dialog>
+      </ThemeProvider>
+    </>
   );
 }
 
@@ -95,35 +93,19 @@ export const DatePickerWidget = observer(function DatePickerWidget({
   title,
   anchorRef,
 }: DatePickerWidgetProps) {
-  const outer = useTheme();
-  const [open, setOpen] = useState(false);
-  const pickerTheme = useMemo(() => datePickerTheme(outer, JALALI_PICKER_FONT), [outer]);
   return (
-    <>
-      <DateBox
-        dateText={dateText}
-        title={title}
-        hasError={hasError}
-        onTap={() => setOpen(true)}
-        anchorRef={anchorRef}
-      />
-      <ThemeProvider theme={pickerTheme}>
-        <Dialog open={open} onClose={() => setOpen(false)}>
-          <CalendarDayPicker
-            calendar="jalali"
-            start={pickerStartDate(value)}
-            onCancel={() => setOpen(false)}
-            onAccept={(picked) => {
-              setOpen(false);
-              if (picked && !Number.isNaN(picked.getTime())) {
-                const day = Jalali.fromDate(picked);
-                onChanged(Jalali.of(day.year, day.month, day.day));
-              }
-            }}
-          />
-        </Dialog>
-      </ThemeProvider>
-    </>
+    <DatePickerField
+      calendar="jalali"
+      onPicked={(picked) => {
+        const day = Jalali.fromDate(picked);
+        onChanged(Jalali.of(day.year, day.month, day.day));
+      }}
+      hasError={hasError}
+      value={value}
+      dateText={dateText}
+      title={title}
+      anchorRef={anchorRef}
+    />
   );
 });
 
@@ -151,32 +133,16 @@ export const GregorianDatePickerWidget = observer(function GregorianDatePickerWi
   title,
   anchorRef,
 }: GregorianDatePickerWidgetProps) {
-  const outer = useTheme();
-  const [open, setOpen] = useState(false);
-  const pickerTheme = useMemo(() => datePickerTheme(outer), [outer]);
   return (
-    <>
-      <DateBox
-        dateText={dateText}
-        title={title}
-        hasError={hasError}
-        onTap={() => setOpen(true)}
-        anchorRef={anchorRef}
-      />
-      <ThemeProvider theme={pickerTheme}>
-        <Dialog open={open} onClose={() => setOpen(false)}>
-          <CalendarDayPicker
-            calendar="gregorian"
-            start={pickerStartDate(value)}
-            onCancel={() => setOpen(false)}
-            onAccept={(picked) => {
-              setOpen(false);
-              if (picked && !Number.isNaN(picked.getTime())) onChanged(picked);
-            }}
-          />
-        </Dialog>
-      </ThemeProvider>
-    </>
+    <DatePickerField
+      calendar="gregorian"
+      onPicked={onChanged}
+      hasError={hasError}
+      value={value}
+      dateText={dateText}
+      title={title}
+      anchorRef={anchorRef}
+    />
   );
 });
 

@@ -2,19 +2,26 @@ import { observer } from 'mobx-react-lite';
 import type { CardDetailController } from '../../../controller/cards/CardDetailController';
 import { CardDetailTexts } from '../../../controller/cards/cardDetailTexts';
 import { DealTexts } from '../../../controller/deals/dealTexts';
-import { ActivitiesFeedTab, type ActivitiesTabLook } from '../../recordDetail/ActivitiesFeedTab';
+import { ActivitiesFeedTab, type ActivitiesTabKind } from '../../recordDetail/ActivitiesFeedTab';
 import { openCardCreateActivity } from './cardDetailActions';
 
 type C = { c: CardDetailController };
 
-const CARD_LOOK: ActivitiesTabLook = {
-  rootSx: { px: '15px', pt: '20px', pb: '10px' },
-  pinnedSx: { mb: '20px' },
-  padEmptyPlanned: false,
-  tabRowSx: { mt: '40px', mb: '20px' },
-  iconSize: 24,
-  underlineSx: { alignSelf: 'stretch', mx: '10px' },
-  emptyHistorySx: { m: '25px' },
+// Deleting a note from the card screen always asks first.
+const CARD_TAB: ActivitiesTabKind = {
+  testIdPrefix: 'Card',
+  rootTestId: 'CardActivitiesTab',
+  subTabTestId: 'CardHistoryTab',
+  confirmNoteDelete: true,
+  look: {
+    rootSx: { px: '15px', pt: '20px', pb: '10px' },
+    pinnedSx: { mb: '20px' },
+    padEmptyPlanned: false,
+    tabRowSx: { mt: '40px', mb: '20px' },
+    iconSize: 24,
+    underlineSx: { alignSelf: 'stretch', mx: '10px' },
+    emptyHistorySx: { m: '25px' },
+  },
 };
 
 /** Pinned entries, planned activities (or the way to add one), then the history under its filter. */
@@ -22,13 +29,8 @@ export const CardActivitiesTab = observer(function CardActivitiesTab({ c }: C) {
   return (
     <ActivitiesFeedTab
       feed={c.activities}
-      apiManager={c.apiManager}
-      sessionId={c.user?.SessionId ?? ''}
-      testIdPrefix="Card"
-      rootTestId="CardActivitiesTab"
-      subTabTestId="CardHistoryTab"
-      look={CARD_LOOK}
-      confirmNoteDelete
+      screen={c}
+      kind={CARD_TAB}
       emptyPlanned={{
         title: CardDetailTexts.addActivity,
         subtitle: CardDetailTexts.noPlanned,

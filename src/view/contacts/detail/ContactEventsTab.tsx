@@ -2,59 +2,38 @@ import { observer } from 'mobx-react-lite';
 import type { ContactDetailController } from '../../../controller/contacts/ContactDetailController';
 import { CONTACT_EVENTS_TAB } from '../../../controller/contacts/contactDetailRequests';
 import { ContactDetailScreenTexts } from '../../../controller/contacts/contactDetailScreenTexts';
-import {
-  type ActivitiesFeedSource,
-  ActivitiesFeedTab,
-  WIDE_LOOK,
-} from '../../recordDetail/ActivitiesFeedTab';
+import { ActivitiesFeedTab, type ActivitiesTabKind, WIDE_LOOK } from '../../recordDetail/ActivitiesFeedTab';
 import { openCreateActivity } from './contactDetailActions';
 
 type C = { c: ContactDetailController };
 
-/** The contact screen's lists, as the shared tab reads them. */
-function feedOf(c: ContactDetailController): ActivitiesFeedSource {
-  return {
-    get pinned() {
-      return c.pinnedActivities;
-    },
-    get planned() {
-      return c.plannedActivities;
-    },
-    get history() {
-      return c.historyActivities;
-    },
-    get pinnedLoading() {
-      return c.isPinnedLoading;
-    },
-    get plannedLoading() {
-      return c.isPlannedLoading;
-    },
-    get historyLoading() {
-      return c.isHistoryLoading;
-    },
-    get selectedTab() {
-      return c.eventsTabIndex;
-    },
-    get emptyText() {
-      return c.getSubTabEmptyViewText();
-    },
-    onTabChanged: (tab) => c.onEventsTabChanged(tab),
-  };
-}
+// The contact screen asks before it deletes a note.
+const CONTACT_TAB: ActivitiesTabKind = {
+  testIdPrefix: 'Contact',
+  rootTestId: 'ContactEventsTab',
+  subTabTestId: 'ContactSubTab',
+  look: WIDE_LOOK,
+  confirmNoteDelete: true,
+};
 
 /** Pinned, planned, then the history under its sub-tabs. */
 export const ContactEventsTab = observer(function ContactEventsTab({ c }: C) {
   const l = c.localizations;
   return (
     <ActivitiesFeedTab
-      feed={feedOf(c)}
-      apiManager={c.apiManager}
-      sessionId={c.user?.SessionId ?? ''}
-      testIdPrefix="Contact"
-      rootTestId="ContactEventsTab"
-      subTabTestId="ContactSubTab"
-      look={WIDE_LOOK}
-      confirmNoteDelete
+      feed={{
+        pinned: c.pinnedActivities,
+        planned: c.plannedActivities,
+        history: c.historyActivities,
+        pinnedLoading: c.isPinnedLoading,
+        plannedLoading: c.isPlannedLoading,
+        historyLoading: c.isHistoryLoading,
+        selectedTab: c.eventsTabIndex,
+        emptyText: c.getSubTabEmptyViewText(),
+        onTabChanged: (tab) => c.onEventsTabChanged(tab),
+      }}
+      screen={c}
+      kind={CONTACT_TAB}
       emptyPlanned={{
         title: l.add_activity,
         subtitle: l.no_activity_planned,

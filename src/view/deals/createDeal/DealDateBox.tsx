@@ -1,9 +1,7 @@
-import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
-import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { type KeyboardEvent, type Ref, useMemo, useState } from 'react';
+import { type Ref, useMemo, useState } from 'react';
 import type { PickedDay } from '../../../controller/deals/createDealValues';
 import { Jalali } from '../../../core/utils/date';
 import {
@@ -12,8 +10,7 @@ import {
   JALALI_PICKER_FONT,
   pickerStartDate,
 } from '../../../core/widgets/customFields/calendarPicker';
-import { FloatingLabel } from '../../../core/widgets/customFields/FloatingLabelFrame';
-import { BoxDecorations } from '../../../core/widgets/theme/BoxDecorations';
+import { FramedTapBox } from '../../../core/widgets/customFields/FramedTapBox';
 import { isPersian } from '../../../l10n/currentLanguage';
 
 export interface DealDateBoxProps {
@@ -47,12 +44,6 @@ export const DealDateBox = observer(function DealDateBox({
   const gregorianTheme = useMemo(() => datePickerTheme(outer), [outer]);
   const jalaliTheme = useMemo(() => datePickerTheme(outer, JALALI_PICKER_FONT), [outer]);
   const shown = text ?? '';
-  const onKey = (e: KeyboardEvent) => {
-    if (e.key === 'Enter' || e.key === ' ') {
-      e.preventDefault();
-      setOpen(true);
-    }
-  };
   const accept = (value: Date | null) => {
     setOpen(false);
     if (!value || Number.isNaN(value.getTime())) return;
@@ -77,35 +68,17 @@ export const DealDateBox = observer(function DealDateBox({
   );
 
   return (
-    <Box ref={anchorRef} sx={{ position: 'relative', mt: '20px', pt: '10px' }} data-testid={testId}>
-      <Box
-        role="button"
-        tabIndex={0}
-        aria-label={shown ? `${label} ${shown}` : label}
-        onClick={() => setOpen(true)}
-        onKeyDown={onKey}
-        sx={(theme) => ({
-          ...BoxDecorations.whiteFillOutlineVariantBorder(theme),
-          padding: '15px',
-          cursor: 'pointer',
-          '&:focus-visible': { outline: `2px solid ${theme.roles.secondary}`, outlineOffset: 1 },
-        })}
-      >
-        <Typography
-          variant="bodyLarge"
-          sx={(theme) => ({
-            display: 'block',
-            textAlign: 'start',
-            color: shown ? theme.roles.onSurface : theme.roles.outline,
-          })}
-        >
-          {shown || label}
-        </Typography>
-      </Box>
-      {shown !== '' && <FloatingLabel text={label} />}
+    <FramedTapBox
+      value={shown}
+      placeholder={label}
+      caption={label}
+      onTap={() => setOpen(true)}
+      {...(anchorRef ? { anchorRef } : {})}
+      {...(testId ? { testId } : {})}
+    >
       <Dialog open={open} onClose={() => setOpen(false)}>
         {open && picker}
       </Dialog>
-    </Box>
+    </FramedTapBox>
   );
 });

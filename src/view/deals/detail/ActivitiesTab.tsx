@@ -6,11 +6,20 @@ import { EVENTS_TAB } from '../../../controller/deals/dealDetailRequests';
 import { DealTexts } from '../../../controller/deals/dealTexts';
 import { withKeys } from '../../../core/widgets/listKeys';
 import { useRoles } from '../../../core/widgets/parts/useRoles';
-import { ActivitiesFeedTab, WIDE_LOOK } from '../../recordDetail/ActivitiesFeedTab';
+import { ActivitiesFeedTab, type ActivitiesTabKind, WIDE_LOOK } from '../../recordDetail/ActivitiesFeedTab';
 import { openCreateActivity } from './dealDetailActions';
 import { InvoiceView } from './InvoiceView';
 
 type C = { c: DealDetailController };
+
+// The deal screen deletes its notes without asking.
+const DEAL_TAB: ActivitiesTabKind = {
+  testIdPrefix: 'Deal',
+  rootTestId: 'DealActivitiesTab',
+  subTabTestId: 'DealSubTab',
+  look: WIDE_LOOK,
+  confirmNoteDelete: false,
+};
 
 /** The sub-tabs after the history label, by the picture each shows. */
 const SUB_TAB_ICONS: readonly { tab: number; asset: string }[] = [
@@ -63,13 +72,8 @@ export const ActivitiesTab = observer(function ActivitiesTab({ c }: C) {
   return (
     <ActivitiesFeedTab
       feed={c.activities}
-      apiManager={c.apiManager}
-      sessionId={c.user?.SessionId ?? ''}
-      testIdPrefix="Deal"
-      rootTestId="DealActivitiesTab"
-      subTabTestId="DealSubTab"
-      look={WIDE_LOOK}
-      confirmNoteDelete={false}
+      screen={c}
+      kind={DEAL_TAB}
       emptyPlanned={{
         title: l.add_activity,
         subtitle: l.no_activity_planned,
