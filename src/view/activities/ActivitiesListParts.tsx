@@ -11,7 +11,7 @@ import { FloatingLabel } from '../../core/widgets/customFields/FloatingLabelFram
 import { hintBuilder, listItemBuilder, selectedHeaderBuilder } from '../../core/widgets/dropdowns';
 import { SearchableDropdown } from '../../core/widgets/dropdowns/SearchableDropdown';
 import { AppIcon } from '../../core/widgets/parts/AppIcon';
-import { BarButton, HomeTabAppBar } from '../../core/widgets/parts/HomeTabAppBar';
+import { BarButton, HomeTabAppBar, listFilter } from '../../core/widgets/parts/HomeTabAppBar';
 import { PartTexts } from '../../core/widgets/parts/partTexts';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import { BoxDecorations } from '../../core/widgets/theme/BoxDecorations';
@@ -26,12 +26,7 @@ export const ActivitiesHeader = observer(function ActivitiesHeader({ controller 
     <HomeTabAppBar
       testId="ActivitiesHeader"
       title={ActivitiesTexts.title}
-      filter={{
-        label: ActivitiesTexts.filter,
-        inForceLabel: ListFilterTexts.filterInForce,
-        inForce: controller.isFilterInForce,
-        onClick: () => void controller.openFilter(),
-      }}
+      filter={listFilter(ActivitiesTexts.filter, ListFilterTexts.filterInForce, controller)}
     >
       <BarButton label={ActivitiesTexts.addActivity} onClick={() => controller.openCreateActivity()}>
         <AppIcon asset="assets/icons/ic_add.svg" size={24} color={roles.onSurface} />

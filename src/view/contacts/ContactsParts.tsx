@@ -7,7 +7,7 @@ import type { ContactsController } from '../../controller/contacts/ContactsContr
 import { ContactsTexts } from '../../controller/contacts/contactsTexts';
 import { ListFilterTexts } from '../../controller/filter/listFilterTexts';
 import { AppIcon } from '../../core/widgets/parts/AppIcon';
-import { BarButton, HomeTabAppBar } from '../../core/widgets/parts/HomeTabAppBar';
+import { BarButton, HomeTabAppBar, listFilter } from '../../core/widgets/parts/HomeTabAppBar';
 import { touchTarget } from '../../core/widgets/parts/touchTarget';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import type { ContactType } from '../../model/dto/enums';
@@ -21,12 +21,7 @@ export const ContactsAppBar = observer(function ContactsAppBar({ controller }: C
     <HomeTabAppBar
       testId="ContactsAppBar"
       title={ContactsTexts.title}
-      filter={{
-        label: ContactsTexts.filter,
-        inForceLabel: ListFilterTexts.filterInForce,
-        inForce: controller.isFilterInForce,
-        onClick: () => void controller.openFilter(),
-      }}
+      filter={listFilter(ContactsTexts.filter, ListFilterTexts.filterInForce, controller)}
     >
       <BarButton label={ContactsTexts.add} onClick={() => controller.openCreateContact()}>
         <AppIcon asset="assets/icons/ic_add.svg" size={24} color={roles.onSurface} />

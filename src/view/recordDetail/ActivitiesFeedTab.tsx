@@ -17,6 +17,7 @@ import { ActivityItem } from '../../core/widgets/tiles/ActivityItem';
 import { DetailActivityItem } from '../../core/widgets/tiles/DetailActivityItem';
 import { NoteItem } from '../../core/widgets/tiles/NoteItem';
 import { VirtualList } from '../../core/widgets/VirtualList';
+import { AppLocalizations } from '../../l10n/AppLocalizations';
 import type { ActivityModel } from '../../model/dto/activity';
 import { DetailIcon } from '../deals/detail/DetailIcon';
 import { deleteDealDialog } from '../deals/dialogs/deleteDealDialog';
@@ -62,6 +63,12 @@ export const WIDE_LOOK: ActivitiesTabLook = {
   emptyHistorySx: { py: '24px' },
 };
 
+/** The app-wide texts of the tab, with a screen's own picture sub-tabs. */
+export function appTabTexts(subTabs: readonly PictureTab[]) {
+  const l = AppLocalizations.of();
+  return { history: l.history, addActivity: l.add_activity, noPlanned: l.no_activity_planned, subTabs };
+}
+
 /** One screen's tab: its test ids, its spacing, and whether deleting a note asks first. */
 export interface ActivitiesTabKind {
   /** `<prefix>PinnedList`, `<prefix>PlannedList`, `<prefix>HistoryList`, `<prefix>HistoryEmpty`. */
@@ -71,6 +78,13 @@ export interface ActivitiesTabKind {
   readonly subTabTestId: string;
   readonly look: ActivitiesTabLook;
   readonly confirmNoteDelete: boolean;
+  /** The texts of the language in force. */
+  readonly texts: () => {
+    readonly history: string;
+    readonly addActivity: string;
+    readonly noPlanned: string;
+    readonly subTabs: readonly PictureTab[];
+  };
 }
 
 export interface ActivitiesFeedTabProps {
@@ -78,9 +92,7 @@ export interface ActivitiesFeedTabProps {
   /** The screen's client and signed-in user. */
   screen: Pick<BaseController, 'apiManager' | 'user'>;
   kind: ActivitiesTabKind;
-  emptyPlanned: { title: string; subtitle: string; onAdd: () => void };
-  historyLabel: string;
-  subTabs: readonly PictureTab[];
+  onAddActivity: () => void;
   /** A sub-tab after a separator, whose content replaces the history while it is chosen. */
   extraTab?: PictureTab & { content: ReactNode };
   /** The pinned entries come page by page, with a Load More under them. */
@@ -198,8 +210,10 @@ const PlannedSection = observer(function PlannedSection({ p }: P) {
   if (p.feed.plannedLoading) return <DataLoading />;
   const list = p.feed.planned;
   if (list.length === 0) {
-    const { title, subtitle, onAdd } = p.emptyPlanned;
-    const empty = <EmptyView title={title} subtitle={subtitle} color={roles.secondary} onTap={onAdd} />;
+    const { addActivity, noPlanned } = p.kind.texts();
+    const empty = (
+      <EmptyView title={addActivity} subtitle={noPlanned} color={roles.secondary} onTap={p.onAddActivity} />
+    );
     return p.kind.look.padEmptyPlanned ? <Box sx={{ py: '8px' }}>{empty}</Box> : empty;
   }
   return <EntryList p={p} testId={`${p.kind.testIdPrefix}PlannedList`} list={list} withNotes={false} />;
@@ -233,16 +247,17 @@ const SubTabRow = observer(function SubTabRow({ p }: P) {
       </ButtonBase>
     );
   };
+  const { history, subTabs } = p.kind.texts();
   const picture = ({ tab, asset, name }: PictureTab) =>
     place(tab, name, (color) => <DetailIcon asset={asset} size={look.iconSize} color={color} />);
   return (
     <Box role="tablist" sx={[{ display: 'flex' }, look.tabRowSx as object]}>
-      {place(0, p.historyLabel, (color) => (
+      {place(0, history, (color) => (
         <Typography variant="titleSmall" sx={{ color }}>
-          {p.historyLabel}
+          {history}
         </Typography>
       ))}
-      {p.subTabs.map(picture)}
+      {subTabs.map(picture)}
       {p.extraTab && (
         <>
           <Box sx={{ width: '1px', my: '10px', backgroundColor: roles.outlineVariant }} />

@@ -35,12 +35,7 @@ function DatePickerField({
 }: {
   calendar: PickerCalendar;
   onPicked: (picked: Date) => void;
-  hasError: boolean;
-  value: Jalali | GregorianDate | null | undefined;
-  dateText: string;
-  title: string | undefined;
-  anchorRef: Ref<HTMLDivElement> | undefined;
-}) {
+} & Omit<DateFieldProps<Date>, 'onChanged'>) {
   const outer = useTheme();
   const [open, setOpen] = useState(false);
   const font = calendar === 'jalali' ? JALALI_PICKER_FONT : undefined;
@@ -73,49 +68,8 @@ function DatePickerField({
   );
 }
 
-export interface DatePickerWidgetProps {
-  /** The chosen Jalali day, without a time of day. */
-  onChanged: (day: Jalali) => void;
-  hasError: boolean;
-  /** The chosen day, in either calendar; the picker opens there. */
-  value: Jalali | GregorianDate | null | undefined;
-  dateText: string;
-  /** The placeholder, and the label once a day is chosen; the word "Date" when left out. */
-  title?: string;
-  anchorRef?: Ref<HTMLDivElement>;
-}
-
-export const DatePickerWidget = observer(function DatePickerWidget({
-  onChanged,
-  hasError,
-  value,
-  dateText,
-  title,
-  anchorRef,
-}: DatePickerWidgetProps) {
-  return (
-    <DatePickerField
-      calendar="jalali"
-      onPicked={(picked) => {
-        const day = Jalali.fromDate(picked);
-        onChanged(Jalali.of(day.year, day.month, day.day));
-      }}
-      hasError={hasError}
-      value={value}
-      dateText={dateText}
-      title={title}
-      anchorRef={anchorRef}
-    />
-  );
-});
-
-/** The Jalali date input of the Persian screens. */
-export function getDatePickerWidget(props: DatePickerWidgetProps): ReactElement {
-  return <DatePickerWidget {...props} />;
-}
-
-export interface GregorianDatePickerWidgetProps {
-  onChanged: (date: Date) => void;
+interface DateFieldProps<Day> {
+  onChanged: (day: Day) => void;
   hasError: boolean;
   /** The chosen day, in either calendar; the picker opens there. */
   value?: Jalali | GregorianDate | null;
@@ -125,25 +79,40 @@ export interface GregorianDatePickerWidgetProps {
   anchorRef?: Ref<HTMLDivElement>;
 }
 
-export const GregorianDatePickerWidget = observer(function GregorianDatePickerWidget({
+export interface DatePickerWidgetProps extends DateFieldProps<Jalali> {
+  /** The chosen Jalali day, without a time of day. */
+  onChanged: (day: Jalali) => void;
+  value: Jalali | GregorianDate | null | undefined;
+}
+
+export const DatePickerWidget = observer(function DatePickerWidget({
   onChanged,
-  hasError,
-  value,
-  dateText,
-  title,
-  anchorRef,
-}: GregorianDatePickerWidgetProps) {
+  ...field
+}: DatePickerWidgetProps) {
   return (
     <DatePickerField
-      calendar="gregorian"
-      onPicked={onChanged}
-      hasError={hasError}
-      value={value}
-      dateText={dateText}
-      title={title}
-      anchorRef={anchorRef}
+      calendar="jalali"
+      onPicked={(picked) => {
+        const day = Jalali.fromDate(picked);
+        onChanged(Jalali.of(day.year, day.month, day.day));
+      }}
+      {...field}
     />
   );
+});
+
+/** The Jalali date input of the Persian screens. */
+export function getDatePickerWidget(props: DatePickerWidgetProps): ReactElement {
+  return <DatePickerWidget {...props} />;
+}
+
+export type GregorianDatePickerWidgetProps = DateFieldProps<Date>;
+
+export const GregorianDatePickerWidget = observer(function GregorianDatePickerWidget({
+  onChanged,
+  ...field
+}: GregorianDatePickerWidgetProps) {
+  return <DatePickerField calendar="gregorian" onPicked={onChanged} {...field} />;
 });
 
 /** The Gregorian date input of the English screens. */

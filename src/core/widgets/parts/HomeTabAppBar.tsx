@@ -35,6 +35,15 @@ export interface HomeTabFilter {
   readonly onClick: () => void;
 }
 
+/** The filter button of a list screen that opens its filter screen. */
+export function listFilter(
+  label: string,
+  inForceLabel: string,
+  screen: { readonly isFilterInForce: boolean; openFilter(): unknown },
+): HomeTabFilter {
+  return { label, inForceLabel, inForce: screen.isFilterInForce, onClick: () => void screen.openFilter() };
+}
+
 /** The bar atop a home tab: its title, the tab's own buttons, then the filter button. */
 export function HomeTabAppBar({
   testId,

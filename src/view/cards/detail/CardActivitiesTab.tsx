@@ -13,6 +13,16 @@ const CARD_TAB: ActivitiesTabKind = {
   rootTestId: 'CardActivitiesTab',
   subTabTestId: 'CardHistoryTab',
   confirmNoteDelete: true,
+  texts: () => ({
+    history: CardDetailTexts.history,
+    addActivity: CardDetailTexts.addActivity,
+    noPlanned: CardDetailTexts.noPlanned,
+    subTabs: [
+      { tab: 1, asset: 'assets/icons/ic_activity.svg', name: DealTexts.subTabActivities },
+      { tab: 2, asset: 'assets/icons/ic_note1.svg', name: DealTexts.subTabNotes },
+      { tab: 3, asset: 'assets/icons/ic_attach.svg', name: DealTexts.subTabAttachments },
+    ],
+  }),
   look: {
     rootSx: { px: '15px', pt: '20px', pb: '10px' },
     pinnedSx: { mb: '20px' },
@@ -31,17 +41,7 @@ export const CardActivitiesTab = observer(function CardActivitiesTab({ c }: C) {
       feed={c.activities}
       screen={c}
       kind={CARD_TAB}
-      emptyPlanned={{
-        title: CardDetailTexts.addActivity,
-        subtitle: CardDetailTexts.noPlanned,
-        onAdd: () => c.card && openCardCreateActivity(c.card),
-      }}
-      historyLabel={CardDetailTexts.history}
-      subTabs={[
-        { tab: 1, asset: 'assets/icons/ic_activity.svg', name: DealTexts.subTabActivities },
-        { tab: 2, asset: 'assets/icons/ic_note1.svg', name: DealTexts.subTabNotes },
-        { tab: 3, asset: 'assets/icons/ic_attach.svg', name: DealTexts.subTabAttachments },
-      ]}
+      onAddActivity={() => c.card && openCardCreateActivity(c.card)}
     />
   );
 });

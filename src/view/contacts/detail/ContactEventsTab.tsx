@@ -2,7 +2,12 @@ import { observer } from 'mobx-react-lite';
 import type { ContactDetailController } from '../../../controller/contacts/ContactDetailController';
 import { CONTACT_EVENTS_TAB } from '../../../controller/contacts/contactDetailRequests';
 import { ContactDetailScreenTexts } from '../../../controller/contacts/contactDetailScreenTexts';
-import { ActivitiesFeedTab, type ActivitiesTabKind, WIDE_LOOK } from '../../recordDetail/ActivitiesFeedTab';
+import {
+  ActivitiesFeedTab,
+  type ActivitiesTabKind,
+  appTabTexts,
+  WIDE_LOOK,
+} from '../../recordDetail/ActivitiesFeedTab';
 import { openCreateActivity } from './contactDetailActions';
 
 type C = { c: ContactDetailController };
@@ -14,6 +19,24 @@ const CONTACT_TAB: ActivitiesTabKind = {
   subTabTestId: 'ContactSubTab',
   look: WIDE_LOOK,
   confirmNoteDelete: true,
+  texts: () =>
+    appTabTexts([
+      {
+        tab: CONTACT_EVENTS_TAB.activities,
+        asset: 'assets/icons/ic_activity.svg',
+        name: ContactDetailScreenTexts.subTabActivities,
+      },
+      {
+        tab: CONTACT_EVENTS_TAB.notes,
+        asset: 'assets/icons/ic_note1.svg',
+        name: ContactDetailScreenTexts.subTabNotes,
+      },
+      {
+        tab: CONTACT_EVENTS_TAB.attachments,
+        asset: 'assets/icons/ic_attach.svg',
+        name: ContactDetailScreenTexts.subTabAttachments,
+      },
+    ]),
 };
 
 /** Pinned, planned, then the history under its sub-tabs. */
@@ -34,29 +57,7 @@ export const ContactEventsTab = observer(function ContactEventsTab({ c }: C) {
       }}
       screen={c}
       kind={CONTACT_TAB}
-      emptyPlanned={{
-        title: l.add_activity,
-        subtitle: l.no_activity_planned,
-        onAdd: () => openCreateActivity(c.contactDetail),
-      }}
-      historyLabel={l.history}
-      subTabs={[
-        {
-          tab: CONTACT_EVENTS_TAB.activities,
-          asset: 'assets/icons/ic_activity.svg',
-          name: ContactDetailScreenTexts.subTabActivities,
-        },
-        {
-          tab: CONTACT_EVENTS_TAB.notes,
-          asset: 'assets/icons/ic_note1.svg',
-          name: ContactDetailScreenTexts.subTabNotes,
-        },
-        {
-          tab: CONTACT_EVENTS_TAB.attachments,
-          asset: 'assets/icons/ic_attach.svg',
-          name: ContactDetailScreenTexts.subTabAttachments,
-        },
-      ]}
+      onAddActivity={() => openCreateActivity(c.contactDetail)}
       pinnedPaging={{
         total: c.pinnedTotal,
         loadMore: () => void c.getPinnedActivities(),

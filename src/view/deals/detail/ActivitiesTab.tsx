@@ -6,20 +6,16 @@ import { EVENTS_TAB } from '../../../controller/deals/dealDetailRequests';
 import { DealTexts } from '../../../controller/deals/dealTexts';
 import { withKeys } from '../../../core/widgets/listKeys';
 import { useRoles } from '../../../core/widgets/parts/useRoles';
-import { ActivitiesFeedTab, type ActivitiesTabKind, WIDE_LOOK } from '../../recordDetail/ActivitiesFeedTab';
+import {
+  ActivitiesFeedTab,
+  type ActivitiesTabKind,
+  appTabTexts,
+  WIDE_LOOK,
+} from '../../recordDetail/ActivitiesFeedTab';
 import { openCreateActivity } from './dealDetailActions';
 import { InvoiceView } from './InvoiceView';
 
 type C = { c: DealDetailController };
-
-// The deal screen deletes its notes without asking.
-const DEAL_TAB: ActivitiesTabKind = {
-  testIdPrefix: 'Deal',
-  rootTestId: 'DealActivitiesTab',
-  subTabTestId: 'DealSubTab',
-  look: WIDE_LOOK,
-  confirmNoteDelete: false,
-};
 
 /** The sub-tabs after the history label, by the picture each shows. */
 const SUB_TAB_ICONS: readonly { tab: number; asset: string }[] = [
@@ -39,6 +35,16 @@ const SUB_TAB_NAMES: Readonly<Record<number, () => string>> = {
 function name(tab: number): string {
   return SUB_TAB_NAMES[tab]?.() ?? '';
 }
+
+// The deal screen deletes its notes without asking.
+const DEAL_TAB: ActivitiesTabKind = {
+  testIdPrefix: 'Deal',
+  rootTestId: 'DealActivitiesTab',
+  subTabTestId: 'DealSubTab',
+  look: WIDE_LOOK,
+  confirmNoteDelete: false,
+  texts: () => appTabTexts(SUB_TAB_ICONS.map(({ tab, asset }) => ({ tab, asset, name: name(tab) }))),
+};
 
 const InvoiceSection = observer(function InvoiceSection({ c }: C) {
   const roles = useRoles();
@@ -68,19 +74,12 @@ const InvoiceSection = observer(function InvoiceSection({ c }: C) {
 
 /** Pinned, planned, then the history (or the quotes and invoices) under its sub-tabs. */
 export const ActivitiesTab = observer(function ActivitiesTab({ c }: C) {
-  const l = c.localizations;
   return (
     <ActivitiesFeedTab
       feed={c.activities}
       screen={c}
       kind={DEAL_TAB}
-      emptyPlanned={{
-        title: l.add_activity,
-        subtitle: l.no_activity_planned,
-        onAdd: () => c.dealModel && openCreateActivity(c.dealModel),
-      }}
-      historyLabel={l.history}
-      subTabs={SUB_TAB_ICONS.map(({ tab, asset }) => ({ tab, asset, name: name(tab) }))}
+      onAddActivity={() => c.dealModel && openCreateActivity(c.dealModel)}
       extraTab={{
         tab: EVENTS_TAB.invoices,
         asset: 'assets/icons/ic_factor.svg',
