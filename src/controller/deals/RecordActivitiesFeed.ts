@@ -104,14 +104,9 @@ export class RecordActivitiesFeed {
 
   /** The record's activities that are not done; the service sends them latest first. */
   loadPlanned(): Promise<void> {
-    const filter = this.filter;
-    return this.#load(
-      'planned',
-      (id) => this.#requests.planned(id, filter),
-      (list) => {
-        this.planned = list.reverse();
-      },
-    );
+    return this.#loadFiltered('planned', this.#requests.planned, (list) => {
+      this.planned = list.reverse();
+    });
   }
 
   loadPinned(): Promise<void> {
@@ -121,14 +116,9 @@ export class RecordActivitiesFeed {
   }
 
   loadHistory(): Promise<void> {
-    const filter = this.filter;
-    return this.#load(
-      'history',
-      (id) => this.#requests.history(id, filter),
-      (list) => {
-        this.history = historyEntries(list, filter);
-      },
-    );
+    return this.#loadFiltered('history', this.#requests.history, (list, filter) => {
+      this.history = historyEntries(list, filter);
+    });
   }
 
   /** A sub-tab was tapped (the chosen one too): its filter applies and the history reloads. */
@@ -179,6 +169,20 @@ export class RecordActivitiesFeed {
   removeNote(noteId: string): void {
     this.pinned = this.pinned.filter((a) => a.Id !== noteId);
     this.history = this.history.filter((a) => a.Id !== noteId);
+  }
+
+  /** A list asked for under the filter in force when it was asked. */
+  #loadFiltered(
+    name: ListName,
+    request: (recordId: string, filter: HistoryFilter) => GetActivityRequest,
+    apply: (list: ActivityModel[], filter: HistoryFilter) => void,
+  ): Promise<void> {
+    const filter = this.filter;
+    return this.#load(
+      name,
+      (id) => request(id, filter),
+      (list) => apply(list, filter),
+    );
   }
 
   async #load(

@@ -50,125 +50,52 @@ function host(loadingSaved = false) {
 }
 
 describe("each kind's hand changes", () => {
-  // Every hand change of a kind's criterion counts against the saved filter in use, once.
-  const changes: [string, (h: FilterKindHost) => () => unknown, (h: FilterKindHost) => unknown][] = [
+  const parts = (h: FilterKindHost) => ({
+    deals: new DealsFilter(h),
+    cards: new CardsFilter(h),
+    board: new BoardPipelineFilter(h),
+    activities: new ActivitiesFilter(h),
+    contacts: new ContactsFilter(h),
+  });
+  type Parts = ReturnType<typeof parts>;
+  // Every hand change of a kind's criterion takes the value and counts against the saved filter in use, once.
+  const changes: [string, (p: Parts) => void, (p: Parts) => unknown, unknown][] = [
+    ['deal status', (p) => p.deals.onSelectDealStatus('Won'), (p) => p.deals.selectedDealStatus, 'Won'],
+    ['card status', (p) => p.cards.onSelectCardStatus('Done'), (p) => p.cards.selectedCardStatus, 'Done'],
+    ['label', (p) => p.cards.onSelectLabel(label), (p) => p.cards.selectedLabel, label],
+    ['label removed', (p) => p.cards.onRemoveLabel(), (p) => p.cards.selectedLabel, null],
+    ['related cards', (p) => p.cards.onIsShowRelatedCard(false), (p) => p.cards.showRelatedCard, false],
+    ['pipeline', (p) => p.board.onSelectPipelineType(pipeline), (p) => p.board.selectedPipeline, pipeline],
     [
-      'deal status',
-      (h) => {
-        const p = new DealsFilter(h);
-        return () => {
-          p.onSelectDealStatus('Won');
-          return p.selectedDealStatus;
-        };
-      },
-      () => 'Won',
+      'done',
+      (p) => p.activities.onSelectActivityIsDone('True'),
+      (p) => p.activities.selectedActivityIsDone,
+      'True',
     ],
     [
-      'card status',
-      (h) => {
-        const p = new CardsFilter(h);
-        return () => {
-          p.onSelectCardStatus('Done');
-          return p.selectedCardStatus;
-        };
-      },
-      () => 'Done',
+      'whose',
+      (p) => p.activities.onSelectActivityFilterType('allActivities'),
+      (p) => p.activities.selectedActivityFilterType,
+      'allActivities',
     ],
     [
-      'label',
-      (h) => {
-        const p = new CardsFilter(h);
-        return () => {
-          p.onSelectLabel(label);
-          return p.selectedLabel;
-        };
-      },
-      () => label,
+      'types',
+      (p) => p.activities.onSelectedActivityTypes([call]),
+      (p) => p.activities.selectedActivityTypes.map((t) => t.Id),
+      ['abc'],
     ],
     [
-      'label removed',
-      (h) => {
-        const p = new CardsFilter(h);
-        p.selectedLabel = label;
-        return () => {
-          p.onRemoveLabel();
-          return p.selectedLabel;
-        };
-      },
-      () => null,
-    ],
-    [
-      'related cards',
-      (h) => {
-        const p = new CardsFilter(h);
-        return () => {
-          p.onIsShowRelatedCard(false);
-          return p.showRelatedCard;
-        };
-      },
-      () => false,
-    ],
-    [
-      'pipeline',
-      (h) => {
-        const p = new BoardPipelineFilter(h);
-        return () => {
-          p.onSelectPipelineType(pipeline);
-          return p.selectedPipeline;
-        };
-      },
-      () => pipeline,
-    ],
-    [
-      'done state',
-      (h) => {
-        const p = new ActivitiesFilter(h);
-        return () => {
-          p.onSelectActivityIsDone('True');
-          return p.selectedActivityIsDone;
-        };
-      },
-      () => 'True',
-    ],
-    [
-      'whose activities',
-      (h) => {
-        const p = new ActivitiesFilter(h);
-        return () => {
-          p.onSelectActivityFilterType('allActivities');
-          return p.selectedActivityFilterType;
-        };
-      },
-      () => 'allActivities',
-    ],
-    [
-      'activity types',
-      (h) => {
-        const p = new ActivitiesFilter(h);
-        return () => {
-          p.onSelectedActivityTypes([call]);
-          return p.selectedActivityTypes.map((t) => t.Id);
-        };
-      },
-      () => ['abc'],
-    ],
-    [
-      'contact group',
-      (h) => {
-        const p = new ContactsFilter(h);
-        return () => {
-          p.onSelectCategory(group);
-          return p.subcategories.map((s) => s.Id);
-        };
-      },
-      () => ['s1', 's2'],
+      'group',
+      (p) => p.contacts.onSelectCategory(group),
+      (p) => p.contacts.subcategories.map((s) => s.Id),
+      ['s1', 's2'],
     ],
   ];
-  it.each(changes)('%s: takes the value and clears the saved-filter selection once', (_, make, expected) => {
+  it.each(changes)('%s', (_, change, read, expected) => {
     const h = host();
-    const change = make(h);
-    expect(change()).toEqual(expected(h));
-    expect(h.resets).toBe(1);
+    const p = parts(h);
+    change(p);
+    expect([read(p), h.resets]).toEqual([expected, 1]);
   });
 
   it('the contact group and its segments stay while a saved filter is being put back', () => {
