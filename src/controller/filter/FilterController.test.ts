@@ -136,7 +136,12 @@ describe('opening the filter screen', () => {
     [
       'without arguments: the deals kind for every owner',
       undefined,
-      (c) => [c.filterPageType, c.filterPeriodTypes, c.selectedInChargeUser?.UserId, c.board.pipelines.length],
+      (c) => [
+        c.filterPageType,
+        c.filterPeriodTypes,
+        c.selectedInChargeUser?.UserId,
+        c.board.pipelines.length,
+      ],
       ['deals', ['all'], undefined, 0],
     ],
     [

@@ -67,13 +67,14 @@ function RecordChips<T extends { Id: string; Title: string }>({
 }
 
 const PipelineSection = observer(function PipelineSection({ c }: C) {
-  const value = c.board.selectedPipeline && c.board.pipelines.includes(c.board.selectedPipeline) ? c.board.selectedPipeline : null;
+  const { pipelines, selectedPipeline } = c.board;
+  const value = selectedPipeline && pipelines.includes(selectedPipeline) ? selectedPipeline : null;
   return (
     <SinglePicker<Pipeline>
       testId="FilterPipeline"
       caption={c.localizations.pipeline}
       alwaysCaption
-      items={c.board.pipelines}
+      items={pipelines}
       value={value}
       text={(p) => p.Title}
       same={byId}
