@@ -260,7 +260,8 @@ function SearchableDropdownView<T>(props: SearchableDropdownProps<T>): ReactElem
         sx={(theme) => ({
           cursor: 'pointer',
           outlineOffset: -2,
-          '&[data-active]': { backgroundColor: theme.roles.surfaceContainerHighest },
+          // The rows draw their own fill, so the pointed one is ringed.
+          '&[data-active]': { outline: `2px solid ${theme.roles.secondary}` },
         })}
       >
         {rowOf(item)}
