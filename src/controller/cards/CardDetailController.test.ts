@@ -467,7 +467,7 @@ describe('the activity lists', () => {
         : answered({ List: [], Total: 0 }),
     );
     const { controller } = await open(rest);
-    await vi.waitFor(() => expect(controller.activities.plannedActivities.map((a) => a.Id)).toEqual(['p1']));
+    await vi.waitFor(() => expect(controller.activities.planned.map((a) => a.Id)).toEqual(['p1']));
     expect(controller.activities.unreadableRows).toBe(1);
   });
 
@@ -479,15 +479,17 @@ describe('the activity lists', () => {
         : undefined,
     );
     const { controller } = await open(rest);
-    await vi.waitFor(() =>
-      expect(controller.activities.plannedActivities.map((a) => a.Id)).toEqual(['p2', 'p1']),
-    );
+    await vi.waitFor(() => expect(controller.activities.planned.map((a) => a.Id)).toEqual(['p2', 'p1']));
     const feed = controller.activities;
     const open1 = rest
       .callsTo('activity/GetActivities')
       .filter((c) => (c.body as Json as { Criteria: Json }).Criteria.IsDone === 1);
-    feed.onEventsTabChanged(2);
-    expect([feed.hasResultNoteFilter, feed.hasTypeFilter, feed.historyTab]).toEqual([true, false, 2]);
+    feed.onTabChanged(2);
+    expect([feed.filter.hasResultNoteFilter, feed.filter.hasTypeFilter, feed.selectedTab]).toEqual([
+      true,
+      false,
+      2,
+    ]);
     const latest = rest.callsTo('activity/GetActivities').at(-1)!;
     expect((latest.body as { Criteria: Json }).Criteria).toMatchObject({
       IsDone: 1,
@@ -497,7 +499,7 @@ describe('the activity lists', () => {
     // The notes answer keeps notes only; the older (all) answer arriving after it changes nothing.
     await latest.answer(answered({ List: [note('n1'), activity('a1')], Total: 2 }));
     await open1.at(-1)!.answer(answered({ List: [activity('old')], Total: 1 }));
-    expect(feed.historyActivities.map((a) => a.Id)).toEqual(['n1']);
+    expect(feed.history.map((a) => a.Id)).toEqual(['n1']);
     expect([feed.historyLoading, feed.emptyText]).toEqual([false, 'هنوز یادداشتی ثبت نشده!']);
   });
 });

@@ -218,9 +218,9 @@ export class CardDetailController extends BaseController {
 
   /** The lists, the label look-ups and the custom-field rows, then the stages, from the card in hand. */
   async getData(): Promise<void> {
-    void this.activities.getPinnedActivities();
-    void this.activities.getActivities();
-    void this.activities.getHistoryData();
+    void this.activities.loadPinned();
+    void this.activities.loadPlanned();
+    void this.activities.loadHistory();
     void this.getDatabaseData();
     await this.#placeOnStage();
   }
@@ -306,17 +306,17 @@ export class CardDetailController extends BaseController {
 
   /** Another screen changed an activity: the three lists load again. */
   onActivityChanged(): void {
-    void this.activities.getHistoryData();
-    void this.activities.getPinnedActivities();
-    void this.activities.getActivities();
+    void this.activities.loadHistory();
+    void this.activities.loadPinned();
+    void this.activities.loadPlanned();
   }
 
   addNewPlanned(activity: ActivityModel): void {
-    this.activities.addNewPlanned(activity);
+    this.activities.addPlanned(activity);
   }
 
   addNewHistory(activity: ActivityModel): void {
-    this.activities.addNewHistory(activity);
+    this.activities.addHistory(activity);
   }
 
   editPlanned(activity: ActivityModel): void {

@@ -125,8 +125,8 @@ describe('opening the filter screen', () => {
     const c = await started(dealsArgs);
     expect(c.filterPeriodTypes).toEqual(['all', 'todayAndPastDate']);
     expect(c.selectedInChargeUser?.UserId).toBe('u-2');
-    expect(c.selectedPipeline?.Id).toBe('pl-2');
-    expect([c.selectedDealStatus, c.selectedFilterPeriodType]).toEqual(['Won', 'todayAndPastDate']);
+    expect(c.board.selectedPipeline?.Id).toBe('pl-2');
+    expect([c.deals.selectedDealStatus, c.selectedFilterPeriodType]).toEqual(['Won', 'todayAndPastDate']);
     expect(c.users[0]?.FirstName).toBe('همه کاربران');
     expect(c.customFields.map((f) => f.Id)).toEqual(['t', 'n']);
     expect(c.currentUserId).toBe('u-1');
@@ -136,13 +136,18 @@ describe('opening the filter screen', () => {
     [
       'without arguments: the deals kind for every owner',
       undefined,
-      (c) => [c.filterPageType, c.filterPeriodTypes, c.selectedInChargeUser?.UserId, c.pipelines.length],
+      (c) => [
+        c.filterPageType,
+        c.filterPeriodTypes,
+        c.selectedInChargeUser?.UserId,
+        c.board.pipelines.length,
+      ],
       ['deals', ['all'], undefined, 0],
     ],
     [
       'with a pipeline that is not stored',
       { ...dealsArgs, pipelineId: 'gone' },
-      (c) => c.selectedPipeline,
+      (c) => c.board.selectedPipeline,
       null,
     ],
     [
@@ -162,7 +167,7 @@ describe('opening the filter screen', () => {
         searchInUsers: 0,
         pipelineId: null,
       },
-      (c) => [c.showRelatedCard, c.selectedPipeline?.Id],
+      (c) => [c.cards.showRelatedCard, c.board.selectedPipeline?.Id],
       [false, 'pl-c'],
     ],
     [
@@ -176,7 +181,7 @@ describe('opening the filter screen', () => {
         searchInUsers: 1,
         pipelineId: null,
       },
-      (c) => c.showRelatedCard,
+      (c) => c.cards.showRelatedCard,
       true,
     ],
     [
@@ -277,12 +282,12 @@ describe('choosing criteria', () => {
       activityTypes: [],
     });
     c.onSelectedPersonInCharge(sara);
-    expect(c.selectedActivityFilterType).toBe('allActivities');
+    expect(c.activities.selectedActivityFilterType).toBe('allActivities');
     c.onSelectedPersonInCharge(reza);
-    expect(c.selectedActivityFilterType).toBe('myActivities');
-    c.onSelectActivityFilterType('allActivities');
+    expect(c.activities.selectedActivityFilterType).toBe('myActivities');
+    c.activities.onSelectActivityFilterType('allActivities');
     c.onSelectedPersonInCharge(c.users[0]!);
-    expect([c.selectedInChargeUser?.UserId, c.selectedActivityFilterType]).toEqual([
+    expect([c.selectedInChargeUser?.UserId, c.activities.selectedActivityFilterType]).toEqual([
       undefined,
       'myActivities',
     ]);
@@ -301,7 +306,7 @@ describe('choosing criteria', () => {
       UpdatedAt: '',
     });
     runInAction(() => (c.selectedSavedFilter = saved));
-    c.onSelectDealStatus('Lost');
+    c.deals.onSelectDealStatus('Lost');
     vi.advanceTimersByTime(50);
     c.onSelectFilterPeriodType('all');
     vi.advanceTimersByTime(SELECTION_RESET_MS - 1);
@@ -346,7 +351,7 @@ describe('leaving the screen', () => {
 
     await LocalStorageManager.setSaveFilters(true);
     const again = await started(dealsArgs, ui);
-    again.onSelectDealStatus('Lost');
+    again.deals.onSelectDealStatus('Lost');
     await again.onSave();
     await vi.waitFor(async () =>
       expect(JSON.parse((await LocalStorageManager.getDealsFilter()) ?? '{}').dealStatus).toBe('Lost'),
@@ -446,7 +451,7 @@ describe('saved filters', () => {
       first.setSelectedDate(Jalali.of(1403, 5, 12));
       first.setSelectedCustomField(first.customFields[0]!);
       first.setSelectedCustomFieldFilter('Set');
-      first.onSelectPipelineType(sales);
+      first.board.onSelectPipelineType(sales);
       first.setSaveAsNamedFilter(true);
     });
     first.addFilterToList();
@@ -456,8 +461,8 @@ describe('saved filters', () => {
     await vi.waitFor(() => expect(c.savedFilters).toHaveLength(1));
     vi.useFakeTimers();
     await c.loadFilterFromSaved(c.savedFilters[0]!);
-    expect(c.selectedPipeline?.Id).toBe('pl-1');
-    expect(c.selectedDealStatus).toBe('Won');
+    expect(c.board.selectedPipeline?.Id).toBe('pl-1');
+    expect(c.deals.selectedDealStatus).toBe('Won');
     expect(c.appliedFilterGroups.map((g) => g.field.Id)).toEqual(['t']);
     expect(c.selectedDateText).toBe('1403/05/12');
     vi.advanceTimersByTime(300);

@@ -4,19 +4,9 @@ import type { SnackbarHandle } from '../../core/kit/SnackbarHost';
 import type { FilterRouteArgs } from '../../core/router/FilterRouteArgs';
 import { DateConverter, type Jalali } from '../../core/utils/date';
 import { PersonDisplay } from '../../core/utils/display/PersonDisplay';
-import type { ActivityType } from '../../model/dto/activity';
-import { type Category, Person } from '../../model/dto/contact';
+import { Person } from '../../model/dto/contact';
 import { CustomFields } from '../../model/dto/customField';
-import type { Labels, Pipeline } from '../../model/dto/deal';
-import {
-  type ActivityFilterTypes,
-  type ActivityIsDone,
-  type CardStatus,
-  type CustomFieldFilter,
-  type DealStatus,
-  FilterPageType,
-  type FilterPeriodType,
-} from '../../model/dto/enums';
+import { type CustomFieldFilter, FilterPageType, type FilterPeriodType } from '../../model/dto/enums';
 import {
   type AppliedCustomFilter,
   CustomFieldFilters,
@@ -26,6 +16,11 @@ import {
 import type { FilterGroup } from '../../model/dto/filterGroup';
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
 import { BaseController } from '../core/BaseController';
+import { ActivitiesFilter } from './activitiesFilter';
+import { BoardPipelineFilter } from './boardPipelineFilter';
+import { CardsFilter } from './cardsFilter';
+import { ContactsFilter } from './contactsFilter';
+import { DealsFilter } from './dealsFilter';
 import {
   type ConditionRefusal,
   conditionOf,
@@ -38,6 +33,7 @@ import {
   withCondition,
   withoutCondition,
 } from './filterConditions';
+import type { FilterKindHost } from './filterKindHost';
 import { filterMemory } from './filterMemory';
 import {
   baseOf,
@@ -151,39 +147,22 @@ const plainUi: FilterScreenUi = {
  * the criteria of one list, its custom-field conditions and its saved filters. The result goes back to
  * the list when the screen closes by Apply, Reset or a named save.
  */
-export class FilterController extends BaseController implements FilterUndoCountdown {
-  readonly dealStatuses: readonly DealStatus[] = ['DontCare', 'Pending', 'Won', 'Lost'];
-  readonly activityIsDoneOptions: readonly ActivityIsDone[] = ['DontCare', 'True', 'False'];
-  readonly activityFilterTypes: readonly ActivityFilterTypes[] = [
-    'allActivities',
-    'myActivities',
-    'myActivitiesToOthers',
-  ];
-  readonly cardStatuses: readonly CardStatus[] = ['DontCare', 'InProgress', 'Done'];
+export class FilterController extends BaseController implements FilterUndoCountdown, FilterKindHost {
+  // Each kind's own criteria; all four are kept, as the saved filters store them all.
+  readonly deals = new DealsFilter(this);
+  readonly cards = new CardsFilter(this);
+  readonly contacts = new ContactsFilter(this);
+  readonly activities = new ActivitiesFilter(this);
+  /** The pipeline of the deals and cards boards. */
+  readonly board = new BoardPipelineFilter(this);
 
   users: Person[] = [];
   filterPeriodTypes: FilterPeriodType[] = ['all'];
-  labels: Labels[] = [];
-  activityTypes: ActivityType[] = [];
-  selectedActivityTypes: ActivityType[] = [];
   selectedInChargeUser: Person | null = null;
   selectedFilterPeriodType: FilterPeriodType = 'all';
-  selectedActivityIsDone: ActivityIsDone = 'False';
-  selectedDealStatus: DealStatus = 'Pending';
-  selectedActivityFilterType: ActivityFilterTypes = 'myActivities';
-  selectedCardStatus: CardStatus = 'InProgress';
-  selectedLabel: Labels | null = null;
   filterPageType: FilterPageType = 'deals';
-  showRelatedCard = true;
   ownerId: string | null = null;
   currentUserId = '';
-  isPerson: boolean | null = null;
-  pipelines: Pipeline[] = [];
-  selectedPipeline: Pipeline | null = null;
-  categories: Category[] = [];
-  selectedCategory: Category | null = null;
-  subcategories: Category[] = [];
-  selectedSubcategories: Category[] = [];
 
   // The condition editor.
   customFields: CustomFields[] = [];
@@ -222,7 +201,6 @@ export class FilterController extends BaseController implements FilterUndoCountd
   #undoTimer: ReturnType<typeof setInterval> | undefined;
   #undoSnackbar: SnackbarHandle | undefined;
   #restoreTimers: ReturnType<typeof setTimeout>[] = [];
-  #isUpdatingActivityTypes = false;
   /** Bumped by every saved filter the user picks: a slower restore of the remembered one is dropped. */
   #selectionTicket = 0;
   #leaving = false;
@@ -235,26 +213,10 @@ export class FilterController extends BaseController implements FilterUndoCountd
     makeObservable<FilterController>(this, {
       users: observableRef,
       filterPeriodTypes: observableRef,
-      labels: observableRef,
-      activityTypes: observableRef,
-      selectedActivityTypes: observableRef,
       selectedInChargeUser: observableRef,
       selectedFilterPeriodType: observable,
-      selectedActivityIsDone: observable,
-      selectedDealStatus: observable,
-      selectedActivityFilterType: observable,
-      selectedCardStatus: observable,
-      selectedLabel: observableRef,
       filterPageType: observable,
-      showRelatedCard: observable,
       currentUserId: observable,
-      isPerson: observable,
-      pipelines: observableRef,
-      selectedPipeline: observableRef,
-      categories: observableRef,
-      selectedCategory: observableRef,
-      subcategories: observableRef,
-      selectedSubcategories: observableRef,
       customFields: observableRef,
       selectedCustomField: observableRef,
       isAddingCondition: observable,
@@ -278,19 +240,6 @@ export class FilterController extends BaseController implements FilterUndoCountd
       undoProgress: observable,
       onSelectedPersonInCharge: action,
       onSelectFilterPeriodType: action,
-      onSelectDealStatus: action,
-      onSelectActivityIsDone: action,
-      onSelectActivityFilterType: action,
-      onSelectCardStatus: action,
-      onIsShowRelatedCard: action,
-      onSelectLabel: action,
-      onRemoveLabel: action,
-      onSelectPipelineType: action,
-      onSelectedActivityTypes: action,
-      removeActivityTypes: action,
-      onSelectCategory: action,
-      onSelectSubcategories: action,
-      toggleSubcategory: action,
       setSelectedCustomField: action,
       setSelectedCustomFieldFilter: action,
       setSelectedDate: action,
@@ -341,22 +290,22 @@ export class FilterController extends BaseController implements FilterUndoCountd
       }
       if (args.filterType === 'deals') {
         this.selectedFilterPeriodType = args.filterPeriodType;
-        this.selectedDealStatus = args.dealStatus;
+        this.deals.selectedDealStatus = args.dealStatus;
         this.#listConditions = givenConditions(args.customFieldFilterList);
       } else if (args.filterType === 'activities') {
         this.selectedFilterPeriodType = args.filterPeriodType;
-        this.selectedActivityIsDone = args.activityIsDone;
-        this.selectedActivityFilterType = args.activityFilterType;
+        this.activities.selectedActivityIsDone = args.activityIsDone;
+        this.activities.selectedActivityFilterType = args.activityFilterType;
         // A copy: the list keeps its own choice until the filter is applied.
-        this.selectedActivityTypes = [...(args.activityTypes ?? [])];
+        this.activities.selectedActivityTypes = [...(args.activityTypes ?? [])];
       } else if (args.filterType === 'cards') {
         this.selectedFilterPeriodType = args.filterPeriodType;
-        this.selectedCardStatus = args.cardStatus;
-        this.selectedLabel = args.label ?? null;
-        this.showRelatedCard = args.searchInUsers === 1;
+        this.cards.selectedCardStatus = args.cardStatus;
+        this.cards.selectedLabel = args.label ?? null;
+        this.cards.showRelatedCard = args.searchInUsers === 1;
         this.#listConditions = givenConditions(args.customFieldFilterList);
       } else if (args.filterType === 'contacts') {
-        this.isPerson = args.isPerson ?? true;
+        this.contacts.isPerson = args.isPerson ?? true;
         this.#listConditions = givenConditions(args.customFields);
       }
     });
@@ -381,17 +330,9 @@ export class FilterController extends BaseController implements FilterUndoCountd
             ? (this.users[0] ?? null)
             : (this.users.find((u) => u.UserId === this.ownerId) ?? null);
       });
-      const labels = await this.databaseManager.readAllLabelsByType('Case');
-      runInAction(() => {
-        this.labels = labels;
-      });
-      if (kind === 'activities') {
-        const types = await this.databaseManager.readAllActivityTypes();
-        runInAction(() => {
-          this.activityTypes = types;
-        });
-      }
-      if (kind === 'contacts') await this.loadCategories();
+      await this.cards.loadLabels();
+      if (kind === 'activities') await this.activities.loadActivityTypes();
+      if (kind === 'contacts') await this.contacts.loadCategories();
       await this.#loadCustomFields();
     } catch {
       // The lists read so far stay; the pickers of the others stay empty.
@@ -403,29 +344,12 @@ export class FilterController extends BaseController implements FilterUndoCountd
     return new Person({ IsDisabled: false, DisplayName: text, FirstName: text });
   }
 
-  async initPipelines(pipelineId: string | null): Promise<void> {
-    const type = this.filterPageType === 'deals' ? 'Deal' : 'Case';
-    const pipelines = await this.databaseManager.readAllPipelines(type);
-    runInAction(() => {
-      this.pipelines = pipelines;
-      this.selectedPipeline =
-        pipelineId === null ? (pipelines[0] ?? null) : (pipelines.find((p) => p.Id === pipelineId) ?? null);
-    });
-  }
-
-  async loadCategories(): Promise<void> {
-    try {
-      const categories = await this.databaseManager.readAllCategory();
-      runInAction(() => {
-        this.categories = categories;
-      });
-    } catch {
-      // The groups stay as they were.
-    }
+  initPipelines(pipelineId: string | null): Promise<void> {
+    return this.board.initPipelines(this.filterPageType, pipelineId);
   }
 
   async #loadCustomFields(): Promise<void> {
-    const text = await definitionsText(this.filterPageType, this.isPerson);
+    const text = await definitionsText(this.filterPageType, this.contacts.isPerson);
     const definitions = text ? readDefinitions(text) : undefined;
     if (definitions) {
       runInAction(() => {
@@ -443,7 +367,7 @@ export class FilterController extends BaseController implements FilterUndoCountd
   #recallConditions(): void {
     // A saved filter put back meanwhile, or a condition already added, wins.
     if (this.#selectionTicket > 0 || this.appliedFilterGroups.length > 0) return;
-    const memory = filterMemory.recall(this.filterPageType, this.isPerson, this.bizDomainIdOrNull());
+    const memory = filterMemory.recall(this.filterPageType, this.contacts.isPerson, this.bizDomainIdOrNull());
     const given = this.#listConditions;
     if (memory && (given === undefined || sameOnWire(memory.groups, given))) {
       runInAction(() => {
@@ -494,18 +418,6 @@ export class FilterController extends BaseController implements FilterUndoCountd
     return this.users.filter((u) => PersonDisplay.displayedName(u).includes(query));
   }
 
-  async getHashtags(query: string): Promise<Labels[]> {
-    return this.labels.filter((l) => l.Title.includes(query));
-  }
-
-  async getActivityTypes(query: string): Promise<ActivityType[]> {
-    return this.activityTypes.filter((t) => t.Title.includes(query));
-  }
-
-  async getSubcategories(query: string): Promise<Category[]> {
-    return this.subcategories.filter((s) => s.Title.includes(query));
-  }
-
   // --- selections ----------------------------------------------------------------------------------
 
   onSelectedPersonInCharge(person: Person | null): void {
@@ -515,7 +427,7 @@ export class FilterController extends BaseController implements FilterUndoCountd
     if (current && ownerIdOf(current) === ownerIdOf(person)) return;
     this.selectedInChargeUser = person;
     if (this.filterPageType === 'activities' && ownerIdOf(person) !== this.currentUserId) {
-      this.selectedActivityFilterType = 'myActivities';
+      this.activities.selectedActivityFilterType = 'myActivities';
     }
     this.resetSavedFilterSelection();
   }
@@ -523,102 +435,6 @@ export class FilterController extends BaseController implements FilterUndoCountd
   onSelectFilterPeriodType(period: FilterPeriodType): void {
     this.selectedFilterPeriodType = period;
     this.resetSavedFilterSelection();
-  }
-
-  onSelectDealStatus(status: DealStatus): void {
-    this.selectedDealStatus = status;
-    this.resetSavedFilterSelection();
-  }
-
-  onSelectActivityIsDone(value: ActivityIsDone): void {
-    this.selectedActivityIsDone = value;
-    this.resetSavedFilterSelection();
-  }
-
-  onSelectActivityFilterType(value: ActivityFilterTypes): void {
-    this.selectedActivityFilterType = value;
-    this.resetSavedFilterSelection();
-  }
-
-  onSelectCardStatus(status: CardStatus): void {
-    this.selectedCardStatus = status;
-    this.resetSavedFilterSelection();
-  }
-
-  onIsShowRelatedCard(value: boolean): void {
-    this.showRelatedCard = value;
-    this.resetSavedFilterSelection();
-  }
-
-  onSelectLabel(label: Labels): void {
-    this.selectedLabel = label;
-    this.resetSavedFilterSelection();
-  }
-
-  onRemoveLabel(): void {
-    this.selectedLabel = null;
-    this.resetSavedFilterSelection();
-  }
-
-  onSelectPipelineType(pipeline: Pipeline): void {
-    this.selectedPipeline = pipeline;
-    this.resetSavedFilterSelection();
-  }
-
-  onSelectedActivityTypes(types: readonly ActivityType[]): void {
-    if (this.#isUpdatingActivityTypes) return;
-    this.#isUpdatingActivityTypes = true;
-    try {
-      this.selectedActivityTypes = [...types];
-      this.resetSavedFilterSelection();
-    } finally {
-      this.#isUpdatingActivityTypes = false;
-    }
-  }
-
-  removeActivityTypes(type: ActivityType): void {
-    if (this.#isUpdatingActivityTypes) return;
-    this.#isUpdatingActivityTypes = true;
-    try {
-      this.selectedActivityTypes = this.selectedActivityTypes.filter((t) => t !== type);
-      this.resetSavedFilterSelection();
-    } finally {
-      this.#isUpdatingActivityTypes = false;
-    }
-  }
-
-  isSelected(type: ActivityType): boolean {
-    const id = type.Id.toUpperCase();
-    return this.selectedActivityTypes.some((t) => t.Id.toUpperCase() === id);
-  }
-
-  onSelectCategory(category: Category | null): void {
-    if (this.isLoadingSavedFilter) return;
-    this.selectedCategory = category;
-    this.subcategories = category ? [...(category.Segments ?? [])] : [];
-    this.selectedSubcategories = [];
-    this.resetSavedFilterSelection();
-  }
-
-  onSelectSubcategories(list: readonly Category[]): void {
-    if (this.isLoadingSavedFilter) return;
-    this.selectedSubcategories = [...list];
-    this.resetSavedFilterSelection();
-  }
-
-  /** A segment's check box or chip: the selection stays. */
-  toggleSubcategory(segment: Category): void {
-    this.selectedSubcategories = this.isSubcategorySelected(segment)
-      ? this.selectedSubcategories.filter((s) => s.Id !== segment.Id)
-      : [...this.selectedSubcategories, segment];
-  }
-
-  isSubcategorySelected(segment: Category): boolean {
-    return this.selectedSubcategories.some((s) => s.Id === segment.Id);
-  }
-
-  getSelectedSubcategoryIds(): string[] {
-    return this.selectedSubcategories.map((s) => s.Id);
   }
 
   /**
@@ -738,16 +554,16 @@ export class FilterController extends BaseController implements FilterUndoCountd
       owner: this.selectedInChargeUser,
       savedFilterId: this.selectedSavedFilter?.Id ?? null,
       companyId: this.bizDomainIdOrNull(),
-      dealStatus: this.selectedDealStatus,
+      dealStatus: this.deals.selectedDealStatus,
       periodType: this.selectedFilterPeriodType,
-      activityIsDone: this.selectedActivityIsDone,
-      activityFilterType: this.selectedActivityFilterType,
-      activityTypes: this.selectedActivityTypes,
-      cardStatus: this.selectedCardStatus,
-      label: this.selectedLabel,
-      showRelatedCard: this.showRelatedCard,
-      pipeline: this.selectedPipeline,
-      segmentIds: this.getSelectedSubcategoryIds(),
+      activityIsDone: this.activities.selectedActivityIsDone,
+      activityFilterType: this.activities.selectedActivityFilterType,
+      activityTypes: this.activities.selectedActivityTypes,
+      cardStatus: this.cards.selectedCardStatus,
+      label: this.cards.selectedLabel,
+      showRelatedCard: this.cards.showRelatedCard,
+      pipeline: this.board.selectedPipeline,
+      segmentIds: this.contacts.getSelectedSubcategoryIds(),
       groups: this.appliedFilterGroups,
     };
   }
@@ -780,7 +596,7 @@ export class FilterController extends BaseController implements FilterUndoCountd
 
   async #leave(result: FilterResult): Promise<void> {
     await this.#remember(result);
-    filterMemory.remember(this.filterPageType, this.isPerson, this.bizDomainIdOrNull(), {
+    filterMemory.remember(this.filterPageType, this.contacts.isPerson, this.bizDomainIdOrNull(), {
       groups: this.appliedFilterGroups,
       date: this.selectedDate,
       date2: this.selectedDate2,
@@ -862,18 +678,18 @@ export class FilterController extends BaseController implements FilterUndoCountd
       groups: this.appliedFilterGroups,
       owner: this.selectedInChargeUser,
       periodType: this.selectedFilterPeriodType,
-      activityIsDone: this.selectedActivityIsDone,
-      dealStatus: this.selectedDealStatus,
-      activityFilterType: this.selectedActivityFilterType,
-      activityTypes: this.selectedActivityTypes,
-      cardStatus: this.selectedCardStatus,
-      label: this.selectedLabel,
-      pipeline: this.selectedPipeline,
-      showRelatedCard: this.showRelatedCard,
+      activityIsDone: this.activities.selectedActivityIsDone,
+      dealStatus: this.deals.selectedDealStatus,
+      activityFilterType: this.activities.selectedActivityFilterType,
+      activityTypes: this.activities.selectedActivityTypes,
+      cardStatus: this.cards.selectedCardStatus,
+      label: this.cards.selectedLabel,
+      pipeline: this.board.selectedPipeline,
+      showRelatedCard: this.cards.showRelatedCard,
       date: this.selectedDate,
       date2: this.selectedDate2,
-      category: this.selectedCategory,
-      subcategories: this.selectedSubcategories,
+      category: this.contacts.selectedCategory,
+      subcategories: this.contacts.selectedSubcategories,
     };
   }
 
@@ -934,32 +750,26 @@ export class FilterController extends BaseController implements FilterUndoCountd
     clearTimeout(this.#selectionResetTimer);
     try {
       const kind = this.filterPageType;
-      if ((kind === 'deals' || kind === 'cards') && this.pipelines.length === 0)
+      if ((kind === 'deals' || kind === 'cards') && this.board.pipelines.length === 0)
         await this.initPipelines(null);
-      if (kind === 'contacts' && this.categories.length === 0) await this.loadCategories();
+      if (kind === 'contacts' && this.contacts.categories.length === 0) await this.contacts.loadCategories();
       const restored = readFilterData(filter.FilterData, {
-        pipelines: this.pipelines,
-        categories: this.categories,
+        pipelines: this.board.pipelines,
+        categories: this.contacts.categories,
       });
       runInAction(() => {
         this.selectedInChargeUser = restored.owner
           ? (this.users.find((u) => ownerIdOf(u) === ownerIdOf(restored.owner)) ?? restored.owner)
           : null;
         if (restored.periodType) this.selectedFilterPeriodType = restored.periodType;
-        if (restored.activityIsDone) this.selectedActivityIsDone = restored.activityIsDone;
-        if (restored.dealStatus) this.selectedDealStatus = restored.dealStatus;
-        if (restored.activityFilterType) this.selectedActivityFilterType = restored.activityFilterType;
-        if (restored.cardStatus) this.selectedCardStatus = restored.cardStatus;
-        this.selectedActivityTypes = restored.activityTypes;
-        this.selectedLabel = restored.label;
-        this.selectedPipeline = restored.pipeline;
-        if (restored.showRelatedCard !== undefined) this.showRelatedCard = restored.showRelatedCard;
+        this.deals.restore(restored);
+        this.activities.restore(restored);
+        this.cards.restore(restored);
+        this.board.selectedPipeline = restored.pipeline;
         if (restored.date) this.#putDate(1, restored.date);
         if (restored.date2) this.#putDate(2, restored.date2);
         this.appliedFilterGroups = restored.groups;
-        this.selectedCategory = restored.category;
-        this.subcategories = restored.subcategoryChoices;
-        this.selectedSubcategories = restored.subcategories;
+        this.contacts.restore(restored);
         this.saveAsNamedFilter = false;
       });
     } catch (error) {

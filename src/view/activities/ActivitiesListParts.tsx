@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Collapse from '@mui/material/Collapse';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { memo, type ReactNode } from 'react';
+import { memo } from 'react';
 import type { ActivitiesController } from '../../controller/activities/ActivitiesController';
 import { ActivitiesTexts } from '../../controller/activities/activitiesTexts';
 import { ListFilterTexts } from '../../controller/filter/listFilterTexts';
@@ -11,72 +11,27 @@ import { FloatingLabel } from '../../core/widgets/customFields/FloatingLabelFram
 import { hintBuilder, listItemBuilder, selectedHeaderBuilder } from '../../core/widgets/dropdowns';
 import { SearchableDropdown } from '../../core/widgets/dropdowns/SearchableDropdown';
 import { AppIcon } from '../../core/widgets/parts/AppIcon';
-import { FilterButton } from '../../core/widgets/parts/FilterButton';
+import { BarButton, HomeTabAppBar, listFilter } from '../../core/widgets/parts/HomeTabAppBar';
 import { PartTexts } from '../../core/widgets/parts/partTexts';
-import { touchTarget } from '../../core/widgets/parts/touchTarget';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import { BoxDecorations } from '../../core/widgets/theme/BoxDecorations';
 import { type FilterPeriodType, FilterPeriodTypeString } from '../../model/dto/enums';
 
 type C = { controller: ActivitiesController };
 
-function BarButton({
-  label,
-  onClick,
-  children,
-}: {
-  label: string;
-  onClick: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <ButtonBase
-      aria-label={label}
-      title={label}
-      onClick={onClick}
-      sx={{ ...touchTarget, width: 40, height: 40, borderRadius: '50%', flexShrink: 0 }}
-    >
-      {children}
-    </ButtonBase>
-  );
-}
-
 /** "Activities", then add and filter. */
 export const ActivitiesHeader = observer(function ActivitiesHeader({ controller }: C) {
   const roles = useRoles();
   return (
-    <Box
-      data-testid="ActivitiesHeader"
-      sx={{
-        maxHeight: 120,
-        flexShrink: 0,
-        bgcolor: roles.surface,
-        pl: '20px',
-        pr: '12px',
-        py: '8px',
-        display: 'flex',
-        alignItems: 'center',
-        gap: '2px',
-      }}
+    <HomeTabAppBar
+      testId="ActivitiesHeader"
+      title={ActivitiesTexts.title}
+      filter={listFilter(ActivitiesTexts.filter, ListFilterTexts.filterInForce, controller)}
     >
-      <Typography
-        component="h1"
-        variant="titleMedium"
-        noWrap
-        sx={{ flex: 1, minWidth: 0, textAlign: 'start', color: roles.onSurface, fontWeight: 700 }}
-      >
-        {ActivitiesTexts.title}
-      </Typography>
       <BarButton label={ActivitiesTexts.addActivity} onClick={() => controller.openCreateActivity()}>
         <AppIcon asset="assets/icons/ic_add.svg" size={24} color={roles.onSurface} />
       </BarButton>
-      <FilterButton
-        label={ActivitiesTexts.filter}
-        inForceLabel={ListFilterTexts.filterInForce}
-        inForce={controller.isFilterInForce}
-        onClick={() => void controller.openFilter()}
-      />
-    </Box>
+    </HomeTabAppBar>
   );
 });
 

@@ -1,45 +1,22 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import type { ComponentType, ReactNode } from 'react';
+import type { ComponentType } from 'react';
 import { BoardTexts } from '../../controller/board/boardTexts';
 import { ListFilterTexts } from '../../controller/filter/listFilterTexts';
 import { boundedText } from '../../core/utils/boundedText';
 import { Bdi } from '../../core/widgets/Bdi';
 import { AppIcon } from '../../core/widgets/parts/AppIcon';
-import { FilterButton } from '../../core/widgets/parts/FilterButton';
+import { BarButton, HomeTabAppBar } from '../../core/widgets/parts/HomeTabAppBar';
 import { PullToRefresh } from '../../core/widgets/parts/PullToRefresh';
-import { touchTarget } from '../../core/widgets/parts/touchTarget';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import { useScreenWidth } from '../../core/widgets/parts/useScreenWidth';
 import type { BoardItemSkeletonProps } from '../../core/widgets/skeletons/DealItemSkeleton';
 import { ShimmerEffect } from '../../core/widgets/skeletons/ShimmerEffect';
 import { COLUMN_GAP, columnShadow } from './boardLayout';
-
-export function BarButton({
-  label,
-  onClick,
-  children,
-}: {
-  label: string;
-  onClick: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <ButtonBase
-      aria-label={label}
-      title={label}
-      onClick={onClick}
-      sx={{ ...touchTarget, width: 40, height: 40, borderRadius: '50%', flexShrink: 0 }}
-    >
-      {children}
-    </ButtonBase>
-  );
-}
 
 export interface BoardAppBarTexts {
   readonly boardTitle: string;
@@ -68,41 +45,27 @@ export const BoardAppBar = observer(function BoardAppBar({
 }) {
   const roles = useRoles();
   return (
-    <Box
-      data-testid={testId}
-      sx={{
-        maxHeight: 120,
-        flexShrink: 0,
-        bgcolor: roles.surface,
-        pl: '20px',
-        pr: '12px',
-        py: '8px',
-        display: 'flex',
-        alignItems: 'center',
-        gap: '2px',
+    <HomeTabAppBar
+      testId={testId}
+      title={
+        <>
+          {texts.boardTitle} - <Bdi>{boundedText(pipelineTitle)}</Bdi>
+        </>
+      }
+      filter={{
+        label: texts.filter,
+        inForceLabel: ListFilterTexts.filterInForce,
+        inForce: filterInForce,
+        onClick: onFilter,
       }}
     >
-      <Typography
-        component="h1"
-        variant="titleMedium"
-        noWrap
-        sx={{ flex: 1, minWidth: 0, textAlign: 'start', color: roles.onSurface, fontWeight: 700 }}
-      >
-        {texts.boardTitle} - <Bdi>{boundedText(pipelineTitle)}</Bdi>
-      </Typography>
       <BarButton label={texts.add} onClick={onAdd}>
         <AppIcon asset="assets/icons/ic_add.svg" size={24} color={roles.onSurface} />
       </BarButton>
       <BarButton label={texts.refresh} onClick={onRefresh}>
         <AppIcon asset="assets/icons/ic_refresh.svg" size={25} color={roles.onSurface} />
       </BarButton>
-      <FilterButton
-        label={texts.filter}
-        inForceLabel={ListFilterTexts.filterInForce}
-        inForce={filterInForce}
-        onClick={onFilter}
-      />
-    </Box>
+    </HomeTabAppBar>
   );
 });
 

@@ -3,65 +3,26 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
 import type { ContactsController } from '../../controller/contacts/ContactsController';
 import { ContactsTexts } from '../../controller/contacts/contactsTexts';
 import { ListFilterTexts } from '../../controller/filter/listFilterTexts';
 import { AppIcon } from '../../core/widgets/parts/AppIcon';
-import { FilterButton } from '../../core/widgets/parts/FilterButton';
+import { BarButton, HomeTabAppBar, listFilter } from '../../core/widgets/parts/HomeTabAppBar';
 import { touchTarget } from '../../core/widgets/parts/touchTarget';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import type { ContactType } from '../../model/dto/enums';
 
 type C = { controller: ContactsController };
 
-function BarButton({
-  label,
-  onClick,
-  children,
-}: {
-  label: string;
-  onClick: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <ButtonBase
-      aria-label={label}
-      title={label}
-      onClick={onClick}
-      sx={{ ...touchTarget, width: 40, height: 40, borderRadius: '50%', flexShrink: 0 }}
-    >
-      {children}
-    </ButtonBase>
-  );
-}
-
 /** "Customer", then add, search and filter. */
 export const ContactsAppBar = observer(function ContactsAppBar({ controller }: C) {
   const roles = useRoles();
   return (
-    <Box
-      data-testid="ContactsAppBar"
-      sx={{
-        maxHeight: 120,
-        flexShrink: 0,
-        bgcolor: roles.surface,
-        pl: '20px',
-        pr: '12px',
-        py: '8px',
-        display: 'flex',
-        alignItems: 'center',
-        gap: '2px',
-      }}
+    <HomeTabAppBar
+      testId="ContactsAppBar"
+      title={ContactsTexts.title}
+      filter={listFilter(ContactsTexts.filter, ListFilterTexts.filterInForce, controller)}
     >
-      <Typography
-        component="h1"
-        variant="titleMedium"
-        noWrap
-        sx={{ flex: 1, minWidth: 0, textAlign: 'start', color: roles.onSurface, fontWeight: 700 }}
-      >
-        {ContactsTexts.title}
-      </Typography>
       <BarButton label={ContactsTexts.add} onClick={() => controller.openCreateContact()}>
         <AppIcon asset="assets/icons/ic_add.svg" size={24} color={roles.onSurface} />
       </BarButton>
@@ -72,13 +33,7 @@ export const ContactsAppBar = observer(function ContactsAppBar({ controller }: C
           sx={{ fontSize: 24, color: roles.onSurface }}
         />
       </BarButton>
-      <FilterButton
-        label={ContactsTexts.filter}
-        inForceLabel={ListFilterTexts.filterInForce}
-        inForce={controller.isFilterInForce}
-        onClick={() => void controller.openFilter()}
-      />
-    </Box>
+    </HomeTabAppBar>
   );
 });
 

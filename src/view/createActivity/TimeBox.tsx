@@ -1,9 +1,5 @@
-import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import Typography from '@mui/material/Typography';
-import type { KeyboardEvent } from 'react';
-import { FloatingLabel } from '../../core/widgets/customFields/FloatingLabelFrame';
-import { BoxDecorations } from '../../core/widgets/theme/BoxDecorations';
+import { FramedTapBox } from '../../core/widgets/customFields/FramedTapBox';
 import { showTimePickerDialog } from '../timePicker/TimePickerDialog';
 
 /**
@@ -32,39 +28,14 @@ export function TimeBox({
     void showTimePickerDialog(isRtl).then((picked) => {
       if (picked) onPicked(picked);
     });
-  const onKey = (e: KeyboardEvent) => {
-    if (e.key === 'Enter' || e.key === ' ') {
-      e.preventDefault();
-      pick();
-    }
-  };
   return (
-    <Box sx={{ position: 'relative', mt: '20px', pt: '10px', flex: 1 }} data-testid={testId}>
-      <Box
-        role="button"
-        tabIndex={0}
-        aria-label={time ? `${caption} ${time}` : emptyText}
-        onClick={pick}
-        onKeyDown={onKey}
-        sx={(theme) => ({
-          ...BoxDecorations.whiteFillOutlineVariantBorder(theme),
-          padding: '15px',
-          cursor: 'pointer',
-          '&:focus-visible': { outline: `2px solid ${theme.roles.secondary}`, outlineOffset: 1 },
-        })}
-      >
-        <Typography
-          variant="bodyLarge"
-          sx={(theme) => ({
-            display: 'block',
-            textAlign: 'start',
-            color: time ? theme.roles.onSurface : theme.roles.outline,
-          })}
-        >
-          {time || emptyText}
-        </Typography>
-      </Box>
-      {time && <FloatingLabel text={caption} />}
-    </Box>
+    <FramedTapBox
+      value={time ?? ''}
+      placeholder={emptyText}
+      caption={caption}
+      onTap={pick}
+      grow
+      {...(testId ? { testId } : {})}
+    />
   );
 }

@@ -4,31 +4,18 @@ import Dialog from '@mui/material/Dialog';
 import IconButton from '@mui/material/IconButton';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
-import { AdapterDateFnsJalali } from '@mui/x-date-pickers/AdapterDateFnsJalali';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { faIR } from '@mui/x-date-pickers/locales';
-import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { useMemo, useState } from 'react';
 import { pickedDay } from '../../controller/create_target/createTargetRules';
-import { Jalali, PERSIAN_WEEKDAY_NAMES } from '../../core/utils/date';
+import type { Jalali } from '../../core/utils/date';
 import {
+  CalendarDayPicker,
   datePickerTheme,
-  gregorianPickerBounds,
   JALALI_PICKER_FONT,
-  jalaliPickerBounds,
   pickerStartDate,
-} from '../../core/widgets/customFields/DatePickerWidget';
+} from '../../core/widgets/customFields/calendarPicker';
 import { FloatingLabel } from '../../core/widgets/customFields/FloatingLabelFrame';
 import { BoxDecorations } from '../../core/widgets/theme/BoxDecorations';
 import { isPersian } from '../../l10n/currentLanguage';
-
-const ACTIONS = { actionBar: { actions: ['cancel', 'accept'] as ('cancel' | 'accept')[] } };
-const jalaliTexts = faIR.components.MuiLocalizationProvider.defaultProps.localeText;
-
-function weekdayInitial(date: Date): string {
-  return (PERSIAN_WEEKDAY_NAMES[Jalali.fromDate(date).weekDay - 1] ?? '').charAt(0);
-}
 
 export interface TargetDateBoxProps {
   label: string;
@@ -46,20 +33,8 @@ export interface TargetDateBoxProps {
 }
 
 // The calendar of the language: Jalali (1385/8/1 to 1450/9/1) in Persian, Gregorian in English.
-const JALALI = {
-  adapter: AdapterDateFnsJalali,
-  localeText: jalaliTexts,
-  bounds: jalaliPickerBounds,
-  dayOfWeekFormatter: weekdayInitial,
-  font: JALALI_PICKER_FONT,
-};
-const GREGORIAN = {
-  adapter: AdapterDateFns,
-  localeText: undefined,
-  bounds: gregorianPickerBounds,
-  dayOfWeekFormatter: undefined,
-  font: undefined,
-};
+const JALALI = { calendar: 'jalali', font: JALALI_PICKER_FONT } as const;
+const GREGORIAN = { calendar: 'gregorian', font: undefined } as const;
 
 /** A framed day of the target form, picked in the calendar of the language. */
 export function TargetDateBox({
@@ -120,16 +95,12 @@ export function TargetDateBox({
       <Dialog open={open} onClose={() => setOpen(false)}>
         {open && (
           <ThemeProvider theme={theme}>
-            <LocalizationProvider dateAdapter={calendar.adapter} localeText={calendar.localeText}>
-              <StaticDatePicker
-                defaultValue={pickerStartDate(day)}
-                {...calendar.bounds()}
-                dayOfWeekFormatter={calendar.dayOfWeekFormatter}
-                slotProps={ACTIONS}
-                onCancel={() => setOpen(false)}
-                onAccept={accept}
-              />
-            </LocalizationProvider>
+            <CalendarDayPicker
+              calendar={calendar.calendar}
+              start={pickerStartDate(day)}
+              onCancel={() => setOpen(false)}
+              onAccept={accept}
+            />
           </ThemeProvider>
         )}
       </Dialog>

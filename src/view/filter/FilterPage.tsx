@@ -67,17 +67,18 @@ function RecordChips<T extends { Id: string; Title: string }>({
 }
 
 const PipelineSection = observer(function PipelineSection({ c }: C) {
-  const value = c.selectedPipeline && c.pipelines.includes(c.selectedPipeline) ? c.selectedPipeline : null;
+  const { pipelines, selectedPipeline } = c.board;
+  const value = selectedPipeline && pipelines.includes(selectedPipeline) ? selectedPipeline : null;
   return (
     <SinglePicker<Pipeline>
       testId="FilterPipeline"
       caption={c.localizations.pipeline}
       alwaysCaption
-      items={c.pipelines}
+      items={pipelines}
       value={value}
       text={(p) => p.Title}
       same={byId}
-      onChanged={(p) => c.onSelectPipelineType(p)}
+      onChanged={(p) => c.board.onSelectPipelineType(p)}
     />
   );
 });
@@ -90,31 +91,31 @@ const ContactGroupSection = observer(function ContactGroupSection({ c }: C) {
         testId="FilterContactGroup"
         caption={FilterTexts.contactGroup}
         alwaysCaption
-        items={c.categories}
-        value={c.selectedCategory}
+        items={c.contacts.categories}
+        value={c.contacts.selectedCategory}
         text={(g) => g.Title}
         same={byId}
-        onChanged={(g) => c.onSelectCategory(g)}
+        onChanged={(g) => c.contacts.onSelectCategory(g)}
       />
-      {c.selectedCategory && (
+      {c.contacts.selectedCategory && (
         <MultiPicker<Category>
           testId="FilterSegments"
           hint={FilterTexts.segments}
           header={FilterTexts.segments}
           caption={FilterTexts.segments}
-          items={c.subcategories}
-          values={c.selectedSubcategories}
+          items={c.contacts.subcategories}
+          values={c.contacts.selectedSubcategories}
           text={(s) => s.Title}
           same={byId}
-          onListChanged={(list) => c.onSelectSubcategories(list)}
-          search={(q) => c.getSubcategories(q)}
+          onListChanged={(list) => c.contacts.onSelectSubcategories(list)}
+          search={(q) => c.contacts.getSubcategories(q)}
           {...searchTexts(l)}
         />
       )}
       <RecordChips
         testId="FilterSegmentChips"
-        chosen={c.selectedSubcategories}
-        onRemove={(s) => c.toggleSubcategory(s)}
+        chosen={c.contacts.selectedSubcategories}
+        onRemove={(s) => c.contacts.toggleSubcategory(s)}
       />
     </>
   );
@@ -155,10 +156,10 @@ const DealSection = observer(function DealSection({ c }: C) {
     <EnumPicker
       testId="FilterDealStatus"
       caption={c.localizations.deal_type}
-      items={c.dealStatuses}
-      value={c.selectedDealStatus}
+      items={c.deals.dealStatuses}
+      value={c.deals.selectedDealStatus}
       names={DealStatusString}
-      onChanged={(s) => c.onSelectDealStatus(s)}
+      onChanged={(s) => c.deals.onSelectDealStatus(s)}
     />
   );
 });
@@ -171,37 +172,37 @@ const ActivitySection = observer(function ActivitySection({ c }: C) {
       <EnumPicker
         testId="FilterActivityIsDone"
         caption={l.status}
-        items={c.activityIsDoneOptions}
-        value={c.selectedActivityIsDone}
+        items={c.activities.activityIsDoneOptions}
+        value={c.activities.selectedActivityIsDone}
         names={ActivityIsDoneString}
-        onChanged={(s) => c.onSelectActivityIsDone(s)}
+        onChanged={(s) => c.activities.onSelectActivityIsDone(s)}
       />
       {mine && (
         <EnumPicker
           testId="FilterAllocationType"
           caption={l.allocation_type}
-          items={c.activityFilterTypes}
-          value={c.selectedActivityFilterType}
+          items={c.activities.activityFilterTypes}
+          value={c.activities.selectedActivityFilterType}
           names={ActivityFilterTypesString}
-          onChanged={(s) => c.onSelectActivityFilterType(s)}
+          onChanged={(s) => c.activities.onSelectActivityFilterType(s)}
         />
       )}
       <MultiPicker<ActivityType>
         testId="FilterActivityTypes"
         hint={l.activity_type}
         header={FilterTexts.activityTypeHeader}
-        items={c.activityTypes}
-        values={c.selectedActivityTypes}
+        items={c.activities.activityTypes}
+        values={c.activities.selectedActivityTypes}
         text={(t) => t.Title}
         same={(a, b) => a.Id.toUpperCase() === b.Id.toUpperCase()}
-        onListChanged={(list) => c.onSelectedActivityTypes(list)}
-        search={(q) => c.getActivityTypes(q)}
+        onListChanged={(list) => c.activities.onSelectedActivityTypes(list)}
+        search={(q) => c.activities.getActivityTypes(q)}
         {...searchTexts(l)}
       />
       <RecordChips
         testId="FilterActivityTypeChips"
-        chosen={c.selectedActivityTypes}
-        onRemove={(t) => c.removeActivityTypes(t)}
+        chosen={c.activities.selectedActivityTypes}
+        onRemove={(t) => c.activities.removeActivityTypes(t)}
       />
     </>
   );
@@ -211,18 +212,18 @@ const CardSection = observer(function CardSection({ c }: C) {
   const roles = useRoles();
   const l = c.localizations;
   const [labelList] = useState(() => new DropdownController());
-  const label = c.selectedLabel;
+  const label = c.cards.selectedLabel;
   return (
     <>
       <SinglePicker<Labels>
         testId="FilterLabel"
         caption={l.label}
-        items={c.labels}
+        items={c.cards.labels}
         value={label}
         text={(x) => x.Title}
         same={byId}
-        onChanged={(x) => c.onSelectLabel(x)}
-        search={(q) => c.getHashtags(q)}
+        onChanged={(x) => c.cards.onSelectLabel(x)}
+        search={(q) => c.cards.getHashtags(q)}
         {...searchTexts(l)}
         controller={labelList}
         endIcon={
@@ -230,7 +231,7 @@ const CardSection = observer(function CardSection({ c }: C) {
             ? {
                 icon: dropdownIcon('ic_close', 20, roles.onSurface),
                 label: l.label,
-                onTap: () => c.onRemoveLabel(),
+                onTap: () => c.cards.onRemoveLabel(),
               }
             : {
                 icon: dropdownIcon('ic_arrow_down', 20, roles.onSurface),
@@ -242,16 +243,16 @@ const CardSection = observer(function CardSection({ c }: C) {
       <EnumPicker
         testId="FilterCardStatus"
         caption={l.card_category_type}
-        items={c.cardStatuses}
-        value={c.selectedCardStatus}
+        items={c.cards.cardStatuses}
+        value={c.cards.selectedCardStatus}
         names={CardStatusString}
-        onChanged={(s) => c.onSelectCardStatus(s)}
+        onChanged={(s) => c.cards.onSelectCardStatus(s)}
       />
       <CheckRow
         testId="FilterShowRelatedCards"
-        checked={c.showRelatedCard}
+        checked={c.cards.showRelatedCard}
         text={l.show_related_cards}
-        onChange={(v) => c.onIsShowRelatedCard(v)}
+        onChange={(v) => c.cards.onIsShowRelatedCard(v)}
       />
     </>
   );

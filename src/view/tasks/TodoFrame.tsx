@@ -1,13 +1,11 @@
 import { CacheProvider } from '@emotion/react';
 import Box from '@mui/material/Box';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
-import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
-import { AdapterDateFnsJalali } from '@mui/x-date-pickers/AdapterDateFnsJalali';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { enUS as pickersEnUS, faIR as pickersFaIR } from '@mui/x-date-pickers/locales';
+import { enUS as pickersEnUS } from '@mui/x-date-pickers/locales';
 import { enUS } from 'date-fns/locale';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useMemo } from 'react';
+import { CalendarProvider } from '../../core/widgets/customFields/calendarPicker';
 import { buildAppTheme } from '../../core/widgets/theme/buildAppTheme';
 import { createLtrCache } from '../../core/widgets/theme/emotionCache';
 import { isPersian } from '../../l10n/currentLanguage';
@@ -15,7 +13,6 @@ import { TodoMessageHost } from './TodoMessageHost';
 
 const ltrCache = createLtrCache();
 const pickerTexts = pickersEnUS.components.MuiLocalizationProvider.defaultProps.localeText;
-const persianPickerTexts = pickersFaIR.components.MuiLocalizationProvider.defaultProps.localeText;
 
 /** The direction of the to-do screens, for their dialogs and menus, which are drawn outside the frame. */
 export function todoDirection(): 'rtl' | 'ltr' {
@@ -34,12 +31,12 @@ export function startArrowSx(): { transform?: string } {
 export const TodoFrame = observer(function TodoFrame({ children }: { children: ReactNode }) {
   if (isPersian()) {
     return (
-      <LocalizationProvider dateAdapter={AdapterDateFnsJalali} localeText={persianPickerTexts}>
+      <CalendarProvider calendar="jalali">
         <Box dir="rtl" lang="fa" sx={{ position: 'relative' }}>
           {children}
           <TodoMessageHost />
         </Box>
-      </LocalizationProvider>
+      </CalendarProvider>
     );
   }
   return <EnglishFrame>{children}</EnglishFrame>;
@@ -51,12 +48,12 @@ function EnglishFrame({ children }: { children: ReactNode }) {
   return (
     <CacheProvider value={ltrCache}>
       <ThemeProvider theme={theme}>
-        <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS} localeText={pickerTexts}>
+        <CalendarProvider calendar="gregorian" adapterLocale={enUS} localeText={pickerTexts}>
           <Box dir="ltr" lang="en" sx={{ fontFamily: theme.typography.fontFamily, position: 'relative' }}>
             {children}
             <TodoMessageHost />
           </Box>
-        </LocalizationProvider>
+        </CalendarProvider>
       </ThemeProvider>
     </CacheProvider>
   );

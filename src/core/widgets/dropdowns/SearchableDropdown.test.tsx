@@ -156,3 +156,95 @@ it('multi choice toggles items by row or box, keeps the list open and reports ev
     'true',
   ]);
 });
+
+describe('the keyboard', () => {
+  const activeOf = (owner: HTMLElement) => {
+    const id = owner.getAttribute('aria-activedescendant');
+    return id ? document.getElementById(id)?.textContent : undefined;
+  };
+
+  it('opens from the field; the arrows move the pointed option round the list and Enter chooses it', () => {
+    const onChanged = vi.fn();
+    show(
+      <SearchableDropdown<string>
+        items={['Call', 'Meeting', 'Email']}
+        itemText={(s) => s}
+        hintText="Type"
+        onChanged={onChanged}
+      />,
+    );
+    const field = screen.getByRole('combobox');
+    fireEvent.keyDown(field, { key: 'ArrowDown' });
+    const list = screen.getByRole('listbox');
+    expect(field.getAttribute('aria-controls')).toBe(list.id);
+    expect(activeOf(list)).toBeUndefined();
+
+    const press = (key: string) => fireEvent.keyDown(list, { key });
+    const steps: [string, string][] = [
+      ['ArrowDown', 'Call'],
+      ['ArrowDown', 'Meeting'],
+      ['ArrowDown', 'Email'],
+      ['ArrowDown', 'Call'],
+      ['ArrowUp', 'Email'],
+      ['Home', 'Call'],
+      ['End', 'Email'],
+      ['ArrowUp', 'Meeting'],
+    ];
+    const seen = steps.map(([key]) => {
+      press(key);
+      return activeOf(list);
+    });
+    expect(seen).toEqual(steps.map(([, name]) => name));
+    expect(onChanged).not.toHaveBeenCalled();
+
+    press('Enter');
+    expect(onChanged).toHaveBeenCalledWith('Meeting');
+    expect(field.getAttribute('aria-expanded')).toBe('false');
+  });
+
+  it('from the search box the arrows walk the answer and Enter chooses; a new answer points at none', async () => {
+    const onChanged = vi.fn();
+    show(
+      <SearchableDropdown<string>
+        itemText={(s) => s}
+        hintText="Company"
+        onChanged={onChanged}
+        searchDelayMs={0}
+        searchRequest={async (text) => [`${text} 1`, `${text} 2`]}
+      />,
+    );
+    fireEvent.click(screen.getByRole('combobox'));
+    const box = screen.getByPlaceholderText('Search or select');
+    typeSearch('Sun');
+    await flush();
+    fireEvent.keyDown(box, { key: 'ArrowDown' });
+    fireEvent.keyDown(box, { key: 'ArrowDown' });
+    expect(activeOf(box)).toBe('Sun 2');
+    // Home and End stay the search box's own.
+    fireEvent.keyDown(box, { key: 'Home' });
+    expect(activeOf(box)).toBe('Sun 2');
+
+    typeSearch('Moon');
+    await flush();
+    expect(activeOf(box)).toBeUndefined();
+    fireEvent.keyDown(box, { key: 'ArrowUp' });
+    fireEvent.keyDown(box, { key: 'Enter' });
+    expect(onChanged).toHaveBeenCalledWith('Moon 2');
+  });
+
+  it('in a multi choice Enter and Space toggle the pointed option and the list stays open', () => {
+    const reported: string[][] = [];
+    show(<ColourPicker reported={reported} />);
+    const field = screen.getByRole('combobox');
+    fireEvent.click(field);
+    const list = screen.getByRole('listbox');
+    fireEvent.keyDown(list, { key: 'ArrowDown' });
+    fireEvent.keyDown(list, { key: 'Enter' });
+    fireEvent.keyDown(list, { key: 'ArrowDown' });
+    fireEvent.keyDown(list, { key: ' ' });
+    fireEvent.keyDown(list, { key: 'ArrowUp' });
+    fireEvent.keyDown(list, { key: 'Enter' });
+    expect(reported).toEqual([['Red'], ['Red', 'Green'], ['Green']]);
+    expect(field.getAttribute('aria-expanded')).toBe('true');
+  });
+});

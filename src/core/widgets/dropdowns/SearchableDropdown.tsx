@@ -9,6 +9,7 @@ import {
   type ReactNode,
   useCallback,
   useEffect,
+  useId,
   useRef,
   useState,
 } from 'react';
@@ -135,6 +136,13 @@ function SearchableDropdownView<T>(props: SearchableDropdownProps<T>): ReactElem
   const [search, setSearch] = useState<SearchState<T>>(IDLE);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const latest = useRef(0);
+  const listRef = useRef<HTMLDivElement>(null);
+  const searchRef = useRef<HTMLInputElement>(null);
+  const id = useId();
+  const listboxId = `${id}listbox`;
+  const optionId = (index: number) => `${id}option-${index}`;
+  /** The option the arrow keys point at; -1 while none is. */
+  const [active, setActive] = useState(-1);
 
   // A new ticket makes any answer still on its way a stale one.
   const cancelSearch = useCallback(() => {
@@ -218,6 +226,15 @@ function SearchableDropdownView<T>(props: SearchableDropdownProps<T>): ReactElem
 
   const searching = searchRequest !== undefined && search.text !== '';
   const shown = searching ? search.results : items;
+  const rowsShown = !(searching && search.pending) && shown.length > 0;
+
+  // Another list (opened again, or a search's new text or answer) starts with no option pointed at.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: opening and the search state are the triggers
+  useEffect(() => setActive(-1), [open, search]);
+  useEffect(() => {
+    if (active < 0) return;
+    listRef.current?.querySelector(`[data-option-index="${active}"]`)?.scrollIntoView?.({ block: 'nearest' });
+  }, [active]);
   let body: ReactNode;
   if (searching && search.pending) {
     body = (
@@ -232,12 +249,20 @@ function SearchableDropdownView<T>(props: SearchableDropdownProps<T>): ReactElem
       <Box
         // biome-ignore lint/suspicious/noArrayIndexKey: items carry no key; text and place tell rows apart
         key={`${i}:${itemText(item)}`}
+        id={optionId(i)}
         role="option"
         aria-selected={isChosen(item)}
-        tabIndex={0}
+        data-option-index={i}
+        data-active={i === active || undefined}
+        tabIndex={-1}
         onClick={() => select(item)}
         onKeyDown={(e) => pressed(e) && select(item)}
-        sx={{ cursor: 'pointer', outlineOffset: -2 }}
+        sx={(theme) => ({
+          cursor: 'pointer',
+          outlineOffset: -2,
+          // The rows draw their own fill, so the pointed one is ringed.
+          '&[data-active]': { outline: `2px solid ${theme.roles.secondary}` },
+        })}
       >
         {rowOf(item)}
       </Box>
@@ -252,10 +277,38 @@ function SearchableDropdownView<T>(props: SearchableDropdownProps<T>): ReactElem
   };
 
   const onFieldKey = (e: KeyboardEvent) => {
-    if (e.key === 'Enter' || e.key === ' ' || e.key === 'ArrowDown') {
+    if (e.key === 'Enter' || e.key === ' ' || e.key === 'ArrowDown' || e.key === 'ArrowUp') {
       e.preventDefault();
       controller.open();
     }
+  };
+
+  // The open list's keys, from the search box or the list: the arrows (and Home and End outside the
+  // search box) move the pointed option, Enter (or Space outside the search box) chooses it.
+  const onListKey = (e: KeyboardEvent) => {
+    const inSearch = e.target === searchRef.current;
+    const last = rowsShown ? shown.length - 1 : -1;
+    let next: number | undefined;
+    if (e.key === 'ArrowDown') next = active >= last ? 0 : active + 1;
+    else if (e.key === 'ArrowUp') next = active <= 0 ? last : active - 1;
+    else if (e.key === 'Home' && !inSearch) next = 0;
+    else if (e.key === 'End' && !inSearch) next = last;
+    if (next !== undefined) {
+      e.preventDefault();
+      if (last >= 0) setActive(next);
+      return;
+    }
+    const chooses = e.key === 'Enter' || (e.key === ' ' && !inSearch);
+    const item = active >= 0 && active <= last ? shown[active] : undefined;
+    if (chooses && item !== undefined) {
+      e.preventDefault();
+      select(item);
+    }
+  };
+  const activeId = active >= 0 && rowsShown && active < shown.length ? optionId(active) : undefined;
+  const onEntering = () => {
+    // Without the search box in focus, the list takes it, so that the arrow keys reach it.
+    if (document.activeElement !== searchRef.current) listRef.current?.focus({ preventScroll: true });
   };
 
   // The open list covers the field and grows down to the window's edge, scrolling its rows beyond that;
@@ -273,6 +326,8 @@ function SearchableDropdownView<T>(props: SearchableDropdownProps<T>): ReactElem
         tabIndex={0}
         aria-label={label ?? hintText}
         aria-expanded={open}
+        aria-haspopup="listbox"
+        aria-controls={open ? listboxId : undefined}
         aria-invalid={hasError || undefined}
         onClick={() => controller.open()}
         onKeyDown={onFieldKey}
@@ -328,7 +383,9 @@ function SearchableDropdownView<T>(props: SearchableDropdownProps<T>): ReactElem
         transformOrigin={{ vertical: 'top', horizontal: 'left' }}
         marginThreshold={0}
         disableScrollLock
+        onKeyDown={onListKey}
         slotProps={{
+          transition: { onEntering },
           paper: {
             elevation: 0,
             sx: (theme) => ({
@@ -367,7 +424,11 @@ function SearchableDropdownView<T>(props: SearchableDropdownProps<T>): ReactElem
               placeholder={searchHintText}
               autoFocus={items.length === 0}
               fullWidth
+              inputRef={searchRef}
               inputProps={{
+                'aria-controls': listboxId,
+                'aria-autocomplete': 'list',
+                'aria-activedescendant': activeId,
                 'aria-label': searchHintText,
                 enterKeyHint: 'search',
                 maxLength: InputLimits.search,
@@ -387,9 +448,14 @@ function SearchableDropdownView<T>(props: SearchableDropdownProps<T>): ReactElem
           </Box>
         )}
         <Box
+          ref={listRef}
+          id={listboxId}
           role="listbox"
+          tabIndex={-1}
+          aria-label={label ?? hintText}
           aria-multiselectable={props.multi || undefined}
-          sx={{ maxHeight: listHeight, minHeight: 0, flex: '0 1 auto', overflowY: 'auto' }}
+          aria-activedescendant={activeId}
+          sx={{ maxHeight: listHeight, minHeight: 0, flex: '0 1 auto', overflowY: 'auto', outline: 'none' }}
         >
           {body}
         </Box>

@@ -4,25 +4,18 @@ import Dialog from '@mui/material/Dialog';
 import Divider from '@mui/material/Divider';
 import { alpha, createTheme, ThemeProvider, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { AdapterDateFnsJalali } from '@mui/x-date-pickers/AdapterDateFnsJalali';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { faIR } from '@mui/x-date-pickers/locales';
-import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { observer } from 'mobx-react-lite';
 import { useMemo, useState } from 'react';
 import { DealTexts } from '../../../controller/deals/dealTexts';
 import { bottomSheets } from '../../../core/kit';
 import { Jalali } from '../../../core/utils/date';
-import { jalaliPickerBounds } from '../../../core/widgets/customFields';
+import { CalendarDayPicker } from '../../../core/widgets/customFields/calendarPicker';
 import { sheetPaperSx } from '../../../core/widgets/dialogs/sheetPaperSx';
 import { DialogHeaderView } from '../../../core/widgets/parts/DialogHeaderView';
 import { FitOneLineText } from '../../../core/widgets/parts/FitOneLineText';
 import { useRoles } from '../../../core/widgets/parts/useRoles';
 import { IRAN_SANS_REGULAR } from '../../../core/widgets/theme/ThemeTexts';
 import { DetailIcon } from '../detail/DetailIcon';
-
-const PICKER_ACTIONS = { actionBar: { actions: ['cancel', 'accept'] as ('cancel' | 'accept')[] } };
-const jalaliLocaleText = faIR.components.MuiLocalizationProvider.defaultProps.localeText;
 
 /** The Persian date picker of the closed-deal sheet: no day is chosen when it opens. */
 function JalaliPickerDialog({
@@ -43,26 +36,22 @@ function JalaliPickerDialog({
       }),
     [outer.direction],
   );
-  const { minDate, maxDate } = jalaliPickerBounds();
   return (
     <ThemeProvider theme={pickerTheme}>
       <Dialog open={open} onClose={onCancel}>
-        <LocalizationProvider dateAdapter={AdapterDateFnsJalali} localeText={jalaliLocaleText}>
-          <StaticDatePicker
-            minDate={minDate}
-            maxDate={maxDate}
-            slotProps={PICKER_ACTIONS}
-            onCancel={onCancel}
-            onAccept={(picked) => {
-              if (!picked || Number.isNaN(picked.getTime())) {
-                onCancel();
-                return;
-              }
-              const day = Jalali.fromDate(picked);
-              onPicked(Jalali.of(day.year, day.month, day.day));
-            }}
-          />
-        </LocalizationProvider>
+        <CalendarDayPicker
+          calendar="jalali"
+          digitWeekdays
+          onCancel={onCancel}
+          onAccept={(picked) => {
+            if (!picked || Number.isNaN(picked.getTime())) {
+              onCancel();
+              return;
+            }
+            const day = Jalali.fromDate(picked);
+            onPicked(Jalali.of(day.year, day.month, day.day));
+          }}
+        />
       </Dialog>
     </ThemeProvider>
   );
