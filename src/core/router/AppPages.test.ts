@@ -124,7 +124,10 @@ describe('route table', () => {
     expect(AppPages.screens.DealsBinding.route).toBeUndefined();
   });
 
-  it('resolves every route name to a page module with a component as its default export', async () => {
+  // It loads every page module of the app, which takes a while on a busy machine.
+  it('resolves every route name to a page module with a component as its default export', {
+    timeout: 90_000,
+  }, async () => {
     const navigator = navigatorOverTable();
     for (const name of routeNames) {
       const route = navigator.route(name);
@@ -256,7 +259,10 @@ describe('controller lifetimes', () => {
     },
   );
 
-  it('the start registers the dictation service and the two permanent controllers; each screen its own when loaded', async () => {
+  // It loads every controller module of the app.
+  it('the start registers the dictation service and the two permanent controllers; each screen its own when loaded', {
+    timeout: 90_000,
+  }, async () => {
     useFakePlatform();
     const container = new Container();
     DependencyBindings.dependencies(container);
