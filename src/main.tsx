@@ -8,7 +8,6 @@ import { LanguageController } from './controller/LanguageController';
 import { ThemeController } from './controller/ThemeController';
 import { container, nav, type RouteNavigator } from './core/kit';
 import { AppPages } from './core/router/AppPages';
-import { AppRoutes } from './core/router/AppRoutes';
 import { DependencyBindings } from './core/router/DependencyBindings';
 import { SessionGate } from './core/router/SessionGate';
 import { initUniLinks } from './core/utils/deepLinks';
@@ -56,7 +55,7 @@ export function crashReportOptions(dsn: string = crashReportDsn()): CrashReporte
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 // The start-up decision's own pages: the first screen is the one it opens.
-const DECISION_ROUTES: ReadonlySet<string> = new Set([AppRoutes.root, AppRoutes.splash]);
+const DECISION_ROUTES: ReadonlySet<string> = new Set(['/', '/splash']);
 let firstScreenDrawn: () => void = () => {};
 const firstScreen = new Promise<void>((resolve) => {
   firstScreenDrawn = resolve;
@@ -245,15 +244,15 @@ function runApp(ui: UiState, options: StartOptions): void {
   const navigator = options.navigator ?? nav;
   navigator.setup({
     routes: AppPages.pages,
-    initialRoute: AppRoutes.root,
-    homeRoute: AppRoutes.home,
+    initialRoute: '/',
+    homeRoute: '/home',
     globalBindings: [DependencyBindings],
   });
   // Fetched at once rather than when first drawn: the start-up decision's page, the HTTP library of its
   // release check, and, while it asks the service, the screen it most likely opens. A failed fetch is
   // left to the screen, which shows it and fetches again.
   void ApiManager.preload().catch(() => undefined);
-  for (const name of [AppRoutes.root, SessionGate.signedIn ? AppRoutes.home : AppRoutes.login]) {
+  for (const name of ['/', SessionGate.signedIn ? '/home' : '/login']) {
     const route = navigator.route(name);
     if (!route) continue;
     void route.page().catch(() => undefined);

@@ -1,5 +1,4 @@
 import { nav } from '../core/kit';
-import { AppRoutes } from '../core/router/AppRoutes';
 import { ContactService } from '../core/services/ContactService';
 import { CALLER_ID_SERVICE_CHANNEL_ID } from '../core/utils/notifications/notificationChannels';
 import { callerCardHeight } from '../core/widgets/callerId/CallerIdCard';
@@ -98,7 +97,7 @@ export function viewedContactId(message: unknown): string | undefined {
 /** The main app's end of the card's port: "view details" opens the caller's contact. */
 export function listenToCallerCard(
   overlayWindow: OverlayWindow = platform().overlayWindow,
-  open: (contactId: string) => unknown = (contactId) => nav.toNamed(AppRoutes.contactDetail, contactId),
+  open: (contactId: string) => unknown = (contactId) => nav.toNamed('/contact_detail', contactId),
 ): void {
   // Registered once; a second call finds the name taken and keeps the first port.
   overlayWindow.ports.registerPortWithName(

@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { nav } from '../../core/kit';
-import { AppRoutes } from '../../core/router/AppRoutes';
 import { ResetPasswordRequest } from '../../model/dto/account';
 import { isUnreadable } from '../../model/network/Answer';
 import { resetPassword } from '../../model/network/account';
@@ -42,7 +41,7 @@ export class ChangePasswordController extends BaseController {
   }
 
   override onInit(): void {
-    this.uuid = nav.argumentsOf(AppRoutes.changePassword) ?? '';
+    this.uuid = nav.argumentsOf('/change_password') ?? '';
     super.onInit();
   }
 
@@ -99,7 +98,7 @@ export class ChangePasswordController extends BaseController {
         return;
       }
       if (!(await storeSignedIn(answer.value))) return;
-      void nav.offNamed(AppRoutes.companies);
+      void nav.offNamed('/companies');
     } finally {
       this.#setSubmitting(false);
     }

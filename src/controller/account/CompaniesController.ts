@@ -1,6 +1,5 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { container, nav } from '../../core/kit';
-import { AppRoutes } from '../../core/router/AppRoutes';
 import { signOut } from '../../core/utils/signOut';
 import type { Account } from '../../model/dto/account';
 import { isUnreadable } from '../../model/network/Answer';
@@ -97,7 +96,7 @@ export class CompaniesController extends BaseController {
     await this.performAutoSync();
     // Every screen starts afresh in the new company (the registrations stay, so home can build its controller).
     container.deleteAll();
-    void nav.offAllNamed(AppRoutes.home);
+    void nav.offAllNamed('/home');
   }
 
   /** Both sync phases for the chosen company; false (and reported) when it failed. */
@@ -106,7 +105,7 @@ export class CompaniesController extends BaseController {
   }
 
   async onCompleteBizDomainData(account: Account): Promise<void> {
-    await nav.toNamed(AppRoutes.phoneInfo, { isNewSignUp: false, bizDomain: account.Bizdomain });
+    await nav.toNamed('/phone_info', { isNewSignUp: false, bizDomain: account.Bizdomain });
   }
 
   /** The app's sign-out (the session ends at the service too); the synced tables stay until the next choice. */

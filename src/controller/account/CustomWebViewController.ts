@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { nav } from '../../core/kit';
-import { AppRoutes } from '../../core/router/AppRoutes';
 import { platform } from '../../platform/platform';
 import { BaseController } from '../core/BaseController';
 import { configuredWebOrigins, resolveWebPage, type WebPageTarget } from './webPageAddress';
@@ -31,7 +30,7 @@ export class CustomWebViewController extends BaseController {
   }
 
   override onInit(): void {
-    const args = nav.argumentsOf(AppRoutes.webView);
+    const args = nav.argumentsOf('/web_view');
     const title = args?.title ?? '';
     const url = args?.url ?? '';
     this.title = title;
@@ -70,6 +69,6 @@ export class CustomWebViewController extends BaseController {
       return;
     }
     // The page opened elsewhere: this screen has nothing to show.
-    if (!this.#closed && nav.currentRoute === AppRoutes.webView) nav.back();
+    if (!this.#closed && nav.currentRoute === '/web_view') nav.back();
   }
 }

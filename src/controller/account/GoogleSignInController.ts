@@ -1,6 +1,5 @@
 import { nav } from '../../core/kit';
 import type { TwoFactorArgs } from '../../core/router/AppRouteArgs';
-import { AppRoutes } from '../../core/router/AppRoutes';
 import { SignUpGoogle } from '../../model/dto/account';
 import { googleSignIn } from '../../model/network/account';
 import { GOOGLE_PROFILE_SCOPES } from '../../platform/GoogleSignIn';
@@ -72,18 +71,18 @@ export class GoogleSignInController extends BaseController {
     if (this.#closed) return true;
     switch (user.Action) {
       case 'redirect':
-        if (await storeSignedIn(user)) void nav.offNamed(AppRoutes.companies);
+        if (await storeSignedIn(user)) void nav.offNamed('/companies');
         else this.#leave();
         return true;
       case 'OTP': {
         const args: TwoFactorArgs = { userId: user.Id, signUpGoogle: body, isGoogle: true };
-        void nav.toNamed(AppRoutes.twoFactor, args);
+        void nav.toNamed('/two_factor', args);
         return true;
       }
       case 'login': {
         const company = firstCompany(user);
         if (!company) return false;
-        if (await storeSignedIn(user, company)) void nav.offNamed(AppRoutes.home);
+        if (await storeSignedIn(user, company)) void nav.offNamed('/home');
         else this.#leave();
         return true;
       }
@@ -100,6 +99,6 @@ export class GoogleSignInController extends BaseController {
   }
 
   #leave(): void {
-    if (nav.currentRoute === AppRoutes.googleSignIn) nav.back();
+    if (nav.currentRoute === '/google_sign_in') nav.back();
   }
 }

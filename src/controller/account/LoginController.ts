@@ -1,7 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { nav } from '../../core/kit';
 import type { TwoFactorArgs } from '../../core/router/AppRouteArgs';
-import { AppRoutes } from '../../core/router/AppRoutes';
 import { showErrorDialog } from '../../core/widgets/dialogs/showErrorDialog';
 import { LoginRequest } from '../../model/dto/account';
 import { isUnreadable } from '../../model/network/Answer';
@@ -117,12 +116,12 @@ export class LoginController extends BaseController {
       case 'redirect':
         this.setSubmitting(false);
         if (!(await storeSignedIn(user))) return;
-        void nav.offNamed(AppRoutes.companies);
+        void nav.offNamed('/companies');
         return;
       case 'OTP': {
         this.setSubmitting(false);
         const args: TwoFactorArgs = { userId: user.Id, email, password, isGoogle: false };
-        void nav.toNamed(AppRoutes.twoFactor, args);
+        void nav.toNamed('/two_factor', args);
         return;
       }
       case 'login': {
@@ -134,7 +133,7 @@ export class LoginController extends BaseController {
         if (!(await storeSignedIn(user, company))) return;
         this.apiManager = new ApiManager(user.SessionId, company.Name);
         await this.performAutoSync();
-        void nav.offNamed(AppRoutes.home);
+        void nav.offNamed('/home');
         return;
       }
       default:
@@ -149,15 +148,15 @@ export class LoginController extends BaseController {
   }
 
   onSignUp(): void {
-    void nav.toNamed(AppRoutes.signUp);
+    void nav.toNamed('/sign_up');
   }
 
   onPasswordRecovery(): void {
-    void nav.toNamed(AppRoutes.passwordRecovery, this.emailController.text);
+    void nav.toNamed('/password_recovery', this.emailController.text);
   }
 
   onTermsAndConditions(): void {
-    void nav.toNamed(AppRoutes.webView, {
+    void nav.toNamed('/web_view', {
       url: termsPageAddress(this.isRtl),
       title: AccountTexts.of(this.localizations).termsTitle,
     });

@@ -1,7 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { nav } from '../../core/kit';
 import type { AppRouteArgs } from '../../core/router/AppRouteArgs';
-import { AppRoutes } from '../../core/router/AppRoutes';
 import { toLatinDigits } from '../../core/utils/digits';
 import { Validator } from '../../core/utils/Validator';
 import { AppSnackBars } from '../../core/widgets/snackbars/AppSnackBars';
@@ -67,7 +66,7 @@ export class PasswordRecoveryController extends BaseController {
   }
 
   override onInit(): void {
-    this.emailController.setText(readArgument(nav.argumentsOf(AppRoutes.passwordRecovery)));
+    this.emailController.setText(readArgument(nav.argumentsOf('/password_recovery')));
     super.onInit();
   }
 
@@ -163,7 +162,7 @@ export class PasswordRecoveryController extends BaseController {
         showAccountError(this.localizations, 'noResetLink');
         return;
       }
-      void nav.toNamed(AppRoutes.changePassword, id);
+      void nav.toNamed('/change_password', id);
     } finally {
       this.#setSubmitting(false);
     }

@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { nav } from '../../core/kit';
-import { AppRoutes } from '../../core/router/AppRoutes';
 import { toLatinDigits } from '../../core/utils/digits';
 import { showErrorDialog } from '../../core/widgets/dialogs/showErrorDialog';
 import { LoginRequest, OtpLoginRequest, type SignUpGoogle } from '../../model/dto/account';
@@ -45,7 +44,7 @@ export class TwoFactorController extends BaseController {
   }
 
   override onInit(): void {
-    const args = nav.argumentsOf(AppRoutes.twoFactor);
+    const args = nav.argumentsOf('/two_factor');
     this.userId = args?.userId ?? '';
     this.email = args?.email ?? null;
     this.password = args?.password ?? null;
@@ -116,7 +115,7 @@ export class TwoFactorController extends BaseController {
     const user = answer.value;
     if (user.Action === 'redirect') {
       if (!(await storeSignedIn(user))) return;
-      void nav.offAllNamed(AppRoutes.companies);
+      void nav.offAllNamed('/companies');
     } else if (user.Action === 'login') {
       const company = firstCompany(user);
       if (!company) {
@@ -125,7 +124,7 @@ export class TwoFactorController extends BaseController {
       }
       // The home screen makes the first sync: no sync time is stored yet.
       if (!(await storeSignedIn(user, company))) return;
-      void nav.offAllNamed(AppRoutes.home);
+      void nav.offAllNamed('/home');
     }
     // Any other step leaves the screen as it is.
   }

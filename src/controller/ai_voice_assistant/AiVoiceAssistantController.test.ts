@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vite
 import { nav } from '../../core/kit';
 import type { AiFailure, AiOutcome, AiService } from '../../core/services/aiService';
 import { type SnackbarMessage, setSnackbarSink } from '../../core/widgets/snackbars/AppSnackBars';
+import { setCurrentLanguage } from '../../l10n/currentLanguage';
 import { User } from '../../model/dto/account';
 import { AiExtractionResult } from '../../model/dto/aiExtraction';
 import { Person } from '../../model/dto/contact';
@@ -14,7 +15,7 @@ import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
 import { useFakePlatform } from '../../platform/platform';
 import { FakeSpeechRecognizer } from '../../platform/SpeechRecognizer';
 import { AiVoiceAssistantController, LISTENING_LIMIT_MS } from './AiVoiceAssistantController';
-import { AssistantTexts } from './aiAssistantTexts';
+import { AiAssistantTexts, AssistantTexts } from './aiAssistantTexts';
 import type { CreateOperation, CreateOperations } from './creationFrame';
 
 const stage = (id: string, pipelineId: string) => ({
@@ -378,6 +379,26 @@ describe('analysis', () => {
     await assistant.analyzeManualText();
     expect(assistant).toMatchObject({ currentStep: 'error', isAnalyzing: false, statusMessage: text });
     expect(text).not.toBe(AssistantTexts.notEnoughData);
+  });
+
+  it('writes its status in the language in force when the analysis ends', async () => {
+    setCurrentLanguage('en');
+    try {
+      const failed = new AssistantUnderTest();
+      failed.extract.mockResolvedValueOnce({ ok: false, failure: 'quotaUsed' });
+      failed.manualTextController.setText('x');
+      await failed.analyzeManualText();
+      expect(failed.statusMessage).toBe(AssistantTexts.in('en').quotaUsed);
+      const extracted = new AssistantUnderTest();
+      extracted.answer(DEAL_JSON);
+      extracted.manualTextController.setText('x');
+      await extracted.analyzeManualText();
+      expect(extracted.statusMessage).toBe(
+        `${AiAssistantTexts.in('en').extractedDeal}${AssistantTexts.in('en').confirmQuestion}`,
+      );
+    } finally {
+      setCurrentLanguage('fa');
+    }
   });
 
   it('ignores taps on send while an analysis runs', async () => {

@@ -63,52 +63,24 @@ const CUSTOM_FIELD_SOURCES: readonly {
   { list: 'cardCustomFields', read: () => LocalStorageManager.getMoreFieldsCard(), taken: () => true },
 ];
 
-/** The kind of each extracted record, its summary and the status text that announces it. */
+type AssistantTextKey = keyof typeof AssistantTexts.entries;
+
+/** The field each kind of extracted record is kept in, and the key of the status text that announces it. */
 const EXTRACTED: Readonly<
   Record<
     CreationKind,
     {
       readonly field: 'dealData' | 'contactData' | 'cardData' | 'activityData' | 'noteData';
-      readonly text: string;
+      readonly text: keyof typeof AiAssistantTexts.entries;
     }
   >
 > = {
-  deal: {
-    field: 'dealData',
-    get text() {
-      return AiAssistantTexts.extractedDeal;
-    },
-  },
-  person: {
-    field: 'contactData',
-    get text() {
-      return AiAssistantTexts.extractedPerson;
-    },
-  },
-  company: {
-    field: 'contactData',
-    get text() {
-      return AiAssistantTexts.extractedCompany;
-    },
-  },
-  card: {
-    field: 'cardData',
-    get text() {
-      return AiAssistantTexts.extractedCard;
-    },
-  },
-  activity: {
-    field: 'activityData',
-    get text() {
-      return AiAssistantTexts.extractedActivity;
-    },
-  },
-  note: {
-    field: 'noteData',
-    get text() {
-      return AiAssistantTexts.extractedNote;
-    },
-  },
+  deal: { field: 'dealData', text: 'extractedDeal' },
+  person: { field: 'contactData', text: 'extractedPerson' },
+  company: { field: 'contactData', text: 'extractedCompany' },
+  card: { field: 'cardData', text: 'extractedCard' },
+  activity: { field: 'activityData', text: 'extractedActivity' },
+  note: { field: 'noteData', text: 'extractedNote' },
 };
 
 export interface AssistantDependencies {
@@ -117,13 +89,13 @@ export interface AssistantDependencies {
   readonly speechRecognizer?: SpeechRecognizer;
 }
 
-/** What the status line says for each way an analysis can fail before anything was read. */
-const FAILURE_TEXTS: Readonly<Record<AiFailure, string>> = {
-  noKey: AssistantTexts.noKey,
-  unreachable: AssistantTexts.aiUnreachable,
-  keyRefused: AssistantTexts.keyRefused,
-  quotaUsed: AssistantTexts.quotaUsed,
-  unreadable: AssistantTexts.aiUnreadable,
+/** The key of what the status line says for each way an analysis can fail before anything was read. */
+const FAILURE_TEXTS: Readonly<Record<AiFailure, AssistantTextKey>> = {
+  noKey: 'noKey',
+  unreachable: 'aiUnreachable',
+  keyRefused: 'keyRefused',
+  quotaUsed: 'quotaUsed',
+  unreadable: 'aiUnreadable',
 };
 
 /**
@@ -467,7 +439,7 @@ export class AiVoiceAssistantController extends BaseController implements Assist
       );
       runInAction(() => {
         if (!outcome.ok) {
-          this.setStep('error', FAILURE_TEXTS[outcome.failure]);
+          this.setStep('error', AssistantTexts[FAILURE_TEXTS[outcome.failure]]);
           return;
         }
         const result = outcome.result;
@@ -482,7 +454,7 @@ export class AiVoiceAssistantController extends BaseController implements Assist
         this.requestType = kind;
         this[extracted.field] = record as never;
         this.extractedSummary = record.getSummary();
-        this.setStep('confirmed', `${extracted.text}${AssistantTexts.confirmQuestion}`);
+        this.setStep('confirmed', `${AiAssistantTexts[extracted.text]}${AssistantTexts.confirmQuestion}`);
       });
     } catch {
       this.setStep('error', AssistantTexts.analysisFailed);

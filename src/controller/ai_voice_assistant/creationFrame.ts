@@ -29,43 +29,14 @@ export type CreationKind = Exclude<AiRequestType, 'unknown'>;
 export type CreationBusyFlag =
   'isCreatingDeal' | 'isCreatingContact' | 'isCreatingCard' | 'isCreatingActivity' | 'isCreatingNote';
 
-interface CreationTexts {
-  readonly busyFlag: CreationBusyFlag;
-  readonly building: string;
-  readonly success: string;
-  readonly failure: string;
-  readonly failurePrefix: string;
-}
-
-function kindTexts(
-  busyFlag: CreationBusyFlag,
-  texts: (typeof CreationKindTexts)[CreationKind],
-): CreationTexts {
-  // Read at use, so the texts follow the language in force.
-  return {
-    busyFlag,
-    get building() {
-      return texts.building;
-    },
-    get success() {
-      return texts.success;
-    },
-    get failure() {
-      return texts.failure;
-    },
-    get failurePrefix() {
-      return texts.failurePrefix;
-    },
-  };
-}
-
-export const CREATION_TEXTS: Readonly<Record<CreationKind, CreationTexts>> = {
-  deal: kindTexts('isCreatingDeal', CreationKindTexts.deal),
-  person: kindTexts('isCreatingContact', CreationKindTexts.person),
-  company: kindTexts('isCreatingContact', CreationKindTexts.company),
-  card: kindTexts('isCreatingCard', CreationKindTexts.card),
-  activity: kindTexts('isCreatingActivity', CreationKindTexts.activity),
-  note: kindTexts('isCreatingNote', CreationKindTexts.note),
+/** The busy flag each kind's creation raises; its texts are `CreationKindTexts[kind]`, read at use. */
+const BUSY_FLAG_OF: Readonly<Record<CreationKind, CreationBusyFlag>> = {
+  deal: 'isCreatingDeal',
+  person: 'isCreatingContact',
+  company: 'isCreatingContact',
+  card: 'isCreatingCard',
+  activity: 'isCreatingActivity',
+  note: 'isCreatingNote',
 };
 
 /** A failed check of an operation: the short text goes to the status line, the long one to a snackbar. */
@@ -175,15 +146,16 @@ export async function runCreation(
   source: AssistantSource,
   operation: CreateOperation,
 ): Promise<void> {
-  const texts = CREATION_TEXTS[kind];
-  host.setBusy(texts.busyFlag, true);
+  const texts = CreationKindTexts[kind];
+  const busyFlag = BUSY_FLAG_OF[kind];
+  host.setBusy(busyFlag, true);
   try {
     host.setStep('creating', FrameTexts.checking);
     const outcome = await operation(source, {
       status: (text) => host.setStatus(text),
       building: () => host.setStatus(texts.building),
     });
-    host.setBusy(texts.busyFlag, false);
+    host.setBusy(busyFlag, false);
     if (outcome.created) {
       host.setStep('success', texts.success);
       AppSnackBars.showSuccessMessageWithLinkNew(AiAssistantTexts.saved, outcome.open);
@@ -193,7 +165,7 @@ export async function runCreation(
       if (!outcome.reported) AppSnackBars.showErrorMessage(FrameTexts.noAnswer);
     }
   } catch (error) {
-    host.setBusy(texts.busyFlag, false);
+    host.setBusy(busyFlag, false);
     if (error instanceof CreationCheckFailed) {
       host.setStep('error', error.shortText);
       AppSnackBars.showErrorMessage(error.longText);

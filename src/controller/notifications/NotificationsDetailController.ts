@@ -2,7 +2,6 @@ import { action, makeObservable, observableRef } from 'mobx';
 import { type Container, container as defaultContainer, nav } from '../../core/kit';
 import type { OpenRoute } from '../../core/router/AppRouteArgs';
 import { type AppRouteRequest, openRequest } from '../../core/router/AppRouteArgs';
-import { AppRoutes } from '../../core/router/AppRoutes';
 import { openRoute } from '../../core/widgets/tiles/tileNavigation';
 import type { NotificationModel } from '../../model/dto/notification';
 import { confirmed } from '../../model/network/Answer';
@@ -45,7 +44,7 @@ export class NotificationsDetailController extends BaseController {
   }
 
   override onInit(): void {
-    const args = this.#given !== undefined ? this.#given : nav.argumentsOf(AppRoutes.notificationsDetail);
+    const args = this.#given !== undefined ? this.#given : nav.argumentsOf('/notifications_detail');
     this.setNotification(args ?? null);
     super.onInit();
   }

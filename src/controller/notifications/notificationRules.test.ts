@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setCurrentLanguage } from '../../l10n/currentLanguage';
-import { NOTIFICATION_TYPE_FILTERS, typeFilterOf } from './notificationRules';
+import { NOTIFICATION_TYPE_FILTERS, typeFilterLabel, typeFilterOf } from './notificationRules';
 
 afterEach(() => setCurrentLanguage('fa'));
 
 describe('the type filter', () => {
   it('labels each type in the language in force, read when shown', () => {
-    const labels = () => NOTIFICATION_TYPE_FILTERS.map((row) => [row.typeId, row.label]);
+    const labels = () => NOTIFICATION_TYPE_FILTERS.map((row) => [row.typeId, typeFilterLabel(row)]);
     expect(labels().slice(0, 2)).toEqual([
       [10, 'همه'],
       [0, 'باز نشده'],
@@ -22,6 +22,7 @@ describe('the type filter', () => {
       [6, 'Norav'],
       [5, 'Security'],
     ]);
-    expect(typeFilterOf(5)?.label).toBe('Security');
+    const security = typeFilterOf(5);
+    expect(security && typeFilterLabel(security)).toBe('Security');
   });
 });

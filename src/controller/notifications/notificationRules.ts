@@ -7,59 +7,24 @@ export const NOTIFICATION_PAGE_SIZE = 30;
 /** The type filter the list starts on: the unopened notifications. */
 export const UNOPENED_NOTIFICATIONS_TYPE = 0;
 
-/** The type filter in the order of its sheet; each label is read in the language in force. */
+/** The type filter in the order of its sheet; each label is a text key, read in the language in force when shown. */
 export const NOTIFICATION_TYPE_FILTERS = [
-  {
-    get label() {
-      return NotificationTexts.typeAll;
-    },
-    typeId: 10,
-  },
-  {
-    get label() {
-      return NotificationTexts.typeUnopened;
-    },
-    typeId: 0,
-  },
-  {
-    get label() {
-      return NotificationTexts.typeAssigned;
-    },
-    typeId: 2,
-  },
-  {
-    get label() {
-      return NotificationTexts.typeComments;
-    },
-    typeId: 4,
-  },
-  {
-    get label() {
-      return NotificationTexts.typeRelated;
-    },
-    typeId: 1,
-  },
-  {
-    get label() {
-      return NotificationTexts.typeActivities;
-    },
-    typeId: 3,
-  },
-  {
-    get label() {
-      return NotificationTexts.typeNorav;
-    },
-    typeId: 6,
-  },
-  {
-    get label() {
-      return NotificationTexts.typeSecurity;
-    },
-    typeId: 5,
-  },
-] as const;
+  { label: 'typeAll', typeId: 10 },
+  { label: 'typeUnopened', typeId: 0 },
+  { label: 'typeAssigned', typeId: 2 },
+  { label: 'typeComments', typeId: 4 },
+  { label: 'typeRelated', typeId: 1 },
+  { label: 'typeActivities', typeId: 3 },
+  { label: 'typeNorav', typeId: 6 },
+  { label: 'typeSecurity', typeId: 5 },
+] as const satisfies readonly { readonly label: NotificationTextKey; readonly typeId: number }[];
 
 export type NotificationTypeFilter = (typeof NOTIFICATION_TYPE_FILTERS)[number];
+
+/** The label of a filter row in the language in force. */
+export function typeFilterLabel(row: NotificationTypeFilter): string {
+  return NotificationTexts[row.label];
+}
 
 /** The filter row of a type id, or none for an id the sheet does not offer. */
 export function typeFilterOf(typeId: number): NotificationTypeFilter | undefined {

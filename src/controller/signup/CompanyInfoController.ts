@@ -1,6 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
 import { nav } from '../../core/kit';
-import { AppRoutes } from '../../core/router/AppRoutes';
 import type { NewSignUp, UpdateBizDomainToExistingUserRequest } from '../../model/dto/account';
 import { BaseController } from '../core/BaseController';
 import { cancelRegistration, newSignUpOf, readStepArgs, updateRequestOf } from './signUpFlow';
@@ -21,7 +20,7 @@ export class CompanyInfoController extends BaseController {
   }
 
   override onInit(): void {
-    const args = readStepArgs(nav.argumentsOf(AppRoutes.companyInfo));
+    const args = readStepArgs(nav.argumentsOf('/company_info'));
     this.isNewSignUp = args.isNewSignUp;
     this.fullName = args.fullName;
     if (this.isNewSignUp) this.finalRequest = newSignUpOf(args.data);
@@ -43,7 +42,7 @@ export class CompanyInfoController extends BaseController {
     if (this.updateBizDomainToExistingUserRequest) {
       this.updateBizDomainToExistingUserRequest.maxUserCount = userCount;
     }
-    void nav.toNamed(AppRoutes.stateFieldInfo, {
+    void nav.toNamed('/state_field_info', {
       isNewSignUp: this.isNewSignUp,
       data: record,
       fullName: this.fullName,

@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { nav } from '../../core/kit';
-import { AppRoutes } from '../../core/router/AppRoutes';
 import { showErrorDialog } from '../../core/widgets/dialogs/showErrorDialog';
 import {
   type BizDomain,
@@ -74,7 +73,7 @@ export class PhoneInfoController extends BaseController {
   }
 
   override onInit(): void {
-    const args = readStepArgs(nav.argumentsOf(AppRoutes.phoneInfo));
+    const args = readStepArgs(nav.argumentsOf('/phone_info'));
     this.isNewSignUp = args.isNewSignUp;
     this.fullName = args.fullName;
     if (this.isNewSignUp) this.request = activationRequestOf(args.data);
@@ -202,7 +201,7 @@ export class PhoneInfoController extends BaseController {
       showAccountError(this.localizations, 'unreadableAnswer');
       return 'unusable';
     }
-    void nav.toNamed(AppRoutes.companyInfo, {
+    void nav.toNamed('/company_info', {
       isNewSignUp: true,
       data: newSignUpRecord(request, this.userId, answer.value.Bizdomain),
       fullName: this.fullName,
@@ -221,7 +220,7 @@ export class PhoneInfoController extends BaseController {
       return 'unusable';
     }
     if (!answer?.ok || !company) return 'noAnswer';
-    void nav.toNamed(AppRoutes.companyInfo, {
+    void nav.toNamed('/company_info', {
       isNewSignUp: false,
       data: updateBizDomainRecord(company, mobile, code),
       fullName: this.fullName,

@@ -1,6 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { container, nav } from '../../core/kit';
-import { AppRoutes } from '../../core/router/AppRoutes';
 import { platform } from '../../platform/platform';
 import { BaseController } from '../core/BaseController';
 import { UserInfoController } from './UserInfoController';
@@ -33,13 +32,13 @@ export class SignUpController extends BaseController {
   }
 
   onSignUpWithEmail(): void {
-    void nav.toNamed(AppRoutes.userInfo);
+    void nav.toNamed('/user_info');
   }
 
   /** Whatever was typed on the e-mail path is dropped. */
   onSignUpWithGoogle(): void {
     if (container.isAlive(UserInfoController)) container.delete(UserInfoController);
-    void nav.toNamed(AppRoutes.googleSignIn);
+    void nav.toNamed('/google_sign_in');
   }
 
   /** Back to the screen that opened the sign-up (the sign-in screen). */

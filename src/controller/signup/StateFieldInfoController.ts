@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { nav } from '../../core/kit';
-import { AppRoutes } from '../../core/router/AppRoutes';
 import type {
   LocationModel,
   NewSignUp,
@@ -54,7 +53,7 @@ export class StateFieldInfoController extends BaseController {
   }
 
   override onInit(): void {
-    const args = readStepArgs(nav.argumentsOf(AppRoutes.stateFieldInfo));
+    const args = readStepArgs(nav.argumentsOf('/state_field_info'));
     this.isNewSignUp = args.isNewSignUp;
     this.fullName = args.fullName;
     if (this.isNewSignUp) this.finalRequest = newSignUpOf(args.data);
@@ -125,7 +124,7 @@ export class StateFieldInfoController extends BaseController {
     } finally {
       this.#setSubmitting(false);
     }
-    void nav.toNamed(AppRoutes.welcome, { fullName: this.fullName });
+    void nav.toNamed('/welcome', { fullName: this.fullName });
   }
 
   /** The back arrow closes the step, back to the one before. */

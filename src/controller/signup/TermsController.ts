@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { nav } from '../../core/kit';
-import { AppRoutes } from '../../core/router/AppRoutes';
 import type { GoogleAccount } from '../../platform/GoogleSignIn';
 import { BaseController } from '../core/BaseController';
 import { cancelRegistration, openTermsPage } from './signUpFlow';
@@ -22,7 +21,7 @@ export class TermsController extends BaseController {
   }
 
   override onInit(): void {
-    this.googleSignInAccount = nav.argumentsOf(AppRoutes.terms) ?? null;
+    this.googleSignInAccount = nav.argumentsOf('/terms') ?? null;
     super.onInit();
   }
 
@@ -44,7 +43,7 @@ export class TermsController extends BaseController {
     }
     const account = this.googleSignInAccount;
     if (!account) return;
-    void nav.toNamed(AppRoutes.phoneInfo, { isNewSignUp: true, data: googleActivationRequest(account) });
+    void nav.toNamed('/phone_info', { isNewSignUp: true, data: googleActivationRequest(account) });
   }
 
   onCancel(): void {

@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { nav } from '../../core/kit';
-import { AppRoutes } from '../../core/router/AppRoutes';
 import { showErrorDialog } from '../../core/widgets/dialogs/showErrorDialog';
 import { isUnreadable } from '../../model/network/Answer';
 import { invitationByUser } from '../../model/network/signup';
@@ -167,7 +166,7 @@ export class UserInfoController extends BaseController {
         AccountTexts.of(t).tryAgain,
         (close) => {
           close();
-          void nav.toNamed(AppRoutes.login);
+          void nav.toNamed('/login');
         },
         (close) => {
           dropFocus();
@@ -177,7 +176,7 @@ export class UserInfoController extends BaseController {
       );
       return;
     }
-    void nav.toNamed(AppRoutes.phoneInfo, {
+    void nav.toNamed('/phone_info', {
       isNewSignUp: true,
       fullName,
       data: emailActivationRequest({ fullName, email, password, companyName }),
@@ -187,7 +186,7 @@ export class UserInfoController extends BaseController {
   /** "Yes" closes step 1, back to the entry screen. */
   onCancel(): void {
     void cancelRegistration(this.localizations, () => {
-      if (nav.currentRoute === AppRoutes.userInfo) nav.back();
+      if (nav.currentRoute === '/user_info') nav.back();
     });
   }
 

@@ -1,6 +1,5 @@
 import { makeObservable, observable } from 'mobx';
 import { nav } from '../../core/kit';
-import { AppRoutes } from '../../core/router/AppRoutes';
 import { BaseController } from '../core/BaseController';
 import { webAppAddress } from './signUpRules';
 
@@ -15,7 +14,7 @@ export class WelcomeController extends BaseController {
   }
 
   override onInit(): void {
-    this.fullName = nav.argumentsOf(AppRoutes.welcome)?.fullName ?? null;
+    this.fullName = nav.argumentsOf('/welcome')?.fullName ?? null;
     super.onInit();
   }
 
@@ -26,6 +25,6 @@ export class WelcomeController extends BaseController {
 
   /** Home replaces the whole wizard: going back from it must not reopen a finished sign-up. */
   onNext(): void {
-    void nav.offAllNamed(AppRoutes.home);
+    void nav.offAllNamed('/home');
   }
 }

@@ -1,6 +1,5 @@
 import { nav } from '../../core/kit';
 import type { SignUpStepArgs } from '../../core/router/AppRouteArgs';
-import { AppRoutes } from '../../core/router/AppRoutes';
 import { showErrorDialog } from '../../core/widgets/dialogs/showErrorDialog';
 import type { AppLocalizations } from '../../l10n/AppLocalizations';
 import {
@@ -45,7 +44,7 @@ export function updateRequestOf(data: unknown): UpdateBizDomainToExistingUserReq
 
 /** The terms link of step 1: the terms page in the in-app web page. */
 export function openTermsPage(table: AppLocalizations, isRtl: boolean): void {
-  void nav.toNamed(AppRoutes.webView, {
+  void nav.toNamed('/web_view', {
     url: termsPageAddress(isRtl),
     title: SignUpTexts.of(table).termsLink,
   });
@@ -57,7 +56,7 @@ export function openTermsPage(table: AppLocalizations, isRtl: boolean): void {
  */
 export async function cancelRegistration(
   table: AppLocalizations,
-  onYes: () => void = () => void nav.toNamed(AppRoutes.login),
+  onYes: () => void = () => void nav.toNamed('/login'),
 ): Promise<void> {
   const choice = await showErrorDialog(
     SignUpTexts.of(table).cancelTitle,

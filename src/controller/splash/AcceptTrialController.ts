@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { nav, type RouteNavigator } from '../../core/kit';
-import { AppRoutes } from '../../core/router/AppRoutes';
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
 import { platform } from '../../platform/platform';
 import { BaseController } from '../core/BaseController';
@@ -44,7 +43,7 @@ export class AcceptTrialController extends BaseController {
       runInAction(() => {
         this.isSaving = false;
       });
-      void this.#navigator.offAllNamed(AppRoutes.login);
+      void this.#navigator.offAllNamed('/login');
     } finally {
       runInAction(() => {
         this.isSaving = false;

@@ -1,4 +1,3 @@
-import { AppRoutes } from '../../core/router/AppRoutes';
 import { SessionGate } from '../../core/router/SessionGate';
 import type { VersionInfo } from '../../model/dto/account';
 import type { Answer } from '../../model/network/Answer';
@@ -8,13 +7,9 @@ import { RELEASE_OS, sortReleases, withSortedReleases } from './releases';
 
 /** Where a start goes: the disclaimer replaces the whole stack, the others the root page. */
 export type FirstScreen =
-  | { readonly route: typeof AppRoutes.acceptTrial; readonly replace: 'all' }
+  | { readonly route: '/accept_trial'; readonly replace: 'all' }
   | {
-      readonly route:
-        | typeof AppRoutes.forceUpdate
-        | typeof AppRoutes.login
-        | typeof AppRoutes.companies
-        | typeof AppRoutes.home;
+      readonly route: '/force_update' | '/login' | '/companies' | '/home';
       readonly replace: 'top';
     };
 
@@ -31,7 +26,7 @@ export interface FirstScreenInputs {
  */
 export async function decideFirstScreen(inputs: FirstScreenInputs): Promise<FirstScreen> {
   if (!(await LocalStorageManager.getAcceptTrialStatus())) {
-    return { route: AppRoutes.acceptTrial, replace: 'all' };
+    return { route: '/accept_trial', replace: 'all' };
   }
 
   const versionCode = await inputs.versionCode();
@@ -47,7 +42,7 @@ export async function decideFirstScreen(inputs: FirstScreenInputs): Promise<Firs
       }
     }
     await LocalStorageManager.setUpdate(info);
-    if (info.IsForce) return { route: AppRoutes.forceUpdate, replace: 'top' };
+    if (info.IsForce) return { route: '/force_update', replace: 'top' };
   }
 
   const signedIn = await SessionGate.refresh();
@@ -55,6 +50,6 @@ export async function decideFirstScreen(inputs: FirstScreenInputs): Promise<Firs
   if (signedIn && company) {
     await LocalStorageManager.setOpenAppCounter((await LocalStorageManager.getOpenAppCounter()) + 1);
   }
-  if (!signedIn) return { route: AppRoutes.login, replace: 'top' };
-  return { route: company ? AppRoutes.home : AppRoutes.companies, replace: 'top' };
+  if (!signedIn) return { route: '/login', replace: 'top' };
+  return { route: company ? '/home' : '/companies', replace: 'top' };
 }

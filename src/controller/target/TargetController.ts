@@ -1,6 +1,5 @@
 import { makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import { nav } from '../../core/kit';
-import { AppRoutes } from '../../core/router/AppRoutes';
 import type { Person } from '../../model/dto/contact';
 import { sentRows, unreadableRows } from '../../model/dto/record';
 import type { TargetList, Team } from '../../model/dto/report';
@@ -41,10 +40,10 @@ export class TargetController extends BaseController implements AttendeeNames {
 
   constructor(options: TargetControllerOptions = {}) {
     super();
-    this.#openForm = options.openForm ?? (() => nav.toNamed(AppRoutes.createTarget, undefined));
+    this.#openForm = options.openForm ?? (() => nav.toNamed('/create_target', undefined));
     this.#openDetail =
       options.openDetail ??
-      ((target, isActive) => void nav.toNamed(AppRoutes.targetDetails, { targetList: target, isActive }));
+      ((target, isActive) => void nav.toNamed('/targetDetails', { targetList: target, isActive }));
     makeObservable(this, {
       rows: observableShallow,
       pageCounter: observable,

@@ -1,6 +1,5 @@
 import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { nav } from '../../core/kit';
-import { AppRoutes } from '../../core/router/AppRoutes';
 import type { Person } from '../../model/dto/contact';
 import type { TargetList, TargetSummery, Team } from '../../model/dto/report';
 import { confirmed, isUnreadable } from '../../model/network/Answer';
@@ -58,7 +57,7 @@ export class TargetDetailController extends BaseController implements AttendeeNa
   }
 
   override callApis(): void {
-    const args: unknown = this.#given ?? nav.argumentsOf(AppRoutes.targetDetails);
+    const args: unknown = this.#given ?? nav.argumentsOf('/targetDetails');
     if (args && typeof args === 'object' && 'targetList' in args) {
       const { targetList, isActive } = args as TargetDetailArgs;
       runInAction(() => {

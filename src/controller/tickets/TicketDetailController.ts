@@ -1,6 +1,5 @@
 import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { nav } from '../../core/kit';
-import { AppRoutes } from '../../core/router/AppRoutes';
 import { AttachmentDownloads } from '../../core/widgets/attachments/AttachmentDownloads';
 import { FormAttachments } from '../../core/widgets/attachments/FormAttachments';
 import type { ActivityModel, AttachmentsModel, Comment } from '../../model/dto/activity';
@@ -48,7 +47,7 @@ export class TicketDetailController extends BaseController {
   }
 
   override onInit(): void {
-    const ticket = this.#given ?? nav.argumentsOf(AppRoutes.ticketDetail);
+    const ticket = this.#given ?? nav.argumentsOf('/ticket_detail');
     runInAction(() => (this.ticket = ticket));
     super.onInit();
   }

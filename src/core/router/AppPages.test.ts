@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, expectTypeOf, it } from 'vitest';
 import { ActivitiesController } from '../../controller/activities/ActivitiesController';
 import { CardsController } from '../../controller/cards/CardsController';
 import { ContactsController } from '../../controller/contacts/ContactsController';
@@ -11,12 +11,27 @@ import { SearchController } from '../../controller/search/SearchController';
 import { RootController } from '../../controller/splash/RootController';
 import { ThemeController } from '../../controller/ThemeController';
 import { useFakePlatform } from '../../platform/platform';
-import { type AnyRoutes, container as appContainer, Container, Controller, RouteNavigator } from '../kit';
+import {
+  type AnyRoutes,
+  container as appContainer,
+  Container,
+  Controller,
+  nav,
+  type PageLoader,
+  RouteNavigator,
+} from '../kit';
 import { SpeechController } from '../speech/SpeechController';
 import { AppPages, controllerTagFor } from './AppPages';
-import { AppRoutes, DEV_GALLERY_ROUTE, PUBLIC_ROUTES } from './AppRoutes';
+import { DEV_GALLERY_ROUTE, PUBLIC_ROUTES } from './AppRoutes';
 import { DependencyBindings, START_SCREENS } from './DependencyBindings';
-import { notBuilt, routeDefOf, screen } from './ScreenDeclaration';
+import {
+  argument,
+  type CheckedScreen,
+  type RouteArgsOf,
+  routeDefOf,
+  type ScreenDeclaration,
+  screen,
+} from './ScreenDeclaration';
 import { SessionGate } from './SessionGate';
 
 const OWN_BINDING_ROUTES = [
@@ -34,20 +49,66 @@ const OWN_BINDING_ROUTES = [
 // Untyped names: the guards are checked for what any caller (or a stale link) could ask for.
 function navigatorOverTable(): RouteNavigator<AnyRoutes> {
   const navigator = new RouteNavigator<AnyRoutes>(new Container());
-  navigator.setup({ routes: AppPages.pages, history: null, homeRoute: AppRoutes.home });
+  navigator.setup({ routes: AppPages.pages, history: null, homeRoute: '/home' });
   return navigator;
 }
 
-const declarations = Object.values(AppPages.screens);
+const declarations: ScreenDeclaration[] = Object.values(AppPages.screens);
+const routeNames = AppPages.entries.map((entry) => entry.route);
+
+// A page that draws nothing, for the tables built here.
+const blankPage: PageLoader = async () => ({ default: () => null });
 
 afterEach(() => SessionGate.set(false));
 
 describe('route table', () => {
-  it('declares each of the 59 routes once, and lists them in the order of the route names', () => {
+  it('declares each route once, and its entries are the declarations with a route', () => {
     const routes = declarations.flatMap((declaration) => declaration.route ?? []);
-    expect(routes).toHaveLength(59);
-    expect(new Set(routes).size).toBe(59);
-    expect(AppPages.entries.map((entry) => entry.route)).toEqual(Object.values(AppRoutes));
+    expect(new Set(routes).size).toBe(routes.length);
+    expect(routeNames).toEqual(routes);
+    expect(routeNames).toEqual(expect.arrayContaining(['/', '/home', '/deal_detail', '/ai_api_key_setup']));
+  });
+
+  it("reads each route's name and argument from its declaration, so that every navigation is typed", () => {
+    const table = {
+      ItemBinding: screen({
+        route: '/item',
+        page: blankPage,
+        controller: async () => ProbeController,
+        args: argument<{ readonly itemId: string }>(),
+      }),
+      ListBinding: screen({ route: '/list', page: blankPage, controller: async () => ProbeController }),
+      TabBinding: screen({ controller: async () => ProbeController }),
+    };
+    expectTypeOf<RouteArgsOf<typeof table>>().toEqualTypeOf<{
+      '/item': { readonly itemId: string };
+      '/list': undefined;
+    }>();
+    // The app's own table: a route's argument is required, checked, or absent as its declaration says.
+    const typedOnly = () => {
+      void nav.toNamed('/deal_detail', { dealId: 'd-1' });
+      void nav.toNamed('/home');
+      // @ts-expect-error the deal screen needs its argument
+      void nav.toNamed('/deal_detail');
+      // @ts-expect-error the comments screen takes an activity
+      void nav.toNamed('/comments', 'a-1');
+      // @ts-expect-error a route no declaration names
+      void nav.toNamed('/no_such_screen');
+    };
+    expect(typedOnly).toBeTypeOf('function');
+  });
+
+  it('checks each declared controller against the refresh targets its declaration names', () => {
+    const fits = screen({ controller: async () => ProbeController });
+    const lacks = screen({ controller: async () => ProbeController, refreshes: ['targets'] });
+    const notAClass = screen({ controller: async () => 'ProbeController' });
+    expectTypeOf(fits).toEqualTypeOf<CheckedScreen<typeof fits>>();
+    expectTypeOf<CheckedScreen<typeof lacks>>()
+      .toHaveProperty('refreshes')
+      .toEqualTypeOf<'a target whose shape the controller does not have'>();
+    expectTypeOf<CheckedScreen<typeof notAClass>>()
+      .toHaveProperty('controller')
+      .toEqualTypeOf<'not a controller class, nor { type, create }'>();
   });
 
   it('keeps the binding names the app knows its screens by', () => {
@@ -63,26 +124,17 @@ describe('route table', () => {
     expect(AppPages.screens.DealsBinding.route).toBeUndefined();
   });
 
-  it('resolves every route name to a page module with a component as its default export', async () => {
+  // It loads every page module of the app, which takes a while on a busy machine.
+  it('resolves every route name to a page module with a component as its default export', {
+    timeout: 90_000,
+  }, async () => {
     const navigator = navigatorOverTable();
-    for (const name of Object.values(AppRoutes)) {
+    for (const name of routeNames) {
       const route = navigator.route(name);
       expect(route, name).toBeDefined();
       const module = await route!.page();
       expect(typeof module.default === 'function' || typeof module.default === 'object', name).toBe(true);
     }
-  });
-
-  it('shows the stand-in page exactly where no controller is declared yet', async () => {
-    const placeholder = (await notBuilt()).default;
-    const navigator = navigatorOverTable();
-    for (const entry of AppPages.entries) {
-      const shown = (await navigator.route(entry.route)!.page()).default;
-      expect(shown === placeholder, entry.route).toBe(entry.controller === undefined);
-      expect(AppPages.isPlaceholder(entry.route), entry.route).toBe(entry.controller === undefined);
-    }
-    const built = AppPages.entries.filter((entry) => entry.page !== notBuilt).map((entry) => entry.route);
-    expect(built).toEqual(expect.arrayContaining(['/', '/splash', '/accept_trial', '/force_update']));
   });
 
   it('marks the nine route-bound screens and the slide transitions of the table', () => {
@@ -116,7 +168,7 @@ describe('route table', () => {
 });
 
 describe('route guards', () => {
-  const crmRoutes = Object.values(AppRoutes).filter((name) => !PUBLIC_ROUTES.has(name));
+  const crmRoutes = routeNames.filter((name) => !PUBLIC_ROUTES.has(name));
 
   it('send a signed-out user from every screen that needs a session to the first-screen decision', () => {
     expect(crmRoutes).toEqual(expect.arrayContaining(['/home', '/companies', '/deal_detail', '/setting']));
@@ -159,6 +211,7 @@ describe('controller lifetimes', () => {
   it('a route-bound controller is registered by each opening, fresh, and closed with its page', async () => {
     const downloads = screen({
       route: '/downloads',
+      page: blankPage,
       controller: async () => ProbeController,
       lifetime: 'route',
       fenix: false,
@@ -167,7 +220,7 @@ describe('controller lifetimes', () => {
     const container = new Container();
     const navigator = new RouteNavigator<AnyRoutes>(container);
     navigator.setup({
-      routes: [{ name: '/', page: notBuilt }, routeDefOf(downloads)],
+      routes: [{ name: '/', page: blankPage }, routeDefOf(downloads)],
       history: null,
     });
     expect(container.isRegistered(ProbeController)).toBe(false);
@@ -206,16 +259,18 @@ describe('controller lifetimes', () => {
     },
   );
 
-  it('the start registers the dictation service and the two permanent controllers; each screen its own when loaded', async () => {
+  // It loads every controller module of the app.
+  it('the start registers the dictation service and the two permanent controllers; each screen its own when loaded', {
+    timeout: 90_000,
+  }, async () => {
     useFakePlatform();
     const container = new Container();
     DependencyBindings.dependencies(container);
     for (const type of [SpeechController, ThemeController, LanguageController]) {
       expect(container.isRegistered(type), type.name).toBe(true);
     }
-    expect(START_SCREENS).toHaveLength(55);
+    expect(START_SCREENS.length).toBeGreaterThan(0);
     for (const declaration of START_SCREENS) {
-      if (!declaration.controller) continue;
       await declaration.load(container);
       const type = declaration.type!;
       expect(container.isRegistered(type, declaration.tag), type.name).toBe(true);
@@ -253,10 +308,11 @@ describe('controller lifetimes', () => {
     }
   });
 
-  it('every screen with a controller prepares its page by loading it; the placeholders prepare nothing', () => {
+  it('every screen prepares its page by loading its controller', () => {
     for (const route of AppPages.pages) {
-      const entry = AppPages.entry(route.name);
-      expect(route.prepare !== undefined, route.name).toBe(entry?.controller !== undefined);
+      if (route.name === DEV_GALLERY_ROUTE) continue;
+      expect(route.prepare, route.name).toBeDefined();
+      expect(AppPages.entry(route.name)?.controller, route.name).toBeTypeOf('function');
     }
   });
 

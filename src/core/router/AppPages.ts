@@ -1,8 +1,27 @@
 import type { ComponentType } from 'react';
+import type {
+  BizDomain,
+  NewSignUp,
+  SendActivationMessageRequest,
+  UpdateBizDomainToExistingUserRequest,
+} from '../../model/dto/account';
+import type { ActivityModel, ActivityTemplate } from '../../model/dto/activity';
+import type { CardsModel } from '../../model/dto/card';
+import type { Person } from '../../model/dto/contact';
+import type { ContactDetail } from '../../model/dto/contactDetail';
+import type { DealsModel } from '../../model/dto/deal';
+import type { NotificationModel } from '../../model/dto/notification';
+import type { BuyerInfoModel, InvoiceModel, Product } from '../../model/dto/product';
+import type { SavedReport, TargetList, TargetSummery } from '../../model/dto/report';
+import type { Tasks } from '../../model/dto/ticket';
+import type { GoogleAccount } from '../../platform/GoogleSignIn';
 import type { PageLoader, RouteDef } from '../kit';
-import { AppRoutes, DEV_GALLERY_ROUTE } from './AppRoutes';
+import type { ContactLinkArgs, SignUpStepArgs, TwoFactorArgs } from './AppRouteArgs';
+import { DEV_GALLERY_ROUTE } from './AppRoutes';
+import type { FilterRouteArgs } from './FilterRouteArgs';
 import {
-  notBuilt,
+  argument,
+  type CheckedScreens,
   type RouteScreen,
   routeDefOf,
   type ScreenDeclaration,
@@ -59,7 +78,9 @@ async function createContactForm(options: { readonly route?: '/create_company' }
 
 /**
  * Every screen of the app, once, under the name of its binding, in the order the start-up registers
- * them. A declaration without a `page` and a `controller` shows the placeholder page.
+ * them: its route and the argument it is opened with (`undefined`: none), its page and its controller.
+ * The route names and their arguments are read from here (`AppRouteArgs`). Argument maps are partial:
+ * every caller passes the keys of its own case, and the screen reads what it finds.
  */
 const SCREENS = {
   RootBinding: screen({
@@ -109,12 +130,15 @@ const SCREENS = {
   }),
   PasswordRRecoveryBinding: screen({
     route: '/password_recovery',
+    args: argument<{ readonly email?: string } | string | undefined>(),
     page: () => import('../../view/account/PasswordRecoveryPage'),
     controller: async () =>
       (await import('../../controller/account/PasswordRecoveryController')).PasswordRecoveryController,
   }),
   ChangePasswordBinding: screen({
     route: '/change_password',
+    /** The id of the password-reset request. */
+    args: argument<string>(),
     page: () => import('../../view/account/ChangePasswordPage'),
     controller: async () =>
       (await import('../../controller/account/ChangePasswordController')).ChangePasswordController,
@@ -128,6 +152,7 @@ const SCREENS = {
   }),
   TwoFactorBinding: screen({
     route: '/two_factor',
+    args: argument<TwoFactorArgs>(),
     page: () => import('../../view/account/TwoFactorPage'),
     controller: async () =>
       (await import('../../controller/account/TwoFactorController')).TwoFactorController,
@@ -138,6 +163,7 @@ const SCREENS = {
   ActivitiesBinding: ACTIVITIES_TAB,
   CompanyInfoBinding: screen({
     route: '/company_info',
+    args: argument<SignUpStepArgs<NewSignUp | UpdateBizDomainToExistingUserRequest>>(),
     page: () => import('../../view/signup/CompanyInfoPage'),
     controller: async () =>
       (await import('../../controller/signup/CompanyInfoController')).CompanyInfoController,
@@ -145,12 +171,15 @@ const SCREENS = {
   }),
   PhoneInfoBinding: screen({
     route: '/phone_info',
+    /** The company chooser opens it for an incomplete company: `{isNewSignUp: false, bizDomain}`. */
+    args: argument<SignUpStepArgs<SendActivationMessageRequest> & { readonly bizDomain?: BizDomain }>(),
     page: () => import('../../view/signup/PhoneInfoPage'),
     controller: async () => (await import('../../controller/signup/PhoneInfoController')).PhoneInfoController,
     needsArguments: true,
   }),
   StateFieldInfoBinding: screen({
     route: '/state_field_info',
+    args: argument<SignUpStepArgs<NewSignUp | UpdateBizDomainToExistingUserRequest>>(),
     page: () => import('../../view/signup/StateFieldInfoPage'),
     controller: async () =>
       (await import('../../controller/signup/StateFieldInfoController')).StateFieldInfoController,
@@ -158,6 +187,8 @@ const SCREENS = {
   }),
   TermsBinding: screen({
     route: '/terms',
+    /** The Google account whose sign-up continues here. */
+    args: argument<GoogleAccount>(),
     page: () => import('../../view/signup/TermsPage'),
     controller: async () => (await import('../../controller/signup/TermsController')).TermsController,
   }),
@@ -168,6 +199,7 @@ const SCREENS = {
   }),
   WelcomeBinding: screen({
     route: '/welcome',
+    args: argument<{ readonly fullName?: string | null }>(),
     page: () => import('../../view/signup/WelcomePage'),
     controller: async () => (await import('../../controller/signup/WelcomeController')).WelcomeController,
   }),
@@ -179,6 +211,7 @@ const SCREENS = {
   // The form belongs to its route entry and goes with it, so every opening starts fresh.
   CreateActivityBinding: screen({
     route: '/create_activity',
+    args: argument<(ContactLinkArgs & { readonly activityModel?: ActivityModel }) | undefined>(),
     page: () => import('../../view/createActivity/CreateActivityPage'),
     controller: async () =>
       (await import('../../controller/activities/CreateActivityController')).CreateActivityController,
@@ -186,6 +219,16 @@ const SCREENS = {
   }),
   CreateDealBinding: screen({
     route: '/create_deal',
+    args: argument<
+      | {
+          readonly pipeLineId?: string | null;
+          readonly stageId?: string | null;
+          readonly dealsDetail?: DealsModel;
+          readonly person?: Person | null;
+          readonly company?: Person | null;
+        }
+      | undefined
+    >(),
     page: () => import('../../view/deals/CreateDealPage'),
     controller: async () =>
       (await import('../../controller/deals/CreateDealController')).CreateDealController,
@@ -194,12 +237,22 @@ const SCREENS = {
   }),
   CreateContactBinding: screen({
     route: '/create_contact',
+    args: argument<
+      | {
+          readonly isPerson?: boolean;
+          readonly defaultValue?: string;
+          readonly contactId?: string;
+          readonly contactDetail?: ContactDetail;
+        }
+      | undefined
+    >(),
     page: () => import('../../view/contacts/createContact/CreateContactPage'),
     controller: () => createContactForm({}),
     transition: SLIDE,
   }),
   WebViewBinding: screen({
     route: '/web_view',
+    args: argument<{ readonly url: string; readonly title: string }>(),
     page: () => import('../../view/account/WebViewPage'),
     controller: async () =>
       (await import('../../controller/account/CustomWebViewController')).CustomWebViewController,
@@ -208,6 +261,17 @@ const SCREENS = {
   }),
   CreateCardBinding: screen({
     route: '/create_card',
+    args: argument<
+      | {
+          readonly pipeLineId?: string | null;
+          readonly stageId?: string | null;
+          readonly cardDetail?: CardsModel;
+          readonly dealCode?: number | string | null;
+          readonly person?: Person | null;
+          readonly company?: Person | null;
+        }
+      | undefined
+    >(),
     page: () => import('../../view/cards/createCard/CreateCardPage'),
     controller: async () =>
       (await import('../../controller/cards/CreateCardController')).CreateCardController,
@@ -217,6 +281,10 @@ const SCREENS = {
   // Each deal screen builds its own for its route entry.
   DealDetailBinding: screen({
     route: '/deal_detail',
+    /** A deal just created may ask for the note sheet to open on it. */
+    args: argument<
+      { readonly dealId: string } | { readonly dealModel: DealsModel; readonly openNoteDialog?: boolean }
+    >(),
     page: () => import('../../view/deals/DealDetailPage'),
     controller: async () =>
       (await import('../../controller/deals/DealDetailController')).DealDetailController,
@@ -226,6 +294,11 @@ const SCREENS = {
   }),
   CreateProductBinding: screen({
     route: '/create_product',
+    args: argument<{
+      readonly currencyId?: number | null;
+      readonly isInvoice?: boolean;
+      readonly data?: Product;
+    }>(),
     page: () => import('../../view/products/CreateProductPage'),
     controller: async () =>
       (await import('../../controller/products/CreateProductController')).CreateProductController,
@@ -234,6 +307,12 @@ const SCREENS = {
   }),
   ProductsBinding: screen({
     route: '/product',
+    args: argument<{
+      readonly dealsDetail?: DealsModel | null;
+      readonly products?: readonly Product[];
+      readonly isEdit?: boolean;
+      readonly currencyId?: number | null;
+    }>(),
     page: () => import('../../view/products/ProductsPage'),
     controller: async () => (await import('../../controller/products/ProductsController')).ProductsController,
     transition: SLIDE,
@@ -242,6 +321,8 @@ const SCREENS = {
   // Each contact screen builds its own for its route entry.
   ContactDetailBinding: screen({
     route: '/contact_detail',
+    /** The bare id of the person or company. */
+    args: argument<string>(),
     page: () => import('../../view/contacts/detail/ContactDetailPage'),
     controller: async () =>
       (await import('../../controller/contacts/ContactDetailController')).ContactDetailController,
@@ -252,6 +333,7 @@ const SCREENS = {
   // Each note screen builds its own for its route entry.
   NoteDetailBinding: screen({
     route: '/note_detail',
+    args: argument<{ readonly noteId: string } | { readonly note: ActivityModel }>(),
     page: () => import('../../view/notes/NoteDetailPage'),
     controller: async () =>
       (await import('../../controller/notes/NoteDetailController')).NoteDetailController,
@@ -261,6 +343,8 @@ const SCREENS = {
   }),
   CommentsBinding: screen({
     route: '/comments',
+    /** The activity whose comments are listed. */
+    args: argument<ActivityModel>(),
     page: () => import('../../view/comments/CommentsPage'),
     controller: async () => (await import('../../controller/notes/CommentsController')).CommentsController,
     transition: SLIDE,
@@ -268,6 +352,12 @@ const SCREENS = {
   }),
   CreateInvoiceBinding: screen({
     route: '/create_invoice',
+    args: argument<{
+      readonly dealsDetail?: DealsModel | null;
+      readonly invoiceModel?: InvoiceModel;
+      readonly isInvoice?: boolean;
+      readonly isDuplicate?: boolean;
+    }>(),
     page: () => import('../../view/invoices/CreateInvoicePage'),
     controller: async () =>
       (await import('../../controller/invoices/CreateInvoiceController')).CreateInvoiceController,
@@ -276,6 +366,7 @@ const SCREENS = {
   }),
   BuyerInfoBinding: screen({
     route: '/buyer_info',
+    args: argument<BuyerInfoModel | undefined>(),
     page: () => import('../../view/invoices/BuyerInfoPage'),
     controller: async () =>
       (await import('../../controller/invoices/BuyerInfoController')).BuyerInfoController,
@@ -283,6 +374,7 @@ const SCREENS = {
   }),
   ActivityDetailBinding: screen({
     route: '/activity_detail',
+    args: argument<{ readonly activityId: string } | { readonly activityModel: ActivityModel }>(),
     page: () => import('../../view/activityDetail/ActivityDetailPage'),
     controller: async () =>
       (await import('../../controller/activities/ActivityDetailController')).ActivityDetailController,
@@ -293,6 +385,7 @@ const SCREENS = {
   // Each card screen builds its own for its route entry.
   CardDetailBinding: screen({
     route: '/card_detail',
+    args: argument<{ readonly cardId: string } | { readonly cardModel: CardsModel }>(),
     page: () => import('../../view/cards/detail/CardDetailPage'),
     controller: async () =>
       (await import('../../controller/cards/CardDetailController')).CardDetailController,
@@ -310,11 +403,11 @@ const SCREENS = {
   }),
   NotificationsDetailBinding: screen({
     route: '/notifications_detail',
+    args: argument<NotificationModel>(),
     page: () => import('../../view/notifications/NotificationsDetailPage'),
-    controller: () =>
-      import('../../controller/notifications/NotificationsDetailController').then(
-        (m) => m.NotificationsDetailController,
-      ),
+    controller: async () =>
+      (await import('../../controller/notifications/NotificationsDetailController'))
+        .NotificationsDetailController,
     transition: SLIDE,
     needsArguments: true,
   }),
@@ -345,6 +438,7 @@ const SCREENS = {
   }),
   TicketDetailBinding: screen({
     route: '/ticket_detail',
+    args: argument<ActivityModel>(),
     page: () => import('../../view/tickets/TicketDetailPage'),
     controller: async () =>
       (await import('../../controller/tickets/TicketDetailController')).TicketDetailController,
@@ -353,6 +447,8 @@ const SCREENS = {
   }),
   FilterBinding: screen({
     route: '/filter',
+    /** The list's current criteria; the screen hands the chosen ones back when it closes. */
+    args: argument<FilterRouteArgs>(),
     page: () => import('../../view/filter/FilterPage'),
     controller: async () => {
       const [{ FilterController }, { filterScreenViews }] = await Promise.all([
@@ -388,6 +484,7 @@ const SCREENS = {
   }),
   CreateTargetBinding: screen({
     route: '/create_target',
+    args: argument<{ readonly targetsDetail?: TargetSummery } | undefined>(),
     page: () => import('../../view/create_target/CreateTargetPage'),
     controller: async () =>
       (await import('../../controller/create_target/CreateTargetController')).CreateTargetController,
@@ -395,6 +492,7 @@ const SCREENS = {
   }),
   TargetDetailBinding: screen({
     route: '/targetDetails',
+    args: argument<{ readonly targetList: TargetList; readonly isActive?: boolean }>(),
     page: () => import('../../view/target_detail/TargetDetailPage'),
     controller: async () =>
       (await import('../../controller/target_detail/TargetDetailController')).TargetDetailController,
@@ -408,6 +506,7 @@ const SCREENS = {
   }),
   AddTaskBinding: screen({
     route: '/addTask',
+    args: argument<Tasks | undefined>(),
     page: () => import('../../view/tasks/AddTaskPage'),
     controller: async () => (await import('../../controller/tasks/AddTaskController')).AddTaskController,
   }),
@@ -430,6 +529,7 @@ const SCREENS = {
   // Registered by their own route each time it opens, and removed with it.
   CreateCompanyBinding: screen({
     route: '/create_company',
+    args: argument<{ readonly isPerson?: boolean; readonly defaultValue?: string } | undefined>(),
     page: () => import('../../view/contacts/createContact/CreateContactPage'),
     controller: () => createContactForm({ route: '/create_company' }),
     transition: SLIDE,
@@ -447,6 +547,7 @@ const SCREENS = {
   }),
   NextActivityOptionsBinding: screen({
     route: '/next_activity_options',
+    args: argument<{ readonly fromCreateDeal?: boolean; readonly fromTemplateList?: boolean } | undefined>(),
     page: () => import('../../view/activityTemplates/NextActivityOptionsPage'),
     controller: async () => {
       const [{ NextActivityOptionsController }, { templateScreensViews }] = await Promise.all([
@@ -464,6 +565,14 @@ const SCREENS = {
   }),
   AddActivityTemplateBinding: screen({
     route: '/add_activity_template',
+    args: argument<
+      | {
+          readonly fromCreateDeal?: boolean;
+          readonly fromTemplateList?: boolean;
+          readonly template?: ActivityTemplate;
+        }
+      | undefined
+    >(),
     page: () => import('../../view/activityTemplates/AddActivityTemplatePage'),
     controller: async () => {
       const [{ AddActivityTemplateController }, { templateScreensViews }] = await Promise.all([
@@ -481,6 +590,7 @@ const SCREENS = {
   }),
   AddReportsBinding: screen({
     route: '/add_reports',
+    args: argument<{ readonly editReport?: SavedReport } | undefined>(),
     page: () => import('../../view/add_reports/AddReportsPage'),
     controller: async () =>
       (await import('../../controller/add_reports/AddReportsController')).AddReportsController,
@@ -498,6 +608,7 @@ const SCREENS = {
   }),
   ReportChartBinding: screen({
     route: '/report_chart',
+    args: argument<{ readonly reportTitle?: string; readonly reportData?: string }>(),
     page: () => import('../../view/report_chart/ReportChartPage'),
     controller: async () =>
       (await import('../../controller/report_chart/ReportChartController')).ReportChartController,
@@ -524,33 +635,37 @@ const SCREENS = {
   AiApiKeySetupBinding: screen({
     route: '/ai_api_key_setup',
     page: () => import('../../view/ai_api_key_setup/AiApiKeySetupPage'),
-    controller: () =>
-      import('../../controller/ai_api_key_setup/AiApiKeySetupController').then(
-        (m) => m.AiApiKeySetupController,
-      ),
+    controller: async () =>
+      (await import('../../controller/ai_api_key_setup/AiApiKeySetupController')).AiApiKeySetupController,
     transition: SLIDE,
     lifetime: 'route',
   }),
 } satisfies Record<string, ScreenDeclaration>;
 
+// Each controller's class is checked here, apart from the table's own declaration: the route arguments
+// are read from the table's type, and the controllers read their arguments by it.
+SCREENS satisfies CheckedScreens<typeof SCREENS>;
+
 export type ScreenName = keyof typeof SCREENS;
+
+/** The declarations with their types: the route names and arguments are read from them. */
+export type AppScreens = typeof SCREENS;
 
 function hasRoute(declaration: ScreenDeclaration): declaration is RouteScreen {
   return declaration.route !== undefined;
 }
 
-const byRoute = new Map(
-  Object.values(SCREENS)
-    .filter(hasRoute)
-    .map((declaration) => [declaration.route, declaration]),
-);
+const ENTRIES: readonly RouteScreen[] = Object.values(
+  SCREENS as Record<ScreenName, ScreenDeclaration>,
+).filter(hasRoute);
 
-// The table in the order of the route names.
-const ENTRIES: readonly RouteScreen[] = Object.values(AppRoutes).flatMap((name) => byRoute.get(name) ?? []);
+const byRoute: ReadonlyMap<string, RouteScreen> = new Map(
+  ENTRIES.map((declaration) => [declaration.route, declaration]),
+);
 
 /** The tag under which the page of a route finds its controller: only "/create_company" has one. */
 export function controllerTagFor(route: string): string {
-  return byRoute.get(route as RouteScreen['route'])?.tag ?? '';
+  return byRoute.get(route)?.tag ?? '';
 }
 
 type PageModule = { default: ComponentType };
@@ -565,7 +680,7 @@ export const AppPages = {
   /** Every declaration by its binding's name, in start-up order. */
   screens: SCREENS as Readonly<Record<ScreenName, ScreenDeclaration>>,
 
-  /** The 59 screens with a route, in the order of the route names. */
+  /** The screens with a route, in start-up order. */
   entries: ENTRIES,
 
   /** The route table the navigator is set up with (plus the gallery where it is enabled). */
@@ -575,11 +690,6 @@ export const AppPages = {
   ] as readonly RouteDef[],
 
   entry(name: string): RouteScreen | undefined {
-    return byRoute.get(name as RouteScreen['route']);
-  },
-
-  /** Whether the route still shows the stand-in page. */
-  isPlaceholder(name: string): boolean {
-    return AppPages.entry(name)?.page === notBuilt;
+    return byRoute.get(name);
   },
 };

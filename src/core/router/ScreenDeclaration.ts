@@ -1,6 +1,5 @@
 import { addRefreshTargets, type RefreshKey, type RefreshKeyFor } from '../../controller/refresh';
 import type { Container, Ctor, PageLoader, RouteDef } from '../kit';
-import type { AppRouteName } from './AppRoutes';
 import { needsSession, requireSession } from './SessionGate';
 
 export type TransitionKind = 'none' | 'rightToLeftWithFade';
@@ -12,9 +11,6 @@ export interface PageTransition {
 
 export const NONE: PageTransition = { kind: 'none', durationMs: 0 };
 export const SLIDE: PageTransition = { kind: 'rightToLeftWithFade', durationMs: 200 };
-
-/** The stand-in page of every screen not built yet. */
-export const notBuilt: PageLoader = () => import('../../view/placeholder/NotBuiltPage');
 
 /** When the controller is registered: once, when its module is loaded, or by its own route each time the route opens. */
 export type ControllerLifetime = 'start' | 'route';
@@ -33,10 +29,10 @@ export type ControllerLoader<T extends object> = () => Promise<ControllerSource<
  */
 export interface ScreenDeclaration {
   /** Undefined for the controllers without a route of their own (the home tabs, the sync reminder). */
-  readonly route: AppRouteName | undefined;
-  readonly page: PageLoader;
-  /** Undefined until the screen is built; such a declaration registers nothing. */
-  readonly controller: ControllerLoader<object> | undefined;
+  readonly route: string | undefined;
+  /** Undefined where there is no route: such a controller is found by another screen's page. */
+  readonly page: PageLoader | undefined;
+  readonly controller: ControllerLoader<object>;
   readonly lifetime: ControllerLifetime;
   /** A removed controller is built afresh at the next lookup; without it the registration goes too. */
   readonly fenix: boolean;
@@ -57,15 +53,40 @@ export interface ScreenDeclaration {
   dependencies(container: Container): void;
 }
 
-/** A declaration with a route: an entry of the route table. */
-export type RouteScreen = ScreenDeclaration & { readonly route: AppRouteName };
+declare const ARGUMENT: unique symbol;
 
-interface ScreenOptions<T extends object> {
-  readonly route?: AppRouteName;
-  /** The page module, with the page as its default export; the placeholder until the screen is built. */
-  readonly page?: PageLoader;
-  /** The controller's module: `() => import('…/XController').then((m) => m.XController)`. */
-  readonly controller?: ControllerLoader<T>;
+/** The type of the argument a route is opened with; it exists for the type checker alone. */
+export interface RouteArgument<A> {
+  readonly [ARGUMENT]: A;
+}
+
+/** Declares a route's argument: `args: argument<{ readonly dealId: string }>()`. */
+export function argument<A>(): RouteArgument<A> {
+  return {} as RouteArgument<A>;
+}
+
+/** A declaration with a route: an entry of the route table, opened with an argument of type `A`. */
+export type RouteScreen<R extends string = string, A = unknown> = ScreenDeclaration & {
+  readonly route: R;
+  readonly page: PageLoader;
+} & RouteArgument<A>;
+
+/** The map of route names to their arguments that a table of declarations gives. */
+export type RouteArgsOf<Screens> = {
+  [S in Extract<Screens[keyof Screens], RouteScreen> as S['route']]: S extends RouteArgument<infer A>
+    ? A
+    : never;
+};
+
+/** A controller loader as a declaration is written; `CheckedScreens` checks what it gives. */
+type AnyControllerLoader = () => Promise<unknown>;
+
+interface ScreenOptions<L extends AnyControllerLoader, K extends RefreshKey> {
+  /**
+   * The controller's module: `async () => (await import('…/XController')).XController`, or a loader
+   * returning `{ type: XController, create: () => new XController(…) }` (a `ControllerSource`).
+   */
+  readonly controller: L;
   /** Default: registered once its module is loaded. */
   readonly lifetime?: ControllerLifetime;
   /** Default: rebuilt after removal. */
@@ -74,9 +95,47 @@ interface ScreenOptions<T extends object> {
   /** Default: none. */
   readonly transition?: PageTransition;
   readonly needsArguments?: boolean;
-  readonly refreshes?: readonly RefreshKeyFor<NoInfer<T>>[];
+  /** Only targets whose shape the controller's class has (`CheckedScreens`). */
+  readonly refreshes?: readonly K[];
   readonly alongside?: readonly ScreenDeclaration[];
 }
+
+interface RouteOptions<R extends string, A> {
+  readonly route: R;
+  /** The page module, with the page as its default export. */
+  readonly page: PageLoader;
+  /** Default: opened without one. */
+  readonly args?: RouteArgument<A>;
+}
+
+declare const DECLARED: unique symbol;
+
+/** What a declaration was written with, for the type checker alone: its loader and refresh targets. */
+export interface Declared<L, K> {
+  readonly [DECLARED]: { readonly loader: L; readonly refreshes: K };
+}
+
+type ClassOf<S> = S extends new () => infer T
+  ? T
+  : S extends { readonly type: Ctor<infer T>; readonly create: () => unknown }
+    ? T
+    : never;
+
+/**
+ * A declaration as it stands when its loader gives a controller source and the class has the shape of
+ * each target it refreshes; otherwise the reason. The table is checked against it apart from its own
+ * declaration (whose type the route arguments are read from, and the controllers read their arguments).
+ */
+export type CheckedScreen<D> =
+  D extends Declared<infer L extends AnyControllerLoader, infer K>
+    ? Awaited<ReturnType<L>> extends ControllerSource<ClassOf<Awaited<ReturnType<L>>> & object>
+      ? [K] extends [RefreshKeyFor<ClassOf<Awaited<ReturnType<L>>>>]
+        ? D
+        : { readonly refreshes: 'a target whose shape the controller does not have' }
+      : { readonly controller: 'not a controller class, nor { type, create }' }
+    : D;
+
+export type CheckedScreens<S> = { readonly [N in keyof S]: CheckedScreen<S[N]> };
 
 interface Loaded {
   readonly type: Ctor<object>;
@@ -88,13 +147,20 @@ function readSource(source: ControllerSource<object>): Loaded {
   return source;
 }
 
-/** Declares a screen. */
-export function screen<T extends object>(
-  options: ScreenOptions<T> & { readonly route: AppRouteName },
-): RouteScreen;
-export function screen<T extends object>(options: ScreenOptions<T>): ScreenDeclaration;
-export function screen<T extends object>(options: ScreenOptions<T>): ScreenDeclaration {
-  const { controller } = options;
+/** Declares a screen: its route, argument, page and controller (or only the controller another page finds). */
+export function screen<
+  const R extends string,
+  L extends AnyControllerLoader,
+  K extends RefreshKey = never,
+  A = undefined,
+>(options: ScreenOptions<L, K> & RouteOptions<R, A>): RouteScreen<R, A> & Declared<L, K>;
+export function screen<L extends AnyControllerLoader, K extends RefreshKey = never>(
+  options: ScreenOptions<L, K>,
+): ScreenDeclaration & Declared<L, K>;
+export function screen(
+  options: ScreenOptions<AnyControllerLoader, RefreshKey> & Partial<RouteOptions<string, unknown>>,
+): ScreenDeclaration {
+  const controller = options.controller as ControllerLoader<object>;
   const fenix = options.fenix ?? true;
   const tag = options.tag ?? '';
   const refreshes: readonly RefreshKey[] = options.refreshes ?? [];
@@ -120,8 +186,8 @@ export function screen<T extends object>(options: ScreenOptions<T>): ScreenDecla
 
   const declaration: ScreenDeclaration = {
     route: options.route,
-    page: options.page ?? notBuilt,
-    controller: controller as ControllerLoader<object> | undefined,
+    page: options.page,
+    controller,
     lifetime: options.lifetime ?? 'start',
     fenix,
     tag,
@@ -133,10 +199,7 @@ export function screen<T extends object>(options: ScreenOptions<T>): ScreenDecla
       return loaded?.type;
     },
     async load(container: Container): Promise<void> {
-      await Promise.all([
-        controller ? fetchController(controller as ControllerLoader<object>) : undefined,
-        ...alongside.map((other) => other.load(container)),
-      ]);
+      await Promise.all([fetchController(controller), ...alongside.map((other) => other.load(container))]);
       declaration.dependencies(container);
     },
     dependencies(container: Container): void {
@@ -151,11 +214,10 @@ export function screen<T extends object>(options: ScreenOptions<T>): ScreenDecla
  * registered; a route-bound one registers its controller again each time it opens.
  */
 export function routeDefOf(screen: RouteScreen): RouteDef {
-  const prepares = screen.controller !== undefined || screen.alongside.length > 0;
   return {
     name: screen.route,
     page: screen.page,
-    prepare: prepares ? (container) => screen.load(container) : undefined,
+    prepare: (container) => screen.load(container),
     bindings: screen.lifetime === 'route' ? [screen] : undefined,
     guard: needsSession(screen.route) ? requireSession : undefined,
     transition: screen.transition.kind,

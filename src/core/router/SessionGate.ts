@@ -1,7 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
 import type { RouteGuard } from '../kit';
-import { AppRoutes, PUBLIC_ROUTES } from './AppRoutes';
+import { PUBLIC_ROUTES } from './AppRoutes';
 
 // Route guards run synchronously, so they read this copy of the stored sign-in state. It is read at
 // start before the first route opens, read again by every first-screen decision, set by the sign-in
@@ -36,7 +36,7 @@ export const SessionGate = {
 };
 
 /** Sends a signed-out user who asks for a screen that needs a session to the first-screen decision. */
-export const requireSession: RouteGuard = () => (SessionGate.signedIn ? undefined : AppRoutes.root);
+export const requireSession: RouteGuard = () => (SessionGate.signedIn ? undefined : '/');
 
 export function needsSession(route: string): boolean {
   return !PUBLIC_ROUTES.has(route);

@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { CommentsController } from '../../controller/notes/CommentsController';
 import { NotesTexts } from '../../controller/notes/notesTexts';
@@ -11,46 +10,20 @@ import { MentionField } from '../../core/widgets/mentions/MentionField';
 import { AppBarView } from '../../core/widgets/parts/AppBarView';
 import { PullToRefresh } from '../../core/widgets/parts/PullToRefresh';
 import { useRoles } from '../../core/widgets/parts/useRoles';
-import type { Comment } from '../../model/dto/activity';
-import { deleteDealDialog } from '../deals/dialogs/deleteDealDialog';
-import { CommentRow } from './CommentRow';
-
-/** Asks first; the dialog waits for the request and closes whatever the answer. */
-export function confirmDeleteComment(onDelete: (comment: Comment) => Promise<void>, comment: Comment): void {
-  void deleteDealDialog(
-    NotesTexts.deleteCommentTitle,
-    NotesTexts.deleteCommentMessage,
-    '',
-    async (_checked, close) => {
-      await onDelete(comment);
-      close?.();
-    },
-    { operationType: 'comment' },
-  );
-}
+import { CommentList } from './CommentList';
 
 const CommentsList = observer(function CommentsList({ c }: { c: CommentsController }) {
   const roles = useRoles();
-  const userId = c.user?.Id;
   return (
     <Box sx={{ flex: 1, minHeight: 0 }}>
       <PullToRefresh testId="CommentsList" onRefresh={() => void c.reload()} color={roles.secondary}>
-        {c.comments.length === 0 ? (
-          <Typography variant="bodyMedium" sx={{ color: roles.outline, textAlign: 'center', pt: '40%' }}>
-            {NotesTexts.noComments}
-          </Typography>
-        ) : (
-          <Box sx={{ px: '16px' }}>
-            {c.comments.map((comment, index) => (
-              <CommentRow
-                key={comment.Id ?? `#${index}`}
-                comment={comment}
-                canDelete={userId !== undefined && comment.UserId === userId}
-                onDelete={(it) => confirmDeleteComment((x) => c.onDeleteComment(x), it)}
-              />
-            ))}
-          </Box>
-        )}
+        <CommentList
+          comments={c.comments}
+          userId={c.user?.Id}
+          onDelete={(comment) => c.onDeleteComment(comment)}
+          emptySx={{ pt: '40%' }}
+          rowsSx={{ px: '16px' }}
+        />
       </PullToRefresh>
     </Box>
   );

@@ -10,7 +10,6 @@ import type { HomeController } from '../../controller/home/HomeController';
 import { type HomeTextKey, HomeTexts } from '../../controller/home/homeTexts';
 import { openTodo } from '../../controller/tasks/openTodo';
 import { nav } from '../../core/kit';
-import { AppRoutes } from '../../core/router/AppRoutes';
 import { IntentUtils } from '../../core/utils/IntentUtils';
 import { Bdi } from '../../core/widgets/Bdi';
 import { FitOneLineText } from '../../core/widgets/parts/FitOneLineText';
@@ -70,13 +69,13 @@ const ENTRIES: readonly DrawerEntry[] = [
     key: 'downloads',
     label: 'downloads',
     icon: HOME_ICONS.download,
-    act: (c) => c.hooks.openRoute(AppRoutes.downloads),
+    act: (c) => c.hooks.openRoute('/downloads'),
   },
   {
     key: 'settings',
     label: 'settings',
     icon: HOME_ICONS.setting,
-    act: (c) => c.hooks.openRoute(AppRoutes.setting),
+    act: (c) => c.hooks.openRoute('/setting'),
   },
   webEntry('feedback', 'feedback', HOME_ICONS.comment, feedbackAddress),
   webEntry('support', 'support', HOME_ICONS.support, supportAddress),
@@ -84,26 +83,26 @@ const ENTRIES: readonly DrawerEntry[] = [
     key: 'tickets',
     label: 'supportRequests',
     icon: HOME_ICONS.support,
-    act: (c) => c.hooks.openRoute(AppRoutes.tickets),
+    act: (c) => c.hooks.openRoute('/tickets'),
   },
   {
     key: 'pointer',
     label: 'pointer',
     icon: HOME_ICONS.pointer,
-    act: (c) => c.hooks.openRoute(AppRoutes.pointer),
+    act: (c) => c.hooks.openRoute('/pointer'),
   },
   { key: 'todo', label: 'todo', icon: HOME_ICONS.todo, act: () => void openTodo() },
   {
     key: 'notifications',
     label: 'notifications',
     icon: HOME_ICONS.notification,
-    act: (c) => c.hooks.openRoute(AppRoutes.notifications),
+    act: (c) => c.hooks.openRoute('/notifications'),
   },
   {
     key: 'voiceAssistant',
     label: 'voiceAssistant',
     icon: HOME_ICONS.voiceAssistant,
-    act: (c) => c.hooks.openRoute(AppRoutes.aiVoiceAssistant),
+    act: (c) => c.hooks.openRoute('/ai_voice_assistant'),
   },
 ];
 
@@ -193,7 +192,7 @@ export const HomeDrawer = observer(function HomeDrawer({ controller }: { control
           </Typography>
           <ButtonBase
             data-testid="HomeChangeCompany"
-            onClick={() => void nav.offAllNamed(AppRoutes.companies)}
+            onClick={() => void nav.offAllNamed('/companies')}
             sx={{
               ...BoxDecorations.whiteBorder({ roles }),
               color: accentOf(roles),

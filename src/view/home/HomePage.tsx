@@ -13,7 +13,7 @@ import { AppSnackBars } from '../../core/widgets/snackbars/AppSnackBars';
 import { HomeAddButton } from './HomeAddButton';
 import { HomeBottomBar } from './HomeBottomBar';
 import { DRAWER_WIDTH, HomeDrawer } from './HomeDrawer';
-import { HOME_TAB_PAGES, TabPlaceholder, tabAt } from './homeTabPages';
+import { HOME_TAB_PAGES, tabAt } from './homeTabPages';
 import { type BackDecision, useHomeBackGuard } from './useHomeBackGuard';
 
 /**
@@ -44,21 +44,17 @@ export const TabContent = observer(function TabContent({ controller }: { control
       data-tab={tab}
       sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
     >
-      {Page ? (
-        <ScreenBoundary key={tab}>
-          <Suspense
-            fallback={
-              <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-                <CircularProgress />
-              </Box>
-            }
-          >
-            <Page key={tab} />
-          </Suspense>
-        </ScreenBoundary>
-      ) : (
-        <TabPlaceholder tab={tab} table={controller.localizations} />
-      )}
+      <ScreenBoundary key={tab}>
+        <Suspense
+          fallback={
+            <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+              <CircularProgress />
+            </Box>
+          }
+        >
+          <Page key={tab} />
+        </Suspense>
+      </ScreenBoundary>
     </Box>
   );
 });

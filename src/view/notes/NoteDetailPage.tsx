@@ -38,8 +38,8 @@ import { SafeHtml } from '../../core/widgets/SafeHtml';
 import { BoxDecorations } from '../../core/widgets/theme/BoxDecorations';
 import { openRoute } from '../../core/widgets/tiles/tileNavigation';
 import type { ActivityModel, Attachments } from '../../model/dto/activity';
-import { CommentRow, MENTION_STYLE } from '../comments/CommentRow';
-import { confirmDeleteComment } from '../comments/CommentsPage';
+import { CommentList } from '../comments/CommentList';
+import { MENTION_STYLE } from '../comments/CommentRow';
 import { deleteDealDialog } from '../deals/dialogs/deleteDealDialog';
 
 type C = { c: NoteDetailController };
@@ -218,7 +218,6 @@ const NoteContent = observer(function NoteContent({
   const person = c.relatedPerson?.Contact;
   const company = c.relatedCompany?.Contact;
   const attachments = note.Attachments ?? [];
-  const userId = c.user?.Id;
   return (
     <Box sx={{ flex: 1, minHeight: 0 }}>
       <PullToRefresh testId="NoteDetailScroll" onRefresh={() => c.reload()} color={roles.secondary}>
@@ -304,20 +303,12 @@ const NoteContent = observer(function NoteContent({
           <Typography variant="labelLarge">{NotesTexts.noteComments}</Typography>
         </Box>
         <Box sx={{ px: '16px' }} data-testid="NoteComments">
-          {c.comments.length === 0 ? (
-            <Typography variant="bodyMedium" sx={{ textAlign: 'center', color: roles.outline, py: '16px' }}>
-              {NotesTexts.noComments}
-            </Typography>
-          ) : (
-            c.comments.map((comment, index) => (
-              <CommentRow
-                key={comment.Id ?? `#${index}`}
-                comment={comment}
-                canDelete={userId !== undefined && comment.UserId === userId}
-                onDelete={(it) => confirmDeleteComment((x) => c.onDeleteComment(x), it)}
-              />
-            ))
-          )}
+          <CommentList
+            comments={c.comments}
+            userId={c.user?.Id}
+            onDelete={(comment) => c.onDeleteComment(comment)}
+            emptySx={{ py: '16px' }}
+          />
         </Box>
       </PullToRefresh>
     </Box>

@@ -8,7 +8,6 @@ import { NotificationsController } from '../../controller/notifications/Notifica
 import { hasPriorityIcon } from '../../controller/notifications/notificationRules';
 import { NotificationTexts } from '../../controller/notifications/notificationTexts';
 import { nav, useController } from '../../core/kit';
-import { AppRoutes } from '../../core/router/AppRoutes';
 import { DateTimeExtensions } from '../../core/utils/date';
 import { BaseView } from '../../core/widgets/BaseView';
 import { Bdi } from '../../core/widgets/Bdi';
@@ -57,7 +56,7 @@ function NotificationRow({
     <ButtonBase
       data-testid="NotificationRow"
       data-read={isRead}
-      onClick={() => void nav.toNamed(AppRoutes.notificationsDetail, notification)}
+      onClick={() => void nav.toNamed('/notifications_detail', notification)}
       sx={{
         width: '100%',
         display: 'flex',

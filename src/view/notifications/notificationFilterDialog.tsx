@@ -5,6 +5,7 @@ import { useState } from 'react';
 import {
   NOTIFICATION_TYPE_FILTERS,
   type NotificationTypeFilter,
+  typeFilterLabel,
   typeFilterOf,
 } from '../../controller/notifications/notificationRules';
 import { NotificationTexts } from '../../controller/notifications/notificationTexts';
@@ -40,7 +41,7 @@ function FilterSheet({
       <Box sx={{ position: 'relative', mt: '20px', pt: '10px' }}>
         <SearchableDropdown<NotificationTypeFilter>
           items={NOTIFICATION_TYPE_FILTERS}
-          itemText={(row) => row.label}
+          itemText={typeFilterLabel}
           value={selected}
           onChanged={(row) => {
             setSelected(row);
@@ -48,8 +49,8 @@ function FilterSheet({
           }}
           hintText={NotificationTexts.filterHint}
           label={NotificationTexts.filterHint}
-          listItemBuilder={(row, isSelected) => listItemBuilder(row.label, isSelected)}
-          headerBuilder={(row) => selectedHeaderBuilder(row.label)}
+          listItemBuilder={(row, isSelected) => listItemBuilder(typeFilterLabel(row), isSelected)}
+          headerBuilder={(row) => selectedHeaderBuilder(typeFilterLabel(row))}
           hintBuilder={(hint) => hintBuilder(hint)}
         />
         <FloatingLabel text={NotificationTexts.filterHint} />

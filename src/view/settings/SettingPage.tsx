@@ -7,7 +7,6 @@ import { Fragment, type ReactNode } from 'react';
 import { SettingController } from '../../controller/settings/SettingController';
 import { type SettingTextKey, SettingTexts } from '../../controller/settings/settingTexts';
 import { nav, useController } from '../../core/kit';
-import { AppRoutes } from '../../core/router/AppRoutes';
 import { BaseView } from '../../core/widgets/BaseView';
 import { AppBarView } from '../../core/widgets/parts/AppBarView';
 import { AppIcon } from '../../core/widgets/parts/AppIcon';
@@ -22,7 +21,7 @@ interface SettingRow {
 
 const ROWS: readonly SettingRow[] = [
   { key: 'general', label: 'general', onTap: (c) => void generalSettingDialog(c) },
-  { key: 'callerId', label: 'callerId', onTap: () => void nav.toNamed(AppRoutes.callerId) },
+  { key: 'callerId', label: 'callerId', onTap: () => void nav.toNamed('/caller_id') },
   { key: 'filters', label: 'filters', onTap: (c) => void filtersSettingDialog(c) },
   { key: 'language', label: 'language', onTap: (c) => void languageDialog(c) },
   { key: 'lastUpdate', label: 'lastUpdate', onTap: (c) => void c.performSmartSync() },

@@ -5,7 +5,6 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { TicketTexts } from '../../controller/tickets/ticketTexts';
 import { nav } from '../../core/kit';
-import { AppRoutes } from '../../core/router/AppRoutes';
 import { DateTimeExtensions } from '../../core/utils/date';
 import { Bdi } from '../../core/widgets/Bdi';
 import { useRoles } from '../../core/widgets/parts/useRoles';
@@ -45,7 +44,7 @@ export function TicketRow({ ticket, isRtl }: { ticket: ActivityModel; isRtl: boo
   return (
     <ButtonBase
       data-testid="TicketRow"
-      onClick={() => void nav.toNamed(AppRoutes.ticketDetail, ticket)}
+      onClick={() => void nav.toNamed('/ticket_detail', ticket)}
       sx={{
         width: '100%',
         display: 'flex',

@@ -6,7 +6,6 @@ import { observer } from 'mobx-react-lite';
 import { TicketsController } from '../../controller/tickets/TicketsController';
 import { TicketTexts } from '../../controller/tickets/ticketTexts';
 import { nav, useController } from '../../core/kit';
-import { AppRoutes } from '../../core/router/AppRoutes';
 import { BaseView } from '../../core/widgets/BaseView';
 import { AppBarView } from '../../core/widgets/parts/AppBarView';
 import { DataLoading } from '../../core/widgets/parts/DataLoading';
@@ -81,7 +80,7 @@ const TicketsPage = observer(function TicketsPage() {
       <Box sx={{ px: '20px', pt: '16px', pb: '10px' }}>
         <ButtonBase
           data-testid="NewTicket"
-          onClick={() => void nav.toNamed(AppRoutes.createTickets, undefined)}
+          onClick={() => void nav.toNamed('/create_tickets', undefined)}
           sx={{
             width: '100%',
             minHeight: 48,
