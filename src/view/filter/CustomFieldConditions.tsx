@@ -127,8 +127,6 @@ function ValueField({
         'aria-label': FilterTexts.valueHint,
         'aria-invalid': hasError || undefined,
         maxLength: InputLimits.title,
-        dir: 'rtl',
-        style: { textAlign: 'right' },
       }}
       sx={{
         width: '100%',

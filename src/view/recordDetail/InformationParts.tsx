@@ -228,10 +228,10 @@ export const InvolvedPersonsCard = observer(function InvolvedPersonsCard({
                 maxWidth: '100%',
               }}
             >
-              <DetailIcon asset="assets/icons/ic_person.svg" size={iconSize} color={roles.secondary} />
+              <DetailIcon asset="assets/icons/ic_person.svg" size={iconSize} color={roles.primary} />
               <Typography
                 variant="labelMedium"
-                sx={{ color: roles.secondary, minWidth: 0, overflowWrap: 'anywhere' }}
+                sx={{ color: roles.primary, minWidth: 0, overflowWrap: 'anywhere' }}
               >
                 <Bdi>{nameOf(person)}</Bdi>
               </Typography>

@@ -98,7 +98,7 @@ const FilterRow = observer(function FilterRow({ c }: C) {
   const selected = c.activities.historyTab;
   const cell = (tab: number, label: string, content: (color: string) => ReactNode) => {
     const on = selected === tab;
-    const color = on ? roles.secondary : roles.outline;
+    const color = on ? roles.primary : roles.outline;
     return (
       <ButtonBase
         key={tab}
@@ -116,7 +116,7 @@ const FilterRow = observer(function FilterRow({ c }: C) {
             height: 2,
             alignSelf: 'stretch',
             mx: '10px',
-            backgroundColor: on ? roles.secondary : 'transparent',
+            backgroundColor: on ? roles.primary : 'transparent',
           }}
         />
       </ButtonBase>

@@ -90,7 +90,7 @@ const PinnedSection = observer(function PinnedSection({ c }: C) {
           <Button
             data-testid="ContactPinnedLoadMore"
             onClick={() => void c.getPinnedActivities()}
-            sx={{ color: roles.secondary }}
+            sx={{ color: roles.primary }}
           >
             {c.localizations.load_more}
           </Button>
@@ -134,7 +134,7 @@ const SubTabRow = observer(function SubTabRow({ c }: C) {
   const selected = c.eventsTabIndex;
   const place = (tab: number, content: (color: string) => ReactNode, label: string) => {
     const on = selected === tab;
-    const color = on ? roles.secondary : roles.outline;
+    const color = on ? roles.primary : roles.outline;
     return (
       <ButtonBase
         key={tab}
@@ -147,7 +147,7 @@ const SubTabRow = observer(function SubTabRow({ c }: C) {
       >
         <Box sx={{ height: 24, display: 'flex', alignItems: 'center' }}>{content(color)}</Box>
         <Box
-          sx={{ mt: '6px', height: 2, width: '70%', backgroundColor: on ? roles.secondary : 'transparent' }}
+          sx={{ mt: '6px', height: 2, width: '70%', backgroundColor: on ? roles.primary : 'transparent' }}
         />
       </ButtonBase>
     );

@@ -103,7 +103,7 @@ const SubTabRow = observer(function SubTabRow({ c }: C) {
   const selected = c.activities.selectedTab;
   const place = (tab: number, content: (color: string) => ReactNode, label: string) => {
     const on = selected === tab;
-    const color = on ? roles.secondary : roles.outline;
+    const color = on ? roles.primary : roles.outline;
     return (
       <ButtonBase
         key={tab}
@@ -116,7 +116,7 @@ const SubTabRow = observer(function SubTabRow({ c }: C) {
       >
         <Box sx={{ height: 24, display: 'flex', alignItems: 'center' }}>{content(color)}</Box>
         <Box
-          sx={{ mt: '6px', height: 2, width: '70%', backgroundColor: on ? roles.secondary : 'transparent' }}
+          sx={{ mt: '6px', height: 2, width: '70%', backgroundColor: on ? roles.primary : 'transparent' }}
         />
       </ButtonBase>
     );
