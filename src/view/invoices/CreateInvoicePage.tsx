@@ -102,7 +102,7 @@ const LineCard = observer(function LineCard({ controller, line }: Props & { line
           data-testid="InvoiceLineAmount"
           variant="bodyMedium"
           dir="ltr"
-          sx={{ color: roles.onSurfaceVariant, textAlign: 'end' }}
+          sx={{ color: roles.onSurfaceVariant, textAlign: 'right' }}
         >
           {amountWithCode(code, invoiceTotals([line], 0, []).totalPrice)}
         </Typography>
@@ -132,7 +132,8 @@ function TotalRow({ label, children, testId }: { label: string; children: ReactN
       <Typography variant="bodyMedium" sx={{ color: roles.onSurfaceVariant, flexShrink: 0 }}>
         {label}
       </Typography>
-      <Box data-testid={testId} dir="ltr" sx={{ marginInlineStart: 'auto', textAlign: 'end', minWidth: 0 }}>
+      {/* Physical sides, mirrored in right to left by the style plugin: the amount stands at the row's end. */}
+      <Box data-testid={testId} dir="ltr" sx={{ ml: 'auto', textAlign: 'right', minWidth: 0 }}>
         {children}
       </Box>
     </Box>

@@ -64,7 +64,7 @@ export function CardHeader({
         aria-label={actionLabel}
         onClick={onTap}
         size="small"
-        sx={{ ...touchTarget, color: roles.secondary }}
+        sx={{ ...touchTarget, color: roles.primary }}
       >
         <DetailIcon asset={hasItems ? 'assets/icons/ic_edit.svg' : 'assets/icons/ic_add.svg'} size={20} />
       </IconButton>
