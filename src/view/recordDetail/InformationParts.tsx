@@ -83,7 +83,6 @@ export function EmptyLine({ text }: { text: string }) {
 
 /** A label of the deal in its own colours, read from the local store; nothing while it is unknown. */
 export function LabelChip({ labelId }: { labelId: string }) {
-  const roles = useRoles();
   const [label, setLabel] = useState<Labels | undefined>(undefined);
   useEffect(() => {
     let live = true;
@@ -108,7 +107,7 @@ export function LabelChip({ labelId }: { labelId: string }) {
       }}
       style={{
         backgroundColor: LabelsUtils.getLabelColor(label),
-        color: roles[LabelsUtils.getLabelTextColor(label)],
+        color: LabelsUtils.getLabelTextHex(label),
       }}
     >
       <Bdi>{label.Title ?? ''}</Bdi>
