@@ -57,7 +57,7 @@ const BuyerBox = observer(function BuyerBox({ controller }: Props) {
         onClick={() => void nav.toNamed('/buyer_info', controller.buyerInfo)}
         sx={{ ...touchTarget, mt: '4px', px: '4px' }}
       >
-        <Typography variant="labelLarge" sx={{ color: roles.secondary }}>
+        <Typography variant="labelLarge" sx={{ color: roles.primary }}>
           {InvoiceTexts.buyerInformation}
         </Typography>
       </ButtonBase>
@@ -213,8 +213,8 @@ const DiscountRowsView = observer(function DiscountRowsView({ controller }: Prop
         onClick={() => controller.onAddDiscountRow()}
         sx={{ ...touchTarget, alignSelf: 'flex-start', gap: '4px', px: '4px' }}
       >
-        <Add sx={{ color: roles.secondary }} />
-        <Typography variant="labelLarge" sx={{ color: roles.secondary }}>
+        <Add sx={{ color: roles.primary }} />
+        <Typography variant="labelLarge" sx={{ color: roles.primary }}>
           {InvoiceTexts.addRow}
         </Typography>
       </ButtonBase>
@@ -279,10 +279,10 @@ const InvoiceForm = observer(function InvoiceForm({ controller }: Props) {
       <ButtonBase
         data-testid="InvoiceAddProduct"
         onClick={() => void nav.toNamed('/create_product', { currencyId: currency?.Id, isInvoice: true })}
-        sx={{ border: `1px dashed ${roles.secondary}`, borderRadius: '8px', minHeight: 48, gap: '6px' }}
+        sx={{ border: `1px dashed ${roles.primary}`, borderRadius: '8px', minHeight: 48, gap: '6px' }}
       >
-        <Add sx={{ color: roles.secondary }} />
-        <Typography variant="labelLarge" sx={{ color: roles.secondary }}>
+        <Add sx={{ color: roles.primary }} />
+        <Typography variant="labelLarge" sx={{ color: roles.primary }}>
           {InvoiceTexts.addProduct}
         </Typography>
       </ButtonBase>
