@@ -74,7 +74,7 @@ const PlannedBlock = observer(function PlannedBlock({ c }: C) {
       <EmptyView
         title={CardDetailTexts.addActivity}
         subtitle={CardDetailTexts.noPlanned}
-        color={roles.secondary}
+        color={roles.primary}
         onTap={() => c.card && openCardCreateActivity(c.card)}
       />
     );

@@ -111,7 +111,7 @@ const PlannedSection = observer(function PlannedSection({ c }: C) {
         <EmptyView
           title={l.add_activity}
           subtitle={l.no_activity_planned}
-          color={roles.secondary}
+          color={roles.primary}
           onTap={() => openCreateActivity(c.contactDetail)}
         />
       </Box>

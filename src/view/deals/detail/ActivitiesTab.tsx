@@ -78,7 +78,7 @@ const PlannedSection = observer(function PlannedSection({ c }: C) {
         <EmptyView
           title={l.add_activity}
           subtitle={l.no_activity_planned}
-          color={roles.secondary}
+          color={roles.primary}
           onTap={() => c.dealModel && openCreateActivity(c.dealModel)}
         />
       </Box>
