@@ -337,7 +337,7 @@ const NoteBody = observer(function NoteBody({ c }: C) {
         <Button
           fullWidth
           variant="outlined"
-          color="secondary"
+          color="primary"
           data-testid="NoteSubmitComment"
           startIcon={<ChatBubbleOutlineOutlined />}
           onClick={() => c.onComment()}
