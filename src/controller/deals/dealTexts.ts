@@ -153,7 +153,10 @@ export const DealTexts = defineTexts({
     en: 'Are you sure you want to delete this comment?',
   },
   deleteWithActivities: withActivities,
-  productCount: { fa: (count: number) => `${count} محصول`, en: (count: number) => `${count} products` },
+  productCount: {
+    fa: (count: number) => `${count} محصول`,
+    en: (count: number) => `${count} ${count === 1 ? 'product' : 'products'}`,
+  },
   lostNote: { fa: (note: string) => `توضیحات: ${note}`, en: (note: string) => `Description: ${note}` },
 });
 

@@ -93,7 +93,10 @@ describe('manual sync', () => {
     {
       name: 'no home screen to lend its client',
       sync: undefined,
-      snackbar: { kind: 'errorWithoutDescription', text: 'خطا در sync داده‌ها: the home screen is not ready' },
+      snackbar: {
+        kind: 'errorWithoutDescription',
+        text: 'خطا در sync داده‌ها: صفحه اصلی هنوز آماده نیست؛ از صفحه اصلی دوباره امتحان کنید.',
+      },
       time: '1403/07/05 09:04',
     },
   ])('$name', async ({ sync, snackbar, time }) => {

@@ -119,7 +119,7 @@ export class SettingController extends BaseController {
   createSyncService(): SettingSync {
     if (this.#syncService) return this.#syncService();
     const apiManager = liveHome(this.#container)?.apiManager;
-    if (!apiManager) throw new SyncFailedError('the home screen is not ready');
+    if (!apiManager) throw new SyncFailedError(SettingTexts.homeNotReady);
     return FetchNetworkDataService.create({ databaseManager: this.databaseManager, apiManager });
   }
 

@@ -11,6 +11,11 @@ export const SettingTexts = defineTexts({
   notSynced: { fa: 'هنوز sync نشده است', en: 'Not synced yet' },
   synced: { fa: 'داده‌ها با موفقیت sync شدند', en: 'Data synced successfully' },
   syncFailed: { fa: 'خطا در sync داده‌ها', en: 'Error syncing data' },
+  // The screen was opened without the home screen behind it (a reload or an address opened directly).
+  homeNotReady: {
+    fa: 'صفحه اصلی هنوز آماده نیست؛ از صفحه اصلی دوباره امتحان کنید.',
+    en: 'The home screen is not ready yet; try again from home.',
+  },
   cancel: { fa: 'انصراف', en: 'Cancel' },
   apply: { fa: 'اعمال', en: 'Apply' },
   // The switch is on while notifications are muted.

@@ -18,7 +18,10 @@ export const SignUpTexts = defineTexts({
   fullName: { fa: 'نام و نام خانوادگی', en: 'Full Name' },
   companyName: { fa: 'نام شرکت', en: 'Company Name' },
   termsLink: { fa: 'قوانین و مقررات نوراو', en: 'Norav Terms and Conditions' },
-  termsAccept: { fa: ' را به دقت مطالعه کرده و می‌پذیرم.', en: 'I have read and accept the terms of Norav.' },
+  termsAccept: {
+    fa: ' را به دقت مطالعه کرده و می‌پذیرم.',
+    en: ': I have read them carefully and accept them.',
+  },
   mustAgree: {
     fa: 'برای ادامه ثبت‌نام، لازم است با قوانین و شرایط خدمات نوراو موافقت کنید.',
     en: 'You must agree to the terms and conditions of Norav to continue registration.',

@@ -59,6 +59,12 @@ export function SafeHtml({
         {
           overflowWrap: 'anywhere',
           whiteSpace: asText ? 'pre-line' : undefined,
+          // The writer's text keeps its own direction per paragraph (a Persian sentence's full stop stays
+          // at its end under the English UI), standing at the UI's reading start; the right-to-left style
+          // plugin turns this "left" to the right.
+          unicodeBidi: 'plaintext',
+          textAlign: 'left',
+          '& p, & li, & div': { unicodeBidi: 'plaintext' },
           '& p': { m: 0 },
           '& ul, & ol': { m: 0, paddingInlineStart: '1.5em' },
           '& a': { color: 'primary.main' },

@@ -238,7 +238,7 @@ export const ResendRow = observer(function ResendRow({
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', minHeight: 28 }}>
       {busy ? (
-        <SmallSpinner color={roles.secondary} label={label} />
+        <SmallSpinner color={roles.primary} label={label} />
       ) : (
         <ButtonBase
           data-testid="resend_code"
@@ -250,7 +250,7 @@ export const ResendRow = observer(function ResendRow({
         >
           <Typography
             component="span"
-            sx={{ fontSize: 14, color: waiting ? alpha(roles.onSurface, 0.38) : roles.secondary }}
+            sx={{ fontSize: 14, color: waiting ? alpha(roles.onSurface, 0.38) : roles.primary }}
           >
             {label}
           </Typography>

@@ -201,7 +201,7 @@ function LinkText({ text, onClick, testId }: { text: string; onClick: () => void
       onClick={onClick}
       sx={{ ...touchTarget, minHeight: 32, justifyContent: 'flex-start', textAlign: 'start' }}
     >
-      <Typography variant="bodyMedium" sx={{ color: roles.secondary, overflowWrap: 'anywhere' }}>
+      <Typography variant="bodyMedium" sx={{ color: roles.primary, overflowWrap: 'anywhere' }}>
         {text}
       </Typography>
     </ButtonBase>

@@ -312,11 +312,11 @@ const Options = observer(function Options({ c }: { c: C }) {
           {c.reminders.map((row) => (
             <ReminderRow key={keyOf(row)} c={c} row={row} />
           ))}
-          <Box sx={{ borderTop: `1px dashed ${roles.secondary}`, my: '8px' }} />
+          <Box sx={{ borderTop: `1px dashed ${roles.primary}`, my: '8px' }} />
           <ButtonBase
             data-testid="template_add_reminder"
             onClick={() => c.addReminder()}
-            sx={{ gap: '6px', color: roles.secondary, py: '8px' }}
+            sx={{ gap: '6px', color: roles.primary, py: '8px' }}
           >
             <Add />
             <Typography>{T.addAnotherReminder}</Typography>

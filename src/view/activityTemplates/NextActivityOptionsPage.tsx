@@ -50,7 +50,7 @@ const OptionRow = observer(function OptionRow({
       <Box sx={[tileCardSx(roles), { display: 'flex', alignItems: 'center', gap: '8px', p: '16px' }]}>
         <Typography
           variant="bodyLarge"
-          sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere', textAlign: 'right', color: roles.onSurface }}
+          sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere', textAlign: 'start', color: roles.onSurface }}
         >
           {option.title}
         </Typography>
@@ -68,8 +68,8 @@ function AddOption({ c }: { c: NextActivityOptionsController }) {
       onClick={() => void c.addNewOption()}
       sx={{ my: '30px', mx: 'auto', display: 'flex', gap: '8px', px: '12px', py: '8px', borderRadius: '8px' }}
     >
-      <AddCircleOutlined sx={{ color: roles.secondary }} />
-      <Typography variant="bodyLarge" sx={{ color: roles.secondary }}>
+      <AddCircleOutlined sx={{ color: roles.primary }} />
+      <Typography variant="bodyLarge" sx={{ color: roles.primary }}>
         {ActivityTemplatesTexts.addNewOption}
       </Typography>
     </ButtonBase>

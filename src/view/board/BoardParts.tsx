@@ -118,7 +118,6 @@ export const EmptyPipelinesView = observer(function EmptyPipelinesView({
   return (
     <PullToRefresh testId={testId} onRefresh={fetch} color={roles.secondary}>
       <Box
-        dir="rtl"
         sx={{
           minHeight: 'calc(100dvh - 200px)',
           px: '30px',

@@ -39,7 +39,7 @@ const NumberField = observer(function NumberField({
       label={label}
       onChange={(e) => input.setText(e.target.value)}
       slotProps={{ htmlInput: { inputMode: 'numeric', enterKeyHint: 'next', 'data-testid': testId } }}
-      sx={{ width: 90 }}
+      sx={{ width: 120, flexShrink: 0 }}
     />
   );
 });

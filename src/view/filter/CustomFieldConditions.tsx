@@ -127,8 +127,6 @@ function ValueField({
         'aria-label': FilterTexts.valueHint,
         'aria-invalid': hasError || undefined,
         maxLength: InputLimits.title,
-        dir: 'rtl',
-        style: { textAlign: 'right' },
       }}
       sx={{
         width: '100%',
@@ -317,8 +315,8 @@ export const CustomFieldConditions = observer(function CustomFieldConditions({ c
           onClick={() => c.startAddingCondition()}
           sx={{ mt: '12px', gap: '6px', px: '8px', py: '6px', borderRadius: '8px' }}
         >
-          {dropdownIcon('ic_add', 20, roles.secondary)}
-          <Typography variant="bodyLarge" sx={{ color: roles.secondary }}>
+          {dropdownIcon('ic_add', 20, roles.primary)}
+          <Typography variant="bodyLarge" sx={{ color: roles.primary }}>
             {c.localizations.add}
           </Typography>
         </ButtonBase>

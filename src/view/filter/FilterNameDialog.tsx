@@ -55,8 +55,6 @@ export function FilterNameDialog({
         slotProps={{
           htmlInput: {
             maxLength: FILTER_TITLE_MAX,
-            dir: 'rtl',
-            style: { textAlign: 'right' },
             'data-testid': 'FilterNameInput',
           },
         }}

@@ -57,7 +57,7 @@ const BuyerBox = observer(function BuyerBox({ controller }: Props) {
         onClick={() => void nav.toNamed('/buyer_info', controller.buyerInfo)}
         sx={{ ...touchTarget, mt: '4px', px: '4px' }}
       >
-        <Typography variant="labelLarge" sx={{ color: roles.secondary }}>
+        <Typography variant="labelLarge" sx={{ color: roles.primary }}>
           {InvoiceTexts.buyerInformation}
         </Typography>
       </ButtonBase>
@@ -102,7 +102,7 @@ const LineCard = observer(function LineCard({ controller, line }: Props & { line
           data-testid="InvoiceLineAmount"
           variant="bodyMedium"
           dir="ltr"
-          sx={{ color: roles.onSurfaceVariant, textAlign: 'end' }}
+          sx={{ color: roles.onSurfaceVariant, textAlign: 'right' }}
         >
           {amountWithCode(code, invoiceTotals([line], 0, []).totalPrice)}
         </Typography>
@@ -132,7 +132,8 @@ function TotalRow({ label, children, testId }: { label: string; children: ReactN
       <Typography variant="bodyMedium" sx={{ color: roles.onSurfaceVariant, flexShrink: 0 }}>
         {label}
       </Typography>
-      <Box data-testid={testId} dir="ltr" sx={{ marginInlineStart: 'auto', textAlign: 'end', minWidth: 0 }}>
+      {/* Physical sides, mirrored in right to left by the style plugin: the amount stands at the row's end. */}
+      <Box data-testid={testId} dir="ltr" sx={{ ml: 'auto', textAlign: 'right', minWidth: 0 }}>
         {children}
       </Box>
     </Box>
@@ -212,8 +213,8 @@ const DiscountRowsView = observer(function DiscountRowsView({ controller }: Prop
         onClick={() => controller.onAddDiscountRow()}
         sx={{ ...touchTarget, alignSelf: 'flex-start', gap: '4px', px: '4px' }}
       >
-        <Add sx={{ color: roles.secondary }} />
-        <Typography variant="labelLarge" sx={{ color: roles.secondary }}>
+        <Add sx={{ color: roles.primary }} />
+        <Typography variant="labelLarge" sx={{ color: roles.primary }}>
           {InvoiceTexts.addRow}
         </Typography>
       </ButtonBase>
@@ -278,10 +279,10 @@ const InvoiceForm = observer(function InvoiceForm({ controller }: Props) {
       <ButtonBase
         data-testid="InvoiceAddProduct"
         onClick={() => void nav.toNamed('/create_product', { currencyId: currency?.Id, isInvoice: true })}
-        sx={{ border: `1px dashed ${roles.secondary}`, borderRadius: '8px', minHeight: 48, gap: '6px' }}
+        sx={{ border: `1px dashed ${roles.primary}`, borderRadius: '8px', minHeight: 48, gap: '6px' }}
       >
-        <Add sx={{ color: roles.secondary }} />
-        <Typography variant="labelLarge" sx={{ color: roles.secondary }}>
+        <Add sx={{ color: roles.primary }} />
+        <Typography variant="labelLarge" sx={{ color: roles.primary }}>
           {InvoiceTexts.addProduct}
         </Typography>
       </ButtonBase>

@@ -136,7 +136,7 @@ function RelatedRow({
       }}
     >
       {icon}
-      <Typography variant="bodyMedium" noWrap sx={{ color: roles.secondary }}>
+      <Typography variant="bodyMedium" noWrap sx={{ color: roles.primary }}>
         <Bdi>{name}</Bdi>
       </Typography>
     </ButtonBase>
@@ -264,21 +264,21 @@ const NoteContent = observer(function NoteContent({
         </Box>
         {person && (
           <RelatedRow
-            icon={<PersonOutlined sx={{ color: roles.secondary }} />}
+            icon={<PersonOutlined sx={{ color: roles.primary }} />}
             name={PersonDisplay.displayedName(person)}
             onOpen={person.Id ? () => openRoute('/contact_detail', person.Id ?? '') : undefined}
           />
         )}
         {company && (
           <RelatedRow
-            icon={<ApartmentOutlined sx={{ color: roles.secondary }} />}
+            icon={<ApartmentOutlined sx={{ color: roles.primary }} />}
             name={company.DisplayName ?? ''}
             onOpen={company.Id ? () => openRoute('/contact_detail', company.Id ?? '') : undefined}
           />
         )}
         {note.Deal && (
           <RelatedRow
-            icon={<HandshakeOutlined sx={{ color: roles.secondary }} />}
+            icon={<HandshakeOutlined sx={{ color: roles.primary }} />}
             name={note.Deal.Title ?? ''}
             onOpen={
               note.Deal.Id ? () => openRoute('/deal_detail', { dealId: note.Deal?.Id ?? '' }) : undefined
@@ -287,7 +287,7 @@ const NoteContent = observer(function NoteContent({
         )}
         {note.Case && (
           <RelatedRow
-            icon={<ViewKanbanOutlined sx={{ color: roles.secondary }} />}
+            icon={<ViewKanbanOutlined sx={{ color: roles.primary }} />}
             name={note.Case.Title ?? ''}
             onOpen={
               note.Case.Id ? () => openRoute('/card_detail', { cardId: note.Case?.Id ?? '' }) : undefined
@@ -328,7 +328,7 @@ const NoteBody = observer(function NoteBody({ c }: C) {
         <Button
           fullWidth
           variant="outlined"
-          color="secondary"
+          color="primary"
           data-testid="NoteSubmitComment"
           startIcon={<ChatBubbleOutlineOutlined />}
           onClick={() => c.onComment()}

@@ -31,14 +31,14 @@ function LinkButton({ link, onTap, last }: { link: NotificationLink; onTap: () =
       data-testid="NotificationLink"
       onClick={onTap}
       sx={{
-        ...BoxDecorations.secondaryBorder({ roles }),
+        ...BoxDecorations.primaryBorder({ roles }),
         mx: '80px',
         mb: last ? 0 : '20px',
         py: '12px',
         justifyContent: 'center',
       }}
     >
-      <Typography variant="labelLarge" component="span" sx={{ color: roles.secondary, textAlign: 'center' }}>
+      <Typography variant="labelLarge" component="span" sx={{ color: roles.primary, textAlign: 'center' }}>
         {NotificationTexts[link.label]}
       </Typography>
     </ButtonBase>

@@ -91,9 +91,9 @@ function Toggle({ value, onChange }: { value: AmountOrCount; onChange: (t: Amoun
           ...touchTarget,
           flex: 1,
           borderRadius: '4px',
-          border: `1px solid ${on ? roles.secondaryContainer : roles.outlineVariant}`,
-          bgcolor: on ? alpha(roles.secondaryContainer, 0.1) : 'transparent',
-          color: on ? roles.secondary : roles.outline,
+          border: `1px solid ${on ? roles.primary : roles.outlineVariant}`,
+          bgcolor: on ? alpha(roles.primary, 0.1) : 'transparent',
+          color: on ? roles.primary : roles.outline,
         }}
       >
         <Typography variant="labelLarge">{text}</Typography>

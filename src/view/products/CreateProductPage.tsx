@@ -185,12 +185,7 @@ const LineForm = observer(function LineForm({ controller }: { controller: Create
         <Typography variant="titleSmall" sx={{ color: roles.onSurface }}>
           {ProductTexts.totalPrice}:
         </Typography>
-        <Typography
-          data-testid="ProductLineTotal"
-          variant="titleSmall"
-          dir="ltr"
-          sx={{ marginInlineStart: 'auto' }}
-        >
+        <Typography data-testid="ProductLineTotal" variant="titleSmall" dir="ltr" sx={{ ml: 'auto' }}>
           {amountWithCode(code, controller.totalPrice)}
         </Typography>
       </Box>

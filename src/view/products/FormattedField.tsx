@@ -109,6 +109,9 @@ export const FormattedField = observer(function FormattedField({
           inputMode,
           maxLength,
           dir: inputMode === 'text' ? undefined : 'ltr',
+          // A number is written left to right but stands where the form's other numbers stand: at the
+          // reading start (the right in Persian); one after a leading text stays beside it.
+          style: inputMode === 'text' ? undefined : { textAlign: isRtl && !leading ? 'right' : 'left' },
           'aria-label': label ?? suffix,
         },
         input: {

@@ -79,7 +79,8 @@ export const ProductRow = observer(function ProductRow({
             data-testid="ProductRowAmount"
             variant="bodyMedium"
             dir="ltr"
-            sx={{ color: roles.onSurfaceVariant, textAlign: 'end' }}
+            // Mirrored to the left in right to left: the amount keeps to the row's end in both directions.
+            sx={{ color: roles.onSurfaceVariant, textAlign: 'right' }}
           >
             {amountWithCode(currencyCode, amount)}
           </Typography>

@@ -181,7 +181,7 @@ const ProductsPage = observer(function ProductsPage() {
               data-testid="ProductsTotal"
               variant="titleSmall"
               dir="ltr"
-              sx={{ marginInlineStart: 'auto', color: roles.onSurface }}
+              sx={{ ml: 'auto', color: roles.onSurface }}
             >
               {amountWithCode(controller.currency?.Code, controller.totalPrice)}
             </Typography>

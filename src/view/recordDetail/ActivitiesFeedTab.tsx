@@ -158,7 +158,7 @@ const PinnedSection = observer(function PinnedSection({ p }: P) {
             <Button
               data-testid={`${p.kind.testIdPrefix}PinnedLoadMore`}
               onClick={pinnedPaging.loadMore}
-              sx={{ color: roles.secondary }}
+              sx={{ color: roles.primary }}
             >
               {pinnedPaging.label}
             </Button>
@@ -212,7 +212,7 @@ const PlannedSection = observer(function PlannedSection({ p }: P) {
   if (list.length === 0) {
     const { addActivity, noPlanned } = p.kind.texts();
     const empty = (
-      <EmptyView title={addActivity} subtitle={noPlanned} color={roles.secondary} onTap={p.onAddActivity} />
+      <EmptyView title={addActivity} subtitle={noPlanned} color={roles.primary} onTap={p.onAddActivity} />
     );
     return p.kind.look.padEmptyPlanned ? <Box sx={{ py: '8px' }}>{empty}</Box> : empty;
   }
@@ -226,7 +226,7 @@ const SubTabRow = observer(function SubTabRow({ p }: P) {
   const selected = feed.selectedTab;
   const place = (tab: number, label: string, content: (color: string) => ReactNode) => {
     const on = selected === tab;
-    const color = on ? roles.secondary : roles.outline;
+    const color = on ? roles.primary : roles.outline;
     return (
       <ButtonBase
         key={tab}
@@ -240,7 +240,7 @@ const SubTabRow = observer(function SubTabRow({ p }: P) {
         <Box sx={{ height: 24, display: 'flex', alignItems: 'center' }}>{content(color)}</Box>
         <Box
           sx={[
-            { mt: '6px', height: 2, backgroundColor: on ? roles.secondary : 'transparent' },
+            { mt: '6px', height: 2, backgroundColor: on ? roles.primary : 'transparent' },
             look.underlineSx as object,
           ]}
         />

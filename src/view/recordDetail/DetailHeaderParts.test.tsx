@@ -27,4 +27,28 @@ describe('the record screens’ tab row', () => {
     fireEvent.click(screen.getByTestId('T-2'));
     expect(onChange).toHaveBeenCalledWith(2);
   });
+
+  it.each(['light', 'dark'] as const)(
+    'draws the chosen tab in the primary colour of the %s theme, the others in the outline',
+    (mode) => {
+      const theme = buildAppTheme(mode, 'rtl');
+      const colors: string[] = [];
+      render(
+        <ThemeProvider theme={theme}>
+          <DetailTabRow
+            testIdPrefix="T"
+            tabs={['A', 'B', 'C']}
+            selected={2}
+            onChange={() => {}}
+            label={(_text, index, color) => {
+              colors[index] = color;
+              return undefined;
+            }}
+          />
+        </ThemeProvider>,
+      );
+      expect(colors).toEqual([theme.roles.outline, theme.roles.outline, theme.roles.primary]);
+      expect(theme.roles.primary).not.toBe(theme.roles.secondary);
+    },
+  );
 });

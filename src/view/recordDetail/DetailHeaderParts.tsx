@@ -62,7 +62,7 @@ export function DetailTabRow({
     <Box role="tablist" sx={{ display: 'flex' }}>
       {tabs.map((text, index) => {
         const isSelected = selected === index;
-        const color = isSelected ? roles.secondary : roles.outline;
+        const color = isSelected ? roles.primary : roles.outline;
         return (
           <ButtonBase
             key={text}
@@ -81,7 +81,7 @@ export function DetailTabRow({
               )}
             </Box>
             <Box
-              sx={{ height: 2, width: '100%', backgroundColor: isSelected ? roles.secondary : 'transparent' }}
+              sx={{ height: 2, width: '100%', backgroundColor: isSelected ? roles.primary : 'transparent' }}
             />
           </ButtonBase>
         );

@@ -64,7 +64,7 @@ export function CardHeader({
         aria-label={actionLabel}
         onClick={onTap}
         size="small"
-        sx={{ ...touchTarget, color: roles.secondary }}
+        sx={{ ...touchTarget, color: roles.primary }}
       >
         <DetailIcon asset={hasItems ? 'assets/icons/ic_edit.svg' : 'assets/icons/ic_add.svg'} size={20} />
       </IconButton>
@@ -83,7 +83,6 @@ export function EmptyLine({ text }: { text: string }) {
 
 /** A label of the deal in its own colours, read from the local store; nothing while it is unknown. */
 export function LabelChip({ labelId }: { labelId: string }) {
-  const roles = useRoles();
   const [label, setLabel] = useState<Labels | undefined>(undefined);
   useEffect(() => {
     let live = true;
@@ -108,7 +107,7 @@ export function LabelChip({ labelId }: { labelId: string }) {
       }}
       style={{
         backgroundColor: LabelsUtils.getLabelColor(label),
-        color: roles[LabelsUtils.getLabelTextColor(label)],
+        color: LabelsUtils.getLabelTextHex(label),
       }}
     >
       <Bdi>{label.Title ?? ''}</Bdi>
@@ -228,10 +227,10 @@ export const InvolvedPersonsCard = observer(function InvolvedPersonsCard({
                 maxWidth: '100%',
               }}
             >
-              <DetailIcon asset="assets/icons/ic_person.svg" size={iconSize} color={roles.secondary} />
+              <DetailIcon asset="assets/icons/ic_person.svg" size={iconSize} color={roles.primary} />
               <Typography
                 variant="labelMedium"
-                sx={{ color: roles.secondary, minWidth: 0, overflowWrap: 'anywhere' }}
+                sx={{ color: roles.primary, minWidth: 0, overflowWrap: 'anywhere' }}
               >
                 <Bdi>{nameOf(person)}</Bdi>
               </Typography>

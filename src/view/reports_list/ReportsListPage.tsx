@@ -80,7 +80,7 @@ const ReportRow = observer(function ReportRow({ c, report }: { c: C; report: Sav
         <IconButton
           aria-label={T.edit}
           onClick={() => c.editReport(report)}
-          sx={{ ...touchTarget, color: roles.secondary }}
+          sx={{ ...touchTarget, color: roles.primary }}
         >
           <EditOutlined fontSize="small" />
         </IconButton>
@@ -104,7 +104,7 @@ const Body = observer(function Body({ c }: { c: C }) {
       variant="outlined"
       startIcon={<Add />}
       onClick={() => c.addNewReport()}
-      sx={{ ...touchTarget, color: roles.secondary, borderColor: roles.secondary }}
+      sx={{ ...touchTarget, color: roles.primary, borderColor: roles.primary }}
     >
       {T.addReport}
     </Button>

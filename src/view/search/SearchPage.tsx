@@ -37,7 +37,7 @@ const SearchTabRow = observer(function SearchTabRow({ controller }: C) {
     <Box role="tablist" sx={{ display: 'flex', px: '8px' }}>
       {SEARCH_TABS.map((tab, index) => {
         const selected = controller.selectedTab === index;
-        const color = selected ? roles.secondary : roles.outline;
+        const color = selected ? roles.primary : roles.outline;
         return (
           <ButtonBase
             // biome-ignore lint/suspicious/noArrayIndexKey: the tabs are a fixed row
@@ -51,7 +51,7 @@ const SearchTabRow = observer(function SearchTabRow({ controller }: C) {
               flex: 1,
               minHeight: 48,
               color,
-              borderBottom: `2px solid ${selected ? roles.secondary : roles.outlineVariant}`,
+              borderBottom: `2px solid ${selected ? roles.primary : roles.outlineVariant}`,
             }}
           >
             {tab.icon ? (

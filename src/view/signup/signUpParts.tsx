@@ -144,7 +144,6 @@ export const TermsRow = observer(function TermsRow({
   errorBorder: boolean;
 }) {
   const roles = useRoles();
-  const isRtl = useTheme().direction === 'rtl';
   return (
     <Box sx={{ mt: '16px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
@@ -166,10 +165,8 @@ export const TermsRow = observer(function TermsRow({
           >
             {linkText}
           </ButtonBase>
-          {/* The English sentence starts without a blank of its own. */}
-          <Box component="span" sx={isRtl ? undefined : { ml: '4px' }}>
-            {acceptText}
-          </Box>
+          {/* The sentence carries its own opening: a blank in Persian, a colon in English. */}
+          <Box component="span">{acceptText}</Box>
         </Typography>
       </Box>
       {errorText !== null && (

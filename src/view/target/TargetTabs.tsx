@@ -13,7 +13,7 @@ export interface TargetTabsProps {
   testId: string;
 }
 
-/** Two halves of one rounded control; the chosen one tinted, its border and text in the secondary colour. */
+/** Two halves of one rounded control; the chosen one tinted, its border and text in the primary colour. */
 export function TargetTabs({ labels, firstSelected, onSelect, testId }: TargetTabsProps) {
   const roles = useRoles();
   return (
@@ -31,8 +31,8 @@ export function TargetTabs({ labels, firstSelected, onSelect, testId }: TargetTa
             sx={{
               flex: 1,
               minHeight: 44,
-              border: `1px solid ${selected ? roles.secondary : roles.outlineVariant}`,
-              bgcolor: selected ? alpha(roles.secondaryContainer, 0.16) : roles.surface,
+              border: `1px solid ${selected ? roles.primary : roles.outlineVariant}`,
+              bgcolor: selected ? alpha(roles.primary, 0.12) : roles.surface,
               borderStartStartRadius: first ? 20 : 0,
               borderEndStartRadius: first ? 20 : 0,
               borderStartEndRadius: first ? 0 : 20,
@@ -42,7 +42,7 @@ export function TargetTabs({ labels, firstSelected, onSelect, testId }: TargetTa
             <Typography
               variant="labelLarge"
               component="span"
-              sx={{ color: selected ? roles.secondary : roles.outline }}
+              sx={{ color: selected ? roles.primary : roles.outline }}
             >
               {label}
             </Typography>

@@ -192,13 +192,13 @@ const SectionTabs = observer(function SectionTabs({ c }: C) {
               flex: 1,
               minHeight: 44,
               flexDirection: 'column',
-              borderBottom: `2px solid ${selected ? roles.secondary : 'transparent'}`,
+              borderBottom: `2px solid ${selected ? roles.primary : 'transparent'}`,
             }}
           >
             <Typography
               variant="titleSmall"
               component="span"
-              sx={{ color: selected ? roles.secondary : roles.outline }}
+              sx={{ color: selected ? roles.primary : roles.outline }}
             >
               {label()}
             </Typography>

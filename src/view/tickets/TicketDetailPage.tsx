@@ -101,7 +101,7 @@ const TicketDetailPage = observer(function TicketDetailPage() {
           data-testid="TicketClosed"
           sx={{ px: '20px', py: '16px', borderTop: `1px solid ${roles.outlineVariant}` }}
         >
-          <Typography variant="bodyMedium" dir="rtl" sx={{ color: roles.primary }}>
+          <Typography variant="bodyMedium" sx={{ color: roles.primary }}>
             {TicketTexts.closedBefore}
             <bdi>{closedTime(ticket?.Case?.DoneTime)}</bdi>
             {TicketTexts.closedAfter}

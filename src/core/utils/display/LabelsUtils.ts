@@ -30,6 +30,16 @@ export class LabelsUtils extends DateLabels {
     return (label && LABEL_COLORS.get(label.Code)?.[0]) ?? ThemeColors.label_0;
   }
 
+  /**
+   * The text colour on the label: the label's colours are the same in both themes, so its text is the
+   * light theme's, never the dark theme's light text on a light label.
+   */
+  static getLabelTextHex(label: Labels | null | undefined): string {
+    return LabelsUtils.getLabelTextColor(label) === 'onPrimary'
+      ? ThemeColors.onPrimary
+      : ThemeColors.onSurface;
+  }
+
   /** The theme role of the text on the label. */
   static getLabelTextColor(label: Labels | null | undefined): ThemeColorRole {
     return (label && LABEL_COLORS.get(label.Code)?.[1]) ?? 'onSurface';

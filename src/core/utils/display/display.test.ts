@@ -8,6 +8,7 @@ import { DealsModel, Labels } from '../../../model/dto/deal';
 import { Product } from '../../../model/dto/product';
 import { DatabaseManager } from '../../../model/storage/DatabaseManager';
 import { openMemorySqlDriver } from '../../../model/storage/MemorySqlDriver';
+import { contrastRatio } from '../../widgets/theme/contrast';
 import { ThemeColors } from '../../widgets/theme/ThemeColors';
 import { ActivityDisplay } from './ActivityDisplay';
 import { CardsDisplay } from './CardsDisplay';
@@ -288,6 +289,15 @@ describe('LabelsUtils', () => {
       code === undefined ? undefined : new Labels({ Id: 'l', Title: 't', Type: 'Deal', Code: code });
     expect(LabelsUtils.getLabelColor(label)).toBe(color);
     expect(LabelsUtils.getLabelTextColor(label)).toBe(text);
+  });
+
+  // The label's fill is the same in both themes, so its text must be too: the dark theme's light
+  // on-surface text on the yellow label read at about 1.3:1.
+  it.each([0, 1, 2, 3, 4, 5, 6])('code %s: its text reads on its fill in either theme', (code) => {
+    const label = new Labels({ Id: 'l', Title: 't', Type: 'Deal', Code: code });
+    expect(
+      contrastRatio(LabelsUtils.getLabelTextHex(label), LabelsUtils.getLabelColor(label)),
+    ).toBeGreaterThanOrEqual(3);
   });
 
   it('finds the first stored label by exact id and gives none otherwise', async () => {

@@ -462,7 +462,6 @@ function SearchableDropdownView<T>(props: SearchableDropdownProps<T>): ReactElem
         {addNew && (
           <Box
             role="button"
-            dir="rtl"
             data-part="add-new"
             tabIndex={0}
             onClick={tapAddNew}

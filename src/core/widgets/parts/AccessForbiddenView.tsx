@@ -19,6 +19,7 @@ export const AccessForbiddenView = observer(function AccessForbiddenView({
   language,
 }: AccessForbiddenViewProps) {
   const roles = useRoles();
+  const texts = PartTexts.in(language ?? currentLanguage());
   return (
     <Box
       data-testid="AccessForbiddenView"
@@ -34,19 +35,18 @@ export const AccessForbiddenView = observer(function AccessForbiddenView({
       <Box sx={{ height: 50 }} />
       <AppIcon asset="assets/icons/ic_access_forbidden.svg" size={120} color={roles.outline} />
       <Box sx={{ height: 30 }} />
-      {/* Both texts are Persian in either language. */}
-      <Typography variant="titleLarge">کارت در دسترس نیست!</Typography>
+      <Typography variant="titleLarge">{texts.cardForbidden}</Typography>
       <Box sx={{ height: 10 }} />
       <Typography variant="bodyLarge" sx={{ color: roles.outline, whiteSpace: 'pre-line' }}>
-        {'کارتی که به دنبال آن هستید یافت نشد یا \n شما دسترسی لازم برای مشاهده آن را ندارید.'}
+        {texts.cardForbiddenHint}
       </Typography>
       <Box sx={{ height: 50 }} />
       <ButtonBase
         onClick={() => nav.backOrHome()}
-        sx={{ ...BoxDecorations.secondaryBorder({ roles }), px: '32px', py: '12px' }}
+        sx={{ ...BoxDecorations.primaryBorder({ roles }), px: '32px', py: '12px' }}
       >
-        <Typography variant="labelLarge" sx={{ color: roles.secondary }}>
-          {PartTexts.in(language ?? currentLanguage()).back}
+        <Typography variant="labelLarge" sx={{ color: roles.primary }}>
+          {texts.back}
         </Typography>
       </ButtonBase>
     </Box>

@@ -3,6 +3,11 @@ import { defineTexts } from '../../../l10n/defineTexts';
 /** The shared page parts' texts, in the language of the screen being shown. */
 export const PartTexts = defineTexts({
   back: { fa: 'بازگشت', en: 'Back' },
+  cardForbidden: { fa: 'کارت در دسترس نیست!', en: 'Card not available!' },
+  cardForbiddenHint: {
+    fa: 'کارتی که به دنبال آن هستید یافت نشد یا \n شما دسترسی لازم برای مشاهده آن را ندارید.',
+    en: 'The card you are looking for was not found, or \n you do not have access to it.',
+  },
   loadingData: { fa: 'در حال دریافت اطلاعات', en: 'Loading data' },
   connectionError: {
     fa: 'خطا در اتصال به سرور. لطفا اتصال اینترنت خود را بررسی کنید.',

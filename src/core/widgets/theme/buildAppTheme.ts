@@ -156,6 +156,12 @@ export function buildAppTheme(
         MuiTypography: { defaultProps: { variantMapping } },
         // The chevron every other dropdown of the app shows, not the filled triangle.
         MuiSelect: { defaultProps: { IconComponent: KeyboardArrowDownRounded } },
+        // Tabs, links and choice controls take the primary green of the app's actions, never the blue.
+        MuiTabs: { defaultProps: { indicatorColor: 'primary', textColor: 'primary' } },
+        MuiLink: { defaultProps: { color: 'primary' } },
+        MuiSwitch: { defaultProps: { color: 'primary' } },
+        MuiCheckbox: { defaultProps: { color: 'primary' } },
+        MuiRadio: { defaultProps: { color: 'primary' } },
         ...inputDecorationTheme(roles, texts),
       },
     },

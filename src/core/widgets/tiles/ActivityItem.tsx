@@ -147,7 +147,8 @@ export function ActivityItem({ activity, actions }: ActivityItemProps) {
                 flex: 1,
                 minWidth: 0,
                 overflowWrap: 'anywhere',
-                textAlign: 'right',
+                // Written left to right, but standing at the reading start of the row.
+                textAlign: isRtl ? 'right' : 'left',
               }}
             >
               <IsolatedSentence
@@ -159,7 +160,12 @@ export function ActivityItem({ activity, actions }: ActivityItemProps) {
           <span
             dir="ltr"
             data-testid="ActivityDueText"
-            style={{ ...label, color: dueColor, flexShrink: 0, marginInlineStart: 'auto' }}
+            style={{
+              ...label,
+              color: dueColor,
+              flexShrink: 0,
+              [isRtl ? 'marginRight' : 'marginLeft']: 'auto',
+            }}
           >
             {activityDueText(activity)}
           </span>

@@ -156,7 +156,6 @@ export function NoteItem({ note, compact, actions }: NoteItemProps) {
             </Typography>
             <Typography
               variant="bodyMedium"
-              dir="rtl"
               sx={{ color: roles.outline, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}
               style={{ textAlign: 'right' }}
             >

@@ -60,10 +60,10 @@ function ContactRow({ asset, contact, testId }: { asset: string; contact: Person
         maxWidth: '100%',
       }}
     >
-      <DetailIcon asset={asset} size={22} color={roles.secondary} />
+      <DetailIcon asset={asset} size={22} color={roles.primary} />
       <Typography
         variant="bodyMedium"
-        sx={{ color: roles.secondary, textAlign: 'start', overflowWrap: 'anywhere' }}
+        sx={{ color: roles.primary, textAlign: 'start', overflowWrap: 'anywhere' }}
       >
         <Bdi>{PersonDisplay.displayedName(contact)}</Bdi>
       </Typography>

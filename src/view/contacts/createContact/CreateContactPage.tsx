@@ -34,9 +34,9 @@ const FormSwitch = observer(function FormSwitch({ c }: { c: CreateContactControl
           flex: 1,
           minHeight: 44,
           borderRadius: '8px',
-          border: `1px solid ${on ? roles.secondary : roles.outlineVariant}`,
-          bgcolor: on ? alpha(roles.secondary, 0.12) : 'transparent',
-          color: on ? roles.secondary : roles.onSurface,
+          border: `1px solid ${on ? roles.primary : roles.outlineVariant}`,
+          bgcolor: on ? alpha(roles.primary, 0.12) : 'transparent',
+          color: on ? roles.primary : roles.onSurface,
         }}
       >
         <Typography variant="titleSmall">{text}</Typography>

@@ -23,8 +23,8 @@ export function AddRow({ text, onTap, testId }: { text: string; onTap: () => voi
       onClick={onTap}
       sx={{ mt: '16px', width: '100%', justifyContent: 'flex-start', gap: '6px', py: '8px' }}
     >
-      {dropdownIcon('ic_add', 24, roles.secondary)}
-      <Typography variant="titleSmall" sx={{ color: roles.secondary }}>
+      {dropdownIcon('ic_add', 24, roles.primary)}
+      <Typography variant="titleSmall" sx={{ color: roles.primary }}>
         {text}
       </Typography>
     </ButtonBase>

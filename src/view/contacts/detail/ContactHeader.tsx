@@ -82,7 +82,7 @@ const PersonBlock = observer(function PersonBlock({ c, record }: C & { record: C
               <Typography
                 variant="bodyMedium"
                 sx={{
-                  color: roles.secondary,
+                  color: roles.primary,
                   textAlign: 'start',
                   display: '-webkit-box',
                   WebkitLineClamp: 2,
@@ -112,7 +112,7 @@ const PersonBlock = observer(function PersonBlock({ c, record }: C & { record: C
               onClick={() => sendMessageDialog(mobile)}
               sx={touchTarget}
             >
-              <ContactIcon asset="assets/icons/ic_sms.svg" size={22} color={roles.secondary} />
+              <ContactIcon asset="assets/icons/ic_sms.svg" size={22} color={roles.primary} />
             </IconButton>
           </Line>
         )}

@@ -237,7 +237,7 @@ const InformationCard = observer(function InformationCard({ c, record }: C & { r
           >
             <Typography
               variant="bodyMedium"
-              sx={{ color: roles.secondary, minWidth: 0, overflowWrap: 'anywhere' }}
+              sx={{ color: roles.primary, minWidth: 0, overflowWrap: 'anywhere' }}
             >
               {record.CompanyName}
             </Typography>
@@ -264,7 +264,7 @@ const InformationCard = observer(function InformationCard({ c, record }: C & { r
               onClick={() => sendMessageDialog(record.MobilePhone!)}
               sx={touchTarget}
             >
-              <ContactIcon asset="assets/icons/ic_sms.svg" size={22} color={roles.secondary} />
+              <ContactIcon asset="assets/icons/ic_sms.svg" size={22} color={roles.primary} />
             </IconButton>
           </Box>
         </Row>
@@ -420,8 +420,8 @@ const ColleaguesCard = observer(function ColleaguesCard({ c, record }: C & { rec
                 border: `1px solid ${roles.outlineVariant}`,
               }}
             >
-              <ContactIcon asset="assets/icons/ic_person.svg" size={18} color={roles.secondary} />
-              <Typography variant="labelMedium" sx={{ color: roles.secondary }}>
+              <ContactIcon asset="assets/icons/ic_person.svg" size={18} color={roles.primary} />
+              <Typography variant="labelMedium" sx={{ color: roles.primary }}>
                 {item.DisplayName ?? ''}
               </Typography>
             </ButtonBase>

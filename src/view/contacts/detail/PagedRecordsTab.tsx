@@ -41,7 +41,7 @@ export const PagedRecordsTab = observer(function PagedRecordsTab({
   return (
     <Box data-testid={testId} sx={{ display: 'flex', flexDirection: 'column', pt: '8px' }}>
       {count === 0 && !loading && (
-        <EmptyView title={emptyTitle} subtitle={emptySubtitle} color={roles.secondary} onTap={onEmptyTap} />
+        <EmptyView title={emptyTitle} subtitle={emptySubtitle} color={roles.primary} onTap={onEmptyTap} />
       )}
       {count > 0 && children}
       {loading && <DataLoading />}

@@ -71,7 +71,7 @@ export function PressableValue({
         variant={variant}
         dir={ltr ? 'ltr' : 'auto'}
         sx={{
-          color: onTap ? roles.secondary : roles.onSurface,
+          color: onTap ? roles.primary : roles.onSurface,
           textAlign: 'start',
           overflowWrap: 'anywhere',
           ...(maxLines === undefined

@@ -72,8 +72,8 @@ export const SectionToggle = observer(function SectionToggle({
         py: '4px',
       }}
     >
-      {dropdownIcon(open ? 'ic_arrow_up' : 'ic_arrow_down', 24, roles.secondary)}
-      <Typography variant="titleSmall" sx={{ color: roles.secondary }}>
+      {dropdownIcon(open ? 'ic_arrow_up' : 'ic_arrow_down', 24, roles.primary)}
+      <Typography variant="titleSmall" sx={{ color: roles.primary }}>
         {text}
       </Typography>
     </ButtonBase>

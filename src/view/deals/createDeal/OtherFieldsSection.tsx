@@ -215,7 +215,7 @@ export const OtherFieldsSection = observer(function OtherFieldsSection({ c }: { 
 
       <Box sx={{ mt: '20px', display: 'flex', alignItems: 'center', gap: '5px' }}>
         <ButtonBase onClick={() => c.openProducts()} data-testid="deal_products">
-          <Typography variant="titleSmall" sx={{ color: roles.secondary }}>
+          <Typography variant="titleSmall" sx={{ color: roles.primary }}>
             {l.product_list}
           </Typography>
         </ButtonBase>

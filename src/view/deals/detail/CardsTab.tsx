@@ -64,7 +64,7 @@ export const CardsTab = observer(function CardsTab({ c }: { c: DealDetailControl
         <EmptyView
           title={DealTexts.addCard}
           subtitle={DealTexts.noCards}
-          color={roles.secondary}
+          color={roles.primary}
           onTap={() => c.dealModel && openCreateCard(c.dealModel)}
         />
       </Box>

@@ -60,10 +60,10 @@ const ContactLine = observer(function ContactLine({
         borderRadius: '4px',
       }}
     >
-      <DetailIcon asset={asset} size={20} color={roles.secondary} />
+      <DetailIcon asset={asset} size={20} color={roles.primary} />
       <Typography
         variant="bodyMedium"
-        sx={{ color: roles.secondary, textAlign: 'start', minWidth: 0, overflowWrap: 'anywhere' }}
+        sx={{ color: roles.primary, textAlign: 'start', minWidth: 0, overflowWrap: 'anywhere' }}
       >
         <Bdi>{PersonDisplay.displayedName(contact)}</Bdi>
       </Typography>
@@ -135,7 +135,7 @@ const TitleBlock = observer(function TitleBlock({ c }: C) {
             onClick={() => openProducts(deal)}
             sx={{ ...touchTarget, borderRadius: '4px', px: '2px' }}
           >
-            <Typography variant="bodyMedium" sx={{ color: roles.secondary }}>
+            <Typography variant="bodyMedium" sx={{ color: roles.primary }}>
               {productsLinkText(deal)}
             </Typography>
           </ButtonBase>
