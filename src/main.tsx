@@ -11,18 +11,18 @@ import { AppPages } from './core/router/AppPages';
 import { AppRoutes } from './core/router/AppRoutes';
 import { DependencyBindings } from './core/router/DependencyBindings';
 import { SessionGate } from './core/router/SessionGate';
-import { initUniLinks } from './core/utils/deepLinks';
+import { initUniLinks } from './service/deepLinks';
 import { watchEndedSessions } from './core/utils/endedSessions';
-import { NetworkUtils } from './core/utils/NetworkUtils';
-import { showInAppNotice } from './core/utils/notifications/InAppNoticeBanner';
+import { NetworkUtils } from './core/widgets/snackbars/NetworkUtils';
+import { showInAppNotice } from './core/widgets/notices/InAppNoticeBanner';
 import {
   configureNotificationChannel,
   handleNotificationClick,
   LocalNotification,
-} from './core/utils/notifications/LocalNotification';
-import { openAppRoute } from './core/utils/notifications/routeOpener';
-import { configureSignOut } from './core/utils/signOut';
-import { noticeTemporaryStorage } from './core/utils/temporaryStorageNotice';
+} from './service/notifications/LocalNotification';
+import { openAppRoute } from './service/notifications/routeOpener';
+import { configureSignOut } from './service/signOut';
+import { noticeTemporaryStorage } from './core/widgets/notices/temporaryStorageNotice';
 import { CallerIdOverlayHost } from './core/widgets/callerId/CallerIdOverlayHost';
 import { installSharedDialogs } from './core/widgets/dialogs/install';
 import { PushNotificationModel } from './model/dto/notification';

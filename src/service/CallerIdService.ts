@@ -1,7 +1,7 @@
 import { nav } from '../core/kit';
 import { AppRoutes } from '../core/router/AppRoutes';
 import { ContactService } from '../core/services/ContactService';
-import { CALLER_ID_SERVICE_CHANNEL_ID } from '../core/utils/notifications/notificationChannels';
+import { CALLER_ID_SERVICE_CHANNEL_ID } from './notifications/notificationChannels';
 import { callerCardHeight } from '../core/widgets/callerId/CallerIdCard';
 import { MAIN_APP_PORT } from '../core/widgets/callerId/CustomOverlay';
 import { isJsonObject } from '../model/dto/record';

@@ -1,5 +1,5 @@
 import { afterEach } from 'vitest';
-import { NetworkUtils } from '../core/utils/NetworkUtils';
+import { NetworkUtils } from '../core/widgets/snackbars/NetworkUtils';
 import { setAccountSource } from '../model/storage/accountScope';
 import { TEST_ACCOUNT } from './testAccount';
 

@@ -1,7 +1,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { container, nav } from '../../core/kit';
 import { AppRoutes } from '../../core/router/AppRoutes';
-import { signOut } from '../../core/utils/signOut';
+import { signOut } from '../../service/signOut';
 import type { Account } from '../../model/dto/account';
 import { isUnreadable } from '../../model/network/Answer';
 import { ApiManager } from '../../model/network/ApiManager';

@@ -7,7 +7,7 @@ import { type Ctor, container, dialogs, nav } from '../../core/kit';
 import type { AppRouteRequest } from '../../core/router/AppRouteArgs';
 import { SessionGate } from '../../core/router/SessionGate';
 import { watchEndedSessions } from '../../core/utils/endedSessions';
-import { configureSignOut, resetSignOut } from '../../core/utils/signOut';
+import { configureSignOut, resetSignOut } from '../../service/signOut';
 import { type SnackbarMessage, setSnackbarSink } from '../../core/widgets/snackbars/AppSnackBars';
 import { setCurrentLanguage } from '../../l10n/currentLanguage';
 import { setUnauthorizedHandler } from '../../model/network/ApiManager';

@@ -4,8 +4,8 @@ import activitiesFixture from '../../../fake-service/fixtures/companies/parsian/
 import activityTypesFixture from '../../../fake-service/fixtures/companies/parsian/activityTypes.json';
 import hashtagsFixture from '../../../fake-service/fixtures/companies/parsian/hashtags.json';
 import { container, type RouteNavigator } from '../../core/kit';
-import { Jalali } from '../../core/utils/date';
-import { UnconfirmedTexts } from '../../core/utils/networkTexts';
+import { Jalali } from '../../core/base/date';
+import { UnconfirmedTexts } from '../../core/widgets/snackbars/networkTexts';
 import { type SnackbarMessage, setSnackbarSink } from '../../core/widgets/snackbars/AppSnackBars';
 import type { User } from '../../model/dto/account';
 import { ActivityModel, ActivityType, type Attachments } from '../../model/dto/activity';

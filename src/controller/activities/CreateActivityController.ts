@@ -2,9 +2,9 @@ import { actionBound, makeObservable, observable, observableRef, runInAction } f
 import { container, nav, type ScopeId } from '../../core/kit';
 import type { AppRouteArgs } from '../../core/router/AppRouteArgs';
 import { ContactService } from '../../core/services/ContactService';
-import { DateOnly, Jalali, LabelsUtils, ShownDate, WireTime } from '../../core/utils/date';
-import type { GregorianDate } from '../../core/utils/date/gregorianDate';
-import { gregorianDate } from '../../core/utils/date/gregorianDate';
+import { DateOnly, Jalali, LabelsUtils, ShownDate, WireTime } from '../../core/base/date';
+import type { GregorianDate } from '../../core/base/date/gregorianDate';
+import { gregorianDate } from '../../core/base/date/gregorianDate';
 import { PersonDisplay } from '../../core/utils/display/PersonDisplay';
 import { MENTION_HOSTS, MentionPicker } from '../../core/widgets/mentions/MentionPicker';
 import { markupToText } from '../../core/widgets/mentions/mentionMarkup';

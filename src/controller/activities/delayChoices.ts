@@ -5,7 +5,7 @@ import {
   type ShownIn,
   WeekDayExtensions,
   WireTime,
-} from '../../core/utils/date';
+} from '../../core/base/date';
 import {
   type DelayChoice,
   type DelayPreset,

@@ -5,7 +5,7 @@ import customFieldsFixture from '../../../fake-service/fixtures/companies/parsia
 import labelsFixture from '../../../fake-service/fixtures/companies/parsian/labels.json';
 import pipelinesFixture from '../../../fake-service/fixtures/companies/parsian/pipelines.json';
 import { container, type RouteNavigator } from '../../core/kit';
-import { UnconfirmedTexts } from '../../core/utils/networkTexts';
+import { UnconfirmedTexts } from '../../core/widgets/snackbars/networkTexts';
 import { type SnackbarMessage, setSnackbarSink } from '../../core/widgets/snackbars/AppSnackBars';
 import { CardsModel } from '../../model/dto/card';
 import { Person } from '../../model/dto/contact';

@@ -3,7 +3,7 @@ import { container, nav, type ScopeId } from '../../core/kit';
 import type { AppRouteArgs } from '../../core/router/AppRouteArgs';
 import { AutoCompleteService } from '../../core/services/AutoCompleteService';
 import { ContactService } from '../../core/services/ContactService';
-import type { Jalali } from '../../core/utils/date';
+import type { Jalali } from '../../core/base/date';
 import { PersonDisplay } from '../../core/utils/display/PersonDisplay';
 import {
   CustomFieldFormStore,

@@ -1,6 +1,6 @@
-import { DateOnly } from '../../core/utils/date/dateOnly';
-import { Jalali } from '../../core/utils/date/jalali';
-import { LabelsUtils } from '../../core/utils/date/LabelsUtils';
+import { DateOnly } from '../../core/base/date/dateOnly';
+import { Jalali } from '../../core/base/date/jalali';
+import { LabelsUtils } from '../../core/base/date/LabelsUtils';
 import { isPersian } from '../../l10n/currentLanguage';
 
 const two = (n: number) => String(n).padStart(2, '0');

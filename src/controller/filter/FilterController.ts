@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { nav } from '../../core/kit';
 import type { SnackbarHandle } from '../../core/kit/SnackbarHost';
 import type { FilterRouteArgs } from '../../core/router/FilterRouteArgs';
-import { DateConverter, type Jalali } from '../../core/utils/date';
+import { DateConverter, type Jalali } from '../../core/base/date';
 import { PersonDisplay } from '../../core/utils/display/PersonDisplay';
 import type { ActivityType } from '../../model/dto/activity';
 import { type Category, Person } from '../../model/dto/contact';

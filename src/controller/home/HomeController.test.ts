@@ -4,7 +4,7 @@ import authRoutes from '../../../fake-service/routes/auth';
 import homeRoutes from '../../../fake-service/routes/home';
 import notificationRoutes from '../../../fake-service/routes/notifications';
 import { buildServer, type FakeServer } from '../../../fake-service/server';
-import { configureSignOut, resetSignOut } from '../../core/utils/signOut';
+import { configureSignOut, resetSignOut } from '../../service/signOut';
 import { setSnackbarSink } from '../../core/widgets/snackbars/AppSnackBars';
 import { setCurrentLanguage } from '../../l10n/currentLanguage';
 import { BizDomain, User } from '../../model/dto/account';

@@ -2,8 +2,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import syncRoutes, { prefix as syncPrefix } from '../../../fake-service/routes/sync';
 import { buildServer, type FakeServer } from '../../../fake-service/server';
-import { FetchNetworkDataService } from '../../core/service/FetchNetworkDataService';
-import { configureSignOut, resetSignOut, signOut } from '../../core/utils/signOut';
+import { FetchNetworkDataService } from '../../core/services/FetchNetworkDataService';
+import { configureSignOut, resetSignOut, signOut } from '../../service/signOut';
 import { setSnackbarSink } from '../../core/widgets/snackbars/AppSnackBars';
 import { setCurrentLanguage } from '../../l10n/currentLanguage';
 import { Tasks } from '../../model/dto/ticket';

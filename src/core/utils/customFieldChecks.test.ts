@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { CustomFields } from '../../model/dto/customField';
 import { type JsonValue, RecordReadError } from '../../model/dto/record';
 import { CustomFieldsHelper, missingStageFields } from './customFieldChecks';
-import { setCustomFieldDefinitionsProvider } from './customFieldDefinitions';
+import { setCustomFieldDefinitionsProvider } from '../../model/dto/customFieldDefinitions';
 
 function definition(key: string, order: number, stages: string[], excluded: string[] = []) {
   return {

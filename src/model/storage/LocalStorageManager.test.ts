@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadCustomFieldDefinitions } from '../../core/utils/customFieldDefinitions';
+import { loadCustomFieldDefinitions } from '../dto/customFieldDefinitions';
 import { MemoryPreferences } from '../../platform/Preferences';
 import {
   EncryptedProtectedStore,

@@ -1,5 +1,5 @@
-import { setCustomFieldDefinitionsProvider } from '../../core/utils/customFieldDefinitions';
-import { WireTime } from '../../core/utils/date';
+import { setCustomFieldDefinitionsProvider } from '../dto/customFieldDefinitions';
+import { WireTime } from '../../core/base/date';
 import type { Preferences } from '../../platform/Preferences';
 import type { ProtectedStore } from '../../platform/ProtectedStore';
 import { platform } from '../../platform/platform';

@@ -13,7 +13,7 @@ import { canComplete, canDelay, headerActions } from '../../controller/activitie
 import { ActivityDetailTexts } from '../../controller/activities/activityDetailTexts';
 import { relatedRecordName } from '../../controller/activities/createActivityRules';
 import { useNavigator } from '../../core/kit';
-import { DateTimeExtensions } from '../../core/utils/date';
+import { DateTimeExtensions } from '../../core/base/date';
 import { ActivityDisplay } from '../../core/utils/display';
 import { withKeys } from '../../core/widgets/listKeys';
 import { APP_BAR_MAX_HEIGHT } from '../../core/widgets/parts/AppBarView';

@@ -9,7 +9,7 @@ import { observer } from 'mobx-react-lite';
 import { CreateActivityController } from '../../controller/activities/CreateActivityController';
 import { CreateActivityTexts } from '../../controller/activities/createActivityTexts';
 import { useController } from '../../core/kit';
-import { DateTimeExtensions, Jalali, ShownDate, WireTime } from '../../core/utils/date';
+import { DateTimeExtensions, Jalali, ShownDate, WireTime } from '../../core/base/date';
 import { BaseView } from '../../core/widgets/BaseView';
 import { FloatingLabelFrame } from '../../core/widgets/customFields/FloatingLabelFrame';
 import {

@@ -8,7 +8,7 @@ import type { ReactNode } from 'react';
 import { CreateTargetController } from '../../controller/create_target/CreateTargetController';
 import { CreateTargetTexts as T } from '../../controller/create_target/createTargetTexts';
 import { useController } from '../../core/kit';
-import type { Jalali } from '../../core/utils/date';
+import type { Jalali } from '../../core/base/date';
 import { PersonDisplay } from '../../core/utils/display/PersonDisplay';
 import { BaseView } from '../../core/widgets/BaseView';
 import { FloatingLabelFrame } from '../../core/widgets/customFields/FloatingLabelFrame';

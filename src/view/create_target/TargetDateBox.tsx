@@ -11,7 +11,7 @@ import { faIR } from '@mui/x-date-pickers/locales';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { useMemo, useState } from 'react';
 import { pickedDay } from '../../controller/create_target/createTargetRules';
-import { Jalali, PERSIAN_WEEKDAY_NAMES } from '../../core/utils/date';
+import { Jalali, PERSIAN_WEEKDAY_NAMES } from '../../core/base/date';
 import {
   datePickerTheme,
   gregorianPickerBounds,

@@ -11,7 +11,7 @@ import { CreateInvoiceController } from '../../controller/invoices/CreateInvoice
 import { invoiceTitle, numberPrefix, payableInWords } from '../../controller/invoices/invoiceRules';
 import { InvoiceTexts } from '../../controller/invoices/invoiceTexts';
 import { nav, useController } from '../../core/kit';
-import { DateConverter, Jalali } from '../../core/utils/date';
+import { DateConverter, Jalali } from '../../core/base/date';
 import { ProductDisplay } from '../../core/utils/display/ProductDisplay';
 import { NumberInputFormatter, ThousandsFormatter } from '../../core/utils/thousands';
 import { BaseView } from '../../core/widgets/BaseView';

@@ -6,7 +6,7 @@ import { NotificationsDetailController } from '../../controller/notifications/No
 import { type NotificationLink, notificationLinks } from '../../controller/notifications/notificationRules';
 import { NotificationTexts } from '../../controller/notifications/notificationTexts';
 import { nav, useController } from '../../core/kit';
-import { DateTimeExtensions } from '../../core/utils/date';
+import { DateTimeExtensions } from '../../core/base/date';
 import { BaseView } from '../../core/widgets/BaseView';
 import { Bdi } from '../../core/widgets/Bdi';
 import { useRoles } from '../../core/widgets/parts/useRoles';

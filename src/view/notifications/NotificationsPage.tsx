@@ -9,7 +9,7 @@ import { hasPriorityIcon } from '../../controller/notifications/notificationRule
 import { NotificationTexts } from '../../controller/notifications/notificationTexts';
 import { nav, useController } from '../../core/kit';
 import { AppRoutes } from '../../core/router/AppRoutes';
-import { DateTimeExtensions } from '../../core/utils/date';
+import { DateTimeExtensions } from '../../core/base/date';
 import { BaseView } from '../../core/widgets/BaseView';
 import { Bdi } from '../../core/widgets/Bdi';
 import { showErrorDialog } from '../../core/widgets/dialogs/showErrorDialog';

@@ -8,7 +8,7 @@ import { TicketDetailController } from '../../controller/tickets/TicketDetailCon
 import { isClosed, isOwnMessage } from '../../controller/tickets/ticketRules';
 import { TicketTexts } from '../../controller/tickets/ticketTexts';
 import { useController } from '../../core/kit';
-import { DateTimeExtensions } from '../../core/utils/date';
+import { DateTimeExtensions } from '../../core/base/date';
 import { AttachmentsRow } from '../../core/widgets/attachments/AttachmentsRow';
 import { GatheredFiles } from '../../core/widgets/attachments/GatheredFiles';
 import { BaseView } from '../../core/widgets/BaseView';

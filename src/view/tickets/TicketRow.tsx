@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import { TicketTexts } from '../../controller/tickets/ticketTexts';
 import { nav } from '../../core/kit';
 import { AppRoutes } from '../../core/router/AppRoutes';
-import { DateTimeExtensions } from '../../core/utils/date';
+import { DateTimeExtensions } from '../../core/base/date';
 import { Bdi } from '../../core/widgets/Bdi';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import type { ColorRoles } from '../../core/widgets/theme/colorScheme';

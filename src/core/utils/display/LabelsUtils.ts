@@ -2,7 +2,7 @@ import type { Labels } from '../../../model/dto/deal';
 import type { ThemeColorRole } from '../../../model/dto/enums';
 import { DatabaseManager } from '../../../model/storage/DatabaseManager';
 import { ThemeColors } from '../../widgets/theme/ThemeColors';
-import { LabelsUtils as DateLabels } from '../date/LabelsUtils';
+import { LabelsUtils as DateLabels } from '../../base/date/LabelsUtils';
 
 // Label codes 1 to 6 and their palette colour; the dark ones carry on-primary text, the light ones on-surface.
 const LABEL_COLORS: ReadonlyMap<number, readonly [color: string, text: ThemeColorRole]> = new Map([

@@ -9,7 +9,7 @@ import { faIR } from '@mui/x-date-pickers/locales';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { observer } from 'mobx-react-lite';
 import { type KeyboardEvent, type ReactElement, type Ref, useMemo, useState } from 'react';
-import { type GregorianDate, Jalali, PERSIAN_WEEKDAY_NAMES } from '../../utils/date';
+import { type GregorianDate, Jalali, PERSIAN_WEEKDAY_NAMES } from '../../base/date';
 import { BoxDecorations } from '../theme/BoxDecorations';
 import { rolePalette } from '../theme/buildAppTheme';
 import { IRAN_SANS_REGULAR } from '../theme/ThemeTexts';

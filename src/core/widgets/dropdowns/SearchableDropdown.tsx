@@ -12,7 +12,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { toLatinDigits } from '../../utils/digits';
+import { toLatinDigits } from '../../base/digits';
 import { InputLimits } from '../inputLimits';
 import { touchTarget } from '../parts/touchTarget';
 import { useRoles } from '../parts/useRoles';

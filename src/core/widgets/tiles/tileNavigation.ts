@@ -9,7 +9,7 @@ import {
   type RouteNameOf,
   snackbars,
 } from '../../kit';
-import { devWarn } from '../../utils/devLog';
+import { devWarn } from '../../base/devLog';
 
 /**
  * Opens a detail or form route from a tile. Each opening gets a fresh controller from the route's own

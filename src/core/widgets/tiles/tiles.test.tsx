@@ -5,7 +5,7 @@ import { CardsModel } from '../../../model/dto/card';
 import { Category, Person } from '../../../model/dto/contact';
 import { DealsModel } from '../../../model/dto/deal';
 import { SHOWN_TEXT_LIMIT } from '../../utils/boundedText';
-import { WireTime } from '../../utils/date';
+import { WireTime } from '../../base/date';
 import { buildAppTheme } from '../theme/buildAppTheme';
 import type { ActivityActions } from './ActivityItem';
 import { ActivityItem } from './ActivityItem';

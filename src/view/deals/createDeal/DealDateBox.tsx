@@ -10,7 +10,7 @@ import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { observer } from 'mobx-react-lite';
 import { type KeyboardEvent, type Ref, useMemo, useState } from 'react';
 import type { PickedDay } from '../../../controller/deals/createDealValues';
-import { Jalali, PERSIAN_WEEKDAY_NAMES } from '../../../core/utils/date';
+import { Jalali, PERSIAN_WEEKDAY_NAMES } from '../../../core/base/date';
 import {
   datePickerTheme,
   gregorianPickerBounds,

@@ -2,7 +2,7 @@ import type { DealDetailController } from '../../../controller/deals/DealDetailC
 import { closedDealTimeText } from '../../../controller/deals/dealStatusBodies';
 import { productCount } from '../../../controller/deals/dealTexts';
 import type { OpenRoute } from '../../../core/router/AppRouteArgs';
-import { DateTimeExtensions, type Jalali } from '../../../core/utils/date';
+import { DateTimeExtensions, type Jalali } from '../../../core/base/date';
 import { DealsDisplay } from '../../../core/utils/display/DealsDisplay';
 import { openRoute } from '../../../core/widgets/tiles/tileNavigation';
 import { AppLocalizations } from '../../../l10n/AppLocalizations';

@@ -12,7 +12,7 @@ import { observer } from 'mobx-react-lite';
 import { useMemo, useState } from 'react';
 import { DealTexts } from '../../../controller/deals/dealTexts';
 import { bottomSheets } from '../../../core/kit';
-import { Jalali } from '../../../core/utils/date';
+import { Jalali } from '../../../core/base/date';
 import { jalaliPickerBounds } from '../../../core/widgets/customFields';
 import { sheetPaperSx } from '../../../core/widgets/dialogs/sheetPaperSx';
 import { DialogHeaderView } from '../../../core/widgets/parts/DialogHeaderView';
