@@ -147,7 +147,7 @@ describe('start-up', () => {
       DueDate: WireTime.format(due),
       IsDone: false,
     });
-    vi.doMock('./service/todayActivities', () => ({ todayActivitiesForWidget: async () => [activity] }));
+    vi.doMock('./controller/activities/todayActivities', () => ({ todayActivitiesForWidget: async () => [activity] }));
     try {
       const { run } = await start();
       await run;
@@ -157,7 +157,7 @@ describe('start-up', () => {
       const rows = JSON.parse(String(await platform().homeWidget.getWidgetData(TODAY_ACTIVITIES_KEY)));
       expect(rows).toEqual([{ id: 'a-today', title: activity.Title, time: '10:15', isDone: false }]);
     } finally {
-      vi.doUnmock('./service/todayActivities');
+      vi.doUnmock('./controller/activities/todayActivities');
     }
   });
 

@@ -10,7 +10,7 @@ import { DatabaseManager } from '../../model/storage/DatabaseManager';
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
 import { openMemorySqlDriver } from '../../model/storage/MemorySqlDriver';
 import { useFakePlatform } from '../../platform/platform';
-import { todayActivitiesForWidget } from '../../service/todayActivities';
+import { todayActivitiesForWidget } from './todayActivities';
 import { todayWidgetEntries } from '../../service/WidgetService';
 import {
   answered,
