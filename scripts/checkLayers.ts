@@ -33,7 +33,12 @@ export const LAYERS: readonly Layer[] = [
     reason: 'device capabilities import nothing of the app outside the platform layer',
     imports: [],
   },
-  { name: 'l10n', paths: ['src/l10n'], reason: 'the text tables and the language in force stand alone', imports: [] },
+  {
+    name: 'l10n',
+    paths: ['src/l10n'],
+    reason: 'the text tables and the language in force stand alone',
+    imports: [],
+  },
   {
     name: 'core/base',
     paths: ['src/core/base'],
@@ -208,13 +213,15 @@ export function layerOf(path: string, layers: readonly Layer[] = LAYERS): Layer 
   let best: { layer: Layer; length: number } | undefined;
   for (const layer of layers) {
     for (const folder of layer.paths) {
-      if (within(bare, folder) && folder.length > (best?.length ?? -1)) best = { layer, length: folder.length };
+      if (within(bare, folder) && folder.length > (best?.length ?? -1))
+        best = { layer, length: folder.length };
     }
   }
   return best?.layer;
 }
 
 const TEST_SUPPORT_REASON = 'test support and fixtures are for tests only';
+const NO_LAYER = 'the folder is in no layer of the table';
 
 /** Why importing `target` from a file of `layer` crosses a boundary, or undefined when it may. */
 function crossing(
@@ -228,9 +235,10 @@ function crossing(
   }
   // Test support starts the stand-in service; the app itself imports nothing outside src.
   if (layer.name === 'testSupport') return undefined;
-  if (!within(target.path, 'src')) return { target: target.path, reason: 'the app imports nothing outside src' };
+  if (!within(target.path, 'src'))
+    return { target: target.path, reason: 'the app imports nothing outside src' };
   const reached = layerOf(target.path, layers);
-  if (reached === undefined) return { target: target.path, reason: 'the folder is in no layer of the table' };
+  if (reached === undefined) return { target: target.path, reason: NO_LAYER };
   if (reached.name === 'testSupport' || TEST_ONLY_MODULE.test(target.path.replace(/\.tsx?$/, ''))) {
     return { target: target.path, reason: TEST_SUPPORT_REASON };
   }
@@ -247,7 +255,7 @@ export function layerViolations(
     if (TEST_ONLY.test(file.path)) continue;
     const layer = layerOf(file.path, layers);
     if (layer === undefined) {
-      found.push({ file: file.path, specifier: '', target: file.path, reason: 'the file is in no layer of the table' });
+      found.push({ file: file.path, specifier: '', target: file.path, reason: NO_LAYER });
       continue;
     }
     for (const specifier of importSpecifiers(file)) {
@@ -269,7 +277,11 @@ export function tableFaults(layers: readonly Layer[] = LAYERS): string[] {
 }
 
 export function formatViolations(violations: readonly LayerViolation[]): string {
-  const lines = violations.map((v) => `  ${v.file}: imports '${v.specifier}' (${v.target}); ${v.reason}`);
+  const lines = violations.map((v) =>
+    v.specifier === ''
+      ? `  ${v.file}: ${v.reason}`
+      : `  ${v.file}: imports '${v.specifier}' (${v.target}); ${v.reason}`,
+  );
   return [`${violations.length} import(s) cross a layer boundary:`, ...lines].join('\n');
 }
 

@@ -147,7 +147,9 @@ describe('start-up', () => {
       DueDate: WireTime.format(due),
       IsDone: false,
     });
-    vi.doMock('./controller/activities/todayActivities', () => ({ todayActivitiesForWidget: async () => [activity] }));
+    vi.doMock('./controller/activities/todayActivities', () => ({
+      todayActivitiesForWidget: async () => [activity],
+    }));
     try {
       const { run } = await start();
       await run;

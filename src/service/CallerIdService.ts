@@ -1,7 +1,6 @@
 import { nav } from '../core/kit';
 import { AppRoutes } from '../core/router/AppRoutes';
 import { ContactService } from '../core/services/ContactService';
-import { CALLER_ID_SERVICE_CHANNEL_ID } from './notifications/notificationChannels';
 import { callerCardHeight } from '../core/widgets/callerId/CallerIdCard';
 import { MAIN_APP_PORT } from '../core/widgets/callerId/CustomOverlay';
 import { isJsonObject } from '../model/dto/record';
@@ -16,6 +15,7 @@ import type {
 } from '../platform/ForegroundService';
 import type { OverlayWindow } from '../platform/OverlayWindow';
 import { platform } from '../platform/platform';
+import { CALLER_ID_SERVICE_CHANNEL_ID } from './notifications/notificationChannels';
 
 // The keep-alive notification reads the same in either language.
 const SERVICE_TITLE = 'نوراو CRM';

@@ -1,10 +1,10 @@
+import { devWarn } from '../core/base/devLog';
+import { container } from '../core/kit/Container';
+import { nav } from '../core/kit/RouteNavigator';
+import { endSessionAtService } from '../core/utils/endedSessions';
 import { type ApiManager, setUnauthorizedHandler } from '../model/network/ApiManager';
 import { DatabaseManagerLazy } from '../model/storage/DatabaseManagerLazy';
 import { stopCallerIdentification } from './CallerIdService';
-import { container } from '../core/kit/Container';
-import { nav } from '../core/kit/RouteNavigator';
-import { devWarn } from '../core/base/devLog';
-import { endSessionAtService } from '../core/utils/endedSessions';
 
 export const LOGIN_ROUTE = '/login';
 

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { toLatinDigits } from '../../core/base/digits';
 import { nav } from '../../core/kit';
 import { AppRoutes } from '../../core/router/AppRoutes';
-import { toLatinDigits } from '../../core/base/digits';
 import { showErrorDialog } from '../../core/widgets/dialogs/showErrorDialog';
 import { LoginRequest, OtpLoginRequest, type SignUpGoogle } from '../../model/dto/account';
 import { isUnreadable } from '../../model/network/Answer';

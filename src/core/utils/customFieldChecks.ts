@@ -1,6 +1,6 @@
 import type { CustomFields } from '../../model/dto/customField';
-import { isJsonObject, type JsonValue } from '../../model/dto/record';
 import { loadCustomFieldDefinitions } from '../../model/dto/customFieldDefinitions';
+import { isJsonObject, type JsonValue } from '../../model/dto/record';
 
 /**
  * The definitions that the target stage requires and that the record's "Fields" leave empty, in "Order".
