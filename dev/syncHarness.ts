@@ -1,6 +1,6 @@
 // Development harness for the browser tests: a stand-in session without the sign-in screens, a full
 // sync into the browser database, and the stored counts read back (also after a reload).
-import { FetchNetworkDataService } from '../src/core/service/FetchNetworkDataService';
+import { FetchNetworkDataService } from '../src/core/services/FetchNetworkDataService';
 import { setSnackbarSink } from '../src/core/widgets/snackbars/AppSnackBars';
 import { BizDomain } from '../src/model/dto/account';
 import { ApiManager } from '../src/model/network/ApiManager';

@@ -172,7 +172,7 @@ async function main(): Promise<void> {
   const { loadSqlite } = await import('../src/model/storage/loadSqlite');
   const { SCHEMA_STATEMENTS } = await import('../src/model/storage/schema');
   const { replaceSyncedTablesSteps } = await import('../src/model/storage/syncedTables');
-  const { FetchNetworkDataService } = await import('../src/core/service/FetchNetworkDataService');
+  const { FetchNetworkDataService } = await import('../src/core/services/FetchNetworkDataService');
   const { ApiResponseList } = await import('../src/model/network/ApiResponseList');
   const { readList } = await import('../src/model/dto/record');
   const { Person } = await import('../src/model/dto/contact');

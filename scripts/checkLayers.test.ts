@@ -2,8 +2,16 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { formatViolations, layerViolations, sourceFiles } from './checkLayers';
+import {
+  formatViolations,
+  LAYERS,
+  type Layer,
+  layerViolations,
+  sourceFiles,
+  tableFaults,
+} from './checkLayers';
 
 /** The folders or packages that one file's source reaches across a boundary. */
 function reached(path: string, source: string): string[] {
@@ -20,21 +28,42 @@ describe('layer check', () => {
     ],
     ['src/model/network/a.ts', "import { nav } from '../../core/kit';", ['src/core/kit']],
     ['src/model/dto/a.ts', "import type { C } from '../../controller/deals/C';", ['src/controller/deals/C']],
-    ['src/model/a.ts', "export * from '../view/deals/Page';", ['src/view/deals/Page']],
-    ['src/model/a.ts', "export { type P } from '../view/deals/Page';", ['src/view/deals/Page']],
-    ['src/model/a.ts', "const page = await import('../view/deals/Page');", ['src/view/deals/Page']],
-    ['src/model/a.tsx', "import { useState } from 'react';\nexport const A = () => <div />;", ['react']],
-    ['src/model/a.ts', "import { createRoot } from 'react-dom/client';", ['react-dom']],
-    ['src/model/a.ts', "import Button from '@mui/material/Button';", ['@mui/material']],
-    ['src/model/a.ts', "import { observer } from 'mobx-react-lite';", ['mobx-react-lite']],
-    ['src/model/a.ts', "import { makeAutoObservable } from 'mobx';\nimport axios from 'axios';", []],
+    ['src/model/dto/a.ts', "export * from '../../view/deals/Page';", ['src/view/deals/Page']],
+    ['src/model/dto/a.ts', "export { type P } from '../../view/deals/Page';", ['src/view/deals/Page']],
+    ['src/model/dto/a.ts', "const page = await import('../../view/deals/Page');", ['src/view/deals/Page']],
+    ['src/model/dto/a.tsx', "import { useState } from 'react';\nexport const A = () => <div />;", ['react']],
+    ['src/model/dto/a.ts', "import { createRoot } from 'react-dom/client';", ['react-dom']],
+    ['src/model/dto/a.ts', "import Button from '@mui/material/Button';", ['@mui/material']],
+    ['src/model/dto/a.ts', "import { observer } from 'mobx-react-lite';", ['mobx-react-lite']],
+    ['src/model/dto/a.ts', "import { makeAutoObservable } from 'mobx';\nimport axios from 'axios';", []],
     [
       'src/model/network/a.ts',
-      "import { f } from '../dto/record';\nimport { devWarn } from '../../core/utils/devLog';",
+      "import { f } from '../dto/record';\nimport { devWarn } from '../../core/base/devLog';",
       [],
     ],
+    // The route arguments read their types off the screen table, and nothing else of it.
+    ['src/core/router/AppRouteArgs.ts', "import type { AppScreens } from './AppPages';", []],
+    [
+      'src/core/router/AppRouteArgs.ts',
+      "import { type S, SCREENS } from './AppPages';",
+      ['src/core/router/AppPages'],
+    ],
+    [
+      'src/core/router/AppRouteArgs.ts',
+      "export { SCREENS } from './AppPages';",
+      ['src/core/router/AppPages'],
+    ],
+    [
+      'src/model/dto/a.ts',
+      "import type { AppScreens } from '../../core/router/AppPages';",
+      ['src/core/router/AppPages'],
+    ],
     // Only imports count, not their text in comments or strings.
-    ['src/model/a.ts', "// import { nav } from '../core/kit';\nconst s = \"import x from '../view/P'\";", []],
+    [
+      'src/model/dto/a.ts',
+      "// import { nav } from '../../core/kit';\nconst s = \"import x from '../../view/P'\";",
+      [],
+    ],
     // Shared widgets may use React and the kit, but know no controller or page.
     [
       'src/core/widgets/speech/a.ts',
@@ -66,10 +95,110 @@ describe('layer check', () => {
       "import W from './worker?worker';\nimport u from '../model/x?url';",
       ['src/model/x'],
     ],
-    // Tests and probes wire layers together; other layers are not checked.
+    // Tests, probes and fixtures wire layers together.
     ['src/model/network/a.test.ts', "import { x } from '../../core/widgets/snackbars/AppSnackBars';", []],
     ['src/core/widgets/a.probe.ts', "import { C } from '../../controller/C';", []],
+    ['src/controller/notes/a.fixture.ts', "import { F } from '../../testSupport/fakeRestClient';", []],
     ['src/view/deals/Page.tsx', "import { C } from '../../controller/deals/C';", []],
+    // The model reaches only the leaf helpers below it, not the helpers built over it (a folder cycle).
+    ['src/model/network/a.ts', "import { d } from '../../core/utils/digits';", ['src/core/utils/digits']],
+    ['src/model/storage/a.ts', "import { Jalali } from '../../core/base/date';", []],
+    ['src/model/dto/a.ts', "import { x } from '../network/ApiManager';", ['src/model/network/ApiManager']],
+    // The leaf helpers import nothing above them, and nothing of the UI.
+    ['src/core/base/a.ts', "import { x } from '../utils/display';", ['src/core/utils/display']],
+    ['src/core/base/a.ts', "import { x } from '../../model/dto/deal';", ['src/model/dto/deal']],
+    [
+      'src/core/base/a.ts',
+      "import { t } from '../../l10n/defineTexts';\nimport { useState } from 'react';",
+      ['react'],
+    ],
+    // Helpers over the model know no kit, route, widget or sync.
+    [
+      'src/core/utils/a.ts',
+      "import { nav } from '../kit';\nimport { R } from '../router/AppRouteArgs';\nimport { D } from '../widgets/dialogs/DialogFrame';\nimport { S } from '../services/FetchNetworkDataService';",
+      [
+        'src/core/kit',
+        'src/core/router/AppRouteArgs',
+        'src/core/widgets/dialogs/DialogFrame',
+        'src/core/services/FetchNetworkDataService',
+      ],
+    ],
+    [
+      'src/core/utils/a.ts',
+      "import { x } from '../../service/CallerIdService';",
+      ['src/service/CallerIdService'],
+    ],
+    [
+      'src/core/services/a.ts',
+      "import { x } from '../utils/display';\nimport { y } from '../base/date';",
+      [],
+    ],
+    // The kit knows no widget: the app hands the router view its page boundary.
+    [
+      'src/core/kit/a.tsx',
+      "import { B } from '../widgets/parts/ScreenBoundary';",
+      ['src/core/widgets/parts/ScreenBoundary'],
+    ],
+    // Controllers know no page, not even one loaded when a sheet opens, and no test support.
+    [
+      'src/controller/notes/a.tsx',
+      "const { V } = await import('../../view/notes/NoteDialogView');",
+      ['src/view/notes/NoteDialogView'],
+    ],
+    [
+      'src/controller/a/b.ts',
+      "import { F } from '../../testSupport/fakeRestClient';",
+      ['src/testSupport/fakeRestClient'],
+    ],
+    [
+      'src/controller/a/b.ts',
+      "import { f } from './creation.fixture';",
+      ['src/controller/a/creation.fixture'],
+    ],
+    [
+      'src/controller/a/b.ts',
+      "import json from '../../../fake-service/fixtures/x.json';",
+      ['fake-service/fixtures/x.json'],
+    ],
+    [
+      'src/controller/a/b.ts',
+      "import { S } from '../../service/WidgetService';\nimport { R } from '../../core/router/AppRouteArgs';\nimport { W } from '../../core/widgets/tiles/ActivityItem';",
+      [],
+    ],
+    // The app services sit below the controllers.
+    [
+      'src/service/a.ts',
+      "import { c } from '../controller/activities/activitiesListCriteria';",
+      ['src/controller/activities/activitiesListCriteria'],
+    ],
+    // The route names sit low, the table of screens high: a module's own path picks its layer.
+    ['src/view/deals/Page.tsx', "import { R } from '../../core/router/AppRoutes';", []],
+    [
+      'src/view/deals/Page.tsx',
+      "import { P } from '../../core/router/AppPages';",
+      ['src/core/router/AppPages'],
+    ],
+    [
+      'src/core/router/AppRouteArgs.ts',
+      "import { C } from '../../controller/deals/C';",
+      ['src/controller/deals/C'],
+    ],
+    ['src/core/router/AppPages.ts', "const p = () => import('../../view/deals/Page');", []],
+    // The app wires everything; test support may also start the stand-in service.
+    [
+      'src/main.tsx',
+      "import { P } from './core/router/AppPages';\nimport { V } from './view/controllerSheets';",
+      [],
+    ],
+    [
+      'src/testSupport/a.ts',
+      "import { s } from '../../fake-service/server';\nimport { m } from '../main';",
+      [],
+    ],
+    ['src/main.tsx', "import { F } from './testSupport/fakeRestClient';", ['src/testSupport/fakeRestClient']],
+    // A folder the table does not place is an error, both to import and to write in.
+    ['src/controller/a.ts', "import { x } from '../helpers/x';", ['src/helpers/x']],
+    ['src/helpers/x.ts', 'export const x = 1;', ['src/helpers/x.ts']],
   ])('%s: %s', (path, source, expected) => {
     expect(reached(path, source)).toEqual(expected);
   });
@@ -81,13 +210,18 @@ describe('layer check', () => {
     ]);
     expect(formatViolations(violations).split('\n')).toEqual([
       '2 import(s) cross a layer boundary:',
-      "  src/core/widgets/a.ts: imports '../../controller/C' (src/controller/C); shared widgets know no controller and no page",
-      "  src/platform/b.ts: imports '../core/kit' (src/core/kit); device capabilities import nothing of the app outside the platform layer",
+      "  src/core/widgets/a.ts: imports '../../controller/C' (src/controller/C); core/widgets may not import controller: shared widgets know no controller and no page",
+      "  src/platform/b.ts: imports '../core/kit' (src/core/kit); platform may not import core/kit: device capabilities import nothing of the app outside the platform layer",
     ]);
+    expect(formatViolations(layerViolations([{ path: 'src/x/a.ts', source: '' }]))).toBe(
+      '1 import(s) cross a layer boundary:\n  src/x/a.ts: the folder is in no layer of the table',
+    );
   });
 
   it('fails on a file it cannot parse instead of passing it', () => {
-    expect(() => reached('src/model/a.ts', "import { from '../view/P';")).toThrow('src/model/a.ts');
+    expect(() => reached('src/model/dto/a.ts', "import { from '../../view/P';")).toThrow(
+      'src/model/dto/a.ts',
+    );
   });
 
   it('reads every TypeScript source under the folder, nested ones too, and no declaration files', () => {
@@ -95,14 +229,42 @@ describe('layer check', () => {
     try {
       mkdirSync(join(root, 'src/model/dto'), { recursive: true });
       writeFileSync(join(root, 'src/model/dto/a.ts'), "import '../../view/P';");
-      writeFileSync(join(root, 'src/model/B.tsx'), 'export const b = 1;');
+      writeFileSync(join(root, 'src/model/dto/B.tsx'), 'export const b = 1;');
       writeFileSync(join(root, 'src/model/env.d.ts'), 'declare const x: number;');
       writeFileSync(join(root, 'src/model/notes.md'), "import '../view/P';");
       const files = sourceFiles(root);
-      expect(files.map((file) => file.path)).toEqual(['src/model/B.tsx', 'src/model/dto/a.ts']);
+      expect(files.map((file) => file.path)).toEqual(['src/model/dto/B.tsx', 'src/model/dto/a.ts']);
       expect(layerViolations(files).map((violation) => violation.file)).toEqual(['src/model/dto/a.ts']);
     } finally {
       rmSync(root, { recursive: true, force: true });
     }
+  });
+
+  it("passes the app's own sources, every file of them in a layer", () => {
+    const root = fileURLToPath(new URL('..', import.meta.url));
+    expect(formatViolations(layerViolations(sourceFiles(root)))).toBe('0 import(s) cross a layer boundary:');
+  });
+});
+
+describe('layer table', () => {
+  const layer = (name: string, imports: string[]): Layer => ({
+    name,
+    paths: [`src/${name}`],
+    reason: '',
+    imports,
+  });
+
+  it('runs from the bottom up, so no two layers can import each other', () => {
+    expect(tableFaults()).toEqual([]);
+    expect(new Set(LAYERS.map((entry) => entry.name)).size).toBe(LAYERS.length);
+  });
+
+  it.each([
+    ['a layer that names a layer above it', [layer('a', ['b']), layer('b', [])], ['a imports b']],
+    ['a layer that names itself', [layer('a', ['a'])], ['a imports a']],
+    ['an unknown layer', [layer('a', []), layer('b', ['c'])], ['b imports c']],
+    ['a table in order', [layer('a', []), layer('b', ['a'])], []],
+  ])('finds %s', (_, layers, faults) => {
+    expect(tableFaults(layers)).toEqual(faults);
   });
 });

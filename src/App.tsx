@@ -10,6 +10,7 @@ import { useMemo } from 'react';
 import type { LanguageController } from './controller/LanguageController';
 import type { ThemeController } from './controller/ThemeController';
 import { KitHosts, nav, type RouteEntry, type RouteNavigator, RouterView } from './core/kit';
+import { ScreenBoundary } from './core/widgets/parts/ScreenBoundary';
 import { buildAppTheme } from './core/widgets/theme/buildAppTheme';
 import { createLtrCache, createRtlCache } from './core/widgets/theme/emotionCache';
 import { MAX_PAGE_WIDTH } from './core/widgets/theme/scale';
@@ -79,6 +80,7 @@ export const NoravCrmApp = observer(function NoravCrmApp({
             <RouterView
               navigator={navigator}
               onPageShown={onPageShown}
+              boundary={ScreenBoundary}
               fallback={
                 <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
                   <CircularProgress />

@@ -137,7 +137,7 @@ describe('start-up', () => {
 
   it("feeds the home-screen widget with the signed-in user's activities of today", async () => {
     const { ActivityModel } = await import('./model/dto/activity');
-    const { WireTime } = await import('./core/utils/date');
+    const { WireTime } = await import('./core/base/date');
     const fixture = (await import('../fake-service/fixtures/companies/parsian/activities.json')).default[0];
     const due = new Date();
     due.setHours(10, 15, 0, 0);
@@ -147,7 +147,9 @@ describe('start-up', () => {
       DueDate: WireTime.format(due),
       IsDone: false,
     });
-    vi.doMock('./service/todayActivities', () => ({ todayActivitiesForWidget: async () => [activity] }));
+    vi.doMock('./controller/activities/todayActivities', () => ({
+      todayActivitiesForWidget: async () => [activity],
+    }));
     try {
       const { run } = await start();
       await run;
@@ -157,7 +159,7 @@ describe('start-up', () => {
       const rows = JSON.parse(String(await platform().homeWidget.getWidgetData(TODAY_ACTIVITIES_KEY)));
       expect(rows).toEqual([{ id: 'a-today', title: activity.Title, time: '10:15', isDone: false }]);
     } finally {
-      vi.doUnmock('./service/todayActivities');
+      vi.doUnmock('./controller/activities/todayActivities');
     }
   });
 
@@ -169,7 +171,7 @@ describe('start-up', () => {
     const widget = await import('./service/WidgetService');
     await fakes.homeWidget.saveWidgetData(widget.TODAY_ACTIVITIES_KEY, '[{"id":"a-1","title":"Call Sara"}]');
     await fakes.homeWidget.saveWidgetData(widget.TODAY_ACTIVITIES_COUNT_KEY, 1);
-    const { signOut } = await import('./core/utils/signOut');
+    const { signOut } = await import('./service/signOut');
     const { FakeRestClient, answered } = await import('./testSupport/fakeRestClient');
     const rest = new FakeRestClient();
     rest.respond = () => answered();

@@ -5,25 +5,18 @@ import { NoravCrmApp } from './App';
 import { configureHomeHooks } from './controller/home/homeHooks';
 import { QUICK_ACTIONS, type QuickActionType } from './controller/home/homeRules';
 import { LanguageController } from './controller/LanguageController';
+import { provideSheets } from './controller/sheetPorts';
 import { ThemeController } from './controller/ThemeController';
 import { container, nav, type RouteNavigator } from './core/kit';
 import { AppPages } from './core/router/AppPages';
 import { DependencyBindings } from './core/router/DependencyBindings';
 import { SessionGate } from './core/router/SessionGate';
-import { initUniLinks } from './core/utils/deepLinks';
 import { watchEndedSessions } from './core/utils/endedSessions';
-import { NetworkUtils } from './core/utils/NetworkUtils';
-import { showInAppNotice } from './core/utils/notifications/InAppNoticeBanner';
-import {
-  configureNotificationChannel,
-  handleNotificationClick,
-  LocalNotification,
-} from './core/utils/notifications/LocalNotification';
-import { openAppRoute } from './core/utils/notifications/routeOpener';
-import { configureSignOut } from './core/utils/signOut';
-import { noticeTemporaryStorage } from './core/utils/temporaryStorageNotice';
 import { CallerIdOverlayHost } from './core/widgets/callerId/CallerIdOverlayHost';
 import { installSharedDialogs } from './core/widgets/dialogs/install';
+import { showInAppNotice } from './core/widgets/notices/InAppNoticeBanner';
+import { noticeTemporaryStorage } from './core/widgets/notices/temporaryStorageNotice';
+import { NetworkUtils } from './core/widgets/snackbars/NetworkUtils';
 import { PushNotificationModel } from './model/dto/notification';
 import { ApiManager } from './model/network/ApiManager';
 import { DatabaseManagerLazy } from './model/storage/DatabaseManagerLazy';
@@ -34,8 +27,17 @@ import { installNativePlatform } from './platform/nativePlatform';
 import type { PushMessage } from './platform/Push';
 import { platform } from './platform/platform';
 import { showOverLy } from './service/CallerIdService';
+import { initUniLinks } from './service/deepLinks';
+import {
+  configureNotificationChannel,
+  handleNotificationClick,
+  LocalNotification,
+} from './service/notifications/LocalNotification';
+import { openAppRoute } from './service/notifications/routeOpener';
+import { configureSignOut } from './service/signOut';
 import { WidgetService } from './service/WidgetService';
 import { setupWidgetClickListener } from './service/widgetActions';
+import { controllerSheets } from './view/controllerSheets';
 
 /** The push routed by the home screen is held back this long after it asks. */
 export const PENDING_NOTIFICATION_DELAY_MS = 500;
@@ -199,6 +201,7 @@ async function prepareUi(): Promise<UiState> {
   const languageController = container.put(LanguageController, new LanguageController(), { permanent: true });
 
   installSharedDialogs();
+  provideSheets(controllerSheets);
   NetworkUtils.installFailureReporter();
   configureSignOut({
     clearSettings: async () => {
@@ -214,7 +217,7 @@ async function prepareUi(): Promise<UiState> {
   installHomeHooks();
   // The home screen's refresh fills the widget with the signed-in user's activities of today.
   WidgetService.configure({
-    source: () => import('./service/todayActivities').then((m) => m.todayActivitiesForWidget()),
+    source: () => import('./controller/activities/todayActivities').then((m) => m.todayActivitiesForWidget()),
   });
   // Logouts that could not reach the service before go out now, or when the connection returns.
   watchEndedSessions();

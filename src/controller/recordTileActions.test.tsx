@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UnconfirmedTexts } from '../core/utils/networkTexts';
+import { UnconfirmedTexts } from '../core/widgets/snackbars/networkTexts';
 import { CardsItem } from '../core/widgets/tiles/CardsItem';
 import { ContactsItem } from '../core/widgets/tiles/ContactsItem';
 import { DealsItem } from '../core/widgets/tiles/DealsItem';

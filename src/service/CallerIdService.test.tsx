@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { configureSignOut, resetSignOut, signOut } from '../core/utils/signOut';
 import { CallerIdOverlayHost } from '../core/widgets/callerId/CallerIdOverlayHost';
 import { LocalStorageManager } from '../model/storage/LocalStorageManager';
 import { type FakePlatform, useFakePlatform } from '../platform/platform';
 import { answered, FakeRestClient } from '../testSupport/fakeRestClient';
 import { listenToCallerCard, startCallerIdService } from './CallerIdService';
+import { configureSignOut, resetSignOut, signOut } from './signOut';
 
 let fakes: FakePlatform;
 

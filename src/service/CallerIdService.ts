@@ -1,6 +1,5 @@
 import { nav } from '../core/kit';
 import { ContactService } from '../core/services/ContactService';
-import { CALLER_ID_SERVICE_CHANNEL_ID } from '../core/utils/notifications/notificationChannels';
 import { callerCardHeight } from '../core/widgets/callerId/CallerIdCard';
 import { MAIN_APP_PORT } from '../core/widgets/callerId/CustomOverlay';
 import { isJsonObject } from '../model/dto/record';
@@ -15,6 +14,7 @@ import type {
 } from '../platform/ForegroundService';
 import type { OverlayWindow } from '../platform/OverlayWindow';
 import { platform } from '../platform/platform';
+import { CALLER_ID_SERVICE_CHANNEL_ID } from './notifications/notificationChannels';
 
 // The keep-alive notification reads the same in either language.
 const SERVICE_TITLE = 'نوراو CRM';

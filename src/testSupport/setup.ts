@@ -1,10 +1,14 @@
 import { afterEach } from 'vitest';
-import { NetworkUtils } from '../core/utils/NetworkUtils';
+import { provideSheets } from '../controller/sheetPorts';
+import { NetworkUtils } from '../core/widgets/snackbars/NetworkUtils';
 import { setAccountSource } from '../model/storage/accountScope';
+import { controllerSheets } from '../view/controllerSheets';
 import { TEST_ACCOUNT } from './testAccount';
 
 // As at start-up: failed plain requests show their snackbar.
 NetworkUtils.installFailureReporter();
+// As at start-up: controllers open the views' sheets.
+provideSheets(controllerSheets);
 
 // MobX warns, and goes on, when observed state changes outside an action; a test fails instead, so that
 // such a change cannot come back unnoticed.

@@ -1,11 +1,11 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { container, nav } from '../../core/kit';
-import { signOut } from '../../core/utils/signOut';
 import type { Account } from '../../model/dto/account';
 import { isUnreadable } from '../../model/network/Answer';
 import { ApiManager } from '../../model/network/ApiManager';
 import { userCompanies } from '../../model/network/account';
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
+import { signOut } from '../../service/signOut';
 import { BaseController } from '../core/BaseController';
 import { companyRowState } from './companyRows';
 import { showAccountError, syncCompanyData } from './signInSession';

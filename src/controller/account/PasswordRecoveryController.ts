@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { toLatinDigits } from '../../core/base/digits';
 import { nav } from '../../core/kit';
 import type { AppRouteArgs } from '../../core/router/AppRouteArgs';
-import { toLatinDigits } from '../../core/utils/digits';
 import { Validator } from '../../core/utils/Validator';
 import { AppSnackBars } from '../../core/widgets/snackbars/AppSnackBars';
 import { RequestResetPassword, RequestValidateResetPasswordCode } from '../../model/dto/account';

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { toLatinDigits } from '../../core/base/digits';
 import { nav } from '../../core/kit';
-import { toLatinDigits } from '../../core/utils/digits';
 import { showErrorDialog } from '../../core/widgets/dialogs/showErrorDialog';
 import { LoginRequest, OtpLoginRequest, type SignUpGoogle } from '../../model/dto/account';
 import { isUnreadable } from '../../model/network/Answer';

@@ -45,7 +45,7 @@ export async function syncCompanyData(
 ): Promise<boolean> {
   try {
     // The sync service and its tables load now, after the sign-in answer, not with the sign-in page.
-    const { FetchNetworkDataService } = await import('../../core/service/FetchNetworkDataService');
+    const { FetchNetworkDataService } = await import('../../core/services/FetchNetworkDataService');
     const result = await FetchNetworkDataService.create({ apiManager, databaseManager }).fullSync();
     if (result.ok) return true;
     const shownByClient = result.reason === 'noAnswer' || result.reason === 'offline';

@@ -10,7 +10,6 @@ import { DatabaseManager } from '../../model/storage/DatabaseManager';
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
 import { openMemorySqlDriver } from '../../model/storage/MemorySqlDriver';
 import { useFakePlatform } from '../../platform/platform';
-import { todayActivitiesForWidget } from '../../service/todayActivities';
 import { todayWidgetEntries } from '../../service/WidgetService';
 import {
   answered,
@@ -20,6 +19,7 @@ import {
   failed,
 } from '../../testSupport/fakeRestClient';
 import { ActivitiesController, type ActivitiesListHooks } from './ActivitiesController';
+import { todayActivitiesForWidget } from './todayActivities';
 
 const user = User.fromJson({ Id: 'u-1', SessionId: 'session-1', Code: 1 });
 const company = BizDomain.fromJson({

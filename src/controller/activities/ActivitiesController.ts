@@ -10,7 +10,6 @@ import { isUnreadable } from '../../model/network/Answer';
 import { ApiErrorType } from '../../model/network/ApiErrorType';
 import { activityList } from '../../model/network/activities';
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
-import { offerTodayActivities, todayActivitiesForWidget } from '../../service/todayActivities';
 import { BaseController } from '../core/BaseController';
 import { forgetRememberedFilter } from '../filter/rememberedFilters';
 import {
@@ -25,6 +24,7 @@ import {
 } from './activitiesListCriteria';
 import { type ActivityListEntry, activityTimeGroup, groupedActivities } from './activitiesListGroups';
 import { ActivitiesTexts } from './activitiesTexts';
+import { offerTodayActivities, todayActivitiesForWidget } from './todayActivities';
 
 /** What the list reaches outside itself for; tests hand their own. */
 export interface ActivitiesListHooks {

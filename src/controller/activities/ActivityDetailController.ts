@@ -26,6 +26,7 @@ import { activityById, deleteComment, setIsPinned, undoneActivity } from '../../
 import { platform } from '../../platform/platform';
 import { BaseController } from '../core/BaseController';
 import { activityDelayed, activityDeleted, activityPinned, activityUndone } from '../refresh';
+import { sheets } from '../sheetPorts';
 import { type VoicePlayer, voicePlayer } from './activityDetailPlayer';
 import { commentsOldestFirst, commentTime, contactsByKind, knownTags } from './activityDetailRules';
 import { ActivityDetailTexts } from './activityDetailTexts';
@@ -77,8 +78,7 @@ const defaultHooks = (): ActivityDetailHooks => ({
   suggestNotifications: (onDone, description, title) =>
     PermissionManager.showSuggestionDialog(onDone, description, title),
   // The sheet is loaded when it first opens, not with the first screen.
-  delaySheet: async (activity, isRtl) =>
-    (await import('../../view/activities/delay/showDelaySheet')).showDelaySheet(activity, isRtl),
+  delaySheet: (activity, isRtl) => sheets().delaySheet(activity, isRtl),
   startDownload: (options) => AppDownloader.I.startDownloadToDownloads(options),
   progressOf: (taskId) => AppDownloader.I.progressOf(taskId),
   createPlayer: voicePlayer,

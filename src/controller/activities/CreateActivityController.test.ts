@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Jalali } from '../../core/utils/date';
+import { Jalali } from '../../core/base/date';
 import { type SnackbarMessage, setSnackbarSink } from '../../core/widgets/snackbars/AppSnackBars';
 import { User } from '../../model/dto/account';
 import { ActivityModel, ActivityType, NotifiesModel, SaveActivityContact } from '../../model/dto/activity';

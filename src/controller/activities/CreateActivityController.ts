@@ -1,10 +1,10 @@
 import { actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { DateOnly, DayTitles, Jalali, ShownDate, WireTime } from '../../core/base/date';
+import type { GregorianDate } from '../../core/base/date/gregorianDate';
+import { gregorianDate } from '../../core/base/date/gregorianDate';
 import { container, nav, type ScopeId } from '../../core/kit';
 import type { AppRouteArgs } from '../../core/router/AppRouteArgs';
 import { ContactService } from '../../core/services/ContactService';
-import { DateOnly, Jalali, LabelsUtils, ShownDate, WireTime } from '../../core/utils/date';
-import type { GregorianDate } from '../../core/utils/date/gregorianDate';
-import { gregorianDate } from '../../core/utils/date/gregorianDate';
 import { PersonDisplay } from '../../core/utils/display/PersonDisplay';
 import { MENTION_HOSTS, MentionPicker } from '../../core/widgets/mentions/MentionPicker';
 import { markupToText } from '../../core/widgets/mentions/mentionMarkup';
@@ -243,7 +243,7 @@ export class CreateActivityController extends BaseController {
     const start = this.initialDueDate ?? Jalali.now();
     runInAction(() => {
       this.plannedDate = Jalali.of(start.year, start.month, start.day);
-      this.plannedDateLabel = `${ShownDate.ymd(this.plannedDate)}${LabelsUtils.getDateTitle(this.plannedDate)}`;
+      this.plannedDateLabel = `${ShownDate.ymd(this.plannedDate)}${DayTitles.getDateTitle(this.plannedDate)}`;
       if (this.initialPerson) this.relatedPersons = [this.initialPerson];
       if (this.initialCompany) this.relatedCompanies = [this.initialCompany];
       if (this.initialDeal) this.relatedDeal = this.initialDeal;
@@ -329,7 +329,7 @@ export class CreateActivityController extends BaseController {
       // A day without a time is its own calendar day in every zone, not the local day of its midnight.
       const day = noTime ? DateOnly.jalaliFromMillis(due.getTime()) : Jalali.fromDate(due);
       this.plannedDate = Jalali.of(day.year, day.month, day.day);
-      this.plannedDateLabel = `${ShownDate.ymd(this.plannedDate)}${LabelsUtils.getDateTitle(this.plannedDate)}`;
+      this.plannedDateLabel = `${ShownDate.ymd(this.plannedDate)}${DayTitles.getDateTitle(this.plannedDate)}`;
       if (!noTime) this.plannedTime = localTime(due);
       this.storedDue = {
         DueDate: a.DueDate,
@@ -394,12 +394,12 @@ export class CreateActivityController extends BaseController {
     }
     const day =
       this.plannedDate instanceof Jalali ? this.plannedDate : Jalali.fromGregorianDate(this.plannedDate);
-    this.plannedDateLabel = `${ShownDate.ymd(this.plannedDate)}${LabelsUtils.getDateTitle(day)}`;
+    this.plannedDateLabel = `${ShownDate.ymd(this.plannedDate)}${DayTitles.getDateTitle(day)}`;
   }
 
   setSelectedDoneDate(date: Jalali): void {
     this.doneDate = Jalali.of(date.year, date.month, date.day);
-    this.doneDateLabel = `${ShownDate.ymd(this.doneDate)}${LabelsUtils.getDateTitle(this.doneDate)}`;
+    this.doneDateLabel = `${ShownDate.ymd(this.doneDate)}${DayTitles.getDateTitle(this.doneDate)}`;
   }
 
   setDoneTime(time: string): void {

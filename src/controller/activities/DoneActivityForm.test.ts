@@ -1,7 +1,7 @@
 import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import activitiesFixture from '../../../fake-service/fixtures/companies/parsian/activities.json';
-import { UnconfirmedTexts } from '../../core/utils/networkTexts';
+import { UnconfirmedTexts } from '../../core/widgets/snackbars/networkTexts';
 import { Person } from '../../model/dto/contact';
 import { Tags } from '../../model/dto/deal';
 import { FakeAudioPlayer } from '../../platform/AudioPlayer';

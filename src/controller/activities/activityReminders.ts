@@ -1,4 +1,4 @@
-import { toLatinDigits } from '../../core/utils/digits';
+import { toLatinDigits } from '../../core/base/digits';
 import { NotifiesModel } from '../../model/dto/activity';
 import { ReminderTimeType, ReminderType } from '../../model/dto/enums';
 import { isJsonObject } from '../../model/dto/record';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Jalali, WireTime } from '../../core/base/date';
 import { snackbars } from '../../core/kit';
-import { Jalali, WireTime } from '../../core/utils/date';
 import { AppSnackBars } from '../../core/widgets/snackbars/AppSnackBars';
 import { ActivityItem } from '../../core/widgets/tiles/ActivityItem';
 import { DetailActivityItem } from '../../core/widgets/tiles/DetailActivityItem';

@@ -10,6 +10,7 @@ import { deleteActivity } from '../../model/network/activities';
 import { createNoteDialog } from '../notes/createNoteDialog';
 import { deleteFromTile } from '../recordTileActions';
 import { activityChanged, activityRemoved, noteRemoved } from '../refresh';
+import { sheets } from '../sheetPorts';
 import { delayRequestOf } from './delayChoices';
 import { postDelay } from './postDelay';
 
@@ -28,8 +29,7 @@ export function activityActions(api: ApiManager, open: OpenRoute = openRoute): A
 
 // The sheets and dialogs are loaded when they first open, not with the first screen.
 async function openDoneActivityDialog(api: ApiManager, activityId: ActivityModel['Id']): Promise<void> {
-  const { showDoneActivityDialog } = await import('../../view/doneActivity/showDoneActivityDialog');
-  await showDoneActivityDialog(api, activityId);
+  await sheets().doneActivityDialog(api, activityId);
 }
 
 /** Asks "Yes" or "No" and runs `onYes` on "Yes". */
@@ -86,8 +86,7 @@ export async function postponeActivity(
   isRtl: boolean,
   now: () => Date = () => new Date(),
 ): Promise<boolean> {
-  const { showDelaySheet } = await import('../../view/activities/delay/showDelaySheet');
-  const selection = await showDelaySheet(activity, isRtl);
+  const selection = await sheets().delaySheet(activity, isRtl);
   const request = selection && delayRequestOf(activity, selection, now());
   return request ? sendDelay(api, request) : false;
 }

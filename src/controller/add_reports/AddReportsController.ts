@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { WireTime } from '../../core/base/date/wireTime';
 import { container, nav } from '../../core/kit';
 import type { ScopeId } from '../../core/kit/Container';
-import { WireTime } from '../../core/utils/date/wireTime';
 import { AppSnackBars } from '../../core/widgets/snackbars/AppSnackBars';
 import type { Category, Person } from '../../model/dto/contact';
 import type { Labels, Pipeline, Tags } from '../../model/dto/deal';

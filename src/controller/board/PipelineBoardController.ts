@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { FetchNetworkDataService } from '../../core/service/FetchNetworkDataService';
+import { FetchNetworkDataService } from '../../core/services/FetchNetworkDataService';
 import { AppSnackBars } from '../../core/widgets/snackbars/AppSnackBars';
 import type { CustomFields } from '../../model/dto/customField';
 import type { Pipeline } from '../../model/dto/deal';

@@ -1,4 +1,4 @@
-import { WireTime } from '../../core/utils/date';
+import { WireTime } from '../../core/base/date';
 import type { FilterPeriodType } from '../../model/dto/enums';
 
 /**

@@ -5,8 +5,8 @@ import customFieldsFixture from '../../../fake-service/fixtures/companies/parsia
 import labelsFixture from '../../../fake-service/fixtures/companies/parsian/labels.json';
 import pipelinesFixture from '../../../fake-service/fixtures/companies/parsian/pipelines.json';
 import { container, type RouteNavigator } from '../../core/kit';
-import { UnconfirmedTexts } from '../../core/utils/networkTexts';
 import { type SnackbarMessage, setSnackbarSink } from '../../core/widgets/snackbars/AppSnackBars';
+import { UnconfirmedTexts } from '../../core/widgets/snackbars/networkTexts';
 import { CardsModel } from '../../model/dto/card';
 import { Person } from '../../model/dto/contact';
 import { Labels, Pipeline } from '../../model/dto/deal';

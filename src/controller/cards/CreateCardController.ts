@@ -1,9 +1,9 @@
 import { actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { Jalali } from '../../core/base/date';
 import { container, nav, type ScopeId } from '../../core/kit';
 import type { AppRouteArgs } from '../../core/router/AppRouteArgs';
 import { AutoCompleteService } from '../../core/services/AutoCompleteService';
 import { ContactService } from '../../core/services/ContactService';
-import type { Jalali } from '../../core/utils/date';
 import { PersonDisplay } from '../../core/utils/display/PersonDisplay';
 import {
   CustomFieldFormStore,

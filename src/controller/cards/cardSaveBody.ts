@@ -1,4 +1,4 @@
-import { DateOnly } from '../../core/utils/date';
+import { DateOnly } from '../../core/base/date';
 import { Owner } from '../../model/dto/account';
 import {
   CardsModel,

@@ -5,8 +5,8 @@ import contactsFixture from '../../../fake-service/fixtures/companies/parsian/co
 import customFieldsFixture from '../../../fake-service/fixtures/companies/parsian/customFields.json';
 import dealsFixture from '../../../fake-service/fixtures/companies/parsian/deals.json';
 import { GLOBAL_SCOPE, type RouteNavigator } from '../../core/kit';
-import { UnconfirmedTexts } from '../../core/utils/networkTexts';
 import { type SnackbarMessage, setSnackbarSink } from '../../core/widgets/snackbars/AppSnackBars';
+import { UnconfirmedTexts } from '../../core/widgets/snackbars/networkTexts';
 import { setCurrentLanguage } from '../../l10n/currentLanguage';
 import { ApiErrorType } from '../../model/network/ApiErrorType';
 import type { ApiResult } from '../../model/network/ApiResult';

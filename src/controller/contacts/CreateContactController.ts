@@ -1,9 +1,9 @@
 import { actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { toLatinDigits } from '../../core/base/digits';
 import { container, nav, type ScopeId } from '../../core/kit';
 import type { AppRouteArgs } from '../../core/router/AppRouteArgs';
 import { AutoCompleteService } from '../../core/services/AutoCompleteService';
 import { ContactService } from '../../core/services/ContactService';
-import { toLatinDigits } from '../../core/utils/digits';
 import { CustomFieldFormStore } from '../../core/widgets/customFields/CustomFieldFormStore';
 import { DropdownController } from '../../core/widgets/dropdowns/DropdownController';
 import { AppSnackBars } from '../../core/widgets/snackbars/AppSnackBars';

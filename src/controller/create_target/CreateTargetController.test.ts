@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Jalali } from '../../core/utils/date';
-import { UnconfirmedTexts } from '../../core/utils/networkTexts';
+import { Jalali } from '../../core/base/date';
+import { UnconfirmedTexts } from '../../core/widgets/snackbars/networkTexts';
 import { setCurrentLanguage } from '../../l10n/currentLanguage';
 import { Person } from '../../model/dto/contact';
 import { Pipeline, PipelineStages } from '../../model/dto/deal';

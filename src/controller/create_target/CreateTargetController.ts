@@ -1,7 +1,7 @@
 import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { Jalali } from '../../core/base/date/jalali';
+import { toLatinDigits } from '../../core/base/digits';
 import { nav } from '../../core/kit';
-import { Jalali } from '../../core/utils/date/jalali';
-import { toLatinDigits } from '../../core/utils/digits';
 import { PersonDisplay } from '../../core/utils/display/PersonDisplay';
 import type { ActivityType } from '../../model/dto/activity';
 import type { Person } from '../../model/dto/contact';

@@ -1,6 +1,6 @@
-import { DateOnly } from '../../core/utils/date/dateOnly';
-import { Jalali } from '../../core/utils/date/jalali';
-import { LabelsUtils } from '../../core/utils/date/LabelsUtils';
+import { DayTitles } from '../../core/base/date/DayTitles';
+import { DateOnly } from '../../core/base/date/dateOnly';
+import { Jalali } from '../../core/base/date/jalali';
 import { isPersian } from '../../l10n/currentLanguage';
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -13,7 +13,7 @@ function inCalendar(day: Jalali, persian: boolean): { year: number; month: numbe
 /** The start day as loading writes it: two-digit month and day, then "(Today)" and its kin. */
 export function paddedDateText(day: Jalali, persian: boolean = isPersian()): string {
   const d = inCalendar(day, persian);
-  return `${d.year}/${two(d.month)}/${two(d.day)}${LabelsUtils.getDateTitle(day)}`;
+  return `${d.year}/${two(d.month)}/${two(d.day)}${DayTitles.getDateTitle(day)}`;
 }
 
 /** A picked day as the boxes write it: padded as on loading, then "(Today)" and its kin. */

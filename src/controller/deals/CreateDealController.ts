@@ -1,11 +1,11 @@
 import { actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { DateConverter, type Jalali, WireTime } from '../../core/base/date';
+import { formatAmount } from '../../core/base/formatAmount';
 import { container, nav, type ScopeId } from '../../core/kit';
 import type { AppRouteArgs } from '../../core/router/AppRouteArgs';
 import { AutoCompleteService } from '../../core/services/AutoCompleteService';
 import { ContactService } from '../../core/services/ContactService';
-import { DateConverter, type Jalali, WireTime } from '../../core/utils/date';
 import { PersonDisplay } from '../../core/utils/display/PersonDisplay';
-import { formatAmount } from '../../core/utils/formatAmount';
 import { groupDecimal } from '../../core/utils/thousands';
 import {
   CustomFieldFormStore,

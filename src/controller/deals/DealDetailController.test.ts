@@ -3,8 +3,8 @@ import customFieldsFixture from '../../../fake-service/fixtures/companies/parsia
 import dealsFixture from '../../../fake-service/fixtures/companies/parsian/deals.json';
 import pipelinesFixture from '../../../fake-service/fixtures/companies/parsian/pipelines.json';
 import { Container, container, type RouteDef, RouteNavigator } from '../../core/kit';
-import { UnconfirmedTexts } from '../../core/utils/networkTexts';
 import { type SnackbarMessage, setSnackbarSink } from '../../core/widgets/snackbars/AppSnackBars';
+import { UnconfirmedTexts } from '../../core/widgets/snackbars/networkTexts';
 import { setCurrentLanguage } from '../../l10n/currentLanguage';
 import { DealsModel, Pipeline, Tags } from '../../model/dto/deal';
 import { ApiResult } from '../../model/network/ApiResult';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { UnconfirmedTexts } from '../../core/utils/networkTexts';
+import { UnconfirmedTexts } from '../../core/widgets/snackbars/networkTexts';
 import { setCurrentLanguage } from '../../l10n/currentLanguage';
 import { Person } from '../../model/dto/contact';
 import type { DealsModel } from '../../model/dto/deal';

@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { DateTimeExtensions } from '../../core/utils/date';
+import { DateTimeExtensions } from '../../core/base/date';
+import { formatAmount } from '../../core/base/formatAmount';
 import { PersonDisplay } from '../../core/utils/display/PersonDisplay';
-import { formatAmount } from '../../core/utils/formatAmount';
 import { AppSnackBars } from '../../core/widgets/snackbars/AppSnackBars';
 import type { DealsModel } from '../../model/dto/deal';
 import type { CurrencyModel, InvoiceModel } from '../../model/dto/product';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import dealsFixture from '../../../fake-service/fixtures/companies/parsian/deals.json';
 import { container } from '../../core/kit';
-import { UnconfirmedTexts } from '../../core/utils/networkTexts';
+import { UnconfirmedTexts } from '../../core/widgets/snackbars/networkTexts';
 import { Person } from '../../model/dto/contact';
 import { MoreFields } from '../../model/dto/customField';
 import { DealsModel, Labels } from '../../model/dto/deal';

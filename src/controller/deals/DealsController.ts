@@ -1,14 +1,14 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { ShownDate } from '../../core/base/date';
 import { container, nav } from '../../core/kit';
 import type { OpenRoute } from '../../core/router/AppRouteArgs';
 import type { DealsFilterAnswer, DealsFilterArgs } from '../../core/router/FilterRouteArgs';
 import { CustomFieldsHelper } from '../../core/utils/customFieldChecks';
-import { loadCustomFieldDefinitions } from '../../core/utils/customFieldDefinitions';
-import { ShownDate } from '../../core/utils/date';
 import { customFieldsErrorDialog } from '../../core/widgets/dialogs/customFieldsErrorDialog';
 import { openRoute } from '../../core/widgets/tiles/tileNavigation';
 import type { ContactDetail } from '../../model/dto/contactDetail';
 import { type CustomFields, MoreFields } from '../../model/dto/customField';
+import { loadCustomFieldDefinitions } from '../../model/dto/customFieldDefinitions';
 import type { DealsModel, Pipeline } from '../../model/dto/deal';
 import type { DealStatus, FilterPeriodType } from '../../model/dto/enums';
 import type { CustomFieldFilters } from '../../model/dto/filter';

@@ -1,5 +1,5 @@
-import { OTHER_SOURCE_ID, REPRESENTATIVE_SOURCE_ID } from '../../core/service/FetchNetworkDataService';
-import { toLatinDigits } from '../../core/utils/digits';
+import { toLatinDigits } from '../../core/base/digits';
+import { OTHER_SOURCE_ID, REPRESENTATIVE_SOURCE_ID } from '../../core/services/FetchNetworkDataService';
 import { PersonDisplay } from '../../core/utils/display/PersonDisplay';
 import {
   LimitRangeTextInputFormatter,

@@ -1,5 +1,5 @@
 // Run by dealDetail.westZone.test.ts in a child process with TZ set west of UTC; prints JSON.
-const { DateTimeExtensions, Jalali } = await import('../../core/utils/date');
+const { DateTimeExtensions, Jalali } = await import('../../core/base/date');
 const { buildDealMoreFields } = await import('./dealDetailMoreFields');
 const { closedDealTimeText } = await import('./dealStatusBodies');
 const { CustomFields } = await import('../../model/dto/customField');

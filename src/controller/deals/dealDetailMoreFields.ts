@@ -1,5 +1,5 @@
-import { ShownDate } from '../../core/utils/date';
-import { formatAmount } from '../../core/utils/formatAmount';
+import { ShownDate } from '../../core/base/date';
+import { formatAmount } from '../../core/base/formatAmount';
 import type { AppLanguage } from '../../l10n/currentLanguage';
 import type { Person } from '../../model/dto/contact';
 import type { ContactDetail } from '../../model/dto/contactDetail';

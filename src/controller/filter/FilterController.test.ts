@@ -1,8 +1,8 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Jalali } from '../../core/base/date';
 import { nav } from '../../core/kit';
 import type { FilterRouteArgs } from '../../core/router/FilterRouteArgs';
-import { Jalali } from '../../core/utils/date';
 import { setCurrentLanguage } from '../../l10n/currentLanguage';
 import { BizDomain, User } from '../../model/dto/account';
 import { Person } from '../../model/dto/contact';

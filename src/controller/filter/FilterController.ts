@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { DateConverter, type Jalali } from '../../core/base/date';
 import { nav } from '../../core/kit';
 import type { SnackbarHandle } from '../../core/kit/SnackbarHost';
 import type { FilterRouteArgs } from '../../core/router/FilterRouteArgs';
-import { DateConverter, type Jalali } from '../../core/utils/date';
 import { PersonDisplay } from '../../core/utils/display/PersonDisplay';
 import { Person } from '../../model/dto/contact';
 import { CustomFields } from '../../model/dto/customField';

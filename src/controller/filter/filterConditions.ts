@@ -1,5 +1,5 @@
-import { DateConverter, Jalali } from '../../core/utils/date';
-import { toLatinDigits } from '../../core/utils/digits';
+import { DateConverter, Jalali } from '../../core/base/date';
+import { toLatinDigits } from '../../core/base/digits';
 import type { CustomFields } from '../../model/dto/customField';
 import { type ControlType, CustomFieldFilter } from '../../model/dto/enums';
 import { AppliedCustomFilter, CustomFieldFilters, CustomFieldFiltersValues } from '../../model/dto/filter';

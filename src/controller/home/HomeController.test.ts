@@ -4,13 +4,13 @@ import authRoutes from '../../../fake-service/routes/auth';
 import homeRoutes from '../../../fake-service/routes/home';
 import notificationRoutes from '../../../fake-service/routes/notifications';
 import { buildServer, type FakeServer } from '../../../fake-service/server';
-import { configureSignOut, resetSignOut } from '../../core/utils/signOut';
 import { setSnackbarSink } from '../../core/widgets/snackbars/AppSnackBars';
 import { setCurrentLanguage } from '../../l10n/currentLanguage';
 import { BizDomain, User } from '../../model/dto/account';
 import { ReceivedNotification } from '../../model/dto/notification';
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
 import { useFakePlatform } from '../../platform/platform';
+import { configureSignOut, resetSignOut } from '../../service/signOut';
 import { FIRST_FRAME_WAIT_MS, HomeController } from './HomeController';
 import { type HomeHooks, homeHooks } from './homeHooks';
 

@@ -114,7 +114,7 @@ const defaults: HomeHooks = {
 /** The shared sync service, whose module comes with the first sync rather than with the app's start. */
 function syncServiceOnDemand(apiManager: ApiManager, databaseManager: DatabaseManager): HomeSync {
   const service = () =>
-    import('../../core/service/FetchNetworkDataService').then(({ FetchNetworkDataService }) =>
+    import('../../core/services/FetchNetworkDataService').then(({ FetchNetworkDataService }) =>
       FetchNetworkDataService.create({ apiManager, databaseManager }),
     );
   return {

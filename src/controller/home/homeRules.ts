@@ -1,5 +1,5 @@
+import { WireTime } from '../../core/base/date';
 import type { AppRouteRequest } from '../../core/router/AppRouteArgs';
-import { WireTime } from '../../core/utils/date';
 import type { ReceivedNotification } from '../../model/dto/notification';
 import { HomeTexts } from './homeTexts';
 

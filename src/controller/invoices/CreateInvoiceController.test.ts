@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UnconfirmedTexts } from '../../core/utils/networkTexts';
 import { type SnackbarMessage, setSnackbarSink } from '../../core/widgets/snackbars/AppSnackBars';
+import { UnconfirmedTexts } from '../../core/widgets/snackbars/networkTexts';
 import { BizDomain } from '../../model/dto/account';
 import { DealsModel } from '../../model/dto/deal';
 import {

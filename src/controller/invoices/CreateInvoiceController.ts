@@ -1,8 +1,8 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Jalali } from '../../core/base/date';
+import { toLatinDigits } from '../../core/base/digits';
 import { GLOBAL_SCOPE, nav } from '../../core/kit';
 import type { AppRouteArgs } from '../../core/router/AppRouteArgs';
-import { Jalali } from '../../core/utils/date';
-import { toLatinDigits } from '../../core/utils/digits';
 import { AppSnackBars } from '../../core/widgets/snackbars/AppSnackBars';
 import type { DealsModel } from '../../model/dto/deal';
 import {

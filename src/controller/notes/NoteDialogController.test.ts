@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import activitiesFixture from '../../../fake-service/fixtures/companies/parsian/activities.json';
-import { UnconfirmedTexts } from '../../core/utils/networkTexts';
 import { mentionSpan } from '../../core/widgets/mentions/mentionMarkup';
 import { type SnackbarMessage, setSnackbarSink } from '../../core/widgets/snackbars/AppSnackBars';
+import { UnconfirmedTexts } from '../../core/widgets/snackbars/networkTexts';
 import { activity } from '../../core/widgets/tiles/tileTestSupport';
 import { Attachments, Hashtags } from '../../model/dto/activity';
 import { Person } from '../../model/dto/contact';

@@ -1,4 +1,4 @@
-import { ShownDate, WireTime } from '../../core/utils/date';
+import { ShownDate, WireTime } from '../../core/base/date';
 import type { Comment } from '../../model/dto/activity';
 
 /** Newest first by the registration text. */

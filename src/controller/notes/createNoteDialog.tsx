@@ -1,5 +1,6 @@
 import { bottomSheetDialog } from '../../core/widgets/dialogs/bottomSheetDialog';
 import type { ApiManager } from '../../model/network/ApiManager';
+import { sheets } from '../sheetPorts';
 import { NoteDialogController, type NoteDialogOptions } from './NoteDialogController';
 
 /** Opens the note sheet for a new note (with the records it belongs to) or to edit `activityModel`. */
@@ -9,7 +10,7 @@ export async function createNoteDialog(
   options: Omit<NoteDialogOptions, 'showInPortal'> = {},
 ): Promise<void> {
   // The sheet's view is loaded when it first opens, not with the first screen.
-  const { NoteDialogView } = await import('../../view/notes/NoteDialogView');
+  const NoteDialogView = await sheets().noteView();
   const c = new NoteDialogController(api, { ...options, showInPortal });
   try {
     await bottomSheetDialog<void>((close) => <NoteDialogView c={c} close={() => close()} />);

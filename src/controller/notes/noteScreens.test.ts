@@ -4,9 +4,9 @@ import activitiesFixture from '../../../fake-service/fixtures/companies/parsian/
 import hashtagsFixture from '../../../fake-service/fixtures/companies/parsian/hashtags.json';
 import usersFixture from '../../../fake-service/fixtures/companies/parsian/users.json';
 import { htmlToText } from '../../core/utils/html';
-import { UnconfirmedTexts } from '../../core/utils/networkTexts';
 import { mentionSpan } from '../../core/widgets/mentions/mentionMarkup';
 import { type SnackbarMessage, setSnackbarSink } from '../../core/widgets/snackbars/AppSnackBars';
+import { UnconfirmedTexts } from '../../core/widgets/snackbars/networkTexts';
 import type { User } from '../../model/dto/account';
 import { ActivityModel } from '../../model/dto/activity';
 import { Person } from '../../model/dto/contact';

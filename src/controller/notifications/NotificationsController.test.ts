@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Container } from '../../core/kit';
-import { UnconfirmedTexts } from '../../core/utils/networkTexts';
+import { UnconfirmedTexts } from '../../core/widgets/snackbars/networkTexts';
 import { NotificationModel } from '../../model/dto/notification';
 import type { ApiErrorType } from '../../model/network/ApiErrorType';
 import type { ApiResult } from '../../model/network/ApiResult';

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { shownSourceTitle } from '../../core/service/builtInSources';
+import { shownSourceTitle } from '../../core/services/builtInSources';
 import { PersonDisplay } from '../../core/utils/display/PersonDisplay';
 import type { ActivityType } from '../../model/dto/activity';
 import { Person } from '../../model/dto/contact';

@@ -1,11 +1,11 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { ShownDate, WireTime } from '../../core/base/date';
 import { type Container, container as defaultContainer } from '../../core/kit';
-import { FetchNetworkDataService } from '../../core/service/FetchNetworkDataService';
-import { ShownDate, WireTime } from '../../core/utils/date';
-import { LocalNotification } from '../../core/utils/notifications/LocalNotification';
+import { FetchNetworkDataService } from '../../core/services/FetchNetworkDataService';
 import { AppSnackBars } from '../../core/widgets/snackbars/AppSnackBars';
 import type { AppThemeMode } from '../../model/dto/enums';
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
+import { LocalNotification } from '../../service/notifications/LocalNotification';
 import { BaseController } from '../core/BaseController';
 import { LanguageController } from '../LanguageController';
 import { liveHome } from '../notifications/homeBadge';

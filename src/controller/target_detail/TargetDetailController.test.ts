@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '../../core/kit';
-import { UnconfirmedTexts } from '../../core/utils/networkTexts';
+import { UnconfirmedTexts } from '../../core/widgets/snackbars/networkTexts';
 import { TargetList } from '../../model/dto/report';
 import type { DatabaseManager } from '../../model/storage/DatabaseManager';
 import { useFakePlatform } from '../../platform/platform';

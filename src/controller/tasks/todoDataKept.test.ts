@@ -2,8 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import syncRoutes, { prefix as syncPrefix } from '../../../fake-service/routes/sync';
 import { buildServer, type FakeServer } from '../../../fake-service/server';
-import { FetchNetworkDataService } from '../../core/service/FetchNetworkDataService';
-import { configureSignOut, resetSignOut, signOut } from '../../core/utils/signOut';
+import { FetchNetworkDataService } from '../../core/services/FetchNetworkDataService';
 import { setSnackbarSink } from '../../core/widgets/snackbars/AppSnackBars';
 import { setCurrentLanguage } from '../../l10n/currentLanguage';
 import { Tasks } from '../../model/dto/ticket';
@@ -13,6 +12,7 @@ import { DatabaseManager } from '../../model/storage/DatabaseManager';
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
 import { openMemorySqlDriver } from '../../model/storage/MemorySqlDriver';
 import { useFakePlatform } from '../../platform/platform';
+import { configureSignOut, resetSignOut, signOut } from '../../service/signOut';
 
 // The to-do data lives only on the phone: nothing the CRM session does to the local store may reach it.
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { UnconfirmedTexts } from '../../core/utils/networkTexts';
+import { UnconfirmedTexts } from '../../core/widgets/snackbars/networkTexts';
 import { useFakePlatform } from '../../platform/platform';
 import { answered, failed, UNREADABLE_ANSWERS } from '../../testSupport/fakeRestClient';
 import { heardSnackbars } from '../../testSupport/snackbars';

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakePlatform, useFakePlatform } from '../../platform/platform';
+import { ScreenBoundary } from '../widgets/parts/ScreenBoundary';
 import { lazyBinding } from './Binding';
 import { Container } from './Container';
 import { Controller } from './Controller';
@@ -64,7 +65,7 @@ function mount(extra: RouteDef[] = []) {
     ],
     history: null,
   });
-  render(<RouterView navigator={nav} fallback={<p>loading</p>} />);
+  render(<RouterView navigator={nav} fallback={<p>loading</p>} boundary={ScreenBoundary} />);
   return container;
 }
 
@@ -137,7 +138,14 @@ describe('RouterView', () => {
       ],
       history: null,
     });
-    render(<RouterView navigator={nav} fallback={<p>loading</p>} onPageShown={(e) => shown.push(e.name)} />);
+    render(
+      <RouterView
+        navigator={nav}
+        fallback={<p>loading</p>}
+        onPageShown={(e) => shown.push(e.name)}
+        boundary={ScreenBoundary}
+      />,
+    );
     await screen.findByText('home');
     act(() => void nav.toNamed('/later'));
     await screen.findByText('loading');

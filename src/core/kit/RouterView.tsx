@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ComponentType, memo, type ReactNode, Suspense, useEffect, useMemo } from 'react';
-import { ScreenBoundary } from '../widgets/parts/ScreenBoundary';
+import { type ComponentType, Fragment, memo, type ReactNode, Suspense, useEffect, useMemo } from 'react';
 import type { Container } from './Container';
 import { RouteContext } from './RouteContext';
 import { nav, type RouteDef, type RouteEntry, type RouteNavigator } from './RouteNavigator';
@@ -32,6 +31,8 @@ export interface RouterViewProps {
   readonly fallback?: ReactNode;
   /** Told once each page has been drawn, its module loaded (not its fallback). */
   readonly onPageShown?: (entry: RouteEntry) => void;
+  /** Around each page, so that a page that fails shows its error panel in its own place only. */
+  readonly boundary?: ComponentType<{ readonly children: ReactNode }>;
 }
 
 interface RoutePageProps {
@@ -40,6 +41,7 @@ interface RoutePageProps {
   readonly active: boolean;
   readonly fallback: ReactNode;
   readonly onPageShown: ((entry: RouteEntry) => void) | undefined;
+  readonly boundary: ComponentType<{ readonly children: ReactNode }>;
 }
 
 /** Beside the page in its suspense boundary, so its effect runs only once the page itself is drawn. */
@@ -57,6 +59,7 @@ const RoutePage = memo(function RoutePage({
   active,
   fallback,
   onPageShown,
+  boundary: Boundary,
 }: RoutePageProps) {
   const Page = lazyPage(entry.route, navigator.container);
   const context = useMemo(() => ({ navigator, entry }), [navigator, entry]);
@@ -65,12 +68,12 @@ const RoutePage = memo(function RoutePage({
   return (
     <div hidden={!active} data-route={entry.name}>
       <RouteContext.Provider value={context}>
-        <ScreenBoundary>
+        <Boundary>
           <Suspense fallback={fallback}>
             <Page />
             <PageShown entry={entry} onPageShown={onPageShown} />
           </Suspense>
-        </ScreenBoundary>
+        </Boundary>
       </RouteContext.Provider>
     </div>
   );
@@ -81,6 +84,7 @@ export const RouterView = observer(function RouterView({
   navigator = nav,
   fallback = null,
   onPageShown,
+  boundary = Fragment,
 }: RouterViewProps) {
   const entries = navigator.stack;
   return (
@@ -93,6 +97,7 @@ export const RouterView = observer(function RouterView({
           active={index === entries.length - 1}
           fallback={fallback}
           onPageShown={onPageShown}
+          boundary={boundary}
         />
       ))}
     </>

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { CustomFields } from '../../model/dto/customField';
+import { setCustomFieldDefinitionsProvider } from '../../model/dto/customFieldDefinitions';
 import { type JsonValue, RecordReadError } from '../../model/dto/record';
 import { CustomFieldsHelper, missingStageFields } from './customFieldChecks';
-import { setCustomFieldDefinitionsProvider } from './customFieldDefinitions';
 
 function definition(key: string, order: number, stages: string[], excluded: string[] = []) {
   return {

@@ -1,6 +1,6 @@
 import type { CustomFields } from '../../model/dto/customField';
+import { loadCustomFieldDefinitions } from '../../model/dto/customFieldDefinitions';
 import { isJsonObject, type JsonValue } from '../../model/dto/record';
-import { loadCustomFieldDefinitions } from './customFieldDefinitions';
 
 /**
  * The definitions that the target stage requires and that the record's "Fields" leave empty, in "Order".

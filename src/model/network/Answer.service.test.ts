@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer, type FakeServer } from '../../../fake-service/server';
-import { NetworkTexts, UnconfirmedTexts } from '../../core/utils/networkTexts';
 import { type SnackbarMessage, setSnackbarSink } from '../../core/widgets/snackbars/AppSnackBars';
+import { NetworkTexts, UnconfirmedTexts } from '../../core/widgets/snackbars/networkTexts';
 import { setCurrentLanguage } from '../../l10n/currentLanguage';
 import { type FakePlatform, useFakePlatform } from '../../platform/platform';
 import { closedPortBase, listenLocally, stopLocally } from '../../testSupport/localService';

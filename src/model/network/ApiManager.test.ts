@@ -4,10 +4,10 @@ import type { AreaRoutes } from '../../../fake-service/registry';
 import authRoutes from '../../../fake-service/routes/auth';
 import { buildServer, type FakeServer } from '../../../fake-service/server';
 import type { RecordedRequest } from '../../../fake-service/testSupport';
-import { configureSignOut, resetSignOut, signOut } from '../../core/utils/signOut';
 import { type SnackbarMessage, setSnackbarSink } from '../../core/widgets/snackbars/AppSnackBars';
 import { setCurrentLanguage } from '../../l10n/currentLanguage';
 import { type FakePlatform, useFakePlatform } from '../../platform/platform';
+import { configureSignOut, resetSignOut, signOut } from '../../service/signOut';
 import { closedPortBase, listenLocally, stopLocally } from '../../testSupport/localService';
 import { defineRecord, f } from '../dto/record';
 import {

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadCustomFieldDefinitions } from '../../core/utils/customFieldDefinitions';
 import { MemoryPreferences } from '../../platform/Preferences';
 import {
   EncryptedProtectedStore,
@@ -8,6 +7,7 @@ import {
 } from '../../platform/ProtectedStore';
 import { type FakePlatform, installPlatform, useFakePlatform } from '../../platform/platform';
 import { BizDomain, User, VersionInfo } from '../dto/account';
+import { loadCustomFieldDefinitions } from '../dto/customFieldDefinitions';
 import { ReceivedNotification } from '../dto/notification';
 import { RecordReadError } from '../dto/record';
 import { SettingsWriteError, LocalStorageManager as Store } from './LocalStorageManager';

@@ -1,9 +1,9 @@
-import { setCustomFieldDefinitionsProvider } from '../../core/utils/customFieldDefinitions';
-import { WireTime } from '../../core/utils/date';
+import { WireTime } from '../../core/base/date';
 import type { Preferences } from '../../platform/Preferences';
 import type { ProtectedStore } from '../../platform/ProtectedStore';
 import { platform } from '../../platform/platform';
 import { BizDomain, User, VersionInfo } from '../dto/account';
+import { setCustomFieldDefinitionsProvider } from '../dto/customFieldDefinitions';
 import { AppThemeMode } from '../dto/enums';
 import { ReceivedNotification } from '../dto/notification';
 import { isJsonObject, RecordReadError } from '../dto/record';

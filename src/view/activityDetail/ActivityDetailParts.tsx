@@ -12,8 +12,8 @@ import type { ActivityDetailController } from '../../controller/activities/Activ
 import { canComplete, canDelay, headerActions } from '../../controller/activities/activityDetailRules';
 import { ActivityDetailTexts } from '../../controller/activities/activityDetailTexts';
 import { relatedRecordName } from '../../controller/activities/createActivityRules';
+import { DateTimeExtensions } from '../../core/base/date';
 import { useNavigator } from '../../core/kit';
-import { DateTimeExtensions } from '../../core/utils/date';
 import { ActivityDisplay } from '../../core/utils/display';
 import { withKeys } from '../../core/widgets/listKeys';
 import { APP_BAR_MAX_HEIGHT } from '../../core/widgets/parts/AppBarView';

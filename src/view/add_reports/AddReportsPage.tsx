@@ -10,7 +10,7 @@ import type { ChangeEvent } from 'react';
 import { AddReportsController } from '../../controller/add_reports/AddReportsController';
 import { ReportsTexts as T } from '../../controller/add_reports/reportsTexts';
 import { useController } from '../../core/kit';
-import { shownSourceTitle } from '../../core/service/builtInSources';
+import { shownSourceTitle } from '../../core/services/builtInSources';
 import { BaseView } from '../../core/widgets/BaseView';
 import { FloatingLabelFrame } from '../../core/widgets/customFields/FloatingLabelFrame';
 import {

@@ -8,8 +8,8 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { CreateActivityController } from '../../controller/activities/CreateActivityController';
 import { CreateActivityTexts } from '../../controller/activities/createActivityTexts';
+import { DateTimeExtensions, Jalali, ShownDate, WireTime } from '../../core/base/date';
 import { useController } from '../../core/kit';
-import { DateTimeExtensions, Jalali, ShownDate, WireTime } from '../../core/utils/date';
 import { BaseView } from '../../core/widgets/BaseView';
 import { FloatingLabelFrame } from '../../core/widgets/customFields/FloatingLabelFrame';
 import {

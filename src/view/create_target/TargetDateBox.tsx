@@ -6,7 +6,7 @@ import { ThemeProvider, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useMemo, useState } from 'react';
 import { pickedDay } from '../../controller/create_target/createTargetRules';
-import type { Jalali } from '../../core/utils/date';
+import type { Jalali } from '../../core/base/date';
 import {
   CalendarDayPicker,
   datePickerTheme,

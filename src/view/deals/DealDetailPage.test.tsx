@@ -8,6 +8,7 @@ import { DealDetailController } from '../../controller/deals/DealDetailControlle
 import { Container, lazyBinding, RouteNavigator, RouterView } from '../../core/kit';
 import type { ArgsOf } from '../../core/router/AppRouteArgs';
 import { PartTexts } from '../../core/widgets/parts/partTexts';
+import { ScreenBoundary } from '../../core/widgets/parts/ScreenBoundary';
 import { setSnackbarSink } from '../../core/widgets/snackbars/AppSnackBars';
 import { setCurrentLanguage } from '../../l10n/currentLanguage';
 import { DealsModel, Pipeline } from '../../model/dto/deal';
@@ -87,7 +88,7 @@ function mount(): void {
     ],
     history: null,
   });
-  render(<RouterView navigator={nav} fallback={<p>loading</p>} />);
+  render(<RouterView navigator={nav} fallback={<p>loading</p>} boundary={ScreenBoundary} />);
 }
 
 const dealJson = (i: number, extra: Json = {}) => ({ ...structuredClone(dealsFixture[i]), ...extra });

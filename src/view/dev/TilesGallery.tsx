@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, useMemo } from 'react';
 import { activityActions, noteActions } from '../../controller/activities/activityTileActions';
 import { cardActions, contactActions, dealActions } from '../../controller/recordTileActions';
-import { WireTime } from '../../core/utils/date';
+import { WireTime } from '../../core/base/date';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import { ActivityItem } from '../../core/widgets/tiles/ActivityItem';
 import { CardsItem } from '../../core/widgets/tiles/CardsItem';

@@ -3,7 +3,7 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { Fragment } from 'react';
 import { ProductTexts } from '../../controller/products/productTexts';
-import { formatAmount, percentText } from '../../core/utils/formatAmount';
+import { formatAmount, percentText } from '../../core/base/formatAmount';
 import { Validator } from '../../core/utils/Validator';
 import { bottomSheetDialog } from '../../core/widgets/dialogs/bottomSheetDialog';
 import { DialogHeaderView } from '../../core/widgets/parts/DialogHeaderView';

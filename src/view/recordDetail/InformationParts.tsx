@@ -4,12 +4,12 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
-import { LabelsUtils } from '../../core/utils/display/LabelsUtils';
 import { Bdi } from '../../core/widgets/Bdi';
 import { withKeys } from '../../core/widgets/listKeys';
 import { CustomFieldsView } from '../../core/widgets/parts/CustomFieldsView';
 import { touchTarget } from '../../core/widgets/parts/touchTarget';
 import { useRoles } from '../../core/widgets/parts/useRoles';
+import { LabelColors } from '../../core/widgets/theme/LabelColors';
 import { openRoute } from '../../core/widgets/tiles/tileNavigation';
 import type { Person } from '../../model/dto/contact';
 import type { MoreFields } from '../../model/dto/customField';
@@ -86,7 +86,7 @@ export function LabelChip({ labelId }: { labelId: string }) {
   const [label, setLabel] = useState<Labels | undefined>(undefined);
   useEffect(() => {
     let live = true;
-    void LabelsUtils.findLabel(labelId).then((found) => {
+    void LabelColors.findLabel(labelId).then((found) => {
       if (live) setLabel(found);
     });
     return () => {
@@ -106,8 +106,8 @@ export function LabelChip({ labelId }: { labelId: string }) {
         overflowWrap: 'anywhere',
       }}
       style={{
-        backgroundColor: LabelsUtils.getLabelColor(label),
-        color: LabelsUtils.getLabelTextHex(label),
+        backgroundColor: LabelColors.getLabelColor(label),
+        color: LabelColors.getLabelTextHex(label),
       }}
     >
       <Bdi>{label.Title ?? ''}</Bdi>

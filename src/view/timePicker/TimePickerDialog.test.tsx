@@ -1,8 +1,8 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { WireTime } from '../../core/base/date';
 import { DialogHostView, dialogs } from '../../core/kit';
-import { WireTime } from '../../core/utils/date';
 import { buildAppTheme } from '../../core/widgets/theme/buildAppTheme';
 import { setCurrentLanguage } from '../../l10n/currentLanguage';
 import { useFakePlatform } from '../../platform/platform';

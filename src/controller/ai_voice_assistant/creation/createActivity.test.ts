@@ -4,7 +4,7 @@ import { ACTIVITY_FORM_PATHS } from '../../../model/network/activityForm';
 import { answered } from '../../../testSupport/fakeRestClient';
 import { CreationCheckFailed } from '../creationFrame';
 import { createActivity } from './createActivity';
-import { activityOf, bodiesTo, recordedSteps, type SearchTable, serve, sourceOf } from './creationFixture';
+import { activityOf, bodiesTo, recordedSteps, type SearchTable, serve, sourceOf } from './creation.fixture';
 
 const opened = vi.hoisted(() => vi.fn());
 vi.mock('../../../core/widgets/tiles/tileNavigation', () => ({ openActivityDetail: opened }));

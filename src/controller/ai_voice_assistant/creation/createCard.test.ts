@@ -3,7 +3,7 @@ import { CARD_FORM_PATHS } from '../../../model/network/cardForm';
 import { LocalStorageManager } from '../../../model/storage/LocalStorageManager';
 import { CreationCheckFailed } from '../creationFrame';
 import { createCard } from './createCard';
-import { bodiesTo, cardOf, recordedSteps, type SearchTable, serve, sourceOf } from './creationFixture';
+import { bodiesTo, cardOf, recordedSteps, type SearchTable, serve, sourceOf } from './creation.fixture';
 
 const opened = vi.hoisted(() => vi.fn());
 vi.mock('../../../core/widgets/tiles/tileNavigation', () => ({ openCardDetail: opened }));

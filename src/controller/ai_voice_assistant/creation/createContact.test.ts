@@ -12,7 +12,7 @@ import {
   type SearchTable,
   serve,
   sourceOf,
-} from './creationFixture';
+} from './creation.fixture';
 import { CheckTexts } from './creationTexts';
 
 const INDEX: SearchTable = { company: { آلفا: [{ Id: 'co-1', DisplayName: 'آلفا', FirstName: 'آلفا' }] } };

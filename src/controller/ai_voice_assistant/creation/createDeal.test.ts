@@ -16,7 +16,7 @@ import {
   type SearchTable,
   serve,
   sourceOf,
-} from './creationFixture';
+} from './creation.fixture';
 import { CheckTexts } from './creationTexts';
 
 const ZERO = '00000000-0000-0000-0000-000000000000';

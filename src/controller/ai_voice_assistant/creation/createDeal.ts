@@ -1,5 +1,5 @@
+import { toLatinDigits } from '../../../core/base/digits';
 import { nav } from '../../../core/kit';
-import { toLatinDigits } from '../../../core/utils/digits';
 import { PersonDisplay } from '../../../core/utils/display/PersonDisplay';
 import type { DealAiExtraction } from '../../../model/dto/aiExtraction';
 import { Person } from '../../../model/dto/contact';

@@ -14,7 +14,7 @@ import {
   type SearchTable,
   serve,
   sourceOf,
-} from './creationFixture';
+} from './creation.fixture';
 import { CheckTexts } from './creationTexts';
 import { noteMarkup } from './noteMarkup';
 

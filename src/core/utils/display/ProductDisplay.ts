@@ -1,5 +1,5 @@
 import type { Product } from '../../../model/dto/product';
-import { formatAmount } from '../formatAmount';
+import { formatAmount } from '../../base/formatAmount';
 import { Validator } from '../Validator';
 
 export class ProductDisplay {

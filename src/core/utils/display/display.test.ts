@@ -4,17 +4,12 @@ import { ActivityModel, SaveActivityContact } from '../../../model/dto/activity'
 import { CardsModel } from '../../../model/dto/card';
 import { Person } from '../../../model/dto/contact';
 import { MoreFields } from '../../../model/dto/customField';
-import { DealsModel, Labels } from '../../../model/dto/deal';
+import { DealsModel } from '../../../model/dto/deal';
 import { Product } from '../../../model/dto/product';
-import { DatabaseManager } from '../../../model/storage/DatabaseManager';
-import { openMemorySqlDriver } from '../../../model/storage/MemorySqlDriver';
-import { contrastRatio } from '../../widgets/theme/contrast';
-import { ThemeColors } from '../../widgets/theme/ThemeColors';
 import { ActivityDisplay } from './ActivityDisplay';
 import { CardsDisplay } from './CardsDisplay';
 import { DealsDisplay } from './DealsDisplay';
 import { DelayExtensions } from './DelayExtensions';
-import { LabelsUtils } from './LabelsUtils';
 import { MoreFieldsDisplay } from './MoreFieldsDisplay';
 import { PersonDisplay } from './PersonDisplay';
 import { ProductDisplay } from './ProductDisplay';
@@ -270,65 +265,5 @@ describe('ProductDisplay and MoreFieldsDisplay', () => {
     setCurrentLanguage(language);
     const field = new MoreFields({ stringValue, listStringValue: list ? [...list] : undefined });
     expect(MoreFieldsDisplay.displayValue(field)).toBe(shown);
-  });
-});
-
-describe('LabelsUtils', () => {
-  it.each([
-    [1, ThemeColors.label_1, 'onPrimary'],
-    [2, ThemeColors.label_2, 'onPrimary'],
-    [3, ThemeColors.label_3, 'onSurface'],
-    [4, ThemeColors.label_4, 'onPrimary'],
-    [5, ThemeColors.label_5, 'onSurface'],
-    [6, ThemeColors.label_6, 'onPrimary'],
-    [0, ThemeColors.label_0, 'onSurface'],
-    [7, ThemeColors.label_0, 'onSurface'],
-    [undefined, ThemeColors.label_0, 'onSurface'],
-  ])('code %s → %s with %s text', (code, color, text) => {
-    const label =
-      code === undefined ? undefined : new Labels({ Id: 'l', Title: 't', Type: 'Deal', Code: code });
-    expect(LabelsUtils.getLabelColor(label)).toBe(color);
-    expect(LabelsUtils.getLabelTextColor(label)).toBe(text);
-  });
-
-  // The label's fill is the same in both themes, so its text must be too: the dark theme's light
-  // on-surface text on the yellow label read at about 1.3:1.
-  it.each([0, 1, 2, 3, 4, 5, 6])('code %s: its text reads on its fill in either theme', (code) => {
-    const label = new Labels({ Id: 'l', Title: 't', Type: 'Deal', Code: code });
-    expect(
-      contrastRatio(LabelsUtils.getLabelTextHex(label), LabelsUtils.getLabelColor(label)),
-    ).toBeGreaterThanOrEqual(3);
-  });
-
-  it('finds the first stored label by exact id and gives none otherwise', async () => {
-    await DatabaseManager.useDriver(openMemorySqlDriver);
-    const db = DatabaseManager.instance;
-    await db.run('INSERT INTO labels (Id, Title, Code, Type) VALUES (?, ?, ?, ?)', [
-      'l-1',
-      'فوری',
-      1,
-      'Deal',
-    ]);
-    await db.run('INSERT INTO labels (Id, Title, Code, Type) VALUES (?, ?, ?, ?)', [
-      'l-1',
-      'later copy',
-      2,
-      'Deal',
-    ]);
-    await db.run('INSERT INTO labels (Id, Title, Code, Type) VALUES (?, ?, ?, ?)', [
-      'l-10',
-      'other',
-      3,
-      'Case',
-    ]);
-    expect((await LabelsUtils.findLabel('l-1'))?.toJson()).toEqual({
-      Id: 'l-1',
-      Title: 'فوری',
-      Type: 'Deal',
-      Code: 1,
-    });
-    expect(await LabelsUtils.findLabel('l-')).toBeUndefined();
-    await db.run("UPDATE labels SET Type = 'Nope' WHERE Id = 'l-10'");
-    expect(await LabelsUtils.findLabel('l-10')).toBeUndefined();
   });
 });

@@ -2,7 +2,6 @@ export { ActivityDisplay } from './ActivityDisplay';
 export { CardsDisplay } from './CardsDisplay';
 export { DealsDisplay } from './DealsDisplay';
 export { DelayExtensions } from './DelayExtensions';
-export { LabelsUtils } from './LabelsUtils';
 export { MoreFieldsDisplay } from './MoreFieldsDisplay';
 export { PersonDisplay } from './PersonDisplay';
 export { ProductDisplay } from './ProductDisplay';

@@ -9,7 +9,7 @@ import {
   FINAL_DOWNLOAD_STATUSES,
 } from '../../../platform/Downloader';
 import { platform } from '../../../platform/platform';
-import { localIsoTime } from '../../service/localTime';
+import { localIsoTime } from '../../base/date/localTime';
 import { safeFileName } from '../safeFileName';
 import { Broadcast } from './Broadcast';
 import { notTheFile } from './fileAnswerCheck';

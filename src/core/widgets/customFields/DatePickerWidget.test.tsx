@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setCurrentLanguage } from '../../../l10n/currentLanguage';
 import { DealDateBox } from '../../../view/deals/createDeal/DealDateBox';
-import { type GregorianDate, gregorianDate, Jalali } from '../../utils/date';
+import { type GregorianDate, gregorianDate, Jalali } from '../../base/date';
 import { buildAppTheme } from '../theme/buildAppTheme';
 import { type Brightness, colorSchemeFor, resolveColorRoles } from '../theme/colorScheme';
 import {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Person } from '../../../model/dto/contact';
 import { CustomFields } from '../../../model/dto/customField';
 import type { ControlType } from '../../../model/dto/enums';
-import { gregorianDate, Jalali } from '../../utils/date';
+import { gregorianDate, Jalali } from '../../base/date';
 import { CustomFieldFormStore } from './CustomFieldFormStore';
 import { type CustomFieldValueSource, customFieldValue, restoreCustomField } from './customFieldValue';
 

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { LabelsUtils } from '../../utils/display/LabelsUtils';
+import { LabelColors } from '../theme/LabelColors';
 import { ThemeColors } from '../theme/ThemeColors';
 import { ColorBar } from './LabelView';
 
@@ -9,8 +9,8 @@ export function LabelViewAsync({ labelId }: { labelId: string }) {
   useEffect(() => {
     let live = true;
     setColor(ThemeColors.label_0);
-    void LabelsUtils.findLabel(labelId).then((label) => {
-      if (live) setColor(LabelsUtils.getLabelColor(label));
+    void LabelColors.findLabel(labelId).then((label) => {
+      if (live) setColor(LabelColors.getLabelColor(label));
     });
     return () => {
       live = false;

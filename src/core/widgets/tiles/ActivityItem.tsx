@@ -1,7 +1,7 @@
 import { useTheme } from '@mui/material/styles';
 import type { ActivityModel } from '../../../model/dto/activity';
+import { DateTimeExtensions } from '../../base/date';
 import { boundedText } from '../../utils/boundedText';
-import { DateTimeExtensions } from '../../utils/date';
 import { ActivityDisplay } from '../../utils/display';
 import { IsolatedSentence } from '../IsolatedSentence';
 import { useRoles } from '../parts/useRoles';

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ActivityModel } from '../../../model/dto/activity';
+import { DateTimeColorExtensions, DateTimeExtensions } from '../../base/date';
 import { boundedText } from '../../utils/boundedText';
-import { DateTimeColorExtensions, DateTimeExtensions } from '../../utils/date';
 import { ActivityDisplay } from '../../utils/display';
 import { htmlToText } from '../../utils/html';
 import { Bdi } from '../Bdi';

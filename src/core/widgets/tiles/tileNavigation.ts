@@ -1,5 +1,6 @@
 import type { ActivityModel } from '../../../model/dto/activity';
 import type { CardsModel } from '../../../model/dto/card';
+import { devWarn } from '../../base/devLog';
 import {
   bottomSheets,
   dialogs,
@@ -9,7 +10,6 @@ import {
   type RouteNameOf,
   snackbars,
 } from '../../kit';
-import { devWarn } from '../../utils/devLog';
 
 /**
  * Opens a detail or form route from a tile. Each opening gets a fresh controller from the route's own

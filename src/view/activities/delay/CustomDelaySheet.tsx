@@ -10,7 +10,7 @@ import {
   hourAndMinute,
 } from '../../../controller/activities/delayChoices';
 import { DelayTexts } from '../../../controller/activities/delayTexts';
-import { Jalali } from '../../../core/utils/date';
+import { Jalali } from '../../../core/base/date';
 import { bottomSheetDialog } from '../../../core/widgets/dialogs/bottomSheetDialog';
 import { DialogHeaderView } from '../../../core/widgets/parts/DialogHeaderView';
 import type { ActivityModel } from '../../../model/dto/activity';

@@ -1,8 +1,8 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { WireTime } from '../../../core/base/date';
 import { BottomSheetHostView, bottomSheets, DialogHostView, dialogs } from '../../../core/kit';
-import { WireTime } from '../../../core/utils/date';
 import { buildAppTheme } from '../../../core/widgets/theme/buildAppTheme';
 import { activity } from '../../../core/widgets/tiles/tileTestSupport';
 import { setCurrentLanguage } from '../../../l10n/currentLanguage';

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import type { CardDetailController } from '../../../controller/cards/CardDetailController';
 import { isClosed } from '../../../controller/cards/cardDetailRequests';
 import { CardDetailTexts } from '../../../controller/cards/cardDetailTexts';
-import { DateTimeExtensions } from '../../../core/utils/date';
+import { DateTimeExtensions } from '../../../core/base/date';
 import { PersonDisplay } from '../../../core/utils/display/PersonDisplay';
 import { useRoles } from '../../../core/widgets/parts/useRoles';
 import { VisibilityTypeString } from '../../../model/dto/enums';

@@ -2,8 +2,8 @@ import type { CardDetailController } from '../../../controller/cards/CardDetailC
 import { isClosed } from '../../../controller/cards/cardDetailRequests';
 import { CardDetailTexts } from '../../../controller/cards/cardDetailTexts';
 import { deleteDialogTexts } from '../../../controller/deals/dealTexts';
+import { DateTimeExtensions } from '../../../core/base/date';
 import type { OpenRoute } from '../../../core/router/AppRouteArgs';
-import { DateTimeExtensions } from '../../../core/utils/date';
 import { CardsDisplay } from '../../../core/utils/display/CardsDisplay';
 import { DealsDisplay } from '../../../core/utils/display/DealsDisplay';
 import { openRoute } from '../../../core/widgets/tiles/tileNavigation';

@@ -3,7 +3,7 @@ import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { type Ref, useMemo, useState } from 'react';
 import type { PickedDay } from '../../../controller/deals/createDealValues';
-import { Jalali } from '../../../core/utils/date';
+import { Jalali } from '../../../core/base/date';
 import {
   CalendarDayPicker,
   datePickerTheme,

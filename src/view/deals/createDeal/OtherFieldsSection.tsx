@@ -15,7 +15,7 @@ import {
   TYPED_SOURCE_ID,
 } from '../../../controller/deals/createDealRules';
 import { DealFormTexts, productCountText } from '../../../controller/deals/dealFormTexts';
-import { shownSourceTitle } from '../../../core/service/builtInSources';
+import { shownSourceTitle } from '../../../core/services/builtInSources';
 import { SmallCheckBox } from '../../../core/widgets/dropdowns/dropdownBuilders';
 import { InputLimits } from '../../../core/widgets/inputLimits';
 import { StageShapeViewRounded } from '../../../core/widgets/parts/StageShapeViewRounded';

@@ -1,8 +1,8 @@
 import type { DealDetailController } from '../../../controller/deals/DealDetailController';
 import { closedDealTimeText } from '../../../controller/deals/dealStatusBodies';
 import { productCount } from '../../../controller/deals/dealTexts';
+import { DateTimeExtensions, type Jalali } from '../../../core/base/date';
 import type { OpenRoute } from '../../../core/router/AppRouteArgs';
-import { DateTimeExtensions, type Jalali } from '../../../core/utils/date';
 import { DealsDisplay } from '../../../core/utils/display/DealsDisplay';
 import { openRoute } from '../../../core/widgets/tiles/tileNavigation';
 import { AppLocalizations } from '../../../l10n/AppLocalizations';

@@ -4,7 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import type { InAppNotice } from '../../../platform/LocalNotifications';
 import { snackbars } from '../../kit';
-import { useRoles } from '../../widgets/parts/useRoles';
+import { useRoles } from '../parts/useRoles';
 
 /** How long a notice stays at the top of the screen. */
 export const IN_APP_NOTICE_MS = 6_000;

@@ -1,9 +1,9 @@
-import { activityTypeIds, todayActivitiesRequest } from '../controller/activities/activitiesListCriteria';
-import type { ActivityModel, ActivityType } from '../model/dto/activity';
-import { ApiManager } from '../model/network/ApiManager';
-import { activityList } from '../model/network/activities';
-import { DatabaseManager } from '../model/storage/DatabaseManager';
-import { LocalStorageManager } from '../model/storage/LocalStorageManager';
+import type { ActivityModel, ActivityType } from '../../model/dto/activity';
+import { ApiManager } from '../../model/network/ApiManager';
+import { activityList } from '../../model/network/activities';
+import { DatabaseManager } from '../../model/storage/DatabaseManager';
+import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
+import { activityTypeIds, todayActivitiesRequest } from './activitiesListCriteria';
 
 export interface TodayActivitiesOptions {
   readonly now?: Date;

@@ -13,9 +13,9 @@ import { DatabaseManager } from '../../model/storage/DatabaseManager';
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
 import * as localTables from '../../model/storage/localTables';
 import type { SyncedLists } from '../../model/storage/syncedTables';
-import { NetworkUtils } from '../utils/NetworkUtils';
+import { deviceIsOnline } from '../../platform/platform';
+import { localIsoTime } from '../base/date/localTime';
 import { OTHER_SOURCE_ID, REPRESENTATIVE_SOURCE_ID } from './builtInSources';
-import { localIsoTime } from './localTime';
 import { SyncTexts } from './syncTexts';
 
 /** The steps of a sync, by the name of the list each one fetches. */
@@ -440,7 +440,7 @@ export class FetchNetworkDataService {
     if (answer.ok) return;
     if (answer.unreadable) throw badAnswer(def, answer.unreadable.error);
     // The client has already shown the user why there is no answer.
-    const reason = (await NetworkUtils.isInternetConnected()) ? 'noAnswer' : 'offline';
+    const reason = (await deviceIsOnline()) ? 'noAnswer' : 'offline';
     throw new SyncStepError(def.name, def.failure, reason);
   }
 

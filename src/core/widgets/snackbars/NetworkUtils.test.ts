@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setCurrentLanguage } from '../../l10n/currentLanguage';
-import { installPlatform, useFakePlatform } from '../../platform/platform';
-import { setSnackbarSink } from '../widgets/snackbars/AppSnackBars';
+import { setCurrentLanguage } from '../../../l10n/currentLanguage';
+import { installPlatform, useFakePlatform } from '../../../platform/platform';
+import { setSnackbarSink } from './AppSnackBars';
 import { NetworkUtils } from './NetworkUtils';
 
 let shown: string[];

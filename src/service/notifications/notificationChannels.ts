@@ -1,4 +1,4 @@
-import type { NotificationChannel } from '../../../platform/LocalNotifications';
+import type { NotificationChannel } from '../../platform/LocalNotifications';
 
 /** The one channel of push notifications. */
 export const PUSH_CHANNEL_ID = 'com.norav.push_notification';

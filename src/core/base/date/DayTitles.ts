@@ -1,7 +1,8 @@
 import { DateTexts } from './dateTexts';
 import { Jalali } from './jalali';
 
-export class LabelsUtils {
+/** The words that name a day next to today. */
+export class DayTitles {
   /** " (Today)", " (Tomorrow)" or " (yesterday)" for a date next to today's local date, else "". */
   static getDateTitle(jalali: Jalali): string {
     const today = Jalali.now();

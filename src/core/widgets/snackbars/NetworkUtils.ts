@@ -1,7 +1,7 @@
-import { type FailureNotice, setFailurePresenter } from '../../model/network/Answer';
-import { type FailureReport, setFailureReporter } from '../../model/network/failureReports';
-import { deviceIsOnline } from '../../platform/platform';
-import { AppSnackBars } from '../widgets/snackbars/AppSnackBars';
+import { type FailureNotice, setFailurePresenter } from '../../../model/network/Answer';
+import { type FailureReport, setFailureReporter } from '../../../model/network/failureReports';
+import { deviceIsOnline } from '../../../platform/platform';
+import { AppSnackBars } from './AppSnackBars';
 import { isNetworkTextKey, NetworkTexts, UnconfirmedTexts } from './networkTexts';
 
 /** The keys of the network messages; any other key shows the "connection" message. */

@@ -1,4 +1,4 @@
-import { defineTexts } from '../../l10n/defineTexts';
+import { defineTexts } from '../../../l10n/defineTexts';
 
 /** The network layer's messages, keyed by the failure reason the transport reports. */
 export const NetworkTexts = defineTexts({

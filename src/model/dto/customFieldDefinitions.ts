@@ -1,5 +1,5 @@
-import { CustomFields } from '../../model/dto/customField';
-import { RecordReadError, readList } from '../../model/dto/record';
+import { CustomFields } from './customField';
+import { RecordReadError, readList } from './record';
 
 /**
  * Gives the stored JSON text of the custom-field definitions under a settings key ("more_fields_deal",

@@ -3,9 +3,9 @@ import { setCurrentLanguage } from '../../../l10n/currentLanguage';
 import { PERSIAN_WEEKDAY_NAMES } from './calendarNames';
 import { DateConverter } from './DateConverter';
 import { DateTimeColorExtensions, type DueDateColors } from './DateTimeColorExtensions';
+import { DayTitles } from './DayTitles';
 import { JalaliFormatExtension } from './JalaliFormatExtension';
 import { Jalali } from './jalali';
-import { LabelsUtils } from './LabelsUtils';
 import { WeekDayExtensions } from './WeekDayExtensions';
 
 afterEach(() => {
@@ -89,7 +89,7 @@ describe('weekday names', () => {
   });
 });
 
-describe('LabelsUtils.getDateTitle', () => {
+describe('DayTitles.getDateTitle', () => {
   // 00:30 on Nowruz 1404 in Tehran, still 20 March in UTC
   it.each([
     [Jalali.of(1404, 1, 1), ' (Today)', ' (امروز)'],
@@ -100,9 +100,9 @@ describe('LabelsUtils.getDateTitle', () => {
     [Jalali.of(1403, 1, 1), '', ''],
   ])('%o gives %j / %j', (j, en, fa) => {
     vi.useFakeTimers({ now: new Date('2025-03-20T21:00:00Z') });
-    expect(LabelsUtils.getDateTitle(j)).toBe(fa);
+    expect(DayTitles.getDateTitle(j)).toBe(fa);
     setCurrentLanguage('en');
-    expect(LabelsUtils.getDateTitle(j)).toBe(en);
+    expect(DayTitles.getDateTitle(j)).toBe(en);
   });
 });
 

@@ -1,8 +1,8 @@
-import { PushNotificationModel } from '../../../model/dto/notification';
-import { isJsonObject } from '../../../model/dto/record';
-import { LocalStorageManager } from '../../../model/storage/LocalStorageManager';
-import type { PushMessage } from '../../../platform/Push';
-import { platform } from '../../../platform/platform';
+import { PushNotificationModel } from '../../model/dto/notification';
+import { isJsonObject } from '../../model/dto/record';
+import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
+import type { PushMessage } from '../../platform/Push';
+import { platform } from '../../platform/platform';
 import {
   IMPORTANCE_MAX,
   LAUNCHER_ICON,

@@ -13,7 +13,7 @@ import { DatabaseManager } from '../../model/storage/DatabaseManager';
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
 import { openMemorySqlDriver } from '../../model/storage/MemorySqlDriver';
 import { type FakePlatform, useFakePlatform } from '../../platform/platform';
-import { configureSignOut, resetSignOut, signOut } from '../utils/signOut';
+import { configureSignOut, resetSignOut, signOut } from '../../service/signOut';
 import { type SnackbarMessage, setSnackbarSink } from '../widgets/snackbars/AppSnackBars';
 import {
   FetchNetworkDataService,

@@ -1,10 +1,10 @@
-import { type ApiManager, setUnauthorizedHandler } from '../../model/network/ApiManager';
-import { DatabaseManagerLazy } from '../../model/storage/DatabaseManagerLazy';
-import { stopCallerIdentification } from '../../service/CallerIdService';
-import { container } from '../kit/Container';
-import { nav } from '../kit/RouteNavigator';
-import { devWarn } from './devLog';
-import { endSessionAtService } from './endedSessions';
+import { devWarn } from '../core/base/devLog';
+import { container } from '../core/kit/Container';
+import { nav } from '../core/kit/RouteNavigator';
+import { endSessionAtService } from '../core/utils/endedSessions';
+import { type ApiManager, setUnauthorizedHandler } from '../model/network/ApiManager';
+import { DatabaseManagerLazy } from '../model/storage/DatabaseManagerLazy';
+import { stopCallerIdentification } from './CallerIdService';
 
 export const LOGIN_ROUTE = '/login';
 
@@ -43,7 +43,7 @@ function defaultSteps(): Partial<SignOutSteps> {
     // The sync service's module comes with the first sync; the sign-out waits for the stop before the
     // tables are emptied.
     stopSync: () =>
-      import('../service/FetchNetworkDataService').then(({ FetchNetworkDataService }) =>
+      import('../core/services/FetchNetworkDataService').then(({ FetchNetworkDataService }) =>
         FetchNetworkDataService.instance.endSession(),
       ),
     resetLookupTables: () => DatabaseManagerLazy.resetAllTables(),

@@ -1,8 +1,7 @@
 import type { Labels } from '../../../model/dto/deal';
 import type { ThemeColorRole } from '../../../model/dto/enums';
 import { DatabaseManager } from '../../../model/storage/DatabaseManager';
-import { ThemeColors } from '../../widgets/theme/ThemeColors';
-import { LabelsUtils as DateLabels } from '../date/LabelsUtils';
+import { ThemeColors } from './ThemeColors';
 
 // Label codes 1 to 6 and their palette colour; the dark ones carry on-primary text, the light ones on-surface.
 const LABEL_COLORS: ReadonlyMap<number, readonly [color: string, text: ThemeColorRole]> = new Map([
@@ -14,8 +13,8 @@ const LABEL_COLORS: ReadonlyMap<number, readonly [color: string, text: ThemeColo
   [6, [ThemeColors.label_6, 'onPrimary']],
 ]);
 
-/** Label look-up and colours, beside the date title of the date helpers. */
-export class LabelsUtils extends DateLabels {
+/** A label looked up in the local store, and its palette colour and text colour. */
+export class LabelColors {
   /** The label with that id from the local store; none when it is missing or the store fails. */
   static async findLabel(labelId: string): Promise<Labels | undefined> {
     try {
@@ -35,7 +34,7 @@ export class LabelsUtils extends DateLabels {
    * light theme's, never the dark theme's light text on a light label.
    */
   static getLabelTextHex(label: Labels | null | undefined): string {
-    return LabelsUtils.getLabelTextColor(label) === 'onPrimary'
+    return LabelColors.getLabelTextColor(label) === 'onPrimary'
       ? ThemeColors.onPrimary
       : ThemeColors.onSurface;
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakeAppLinks } from '../../platform/AppLinks';
+import { FakeAppLinks } from '../platform/AppLinks';
 import { DEEP_LINK_DELAY_MS, initUniLinks, parseAppLink } from './deepLinks';
 
 describe('app links', () => {

@@ -1,7 +1,7 @@
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
-import type { StorageKind } from '../../model/storage/SqlDriver';
-import { dialogs } from '../kit';
-import { DIALOG_PAPER_SX, DialogFrame } from '../widgets/dialogs/DialogFrame';
+import type { StorageKind } from '../../../model/storage/SqlDriver';
+import { dialogs } from '../../kit';
+import { DIALOG_PAPER_SX, DialogFrame } from '../dialogs/DialogFrame';
 import { TemporaryStorageTexts } from './temporaryStorageTexts';
 
 let shown = false;

@@ -8,12 +8,12 @@ export {
 export { DateConverter } from './DateConverter';
 export { DateTimeColorExtensions, type DueDateColors } from './DateTimeColorExtensions';
 export { DateTimeExtensions, type WireReading } from './DateTimeExtensions';
+export { DayTitles } from './DayTitles';
 export { DateOnly, type DateOnlyInput } from './dateOnly';
 export { type GregorianDate, gregorianDate } from './gregorianDate';
 export { JalaliExtensions } from './JalaliExtensions';
 export { JalaliFormatExtension } from './JalaliFormatExtension';
 export { Jalali } from './jalali';
-export { LabelsUtils } from './LabelsUtils';
 export { ShownDate, type ShownIn } from './ShownDate';
 export { WeekDayExtensions } from './WeekDayExtensions';
 export { WireTime, WireTimeError } from './wireTime';

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { ApiErrorType } from '../../model/network/ApiErrorType';
-import type { ApiResult } from '../../model/network/ApiResult';
-import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
-import { useFakePlatform } from '../../platform/platform';
-import { answered, FakeRestClient, failed } from '../../testSupport/fakeRestClient';
+import { ApiErrorType } from '../model/network/ApiErrorType';
+import type { ApiResult } from '../model/network/ApiResult';
+import { LocalStorageManager } from '../model/storage/LocalStorageManager';
+import { useFakePlatform } from '../platform/platform';
+import { answered, FakeRestClient, failed } from '../testSupport/fakeRestClient';
 import { configureSignOut, resetSignOut, signOut } from './signOut';
 
 afterEach(() => resetSignOut());

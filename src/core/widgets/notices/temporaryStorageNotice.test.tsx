@@ -1,12 +1,12 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { StorageKind } from '../../model/storage/SqlDriver';
+import type { StorageKind } from '../../../model/storage/SqlDriver';
 
 // The notice shows at most once per start, so every case gets fresh modules (a start of its own).
 async function start(language: 'fa' | 'en' = 'fa') {
   vi.resetModules();
-  const kit = await import('../kit');
-  (await import('../../l10n/currentLanguage')).setCurrentLanguage(language);
+  const kit = await import('../../kit');
+  (await import('../../../l10n/currentLanguage')).setCurrentLanguage(language);
   const notice = await import('./temporaryStorageNotice');
   render(<kit.DialogHostView />);
   return { dialogs: kit.dialogs, notice: notice.noticeTemporaryStorage };

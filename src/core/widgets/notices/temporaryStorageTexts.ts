@@ -1,4 +1,4 @@
-import { defineTexts } from '../../l10n/defineTexts';
+import { defineTexts } from '../../../l10n/defineTexts';
 
 /** The notice shown when this tab's database lives in memory only. */
 export const TemporaryStorageTexts = defineTexts({
