@@ -135,7 +135,7 @@ test('a note with a file and a mention is added to a deal, opened and commented 
   expect(registered).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
   expect(Math.abs(Date.parse(`${registered}+03:30`) - Date.now())).toBeLessThan(120_000);
   const [, hh, mm] = /T(\d\d):(\d\d)/.exec(registered) ?? [];
-  await expect(rows.getByTestId('CommentLine')).toContainText(`${Number(hh)}:${mm} - `);
+  await expect(rows.getByTestId('CommentLine')).toContainText(` - ${hh}:${mm} - `);
 });
 
 test('hostile markup in a note and a comment is shown inert', async ({ page }) => {

@@ -207,6 +207,33 @@ describe('paging', () => {
     expect(list.nextPageError).toBe('none');
   });
 
+  it('a first page none of whose rows can be read is the failure with Try Again; a later one is counted', async () => {
+    const unreadable = (prefix: string, n: number) =>
+      activities(prefix, n).map((a) => ({ ...a, ActivityTypeId: Number.NaN, DueDate: 'NaN' }));
+    const list = await startList();
+    list.onSelectFilterPeriodType('tomorrow');
+    await pagesAsked(list, 2);
+    await list.pages[1]!.answer(pageOf(unreadable('x', 10)));
+    // Neither "no activities" nor "nothing matches the filter": the failure panel.
+    expect(list.activities).toEqual([]);
+    expect(list.errorType).toBe(ApiErrorType.serverError);
+    expect(list.unreadableRows).toBe(0);
+
+    list.clearData();
+    await pagesAsked(list, 3);
+    expect(fromOf(list.pages[2])).toBe(0);
+    await list.pages[2]!.answer(pageOf(activities('a', 10)));
+    list.onScrollChanged(900, true, 1000);
+    await pagesAsked(list, 4);
+    await list.pages[3]!.answer(pageOf(unreadable('y', 10)));
+    expect([list.activities.length, list.unreadableRows, list.errorType, list.nextPageError]).toEqual([
+      10,
+      10,
+      'none',
+      'none',
+    ]);
+  });
+
   it('drops a page asked for before a reset, and asks for the first page of the new filter', async () => {
     const list = await startList();
     list.onSelectFilterPeriodType('tomorrow');

@@ -6,7 +6,7 @@ import { openRoute } from '../../core/widgets/tiles/tileNavigation';
 import type { ActivityModel, ActivityType } from '../../model/dto/activity';
 import type { ActivityFilterTypes, ActivityIsDone, FilterPeriodType } from '../../model/dto/enums';
 import { sentRows, unreadableRows } from '../../model/dto/record';
-import { isUnreadable } from '../../model/network/Answer';
+import { isUnreadable, readablePage } from '../../model/network/Answer';
 import { ApiErrorType } from '../../model/network/ApiErrorType';
 import { activityList } from '../../model/network/activities';
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
@@ -173,10 +173,12 @@ export class ActivitiesController extends BaseController {
     });
     const typeIds = await this.#typeIds(filter.activityTypes);
     const now = this.#hooks.now();
-    const answer = await activityList(
-      this.apiManager,
-      activitiesPageRequest(filter, pageIndex, typeIds, now),
-      { quiet: true },
+    const answer = readablePage(
+      await activityList(this.apiManager, activitiesPageRequest(filter, pageIndex, typeIds, now), {
+        quiet: true,
+      }),
+      (a) => a.List,
+      this.activities.length,
     );
     // The list was reset meanwhile: this page belongs to a list that is no longer shown.
     if (generation !== this.#generation) return;

@@ -31,4 +31,18 @@ describe('a column with records that cannot be read', () => {
     columns.reloadStage(0);
     expect(columns.unreadable[0]).toBe(0);
   });
+
+  it('an empty column whose page left every record out shows the failure, and its retry asks again', async () => {
+    const pages = [[{ Id: 'b', Price: 'NaN' }], [{ Id: 'a' }]];
+    let asked = 0;
+    const columns = new BoardColumns<Tile>(2, async () =>
+      okAnswer({ total: 1, list: readRows(Tile, pages[asked++] ?? []) }),
+    );
+    columns.reset(1);
+    await columns.load(0);
+    expect([columns.items[0], columns.errors[0], columns.unreadable[0]]).toEqual([[], 'unknown', 0]);
+    columns.reloadStage(0);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([columns.items[0]?.map((t) => t.Id), columns.errors[0]]).toEqual([['a'], 'none']);
+  });
 });

@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import { unreadableRows } from '../../model/dto/record';
-import type { Answer } from '../../model/network/Answer';
+import { type Answer, readablePage } from '../../model/network/Answer';
 import { deviceIsOnline } from '../../platform/platform';
 import { type BoardErrorKind, boardErrorOf } from './boardErrors';
 
@@ -78,7 +78,7 @@ export class BoardColumns<T extends { readonly Id?: string | undefined }> {
       this.unreadable[i] = 0;
     }
 
-    const answer = await this.request(i, offset);
+    const answer = readablePage(await this.request(i, offset), (a) => a.list, this.items[i]?.length ?? 0);
     // A connection failure on a device that is online is the service not answering.
     const failure = answer.ok ? 'none' : boardErrorOf(answer.errorType, await deviceIsOnline());
     // The columns were rebuilt meanwhile: this answer belongs to none of them.

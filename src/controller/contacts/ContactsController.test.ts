@@ -243,6 +243,14 @@ describe('paging', () => {
     expect(lists.personList.unreadableRows).toBe(0);
   });
 
+  it('a first page none of whose rows can be read is the failure, not an empty list', async () => {
+    const lists = await startLists();
+    await lists.calls('Person')[0]?.answer(pageOf([{ ...contact('bad'), Type: 'NaN' }]));
+    expect(lists.persons).toEqual([]);
+    expect(lists.personList.errorType).not.toBe(ApiErrorType.none);
+    expect(lists.personList.unreadableRows).toBe(0);
+  });
+
   it('each list has its own loading flag', async () => {
     const lists = await startLists();
     await lists.calls('Person')[0]?.answer(pageOf([]));

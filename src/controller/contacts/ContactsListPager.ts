@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import type { GetContactsResponse, Person } from '../../model/dto/contact';
 import { sentRows, unreadableRows } from '../../model/dto/record';
-import type { Answer } from '../../model/network/Answer';
+import { type Answer, readablePage } from '../../model/network/Answer';
 import { ApiErrorType } from '../../model/network/ApiErrorType';
 import { CONTACTS_PAGE_SIZE } from './contactsListCriteria';
 
@@ -51,7 +51,7 @@ export class ContactsListPager {
     this.isLoading = true;
     this.errorType = ApiErrorType.none;
     this.nextPageError = ApiErrorType.none;
-    const answer = await this.#fetch(this.page);
+    const answer = readablePage(await this.#fetch(this.page), (a) => a.List, this.items.length);
     if (generation !== this.#generation) return;
     runInAction(() => {
       this.isLoading = false;

@@ -62,6 +62,14 @@ describe('the cards tab', () => {
     expect(p.unreadableRows).toBe(0);
   });
 
+  it('a first page none of whose cards can be read marks the list failed, not empty', async () => {
+    const { client, pager: p } = pager();
+    void p.load(0);
+    const counts = { TotalCount: [1], AllCasesCount: [1], InProgressCasesCount: [1], DoneCasesCount: [0] };
+    await client.answer(PATH, answered({ ...counts, List: [{ ...cardJson('1'), Priority: 'NaN' }] }));
+    expect([p.failed, p.items, p.unreadableRows]).toEqual([true, [], 0]);
+  });
+
   it('a page that does not come marks the list failed, and asking again loads it', async () => {
     const { client, pager: p } = pager();
     void p.load(0);

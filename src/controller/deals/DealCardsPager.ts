@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { CardsModel } from '../../model/dto/card';
 import { sentRows, unreadableRows } from '../../model/dto/record';
+import { readablePage } from '../../model/network/Answer';
 import { dealCards } from '../../model/network/deals';
 import { CASES_PAGE_SIZE, dealCardsRequest } from './dealDetailRequests';
 import type { DealScreenSource } from './dealScreenSource';
@@ -61,7 +62,11 @@ export class DealCardsPager {
     this.#inFlight = page;
     const generation = this.#generation;
     try {
-      const answer = await dealCards(apiManager, dealCardsRequest(dealModel.Id, page));
+      const answer = readablePage(
+        await dealCards(apiManager, dealCardsRequest(dealModel.Id, page)),
+        (a) => a.List,
+        this.items.length,
+      );
       if (generation !== this.#generation) return;
       runInAction(() => {
         if (!answer.ok) {

@@ -15,13 +15,14 @@ describe('comment rules', () => {
   ])('the picture %s is %s', (picture, address) => expect(avatarAddress(picture, ORIGIN)).toBe(address));
 
   it.each([
-    // the wall clock it was registered by, the hour without a leading zero
-    ['2024-05-01T11:14:00.250', '1403/02/12 11:14'],
-    ['2024-05-01T09:05:00.000', '1403/02/12 9:05'],
-    ['2024-05-01T23:59:00', '1403/02/12 23:59'],
+    // the wall clock it was registered by, written as the note and activity tiles write theirs
+    ['2024-05-01T11:14:00.250', '1403/02/12 - 11:14'],
+    ['2024-05-01T09:05:00.000', '1403/02/12 - 09:05'],
+    ['2024-05-01T23:59:00', '1403/02/12 - 23:59'],
     // a time with a zone is moved to Tehran's
-    ['2024-05-01T11:15:00Z', '1403/02/12 14:45'],
-    ['not a time', ''],
+    ['2024-05-01T11:15:00Z', '1403/02/12 - 14:45'],
+    ['not a time', 'نامشخص'],
+    ['0001-01-01T00:00:00', 'نامشخص'],
   ])('a comment written at %s shows %s (Tehran, not rounded)', (wire, shown) =>
     expect(commentMoment(wire)).toBe(shown),
   );

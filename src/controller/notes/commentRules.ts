@@ -1,4 +1,4 @@
-import { ShownDate, WireTime } from '../../core/base/date';
+import { DateTimeExtensions } from '../../core/base/date';
 import type { Comment } from '../../model/dto/activity';
 
 /** Newest first by the registration text. */
@@ -11,12 +11,11 @@ export function commentsNewestFirst(comments: readonly Comment[] | null | undefi
 }
 
 /**
- * The day and time a comment was written ("1403/02/12 9:05"), read as the wall-clock time it was
- * registered in; "" for an unreadable time.
+ * The day and time a comment was written, as the note and activity tiles write theirs ("1403/02/12 -
+ * 09:05"), read as the wall-clock time it was registered in; "Unknown" for an unreadable time.
  */
 export function commentMoment(registerDate: string | null | undefined): string {
-  const moment = WireTime.tryParseLocal(registerDate);
-  return moment ? `${ShownDate.localDay(moment)} ${ShownDate.clock(moment)}` : '';
+  return DateTimeExtensions.displayDateAndHour(registerDate, undefined, 'local');
 }
 
 /**

@@ -53,10 +53,10 @@ export interface SheetsRoundTrip {
 }
 
 /**
- * What should go out and come back at a wall-clock time on 10 Dec 2026 ("02:10"), its clock text
- * ("2:10"): the time as written, the day as written, and the stored note unchanged.
+ * What should go out and come back at a wall-clock time on 10 Dec 2026 ("02:10"): the time as
+ * written, the day as written, and the stored note unchanged.
  */
-export function expectedRoundTrip(time: string, clock: string): SheetsRoundTrip {
+export function expectedRoundTrip(time: string): SheetsRoundTrip {
   return {
     insertDueDate: `2026-12-10T${time}:13`,
     insertDoneDate: `2026-12-10T${time}:13`,
@@ -65,7 +65,7 @@ export function expectedRoundTrip(time: string, clock: string): SheetsRoundTrip 
     editNewAttachments: [{ First: 'a-1', Second: 'offer.pdf' }],
     editShown: '1405/09/19',
     commentRegisterDate: `2026-12-10T${time}:13.040`,
-    commentShown: `1405/09/19 ${clock}`,
+    commentShown: `1405/09/19 - ${time}`,
   };
 }
 

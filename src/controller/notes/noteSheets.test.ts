@@ -6,5 +6,5 @@ import { expectedRoundTrip, noteSheetsRoundTrip } from './noteSheets.fixture';
 // back as it was stored. 22:40 in Tehran is 19:10 UTC: read as UTC, it would show on the next day.
 // noteSheets.westZone.test.ts runs the same west of UTC.
 it('in Tehran, the note and comment sheets send the wall-clock time and show it back', async () => {
-  expect(await noteSheetsRoundTrip(22, 40)).toEqual(expectedRoundTrip('22:40', '22:40'));
+  expect(await noteSheetsRoundTrip(22, 40)).toEqual(expectedRoundTrip('22:40'));
 });

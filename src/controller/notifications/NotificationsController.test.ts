@@ -277,6 +277,18 @@ describe('paging', () => {
     expect(controller.nextPageKey).toBe(0);
   });
 
+  it('takes a first page none of whose records can be read as a failure of the service', async () => {
+    const { controller, api } = listController();
+    void controller.getData(0);
+    const broken = page('n', 2).map((n) => ({ ...n.toJson(), NotificationTypeId: 'NaN' }));
+    await api.call(LIST).answer(answered({ ...pageOf([]), Notifications: broken }));
+    expect([controller.errorType, controller.isEmpty, controller.nextPageKey]).toEqual([
+      'serverError',
+      false,
+      0,
+    ]);
+  });
+
   it('a mark-all-read without an answer leaves the list and the badge as they were', async () => {
     const container = new Container();
     const home = stubHome(container, 4);

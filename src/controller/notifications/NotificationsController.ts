@@ -3,7 +3,7 @@ import { type Container, container as defaultContainer } from '../../core/kit';
 import { PermissionManager } from '../../core/utils/PermissionManager';
 import type { NotificationModel } from '../../model/dto/notification';
 import { sentRows, unreadableRows } from '../../model/dto/record';
-import { confirmed, isUnreadable } from '../../model/network/Answer';
+import { confirmed, isUnreadable, readablePage } from '../../model/network/Answer';
 import { ApiErrorType } from '../../model/network/ApiErrorType';
 import { markAllRead, notificationPage } from '../../model/network/notifications';
 import { platform } from '../../platform/platform';
@@ -104,9 +104,10 @@ export class NotificationsController extends BaseController {
       this.loadingPage = page;
       this.errorType = null;
     });
-    const answer = await notificationPage(
-      this.apiManager,
-      notificationPageRequest(page, this.notificationTypeId),
+    const answer = readablePage(
+      await notificationPage(this.apiManager, notificationPageRequest(page, this.notificationTypeId)),
+      (list) => list,
+      this.notifications.length,
     );
     if (generation !== this.#generation) return;
     runInAction(() => {

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { amountForm, countForm, percentForm, plainForm, wholeForm } from './dashboardNumbers';
+import { amountForm, countForm, percentForm, plainForm, tenthsForm, wholeForm } from './dashboardNumbers';
 
 const ltr = (text: string) => `\u2066${text}\u2069`;
 
@@ -14,6 +14,11 @@ it.each([
   [amountForm, 2500000, '2,500,000'],
   [amountForm, 12.3456, '12.346'],
   [countForm, 7, '7'],
+  [tenthsForm, 31 / 3, '10.3'],
+  [tenthsForm, 2.25, '2.3'],
+  [tenthsForm, 4, '4'],
+  [tenthsForm, 1234.56, '1,234.6'],
+  [tenthsForm, 1e308, '1.00e+308'],
   // Past what a figure can hold: a bounded form, never hundreds of digits.
   [amountForm, 1e308, '1.00e+308'],
   [wholeForm, -2.5e20, '-2.50e+20'],

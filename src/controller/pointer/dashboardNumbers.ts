@@ -17,6 +17,11 @@ export function percentForm(value: number): string {
   return outsized === undefined ? percentText(value) : `${outsized}%`;
 }
 
+/** A mean, such as a number of days, to one decimal at most, grouped. */
+export function tenthsForm(value: number): string {
+  return outsizedForm(value) ?? formatAmount(value, 1);
+}
+
 /** An amount as the dashboard shows it: grouped, up to three decimals. */
 export function amountForm(value: number): string {
   return outsizedForm(value) ?? formatAmount(value);

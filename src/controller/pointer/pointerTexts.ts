@@ -38,7 +38,8 @@ export const PointerTexts = defineTexts({
   conversion: { fa: 'نرخ و سرعت تبدیل', en: 'Conversion Rate and Speed' },
   conversionRate: { fa: 'نرخ تبدیل', en: 'Conversion Rate' },
   conversionSpeed: { fa: 'سرعت تبدیل', en: 'Conversion Speed' },
-  day: { fa: 'روز', en: 'Day' },
+  // A duration in days after its figure: "10.3 روز", "10.3 Days", "1 Day".
+  days: { fa: (n: string) => `${n} روز`, en: (n: string) => `${n} ${n === '1' ? 'Day' : 'Days'}` },
   bestSources: { fa: 'بهترین شیوه‌های آشنایی', en: 'Best Introduction Methods' },
   lostDeals: { fa: 'معاملات شکست خورده', en: 'Lost Deals' },
   lostDealsNote: {

@@ -92,6 +92,21 @@ describe('the support requests list', () => {
     expect(controller.canLoadMore).toBe(true);
   });
 
+  it('a first page none of whose tickets can be read is the failure with Try Again', async () => {
+    const { controller, api } = listController();
+    void controller.getData();
+    await api.answer(LIST, answered({ Tickets: [{ Id: 'broken' }, { Id: 'broken2' }], Total: 2 }));
+    expect([controller.errorType, controller.isEmpty, controller.unreadableRows]).toEqual([
+      ApiErrorType.serverError,
+      false,
+      0,
+    ]);
+    void controller.retry();
+    await answerPage(api, 'a', 2);
+    expect(froms(api)).toEqual([0, 0]);
+    expect(controller.tickets).toHaveLength(2);
+  });
+
   it('a reload starts from the first page and drops the answer of the old one', async () => {
     const { controller, api } = listController();
     void controller.getData();

@@ -2,7 +2,7 @@ import { makeObservable, observable, observableShallow, runInAction } from 'mobx
 import type { ActivityModel } from '../../model/dto/activity';
 import { sentRows, unreadableRows } from '../../model/dto/record';
 import { GetTicketsRequest } from '../../model/dto/ticket';
-import { isUnreadable } from '../../model/network/Answer';
+import { isUnreadable, readablePage } from '../../model/network/Answer';
 import { ApiErrorType } from '../../model/network/ApiErrorType';
 import { ticketsPage } from '../../model/network/tickets';
 import { BaseController } from '../core/BaseController';
@@ -82,9 +82,10 @@ export class TicketsController extends BaseController {
     if (!this.apiManager || this.loadingPage === page || !this.hasMore) return;
     const generation = this.#generation;
     runInAction(() => (this.loadingPage = page));
-    const answer = await ticketsPage(
-      this.apiManager,
-      GetTicketsRequest.forPage(page, this.bizDomain?.Id, this.user?.Id),
+    const answer = readablePage(
+      await ticketsPage(this.apiManager, GetTicketsRequest.forPage(page, this.bizDomain?.Id, this.user?.Id)),
+      (list) => list,
+      this.tickets.length,
     );
     if (generation !== this.#generation) return;
     runInAction(() => {

@@ -1,10 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { answered, answeredRaw, failed } from '../../testSupport/fakeRestClient';
+import { defineRecord, f, readRows } from '../dto/record';
 import {
+  type Answer,
   acceptedAnswer,
   envelopeAnswer,
+  failedAnswer,
   isUnreadable,
   listEnvelopeAnswer,
+  okAnswer,
+  readablePage,
   readBody,
   receivedAnswer,
   responseAnswer,
@@ -79,5 +84,30 @@ describe('reading an answer into a typed result', () => {
       ok: false,
       errorType: ApiErrorType.unknown,
     });
+  });
+});
+
+describe('a page of a list', () => {
+  class Row extends defineRecord('Row', { Id: f.text().required(), Price: f.number() }) {}
+  const page = (...rows: unknown[]): Answer<{ List: Row[] }> => okAnswer({ List: readRows(Row, rows) });
+  const good = { Id: 'a', Price: 5 };
+  const bad = { Id: 'b', Price: 'NaN' };
+
+  // Only a page that left every one of its rows out, where no row is shown yet, stands for no list.
+  it.each([
+    { kind: 'every row unreadable, nothing shown yet', answer: page(bad, bad), shown: 0, unreadable: true },
+    { kind: 'every row unreadable, rows shown before', answer: page(bad, bad), shown: 10, unreadable: false },
+    { kind: 'one row readable', answer: page(bad, good), shown: 0, unreadable: false },
+    { kind: 'an empty page', answer: page(), shown: 0, unreadable: false },
+    {
+      kind: 'a failed request',
+      answer: failedAnswer(ApiErrorType.connectionError),
+      shown: 0,
+      unreadable: false,
+    },
+  ])('$kind', ({ answer, shown, unreadable }) => {
+    const taken = readablePage(answer, (v) => v.List, shown);
+    expect(isUnreadable(taken)).toBe(unreadable);
+    if (!unreadable) expect(taken).toBe(answer);
   });
 });

@@ -1,4 +1,4 @@
-import { isJsonObject } from '../dto/record';
+import { isJsonObject, unreadableRows } from '../dto/record';
 import { ApiErrorType } from './ApiErrorType';
 import { ApiResponse } from './ApiResponse';
 import { ApiResponseList } from './ApiResponseList';
@@ -38,6 +38,22 @@ export function failedAnswer<T = never>(errorType: ApiErrorType, message?: strin
 /** The quiet failure of an answer whose body its reader refused. */
 export function unreadableAnswer<T = never>(error: unknown): Answer<T> {
   return { ok: false, errorType: ApiErrorType.unknown, unreadable: { error } };
+}
+
+/**
+ * A list's page as the list takes it: a page whose rows came but none could be read, for a list that
+ * shows no row yet, is no list to show (nor an empty one) but an answer the app could not read.
+ */
+export function readablePage<T>(
+  answer: Answer<T>,
+  rowsOf: (value: T) => readonly unknown[],
+  shownRows: number,
+): Answer<T> {
+  if (!answer.ok || shownRows > 0) return answer;
+  const rows = rowsOf(answer.value);
+  const leftOut = unreadableRows(rows);
+  if (rows.length > 0 || leftOut === 0) return answer;
+  return unreadableAnswer(new Error(`none of the ${leftOut} rows of the page could be read`));
 }
 
 type UnreadableAnswer = AnswerFailure & { readonly unreadable: { readonly error: unknown } };

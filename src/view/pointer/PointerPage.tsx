@@ -10,7 +10,7 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { barShare, figure, sourceShare } from '../../controller/pointer/dashboardFigures';
-import { amountForm, percentForm, wholeForm } from '../../controller/pointer/dashboardNumbers';
+import { amountForm, percentForm, tenthsForm, wholeForm } from '../../controller/pointer/dashboardNumbers';
 import { type AmountOrCount, PointerController } from '../../controller/pointer/PointerController';
 import { PointerTexts as T } from '../../controller/pointer/pointerTexts';
 import { nav, useController } from '../../core/kit';
@@ -320,7 +320,7 @@ const Content = observer(function Content({ c }: { c: C }) {
       </Frame>
       <Frame title={T.conversion}>
         <Figure value={percentForm(f.conversionRate)} caption={T.conversionRate} color={col.won} />
-        <Figure value={`${money(f.conversionSpeed)} ${T.day}`} caption={T.conversionSpeed} color={col.won} />
+        <Figure value={T.days(tenthsForm(f.conversionSpeed))} caption={T.conversionSpeed} color={col.won} />
       </Frame>
       <Frame title={T.bestSources}>
         <Rows rows={s.sources} color={col.won} />

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { LineChart } from '@mui/x-charts/LineChart';
 import { observer } from 'mobx-react-lite';
@@ -30,6 +31,8 @@ function useSeries() {
 const Chart = observer(function Chart({ c }: { c: C }) {
   const roles = useRoles();
   const series = useSeries();
+  // Time runs as the language in force reads.
+  const isRtl = useTheme().direction === 'rtl';
   const { items, maxY } = c.chart;
   const indexes = items.map((_, i) => i);
   // With one row or all prices 0 the axes still get a range to draw.
@@ -47,7 +50,7 @@ const Chart = observer(function Chart({ c }: { c: C }) {
             scaleType: 'point',
             // Room for the Persian digits' line height, which the default leaves too short to draw them.
             height: 36,
-            reverse: true,
+            reverse: isRtl,
             valueFormatter: (v: number) => dateLabel(items, Math.trunc(v)),
             // A label per row does not fit a phone once there are more than a few rows.
             tickLabelInterval: (_: number, i: number) => i % Math.ceil(items.length / 5) === 0,

@@ -119,6 +119,19 @@ export class DateTimeExtensions {
     return `${two(local.getHours())}:${two(local.getMinutes())}`;
   }
 
+  /**
+   * The date, then " - HH:mm" unless the value has no time of day, as the tiles write a note's or an
+   * activity's: "1405/09/19 - 09:05", only "Unknown" when there is no date.
+   */
+  static displayDateAndHour(
+    text: string | null | undefined,
+    dueDateType: string | null | undefined,
+    reading: WireReading = 'utc',
+  ): string {
+    const shown = DateTimeExtensions.displayDateOrUnknown(text, reading);
+    return text ? shown + DateTimeExtensions.getHour(text, dueDateType, reading) : shown;
+  }
+
   /** " - HH:mm", or "" when the due date has no time of day (`DueDateType` member name "NoTime"). */
   static getHour(text: string, dueDateType: string | null | undefined, reading: WireReading = 'utc'): string {
     const hour = dueDateType === 'NoTime' ? '' : DateTimeExtensions.formattedHour(text, reading);

@@ -79,10 +79,7 @@ export class ActivityDisplay {
    * written in.
    */
   static noteDue(note: ActivityModel): string {
-    return (
-      DateTimeExtensions.displayDateOrUnknown(note.DueDate, 'local') +
-      DateTimeExtensions.getHour(note.DueDate, note.DueDateType, 'local')
-    );
+    return DateTimeExtensions.displayDateAndHour(note.DueDate, note.DueDateType, 'local');
   }
 
   /** Person names, then company names, all joined with " | ". */

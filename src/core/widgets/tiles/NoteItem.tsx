@@ -154,10 +154,16 @@ export function NoteItem({ note, compact, actions }: NoteItemProps) {
             <Typography variant="bodyMedium" dir="ltr" sx={{ color: roles.outline, flexShrink: 0 }}>
               {ActivityDisplay.noteDue(note)}
             </Typography>
+            {/* In the direction of the language in force; the name keeps its own inside it. */}
             <Typography
               variant="bodyMedium"
-              sx={{ color: roles.outline, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}
-              style={{ textAlign: 'right' }}
+              sx={{
+                color: roles.outline,
+                flex: 1,
+                minWidth: 0,
+                overflowWrap: 'anywhere',
+                textAlign: 'start',
+              }}
             >
               {AppLocalizations.of().by} <Bdi>{note.Owner?.DisplayName ?? ''}</Bdi>
             </Typography>
