@@ -66,7 +66,6 @@ function HeaderButton({
 export const ActivityDetailHeader = observer(function ActivityDetailHeader({ c }: C) {
   const roles = useRoles();
   const navigator = useNavigator();
-  void c.tick;
   const activity = c.activityModel;
   const actions = headerActions(activity);
   return (
@@ -283,7 +282,6 @@ const DueRow = observer(function DueRow({ c }: C) {
 /** The activity itself: type and title, its records, due row, owner, description, files and buttons. */
 export const ActivityMainCard = observer(function ActivityMainCard({ c }: C) {
   const roles = useRoles();
-  void c.tick;
   const activity = c.activityModel;
   const typeIcon = c.activityType?.Icon
     ? `assets/icons/ic_${c.activityType.Icon}.svg`

@@ -48,8 +48,6 @@ export function useStageColumnState<T extends BoardRecord & { readonly LabelIds?
 ): ColumnState<T> {
   return useColumnState(() => {
     const items = controller.columns.items[index] ?? NO_ITEMS;
-    // Label changes from other screens arrive as a coarse redraw: the tiles whose labels changed redraw.
-    void controller.tick;
     return {
       items,
       started: index < controller.stageLoading.length,

@@ -57,7 +57,6 @@ const NextActivityRow = observer(function NextActivityRow({ c }: { c: CreateDeal
 
 const DealForm = observer(function DealForm({ c }: { c: CreateDealController }) {
   const l = c.localizations;
-  void c.tick;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column' }}>
       <ContactSection c={c} draft={c.person} contactMissing={c.isContactMissing} />

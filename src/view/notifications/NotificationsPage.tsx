@@ -99,8 +99,6 @@ const NotificationList = observer(function NotificationList({
     if (controller.canLoadMore && controller.nextPageKey !== null)
       void controller.getData(controller.nextPageKey);
   });
-  // The rows read the flag the detail screen may have changed; `tick` redraws them after it.
-  void controller.tick;
 
   if (controller.notifications.length === 0) {
     if (controller.errorType)

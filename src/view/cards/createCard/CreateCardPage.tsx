@@ -33,7 +33,6 @@ const userName = (p: Person) => `${p.FirstName ?? ''} ${p.LastName ?? ''}`;
 const CardForm = observer(function CardForm({ c }: { c: CreateCardController }) {
   const roles = useRoles();
   const l = c.localizations;
-  void c.tick;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column' }}>
       <ContactSection c={c} draft={c.person} onTypeNew={c.setNewPerson} testIdPrefix="card" />

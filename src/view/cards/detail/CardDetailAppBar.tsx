@@ -17,7 +17,6 @@ import { confirmDeleteCard } from './cardDetailActions';
 export const CardDetailAppBar = observer(function CardDetailAppBar({ c }: { c: CardDetailController }) {
   const roles = useRoles();
   const navigator = useNavigator();
-  void c.tick;
   const card = c.accessForbidden ? undefined : c.card;
   return (
     <Box

@@ -140,7 +140,6 @@ const ClosedSummary = observer(function ClosedSummary({ c }: C) {
 });
 
 const StageBox = observer(function StageBox({ c }: C) {
-  void c.tick;
   return (
     <DetailStageBox
       name="Card"
@@ -204,7 +203,6 @@ const TabRow = observer(function TabRow({ c }: C) {
 /** The block above the tabs: labels and code, title, contacts, closed state, stage and status. */
 export const CardDetailHeader = observer(function CardDetailHeader({ c }: C) {
   const roles = useRoles();
-  void c.tick;
   const card = c.card!;
   return (
     <DetailHeaderCard testId="CardHeader" pt="8px">

@@ -52,7 +52,6 @@ const FormSwitch = observer(function FormSwitch({ c }: { c: CreateContactControl
 });
 
 const MoreFields = observer(function MoreFields({ c }: { c: CreateContactController }) {
-  void c.tick;
   const searches = {
     searchContacts: (keyword: string, kind: 'company' | 'contact') => c.searchContacts(keyword, kind),
     searchUsersByName: (text: string) => c.searchUsersByName(text),

@@ -378,7 +378,6 @@ const InformationCard = observer(function InformationCard({ c, record }: C & { r
 });
 
 const CustomFieldsCard = observer(function CustomFieldsCard({ c }: C) {
-  void c.tick;
   const rows = c.moreFields;
   if (rows.length === 0) return null;
   return (

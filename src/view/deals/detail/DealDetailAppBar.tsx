@@ -29,7 +29,6 @@ export function confirmDeleteDeal(c: DealDetailController): void {
 export const DealDetailAppBar = observer(function DealDetailAppBar({ c }: { c: DealDetailController }) {
   const roles = useRoles();
   const navigator = useNavigator();
-  void c.tick;
   const deal = c.dealModel;
   const pending = deal !== undefined && deal.Status === 'Pending';
   return (

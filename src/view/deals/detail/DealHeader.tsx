@@ -186,7 +186,6 @@ const LostNotice = observer(function LostNotice({ c }: C) {
 });
 
 const StageBox = observer(function StageBox({ c }: C) {
-  void c.tick;
   return (
     <DetailStageBox
       name="Deal"
@@ -297,7 +296,6 @@ const TabRow = observer(function TabRow({ c }: C) {
 
 /** The card above the tabs: labels, title and price, contacts, lost notice, stage, status and tabs. */
 export const DealHeader = observer(function DealHeader({ c }: C) {
-  void c.tick;
   const deal = c.dealModel!;
   return (
     <DetailHeaderCard testId="DealHeader" pt="8px">
