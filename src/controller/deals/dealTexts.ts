@@ -1,3 +1,4 @@
+import { commonWords } from '../../l10n/commonWords';
 import { defineTexts } from '../../l10n/defineTexts';
 import { TargetTexts } from '../target/targetTexts';
 
@@ -11,16 +12,16 @@ const withActivities = {
 export const DealTexts = defineTexts({
   // The screen
   dealDetails: { fa: 'جزئیات معامله', en: 'Deal Details' },
-  back: { fa: 'بازگشت', en: 'Back' },
-  edit: { fa: 'ویرایش', en: 'Edit' },
-  delete: { fa: 'حذف', en: 'Delete' },
+  back: commonWords.back,
+  edit: commonWords.edit,
+  delete: commonWords.delete,
   more: { fa: 'بیشتر', en: 'More' },
   call: { fa: 'تماس', en: 'Call' },
-  add: { fa: 'افزودن', en: 'Add' },
-  yes: { fa: 'بله', en: 'Yes' },
-  no: { fa: 'خیر', en: 'No' },
-  cancel: { fa: 'انصراف', en: 'Cancel' },
-  save: { fa: 'ذخیره', en: 'Save' },
+  add: commonWords.add,
+  yes: commonWords.yes,
+  no: commonWords.no,
+  cancel: commonWords.cancel,
+  save: commonWords.save,
   by: { fa: 'توسط', en: 'By' },
   notificationsTitle: { fa: 'سریع‌تر در جریان باشید!', en: 'Be the first to know' },
   notificationsDescription: {

@@ -1,3 +1,4 @@
+import { commonWords } from '../../l10n/commonWords';
 import { defineTexts } from '../../l10n/defineTexts';
 
 /** Texts of the downloaded-files screen. */
@@ -17,13 +18,13 @@ export const DownloadsTexts = defineTexts({
   },
   share: { fa: 'اشتراک‌گذاری', en: 'Share' },
   shareFailed: { fa: 'اشتراک‌گذاری فایل انجام نشد', en: 'The file could not be shared' },
-  delete: { fa: 'حذف', en: 'Delete' },
+  delete: commonWords.delete,
   deleteTitle: { fa: 'حذف فایل', en: 'Delete File' },
   deleteMessage: {
     fa: 'این فایل از گوشی و از فهرست دانلودها حذف می‌شود.',
     en: 'This file is removed from the phone and from the downloads list.',
   },
-  cancel: { fa: 'انصراف', en: 'Cancel' },
+  cancel: commonWords.cancel,
   deleteFailed: { fa: 'حذف فایل انجام نشد', en: 'The file could not be deleted' },
   minutesAgo: {
     fa: (n: number) => `${n} دقیقه پیش`,

@@ -1,3 +1,4 @@
+import { commonWords } from '../../l10n/commonWords';
 import { defineTexts } from '../../l10n/defineTexts';
 
 /** The settings screen's texts outside the localisation table. */
@@ -11,7 +12,7 @@ export const SettingTexts = defineTexts({
   notSynced: { fa: 'هنوز sync نشده است', en: 'Not synced yet' },
   synced: { fa: 'داده‌ها با موفقیت sync شدند', en: 'Data synced successfully' },
   syncFailed: { fa: 'خطا در sync داده‌ها', en: 'Error syncing data' },
-  cancel: { fa: 'انصراف', en: 'Cancel' },
+  cancel: commonWords.cancel,
   apply: { fa: 'اعمال', en: 'Apply' },
   // The switch is on while notifications are muted.
   mute: { fa: 'بی‌صدا کردن اعلان‌ها', en: 'Mute notifications' },

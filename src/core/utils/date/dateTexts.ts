@@ -1,8 +1,9 @@
+import { commonWords } from '../../../l10n/commonWords';
 import { defineTexts } from '../../../l10n/defineTexts';
 
 /** The date helpers' words, in the language of the screen being shown. */
 export const DateTexts = defineTexts({
-  unknown: { fa: 'نامشخص', en: 'Unknown' },
+  unknown: commonWords.unknown,
   today: { fa: 'امروز', en: 'Today' },
   tomorrow: { fa: 'فردا', en: 'Tomorrow' },
   yesterday: { fa: 'دیروز', en: 'yesterday' },
