@@ -1,5 +1,6 @@
 import { commonWords } from '../../l10n/commonWords';
 import { defineTexts } from '../../l10n/defineTexts';
+import { englishCount } from '../../l10n/plural';
 import { TargetTexts } from '../target/targetTexts';
 
 // The deal screen's and its dialogs' texts that the localisation catalogue does not hold.
@@ -154,7 +155,10 @@ export const DealTexts = defineTexts({
     en: 'Are you sure you want to delete this comment?',
   },
   deleteWithActivities: withActivities,
-  productCount: { fa: (count: number) => `${count} محصول`, en: (count: number) => `${count} products` },
+  productCount: {
+    fa: (count: number) => `${count} محصول`,
+    en: (count: number) => englishCount(count, 'product', 'products'),
+  },
   lostNote: { fa: (note: string) => `توضیحات: ${note}`, en: (note: string) => `Description: ${note}` },
 });
 

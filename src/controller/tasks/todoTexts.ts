@@ -1,5 +1,6 @@
 import { commonWords } from '../../l10n/commonWords';
 import { defineTexts } from '../../l10n/defineTexts';
+import { englishCount } from '../../l10n/plural';
 
 /** The to-do screens' texts. */
 export const TodoTexts = defineTexts({
@@ -106,7 +107,10 @@ export const TodoTexts = defineTexts({
     fa: 'برای مرتب کردن کارها، اولین دسته خود را بسازید',
     en: 'Create your first category to organize tasks',
   },
-  tasksCount: { fa: (count: number) => `${count} کار`, en: (count: number) => `${count} tasks` },
+  tasksCount: {
+    fa: (count: number) => `${count} کار`,
+    en: (count: number) => englishCount(count, 'task', 'tasks'),
+  },
   edit: commonWords.edit,
   delete: commonWords.delete,
   more: { fa: 'بیشتر', en: 'More' },
