@@ -129,7 +129,7 @@ const CreateDealPage = observer(function CreateDealPage() {
   return (
     <BaseView
       controller={c}
-      appBar={() => <AppBarView isRtl={c.isRtl} title={c.isEdit ? l.edit_deal : l.add_deal} />}
+      appBar={() => <AppBarView title={c.isEdit ? l.edit_deal : l.add_deal} />}
       body={() =>
         c.isFormLoading ? (
           <DataLoading />

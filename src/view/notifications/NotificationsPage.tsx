@@ -19,6 +19,7 @@ import { PullToRefresh } from '../../core/widgets/parts/PullToRefresh';
 import { RetryPageButton } from '../../core/widgets/parts/RetryPageButton';
 import { UnreadableRowsLine } from '../../core/widgets/parts/UnreadableRowsLine';
 import { useRoles } from '../../core/widgets/parts/useRoles';
+import { useIsRtl } from '../../core/widgets/theme/useIsRtl';
 import { useNearEnd } from '../../core/widgets/useNearEnd';
 import type { NotificationModel } from '../../model/dto/notification';
 import { notificationFilterDialog } from './notificationFilterDialog';
@@ -172,13 +173,14 @@ async function chooseFilter(controller: NotificationsController): Promise<void> 
 
 /** The user's in-app notifications, 30 at a time, under a type filter. */
 const NotificationsPage = observer(function NotificationsPage() {
+  const isRtl = useIsRtl();
   const controller = useController(NotificationsController);
   const roles = useRoles();
 
   const body = () => (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <NotificationsAppBar
-        isRtl={controller.isRtl}
+        isRtl={isRtl}
         onBack={() => {
           reloadHomeBadge();
           nav.backOrHome();

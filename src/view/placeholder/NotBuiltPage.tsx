@@ -1,6 +1,5 @@
 import Construction from '@mui/icons-material/Construction';
 import Box from '@mui/material/Box';
-import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useNavigator } from '../../core/kit';
@@ -47,14 +46,13 @@ export function NotBuiltNotice({
 const NotBuiltPage = observer(function NotBuiltPage() {
   const navigator = useNavigator();
   const roles = useRoles();
-  const isRtl = useTheme().direction === 'rtl';
   const title = PlaceholderTexts.notBuiltTitle;
   return (
     <Box
       data-testid="NotBuiltPage"
       sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: roles.surface }}
     >
-      {navigator.canPop && <AppBarView isRtl={isRtl} title="" />}
+      {navigator.canPop && <AppBarView title="" />}
       <NotBuiltNotice title={title} />
     </Box>
   );

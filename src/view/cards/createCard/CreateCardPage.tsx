@@ -171,7 +171,7 @@ const CreateCardPage = observer(function CreateCardPage() {
   return (
     <BaseView
       controller={c}
-      appBar={() => <AppBarView isRtl={c.isRtl} title={c.isEdit ? CreateCardTexts.editCard : l.add_card} />}
+      appBar={() => <AppBarView title={c.isEdit ? CreateCardTexts.editCard : l.add_card} />}
       body={body}
     />
   );

@@ -177,7 +177,7 @@ const CreateContactPage = observer(function CreateContactPage() {
   return (
     <BaseView
       controller={c}
-      appBar={() => <AppBarView isRtl={c.isRtl} title={c.title} />}
+      appBar={() => <AppBarView title={c.title} />}
       body={() => {
         if (c.formState === 'loading') return <DataLoading />;
         if (c.formState !== 'ready') return <StoppedView c={c} />;
