@@ -12,7 +12,7 @@ export interface ColumnState<T> {
   readonly hasMore: boolean;
   /** Records of the loaded pages that could not be read. */
   readonly unreadable: number;
-  /** Parts of the records that change in place; a change among them draws the column again. */
+  /** The records' labels; a change among them draws the column again. */
   readonly marks: readonly unknown[];
 }
 
