@@ -125,7 +125,10 @@ test('the introduction leads to the list; tasks are added, edited, ticked and de
   await expect(page).toHaveURL(/\/categories$/);
   const categories = onTop(page);
   await expect(categories.getByTestId('CategoryCard')).toHaveCount(5);
-  await expect(categories.getByTestId('CategoryCard').filter({ hasText: 'Work' })).toContainText('1 tasks');
+  // One task takes the singular.
+  await expect(
+    categories.getByTestId('CategoryCard').filter({ hasText: 'Work' }).getByTestId('CategoryCount'),
+  ).toHaveText('1 task');
   await categories.getByTestId('CategoriesAdd').click();
   const dialog = page.getByTestId('CategoryDialog');
   await dialog.locator('#category_name').fill('  Garden ');

@@ -1,4 +1,5 @@
 import type { AppLocalizations } from '../../l10n/AppLocalizations';
+import { commonWords } from '../../l10n/commonWords';
 import { defineTexts } from '../../l10n/defineTexts';
 
 // The account screens' texts outside the localisation table; screens read them in the language of the
@@ -33,7 +34,7 @@ export const AccountTexts = defineTexts({
   twoFactorCode: { fa: 'کد تایید دو مرحله‌ای', en: 'Two-factor Authentication Code' },
   resendCode: { fa: 'ارسال مجدد کد ', en: 'Resend Code' },
   second: { fa: 'ثانیه', en: 'Second' },
-  cancel: { fa: 'انصراف', en: 'Cancel' },
+  cancel: commonWords.cancel,
   confirm: { fa: 'تایید', en: 'Confirm' },
   enterOtp: { fa: 'لطفا کد تایید را وارد کنید.', en: 'Please enter the OTP.' },
   invalidOtp: { fa: 'کد تایید وارد شده معتبر نمی‌باشد.', en: 'The entered OTP is invalid.' },

@@ -221,7 +221,6 @@ export class ActivityDetailController extends BaseController {
     if (!answer.ok && isUnreadable(answer))
       AppSnackBars.showErrorMessage(ActivityDetailTexts.of(this.localizations).unreadableAnswer);
     void this.readDatabase();
-    this.update();
   }
 
   /** Try Again after a failed load, and pull to refresh. */
@@ -284,13 +283,11 @@ export class ActivityDetailController extends BaseController {
   updateActivityModel(activity: ActivityModel): void {
     this.activityModel = activity;
     this.comments = [...(activity.Comments ?? [])];
-    this.update();
   }
 
   /** The done dialog completed the activity: its answer is shown; the lists keep what they hold. */
   showDoneActivity(activity: ActivityModel): void {
     this.activityModel = activity;
-    this.update();
   }
 
   /** Runs `work` unless the same action is still running. */
@@ -325,7 +322,6 @@ export class ActivityDetailController extends BaseController {
       const answer = await setIsPinned(this.apiManager, id, next);
       if (!this.#stillShown(id, answer)) return;
       runInAction(() => (this.isPinned = next));
-      this.update();
       activityPinned();
     });
   }
@@ -359,7 +355,6 @@ export class ActivityDetailController extends BaseController {
       const answer = await deleteComment(this.apiManager, id, comment.Id);
       if (!this.#stillShown(id, answer, 'delete')) return;
       runInAction(() => (this.comments = this.comments.filter((c) => c !== comment)));
-      this.update();
     });
   }
 

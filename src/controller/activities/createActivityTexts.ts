@@ -1,3 +1,4 @@
+import { commonWords } from '../../l10n/commonWords';
 import { defineTexts } from '../../l10n/defineTexts';
 
 /** The activity form's texts outside the localisation table. */
@@ -9,7 +10,7 @@ export const CreateActivityTexts = defineTexts({
   reminderType: { fa: 'نوع یادآور', en: 'Reminder Type' },
   reminderLead: { fa: 'چه مدت قبل', en: 'How long before' },
   reminderUnit: { fa: 'واحد زمان', en: 'Time unit' },
-  saved: { fa: 'ذخیره شد!', en: 'Saved!' },
+  saved: commonWords.saved,
   mention: { fa: 'نام بردن از کاربر', en: 'Mention a user' },
   attach: { fa: 'پیوست فایل', en: 'Attach a file' },
   record: { fa: 'ضبط صدا', en: 'Record a voice note' },

@@ -1,3 +1,4 @@
+import { commonWords } from '../../l10n/commonWords';
 import { defineTexts } from '../../l10n/defineTexts';
 
 /** The delay sheets and the time picker. */
@@ -16,8 +17,8 @@ export const DelayTexts = defineTexts({
   nextDate: { fa: 'تاریخ بعدی', en: 'Next Date' },
   time: { fa: 'ساعت', en: 'Time' },
   hour: { fa: 'ساعت', en: 'Hour' },
-  cancel: { fa: 'انصراف', en: 'Cancel' },
-  save: { fa: 'ذخیره', en: 'Save' },
+  cancel: commonWords.cancel,
+  save: commonWords.save,
   chooseHour: { fa: 'انتخاب ساعت', en: 'Choose Hour' },
   submit: { fa: 'ثبت', en: 'Submit' },
   notConfirmed: {

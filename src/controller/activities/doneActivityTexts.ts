@@ -1,3 +1,4 @@
+import { commonWords } from '../../l10n/commonWords';
 import { defineTexts } from '../../l10n/defineTexts';
 
 /** The done-activity sheet. */
@@ -5,7 +6,7 @@ export const DoneActivityTexts = defineTexts({
   title: { fa: 'انجام فعالیت', en: 'Complete Activity' },
   noteHint: { fa: 'نتیجه‌ی فعالیت خود را یادداشت کنید', en: 'Note the result of your activity' },
   hashtag: { fa: 'هشتگ', en: 'Hashtag' },
-  cancel: { fa: 'انصراف', en: 'Cancel' },
+  cancel: commonWords.cancel,
   done: { fa: 'انجام شد', en: 'Done' },
   // Names of the tool buttons for assistive technology.
   mention: { fa: 'اشاره به کاربر', en: 'Mention a user' },

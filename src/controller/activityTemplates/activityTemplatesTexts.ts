@@ -1,3 +1,4 @@
+import { commonWords } from '../../l10n/commonWords';
 import { defineTexts } from '../../l10n/defineTexts';
 
 /** The texts of the next-activity options screen, the template sheet and the template editor. */
@@ -5,8 +6,8 @@ export const ActivityTemplatesTexts = defineTexts({
   optionsTitle: { fa: 'مدیریت گزینه‌های فعالیت بعدی', en: 'Next Activity Options Management' },
   addNewOption: { fa: 'افزودن گزینه جدید', en: 'Add New Option' },
   noOptions: { fa: 'هنوز گزینه‌ای اضافه نشده است!', en: 'No options have been added yet!' },
-  edit: { fa: 'ویرایش', en: 'Edit' },
-  delete: { fa: 'حذف', en: 'Delete' },
+  edit: commonWords.edit,
+  delete: commonWords.delete,
   close: { fa: 'بستن', en: 'Close' },
   error: { fa: 'خطا', en: 'Error' },
   loadOptionsFailed: {
@@ -47,7 +48,7 @@ export const ActivityTemplatesTexts = defineTexts({
   hours: { fa: 'ساعت', en: 'hours' },
   days: { fa: 'روز', en: 'days' },
 
-  mandatory: { fa: 'پر کردن این فیلد الزامی است.', en: 'This field is mandatory.' },
+  mandatory: commonWords.fieldRequired,
   time: { fa: 'ساعت', en: 'Time' },
   hour: { fa: 'ساعت', en: 'Hour' },
   needsExplanation: { fa: 'این فعالیت نیاز به توضیح دارد', en: 'This activity needs explanation' },
@@ -62,6 +63,6 @@ export const ActivityTemplatesTexts = defineTexts({
   reminderLead: { fa: 'چه مدت قبل', en: 'How long before' },
   reminderUnit: { fa: 'واحد زمان', en: 'Time unit' },
   removeReminder: { fa: 'حذف یادآور', en: 'Remove reminder' },
-  cancel: { fa: 'انصراف', en: 'Cancel' },
-  save: { fa: 'ذخیره', en: 'Save' },
+  cancel: commonWords.cancel,
+  save: commonWords.save,
 });

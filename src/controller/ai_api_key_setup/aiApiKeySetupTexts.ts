@@ -1,3 +1,4 @@
+import { commonWords } from '../../l10n/commonWords';
 import { defineTexts } from '../../l10n/defineTexts';
 
 export const API_KEY_PAGE_ADDRESS = 'https://aistudio.google.com/app/apikey';
@@ -28,7 +29,7 @@ export const AiApiKeySetupTexts = defineTexts({
   step2: { fa: '2. با حساب Google خود وارد شوید', en: '2. Sign in with your Google account' },
   step3: { fa: '3. روی Get API Key کلیک کنید', en: '3. Click on Get API Key' },
   step4: { fa: '4. کلید ایجاد شده را کپی کنید', en: '4. Copy the generated key' },
-  save: { fa: 'ذخیره', en: 'Save' },
+  save: commonWords.save,
   edit: { fa: 'ویرایش کلید API', en: 'Edit API Key' },
   remove: { fa: 'حذف کلید API', en: 'Remove API Key' },
   saved: { fa: 'کلید API با موفقیت ذخیره شد', en: 'API key saved successfully' },

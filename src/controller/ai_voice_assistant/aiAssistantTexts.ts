@@ -1,10 +1,11 @@
+import { commonWords } from '../../l10n/commonWords';
 import { defineTexts } from '../../l10n/defineTexts';
 
 /** The assistant screen's own texts; the speech it listens for stays Persian. */
 export const AiAssistantTexts = defineTexts({
-  saved: { fa: 'ذخیره شد!', en: 'Saved!' },
+  saved: commonWords.saved,
   title: { fa: 'دستیار صوتی هوشمند', en: 'Smart Voice Assistant' },
-  back: { fa: 'بازگشت', en: 'Back' },
+  back: commonWords.back,
   keySettings: { fa: 'تنظیمات کلید API', en: 'API Key Settings' },
   recording: { fa: 'در حال ضبط...', en: 'Recording...' },
   analyzingShort: { fa: 'در حال تحلیل...', en: 'Analyzing...' },

@@ -146,6 +146,15 @@ export class BoardColumns<T extends { readonly Id?: string | undefined }> {
     return true;
   }
 
+  /** In each column, puts `change(record)` in place of the first record with this Id. */
+  replaceEach(id: string, change: (item: T) => T): void {
+    for (let c = 0; c < this.items.length; c++) {
+      const column = this.items[c] ?? [];
+      const at = column.findIndex((r) => r.Id === id);
+      if (at >= 0) this.items[c] = column.map((r, k) => (k === at ? change(r) : r));
+    }
+  }
+
   /** Puts `item` in place of the first record with its Id, walking the columns in order. */
   replace(item: T): boolean {
     for (let c = 0; c < this.items.length; c++) {

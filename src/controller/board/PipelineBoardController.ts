@@ -162,7 +162,6 @@ export abstract class PipelineBoardController<T extends BoardRecord> extends Bas
     runInAction(() => {
       this.isFetchingPipelines = true;
     });
-    this.update();
     try {
       await FetchNetworkDataService.create({
         apiManager: this.apiManager,
@@ -175,7 +174,6 @@ export abstract class PipelineBoardController<T extends BoardRecord> extends Bas
       runInAction(() => {
         this.isFetchingPipelines = false;
       });
-      this.update();
     }
   }
 
@@ -228,7 +226,6 @@ export abstract class PipelineBoardController<T extends BoardRecord> extends Bas
         // A reset meanwhile reloads the record in its new stage; the rebuilt columns are not touched.
         if (this.columns.isGeneration(generation)) this.columns.move(record, oldStage, newStage);
       });
-      this.update();
     } finally {
       this.#moving.delete(record);
     }

@@ -1,3 +1,4 @@
+import { commonWords } from '../../l10n/commonWords';
 import { defineTexts } from '../../l10n/defineTexts';
 
 /** The caller-ID settings screen's texts. */
@@ -13,8 +14,8 @@ export const CallerIdTexts = defineTexts({
   batteryOptimization: { fa: 'نادیده گرفتن بهینه‌سازی باتری', en: 'Ignore Battery Optimization' },
   exactAlarms: { fa: 'ساخت آلارم زمان‌بندی‌شده', en: 'Create Scheduled Alarms' },
   check: { fa: 'بررسی', en: 'Check' },
-  cancel: { fa: 'انصراف', en: 'Cancel' },
-  save: { fa: 'ذخیره', en: 'Save' },
+  cancel: commonWords.cancel,
+  save: commonWords.save,
   granted: { fa: 'فعال است', en: 'Granted' },
   notGranted: { fa: 'هنوز فعال نشده است', en: 'Not granted yet' },
   refused: {

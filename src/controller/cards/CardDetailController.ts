@@ -10,7 +10,7 @@ import { currentLanguage } from '../../l10n/currentLanguage';
 import type { ActivityModel } from '../../model/dto/activity';
 import { CardsModel } from '../../model/dto/card';
 import type { ContactDetail } from '../../model/dto/contactDetail';
-import { CustomFields } from '../../model/dto/customField';
+import { CustomFields, type MoreFields } from '../../model/dto/customField';
 import type { Labels, PipelineStages } from '../../model/dto/deal';
 import type { CardStatus } from '../../model/dto/enums';
 import { readList } from '../../model/dto/record';
@@ -28,7 +28,7 @@ import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
 import { platform } from '../../platform/platform';
 import { BaseController } from '../core/BaseController';
 import type { DealDeleteTarget, ElementKey } from '../deals/DealDetailController';
-import { buildDealMoreFields } from '../deals/dealDetailMoreFields';
+import { buildDealMoreFields, RecordRows } from '../deals/dealDetailMoreFields';
 import { missingFieldsMessage } from '../deals/dealStatusBodies';
 import { DealTexts } from '../deals/dealTexts';
 import { cardStatusChanged, cardsChanged } from '../refresh';
@@ -76,6 +76,7 @@ function copyOf(card: CardsModel): CardsModel {
 export class CardDetailController extends BaseController {
   cardId: string | undefined;
   card: CardsModel | undefined;
+  readonly #rows = new RecordRows<CardsModel>();
   stageIndex = 0;
   stages: PipelineStages[] = [];
   currentStage: PipelineStages | undefined;
@@ -268,6 +269,11 @@ export class CardDetailController extends BaseController {
     this.checkCustomFields();
   }
 
+  /** The custom-field display rows of the shown card. */
+  get moreFields(): readonly MoreFields[] {
+    return this.#rows.of(this.card);
+  }
+
   /** Builds the card's custom-field rows; rows that need a look-up follow as their answers come. */
   checkCustomFields(): void {
     const card = this.card;
@@ -276,18 +282,11 @@ export class CardDetailController extends BaseController {
       .then((stored) => {
         if (!stored || this.card !== card) return;
         const definitions = readList(CustomFields, JSON.parse(stored));
-        const build = buildDealMoreFields(
-          card.Fields,
-          definitions,
-          currentLanguage(),
-          {
-            contactDetail: (id) => this.getContactDetail(id),
-            usersById: (id) => this.databaseManager.readAllUsersById(id),
-          },
-          () => this.update(),
-        );
-        card.moreFields = build.list;
-        this.update();
+        const build = buildDealMoreFields(card.Fields, definitions, currentLanguage(), {
+          contactDetail: (id) => this.getContactDetail(id),
+          usersById: (id) => this.databaseManager.readAllUsersById(id),
+        });
+        this.#rows.show(card, build.list);
       })
       .catch(() => undefined);
   }

@@ -1,4 +1,4 @@
-import { runInAction } from 'mobx';
+import { autorun, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import cardsFixture from '../../../fake-service/fixtures/companies/parsian/cards.json';
 import type { CardsFilterAnswer } from '../../core/router/FilterRouteArgs';
@@ -490,7 +490,8 @@ describe('hooks of other screens', () => {
     const board = await startBoard();
     await board.listCalls[0]?.answer(pageOf([card('k1', 's-1'), card('k2', 's-1')]));
     await board.listCalls[1]?.answer(pageOf([card('k3', 's-2')]));
-    const tick = board.tick;
+    const seen: string[][] = [];
+    const stop = autorun(() => seen.push((board.stageCards[0] ?? []).map((c) => `${c.Id}:${c.Status}`)));
     board.updateCardStatus(CardsModel.fromJson(card('k2', 's-1', { Status: 'Done' })));
     expect(board.stageCards[0]?.map((c) => [c.Id, c.Status])).toEqual([
       ['k1', 'InProgress'],
@@ -498,7 +499,12 @@ describe('hooks of other screens', () => {
     ]);
     board.updateCardStatus(CardsModel.fromJson(card('nowhere', 's-1')));
     expect(idsOf(board, 0)).toEqual(['k1', 'k2']);
-    expect(board.tick).toBeGreaterThan(tick + 1);
+    stop();
+    // A column drawing the list sees the changed card, and nothing for the unknown one.
+    expect(seen).toEqual([
+      ['k1:InProgress', 'k2:InProgress'],
+      ['k1:InProgress', 'k2:Done'],
+    ]);
   });
 });
 

@@ -130,7 +130,6 @@ export class CardsController extends PipelineBoardController<CardsModel> {
     if (!this.selectedPipeline) return;
     this.columns.reset(this.selectedPipeline.Stages.length);
     for (let i = 0; i < this.columns.count; i++) void this.getPipelineCards(i);
-    this.update();
   }
 
   clearData(): void {
@@ -292,7 +291,6 @@ export class CardsController extends PipelineBoardController<CardsModel> {
   /** The card screen closed or reopened a card: it takes the place of the card with its Id. */
   updateCardStatus(card: CardsModel): void {
     this.columns.replace(card);
-    this.update();
   }
 
   protected get boardTexts() {

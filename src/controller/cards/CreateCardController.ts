@@ -404,7 +404,6 @@ export class CreateCardController extends BaseController {
       this.company.showDefinitions(readDefinitions(companyText));
     });
     this.prefillCustomFields();
-    this.update();
   }
 
   /** Puts the edited card's stored values into inputs shown for the first time; contacts are looked up. */
@@ -436,7 +435,6 @@ export class CreateCardController extends BaseController {
     // A contact the user picked meanwhile stays.
     if (found && state.person == null) {
       state.setPerson(found);
-      this.update();
     }
   }
 
@@ -536,7 +534,6 @@ export class CreateCardController extends BaseController {
     const field = this.#fieldAwaitingContact;
     if (!field || !contact) return false;
     field.setPerson(contact);
-    this.update();
     return true;
   }
 

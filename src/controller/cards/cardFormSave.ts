@@ -162,7 +162,6 @@ async function showFailure(form: CreateCardController, failure: CardCheckFailure
         input.setError(true);
         if (failure.kind === 'cardField') form.showMoreFields = true;
       });
-      form.update();
       await form.ensureVisible(input.element);
       return;
     }

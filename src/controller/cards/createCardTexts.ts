@@ -1,3 +1,4 @@
+import { commonWords } from '../../l10n/commonWords';
 import { defineTexts } from '../../l10n/defineTexts';
 
 /** The card form's texts outside the localisation table. */
@@ -18,7 +19,7 @@ export const CreateCardTexts = defineTexts({
   },
   chooseStageLine: { fa: 'کاریز و مرحله کارت را انتخاب کنید.', en: 'Choose the pipeline and stage.' },
   chooseOwner: { fa: 'مسئول کارت را انتخاب کنید.', en: 'Choose the person in charge of the card.' },
-  saved: { fa: 'ذخیره شد!', en: 'Saved!' },
+  saved: commonWords.saved,
   view: { fa: 'مشاهده', en: 'View' },
   saveNotConfirmed: {
     fa: 'پاسخ سرور خوانده نشد و ذخیره شدن کارت تایید نشد. لطفا دوباره تلاش کنید.',

@@ -463,20 +463,10 @@ export class ContactDetailController extends BaseController {
     } catch {
       return;
     }
-    const generation = this.#generation;
-    const build = buildDealMoreFields(
-      record.Fields,
-      definitions,
-      currentLanguage(),
-      {
-        contactDetail: (id) => this.getContactDetail(id),
-        usersById: (id) => this.databaseManager.readAllUsersById(id),
-      },
-      // Rows of contacts and users arrive later, each shown as it comes.
-      () => {
-        if (generation === this.#generation) this.update();
-      },
-    );
+    const build = buildDealMoreFields(record.Fields, definitions, currentLanguage(), {
+      contactDetail: (id) => this.getContactDetail(id),
+      usersById: (id) => this.databaseManager.readAllUsersById(id),
+    });
     zeroEmptyPrices(build.list, record.Fields, definitions);
     runInAction(() => {
       this.moreFields = build.list;

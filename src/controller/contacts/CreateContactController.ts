@@ -343,7 +343,6 @@ export class CreateContactController extends BaseController {
       for (const { definition, kind, id } of lookups) void this.#lookUpStored(definition, kind, id);
       this.showMoreFields = true;
     });
-    this.update();
   }
 
   async #lookUpStored(definition: CustomFields, kind: 'contact' | 'user', id: string): Promise<void> {
@@ -353,7 +352,6 @@ export class CreateContactController extends BaseController {
     const state = this.customFieldStore.stateOf(definition);
     if (found && state.person == null) {
       state.setPerson(found);
-      this.update();
     }
   }
 

@@ -1,3 +1,4 @@
+import { commonWords } from '../../l10n/commonWords';
 import { defineTexts } from '../../l10n/defineTexts';
 
 // The contact screen's texts that the localisation catalogue does not hold, or holds in another wording.
@@ -5,11 +6,11 @@ import { defineTexts } from '../../l10n/defineTexts';
 export const ContactDetailScreenTexts = defineTexts({
   contactDetails: { fa: 'جزئیات شخص', en: 'Contact Details' },
   companyDetails: { fa: 'جزئیات شرکت', en: 'Company Details' },
-  back: { fa: 'بازگشت', en: 'Back' },
-  edit: { fa: 'ویرایش', en: 'Edit' },
-  delete: { fa: 'حذف', en: 'Delete' },
+  back: commonWords.back,
+  edit: commonWords.edit,
+  delete: commonWords.delete,
   call: { fa: 'تماس', en: 'Call' },
-  add: { fa: 'افزودن', en: 'Add' },
+  add: commonWords.add,
   sendMessage: { fa: 'ارسال پیام', en: 'Send message' },
   copied: { fa: 'کپی شد', en: 'Copied' },
   copyFailed: { fa: 'کپی انجام نشد', en: 'Could not copy' },

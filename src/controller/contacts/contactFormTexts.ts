@@ -1,3 +1,4 @@
+import { commonWords } from '../../l10n/commonWords';
 import { defineTexts } from '../../l10n/defineTexts';
 
 /** The person and company form's texts outside the localisation table. */
@@ -28,7 +29,7 @@ export const ContactFormTexts = defineTexts({
 
   category: { fa: 'گروه‌بندی', en: 'Category' },
   subCategory: { fa: 'زیرگروه', en: 'Subcategory' },
-  mandatory: { fa: 'پر کردن این فیلد الزامی است.', en: 'This field is mandatory.' },
+  mandatory: commonWords.fieldRequired,
 
   duplicateTitle: { fa: 'شخص تکراری', en: 'Duplicate Contact' },
   duplicateForbidden: {
@@ -37,9 +38,9 @@ export const ContactFormTexts = defineTexts({
   },
   duplicateExists: { fa: 'این شماره موبایل قبلا ثبت شده است.', en: 'This mobile number already exists.' },
   understood: { fa: 'متوجه شدم', en: 'Understood' },
-  edit: { fa: 'ویرایش', en: 'Edit' },
+  edit: commonWords.edit,
   saveDuplicate: { fa: 'ثبت شخص تکراری', en: 'Save Duplicate Contact' },
-  saved: { fa: 'ذخیره شد!', en: 'Saved!' },
+  saved: commonWords.saved,
 
   // What the form says instead of waiting for ever.
   noContactGiven: {
@@ -66,7 +67,7 @@ export const ContactFormTexts = defineTexts({
     en: 'Picking from the phone contacts is not possible on this device.',
   },
   tryAgain: { fa: 'تلاش مجدد', en: 'Try Again' },
-  back: { fa: 'بازگشت', en: 'Back' },
+  back: commonWords.back,
   saveNotConfirmed: {
     fa: 'پاسخ سرور خوانا نبود؛ ذخیره شدن تایید نشد.',
     en: 'The answer could not be read; the save was not confirmed.',

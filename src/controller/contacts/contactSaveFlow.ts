@@ -66,7 +66,6 @@ function passesChecks(form: CreateContactController): boolean {
       form.showMoreFields = true;
     }
   });
-  form.update();
   if (result.missingField) {
     const state = form.customFieldStore.stateOf(result.missingField);
     // The section may only now be opening: the field is brought into view once it is drawn.

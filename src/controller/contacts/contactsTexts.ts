@@ -1,3 +1,4 @@
+import { commonWords } from '../../l10n/commonWords';
 import { defineTexts } from '../../l10n/defineTexts';
 
 /** The contacts tab's texts. */
@@ -10,7 +11,7 @@ export const ContactsTexts = defineTexts({
   noPersons: { fa: 'هنوز شخصی ندارید!', en: "You don't have any persons yet!" },
   noCompanies: { fa: 'هنوز شرکتی ندارید!', en: "You don't have any companies yet!" },
   // Names of the header's picture buttons, for screen readers.
-  add: { fa: 'افزودن', en: 'Add' },
+  add: commonWords.add,
   search: { fa: 'جستجو', en: 'Search' },
   filter: { fa: 'فیلتر', en: 'Filter' },
 });

@@ -172,14 +172,15 @@ describe('BaseController start', () => {
     expect(seen).toEqual([lookupAppLocalizations('fa').add_deal, lookupAppLocalizations('en').add_deal]);
   });
 
-  it('setNotifValue clears the banner and redraws coarse listeners', async () => {
+  it('setNotifValue clears the banner, and what draws it sees the change', async () => {
     await signIn();
     const controller = await started(new ScreenController());
     expect(controller.hasNotificationPermission).toBe(false);
-    const tick = controller.tick;
+    const seen: boolean[] = [];
+    const stop = autorun(() => seen.push(controller.hasNotificationPermission));
     controller.setNotifValue();
-    expect(controller.hasNotificationPermission).toBe(true);
-    expect(controller.tick).toBe(tick + 1);
+    stop();
+    expect(seen).toEqual([false, true]);
   });
 });
 

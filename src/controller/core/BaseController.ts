@@ -113,7 +113,6 @@ export abstract class BaseController extends Controller {
   /** The user has allowed notifications since the check. */
   setNotifValue(): void {
     this.hasNotificationPermission = true;
-    this.update();
   }
 
   setRtl(value: boolean): void {

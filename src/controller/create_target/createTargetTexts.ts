@@ -1,3 +1,4 @@
+import { commonWords } from '../../l10n/commonWords';
 import { defineTexts } from '../../l10n/defineTexts';
 
 /** Texts of the target form. */
@@ -13,19 +14,19 @@ export const CreateTargetTexts = defineTexts({
   period: { fa: 'دوره', en: 'Period' },
   startTarget: { fa: 'شروع هدف', en: 'Start Target' },
   endTarget: { fa: 'پایان هدف', en: 'End Target' },
-  unknown: { fa: 'نامشخص', en: 'Unknown' },
+  unknown: commonWords.unknown,
   clearEnd: { fa: 'حذف تاریخ پایان', en: 'Clear the end date' },
   basedOn: { fa: 'هدف‌گذاری براساس', en: 'Targeting Base On' },
   value: { fa: 'مقدار هدف', en: 'Target Value' },
   targetingTitle: { fa: 'عنوان هدف‌گذاری', en: 'Targeting Title' },
-  mandatory: { fa: 'پر کردن این فیلد الزامی است.', en: 'This field is mandatory.' },
+  mandatory: commonWords.fieldRequired,
   search: { fa: 'جستجو', en: 'Search' },
-  noResults: { fa: 'نتیجه‌ای یافت نشد!', en: 'No results found!' },
+  noResults: commonWords.noResults,
   endBeforeStart: {
     fa: 'تاریخ پایان نمی‌تواند پیش از تاریخ شروع هدف باشد.',
     en: "End date cannot be earlier than the goal's start date.",
   },
-  cancel: { fa: 'انصراف', en: 'Cancel' },
+  cancel: commonWords.cancel,
   next: { fa: 'بعدی', en: 'Next' },
-  save: { fa: 'ذخیره', en: 'Save' },
+  save: commonWords.save,
 });

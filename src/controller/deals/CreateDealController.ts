@@ -433,7 +433,6 @@ export class CreateDealController extends BaseController {
       if (companyText != null) this.company.showDefinitions(readDefinitions(companyText));
     });
     this.prefillCustomFields();
-    this.update();
   }
 
   /** Puts the edited deal's stored values into inputs shown for the first time; contacts are looked up. */
@@ -457,7 +456,6 @@ export class CreateDealController extends BaseController {
       }
       if (filledAny) this.isMoreFields = true;
     });
-    if (filledAny) this.update();
   }
 
   async #lookUpStoredContact(
@@ -474,7 +472,6 @@ export class CreateDealController extends BaseController {
     // A contact the user picked meanwhile stays.
     if (found && state.person == null) {
       state.setPerson(found);
-      this.update();
     }
   }
 

@@ -10,7 +10,7 @@ import { currentLanguage } from '../../l10n/currentLanguage';
 import type { ActivityModel } from '../../model/dto/activity';
 import type { CardsModel } from '../../model/dto/card';
 import type { ContactDetail } from '../../model/dto/contactDetail';
-import { CustomFields } from '../../model/dto/customField';
+import { CustomFields, type MoreFields } from '../../model/dto/customField';
 import type { DealsModel, Labels, PipelineStages, Tags } from '../../model/dto/deal';
 import type { DealStatus } from '../../model/dto/enums';
 import type { CurrencyModel } from '../../model/dto/product';
@@ -37,7 +37,7 @@ import { DealActivitiesFeed } from './DealActivitiesFeed';
 import { DealCardsPager } from './DealCardsPager';
 import { DealInvoices } from './DealInvoices';
 import { DealPersonsAndLabels } from './DealPersonsAndLabels';
-import { buildDealMoreFields } from './dealDetailMoreFields';
+import { buildDealMoreFields, RecordRows } from './dealDetailMoreFields';
 import { lostReasonTitle, sourceNaming } from './dealDetailRequests';
 import { lostChoice, missingFieldsMessage, STATUS_LOADING } from './dealStatusBodies';
 import { DealTexts } from './dealTexts';
@@ -97,6 +97,7 @@ export interface DealDeleteTarget {
 export class DealDetailController extends BaseController {
   dealId: string | undefined;
   dealModel: DealsModel | undefined;
+  readonly #rows = new RecordRows<DealsModel>();
   currency: CurrencyModel | undefined;
   statusLoading: number = STATUS_LOADING.none;
   currentStageIndex = 0;
@@ -272,7 +273,6 @@ export class DealDetailController extends BaseController {
   /** Shows a deal in place of the shown one, as it is. */
   showDeal(deal: DealsModel): void {
     this.dealModel = deal;
-    this.update();
   }
 
   // An answered deal comes without its display rows: they are built again, so the information tab
@@ -314,6 +314,11 @@ export class DealDetailController extends BaseController {
     }
   }
 
+  /** The custom-field display rows of the shown deal. */
+  get moreFields(): readonly MoreFields[] {
+    return this.#rows.of(this.dealModel);
+  }
+
   #showMoreFields(deal: DealsModel, stored: string): void {
     let definitions: CustomFields[];
     try {
@@ -321,19 +326,11 @@ export class DealDetailController extends BaseController {
     } catch {
       return;
     }
-    const build = buildDealMoreFields(
-      deal.Fields,
-      definitions,
-      currentLanguage(),
-      {
-        contactDetail: (id) => this.getContactDetail(id),
-        usersById: (id) => this.databaseManager.readAllUsersById(id),
-      },
-      // Rows of contacts and users arrive later; the information tab redraws with each.
-      () => this.update(),
-    );
-    deal.moreFields = build.list;
-    this.update();
+    const build = buildDealMoreFields(deal.Fields, definitions, currentLanguage(), {
+      contactDetail: (id) => this.getContactDetail(id),
+      usersById: (id) => this.databaseManager.readAllUsersById(id),
+    });
+    this.#rows.show(deal, build.list);
   }
 
   async getContactDetail(id: string): Promise<ContactDetail | undefined> {

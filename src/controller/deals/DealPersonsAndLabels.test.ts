@@ -29,12 +29,11 @@ function sheets(client: FakeRestClient, dealExtra: Record<string, unknown> = {},
     apiManager: client.api,
     dealModel: DealsModel.fromJson(dealJson(dealExtra)) as DealsModel | undefined,
     labels,
-    updates: 0,
+    /** How many times a deal took the shown one's place. */
+    replaced: 0,
     showDeal(deal: DealsModel) {
       this.dealModel = deal;
-    },
-    update() {
-      this.updates++;
+      this.replaced++;
     },
   };
   return { screen, sheets: new DealPersonsAndLabels(screen) };
@@ -117,7 +116,7 @@ describe('a persons or labels save the service may have made', () => {
       s.resetLabels();
       s.chooseLabels([]);
       await s.saveLabels();
-      expect([screen.dealModel, screen.dealModel?.LabelIds, screen.updates]).toEqual([shown, ['l-1'], 0]);
+      expect([screen.dealModel, screen.dealModel?.LabelIds, screen.replaced]).toEqual([shown, ['l-1'], 0]);
       expect(board.updateLabelsOfDeal).not.toHaveBeenCalled();
       expect(said).toEqual([UnconfirmedTexts.save, UnconfirmedTexts.save]);
     },
@@ -161,6 +160,7 @@ describe('labels', () => {
     const board = { updateLabelsOfDeal: vi.fn() };
     container.put(DealsController, board as unknown as DealsController);
     const { screen, sheets: s } = sheets(client, { LabelIds: ['l-1'] }, [red, blue, green]);
+    const before = screen.dealModel;
     s.resetLabels();
     expect(s.selectedLabels).toEqual([red]);
     s.chooseLabels([green, red]);
@@ -172,8 +172,12 @@ describe('labels', () => {
       ],
     ]);
     expect(board.updateLabelsOfDeal).toHaveBeenCalledWith(['l-3', 'l-1'], dealsFixture[0]!.Id);
+    // The shown deal is replaced by one with the saved labels, so what observes it draws them.
     expect(screen.dealModel!.LabelIds).toEqual(['l-3', 'l-1']);
-    expect(screen.updates).toBe(1);
+    expect(screen.replaced).toBe(1);
+    expect(screen.dealModel).toBeInstanceOf(DealsModel);
+    expect(screen.dealModel).not.toBe(before);
+    expect(screen.dealModel!.Title).toBe(before!.Title);
   });
 
   it('none chosen sends an empty list; an id the phone does not know yet is kept, not dropped', async () => {
@@ -203,6 +207,6 @@ describe('labels', () => {
     await s.saveLabels();
     expect(board.updateLabelsOfDeal).not.toHaveBeenCalled();
     expect(screen.dealModel!.LabelIds).toEqual(['l-1']);
-    expect(screen.updates).toBe(0);
+    expect(screen.replaced).toBe(0);
   });
 });

@@ -2,6 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { ContactService } from '../../core/services/ContactService';
 import type { Person } from '../../model/dto/contact';
 import type { DealsModel, Labels } from '../../model/dto/deal';
+import { withChanges } from '../../model/dto/record';
 import { confirmed } from '../../model/network/Answer';
 import { saveDealLabels, saveDealPersons } from '../../model/network/deals';
 import { dealLabelsChanged } from '../refresh';
@@ -70,8 +71,6 @@ export interface DealPersonsScreen extends DealScreenSource {
   readonly labels: readonly Labels[];
   /** Shows an answered deal in place of the shown one. */
   showDeal(deal: DealsModel): void;
-  /** Redraws what reads the shown deal's fields, which are not observable. */
-  update(): void;
 }
 
 /**
@@ -176,9 +175,8 @@ export class DealPersonsAndLabels {
       if (!confirmed(answer)) return;
       dealLabelsChanged(deal.Id, ids);
       // The shown deal may have been replaced by another answer meanwhile; it is the same deal.
-      for (const shown of new Set([deal, this.#screen.dealModel]))
-        if (shown?.Id === deal.Id) shown.LabelIds = ids;
-      this.#screen.update();
+      const shown = this.#screen.dealModel;
+      if (shown?.Id === deal.Id) this.#screen.showDeal(withChanges(shown, { LabelIds: ids }));
     } finally {
       this.#saving.delete('labels');
     }

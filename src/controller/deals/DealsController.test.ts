@@ -1,4 +1,4 @@
-import { runInAction } from 'mobx';
+import { autorun, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DealsFilterAnswer, DealsFilterArgs } from '../../core/router/FilterRouteArgs';
 import { type SnackbarMessage, setSnackbarSink } from '../../core/widgets/snackbars/AppSnackBars';
@@ -752,15 +752,23 @@ describe('display rows of custom-field values', () => {
 });
 
 describe('hooks of other screens', () => {
-  it('patches the labels of a deal on the board and redraws; an unknown deal changes nothing', async () => {
+  it('puts a deal with the new labels on the board, which a column sees; an unknown deal changes nothing', async () => {
     const board = await startBoard();
     await board.listCalls[0]?.answer(pageOf([deal('d1', 's-1', { LabelIds: ['l-1'] })]));
-    const tick = board.tick;
+    const before = board.stageDeals[0]?.[0];
+    // What a stage column reads: its list, and the labels of its tiles.
+    const seen: (readonly string[] | undefined)[][] = [];
+    const stop = autorun(() => seen.push((board.stageDeals[0] ?? []).map((d) => d.LabelIds)));
     board.updateLabelsOfDeal(['l-2', 'l-3'], 'd1');
-    expect(board.stageDeals[0]?.[0]?.LabelIds).toEqual(['l-2', 'l-3']);
-    expect(board.tick).toBe(tick + 1);
     board.updateLabelsOfDeal(['l-9'], 'nobody');
-    expect(board.tick).toBe(tick + 1);
+    stop();
+    expect(seen).toEqual([[['l-1']], [['l-2', 'l-3']]]);
+    // The deal is replaced, not changed in place, and keeps its class and other fields.
+    const after = board.stageDeals[0]?.[0];
+    expect(after).not.toBe(before);
+    expect(before?.LabelIds).toEqual(['l-1']);
+    expect(after).toBeInstanceOf(DealsModel);
+    expect(after?.Title).toBe(before?.Title);
   });
 });
 

@@ -12,7 +12,7 @@ import { loadCustomFieldDefinitions } from '../../model/dto/customFieldDefinitio
 import type { DealsModel, Pipeline } from '../../model/dto/deal';
 import type { DealStatus, FilterPeriodType } from '../../model/dto/enums';
 import type { CustomFieldFilters } from '../../model/dto/filter';
-import { isJsonObject, type JsonValue } from '../../model/dto/record';
+import { isJsonObject, type JsonValue, withChanges } from '../../model/dto/record';
 import { okAnswer } from '../../model/network/Answer';
 import { changeDealStage, contactDetail, dealDetail, stageDeals } from '../../model/network/deals';
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
@@ -143,7 +143,6 @@ export class DealsController extends PipelineBoardController<DealsModel> {
   initDeals(): void {
     this.columns.reset(this.selectedPipeline?.Stages.length ?? 0);
     for (let i = 0; i < this.columns.count; i++) void this.getPipelineDeal(i);
-    this.update();
   }
 
   clearData(): void {
@@ -168,7 +167,6 @@ export class DealsController extends PipelineBoardController<DealsModel> {
 
   protected override onPage(page: readonly DealsModel[]): void {
     for (const deal of page) if (deal.Fields != null) void this.#buildMoreFields(deal);
-    this.update();
   }
 
   /** Asks for the column's page at its current offset; a column already asking waits for that answer. */
@@ -278,14 +276,9 @@ export class DealsController extends PipelineBoardController<DealsModel> {
 
   /** Gives the first deal of each column with that Id the new labels; nothing is sent. */
   updateLabelsOfDeal(labelIds: readonly string[], dealId: string): void {
-    let changed = false;
-    for (const deals of this.stageDeals) {
-      const deal = deals.find((d) => d.Id === dealId);
-      if (!deal) continue;
-      deal.LabelIds = [...labelIds];
-      changed = true;
-    }
-    if (changed) this.update();
+    runInAction(() =>
+      this.columns.replaceEach(dealId, (deal) => withChanges(deal, { LabelIds: [...labelIds] })),
+    );
   }
 
   protected get boardTexts() {

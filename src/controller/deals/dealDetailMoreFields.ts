@@ -1,3 +1,4 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ShownDate } from '../../core/base/date';
 import { formatAmount } from '../../core/base/formatAmount';
 import type { AppLanguage } from '../../l10n/currentLanguage';
@@ -14,10 +15,38 @@ export interface MoreFieldsLookups {
 }
 
 export interface MoreFieldsBuild {
-  /** Rows that need no look-up, in "Fields" order; look-up rows are appended as their answers come. */
+  /**
+   * Rows that need no look-up, in "Fields" order; look-up rows are appended as their answers come. The
+   * list is observable, so a screen that draws it draws each appended row.
+   */
   readonly list: MoreFields[];
   /** Settles once every look-up has answered (or failed). */
   readonly settled: Promise<void>;
+}
+
+/**
+ * The display rows a detail screen built for its record. The record holds them as well, so that a record
+ * answered in its place can keep them; which record they were last built for is observable, and so are the
+ * rows themselves.
+ */
+export class RecordRows<R extends { moreFields: MoreFields[] }> {
+  built: { readonly record: R; readonly rows: readonly MoreFields[] } | undefined = undefined;
+
+  constructor() {
+    makeObservable<RecordRows<R>>(this, { built: observableRef, show: action });
+  }
+
+  /** Gives the record its rows; a screen drawing them for it draws them now. */
+  show(record: R, rows: MoreFields[]): void {
+    record.moreFields = rows;
+    this.built = { record, rows };
+  }
+
+  /** The rows of the shown record: those built for it, or else those it came with. */
+  of(record: R | undefined): readonly MoreFields[] {
+    const built = this.built;
+    return built && built.record === record ? built.rows : (record?.moreFields ?? []);
+  }
 }
 
 function textOf(value: JsonValue): string {
@@ -58,14 +87,14 @@ export function buildDealMoreFields(
   onLookupRow: (row: MoreFields) => void = () => {},
 ): MoreFieldsBuild {
   const texts = DealTexts.in(language);
-  const list: MoreFields[] = [];
+  const list = observable.array<MoreFields>([], { deep: false });
   const pending: Promise<void>[] = [];
   const later = (find: () => Promise<MoreFields | undefined>) => {
     pending.push(
       find().then(
         (found) => {
           if (!found) return;
-          list.push(found);
+          runInAction(() => list.push(found));
           onLookupRow(found);
         },
         () => undefined,

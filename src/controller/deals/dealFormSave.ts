@@ -140,7 +140,6 @@ async function showFailure(form: CreateDealController, failure: SaveCheckFailure
         input.setError(true);
         if (failure.kind !== 'companyField') form.isMoreFields = true;
       });
-      form.update();
       await form.ensureVisible(input.element);
       return;
     }

@@ -1,3 +1,4 @@
+import { commonWords } from '../../l10n/commonWords';
 import { defineTexts } from '../../l10n/defineTexts';
 import { DealTexts } from './dealTexts';
 
@@ -10,7 +11,7 @@ export const DealFormTexts = defineTexts({
   manageTemplates: { fa: 'مدیریت قالب‌ها', en: 'Manage templates' },
   introductionMethod: { fa: 'شیوه آشنایی', en: 'Introduction Method' },
   chooseStageLine: { fa: 'کاریز و مرحله معامله را انتخاب کنید.', en: 'Choose the pipeline and stage.' },
-  cancel: { fa: 'انصراف', en: 'Cancel' },
+  cancel: commonWords.cancel,
   confirm: { fa: 'تایید', en: 'Confirm' },
   changePriceTitle: { fa: 'تغییر قیمت', en: 'Change Price' },
   changePriceText: {
@@ -27,7 +28,7 @@ export const DealFormTexts = defineTexts({
     fa: 'لطفا کاریز و مرحله معامله را انتخاب کنید.',
     en: 'Please choose the pipeline and stage of the deal.',
   },
-  saved: { fa: 'ذخیره شد!', en: 'Saved!' },
+  saved: commonWords.saved,
   amountReplaced: {
     fa: (total: string) => `مبلغ معامله با جمع محصولات (${total}) جایگزین شد.`,
     en: (total: string) => `The deal's amount was replaced by the products' total (${total}).`,

@@ -1,4 +1,6 @@
+import { commonWords } from '../../l10n/commonWords';
 import { defineTexts } from '../../l10n/defineTexts';
+import { englishCount } from '../../l10n/plural';
 import { TargetTexts } from '../target/targetTexts';
 
 // The deal screen's and its dialogs' texts that the localisation catalogue does not hold.
@@ -11,16 +13,16 @@ const withActivities = {
 export const DealTexts = defineTexts({
   // The screen
   dealDetails: { fa: 'جزئیات معامله', en: 'Deal Details' },
-  back: { fa: 'بازگشت', en: 'Back' },
-  edit: { fa: 'ویرایش', en: 'Edit' },
-  delete: { fa: 'حذف', en: 'Delete' },
+  back: commonWords.back,
+  edit: commonWords.edit,
+  delete: commonWords.delete,
   more: { fa: 'بیشتر', en: 'More' },
   call: { fa: 'تماس', en: 'Call' },
-  add: { fa: 'افزودن', en: 'Add' },
-  yes: { fa: 'بله', en: 'Yes' },
-  no: { fa: 'خیر', en: 'No' },
-  cancel: { fa: 'انصراف', en: 'Cancel' },
-  save: { fa: 'ذخیره', en: 'Save' },
+  add: commonWords.add,
+  yes: commonWords.yes,
+  no: commonWords.no,
+  cancel: commonWords.cancel,
+  save: commonWords.save,
   by: { fa: 'توسط', en: 'By' },
   notificationsTitle: { fa: 'سریع‌تر در جریان باشید!', en: 'Be the first to know' },
   notificationsDescription: {
@@ -155,7 +157,7 @@ export const DealTexts = defineTexts({
   deleteWithActivities: withActivities,
   productCount: {
     fa: (count: number) => `${count} محصول`,
-    en: (count: number) => `${count} ${count === 1 ? 'product' : 'products'}`,
+    en: (count: number) => englishCount(count, 'product', 'products'),
   },
   lostNote: { fa: (note: string) => `توضیحات: ${note}`, en: (note: string) => `Description: ${note}` },
 });

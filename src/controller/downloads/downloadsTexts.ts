@@ -1,4 +1,6 @@
+import { commonWords } from '../../l10n/commonWords';
 import { defineTexts } from '../../l10n/defineTexts';
+import { englishCount } from '../../l10n/plural';
 
 /** Texts of the downloaded-files screen. */
 export const DownloadsTexts = defineTexts({
@@ -17,24 +19,24 @@ export const DownloadsTexts = defineTexts({
   },
   share: { fa: 'اشتراک‌گذاری', en: 'Share' },
   shareFailed: { fa: 'اشتراک‌گذاری فایل انجام نشد', en: 'The file could not be shared' },
-  delete: { fa: 'حذف', en: 'Delete' },
+  delete: commonWords.delete,
   deleteTitle: { fa: 'حذف فایل', en: 'Delete File' },
   deleteMessage: {
     fa: 'این فایل از گوشی و از فهرست دانلودها حذف می‌شود.',
     en: 'This file is removed from the phone and from the downloads list.',
   },
-  cancel: { fa: 'انصراف', en: 'Cancel' },
+  cancel: commonWords.cancel,
   deleteFailed: { fa: 'حذف فایل انجام نشد', en: 'The file could not be deleted' },
   minutesAgo: {
     fa: (n: number) => `${n} دقیقه پیش`,
-    en: (n: number) => (n === 1 ? '1 minute ago' : `${n} minutes ago`),
+    en: (n: number) => englishCount(n, 'minute ago', 'minutes ago'),
   },
   hoursAgo: {
     fa: (n: number) => `${n} ساعت پیش`,
-    en: (n: number) => (n === 1 ? '1 hour ago' : `${n} hours ago`),
+    en: (n: number) => englishCount(n, 'hour ago', 'hours ago'),
   },
   yesterday: { fa: 'دیروز', en: 'Yesterday' },
-  daysAgo: { fa: (n: number) => `${n} روز پیش`, en: (n: number) => `${n} days ago` },
+  daysAgo: { fa: (n: number) => `${n} روز پیش`, en: (n: number) => englishCount(n, 'day ago', 'days ago') },
   badgeActivity: { fa: 'فعالیت', en: 'Activity' },
   badgeNote: { fa: 'یادداشت', en: 'Note' },
   badgeTicket: { fa: 'تیکت', en: 'Ticket' },

@@ -1,3 +1,4 @@
+import { commonWords } from '../../l10n/commonWords';
 import { defineTexts } from '../../l10n/defineTexts';
 
 /** The texts of the filter screen, its title sheet and its messages. */
@@ -15,8 +16,8 @@ export const FilterTexts = defineTexts({
   // The title sheet.
   titlePrompt: { fa: 'یک عنوان برای این فیلتر انتخاب نمایید:', en: 'Select a title for this filter:' },
   newFilter: { fa: 'فیلتر جدید', en: 'New filter' },
-  cancel: { fa: 'انصراف', en: 'Cancel' },
-  save: { fa: 'ذخیره', en: 'Save' },
+  cancel: commonWords.cancel,
+  save: commonWords.save,
   titleRequired: { fa: 'عنوان فیلتر اجباری است', en: 'Filter title is required' },
   titleTooLong: {
     fa: 'عنوان فیلتر نمی‌تواند بیش از 128 کاراکتر باشد',

@@ -1,3 +1,4 @@
+import { commonWords } from '../../l10n/commonWords';
 import { defineTexts } from '../../l10n/defineTexts';
 
 /** The home screen's texts outside the localisation table. */
@@ -14,7 +15,7 @@ export const HomeTexts = defineTexts({
     fa: 'از حساب کاربری خود خارج می‌شوید؟',
     en: 'Sign out of your account?',
   },
-  cancel: { fa: 'انصراف', en: 'Cancel' },
+  cancel: commonWords.cancel,
   downloads: { fa: 'دانلود', en: 'Download' },
   settings: { fa: 'تنظیمات برنامه', en: 'Setting' },
   feedback: { fa: 'نظر شما درباره اپ نوراو', en: 'Submit Survey' },

@@ -1,3 +1,4 @@
+import { commonWords } from '../../l10n/commonWords';
 import { defineTexts } from '../../l10n/defineTexts';
 
 /** Texts of the quote and invoice editor and its buyer block. */
@@ -18,7 +19,7 @@ export const InvoiceTexts = defineTexts({
   },
   addProduct: { fa: 'افزودن محصول', en: 'Add Product' },
   removeLine: { fa: 'حذف', en: 'Remove' },
-  editLine: { fa: 'ویرایش', en: 'Edit' },
+  editLine: commonWords.edit,
   totalPrice: { fa: 'مبلغ نهایی', en: 'Total Price' },
   totalDiscount: { fa: 'مجموع تخفیف', en: 'Total Discount' },
   generalDiscount: { fa: 'تخفیف کلی', en: 'General Discount' },
@@ -27,8 +28,8 @@ export const InvoiceTexts = defineTexts({
   addRow: { fa: 'افزودن سطر', en: 'Add Row' },
   payablePrice: { fa: 'مبلغ قابل پرداخت', en: 'Payable Price' },
   description: { fa: 'توضیحات فاکتور', en: 'Invoice Description' },
-  cancel: { fa: 'انصراف', en: 'Cancel' },
-  save: { fa: 'ذخیره', en: 'Save' },
+  cancel: commonWords.cancel,
+  save: commonWords.save,
   invoiceNumberTooLow: {
     fa: 'شماره فاکتور نمی‌تواند کمتر از آخرین شمارۀ ایجادشده باشد.',
     en: 'The invoice number cannot be lower than the last one created.',

@@ -1,3 +1,4 @@
+import { commonWords } from '../../l10n/commonWords';
 import { defineTexts } from '../../l10n/defineTexts';
 
 // The note screen's, the note dialog's, the comment dialog's and the comments screen's texts.
@@ -7,14 +8,14 @@ export const NotesTexts = defineTexts({
   addNote: { fa: 'افزودن یادداشت', en: 'Add Note' },
   editNote: { fa: 'ویرایش یادداشت', en: 'Edit Note' },
   addComment: { fa: 'افزودن نظر', en: 'Add Comment' },
-  saved: { fa: 'ذخیره شد!', en: 'Saved!' },
+  saved: commonWords.saved,
   showInPortal: { fa: 'نمایش در پرتال', en: 'Show In Portal' },
   writeYourText: { fa: 'متن خود را بنویسید...', en: 'Write your text...' },
   hashtag: { fa: 'هشتگ', en: 'Hashtag' },
   searchOrSelect: { fa: 'جستجو و یا انتخاب کنید', en: 'Search or select' },
-  notFound: { fa: 'نتیجه‌ای یافت نشد!', en: 'No results found!' },
-  cancel: { fa: 'انصراف', en: 'Cancel' },
-  save: { fa: 'ذخیره', en: 'Save' },
+  notFound: commonWords.noResults,
+  cancel: commonWords.cancel,
+  save: commonWords.save,
   submit: { fa: 'ثبت', en: 'Submit' },
   emptyNote: { fa: 'متن یا فایلی برای ذخیره وارد نشده است', en: 'Write a text or add a file first' },
   noteComments: { fa: 'نظرات یادداشت', en: 'Note comments' },
@@ -26,9 +27,9 @@ export const NotesTexts = defineTexts({
   copied: { fa: 'کپی شد', en: 'Copied' },
   pin: { fa: 'سنجاق', en: 'Pin' },
   unpin: { fa: 'برداشتن سنجاق', en: 'Unpin' },
-  edit: { fa: 'ویرایش', en: 'Edit' },
-  delete: { fa: 'حذف', en: 'Delete' },
-  back: { fa: 'بازگشت', en: 'Back' },
+  edit: commonWords.edit,
+  delete: commonWords.delete,
+  back: commonWords.back,
   playbackFailed: { fa: 'خطا در پخش فایل صوتی', en: 'The voice note could not be played.' },
   deleteNoteTitle: { fa: 'حذف یادداشت', en: 'Delete Note' },
   deleteNoteMessage: {

@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Container } from '../../core/kit';
 import { UnconfirmedTexts } from '../../core/widgets/snackbars/networkTexts';
@@ -359,12 +360,18 @@ describe('records changed by the detail screen', () => {
     const { controller, api } = listController(container);
     void controller.getData(0);
     await api.at(0).answer([notification('a'), notification('b'), notification('a')]);
-    const tick = controller.tick;
+    const seen: boolean[][] = [];
+    const stop = autorun(() => seen.push(controller.notifications.map((n) => n.IsRead)));
 
     controller.updateNotificationRead('a', true);
     expect(controller.notifications.map((n) => n.IsRead)).toEqual([true, false, false]);
     controller.updateNotificationRead('missing', true);
-    expect(controller.tick).toBe(tick + 1);
+    stop();
+    // The list drawing the flags sees the change, and nothing for an unknown id.
+    expect(seen).toEqual([
+      [false, false, false],
+      [true, false, false],
+    ]);
 
     controller.removeNotificationFromList('a');
     expect(ids(controller)).toEqual(['b']);

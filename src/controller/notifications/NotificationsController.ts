@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableShallow, runInAction } fr
 import { type Container, container as defaultContainer } from '../../core/kit';
 import { PermissionManager } from '../../core/utils/PermissionManager';
 import type { NotificationModel } from '../../model/dto/notification';
-import { sentRows, unreadableRows } from '../../model/dto/record';
+import { sentRows, unreadableRows, withChanges } from '../../model/dto/record';
 import { confirmed, isUnreadable, readablePage } from '../../model/network/Answer';
 import { ApiErrorType } from '../../model/network/ApiErrorType';
 import { markAllRead, notificationPage } from '../../model/network/notifications';
@@ -153,16 +153,17 @@ export class NotificationsController extends BaseController {
 
   /** Sets the read flag of the first loaded record with this id. */
   updateNotificationRead(id: string, isRead: boolean): void {
-    const record = this.notifications.find((n) => n.Id === id);
+    const at = this.notifications.findIndex((n) => n.Id === id);
+    const record = this.notifications[at];
     if (!record) return;
-    record.IsRead = isRead;
-    this.update();
+    this.notifications = this.notifications.map((n, k) =>
+      k === at ? withChanges(n, { IsRead: isRead }) : n,
+    );
   }
 
   removeNotificationFromList(id: string): void {
     if (this.notifications.length === 0) return;
     this.notifications = this.notifications.filter((n) => n.Id !== id);
-    this.update();
   }
 
   protected resetList(): void {

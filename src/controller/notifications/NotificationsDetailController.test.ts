@@ -170,7 +170,8 @@ describe('opening a notification', () => {
     );
     expect(badge.unreadCount).toBe(count);
     expect(detail.isRead).toBe(true);
-    expect(record.IsRead).toBe(true);
+    // The list's row, where it stays, is flagged read too.
+    if (listed) expect(list.notifications.find((r) => r.Id === record.Id)?.IsRead).toBe(true);
     expect(shown(list).includes(String(n))).toBe(listed);
   });
 
@@ -198,7 +199,9 @@ describe('opening a notification', () => {
       { BizDomainId: BIZ_ID, UserId: USER_ID, NotificationId: nid(1), Version: 1 },
     ]);
     expect(badge.unreadCount).toBe(3);
-    expect(record.IsRead).toBe(false);
+    expect(detail.isRead).toBe(false);
+    // The flags are changed on new records; the one handed in is never changed in place.
+    expect([record.IsRead, detail.notification === record]).toEqual([false, false]);
     expect(shown(list)).not.toContain('1');
     list.setFilter(0);
     await vi.waitFor(() => expect(list.nextPageKey).toBeNull());

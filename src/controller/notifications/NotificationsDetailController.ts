@@ -4,6 +4,7 @@ import type { OpenRoute } from '../../core/router/AppRouteArgs';
 import { type AppRouteRequest, openRequest } from '../../core/router/AppRouteArgs';
 import { openRoute } from '../../core/widgets/tiles/tileNavigation';
 import type { NotificationModel } from '../../model/dto/notification';
+import { withChanges } from '../../model/dto/record';
 import { confirmed } from '../../model/network/Answer';
 import { linkedNote, markOneRead, markOneUnread } from '../../model/network/notifications';
 import { BaseController } from '../core/BaseController';
@@ -68,10 +69,9 @@ export class NotificationsDetailController extends BaseController {
     shiftHomeBadge(-1, this.#container);
     const list = this.#list();
     list?.updateNotificationRead(notification.Id, true);
-    notification.IsRead = true;
+    this.setNotification(withChanges(notification, { IsRead: true }));
     if (list?.notificationTypeId === UNOPENED_NOTIFICATIONS_TYPE)
       list.removeNotificationFromList(notification.Id);
-    this.update();
   }
 
   async markOneAsUnread(): Promise<void> {
@@ -81,8 +81,7 @@ export class NotificationsDetailController extends BaseController {
     shiftHomeBadge(1, this.#container);
     this.#list()?.updateNotificationRead(notification.Id, false);
     // The unopened view may have dropped the row: the record here is flagged in any case.
-    notification.IsRead = false;
-    this.update();
+    this.setNotification(withChanges(notification, { IsRead: false }));
   }
 
   /** Fetches the linked note and opens it; without an answer nothing opens. */

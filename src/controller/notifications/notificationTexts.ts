@@ -1,3 +1,4 @@
+import { commonWords } from '../../l10n/commonWords';
 import { defineTexts } from '../../l10n/defineTexts';
 
 /** The notification screens' texts outside the localisation table. */
@@ -9,7 +10,7 @@ export const NotificationTexts = defineTexts({
     fa: 'آیا مطمئن هستید که می‌خواهید همه نوتیفیکیشن‌ها را به عنوان خوانده شده علامت‌گذاری کنید؟',
     en: 'Are you sure you want to mark all notifications as read?',
   },
-  cancel: { fa: 'انصراف', en: 'Cancel' },
+  cancel: commonWords.cancel,
   confirm: { fa: 'تایید', en: 'Confirm' },
   empty: { fa: 'هنوز اعلانی ندارید!', en: 'You have no notifications yet!' },
   filters: { fa: 'فیلترها', en: 'Filters' },
@@ -27,8 +28,8 @@ export const NotificationTexts = defineTexts({
   relatedPerson: { fa: 'شخص مرتبط', en: 'Related person' },
   relatedCompany: { fa: 'شرکت مرتبط', en: 'Related company' },
   relatedNote: { fa: 'یادداشت مرتبط', en: 'Related Note' },
-  tryAgain: { fa: 'تلاش دوباره', en: 'Try Again' },
-  back: { fa: 'بازگشت', en: 'Back' },
+  tryAgain: commonWords.tryAgain,
+  back: commonWords.back,
   typeAll: { fa: 'همه', en: 'All' },
   typeUnopened: { fa: 'باز نشده', en: 'Unopened' },
   typeAssigned: { fa: 'من مسئول شدم', en: 'Assigned to Me' },

@@ -1,3 +1,4 @@
+import { commonWords } from '../../l10n/commonWords';
 import { defineTexts } from '../../l10n/defineTexts';
 
 /** The dashboard's texts. */
@@ -10,7 +11,7 @@ export const PointerTexts = defineTexts({
   pipeline: { fa: 'کاریز', en: 'Pipeline' },
   personInCharge: { fa: 'مسئول انجام این فعالیت', en: 'Person in charge of this activity' },
   searchOrSelect: { fa: 'جستجو و یا انتخاب کنید', en: 'Search or select' },
-  noResults: { fa: 'نتیجه‌ای یافت نشد!', en: 'No results found!' },
+  noResults: commonWords.noResults,
   savedReports: { fa: 'گزارشات', en: 'Reports' },
   targets: { fa: 'اهداف', en: 'Targets' },
   noInformation: { fa: 'هیچ اطلاعاتی برای نمایش وجود ندارد', en: 'No information to display' },

@@ -1,3 +1,4 @@
+import { commonWords } from '../../l10n/commonWords';
 import { defineTexts } from '../../l10n/defineTexts';
 
 /** Texts of a deal's product lines and the product line editor. */
@@ -5,20 +6,20 @@ export const ProductTexts = defineTexts({
   dealProducts: { fa: 'محصولات معامله', en: 'Deal Products' },
   addProduct: { fa: 'افزودن محصول', en: 'Add Product' },
   noProducts: { fa: 'هنوز محصولی اضافه نشده است!', en: 'No product added yet!' },
-  edit: { fa: 'ویرایش', en: 'Edit' },
-  delete: { fa: 'حذف', en: 'Delete' },
+  edit: commonWords.edit,
+  delete: commonWords.delete,
   more: { fa: 'بیشتر', en: 'More' },
   deleteAll: { fa: 'پاک کردن همه محصولات', en: 'Delete All Products' },
   totalAmount: { fa: 'مبلغ کل:', en: 'Total Amount:' },
-  cancel: { fa: 'انصراف', en: 'Cancel' },
-  save: { fa: 'ذخیره', en: 'Save' },
+  cancel: commonWords.cancel,
+  save: commonWords.save,
   deleteAllTitle: { fa: 'پاک کردن همه محصولات', en: 'Delete All Products' },
   deleteAllMessage: {
     fa: 'آیا از پاک کردن همه محصولات این معامله مطمئن هستید؟',
     en: 'Are you sure you want to delete all products in this deal?',
   },
-  yes: { fa: 'بله', en: 'Yes' },
-  no: { fa: 'خیر', en: 'No' },
+  yes: commonWords.yes,
+  no: commonWords.no,
   title: { fa: 'عنوان', en: 'Title' },
   description: { fa: 'توضیحات', en: 'Description' },
   quantity: { fa: 'مقدار', en: 'Quantity' },
@@ -32,11 +33,11 @@ export const ProductTexts = defineTexts({
   editorTitle: { fa: 'افزودن محصول به معامله', en: 'Add Product to Deal' },
   productTitle: { fa: 'عنوان محصول', en: 'Product Title' },
   searchOrSelect: { fa: 'جستجو و یا انتخاب کنید', en: 'Search or select' },
-  notFound: { fa: 'نتیجه‌ای یافت نشد!', en: 'No results found!' },
-  mandatory: { fa: 'پر کردن این فیلد الزامی است.', en: 'This field is mandatory.' },
+  notFound: commonWords.noResults,
+  mandatory: commonWords.fieldRequired,
   saleType: { fa: 'نوع فروش', en: 'Sale Type' },
   totalPrice: { fa: 'مبلغ نهایی', en: 'Total Price' },
-  add: { fa: 'افزودن', en: 'Add' },
+  add: commonWords.add,
   apply: { fa: 'اعمال', en: 'Apply' },
   saveNotConfirmed: {
     fa: 'پاسخ سرور خوانده نشد و ذخیره شدن محصولات تایید نشد. لطفا دوباره تلاش کنید.',

@@ -1,3 +1,4 @@
+import { commonWords } from '../../l10n/commonWords';
 import { defineTexts } from '../../l10n/defineTexts';
 
 /** The texts of the update, rating and voice-typing prompts. */
@@ -12,8 +13,8 @@ export const PromptTexts = defineTexts({
     fa: 'آیا از دانلود این فایل مطمئن هستید؟',
     en: 'Are you sure you want to download this file?',
   },
-  no: { fa: 'خیر', en: 'No' },
-  yes: { fa: 'بله', en: 'Yes' },
+  no: commonWords.no,
+  yes: commonWords.yes,
   updateAppTitle: { fa: 'به‌روزرسانی برنامه', en: 'Update App' },
   newVersionAvailable: { fa: 'نسخه جدیدتری از نوراو موجود است!', en: 'A new version of Norav is available!' },
   later: { fa: 'بعداً', en: 'Later' },

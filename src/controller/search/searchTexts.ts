@@ -1,3 +1,4 @@
+import { commonWords } from '../../l10n/commonWords';
 import { defineTexts } from '../../l10n/defineTexts';
 
 /** Texts of the global search. */
@@ -11,7 +12,7 @@ export const SearchTexts = defineTexts({
     fa: 'کلمات مورد نظر خود را با فاصله جهت جستجو وارد نمایید.',
     en: 'Enter the words you are looking for with a space to search.',
   },
-  noResults: { fa: 'نتیجه‌ای یافت نشد!', en: 'No results found!' },
+  noResults: commonWords.noResults,
   dealsTab: { fa: 'معامله‌ها', en: 'Deals' },
   personsTab: { fa: 'اشخاص', en: 'Persons' },
   companiesTab: { fa: 'شرکت‌ها', en: 'Companies' },

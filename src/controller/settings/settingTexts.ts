@@ -1,3 +1,4 @@
+import { commonWords } from '../../l10n/commonWords';
 import { defineTexts } from '../../l10n/defineTexts';
 
 /** The settings screen's texts outside the localisation table. */
@@ -16,7 +17,7 @@ export const SettingTexts = defineTexts({
     fa: 'صفحه اصلی هنوز آماده نیست؛ از صفحه اصلی دوباره امتحان کنید.',
     en: 'The home screen is not ready yet; try again from home.',
   },
-  cancel: { fa: 'انصراف', en: 'Cancel' },
+  cancel: commonWords.cancel,
   apply: { fa: 'اعمال', en: 'Apply' },
   // The switch is on while notifications are muted.
   mute: { fa: 'بی‌صدا کردن اعلان‌ها', en: 'Mute notifications' },

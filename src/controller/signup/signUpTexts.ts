@@ -1,4 +1,5 @@
 import type { AppLocalizations } from '../../l10n/AppLocalizations';
+import { commonWords } from '../../l10n/commonWords';
 import { defineTexts } from '../../l10n/defineTexts';
 
 // The sign-up screens' texts outside the localisation table, read in the language of the table the
@@ -27,12 +28,12 @@ export const SignUpTexts = defineTexts({
     en: 'You must agree to the terms and conditions of Norav to continue registration.',
   },
   continueSignUp: { fa: 'ادامه ثبت‌نام', en: 'Continue Sign Up' },
-  mandatory: { fa: 'پر کردن این فیلد الزامی است.', en: 'This field is mandatory.' },
+  mandatory: commonWords.fieldRequired,
 
   cancelTitle: { fa: 'انصراف از ثبت‌نام', en: 'Cancel Registration' },
   cancelText: { fa: 'آیا از انصراف مطمئن هستید؟', en: 'Are you sure you want to cancel?' },
-  yes: { fa: 'بله', en: 'Yes' },
-  no: { fa: 'خیر', en: 'No' },
+  yes: commonWords.yes,
+  no: commonWords.no,
   duplicateTitle: { fa: 'ایمیل تکراری', en: 'Duplicate Email' },
   duplicateText: {
     fa: 'حساب کاربری با این ایمیل وجود دارد.',

@@ -1,3 +1,4 @@
+import { commonWords } from '../../l10n/commonWords';
 import { defineTexts } from '../../l10n/defineTexts';
 
 /** The start-up screens' texts: the logo, the splash, the trial disclaimer and the forced update. */
@@ -16,7 +17,7 @@ export const SplashTexts = defineTexts({
     fa: 'با شرایط استفاده از نسخه آزمایشی موافقم.',
     en: 'I agree to the terms of the trial version.',
   },
-  trialCancel: { fa: 'انصراف', en: 'Cancel' },
+  trialCancel: commonWords.cancel,
   trialAccept: { fa: 'پذیرش و ادامه', en: 'Accept and Continue' },
   forceUpdateMessage: {
     fa: 'لطفا برای ادامه‌ی استفاده، نوراو را به‌روزرسانی کنید.',

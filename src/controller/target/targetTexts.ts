@@ -1,3 +1,4 @@
+import { commonWords } from '../../l10n/commonWords';
 import { defineTexts } from '../../l10n/defineTexts';
 
 /** Texts of the targets list and the target detail. */
@@ -8,7 +9,7 @@ export const TargetTexts = defineTexts({
   nonActive: { fa: 'غیرفعال', en: 'Non Active' },
   empty: { fa: 'هنوز هدفی تعریف نشده است!', en: 'No targets yet!' },
   nothingToCompare: { fa: 'هنوز چیزی برای مقایسه وجود ندارد.', en: 'Nothing to compare yet.' },
-  tryAgain: { fa: 'تلاش دوباره', en: 'Try Again' },
+  tryAgain: commonWords.tryAgain,
   forEveryone: { fa: 'هدف‌گذاری برای همه', en: 'Targeting For Everyone' },
   forAttendee: {
     fa: (name: string) => `هدف‌گذاری برای ${name}`,
@@ -16,7 +17,7 @@ export const TargetTexts = defineTexts({
   },
   detailTitle: { fa: 'جزئیات هدف‌گذاری', en: 'Target details' },
   allUsers: { fa: 'همه کاربران', en: 'All Users' },
-  unknownDate: { fa: 'نامشخص', en: 'Unknown' },
+  unknownDate: commonWords.unknown,
   statusTab: { fa: 'وضعیت', en: 'Status' },
   summaryTab: { fa: 'خلاصه', en: 'Summary' },
   dealsTab: { fa: 'معاملات', en: 'Deals' },
@@ -32,8 +33,8 @@ export const TargetTexts = defineTexts({
     fa: 'آیا از حذف این هدف مطمئن هستید؟',
     en: 'Are you sure you want to delete this target?',
   },
-  delete: { fa: 'حذف', en: 'Delete' },
-  back: { fa: 'بازگشت', en: 'Back' },
+  delete: commonWords.delete,
+  back: commonWords.back,
   /** The live box's sentence: how far above or below the target, in amount or in count. */
   progress: {
     fa: (n: string, amount: boolean, more: boolean) =>

@@ -1,4 +1,6 @@
+import { commonWords } from '../../l10n/commonWords';
 import { defineTexts } from '../../l10n/defineTexts';
+import { englishCount } from '../../l10n/plural';
 
 /** The to-do screens' texts. */
 export const TodoTexts = defineTexts({
@@ -13,7 +15,7 @@ export const TodoTexts = defineTexts({
   doneTasks: { fa: 'کارهای انجام‌شده', en: 'Done Tasks' },
   category: { fa: 'دسته:', en: 'Category:' },
   allCategories: { fa: 'همه دسته‌ها', en: 'All Categories' },
-  cancel: { fa: 'انصراف', en: 'Cancel' },
+  cancel: commonWords.cancel,
   applyFilter: { fa: 'اعمال فیلتر', en: 'Apply filter' },
   openFilter: { fa: 'فیلتر', en: 'Filter' },
   openMenu: { fa: 'منو', en: 'Menu' },
@@ -53,11 +55,11 @@ export const TodoTexts = defineTexts({
     fa: (title: string) => `کار «${title}» تغییر نکرد`,
     en: (title: string) => `Task "${title}" could not be changed`,
   },
-  unknown: { fa: 'نامشخص', en: 'Unknown' },
+  unknown: commonWords.unknown,
   // editor
   createTask: { fa: 'ساخت کار', en: 'Create Task' },
   editTask: { fa: 'ویرایش کار', en: 'Edit Task' },
-  back: { fa: 'بازگشت', en: 'Back' },
+  back: commonWords.back,
   taskTitle: { fa: 'عنوان کار', en: 'Task Title' },
   enterTaskTitle: { fa: 'عنوان کار را وارد کنید', en: 'Enter task title' },
   taskDescription: { fa: 'توضیحات کار (اختیاری)', en: 'Task Description (Optional)' },
@@ -105,16 +107,19 @@ export const TodoTexts = defineTexts({
     fa: 'برای مرتب کردن کارها، اولین دسته خود را بسازید',
     en: 'Create your first category to organize tasks',
   },
-  tasksCount: { fa: (count: number) => `${count} کار`, en: (count: number) => `${count} tasks` },
-  edit: { fa: 'ویرایش', en: 'Edit' },
-  delete: { fa: 'حذف', en: 'Delete' },
+  tasksCount: {
+    fa: (count: number) => `${count} کار`,
+    en: (count: number) => englishCount(count, 'task', 'tasks'),
+  },
+  edit: commonWords.edit,
+  delete: commonWords.delete,
   more: { fa: 'بیشتر', en: 'More' },
   categoryName: { fa: 'نام دسته', en: 'Category Name' },
   colorHex: { fa: 'رنگ (Hex)', en: 'Color (Hex)' },
   chooseColor: { fa: 'انتخاب رنگ:', en: 'Choose Color:' },
   iconOptional: { fa: 'آیکون (اختیاری)', en: 'Icon (Optional)' },
   iconHint: { fa: 'مثلاً work، person، project', en: 'e.g., work, person, project' },
-  add: { fa: 'افزودن', en: 'Add' },
+  add: commonWords.add,
   update: { fa: 'به‌روزرسانی', en: 'Update' },
   nameRequired: { fa: 'نام دسته الزامی است', en: 'Category name is required' },
   colorInvalid: {

@@ -1,3 +1,4 @@
+import { commonWords } from '../../l10n/commonWords';
 import { defineTexts } from '../../l10n/defineTexts';
 
 /** Texts of the support requests screens. */
@@ -5,7 +6,7 @@ export const TicketTexts = defineTexts({
   title: { fa: 'درخواست پشتیبانی', en: 'Request Support' },
   submitNewRequest: { fa: 'ثبت درخواست جدید', en: 'Submit New Request' },
   empty: { fa: 'هنوز درخواست پشتیبانی ندارید!', en: 'You have no support requests yet!' },
-  tryAgain: { fa: 'تلاش دوباره', en: 'Try Again' },
+  tryAgain: commonWords.tryAgain,
   yourMessage: { fa: 'پیام شما...', en: 'Your Message...' },
   submit: { fa: 'ثبت', en: 'Submit' },
   closedBefore: { fa: 'این درخواست در ', en: 'This request was closed on ' },
@@ -23,8 +24,8 @@ export const TicketTexts = defineTexts({
   notFound: { fa: 'پاسخ خود را نیافتید؟', en: 'Didn’t find your answer?' },
   contactSupport: { fa: 'ارتباط با پشتیبانی', en: 'Contact Support' },
   requestTitle: { fa: 'عنوان', en: 'Title' },
-  mandatory: { fa: 'پر کردن این فیلد الزامی است.', en: 'This field is mandatory.' },
+  mandatory: commonWords.fieldRequired,
   description: { fa: 'توضیحات', en: 'Description' },
-  cancel: { fa: 'انصراف', en: 'Cancel' },
-  noStatus: { fa: 'نامشخص', en: 'Unknown' },
+  cancel: commonWords.cancel,
+  noStatus: commonWords.unknown,
 });

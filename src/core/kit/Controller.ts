@@ -1,5 +1,3 @@
-import { type IObservableValue, observable, runInAction } from 'mobx';
-
 /** Life-cycle hooks the container calls on anything it builds or is given; all optional. */
 export interface Lifecycle {
   onInit?(): void;
@@ -16,21 +14,9 @@ export interface Lifecycle {
  * `makeObservable(this, {...})` in their constructor.
  */
 export abstract class Controller implements Lifecycle {
-  readonly #tick: IObservableValue<number> = observable.box(0);
-
   onInit(): void {}
 
   onReady(): void {}
 
   onClose(): void {}
-
-  /** A counter that `update()` bumps; a page that reads it redraws on every coarse notification. */
-  get tick(): number {
-    return this.#tick.get();
-  }
-
-  /** Redraws every page that uses this controller, for state that is not itself observable. */
-  update(): void {
-    runInAction(() => this.#tick.set(this.#tick.get() + 1));
-  }
 }

@@ -1,7 +1,6 @@
 import { untracked } from 'mobx';
 import { createContext, useContext, useEffect, useRef } from 'react';
 import { type Ctor, GLOBAL_SCOPE } from './Container';
-import { Controller } from './Controller';
 import { nav, type RouteEntry, type RouteNavigator } from './RouteNavigator';
 
 export interface RouteContextValue {
@@ -27,7 +26,7 @@ export function useRouteArgs<T = unknown>(): T | undefined {
 
 /**
  * The controller of this page's route entry (built for it on first use), or outside a page the topmost
- * live one. In an observer component the page also redraws on the controller's `update()`.
+ * live one.
  */
 export function useController<T extends object>(type: Ctor<T>, tag = ''): T {
   const { navigator, entry } = useContext(RouteContext);
@@ -44,6 +43,5 @@ export function useController<T extends object>(type: Ctor<T>, tag = ''): T {
   }
   const ready = instance;
   useEffect(() => container.markReady(ready), [container, ready]);
-  if (instance instanceof Controller) void instance.tick;
   return instance;
 }

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { makeObservable, observable } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -15,12 +15,12 @@ import { newBuildReload } from './reloadableLazy';
 
 class DealController extends Controller {
   label = '';
-  notes = 0; // plain field, redrawn through update()
+  notes = 0;
   events: string[] = [];
 
   constructor(private readonly nav: RouteNavigator<AnyRoutes>) {
     super();
-    makeObservable(this, { label: observable });
+    makeObservable(this, { label: observable, notes: observable });
   }
 
   override onInit(): void {
@@ -156,15 +156,12 @@ describe('RouterView', () => {
     await vi.waitFor(() => expect(shown).toEqual(['/', '/later', '/']));
   });
 
-  it('redraws a page on its controller update()', async () => {
+  it("redraws a page when its controller's state changes", async () => {
     const container = mount();
     act(() => void nav.toNamed('/deal_detail', { dealId: 'A' }));
     await screen.findByText('deal A notes 0');
     const deal = container.find(DealController);
-    act(() => {
-      deal.notes = 2;
-      deal.update();
-    });
+    act(() => runInAction(() => (deal.notes = 2)));
     expect(screen.getByText('deal A notes 2')).toBeTruthy();
   });
 });

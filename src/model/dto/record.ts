@@ -553,6 +553,15 @@ export function defineRecord<F extends FieldTable>(
 }
 
 /** Reads the readable rows of a JSON array, leaving out and counting the others (`unreadableRows`). */
+/**
+ * A new record of the same class holding the same fields but `changes`: a screen that observes the
+ * reference to a record sees a change only when the record is replaced, never when it is changed in place.
+ */
+export function withChanges<R extends object>(record: R, changes: Partial<R>): R {
+  const copy = new (record.constructor as new () => R)();
+  return Object.assign(copy, record, changes);
+}
+
 export function readRows<R>(ctor: RecordCtor<R>, json: unknown): R[] {
   const type = asType(ctor) as unknown as RecordType<Writable>;
   if (!Array.isArray(json))

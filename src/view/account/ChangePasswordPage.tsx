@@ -4,16 +4,18 @@ import { AccountTexts } from '../../controller/account/accountTexts';
 import { ChangePasswordController } from '../../controller/account/ChangePasswordController';
 import { nav, useController } from '../../core/kit';
 import { BaseView } from '../../core/widgets/BaseView';
+import { useIsRtl } from '../../core/widgets/theme/useIsRtl';
 import { AccountLogo, BusyButton, CancelConfirmRow, PasswordInput } from './accountParts';
 
 /** A new password for a reset request. */
 const ChangePasswordPage = observer(function ChangePasswordPage() {
+  const isRtl = useIsRtl();
   const controller = useController(ChangePasswordController);
   const t = AccountTexts.of(controller.localizations);
 
   const body = () => (
     <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '40px', pt: '75px', pb: '30px' }}>
-      <AccountLogo isRtl={controller.isRtl} />
+      <AccountLogo isRtl={isRtl} />
       <Box sx={{ height: 68 }} />
       <PasswordInput
         id="change_password_new"

@@ -12,6 +12,7 @@ import { BaseView } from '../../core/widgets/BaseView';
 import { Bdi } from '../../core/widgets/Bdi';
 import { DataLoading } from '../../core/widgets/parts/DataLoading';
 import { useRoles } from '../../core/widgets/parts/useRoles';
+import { useIsRtl } from '../../core/widgets/theme/useIsRtl';
 import type { Account } from '../../model/dto/account';
 import { AccountTypeString } from '../../model/dto/enums';
 import { AppLogo } from '../splash/AppLogo';
@@ -82,6 +83,7 @@ const CompanyRow = observer(function CompanyRow({
 
 /** The company chooser. */
 const CompaniesPage = observer(function CompaniesPage() {
+  const isRtl = useIsRtl();
   const controller = useController(CompaniesController);
   const roles = useRoles();
   const t = AccountTexts.of(controller.localizations);
@@ -91,7 +93,7 @@ const CompaniesPage = observer(function CompaniesPage() {
     <Box data-testid="home_page" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ bgcolor: roles.primaryContainer, px: '20px', pt: '24px', pb: '28px' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '12px' }}>
-          <AppLogo isRtl={controller.isRtl} color={alpha(roles.onPrimaryContainer, 0.5)} size={36} />
+          <AppLogo isRtl={isRtl} color={alpha(roles.onPrimaryContainer, 0.5)} size={36} />
           <Button
             variant="outlined"
             onClick={() => void controller.onExit()}

@@ -7,16 +7,18 @@ import { GoogleSignInController } from '../../controller/account/GoogleSignInCon
 import { useController } from '../../core/kit';
 import { BaseView } from '../../core/widgets/BaseView';
 import { useRoles } from '../../core/widgets/parts/useRoles';
+import { useIsRtl } from '../../core/widgets/theme/useIsRtl';
 import { AccountLogo } from './accountParts';
 
 /** The waiting screen while Google's account chooser is open and the service answers. */
 const GoogleSignInPage = observer(function GoogleSignInPage() {
+  const isRtl = useIsRtl();
   const controller = useController(GoogleSignInController);
   const roles = useRoles();
 
   const body = () => (
     <Box sx={{ px: '40px', pt: '75px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <AccountLogo isRtl={controller.isRtl} />
+      <AccountLogo isRtl={isRtl} />
       <CircularProgress
         size={70}
         thickness={(6 / 70) * 44}

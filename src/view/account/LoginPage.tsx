@@ -9,10 +9,12 @@ import { useController } from '../../core/kit';
 import { BaseView } from '../../core/widgets/BaseView';
 import { InputLimits } from '../../core/widgets/inputLimits';
 import { useRoles } from '../../core/widgets/parts/useRoles';
+import { useIsRtl } from '../../core/widgets/theme/useIsRtl';
 import { AccountLogo, BusyButton, PasswordInput, TextLink } from './accountParts';
 
 /** The password sign-in. */
 const LoginPage = observer(function LoginPage() {
+  const isRtl = useIsRtl();
   const controller = useController(LoginController);
   const roles = useRoles();
   const t = AccountTexts.of(controller.localizations);
@@ -20,7 +22,7 @@ const LoginPage = observer(function LoginPage() {
   const body = () => (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '40px', pt: '75px', pb: '30px' }}>
-        <AccountLogo isRtl={controller.isRtl} />
+        <AccountLogo isRtl={isRtl} />
         <Box
           component="form"
           noValidate

@@ -10,10 +10,12 @@ import { nav, useController } from '../../core/kit';
 import { BaseView } from '../../core/widgets/BaseView';
 import { InputLimits } from '../../core/widgets/inputLimits';
 import { useRoles } from '../../core/widgets/parts/useRoles';
+import { useIsRtl } from '../../core/widgets/theme/useIsRtl';
 import { AccountLogo, BusyButton, CancelConfirmRow, CodeInput, ResendRow, TextLink } from './accountParts';
 
 /** Password recovery: the mobile-or-e-mail step, the e-mail-sent step and the SMS code step. */
 const PasswordRecoveryPage = observer(function PasswordRecoveryPage() {
+  const isRtl = useIsRtl();
   const controller = useController(PasswordRecoveryController);
   const roles = useRoles();
   const t = AccountTexts.of(controller.localizations);
@@ -93,7 +95,7 @@ const PasswordRecoveryPage = observer(function PasswordRecoveryPage() {
 
   const body = () => (
     <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '40px', pt: '75px', pb: '30px' }}>
-      <AccountLogo isRtl={controller.isRtl} />
+      <AccountLogo isRtl={isRtl} />
       <Typography
         component="h1"
         variant="titleLarge"

@@ -6,17 +6,19 @@ import { TwoFactorController } from '../../controller/account/TwoFactorControlle
 import { nav, useController } from '../../core/kit';
 import { BaseView } from '../../core/widgets/BaseView';
 import { useRoles } from '../../core/widgets/parts/useRoles';
+import { useIsRtl } from '../../core/widgets/theme/useIsRtl';
 import { AccountLogo, BusyButton, CancelConfirmRow, CodeInput, ResendRow } from './accountParts';
 
 /** The one-time code step of a sign-in. */
 const TwoFactorPage = observer(function TwoFactorPage() {
+  const isRtl = useIsRtl();
   const controller = useController(TwoFactorController);
   const roles = useRoles();
   const t = AccountTexts.of(controller.localizations);
 
   const body = () => (
     <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '40px', pt: '75px', pb: '30px' }}>
-      <AccountLogo isRtl={controller.isRtl} />
+      <AccountLogo isRtl={isRtl} />
       <Typography
         component="h1"
         variant="titleLarge"

@@ -19,7 +19,6 @@ export const ActivityCommentsArea = observer(function ActivityCommentsArea({
   c: ActivityDetailController;
 }) {
   const roles = useRoles();
-  void c.tick;
   const userId = c.user?.Id;
   return (
     <Box sx={{ mx: '16px', mb: '24px' }} data-testid="ActivityComments">

@@ -21,6 +21,7 @@ import { touchTarget } from '../../core/widgets/parts/touchTarget';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import { SafeHtml } from '../../core/widgets/SafeHtml';
 import { BoxDecorations } from '../../core/widgets/theme/BoxDecorations';
+import { useIsRtl } from '../../core/widgets/theme/useIsRtl';
 import { dueDateColor } from '../../core/widgets/tiles/DetailActivityItem';
 import { openRoute } from '../../core/widgets/tiles/tileNavigation';
 import type { SaveActivityContact } from '../../model/dto/activity';
@@ -64,9 +65,9 @@ function HeaderButton({
 
 /** Back, the title, and the activity's actions: pin and more when it is done, else edit and delete. */
 export const ActivityDetailHeader = observer(function ActivityDetailHeader({ c }: C) {
+  const isRtl = useIsRtl();
   const roles = useRoles();
   const navigator = useNavigator();
-  void c.tick;
   const activity = c.activityModel;
   const actions = headerActions(activity);
   return (
@@ -89,7 +90,7 @@ export const ActivityDetailHeader = observer(function ActivityDetailHeader({ c }
         sx={{ ...touchTarget, borderRadius: '50%', p: '4px', flexShrink: 0 }}
       >
         <ActivityDetailIcon
-          asset={c.isRtl ? 'assets/icons/ic_arrow_right.svg' : 'assets/icons/ic_arrow_left.svg'}
+          asset={isRtl ? 'assets/icons/ic_arrow_right.svg' : 'assets/icons/ic_arrow_left.svg'}
           size={28}
           color={roles.onSurface}
         />
@@ -283,7 +284,6 @@ const DueRow = observer(function DueRow({ c }: C) {
 /** The activity itself: type and title, its records, due row, owner, description, files and buttons. */
 export const ActivityMainCard = observer(function ActivityMainCard({ c }: C) {
   const roles = useRoles();
-  void c.tick;
   const activity = c.activityModel;
   const typeIcon = c.activityType?.Icon
     ? `assets/icons/ic_${c.activityType.Icon}.svg`

@@ -27,6 +27,7 @@ import { AppBarView } from '../../core/widgets/parts/AppBarView';
 import { DataLoading } from '../../core/widgets/parts/DataLoading';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import { SpeechWidget } from '../../core/widgets/speech/SpeechWidget';
+import { useIsRtl } from '../../core/widgets/theme/useIsRtl';
 import { ActivityFor, ReminderTimeTypeString, ReminderTypeString } from '../../model/dto/enums';
 import { showTimePickerDialog } from '../timePicker/TimePickerDialog';
 
@@ -123,6 +124,7 @@ const TypeAndTitle = observer(function TypeAndTitle({ c }: { c: C }) {
 });
 
 const TimeBox = observer(function TimeBox({ c }: { c: C }) {
+  const isRtl = useIsRtl();
   const roles = useRoles();
   return (
     <Box sx={{ position: 'relative' }}>
@@ -145,7 +147,7 @@ const TimeBox = observer(function TimeBox({ c }: { c: C }) {
       <ButtonBase
         data-testid="template_time"
         onClick={async () => {
-          const time = await showTimePickerDialog(c.isRtl);
+          const time = await showTimePickerDialog(isRtl);
           if (time) c.setSelectedTime(time);
         }}
         sx={{
@@ -420,7 +422,7 @@ const AddActivityTemplatePage = observer(function AddActivityTemplatePage() {
   return (
     <BaseView
       controller={c}
-      appBar={() => <AppBarView isRtl={c.isRtl} title={T.addNewOption} />}
+      appBar={() => <AppBarView title={T.addNewOption} />}
       body={() =>
         c.isLoading ? (
           <DataLoading />

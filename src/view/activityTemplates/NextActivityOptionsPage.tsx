@@ -11,6 +11,7 @@ import { useController } from '../../core/kit';
 import { BaseView } from '../../core/widgets/BaseView';
 import { AppBarView } from '../../core/widgets/parts/AppBarView';
 import { useRoles } from '../../core/widgets/parts/useRoles';
+import { useIsRtl } from '../../core/widgets/theme/useIsRtl';
 import { RecordPane } from '../../core/widgets/tiles/RecordPane';
 import { SlidableTile, useSlideController } from '../../core/widgets/tiles/SlidableTile';
 import { tileCardSx } from '../../core/widgets/tiles/TileParts';
@@ -23,9 +24,10 @@ const OptionRow = observer(function OptionRow({
   c: NextActivityOptionsController;
   option: NextActivityOption;
 }) {
+  const isRtl = useIsRtl();
   const roles = useRoles();
   const slide = useSlideController();
-  const Arrow = c.isRtl ? ChevronLeft : ChevronRight;
+  const Arrow = isRtl ? ChevronLeft : ChevronRight;
   return (
     <SlidableTile
       testId="NextActivityOptionRow"
@@ -102,7 +104,7 @@ const NextActivityOptionsPage = observer(function NextActivityOptionsPage() {
   return (
     <BaseView
       controller={c}
-      appBar={() => <AppBarView isRtl={c.isRtl} title={ActivityTemplatesTexts.optionsTitle} />}
+      appBar={() => <AppBarView title={ActivityTemplatesTexts.optionsTitle} />}
       body={() => <OptionsBody c={c} />}
     />
   );

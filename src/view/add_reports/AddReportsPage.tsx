@@ -298,7 +298,7 @@ const AddReportsPage = observer(function AddReportsPage() {
   return (
     <BaseView
       controller={c}
-      appBar={() => <AppBarView isRtl={c.isRtl} title={T.reports} />}
+      appBar={() => <AppBarView title={T.reports} />}
       body={() => (
         <>
           <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '16px', pb: '24px' }}>

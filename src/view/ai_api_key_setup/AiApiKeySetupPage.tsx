@@ -54,7 +54,7 @@ const AiApiKeySetupPage = observer(function AiApiKeySetupPage() {
 
   const body = () => (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: roles.surface }}>
-      {getAppBarView(controller.isRtl, t.title)}
+      {getAppBarView(t.title)}
       <FormScrollBody>
         <InfoBox tint={roles.primaryContainer}>
           <Box sx={{ display: 'flex', gap: '10px', alignItems: 'flex-start' }}>

@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
-import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { type ComponentType, type ReactNode, useLayoutEffect } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import type { BoardErrorTextsIn } from '../../controller/board/boardErrors';
 import type { BoardRecord, PipelineBoardController } from '../../controller/board/PipelineBoardController';
 import { type Ctor, useController } from '../../core/kit';
@@ -22,15 +21,11 @@ type AnyBoard = Pick<
   | 'openFilter'
   | 'isFilterInForce'
   | 'fetchPipelines'
-  | 'setRtl'
 >;
 
-/** The board's controller, told the page's direction before the columns lay themselves out. */
+/** The board's controller; the columns read the page's direction from the theme. */
 export function usePipelineBoard<C extends AnyBoard>(type: Ctor<C>): C {
-  const controller = useController(type);
-  const isRtl = useTheme().direction === 'rtl';
-  useLayoutEffect(() => controller.setRtl(isRtl), [controller, isRtl]);
-  return controller;
+  return useController(type);
 }
 
 interface PipelineBoardProps {

@@ -12,11 +12,10 @@ interface Rec {
   LabelIds: string[];
 }
 
-/** The board's lists as the controllers keep them: observed whole, records left as they are. */
+/** The board's lists as the controllers keep them: observed whole, a changed record put in its place. */
 function newBoard() {
   return makeAutoObservable(
     {
-      tick: 0,
       items: [[{ Id: 'a', LabelIds: [] }], [{ Id: 'b', LabelIds: [] }]] as Rec[][],
       loading: [false, false],
       hasMore: [true, true],
@@ -38,7 +37,6 @@ const Column = observer(function Column({
 }) {
   const column = useColumnState(() => {
     const items = board.items[index] ?? [];
-    void board.tick;
     return {
       items,
       started: index < board.loading.length,
@@ -76,15 +74,16 @@ describe('a column of the board', () => {
     ['its own page', (b) => b.items.splice(0, 1, [...(b.items[0] ?? []), { Id: 'c', LabelIds: [] }]), [2, 1]],
     ['the end of its own records', (b) => b.hasMore.splice(0, 1, false), [2, 1]],
     [
-      'new labels of one of its records, told by a coarse redraw',
-      (b) => {
-        const first = b.items[0]?.[0];
-        if (first) first.LabelIds = ['l'];
-        b.tick++;
-      },
+      'one of its records replaced by one with new labels',
+      (b) =>
+        b.items.splice(
+          0,
+          1,
+          (b.items[0] ?? []).map((r, k) => (k === 0 ? { ...r, LabelIds: ['l'] } : r)),
+        ),
       [2, 1],
     ],
-    ['a coarse redraw that changed nothing', (b) => b.tick++, [1, 1]],
+    ['a flag of the board set to what it was', (b) => b.hasMore.splice(0, 1, true), [1, 1]],
   ])('after %s, draws again only if its own part changed', (_case, change, expected) => {
     const board = newBoard();
     const draws = columns(board);

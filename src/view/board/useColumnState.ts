@@ -12,7 +12,7 @@ export interface ColumnState<T> {
   readonly hasMore: boolean;
   /** Records of the loaded pages that could not be read. */
   readonly unreadable: number;
-  /** Parts of the records that change in place; a change among them draws the column again. */
+  /** The records' labels; a change among them draws the column again. */
   readonly marks: readonly unknown[];
 }
 
@@ -48,8 +48,6 @@ export function useStageColumnState<T extends BoardRecord & { readonly LabelIds?
 ): ColumnState<T> {
   return useColumnState(() => {
     const items = controller.columns.items[index] ?? NO_ITEMS;
-    // Label changes from other screens arrive as a coarse redraw: the tiles whose labels changed redraw.
-    void controller.tick;
     return {
       items,
       started: index < controller.stageLoading.length,

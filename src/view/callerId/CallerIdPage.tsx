@@ -112,7 +112,7 @@ const CallerIdPage = observer(function CallerIdPage() {
   return (
     <BaseView
       controller={c}
-      appBar={() => <AppBarView isRtl={c.isRtl} title={CallerIdTexts.title} />}
+      appBar={() => <AppBarView title={CallerIdTexts.title} />}
       body={() => (
         <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '24px', pt: '24px', pb: '16px' }}>

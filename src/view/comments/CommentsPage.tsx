@@ -71,7 +71,7 @@ const CommentsPage = observer(function CommentsPage() {
           data-testid="CommentsPage"
           sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
         >
-          <AppBarView isRtl={c.isRtl} title={NotesTexts.comments} />
+          <AppBarView title={NotesTexts.comments} />
           <CommentsList c={c} />
           <CommentInput c={c} />
         </Box>

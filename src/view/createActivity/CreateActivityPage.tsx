@@ -313,7 +313,7 @@ const CreateActivityPage = observer(function CreateActivityPage() {
   return (
     <BaseView
       controller={c}
-      appBar={() => <AppBarView isRtl={c.isRtl} title={c.isEdit ? l.edit_activity : l.add_activity} />}
+      appBar={() => <AppBarView title={c.isEdit ? l.edit_activity : l.add_activity} />}
       body={body}
     />
   );

@@ -251,7 +251,7 @@ const CreateTargetPage = observer(function CreateTargetPage() {
   const c = useController(CreateTargetController);
   const body = () => (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <AppBarView isRtl={c.isRtl} title={T.title} />
+      <AppBarView title={T.title} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '20px', pb: '20px' }}>
         {c.step === 0 ? <FirstStep c={c} /> : <SecondStep c={c} />}
       </Box>

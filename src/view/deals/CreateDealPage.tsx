@@ -57,7 +57,6 @@ const NextActivityRow = observer(function NextActivityRow({ c }: { c: CreateDeal
 
 const DealForm = observer(function DealForm({ c }: { c: CreateDealController }) {
   const l = c.localizations;
-  void c.tick;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column' }}>
       <ContactSection c={c} draft={c.person} contactMissing={c.isContactMissing} />
@@ -130,7 +129,7 @@ const CreateDealPage = observer(function CreateDealPage() {
   return (
     <BaseView
       controller={c}
-      appBar={() => <AppBarView isRtl={c.isRtl} title={c.isEdit ? l.edit_deal : l.add_deal} />}
+      appBar={() => <AppBarView title={c.isEdit ? l.edit_deal : l.add_deal} />}
       body={() =>
         c.isFormLoading ? (
           <DataLoading />

@@ -52,7 +52,6 @@ const DeletedView = observer(function DeletedView({ c }: C) {
 });
 
 const DealContent = observer(function DealContent({ c }: C) {
-  void c.tick;
   const deal = c.dealModel;
   if (!deal) {
     const error = c.loadError;

@@ -4,16 +4,11 @@ import { makeAutoObservable } from 'mobx';
 export class GalleryController {
   isLoading = false;
   hasNotificationPermission = false;
-  isRtl = false;
   /** What the last dialog handed back, as text. */
   lastResult = '';
 
   constructor() {
     makeAutoObservable(this, {}, { autoBind: true });
-  }
-
-  setRtl(isRtl: boolean): void {
-    this.isRtl = isRtl;
   }
 
   setNotifValue(): void {

@@ -34,6 +34,7 @@ import { CardItemSkeleton } from '../../core/widgets/skeletons/CardItemSkeleton'
 import { ContactItemSkeleton } from '../../core/widgets/skeletons/ContactItemSkeleton';
 import { DealItemSkeleton } from '../../core/widgets/skeletons/DealItemSkeleton';
 import { AppSnackBars } from '../../core/widgets/snackbars/AppSnackBars';
+import { useIsRtl } from '../../core/widgets/theme/useIsRtl';
 import { MoreFields } from '../../model/dto/customField';
 import type { DealStatus } from '../../model/dto/enums';
 import { CustomFieldsGallerySection } from './CustomFieldsGallery';
@@ -91,6 +92,7 @@ const CUSTOM_FIELDS = [
 
 /** Every shared page part, snackbar and dialog on one page, for looking at them in development. */
 export const GalleryPage = observer(function GalleryPage() {
+  const isRtl = useIsRtl();
   const [controller] = useState(() => new GalleryController());
   const roles = useRoles();
   const report = (name: string) => (value: unknown) => controller.setLastResult(`${name} → ${String(value)}`);
@@ -98,7 +100,7 @@ export const GalleryPage = observer(function GalleryPage() {
   const body = () => (
     <Box sx={{ pb: '96px' }}>
       <Section title="App bar">
-        <AppBarView isRtl={controller.isRtl} title={GalleryTexts.savedReports} />
+        <AppBarView title={GalleryTexts.savedReports} />
       </Section>
 
       <Section title="Frame">
@@ -290,14 +292,14 @@ export const GalleryPage = observer(function GalleryPage() {
             <CaseOneView
               width={110}
               height={36}
-              isRtl={controller.isRtl}
+              isRtl={isRtl}
               fillColor={roles.primary}
               strokeColor={roles.outline}
             />
             <CaseTwoView
               width={110}
               height={36}
-              isRtl={controller.isRtl}
+              isRtl={isRtl}
               fillColor={roles.tertiaryContainer}
               strokeColor={roles.outline}
             />
@@ -306,14 +308,14 @@ export const GalleryPage = observer(function GalleryPage() {
             <PointerViewOneWay
               width={110}
               height={36}
-              isRtl={controller.isRtl}
+              isRtl={isRtl}
               fillColor={roles.secondary}
               strokeColor={roles.outline}
             />
             <PointerViewTowWay
               width={110}
               height={36}
-              isRtl={controller.isRtl}
+              isRtl={isRtl}
               fillColor={roles.surfaceContainerHigh}
               strokeColor={roles.outline}
             />
@@ -341,10 +343,10 @@ export const GalleryPage = observer(function GalleryPage() {
         <ContactItemSkeleton index={1} />
         <Box sx={{ display: 'flex' }}>
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <DealItemSkeleton isRtl={controller.isRtl} index={0} />
+            <DealItemSkeleton isRtl={isRtl} index={0} />
           </Box>
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <CardItemSkeleton isRtl={controller.isRtl} index={1} />
+            <CardItemSkeleton isRtl={isRtl} index={1} />
           </Box>
         </Box>
       </Section>

@@ -1,9 +1,10 @@
+import { commonWords } from '../../l10n/commonWords';
 import { defineTexts } from '../../l10n/defineTexts';
 
 /** The development gallery's own texts and sample labels, in the language of the screen being shown. */
 export const GalleryTexts = defineTexts({
   savedReports: { fa: 'گزارش‌های ذخیره شده', en: 'Saved reports' },
-  saved: { fa: 'ذخیره شد!', en: 'Saved!' },
+  saved: commonWords.saved,
   missingRequiredFields: { fa: 'نقص فیلدهای اجباری', en: 'Missing required fields' },
   budgetRegion: { fa: 'بودجه، منطقه', en: 'Budget, Region' },
   newDeal: { fa: 'معامله جدید', en: 'New deal' },

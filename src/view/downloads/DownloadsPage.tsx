@@ -224,7 +224,7 @@ const DownloadsPage = observer(function DownloadsPage() {
   const roles = useRoles();
   const body = () => (
     <Box data-testid="DownloadsPage" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <AppBarView isRtl={controller.isRtl} title={DownloadsTexts.title} />
+      <AppBarView title={DownloadsTexts.title} />
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <PullToRefresh
           testId="DownloadsScroll"

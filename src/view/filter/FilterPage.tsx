@@ -349,7 +349,7 @@ export const FilterAppBar = observer(function FilterAppBar({ c }: C) {
   return (
     <>
       <NotificationsOffBanner controller={c} />
-      <AppBarView isRtl={c.isRtl} title={c.localizations.filters} />
+      <AppBarView title={c.localizations.filters} />
     </>
   );
 });

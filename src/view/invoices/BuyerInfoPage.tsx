@@ -47,7 +47,7 @@ const BuyerInfoPage = observer(function BuyerInfoPage() {
   const roles = useRoles();
   const body = () => (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <AppBarView isRtl={controller.isRtl} title={InvoiceTexts.buyerInformation} />
+      <AppBarView title={InvoiceTexts.buyerInformation} />
       <FormScrollBody>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', color: roles.onSurface }}>
           <Refresh aria-hidden />

@@ -320,7 +320,7 @@ const CreateInvoicePage = observer(function CreateInvoicePage() {
   const ready = controller.currency !== undefined && controller.selectedDate !== undefined;
   const body = () => (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <AppBarView isRtl={controller.isRtl} title={invoiceTitle(controller.isInvoice, controller.mode)} />
+      <AppBarView title={invoiceTitle(controller.isInvoice, controller.mode)} />
       {ready ? (
         <>
           <InvoiceForm controller={controller} />

@@ -36,6 +36,7 @@ import { PullToRefresh } from '../../core/widgets/parts/PullToRefresh';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import { SafeHtml } from '../../core/widgets/SafeHtml';
 import { BoxDecorations } from '../../core/widgets/theme/BoxDecorations';
+import { useIsRtl } from '../../core/widgets/theme/useIsRtl';
 import { openRoute } from '../../core/widgets/tiles/tileNavigation';
 import type { ActivityModel, Attachments } from '../../model/dto/activity';
 import { CommentList } from '../comments/CommentList';
@@ -60,13 +61,14 @@ function confirmDeleteNote(c: NoteDetailController): void {
 }
 
 const Header = observer(function Header({ c }: C) {
+  const isRtl = useIsRtl();
   const roles = useRoles();
   const ready = c.note !== undefined;
   const action = { width: 44, height: 44 };
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', px: '8px', minHeight: 64 }}>
       <IconButton aria-label={NotesTexts.back} onClick={() => nav.backOrHome()} sx={action}>
-        {c.isRtl ? <ArrowForward /> : <ArrowBack />}
+        {isRtl ? <ArrowForward /> : <ArrowBack />}
       </IconButton>
       <Typography variant="titleLarge" component="h1" sx={{ flex: 1 }}>
         {NotesTexts.note}

@@ -12,6 +12,7 @@ import { Bdi } from '../../core/widgets/Bdi';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import { SafeHtml } from '../../core/widgets/SafeHtml';
 import { BoxDecorations } from '../../core/widgets/theme/BoxDecorations';
+import { useIsRtl } from '../../core/widgets/theme/useIsRtl';
 import { FramedButton, NotificationPicture, NotificationsAppBar } from './notificationParts';
 
 /** "date - HH:mm" ("Unknown" as the date of no date); nothing for a time the app cannot read. */
@@ -47,6 +48,7 @@ function LinkButton({ link, onTap, last }: { link: NotificationLink; onTap: () =
 
 /** One notification with its description and the ways to the records it names. */
 const NotificationsDetailPage = observer(function NotificationsDetailPage() {
+  const isRtl = useIsRtl();
   const controller = useController(NotificationsDetailController);
   const roles = useRoles();
 
@@ -60,7 +62,7 @@ const NotificationsDetailPage = observer(function NotificationsDetailPage() {
     };
     return (
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <NotificationsAppBar isRtl={controller.isRtl} onBack={() => nav.backOrHome()}>
+        <NotificationsAppBar isRtl={isRtl} onBack={() => nav.backOrHome()}>
           {isRead && (
             <FramedButton
               testId="NotificationMarkUnread"

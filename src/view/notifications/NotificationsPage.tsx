@@ -18,6 +18,7 @@ import { PullToRefresh } from '../../core/widgets/parts/PullToRefresh';
 import { RetryPageButton } from '../../core/widgets/parts/RetryPageButton';
 import { UnreadableRowsLine } from '../../core/widgets/parts/UnreadableRowsLine';
 import { useRoles } from '../../core/widgets/parts/useRoles';
+import { useIsRtl } from '../../core/widgets/theme/useIsRtl';
 import { useNearEnd } from '../../core/widgets/useNearEnd';
 import type { NotificationModel } from '../../model/dto/notification';
 import { notificationFilterDialog } from './notificationFilterDialog';
@@ -98,8 +99,6 @@ const NotificationList = observer(function NotificationList({
     if (controller.canLoadMore && controller.nextPageKey !== null)
       void controller.getData(controller.nextPageKey);
   });
-  // The rows read the flag the detail screen may have changed; `tick` redraws them after it.
-  void controller.tick;
 
   if (controller.notifications.length === 0) {
     if (controller.errorType)
@@ -173,13 +172,14 @@ async function chooseFilter(controller: NotificationsController): Promise<void> 
 
 /** The user's in-app notifications, 30 at a time, under a type filter. */
 const NotificationsPage = observer(function NotificationsPage() {
+  const isRtl = useIsRtl();
   const controller = useController(NotificationsController);
   const roles = useRoles();
 
   const body = () => (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <NotificationsAppBar
-        isRtl={controller.isRtl}
+        isRtl={isRtl}
         onBack={() => {
           reloadHomeBadge();
           nav.backOrHome();

@@ -338,12 +338,12 @@ const Content = observer(function Content({ c }: { c: C }) {
   );
 });
 
-const AppBar = observer(function AppBar({ c }: { c: C }) {
+const AppBar = observer(function AppBar() {
   const roles = useRoles();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', bgcolor: roles.surface }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <AppBarView isRtl={c.isRtl} title={T.title} />
+        <AppBarView title={T.title} />
       </Box>
       <IconButton
         aria-label={T.savedReports}
@@ -375,7 +375,7 @@ const PointerPage = observer(function PointerPage() {
       </PullToRefresh>
     </Box>
   );
-  return <BaseView controller={c} appBar={() => <AppBar c={c} />} body={body} />;
+  return <BaseView controller={c} appBar={() => <AppBar />} body={body} />;
 });
 
 export default PointerPage;

@@ -198,7 +198,7 @@ const CreateProductPage = observer(function CreateProductPage() {
   const controller = useController(CreateProductController);
   const body = () => (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <AppBarView isRtl={controller.isRtl} title={ProductTexts.editorTitle} />
+      <AppBarView title={ProductTexts.editorTitle} />
       {controller.isFormLoading ? (
         <DataLoading />
       ) : (

@@ -20,6 +20,7 @@ import { EmptyView } from '../../core/widgets/parts/EmptyView';
 import { PartTexts } from '../../core/widgets/parts/partTexts';
 import { touchTarget } from '../../core/widgets/parts/touchTarget';
 import { useRoles } from '../../core/widgets/parts/useRoles';
+import { useIsRtl } from '../../core/widgets/theme/useIsRtl';
 import type { Product } from '../../model/dto/product';
 import { amountWithCode } from './amountWithCode';
 import { moreProductDialog } from './moreProductDialog';
@@ -28,6 +29,7 @@ import { ProductRow } from './ProductRow';
 import { productDetailDialog } from './productDetailDialog';
 
 const ProductsAppBar = observer(function ProductsAppBar({ controller }: { controller: ProductsController }) {
+  const isRtl = useIsRtl();
   const roles = useRoles();
   const askDeleteAll = () =>
     void showErrorDialog(
@@ -59,7 +61,7 @@ const ProductsAppBar = observer(function ProductsAppBar({ controller }: { contro
         sx={{ ...touchTarget, borderRadius: '50%' }}
       >
         <AppIcon
-          asset={controller.isRtl ? 'assets/icons/ic_arrow_right.svg' : 'assets/icons/ic_arrow_left.svg'}
+          asset={isRtl ? 'assets/icons/ic_arrow_right.svg' : 'assets/icons/ic_arrow_left.svg'}
           size={28}
           color={roles.onSurface}
         />

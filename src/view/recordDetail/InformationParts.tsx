@@ -168,8 +168,14 @@ export const LabelsInfoCard = observer(function LabelsInfoCard({
   );
 });
 
-/** The record's custom-field values; nothing when it has none. */
-export function CustomFieldsInfoCard({ testId, fields }: { testId: string; fields: readonly MoreFields[] }) {
+/** The record's custom-field values; nothing when it has none. Rows that are looked up are drawn as they arrive. */
+export const CustomFieldsInfoCard = observer(function CustomFieldsInfoCard({
+  testId,
+  fields,
+}: {
+  testId: string;
+  fields: readonly MoreFields[];
+}) {
   if (fields.length === 0) return null;
   return (
     <InfoCard testId={testId}>
@@ -178,7 +184,7 @@ export function CustomFieldsInfoCard({ testId, fields }: { testId: string; field
       ))}
     </InfoCard>
   );
-}
+});
 
 /** The record's involved persons, each opening its contact screen, with the way to change them. */
 export const InvolvedPersonsCard = observer(function InvolvedPersonsCard({

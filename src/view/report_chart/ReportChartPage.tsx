@@ -183,11 +183,7 @@ const Body = observer(function Body({ c }: { c: C }) {
 const ReportChartPage = observer(function ReportChartPage() {
   const c = useController(ReportChartController);
   return (
-    <BaseView
-      controller={c}
-      appBar={() => <AppBarView isRtl={c.isRtl} title={c.chartTitle} />}
-      body={() => <Body c={c} />}
-    />
+    <BaseView controller={c} appBar={() => <AppBarView title={c.chartTitle} />} body={() => <Body c={c} />} />
   );
 });
 

@@ -19,6 +19,7 @@ import { PullToRefresh } from '../../core/widgets/parts/PullToRefresh';
 import { touchTarget } from '../../core/widgets/parts/touchTarget';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import { UndoSnackbar } from '../../core/widgets/snackbars/UndoSnackbar';
+import { useIsRtl } from '../../core/widgets/theme/useIsRtl';
 import type { SavedReport } from '../../model/dto/report';
 
 type C = ReportsListController;
@@ -42,8 +43,9 @@ function ReportUndo({ c }: { c: C }) {
 }
 
 const ReportRow = observer(function ReportRow({ c, report }: { c: C; report: SavedReport }) {
+  const isRtl = useIsRtl();
   const roles = useRoles();
-  const Forward = c.isRtl ? ChevronLeft : ChevronRight;
+  const Forward = isRtl ? ChevronLeft : ChevronRight;
   return (
     <Box
       component="li"
@@ -157,7 +159,7 @@ const ReportsListPage = observer(function ReportsListPage() {
   return (
     <BaseView
       controller={c}
-      appBar={() => <AppBarView isRtl={c.isRtl} title={T.reports} />}
+      appBar={() => <AppBarView title={T.reports} />}
       body={() => (
         <Box sx={{ flex: 1, minHeight: 0 }}>
           <PullToRefresh testId="SavedReportsList" onRefresh={() => void c.getData()} color={roles.secondary}>

@@ -11,6 +11,7 @@ import { BaseView } from '../../core/widgets/BaseView';
 import { AppBarView } from '../../core/widgets/parts/AppBarView';
 import { AppIcon } from '../../core/widgets/parts/AppIcon';
 import { useRoles } from '../../core/widgets/parts/useRoles';
+import { useIsRtl } from '../../core/widgets/theme/useIsRtl';
 import { filtersSettingDialog, generalSettingDialog, languageDialog } from './settingSheets';
 
 interface SettingRow {
@@ -64,21 +65,18 @@ function Row({
 
 /** The phone's preferences and the manual refresh of the reference data. */
 const SettingPage = observer(function SettingPage() {
+  const isRtl = useIsRtl();
   const controller = useController(SettingController);
   const roles = useRoles();
 
   const body = () => (
     <Box sx={{ display: 'flex', flexDirection: 'column' }}>
-      <AppBarView isRtl={controller.isRtl} title={SettingTexts.title} />
+      <AppBarView title={SettingTexts.title} />
       <Box sx={{ m: '24px', display: 'flex', flexDirection: 'column' }}>
         {ROWS.map((row, index) => (
           <Fragment key={row.key}>
             {index > 0 && <Box sx={{ height: '1px', bgcolor: roles.outlineVariant }} />}
-            <Row
-              testId={`SettingRow-${row.key}`}
-              isRtl={controller.isRtl}
-              onTap={() => row.onTap(controller)}
-            >
+            <Row testId={`SettingRow-${row.key}`} isRtl={isRtl} onTap={() => row.onTap(controller)}>
               <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
                 <Typography variant="bodyLarge" component="span" sx={{ color: roles.onSurface }}>
                   {SettingTexts[row.label]}

@@ -9,11 +9,13 @@ import { SignUpTexts } from '../../controller/signup/signUpTexts';
 import { useController } from '../../core/kit';
 import { BaseView } from '../../core/widgets/BaseView';
 import { useRoles } from '../../core/widgets/parts/useRoles';
+import { useIsRtl } from '../../core/widgets/theme/useIsRtl';
 import { CodeInput, ResendRow, TextLink } from '../account/accountParts';
 import { StepActions, StepFrame, StepHeading } from './signUpParts';
 
 /** Steps 2 and 3: the mobile number, then the code sent to it. */
 const PhoneInfoPage = observer(function PhoneInfoPage() {
+  const isRtl = useIsRtl();
   const controller = useController(PhoneInfoController);
   const roles = useRoles();
   const table = controller.localizations;
@@ -23,7 +25,7 @@ const PhoneInfoPage = observer(function PhoneInfoPage() {
 
   // Left to right in both languages, "+98" at the end (the right); the start side of a
   // right-to-left page is its right.
-  const prefixSide = controller.isRtl ? 'start' : 'end';
+  const prefixSide = isRtl ? 'start' : 'end';
 
   const mobileStep = () => (
     <Box sx={{ mt: '40px' }}>

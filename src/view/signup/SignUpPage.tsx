@@ -10,10 +10,12 @@ import { SignUpTexts } from '../../controller/signup/signUpTexts';
 import { useController } from '../../core/kit';
 import { BaseView } from '../../core/widgets/BaseView';
 import { useRoles } from '../../core/widgets/parts/useRoles';
+import { useIsRtl } from '../../core/widgets/theme/useIsRtl';
 import { AccountLogo, TextLink } from '../account/accountParts';
 
 /** The entry of the sign-up: by e-mail, or with a Google account. */
 const SignUpPage = observer(function SignUpPage() {
+  const isRtl = useIsRtl();
   const controller = useController(SignUpController);
   const roles = useRoles();
   const t = SignUpTexts.of(controller.localizations);
@@ -21,7 +23,7 @@ const SignUpPage = observer(function SignUpPage() {
   const body = () => (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '40px', pt: '75px', pb: '24px' }}>
-        <AccountLogo isRtl={controller.isRtl} />
+        <AccountLogo isRtl={isRtl} />
         <Typography
           variant="titleMedium"
           sx={{ mt: '48px', mb: '40px', textAlign: 'center', color: roles.onSurface }}

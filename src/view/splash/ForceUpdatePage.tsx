@@ -8,6 +8,7 @@ import { SplashTexts } from '../../controller/splash/splashTexts';
 import { useController } from '../../core/kit';
 import { BaseView } from '../../core/widgets/BaseView';
 import { useRoles } from '../../core/widgets/parts/useRoles';
+import { useIsRtl } from '../../core/widgets/theme/useIsRtl';
 import { updateDialog } from '../prompts/updateDialog';
 import { AppLogo } from './AppLogo';
 
@@ -15,6 +16,7 @@ export const FORCE_UPDATE_IMAGE = 'assets/icons/ic_update.svg';
 
 /** Shown when the release check demands an update; it leads nowhere but to the update sheet. */
 const ForceUpdatePage = observer(function ForceUpdatePage() {
+  const isRtl = useIsRtl();
   const controller = useController(ForceUpdateController);
   const roles = useRoles();
   const text = SplashTexts.of(controller.localizations);
@@ -34,7 +36,7 @@ const ForceUpdatePage = observer(function ForceUpdatePage() {
         pb: '32px',
       }}
     >
-      <AppLogo isRtl={controller.isRtl} color={roles.primary} size={48} />
+      <AppLogo isRtl={isRtl} color={roles.primary} size={48} />
       <Box
         sx={{
           flex: 1,

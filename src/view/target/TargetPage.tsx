@@ -16,6 +16,7 @@ import { PullToRefresh } from '../../core/widgets/parts/PullToRefresh';
 import { RetryPageButton } from '../../core/widgets/parts/RetryPageButton';
 import { UnreadableRowsLine } from '../../core/widgets/parts/UnreadableRowsLine';
 import { useRoles } from '../../core/widgets/parts/useRoles';
+import { useIsRtl } from '../../core/widgets/theme/useIsRtl';
 import { VirtualList } from '../../core/widgets/VirtualList';
 import { TargetRow } from './TargetRow';
 import { TargetTabs } from './TargetTabs';
@@ -27,6 +28,7 @@ function nearEnd(node: HTMLElement): boolean {
 }
 
 const TargetRows = observer(function TargetRows({ c }: { c: TargetController }) {
+  const isRtl = useIsRtl();
   const roles = useRoles();
   if (c.rows.length === 0) {
     if (c.errorType) return <ErrorView errorType={c.errorType} onRetry={() => void c.retry()} />;
@@ -59,7 +61,7 @@ const TargetRows = observer(function TargetRows({ c }: { c: TargetController }) 
             target={target}
             names={c}
             showProgress={c.selectedTab}
-            isRtl={c.isRtl}
+            isRtl={isRtl}
             onOpen={() => c.onOpenTarget(target)}
           />
         )}
@@ -100,7 +102,7 @@ const TargetPage = observer(function TargetPage() {
 
   const body = () => (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <AppBarView isRtl={c.isRtl} title={TargetTexts.title} />
+      <AppBarView title={TargetTexts.title} />
       <Box sx={{ px: '20px', pt: '16px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
         <ButtonBase
           data-testid="AddTarget"

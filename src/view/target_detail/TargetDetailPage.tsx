@@ -29,6 +29,7 @@ import { DataLoading } from '../../core/widgets/parts/DataLoading';
 import { ErrorView } from '../../core/widgets/parts/ErrorView';
 import { PullToRefresh } from '../../core/widgets/parts/PullToRefresh';
 import { useRoles } from '../../core/widgets/parts/useRoles';
+import { useIsRtl } from '../../core/widgets/theme/useIsRtl';
 import {
   Period,
   PeriodString,
@@ -73,6 +74,7 @@ function confirmDelete(c: TargetDetailController): void {
 }
 
 const AppBar = observer(function AppBar({ c }: C) {
+  const isRtl = useIsRtl();
   const roles = useRoles();
   return (
     <Box
@@ -92,7 +94,7 @@ const AppBar = observer(function AppBar({ c }: C) {
         onClick={() => nav.backOrHome()}
         sx={{ width: 44, height: 44, color: roles.onSurface }}
       >
-        {c.isRtl ? <ArrowForward /> : <ArrowBack />}
+        {isRtl ? <ArrowForward /> : <ArrowBack />}
       </IconButton>
       <Typography variant="titleLarge" component="h1" sx={{ flex: 1, color: roles.onSurface }}>
         {TargetTexts.detailTitle}

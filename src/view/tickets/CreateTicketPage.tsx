@@ -184,7 +184,7 @@ const CreateTicketPage = observer(function CreateTicketPage() {
 
   const body = () => (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <AppBarView isRtl={controller.isRtl} title={TicketTexts.createTitle} />
+      <AppBarView title={TicketTexts.createTitle} />
       {controller.isLoadingCategories ? (
         <DataLoading />
       ) : (

@@ -77,7 +77,7 @@ const TicketDetailPage = observer(function TicketDetailPage() {
 
   const body = () => (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <AppBarView isRtl={controller.isRtl} title={ticket?.Title ?? ''} />
+      <AppBarView title={ticket?.Title ?? ''} />
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <PullToRefresh
           testId="TicketMessages"

@@ -14,11 +14,13 @@ import { PullToRefresh } from '../../core/widgets/parts/PullToRefresh';
 import { RetryPageButton } from '../../core/widgets/parts/RetryPageButton';
 import { UnreadableRowsLine } from '../../core/widgets/parts/UnreadableRowsLine';
 import { useRoles } from '../../core/widgets/parts/useRoles';
+import { useIsRtl } from '../../core/widgets/theme/useIsRtl';
 import { useNearEnd } from '../../core/widgets/useNearEnd';
 import { VirtualList } from '../../core/widgets/VirtualList';
 import { TicketRow } from './TicketRow';
 
 const TicketList = observer(function TicketList({ controller }: { controller: TicketsController }) {
+  const isRtl = useIsRtl();
   const roles = useRoles();
   const marker = useNearEnd(controller.canLoadMore, () => void controller.loadMore());
 
@@ -50,7 +52,7 @@ const TicketList = observer(function TicketList({ controller }: { controller: Ti
         items={controller.tickets}
         itemKey={(ticket, index) => ticket.Id ?? `row-${index}`}
         estimateHeight={110}
-        renderItem={(ticket) => <TicketRow ticket={ticket} isRtl={controller.isRtl} />}
+        renderItem={(ticket) => <TicketRow ticket={ticket} isRtl={isRtl} />}
       />
       {controller.loadingPage !== null && (
         <Box data-testid="TicketsNextPage" sx={{ display: 'flex', justifyContent: 'center', py: '16px' }}>
@@ -76,7 +78,7 @@ const TicketsPage = observer(function TicketsPage() {
 
   const body = () => (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <AppBarView isRtl={controller.isRtl} title={TicketTexts.title} />
+      <AppBarView title={TicketTexts.title} />
       <Box sx={{ px: '20px', pt: '16px', pb: '10px' }}>
         <ButtonBase
           data-testid="NewTicket"

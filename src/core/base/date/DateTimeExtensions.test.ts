@@ -153,15 +153,15 @@ describe('getRelativeTime', () => {
   beforeEach(() => at('2025-03-10T02:00:00'));
 
   it.each([
-    ['2025-03-09T22:28:30', '1 Minutes Ago', '1 دقیقه پیش'],
-    ['2025-03-09T22:29:59', '1 Seconds Ago', '1 ثانیه پیش'],
+    ['2025-03-09T22:28:30', '1 Minute Ago', '1 دقیقه پیش'],
+    ['2025-03-09T22:29:59', '1 Second Ago', '1 ثانیه پیش'],
     // Under a second, or a moment the service's clock puts a little ahead of ours: it just happened.
     ['2025-03-09T22:29:59.500Z', 'Just now', 'لحظاتی پیش'],
     ['2025-03-09T22:30:00', 'Just now', 'لحظاتی پیش'],
     ['2025-03-09T22:30:05', 'Just now', 'لحظاتی پیش'],
     ['2025-03-09T21:30:01', '59 Minutes Ago', '59 دقیقه پیش'],
-    ['2025-03-09T19:30:00', '3 Hour Ago', '3 ساعت پیش'],
-    ['2025-03-08T22:30:00', '1 Days Ago', '1 روز پیش'],
+    ['2025-03-09T19:30:00', '3 Hours Ago', '3 ساعت پیش'],
+    ['2025-03-08T22:30:00', '1 Day Ago', '1 روز پیش'],
     ['2025-02-07T23:30:00', '29 Days Ago', '29 روز پیش'],
     // exactly 30 days: the date of the local moment (02:00 on 2025-02-08), a day past the UTC date
     ['2025-02-07T22:30:00', 'At 2025/02/08', 'در 1403/11/20'],

@@ -146,13 +146,13 @@ export class DateTimeExtensions {
     const elapsed = Date.now() - moment.getTime();
     const days = Math.trunc(elapsed / DAY_MS);
     if (days >= 30) return `${DateTexts.atDate} ${ShownDate.localDay(moment)}`;
-    if (days >= 1) return `${days} ${DateTexts.daysAgo}`;
+    if (days >= 1) return DateTexts.daysAgo(days);
     const hours = Math.trunc(elapsed / HOUR_MS);
-    if (hours >= 1) return `${hours} ${DateTexts.hourAgo}`;
+    if (hours >= 1) return DateTexts.hourAgo(hours);
     const minutes = Math.trunc(elapsed / MINUTE_MS);
-    if (minutes >= 1) return `${minutes} ${DateTexts.minutesAgo}`;
+    if (minutes >= 1) return DateTexts.minutesAgo(minutes);
     const seconds = Math.trunc(elapsed / SECOND_MS);
-    if (seconds >= 1) return `${seconds} ${DateTexts.secondsAgo}`;
+    if (seconds >= 1) return DateTexts.secondsAgo(seconds);
     return DateTexts.justNow;
   }
 

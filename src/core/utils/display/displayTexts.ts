@@ -1,7 +1,8 @@
+import { commonWords } from '../../../l10n/commonWords';
 import { defineTexts } from '../../../l10n/defineTexts';
 
 /** The display helpers' words, in the language of the screen being shown. */
 export const DisplayTexts = defineTexts({
-  yes: { fa: 'بله', en: 'Yes' },
-  no: { fa: 'خیر', en: 'No' },
+  yes: commonWords.yes,
+  no: commonWords.no,
 });

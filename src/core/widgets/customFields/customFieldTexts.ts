@@ -1,8 +1,9 @@
+import { commonWords } from '../../../l10n/commonWords';
 import { defineTexts } from '../../../l10n/defineTexts';
 
 /** The inputs' own texts, in the language of the screen being shown. */
 export const CustomFieldTexts = defineTexts({
-  mandatory: { fa: 'پر کردن این فیلد الزامی است.', en: 'This field is mandatory.' },
+  mandatory: commonWords.fieldRequired,
   date: { fa: 'تاریخ', en: 'Date' },
   company: { fa: 'شرکت', en: 'Company' },
   person: { fa: 'شخص', en: 'Person' },

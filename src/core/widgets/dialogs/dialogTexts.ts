@@ -1,12 +1,13 @@
+import { commonWords } from '../../../l10n/commonWords';
 import { defineTexts } from '../../../l10n/defineTexts';
 
 /** The shared dialogs' texts, in the language of the screen being shown. */
 export const DialogTexts = defineTexts({
-  cancel: { fa: 'انصراف', en: 'Cancel' },
-  edit: { fa: 'ویرایش', en: 'Edit' },
+  cancel: commonWords.cancel,
+  edit: commonWords.edit,
   savedAsWon: { fa: 'ذخیره به صورت فروش موفق', en: 'Saved as successful sale' },
   saveAndCreateAnother: { fa: 'ذخیره و ایجاد فعالیت دیگر', en: 'Save And Create An Other' },
-  save: { fa: 'ذخیره', en: 'Save' },
+  save: commonWords.save,
   activityDone: { fa: 'فعالیت انجام شد', en: 'activity was done' },
   notYet: { fa: 'فعلا نه', en: 'Not yet' },
   activate: { fa: 'فعال‌سازی', en: 'Activate' },

@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { nav } from '../../kit';
 import { boundedText } from '../../utils/boundedText';
+import { useIsRtl } from '../theme/useIsRtl';
 import { AppIcon } from './AppIcon';
 import { PartTexts } from './partTexts';
 import { touchTarget } from './touchTarget';
@@ -14,16 +15,16 @@ import { useRoles } from './useRoles';
 export const APP_BAR_MAX_HEIGHT = 120;
 
 export interface AppBarViewProps {
-  /** Picks the back arrow when no icon is given: right-pointing for right-to-left pages. */
-  isRtl: boolean;
   title: string;
   /** Asset path of the back icon in place of the arrow. */
   icon?: string;
 }
 
 /** The titled app bar of a page: a back icon, then the title on one line. */
-export const AppBarView = observer(function AppBarView({ isRtl, title, icon }: AppBarViewProps) {
+export const AppBarView = observer(function AppBarView({ title, icon }: AppBarViewProps) {
   const roles = useRoles();
+  // Without an icon of its own: the back arrow points to the start of the reading direction.
+  const isRtl = useIsRtl();
   const asset = icon ?? (isRtl ? 'assets/icons/ic_arrow_right.svg' : 'assets/icons/ic_arrow_left.svg');
   return (
     <Box
@@ -58,6 +59,6 @@ export const AppBarView = observer(function AppBarView({ isRtl, title, icon }: A
   );
 });
 
-export function getAppBarView(isRtl: boolean, title: string, options: { icon?: string } = {}) {
-  return <AppBarView isRtl={isRtl} title={title} icon={options.icon} />;
+export function getAppBarView(title: string, options: { icon?: string } = {}) {
+  return <AppBarView title={title} icon={options.icon} />;
 }

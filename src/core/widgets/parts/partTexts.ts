@@ -1,8 +1,9 @@
+import { commonWords } from '../../../l10n/commonWords';
 import { defineTexts } from '../../../l10n/defineTexts';
 
 /** The shared page parts' texts, in the language of the screen being shown. */
 export const PartTexts = defineTexts({
-  back: { fa: 'بازگشت', en: 'Back' },
+  back: commonWords.back,
   cardForbidden: { fa: 'کارت در دسترس نیست!', en: 'Card not available!' },
   cardForbiddenHint: {
     fa: 'کارتی که به دنبال آن هستید یافت نشد یا \n شما دسترسی لازم برای مشاهده آن را ندارید.',
@@ -21,7 +22,7 @@ export const PartTexts = defineTexts({
     en: 'Please check your internet connection.',
   },
   serverErrorHint: { fa: 'لطفا مجددا تلاش کنید.', en: 'Please try again.' },
-  tryAgain: { fa: 'تلاش دوباره', en: 'Try Again' },
+  tryAgain: commonWords.tryAgain,
   tooLarge: {
     fa: 'پاسخ سرور بیش از حد بزرگ است و خوانده نشد.',
     en: "The server's answer is too large to be read.",

@@ -1,8 +1,10 @@
+import { ThemeProvider } from '@mui/material/styles';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setCurrentLanguage } from '../../../l10n/currentLanguage';
 import type { ApiErrorType } from '../../../model/network/ApiErrorType';
 import { SHOWN_TEXT_LIMIT } from '../../utils/boundedText';
+import { buildAppTheme } from '../theme/buildAppTheme';
 import { AppBarView } from './AppBarView';
 import { EmptyView } from './EmptyView';
 import { ErrorView, ListErrorView } from './ErrorView';
@@ -124,7 +126,12 @@ describe('AppBarView', () => {
     { isRtl: true, icon: 'assets/icons/ic_close.svg', asset: 'assets/icons/ic_close.svg' },
     { isRtl: false, icon: 'assets/icons/ic_close.svg', asset: 'assets/icons/ic_close.svg' },
   ])('isRtl=$isRtl icon=$icon draws $asset', ({ isRtl, icon, asset }) => {
-    const { container } = render(<AppBarView isRtl={isRtl} title="Reports" icon={icon} />);
+    // The direction is the theme's, as the page is drawn in it.
+    const { container } = render(
+      <ThemeProvider theme={buildAppTheme('light', isRtl ? 'rtl' : 'ltr')}>
+        <AppBarView title="Reports" icon={icon} />
+      </ThemeProvider>,
+    );
     expect(container.querySelectorAll('[data-asset]')).toHaveLength(1);
     expect(container.querySelector(`[data-asset="${asset}"]`)).not.toBeNull();
   });
@@ -133,7 +140,7 @@ describe('AppBarView', () => {
 describe('one-line texts from the service', () => {
   const huge = 'x'.repeat(2_000_000);
   it.each([
-    ['the app bar title', () => <AppBarView isRtl={false} title={huge} />],
+    ['the app bar title', () => <AppBarView title={huge} />],
     ['a fitted line', () => <FitOneLineText text={huge} variant="bodyMedium" fontSize={14} />],
   ])('%s shows at most the bounded text', (_name, make) => {
     const { container } = render(make());

@@ -1,3 +1,4 @@
+import { commonWords } from '../../../l10n/commonWords';
 import { defineTexts } from '../../../l10n/defineTexts';
 
 // Texts of the tiles and their sheets that the localisation catalogue does not hold.
@@ -13,8 +14,8 @@ export const TileTexts = defineTexts({
   },
   error: { fa: 'خطا', en: 'Error' },
   // Names of the pane buttons for assistive technology.
-  edit: { fa: 'ویرایش', en: 'Edit' },
-  delete: { fa: 'حذف', en: 'Delete' },
+  edit: commonWords.edit,
+  delete: commonWords.delete,
   delay: { fa: 'تعویق', en: 'Delay' },
   done: { fa: 'انجام شد', en: 'Done' },
   // The sheets

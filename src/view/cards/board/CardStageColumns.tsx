@@ -23,7 +23,6 @@ export const CardStageColumns = observer(function CardStageColumns({
 }: {
   controller: CardsController;
 }) {
-  void controller.tick;
   const width = useScreenWidth() * 0.8;
   const stages = controller.selectedPipeline?.Stages ?? [];
   return (

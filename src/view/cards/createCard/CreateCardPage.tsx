@@ -33,7 +33,6 @@ const userName = (p: Person) => `${p.FirstName ?? ''} ${p.LastName ?? ''}`;
 const CardForm = observer(function CardForm({ c }: { c: CreateCardController }) {
   const roles = useRoles();
   const l = c.localizations;
-  void c.tick;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column' }}>
       <ContactSection c={c} draft={c.person} onTypeNew={c.setNewPerson} testIdPrefix="card" />
@@ -172,7 +171,7 @@ const CreateCardPage = observer(function CreateCardPage() {
   return (
     <BaseView
       controller={c}
-      appBar={() => <AppBarView isRtl={c.isRtl} title={c.isEdit ? CreateCardTexts.editCard : l.add_card} />}
+      appBar={() => <AppBarView title={c.isEdit ? CreateCardTexts.editCard : l.add_card} />}
       body={body}
     />
   );

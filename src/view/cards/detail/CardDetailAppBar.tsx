@@ -10,14 +10,15 @@ import { useNavigator } from '../../../core/kit';
 import { APP_BAR_MAX_HEIGHT } from '../../../core/widgets/parts/AppBarView';
 import { touchTarget } from '../../../core/widgets/parts/touchTarget';
 import { useRoles } from '../../../core/widgets/parts/useRoles';
+import { useIsRtl } from '../../../core/widgets/theme/useIsRtl';
 import { DetailIcon } from '../../deals/detail/DetailIcon';
 import { confirmDeleteCard } from './cardDetailActions';
 
 /** Back, the title, and the card's edit and delete actions as its rights allow (none before it loads). */
 export const CardDetailAppBar = observer(function CardDetailAppBar({ c }: { c: CardDetailController }) {
+  const isRtl = useIsRtl();
   const roles = useRoles();
   const navigator = useNavigator();
-  void c.tick;
   const card = c.accessForbidden ? undefined : c.card;
   return (
     <Box
@@ -40,7 +41,7 @@ export const CardDetailAppBar = observer(function CardDetailAppBar({ c }: { c: C
         sx={{ ...touchTarget, borderRadius: '50%', p: '4px', flexShrink: 0 }}
       >
         <DetailIcon
-          asset={c.isRtl ? 'assets/icons/ic_arrow_right.svg' : 'assets/icons/ic_arrow_left.svg'}
+          asset={isRtl ? 'assets/icons/ic_arrow_right.svg' : 'assets/icons/ic_arrow_left.svg'}
           size={30}
           color={roles.onSurface}
         />

@@ -13,6 +13,7 @@ import { Bdi } from '../../../core/widgets/Bdi';
 import { ClampedText } from '../../../core/widgets/parts/ClampedText';
 import { touchTarget } from '../../../core/widgets/parts/touchTarget';
 import { useRoles } from '../../../core/widgets/parts/useRoles';
+import { useIsRtl } from '../../../core/widgets/theme/useIsRtl';
 import { LabelIdsStrip } from '../../../core/widgets/tiles/LabelStrip';
 import { openRoute } from '../../../core/widgets/tiles/tileNavigation';
 import type { Person } from '../../../model/dto/contact';
@@ -72,6 +73,7 @@ function ContactRow({ asset, contact, testId }: { asset: string; contact: Person
 }
 
 const TitleBlock = observer(function TitleBlock({ c }: C) {
+  const isRtl = useIsRtl();
   const roles = useRoles();
   const card = c.card!;
   const closed = isClosed(card);
@@ -105,9 +107,9 @@ const TitleBlock = observer(function TitleBlock({ c }: C) {
         // Written for left-to-right; the right-to-left style cache moves it to the left.
         <Box sx={{ position: 'absolute', top: 0, right: 0 }}>
           <DealStamp
-            asset={c.isRtl ? 'assets/icons/ic_card_done.svg' : 'assets/icons/ic_card_done_en.svg'}
+            asset={isRtl ? 'assets/icons/ic_card_done.svg' : 'assets/icons/ic_card_done_en.svg'}
             color={roles.primary}
-            isRtl={c.isRtl}
+            isRtl={isRtl}
           />
         </Box>
       )}
@@ -140,7 +142,6 @@ const ClosedSummary = observer(function ClosedSummary({ c }: C) {
 });
 
 const StageBox = observer(function StageBox({ c }: C) {
-  void c.tick;
   return (
     <DetailStageBox
       name="Card"
@@ -204,7 +205,6 @@ const TabRow = observer(function TabRow({ c }: C) {
 /** The block above the tabs: labels and code, title, contacts, closed state, stage and status. */
 export const CardDetailHeader = observer(function CardDetailHeader({ c }: C) {
   const roles = useRoles();
-  void c.tick;
   const card = c.card!;
   return (
     <DetailHeaderCard testId="CardHeader" pt="8px">

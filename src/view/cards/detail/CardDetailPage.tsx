@@ -111,7 +111,6 @@ const NotLoadedInFullNotice = observer(function NotLoadedInFullNotice({ c }: C) 
 });
 
 const CardContent = observer(function CardContent({ c }: C) {
-  void c.tick;
   if (c.accessForbidden) return <AccessForbiddenView />;
   const card = c.card;
   if (!card) {

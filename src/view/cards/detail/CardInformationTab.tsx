@@ -22,7 +22,6 @@ import { openBottomSheetLabels, openBottomSheetOtherContacts } from './CardSheet
 type C = { c: CardDetailController };
 
 const LabelsPanel = observer(function LabelsPanel({ c }: C) {
-  void c.tick;
   return (
     <LabelsInfoCard
       testId="CardLabelsCard"
@@ -37,7 +36,6 @@ const LabelsPanel = observer(function LabelsPanel({ c }: C) {
 
 const DetailsPanel = observer(function DetailsPanel({ c }: C) {
   const roles = useRoles();
-  void c.tick;
   const card = c.card!;
   const t = CardDetailTexts;
   const visibility = card.VisibilityType;
@@ -80,12 +78,10 @@ const DetailsPanel = observer(function DetailsPanel({ c }: C) {
 });
 
 const CustomFieldsPanel = observer(function CustomFieldsPanel({ c }: C) {
-  void c.tick;
-  return <CustomFieldsInfoCard testId="CardCustomFieldsCard" fields={c.card?.moreFields ?? []} />;
+  return <CustomFieldsInfoCard testId="CardCustomFieldsCard" fields={c.moreFields} />;
 });
 
 const InvolvedPanel = observer(function InvolvedPanel({ c }: C) {
-  void c.tick;
   return (
     <InvolvedPersonsCard
       testId="CardInvolvedCard"

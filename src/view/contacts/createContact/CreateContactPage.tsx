@@ -52,7 +52,6 @@ const FormSwitch = observer(function FormSwitch({ c }: { c: CreateContactControl
 });
 
 const MoreFields = observer(function MoreFields({ c }: { c: CreateContactController }) {
-  void c.tick;
   const searches = {
     searchContacts: (keyword: string, kind: 'company' | 'contact') => c.searchContacts(keyword, kind),
     searchUsersByName: (text: string) => c.searchUsersByName(text),
@@ -178,7 +177,7 @@ const CreateContactPage = observer(function CreateContactPage() {
   return (
     <BaseView
       controller={c}
-      appBar={() => <AppBarView isRtl={c.isRtl} title={c.title} />}
+      appBar={() => <AppBarView title={c.title} />}
       body={() => {
         if (c.formState === 'loading') return <DataLoading />;
         if (c.formState !== 'ready') return <StoppedView c={c} />;

@@ -9,6 +9,7 @@ import { useNavigator } from '../../../core/kit';
 import { APP_BAR_MAX_HEIGHT } from '../../../core/widgets/parts/AppBarView';
 import { touchTarget } from '../../../core/widgets/parts/touchTarget';
 import { useRoles } from '../../../core/widgets/parts/useRoles';
+import { useIsRtl } from '../../../core/widgets/theme/useIsRtl';
 import { ContactIcon } from './ContactIcon';
 import { confirmDeleteContact } from './contactDetailActions';
 
@@ -18,6 +19,7 @@ export const ContactDetailAppBar = observer(function ContactDetailAppBar({
 }: {
   c: ContactDetailController;
 }) {
+  const isRtl = useIsRtl();
   const roles = useRoles();
   const navigator = useNavigator();
   const t = ContactDetailScreenTexts;
@@ -45,7 +47,7 @@ export const ContactDetailAppBar = observer(function ContactDetailAppBar({
         sx={{ ...touchTarget, borderRadius: '50%', p: '4px', flexShrink: 0 }}
       >
         <ContactIcon
-          asset={c.isRtl ? 'assets/icons/ic_arrow_right.svg' : 'assets/icons/ic_arrow_left.svg'}
+          asset={isRtl ? 'assets/icons/ic_arrow_right.svg' : 'assets/icons/ic_arrow_left.svg'}
           size={28}
           color={roles.onSurface}
         />

@@ -19,6 +19,7 @@ import { colorFromText } from '../../../core/widgets/parts/LabelView';
 import { touchTarget } from '../../../core/widgets/parts/touchTarget';
 import { useRoles } from '../../../core/widgets/parts/useRoles';
 import { SafeHtml } from '../../../core/widgets/SafeHtml';
+import { useIsRtl } from '../../../core/widgets/theme/useIsRtl';
 import type { ContactDetail, KeyValues, Values } from '../../../model/dto/contactDetail';
 import { RecurrenceTypeString, VisibilityTypeString } from '../../../model/dto/enums';
 import { InfoCard } from '../../recordDetail/InformationParts';
@@ -174,11 +175,11 @@ function groupPath(parent: string | undefined, title: string | undefined, isRtl:
 }
 
 const InformationCard = observer(function InformationCard({ c, record }: C & { record: ContactDetail }) {
+  const isRtl = useIsRtl();
   const roles = useRoles();
   const l = c.localizations;
   const t = ContactDetailScreenTexts.of(l);
   const isPerson = record.Type === 'Person';
-  const isRtl = c.isRtl;
   const segments = record.Segments ?? [];
   const otherPhones = record.OtherPhones?.KeyValues ?? [];
   const otherEmails = record.OtherEmails?.KeyValues ?? [];
@@ -378,7 +379,6 @@ const InformationCard = observer(function InformationCard({ c, record }: C & { r
 });
 
 const CustomFieldsCard = observer(function CustomFieldsCard({ c }: C) {
-  void c.tick;
   const rows = c.moreFields;
   if (rows.length === 0) return null;
   return (

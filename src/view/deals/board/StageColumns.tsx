@@ -9,7 +9,6 @@ import { StageColumn } from './StageColumn';
 
 /** The stage columns side by side, with drag and drop of deals between them. */
 export const StageColumns = observer(function StageColumns({ controller }: { controller: DealsController }) {
-  void controller.tick;
   const width = useScreenWidth() * 0.8;
   const stages = controller.selectedPipeline?.Stages ?? [];
   return (

@@ -20,7 +20,6 @@ export type CustomFieldsSection = 'deal' | 'card' | 'person' | 'company';
 /** What a form offers its custom-field columns: the deal form and the card form alike. */
 export interface CustomFieldsHost extends Omit<CustomFieldSearches, 'searchContacts'> {
   searchContacts(keyword: string, kind: ElasticSearchType): Promise<readonly Person[]>;
-  readonly tick: number;
   /** The record's own definitions and their inputs. */
   readonly customFieldsList: readonly CustomFields[];
   readonly customFieldStore: CustomFieldFormStore;
@@ -67,7 +66,6 @@ export const CustomFieldsColumn = observer(function CustomFieldsColumn({
   controller: CustomFieldsHost;
   section: CustomFieldsSection;
 }) {
-  void controller.tick;
   const { definitions, store } = listOf(controller, section);
   const searches = searchesOf(controller, section);
   const onFocus = (definition: CustomFields) => {

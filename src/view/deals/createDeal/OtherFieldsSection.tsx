@@ -48,7 +48,6 @@ const personName = (p: Person) => `${p.FirstName ?? ''} ${p.LastName ?? ''}`;
 
 /** What the stage box reads and calls: the deal form and the card form alike. */
 export interface StageBoxHost {
-  readonly tick: number;
   readonly localizations: { readonly stage_step: string };
   readonly selectedPipeline: Pipeline | null;
   readonly selectedStageIndex: number;
@@ -67,7 +66,6 @@ export const StageBox = observer(function StageBox({
   anchorRef?: Ref<HTMLDivElement>;
 }) {
   const roles = useRoles();
-  void c.tick;
   const stages = c.selectedPipeline?.Stages ?? [];
   const title = stages[c.selectedStageIndex]?.Title ?? '';
   const open = async () => {

@@ -9,6 +9,7 @@ import { useNavigator } from '../../../core/kit';
 import { APP_BAR_MAX_HEIGHT } from '../../../core/widgets/parts/AppBarView';
 import { touchTarget } from '../../../core/widgets/parts/touchTarget';
 import { useRoles } from '../../../core/widgets/parts/useRoles';
+import { useIsRtl } from '../../../core/widgets/theme/useIsRtl';
 import { deleteDealDialog } from '../dialogs/deleteDealDialog';
 import { DetailIcon } from './DetailIcon';
 import { changeClosedDate } from './dealDetailActions';
@@ -27,9 +28,9 @@ export function confirmDeleteDeal(c: DealDetailController): void {
  * (each as its rights allow), the closed-deal sheet for a won or lost one.
  */
 export const DealDetailAppBar = observer(function DealDetailAppBar({ c }: { c: DealDetailController }) {
+  const isRtl = useIsRtl();
   const roles = useRoles();
   const navigator = useNavigator();
-  void c.tick;
   const deal = c.dealModel;
   const pending = deal !== undefined && deal.Status === 'Pending';
   return (
@@ -52,7 +53,7 @@ export const DealDetailAppBar = observer(function DealDetailAppBar({ c }: { c: D
         sx={{ ...touchTarget, borderRadius: '50%', p: '4px', flexShrink: 0 }}
       >
         <DetailIcon
-          asset={c.isRtl ? 'assets/icons/ic_arrow_right.svg' : 'assets/icons/ic_arrow_left.svg'}
+          asset={isRtl ? 'assets/icons/ic_arrow_right.svg' : 'assets/icons/ic_arrow_left.svg'}
           size={28}
           color={roles.onSurface}
         />

@@ -15,6 +15,7 @@ import { IsolatedSentence } from '../../../core/widgets/IsolatedSentence';
 import { ClampedText } from '../../../core/widgets/parts/ClampedText';
 import { touchTarget } from '../../../core/widgets/parts/touchTarget';
 import { useRoles } from '../../../core/widgets/parts/useRoles';
+import { useIsRtl } from '../../../core/widgets/theme/useIsRtl';
 import { LabelIdsStrip } from '../../../core/widgets/tiles/LabelStrip';
 import { openRoute } from '../../../core/widgets/tiles/tileNavigation';
 import type { Person } from '../../../model/dto/contact';
@@ -72,11 +73,12 @@ const ContactLine = observer(function ContactLine({
 });
 
 const TitleBlock = observer(function TitleBlock({ c }: C) {
+  const isRtl = useIsRtl();
   const roles = useRoles();
   const l = c.localizations;
   const deal = c.dealModel!;
   const chip = statusChip(deal);
-  const stamp = stampAsset(deal.Status, c.isRtl);
+  const stamp = stampAsset(deal.Status, isRtl);
   const tone = roles[statusTone(deal.Status)];
   return (
     <Box sx={{ position: 'relative', display: 'flex', gap: '10px', alignItems: 'flex-start' }}>
@@ -147,7 +149,7 @@ const TitleBlock = observer(function TitleBlock({ c }: C) {
           <DealStamp
             asset={stamp}
             color={deal.Status === 'Won' ? roles.primary : roles.error}
-            isRtl={c.isRtl}
+            isRtl={isRtl}
           />
         </Box>
       )}
@@ -186,7 +188,6 @@ const LostNotice = observer(function LostNotice({ c }: C) {
 });
 
 const StageBox = observer(function StageBox({ c }: C) {
-  void c.tick;
   return (
     <DetailStageBox
       name="Deal"
@@ -297,7 +298,6 @@ const TabRow = observer(function TabRow({ c }: C) {
 
 /** The card above the tabs: labels, title and price, contacts, lost notice, stage, status and tabs. */
 export const DealHeader = observer(function DealHeader({ c }: C) {
-  void c.tick;
   const deal = c.dealModel!;
   return (
     <DetailHeaderCard testId="DealHeader" pt="8px">

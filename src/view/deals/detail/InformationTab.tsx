@@ -20,7 +20,6 @@ import { openBottomSheetLabels, openBottomSheetOtherContacts } from './DealSheet
 type C = { c: DealDetailController };
 
 const LabelsCard = observer(function LabelsCard({ c }: C) {
-  void c.tick;
   return (
     <LabelsInfoCard
       testId="DealLabelsCard"
@@ -39,7 +38,6 @@ const LabelsCard = observer(function LabelsCard({ c }: C) {
 const DealCard = observer(function DealCard({ c }: C) {
   const roles = useRoles();
   const l = c.localizations;
-  void c.tick;
   const deal = c.dealModel!;
   return (
     <InfoCard testId="DealInfoCard">
@@ -94,12 +92,10 @@ const DealCard = observer(function DealCard({ c }: C) {
 });
 
 const CustomFieldsCard = observer(function CustomFieldsCard({ c }: C) {
-  void c.tick;
-  return <CustomFieldsInfoCard testId="DealCustomFieldsCard" fields={c.dealModel?.moreFields ?? []} />;
+  return <CustomFieldsInfoCard testId="DealCustomFieldsCard" fields={c.moreFields} />;
 });
 
 const PersonsCard = observer(function PersonsCard({ c }: C) {
-  void c.tick;
   return (
     <InvolvedPersonsCard
       testId="DealPersonsCard"
