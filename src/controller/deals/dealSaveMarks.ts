@@ -1,0 +1,129 @@
+import { runInAction } from 'mobx';
+import type {
+  CustomFieldFormStore,
+  CustomFieldInputState,
+} from '../../core/widgets/customFields/CustomFieldFormStore';
+import { showErrorDialog } from '../../core/widgets/dialogs/showErrorDialog';
+import { AppSnackBars } from '../../core/widgets/snackbars/AppSnackBars';
+import type { CustomFields } from '../../model/dto/customField';
+import type { VisibleTarget } from '../core/BaseController';
+import type { ContactDraft } from './ContactDraft';
+import type { SaveCheckFailure } from './createDealChecks';
+import { DealFormTexts } from './dealFormTexts';
+import type { FieldAnchor } from './FieldAnchor';
+
+/** The wait before a missing field inside the other-fields section is marked, while it opens. */
+export const SECTION_OPEN_WAIT_MS = 750;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The marks and sections of the deal form that a failed save check sets. */
+export interface DealFormMarks {
+  contactMissing: boolean;
+  titleError: boolean;
+  ownerError: boolean;
+  newSourceError: boolean;
+  representativeError: boolean;
+  messageError: boolean;
+  stageError: boolean;
+  isOtherFields: boolean;
+  isMoreFields: boolean;
+  readonly person: ContactDraft;
+  readonly company: ContactDraft;
+  readonly customFieldStore: CustomFieldFormStore;
+  readonly dealTitleKey: FieldAnchor;
+  readonly newSourceKey: FieldAnchor;
+  readonly representativeKey: FieldAnchor;
+  ensureVisible(target: VisibleTarget): Promise<void>;
+  update(): void;
+}
+
+/** The input of a definition of any of the form's lists: the person's block, the company's, the deal's. */
+function inputOf(form: DealFormMarks, definition: CustomFields): CustomFieldInputState {
+  const block = [form.person, form.company].find((draft) => draft.customFieldsList.includes(definition));
+  return (block?.fieldStore ?? form.customFieldStore).stateOf(definition);
+}
+
+/** Clears the marks of the required fields the checks found filled. */
+export function clearFilledMarks(form: DealFormMarks, filled: readonly CustomFields[]): void {
+  runInAction(() => {
+    for (const definition of filled) inputOf(form, definition).setError(false);
+  });
+}
+
+/** Marks what the failed check found missing and brings it into view. */
+export async function showDealCheckFailure(form: DealFormMarks, failure: SaveCheckFailure): Promise<void> {
+  switch (failure.kind) {
+    case 'noContact':
+      runInAction(() => {
+        form.contactMissing = true;
+      });
+      await showErrorDialog(
+        DealFormTexts.incompleteTitle,
+        DealFormTexts.incompleteText,
+        DealFormTexts.understood,
+        null,
+        (close) => close(),
+      );
+      return;
+    case 'title':
+      runInAction(() => {
+        form.titleError = true;
+      });
+      await form.ensureVisible(form.dealTitleKey.element);
+      return;
+    case 'personName':
+    case 'companyName': {
+      const draft = failure.kind === 'personName' ? form.person : form.company;
+      draft.setNameError(true);
+      await form.ensureVisible(draft.nameKey.element);
+      return;
+    }
+    case 'owner':
+      // Shown on the owner selector, in the other fields.
+      runInAction(() => {
+        form.ownerError = true;
+        form.isOtherFields = true;
+      });
+      return;
+    case 'newSource':
+    case 'representative': {
+      runInAction(() => {
+        form.isOtherFields = true;
+      });
+      await wait(SECTION_OPEN_WAIT_MS);
+      const typed = failure.kind === 'newSource';
+      runInAction(() => {
+        if (typed) form.newSourceError = true;
+        else form.representativeError = true;
+      });
+      await form.ensureVisible(typed ? form.newSourceKey.element : form.representativeKey.element);
+      return;
+    }
+    case 'message':
+      runInAction(() => {
+        form.messageError = true;
+        form.isOtherFields = true;
+      });
+      return;
+    case 'personField':
+    case 'companyField':
+    case 'dealField': {
+      const input = inputOf(form, failure.definition);
+      runInAction(() => {
+        input.setError(true);
+        if (failure.kind !== 'companyField') form.isMoreFields = true;
+      });
+      form.update();
+      await form.ensureVisible(input.element);
+      return;
+    }
+    case 'stage':
+      runInAction(() => {
+        form.stageError = true;
+        form.isOtherFields = true;
+      });
+      AppSnackBars.showErrorMessage(DealFormTexts.chooseStage);
+      return;
+  }
+}
