@@ -60,6 +60,8 @@ export abstract class PipelineBoardController<T extends BoardRecord> extends Bas
   isLoadingPipelines = true;
   isFetchingPipelines = false;
   isDragging = false;
+  /** The record a drag carries while it runs. */
+  dragged: T | undefined = undefined;
   /** The element that scrolls the columns sideways; the page attaches it. */
   readonly scrollController: { current: HTMLElement | null } = { current: null };
   readonly columns: BoardColumns<T>;
@@ -81,6 +83,8 @@ export abstract class PipelineBoardController<T extends BoardRecord> extends Bas
       isLoadingPipelines: observable,
       isFetchingPipelines: observable,
       isDragging: observable,
+      dragged: observableRef,
+      setIsDragging: action,
       reloadFailedColumns: action,
     });
   }
@@ -101,6 +105,8 @@ export abstract class PipelineBoardController<T extends BoardRecord> extends Bas
   abstract clearFilter(): void;
   /** In the language the controller was built in. */
   protected abstract get boardTexts(): BoardTextsIn;
+  /** The page's drop of the record at `index` of column `oldStage` on column `newStage`. */
+  abstract dropRecord(index: number, oldStage: number, newStage: number): Promise<void>;
 
   /** A home tab: the home screen checks the notification permission. */
   override get checksNotificationPermission(): boolean {
@@ -129,6 +135,16 @@ export abstract class PipelineBoardController<T extends BoardRecord> extends Bas
 
   /** The board's owner filter; the user's own records at start. */
   abstract ownerId: string | undefined;
+
+  /** The per-stage lists, one entry per stage of the selected pipeline. */
+  get stageRecords(): readonly T[][] {
+    return this.columns.items;
+  }
+
+  setIsDragging(value: boolean, record?: T): void {
+    this.isDragging = value;
+    this.dragged = value ? record : undefined;
+  }
 
   get stageOffsets(): readonly number[] {
     return this.columns.offsets;

@@ -57,7 +57,6 @@ export class CardsController extends PipelineBoardController<CardsModel> {
   label: Labels | undefined = undefined;
   searchInUsers = 1;
   customFieldFilters: CustomFieldFilters[] = [];
-  draggedCard: CardsModel | undefined = undefined;
 
   readonly #hooks: CardsBoardHooks;
 
@@ -71,19 +70,12 @@ export class CardsController extends PipelineBoardController<CardsModel> {
       label: observableRef,
       searchInUsers: observable,
       customFieldFilters: observableRef,
-      draggedCard: observableRef,
       initCards: action,
       clearData: action,
       setFilter: action,
       clearFilter: action,
-      setIsDragging: action,
       updateCardStatus: action,
     });
-  }
-
-  /** The per-stage lists, one entry per stage of the selected pipeline. */
-  get stageCards(): readonly CardsModel[][] {
-    return this.columns.items;
   }
 
   /** Reads the stored card pipelines and the remembered filter, then loads the columns. */
@@ -242,17 +234,12 @@ export class CardsController extends PipelineBoardController<CardsModel> {
     this.#hooks.openRoute('/create_card', stageId === undefined ? { pipeLineId } : { pipeLineId, stageId });
   }
 
-  setIsDragging(value: boolean, card?: CardsModel): void {
-    this.isDragging = value;
-    this.draggedCard = value ? card : undefined;
-  }
-
   /**
    * The page's drop of the card at `cardIndex` of column `oldStage` on column `newStage`. Only a card in
    * progress moves; a closed one is refused even on its own column.
    */
   async onDrop(cardIndex: number, oldStage: number, newStage: number): Promise<void> {
-    const card = this.draggedCard ?? this.stageCards[oldStage]?.[cardIndex];
+    const card = this.dragged ?? this.stageRecords[oldStage]?.[cardIndex];
     if (card && card.Status !== 'InProgress') {
       this.setIsDragging(false);
       AppSnackBars.showErrorMessage(this.#texts.closedCardCannotMove);
@@ -261,10 +248,14 @@ export class CardsController extends PipelineBoardController<CardsModel> {
     await this.onChangeDealStage(cardIndex, oldStage, newStage);
   }
 
+  dropRecord(index: number, oldStage: number, newStage: number): Promise<void> {
+    return this.onDrop(index, oldStage, newStage);
+  }
+
   /** Moves the card at `cardIndex` of column `oldStage` to column `newStage`. */
   async onChangeDealStage(cardIndex: number, oldStage: number, newStage: number): Promise<void> {
     runInAction(() => {
-      this.draggedCard = undefined;
+      this.dragged = undefined;
       this.isDragging = false;
     });
     await this.moveToStage(cardIndex, oldStage, newStage, {

@@ -54,7 +54,6 @@ const defaultHooks: DealsBoardHooks = {
  * dropped, so a late page never lands in the rebuilt columns. A column runs one page request at a time.
  */
 export class DealsController extends PipelineBoardController<DealsModel> {
-  draggedDeal: DealsModel | undefined = undefined;
   ownerId: string | undefined = undefined;
   dealStatus: DealStatus = 'Pending';
   filterPeriodType: FilterPeriodType = 'all';
@@ -67,7 +66,6 @@ export class DealsController extends PipelineBoardController<DealsModel> {
     super(DEALS_PAGE_SIZE);
     this.#hooks = { ...defaultHooks, ...hooks };
     makeObservable<DealsController>(this, {
-      draggedDeal: observableRef,
       ownerId: observable,
       dealStatus: observable,
       filterPeriodType: observable,
@@ -76,7 +74,6 @@ export class DealsController extends PipelineBoardController<DealsModel> {
       clearData: action,
       setFilter: action,
       clearFilter: action,
-      setIsDragging: action,
       updateLabelsOfDeal: action,
     });
   }
@@ -132,11 +129,6 @@ export class DealsController extends PipelineBoardController<DealsModel> {
     } catch {
       return undefined;
     }
-  }
-
-  /** The per-stage lists, one entry per stage of the selected pipeline. */
-  get stageDeals(): readonly DealsModel[][] {
-    return this.columns.items;
   }
 
   /** Builds one empty column per stage of the selected pipeline and asks for every first page at once. */
@@ -246,15 +238,14 @@ export class DealsController extends PipelineBoardController<DealsModel> {
     this.#hooks.openRoute('/create_deal', stageId === undefined ? { pipeLineId } : { pipeLineId, stageId });
   }
 
-  setIsDragging(value: boolean, deal?: DealsModel): void {
-    this.isDragging = value;
-    this.draggedDeal = value ? deal : undefined;
+  dropRecord(index: number, oldStage: number, newStage: number): Promise<void> {
+    return this.onChangeDealStage(index, oldStage, newStage);
   }
 
   /** Moves the deal at `dealIndex` of column `oldStage` to column `newStage`; only a pending deal moves. */
   async onChangeDealStage(dealIndex: number, oldStage: number, newStage: number): Promise<void> {
     runInAction(() => {
-      this.draggedDeal = undefined;
+      this.dragged = undefined;
       this.isDragging = false;
     });
     await this.moveToStage(dealIndex, oldStage, newStage, {
@@ -279,7 +270,7 @@ export class DealsController extends PipelineBoardController<DealsModel> {
   /** Gives the first deal of each column with that Id the new labels; nothing is sent. */
   updateLabelsOfDeal(labelIds: readonly string[], dealId: string): void {
     let changed = false;
-    for (const deals of this.stageDeals) {
+    for (const deals of this.stageRecords) {
       const deal = deals.find((d) => d.Id === dealId);
       if (!deal) continue;
       deal.LabelIds = [...labelIds];
