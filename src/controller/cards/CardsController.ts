@@ -50,7 +50,7 @@ const defaultHooks: CardsBoardHooks = {
  * cards at a time under the board's filter, and the moves of cards in progress between stages. The
  * board never fetches the pipelines by itself: only the empty panel asks for them.
  */
-export class CardsController extends PipelineBoardController<CardsModel> {
+export class CardsController extends PipelineBoardController<CardsModel, ChosenCardsFilter> {
   ownerId: string | undefined = undefined;
   cardStatus: CardStatus = 'InProgress';
   filterPeriodType: FilterPeriodType = 'all';
@@ -72,7 +72,6 @@ export class CardsController extends PipelineBoardController<CardsModel> {
       customFieldFilters: observableRef,
       initCards: action,
       clearData: action,
-      setFilter: action,
       clearFilter: action,
       updateCardStatus: action,
     });
@@ -93,12 +92,8 @@ export class CardsController extends PipelineBoardController<CardsModel> {
     runInAction(() => {
       this.pipelines = pipelines;
       if (remembered) {
-        this.ownerId = remembered.ownerId;
-        this.cardStatus = remembered.cardStatus;
-        this.filterPeriodType = remembered.filterPeriodType;
-        if (remembered.label) this.label = remembered.label;
-        this.searchInUsers = remembered.searchInUsers;
-        this.customFieldFilters = [...remembered.customFieldFilters];
+        // A remembered filter without a label keeps the label the board has.
+        this.assignFilter({ ...remembered, label: remembered.label ?? this.label });
         this.selectedPipeline = pipelines.find((p) => p.Id === remembered.pipelineId);
       } else {
         this.selectedPipeline = pipelines[0];
@@ -156,38 +151,19 @@ export class CardsController extends PipelineBoardController<CardsModel> {
     return this.columns.load(i);
   }
 
-  setFilter(
-    ownerId: string | undefined,
-    cardStatus: CardStatus,
-    filterPeriodType: FilterPeriodType,
-    label: Labels | undefined,
-    searchInUsers: number,
-    pipelineId: string | undefined,
-    customFieldFilters: readonly CustomFieldFilters[],
-  ): void {
-    this.ownerId = ownerId;
-    this.cardStatus = cardStatus;
-    this.filterPeriodType = filterPeriodType;
-    this.label = label;
-    this.searchInUsers = searchInUsers;
-    this.selectedPipeline = this.pipelines.find((p) => p.Id === pipelineId);
-    this.customFieldFilters = [...customFieldFilters];
-    this.clearData();
+  protected assignFilter(filter: ChosenCardsFilter): void {
+    this.ownerId = filter.ownerId;
+    this.cardStatus = filter.cardStatus;
+    this.filterPeriodType = filter.filterPeriodType;
+    this.label = filter.label;
+    this.searchInUsers = filter.searchInUsers;
+    this.customFieldFilters = [...filter.customFieldFilters];
   }
 
   /** Applies the filter screen's answer; none, or one without a pipeline, leaves the board as it is. */
   applyFilterAnswer(answer: CardsFilterAnswer | null | undefined): void {
     const chosen = readCardsFilterAnswer(answer);
-    if (!chosen) return;
-    this.setFilter(
-      chosen.ownerId,
-      chosen.cardStatus,
-      chosen.filterPeriodType,
-      chosen.label,
-      chosen.searchInUsers,
-      chosen.pipelineId,
-      chosen.customFieldFilters,
-    );
+    if (chosen) this.setFilter(chosen);
   }
 
   /** The filter screen's arguments: the board's current filter. */
@@ -216,7 +192,15 @@ export class CardsController extends PipelineBoardController<CardsModel> {
   }
 
   clearFilter(): void {
-    this.setFilter(this.user?.Id, 'InProgress', 'all', undefined, 1, this.selectedPipeline?.Id, []);
+    this.setFilter({
+      ownerId: this.user?.Id,
+      cardStatus: 'InProgress',
+      filterPeriodType: 'all',
+      label: undefined,
+      searchInUsers: 1,
+      pipelineId: this.selectedPipeline?.Id,
+      customFieldFilters: [],
+    });
     void forgetRememberedFilter('cards');
   }
 

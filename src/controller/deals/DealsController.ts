@@ -53,7 +53,7 @@ const defaultHooks: DealsBoardHooks = {
  * Each reset of the columns starts a new generation; an answer to a request of an older generation is
  * dropped, so a late page never lands in the rebuilt columns. A column runs one page request at a time.
  */
-export class DealsController extends PipelineBoardController<DealsModel> {
+export class DealsController extends PipelineBoardController<DealsModel, ChosenDealsFilter> {
   ownerId: string | undefined = undefined;
   dealStatus: DealStatus = 'Pending';
   filterPeriodType: FilterPeriodType = 'all';
@@ -72,7 +72,6 @@ export class DealsController extends PipelineBoardController<DealsModel> {
       customFieldFilterList: observableRef,
       initDeals: action,
       clearData: action,
-      setFilter: action,
       clearFilter: action,
       updateLabelsOfDeal: action,
     });
@@ -109,10 +108,7 @@ export class DealsController extends PipelineBoardController<DealsModel> {
     runInAction(() => {
       this.pipelines = pipelines;
       if (remembered) {
-        this.ownerId = remembered.ownerId;
-        this.dealStatus = remembered.dealStatus;
-        this.filterPeriodType = remembered.filterPeriodType;
-        this.customFieldFilterList = [...remembered.customFieldFilterList];
+        this.assignFilter(remembered);
         this.selectedPipeline = pipelines.find((p) => p.Id === remembered.pipelineId);
       } else {
         this.selectedPipeline = pipelines[0];
@@ -168,32 +164,17 @@ export class DealsController extends PipelineBoardController<DealsModel> {
     return this.columns.load(i);
   }
 
-  setFilter(
-    ownerId: string | undefined,
-    dealStatus: DealStatus,
-    filterPeriodType: FilterPeriodType,
-    pipelineId: string | undefined,
-    customFieldFilterList: readonly CustomFieldFilters[],
-  ): void {
-    this.ownerId = ownerId;
-    this.dealStatus = dealStatus;
-    this.filterPeriodType = filterPeriodType;
-    this.selectedPipeline = this.pipelines.find((p) => p.Id === pipelineId);
-    this.customFieldFilterList = [...customFieldFilterList];
-    this.clearData();
+  protected assignFilter(filter: ChosenDealsFilter): void {
+    this.ownerId = filter.ownerId;
+    this.dealStatus = filter.dealStatus;
+    this.filterPeriodType = filter.filterPeriodType;
+    this.customFieldFilterList = [...filter.customFieldFilterList];
   }
 
   /** Applies the filter screen's answer; none (closed without applying) leaves the board as it is. */
   applyFilterAnswer(answer: DealsFilterAnswer | null | undefined): void {
     const chosen = readFilterAnswer(answer);
-    if (!chosen) return;
-    this.setFilter(
-      chosen.ownerId,
-      chosen.dealStatus,
-      chosen.filterPeriodType,
-      chosen.pipelineId,
-      chosen.customFieldFilterList,
-    );
+    if (chosen) this.setFilter(chosen);
   }
 
   /** The filter screen's arguments: the board's current filter. */
@@ -218,7 +199,13 @@ export class DealsController extends PipelineBoardController<DealsModel> {
   }
 
   clearFilter(): void {
-    this.setFilter(this.user?.Id, 'Pending', 'all', this.selectedPipeline?.Id, []);
+    this.setFilter({
+      ownerId: this.user?.Id,
+      dealStatus: 'Pending',
+      filterPeriodType: 'all',
+      pipelineId: this.selectedPipeline?.Id,
+      customFieldFilterList: [],
+    });
     void forgetRememberedFilter('deals');
   }
 
