@@ -33,7 +33,7 @@ import { missingFieldsMessage } from '../deals/dealStatusBodies';
 import { DealTexts } from '../deals/dealTexts';
 import { cardStatusChanged, cardsChanged } from '../refresh';
 import { CardDetailActivities } from './CardDetailActivities';
-import { CardDetailContactsAndLabels } from './CardDetailContactsAndLabels';
+import { cardContactsAndLabels } from './CardDetailContactsAndLabels';
 import { stagePlaceOf } from './cardDetailRequests';
 import { CardDetailTexts } from './cardDetailTexts';
 
@@ -96,7 +96,7 @@ export class CardDetailController extends BaseController {
   readonly scrollKey: ElementKey = { current: null };
 
   readonly activities = new CardDetailActivities(this);
-  readonly sheets = new CardDetailContactsAndLabels(this);
+  readonly sheets = cardContactsAndLabels(this);
   readonly hooks: CardDetailHooks;
 
   #args: CardDetailArgs | undefined;

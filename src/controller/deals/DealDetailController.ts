@@ -36,7 +36,7 @@ import { dealsChanged } from '../refresh';
 import { DealActivitiesFeed } from './DealActivitiesFeed';
 import { DealCardsPager } from './DealCardsPager';
 import { DealInvoices } from './DealInvoices';
-import { DealPersonsAndLabels } from './DealPersonsAndLabels';
+import { dealPersonsAndLabels } from './DealPersonsAndLabels';
 import { buildDealMoreFields } from './dealDetailMoreFields';
 import { lostReasonTitle, sourceNaming } from './dealDetailRequests';
 import { lostChoice, missingFieldsMessage, STATUS_LOADING } from './dealStatusBodies';
@@ -115,7 +115,7 @@ export class DealDetailController extends BaseController {
   readonly activities = new DealActivitiesFeed(this);
   readonly cards = new DealCardsPager(this);
   readonly invoices = new DealInvoices(this);
-  readonly persons = new DealPersonsAndLabels(this);
+  readonly persons = dealPersonsAndLabels(this);
 
   readonly hooks: DealDetailHooks;
   #args: DealDetailArgs | undefined;

@@ -17,7 +17,7 @@ import {
   Pair,
   Value,
 } from '../../recordDetail/InformationParts';
-import { openBottomSheetLabels, openBottomSheetOtherContacts } from './CardSheets';
+import { openLabelsSheet, openPersonsSheet } from '../../recordDetail/PersonsAndLabelsSheets';
 
 type C = { c: CardDetailController };
 
@@ -30,7 +30,14 @@ const LabelsPanel = observer(function LabelsPanel({ c }: C) {
       emptyText={CardDetailTexts.noLabels}
       labelIds={c.card?.LabelIds ?? []}
       gap="8px"
-      onEdit={() => void openBottomSheetLabels(c)}
+      onEdit={() => {
+        c.sheets.resetLabels();
+        void openLabelsSheet(c.sheets, () => c.cardLabels, {
+          testId: 'CardLabelsSheet',
+          label: CardDetailTexts.label,
+          emptyText: CardDetailTexts.noLabelSelected,
+        });
+      }}
     />
   );
 });
@@ -96,7 +103,14 @@ const InvolvedPanel = observer(function InvolvedPanel({ c }: C) {
       nameOf={(person) => PersonDisplay.displayedName(person)}
       iconSize={24}
       gap="8px"
-      onEdit={() => void openBottomSheetOtherContacts(c)}
+      onEdit={() => {
+        c.sheets.resetPersons();
+        void openPersonsSheet(c.sheets, {
+          testId: 'CardOtherContactsSheet',
+          label: CardDetailTexts.involved,
+          emptyText: CardDetailTexts.noPersonSelected,
+        });
+      }}
     />
   );
 });

@@ -15,7 +15,7 @@ import {
   Pair,
   Value,
 } from '../../recordDetail/InformationParts';
-import { openBottomSheetLabels, openBottomSheetOtherContacts } from './DealSheets';
+import { openLabelsSheet, openPersonsSheet } from '../../recordDetail/PersonsAndLabelsSheets';
 
 type C = { c: DealDetailController };
 
@@ -30,7 +30,11 @@ const LabelsCard = observer(function LabelsCard({ c }: C) {
       gap="6px"
       onEdit={() => {
         c.persons.resetLabels();
-        void openBottomSheetLabels(c);
+        void openLabelsSheet(c.persons, () => c.labels, {
+          testId: 'LabelsSheet',
+          label: DealTexts.label,
+          emptyText: DealTexts.noLabelSelected,
+        });
       }}
     />
   );
@@ -112,7 +116,11 @@ const PersonsCard = observer(function PersonsCard({ c }: C) {
       gap="6px"
       onEdit={() => {
         c.persons.resetPersons();
-        void openBottomSheetOtherContacts(c);
+        void openPersonsSheet(c.persons, {
+          testId: 'OtherContactsSheet',
+          label: DealTexts.involvedPersons,
+          emptyText: DealTexts.noPersonSelected,
+        });
       }}
     />
   );
