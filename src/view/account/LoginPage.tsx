@@ -9,7 +9,7 @@ import { useController } from '../../core/kit';
 import { BaseView } from '../../core/widgets/BaseView';
 import { InputLimits } from '../../core/widgets/inputLimits';
 import { useRoles } from '../../core/widgets/parts/useRoles';
-import { AccountLogo, BusyButton, PasswordInput, TextLink } from './accountParts';
+import { AccountLogo, BusyButton, PasswordRow, TextLink } from './accountParts';
 
 /** The password sign-in. */
 const LoginPage = observer(function LoginPage() {
@@ -56,15 +56,10 @@ const LoginPage = observer(function LoginPage() {
             }}
           />
           <Box sx={{ height: 30 }} />
-          <PasswordInput
+          <PasswordRow
+            source={controller}
             id="login_password"
             label={t.password}
-            value={controller.passwordController.text}
-            onChange={(text) => controller.onPasswordChanged(text)}
-            visible={controller.isPasswordVisible}
-            onToggleVisible={() => controller.onPasswordVisibilityChanged()}
-            error={controller.passwordError}
-            errorText={controller.passwordErrorText}
             autoComplete="current-password"
             enterKeyHint="done"
           />

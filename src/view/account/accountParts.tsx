@@ -298,3 +298,37 @@ export function TextLink({
     </Button>
   );
 }
+
+/** What a screen's password row reads of its controller and tells it. */
+export interface PasswordFieldSource {
+  readonly passwordController: { readonly text: string };
+  readonly isPasswordVisible: boolean;
+  readonly passwordError: boolean;
+  readonly passwordErrorText: string | null;
+  onPasswordChanged(text: string): void;
+  onPasswordVisibilityChanged(): void;
+}
+
+/** The screen's password input, bound to its controller's password members. */
+export const PasswordRow = observer(function PasswordRow({
+  source,
+  ...input
+}: {
+  source: PasswordFieldSource;
+  id: string;
+  label: string;
+  autoComplete: string;
+  enterKeyHint: 'next' | 'done';
+}) {
+  return (
+    <PasswordInput
+      {...input}
+      value={source.passwordController.text}
+      onChange={(text) => source.onPasswordChanged(text)}
+      visible={source.isPasswordVisible}
+      onToggleVisible={() => source.onPasswordVisibilityChanged()}
+      error={source.passwordError}
+      errorText={source.passwordErrorText}
+    />
+  );
+});

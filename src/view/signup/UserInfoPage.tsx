@@ -9,7 +9,7 @@ import { useController } from '../../core/kit';
 import { BaseView } from '../../core/widgets/BaseView';
 import { InputLimits } from '../../core/widgets/inputLimits';
 import { useRoles } from '../../core/widgets/parts/useRoles';
-import { PasswordInput } from '../account/accountParts';
+import { PasswordRow } from '../account/accountParts';
 import { StepActions, StepFrame, TermsRow } from './signUpParts';
 
 const NO_AUTOCORRECT = { autoCorrect: 'off', autoCapitalize: 'none', spellCheck: false } as const;
@@ -85,15 +85,10 @@ const UserInfoPage = observer(function UserInfoPage() {
             },
           }}
         />
-        <PasswordInput
+        <PasswordRow
+          source={controller}
           id="signup_password"
           label={account.password}
-          value={controller.passwordController.text}
-          onChange={(text) => controller.onPasswordChanged(text)}
-          visible={controller.isPasswordVisible}
-          onToggleVisible={() => controller.onPasswordVisibilityChanged()}
-          error={controller.passwordError}
-          errorText={controller.passwordErrorText}
           autoComplete="new-password"
           enterKeyHint="next"
         />
