@@ -28,10 +28,11 @@ import { ContactDraft } from '../deals/ContactDraft';
 import type { FieldList } from '../deals/createDealChecks';
 import { companyOfPerson } from '../deals/createDealRules';
 import { type PickedDay, pickedDayOf, stageIdOf, storedClosingDate } from '../deals/createDealValues';
+import { clearFilledMarks } from '../deals/dealSaveMarks';
 import { FieldAnchor } from '../deals/FieldAnchor';
 import { type CardSaveHooks, type CardSaveInput, saveCardForm } from './cardFormSave';
 import { type CardFormValues, contactForSave, keptIds } from './cardSaveBody';
-import { clearFilledMarks, showCardCheckFailure } from './cardSaveMarks';
+import { showCardCheckFailure } from './cardSaveMarks';
 import {
   type CardTitleTexts,
   cardFieldsShown,

@@ -17,8 +17,17 @@ export const SECTION_OPEN_WAIT_MS = 750;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** What a record form's save marks live in: its contact blocks' inputs and its own, and its scrolling. */
+export interface FormMarks {
+  readonly person: ContactDraft;
+  readonly company: ContactDraft;
+  readonly customFieldStore: CustomFieldFormStore;
+  ensureVisible(target: VisibleTarget): Promise<void>;
+  update(): void;
+}
+
 /** The marks and sections of the deal form that a failed save check sets. */
-export interface DealFormMarks {
+export interface DealFormMarks extends FormMarks {
   contactMissing: boolean;
   titleError: boolean;
   ownerError: boolean;
@@ -28,24 +37,19 @@ export interface DealFormMarks {
   stageError: boolean;
   isOtherFields: boolean;
   isMoreFields: boolean;
-  readonly person: ContactDraft;
-  readonly company: ContactDraft;
-  readonly customFieldStore: CustomFieldFormStore;
   readonly dealTitleKey: FieldAnchor;
   readonly newSourceKey: FieldAnchor;
   readonly representativeKey: FieldAnchor;
-  ensureVisible(target: VisibleTarget): Promise<void>;
-  update(): void;
 }
 
-/** The input of a definition of any of the form's lists: the person's block, the company's, the deal's. */
-function inputOf(form: DealFormMarks, definition: CustomFields): CustomFieldInputState {
+/** The input of a definition of any of the form's lists: the person's block, the company's, the record's. */
+export function inputOf(form: FormMarks, definition: CustomFields): CustomFieldInputState {
   const block = [form.person, form.company].find((draft) => draft.customFieldsList.includes(definition));
   return (block?.fieldStore ?? form.customFieldStore).stateOf(definition);
 }
 
 /** Clears the marks of the required fields the checks found filled. */
-export function clearFilledMarks(form: DealFormMarks, filled: readonly CustomFields[]): void {
+export function clearFilledMarks(form: FormMarks, filled: readonly CustomFields[]): void {
   runInAction(() => {
     for (const definition of filled) inputOf(form, definition).setError(false);
   });

@@ -1,7 +1,12 @@
+import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import type { PersonsAndLabels } from '../../controller/recordDetail/PersonsAndLabels';
 import { bottomSheetDialog } from '../../core/widgets/dialogs/bottomSheetDialog';
+import type { Person } from '../../model/dto/contact';
+import type { MoreFields } from '../../model/dto/customField';
 import type { Labels } from '../../model/dto/deal';
+import { CustomFieldsInfoCard, InvolvedPersonsCard, LabelsInfoCard } from './InformationParts';
 import { LabelsSheet, PersonsSheet } from './PickerSheets';
 
 /** A sheet's test id and the texts of its field. */
@@ -68,4 +73,114 @@ export function openLabelsSheet(
   return bottomSheetDialog<void>((close) => (
     <RecordLabelsSheet sheets={sheets} labels={labels} look={look} close={() => close()} />
   )).then(() => undefined);
+}
+
+/** What the information tab shows of a record beside its own fields. */
+export interface InformationRecord {
+  readonly LabelIds: readonly string[];
+  readonly OtherContacts: readonly Person[];
+  readonly moreFields: readonly MoreFields[];
+}
+
+interface InformationSource {
+  /** Read so that a record changed in place redraws the cards. */
+  readonly tick: number;
+  readonly sheets: PersonsAndLabels;
+  record(): InformationRecord | undefined;
+  /** The stored labels of the record's kind. */
+  labels(): readonly Labels[];
+}
+
+interface LabelsCardLook {
+  readonly testId: string;
+  readonly title: string;
+  readonly emptyText: string;
+  readonly gap: string;
+  readonly sheet: SheetLook;
+}
+
+interface PersonsCardLook extends LabelsCardLook {
+  readonly personTestId: string;
+  readonly iconSize: number;
+  nameOf(person: Person): string;
+}
+
+const LabelsPart = observer(function LabelsPart({
+  source,
+  look,
+}: {
+  source: InformationSource;
+  look: LabelsCardLook;
+}) {
+  void source.tick;
+  const { sheet, ...card } = look;
+  return (
+    <LabelsInfoCard
+      {...card}
+      labelIds={source.record()?.LabelIds ?? []}
+      onEdit={() => {
+        source.sheets.resetLabels();
+        void openLabelsSheet(source.sheets, () => source.labels(), sheet);
+      }}
+    />
+  );
+});
+
+const FieldsPart = observer(function FieldsPart({
+  source,
+  testId,
+}: {
+  source: InformationSource;
+  testId: string;
+}) {
+  void source.tick;
+  return <CustomFieldsInfoCard testId={testId} fields={source.record()?.moreFields ?? []} />;
+});
+
+const PersonsPart = observer(function PersonsPart({
+  source,
+  look,
+}: {
+  source: InformationSource;
+  look: PersonsCardLook;
+}) {
+  void source.tick;
+  const { sheet, ...card } = look;
+  return (
+    <InvolvedPersonsCard
+      {...card}
+      persons={source.record()?.OtherContacts ?? []}
+      onEdit={() => {
+        source.sheets.resetPersons();
+        void openPersonsSheet(source.sheets, sheet);
+      }}
+    />
+  );
+});
+
+/** A record's information tab: its labels, its own fields, its custom-field values and its involved persons. */
+export function RecordInformationTab({
+  testId,
+  source,
+  labels,
+  details,
+  fieldsTestId,
+  persons,
+}: {
+  testId: string;
+  source: InformationSource;
+  labels: LabelsCardLook;
+  /** The record's own fields. */
+  details: ReactNode;
+  fieldsTestId: string;
+  persons: PersonsCardLook;
+}) {
+  return (
+    <Box data-testid={testId} sx={{ display: 'flex', flexDirection: 'column', gap: '10px', pt: '10px' }}>
+      <LabelsPart source={source} look={labels} />
+      {details}
+      <FieldsPart source={source} testId={fieldsTestId} />
+      <PersonsPart source={source} look={persons} />
+    </Box>
+  );
 }

@@ -9,38 +9,10 @@ import { PersonDisplay } from '../../../core/utils/display/PersonDisplay';
 import { useRoles } from '../../../core/widgets/parts/useRoles';
 import { VisibilityTypeString } from '../../../model/dto/enums';
 import { VISIBILITY_ICONS } from '../../deals/createDeal/OtherFieldsSection';
-import {
-  CustomFieldsInfoCard,
-  InfoCard,
-  InvolvedPersonsCard,
-  LabelsInfoCard,
-  Pair,
-  Value,
-} from '../../recordDetail/InformationParts';
-import { openLabelsSheet, openPersonsSheet } from '../../recordDetail/PersonsAndLabelsSheets';
+import { InfoCard, Pair, Value } from '../../recordDetail/InformationParts';
+import { RecordInformationTab } from '../../recordDetail/PersonsAndLabelsSheets';
 
 type C = { c: CardDetailController };
-
-const LabelsPanel = observer(function LabelsPanel({ c }: C) {
-  void c.tick;
-  return (
-    <LabelsInfoCard
-      testId="CardLabelsCard"
-      title={CardDetailTexts.label}
-      emptyText={CardDetailTexts.noLabels}
-      labelIds={c.card?.LabelIds ?? []}
-      gap="8px"
-      onEdit={() => {
-        c.sheets.resetLabels();
-        void openLabelsSheet(c.sheets, () => c.cardLabels, {
-          testId: 'CardLabelsSheet',
-          label: CardDetailTexts.label,
-          emptyText: CardDetailTexts.noLabelSelected,
-        });
-      }}
-    />
-  );
-});
 
 const DetailsPanel = observer(function DetailsPanel({ c }: C) {
   const roles = useRoles();
@@ -86,46 +58,39 @@ const DetailsPanel = observer(function DetailsPanel({ c }: C) {
   );
 });
 
-const CustomFieldsPanel = observer(function CustomFieldsPanel({ c }: C) {
-  void c.tick;
-  return <CustomFieldsInfoCard testId="CardCustomFieldsCard" fields={c.card?.moreFields ?? []} />;
-});
-
-const InvolvedPanel = observer(function InvolvedPanel({ c }: C) {
-  void c.tick;
-  return (
-    <InvolvedPersonsCard
-      testId="CardInvolvedCard"
-      personTestId="CardInvolvedPerson"
-      title={CardDetailTexts.involved}
-      emptyText={CardDetailTexts.noInvolved}
-      persons={c.card?.OtherContacts ?? []}
-      nameOf={(person) => PersonDisplay.displayedName(person)}
-      iconSize={24}
-      gap="8px"
-      onEdit={() => {
-        c.sheets.resetPersons();
-        void openPersonsSheet(c.sheets, {
-          testId: 'CardOtherContactsSheet',
-          label: CardDetailTexts.involved,
-          emptyText: CardDetailTexts.noPersonSelected,
-        });
-      }}
-    />
-  );
-});
-
 /** Labels, the card's own fields, its custom-field values and its involved contacts. */
 export const CardInformationTab = observer(function CardInformationTab({ c }: C) {
+  const t = CardDetailTexts;
   return (
-    <Box
-      data-testid="CardInformationTab"
-      sx={{ display: 'flex', flexDirection: 'column', gap: '10px', pt: '10px' }}
-    >
-      <LabelsPanel c={c} />
-      <DetailsPanel c={c} />
-      <CustomFieldsPanel c={c} />
-      <InvolvedPanel c={c} />
-    </Box>
+    <RecordInformationTab
+      testId="CardInformationTab"
+      source={{
+        get tick() {
+          return c.tick;
+        },
+        sheets: c.sheets,
+        record: () => c.card,
+        labels: () => c.cardLabels,
+      }}
+      labels={{
+        testId: 'CardLabelsCard',
+        title: t.label,
+        emptyText: t.noLabels,
+        gap: '8px',
+        sheet: { testId: 'CardLabelsSheet', label: t.label, emptyText: t.noLabelSelected },
+      }}
+      details={<DetailsPanel c={c} />}
+      fieldsTestId="CardCustomFieldsCard"
+      persons={{
+        testId: 'CardInvolvedCard',
+        personTestId: 'CardInvolvedPerson',
+        title: t.involved,
+        emptyText: t.noInvolved,
+        nameOf: (person) => PersonDisplay.displayedName(person),
+        iconSize: 24,
+        gap: '8px',
+        sheet: { testId: 'CardOtherContactsSheet', label: t.involved, emptyText: t.noPersonSelected },
+      }}
+    />
   );
 });
