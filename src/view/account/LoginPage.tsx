@@ -1,15 +1,13 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
-import TextField from '@mui/material/TextField';
 import { observer } from 'mobx-react-lite';
 import { AccountTexts } from '../../controller/account/accountTexts';
 import { LoginController } from '../../controller/account/LoginController';
 import { useController } from '../../core/kit';
 import { BaseView } from '../../core/widgets/BaseView';
-import { InputLimits } from '../../core/widgets/inputLimits';
 import { useRoles } from '../../core/widgets/parts/useRoles';
-import { AccountLogo, BusyButton, PasswordRow, TextLink } from './accountParts';
+import { AccountLogo, BusyButton, EmailInput, PasswordRow, TextLink } from './accountParts';
 
 /** The password sign-in. */
 const LoginPage = observer(function LoginPage() {
@@ -31,29 +29,15 @@ const LoginPage = observer(function LoginPage() {
           }}
           sx={{ mt: '60px', display: 'flex', flexDirection: 'column' }}
         >
-          <TextField
+          <EmailInput
             id="login_email"
             name="username"
             label={t.email}
             value={controller.emailController.text}
-            onChange={(event) => controller.onEmailChanged(event.target.value)}
+            onChange={(text) => controller.onEmailChanged(text)}
             error={controller.emailError}
-            helperText={controller.emailErrorText || undefined}
-            type="email"
+            errorText={controller.emailErrorText}
             autoComplete="username email"
-            fullWidth
-            slotProps={{
-              htmlInput: {
-                dir: 'ltr',
-                style: { textAlign: 'left' },
-                inputMode: 'email',
-                enterKeyHint: 'next',
-                maxLength: InputLimits.email,
-                autoCorrect: 'off',
-                autoCapitalize: 'none',
-                spellCheck: false,
-              },
-            }}
           />
           <Box sx={{ height: 30 }} />
           <PasswordRow

@@ -332,3 +332,51 @@ export const PasswordRow = observer(function PasswordRow({
     />
   );
 });
+
+/** An e-mail input: written left to right, with no correction of what is typed. */
+export function EmailInput({
+  id,
+  name,
+  label,
+  value,
+  onChange,
+  error,
+  errorText,
+  autoComplete,
+}: {
+  id: string;
+  name: string;
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  error: boolean;
+  errorText: string | null;
+  autoComplete: string;
+}) {
+  return (
+    <TextField
+      id={id}
+      name={name}
+      type="email"
+      label={label}
+      value={value}
+      onChange={(event) => onChange(event.target.value)}
+      error={error}
+      helperText={errorText || undefined}
+      autoComplete={autoComplete}
+      fullWidth
+      slotProps={{
+        htmlInput: {
+          dir: 'ltr',
+          style: { textAlign: 'left' },
+          inputMode: 'email',
+          enterKeyHint: 'next',
+          maxLength: InputLimits.email,
+          autoCorrect: 'off',
+          autoCapitalize: 'none',
+          spellCheck: false,
+        },
+      }}
+    />
+  );
+}

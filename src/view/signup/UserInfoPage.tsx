@@ -9,10 +9,10 @@ import { useController } from '../../core/kit';
 import { BaseView } from '../../core/widgets/BaseView';
 import { InputLimits } from '../../core/widgets/inputLimits';
 import { useRoles } from '../../core/widgets/parts/useRoles';
-import { PasswordRow } from '../account/accountParts';
+import { EmailInput, PasswordRow } from '../account/accountParts';
 import { StepActions, StepFrame, TermsRow } from './signUpParts';
 
-const NO_AUTOCORRECT = { autoCorrect: 'off', autoCapitalize: 'none', spellCheck: false } as const;
+const _NO_AUTOCORRECT = { autoCorrect: 'off', autoCapitalize: 'none', spellCheck: false } as const;
 
 /** Step 1: the user, the company name and the terms. */
 const UserInfoPage = observer(function UserInfoPage() {
@@ -63,27 +63,15 @@ const UserInfoPage = observer(function UserInfoPage() {
           fullWidth
           slotProps={{ htmlInput: { enterKeyHint: 'next', maxLength: InputLimits.name } }}
         />
-        <TextField
+        <EmailInput
           id="signup_email"
           name="email"
-          type="email"
           label={account.email}
           value={controller.emailController.text}
-          onChange={(event) => controller.onEmailChanged(event.target.value)}
+          onChange={(text) => controller.onEmailChanged(text)}
           error={controller.emailError}
-          helperText={controller.emailErrorText || undefined}
+          errorText={controller.emailErrorText}
           autoComplete="email"
-          fullWidth
-          slotProps={{
-            htmlInput: {
-              ...NO_AUTOCORRECT,
-              dir: 'ltr',
-              style: { textAlign: 'left' },
-              inputMode: 'email',
-              enterKeyHint: 'next',
-              maxLength: InputLimits.email,
-            },
-          }}
         />
         <PasswordRow
           source={controller}
