@@ -12,8 +12,6 @@ import { useRoles } from '../../core/widgets/parts/useRoles';
 import { EmailInput, PasswordRow } from '../account/accountParts';
 import { StepActions, StepFrame, TermsRow } from './signUpParts';
 
-const _NO_AUTOCORRECT = { autoCorrect: 'off', autoCapitalize: 'none', spellCheck: false } as const;
-
 /** Step 1: the user, the company name and the terms. */
 const UserInfoPage = observer(function UserInfoPage() {
   const controller = useController(UserInfoController);
