@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { AppSnackBars } from '../../core/widgets/snackbars/AppSnackBars';
-import { type FormMarks, inputOf } from '../deals/dealSaveMarks';
+import { type FormMarks, showFieldMissing, showNameMissing } from '../deals/dealSaveMarks';
 import type { FieldAnchor } from '../deals/FieldAnchor';
 import type { CardCheckFailure } from './cardSaveChecks';
 import { CreateCardTexts } from './createCardTexts';
@@ -24,24 +24,14 @@ export async function showCardCheckFailure(form: CardFormMarks, failure: CardChe
       });
       return;
     case 'personName':
-    case 'companyName': {
-      const draft = failure.kind === 'personName' ? form.person : form.company;
-      draft.setNameError(true);
-      await form.ensureVisible(draft.nameKey.element);
-      return;
-    }
+    case 'companyName':
+      return showNameMissing(form, failure.kind);
     case 'personField':
     case 'companyField':
-    case 'cardField': {
-      const input = inputOf(form, failure.definition);
-      runInAction(() => {
-        input.setError(true);
+    case 'cardField':
+      return showFieldMissing(form, failure.definition, () => {
         if (failure.kind === 'cardField') form.showMoreFields = true;
       });
-      form.update();
-      await form.ensureVisible(input.element);
-      return;
-    }
     case 'stage':
       runInAction(() => {
         form.stageError = true;

@@ -55,6 +55,28 @@ export function clearFilledMarks(form: FormMarks, filled: readonly CustomFields[
   });
 }
 
+/** Marks the missing name of a contact typed in place and brings it into view. */
+export async function showNameMissing(form: FormMarks, kind: 'personName' | 'companyName'): Promise<void> {
+  const draft = kind === 'personName' ? form.person : form.company;
+  draft.setNameError(true);
+  await form.ensureVisible(draft.nameKey.element);
+}
+
+/** Marks a missing custom field, with `open` opening its section, and brings it into view. */
+export async function showFieldMissing(
+  form: FormMarks,
+  definition: CustomFields,
+  open: () => void,
+): Promise<void> {
+  const input = inputOf(form, definition);
+  runInAction(() => {
+    input.setError(true);
+    open();
+  });
+  form.update();
+  await form.ensureVisible(input.element);
+}
+
 /** Marks what the failed check found missing and brings it into view. */
 export async function showDealCheckFailure(form: DealFormMarks, failure: SaveCheckFailure): Promise<void> {
   switch (failure.kind) {
@@ -77,12 +99,8 @@ export async function showDealCheckFailure(form: DealFormMarks, failure: SaveChe
       await form.ensureVisible(form.dealTitleKey.element);
       return;
     case 'personName':
-    case 'companyName': {
-      const draft = failure.kind === 'personName' ? form.person : form.company;
-      draft.setNameError(true);
-      await form.ensureVisible(draft.nameKey.element);
-      return;
-    }
+    case 'companyName':
+      return showNameMissing(form, failure.kind);
     case 'owner':
       // Shown on the owner selector, in the other fields.
       runInAction(() => {
@@ -112,16 +130,10 @@ export async function showDealCheckFailure(form: DealFormMarks, failure: SaveChe
       return;
     case 'personField':
     case 'companyField':
-    case 'dealField': {
-      const input = inputOf(form, failure.definition);
-      runInAction(() => {
-        input.setError(true);
+    case 'dealField':
+      return showFieldMissing(form, failure.definition, () => {
         if (failure.kind !== 'companyField') form.isMoreFields = true;
       });
-      form.update();
-      await form.ensureVisible(input.element);
-      return;
-    }
     case 'stage':
       runInAction(() => {
         form.stageError = true;
