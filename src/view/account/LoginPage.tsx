@@ -7,7 +7,7 @@ import { LoginController } from '../../controller/account/LoginController';
 import { useController } from '../../core/kit';
 import { BaseView } from '../../core/widgets/BaseView';
 import { useRoles } from '../../core/widgets/parts/useRoles';
-import { AccountLogo, BusyButton, EmailInput, PasswordRow, TextLink } from './accountParts';
+import { AccountLogo, BusyButton, EmailRow, PasswordRow, TextLink } from './accountParts';
 
 /** The password sign-in. */
 const LoginPage = observer(function LoginPage() {
@@ -29,14 +29,11 @@ const LoginPage = observer(function LoginPage() {
           }}
           sx={{ mt: '60px', display: 'flex', flexDirection: 'column' }}
         >
-          <EmailInput
+          <EmailRow
+            source={controller}
             id="login_email"
             name="username"
             label={t.email}
-            value={controller.emailController.text}
-            onChange={(text) => controller.onEmailChanged(text)}
-            error={controller.emailError}
-            errorText={controller.emailErrorText}
             autoComplete="username email"
           />
           <Box sx={{ height: 30 }} />

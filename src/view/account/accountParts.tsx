@@ -333,24 +333,26 @@ export const PasswordRow = observer(function PasswordRow({
   );
 });
 
-/** An e-mail input: written left to right, with no correction of what is typed. */
-export function EmailInput({
+/** What a screen's e-mail row reads of its controller and tells it. */
+export interface EmailFieldSource {
+  readonly emailController: { readonly text: string };
+  readonly emailError: boolean;
+  readonly emailErrorText: string | null;
+  onEmailChanged(text: string): void;
+}
+
+/** The screen's e-mail input, written left to right with no correction, bound to its controller. */
+export const EmailRow = observer(function EmailRow({
+  source,
   id,
   name,
   label,
-  value,
-  onChange,
-  error,
-  errorText,
   autoComplete,
 }: {
+  source: EmailFieldSource;
   id: string;
   name: string;
   label: string;
-  value: string;
-  onChange: (text: string) => void;
-  error: boolean;
-  errorText: string | null;
   autoComplete: string;
 }) {
   return (
@@ -359,10 +361,10 @@ export function EmailInput({
       name={name}
       type="email"
       label={label}
-      value={value}
-      onChange={(event) => onChange(event.target.value)}
-      error={error}
-      helperText={errorText || undefined}
+      value={source.emailController.text}
+      onChange={(event) => source.onEmailChanged(event.target.value)}
+      error={source.emailError}
+      helperText={source.emailErrorText || undefined}
       autoComplete={autoComplete}
       fullWidth
       slotProps={{
@@ -379,4 +381,4 @@ export function EmailInput({
       }}
     />
   );
-}
+});

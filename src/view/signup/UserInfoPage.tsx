@@ -9,7 +9,7 @@ import { useController } from '../../core/kit';
 import { BaseView } from '../../core/widgets/BaseView';
 import { InputLimits } from '../../core/widgets/inputLimits';
 import { useRoles } from '../../core/widgets/parts/useRoles';
-import { EmailInput, PasswordRow } from '../account/accountParts';
+import { EmailRow, PasswordRow } from '../account/accountParts';
 import { StepActions, StepFrame, TermsRow } from './signUpParts';
 
 /** Step 1: the user, the company name and the terms. */
@@ -61,14 +61,11 @@ const UserInfoPage = observer(function UserInfoPage() {
           fullWidth
           slotProps={{ htmlInput: { enterKeyHint: 'next', maxLength: InputLimits.name } }}
         />
-        <EmailInput
+        <EmailRow
+          source={controller}
           id="signup_email"
           name="email"
           label={account.email}
-          value={controller.emailController.text}
-          onChange={(text) => controller.onEmailChanged(text)}
-          error={controller.emailError}
-          errorText={controller.emailErrorText}
           autoComplete="email"
         />
         <PasswordRow
