@@ -25,9 +25,9 @@ import type { AudioRecorder } from '../../platform/AudioRecorder';
 import { platform } from '../../platform/platform';
 import { TextInput } from '../account/TextInput';
 import { BaseController } from '../core/BaseController';
-import { rowsOfNotifies } from './activityReminders';
-import type { FormDay, StoredDue } from './activitySaveBody';
-import { saveActivityForm } from './activitySaveFlow';
+import { notifiesOf, rowsOfNotifies, wholeNumberOf } from './activityReminders';
+import type { ActivityFormValues, FormDay, StoredDue } from './activitySaveBody';
+import { type ActivitySaveHooks, saveActivityForm } from './activitySaveFlow';
 import { CreateActivityTexts } from './createActivityTexts';
 import { ReminderDataModel } from './ReminderDataModel';
 
@@ -687,7 +687,77 @@ export class CreateActivityController extends BaseController {
   /** Checks and saves the form; a tap while a save runs does nothing. */
   async onSave(): Promise<void> {
     if (this.isSaving) return;
-    await saveActivityForm(this);
+    await saveActivityForm(
+      {
+        apiManager: this.apiManager,
+        checks: {
+          title: this.titleController.text,
+          hasType: this.#typeId() !== undefined,
+          hasPersonInCharge: this.personInCharge !== null,
+          numberTexts: this.#numberTexts(),
+        },
+        missingUserText: this.missingUserText,
+        isNew: !this.isEdit,
+        resultFiles: this.resultFiles,
+      },
+      this.#saveHooks,
+    );
+  }
+
+  readonly #saveHooks: ActivitySaveHooks = {
+    setTitleError: () => this.setTitleError(),
+    setSaving: (saving) => this.setSaving(saving),
+    descriptionFiles: () => this.descriptionFiles,
+    values: () => this.#formValues(),
+    chosenNow: () => ({ typeId: this.selectedActivityType?.Id, isDone: this.isDone }),
+    close: () => this.onCancel(),
+  };
+
+  #numberTexts(): string[] {
+    return [
+      this.durationController.text,
+      this.repeatEveryController.text,
+      this.repeatCountController.text,
+      ...(this.isNeedReminder ? this.reminders.map((r) => r.offsetController.text) : []),
+    ];
+  }
+
+  /** The chosen type; an edited activity whose type is not stored (yet) keeps its own. */
+  #typeId(): string | undefined {
+    return this.selectedActivityType?.Id ?? (this.editedActivity?.ActivityTypeId || undefined);
+  }
+
+  /** The form's values as the body builder reads them; called once the checks have passed. */
+  #formValues(): ActivityFormValues {
+    return {
+      edited: this.editedActivity,
+      isDone: this.isDone,
+      title: this.titleController.text,
+      description: this.descriptionController.text,
+      resultText: this.resultController.text,
+      mentionedUsers: this.mentionedUsers,
+      storedResult: this.storedResult,
+      storedNote: this.storedNote,
+      storedDue: this.storedDue,
+      activityTypeId: this.#typeId() ?? '',
+      plannedDay: this.plannedDate,
+      plannedTime: this.plannedTime,
+      duration: wholeNumberOf(this.durationController.text) ?? 0,
+      ownerId: this.personInCharge?.UserId ?? undefined,
+      creatorId: this.user?.Id ?? undefined,
+      relatedPersons: this.relatedPersons,
+      relatedCompanies: this.relatedCompanies,
+      relatedDeal: this.relatedDeal,
+      relatedCard: this.relatedCard,
+      tags: this.selectedHashtags,
+      notifies: notifiesOf(this.isNeedReminder, this.reminders) ?? [],
+      isNeedRepeat: this.isNeedRepeat,
+      repeatType: this.repeatType,
+      repeatEvery: wholeNumberOf(this.repeatEveryController.text) ?? 0,
+      repeatCount: wholeNumberOf(this.repeatCountController.text) ?? 0,
+      doneDay: this.doneDate,
+      doneTime: this.doneTime,
+    };
   }
 
   /** Why the form shows no fields: the user who should be in charge is not among the stored users. */

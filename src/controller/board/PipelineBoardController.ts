@@ -28,6 +28,11 @@ export interface BoardRecord {
   PipelineStageId?: string | undefined;
 }
 
+/** A filter the board takes back, remembered or answered by the filter screen: its criteria and pipeline. */
+export interface ChosenBoardFilter {
+  readonly pipelineId: string | undefined;
+}
+
 /** The board's own texts that the shared parts show. */
 export interface BoardTextsIn extends MissingFieldsTextsIn {
   readonly serverError: string;
@@ -54,12 +59,17 @@ export interface StageMoveRules<T> {
  * service, the reload of failed columns when the connection returns, the fetch of the pipelines from the
  * empty panel, and the checked move of a record between stages.
  */
-export abstract class PipelineBoardController<T extends BoardRecord> extends BaseController {
+export abstract class PipelineBoardController<
+  T extends BoardRecord,
+  F extends ChosenBoardFilter = ChosenBoardFilter,
+> extends BaseController {
   pipelines: Pipeline[] = [];
   selectedPipeline: Pipeline | undefined = undefined;
   isLoadingPipelines = true;
   isFetchingPipelines = false;
   isDragging = false;
+  /** The record a drag carries while it runs. */
+  dragged: T | undefined = undefined;
   /** The element that scrolls the columns sideways; the page attaches it. */
   readonly scrollController: { current: HTMLElement | null } = { current: null };
   readonly columns: BoardColumns<T>;
@@ -75,12 +85,15 @@ export abstract class PipelineBoardController<T extends BoardRecord> extends Bas
       (i, offset) => this.requestPage(i, offset),
       (list) => this.onPage(list),
     );
-    makeObservable<PipelineBoardController<T>>(this, {
+    makeObservable<PipelineBoardController<T, F>>(this, {
       pipelines: observableRef,
       selectedPipeline: observableRef,
       isLoadingPipelines: observable,
       isFetchingPipelines: observable,
       isDragging: observable,
+      dragged: observableRef,
+      setIsDragging: action,
+      setFilter: action,
       reloadFailedColumns: action,
     });
   }
@@ -95,12 +108,16 @@ export abstract class PipelineBoardController<T extends BoardRecord> extends Bas
   abstract clearData(): void;
   /** The filter screen with the board's filter; its answer, when it gives one, refilters the board. */
   abstract openFilter(): Promise<void>;
+  /** Writes the filter's criteria over the board's; the pipeline is chosen by `setFilter`. */
+  protected abstract assignFilter(filter: F): void;
   /** Whether the board lists under anything but its start filter (the pipeline aside). */
   abstract get isFilterInForce(): boolean;
   /** Back to the start filter, in the same pipeline; the remembered filter is forgotten. */
   abstract clearFilter(): void;
   /** In the language the controller was built in. */
   protected abstract get boardTexts(): BoardTextsIn;
+  /** The page's drop of the record at `index` of column `oldStage` on column `newStage`. */
+  abstract dropRecord(index: number, oldStage: number, newStage: number): Promise<void>;
 
   /** A home tab: the home screen checks the notification permission. */
   override get checksNotificationPermission(): boolean {
@@ -129,6 +146,23 @@ export abstract class PipelineBoardController<T extends BoardRecord> extends Bas
 
   /** The board's owner filter; the user's own records at start. */
   abstract ownerId: string | undefined;
+
+  /** The per-stage lists, one entry per stage of the selected pipeline. */
+  get stageRecords(): readonly T[][] {
+    return this.columns.items;
+  }
+
+  /** Lists the board under the filter, in its pipeline, every column from its first page. */
+  setFilter(filter: F): void {
+    this.assignFilter(filter);
+    this.selectedPipeline = this.pipelines.find((p) => p.Id === filter.pipelineId);
+    this.clearData();
+  }
+
+  setIsDragging(value: boolean, record?: T): void {
+    this.isDragging = value;
+    this.dragged = value ? record : undefined;
+  }
 
   get stageOffsets(): readonly number[] {
     return this.columns.offsets;

@@ -511,18 +511,18 @@ describe('other contacts and labels', () => {
     const { rest } = client({ 'case/SetOtherContacts': () => answered(true) });
     const { controller } = await open(rest);
     const sheets = controller.sheets;
-    sheets.resetOtherContacts();
-    sheets.onAddSelectedOtherContacts(person('ab'));
-    sheets.onAddSelectedOtherContacts(person('cd'));
+    sheets.resetPersons();
+    sheets.addPerson(person('ab'));
+    sheets.addPerson(person('cd'));
     expect(sheets.isSelected(person('AB'))).toBe(true);
-    sheets.onRemoveSelectedOtherContacts(person('CD'));
-    sheets.onAddSelectedOtherContacts(person('ef'));
+    sheets.removePerson(person('CD'));
+    sheets.addPerson(person('ef'));
     const before = rest.callsTo('case/GetCaseDetail').length;
-    await sheets.updateOtherContacts();
+    await sheets.savePersons();
     expect(bodies(rest, 'case/SetOtherContacts')).toEqual([{ CaseId: CARD.Id, OtherContactIds: 'ab,ef' }]);
     expect(rest.callsTo('case/GetCaseDetail')).toHaveLength(before + 1);
-    sheets.onSelectedOtherContact([]);
-    await sheets.updateOtherContacts();
+    sheets.choosePersons([]);
+    await sheets.savePersons();
     expect(bodies(rest, 'case/SetOtherContacts')[1]).toEqual({ CaseId: CARD.Id, OtherContactIds: '' });
   });
 
@@ -537,11 +537,11 @@ describe('other contacts and labels', () => {
     sheets.resetLabels();
     expect(sheets.selectedLabels.map((l) => l.Id)).toEqual([CARD.LabelIds[0]]);
     const other = controller.cardLabels.find((l) => l.Id !== CARD.LabelIds[0])!;
-    expect(await sheets.getLabelsFilter(other.Title!.slice(1))).toEqual([other]);
-    sheets.onSelectedHashtag([other]);
+    expect(await sheets.labelsFilter(other.Title!.slice(1))).toEqual([other]);
+    sheets.chooseLabels([other]);
     handlers.set('shared/SetCaseLabel', () => undefined);
-    const saving = sheets.updateLabels();
-    await sheets.updateLabels();
+    const saving = sheets.saveLabels();
+    await sheets.saveLabels();
     await rest.answer('shared/SetCaseLabel', answered(true));
     await saving;
     expect(bodies(rest, 'shared/SetCaseLabel')).toEqual([

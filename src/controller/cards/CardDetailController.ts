@@ -1,11 +1,7 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { GLOBAL_SCOPE, nav, type RouteNavigator } from '../../core/kit';
-import type { ArgsOf, OpenRoute } from '../../core/router/AppRouteArgs';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { ArgsOf } from '../../core/router/AppRouteArgs';
 import { CustomFieldsHelper } from '../../core/utils/customFieldChecks';
-import { PermissionManager } from '../../core/utils/PermissionManager';
-import { customFieldsErrorDialog } from '../../core/widgets/dialogs/customFieldsErrorDialog';
 import { AppSnackBars } from '../../core/widgets/snackbars/AppSnackBars';
-import { openRoute } from '../../core/widgets/tiles/tileNavigation';
 import { currentLanguage } from '../../l10n/currentLanguage';
 import type { ActivityModel } from '../../model/dto/activity';
 import { CardsModel } from '../../model/dto/card';
@@ -26,14 +22,18 @@ import {
 import { contactDetail } from '../../model/network/deals';
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
 import { platform } from '../../platform/platform';
-import { BaseController } from '../core/BaseController';
 import type { DealDeleteTarget, ElementKey } from '../deals/DealDetailController';
 import { buildDealMoreFields, RecordRows } from '../deals/dealDetailMoreFields';
 import { missingFieldsMessage } from '../deals/dealStatusBodies';
 import { DealTexts } from '../deals/dealTexts';
+import {
+  RecordDetailController,
+  type RecordDetailHooks,
+  recordDetailHooks,
+} from '../recordDetail/RecordDetailController';
 import { cardStatusChanged, cardsChanged } from '../refresh';
 import { CardDetailActivities } from './CardDetailActivities';
-import { CardDetailContactsAndLabels } from './CardDetailContactsAndLabels';
+import { cardContactsAndLabels } from './CardDetailContactsAndLabels';
 import { stagePlaceOf } from './cardDetailRequests';
 import { CardDetailTexts } from './cardDetailTexts';
 
@@ -41,21 +41,7 @@ import { CardDetailTexts } from './cardDetailTexts';
 export type CardDetailArgs = ArgsOf<'/card_detail'>;
 
 /** What the screen needs from outside its own data; tests hand in their own. */
-export interface CardDetailHooks {
-  navigator: RouteNavigator;
-  readonly openRoute: OpenRoute;
-  /** 1 Cancel, 2 Edit, 0 dismissed. */
-  missingFieldsDialog(title: string, message: string): Promise<number>;
-  suggestNotifications(onDone: () => void, description: string, title: string): Promise<void>;
-}
-
-const defaultHooks = (): CardDetailHooks => ({
-  navigator: nav,
-  openRoute,
-  missingFieldsDialog: customFieldsErrorDialog,
-  suggestNotifications: (onDone, description, title) =>
-    PermissionManager.showSuggestionDialog(onDone, description, title),
-});
+export type CardDetailHooks = RecordDetailHooks;
 
 export interface CardDetailControllerOptions {
   /** The route arguments; read from the screen's own route entry when left out. */
@@ -73,14 +59,13 @@ function copyOf(card: CardsModel): CardsModel {
  * contacts, its custom-field rows, and the status, stage and restore actions. No action changes the
  * shown card before the service has taken the change, and each ignores a second tap while it runs.
  */
-export class CardDetailController extends BaseController {
+export class CardDetailController extends RecordDetailController<'/card_detail'> {
   cardId: string | undefined;
   card: CardsModel | undefined;
   readonly #rows = new RecordRows<CardsModel>();
   stageIndex = 0;
   stages: PipelineStages[] = [];
   currentStage: PipelineStages | undefined;
-  selectedTab = 0;
   cardLabels: Labels[] = [];
   accessForbidden = false;
   /** Why the card opened by its id could not be fetched; none while it loads or once it is shown. */
@@ -93,56 +78,28 @@ export class CardDetailController extends BaseController {
   stageChanging = false;
   /** Which status action is in flight ('Done' or 'InProgress'); none otherwise. */
   statusChanging: CardStatus | undefined = undefined;
-  readonly scaffoldKey: ElementKey = { current: null };
-  readonly scrollKey: ElementKey = { current: null };
-
   readonly activities = new CardDetailActivities(this);
-  readonly sheets = new CardDetailContactsAndLabels(this);
-  readonly hooks: CardDetailHooks;
+  readonly sheets = cardContactsAndLabels(this);
 
-  #args: CardDetailArgs | undefined;
-  #routeEntryId: number | undefined;
-  #closed = false;
   /** Whether `card` is the whole record as the service holds it, not a list's shortened one. */
   #loadedInFull = false;
   #detailSeq = 0;
   #restoring = false;
 
   constructor(options: CardDetailControllerOptions = {}) {
-    super();
-    this.hooks = { ...defaultHooks(), ...options.hooks };
-    this.#args = options.args;
+    super('/card_detail', { ...recordDetailHooks(), ...options.hooks }, options.args);
     makeObservable<CardDetailController>(this, {
       card: observableRef,
       stageIndex: observable,
       stages: observableRef,
       currentStage: observableRef,
-      selectedTab: observable,
       cardLabels: observableRef,
       accessForbidden: observable,
       loadError: observable,
       notLoadedInFull: observable,
       stageChanging: observable,
       statusChanging: observable,
-      onTabChanged: action,
     });
-  }
-
-  override onInit(): void {
-    if (this.#args === undefined) {
-      const navigator = this.hooks.navigator;
-      const scope = navigator.container.currentScope();
-      if (scope !== GLOBAL_SCOPE) {
-        this.#routeEntryId = scope;
-        this.#args = navigator.argumentsOf('/card_detail');
-      }
-    }
-    super.onInit();
-  }
-
-  override onClose(): void {
-    this.#closed = true;
-    super.onClose();
   }
 
   /**
@@ -150,14 +107,8 @@ export class CardDetailController extends BaseController {
    * that a later save sends the service's full record.
    */
   override async callApis(): Promise<void> {
-    void this.hooks
-      .suggestNotifications(
-        () => void this.#recheckNotifications(),
-        DealTexts.notificationsDescription,
-        DealTexts.notificationsTitle,
-      )
-      .catch(() => undefined);
-    const args = this.#args;
+    this.suggestNotifications();
+    const args = this.args;
     if (args && 'cardId' in args) {
       this.cardId = args.cardId;
       await this.getCardDetail();
@@ -166,14 +117,6 @@ export class CardDetailController extends BaseController {
       void this.getCardDetail();
     }
     void this.getData();
-  }
-
-  async #recheckNotifications(): Promise<void> {
-    try {
-      if ((await platform().permissions.notificationStatus()) === 'granted') this.setNotifValue();
-    } catch {
-      // The banner stays as it was.
-    }
   }
 
   /** Fetches the card; a 400 shows the access-forbidden view, no answer leaves what is shown. */
@@ -297,10 +240,6 @@ export class CardDetailController extends BaseController {
     return answer.ok ? answer.value : undefined;
   }
 
-  onTabChanged(tab: number): void {
-    this.selectedTab = tab;
-  }
-
   // --- hooks other screens call -------------------------------------------------------------------
 
   /** Another screen changed an activity: the three lists load again. */
@@ -354,7 +293,7 @@ export class CardDetailController extends BaseController {
       sent.Status = status;
       if (status === 'Done') sent.ResultNote = note;
       const answer = await saveCardStatus(this.apiManager, sent);
-      if (this.#closed) return false;
+      if (this.closed) return false;
       if (isUnreadable(answer)) {
         // The service may have taken the save though its card cannot be read: what it now holds is shown.
         await this.getCardDetail();
@@ -445,7 +384,7 @@ export class CardDetailController extends BaseController {
    */
   async #wholeCard(): Promise<boolean> {
     if (!this.#loadedInFull) await this.getCardDetail();
-    if (this.#loadedInFull || this.accessForbidden || this.#closed) return this.#loadedInFull;
+    if (this.#loadedInFull || this.accessForbidden || this.closed) return this.#loadedInFull;
     AppSnackBars.showErrorMessage(CardDetailTexts.notLoadedInFull);
     return false;
   }
@@ -467,15 +406,5 @@ export class CardDetailController extends BaseController {
   /** The delete confirmation's record: this screen's card, client and way out. */
   get deleteTarget(): DealDeleteTarget {
     return { id: this.card?.Id, apiManager: this.apiManager, leave: () => this.safeNavigateBack() };
-  }
-
-  /** Leaves this screen, only while it is the one on top; a closed controller does nothing. */
-  safeNavigateBack(): void {
-    const navigator = this.hooks.navigator;
-    if (this.#closed || navigator.container.isClosed(this) || !navigator.canPop) return;
-    const top = navigator.current;
-    const ownScreenOnTop =
-      this.#routeEntryId === undefined ? top?.name === '/card_detail' : top?.id === this.#routeEntryId;
-    if (ownScreenOnTop) navigator.back();
   }
 }

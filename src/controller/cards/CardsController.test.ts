@@ -144,7 +144,7 @@ async function startBoard(expectedCalls = 3): Promise<BoardUnderTest> {
 
 const bodyOf = (call: FakeCall | undefined) => call?.body as Record<string, unknown>;
 const criteriaOf = (call: FakeCall | undefined) => bodyOf(call).Criteria as Record<string, unknown>;
-const idsOf = (board: CardsController, i: number) => board.stageCards[i]?.map((c) => c.Id);
+const idsOf = (board: CardsController, i: number) => board.stageRecords[i]?.map((c) => c.Id);
 
 describe('loading the columns', () => {
   it('asks for the first page of every stage of the first card pipeline at once, quietly', async () => {
@@ -305,7 +305,7 @@ describe('filters', () => {
     await LocalStorageManager.setCardsFilter(JSON.stringify({ bizDomainId: 'b-1', pipelineId: 'gone' }));
     const board = await startBoard(0);
     expect(board.selectedPipeline).toBeUndefined();
-    expect(board.stageCards).toEqual([]);
+    expect(board.stageRecords).toEqual([]);
     board.openCreateCard();
     expect(opened).toEqual([{ name: '/create_card', args: { pipeLineId: null } }]);
   });
@@ -380,7 +380,7 @@ describe('moving a card', () => {
     await moving;
     expect(idsOf(board, 0)).toEqual(['k2', 'closed']);
     expect(idsOf(board, 1)).toEqual(['k3', 'k1']);
-    expect(board.stageCards[1]?.[1]?.PipelineStageId).toBe('s-2');
+    expect(board.stageRecords[1]?.[1]?.PipelineStageId).toBe('s-2');
     // The next pages start where the service's lists now continue.
     expect(board.stageOffsets).toEqual([-1, 1, 0]);
     expect(snackbars).toEqual([]);
@@ -398,7 +398,7 @@ describe('moving a card', () => {
       await board.fake.answer(CARDS_BOARD_PATHS.changeStage, answer);
       await moving;
       expect(idsOf(board, 0)).toEqual(['k1', 'k2', 'closed']);
-      expect(board.stageCards[0]?.[1]?.PipelineStageId).toBe('s-1');
+      expect(board.stageRecords[0]?.[1]?.PipelineStageId).toBe('s-1');
       expect(snackbars).toEqual([{ kind: 'error', text: 'خطایی سمت سرور رخ داده است' }]);
 
       void board.onChangeDealStage(1, 0, 2);
@@ -408,12 +408,12 @@ describe('moving a card', () => {
 
   it('a closed card does not move, even dropped on its own column; an open one on its own sends nothing', async () => {
     const board = await boardWithCards();
-    board.setIsDragging(true, board.stageCards[0]?.[2]);
+    board.setIsDragging(true, board.stageRecords[0]?.[2]);
     await board.onDrop(2, 0, 0);
     expect(snackbars).toEqual([{ kind: 'error', text: 'امکان جابجایی کارت‌های بسته شده وجود ندارد.' }]);
     expect(board.isDragging).toBe(false);
 
-    board.setIsDragging(true, board.stageCards[0]?.[0]);
+    board.setIsDragging(true, board.stageRecords[0]?.[0]);
     await board.onDrop(0, 0, 0);
     expect(board.otherCalls).toEqual([]);
     expect(snackbars).toHaveLength(1);
@@ -426,7 +426,7 @@ describe('moving a card', () => {
     board.clearData();
     await board.fake.answer(CARDS_BOARD_PATHS.changeStage, answered(true));
     await moving;
-    expect(board.stageCards).toEqual([[], [], []]);
+    expect(board.stageRecords).toEqual([[], [], []]);
   });
 
   describe('fields the target stage requires', () => {
@@ -479,7 +479,7 @@ describe('moving a card', () => {
       const args = opened[0]?.args as { cardDetail: CardsModel };
       expect(opened[0]?.name).toBe('/create_card');
       expect([args.cardDetail.Description, args.cardDetail.PipelineStageId]).toEqual(['کامل', 's-3']);
-      expect(board.stageCards[0]?.[0]?.PipelineStageId).toBe('s-1');
+      expect(board.stageRecords[0]?.[0]?.PipelineStageId).toBe('s-1');
       expect(board.otherCalls.map((c) => c.path)).toEqual(['case/GetCaseDetail']);
     });
   });
@@ -491,9 +491,9 @@ describe('hooks of other screens', () => {
     await board.listCalls[0]?.answer(pageOf([card('k1', 's-1'), card('k2', 's-1')]));
     await board.listCalls[1]?.answer(pageOf([card('k3', 's-2')]));
     const seen: string[][] = [];
-    const stop = autorun(() => seen.push((board.stageCards[0] ?? []).map((c) => `${c.Id}:${c.Status}`)));
+    const stop = autorun(() => seen.push((board.stageRecords[0] ?? []).map((c) => `${c.Id}:${c.Status}`)));
     board.updateCardStatus(CardsModel.fromJson(card('k2', 's-1', { Status: 'Done' })));
-    expect(board.stageCards[0]?.map((c) => [c.Id, c.Status])).toEqual([
+    expect(board.stageRecords[0]?.map((c) => [c.Id, c.Status])).toEqual([
       ['k1', 'InProgress'],
       ['k2', 'Done'],
     ]);

@@ -50,14 +50,13 @@ const defaultHooks: CardsBoardHooks = {
  * cards at a time under the board's filter, and the moves of cards in progress between stages. The
  * board never fetches the pipelines by itself: only the empty panel asks for them.
  */
-export class CardsController extends PipelineBoardController<CardsModel> {
+export class CardsController extends PipelineBoardController<CardsModel, ChosenCardsFilter> {
   ownerId: string | undefined = undefined;
   cardStatus: CardStatus = 'InProgress';
   filterPeriodType: FilterPeriodType = 'all';
   label: Labels | undefined = undefined;
   searchInUsers = 1;
   customFieldFilters: CustomFieldFilters[] = [];
-  draggedCard: CardsModel | undefined = undefined;
 
   readonly #hooks: CardsBoardHooks;
 
@@ -71,19 +70,11 @@ export class CardsController extends PipelineBoardController<CardsModel> {
       label: observableRef,
       searchInUsers: observable,
       customFieldFilters: observableRef,
-      draggedCard: observableRef,
       initCards: action,
       clearData: action,
-      setFilter: action,
       clearFilter: action,
-      setIsDragging: action,
       updateCardStatus: action,
     });
-  }
-
-  /** The per-stage lists, one entry per stage of the selected pipeline. */
-  get stageCards(): readonly CardsModel[][] {
-    return this.columns.items;
   }
 
   /** Reads the stored card pipelines and the remembered filter, then loads the columns. */
@@ -101,12 +92,8 @@ export class CardsController extends PipelineBoardController<CardsModel> {
     runInAction(() => {
       this.pipelines = pipelines;
       if (remembered) {
-        this.ownerId = remembered.ownerId;
-        this.cardStatus = remembered.cardStatus;
-        this.filterPeriodType = remembered.filterPeriodType;
-        if (remembered.label) this.label = remembered.label;
-        this.searchInUsers = remembered.searchInUsers;
-        this.customFieldFilters = [...remembered.customFieldFilters];
+        // A remembered filter without a label keeps the label the board has.
+        this.assignFilter({ ...remembered, label: remembered.label ?? this.label });
         this.selectedPipeline = pipelines.find((p) => p.Id === remembered.pipelineId);
       } else {
         this.selectedPipeline = pipelines[0];
@@ -163,38 +150,19 @@ export class CardsController extends PipelineBoardController<CardsModel> {
     return this.columns.load(i);
   }
 
-  setFilter(
-    ownerId: string | undefined,
-    cardStatus: CardStatus,
-    filterPeriodType: FilterPeriodType,
-    label: Labels | undefined,
-    searchInUsers: number,
-    pipelineId: string | undefined,
-    customFieldFilters: readonly CustomFieldFilters[],
-  ): void {
-    this.ownerId = ownerId;
-    this.cardStatus = cardStatus;
-    this.filterPeriodType = filterPeriodType;
-    this.label = label;
-    this.searchInUsers = searchInUsers;
-    this.selectedPipeline = this.pipelines.find((p) => p.Id === pipelineId);
-    this.customFieldFilters = [...customFieldFilters];
-    this.clearData();
+  protected assignFilter(filter: ChosenCardsFilter): void {
+    this.ownerId = filter.ownerId;
+    this.cardStatus = filter.cardStatus;
+    this.filterPeriodType = filter.filterPeriodType;
+    this.label = filter.label;
+    this.searchInUsers = filter.searchInUsers;
+    this.customFieldFilters = [...filter.customFieldFilters];
   }
 
   /** Applies the filter screen's answer; none, or one without a pipeline, leaves the board as it is. */
   applyFilterAnswer(answer: CardsFilterAnswer | null | undefined): void {
     const chosen = readCardsFilterAnswer(answer);
-    if (!chosen) return;
-    this.setFilter(
-      chosen.ownerId,
-      chosen.cardStatus,
-      chosen.filterPeriodType,
-      chosen.label,
-      chosen.searchInUsers,
-      chosen.pipelineId,
-      chosen.customFieldFilters,
-    );
+    if (chosen) this.setFilter(chosen);
   }
 
   /** The filter screen's arguments: the board's current filter. */
@@ -223,7 +191,15 @@ export class CardsController extends PipelineBoardController<CardsModel> {
   }
 
   clearFilter(): void {
-    this.setFilter(this.user?.Id, 'InProgress', 'all', undefined, 1, this.selectedPipeline?.Id, []);
+    this.setFilter({
+      ownerId: this.user?.Id,
+      cardStatus: 'InProgress',
+      filterPeriodType: 'all',
+      label: undefined,
+      searchInUsers: 1,
+      pipelineId: this.selectedPipeline?.Id,
+      customFieldFilters: [],
+    });
     void forgetRememberedFilter('cards');
   }
 
@@ -241,17 +217,12 @@ export class CardsController extends PipelineBoardController<CardsModel> {
     this.#hooks.openRoute('/create_card', stageId === undefined ? { pipeLineId } : { pipeLineId, stageId });
   }
 
-  setIsDragging(value: boolean, card?: CardsModel): void {
-    this.isDragging = value;
-    this.draggedCard = value ? card : undefined;
-  }
-
   /**
    * The page's drop of the card at `cardIndex` of column `oldStage` on column `newStage`. Only a card in
    * progress moves; a closed one is refused even on its own column.
    */
   async onDrop(cardIndex: number, oldStage: number, newStage: number): Promise<void> {
-    const card = this.draggedCard ?? this.stageCards[oldStage]?.[cardIndex];
+    const card = this.dragged ?? this.stageRecords[oldStage]?.[cardIndex];
     if (card && card.Status !== 'InProgress') {
       this.setIsDragging(false);
       AppSnackBars.showErrorMessage(this.#texts.closedCardCannotMove);
@@ -260,10 +231,14 @@ export class CardsController extends PipelineBoardController<CardsModel> {
     await this.onChangeDealStage(cardIndex, oldStage, newStage);
   }
 
+  dropRecord(index: number, oldStage: number, newStage: number): Promise<void> {
+    return this.onDrop(index, oldStage, newStage);
+  }
+
   /** Moves the card at `cardIndex` of column `oldStage` to column `newStage`. */
   async onChangeDealStage(cardIndex: number, oldStage: number, newStage: number): Promise<void> {
     runInAction(() => {
-      this.draggedCard = undefined;
+      this.dragged = undefined;
       this.isDragging = false;
     });
     await this.moveToStage(cardIndex, oldStage, newStage, {

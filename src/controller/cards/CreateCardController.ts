@@ -28,8 +28,11 @@ import { ContactDraft } from '../deals/ContactDraft';
 import type { FieldList } from '../deals/createDealChecks';
 import { companyOfPerson } from '../deals/createDealRules';
 import { type PickedDay, pickedDayOf, stageIdOf, storedClosingDate } from '../deals/createDealValues';
+import { clearFilledMarks } from '../deals/dealSaveMarks';
 import { FieldAnchor } from '../deals/FieldAnchor';
-import { saveCardForm } from './cardFormSave';
+import { type CardSaveHooks, type CardSaveInput, saveCardForm } from './cardFormSave';
+import { type CardFormValues, contactForSave, keptIds } from './cardSaveBody';
+import { showCardCheckFailure } from './cardSaveMarks';
 import {
   type CardTitleTexts,
   cardFieldsShown,
@@ -653,11 +656,79 @@ export class CreateCardController extends BaseController {
     if (this.#saving) return;
     this.#saving = true;
     try {
-      await saveCardForm(this);
+      await saveCardForm(this.#saveInput(), this.#saveHooks);
     } finally {
       this.#saving = false;
     }
   }
+
+  #saveInput(): CardSaveInput {
+    return {
+      apiManager: this.apiManager,
+      checks: {
+        title: this.titleController.text,
+        person: this.person.check,
+        company: this.company.check,
+        cardFields: this.cardFieldList,
+        stageId: this.selectedStageId,
+        owner: this.personInCharge,
+      },
+      original: this.cardDetail,
+      values: this.#formValues(),
+      person: contactOf(this.person),
+      company: contactOf(this.company),
+      labelIds: keptIds(
+        this.selectedLabels.map((l) => l.Id),
+        this.labels.map((l) => l.Id),
+        this.cardDetail?.LabelIds,
+      ),
+    };
+  }
+
+  #formValues(): CardFormValues {
+    return {
+      title: this.titleController.text,
+      description: this.descriptionController.text,
+      category: this.selectedCategory,
+      pipeline: this.selectedPipeline,
+      stageIndex: this.selectedStageIndex,
+      dueDate: this.dueDate,
+      priority: this.selectedPriority,
+      visibility: this.selectedVisibility,
+      owner: this.personInCharge,
+      userIds: keptIds(
+        this.selectedUsers.map((u) => u.UserId ?? ''),
+        this.users.map((u) => u.UserId ?? ''),
+        this.cardDetail?.UserIds,
+      ),
+      deal: this.relatedDeal,
+      fields: this.customFieldStore.entries(this.cardCustomFields),
+    };
+  }
+
+  readonly #saveHooks: CardSaveHooks = {
+    markFilled: (filled) => clearFilledMarks(this, filled),
+    showFailure: (failure) => showCardCheckFailure(this, failure),
+    setSaving: (saving) =>
+      runInAction(() => {
+        this.isSaving = saving;
+      }),
+    chosenStage: () => ({ pipelineId: this.selectedPipeline?.Id, stageId: this.selectedStageId }),
+    showSaved: (card) =>
+      runInAction(() => {
+        this.cardDetail = card;
+      }),
+    close: () => this.onCancel(),
+  };
+}
+
+/** A contact as it is sent: a stored one as chosen, one typed in place built from its block. */
+function contactOf(draft: ContactDraft): Person | null {
+  return contactForSave(draft.selected, draft.kind, {
+    name: draft.nameController.text,
+    phone: draft.phoneController.text,
+    fields: draft.customFieldsList.length ? draft.fieldStore.entries(draft.customFieldsList) : undefined,
+  });
 }
 
 function typeInPlace(draft: ContactDraft, typed: TypedContact): void {

@@ -36,12 +36,19 @@ import {
   contactFormDefinitions,
   defaultPersonInCharge,
   segmentChoices,
+  segmentIdsOf,
   usersMatching,
 } from './contactFormRules';
 import { ContactFormTexts } from './contactFormTexts';
 import { type RowTypeLists, rowTypeLists } from './contactRowTypes';
 import type { ContactFormValues } from './contactSaveBodies';
-import { type DuplicateDialogs, saveContactForm } from './contactSaveFlow';
+import {
+  type ContactSaveHooks,
+  type ContactSaveInput,
+  type DuplicateDialogs,
+  saveContactForm,
+  showContactChecks,
+} from './contactSaveFlow';
 
 // Without dialogs (a form built outside the app) a duplicate is never saved.
 const NO_DIALOGS: DuplicateDialogs = { forbidden: async () => undefined, ask: async () => false };
@@ -633,9 +640,39 @@ export class CreateContactController extends BaseController {
     if (this.#saving) return;
     this.#saving = true;
     try {
-      await saveContactForm(this, this.#dialogs);
+      await saveContactForm(this.#saveInput(), this.#saveHooks, this.#dialogs);
     } finally {
       this.#saving = false;
     }
   }
+
+  #saveInput(): ContactSaveInput {
+    return {
+      apiManager: this.apiManager,
+      checks: {
+        isPerson: this.isPerson,
+        lastName: this.lastNameInput.text,
+        companyName: this.companyNameInput.text,
+        personInCharge: this.personInCharge,
+        categories: this.selectedCategories,
+        fields: this.fieldList,
+      },
+      isPerson: this.isPerson,
+      original: this.contactDetail,
+      mobile: this.latinMobile,
+      initialMobile: this.initialMobile,
+      preventDuplicates: this.bizDomain?.Settings?.PreventDuplicateContact,
+      isNestedCompanyForm: this.isNestedCompanyForm,
+    };
+  }
+
+  readonly #saveHooks: ContactSaveHooks = {
+    showChecks: (result) => showContactChecks(this, result),
+    setSaving: (saving) =>
+      runInAction(() => {
+        this.isSaving = saving;
+      }),
+    values: () => ({ values: this.formValues(), segmentIds: segmentIdsOf(this.selectedCategories) }),
+    close: (saved) => this.close(saved),
+  };
 }

@@ -1,15 +1,29 @@
 import { runInAction } from 'mobx';
 import { nav } from '../../core/kit';
+import type { CustomFieldFormStore } from '../../core/widgets/customFields/CustomFieldFormStore';
 import { AppSnackBars } from '../../core/widgets/snackbars/AppSnackBars';
 import type { Person } from '../../model/dto/contact';
 import type { ContactDetail } from '../../model/dto/contactDetail';
 import { type Answer, isUnreadable } from '../../model/network/Answer';
 import { addContact, getDuplicates, saveContact } from '../../model/network/contactForm';
+import type { VisibleTarget } from '../core/BaseController';
+import type { FieldAnchor } from '../deals/FieldAnchor';
 import { contactAdded, contactEdited } from '../refresh';
-import type { CreateContactController } from './CreateContactController';
-import { checkContactForm, duplicateDecision, needsDuplicateCheck, segmentIdsOf } from './contactFormRules';
+import {
+  type ContactCheckInput,
+  type ContactCheckResult,
+  checkContactForm,
+  duplicateDecision,
+  needsDuplicateCheck,
+} from './contactFormRules';
 import { ContactFormTexts } from './contactFormTexts';
-import { editedContact, newCompanyContact, newPersonContact, saveContactRequest } from './contactSaveBodies';
+import {
+  type ContactFormValues,
+  editedContact,
+  newCompanyContact,
+  newPersonContact,
+  saveContactRequest,
+} from './contactSaveBodies';
 
 /** How long after the success message the form of a new contact closes. */
 export const CLOSE_NEW_AFTER_MS = 500;
@@ -26,35 +40,66 @@ export interface DuplicateDialogs {
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** Save: the checks, the duplicate-mobile check of a person, the request, then the follow-ups. */
-export async function saveContactForm(
-  form: CreateContactController,
-  dialogs: DuplicateDialogs,
-): Promise<void> {
-  if (!passesChecks(form)) return;
-  if (!form.isPerson) {
-    await (form.contactDetail ? saveEdited(form, form.contactDetail) : saveNew(form));
-    return;
-  }
-  const mobile = form.latinMobile;
-  const detail = form.contactDetail;
-  if (needsDuplicateCheck(detail !== null, mobile, form.initialMobile)) {
-    const go = await checkDuplicates(form, mobile, dialogs);
-    if (!go) return;
-  }
-  await (form.contactDetail ? saveEdited(form, form.contactDetail) : saveNew(form));
+/** What the save reads of the contact form when Save is tapped. */
+export interface ContactSaveInput {
+  readonly apiManager: Parameters<typeof addContact>[0];
+  readonly checks: ContactCheckInput;
+  readonly isPerson: boolean;
+  /** The contact opened for editing; none for a new one. */
+  readonly original: ContactDetail | null;
+  /** The mobile as typed, in Latin digits, and as the form opened with it. */
+  readonly mobile: string;
+  readonly initialMobile: Parameters<typeof needsDuplicateCheck>[2];
+  readonly preventDuplicates: Parameters<typeof duplicateDecision>[1];
+  /** The form was opened from a person's form to add its company. */
+  readonly isNestedCompanyForm: boolean;
 }
 
-/** Marks what is missing; true when nothing is. */
-function passesChecks(form: CreateContactController): boolean {
-  const result = checkContactForm({
-    isPerson: form.isPerson,
-    lastName: form.lastNameInput.text,
-    companyName: form.companyNameInput.text,
-    personInCharge: form.personInCharge,
-    categories: form.selectedCategories,
-    fields: form.fieldList,
-  });
+/** What the save asks of the form and tells it back. */
+export interface ContactSaveHooks {
+  /** Marks what the checks found missing, and brings it into view. */
+  showChecks(result: ContactCheckResult): void;
+  setSaving(saving: boolean): void;
+  /** The contact's values and segment ids as the form holds them when the request is made. */
+  values(): { values: ContactFormValues; segmentIds: string[] };
+  /** Closes the form, handing the saved contact to the form that opened it when one did. */
+  close(saved?: Person): void;
+}
+
+/** Save: the checks, the duplicate-mobile check of a person, the request, then the follow-ups. */
+export async function saveContactForm(
+  form: ContactSaveInput,
+  hooks: ContactSaveHooks,
+  dialogs: DuplicateDialogs,
+): Promise<void> {
+  const result = checkContactForm(form.checks);
+  hooks.showChecks(result);
+  if (!result.passed) return;
+  if (!form.isPerson) {
+    await (form.original ? saveEdited(form, hooks, form.original) : saveNew(form, hooks));
+    return;
+  }
+  if (needsDuplicateCheck(form.original !== null, form.mobile, form.initialMobile)) {
+    const go = await checkDuplicates(form, hooks, dialogs);
+    if (!go) return;
+  }
+  await (form.original ? saveEdited(form, hooks, form.original) : saveNew(form, hooks));
+}
+
+/** The marks of the contact form that its checks set. */
+export interface ContactFormMarks {
+  lastNameError: boolean;
+  companyNameError: boolean;
+  personInChargeError: boolean;
+  showMoreFields: boolean;
+  readonly customFieldStore: CustomFieldFormStore;
+  readonly lastNameKey: FieldAnchor;
+  readonly companyNameKey: FieldAnchor;
+  ensureVisible(target: VisibleTarget): Promise<void>;
+}
+
+/** Marks what the checks found missing and brings the first of it into view. */
+export function showContactChecks(form: ContactFormMarks, result: ContactCheckResult): void {
   runInAction(() => {
     if (result.lastNameError) form.lastNameError = true;
     if (result.companyNameError) form.companyNameError = true;
@@ -73,7 +118,6 @@ function passesChecks(form: CreateContactController): boolean {
   } else if (result.lastNameError || result.companyNameError) {
     void form.ensureVisible((result.lastNameError ? form.lastNameKey : form.companyNameKey).element);
   }
-  return result.passed;
 }
 
 const DRAW_WAIT_MS = 1000;
@@ -92,20 +136,20 @@ async function whenDrawn(element: () => HTMLElement | null): Promise<HTMLElement
 
 /** Asks the service for contacts with this mobile; true when the save may go on. */
 async function checkDuplicates(
-  form: CreateContactController,
-  mobile: string,
+  form: ContactSaveInput,
+  hooks: ContactSaveHooks,
   dialogs: DuplicateDialogs,
 ): Promise<boolean> {
-  setSaving(form, true);
-  const answer = await getDuplicates(form.apiManager, mobile);
-  setSaving(form, false);
+  hooks.setSaving(true);
+  const answer = await getDuplicates(form.apiManager, form.mobile);
+  hooks.setSaving(false);
   if (!answer.ok) {
     // A failed exchange was reported already; an answer nobody could read is not "no duplicates".
     if (isUnreadable(answer)) AppSnackBars.showErrorMessage(ContactFormTexts.duplicatesNotRead);
     return false;
   }
   const duplicates = answer.value;
-  switch (duplicateDecision(duplicates, form.bizDomain?.Settings?.PreventDuplicateContact)) {
+  switch (duplicateDecision(duplicates, form.preventDuplicates)) {
     case 'save':
       return true;
     case 'forbidden':
@@ -114,12 +158,6 @@ async function checkDuplicates(
     case 'ask':
       return dialogs.ask(duplicates);
   }
-}
-
-function setSaving(form: CreateContactController, value: boolean): void {
-  runInAction(() => {
-    form.isSaving = value;
-  });
 }
 
 /** The form stays open with everything typed; an answer nobody could read gets its own message. */
@@ -138,15 +176,12 @@ function showSavedWithLink(contactId: string | null | undefined): void {
   });
 }
 
-async function saveNew(form: CreateContactController): Promise<void> {
-  const values = form.formValues();
+async function saveNew(form: ContactSaveInput, hooks: ContactSaveHooks): Promise<void> {
+  const { values, segmentIds } = hooks.values();
   const contact = form.isPerson ? newPersonContact(values) : newCompanyContact(values);
-  setSaving(form, true);
-  const answer = await addContact(
-    form.apiManager,
-    saveContactRequest(contact, segmentIdsOf(form.selectedCategories)),
-  );
-  setSaving(form, false);
+  hooks.setSaving(true);
+  const answer = await addContact(form.apiManager, saveContactRequest(contact, segmentIds));
+  hooks.setSaving(false);
   if (!answer.ok) return notSaved(answer);
   const saved = answer.value;
   const isCompany = !form.isPerson;
@@ -154,23 +189,25 @@ async function saveNew(form: CreateContactController): Promise<void> {
     // The person form that opened this one takes the company, and so does an open deal form, which
     // is then about to get the person; nothing else is shown here.
     contactAdded(saved, isCompany);
-    form.close(saved);
+    hooks.close(saved);
     return;
   }
   contactAdded(saved, isCompany);
   showSavedWithLink(saved.Id);
   await wait(CLOSE_NEW_AFTER_MS);
-  form.close();
+  hooks.close();
 }
 
-async function saveEdited(form: CreateContactController, original: ContactDetail): Promise<void> {
-  const sent = editedContact(original, form.isPerson, form.formValues());
-  setSaving(form, true);
-  const answer = await saveContact(
-    form.apiManager,
-    saveContactRequest(sent, segmentIdsOf(form.selectedCategories)),
-  );
-  setSaving(form, false);
+async function saveEdited(
+  form: ContactSaveInput,
+  hooks: ContactSaveHooks,
+  original: ContactDetail,
+): Promise<void> {
+  const { values, segmentIds } = hooks.values();
+  const sent = editedContact(original, form.isPerson, values);
+  hooks.setSaving(true);
+  const answer = await saveContact(form.apiManager, saveContactRequest(sent, segmentIds));
+  hooks.setSaving(false);
   if (!answer.ok) return notSaved(answer);
   // The form's record becomes what the service took.
   runInAction(() => {
@@ -180,10 +217,10 @@ async function saveEdited(form: CreateContactController, original: ContactDetail
   const isCompany = !form.isPerson;
   contactEdited(sent.toPerson(), isCompany);
   if (form.isNestedCompanyForm) {
-    form.close(saved.toPerson());
+    hooks.close(saved.toPerson());
     return;
   }
-  form.close();
+  hooks.close();
   await wait(EDIT_MESSAGE_AFTER_MS);
   showSavedWithLink(saved.Id ?? sent.Id);
 }

@@ -38,9 +38,16 @@ import {
   titleAfterCompany,
   titleAfterPerson,
 } from './createDealRules';
-import { type PickedDay, pickedDayOf, stageIdOf, storedClosingDate } from './createDealValues';
-import { saveDealForm } from './dealFormSave';
+import {
+  type DealFormValues,
+  type PickedDay,
+  pickedDayOf,
+  stageIdOf,
+  storedClosingDate,
+} from './createDealValues';
+import { type DealSaveHooks, type DealSaveInput, saveDealForm } from './dealFormSave';
 import { DealFormTexts } from './dealFormTexts';
+import { clearFilledMarks, showDealCheckFailure } from './dealSaveMarks';
 import { FieldAnchor } from './FieldAnchor';
 
 /** What the openers of the form hand it. */
@@ -752,11 +759,74 @@ export class CreateDealController extends BaseController {
     if (this.#saving) return;
     this.#saving = true;
     try {
-      await saveDealForm(this);
+      await saveDealForm(this.#saveInput(), this.#saveHooks);
     } finally {
       this.#saving = false;
     }
   }
+
+  #saveInput(): DealSaveInput {
+    return {
+      apiManager: this.apiManager,
+      checks: {
+        person: this.person.check,
+        company: this.company.check,
+        title: this.titleController.text,
+        owner: this.selectedOwner,
+        source: this.selectedSource,
+        newSourceText: this.newSourceController.text,
+        representative: this.selectedRepresentative,
+        sendMessage: this.sendMessage,
+        message: this.selectedMessage,
+        dealFields: this.dealFieldList,
+        stageId: this.selectedStageId,
+      },
+      original: this.dealsDetail,
+      values: this.#formValues(),
+      person: this.person.forSave(),
+      company: this.company.forSave(),
+      welcomeMessageId: this.selectedMessage?.Id,
+      creatorId: this.user?.Id,
+    };
+  }
+
+  #formValues(): DealFormValues {
+    return {
+      title: this.titleController.text,
+      amountText: this.amountController.text,
+      probabilityText: this.probabilityController.text,
+      newSourceText: this.newSourceController.text,
+      description: this.descriptionController.text,
+      currency: this.selectedCurrency,
+      pipeline: this.selectedPipeline,
+      stageIndex: this.selectedStageIndex,
+      owner: this.selectedOwner,
+      visibility: this.selectedVisibility,
+      source: this.selectedSource,
+      representative: this.selectedRepresentative,
+      dueDate: this.dueDate,
+      createDate: this.createDate,
+      products: this.products,
+      fields: this.customFieldStore.entries(this.customFieldsList),
+    };
+  }
+
+  readonly #saveHooks: DealSaveHooks = {
+    markFilled: (filled) => clearFilledMarks(this, filled),
+    showFailure: (failure) => showDealCheckFailure(this, failure),
+    setSaving: (saving) =>
+      runInAction(() => {
+        this.isSaving = saving;
+      }),
+    formNow: () => ({
+      pipelineId: this.selectedPipeline?.Id,
+      stageId: this.selectedStageId,
+      nextActivity: this.selectedNextActivity,
+      ownerId: this.selectedOwner?.UserId,
+    }),
+    findActivityType: (id) => this.databaseManager.findActivityType(id),
+    close: () => this.onCancel(),
+  };
 }
 
 /**

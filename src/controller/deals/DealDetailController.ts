@@ -1,11 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { GLOBAL_SCOPE, nav, type RouteNavigator } from '../../core/kit';
-import type { ArgsOf, OpenRoute } from '../../core/router/AppRouteArgs';
+import type { ArgsOf } from '../../core/router/AppRouteArgs';
 import { CustomFieldsHelper } from '../../core/utils/customFieldChecks';
-import { PermissionManager } from '../../core/utils/PermissionManager';
-import { customFieldsErrorDialog } from '../../core/widgets/dialogs/customFieldsErrorDialog';
 import { AppSnackBars } from '../../core/widgets/snackbars/AppSnackBars';
-import { openRoute } from '../../core/widgets/tiles/tileNavigation';
 import { currentLanguage } from '../../l10n/currentLanguage';
 import type { ActivityModel } from '../../model/dto/activity';
 import type { CardsModel } from '../../model/dto/card';
@@ -29,14 +25,17 @@ import {
   saveDealStage,
 } from '../../model/network/deals';
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
-import { platform } from '../../platform/platform';
 import { createNoteDialog } from '../activities/activityTileActions';
-import { BaseController } from '../core/BaseController';
+import {
+  RecordDetailController,
+  type RecordDetailHooks,
+  recordDetailHooks,
+} from '../recordDetail/RecordDetailController';
 import { dealsChanged } from '../refresh';
 import { DealActivitiesFeed } from './DealActivitiesFeed';
 import { DealCardsPager } from './DealCardsPager';
 import { DealInvoices } from './DealInvoices';
-import { DealPersonsAndLabels } from './DealPersonsAndLabels';
+import { dealPersonsAndLabels } from './DealPersonsAndLabels';
 import { buildDealMoreFields, RecordRows } from './dealDetailMoreFields';
 import { lostReasonTitle, sourceNaming } from './dealDetailRequests';
 import { lostChoice, missingFieldsMessage, STATUS_LOADING } from './dealStatusBodies';
@@ -49,24 +48,14 @@ export type DealDetailArgs = ArgsOf<'/deal_detail'>;
 export const OPEN_NOTE_DIALOG_DELAY_MS = 500;
 
 /** What the screen needs from outside its own data; tests hand in their own. */
-export interface DealDetailHooks {
-  /** Reads this screen's arguments and takes the screen off the stack. */
-  navigator: RouteNavigator;
-  readonly openRoute: OpenRoute;
-  /** 1 Cancel, 2 Edit, 0 dismissed. */
-  missingFieldsDialog(title: string, message: string): Promise<number>;
+export interface DealDetailHooks extends RecordDetailHooks {
   openNoteDialog(api: ApiManager, dealId: string): void;
-  suggestNotifications(onDone: () => void, description: string, title: string): Promise<void>;
 }
 
 const defaultHooks = (): DealDetailHooks => ({
-  navigator: nav,
-  openRoute,
-  missingFieldsDialog: customFieldsErrorDialog,
+  ...recordDetailHooks(),
   // The note sheet links the new note to the deal.
   openNoteDialog: (api, dealId) => void createNoteDialog(api, false, { dealId }),
-  suggestNotifications: (onDone, description, title) =>
-    PermissionManager.showSuggestionDialog(onDone, description, title),
 });
 
 export interface DealDetailControllerOptions {
@@ -75,10 +64,7 @@ export interface DealDetailControllerOptions {
   hooks?: Partial<DealDetailHooks>;
 }
 
-/** A React-style ref: the page attaches it to its frame or scroll view. */
-export interface ElementKey {
-  current: HTMLElement | null;
-}
+export type { ElementKey } from '../recordDetail/RecordDetailController';
 
 /** What the delete confirmation needs to delete the deal this screen shows. */
 export interface DealDeleteTarget {
@@ -94,7 +80,7 @@ export interface DealDeleteTarget {
  * screens call to keep it current. Every action works on this controller's own deal, so stacked deal
  * screens never mix.
  */
-export class DealDetailController extends BaseController {
+export class DealDetailController extends RecordDetailController<'/deal_detail', DealDetailHooks> {
   dealId: string | undefined;
   dealModel: DealsModel | undefined;
   readonly #rows = new RecordRows<DealsModel>();
@@ -103,35 +89,24 @@ export class DealDetailController extends BaseController {
   currentStageIndex = 0;
   currentStage: PipelineStages | undefined;
   stages: PipelineStages[] = [];
-  selectedTab = 0;
   lostReasons: Tags[] = [];
   labels: Labels[] = [];
   stageLoading = false;
   sourceName: string | undefined;
   /** Why the deal opened by its id could not be fetched; none while it loads or once it is shown. */
   loadError: ApiErrorType | undefined = undefined;
-  readonly scaffoldKey: ElementKey = { current: null };
-  readonly scrollKey: ElementKey = { current: null };
-
   readonly activities = new DealActivitiesFeed(this);
   readonly cards = new DealCardsPager(this);
   readonly invoices = new DealInvoices(this);
-  readonly persons = new DealPersonsAndLabels(this);
+  readonly persons = dealPersonsAndLabels(this);
 
-  readonly hooks: DealDetailHooks;
-  #args: DealDetailArgs | undefined;
-  /** The route entry this screen belongs to, when it was built for one. */
-  #routeEntryId: number | undefined;
-  #closed = false;
   #stageMoving = false;
   #dateSaving = false;
   #restoring = false;
   #noteTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(options: DealDetailControllerOptions = {}) {
-    super();
-    this.hooks = { ...defaultHooks(), ...options.hooks };
-    this.#args = options.args;
+    super('/deal_detail', { ...defaultHooks(), ...options.hooks }, options.args);
     makeObservable<DealDetailController>(this, {
       dealModel: observableRef,
       currency: observableRef,
@@ -139,12 +114,10 @@ export class DealDetailController extends BaseController {
       currentStageIndex: observable,
       currentStage: observableRef,
       stages: observableRef,
-      selectedTab: observable,
       labels: observableRef,
       stageLoading: observable,
       sourceName: observable,
       loadError: observable,
-      onTabChanged: action,
       onSucceeded: action,
       setLostReasons: action,
       onChangeToPending: action,
@@ -152,36 +125,16 @@ export class DealDetailController extends BaseController {
     });
   }
 
-  override onInit(): void {
-    // Built for its own route entry: the arguments read now are this screen's, not the top one's.
-    if (this.#args === undefined) {
-      const navigator = this.hooks.navigator;
-      const scope = navigator.container.currentScope();
-      if (scope !== GLOBAL_SCOPE) {
-        this.#routeEntryId = scope;
-        this.#args = navigator.argumentsOf('/deal_detail');
-      }
-    }
-    super.onInit();
-  }
-
   override onClose(): void {
-    this.#closed = true;
     clearTimeout(this.#noteTimer);
     super.onClose();
   }
 
   /** The screen's first load: the deal (unless it was handed over), then everything around it. */
   override async callApis(): Promise<void> {
-    void this.hooks
-      .suggestNotifications(
-        () => void this.#recheckNotifications(),
-        DealTexts.notificationsDescription,
-        DealTexts.notificationsTitle,
-      )
-      .catch(() => undefined);
+    this.suggestNotifications();
 
-    const args = this.#args;
+    const args = this.args;
     const dealId = args && 'dealId' in args ? args.dealId : undefined;
     if (dealId !== undefined) {
       this.dealId = dealId;
@@ -193,14 +146,6 @@ export class DealDetailController extends BaseController {
       }
     }
     void this.getData();
-  }
-
-  async #recheckNotifications(): Promise<void> {
-    try {
-      if ((await platform().permissions.notificationStatus()) === 'granted') this.setNotifValue();
-    } catch {
-      // The banner stays as it was.
-    }
   }
 
   /**
@@ -396,17 +341,13 @@ export class DealDetailController extends BaseController {
 
   // --- the header ---------------------------------------------------------------------------------
 
-  onTabChanged(tab: number): void {
-    this.selectedTab = tab;
-  }
-
   getLostReason(): string {
     return lostReasonTitle(this.lostReasons, this.dealModel?.LostReasonId);
   }
 
   #openNoteDialog(): void {
     const id = this.dealModel?.Id;
-    if (this.#closed || id === undefined || !this.apiManager) return;
+    if (this.closed || id === undefined || !this.apiManager) return;
     this.hooks.openNoteDialog(this.apiManager, id);
   }
 
@@ -559,15 +500,5 @@ export class DealDetailController extends BaseController {
     } finally {
       this.#restoring = false;
     }
-  }
-
-  /** Leaves this screen, only while it is the one on top; a closed controller does nothing. */
-  safeNavigateBack(): void {
-    const navigator = this.hooks.navigator;
-    if (this.#closed || navigator.container.isClosed(this) || !navigator.canPop) return;
-    const top = navigator.current;
-    const ownScreenOnTop =
-      this.#routeEntryId === undefined ? top?.name === '/deal_detail' : top?.id === this.#routeEntryId;
-    if (ownScreenOnTop) navigator.back();
   }
 }

@@ -10,12 +10,7 @@ import { answered, FakeRestClient, failed, UNREADABLE_ANSWERS } from '../../test
 import { heardSnackbars } from '../../testSupport/snackbars';
 
 import { installRefreshTargets } from '../refresh';
-import {
-  DealPersonsAndLabels,
-  labelIdsToSave,
-  labelSelectionOf,
-  labelsMatching,
-} from './DealPersonsAndLabels';
+import { dealPersonsAndLabels } from './DealPersonsAndLabels';
 import { DealsController } from './DealsController';
 
 const person = (id: string, first = 'p', last = id) =>
@@ -36,7 +31,7 @@ function sheets(client: FakeRestClient, dealExtra: Record<string, unknown> = {},
       this.replaced++;
     },
   };
-  return { screen, sheets: new DealPersonsAndLabels(screen) };
+  return { screen, sheets: dealPersonsAndLabels(screen) };
 }
 
 let client: FakeRestClient;
@@ -127,33 +122,6 @@ describe('labels', () => {
   const red = label('l-1', 'Urgent');
   const blue = label('l-2', 'urgent call');
   const green = label('l-3', 'VIP');
-
-  it('the search matches inside titles and respects letter case', () => {
-    expect(labelsMatching([red, blue, green], 'rgent')).toEqual([red, blue]);
-    expect(labelsMatching([red, blue, green], 'Urg')).toEqual([red]);
-  });
-
-  it.each([
-    [
-      "known ids in the deal's order, unknown ones set aside",
-      ['l-3', 'gone', 'l-1'],
-      ['l-3', 'l-1'],
-      ['gone'],
-    ],
-    ['no ids', [], [], []],
-  ])('the selection a sheet starts from: %s', (_name, ids, chosen, unknown) => {
-    const selection = labelSelectionOf([red, green], ids);
-    expect(selection.chosen.map((l) => l.Id)).toEqual(chosen);
-    expect(selection.unknownIds).toEqual(unknown);
-  });
-
-  it.each([
-    [[green, red], [], ['l-3', 'l-1']],
-    [[], ['new'], ['new']],
-    [[red], ['l-1', 'new'], ['l-1', 'new']],
-  ])('saves the chosen %j then the unknown %j once each', (selected, unknown, sent) => {
-    expect(labelIdsToSave(selected, unknown)).toEqual(sent);
-  });
 
   it('saves the chosen labels, tells the open board, then the shown deal', async () => {
     client.respond = () => answered(true);

@@ -213,7 +213,7 @@ async function startBoard(expectedCalls = 3): Promise<BoardUnderTest> {
 
 const bodyOf = (call: FakeCall | undefined) => call?.body as Record<string, unknown>;
 const criteriaOf = (call: FakeCall | undefined) => bodyOf(call).Criteria as Record<string, unknown>;
-const idsOf = (board: DealsController, i: number) => board.stageDeals[i]?.map((d) => d.Id);
+const idsOf = (board: DealsController, i: number) => board.stageRecords[i]?.map((d) => d.Id);
 
 describe('loading the columns', () => {
   it('asks for every first page at once, as the signed-in user, and pages by "Load More"', async () => {
@@ -420,7 +420,7 @@ describe('filters', () => {
     });
     const board = await startBoard(0);
     expect(board.selectedPipeline).toBeUndefined();
-    expect(board.stageDeals).toEqual([]);
+    expect(board.stageRecords).toEqual([]);
   });
 
   it("opens the filter screen with the board's filter and applies its answer; none leaves the board as it was", async () => {
@@ -542,7 +542,7 @@ describe('moving a deal', () => {
     await moving;
     expect(idsOf(board, 0)).toEqual(['d2']);
     expect(idsOf(board, 1)).toEqual(['d3', 'd1']);
-    expect(board.stageDeals[1]?.[1]?.PipelineStageId).toBe('s-2');
+    expect(board.stageRecords[1]?.[1]?.PipelineStageId).toBe('s-2');
     // The service holds one deal fewer before the source's next page and one more before the target's.
     expect({ offsets: board.stageOffsets, more: board.stageHasMore, totals: board.stageTotalCounts }).toEqual(
       {
@@ -587,7 +587,7 @@ describe('moving a deal', () => {
     await board.fake.answer(SET_STAGE_PATH, answer);
     await moving;
     expect(idsOf(board, 0)).toEqual(['d1', 'd2']);
-    expect(board.stageDeals[0]?.[1]?.PipelineStageId).toBe('s-1');
+    expect(board.stageRecords[0]?.[1]?.PipelineStageId).toBe('s-1');
     expect(snackbars).toEqual([{ kind: 'error', text: 'خطایی سمت سرور رخ داده است' }]);
   });
 
@@ -598,7 +598,7 @@ describe('moving a deal', () => {
     board.clearData();
     await board.fake.answer(SET_STAGE_PATH, moved());
     await moving;
-    expect(board.stageDeals).toEqual([[], [], []]);
+    expect(board.stageRecords).toEqual([[], [], []]);
   });
 
   it.each([
@@ -617,11 +617,11 @@ describe('moving a deal', () => {
 
   it('dropping on its own column sends nothing', async () => {
     const board = await boardWithDeals();
-    board.setIsDragging(true, board.stageDeals[0]?.[0]);
+    board.setIsDragging(true, board.stageRecords[0]?.[0]);
     await board.onChangeDealStage(0, 0, 0);
     expect(board.otherCalls).toEqual([]);
     expect(board.isDragging).toBe(false);
-    expect(board.draggedDeal).toBeUndefined();
+    expect(board.dragged).toBeUndefined();
   });
 
   describe('fields the target stage requires', () => {
@@ -663,7 +663,7 @@ describe('moving a deal', () => {
       const args = opened[0]?.args as { dealsDetail: { Id: string; PipelineStageId: string } };
       expect([args.dealsDetail.Id, args.dealsDetail.PipelineStageId]).toEqual(['d1', 's-3']);
       expect(idsOf(board, 0)).toEqual(['d1', 'd2']);
-      expect(board.stageDeals[0]?.[0]?.PipelineStageId).toBe('s-1');
+      expect(board.stageRecords[0]?.[0]?.PipelineStageId).toBe('s-1');
     });
 
     it.each([
@@ -736,8 +736,8 @@ describe('display rows of custom-field values', () => {
     );
     await board.otherCalls[1]?.answer(failed());
 
-    await vi.waitFor(() => expect(board.stageDeals[0]?.[0]?.moreFields).toHaveLength(6));
-    const rows = board.stageDeals[0]?.[0]?.moreFields.map((r) => r.toJson());
+    await vi.waitFor(() => expect(board.stageRecords[0]?.[0]?.moreFields).toHaveLength(6));
+    const rows = board.stageRecords[0]?.[0]?.moreFields.map((r) => r.toJson());
     expect(rows).toEqual(
       expect.arrayContaining([
         expect.objectContaining({ key: 'code', title: 'کد پروژه', stringValue: 'PRJ-7' }),
@@ -755,16 +755,16 @@ describe('hooks of other screens', () => {
   it('puts a deal with the new labels on the board, which a column sees; an unknown deal changes nothing', async () => {
     const board = await startBoard();
     await board.listCalls[0]?.answer(pageOf([deal('d1', 's-1', { LabelIds: ['l-1'] })]));
-    const before = board.stageDeals[0]?.[0];
+    const before = board.stageRecords[0]?.[0];
     // What a stage column reads: its list, and the labels of its tiles.
     const seen: (readonly string[] | undefined)[][] = [];
-    const stop = autorun(() => seen.push((board.stageDeals[0] ?? []).map((d) => d.LabelIds)));
+    const stop = autorun(() => seen.push((board.stageRecords[0] ?? []).map((d) => d.LabelIds)));
     board.updateLabelsOfDeal(['l-2', 'l-3'], 'd1');
     board.updateLabelsOfDeal(['l-9'], 'nobody');
     stop();
     expect(seen).toEqual([[['l-1']], [['l-2', 'l-3']]]);
     // The deal is replaced, not changed in place, and keeps its class and other fields.
-    const after = board.stageDeals[0]?.[0];
+    const after = board.stageRecords[0]?.[0];
     expect(after).not.toBe(before);
     expect(before?.LabelIds).toEqual(['l-1']);
     expect(after).toBeInstanceOf(DealsModel);

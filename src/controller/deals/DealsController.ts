@@ -53,8 +53,7 @@ const defaultHooks: DealsBoardHooks = {
  * Each reset of the columns starts a new generation; an answer to a request of an older generation is
  * dropped, so a late page never lands in the rebuilt columns. A column runs one page request at a time.
  */
-export class DealsController extends PipelineBoardController<DealsModel> {
-  draggedDeal: DealsModel | undefined = undefined;
+export class DealsController extends PipelineBoardController<DealsModel, ChosenDealsFilter> {
   ownerId: string | undefined = undefined;
   dealStatus: DealStatus = 'Pending';
   filterPeriodType: FilterPeriodType = 'all';
@@ -67,16 +66,13 @@ export class DealsController extends PipelineBoardController<DealsModel> {
     super(DEALS_PAGE_SIZE);
     this.#hooks = { ...defaultHooks, ...hooks };
     makeObservable<DealsController>(this, {
-      draggedDeal: observableRef,
       ownerId: observable,
       dealStatus: observable,
       filterPeriodType: observable,
       customFieldFilterList: observableRef,
       initDeals: action,
       clearData: action,
-      setFilter: action,
       clearFilter: action,
-      setIsDragging: action,
       updateLabelsOfDeal: action,
     });
   }
@@ -112,10 +108,7 @@ export class DealsController extends PipelineBoardController<DealsModel> {
     runInAction(() => {
       this.pipelines = pipelines;
       if (remembered) {
-        this.ownerId = remembered.ownerId;
-        this.dealStatus = remembered.dealStatus;
-        this.filterPeriodType = remembered.filterPeriodType;
-        this.customFieldFilterList = [...remembered.customFieldFilterList];
+        this.assignFilter(remembered);
         this.selectedPipeline = pipelines.find((p) => p.Id === remembered.pipelineId);
       } else {
         this.selectedPipeline = pipelines[0];
@@ -132,11 +125,6 @@ export class DealsController extends PipelineBoardController<DealsModel> {
     } catch {
       return undefined;
     }
-  }
-
-  /** The per-stage lists, one entry per stage of the selected pipeline. */
-  get stageDeals(): readonly DealsModel[][] {
-    return this.columns.items;
   }
 
   /** Builds one empty column per stage of the selected pipeline and asks for every first page at once. */
@@ -174,32 +162,17 @@ export class DealsController extends PipelineBoardController<DealsModel> {
     return this.columns.load(i);
   }
 
-  setFilter(
-    ownerId: string | undefined,
-    dealStatus: DealStatus,
-    filterPeriodType: FilterPeriodType,
-    pipelineId: string | undefined,
-    customFieldFilterList: readonly CustomFieldFilters[],
-  ): void {
-    this.ownerId = ownerId;
-    this.dealStatus = dealStatus;
-    this.filterPeriodType = filterPeriodType;
-    this.selectedPipeline = this.pipelines.find((p) => p.Id === pipelineId);
-    this.customFieldFilterList = [...customFieldFilterList];
-    this.clearData();
+  protected assignFilter(filter: ChosenDealsFilter): void {
+    this.ownerId = filter.ownerId;
+    this.dealStatus = filter.dealStatus;
+    this.filterPeriodType = filter.filterPeriodType;
+    this.customFieldFilterList = [...filter.customFieldFilterList];
   }
 
   /** Applies the filter screen's answer; none (closed without applying) leaves the board as it is. */
   applyFilterAnswer(answer: DealsFilterAnswer | null | undefined): void {
     const chosen = readFilterAnswer(answer);
-    if (!chosen) return;
-    this.setFilter(
-      chosen.ownerId,
-      chosen.dealStatus,
-      chosen.filterPeriodType,
-      chosen.pipelineId,
-      chosen.customFieldFilterList,
-    );
+    if (chosen) this.setFilter(chosen);
   }
 
   /** The filter screen's arguments: the board's current filter. */
@@ -224,7 +197,13 @@ export class DealsController extends PipelineBoardController<DealsModel> {
   }
 
   clearFilter(): void {
-    this.setFilter(this.user?.Id, 'Pending', 'all', this.selectedPipeline?.Id, []);
+    this.setFilter({
+      ownerId: this.user?.Id,
+      dealStatus: 'Pending',
+      filterPeriodType: 'all',
+      pipelineId: this.selectedPipeline?.Id,
+      customFieldFilterList: [],
+    });
     void forgetRememberedFilter('deals');
   }
 
@@ -244,15 +223,14 @@ export class DealsController extends PipelineBoardController<DealsModel> {
     this.#hooks.openRoute('/create_deal', stageId === undefined ? { pipeLineId } : { pipeLineId, stageId });
   }
 
-  setIsDragging(value: boolean, deal?: DealsModel): void {
-    this.isDragging = value;
-    this.draggedDeal = value ? deal : undefined;
+  dropRecord(index: number, oldStage: number, newStage: number): Promise<void> {
+    return this.onChangeDealStage(index, oldStage, newStage);
   }
 
   /** Moves the deal at `dealIndex` of column `oldStage` to column `newStage`; only a pending deal moves. */
   async onChangeDealStage(dealIndex: number, oldStage: number, newStage: number): Promise<void> {
     runInAction(() => {
-      this.draggedDeal = undefined;
+      this.dragged = undefined;
       this.isDragging = false;
     });
     await this.moveToStage(dealIndex, oldStage, newStage, {

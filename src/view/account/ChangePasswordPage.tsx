@@ -5,7 +5,7 @@ import { ChangePasswordController } from '../../controller/account/ChangePasswor
 import { nav, useController } from '../../core/kit';
 import { BaseView } from '../../core/widgets/BaseView';
 import { useIsRtl } from '../../core/widgets/theme/useIsRtl';
-import { AccountLogo, BusyButton, CancelConfirmRow, PasswordInput } from './accountParts';
+import { AccountLogo, BusyButton, CancelConfirmRow, PasswordInput, PasswordRow } from './accountParts';
 
 /** A new password for a reset request. */
 const ChangePasswordPage = observer(function ChangePasswordPage() {
@@ -17,15 +17,10 @@ const ChangePasswordPage = observer(function ChangePasswordPage() {
     <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '40px', pt: '75px', pb: '30px' }}>
       <AccountLogo isRtl={isRtl} />
       <Box sx={{ height: 68 }} />
-      <PasswordInput
+      <PasswordRow
+        source={controller}
         id="change_password_new"
         label={t.newPassword}
-        value={controller.passwordController.text}
-        onChange={(text) => controller.onPasswordChanged(text)}
-        visible={controller.isPasswordVisible}
-        onToggleVisible={() => controller.onPasswordVisibilityChanged()}
-        error={controller.passwordError}
-        errorText={controller.passwordErrorText}
         autoComplete="new-password"
         enterKeyHint="next"
       />

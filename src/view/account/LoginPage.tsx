@@ -1,16 +1,14 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
-import TextField from '@mui/material/TextField';
 import { observer } from 'mobx-react-lite';
 import { AccountTexts } from '../../controller/account/accountTexts';
 import { LoginController } from '../../controller/account/LoginController';
 import { useController } from '../../core/kit';
 import { BaseView } from '../../core/widgets/BaseView';
-import { InputLimits } from '../../core/widgets/inputLimits';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import { useIsRtl } from '../../core/widgets/theme/useIsRtl';
-import { AccountLogo, BusyButton, PasswordInput, TextLink } from './accountParts';
+import { AccountLogo, BusyButton, EmailRow, PasswordRow, TextLink } from './accountParts';
 
 /** The password sign-in. */
 const LoginPage = observer(function LoginPage() {
@@ -33,40 +31,18 @@ const LoginPage = observer(function LoginPage() {
           }}
           sx={{ mt: '60px', display: 'flex', flexDirection: 'column' }}
         >
-          <TextField
+          <EmailRow
+            source={controller}
             id="login_email"
             name="username"
             label={t.email}
-            value={controller.emailController.text}
-            onChange={(event) => controller.onEmailChanged(event.target.value)}
-            error={controller.emailError}
-            helperText={controller.emailErrorText || undefined}
-            type="email"
             autoComplete="username email"
-            fullWidth
-            slotProps={{
-              htmlInput: {
-                dir: 'ltr',
-                style: { textAlign: 'left' },
-                inputMode: 'email',
-                enterKeyHint: 'next',
-                maxLength: InputLimits.email,
-                autoCorrect: 'off',
-                autoCapitalize: 'none',
-                spellCheck: false,
-              },
-            }}
           />
           <Box sx={{ height: 30 }} />
-          <PasswordInput
+          <PasswordRow
+            source={controller}
             id="login_password"
             label={t.password}
-            value={controller.passwordController.text}
-            onChange={(text) => controller.onPasswordChanged(text)}
-            visible={controller.isPasswordVisible}
-            onToggleVisible={() => controller.onPasswordVisibilityChanged()}
-            error={controller.passwordError}
-            errorText={controller.passwordErrorText}
             autoComplete="current-password"
             enterKeyHint="done"
           />

@@ -298,3 +298,87 @@ export function TextLink({
     </Button>
   );
 }
+
+/** What a screen's password row reads of its controller and tells it. */
+export interface PasswordFieldSource {
+  readonly passwordController: { readonly text: string };
+  readonly isPasswordVisible: boolean;
+  readonly passwordError: boolean;
+  readonly passwordErrorText: string | null;
+  onPasswordChanged(text: string): void;
+  onPasswordVisibilityChanged(): void;
+}
+
+/** The screen's password input, bound to its controller's password members. */
+export const PasswordRow = observer(function PasswordRow({
+  source,
+  ...input
+}: {
+  source: PasswordFieldSource;
+  id: string;
+  label: string;
+  autoComplete: string;
+  enterKeyHint: 'next' | 'done';
+}) {
+  return (
+    <PasswordInput
+      {...input}
+      value={source.passwordController.text}
+      onChange={(text) => source.onPasswordChanged(text)}
+      visible={source.isPasswordVisible}
+      onToggleVisible={() => source.onPasswordVisibilityChanged()}
+      error={source.passwordError}
+      errorText={source.passwordErrorText}
+    />
+  );
+});
+
+/** What a screen's e-mail row reads of its controller and tells it. */
+export interface EmailFieldSource {
+  readonly emailController: { readonly text: string };
+  readonly emailError: boolean;
+  readonly emailErrorText: string | null;
+  onEmailChanged(text: string): void;
+}
+
+/** The screen's e-mail input, written left to right with no correction, bound to its controller. */
+export const EmailRow = observer(function EmailRow({
+  source,
+  id,
+  name,
+  label,
+  autoComplete,
+}: {
+  source: EmailFieldSource;
+  id: string;
+  name: string;
+  label: string;
+  autoComplete: string;
+}) {
+  return (
+    <TextField
+      id={id}
+      name={name}
+      type="email"
+      label={label}
+      value={source.emailController.text}
+      onChange={(event) => source.onEmailChanged(event.target.value)}
+      error={source.emailError}
+      helperText={source.emailErrorText || undefined}
+      autoComplete={autoComplete}
+      fullWidth
+      slotProps={{
+        htmlInput: {
+          dir: 'ltr',
+          style: { textAlign: 'left' },
+          inputMode: 'email',
+          enterKeyHint: 'next',
+          maxLength: InputLimits.email,
+          autoCorrect: 'off',
+          autoCapitalize: 'none',
+          spellCheck: false,
+        },
+      }}
+    />
+  );
+});

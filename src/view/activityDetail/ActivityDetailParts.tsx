@@ -1,13 +1,11 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import type { ActivityDetailController } from '../../controller/activities/ActivityDetailController';
 import { canComplete, canDelay, headerActions } from '../../controller/activities/activityDetailRules';
 import { ActivityDetailTexts } from '../../controller/activities/activityDetailTexts';
@@ -17,6 +15,7 @@ import { useNavigator } from '../../core/kit';
 import { ActivityDisplay } from '../../core/utils/display';
 import { withKeys } from '../../core/widgets/listKeys';
 import { APP_BAR_MAX_HEIGHT } from '../../core/widgets/parts/AppBarView';
+import { PictureCircle } from '../../core/widgets/parts/PictureCircle';
 import { touchTarget } from '../../core/widgets/parts/touchTarget';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import { SafeHtml } from '../../core/widgets/SafeHtml';
@@ -147,38 +146,14 @@ export function RoundPicture({
   size?: number;
 }) {
   const roles = useRoles();
-  const src = pictureAddress(pictureUrl ?? '');
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(src ? 'loading' : 'failed');
-  useEffect(() => setState(src ? 'loading' : 'failed'), [src]);
   return (
-    <Box
-      sx={{
-        position: 'relative',
-        width: size,
-        height: size,
-        flexShrink: 0,
-        borderRadius: '50%',
-        overflow: 'hidden',
-        display: 'grid',
-        placeItems: 'center',
-      }}
-    >
-      {state === 'failed' || !src ? (
+    <PictureCircle
+      src={pictureAddress(pictureUrl ?? '')}
+      size={size}
+      fallback={
         <ActivityDetailIcon asset="assets/icons/ic_default_avatar.png" size={size} color={roles.outline} />
-      ) : (
-        <>
-          <Box
-            component="img"
-            src={src}
-            alt=""
-            onLoad={() => setState('loaded')}
-            onError={() => setState('failed')}
-            sx={{ width: '100%', height: '100%', objectFit: 'cover' }}
-          />
-          {state === 'loading' && <CircularProgress size={size / 2} sx={{ position: 'absolute' }} />}
-        </>
-      )}
-    </Box>
+      }
+    />
   );
 }
 

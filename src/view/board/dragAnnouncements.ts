@@ -16,6 +16,17 @@ export interface DragTexts {
 /** The record a drag carries: its title and the index of its column; none for anything else. */
 export type DraggedTitleOf = (data: unknown) => { title: string; stageIndex: number } | undefined;
 
+/** The title and column of the tile a drag carries, read by the board's own reader of drag data. */
+export function draggedTitleOf<Tile extends { readonly stageIndex: number }>(
+  tileOf: (data: unknown) => Tile | undefined,
+  titleOf: (tile: Tile) => string | undefined,
+): DraggedTitleOf {
+  return (data) => {
+    const tile = tileOf(data);
+    return tile && { title: titleOf(tile) ?? '', stageIndex: tile.stageIndex };
+  };
+}
+
 function stageIndexOf(over: Dragged | null): number | undefined {
   const index = (over?.data.current as { stageIndex?: unknown } | undefined)?.stageIndex;
   return typeof index === 'number' ? index : undefined;

@@ -4,10 +4,10 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState } from 'react';
 import { avatarAddress, commentMoment } from '../../controller/notes/commentRules';
 import { NotesTexts } from '../../controller/notes/notesTexts';
 import { Bdi } from '../../core/widgets/Bdi';
+import { PictureCircle } from '../../core/widgets/parts/PictureCircle';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import { SafeHtml } from '../../core/widgets/SafeHtml';
 import type { Comment } from '../../model/dto/activity';
@@ -18,40 +18,15 @@ export const MENTION_STYLE = { '& .mention': { color: '#0572E7', fontWeight: 'bo
 /** The author's picture from the service's own site; a ring while it loads, a person when it fails. */
 function Avatar({ pictureUrl }: { pictureUrl: string | null | undefined }) {
   const roles = useRoles();
-  const src = avatarAddress(pictureUrl, serviceWebOrigin());
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(src ? 'loading' : 'failed');
-  useEffect(() => setState(src ? 'loading' : 'failed'), [src]);
   return (
-    <Box
-      sx={{
-        position: 'relative',
-        width: 45,
-        height: 45,
-        flexShrink: 0,
-        borderRadius: '50%',
-        overflow: 'hidden',
-        display: 'grid',
-        placeItems: 'center',
-        bgcolor: roles.surfaceContainerHigh,
-      }}
-    >
-      {state === 'failed' || !src ? (
-        <PersonOutlined sx={{ color: roles.outline }} />
-      ) : (
-        <>
-          <Box
-            component="img"
-            src={src}
-            alt=""
-            referrerPolicy="no-referrer"
-            onLoad={() => setState('loaded')}
-            onError={() => setState('failed')}
-            sx={{ width: '100%', height: '100%', objectFit: 'cover' }}
-          />
-          {state === 'loading' && <CircularProgress size={20} sx={{ position: 'absolute' }} />}
-        </>
-      )}
-    </Box>
+    <PictureCircle
+      src={avatarAddress(pictureUrl, serviceWebOrigin())}
+      size={45}
+      frameSx={{ bgcolor: roles.surfaceContainerHigh }}
+      referrerPolicy="no-referrer"
+      ring={<CircularProgress size={20} sx={{ position: 'absolute' }} />}
+      fallback={<PersonOutlined sx={{ color: roles.outline }} />}
+    />
   );
 }
 

@@ -5,7 +5,7 @@ import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { Fragment, useEffect, useState } from 'react';
+import { Fragment } from 'react';
 import type { HomeController } from '../../controller/home/HomeController';
 import { type HomeTextKey, HomeTexts } from '../../controller/home/homeTexts';
 import { openTodo } from '../../controller/tasks/openTodo';
@@ -13,6 +13,7 @@ import { nav } from '../../core/kit';
 import { IntentUtils } from '../../core/utils/IntentUtils';
 import { Bdi } from '../../core/widgets/Bdi';
 import { FitOneLineText } from '../../core/widgets/parts/FitOneLineText';
+import { PictureCircle } from '../../core/widgets/parts/PictureCircle';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import { BoxDecorations } from '../../core/widgets/theme/BoxDecorations';
 import { updateDialog } from '../prompts/updateDialog';
@@ -109,39 +110,21 @@ const ENTRIES: readonly DrawerEntry[] = [
 /** The user's picture, clipped to a circle; a thin ring while it loads, the default avatar when it fails. */
 function Avatar({ src }: { src: string | undefined }) {
   const roles = useRoles();
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(src ? 'loading' : 'failed');
-  useEffect(() => setState(src ? 'loading' : 'failed'), [src]);
   return (
-    <Box
-      data-testid="HomeDrawerAvatar"
-      sx={{
-        position: 'relative',
+    <PictureCircle
+      testId="HomeDrawerAvatar"
+      src={src}
+      size={45}
+      frameSx={{ color: roles.outline }}
+      imageSx={(loaded) => ({
         width: 45,
         height: 45,
-        flexShrink: 0,
-        borderRadius: '50%',
-        overflow: 'hidden',
-        display: 'grid',
-        placeItems: 'center',
-        color: roles.outline,
-      }}
-    >
-      {state === 'failed' || !src ? (
-        <HomeIcon asset={HOME_ICONS.defaultAvatar} size={45} />
-      ) : (
-        <>
-          <Box
-            component="img"
-            src={src}
-            alt=""
-            onLoad={() => setState('loaded')}
-            onError={() => setState('failed')}
-            sx={{ width: 45, height: 45, objectFit: 'cover', display: state === 'loaded' ? 'block' : 'none' }}
-          />
-          {state === 'loading' && <CircularProgress size={20} thickness={2} />}
-        </>
-      )}
-    </Box>
+        objectFit: 'cover',
+        display: loaded ? 'block' : 'none',
+      })}
+      ring={<CircularProgress size={20} thickness={2} />}
+      fallback={<HomeIcon asset={HOME_ICONS.defaultAvatar} size={45} />}
+    />
   );
 }
 

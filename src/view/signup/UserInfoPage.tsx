@@ -9,10 +9,8 @@ import { useController } from '../../core/kit';
 import { BaseView } from '../../core/widgets/BaseView';
 import { InputLimits } from '../../core/widgets/inputLimits';
 import { useRoles } from '../../core/widgets/parts/useRoles';
-import { PasswordInput } from '../account/accountParts';
+import { EmailRow, PasswordRow } from '../account/accountParts';
 import { StepActions, StepFrame, TermsRow } from './signUpParts';
-
-const NO_AUTOCORRECT = { autoCorrect: 'off', autoCapitalize: 'none', spellCheck: false } as const;
 
 /** Step 1: the user, the company name and the terms. */
 const UserInfoPage = observer(function UserInfoPage() {
@@ -63,37 +61,17 @@ const UserInfoPage = observer(function UserInfoPage() {
           fullWidth
           slotProps={{ htmlInput: { enterKeyHint: 'next', maxLength: InputLimits.name } }}
         />
-        <TextField
+        <EmailRow
+          source={controller}
           id="signup_email"
           name="email"
-          type="email"
           label={account.email}
-          value={controller.emailController.text}
-          onChange={(event) => controller.onEmailChanged(event.target.value)}
-          error={controller.emailError}
-          helperText={controller.emailErrorText || undefined}
           autoComplete="email"
-          fullWidth
-          slotProps={{
-            htmlInput: {
-              ...NO_AUTOCORRECT,
-              dir: 'ltr',
-              style: { textAlign: 'left' },
-              inputMode: 'email',
-              enterKeyHint: 'next',
-              maxLength: InputLimits.email,
-            },
-          }}
         />
-        <PasswordInput
+        <PasswordRow
+          source={controller}
           id="signup_password"
           label={account.password}
-          value={controller.passwordController.text}
-          onChange={(text) => controller.onPasswordChanged(text)}
-          visible={controller.isPasswordVisible}
-          onToggleVisible={() => controller.onPasswordVisibilityChanged()}
-          error={controller.passwordError}
-          errorText={controller.passwordErrorText}
           autoComplete="new-password"
           enterKeyHint="next"
         />

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import type { CreateCardController } from '../../../controller/cards/CreateCardController';
 import { CreateCardTexts } from '../../../controller/cards/createCardTexts';
-import { samePerson } from '../../../controller/deals/DealPersonsAndLabels';
+import { samePerson } from '../../../controller/recordDetail/PersonsAndLabels';
 import { PersonDisplay } from '../../../core/utils/display/PersonDisplay';
 import { FloatingLabelFrame } from '../../../core/widgets/customFields/FloatingLabelFrame';
 import { hintBuilder, listItemBuilderMulti } from '../../../core/widgets/dropdowns/dropdownBuilders';

@@ -9,30 +9,10 @@ import { PersonDisplay } from '../../../core/utils/display/PersonDisplay';
 import { useRoles } from '../../../core/widgets/parts/useRoles';
 import { VisibilityTypeString } from '../../../model/dto/enums';
 import { VISIBILITY_ICONS } from '../../deals/createDeal/OtherFieldsSection';
-import {
-  CustomFieldsInfoCard,
-  InfoCard,
-  InvolvedPersonsCard,
-  LabelsInfoCard,
-  Pair,
-  Value,
-} from '../../recordDetail/InformationParts';
-import { openBottomSheetLabels, openBottomSheetOtherContacts } from './CardSheets';
+import { InfoCard, Pair, Value } from '../../recordDetail/InformationParts';
+import { RecordInformationTab } from '../../recordDetail/PersonsAndLabelsSheets';
 
 type C = { c: CardDetailController };
-
-const LabelsPanel = observer(function LabelsPanel({ c }: C) {
-  return (
-    <LabelsInfoCard
-      testId="CardLabelsCard"
-      title={CardDetailTexts.label}
-      emptyText={CardDetailTexts.noLabels}
-      labelIds={c.card?.LabelIds ?? []}
-      gap="8px"
-      onEdit={() => void openBottomSheetLabels(c)}
-    />
-  );
-});
 
 const DetailsPanel = observer(function DetailsPanel({ c }: C) {
   const roles = useRoles();
@@ -77,37 +57,37 @@ const DetailsPanel = observer(function DetailsPanel({ c }: C) {
   );
 });
 
-const CustomFieldsPanel = observer(function CustomFieldsPanel({ c }: C) {
-  return <CustomFieldsInfoCard testId="CardCustomFieldsCard" fields={c.moreFields} />;
-});
-
-const InvolvedPanel = observer(function InvolvedPanel({ c }: C) {
-  return (
-    <InvolvedPersonsCard
-      testId="CardInvolvedCard"
-      personTestId="CardInvolvedPerson"
-      title={CardDetailTexts.involved}
-      emptyText={CardDetailTexts.noInvolved}
-      persons={c.card?.OtherContacts ?? []}
-      nameOf={(person) => PersonDisplay.displayedName(person)}
-      iconSize={24}
-      gap="8px"
-      onEdit={() => void openBottomSheetOtherContacts(c)}
-    />
-  );
-});
-
 /** Labels, the card's own fields, its custom-field values and its involved contacts. */
 export const CardInformationTab = observer(function CardInformationTab({ c }: C) {
+  const t = CardDetailTexts;
   return (
-    <Box
-      data-testid="CardInformationTab"
-      sx={{ display: 'flex', flexDirection: 'column', gap: '10px', pt: '10px' }}
-    >
-      <LabelsPanel c={c} />
-      <DetailsPanel c={c} />
-      <CustomFieldsPanel c={c} />
-      <InvolvedPanel c={c} />
-    </Box>
+    <RecordInformationTab
+      testId="CardInformationTab"
+      source={{
+        sheets: c.sheets,
+        record: () => c.card,
+        fields: () => c.moreFields,
+        labels: () => c.cardLabels,
+      }}
+      labels={{
+        testId: 'CardLabelsCard',
+        title: t.label,
+        emptyText: t.noLabels,
+        gap: '8px',
+        sheet: { testId: 'CardLabelsSheet', label: t.label, emptyText: t.noLabelSelected },
+      }}
+      details={<DetailsPanel c={c} />}
+      fieldsTestId="CardCustomFieldsCard"
+      persons={{
+        testId: 'CardInvolvedCard',
+        personTestId: 'CardInvolvedPerson',
+        title: t.involved,
+        emptyText: t.noInvolved,
+        nameOf: (person) => PersonDisplay.displayedName(person),
+        iconSize: 24,
+        gap: '8px',
+        sheet: { testId: 'CardOtherContactsSheet', label: t.involved, emptyText: t.noPersonSelected },
+      }}
+    />
   );
 });

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import type { DealDetailController } from '../../../controller/deals/DealDetailController';
 import { DealTexts } from '../../../controller/deals/dealTexts';
@@ -7,33 +6,10 @@ import { percentText } from '../../../core/base/formatAmount';
 import { useRoles } from '../../../core/widgets/parts/useRoles';
 import { SafeHtml } from '../../../core/widgets/SafeHtml';
 import { VisibilityTypeString } from '../../../model/dto/enums';
-import {
-  CustomFieldsInfoCard,
-  InfoCard,
-  InvolvedPersonsCard,
-  LabelsInfoCard,
-  Pair,
-  Value,
-} from '../../recordDetail/InformationParts';
-import { openBottomSheetLabels, openBottomSheetOtherContacts } from './DealSheets';
+import { InfoCard, Pair, Value } from '../../recordDetail/InformationParts';
+import { RecordInformationTab } from '../../recordDetail/PersonsAndLabelsSheets';
 
 type C = { c: DealDetailController };
-
-const LabelsCard = observer(function LabelsCard({ c }: C) {
-  return (
-    <LabelsInfoCard
-      testId="DealLabelsCard"
-      title={DealTexts.label}
-      emptyText={DealTexts.noLabels}
-      labelIds={c.dealModel?.LabelIds ?? []}
-      gap="6px"
-      onEdit={() => {
-        c.persons.resetLabels();
-        void openBottomSheetLabels(c);
-      }}
-    />
-  );
-});
 
 const DealCard = observer(function DealCard({ c }: C) {
   const roles = useRoles();
@@ -91,40 +67,40 @@ const DealCard = observer(function DealCard({ c }: C) {
   );
 });
 
-const CustomFieldsCard = observer(function CustomFieldsCard({ c }: C) {
-  return <CustomFieldsInfoCard testId="DealCustomFieldsCard" fields={c.moreFields} />;
-});
-
-const PersonsCard = observer(function PersonsCard({ c }: C) {
-  return (
-    <InvolvedPersonsCard
-      testId="DealPersonsCard"
-      personTestId="DealInvolvedPerson"
-      title={DealTexts.involvedPersons}
-      emptyText={DealTexts.noInvolvedPersons}
-      persons={c.dealModel?.OtherContacts ?? []}
-      nameOf={(person) => person.DisplayName ?? ''}
-      iconSize={18}
-      gap="6px"
-      onEdit={() => {
-        c.persons.resetPersons();
-        void openBottomSheetOtherContacts(c);
-      }}
-    />
-  );
-});
-
 /** Labels, the deal's own fields, its custom-field values and its involved persons. */
 export const InformationTab = observer(function InformationTab({ c }: C) {
   return (
-    <Box
-      data-testid="DealInformationTab"
-      sx={{ display: 'flex', flexDirection: 'column', gap: '10px', pt: '10px' }}
-    >
-      <LabelsCard c={c} />
-      <DealCard c={c} />
-      <CustomFieldsCard c={c} />
-      <PersonsCard c={c} />
-    </Box>
+    <RecordInformationTab
+      testId="DealInformationTab"
+      source={{
+        sheets: c.persons,
+        record: () => c.dealModel,
+        fields: () => c.moreFields,
+        labels: () => c.labels,
+      }}
+      labels={{
+        testId: 'DealLabelsCard',
+        title: DealTexts.label,
+        emptyText: DealTexts.noLabels,
+        gap: '6px',
+        sheet: { testId: 'LabelsSheet', label: DealTexts.label, emptyText: DealTexts.noLabelSelected },
+      }}
+      details={<DealCard c={c} />}
+      fieldsTestId="DealCustomFieldsCard"
+      persons={{
+        testId: 'DealPersonsCard',
+        personTestId: 'DealInvolvedPerson',
+        title: DealTexts.involvedPersons,
+        emptyText: DealTexts.noInvolvedPersons,
+        nameOf: (person) => person.DisplayName ?? '',
+        iconSize: 18,
+        gap: '6px',
+        sheet: {
+          testId: 'OtherContactsSheet',
+          label: DealTexts.involvedPersons,
+          emptyText: DealTexts.noPersonSelected,
+        },
+      }}
+    />
   );
 });
