@@ -21,8 +21,7 @@ import {
 } from '../../model/network/cardDetail';
 import { contactDetail } from '../../model/network/deals';
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
-import { platform } from '../../platform/platform';
-import type { DealDeleteTarget, ElementKey } from '../deals/DealDetailController';
+import type { DealDeleteTarget } from '../deals/DealDetailController';
 import { buildDealMoreFields, RecordRows } from '../deals/dealDetailMoreFields';
 import { missingFieldsMessage } from '../deals/dealStatusBodies';
 import { DealTexts } from '../deals/dealTexts';
