@@ -2,6 +2,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { FlowKind } from './classify';
 import { TYPED } from './pageState';
+import { GENAI_TIMEOUT_MS } from './timeouts';
 
 export type Tap = (target: Locator) => Promise<void>;
 const click: Tap = (target) => target.click();
@@ -33,6 +34,10 @@ export interface Flow {
   readonly badValues?: boolean;
   readonly messageSelectors?: readonly string[];
   readonly misleading?: RegExp;
+  /** The app's time-out for this request, when not the exchange time-out of the service's calls. */
+  readonly timeoutMs?: number;
+  /** Answer kinds the app cannot tell from a good answer, each with why: listed, not judged. */
+  readonly undetectable?: Readonly<Record<string, string>>;
 }
 
 export const PRINTERS_DEAL = 'dea10fa0-0000-4000-8000-000000000001';
@@ -151,6 +156,9 @@ async function assistant(page: Page): Promise<void> {
   }
   await id(page, 'assistant_text').fill(DEAL_SENTENCE);
 }
+
+/** The saved reports' rows of the screen on top (the pages under it stay in the markup, hidden). */
+const savedReports = (page: Page) => page.locator('[data-route]:not([hidden])').getByTestId('SavedReportRow');
 
 const saved = async (page: Page) => {
   await expect(page.getByText(/ذخیره شد!/).first()).toBeVisible(SEEN);
@@ -520,12 +528,16 @@ export const FLOWS: readonly Flow[] = [
         await id(page, picker).getByRole('combobox').click();
         await page.getByRole('option', { name: option, exact: true }).click();
       }
-      // Saved, so that the chart opens from its row of the list.
+      // Saved, so that the chart opens from its row of the list: generating opens the chart in the form's
+      // place, and back leads to the list.
       await id(page, 'report-save-tick').check();
       await page.getByRole('button', { name: 'تولید گزارش' }).click();
+      await page.waitForURL(/\/report_chart$/, SEEN);
+      await page.goBack();
       await page.waitForURL(/\/reports_list$/, SEEN);
+      await expect(savedReports(page).first()).toBeVisible(SEEN);
     },
-    act: (page, tap = click) => tap(id(page, 'SavedReportRow').first().getByRole('button').first()),
+    act: (page, tap = click) => tap(savedReports(page).first().getByRole('button').first()),
     done: (page) => expect(id(page, 'ReportLineChart')).toBeVisible(SEEN),
   },
   {
@@ -549,6 +561,10 @@ export const FLOWS: readonly Flow[] = [
     },
     act: (page, tap = click) => tap(id(page, 'SearchHitRow-attachment').first()),
     done: (page) => expect(page.getByText('فایل دانلود شد!')).toBeVisible(SEEN),
+    undetectable: {
+      'cut-json':
+        'a file cut short whose Content-Length matches what came is indistinguishable from a whole one',
+    },
   },
   {
     name: 'assistant analysis',
@@ -559,6 +575,7 @@ export const FLOWS: readonly Flow[] = [
     done: (page) => expect(id(page, 'assistant_status')).toContainText('آیا تأیید می‌کنید؟', SEEN),
     messageSelectors: ['[data-testid="assistant_status"]'],
     misleading: /اطلاعات کافی|not enough information|could not extract/i,
+    timeoutMs: GENAI_TIMEOUT_MS,
   },
   {
     name: 'card close',
