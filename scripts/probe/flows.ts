@@ -36,6 +36,11 @@ export interface Flow {
   readonly misleading?: RegExp;
   /** The app's time-out for this request, when not the exchange time-out of the service's calls. */
   readonly timeoutMs?: number;
+  /**
+   * How the connection-lost section reaches and acts when `reach`/`act` load the app by its address, which
+   * cannot be done offline: from within the app, as a phone that lost its connection would.
+   */
+  readonly offline?: Pick<Flow, 'reach' | 'act'>;
   /** Answer kinds the app cannot tell from a good answer, each with why: listed, not judged. */
   readonly undetectable?: Readonly<Record<string, string>>;
 }
@@ -221,6 +226,7 @@ export const FLOWS: readonly Flow[] = [
     badValues: true,
     reach: nothing,
     act: (page) => tab(page, 2),
+    offline: { reach: home, act: (page, tap = click) => tap(id(page, 'HomeBarItem-2')) },
     done: (page) => expect(id(page, 'ContactsItem').first()).toBeVisible(SEEN),
   },
   {
@@ -231,6 +237,10 @@ export const FLOWS: readonly Flow[] = [
     // From the board the screen draws the board's record; its address loads it.
     reach: nothing,
     act: (page) => page.goto(`/deal/${PRINTERS_DEAL}`).then(nothing),
+    offline: {
+      reach: (page) => board(page, PRINTERS_DEAL),
+      act: (page, tap = click) => tap(dealTile(page, PRINTERS_DEAL)),
+    },
     done: (page) => expect(id(page, 'DealTitle')).toBeVisible(SEEN),
   },
   {
@@ -375,6 +385,13 @@ export const FLOWS: readonly Flow[] = [
     badValues: true,
     reach: nothing,
     act: (page) => drawer(page, 'tickets'),
+    offline: {
+      reach: home,
+      async act(page, tap = click) {
+        await id(page, 'HomeBarItem-5').click();
+        await tap(id(page, 'HomeDrawerEntry-tickets'));
+      },
+    },
     done: (page) => expect(id(page, 'TicketRow').first()).toBeVisible(SEEN),
   },
   {

@@ -514,8 +514,9 @@ function offlineJobs(ready: Map<string, Recorded | undefined>): Job[] {
             if (!ok) failed.push(...why);
           };
           try {
+            const { reach, act } = flow.offline ?? flow;
             try {
-              await flow.reach(o.page);
+              await reach(o.page);
             } catch (e) {
               return { sound: null, reasons: [`screen not reached: ${short(e)}`] };
             }
@@ -529,8 +530,7 @@ function offlineJobs(ready: Map<string, Recorded | undefined>): Job[] {
               await target.click();
             };
             o.sent.length = 0;
-            const acting = flow
-              .act(o.page, tap)
+            const acting = act(o.page, tap)
               .catch(() => {})
               .finally(() => {
                 left = true;
@@ -565,13 +565,13 @@ function offlineJobs(ready: Map<string, Recorded | undefined>): Job[] {
                 .catch(() => false)
             )
               await again.first().click();
-            else if (flow.kind === 'load' || !lost) await flow.act(o.page).catch(() => {});
+            else if (flow.kind === 'load' || !lost) await act(o.page).catch(() => {});
             try {
               await flow.done(o.page);
             } catch (e) {
               failed.push(`not recovered once back online: ${short(e)}`);
             }
-            return { sound: failed.length === 0, reasons: failed };
+            return { sound: failed.length === 0, reasons: failed, state };
           } finally {
             await context.setOffline(false).catch(() => {});
             await o.page.close().catch(() => {});
