@@ -151,14 +151,15 @@ async function products(page: Page, dealId: string): Promise<void> {
 
 async function assistant(page: Page): Promise<void> {
   await drawer(page, 'voiceAssistant');
-  // The assistant sends a phone without a key to the key setup first.
-  const key = id(page, 'api_key_field');
-  await expect(key.or(id(page, 'assistant_text')).filter({ visible: true }).first()).toBeVisible(SEEN);
-  if (await key.isVisible()) {
-    await id(page, 'api_key_field').fill(GENAI_KEY);
-    await id(page, 'api_key_save').click();
-    await page.waitForURL(/\/ai_voice_assistant$/, SEEN);
-  }
+  // Every probed phone is new and holds no key: the assistant opens, finds none and sends it to the key
+  // setup (a look before that redirect would find the assistant's own field).
+  await page.waitForURL(/\/ai_api_key_setup$/, SEEN);
+  await id(page, 'api_key_field').fill(GENAI_KEY);
+  await id(page, 'api_key_save').click();
+  await page.waitForURL(/\/ai_voice_assistant$/, SEEN);
+  // The setup's own "saved" comes as the assistant opens: seen before the probed request leaves, so
+  // that it is not taken for the analysis' outcome.
+  await expect(page.getByText(/کلید API با موفقیت ذخیره شد|API key saved successfully/)).toBeVisible(SEEN);
   await id(page, 'assistant_text').fill(DEAL_SENTENCE);
 }
 
