@@ -216,8 +216,8 @@ const isAmount = (v: Json, key: string) => typeof v === 'number' && !ID_OR_KIND.
 /**
  * One bad value in one record of a readable answer: every date of the first record with dates, or every
  * amount (numbers that are not ids, kinds or states) of the first record with amounts. For a list the
- * record is one of its rows, never the envelope around them (a list's own `Total` is not a row). None when
- * the answer holds no such field.
+ * record is one of its rows, never the envelope around them (a list's own `Total` is not a row), and a row
+ * that can be read stays beside it. None when the answer holds no such field.
  */
 export function withBadValue(recorded: Recorded, bad: string | number, list = false): Shaped | undefined {
   const json = parse(recorded);
@@ -228,6 +228,8 @@ export function withBadValue(recorded: Recorded, bad: string | number, list = fa
   const wanted = date ? isDate : isAmount;
   const rows = list ? longestArray(payload, true) : undefined;
   if (list && !rows) return undefined;
+  // A list of one row (a board's stage) gets a readable second, so that dropping the bad row alone shows.
+  if (rows?.length === 1 && rows[0] !== undefined) rows.push(numbered(rows[0], 1));
   const record = firstRecord(rows ?? payload, wanted);
   if (!record) return undefined;
   for (const [k, v] of Object.entries(record)) if (wanted(v, k)) record[k] = bad;

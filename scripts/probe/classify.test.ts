@@ -208,6 +208,12 @@ describe('answer kinds', () => {
     // Not a list's flow: the first record with an amount, as before.
     const whole = withBadValue(paged, 'NaN');
     expect(whole?.kind === 'answer' && JSON.parse(whole.body).Response.Total).toBe('NaN');
+    // A list of one row gets a readable copy beside the bad one, with ids of its own.
+    const single = { ...recorded, body: JSON.stringify({ Response: { TotalCount: 1, List: [rows[0]] } }) };
+    const two = withBadValue(single, 1e308, true);
+    const list = two?.kind === 'answer' ? JSON.parse(two.body).Response.List : [];
+    expect(list.map((r: { Price: number }) => r.Price)).toEqual([1e308, 5]);
+    expect(list[0].Id).not.toBe(list[1].Id);
     // A list whose rows have no amounts gives no cell.
     const titles = { ...recorded, body: JSON.stringify({ Response: { Total: 1, Items: [{ Title: 'x' }] } }) };
     expect(withBadValue(titles, 'NaN', true)).toBeUndefined();

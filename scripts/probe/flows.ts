@@ -166,6 +166,29 @@ async function assistant(page: Page): Promise<void> {
 /** The saved reports' rows of the screen on top (the pages under it stay in the markup, hidden). */
 const savedReports = (page: Page) => page.locator('[data-route]:not([hidden])').getByTestId('SavedReportRow');
 
+/**
+ * Offline from within the app whose code is already loaded, as on a phone (the probe blocks the service
+ * worker that would hold it): the screen is opened once online and left, then opened again offline.
+ */
+function warmed(
+  reach: (page: Page) => Promise<void>,
+  act: (page: Page, tap?: Tap) => Promise<void>,
+  opened: (page: Page) => Promise<void>,
+  back: (page: Page) => Promise<void>,
+): Pick<Flow, 'reach' | 'act'> {
+  return {
+    async reach(page) {
+      await reach(page);
+      await act(page);
+      await opened(page);
+      // Back, not by address: a new document would hold none of the code loaded.
+      await page.goBack();
+      await back(page);
+    },
+    act,
+  };
+}
+
 const saved = async (page: Page) => {
   await expect(page.getByText(/ذخیره شد!/).first()).toBeVisible(SEEN);
 };
@@ -238,10 +261,12 @@ export const FLOWS: readonly Flow[] = [
     // From the board the screen draws the board's record; its address loads it.
     reach: nothing,
     act: (page) => page.goto(`/deal/${PRINTERS_DEAL}`).then(nothing),
-    offline: {
-      reach: (page) => board(page, PRINTERS_DEAL),
-      act: (page, tap = click) => tap(dealTile(page, PRINTERS_DEAL)),
-    },
+    offline: warmed(
+      (page) => board(page, PRINTERS_DEAL),
+      (page, tap = click) => tap(dealTile(page, PRINTERS_DEAL)),
+      (page) => expect(id(page, 'DealTitle')).toBeVisible(SEEN),
+      (page) => expect(dealTile(page, PRINTERS_DEAL)).toBeVisible(SEEN),
+    ),
     done: (page) => expect(id(page, 'DealTitle')).toBeVisible(SEEN),
   },
   {
@@ -386,13 +411,15 @@ export const FLOWS: readonly Flow[] = [
     badValues: true,
     reach: nothing,
     act: (page) => drawer(page, 'tickets'),
-    offline: {
-      reach: home,
-      async act(page, tap = click) {
+    offline: warmed(
+      home,
+      async (page, tap = click) => {
         await id(page, 'HomeBarItem-5').click();
         await tap(id(page, 'HomeDrawerEntry-tickets'));
       },
-    },
+      (page) => expect(id(page, 'TicketRow').first()).toBeVisible(SEEN),
+      (page) => expect(id(page, 'HomeBarItem-0')).toBeVisible(SEEN),
+    ),
     done: (page) => expect(id(page, 'TicketRow').first()).toBeVisible(SEEN),
   },
   {
