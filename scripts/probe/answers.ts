@@ -93,12 +93,12 @@ export function dropKeys(value: Json): Json {
   return value;
 }
 
-/** The longest array in `value` (its own path), or none. */
-function longestArray(value: Json): Json[] | undefined {
+/** The longest array in `value` (its own path), or none; `rows` counts only arrays of records. */
+function longestArray(value: Json, rows = false): Json[] | undefined {
   let best: Json[] | undefined;
   const visit = (v: Json) => {
     if (Array.isArray(v)) {
-      if (!best || v.length > best.length) best = v;
+      if ((!rows || v.some(isObject)) && (!best || v.length > best.length)) best = v;
       v.forEach(visit);
     } else if (isObject(v)) Object.values(v).forEach(visit);
   };
@@ -215,17 +215,22 @@ const isAmount = (v: Json, key: string) => typeof v === 'number' && !ID_OR_KIND.
 
 /**
  * One bad value in one record of a readable answer: every date of the first record with dates, or every
- * amount (numbers that are not ids, kinds or states) of the first record with amounts. None when the
- * answer holds no such field.
+ * amount (numbers that are not ids, kinds or states) of the first record with amounts. For a list the
+ * record is one of its rows, never the envelope around them (a list's own `Total` is not a row), and a row
+ * that can be read stays beside it. None when the answer holds no such field.
  */
-export function withBadValue(recorded: Recorded, bad: string | number): Shaped | undefined {
+export function withBadValue(recorded: Recorded, bad: string | number, list = false): Shaped | undefined {
   const json = parse(recorded);
   if (json === undefined) return undefined;
   const copy = structuredClone(json);
   const payload = isObject(copy) && 'Response' in copy ? (copy.Response ?? null) : copy;
   const date = typeof bad === 'string' && bad !== 'NaN';
   const wanted = date ? isDate : isAmount;
-  const record = firstRecord(payload, wanted);
+  const rows = list ? longestArray(payload, true) : undefined;
+  if (list && !rows) return undefined;
+  // A list of one row (a board's stage) gets a readable second, so that dropping the bad row alone shows.
+  if (rows?.length === 1 && rows[0] !== undefined) rows.push(numbered(rows[0], 1));
+  const record = firstRecord(rows ?? payload, wanted);
   if (!record) return undefined;
   for (const [k, v] of Object.entries(record)) if (wanted(v, k)) record[k] = bad;
   // 1e308 is kept a number on the wire: JSON.stringify writes it as 1e+308.

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { GENAI_CONNECT_TIMEOUT_MS } from '../../src/core/services/aiService';
+import { DEFAULT_TIMEOUT_MS } from '../../src/model/network/ApiManager';
 import { ANSWER_KINDS, dropKeys, grow, type Recorded, withBadValue } from './answers';
 import { type Cell, classify, classifyBadValue, type PageState } from './classify';
+import { gather } from './pageState';
+import { EXCHANGE_TIMEOUT_MS, GENAI_TIMEOUT_MS } from './timeouts';
 
 // Page states as the probe recorded them on real screens.
 const calm: PageState = {
@@ -187,5 +191,66 @@ describe('answer kinds', () => {
     expect(huge[1].Price).toBe(7);
     expect(parse('NaN')[0].Price).toBe('NaN');
     expect(withBadValue({ ...recorded, body: '{"Response":{"Title":"x"}}' }, 1e308)).toBeUndefined();
+  });
+
+  it("puts a list's bad value into one of its rows, not into the envelope's own count", () => {
+    const rows = JSON.parse(recorded.body).Response;
+    const paged: Recorded = {
+      ...recorded,
+      body: JSON.stringify({ Response: { Total: 2, PageSize: 20, Items: rows }, IsSuccess: true }),
+    };
+    const shaped = withBadValue(paged, 'NaN', true);
+    if (shaped?.kind !== 'answer') throw new Error('no answer');
+    const response = JSON.parse(shaped.body).Response;
+    expect(response).toMatchObject({ Total: 2, PageSize: 20 });
+    expect(response.Items[0].Price).toBe('NaN');
+    expect(response.Items[1].Price).toBe(7);
+    // Not a list's flow: the first record with an amount, as before.
+    const whole = withBadValue(paged, 'NaN');
+    expect(whole?.kind === 'answer' && JSON.parse(whole.body).Response.Total).toBe('NaN');
+    // A list of one row gets a readable copy beside the bad one, with ids of its own.
+    const single = { ...recorded, body: JSON.stringify({ Response: { TotalCount: 1, List: [rows[0]] } }) };
+    const two = withBadValue(single, 1e308, true);
+    const list = two?.kind === 'answer' ? JSON.parse(two.body).Response.List : [];
+    expect(list.map((r: { Price: number }) => r.Price)).toEqual([1e308, 5]);
+    expect(list[0].Id).not.toBe(list[1].Id);
+    // A list whose rows have no amounts gives no cell.
+    const titles = { ...recorded, body: JSON.stringify({ Response: { Total: 1, Items: [{ Title: 'x' }] } }) };
+    expect(withBadValue(titles, 'NaN', true)).toBeUndefined();
+  });
+});
+
+describe('what a window of readings saw', () => {
+  const KEY_SAVED = 'کلید API با موفقیت ذخیره شد';
+  it.each<[string, [string[], string[]][], string[], string[]]>([
+    ['a message shown before the request left, staying', [[[KEY_SAVED], [KEY_SAVED]]], [], []],
+    [
+      'the same text gone and shown again',
+      [
+        [[KEY_SAVED], [KEY_SAVED]],
+        [[], []],
+        [[KEY_SAVED], [KEY_SAVED]],
+      ],
+      [KEY_SAVED],
+      [KEY_SAVED],
+    ],
+    [
+      'a new message beside the old one',
+      [[[KEY_SAVED, 'سرویس در دسترس نیست'], [KEY_SAVED]]],
+      ['سرویس در دسترس نیست'],
+      [],
+    ],
+  ])('%s', (_, readings, messages, successes) => {
+    const seen = gather(new Set([KEY_SAVED]));
+    for (const [m, s] of readings) seen.add(m, s);
+    expect([...seen.messages]).toEqual(messages);
+    expect([...seen.successes]).toEqual(successes);
+  });
+});
+
+describe('time-outs', () => {
+  it("waits out the app's own time-out of each request", () => {
+    expect(EXCHANGE_TIMEOUT_MS).toBe(DEFAULT_TIMEOUT_MS);
+    expect(GENAI_TIMEOUT_MS).toBe(GENAI_CONNECT_TIMEOUT_MS);
   });
 });

@@ -2,6 +2,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { FlowKind } from './classify';
 import { TYPED } from './pageState';
+import { GENAI_TIMEOUT_MS } from './timeouts';
 
 export type Tap = (target: Locator) => Promise<void>;
 const click: Tap = (target) => target.click();
@@ -33,6 +34,15 @@ export interface Flow {
   readonly badValues?: boolean;
   readonly messageSelectors?: readonly string[];
   readonly misleading?: RegExp;
+  /** The app's time-out for this request, when not the exchange time-out of the service's calls. */
+  readonly timeoutMs?: number;
+  /**
+   * How the connection-lost section reaches and acts when `reach`/`act` load the app by its address, which
+   * cannot be done offline: from within the app, as a phone that lost its connection would.
+   */
+  readonly offline?: Pick<Flow, 'reach' | 'act'>;
+  /** Answer kinds the app cannot tell from a good answer, each with why: listed, not judged. */
+  readonly undetectable?: Readonly<Record<string, string>>;
 }
 
 export const PRINTERS_DEAL = 'dea10fa0-0000-4000-8000-000000000001';
@@ -141,15 +151,42 @@ async function products(page: Page, dealId: string): Promise<void> {
 
 async function assistant(page: Page): Promise<void> {
   await drawer(page, 'voiceAssistant');
-  // The assistant sends a phone without a key to the key setup first.
-  const key = id(page, 'api_key_field');
-  await expect(key.or(id(page, 'assistant_text')).filter({ visible: true }).first()).toBeVisible(SEEN);
-  if (await key.isVisible()) {
-    await id(page, 'api_key_field').fill(GENAI_KEY);
-    await id(page, 'api_key_save').click();
-    await page.waitForURL(/\/ai_voice_assistant$/, SEEN);
-  }
+  // Every probed phone is new and holds no key: the assistant opens, finds none and sends it to the key
+  // setup (a look before that redirect would find the assistant's own field).
+  await page.waitForURL(/\/ai_api_key_setup$/, SEEN);
+  await id(page, 'api_key_field').fill(GENAI_KEY);
+  await id(page, 'api_key_save').click();
+  await page.waitForURL(/\/ai_voice_assistant$/, SEEN);
+  // The setup's own "saved" comes as the assistant opens: seen before the probed request leaves, so
+  // that it is not taken for the analysis' outcome.
+  await expect(page.getByText(/کلید API با موفقیت ذخیره شد|API key saved successfully/)).toBeVisible(SEEN);
   await id(page, 'assistant_text').fill(DEAL_SENTENCE);
+}
+
+/** The saved reports' rows of the screen on top (the pages under it stay in the markup, hidden). */
+const savedReports = (page: Page) => page.locator('[data-route]:not([hidden])').getByTestId('SavedReportRow');
+
+/**
+ * Offline from within the app whose code is already loaded, as on a phone (the probe blocks the service
+ * worker that would hold it): the screen is opened once online and left, then opened again offline.
+ */
+function warmed(
+  reach: (page: Page) => Promise<void>,
+  act: (page: Page, tap?: Tap) => Promise<void>,
+  opened: (page: Page) => Promise<void>,
+  back: (page: Page) => Promise<void>,
+): Pick<Flow, 'reach' | 'act'> {
+  return {
+    async reach(page) {
+      await reach(page);
+      await act(page);
+      await opened(page);
+      // Back, not by address: a new document would hold none of the code loaded.
+      await page.goBack();
+      await back(page);
+    },
+    act,
+  };
 }
 
 const saved = async (page: Page) => {
@@ -213,6 +250,7 @@ export const FLOWS: readonly Flow[] = [
     badValues: true,
     reach: nothing,
     act: (page) => tab(page, 2),
+    offline: { reach: home, act: (page, tap = click) => tap(id(page, 'HomeBarItem-2')) },
     done: (page) => expect(id(page, 'ContactsItem').first()).toBeVisible(SEEN),
   },
   {
@@ -223,6 +261,12 @@ export const FLOWS: readonly Flow[] = [
     // From the board the screen draws the board's record; its address loads it.
     reach: nothing,
     act: (page) => page.goto(`/deal/${PRINTERS_DEAL}`).then(nothing),
+    offline: warmed(
+      (page) => board(page, PRINTERS_DEAL),
+      (page, tap = click) => tap(dealTile(page, PRINTERS_DEAL)),
+      (page) => expect(id(page, 'DealTitle')).toBeVisible(SEEN),
+      (page) => expect(dealTile(page, PRINTERS_DEAL)).toBeVisible(SEEN),
+    ),
     done: (page) => expect(id(page, 'DealTitle')).toBeVisible(SEEN),
   },
   {
@@ -367,6 +411,15 @@ export const FLOWS: readonly Flow[] = [
     badValues: true,
     reach: nothing,
     act: (page) => drawer(page, 'tickets'),
+    offline: warmed(
+      home,
+      async (page, tap = click) => {
+        await id(page, 'HomeBarItem-5').click();
+        await tap(id(page, 'HomeDrawerEntry-tickets'));
+      },
+      (page) => expect(id(page, 'TicketRow').first()).toBeVisible(SEEN),
+      (page) => expect(id(page, 'HomeBarItem-0')).toBeVisible(SEEN),
+    ),
     done: (page) => expect(id(page, 'TicketRow').first()).toBeVisible(SEEN),
   },
   {
@@ -520,12 +573,16 @@ export const FLOWS: readonly Flow[] = [
         await id(page, picker).getByRole('combobox').click();
         await page.getByRole('option', { name: option, exact: true }).click();
       }
-      // Saved, so that the chart opens from its row of the list.
+      // Saved, so that the chart opens from its row of the list: generating opens the chart in the form's
+      // place, and back leads to the list.
       await id(page, 'report-save-tick').check();
       await page.getByRole('button', { name: 'تولید گزارش' }).click();
+      await page.waitForURL(/\/report_chart$/, SEEN);
+      await page.goBack();
       await page.waitForURL(/\/reports_list$/, SEEN);
+      await expect(savedReports(page).first()).toBeVisible(SEEN);
     },
-    act: (page, tap = click) => tap(id(page, 'SavedReportRow').first().getByRole('button').first()),
+    act: (page, tap = click) => tap(savedReports(page).first().getByRole('button').first()),
     done: (page) => expect(id(page, 'ReportLineChart')).toBeVisible(SEEN),
   },
   {
@@ -549,6 +606,10 @@ export const FLOWS: readonly Flow[] = [
     },
     act: (page, tap = click) => tap(id(page, 'SearchHitRow-attachment').first()),
     done: (page) => expect(page.getByText('فایل دانلود شد!')).toBeVisible(SEEN),
+    undetectable: {
+      'cut-json':
+        'a file cut short whose Content-Length matches what came is indistinguishable from a whole one',
+    },
   },
   {
     name: 'assistant analysis',
@@ -559,6 +620,7 @@ export const FLOWS: readonly Flow[] = [
     done: (page) => expect(id(page, 'assistant_status')).toContainText('آیا تأیید می‌کنید؟', SEEN),
     messageSelectors: ['[data-testid="assistant_status"]'],
     misleading: /اطلاعات کافی|not enough information|could not extract/i,
+    timeoutMs: GENAI_TIMEOUT_MS,
   },
   {
     name: 'card close',

@@ -31,14 +31,14 @@ import {
 } from './answers';
 import { type Cell, classify, classifyBadValue, type PageState } from './classify';
 import { FLOWS, type Flow, GENAI_KEY, isFlowRequest, type Tap } from './flows';
-import { readNow, TYPED, type Watch, watch } from './pageState';
+import { readNow, shownBefore, TYPED, type Watch, watch } from './pageState';
+import { EXCHANGE_TIMEOUT_MS } from './timeouts';
 
 const SERVICE_PORT = Number(process.env.FAKE_SERVICE_PORT || 8813);
 const APP_PORT = Number(process.env.APP_PORT || 4313);
 const WORKERS = Number(process.env.PROBE_WORKERS || 8);
 const SERVICE = `http://127.0.0.1:${SERVICE_PORT}`;
-/** The app's exchange time-out (ApiManager's DEFAULT_TIMEOUT_MS), and the margin given after it. */
-const EXCHANGE_TIMEOUT_MS = 10_000;
+/** The margin given after the app's own time-out. */
 const MARGIN_MS = 4_000;
 /** How long an answer that came is given to show its outcome. */
 const SETTLE_MS = 3_000;
@@ -69,8 +69,12 @@ interface Result {
   readonly section: string;
   readonly flow: string;
   readonly kind: string;
-  /** null: the cell could not be run (the screen was not reached, or the request never went out). */
+  /**
+   * null: the cell could not be run (the screen was not reached, or the request never went out), or its
+   * answer cannot be told from a good one by the app (`undetectable`).
+   */
   readonly sound: boolean | null;
+  readonly undetectable?: boolean;
   readonly reasons: readonly string[];
   readonly state?: PageState;
 }
@@ -184,6 +188,9 @@ async function runFlow(
     }
     o.sent.length = 0;
     const acting = flow.act(o.page).catch((e) => e as Error);
+    // What was shown until the request left (the key setup's own "saved") is not its outcome.
+    for (const t of await shownBefore(o.page, o.errors, watchOf(flow), () => o.sent.length > 0, SEND_MS))
+      ignore.add(t);
     if (!(await untilSent(o.sent))) {
       const error = await Promise.race([acting, sleep(100)]);
       return { sound: null, reasons: [`request not sent${error ? `: ${short(error)}` : ''}`] };
@@ -242,6 +249,8 @@ interface Job {
   readonly kind: string;
   run(context: BrowserContext): Promise<Omit<Result, 'section' | 'flow' | 'kind'>>;
   readonly section: string;
+  /** Runs without a phone (a cell listed, not run). */
+  readonly phoneless?: boolean;
 }
 
 /** Runs the jobs on WORKERS phones, each signed in once (sign-in's own cells get a fresh phone each). */
@@ -256,16 +265,17 @@ async function runJobs(browser: Browser, baseURL: string, jobs: Job[]): Promise<
       let result: Omit<Result, 'section' | 'flow' | 'kind'>;
       let phone: BrowserContext | undefined;
       try {
-        phone = job.flow.signedOut
-          ? await signedOutPhone(browser, baseURL)
-          : await signedInPhone(browser, baseURL);
-        result = await job.run(phone);
+        if (!job.phoneless)
+          phone = job.flow.signedOut
+            ? await signedOutPhone(browser, baseURL)
+            : await signedInPhone(browser, baseURL);
+        result = await job.run(phone as BrowserContext);
       } catch (e) {
         result = { sound: null, reasons: [`probe failed: ${short(e)}`] };
       }
       await phone?.close().catch(() => {});
       results.push({ section: job.section, flow: job.flow.name, kind: job.kind, ...result });
-      const mark = result.sound === null ? '–' : result.sound ? '✓' : '✗';
+      const mark = result.undetectable ? '·' : result.sound === null ? '–' : result.sound ? '✓' : '✗';
       log(`#${n} ${job.section} ${job.flow.name} × ${job.kind}: ${mark} ${result.reasons.join('; ')}`);
     }
   };
@@ -277,8 +287,21 @@ function matrixJobs(ready: Map<string, Recorded | undefined>): Job[] {
   return flows
     .filter((f) => ready.has(f.name))
     .flatMap((flow) =>
-      kinds.map(
-        (kind): Job => ({
+      kinds.map((kind): Job => {
+        const undetectable = flow.undetectable?.[kind.name];
+        if (undetectable)
+          return {
+            flow,
+            kind: kind.name,
+            section: 'matrix',
+            phoneless: true,
+            run: async () => ({
+              sound: null,
+              undetectable: true,
+              reasons: [`undetectable: ${undetectable}`],
+            }),
+          };
+        return {
           flow,
           kind: kind.name,
           section: 'matrix',
@@ -294,7 +317,7 @@ function matrixJobs(ready: Map<string, Recorded | undefined>): Job[] {
               async (o, ignore) => {
                 const settle =
                   kind.name === 'time-out'
-                    ? EXCHANGE_TIMEOUT_MS + MARGIN_MS
+                    ? (flow.timeoutMs ?? EXCHANGE_TIMEOUT_MS) + MARGIN_MS
                     : kind.name === '6mb'
                       ? SETTLE_MS * 2
                       : SETTLE_MS;
@@ -303,8 +326,8 @@ function matrixJobs(ready: Map<string, Recorded | undefined>): Job[] {
               },
               ready.get(flow.name),
             ),
-        }),
-      ),
+        };
+      }),
     );
 }
 
@@ -315,7 +338,8 @@ function badValueJobs(ready: Map<string, Recorded | undefined>, baselines: Map<s
     .flatMap((flow) =>
       values.flatMap((bad): Job[] => {
         const recorded = ready.get(flow.name);
-        if (!recorded || !withBadValue(recorded, bad)) return [];
+        const list = !!flow.rows;
+        if (!recorded || !withBadValue(recorded, bad, list)) return [];
         return [
           {
             flow,
@@ -325,7 +349,7 @@ function badValueJobs(ready: Map<string, Recorded | undefined>, baselines: Map<s
               runFlow(
                 context,
                 flow,
-                (r) => (r ? withBadValue(r, bad) : undefined),
+                (r) => (r ? withBadValue(r, bad, list) : undefined),
                 SETTLE_MS,
                 async (o, ignore) => {
                   const state = await watch(o.page, o.errors, watchOf(flow, ignore), 1000);
@@ -346,7 +370,10 @@ function badValueJobs(ready: Map<string, Recorded | undefined>, baselines: Map<s
     );
 }
 
-/** Double taps on the flows' last button, with the stand-in answering after 800 ms: one request each. */
+/**
+ * Double taps on the flows' last button, answered after 800 ms with the stand-in's own answer (recorded,
+ * so that the seeded records the other cells reach stay as they were): one request each.
+ */
 function doubleTapJobs(ready: Map<string, Recorded | undefined>): Job[] {
   const double: Tap = async (target) => {
     await target.dblclick({ timeout: 5000 });
@@ -368,11 +395,13 @@ function doubleTapJobs(ready: Map<string, Recorded | undefined>): Job[] {
             } catch (e) {
               return { sound: null, reasons: [`screen not reached: ${short(e)}`] };
             }
+            const recorded = ready.get(flow.name);
             await o.page.route(
               (url) => isFlowRequest(flow, url.href),
               async (route) => {
                 await sleep(800);
-                await route.continue();
+                if (recorded) await fulfil(route, { kind: 'answer', ...recorded });
+                else await route.continue();
               },
             );
             o.sent.length = 0;
@@ -485,16 +514,37 @@ function offlineJobs(ready: Map<string, Recorded | undefined>): Job[] {
             if (!ok) failed.push(...why);
           };
           try {
+            const { reach, act } = flow.offline ?? flow;
             try {
-              await flow.reach(o.page);
+              await reach(o.page);
             } catch (e) {
               return { sound: null, reasons: [`screen not reached: ${short(e)}`] };
             }
             const ignore = new Set((await readNow(o.page, o.errors, watchOf(flow))).messages);
             await context.setOffline(true);
-            await flow.act(o.page).catch(() => {});
-            await sleep(EXCHANGE_TIMEOUT_MS / 2);
-            const state = await watch(o.page, o.errors, watchOf(flow, ignore), 1500);
+            // Watched from the moment the request leaves: the app may not send at all offline, so the last
+            // tap (or the action's end) stands for it, and a brief message is never missed.
+            let left = false;
+            const tap: Tap = async (target) => {
+              left = true;
+              await target.click();
+            };
+            o.sent.length = 0;
+            const acting = act(o.page, tap)
+              .catch(() => {})
+              .finally(() => {
+                left = true;
+              });
+            const leaves = () => left || o.sent.length > 0;
+            for (const t of await shownBefore(o.page, o.errors, watchOf(flow), leaves, SEND_MS))
+              ignore.add(t);
+            const state = await watch(
+              o.page,
+              o.errors,
+              watchOf(flow, ignore),
+              EXCHANGE_TIMEOUT_MS / 2 + 1500,
+            );
+            await acting;
             check('no endless spinner', !state.busyAtEnd, ['still busy offline']);
             const lost = !!flow.keepsTyping && state.typedKept === false;
             check('a message', state.messages.length > 0 && state.successes.length === 0, [
@@ -515,13 +565,13 @@ function offlineJobs(ready: Map<string, Recorded | undefined>): Job[] {
                 .catch(() => false)
             )
               await again.first().click();
-            else if (flow.kind === 'load' || !lost) await flow.act(o.page).catch(() => {});
+            else if (flow.kind === 'load' || !lost) await act(o.page).catch(() => {});
             try {
               await flow.done(o.page);
             } catch (e) {
               failed.push(`not recovered once back online: ${short(e)}`);
             }
-            return { sound: failed.length === 0, reasons: failed };
+            return { sound: failed.length === 0, reasons: failed, state };
           } finally {
             await context.setOffline(false).catch(() => {});
             await o.page.close().catch(() => {});
@@ -540,19 +590,29 @@ function printMatrix(results: Result[]): void {
   for (const name of names) {
     const row = heads.map((h) => {
       const c = cells.find((x) => x.flow === name && x.kind === h);
-      return (c === undefined ? ' ' : c.sound === null ? '–' : c.sound ? '✓' : '✗').padStart(2);
+      const mark = c?.undetectable ? '·' : c?.sound === null ? '–' : c?.sound ? '✓' : '✗';
+      return (c === undefined ? ' ' : mark).padStart(2);
     });
     console.log(`${name.padEnd(width)}  ${row.join(' ')}`);
   }
   console.log(`  kinds: ${heads.map((h, i) => `${i + 1} ${h}`).join(', ')}`);
+  console.log('  ✓ sound, ✗ not sound, – not run, · undetectable by the app');
 }
 
-function totals(results: Result[]): Record<string, { sound: number; run: number; notRun: number }> {
-  const out: Record<string, { sound: number; run: number; notRun: number }> = {};
+interface Totals {
+  sound: number;
+  run: number;
+  notRun: number;
+  undetectable: number;
+}
+
+function totals(results: Result[]): Record<string, Totals> {
+  const out: Record<string, Totals> = {};
   for (const r of results) {
-    const t = out[r.section] ?? { sound: 0, run: 0, notRun: 0 };
+    const t = out[r.section] ?? { sound: 0, run: 0, notRun: 0, undetectable: 0 };
     out[r.section] = t;
-    if (r.sound === null) t.notRun++;
+    if (r.undetectable) t.undetectable++;
+    else if (r.sound === null) t.notRun++;
     else {
       t.run++;
       if (r.sound) t.sound++;
@@ -575,24 +635,31 @@ async function main(): Promise<void> {
   try {
     const ready = new Map<string, Recorded | undefined>();
     const baselines = new Map<string, PageState>();
-    // Each flow's own answer, several at a time; every flow changes records of its own.
-    let nextFlow = 0;
-    const baselineWorker = async () => {
-      while (nextFlow < flows.length) {
-        const flow = flows[nextFlow++];
-        if (!flow) break;
-        const b = await baseline(browser, app.url, flow);
-        if (b.ok) {
-          ready.set(flow.name, b.recorded);
-          if (b.state) baselines.set(flow.name, b.state);
-          log(`baseline ${flow.name}: ok (${b.recorded?.body.length ?? 0} bytes)`);
-        } else {
-          skipped.push({ flow: flow.name, reason: b.reason });
-          log(`baseline ${flow.name}: NOT REACHED ${b.reason}`);
-        }
+    // Each flow's own answer: the loads several at a time, then the saves one by one on fresh data, as a
+    // save changes records that other flows reach (the planned activity done, the first target deleted).
+    const loads = flows.filter((f) => f.kind === 'load');
+    const saves = flows.filter((f) => f.kind !== 'load');
+    const record = async (flow: Flow) => {
+      const b = await baseline(browser, app.url, flow);
+      if (b.ok) {
+        ready.set(flow.name, b.recorded);
+        if (b.state) baselines.set(flow.name, b.state);
+        log(`baseline ${flow.name}: ok (${b.recorded?.body.length ?? 0} bytes)`);
+      } else {
+        skipped.push({ flow: flow.name, reason: b.reason });
+        log(`baseline ${flow.name}: NOT REACHED ${b.reason}`);
       }
     };
-    await Promise.all(Array.from({ length: WORKERS }, baselineWorker));
+    let nextLoad = 0;
+    await Promise.all(
+      Array.from({ length: WORKERS }, async () => {
+        for (let flow = loads[nextLoad++]; flow; flow = loads[nextLoad++]) await record(flow);
+      }),
+    );
+    for (const flow of saves) {
+      await stand('reset');
+      await record(flow);
+    }
     await stand('reset');
     const jobs = [
       ...(sections.has('matrix') ? matrixJobs(ready) : []),
@@ -631,10 +698,20 @@ function summarise(results: Result[], skipped: readonly Skipped[], file: string)
   const sums = totals(results);
   console.log('\ntotals:');
   for (const [section, t] of Object.entries(sums))
-    console.log(`  ${section}: ${t.sound}/${t.run} cells sound${t.notRun ? ` (${t.notRun} not run)` : ''}`);
+    console.log(
+      `  ${section}: ${t.sound}/${t.run} cells sound${t.notRun ? ` (${t.notRun} not run)` : ''}${
+        t.undetectable ? ` (${t.undetectable} undetectable)` : ''
+      }`,
+    );
   if (skipped.length) {
     console.log('\nflows not reached with the stand-in’s own answers (left out):');
     for (const s of skipped) console.log(`  ${s.flow}: ${s.reason}`);
+  }
+  const undetectable = results.filter((x) => x.undetectable);
+  if (undetectable.length) {
+    console.log('\nUNDETECTABLE (not judged):');
+    for (const r of undetectable)
+      console.log(`  [${r.section}] ${r.flow} × ${r.kind}: ${r.reasons.join('; ')}`);
   }
   console.log('\nNOT SOUND:');
   for (const r of results.filter((x) => x.sound === false))
@@ -657,7 +734,7 @@ function reclassify(file: string): void {
   const results = report.results.map((r) => {
     const flow = FLOWS.find((f) => f.name === r.flow);
     const kind = ANSWER_KINDS.find((k) => k.name === r.kind);
-    if (r.section !== 'matrix' || !flow || !kind || !r.state || r.sound === null) return r;
+    if (r.section !== 'matrix' || !flow || !kind || !r.state || r.sound === null || r.undetectable) return r;
     return { ...r, ...classify(r.state, cellOf(flow, kind)) };
   });
   summarise(results, report.skipped, file);

@@ -124,8 +124,31 @@ export interface Watch {
   readonly typed: string | null;
   /** What stands for the typed work instead of a text (the products editor's lines). */
   readonly kept?: string;
-  /** Messages already on the page before the action. */
+  /**
+   * Messages and success texts shown before the request left: not its outcome while they stay, but one
+   * that goes and comes back is.
+   */
   readonly ignore?: ReadonlySet<string>;
+}
+
+/**
+ * What a window of readings saw. A text already shown before it (`ignore`) is not counted while it stays,
+ * but once it has gone, its coming back is.
+ */
+export function gather(ignore?: ReadonlySet<string>) {
+  const ignored = new Set(ignore);
+  const messages = new Set<string>();
+  const successes = new Set<string>();
+  return {
+    messages,
+    successes,
+    add(shownMessages: readonly string[], shownSuccesses: readonly string[]) {
+      const shown = new Set([...shownMessages, ...shownSuccesses]);
+      for (const t of ignored) if (!shown.has(t)) ignored.delete(t);
+      for (const m of shownMessages) if (!ignored.has(m)) messages.add(m);
+      for (const t of shownSuccesses) if (!ignored.has(t)) successes.add(t);
+    },
+  };
 }
 
 /**
@@ -143,15 +166,13 @@ export async function watch(page: Page, pageErrors: string[], w: Watch, forMs: n
     kept: w.kept ?? null,
     rowSelector: w.rowSelector ?? null,
   };
-  const messages = new Set<string>();
-  const successes = new Set<string>();
+  const seen = gather(w.ignore);
   let last: Snapshot | undefined;
   const until = Date.now() + forMs;
   do {
     try {
       last = await page.evaluate(snapshot, args);
-      for (const m of last.messages) if (!w.ignore?.has(m)) messages.add(m);
-      for (const s of last.success) successes.add(s);
+      seen.add(last.messages, last.success);
     } catch {
       // the page is navigating
     }
@@ -166,8 +187,8 @@ export async function watch(page: Page, pageErrors: string[], w: Watch, forMs: n
     pageErrors: [...pageErrors],
     visibleChars: last?.visibleChars ?? 0,
     busyAtEnd: last?.busy ?? false,
-    messages: [...messages],
-    successes: [...successes],
+    messages: [...seen.messages],
+    successes: [...seen.successes],
     emptyTexts: last?.empty ?? [],
     typedKept: w.typed !== null || w.kept ? (last?.typed ?? false) : null,
     overflowPx: last?.overflowPx ?? 0,
@@ -176,6 +197,27 @@ export async function watch(page: Page, pageErrors: string[], w: Watch, forMs: n
     signedOut: /\/(login|accept_trial)$/.test(new URL(page.url()).pathname),
   };
   return state;
+}
+
+/**
+ * The messages and success texts shown until `left()` says the request left (or `forMs` passed): what was
+ * on the page before it cannot be its outcome.
+ */
+export async function shownBefore(
+  page: Page,
+  pageErrors: string[],
+  w: Watch,
+  left: () => boolean,
+  forMs: number,
+): Promise<Set<string>> {
+  const seen = new Set<string>();
+  const until = Date.now() + forMs;
+  while (!left() && Date.now() < until) {
+    const state = await readNow(page, pageErrors, { ...w, ignore: undefined });
+    for (const t of [...state.messages, ...state.successes]) seen.add(t);
+    await page.waitForTimeout(100).catch(() => {});
+  }
+  return seen;
 }
 
 /** One reading of the page now, as `watch` ends its window. */
