@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '../core/kit';
 import { ActivityModel } from '../model/dto/activity';
 import { Person } from '../model/dto/contact';
-import { ActivitiesController } from './activities/ActivitiesController';
-import { DealDetailController } from './deals/DealDetailController';
-import { DealsController } from './deals/DealsController';
+import { ActivitiesController } from './activities/list/ActivitiesController';
+import { DealsController } from './deals/board/DealsController';
+import { DealDetailController } from './deals/detail/DealDetailController';
 import {
   activityChanged,
   activityCompleted,

@@ -1,9 +1,9 @@
 import type { ComponentType } from 'react';
 import type { ActivityModel } from '../model/dto/activity';
 import type { ApiManager } from '../model/network/ApiManager';
-import type { DelaySelection } from './activities/delayChoices';
-import type { CommentDialogController } from './notes/CommentDialogController';
-import type { NoteDialogController } from './notes/NoteDialogController';
+import type { DelaySelection } from './activities/delay/delayChoices';
+import type { CommentDialogController } from './notes/comments/CommentDialogController';
+import type { NoteDialogController } from './notes/note/NoteDialogController';
 
 /**
  * The sheets and dialogs that controllers open. They are views, so the app hands them in at start-up

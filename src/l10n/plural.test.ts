@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DealTexts } from '../controller/deals/dealTexts';
 import { DownloadsTexts } from '../controller/downloads/downloadsTexts';
-import { TodoTexts } from '../controller/tasks/todoTexts';
+import { TodoTexts } from '../controller/todo/todoTexts';
 import { DateTexts } from '../core/base/date/dateTexts';
 import { englishCount } from './plural';
 

@@ -5,7 +5,7 @@ export const controllerSheets: ControllerSheets = {
   delaySheet: async (activity, isRtl) =>
     (await import('./activities/delay/showDelaySheet')).showDelaySheet(activity, isRtl),
   doneActivityDialog: async (api, activityId) =>
-    (await import('./doneActivity/showDoneActivityDialog')).showDoneActivityDialog(api, activityId),
-  commentView: async () => (await import('./comments/CommentDialogView')).CommentDialogView,
-  noteView: async () => (await import('./notes/NoteDialogView')).NoteDialogView,
+    (await import('./activities/done/showDoneActivityDialog')).showDoneActivityDialog(api, activityId),
+  commentView: async () => (await import('./notes/comments/CommentDialogView')).CommentDialogView,
+  noteView: async () => (await import('./notes/note/NoteDialogView')).NoteDialogView,
 };

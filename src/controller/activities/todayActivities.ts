@@ -3,7 +3,7 @@ import { ApiManager } from '../../model/network/ApiManager';
 import { activityList } from '../../model/network/activities';
 import { DatabaseManager } from '../../model/storage/DatabaseManager';
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
-import { activityTypeIds, todayActivitiesRequest } from './activitiesListCriteria';
+import { activityTypeIds, todayActivitiesRequest } from './list/activitiesListCriteria';
 
 export interface TodayActivitiesOptions {
   readonly now?: Date;

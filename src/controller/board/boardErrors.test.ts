@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { PartTexts } from '../../core/widgets/parts/partTexts';
 import type { AppLanguage } from '../../l10n/currentLanguage';
 import type { ApiErrorType } from '../../model/network/ApiErrorType';
-import { DealsBoardTexts } from '../deals/dealsBoardTexts';
+import { DealsBoardTexts } from '../deals/board/dealsBoardTexts';
 import {
   type BoardColumnsState,
   type BoardErrorKind,

@@ -1,7 +1,7 @@
 import { commonWords } from '../../l10n/commonWords';
 import { defineTexts } from '../../l10n/defineTexts';
 import { englishCount } from '../../l10n/plural';
-import { TargetTexts } from '../target/targetTexts';
+import { TargetTexts } from '../targets/list/targetTexts';
 
 // The deal screen's and its dialogs' texts that the localisation catalogue does not hold.
 

@@ -7,7 +7,7 @@ import { AppliedCustomFilter } from '../../model/dto/filter';
 import {
   readActivitiesFilterAnswer,
   readRememberedActivitiesFilter,
-} from '../activities/activitiesListCriteria';
+} from '../activities/list/activitiesListCriteria';
 import { withCondition } from './filterConditions';
 import { definition } from './filterFixtures';
 import {

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, expectTypeOf, it } from 'vitest';
-import { ActivitiesController } from '../../controller/activities/ActivitiesController';
-import { CardsController } from '../../controller/cards/CardsController';
-import { ContactsController } from '../../controller/contacts/ContactsController';
-import { DealsController } from '../../controller/deals/DealsController';
+import { ActivitiesController } from '../../controller/activities/list/ActivitiesController';
+import { CardsController } from '../../controller/cards/board/CardsController';
+import { ContactsController } from '../../controller/contacts/list/ContactsController';
+import { DealsController } from '../../controller/deals/board/DealsController';
 import { HomeController } from '../../controller/home/HomeController';
 import { LanguageController } from '../../controller/LanguageController';
 import { SyncReminderController } from '../../controller/prompts/SyncReminderController';

@@ -35,22 +35,23 @@ export const CREATE_COMPANY_TAG = 'create_company';
 // The home tabs have no route of their own (the activities tab shares "/activity"'s controller); their
 // controllers are loaded and registered with the home page, which finds them.
 const DEALS_TAB = screen({
-  controller: async () => (await import('../../controller/deals/DealsController')).DealsController,
+  controller: async () => (await import('../../controller/deals/board/DealsController')).DealsController,
   refreshes: ['deals'],
 });
 const CONTACTS_TAB = screen({
-  controller: async () => (await import('../../controller/contacts/ContactsController')).ContactsController,
+  controller: async () =>
+    (await import('../../controller/contacts/list/ContactsController')).ContactsController,
   refreshes: ['contacts'],
 });
 const CARDS_TAB = screen({
-  controller: async () => (await import('../../controller/cards/CardsController')).CardsController,
+  controller: async () => (await import('../../controller/cards/board/CardsController')).CardsController,
   refreshes: ['cards'],
 });
 const ACTIVITIES_TAB = screen({
   route: '/activity',
-  page: () => import('../../view/activities/ActivitiesPage'),
+  page: () => import('../../view/activities/list/ActivitiesPage'),
   controller: async () =>
-    (await import('../../controller/activities/ActivitiesController')).ActivitiesController,
+    (await import('../../controller/activities/list/ActivitiesController')).ActivitiesController,
   refreshes: ['activities'],
 });
 // The search tab of the home screen.
@@ -67,8 +68,8 @@ const HOME_TABS = [DEALS_TAB, CONTACTS_TAB, CARDS_TAB, ACTIVITIES_TAB, SEARCH_TA
 /** The contact form, with the duplicate-contact dialogs it opens (views, so loaded with it). */
 async function createContactForm(options: { readonly route?: '/create_company' }) {
   const [{ CreateContactController }, { duplicateContactDialogs }] = await Promise.all([
-    import('../../controller/contacts/CreateContactController'),
-    import('../../view/contacts/createContact/duplicateContactDialogs'),
+    import('../../controller/contacts/form/CreateContactController'),
+    import('../../view/contacts/form/duplicateContactDialogs'),
   ]);
   return {
     type: CreateContactController,
@@ -100,7 +101,7 @@ const SCREENS = {
     controller: async () => {
       const [{ HomeController }, { liveDealsPipelineId }] = await Promise.all([
         import('../../controller/home/HomeController'),
-        import('../../controller/deals/DealsController'),
+        import('../../controller/deals/board/DealsController'),
       ]);
       return {
         type: HomeController,
@@ -212,9 +213,9 @@ const SCREENS = {
   CreateActivityBinding: screen({
     route: '/create_activity',
     args: argument<(ContactLinkArgs & { readonly activityModel?: ActivityModel }) | undefined>(),
-    page: () => import('../../view/createActivity/CreateActivityPage'),
+    page: () => import('../../view/activities/form/CreateActivityPage'),
     controller: async () =>
-      (await import('../../controller/activities/CreateActivityController')).CreateActivityController,
+      (await import('../../controller/activities/form/CreateActivityController')).CreateActivityController,
     transition: SLIDE,
   }),
   CreateDealBinding: screen({
@@ -229,9 +230,9 @@ const SCREENS = {
         }
       | undefined
     >(),
-    page: () => import('../../view/deals/CreateDealPage'),
+    page: () => import('../../view/deals/form/CreateDealPage'),
     controller: async () =>
-      (await import('../../controller/deals/CreateDealController')).CreateDealController,
+      (await import('../../controller/deals/form/CreateDealController')).CreateDealController,
     refreshes: ['createDeal', 'dealProducts'],
     transition: SLIDE,
   }),
@@ -246,7 +247,7 @@ const SCREENS = {
         }
       | undefined
     >(),
-    page: () => import('../../view/contacts/createContact/CreateContactPage'),
+    page: () => import('../../view/contacts/form/CreateContactPage'),
     controller: () => createContactForm({}),
     transition: SLIDE,
   }),
@@ -272,9 +273,9 @@ const SCREENS = {
         }
       | undefined
     >(),
-    page: () => import('../../view/cards/createCard/CreateCardPage'),
+    page: () => import('../../view/cards/form/CreateCardPage'),
     controller: async () =>
-      (await import('../../controller/cards/CreateCardController')).CreateCardController,
+      (await import('../../controller/cards/form/CreateCardController')).CreateCardController,
     refreshes: ['createCard'],
     transition: SLIDE,
   }),
@@ -285,9 +286,9 @@ const SCREENS = {
     args: argument<
       { readonly dealId: string } | { readonly dealModel: DealsModel; readonly openNoteDialog?: boolean }
     >(),
-    page: () => import('../../view/deals/DealDetailPage'),
+    page: () => import('../../view/deals/detail/DealDetailPage'),
     controller: async () =>
-      (await import('../../controller/deals/DealDetailController')).DealDetailController,
+      (await import('../../controller/deals/detail/DealDetailController')).DealDetailController,
     refreshes: ['dealDetail', 'dealInvoices'],
     transition: SLIDE,
     needsArguments: true,
@@ -325,7 +326,7 @@ const SCREENS = {
     args: argument<string>(),
     page: () => import('../../view/contacts/detail/ContactDetailPage'),
     controller: async () =>
-      (await import('../../controller/contacts/ContactDetailController')).ContactDetailController,
+      (await import('../../controller/contacts/detail/ContactDetailController')).ContactDetailController,
     refreshes: ['contactDetail'],
     transition: SLIDE,
     needsArguments: true,
@@ -334,9 +335,9 @@ const SCREENS = {
   NoteDetailBinding: screen({
     route: '/note_detail',
     args: argument<{ readonly noteId: string } | { readonly note: ActivityModel }>(),
-    page: () => import('../../view/notes/NoteDetailPage'),
+    page: () => import('../../view/notes/note/NoteDetailPage'),
     controller: async () =>
-      (await import('../../controller/notes/NoteDetailController')).NoteDetailController,
+      (await import('../../controller/notes/note/NoteDetailController')).NoteDetailController,
     refreshes: ['noteDetail'],
     transition: SLIDE,
     needsArguments: true,
@@ -345,8 +346,9 @@ const SCREENS = {
     route: '/comments',
     /** The activity whose comments are listed. */
     args: argument<ActivityModel>(),
-    page: () => import('../../view/comments/CommentsPage'),
-    controller: async () => (await import('../../controller/notes/CommentsController')).CommentsController,
+    page: () => import('../../view/notes/comments/CommentsPage'),
+    controller: async () =>
+      (await import('../../controller/notes/comments/CommentsController')).CommentsController,
     transition: SLIDE,
     needsArguments: true,
   }),
@@ -375,9 +377,9 @@ const SCREENS = {
   ActivityDetailBinding: screen({
     route: '/activity_detail',
     args: argument<{ readonly activityId: string } | { readonly activityModel: ActivityModel }>(),
-    page: () => import('../../view/activityDetail/ActivityDetailPage'),
+    page: () => import('../../view/activities/detail/ActivityDetailPage'),
     controller: async () =>
-      (await import('../../controller/activities/ActivityDetailController')).ActivityDetailController,
+      (await import('../../controller/activities/detail/ActivityDetailController')).ActivityDetailController,
     refreshes: ['activityDetail'],
     transition: SLIDE,
     needsArguments: true,
@@ -388,7 +390,7 @@ const SCREENS = {
     args: argument<{ readonly cardId: string } | { readonly cardModel: CardsModel }>(),
     page: () => import('../../view/cards/detail/CardDetailPage'),
     controller: async () =>
-      (await import('../../controller/cards/CardDetailController')).CardDetailController,
+      (await import('../../controller/cards/detail/CardDetailController')).CardDetailController,
     refreshes: ['cardDetail'],
     transition: SLIDE,
     needsArguments: true,
@@ -413,8 +415,9 @@ const SCREENS = {
   }),
   PointerDetailBinding: screen({
     route: '/pointer',
-    page: () => import('../../view/pointer/PointerPage'),
-    controller: async () => (await import('../../controller/pointer/PointerController')).PointerController,
+    page: () => import('../../view/reports/dashboard/PointerPage'),
+    controller: async () =>
+      (await import('../../controller/reports/dashboard/PointerController')).PointerController,
     transition: SLIDE,
   }),
   ForceUpdateBinding: screen({
@@ -477,51 +480,49 @@ const SCREENS = {
   }),
   TargetBinding: screen({
     route: '/target_view',
-    page: () => import('../../view/target/TargetPage'),
-    controller: async () => (await import('../../controller/target/TargetController')).TargetController,
+    page: () => import('../../view/targets/list/TargetPage'),
+    controller: async () => (await import('../../controller/targets/list/TargetController')).TargetController,
     refreshes: ['targets'],
     transition: SLIDE,
   }),
   CreateTargetBinding: screen({
     route: '/create_target',
     args: argument<{ readonly targetsDetail?: TargetSummery } | undefined>(),
-    page: () => import('../../view/create_target/CreateTargetPage'),
+    page: () => import('../../view/targets/form/CreateTargetPage'),
     controller: async () =>
-      (await import('../../controller/create_target/CreateTargetController')).CreateTargetController,
+      (await import('../../controller/targets/form/CreateTargetController')).CreateTargetController,
     transition: SLIDE,
   }),
   TargetDetailBinding: screen({
     route: '/targetDetails',
     args: argument<{ readonly targetList: TargetList; readonly isActive?: boolean }>(),
-    page: () => import('../../view/target_detail/TargetDetailPage'),
+    page: () => import('../../view/targets/detail/TargetDetailPage'),
     controller: async () =>
-      (await import('../../controller/target_detail/TargetDetailController')).TargetDetailController,
+      (await import('../../controller/targets/detail/TargetDetailController')).TargetDetailController,
     transition: SLIDE,
     needsArguments: true,
   }),
   TasksListBinding: screen({
     route: '/tasksList',
-    page: () => import('../../view/tasks/TasksListPage'),
-    controller: async () => (await import('../../controller/tasks/TasksListController')).TasksListController,
+    page: () => import('../../view/todo/TasksListPage'),
+    controller: async () => (await import('../../controller/todo/TasksListController')).TasksListController,
   }),
   AddTaskBinding: screen({
     route: '/addTask',
     args: argument<Tasks | undefined>(),
-    page: () => import('../../view/tasks/AddTaskPage'),
-    controller: async () => (await import('../../controller/tasks/AddTaskController')).AddTaskController,
+    page: () => import('../../view/todo/AddTaskPage'),
+    controller: async () => (await import('../../controller/todo/AddTaskController')).AddTaskController,
   }),
   OnbordingTaskBinding: screen({
     route: '/onboarding',
-    page: () => import('../../view/tasks/OnboardingTask'),
-    controller: async () =>
-      (await import('../../controller/tasks/OnboardingController')).OnboardingController,
+    page: () => import('../../view/todo/OnboardingTask'),
+    controller: async () => (await import('../../controller/todo/OnboardingController')).OnboardingController,
   }),
   // Rebuilt after each closing, so that every opening gets a fresh controller.
   CategoriesBinding: screen({
     route: '/categories',
-    page: () => import('../../view/tasks/CategoriesView'),
-    controller: async () =>
-      (await import('../../controller/tasks/CategoriesController')).CategoriesController,
+    page: () => import('../../view/todo/CategoriesView'),
+    controller: async () => (await import('../../controller/todo/CategoriesController')).CategoriesController,
     transition: SLIDE,
   }),
   SyncReminderBinding: SYNC_REMINDER,
@@ -530,7 +531,7 @@ const SCREENS = {
   CreateCompanyBinding: screen({
     route: '/create_company',
     args: argument<{ readonly isPerson?: boolean; readonly defaultValue?: string } | undefined>(),
-    page: () => import('../../view/contacts/createContact/CreateContactPage'),
+    page: () => import('../../view/contacts/form/CreateContactPage'),
     controller: () => createContactForm({ route: '/create_company' }),
     transition: SLIDE,
     lifetime: 'route',
@@ -548,11 +549,11 @@ const SCREENS = {
   NextActivityOptionsBinding: screen({
     route: '/next_activity_options',
     args: argument<{ readonly fromCreateDeal?: boolean; readonly fromTemplateList?: boolean } | undefined>(),
-    page: () => import('../../view/activityTemplates/NextActivityOptionsPage'),
+    page: () => import('../../view/activities/templates/NextActivityOptionsPage'),
     controller: async () => {
       const [{ NextActivityOptionsController }, { templateScreensViews }] = await Promise.all([
-        import('../../controller/activityTemplates/NextActivityOptionsController'),
-        import('../../view/activityTemplates/templateScreensViews'),
+        import('../../controller/activities/templates/NextActivityOptionsController'),
+        import('../../view/activities/templates/templateScreensViews'),
       ]);
       return {
         type: NextActivityOptionsController,
@@ -573,11 +574,11 @@ const SCREENS = {
         }
       | undefined
     >(),
-    page: () => import('../../view/activityTemplates/AddActivityTemplatePage'),
+    page: () => import('../../view/activities/templates/AddActivityTemplatePage'),
     controller: async () => {
       const [{ AddActivityTemplateController }, { templateScreensViews }] = await Promise.all([
-        import('../../controller/activityTemplates/AddActivityTemplateController'),
-        import('../../view/activityTemplates/templateScreensViews'),
+        import('../../controller/activities/templates/AddActivityTemplateController'),
+        import('../../view/activities/templates/templateScreensViews'),
       ]);
       return {
         type: AddActivityTemplateController,
@@ -591,17 +592,17 @@ const SCREENS = {
   AddReportsBinding: screen({
     route: '/add_reports',
     args: argument<{ readonly editReport?: SavedReport } | undefined>(),
-    page: () => import('../../view/add_reports/AddReportsPage'),
+    page: () => import('../../view/reports/definition/AddReportsPage'),
     controller: async () =>
-      (await import('../../controller/add_reports/AddReportsController')).AddReportsController,
+      (await import('../../controller/reports/definition/AddReportsController')).AddReportsController,
     transition: SLIDE,
     lifetime: 'route',
   }),
   ReportsListBinding: screen({
     route: '/reports_list',
-    page: () => import('../../view/reports_list/ReportsListPage'),
+    page: () => import('../../view/reports/saved/ReportsListPage'),
     controller: async () =>
-      (await import('../../controller/reports_list/ReportsListController')).ReportsListController,
+      (await import('../../controller/reports/saved/ReportsListController')).ReportsListController,
     refreshes: ['reportsList'],
     transition: SLIDE,
     lifetime: 'route',
@@ -609,20 +610,20 @@ const SCREENS = {
   ReportChartBinding: screen({
     route: '/report_chart',
     args: argument<{ readonly reportTitle?: string; readonly reportData?: string }>(),
-    page: () => import('../../view/report_chart/ReportChartPage'),
+    page: () => import('../../view/reports/chart/ReportChartPage'),
     controller: async () =>
-      (await import('../../controller/report_chart/ReportChartController')).ReportChartController,
+      (await import('../../controller/reports/chart/ReportChartController')).ReportChartController,
     transition: SLIDE,
     lifetime: 'route',
     needsArguments: true,
   }),
   AiVoiceAssistantBinding: screen({
     route: '/ai_voice_assistant',
-    page: () => import('../../view/ai_voice_assistant/AiVoiceAssistantPage'),
+    page: () => import('../../view/assistant/voice/AiVoiceAssistantPage'),
     controller: async () => {
       const [{ AiVoiceAssistantController }, { assistantOperations }] = await Promise.all([
-        import('../../controller/ai_voice_assistant/AiVoiceAssistantController'),
-        import('../../controller/ai_voice_assistant/assistantOperations'),
+        import('../../controller/assistant/voice/AiVoiceAssistantController'),
+        import('../../controller/assistant/voice/assistantOperations'),
       ]);
       return {
         type: AiVoiceAssistantController,
@@ -634,9 +635,9 @@ const SCREENS = {
   }),
   AiApiKeySetupBinding: screen({
     route: '/ai_api_key_setup',
-    page: () => import('../../view/ai_api_key_setup/AiApiKeySetupPage'),
+    page: () => import('../../view/assistant/keySetup/AiApiKeySetupPage'),
     controller: async () =>
-      (await import('../../controller/ai_api_key_setup/AiApiKeySetupController')).AiApiKeySetupController,
+      (await import('../../controller/assistant/keySetup/AiApiKeySetupController')).AiApiKeySetupController,
     transition: SLIDE,
     lifetime: 'route',
   }),

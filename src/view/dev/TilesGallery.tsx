@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useMemo } from 'react';
-import { activityActions, noteActions } from '../../controller/activities/activityTileActions';
+import { activityActions, noteActions } from '../../controller/activities/list/activityTileActions';
 import { cardActions, contactActions, dealActions } from '../../controller/recordTileActions';
 import { WireTime } from '../../core/base/date';
 import { useRoles } from '../../core/widgets/parts/useRoles';

@@ -8,7 +8,7 @@ import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
 import type { HomeController } from '../../controller/home/HomeController';
 import { type HomeTextKey, HomeTexts } from '../../controller/home/homeTexts';
-import { openTodo } from '../../controller/tasks/openTodo';
+import { openTodo } from '../../controller/todo/openTodo';
 import { nav } from '../../core/kit';
 import { IntentUtils } from '../../core/utils/IntentUtils';
 import { Bdi } from '../../core/widgets/Bdi';

@@ -10,15 +10,15 @@ import { reloadableLazy } from '../../core/kit';
 export const HOME_TAB_PAGES: Readonly<Record<HomeTab, ComponentType>> = {
   // The list without its own page frame: the home screen is the frame.
   activities: reloadableLazy(() =>
-    import('../activities/ActivitiesPage').then((m) => ({ default: m.ActivitiesList })),
+    import('../activities/list/ActivitiesPage').then((m) => ({ default: m.ActivitiesList })),
   ),
   // The board without its own page frame: the home screen is the frame.
-  deals: reloadableLazy(() => import('../deals/DealsPage').then((m) => ({ default: m.DealsBoard }))),
+  deals: reloadableLazy(() => import('../deals/board/DealsPage').then((m) => ({ default: m.DealsBoard }))),
   contacts: reloadableLazy(() =>
-    import('../contacts/ContactsPage').then((m) => ({ default: m.ContactsTab })),
+    import('../contacts/list/ContactsPage').then((m) => ({ default: m.ContactsTab })),
   ),
   // The board without its own page frame: the home screen is the frame.
-  cards: reloadableLazy(() => import('../cards/CardsPage').then((m) => ({ default: m.CardsBoard }))),
+  cards: reloadableLazy(() => import('../cards/board/CardsPage').then((m) => ({ default: m.CardsBoard }))),
   search: reloadableLazy(() => import('../search/SearchPage').then((m) => ({ default: m.SearchTab }))),
 };
 

@@ -7,7 +7,7 @@ import { TabContent } from './HomePage';
 const board = vi.hoisted(() => ({ broken: true }));
 
 // The deals tab's board, throwing while rendering as one bad record can make it.
-vi.mock('../deals/DealsPage', () => ({
+vi.mock('../deals/board/DealsPage', () => ({
   DealsBoard: () => {
     if (board.broken) throw new RangeError('Jalali year out of range: -621');
     return <p>board</p>;
@@ -15,7 +15,7 @@ vi.mock('../deals/DealsPage', () => ({
 }));
 
 // The activities tab's list, standing in for the real one, which needs a signed-in service.
-vi.mock('../activities/ActivitiesPage', () => ({ ActivitiesList: () => <p>activities</p> }));
+vi.mock('../activities/list/ActivitiesPage', () => ({ ActivitiesList: () => <p>activities</p> }));
 
 beforeEach(() => {
   useFakePlatform();

@@ -8,14 +8,14 @@ import {
   customDelayMoment,
   customDelayStart,
   hourAndMinute,
-} from '../../../controller/activities/delayChoices';
-import { DelayTexts } from '../../../controller/activities/delayTexts';
+} from '../../../controller/activities/delay/delayChoices';
+import { DelayTexts } from '../../../controller/activities/delay/delayTexts';
 import { Jalali } from '../../../core/base/date';
 import { bottomSheetDialog } from '../../../core/widgets/dialogs/bottomSheetDialog';
 import { DialogHeaderView } from '../../../core/widgets/parts/DialogHeaderView';
 import type { ActivityModel } from '../../../model/dto/activity';
-import { TimeBox } from '../../createActivity/TimeBox';
-import { DealDateBox } from '../../deals/createDeal/DealDateBox';
+import { DealDateBox } from '../../deals/form/DealDateBox';
+import { TimeBox } from '../form/TimeBox';
 
 /** The custom delay sheet's answer; `canceled` is true unless the user saved. */
 export interface CustomDelayAnswer extends CustomDelay {

@@ -8,8 +8,8 @@ import {
   type DelayChoice,
   delayPreview,
   isDelayPreset,
-} from '../../../controller/activities/delayChoices';
-import { DelayTexts } from '../../../controller/activities/delayTexts';
+} from '../../../controller/activities/delay/delayChoices';
+import { DelayTexts } from '../../../controller/activities/delay/delayTexts';
 import { bottomSheets } from '../../../core/kit';
 import { sheetPaperSx } from '../../../core/widgets/dialogs/sheetPaperSx';
 import { DialogHeaderView } from '../../../core/widgets/parts/DialogHeaderView';

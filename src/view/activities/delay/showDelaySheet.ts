@@ -2,7 +2,7 @@ import {
   type DelaySelection,
   isDelayPreset,
   SET_DESIRED_TIME,
-} from '../../../controller/activities/delayChoices';
+} from '../../../controller/activities/delay/delayChoices';
 import type { ActivityModel } from '../../../model/dto/activity';
 import { customDelayDialog } from './CustomDelaySheet';
 import { delayDialog } from './DelaySheet';

@@ -1,7 +1,7 @@
 import { styled, useTheme } from '@mui/material/styles';
 import { memo, useCallback, useMemo } from 'react';
-import type { CardsController } from '../../../controller/cards/CardsController';
-import { CardsBoardTexts } from '../../../controller/cards/cardsBoardTexts';
+import type { CardsController } from '../../../controller/cards/board/CardsController';
+import { CardsBoardTexts } from '../../../controller/cards/board/cardsBoardTexts';
 import { boundedText } from '../../../core/utils/boundedText';
 import { CardsDisplay } from '../../../core/utils/display';
 import { Bdi } from '../../../core/widgets/Bdi';

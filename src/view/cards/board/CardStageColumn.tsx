@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import type { CardsController } from '../../../controller/cards/CardsController';
-import { CardsBoardTexts } from '../../../controller/cards/cardsBoardTexts';
+import type { CardsController } from '../../../controller/cards/board/CardsController';
+import { CardsBoardTexts } from '../../../controller/cards/board/cardsBoardTexts';
 import { ListFilterTexts } from '../../../controller/filter/listFilterTexts';
 import { boundedText } from '../../../core/utils/boundedText';
 import { Bdi } from '../../../core/widgets/Bdi';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import type { CardDetailController } from '../../../controller/cards/CardDetailController';
-import { CardDetailTexts } from '../../../controller/cards/cardDetailTexts';
+import type { CardDetailController } from '../../../controller/cards/detail/CardDetailController';
+import { CardDetailTexts } from '../../../controller/cards/detail/cardDetailTexts';
 import { DealTexts } from '../../../controller/deals/dealTexts';
 import { ActivitiesFeedTab, type ActivitiesTabKind } from '../../recordDetail/ActivitiesFeedTab';
 import { openCardCreateActivity } from './cardDetailActions';

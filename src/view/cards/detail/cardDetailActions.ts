@@ -1,6 +1,6 @@
-import type { CardDetailController } from '../../../controller/cards/CardDetailController';
-import { isClosed } from '../../../controller/cards/cardDetailRequests';
-import { CardDetailTexts } from '../../../controller/cards/cardDetailTexts';
+import type { CardDetailController } from '../../../controller/cards/detail/CardDetailController';
+import { isClosed } from '../../../controller/cards/detail/cardDetailRequests';
+import { CardDetailTexts } from '../../../controller/cards/detail/cardDetailTexts';
 import { deleteDialogTexts } from '../../../controller/deals/dealTexts';
 import { DateTimeExtensions } from '../../../core/base/date';
 import type { OpenRoute } from '../../../core/router/AppRouteArgs';

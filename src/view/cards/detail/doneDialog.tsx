@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { CardDetailTexts } from '../../../controller/cards/cardDetailTexts';
+import { CardDetailTexts } from '../../../controller/cards/detail/cardDetailTexts';
 import { bottomSheetDialog } from '../../../core/widgets/dialogs/bottomSheetDialog';
 import { InputLimits } from '../../../core/widgets/inputLimits';
 import { DialogHeaderView } from '../../../core/widgets/parts/DialogHeaderView';

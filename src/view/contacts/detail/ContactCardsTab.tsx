@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import type { ContactDetailController } from '../../../controller/contacts/ContactDetailController';
-import { ContactDetailScreenTexts } from '../../../controller/contacts/contactDetailScreenTexts';
+import type { ContactDetailController } from '../../../controller/contacts/detail/ContactDetailController';
+import { ContactDetailScreenTexts } from '../../../controller/contacts/detail/contactDetailScreenTexts';
 import { cardActions } from '../../../controller/recordTileActions';
 import { withKeys } from '../../../core/widgets/listKeys';
 import { CardsItem } from '../../../core/widgets/tiles/CardsItem';

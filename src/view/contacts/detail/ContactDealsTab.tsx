@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ContactDetailController } from '../../../controller/contacts/ContactDetailController';
+import type { ContactDetailController } from '../../../controller/contacts/detail/ContactDetailController';
 import { dealActions } from '../../../controller/recordTileActions';
 import { withKeys } from '../../../core/widgets/listKeys';
 import { DealsItem } from '../../../core/widgets/tiles/DealsItem';

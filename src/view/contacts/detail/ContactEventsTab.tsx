@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import type { ContactDetailController } from '../../../controller/contacts/ContactDetailController';
-import { CONTACT_EVENTS_TAB } from '../../../controller/contacts/contactDetailRequests';
-import { ContactDetailScreenTexts } from '../../../controller/contacts/contactDetailScreenTexts';
+import type { ContactDetailController } from '../../../controller/contacts/detail/ContactDetailController';
+import { CONTACT_EVENTS_TAB } from '../../../controller/contacts/detail/contactDetailRequests';
+import { ContactDetailScreenTexts } from '../../../controller/contacts/detail/contactDetailScreenTexts';
 import {
   ActivitiesFeedTab,
   type ActivitiesTabKind,

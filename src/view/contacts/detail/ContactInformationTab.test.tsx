@@ -2,7 +2,7 @@ import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import contactsFixture from '../../../../fake-service/fixtures/companies/parsian/contacts.json';
-import { ContactDetailController } from '../../../controller/contacts/ContactDetailController';
+import { ContactDetailController } from '../../../controller/contacts/detail/ContactDetailController';
 import { type SnackbarMessage, setSnackbarSink } from '../../../core/widgets/snackbars/AppSnackBars';
 import { renderTile } from '../../../core/widgets/tiles/tileTestSupport';
 import { setCurrentLanguage } from '../../../l10n/currentLanguage';

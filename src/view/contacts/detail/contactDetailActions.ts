@@ -1,5 +1,5 @@
-import type { ContactDetailController } from '../../../controller/contacts/ContactDetailController';
-import { ContactDetailScreenTexts } from '../../../controller/contacts/contactDetailScreenTexts';
+import type { ContactDetailController } from '../../../controller/contacts/detail/ContactDetailController';
+import { ContactDetailScreenTexts } from '../../../controller/contacts/detail/contactDetailScreenTexts';
 import { deleteDialogTexts } from '../../../controller/deals/dealTexts';
 import type { ContactLinkArgs, OpenRoute } from '../../../core/router/AppRouteArgs';
 import { IntentUtils } from '../../../core/utils/IntentUtils';

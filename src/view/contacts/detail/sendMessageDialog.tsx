@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { Fragment } from 'react';
-import { ContactDetailScreenTexts } from '../../../controller/contacts/contactDetailScreenTexts';
+import { ContactDetailScreenTexts } from '../../../controller/contacts/detail/contactDetailScreenTexts';
 import { IntentUtils } from '../../../core/utils/IntentUtils';
 import { bottomSheetDialog } from '../../../core/widgets/dialogs/bottomSheetDialog';
 import { DialogHeaderView } from '../../../core/widgets/parts/DialogHeaderView';

@@ -2,7 +2,7 @@ import { DndContext } from '@dnd-kit/core';
 import { ThemeProvider } from '@mui/material/styles';
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { DealsController } from '../../../controller/deals/DealsController';
+import type { DealsController } from '../../../controller/deals/board/DealsController';
 import { SHOWN_TEXT_LIMIT } from '../../../core/utils/boundedText';
 import { buildAppTheme } from '../../../core/widgets/theme/buildAppTheme';
 import { LabelIdsStrip } from '../../../core/widgets/tiles/LabelStrip';

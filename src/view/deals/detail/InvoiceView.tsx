@@ -2,8 +2,12 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import type { DealDetailController } from '../../../controller/deals/DealDetailController';
-import { invoiceByLine, invoiceCodeText, invoicePriceText } from '../../../controller/deals/DealInvoices';
+import type { DealDetailController } from '../../../controller/deals/detail/DealDetailController';
+import {
+  invoiceByLine,
+  invoiceCodeText,
+  invoicePriceText,
+} from '../../../controller/deals/detail/DealInvoices';
 import { useRoles } from '../../../core/widgets/parts/useRoles';
 import { noFlip } from '../../../core/widgets/theme/BoxDecorations';
 import type { InvoiceModel } from '../../../model/dto/product';

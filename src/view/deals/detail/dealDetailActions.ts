@@ -1,6 +1,6 @@
-import type { DealDetailController } from '../../../controller/deals/DealDetailController';
-import { closedDealTimeText } from '../../../controller/deals/dealStatusBodies';
 import { productCount } from '../../../controller/deals/dealTexts';
+import type { DealDetailController } from '../../../controller/deals/detail/DealDetailController';
+import { closedDealTimeText } from '../../../controller/deals/detail/dealStatusBodies';
 import { DateTimeExtensions, type Jalali } from '../../../core/base/date';
 import type { OpenRoute } from '../../../core/router/AppRouteArgs';
 import { DealsDisplay } from '../../../core/utils/display/DealsDisplay';

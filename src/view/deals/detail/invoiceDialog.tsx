@@ -3,15 +3,15 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { Fragment } from 'react';
-import type { DealDetailController } from '../../../controller/deals/DealDetailController';
+import { DealTexts } from '../../../controller/deals/dealTexts';
+import type { DealDetailController } from '../../../controller/deals/detail/DealDetailController';
 import {
   INVOICE_ACTION,
   type InvoiceAction,
   invoiceActionRows,
   invoiceFormArgs,
   isQuote,
-} from '../../../controller/deals/DealInvoices';
-import { DealTexts } from '../../../controller/deals/dealTexts';
+} from '../../../controller/deals/detail/DealInvoices';
 import { bottomSheets } from '../../../core/kit';
 import type { OpenRoute } from '../../../core/router/AppRouteArgs';
 import { sheetPaperSx } from '../../../core/widgets/dialogs/sheetPaperSx';

@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
-import { createNoteDialog } from '../../../controller/activities/activityTileActions';
+import { createNoteDialog } from '../../../controller/activities/list/activityTileActions';
 import { DealTexts } from '../../../controller/deals/dealTexts';
 import type { OpenRoute } from '../../../core/router/AppRouteArgs';
 import { bottomSheetDialog } from '../../../core/widgets/dialogs/bottomSheetDialog';

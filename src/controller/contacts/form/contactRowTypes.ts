@@ -1,0 +1,66 @@
+import type { AppLanguage } from '../../../l10n/currentLanguage';
+import type { KeyValues } from '../../../model/dto/contactDetail';
+import { ContactFormTexts } from './contactFormTexts';
+
+// The types of the repeated rows: the lists a row chooses from, and how a stored entry's kind is shown
+// and sent.
+
+/** The type lists of the repeated rows, in the language the form was opened in. */
+export interface RowTypeLists {
+  readonly phoneTypes: readonly string[];
+  readonly emailTypes: readonly string[];
+  readonly addressTypes: readonly string[];
+  readonly bankAccountTypes: readonly string[];
+}
+
+export function rowTypeLists(language: AppLanguage): RowTypeLists {
+  const t = ContactFormTexts.in(language);
+  return {
+    phoneTypes: [t.cellphone, t.workplace, t.home, t.other],
+    emailTypes: [t.workRelated, t.personal, t.other],
+    addressTypes: [t.workplace, t.home, t.other],
+    bankAccountTypes: [t.card, t.account],
+  };
+}
+
+/** How a phone or address type is shown: "Workplace" reads as "Work Related"; the row keeps "Workplace". */
+export function shownPlaceType(type: string, language: AppLanguage): string {
+  const t = ContactFormTexts.in(language);
+  return type === t.workplace ? t.workRelated : type;
+}
+
+export type PhoneRowList = 'phoneTypes' | 'emailTypes' | 'addressTypes';
+
+/**
+ * The type a loaded row shows, in the language in force: the entry's label (the service's Persian title,
+ * or its English name), else its key read as a type name of either language, else the key itself. An
+ * entry stored with an empty key is "Other".
+ */
+export function loadedRowType(
+  entry: Pick<KeyValues, 'Key' | 'Title' | 'getLocalName'>,
+  list: PhoneRowList,
+  language: AppLanguage,
+): string | null {
+  const key = entry.Key;
+  if (key === '') return ContactFormTexts.in(language).other;
+  const label = entry.getLocalName(language === 'fa');
+  if (label !== '') return label;
+  if (key == null) return null;
+  const here = rowTypeLists(language)[list];
+  for (const other of ['fa', 'en'] as const) {
+    const index = rowTypeLists(other)[list].indexOf(key);
+    if (index >= 0) return here[index] ?? key;
+  }
+  return key;
+}
+
+/** A stored bank account's wire kind as the row's shown type. */
+export function bankTitleOf(value1: string | null | undefined, language: AppLanguage): string {
+  const t = ContactFormTexts.in(language);
+  return value1 === 'Card' ? t.card : t.account;
+}
+
+/** A row's shown type as the wire kind; a row without a type is an account. */
+export function bankKindOf(title: string | null, language: AppLanguage): 'Card' | 'Account' {
+  return title === ContactFormTexts.in(language).card ? 'Card' : 'Account';
+}

@@ -1,0 +1,91 @@
+import { describe, expect, it } from 'vitest';
+import { ReportDataItem } from '../../../model/dto/report';
+import { chartData, dateLabel, formatChartNumber, MOST_CHART_POINTS } from './reportChart';
+
+const row = (DateGroup: string, PendingPrice = 0, WonPrice = 0, LostPrice = 0) =>
+  ReportDataItem.fromJson({ DateGroup, PendingPrice, WonPrice, LostPrice });
+
+describe('formatChartNumber', () => {
+  it.each([
+    [2_500_000, '2.5M'],
+    [1_000_000, '1.0M'],
+    [1_500, '1.5K'],
+    [999_999, '1000.0K'],
+    [999.6, '1000'],
+    [0, '0'],
+    [1e308, '1.00e+308'],
+    [Number.POSITIVE_INFINITY, '>1.8e+308'],
+  ])('%s reads %s', (value, text) => {
+    expect(formatChartNumber(value)).toBe(text);
+  });
+});
+
+describe('chartData', () => {
+  it('orders rows by date, sums the series and tops the axis at 1.1 x the largest price', () => {
+    const c = chartData([row('2025-05-21T00:00:00', 10, 200_000, 5), row('2025-03-21T00:00:00', 20, 30, 40)]);
+    expect(c.items.map((r) => r.DateGroup)).toEqual(['2025-03-21T00:00:00', '2025-05-21T00:00:00']);
+    expect([c.totalPendingPrice, c.totalWonPrice, c.totalLostPrice]).toEqual([30, 200_030, 45]);
+    expect(c.maxY).toBeCloseTo(220_000);
+  });
+
+  it('gives a zero axis for an empty answer or all-zero prices', () => {
+    expect(chartData([]).maxY).toBe(0);
+    expect(chartData([row('2025-03-21T00:00:00')]).maxY).toBe(0);
+  });
+});
+
+describe('dateLabel', () => {
+  const items = [
+    row('2025-03-21T00:00:00'),
+    // late in the evening in Tehran, or midnight read west of UTC, is still the day written
+    row('2025-03-21T23:30:00'),
+    row('2025-03-20T21:00:00Z'),
+    row('2026-12-27T00:00:00-05:00'),
+    row(''),
+    row('garbage'),
+  ];
+  it.each([
+    [0, '۰۱/۰۱', '03/21'],
+    [1, '۰۱/۰۱', '03/21'],
+    [2, '۱۲/۳۰', '03/20'],
+    [3, '۱۰/۰۶', '12/27'],
+    [4, '', ''],
+    [5, '', ''],
+    [6, '', ''],
+    [-1, '', ''],
+  ])('row %i is labelled %j in Persian and %j in English', (index, fa, en) => {
+    expect(dateLabel(items, index, 'fa')).toBe(fa);
+    expect(dateLabel(items, index, 'en')).toBe(en);
+  });
+});
+
+describe('a long report', () => {
+  const day = (i: number) => new Date(Date.UTC(2000, 0, 1) + i * 86_400_000).toISOString().slice(0, 19);
+  // 10,000 days, listed newest first, one peak of each series somewhere in the middle.
+  const rows = Array.from({ length: 10_000 }, (_, k) => {
+    const i = 9_999 - k;
+    return row(day(i), i === 4_321 ? 9_000 : 1, i === 777 ? 8_000 : 2, i === 9_998 ? 7_000 : 0);
+  });
+
+  it('is drawn with a bounded number of points in date order, keeping every peak and every total', () => {
+    const c = chartData(rows);
+    expect(c.items.length).toBeLessThanOrEqual(MOST_CHART_POINTS);
+    expect(c.items.length).toBeGreaterThan(MOST_CHART_POINTS / 2);
+    expect(c.items[0]?.DateGroup).toBe(day(0));
+    const dates = c.items.map((r) => r.DateGroup);
+    expect([...dates].sort()).toEqual(dates);
+    expect(Math.max(...c.items.map((r) => r.PendingPrice))).toBe(9_000);
+    expect(Math.max(...c.items.map((r) => r.WonPrice))).toBe(8_000);
+    expect(Math.max(...c.items.map((r) => r.LostPrice))).toBe(7_000);
+    expect([c.totalPendingPrice, c.totalWonPrice, c.totalLostPrice]).toEqual([
+      9_999 + 9_000,
+      2 * 9_999 + 8_000,
+      7_000,
+    ]);
+    expect(c.maxY).toBeCloseTo(9_900);
+  });
+
+  it('a short one keeps each of its rows', () => {
+    expect(chartData(rows.slice(0, MOST_CHART_POINTS)).items).toHaveLength(MOST_CHART_POINTS);
+  });
+});

@@ -1,0 +1,48 @@
+import { DayTitles } from '../../../core/base/date/DayTitles';
+import { DateOnly } from '../../../core/base/date/dateOnly';
+import { Jalali } from '../../../core/base/date/jalali';
+import { isPersian } from '../../../l10n/currentLanguage';
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The day's numbers in the calendar of the language: Jalali in Persian, Gregorian in English. */
+function inCalendar(day: Jalali, persian: boolean): { year: number; month: number; day: number } {
+  return persian ? day : day.toGregorian();
+}
+
+/** The start day as loading writes it: two-digit month and day, then "(Today)" and its kin. */
+export function paddedDateText(day: Jalali, persian: boolean = isPersian()): string {
+  const d = inCalendar(day, persian);
+  return `${d.year}/${two(d.month)}/${two(d.day)}${DayTitles.getDateTitle(day)}`;
+}
+
+/** A picked day as the boxes write it: padded as on loading, then "(Today)" and its kin. */
+export function pickedDateText(day: Jalali, persian: boolean = isPersian()): string {
+  return paddedDateText(day, persian);
+}
+
+/** The day as the service takes it: its Gregorian date at 00:00:00 UTC, no zone designator. */
+export function targetWireDate(day: Jalali): string {
+  return DateOnly.toWire(day);
+}
+
+/**
+ * The target value as a whole number of digits, or undefined. Values past what a JSON number carries
+ * exactly are refused too, so the service never gets a different number than the one typed.
+ */
+export function targetValueOf(text: string): number | undefined {
+  if (!/^\d+$/.test(text)) return undefined;
+  const value = Number(text);
+  return Number.isSafeInteger(value) ? value : undefined;
+}
+
+/** Whether a day comes before another, by the calendar alone. */
+export function isBefore(day: Jalali, other: Jalali): boolean {
+  return day.julianDayNumber < other.julianDayNumber;
+}
+
+/** The local calendar day a picker handed over, without its time of day. */
+export function pickedDay(value: Date): Jalali {
+  const day = Jalali.fromDate(value);
+  return Jalali.of(day.year, day.month, day.day);
+}
