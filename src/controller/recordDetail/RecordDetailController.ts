@@ -4,9 +4,13 @@ import type { ArgsOf, OpenRoute } from '../../core/router/AppRouteArgs';
 import { PermissionManager } from '../../core/utils/PermissionManager';
 import { customFieldsErrorDialog } from '../../core/widgets/dialogs/customFieldsErrorDialog';
 import { openRoute } from '../../core/widgets/tiles/tileNavigation';
+import type { ActivityModel } from '../../model/dto/activity';
+import type { ContactDetail } from '../../model/dto/contactDetail';
+import { contactDetail } from '../../model/network/deals';
 import { platform } from '../../platform/platform';
 import { BaseController } from '../core/BaseController';
 import { DealTexts } from '../deals/dealTexts';
+import type { RecordActivitiesFeed } from './RecordActivitiesFeed';
 
 /** What a record screen asks of the app beside the service; tests hand in their own. */
 export interface RecordDetailHooks {
@@ -113,6 +117,40 @@ export abstract class RecordDetailController<
     } catch {
       // The banner stays as it was.
     }
+  }
+
+  /** The screen's activities, pinned notes and plans. */
+  abstract readonly activities: RecordActivitiesFeed;
+
+  async getContactDetail(id: string): Promise<ContactDetail | undefined> {
+    if (!this.apiManager) return undefined;
+    const answer = await contactDetail(this.apiManager, id);
+    return answer.ok ? answer.value : undefined;
+  }
+
+  // --- hooks other screens call -------------------------------------------------------------------
+
+  /** Another screen changed an activity: the three lists load again. */
+  onActivityChanged(): void {
+    void this.activities.loadHistory();
+    void this.activities.loadPinned();
+    void this.activities.loadPlanned();
+  }
+
+  addNewPlanned(activity: ActivityModel): void {
+    this.activities.addPlanned(activity);
+  }
+
+  addNewHistory(activity: ActivityModel): void {
+    this.activities.addHistory(activity);
+  }
+
+  editPlanned(activity: ActivityModel): void {
+    this.activities.editPlanned(activity);
+  }
+
+  editHistory(activity: ActivityModel): void {
+    this.activities.editHistory(activity);
   }
 
   /** Leaves this screen, only while it is the one on top; a closed controller does nothing. */

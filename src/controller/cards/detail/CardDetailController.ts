@@ -3,9 +3,7 @@ import type { ArgsOf } from '../../../core/router/AppRouteArgs';
 import { CustomFieldsHelper } from '../../../core/utils/customFieldChecks';
 import { AppSnackBars } from '../../../core/widgets/snackbars/AppSnackBars';
 import { currentLanguage } from '../../../l10n/currentLanguage';
-import type { ActivityModel } from '../../../model/dto/activity';
 import { CardsModel } from '../../../model/dto/card';
-import type { ContactDetail } from '../../../model/dto/contactDetail';
 import { CustomFields, type MoreFields } from '../../../model/dto/customField';
 import type { Labels, PipelineStages } from '../../../model/dto/deal';
 import type { CardStatus } from '../../../model/dto/enums';
@@ -19,7 +17,6 @@ import {
   restoreCard,
   saveCardStatus,
 } from '../../../model/network/cardDetail';
-import { contactDetail } from '../../../model/network/deals';
 import { LocalStorageManager } from '../../../model/storage/LocalStorageManager';
 import { DealTexts } from '../../deals/dealTexts';
 import type { DealDeleteTarget } from '../../deals/detail/DealDetailController';
@@ -233,36 +230,7 @@ export class CardDetailController extends RecordDetailController<'/card_detail'>
       .catch(() => undefined);
   }
 
-  async getContactDetail(id: string): Promise<ContactDetail | undefined> {
-    if (!this.apiManager) return undefined;
-    const answer = await contactDetail(this.apiManager, id);
-    return answer.ok ? answer.value : undefined;
-  }
-
   // --- hooks other screens call -------------------------------------------------------------------
-
-  /** Another screen changed an activity: the three lists load again. */
-  onActivityChanged(): void {
-    void this.activities.loadHistory();
-    void this.activities.loadPinned();
-    void this.activities.loadPlanned();
-  }
-
-  addNewPlanned(activity: ActivityModel): void {
-    this.activities.addPlanned(activity);
-  }
-
-  addNewHistory(activity: ActivityModel): void {
-    this.activities.addHistory(activity);
-  }
-
-  editPlanned(activity: ActivityModel): void {
-    this.activities.editPlanned(activity);
-  }
-
-  editHistory(activity: ActivityModel): void {
-    this.activities.editHistory(activity);
-  }
 
   /** The card form saved this card: it is shown as saved, on its stage. */
   async updateAfterEdit(card: CardsModel): Promise<void> {

@@ -5,7 +5,6 @@ import { AppSnackBars } from '../../../core/widgets/snackbars/AppSnackBars';
 import { currentLanguage } from '../../../l10n/currentLanguage';
 import type { ActivityModel } from '../../../model/dto/activity';
 import type { CardsModel } from '../../../model/dto/card';
-import type { ContactDetail } from '../../../model/dto/contactDetail';
 import { CustomFields, type MoreFields } from '../../../model/dto/customField';
 import type { DealsModel, Labels, PipelineStages, Tags } from '../../../model/dto/deal';
 import type { DealStatus } from '../../../model/dto/enums';
@@ -18,7 +17,6 @@ import {
   changeDealLossTime,
   changeDealStatus,
   changeDealWonTime,
-  contactDetail,
   dealDetail,
   type LostReasonChoice,
   restoreDeal,
@@ -278,35 +276,7 @@ export class DealDetailController extends RecordDetailController<'/deal_detail',
     this.#rows.show(deal, build.list);
   }
 
-  async getContactDetail(id: string): Promise<ContactDetail | undefined> {
-    if (!this.apiManager) return undefined;
-    const answer = await contactDetail(this.apiManager, id);
-    return answer.ok ? answer.value : undefined;
-  }
-
   // --- hooks other screens call -------------------------------------------------------------------
-
-  onActivityChanged(): void {
-    void this.activities.loadHistory();
-    void this.activities.loadPinned();
-    void this.activities.loadPlanned();
-  }
-
-  addNewPlanned(activity: ActivityModel): void {
-    this.activities.addPlanned(activity);
-  }
-
-  editPlanned(activity: ActivityModel): void {
-    this.activities.editPlanned(activity);
-  }
-
-  addNewHistory(activity: ActivityModel): void {
-    this.activities.addHistory(activity);
-  }
-
-  editHistory(activity: ActivityModel): void {
-    this.activities.editHistory(activity);
-  }
 
   updateActivity(activity: ActivityModel): void {
     this.activities.replace(activity);
