@@ -1,8 +1,9 @@
 import type { TextTable } from './defineTexts';
 
 /**
- * Words that many screens say alike. A feature table takes one as its own entry under its own key
- * (`cancel: commonWords.cancel`), so the word is written once and every screen says it the same way.
+ * Words that many screens say alike. A feature table takes those it says under their own names in one
+ * line (`...commonWordsOf('cancel', 'save')`) and others under a key of its own
+ * (`mandatory: commonWords.fieldRequired`), so each word is written once and said the same everywhere.
  */
 export const commonWords = {
   cancel: { fa: 'انصراف', en: 'Cancel' },
@@ -19,3 +20,12 @@ export const commonWords = {
   noResults: { fa: 'نتیجه‌ای یافت نشد!', en: 'No results found!' },
   unknown: { fa: 'نامشخص', en: 'Unknown' },
 } as const satisfies TextTable;
+
+type CommonWord = keyof typeof commonWords;
+
+/** The common words a table says under their own names, to spread into it in one line. */
+export function commonWordsOf<K extends CommonWord>(...keys: K[]): Pick<typeof commonWords, K> {
+  const picked = {} as Pick<typeof commonWords, K>;
+  for (const key of keys) picked[key] = commonWords[key];
+  return picked;
+}

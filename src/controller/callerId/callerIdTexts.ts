@@ -1,8 +1,9 @@
-import { commonWords } from '../../l10n/commonWords';
+import { commonWordsOf } from '../../l10n/commonWords';
 import { defineTexts } from '../../l10n/defineTexts';
 
 /** The caller-ID settings screen's texts. */
 export const CallerIdTexts = defineTexts({
+  ...commonWordsOf('cancel', 'save'),
   title: { fa: 'تنظیمات کالرآیدی', en: 'Caller Id Setting' },
   intro: {
     fa: 'برای استفاده از کالرآیدی، دسترسی‌های لازم را در تنظیمات گوشی فعال کنید.',
@@ -14,8 +15,6 @@ export const CallerIdTexts = defineTexts({
   batteryOptimization: { fa: 'نادیده گرفتن بهینه‌سازی باتری', en: 'Ignore Battery Optimization' },
   exactAlarms: { fa: 'ساخت آلارم زمان‌بندی‌شده', en: 'Create Scheduled Alarms' },
   check: { fa: 'بررسی', en: 'Check' },
-  cancel: commonWords.cancel,
-  save: commonWords.save,
   granted: { fa: 'فعال است', en: 'Granted' },
   notGranted: { fa: 'هنوز فعال نشده است', en: 'Not granted yet' },
   refused: {

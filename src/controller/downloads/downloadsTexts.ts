@@ -1,9 +1,10 @@
-import { commonWords } from '../../l10n/commonWords';
+import { commonWordsOf } from '../../l10n/commonWords';
 import { defineTexts } from '../../l10n/defineTexts';
 import { englishCount } from '../../l10n/plural';
 
 /** Texts of the downloaded-files screen. */
 export const DownloadsTexts = defineTexts({
+  ...commonWordsOf('delete', 'cancel'),
   title: { fa: 'دانلودها', en: 'Downloads' },
   emptyTitle: { fa: 'هیچ فایلی دانلود نشده است', en: 'No file downloaded yet' },
   emptyText: {
@@ -19,13 +20,11 @@ export const DownloadsTexts = defineTexts({
   },
   share: { fa: 'اشتراک‌گذاری', en: 'Share' },
   shareFailed: { fa: 'اشتراک‌گذاری فایل انجام نشد', en: 'The file could not be shared' },
-  delete: commonWords.delete,
   deleteTitle: { fa: 'حذف فایل', en: 'Delete File' },
   deleteMessage: {
     fa: 'این فایل از گوشی و از فهرست دانلودها حذف می‌شود.',
     en: 'This file is removed from the phone and from the downloads list.',
   },
-  cancel: commonWords.cancel,
   deleteFailed: { fa: 'حذف فایل انجام نشد', en: 'The file could not be deleted' },
   minutesAgo: {
     fa: (n: number) => `${n} دقیقه پیش`,

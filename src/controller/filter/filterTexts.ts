@@ -1,8 +1,9 @@
-import { commonWords } from '../../l10n/commonWords';
+import { commonWordsOf } from '../../l10n/commonWords';
 import { defineTexts } from '../../l10n/defineTexts';
 
 /** The texts of the filter screen, its title sheet and its messages. */
 export const FilterTexts = defineTexts({
+  ...commonWordsOf('cancel', 'save'),
   allUsers: { fa: 'همه کاربران', en: 'All Users' },
   savedFilters: { fa: 'فیلترهای ذخیره شده', en: 'Saved Filters' },
   activityTypeHeader: { fa: 'نوع فعالیت', en: 'Activity Type' },
@@ -16,8 +17,6 @@ export const FilterTexts = defineTexts({
   // The title sheet.
   titlePrompt: { fa: 'یک عنوان برای این فیلتر انتخاب نمایید:', en: 'Select a title for this filter:' },
   newFilter: { fa: 'فیلتر جدید', en: 'New filter' },
-  cancel: commonWords.cancel,
-  save: commonWords.save,
   titleRequired: { fa: 'عنوان فیلتر اجباری است', en: 'Filter title is required' },
   titleTooLong: {
     fa: 'عنوان فیلتر نمی‌تواند بیش از 128 کاراکتر باشد',

@@ -1,8 +1,9 @@
-import { commonWords } from '../../l10n/commonWords';
+import { commonWords, commonWordsOf } from '../../l10n/commonWords';
 import { defineTexts } from '../../l10n/defineTexts';
 
 /** Texts of the quote and invoice editor and its buyer block. */
 export const InvoiceTexts = defineTexts({
+  ...commonWordsOf('cancel', 'save'),
   createInvoice: { fa: 'ایجاد فاکتور', en: 'Create Invoice' },
   editInvoice: { fa: 'ویرایش فاکتور', en: 'Edit Invoice' },
   createQuote: { fa: 'ایجاد پیش‌فاکتور', en: 'Create Proforma Invoice' },
@@ -28,8 +29,6 @@ export const InvoiceTexts = defineTexts({
   addRow: { fa: 'افزودن سطر', en: 'Add Row' },
   payablePrice: { fa: 'مبلغ قابل پرداخت', en: 'Payable Price' },
   description: { fa: 'توضیحات فاکتور', en: 'Invoice Description' },
-  cancel: commonWords.cancel,
-  save: commonWords.save,
   invoiceNumberTooLow: {
     fa: 'شماره فاکتور نمی‌تواند کمتر از آخرین شمارۀ ایجادشده باشد.',
     en: 'The invoice number cannot be lower than the last one created.',

@@ -1,8 +1,9 @@
-import { commonWords } from '../../l10n/commonWords';
+import { commonWordsOf } from '../../l10n/commonWords';
 import { defineTexts } from '../../l10n/defineTexts';
 
 /** The notification screens' texts outside the localisation table. */
 export const NotificationTexts = defineTexts({
+  ...commonWordsOf('cancel', 'tryAgain', 'back'),
   title: { fa: 'اعلان‌ها', en: 'Notifications' },
   allRead: { fa: 'همه خوانده شدند', en: 'All Read' },
   markAllTitle: { fa: 'علامت‌گذاری همه به عنوان خوانده شده', en: 'Mark All as Read' },
@@ -10,7 +11,6 @@ export const NotificationTexts = defineTexts({
     fa: 'آیا مطمئن هستید که می‌خواهید همه نوتیفیکیشن‌ها را به عنوان خوانده شده علامت‌گذاری کنید؟',
     en: 'Are you sure you want to mark all notifications as read?',
   },
-  cancel: commonWords.cancel,
   confirm: { fa: 'تایید', en: 'Confirm' },
   empty: { fa: 'هنوز اعلانی ندارید!', en: 'You have no notifications yet!' },
   filters: { fa: 'فیلترها', en: 'Filters' },
@@ -28,8 +28,6 @@ export const NotificationTexts = defineTexts({
   relatedPerson: { fa: 'شخص مرتبط', en: 'Related person' },
   relatedCompany: { fa: 'شرکت مرتبط', en: 'Related company' },
   relatedNote: { fa: 'یادداشت مرتبط', en: 'Related Note' },
-  tryAgain: commonWords.tryAgain,
-  back: commonWords.back,
   typeAll: { fa: 'همه', en: 'All' },
   typeUnopened: { fa: 'باز نشده', en: 'Unopened' },
   typeAssigned: { fa: 'من مسئول شدم', en: 'Assigned to Me' },

@@ -1,25 +1,20 @@
-import { commonWords } from '../../l10n/commonWords';
+import { commonWords, commonWordsOf } from '../../l10n/commonWords';
 import { defineTexts } from '../../l10n/defineTexts';
 
 /** Texts of a deal's product lines and the product line editor. */
 export const ProductTexts = defineTexts({
+  ...commonWordsOf('edit', 'delete', 'cancel', 'save', 'yes', 'no', 'add'),
   dealProducts: { fa: 'محصولات معامله', en: 'Deal Products' },
   addProduct: { fa: 'افزودن محصول', en: 'Add Product' },
   noProducts: { fa: 'هنوز محصولی اضافه نشده است!', en: 'No product added yet!' },
-  edit: commonWords.edit,
-  delete: commonWords.delete,
   more: { fa: 'بیشتر', en: 'More' },
   deleteAll: { fa: 'پاک کردن همه محصولات', en: 'Delete All Products' },
   totalAmount: { fa: 'مبلغ کل:', en: 'Total Amount:' },
-  cancel: commonWords.cancel,
-  save: commonWords.save,
   deleteAllTitle: { fa: 'پاک کردن همه محصولات', en: 'Delete All Products' },
   deleteAllMessage: {
     fa: 'آیا از پاک کردن همه محصولات این معامله مطمئن هستید؟',
     en: 'Are you sure you want to delete all products in this deal?',
   },
-  yes: commonWords.yes,
-  no: commonWords.no,
   title: { fa: 'عنوان', en: 'Title' },
   description: { fa: 'توضیحات', en: 'Description' },
   quantity: { fa: 'مقدار', en: 'Quantity' },
@@ -37,7 +32,6 @@ export const ProductTexts = defineTexts({
   mandatory: commonWords.fieldRequired,
   saleType: { fa: 'نوع فروش', en: 'Sale Type' },
   totalPrice: { fa: 'مبلغ نهایی', en: 'Total Price' },
-  add: commonWords.add,
   apply: { fa: 'اعمال', en: 'Apply' },
   saveNotConfirmed: {
     fa: 'پاسخ سرور خوانده نشد و ذخیره شدن محصولات تایید نشد. لطفا دوباره تلاش کنید.',

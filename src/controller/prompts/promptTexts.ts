@@ -1,8 +1,9 @@
-import { commonWords } from '../../l10n/commonWords';
+import { commonWordsOf } from '../../l10n/commonWords';
 import { defineTexts } from '../../l10n/defineTexts';
 
 /** The texts of the update, rating and voice-typing prompts. */
 export const PromptTexts = defineTexts({
+  ...commonWordsOf('no', 'yes'),
   updateVia: { fa: 'به‌روزرسانی از طریق:', en: 'Update via:' },
   submitCommentIn: { fa: 'ثبت نظر در:', en: 'Submit Comment In:' },
   cafeBazaar: { fa: 'کافه بازار', en: 'Cafe Bazaar' },
@@ -13,8 +14,6 @@ export const PromptTexts = defineTexts({
     fa: 'آیا از دانلود این فایل مطمئن هستید؟',
     en: 'Are you sure you want to download this file?',
   },
-  no: commonWords.no,
-  yes: commonWords.yes,
   updateAppTitle: { fa: 'به‌روزرسانی برنامه', en: 'Update App' },
   newVersionAvailable: { fa: 'نسخه جدیدتری از نوراو موجود است!', en: 'A new version of Norav is available!' },
   later: { fa: 'بعداً', en: 'Later' },

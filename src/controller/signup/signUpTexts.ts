@@ -1,11 +1,12 @@
 import type { AppLocalizations } from '../../l10n/AppLocalizations';
-import { commonWords } from '../../l10n/commonWords';
+import { commonWords, commonWordsOf } from '../../l10n/commonWords';
 import { defineTexts } from '../../l10n/defineTexts';
 
 // The sign-up screens' texts outside the localisation table, read in the language of the table the
 // screen's controller was built with. Texts shared with the sign-in screens (e-mail, password, cancel,
 // code and resend texts) come from the account texts.
 export const SignUpTexts = defineTexts({
+  ...commonWordsOf('yes', 'no'),
   salesLine: {
     fa: 'با ثبت‌نام در نوراو، تا 300% افزایش فروش را تجربه کنید.',
     en: 'By signing up for Norav, experience up to 300% sales increase.',
@@ -32,8 +33,6 @@ export const SignUpTexts = defineTexts({
 
   cancelTitle: { fa: 'انصراف از ثبت‌نام', en: 'Cancel Registration' },
   cancelText: { fa: 'آیا از انصراف مطمئن هستید؟', en: 'Are you sure you want to cancel?' },
-  yes: commonWords.yes,
-  no: commonWords.no,
   duplicateTitle: { fa: 'ایمیل تکراری', en: 'Duplicate Email' },
   duplicateText: {
     fa: 'حساب کاربری با این ایمیل وجود دارد.',

@@ -1,12 +1,12 @@
-import { commonWords } from '../../l10n/commonWords';
+import { commonWords, commonWordsOf } from '../../l10n/commonWords';
 import { defineTexts } from '../../l10n/defineTexts';
 
 /** Texts of the support requests screens. */
 export const TicketTexts = defineTexts({
+  ...commonWordsOf('tryAgain', 'cancel'),
   title: { fa: 'درخواست پشتیبانی', en: 'Request Support' },
   submitNewRequest: { fa: 'ثبت درخواست جدید', en: 'Submit New Request' },
   empty: { fa: 'هنوز درخواست پشتیبانی ندارید!', en: 'You have no support requests yet!' },
-  tryAgain: commonWords.tryAgain,
   yourMessage: { fa: 'پیام شما...', en: 'Your Message...' },
   submit: { fa: 'ثبت', en: 'Submit' },
   closedBefore: { fa: 'این درخواست در ', en: 'This request was closed on ' },
@@ -26,6 +26,5 @@ export const TicketTexts = defineTexts({
   requestTitle: { fa: 'عنوان', en: 'Title' },
   mandatory: commonWords.fieldRequired,
   description: { fa: 'توضیحات', en: 'Description' },
-  cancel: commonWords.cancel,
   noStatus: commonWords.unknown,
 });

@@ -1,9 +1,10 @@
-import { commonWords } from '../../l10n/commonWords';
+import { commonWordsOf } from '../../l10n/commonWords';
 import { defineTexts } from '../../l10n/defineTexts';
 import { englishCount } from '../../l10n/plural';
 
 /** The to-do screens' texts. */
 export const TodoTexts = defineTexts({
+  ...commonWordsOf('cancel', 'unknown', 'back', 'edit', 'delete', 'add'),
   // list
   tasks: { fa: 'کارها', en: 'Tasks' },
   taskStats: { fa: 'آمار کارها', en: 'Task Stats' },
@@ -15,7 +16,6 @@ export const TodoTexts = defineTexts({
   doneTasks: { fa: 'کارهای انجام‌شده', en: 'Done Tasks' },
   category: { fa: 'دسته:', en: 'Category:' },
   allCategories: { fa: 'همه دسته‌ها', en: 'All Categories' },
-  cancel: commonWords.cancel,
   applyFilter: { fa: 'اعمال فیلتر', en: 'Apply filter' },
   openFilter: { fa: 'فیلتر', en: 'Filter' },
   openMenu: { fa: 'منو', en: 'Menu' },
@@ -55,11 +55,9 @@ export const TodoTexts = defineTexts({
     fa: (title: string) => `کار «${title}» تغییر نکرد`,
     en: (title: string) => `Task "${title}" could not be changed`,
   },
-  unknown: commonWords.unknown,
   // editor
   createTask: { fa: 'ساخت کار', en: 'Create Task' },
   editTask: { fa: 'ویرایش کار', en: 'Edit Task' },
-  back: commonWords.back,
   taskTitle: { fa: 'عنوان کار', en: 'Task Title' },
   enterTaskTitle: { fa: 'عنوان کار را وارد کنید', en: 'Enter task title' },
   taskDescription: { fa: 'توضیحات کار (اختیاری)', en: 'Task Description (Optional)' },
@@ -111,15 +109,12 @@ export const TodoTexts = defineTexts({
     fa: (count: number) => `${count} کار`,
     en: (count: number) => englishCount(count, 'task', 'tasks'),
   },
-  edit: commonWords.edit,
-  delete: commonWords.delete,
   more: { fa: 'بیشتر', en: 'More' },
   categoryName: { fa: 'نام دسته', en: 'Category Name' },
   colorHex: { fa: 'رنگ (Hex)', en: 'Color (Hex)' },
   chooseColor: { fa: 'انتخاب رنگ:', en: 'Choose Color:' },
   iconOptional: { fa: 'آیکون (اختیاری)', en: 'Icon (Optional)' },
   iconHint: { fa: 'مثلاً work، person، project', en: 'e.g., work, person, project' },
-  add: commonWords.add,
   update: { fa: 'به‌روزرسانی', en: 'Update' },
   nameRequired: { fa: 'نام دسته الزامی است', en: 'Category name is required' },
   colorInvalid: {

@@ -1,8 +1,9 @@
-import { commonWords } from '../../../l10n/commonWords';
+import { commonWordsOf } from '../../../l10n/commonWords';
 import { defineTexts } from '../../../l10n/defineTexts';
 
 /** The delay sheets and the time picker. */
 export const DelayTexts = defineTexts({
+  ...commonWordsOf('cancel', 'save'),
   title: { fa: 'به تعویق انداختن فعالیت:', en: 'Delay Activity:' },
   aQuarterLater: { fa: 'یک ربع دیرتر', en: 'A quarter later' },
   halfAnHourLater: { fa: 'نیم ساعت دیرتر', en: 'Half an hour later' },
@@ -17,8 +18,6 @@ export const DelayTexts = defineTexts({
   nextDate: { fa: 'تاریخ بعدی', en: 'Next Date' },
   time: { fa: 'ساعت', en: 'Time' },
   hour: { fa: 'ساعت', en: 'Hour' },
-  cancel: commonWords.cancel,
-  save: commonWords.save,
   chooseHour: { fa: 'انتخاب ساعت', en: 'Choose Hour' },
   submit: { fa: 'ثبت', en: 'Submit' },
   notConfirmed: {

@@ -1,13 +1,11 @@
-import { commonWords } from '../../../l10n/commonWords';
+import { commonWordsOf } from '../../../l10n/commonWords';
 import { defineTexts } from '../../../l10n/defineTexts';
 
 // The activity screen's, its more sheet's and its confirmations' texts.
 
 export const ActivityDetailTexts = defineTexts({
+  ...commonWordsOf('back', 'edit', 'delete', 'yes', 'no', 'tryAgain'),
   activityDetails: { fa: 'جزئیات فعالیت', en: 'Activity Details' },
-  back: commonWords.back,
-  edit: commonWords.edit,
-  delete: commonWords.delete,
   more: { fa: 'بیشتر', en: 'More' },
   pin: { fa: 'سنجاق', en: 'Pin' },
   unpin: { fa: 'برداشتن سنجاق', en: 'Unpin' },
@@ -30,12 +28,9 @@ export const ActivityDetailTexts = defineTexts({
     fa: 'آیا از حذف این نظر مطمئن هستید؟',
     en: 'Are you sure you want to delete this comment?',
   },
-  yes: commonWords.yes,
-  no: commonWords.no,
   fileDownloaded: { fa: 'فایل دانلود شد!', en: 'File downloaded!' },
   download: { fa: 'دانلود', en: 'Download' },
   openFile: { fa: 'باز کردن فایل', en: 'Open file' },
-  tryAgain: commonWords.tryAgain,
   play: { fa: 'پخش', en: 'Play' },
   pause: { fa: 'توقف', en: 'Pause' },
   playbackFailed: { fa: 'خطا در پخش فایل صوتی', en: 'The voice file could not be played' },

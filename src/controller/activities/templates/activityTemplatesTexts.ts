@@ -1,13 +1,12 @@
-import { commonWords } from '../../../l10n/commonWords';
+import { commonWords, commonWordsOf } from '../../../l10n/commonWords';
 import { defineTexts } from '../../../l10n/defineTexts';
 
 /** The texts of the next-activity options screen, the template sheet and the template editor. */
 export const ActivityTemplatesTexts = defineTexts({
+  ...commonWordsOf('edit', 'delete', 'cancel', 'save'),
   optionsTitle: { fa: 'مدیریت گزینه‌های فعالیت بعدی', en: 'Next Activity Options Management' },
   addNewOption: { fa: 'افزودن گزینه جدید', en: 'Add New Option' },
   noOptions: { fa: 'هنوز گزینه‌ای اضافه نشده است!', en: 'No options have been added yet!' },
-  edit: commonWords.edit,
-  delete: commonWords.delete,
   close: { fa: 'بستن', en: 'Close' },
   error: { fa: 'خطا', en: 'Error' },
   loadOptionsFailed: {
@@ -63,6 +62,4 @@ export const ActivityTemplatesTexts = defineTexts({
   reminderLead: { fa: 'چه مدت قبل', en: 'How long before' },
   reminderUnit: { fa: 'واحد زمان', en: 'Time unit' },
   removeReminder: { fa: 'حذف یادآور', en: 'Remove reminder' },
-  cancel: commonWords.cancel,
-  save: commonWords.save,
 });

@@ -1,9 +1,10 @@
-import { commonWords } from '../../../l10n/commonWords';
+import { commonWordsOf } from '../../../l10n/commonWords';
 import { defineTexts } from '../../../l10n/defineTexts';
 
 // The card screen's and its sheets' texts that the localisation catalogue does not hold.
 
 export const CardDetailTexts = defineTexts({
+  ...commonWordsOf('unknown', 'cancel'),
   cardDetails: { fa: 'جزئیات کارت', en: 'Card Details' },
   stageStep: { fa: 'مرحله کاریز', en: 'Stage Step' },
   closeCard: { fa: 'بستن کارت', en: 'Close Card' },
@@ -30,7 +31,6 @@ export const CardDetailTexts = defineTexts({
   noLabels: { fa: 'این کارت هنوز برچسبی ندارد.', en: 'This card does not have a label yet.' },
   closingDate: { fa: 'تاریخ بسته شدن کارت', en: 'Card Closing Date' },
   dueDate: { fa: 'تاریخی که باید بسته شود', en: 'Card Closing Date' },
-  unknown: commonWords.unknown,
   description: { fa: 'توضیحات کارت', en: 'Card Description' },
   owner: { fa: 'مسئول کارت', en: 'Person in Charge of Card' },
   visibility: { fa: 'مجوز مشاهده', en: 'Visibility Permission' },
@@ -56,5 +56,4 @@ export const CardDetailTexts = defineTexts({
     en: 'If you have an explanation for closing this card, enter it here...',
   },
   closeThisCard: { fa: 'این کارت را ببند', en: 'Close this card' },
-  cancel: commonWords.cancel,
 });

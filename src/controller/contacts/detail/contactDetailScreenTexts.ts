@@ -1,16 +1,13 @@
-import { commonWords } from '../../../l10n/commonWords';
+import { commonWordsOf } from '../../../l10n/commonWords';
 import { defineTexts } from '../../../l10n/defineTexts';
 
 // The contact screen's texts that the localisation catalogue does not hold, or holds in another wording.
 
 export const ContactDetailScreenTexts = defineTexts({
+  ...commonWordsOf('back', 'edit', 'delete', 'add'),
   contactDetails: { fa: 'جزئیات شخص', en: 'Contact Details' },
   companyDetails: { fa: 'جزئیات شرکت', en: 'Company Details' },
-  back: commonWords.back,
-  edit: commonWords.edit,
-  delete: commonWords.delete,
   call: { fa: 'تماس', en: 'Call' },
-  add: commonWords.add,
   sendMessage: { fa: 'ارسال پیام', en: 'Send message' },
   copied: { fa: 'کپی شد', en: 'Copied' },
   copyFailed: { fa: 'کپی انجام نشد', en: 'Could not copy' },

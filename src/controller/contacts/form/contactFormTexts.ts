@@ -1,8 +1,9 @@
-import { commonWords } from '../../../l10n/commonWords';
+import { commonWords, commonWordsOf } from '../../../l10n/commonWords';
 import { defineTexts } from '../../../l10n/defineTexts';
 
 /** The person and company form's texts outside the localisation table. */
 export const ContactFormTexts = defineTexts({
+  ...commonWordsOf('edit', 'saved', 'back'),
   // The row types; a row keeps the text of the language it was made in, and sends it.
   cellphone: { fa: 'همراه', en: 'Cellphone' },
   workplace: { fa: 'محل کار', en: 'Workplace' },
@@ -38,9 +39,7 @@ export const ContactFormTexts = defineTexts({
   },
   duplicateExists: { fa: 'این شماره موبایل قبلا ثبت شده است.', en: 'This mobile number already exists.' },
   understood: { fa: 'متوجه شدم', en: 'Understood' },
-  edit: commonWords.edit,
   saveDuplicate: { fa: 'ثبت شخص تکراری', en: 'Save Duplicate Contact' },
-  saved: commonWords.saved,
 
   // What the form says instead of waiting for ever.
   noContactGiven: {
@@ -67,7 +66,6 @@ export const ContactFormTexts = defineTexts({
     en: 'Picking from the phone contacts is not possible on this device.',
   },
   tryAgain: { fa: 'تلاش مجدد', en: 'Try Again' },
-  back: commonWords.back,
   saveNotConfirmed: {
     fa: 'پاسخ سرور خوانا نبود؛ ذخیره شدن تایید نشد.',
     en: 'The answer could not be read; the save was not confirmed.',

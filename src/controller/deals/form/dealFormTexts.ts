@@ -1,9 +1,10 @@
-import { commonWords } from '../../../l10n/commonWords';
+import { commonWordsOf } from '../../../l10n/commonWords';
 import { defineTexts } from '../../../l10n/defineTexts';
 import { DealTexts } from '../dealTexts';
 
 /** The deal form's texts outside the localisation table. */
 export const DealFormTexts = defineTexts({
+  ...commonWordsOf('cancel', 'saved'),
   newDeal: { fa: 'معامله جدید', en: 'New Deal' },
   /** The word before a contact's name in a proposed title. */
   dealWord: { fa: 'معامله', en: 'Deal' },
@@ -11,7 +12,6 @@ export const DealFormTexts = defineTexts({
   manageTemplates: { fa: 'مدیریت قالب‌ها', en: 'Manage templates' },
   introductionMethod: { fa: 'شیوه آشنایی', en: 'Introduction Method' },
   chooseStageLine: { fa: 'کاریز و مرحله معامله را انتخاب کنید.', en: 'Choose the pipeline and stage.' },
-  cancel: commonWords.cancel,
   confirm: { fa: 'تایید', en: 'Confirm' },
   changePriceTitle: { fa: 'تغییر قیمت', en: 'Change Price' },
   changePriceText: {
@@ -28,7 +28,6 @@ export const DealFormTexts = defineTexts({
     fa: 'لطفا کاریز و مرحله معامله را انتخاب کنید.',
     en: 'Please choose the pipeline and stage of the deal.',
   },
-  saved: commonWords.saved,
   amountReplaced: {
     fa: (total: string) => `مبلغ معامله با جمع محصولات (${total}) جایگزین شد.`,
     en: (total: string) => `The deal's amount was replaced by the products' total (${total}).`,

@@ -1,21 +1,19 @@
-import { commonWords } from '../../../l10n/commonWords';
+import { commonWords, commonWordsOf } from '../../../l10n/commonWords';
 import { defineTexts } from '../../../l10n/defineTexts';
 
 // The note screen's, the note dialog's, the comment dialog's and the comments screen's texts.
 
 export const NotesTexts = defineTexts({
+  ...commonWordsOf('saved', 'cancel', 'save', 'edit', 'delete', 'back'),
   note: { fa: 'یادداشت', en: 'Note' },
   addNote: { fa: 'افزودن یادداشت', en: 'Add Note' },
   editNote: { fa: 'ویرایش یادداشت', en: 'Edit Note' },
   addComment: { fa: 'افزودن نظر', en: 'Add Comment' },
-  saved: commonWords.saved,
   showInPortal: { fa: 'نمایش در پرتال', en: 'Show In Portal' },
   writeYourText: { fa: 'متن خود را بنویسید...', en: 'Write your text...' },
   hashtag: { fa: 'هشتگ', en: 'Hashtag' },
   searchOrSelect: { fa: 'جستجو و یا انتخاب کنید', en: 'Search or select' },
   notFound: commonWords.noResults,
-  cancel: commonWords.cancel,
-  save: commonWords.save,
   submit: { fa: 'ثبت', en: 'Submit' },
   emptyNote: { fa: 'متن یا فایلی برای ذخیره وارد نشده است', en: 'Write a text or add a file first' },
   noteComments: { fa: 'نظرات یادداشت', en: 'Note comments' },
@@ -27,9 +25,6 @@ export const NotesTexts = defineTexts({
   copied: { fa: 'کپی شد', en: 'Copied' },
   pin: { fa: 'سنجاق', en: 'Pin' },
   unpin: { fa: 'برداشتن سنجاق', en: 'Unpin' },
-  edit: commonWords.edit,
-  delete: commonWords.delete,
-  back: commonWords.back,
   playbackFailed: { fa: 'خطا در پخش فایل صوتی', en: 'The voice note could not be played.' },
   deleteNoteTitle: { fa: 'حذف یادداشت', en: 'Delete Note' },
   deleteNoteMessage: {

@@ -1,8 +1,9 @@
-import { commonWords } from '../../../l10n/commonWords';
+import { commonWordsOf } from '../../../l10n/commonWords';
 import { defineTexts } from '../../../l10n/defineTexts';
 
 /** The texts of the report form, the chart and the saved reports list. */
 export const ReportsTexts = defineTexts({
+  ...commonWordsOf('cancel', 'edit', 'delete'),
   reports: { fa: 'گزارشات', en: 'Reports' },
   reportTitle: { fa: 'عنوان گزارش', en: 'Report Title' },
   mandatory: { fa: 'این فیلد اجباری است', en: 'This field is required' },
@@ -35,7 +36,6 @@ export const ReportsTexts = defineTexts({
   notFound: { fa: 'یافت نشد', en: 'Not found' },
   removeLabel: { fa: 'حذف برچسب', en: 'Remove label' },
   saveReport: { fa: 'ذخیره گزارش', en: 'Save Report' },
-  cancel: commonWords.cancel,
   generate: { fa: 'تولید گزارش', en: 'Generate Report' },
   saveFailed: { fa: 'خطا در ذخیره گزارش', en: 'Error saving the report' },
 
@@ -50,8 +50,6 @@ export const ReportsTexts = defineTexts({
 
   noReports: { fa: 'هنوز گزارشی ذخیره نشده است', en: 'No report saved yet' },
   addReport: { fa: 'افزودن گزارش جدید', en: 'Add New Report' },
-  edit: commonWords.edit,
-  delete: commonWords.delete,
   reportDeleted: { fa: 'گزارش حذف شد', en: 'Report deleted' },
   undo: { fa: 'لغو', en: 'Undo' },
   deleteFailed: { fa: 'خطا در حذف گزارش', en: 'Error deleting the report' },

@@ -1,8 +1,9 @@
-import { commonWords } from '../../../l10n/commonWords';
+import { commonWords, commonWordsOf } from '../../../l10n/commonWords';
 import { defineTexts } from '../../../l10n/defineTexts';
 
 /** Texts of the target form. */
 export const CreateTargetTexts = defineTexts({
+  ...commonWordsOf('unknown', 'noResults', 'cancel', 'save'),
   title: { fa: 'افزودن هدف‌گذاری', en: 'Add Targeting' },
   targetingType: { fa: 'نوع هدف‌گذاری', en: 'Targeting Type' },
   targetingFor: { fa: 'هدف‌گذاری برای', en: 'Targeting For' },
@@ -14,19 +15,15 @@ export const CreateTargetTexts = defineTexts({
   period: { fa: 'دوره', en: 'Period' },
   startTarget: { fa: 'شروع هدف', en: 'Start Target' },
   endTarget: { fa: 'پایان هدف', en: 'End Target' },
-  unknown: commonWords.unknown,
   clearEnd: { fa: 'حذف تاریخ پایان', en: 'Clear the end date' },
   basedOn: { fa: 'هدف‌گذاری براساس', en: 'Targeting Base On' },
   value: { fa: 'مقدار هدف', en: 'Target Value' },
   targetingTitle: { fa: 'عنوان هدف‌گذاری', en: 'Targeting Title' },
   mandatory: commonWords.fieldRequired,
   search: { fa: 'جستجو', en: 'Search' },
-  noResults: commonWords.noResults,
   endBeforeStart: {
     fa: 'تاریخ پایان نمی‌تواند پیش از تاریخ شروع هدف باشد.',
     en: "End date cannot be earlier than the goal's start date.",
   },
-  cancel: commonWords.cancel,
   next: { fa: 'بعدی', en: 'Next' },
-  save: commonWords.save,
 });

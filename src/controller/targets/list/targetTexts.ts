@@ -1,15 +1,15 @@
-import { commonWords } from '../../../l10n/commonWords';
+import { commonWords, commonWordsOf } from '../../../l10n/commonWords';
 import { defineTexts } from '../../../l10n/defineTexts';
 
 /** Texts of the targets list and the target detail. */
 export const TargetTexts = defineTexts({
+  ...commonWordsOf('tryAgain', 'delete', 'back'),
   title: { fa: 'هدف‌گذاری', en: 'Targeting' },
   addNew: { fa: 'افزودن هدف جدید', en: 'Add New Target' },
   active: { fa: 'فعال', en: 'Active' },
   nonActive: { fa: 'غیرفعال', en: 'Non Active' },
   empty: { fa: 'هنوز هدفی تعریف نشده است!', en: 'No targets yet!' },
   nothingToCompare: { fa: 'هنوز چیزی برای مقایسه وجود ندارد.', en: 'Nothing to compare yet.' },
-  tryAgain: commonWords.tryAgain,
   forEveryone: { fa: 'هدف‌گذاری برای همه', en: 'Targeting For Everyone' },
   forAttendee: {
     fa: (name: string) => `هدف‌گذاری برای ${name}`,
@@ -33,8 +33,6 @@ export const TargetTexts = defineTexts({
     fa: 'آیا از حذف این هدف مطمئن هستید؟',
     en: 'Are you sure you want to delete this target?',
   },
-  delete: commonWords.delete,
-  back: commonWords.back,
   /** The live box's sentence: how far above or below the target, in amount or in count. */
   progress: {
     fa: (n: string, amount: boolean, more: boolean) =>

@@ -1,8 +1,7 @@
-import { commonWords } from '../../../l10n/commonWords';
+import { commonWordsOf } from '../../../l10n/commonWords';
 import { defineTexts } from '../../../l10n/defineTexts';
 
 /** The display helpers' words, in the language of the screen being shown. */
 export const DisplayTexts = defineTexts({
-  yes: commonWords.yes,
-  no: commonWords.no,
+  ...commonWordsOf('yes', 'no'),
 });

@@ -1,13 +1,11 @@
-import { commonWords } from '../../../l10n/commonWords';
+import { commonWordsOf } from '../../../l10n/commonWords';
 import { defineTexts } from '../../../l10n/defineTexts';
 
 /** The shared dialogs' texts, in the language of the screen being shown. */
 export const DialogTexts = defineTexts({
-  cancel: commonWords.cancel,
-  edit: commonWords.edit,
+  ...commonWordsOf('cancel', 'edit', 'save'),
   savedAsWon: { fa: 'ذخیره به صورت فروش موفق', en: 'Saved as successful sale' },
   saveAndCreateAnother: { fa: 'ذخیره و ایجاد فعالیت دیگر', en: 'Save And Create An Other' },
-  save: commonWords.save,
   activityDone: { fa: 'فعالیت انجام شد', en: 'activity was done' },
   notYet: { fa: 'فعلا نه', en: 'Not yet' },
   activate: { fa: 'فعال‌سازی', en: 'Activate' },

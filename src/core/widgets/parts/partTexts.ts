@@ -1,9 +1,9 @@
-import { commonWords } from '../../../l10n/commonWords';
+import { commonWordsOf } from '../../../l10n/commonWords';
 import { defineTexts } from '../../../l10n/defineTexts';
 
 /** The shared page parts' texts, in the language of the screen being shown. */
 export const PartTexts = defineTexts({
-  back: commonWords.back,
+  ...commonWordsOf('back', 'tryAgain'),
   cardForbidden: { fa: 'کارت در دسترس نیست!', en: 'Card not available!' },
   cardForbiddenHint: {
     fa: 'کارتی که به دنبال آن هستید یافت نشد یا \n شما دسترسی لازم برای مشاهده آن را ندارید.',
@@ -22,7 +22,6 @@ export const PartTexts = defineTexts({
     en: 'Please check your internet connection.',
   },
   serverErrorHint: { fa: 'لطفا مجددا تلاش کنید.', en: 'Please try again.' },
-  tryAgain: commonWords.tryAgain,
   tooLarge: {
     fa: 'پاسخ سرور بیش از حد بزرگ است و خوانده نشد.',
     en: "The server's answer is too large to be read.",

@@ -1,8 +1,9 @@
-import { commonWords } from '../../../l10n/commonWords';
+import { commonWordsOf } from '../../../l10n/commonWords';
 import { defineTexts } from '../../../l10n/defineTexts';
 
 // Texts of the tiles and their sheets that the localisation catalogue does not hold.
 export const TileTexts = defineTexts({
+  ...commonWordsOf('edit', 'delete'),
   showInPortal: { fa: 'نمایش در پرتال', en: 'Show In Portal' },
   customerResponse: { fa: 'پاسخ مشتری', en: 'Customer Response' },
   pinned: { fa: 'پین شده', en: 'Pinned' },
@@ -14,8 +15,6 @@ export const TileTexts = defineTexts({
   },
   error: { fa: 'خطا', en: 'Error' },
   // Names of the pane buttons for assistive technology.
-  edit: commonWords.edit,
-  delete: commonWords.delete,
   delay: { fa: 'تعویق', en: 'Delay' },
   done: { fa: 'انجام شد', en: 'Done' },
   // The sheets
