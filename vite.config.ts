@@ -18,7 +18,7 @@ const proxy = {
 // noticeable slice of the start. Built at its first use instead, once.
 const lazyLocaleNumbers: Plugin = {
   name: 'lazy-locale-numbers',
-  transform(code, id) {
+  transform(_code, id) {
     if (!/@mui[\\/]material[\\/]locale[\\/]utils[\\/]buildFormatNumber\.mjs(\?.*)?$/.test(id)) return null;
     return {
       code: `const buildFormatNumber = (locale) => {

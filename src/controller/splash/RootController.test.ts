@@ -1,13 +1,14 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Container, RouteNavigator } from '../../core/kit';
 import { BizDomain, User } from '../../model/dto/account';
 import { LocalStorageManager as Store } from '../../model/storage/LocalStorageManager';
 import { useFakePlatform } from '../../platform/platform';
 import { answered, FakeRestClient } from '../../testSupport/fakeRestClient';
 import { RootController } from './RootController';
+import { configureReleaseCheckGate } from './releaseCheckGate';
 
 const page = () => Promise.resolve({ default: () => null });
-const ROUTES = ['/', '/accept_trial', '/login', '/companies', '/home', '/force_update', '/deals'];
+const ROUTES = ['/', '/accept_trial', '/login', '/companies', '/home', '/force_update', '/downloads'];
 const release = { ReleaseNote: '', VersionName: '1.9', Url: 'https://example.com/9.apk', VersionCode: 9 };
 const forced = answered({ NeedUpdate: true, IsForce: true, Releases: [release] });
 const current = answered({ NeedUpdate: false, IsForce: false, Releases: [] });
@@ -75,11 +76,29 @@ describe.each([
     await start(session);
     await vi.waitFor(() => expect(stack()).toEqual([early]));
     // The user has moved on meanwhile: nothing of it stays reachable behind the update screen.
-    void navigator.toNamed('/deals');
-    await vi.waitFor(() => expect(stack()).toEqual([early, '/deals']));
+    void navigator.toNamed('/downloads');
+    await vi.waitFor(() => expect(stack()).toEqual([early, '/downloads']));
 
     await service.call().answer(forced);
     await vi.waitFor(() => expect(stack()).toEqual(['/force_update']));
     expect((await Store.getNeedUpdate())?.IsForce).toBe(true);
+  });
+});
+
+describe('the release check of a start', () => {
+  afterEach(() => configureReleaseCheckGate(() => Promise.resolve()));
+
+  it('goes out once the screen of the session has been opened and the gate lets it', async () => {
+    let open!: () => void;
+    configureReleaseCheckGate(() => new Promise<void>((resolve) => (open = resolve)));
+    await start('signedOut');
+    await vi.waitFor(() => expect(stack()).toEqual(['/login']));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(service.calls).toHaveLength(0);
+
+    open();
+    await vi.waitFor(() => expect(service.calls).toHaveLength(1));
+    await service.call().answer(forced);
+    await vi.waitFor(() => expect(stack()).toEqual(['/force_update']));
   });
 });

@@ -4,6 +4,7 @@ import { recentRelease } from '../../model/network/release';
 import { BaseController } from '../core/BaseController';
 import { appVersionCode } from './appVersion';
 import { decideFirstScreen, type FirstScreen, screenBySession } from './firstScreen';
+import { releaseCheckGate } from './releaseCheckGate';
 
 /** The controller of "/": decides the first real screen of the start while the splash shows. */
 export class RootController extends BaseController {
@@ -55,7 +56,9 @@ export class RootController extends BaseController {
           },
           () => false,
         );
-        return recentRelease(this.releaseApiManager, query);
+        return shownEarly
+          .then((shown) => (shown ? releaseCheckGate() : undefined))
+          .then(() => recentRelease(this.releaseApiManager, query));
       },
       versionCode: appVersionCode,
     });

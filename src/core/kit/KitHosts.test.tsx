@@ -19,7 +19,11 @@ describe('KitHosts', () => {
 
     let pending!: Promise<unknown>;
     act(() => {
-      pending = dialogs.open((close) => <button onClick={() => close('ok')}>Ok</button>);
+      pending = dialogs.open((close) => (
+        <button type="button" onClick={() => close('ok')}>
+          Ok
+        </button>
+      ));
     });
     (await screen.findByRole('button', { name: 'Ok' })).click();
     await expect(pending).resolves.toBe('ok');
