@@ -1,4 +1,4 @@
-import { newTaskId } from './lazyCapabilities';
+import { newTaskId } from './taskId';
 /** The states of a download; the last four end it. */
 export type DownloadStatus = 'enqueued' | 'running' | 'complete' | 'failed' | 'cancelled' | 'notFound';
 

@@ -8,6 +8,7 @@ import type {
   DownloadTask,
 } from './Downloader';
 import type { SpeechInitOptions, SpeechListenOptions, SpeechRecognizer } from './SpeechRecognizer';
+import { newTaskId } from './taskId';
 
 /**
  * The browser's recogniser, fetched with its first use: the first screen never listens. Until then it
@@ -54,12 +55,6 @@ export class LazySpeechRecognizer implements SpeechRecognizer {
   async cancel(): Promise<void> {
     await this.#real?.cancel();
   }
-}
-
-export function newTaskId(): string {
-  return (
-    globalThis.crypto?.randomUUID?.() ?? `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`
-  );
 }
 
 /** The browser's downloader, fetched with the first download or file asked for. */
