@@ -4,7 +4,13 @@ import { bottomSheets, dialogs, snackbars } from './hosts';
 
 // The dialog, drawer and snackbar code (and their transitions) is fetched with the first overlay, so
 // the first screen does not carry it.
-const HostViews = lazy(() => import('./HostViews'));
+const loadHostViews = () => import('./HostViews');
+const HostViews = lazy(loadHostViews);
+
+/** Fetches the host views ahead of the first overlay (the start does, once the first screen is painted). */
+export function preloadKitHosts(): Promise<void> {
+  return loadHostViews().then(() => undefined);
+}
 
 let wanted = false;
 
