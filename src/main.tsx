@@ -8,7 +8,7 @@ import { LanguageController } from './controller/LanguageController';
 import { provideSheets } from './controller/sheetPorts';
 import { configureReleaseCheckGate } from './controller/splash/releaseCheckGate';
 import { ThemeController } from './controller/ThemeController';
-import { container, nav, preloadKitHosts, type RouteNavigator } from './core/kit';
+import { container, nav, type RouteNavigator } from './core/kit';
 import { AppPages } from './core/router/AppPages';
 import { DependencyBindings } from './core/router/DependencyBindings';
 import { SessionGate } from './core/router/SessionGate';
@@ -300,11 +300,6 @@ async function appRunner(ui: UiState, options: StartOptions): Promise<void> {
   // A second tab or a private window gets a database in memory only: what it keeps is lost on reload.
   // Asked once the first screen is painted: it starts the database engine, which that screen does not need.
   void firstScreen.then(afterPaint).then(() => noticeTemporaryStorage(DatabaseManagerLazy));
-  // The dialog and sheet code is wanted by the first tap on most screens, so it is fetched right after.
-  void firstScreen
-    .then(afterPaint)
-    .then(preloadKitHosts)
-    .catch(() => undefined);
 }
 
 /** The process entry: the steps in their order; the app is not run when the push app cannot be made. */

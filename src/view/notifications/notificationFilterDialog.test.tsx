@@ -1,8 +1,7 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { bottomSheets } from '../../core/kit';
-import { BottomSheetHostView } from '../../core/kit/HostViews';
+import { BottomSheetHostView, bottomSheets } from '../../core/kit';
 import { buildAppTheme } from '../../core/widgets/theme/buildAppTheme';
 import { notificationFilterDialog } from './notificationFilterDialog';
 

@@ -1,7 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bottomSheets, dialogs } from '../../core/kit';
-import { BottomSheetHostView, DialogHostView } from '../../core/kit/HostViews';
+import { BottomSheetHostView, bottomSheets, DialogHostView, dialogs } from '../../core/kit';
 import { setCurrentLanguage } from '../../l10n/currentLanguage';
 import { VersionInfo } from '../../model/dto/account';
 import { LocalStorageManager as Store } from '../../model/storage/LocalStorageManager';

@@ -6,10 +6,9 @@ import type { StorageKind } from '../../../model/storage/SqlDriver';
 async function start(language: 'fa' | 'en' = 'fa') {
   vi.resetModules();
   const kit = await import('../../kit');
-  const { DialogHostView } = await import('../../kit/HostViews');
   (await import('../../../l10n/currentLanguage')).setCurrentLanguage(language);
   const notice = await import('./temporaryStorageNotice');
-  render(<DialogHostView />);
+  render(<kit.DialogHostView />);
   return { dialogs: kit.dialogs, notice: notice.noticeTemporaryStorage };
 }
 

@@ -1,8 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setCurrentLanguage } from '../../../l10n/currentLanguage';
-import { snackbars } from '../../kit';
-import { SnackbarHostView } from '../../kit/HostViews';
+import { SnackbarHostView, snackbars } from '../../kit';
 import { progressAt } from './AnimatedProgressSnackbar';
 import { AppSnackBars, setSnackbarSink } from './AppSnackBars';
 import { SmoothBorderProgressPainter } from './SmoothBorderProgressPainter';

@@ -1,8 +1,14 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bottomSheets, container, dialogs, runBinding } from '../../../core/kit';
-import { BottomSheetHostView, DialogHostView } from '../../../core/kit/HostViews';
+import {
+  BottomSheetHostView,
+  bottomSheets,
+  container,
+  DialogHostView,
+  dialogs,
+  runBinding,
+} from '../../../core/kit';
 import { SpeechBinding } from '../../../core/speech/SpeechController';
 import { buildAppTheme } from '../../../core/widgets/theme/buildAppTheme';
 import { setCurrentLanguage } from '../../../l10n/currentLanguage';

@@ -1,8 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deleteDialogTexts } from '../../../controller/deals/dealTexts';
-import { dialogs } from '../../../core/kit';
-import { DialogHostView } from '../../../core/kit/HostViews';
+import { DialogHostView, dialogs } from '../../../core/kit';
 import { setCurrentLanguage } from '../../../l10n/currentLanguage';
 import type { ApiResult } from '../../../model/network/ApiResult';
 import { answered, FakeRestClient, failed } from '../../../testSupport/fakeRestClient';
