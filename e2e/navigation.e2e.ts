@@ -55,7 +55,8 @@ test('a first start shows the disclaimer, accepting it checks the release and le
   // longer shows the disclaimer.
   await page.goto('/home');
   await expect(page).toHaveURL(/\/login$/);
-  expect(await fakeService.requests(request, RELEASE_CHECK)).toHaveLength(2);
+  // The release check goes out once the sign-in page is painted.
+  await expect.poll(async () => (await fakeService.requests(request, RELEASE_CHECK)).length).toBe(2);
 });
 
 test('the disclaimer in a window a script opened offers Cancel, which closes that window', async ({

@@ -6,6 +6,7 @@ import { configureHomeHooks } from './controller/home/homeHooks';
 import { QUICK_ACTIONS, type QuickActionType } from './controller/home/homeRules';
 import { LanguageController } from './controller/LanguageController';
 import { provideSheets } from './controller/sheetPorts';
+import { configureReleaseCheckGate } from './controller/splash/releaseCheckGate';
 import { ThemeController } from './controller/ThemeController';
 import { container, nav, type RouteNavigator } from './core/kit';
 import { AppPages } from './core/router/AppPages';
@@ -18,7 +19,6 @@ import { showInAppNotice } from './core/widgets/notices/InAppNoticeBanner';
 import { noticeTemporaryStorage } from './core/widgets/notices/temporaryStorageNotice';
 import { NetworkUtils } from './core/widgets/snackbars/NetworkUtils';
 import { PushNotificationModel } from './model/dto/notification';
-import { ApiManager } from './model/network/ApiManager';
 import { DatabaseManagerLazy } from './model/storage/DatabaseManagerLazy';
 import { LocalStorageManager } from './model/storage/LocalStorageManager';
 import { startAppWorker } from './platform/AppUpdates';
@@ -53,6 +53,9 @@ export function crashReportOptions(dsn: string = crashReportDsn()): CrashReporte
     sendDefaultPii: false,
   };
 }
+
+/** The longest the release check waits for the first screen to be painted. */
+const RELEASE_CHECK_LATEST_MS = 3000;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -251,10 +254,12 @@ function runApp(ui: UiState, options: StartOptions): void {
     homeRoute: '/home',
     globalBindings: [DependencyBindings],
   });
-  // Fetched at once rather than when first drawn: the start-up decision's page, the HTTP library of its
-  // release check, and, while it asks the service, the screen it most likely opens. A failed fetch is
-  // left to the screen, which shows it and fetches again.
-  void ApiManager.preload().catch(() => undefined);
+  // Fetched at once rather than when first drawn: the start-up decision's page and the screen it most
+  // likely opens. A failed fetch is left to the screen, which shows it and fetches again. The release
+  // check (and the HTTP library) waits until that screen is painted, or a while when it never is.
+  configureReleaseCheckGate(() =>
+    Promise.race([firstScreen.then(afterPaint), wait(RELEASE_CHECK_LATEST_MS)]),
+  );
   for (const name of ['/', SessionGate.signedIn ? '/home' : '/login']) {
     const route = navigator.route(name);
     if (!route) continue;

@@ -1,3 +1,4 @@
+import { newTaskId } from './taskId';
 /** The states of a download; the last four end it. */
 export type DownloadStatus = 'enqueued' | 'running' | 'complete' | 'failed' | 'cancelled' | 'notFound';
 
@@ -206,12 +207,6 @@ function defaultFileStore(): OriginFileStore {
 
 class DownloadTimeout extends Error {}
 
-function newTaskId(): string {
-  return (
-    globalThis.crypto?.randomUUID?.() ?? `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`
-  );
-}
-
 export interface BrowserDownloaderOptions {
   fetch?: typeof fetch;
   store?: OriginFileStore;
@@ -251,8 +246,8 @@ export class BrowserDownloader implements Downloader {
     return this.storeInstance;
   }
 
-  start(request: DownloadRequest, listener: DownloadListener = {}): DownloadTask {
-    const taskId = newTaskId();
+  /** `taskId` is given by a caller that had to answer with the task before this downloader existed. */
+  start(request: DownloadRequest, listener: DownloadListener = {}, taskId = newTaskId()): DownloadTask {
     const abort = new AbortController();
     const done = this.run(taskId, request, listener, abort);
     return { taskId, done, cancel: () => abort.abort() };

@@ -8,7 +8,7 @@ import { BrowserConnectivity, type Connectivity, FakeConnectivity } from './Conn
 import { BrowserContactPicker, type ContactPicker, FakeContactPicker } from './ContactPicker';
 import { BufferedCrashReporter, type CrashReporter, FakeCrashReporter } from './CrashReporter';
 import { BrowserDeviceInfo, type DeviceInfo } from './DeviceInfo';
-import { BrowserDownloader, type Downloader, FakeDownloader } from './Downloader';
+import { type Downloader, FakeDownloader } from './Downloader';
 import { BrowserFileOpener, FakeFileOpener, type FileOpener } from './FileOpener';
 import { BrowserFilePicker, FakeFilePicker, type FilePicker } from './FilePicker';
 import type { FileSharer } from './FileSharer';
@@ -34,6 +34,7 @@ import {
   FakeLocalNotifications,
   type LocalNotifications,
 } from './LocalNotifications';
+import { LazyDownloader, LazySpeechRecognizer } from './lazyCapabilities';
 import { FakeOverlayWindow, InAppOverlayWindow, type OverlayWindow } from './OverlayWindow';
 import { BrowserPermissions, FakePermissions, type Permissions } from './Permissions';
 import { BrowserPreferences, MemoryPreferences, type Preferences } from './Preferences';
@@ -44,7 +45,7 @@ import {
   type ProtectedStore,
 } from './ProtectedStore';
 import { FakePush, type Push, StandInPush } from './Push';
-import { BrowserSpeechRecognizer, FakeSpeechRecognizer, type SpeechRecognizer } from './SpeechRecognizer';
+import { FakeSpeechRecognizer, type SpeechRecognizer } from './SpeechRecognizer';
 import { BrowserUrlLauncher, FakeUrlLauncher, type UrlLauncher } from './UrlLauncher';
 
 /**
@@ -93,7 +94,7 @@ export const CALLER_ID_CHANNEL = 'norav.crm';
 export const WIDGET_CHANNEL = 'norav.crm/widget';
 
 function browserPlatform(): Platform {
-  const downloader = new BrowserDownloader();
+  const downloader = new LazyDownloader();
   return {
     preferences: new BrowserPreferences(),
     connectivity: new BrowserConnectivity(),
@@ -106,7 +107,7 @@ function browserPlatform(): Platform {
       indexedDbKeySource(),
     ),
     permissions: new BrowserPermissions(),
-    speechRecognizer: new BrowserSpeechRecognizer(),
+    speechRecognizer: new LazySpeechRecognizer(),
     overlayWindow: new InAppOverlayWindow(),
     googleSignIn: createGoogleSignIn(),
     downloader,

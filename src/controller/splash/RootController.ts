@@ -3,7 +3,8 @@ import { ApiManager } from '../../model/network/ApiManager';
 import { recentRelease } from '../../model/network/release';
 import { BaseController } from '../core/BaseController';
 import { appVersionCode } from './appVersion';
-import { decideFirstScreen, type FirstScreen } from './firstScreen';
+import { decideFirstScreen, type FirstScreen, screenBySession } from './firstScreen';
+import { releaseCheckGate } from './releaseCheckGate';
 
 /** The controller of "/": decides the first real screen of the start while the splash shows. */
 export class RootController extends BaseController {
@@ -38,12 +39,32 @@ export class RootController extends BaseController {
     return this.#running;
   }
 
+  /**
+   * While the release check runs, the screen of the stored session is drawn; a required update found by
+   * the check then replaces whatever the user has reached by that time. Resolves once the check is done.
+   */
   async goToMainHome(): Promise<void> {
+    let decided = false;
+    let shownEarly: Promise<boolean> = Promise.resolve(false);
     const screen = await decideFirstScreen({
-      fetchRelease: (query) => recentRelease(this.releaseApiManager, query),
+      fetchRelease: (query) => {
+        shownEarly = screenBySession().then(
+          (early) => {
+            if (decided) return false;
+            this.#open(early);
+            return true;
+          },
+          () => false,
+        );
+        return shownEarly
+          .then((shown) => (shown ? releaseCheckGate() : undefined))
+          .then(() => recentRelease(this.releaseApiManager, query));
+      },
       versionCode: appVersionCode,
     });
-    this.#open(screen);
+    decided = true;
+    if (!(await shownEarly)) this.#open(screen);
+    else if (screen.route === '/force_update') void this.#navigator.offAllNamed(screen.route);
   }
 
   #open(screen: FirstScreen): void {

@@ -45,11 +45,29 @@ export async function decideFirstScreen(inputs: FirstScreenInputs): Promise<Firs
     if (info.IsForce) return { route: '/force_update', replace: 'top' };
   }
 
-  const signedIn = await SessionGate.refresh();
-  const company = await LocalStorageManager.getBizDomain();
-  if (signedIn && company) {
+  const session = await readSession();
+  if (session.signedIn && session.company) {
     await LocalStorageManager.setOpenAppCounter((await LocalStorageManager.getOpenAppCounter()) + 1);
   }
+  return screenFor(session);
+}
+
+interface StoredSession {
+  readonly signedIn: boolean;
+  readonly company: boolean;
+}
+
+async function readSession(): Promise<StoredSession> {
+  const signedIn = await SessionGate.refresh();
+  return { signedIn, company: (await LocalStorageManager.getBizDomain()) !== undefined };
+}
+
+function screenFor({ signedIn, company }: StoredSession): FirstScreen {
   if (!signedIn) return { route: '/login', replace: 'top' };
   return { route: company ? '/home' : '/companies', replace: 'top' };
+}
+
+/** Sign-in, the company chooser or home, by the stored session alone (no release check, nothing stored). */
+export async function screenBySession(): Promise<FirstScreen> {
+  return screenFor(await readSession());
 }
