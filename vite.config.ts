@@ -1,5 +1,5 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicyPlugin, FRAME_GUARD_HEADERS } from './scripts/contentSecurityPolicy.js';
 import { installableAppOptions } from './scripts/installableApp.js';
@@ -14,39 +14,11 @@ const proxy = {
   '/__fake/': { target: serviceTarget, changeOrigin: true },
 };
 
-// MUI's locales build their number formatter when the module loads; the Persian one alone costs a
-// noticeable slice of the start. Built at its first use instead, once.
-const lazyLocaleNumbers: Plugin = {
-  name: 'lazy-locale-numbers',
-  transform(_code, id) {
-    if (!/@mui[\\/]material[\\/]locale[\\/]utils[\\/]buildFormatNumber\.mjs(\?.*)?$/.test(id)) return null;
-    return {
-      code: `const buildFormatNumber = (locale) => {
-  let formatter;
-  let built = false;
-  return (value) => {
-    if (!Number.isFinite(value)) return String(value);
-    if (!built) {
-      built = true;
-      try {
-        if (typeof Intl !== 'undefined' && Intl.NumberFormat) formatter = new Intl.NumberFormat(locale);
-      } catch {}
-    }
-    return formatter ? formatter.format(value) : String(value);
-  };
-};
-export default buildFormatNumber;
-`,
-      map: null,
-    };
-  },
-};
-
 // Installable app: the web app manifest and the service worker that precaches the build.
 const installableApp = VitePWA(installableAppOptions());
 
 export default defineConfig({
-  plugins: [react(), lazyLocaleNumbers, contentSecurityPolicyPlugin(), installableApp],
+  plugins: [react(), contentSecurityPolicyPlugin(), installableApp],
   server: { port: appPort, strictPort: true, proxy },
   // The preview serves the built app as a web host would, with the headers that forbid framing it.
   preview: { port: 4173, strictPort: true, proxy, headers: { ...FRAME_GUARD_HEADERS } },
