@@ -1,9 +1,103 @@
-import createCache, { type EmotionCache } from '@emotion/cache';
+import createCache, { type EmotionCache, type StylisElement, type StylisPlugin } from '@emotion/cache';
+import { compile, middleware, serialize, stringify } from 'stylis';
 import rtlPlugin from 'stylis-plugin-rtl';
+
+/** A side, a direction, an east or west cursor, or a comment (which may be a `@noflip`). */
+const SIDED = /left|right|ltr|rtl|resize|\/\*/i;
+const SIDE = /left|right/i;
+/** A shadow whose first offset is none: mirroring negates only that offset, and leaves a zero as it is. */
+const UNSHIFTED_SHADOW = /^\s*(?:inset\s+)?(?:0[a-z%]*|none)(?:[\s,]|$)/i;
+
+/** Properties whose four-value shorthand the mirroring reorders. */
+const FOUR_SIDES = /(?:margin|padding|border-width|border-style|-color)$/;
+
+/** How many values stand outside brackets: a shorthand of sides or corners has several. */
+function valueCount(value: string): number {
+  return value
+    .replace(/\([^)]*\)/g, '()')
+    .trim()
+    .split(/\s+/).length;
+}
+
+/**
+ * Whether the mirroring could change the declaration. Wider than the mirroring itself: it only has to
+ * be quick and never miss one.
+ */
+function mirrorableDeclaration(property: string, value: string, text: string): boolean {
+  if (SIDED.test(text)) return true;
+  const name = property.toLowerCase();
+  if (name.endsWith('border-radius')) return valueCount(value) > 1 || value.includes('/');
+  if (FOUR_SIDES.test(name)) return valueCount(value) >= 4;
+  if (name.includes('background')) return value.includes('%');
+  if (name.endsWith('box-shadow')) return !UNSHIFTED_SHADOW.test(value);
+  if (name.includes('shadow')) return true;
+  return /translate/i.test(value);
+}
+
+/** Each declaration mirrored, as the plugin writes it; the same few recur across the rules. */
+const mirroredDeclarations = new Map<string, readonly string[]>();
+
+function mirrorDeclaration(text: string): readonly string[] {
+  let mirrored = mirroredDeclarations.get(text);
+  if (mirrored === undefined) {
+    const rules = compile(`a{${text}}`);
+    serialize(rules, middleware([rtlPlugin, stringify]));
+    const children = rules[0]?.children;
+    mirrored = Array.isArray(children) ? children.map((child) => child.value) : [];
+    mirroredDeclarations.set(text, mirrored);
+  }
+  return mirrored;
+}
+
+/**
+ * The declarations of a plain rule, each as it reads mirrored; none for a rule the plugin has to see
+ * whole (a side in its selector, a comment, anything but declarations).
+ */
+function mirroredRule(element: StylisElement): string[] | undefined {
+  const children = element.children;
+  if (!Array.isArray(children)) return undefined;
+  // The plugin mirrors a keyframe's steps with the keyframes, not one by one.
+  const parent = element.parent?.type;
+  if (parent !== undefined && parent !== '@media' && parent !== 'rule') return undefined;
+  const selectors = Array.isArray(element.props) ? element.props : [element.props];
+  // Class names carry the cache's key, `muirtl`: only a side in a selector counts.
+  if (selectors.some((selector) => SIDE.test(selector))) return undefined;
+  const values: string[] = [];
+  for (const child of children) {
+    if (child.type !== 'decl' || typeof child.props !== 'string' || typeof child.children !== 'string')
+      return undefined;
+    if (!mirrorableDeclaration(child.props, child.children, child.value)) {
+      values.push(child.value);
+      continue;
+    }
+    const mirrored = mirrorDeclaration(child.value);
+    if (mirrored.length !== 1 || mirrored[0] === undefined) return undefined;
+    values.push(mirrored[0]);
+  }
+  return values;
+}
+
+/**
+ * The mirroring plugin runs a long chain of patterns over the text of every rule and parses the
+ * result again. Most declarations (colours, sizes, type, layout) hold nothing to mirror, and the rest
+ * recur: a plain rule has only those declarations mirrored, each once per run.
+ */
+export const mirrorWhereNeeded: StylisPlugin = (element, index, children, callback) => {
+  if (element.type === 'rule') {
+    const values = mirroredRule(element);
+    if (values !== undefined && Array.isArray(element.children)) {
+      element.children.forEach((child, i) => {
+        child.value = values[i] ?? child.value;
+      });
+      return;
+    }
+  }
+  return rtlPlugin(element, index, children, callback);
+};
 
 /** Emotion cache that mirrors physical left/right styles for right-to-left pages. */
 export function createRtlCache(): EmotionCache {
-  return createCache({ key: 'muirtl', stylisPlugins: [rtlPlugin] });
+  return createCache({ key: 'muirtl', stylisPlugins: [mirrorWhereNeeded] });
 }
 
 export function createLtrCache(): EmotionCache {

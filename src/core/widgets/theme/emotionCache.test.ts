@@ -1,0 +1,81 @@
+import { readFileSync } from 'node:fs';
+import type { StylisElement, StylisPlugin } from '@emotion/cache';
+import { compile, middleware, serialize, stringify } from 'stylis';
+import rtlPlugin from 'stylis-plugin-rtl';
+import { describe, expect, it, vi } from 'vitest';
+import { mirrorWhereNeeded } from './emotionCache';
+
+// Counts the rules handed to the plain mirroring, which still does the work.
+const mirrored = vi.hoisted(() => ({ count: 0 }));
+vi.mock('stylis-plugin-rtl', async (load) => {
+  const real = ((await load()) as { default: typeof rtlPlugin }).default;
+  return {
+    default: (...args: Parameters<typeof rtlPlugin>) => {
+      if ((args[0] as StylisElement).type === 'rule') mirrored.count++;
+      return real(...args);
+    },
+  };
+});
+
+function run(plugin: StylisPlugin, css: string): string {
+  return serialize(compile(css), middleware([plugin, stringify]));
+}
+
+// Each rule as Emotion hands it over: what the mirroring changes, and what it leaves as written.
+const rules = [
+  '.a{padding-left:8px;margin-right:4px;}',
+  '.a{left:0;right:auto;float:left;text-align:right;}',
+  '.a{direction:ltr;}',
+  '.a{cursor:e-resize;}',
+  '.a{padding:1px 2px 3px 4px;}',
+  '.a{margin:0 auto 0 16px;}',
+  '.a{scroll-margin:1px 2px 3px 4px;}',
+  '.a{border-width:1px 2px 3px 4px;border-style:solid none dotted double;}',
+  '.a{border-color:red green blue rgba(0, 0, 0, 0.5);}',
+  '.a{border-radius:4px 0 0 4px;}',
+  '.a{border-radius:4px 0;}',
+  '.a{border-radius:4px / 8px 2px;}',
+  '.a{background-position:10% 50%;}',
+  '.a{background:url(x.png) 25% 0 no-repeat;}',
+  '.a{background-position-x:30%;}',
+  '.a{box-shadow:2px 1px 3px rgba(0,0,0,0.2);}',
+  '.a{box-shadow:-2px 0 3px #000;}',
+  '.a{box-shadow:inset 3px 0 0 red;}',
+  '.a{text-shadow:1px 1px red;}',
+  '.a{transform:translateX(10px);}',
+  '.a{transform:translate(-4px, 2px) scale(2);}',
+  '.a{/* @noflip */ padding-left:8px;}',
+  '@media (min-width:600px){.a{padding-right:8px;}}',
+  '.a{color:red;}.a:hover .b{margin-left:2px;}',
+  '.a[data-placement*="left"] .b{top:0;}',
+  '@keyframes k{from{left:0;}to{left:10px;}}',
+  // Left as written.
+  '.a{display:flex;align-items:center;gap:8px;color:rgba(0, 0, 0, 0.87);}',
+  '.a{padding:8px 16px;margin:0;border-radius:4px;border:1px solid #ccc;}',
+  '.a{background-color:#fff;background:linear-gradient(red, blue);}',
+  '.a{box-shadow:0px 2px 1px -1px rgba(0,0,0,0.2),0px 1px 1px 0px rgba(0,0,0,0.14);}',
+  '.a{box-shadow:none;transform:scale(1.2);transition:opacity 200ms;}',
+];
+
+describe('mirroring only the rules that need it', () => {
+  it.each(rules)('leaves %s as the plain mirroring does', (css) => {
+    expect(run(mirrorWhereNeeded, css)).toBe(run(rtlPlugin, css));
+  });
+
+  it('hands the plain mirroring each declaration that could change once', () => {
+    mirrored.count = 0;
+    run(mirrorWhereNeeded, '.a{display:flex;padding:8px 16px;box-shadow:0px 1px 2px #000;color:red;}');
+    run(mirrorWhereNeeded, '.b{border-radius:4px;background-color:rgba(0, 0, 0, 0.5);}');
+    expect(mirrored.count).toBe(0);
+    run(mirrorWhereNeeded, '.c{margin-left:7px;color:blue;}');
+    run(mirrorWhereNeeded, '.d{margin-left:7px;}');
+    expect(mirrored.count).toBe(1);
+  });
+
+  // With STYLE_CORPUS=<file of JSON {corpus: string[]}>, every rule a screen inserted.
+  it.runIf(process.env.STYLE_CORPUS)('leaves a whole screen as the plain mirroring does', () => {
+    const files = (process.env.STYLE_CORPUS ?? '').split(',');
+    const corpus = files.flatMap((f) => (JSON.parse(readFileSync(f, 'utf8')) as { corpus: string[] }).corpus);
+    for (const css of corpus) expect(run(mirrorWhereNeeded, css), css).toBe(run(rtlPlugin, css));
+  });
+});
