@@ -49,6 +49,21 @@ const rules = [
   '.a{color:red;}.a:hover .b{margin-left:2px;}',
   '.a[data-placement*="left"] .b{top:0;}',
   '@keyframes k{from{left:0;}to{left:10px;}}',
+  '@keyframes k{0%{transform:translateX(4px);}100%{opacity:0;}}',
+  '@keyframes k{0%{transform:scale(0);opacity:0.1;}100%{transform:scale(1);opacity:0.3;}}',
+  '.a{padding-right:var(--_trailingPad);margin-left:calc(1px + 2px);}',
+  '.a{transform-origin:top left;text-align:right;border-top-left-radius:4px;}',
+  '.a{left:var(--x-left);right:url(left.png);}',
+  '.a{transform:translate(15px, -9px) scale(0.75);}',
+  '.a{transform:translate(0, 20px) scale(1);}',
+  '.a{transform:translate( 1.5em , 2px );}',
+  '.a{transform:translateX(-4px);}',
+  '.a{transform:translateX(4px, 2px);}',
+  '.a{transform:scale(0) translate(var(--Badge-translate));}',
+  '.a{transform:translateY(60px) scale(0.6);}',
+  '.a{transform:translate3d(2px, 0, 0);}',
+  '.a{transform:translate(2px) translate(3px);}',
+  '.a{transform:rotate(45deg) translate(calc(2px + 1px));}',
   // Left as written.
   '.a{display:flex;align-items:center;gap:8px;color:rgba(0, 0, 0, 0.87);}',
   '.a{padding:8px 16px;margin:0;border-radius:4px;border:1px solid #ccc;}',
@@ -62,13 +77,15 @@ describe('mirroring only the rules that need it', () => {
     expect(run(mirrorWhereNeeded, css)).toBe(run(rtlPlugin, css));
   });
 
-  it('hands the plain mirroring each declaration that could change once', () => {
+  it('hands the plain mirroring only what it alone can mirror, each declaration once', () => {
     mirrored.count = 0;
     run(mirrorWhereNeeded, '.a{display:flex;padding:8px 16px;box-shadow:0px 1px 2px #000;color:red;}');
     run(mirrorWhereNeeded, '.b{border-radius:4px;background-color:rgba(0, 0, 0, 0.5);}');
+    run(mirrorWhereNeeded, '@keyframes k{0%{transform:rotate(0deg);}100%{transform:rotate(360deg);}}');
+    run(mirrorWhereNeeded, '.c{margin-left:7px;transform:translate(3px, 1px);color:blue;}');
     expect(mirrored.count).toBe(0);
-    run(mirrorWhereNeeded, '.c{margin-left:7px;color:blue;}');
-    run(mirrorWhereNeeded, '.d{margin-left:7px;}');
+    run(mirrorWhereNeeded, '.d{padding:1px 2px 3px 5px;}');
+    run(mirrorWhereNeeded, '.e{padding:1px 2px 3px 5px;margin-left:7px;}');
     expect(mirrored.count).toBe(1);
   });
 
