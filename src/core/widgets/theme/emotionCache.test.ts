@@ -70,6 +70,10 @@ const rules = [
   '.a{background-color:#fff;background:linear-gradient(red, blue);}',
   '.a{box-shadow:0px 2px 1px -1px rgba(0,0,0,0.2),0px 1px 1px 0px rgba(0,0,0,0.14);}',
   '.a{box-shadow:none;transform:scale(1.2);transition:opacity 200ms;}',
+  '.a{box-shadow:var(--Paper-shadow);background-size:300% 100%;}',
+  '.a{background-image:linear-gradient(90deg, red 0%, blue 33.3%);}',
+  '.a{box-shadow:inset -0px 2px red;}',
+  '.a{box-shadow:inherit;}',
 ];
 
 describe('mirroring only the rules that need it', () => {

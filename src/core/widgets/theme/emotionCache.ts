@@ -5,8 +5,8 @@ import rtlPlugin from 'stylis-plugin-rtl';
 /** A side, a direction, an east or west cursor, or a comment (which may be a `@noflip`). */
 const SIDED = /left|right|ltr|rtl|resize|\/\*/i;
 const SIDE = /left|right/i;
-/** A shadow whose first offset is none: mirroring negates only that offset, and leaves a zero as it is. */
-const UNSHIFTED_SHADOW = /^\s*(?:inset\s+)?(?:0[a-z%]*|none)(?:[\s,]|$)/i;
+/** A shadow's first offset: mirroring negates only that one, and leaves a zero as it is. */
+const SHADOW_OFFSET = /^\s*(?:inset\s*)?(-?(?:\d*\.\d+|\d+)|inherit|auto)/i;
 
 /** Properties whose four-value shorthand the mirroring reorders. */
 const FOUR_SIDES = /(?:margin|padding|border-width|border-style|-color)$/;
@@ -23,8 +23,11 @@ function valueCount(value: string): number {
 function shiftsUnderMirror(name: string, value: string): boolean {
   if (name.endsWith('border-radius')) return valueCount(value) > 1 || value.includes('/');
   if (FOUR_SIDES.test(name)) return valueCount(value) >= 4;
-  if (name.includes('background')) return value.includes('%');
-  if (name.endsWith('box-shadow')) return !UNSHIFTED_SHADOW.test(value);
+  if (/background(?:-position(?:-x)?)?$/.test(name)) return value.includes('%');
+  if (name.endsWith('box-shadow')) {
+    const offset = SHADOW_OFFSET.exec(value)?.[1];
+    return offset !== undefined && Number.parseFloat(offset) !== 0;
+  }
   if (name.includes('shadow')) return true;
   return /translate/i.test(value);
 }
@@ -64,6 +67,7 @@ function quickMirror(name: string, value: string, text: string): string | undefi
       side.toLowerCase() === 'left' ? `${before}right` : `${before}left`,
     );
   }
+  if (!shiftsUnderMirror(name, value)) return text;
   const shifts = value.match(/translate/gi)?.length ?? 0;
   if (shifts !== 1 || value.includes(':') || !name.endsWith('transform')) return undefined;
   if (/translate(?:[yz]|3d)|translatex?\s*\(\s*var\(/i.test(value)) return text;
