@@ -1,8 +1,15 @@
 /// <reference types="vite/client" />
 
-// stylis ships without type declarations; the app only hands its prefixer to Emotion.
+// stylis ships without type declarations; the app hands its prefixer to Emotion and parses single
+// rules for the right-to-left cache.
 declare module 'stylis' {
-  export const prefixer: import('@emotion/cache').StylisPlugin;
+  type Element = import('@emotion/cache').StylisElement;
+  type Plugin = import('@emotion/cache').StylisPlugin;
+  export const prefixer: Plugin;
+  export function compile(css: string): Element[];
+  export function serialize(elements: Element[], callback: Plugin): string;
+  export function middleware(plugins: Plugin[]): Plugin;
+  export const stringify: Plugin;
 }
 
 interface ImportMetaEnv {
