@@ -121,3 +121,34 @@ test('a tile opens its contact; a row deleted from its pane leaves the list', as
   await tiles(page).first().click();
   await expect(page).toHaveURL(/\/contact_detail$/);
 });
+
+test('a tab whose code fails once more as the connection returns stays, with Try Again; the app is not reloaded', async ({
+  page,
+  context,
+}) => {
+  await startWithStore(page);
+  await signIn(page);
+  await page.evaluate(() => {
+    (window as { sameDocument?: boolean }).sameDocument = true;
+  });
+  // The first fetch of the tab's code after reconnecting fails, as on a link that is not quite up yet.
+  let failNext = false;
+  await page.route(/\/assets\/ContactsPage-[^/]*\.js$/, (route) => {
+    if (!failNext) return route.continue();
+    failNext = false;
+    return route.abort('internetdisconnected');
+  });
+  await context.setOffline(true);
+  await page.getByTestId('HomeBarItem-2').click();
+  await expect(page.getByTestId('ErrorView')).toContainText('اینترنت');
+
+  failNext = true;
+  await context.setOffline(false);
+  await expect.poll(() => failNext).toBe(false);
+  await expect(page.getByTestId('ErrorView')).toBeVisible();
+  expect(await page.evaluate(() => (window as { sameDocument?: boolean }).sameDocument)).toBe(true);
+
+  await page.getByRole('button', { name: 'تلاش دوباره' }).click();
+  await expect(tiles(page).first()).toContainText(FIRST_PERSON);
+  expect(await page.evaluate(() => (window as { sameDocument?: boolean }).sameDocument)).toBe(true);
+});

@@ -94,3 +94,31 @@ test('after the drawer’s Exit, the address and Back stay on the sign-in screen
   await expect(page.locator('#login_email')).toBeVisible();
   await expect(page).toHaveURL(/\/login$/);
 });
+
+test('a message shown above the bottom bar leaves every item of the bar tappable', async ({ page }) => {
+  // Home's side requests fail as on a lost connection, and one of them says so in a message.
+  await page.route(/\/api\/(Portal\/Get|shared\/DashboardItemCounter|notification_V2)/, (route) =>
+    route.abort('internetdisconnected'),
+  );
+  await signIn(page, DIRECT_ACCOUNT);
+  const message = page.locator('.MuiSnackbar-root').getByText(/اینترنت/);
+  await expect(message).toBeVisible();
+  const bar = await page.getByTestId('HomeBottomBar').boundingBox();
+  const shown = await message.boundingBox();
+  if (!bar || !shown) throw new Error('not laid out');
+  expect(shown.y + shown.height).toBeLessThanOrEqual(bar.y);
+
+  for (let at = 0; at < 6; at++) {
+    const item = page.getByTestId(`HomeBarItem-${at}`);
+    const box = await item.boundingBox();
+    if (!box) throw new Error('not laid out');
+    const hit = await page.evaluate(
+      ({ x, y, id }) => !!document.elementFromPoint(x, y)?.closest(`[data-testid="${id}"]`),
+      { x: box.x + box.width / 2, y: box.y + box.height / 2, id: `HomeBarItem-${at}` },
+    );
+    expect(hit, `item ${at} under the message's box`).toBe(true);
+  }
+  await page.getByTestId('HomeBarItem-2').click({ timeout: 2000 });
+  await expect(page.getByTestId('HomeTabContent')).toHaveAttribute('data-tab', 'contacts');
+  await expect(message).toBeVisible();
+});

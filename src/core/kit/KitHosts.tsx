@@ -78,6 +78,11 @@ export const BottomSheetHostView = observer(function BottomSheetHostView({
   );
 });
 
+const PASS_TAPS_AROUND_MESSAGE = {
+  pointerEvents: 'none',
+  '& > .MuiSnackbarContent-root, & > div > *': { pointerEvents: 'auto' },
+} as const;
+
 export const SnackbarHostView = observer(function SnackbarHostView({
   host = snackbars,
   sheets = bottomSheets,
@@ -96,6 +101,9 @@ export const SnackbarHostView = observer(function SnackbarHostView({
       open={item.open}
       autoHideDuration={duration === undefined ? DEFAULT_SNACKBAR_DURATION : duration}
       anchorOrigin={{ vertical, horizontal: 'center' }}
+      // A screen's message keeps its distance from the bottom bar with a margin, which the fixed host
+      // box takes in: only the message itself may take taps, or the bar under it is dead while it shows.
+      sx={PASS_TAPS_AROUND_MESSAGE}
       onClose={(_event, reason) => {
         // A tap elsewhere on the page should not swallow the message.
         if (reason !== 'clickaway') item.close(reason === 'timeout' ? 'timeout' : 'dismissed');

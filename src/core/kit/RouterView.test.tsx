@@ -238,19 +238,56 @@ describe('a page that fails', () => {
       vi.restoreAllMocks();
     });
 
-    it('a page that keeps failing while online reloads the app once, to fetch the newer build', async () => {
+    it.each([
+      ['the server serves another build: the app reloads', true, 1],
+      ['the same build is served, or the server cannot be asked: no reload', false, 0],
+    ])('a page that keeps failing while online, %s', async (_, changed, times) => {
       vi.spyOn(console, 'error').mockImplementation(() => {});
       const reloads = vi.spyOn(newBuildReload, 'reloadOnce').mockImplementation(() => true);
+      const asked = vi.spyOn(newBuildReload, 'buildChanged').mockResolvedValue(changed);
       await openOffline();
       fireEvent.click(tryAgain());
       expect(await screen.findByTestId('ErrorView')).toBeTruthy();
-      expect(reloads).not.toHaveBeenCalled();
-      // Online now, and the old chunk name is still missing.
+      expect(asked).not.toHaveBeenCalled();
+      // Online now, and the chunk still fails.
       vi.mocked(newBuildReload.online).mockImplementation(() => true);
       fireEvent.click(tryAgain());
-      await vi.waitFor(() => expect(loads).toBe(3));
-      expect(reloads).toHaveBeenCalledTimes(1);
+      await vi.waitFor(() => expect(asked).toHaveBeenCalledTimes(1));
+      await vi.waitFor(() => expect(reloads).toHaveBeenCalledTimes(times));
+      expect(await screen.findByTestId('ErrorView')).toBeTruthy();
       vi.restoreAllMocks();
+    });
+
+    describe('a build changed under the tab', () => {
+      beforeEach(() => {
+        // Typed a module only once in place, so the test document does not try to run it.
+        const script = document.createElement('script');
+        script.type = 'text/plain';
+        script.src = '/assets/main-OLD1.js';
+        document.head.append(script);
+        script.type = 'module';
+      });
+      afterEach(() => {
+        for (const s of document.querySelectorAll('script[type="module"]')) s.remove();
+        vi.restoreAllMocks();
+      });
+
+      const page = (main: string) =>
+        `<html><script type="module" crossorigin src="/assets/${main}"></script></html>`;
+      it.each<[string, () => Promise<Response>, boolean]>([
+        ['the start page names another main script', async () => new Response(page('main-NEW2.js')), true],
+        ['the start page names the running one', async () => new Response(page('main-OLD1.js')), false],
+        ['the start page is not found', async () => new Response('gone', { status: 404 }), false],
+        [
+          'the request fails (a link not carrying yet)',
+          () => Promise.reject(new TypeError('Failed to fetch')),
+          false,
+        ],
+      ])('%s', async (_, answer, changed) => {
+        const fetches = vi.spyOn(globalThis, 'fetch').mockImplementation(answer);
+        expect(await newBuildReload.buildChanged()).toBe(changed);
+        expect(fetches).toHaveBeenCalledWith('/', { cache: 'no-store' });
+      });
     });
 
     it('the reload for a newer build happens once per tab', () => {

@@ -14,6 +14,14 @@ export class PageLoadError extends Error {
 
 const RELOADED_KEY = 'crm.reloadedForNewBuild';
 
+/** The file names of the scripts this document started from. */
+function runningScripts(): string[] {
+  if (typeof document === 'undefined') return [];
+  return [...document.querySelectorAll<HTMLScriptElement>('script[type="module"][src]')]
+    .map((s) => new URL(s.src, document.baseURI).pathname.split('/').pop() ?? '')
+    .filter((name) => name !== '');
+}
+
 /**
  * What is done when a page's code keeps failing while the device is online: its chunk is gone after a
  * newer build, and only a fresh document knows the new names. Once per tab, so a broken build does
@@ -21,6 +29,23 @@ const RELOADED_KEY = 'crm.reloadedForNewBuild';
  */
 export const newBuildReload = {
   online: (): boolean => typeof navigator === 'undefined' || navigator.onLine !== false,
+  /**
+   * Whether the server now serves another build: its start page names scripts this document did not
+   * start from. A failure to ask is no new build: a link just back (online, but not carrying yet) fails
+   * the same way, and reloading then would throw away the screens and what was typed in them.
+   */
+  buildChanged: async (): Promise<boolean> => {
+    const running = runningScripts();
+    if (running.length === 0) return false;
+    try {
+      const answer = await fetch(import.meta.env.BASE_URL, { cache: 'no-store' });
+      if (!answer.ok) return false;
+      const page = await answer.text();
+      return running.some((name) => !page.includes(name));
+    } catch {
+      return false;
+    }
+  },
   reloadOnce: (): boolean => {
     if (typeof window === 'undefined' || sessionStorage.getItem(RELOADED_KEY) !== null) return false;
     sessionStorage.setItem(RELOADED_KEY, 'yes');
@@ -28,6 +53,10 @@ export const newBuildReload = {
     return true;
   },
 };
+
+async function reloadIfBuildChanged(): Promise<void> {
+  if (await newBuildReload.buildChanged()) newBuildReload.reloadOnce();
+}
 
 /**
  * `React.lazy` keeps a failed load for good, so the page would stay blank after the connection
@@ -44,8 +73,8 @@ export function reloadableLazy(load: () => Promise<{ default: ComponentType }>):
         },
         (error: unknown) => {
           failures += 1;
-          // A second failure while online is no lost connection: the build changed under the tab.
-          if (failures >= 2 && newBuildReload.online()) newBuildReload.reloadOnce();
+          // A second failure while online may be a build changed under the tab; the start page tells.
+          if (failures >= 2 && newBuildReload.online()) void reloadIfBuildChanged();
           throw new PageLoadError(error, () => {
             current = fresh();
           });
