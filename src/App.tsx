@@ -3,8 +3,6 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { enUS as pickersEnUS, faIR as pickersFaIR } from '@mui/x-date-pickers/locales';
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import type { LanguageController } from './controller/LanguageController';
@@ -18,11 +16,6 @@ import type { AppLocale } from './l10n/appLocale';
 
 // One style cache per reading direction for the whole run; the right-to-left one mirrors physical sides.
 const styleCaches = { rtl: createRtlCache(), ltr: createLtrCache() } as const;
-
-const pickerTexts = {
-  fa: pickersFaIR.components.MuiLocalizationProvider.defaultProps.localeText,
-  en: pickersEnUS.components.MuiLocalizationProvider.defaultProps.localeText,
-};
 
 /** The key of the app content: a language switch gives it a new one, so every page is built again. */
 export function appKey(locale: AppLocale): string {
@@ -38,8 +31,7 @@ export interface NoravCrmAppProps {
 }
 
 /**
- * The root of the interface: the theme of the chosen mode and direction, the date pickers' texts in
- * the app language, the phone-wide column with the routed pages, and the hosts
+ * The root of the interface: the theme of the chosen mode and direction, the phone-wide column with the routed pages, and the hosts
  * of dialogs, sheets and snackbars. The navigator lives outside, so a language switch keeps the stack.
  */
 export const NoravCrmApp = observer(function NoravCrmApp({
@@ -54,42 +46,37 @@ export const NoravCrmApp = observer(function NoravCrmApp({
     () => buildAppTheme(brightness, locale.direction, { language: locale.languageCode }),
     [brightness, locale],
   );
-  const persian = locale.languageCode === 'fa';
   const key = appKey(locale);
 
   return (
     <CacheProvider value={styleCaches[locale.direction]}>
       <ThemeProvider theme={theme}>
         <CssBaseline />
-        {/* Only the pickers' texts in the app language: every picker brings its own calendar, so the
-            calendars and their date library load with the first picker, not with the first screen. */}
-        <LocalizationProvider localeText={persian ? pickerTexts.fa : pickerTexts.en}>
-          <Box
-            key={key}
-            data-testid="AppFrame"
-            dir={locale.direction}
-            lang={locale.tag}
-            sx={{
-              width: '100%',
-              maxWidth: MAX_PAGE_WIDTH,
-              mx: 'auto',
-              minHeight: '100dvh',
-              bgcolor: 'background.default',
-            }}
-          >
-            <RouterView
-              navigator={navigator}
-              onPageShown={onPageShown}
-              boundary={ScreenBoundary}
-              fallback={
-                <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
-                  <CircularProgress />
-                </Box>
-              }
-            />
-          </Box>
-          <KitHosts key={`hosts_${key}`} />
-        </LocalizationProvider>
+        <Box
+          key={key}
+          data-testid="AppFrame"
+          dir={locale.direction}
+          lang={locale.tag}
+          sx={{
+            width: '100%',
+            maxWidth: MAX_PAGE_WIDTH,
+            mx: 'auto',
+            minHeight: '100dvh',
+            bgcolor: 'background.default',
+          }}
+        >
+          <RouterView
+            navigator={navigator}
+            onPageShown={onPageShown}
+            boundary={ScreenBoundary}
+            fallback={
+              <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
+                <CircularProgress />
+              </Box>
+            }
+          />
+        </Box>
+        <KitHosts key={`hosts_${key}`} />
       </ThemeProvider>
     </CacheProvider>
   );

@@ -8,7 +8,7 @@ import { LanguageController } from './controller/LanguageController';
 import { provideSheets } from './controller/sheetPorts';
 import { configureReleaseCheckGate } from './controller/splash/releaseCheckGate';
 import { ThemeController } from './controller/ThemeController';
-import { container, nav, type RouteNavigator } from './core/kit';
+import { container, loadKitHosts, nav, type RouteNavigator } from './core/kit';
 import { AppPages } from './core/router/AppPages';
 import { DependencyBindings } from './core/router/DependencyBindings';
 import { SessionGate } from './core/router/SessionGate';
@@ -299,6 +299,8 @@ async function appRunner(ui: UiState, options: StartOptions): Promise<void> {
   runApp(ui, options);
   // A second tab or a private window gets a database in memory only: what it keeps is lost on reload.
   // Asked once the first screen is painted: it starts the database engine, which that screen does not need.
+  // The dialog, sheet and message hosts load once the first screen is painted, before anyone taps.
+  void firstScreen.then(afterPaint).then(loadKitHosts);
   void firstScreen.then(afterPaint).then(() => noticeTemporaryStorage(DatabaseManagerLazy));
 }
 

@@ -130,8 +130,8 @@ export const SnackbarHostView = observer(function SnackbarHostView({
   );
 });
 
-/** The dialog, bottom-sheet and snackbar hosts; mount once in the app root. */
-export function KitHosts() {
+/** The dialog, bottom-sheet and snackbar hosts; the app root mounts them through `KitHosts`. */
+export function AllHostViews() {
   return (
     <>
       <DialogHostView />

@@ -13,7 +13,7 @@ export {
 export { Controller, type Lifecycle } from './Controller';
 export { browserHistory, type HistoryPort, type HistoryState } from './HistoryPort';
 export { type BottomSheetOptions, bottomSheets, type DialogOptions, dialogs, snackbars } from './hosts';
-export { BottomSheetHostView, DialogHostView, KitHosts, SnackbarHostView } from './KitHosts';
+export { KitHosts, loadKitHosts } from './LazyKitHosts';
 export { MemoryHistory } from './MemoryHistory';
 export { OverlayHost, OverlayItem, type OverlayRender } from './OverlayHost';
 export {

@@ -7,11 +7,11 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import { alpha } from '@mui/material/styles';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useRef } from 'react';
 import { InputLimits } from '../../core/widgets/inputLimits';
+import { OutlinedTextField } from '../../core/widgets/parts/OutlinedTextField';
 import { touchTarget } from '../../core/widgets/parts/touchTarget';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import { AppLogo } from '../splash/AppLogo';
@@ -127,7 +127,7 @@ export const PasswordInput = observer(function PasswordInput({
 }) {
   const roles = useRoles();
   return (
-    <TextField
+    <OutlinedTextField
       id={id}
       name={id}
       label={label}
@@ -187,7 +187,7 @@ export const CodeInput = observer(function CodeInput({
 }) {
   const input = useRef<HTMLInputElement | null>(null);
   return (
-    <TextField
+    <OutlinedTextField
       id={id}
       label={label}
       value={value}
@@ -356,7 +356,7 @@ export const EmailRow = observer(function EmailRow({
   autoComplete: string;
 }) {
   return (
-    <TextField
+    <OutlinedTextField
       id={id}
       name={name}
       type="email"

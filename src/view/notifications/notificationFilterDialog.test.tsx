@@ -1,7 +1,8 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { BottomSheetHostView, bottomSheets } from '../../core/kit';
+import { bottomSheets } from '../../core/kit';
+import { BottomSheetHostView } from '../../core/kit/KitHosts';
 import { buildAppTheme } from '../../core/widgets/theme/buildAppTheme';
 import { notificationFilterDialog } from './notificationFilterDialog';
 

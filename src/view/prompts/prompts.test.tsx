@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BottomSheetHostView, bottomSheets, DialogHostView, dialogs } from '../../core/kit';
+import { bottomSheets, dialogs } from '../../core/kit';
+import { BottomSheetHostView, DialogHostView } from '../../core/kit/KitHosts';
 import { setCurrentLanguage } from '../../l10n/currentLanguage';
 import { VersionInfo } from '../../model/dto/account';
 import { LocalStorageManager as Store } from '../../model/storage/LocalStorageManager';

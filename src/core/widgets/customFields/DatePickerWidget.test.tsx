@@ -107,3 +107,21 @@ describe('pickers open on the field value', () => {
     expect(within(dialog()).getByRole('gridcell', { selected: true }).textContent).toBe('5');
   });
 });
+
+describe('the picker buttons speak the app language, whichever calendar it shows', () => {
+  it.each([
+    ['fa', 'Gregorian', 'لغو'],
+    ['fa', 'Jalali', 'لغو'],
+    ['en', 'Gregorian', 'Cancel'],
+  ] as const)('%s, %s calendar: "%s"', (language, calendar, cancel) => {
+    setCurrentLanguage(language);
+    const Widget = calendar === 'Gregorian' ? GregorianDatePickerWidget : DatePickerWidget;
+    inTheme(
+      'light',
+      language === 'fa' ? 'rtl' : 'ltr',
+      <Widget onChanged={() => {}} hasError={false} value={gregorianDate(2024, 3, 15)} dateText="x" />,
+    );
+    openBox();
+    expect(within(dialog()).getByRole('button', { name: cancel })).toBeTruthy();
+  });
+});

@@ -10,6 +10,7 @@ import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import type { Locale } from 'date-fns';
 import type { ReactNode } from 'react';
 
+import { isPersian } from '../../../l10n/currentLanguage';
 import { type GregorianDate, Jalali, PERSIAN_WEEKDAY_NAMES } from '../../base/date';
 import { rolePalette } from '../theme/buildAppTheme';
 import { IRAN_SANS_REGULAR } from '../theme/ThemeTexts';
@@ -66,7 +67,7 @@ export function datePickerTheme(
 export const JALALI_PICKER_FONT = `${IRAN_SANS_REGULAR}, sans-serif`;
 
 const PICKER_ACTIONS = { actionBar: { actions: ['cancel', 'accept'] as ('cancel' | 'accept')[] } };
-const JALALI_TEXTS = faIR.components.MuiLocalizationProvider.defaultProps.localeText;
+const PERSIAN_TEXTS = faIR.components.MuiLocalizationProvider.defaultProps.localeText;
 
 /** The calendar a date picker shows: Jalali in Persian, Gregorian in English. */
 export type PickerCalendar = 'jalali' | 'gregorian';
@@ -84,7 +85,7 @@ export function CalendarProvider({
   children,
 }: {
   calendar: PickerCalendar;
-  /** The picker's texts; for the Jalali calendar its Persian ones when left out. */
+  /** The picker's texts; when left out, its Persian ones for the Jalali calendar or in Persian. */
   localeText?: PickerTexts;
   adapterLocale?: Locale;
   children: ReactNode;
@@ -94,7 +95,7 @@ export function CalendarProvider({
     <LocalizationProvider
       dateAdapter={jalali ? AdapterDateFnsJalali : AdapterDateFns}
       adapterLocale={adapterLocale}
-      localeText={localeText ?? (jalali ? JALALI_TEXTS : undefined)}
+      localeText={localeText ?? (jalali || isPersian() ? PERSIAN_TEXTS : undefined)}
     >
       {children}
     </LocalizationProvider>

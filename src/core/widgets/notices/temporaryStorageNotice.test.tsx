@@ -6,9 +6,10 @@ import type { StorageKind } from '../../../model/storage/SqlDriver';
 async function start(language: 'fa' | 'en' = 'fa') {
   vi.resetModules();
   const kit = await import('../../kit');
+  const { DialogHostView } = await import('../../kit/KitHosts');
   (await import('../../../l10n/currentLanguage')).setCurrentLanguage(language);
   const notice = await import('./temporaryStorageNotice');
-  render(<kit.DialogHostView />);
+  render(<DialogHostView />);
   return { dialogs: kit.dialogs, notice: notice.noticeTemporaryStorage };
 }
 

@@ -1,7 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setCurrentLanguage } from '../../../l10n/currentLanguage';
-import { SnackbarHostView, snackbars } from '../../kit';
+import { snackbars } from '../../kit';
+import { SnackbarHostView } from '../../kit/KitHosts';
 import { progressAt } from './AnimatedProgressSnackbar';
 import { AppSnackBars, setSnackbarSink } from './AppSnackBars';
 import { SmoothBorderProgressPainter } from './SmoothBorderProgressPainter';

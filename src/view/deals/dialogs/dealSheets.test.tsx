@@ -1,14 +1,8 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  BottomSheetHostView,
-  bottomSheets,
-  container,
-  DialogHostView,
-  dialogs,
-  runBinding,
-} from '../../../core/kit';
+import { bottomSheets, container, dialogs, runBinding } from '../../../core/kit';
+import { BottomSheetHostView, DialogHostView } from '../../../core/kit/KitHosts';
 import { SpeechBinding } from '../../../core/speech/SpeechController';
 import { buildAppTheme } from '../../../core/widgets/theme/buildAppTheme';
 import { setCurrentLanguage } from '../../../l10n/currentLanguage';

@@ -1,7 +1,8 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deleteDialogTexts } from '../../../controller/deals/dealTexts';
-import { DialogHostView, dialogs } from '../../../core/kit';
+import { dialogs } from '../../../core/kit';
+import { DialogHostView } from '../../../core/kit/KitHosts';
 import { setCurrentLanguage } from '../../../l10n/currentLanguage';
 import type { ApiResult } from '../../../model/network/ApiResult';
 import { answered, FakeRestClient, failed } from '../../../testSupport/fakeRestClient';
