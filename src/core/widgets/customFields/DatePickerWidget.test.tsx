@@ -115,11 +115,11 @@ describe('the picker buttons speak the app language, whichever calendar it shows
     ['en', 'Gregorian', 'Cancel'],
   ] as const)('%s, %s calendar: "%s"', (language, calendar, cancel) => {
     setCurrentLanguage(language);
-    const Widget = calendar === 'Gregorian' ? GregorianDatePickerWidget : DatePickerWidget;
+    const props = { onChanged: () => {}, hasError: false, value: gregorianDate(2024, 3, 15), dateText: 'x' };
     inTheme(
       'light',
       language === 'fa' ? 'rtl' : 'ltr',
-      <Widget onChanged={() => {}} hasError={false} value={gregorianDate(2024, 3, 15)} dateText="x" />,
+      calendar === 'Gregorian' ? <GregorianDatePickerWidget {...props} /> : <DatePickerWidget {...props} />,
     );
     openBox();
     expect(within(dialog()).getByRole('button', { name: cancel })).toBeTruthy();
