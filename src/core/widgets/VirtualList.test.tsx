@@ -50,6 +50,9 @@ function scrollColumnTo(top: number, above = 0) {
 
 const OVERSCAN_ROWS = 8;
 
+/** Once the list's first frame has been painted, when it draws the rows beyond the view too. */
+const afterFirstPaint = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
 describe('VirtualList', () => {
   it.each([0, 1, WINDOWING_THRESHOLD])('draws a list of %i rows whole, in order', (count) => {
     renderList(rows(count));
@@ -57,9 +60,13 @@ describe('VirtualList', () => {
     expect(screen.getByTestId('List').hasAttribute('data-windowed')).toBe(false);
   });
 
-  it('draws only the rows near the view of a long list, with space standing in for the others', () => {
+  it('draws only the rows near the view of a long list, with space standing in for the others', async () => {
     renderList(rows(1000));
+    // The first frame has the rows in view alone; the reserve below follows once it is painted.
+    expect(drawn()).toEqual(rows(Math.ceil(window.innerHeight / ROW)));
+    await afterFirstPaint();
     const shown = drawn();
+    expect(shown).toEqual(rows(Math.ceil(window.innerHeight / ROW) + OVERSCAN_ROWS));
     expect(shown[0]).toBe('row 0');
     expect(shown.length).toBeGreaterThan(window.innerHeight / ROW);
     expect(shown.length).toBeLessThan(40);
@@ -68,8 +75,9 @@ describe('VirtualList', () => {
 
   it.each([0, 3_000])(
     'follows the column as it scrolls, %i px below its top, and draws the last rows at the end',
-    (above) => {
+    async (above) => {
       renderList(rows(1000));
+      await afterFirstPaint();
       scrollColumnTo(50_000, above);
       const middle = drawn();
       const first = (50_000 - above) / ROW - OVERSCAN_ROWS;
@@ -86,8 +94,9 @@ describe('VirtualList', () => {
   it.each([
     [undefined, OVERSCAN_ROWS],
     [300, 3],
-  ])('keeps the rows of %s px beyond the view drawn (%i rows)', (overscanPx, reserve) => {
+  ])('keeps the rows of %s px beyond the view drawn (%i rows)', async (overscanPx, reserve) => {
     render(listIn(rows(1000), 'column', overscanPx));
+    await afterFirstPaint();
     scrollColumnTo(50_000);
     const shown = drawn();
     expect(shown[0]).toBe(`row ${500 - reserve}`);
@@ -101,9 +110,10 @@ describe('VirtualList', () => {
     expect(shown.length).toBeLessThan(40);
   });
 
-  it('keeps its place when the list grows past the threshold and at the end', () => {
+  it('keeps its place when the list grows past the threshold and at the end', async () => {
     const { rerender } = renderList(rows(WINDOWING_THRESHOLD));
     rerender(listIn(rows(WINDOWING_THRESHOLD + 1)));
+    await afterFirstPaint();
     expect(screen.getByTestId('List').getAttribute('data-windowed')).toBe('true');
     scrollColumnTo(1_000);
     const before = drawn();
@@ -113,9 +123,10 @@ describe('VirtualList', () => {
     expect(spacers()[1]).toBe(`${(500 - 2 - before.length) * ROW}px`);
   });
 
-  it('reads where it starts again for new rows, not when the page is merely drawn again', () => {
+  it('reads where it starts again for new rows, not when the page is merely drawn again', async () => {
     const items = rows(1000);
     const { rerender } = renderList(items);
+    await afterFirstPaint();
     const list = screen.getByTestId('List');
     let reads = 0;
     list.getBoundingClientRect = () => {

@@ -7,7 +7,15 @@ import {
   type VirtualItem,
   type Virtualizer,
 } from '@tanstack/react-virtual';
-import { type ReactNode, type RefObject, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 
 /** Up to this many rows a list is drawn whole; longer ones draw only what is near the view. */
 export const WINDOWING_THRESHOLD = 40;
@@ -123,6 +131,25 @@ function useListOffset(
 }
 
 /**
+ * Whether the rows beyond the view may be drawn: not in the list's first frame, so the rows one sees
+ * are painted sooner; the reserve follows once that frame has been painted.
+ */
+function useReserveAfterFirstPaint(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setReady(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return ready;
+}
+
+/**
  * The virtualizer's options, the same functions from drawing to drawing: it recounts every row's place
  * whenever the key function changes, which a scroll that draws the rows again must not cause.
  */
@@ -131,6 +158,7 @@ function useCommonOptions<T, S extends Element | Window>(
   scrollMargin: number,
 ) {
   const getItemKey = useCallback((index: number) => itemKey(items[index]!, index), [items, itemKey]);
+  const reserveDrawn = useReserveAfterFirstPaint();
   const estimateSize = useCallback(() => estimateHeight, [estimateHeight]);
   // A row that has no height yet (not laid out) keeps the assumed one.
   const measure = useCallback(
@@ -142,7 +170,7 @@ function useCommonOptions<T, S extends Element | Window>(
     count: items.length,
     getItemKey,
     estimateSize,
-    overscan: Math.ceil(overscanPx / estimateHeight),
+    overscan: reserveDrawn ? Math.ceil(overscanPx / estimateHeight) : 0,
     scrollMargin,
     measureElement: measure,
   };
