@@ -5,7 +5,7 @@ import { boundedText } from '../../utils/boundedText';
 import { ActivityDisplay } from '../../utils/display';
 import { IsolatedSentence } from '../IsolatedSentence';
 import { useRoles } from '../parts/useRoles';
-import { dueDateColor } from './DetailActivityItem';
+import { dueDateColor } from './dueDateColor';
 import { SlidableTile, useSlideController } from './SlidableTile';
 import { TileIcon } from './TileIcon';
 import {

@@ -8,7 +8,7 @@ import { useRoles } from '../parts/useRoles';
 import { BoxDecorations } from '../theme/BoxDecorations';
 import type { ColorRoles } from '../theme/colorScheme';
 import { ThemeColors } from '../theme/ThemeColors';
-import { dueDateColor } from './DetailActivityItem';
+import { dueDateColor } from './dueDateColor';
 import { LabelIdsStrip } from './LabelStrip';
 import { type RecordActions, RecordPane } from './RecordPane';
 import { SlidableTile, useSlideController } from './SlidableTile';

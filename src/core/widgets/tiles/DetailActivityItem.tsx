@@ -1,15 +1,15 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ActivityModel } from '../../../model/dto/activity';
-import { DateTimeColorExtensions, DateTimeExtensions } from '../../base/date';
+import { DateTimeExtensions } from '../../base/date';
 import { boundedText } from '../../utils/boundedText';
 import { ActivityDisplay } from '../../utils/display';
 import { htmlToText } from '../../utils/html';
 import { Bdi } from '../Bdi';
 import { useRoles } from '../parts/useRoles';
 import { SafeHtml } from '../SafeHtml';
-import type { ColorRoles } from '../theme/colorScheme';
 import type { ActivityActions } from './ActivityItem';
+import { dueDateColor } from './dueDateColor';
 import { SlidableTile, useSlideController } from './SlidableTile';
 import { TileIcon } from './TileIcon';
 import {
@@ -23,20 +23,6 @@ import {
 } from './TileParts';
 import { openActivityDetail } from './tileNavigation';
 import { TileTexts } from './tileTexts';
-
-/**
- * The colour of a due time: surface tint today, error before now, outline later. A due date without a
- * time (`dueDateType` "NoTime") counts by its own calendar day.
- */
-export function dueDateColor(
-  text: string | undefined,
-  roles: ColorRoles,
-  dueDateType?: ActivityModel['DueDateType'],
-): string {
-  const moment = ActivityDisplay.dueMoment({ DueDate: text ?? '', DueDateType: dueDateType ?? 'Default' });
-  if (!moment) return roles.outline;
-  return DateTimeColorExtensions.getActivityColor(moment, roles);
-}
 
 /** A finished activity, or one with a result note, shows the done mark and the result block. */
 export function hasResult(activity: ActivityModel): boolean {

@@ -25,7 +25,7 @@ import { useRoles } from '../../../core/widgets/parts/useRoles';
 import { SafeHtml } from '../../../core/widgets/SafeHtml';
 import { BoxDecorations } from '../../../core/widgets/theme/BoxDecorations';
 import { useIsRtl } from '../../../core/widgets/theme/useIsRtl';
-import { dueDateColor } from '../../../core/widgets/tiles/DetailActivityItem';
+import { dueDateColor } from '../../../core/widgets/tiles/dueDateColor';
 import { openRoute } from '../../../core/widgets/tiles/tileNavigation';
 import type { SaveActivityContact } from '../../../model/dto/activity';
 import { pictureAddress } from '../../home/homeLinks';

@@ -7,7 +7,7 @@ import { Bdi } from '../../../core/widgets/Bdi';
 import { useRoles } from '../../../core/widgets/parts/useRoles';
 import type { ColorRoles } from '../../../core/widgets/theme/colorScheme';
 import { dealCardColor, dealContactName } from '../../../core/widgets/tiles/DealsItem';
-import { dueDateColor } from '../../../core/widgets/tiles/DetailActivityItem';
+import { dueDateColor } from '../../../core/widgets/tiles/dueDateColor';
 import { LabelIdsStrip } from '../../../core/widgets/tiles/LabelStrip';
 import { TileIcon } from '../../../core/widgets/tiles/TileIcon';
 import type { DealsModel } from '../../../model/dto/deal';
