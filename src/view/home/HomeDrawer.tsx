@@ -15,8 +15,8 @@ import { Bdi } from '../../core/widgets/Bdi';
 import { FitOneLineText } from '../../core/widgets/parts/FitOneLineText';
 import { PictureCircle } from '../../core/widgets/parts/PictureCircle';
 import { useRoles } from '../../core/widgets/parts/useRoles';
+import { NetworkUtils } from '../../core/widgets/snackbars/NetworkUtils';
 import { BoxDecorations } from '../../core/widgets/theme/BoxDecorations';
-import { updateDialog } from '../prompts/updateDialog';
 import { accentOf } from './HomeBottomBar';
 import { HOME_ICONS, HomeIcon, type HomeIconAsset } from './HomeIcon';
 import { feedbackAddress, pictureAddress, supportAddress } from './homeLinks';
@@ -235,6 +235,18 @@ export const HomeDrawer = observer(function HomeDrawer({ controller }: { control
   );
 });
 
+/** The store and download choices of an update; their code, with the downloader's, loads at the tap. */
+async function openUpdateChoices(): Promise<void> {
+  let prompts: typeof import('../prompts/updateDialog');
+  try {
+    prompts = await import('../prompts/updateDialog');
+  } catch {
+    NetworkUtils.showNetworkError('no_internet');
+    return;
+  }
+  await prompts.updateDialog(true);
+}
+
 const VersionBlock = observer(function VersionBlock({ controller }: { controller: HomeController }) {
   const roles = useRoles();
   const table = controller.localizations;
@@ -270,7 +282,7 @@ const VersionBlock = observer(function VersionBlock({ controller }: { controller
       {updatable && (
         <ButtonBase
           data-testid="HomeUpdateLink"
-          onClick={() => updateDialog(true)}
+          onClick={() => void openUpdateChoices()}
           sx={{ mt: 1, gap: 0.75, color: accentOf(roles), borderRadius: '4px', px: 0.5, py: 0.25 }}
         >
           <HomeIcon asset={HOME_ICONS.refresh} size={18} />

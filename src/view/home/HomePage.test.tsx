@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeController } from '../../controller/home/HomeController';
 import type { HomeHooks } from '../../controller/home/homeHooks';
+import { BottomSheetHostView } from '../../core/kit/KitHosts';
 import { type SnackbarMessage, setSnackbarSink } from '../../core/widgets/snackbars/AppSnackBars';
 import { setCurrentLanguage } from '../../l10n/currentLanguage';
 import { type FakePlatform, useFakePlatform } from '../../platform/platform';
@@ -81,6 +82,22 @@ describe('version block', () => {
     render(<HomeDrawer controller={controller} />);
     expect(screen.getByTestId('HomeVersionNote').textContent).toBe(note);
     expect(screen.queryByTestId('HomeUpdateLink') !== null).toBe(link);
+  });
+
+  it('the update link opens the store and download choices, whose code it fetches at the tap', async () => {
+    setCurrentLanguage('en');
+    const controller = controllerWith();
+    act(() => {
+      controller.isUpdateAvailable = true;
+    });
+    render(
+      <>
+        <HomeDrawer controller={controller} />
+        <BottomSheetHostView />
+      </>,
+    );
+    fireEvent.click(screen.getByTestId('HomeUpdateLink'));
+    expect(await screen.findByText('Direct Download')).toBeTruthy();
   });
 });
 
