@@ -31,8 +31,9 @@ export interface NoravCrmAppProps {
 }
 
 /**
- * The root of the interface: the theme of the chosen mode and direction, the phone-wide column with the routed pages, and the hosts
- * of dialogs, sheets and snackbars. The navigator lives outside, so a language switch keeps the stack.
+ * The root of the interface: the theme of the chosen mode and direction, the phone-wide column with
+ * the routed pages, and the hosts of dialogs, sheets and snackbars. The navigator lives outside, so a
+ * language switch keeps the stack. Each date picker brings its own texts and calendar.
  */
 export const NoravCrmApp = observer(function NoravCrmApp({
   themeController,

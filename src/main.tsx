@@ -297,10 +297,10 @@ async function appRunner(ui: UiState, options: StartOptions): Promise<void> {
     store: (notification) => LocalStorageManager.setReceivedNotification(notification),
   });
   runApp(ui, options);
-  // A second tab or a private window gets a database in memory only: what it keeps is lost on reload.
-  // Asked once the first screen is painted: it starts the database engine, which that screen does not need.
   // The dialog, sheet and message hosts load once the first screen is painted, before anyone taps.
   void firstScreen.then(afterPaint).then(loadKitHosts);
+  // A second tab or a private window gets a database in memory only: what it keeps is lost on reload.
+  // Asked once the first screen is painted: it starts the database engine, which that screen does not need.
   void firstScreen.then(afterPaint).then(() => noticeTemporaryStorage(DatabaseManagerLazy));
 }
 
