@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicyPlugin, FRAME_GUARD_HEADERS } from './scripts/contentSecurityPolicy.js';
 import { installableAppOptions } from './scripts/installableApp.js';
+import { lazyLocaleNumbers } from './scripts/lazyLocaleNumbers.js';
 
 const servicePort = Number(process.env.FAKE_SERVICE_PORT ?? 8787);
 // `npm start` serves the app on APP_PORT; the browser tests pass the preview's port themselves.
@@ -18,7 +19,7 @@ const proxy = {
 const installableApp = VitePWA(installableAppOptions());
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyPlugin(), installableApp],
+  plugins: [react(), lazyLocaleNumbers(), contentSecurityPolicyPlugin(), installableApp],
   server: { port: appPort, strictPort: true, proxy },
   // The preview serves the built app as a web host would, with the headers that forbid framing it.
   preview: { port: 4173, strictPort: true, proxy, headers: { ...FRAME_GUARD_HEADERS } },
