@@ -149,6 +149,39 @@ describe('one-line texts from the service', () => {
   });
 });
 
+describe('a fitted line', () => {
+  // A line 100 px wide; the text takes 0.6 px per character and px of font, plus a few px that do not
+  // scale (so a proportional guess is not always right).
+  function withLayout(extraPx: number) {
+    const width = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(100);
+    const text = vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      const size = Number.parseFloat(this.style.fontSize) || 0;
+      return Math.ceil((this.textContent?.length ?? 0) * 0.6 * size + extraPx);
+    });
+    return () => {
+      width.mockRestore();
+      text.mockRestore();
+    };
+  }
+
+  it.each([
+    ['a short text keeps the full size', 'short', 0, 14, 14],
+    ['a longer one takes the largest size that fits', 'x'.repeat(14), 0, 14, 11],
+    ['with a part that does not scale', 'x'.repeat(14), 9, 14, 10],
+    ['a very long one stops at the floor', 'x'.repeat(60), 0, 14, 8],
+  ])('%s', (_, text, extraPx, fontSize, expected) => {
+    const restore = withLayout(extraPx);
+    try {
+      render(<FitOneLineText text={text} variant="bodyMedium" fontSize={fontSize} />);
+      expect(screen.getByText(text).style.fontSize).toBe(`${expected}px`);
+    } finally {
+      restore();
+    }
+  });
+});
+
 describe('EmptyView', () => {
   it.each([
     { subtitle: undefined, lines: 0 },
