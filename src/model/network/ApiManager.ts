@@ -168,6 +168,11 @@ export class ApiManager {
       validateStatus: (status) => status === 200 || status === 201,
       ...(options.adapter ? { adapter: options.adapter } : {}),
       transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: true },
+      // The service knows the user by the token header, never by a cookie. Left on, the library asks
+      // the browser's cookie store for an XSRF cookie before each same-origin request, an answer that
+      // comes back only once the page's busy tasks are done, so a page request waited for the drawing
+      // of its own placeholders before it went out.
+      withXSRFToken: false,
     };
   }
 
