@@ -54,7 +54,9 @@ export function scrollFrames([selector, axis, step, frames]: [string, 'x' | 'y',
 
 /**
  * Clicks `button` and gives the time until the first frame after the click in which `busy` (the
- * loading placeholders) has come and gone again inside `scope`.
+ * loading placeholders) has come and gone again inside `scope`. The button is scrolled into view and
+ * the rows that brings in are drawn before the clock starts, as a finger taps a button already on
+ * screen.
  */
 export function clickUntilSettled([scope, button, busy]: [string, string, string]) {
   return new Promise<number>((resolve, reject) => {
@@ -65,7 +67,7 @@ export function clickUntilSettled([scope, button, busy]: [string, string, string
       return;
     }
     target.scrollIntoView({ block: 'end' });
-    const started = performance.now();
+    let started = 0;
     let seen = false;
     let frames = 0;
     const check = () => {
@@ -80,8 +82,12 @@ export function clickUntilSettled([scope, button, busy]: [string, string, string
       if (performance.now() - started > 60_000) reject(new Error('the page never arrived'));
       else requestAnimationFrame(check);
     };
-    target.click();
-    requestAnimationFrame(check);
+    const tap = () => {
+      started = performance.now();
+      target.click();
+      requestAnimationFrame(check);
+    };
+    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(tap, 0)));
   });
 }
 
