@@ -1,28 +1,9 @@
-import { type CSSObject, css, type SerializedStyles } from '@emotion/react';
+import type { CSSObject } from '@emotion/react';
 import { styled, type Theme } from '@mui/material/styles';
-import { FOCUS_COLORS } from '../../core/widgets/theme/buildAppTheme';
-import { type ColorRoles, colorSchemeFor, resolveColorRoles } from '../../core/widgets/theme/colorScheme';
+import { perTheme } from '../../core/widgets/theme/perTheme';
+import { plainButton } from '../../core/widgets/theme/plainButton';
 import type { TextStyleName } from '../../core/widgets/theme/ThemeTexts';
 import { tileCardSx, twoLines } from '../../core/widgets/tiles/TileParts';
-
-/**
- * Styles built once per theme and handed to Emotion already serialised, so that mounting a tile costs
- * no style object and no serialisation: a board draws hundreds of them while it scrolls and pages.
- */
-export function perTheme(build: (roles: ColorRoles, theme: Theme) => CSSObject) {
-  const built = new WeakMap<Theme, SerializedStyles>();
-  return ({ theme }: { theme: Theme }): SerializedStyles => {
-    let styles = built.get(theme);
-    if (!styles) {
-      // A bare MUI theme (a test without the app theme) gets the app's scheme of its mode.
-      const roles =
-        (theme as { roles?: ColorRoles }).roles ?? resolveColorRoles(colorSchemeFor(theme.palette.mode));
-      styles = css(build(roles, theme));
-      built.set(theme, styles);
-    }
-    return styles;
-  };
-}
 
 /** A Typography of that variant as its own element draws it. */
 function textOf(theme: Theme, variant: TextStyleName): CSSObject {
@@ -30,25 +11,12 @@ function textOf(theme: Theme, variant: TextStyleName): CSSObject {
 }
 
 /**
- * The tile's button: the app's button reset (no splash; the focus colour's ring for keyboard focus
- * only) around the tile's card. A tile's own fill, when it has one, comes as its element's style.
+ * The tile's button: the app's button reset around the tile's card. A tile's own fill, when it has one,
+ * comes as its element's style.
  */
 export const TileFaceButton = styled('button')(
   perTheme((roles) => ({
-    position: 'relative',
-    justifyContent: 'center',
-    WebkitTapHighlightColor: 'transparent',
-    outline: 0,
-    margin: 0,
-    cursor: 'pointer',
-    userSelect: 'none',
-    verticalAlign: 'middle',
-    MozAppearance: 'none',
-    WebkitAppearance: 'none',
-    textDecoration: 'none',
-    '&::-moz-focus-inner': { borderStyle: 'none' },
-    '@media print': { colorAdjust: 'exact' },
-    '&:focus-visible': { outline: `2px solid ${FOCUS_COLORS[roles.brightness]}`, outlineOffset: 1 },
+    ...plainButton(roles),
     ...tileCardSx(roles),
     width: '100%',
     padding: '13px',

@@ -1,6 +1,5 @@
-import Box from '@mui/material/Box';
 import { ShimmerEffect } from './ShimmerEffect';
-import { boardMargins, isMultiple, SkeletonCard } from './SkeletonCard';
+import { BOARD_SKELETON, boardMargins, isMultiple, SKELETON_TEXTS, SkeletonCard } from './SkeletonCard';
 
 export interface BoardItemSkeletonProps {
   /** Reading direction of the hosting board. */
@@ -9,31 +8,27 @@ export interface BoardItemSkeletonProps {
   index: number;
 }
 
+const MARKS = {
+  display: 'flex',
+  flexDirection: 'column',
+  justifyContent: 'space-between',
+  alignItems: 'center',
+  gap: 8,
+} as const;
+
 /** Loading placeholder of a deal tile on the deals board. */
 export function DealItemSkeleton({ isRtl, index }: BoardItemSkeletonProps) {
   return (
-    <SkeletonCard
-      testId="DealItemSkeleton"
-      style={boardMargins(isRtl, index)}
-      sx={{ p: '12px', gap: '10px' }}
-    >
-      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '8px' }}>
+    <SkeletonCard testId="DealItemSkeleton" style={{ ...boardMargins(isRtl, index), ...BOARD_SKELETON }}>
+      <div style={SKELETON_TEXTS}>
         {isMultiple(index, 3) && <ShimmerEffect width={60} height={3} radius={2} />}
         <ShimmerEffect height={20} />
         <ShimmerEffect width={120} height={16} />
-      </Box>
-      <Box
-        sx={{
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'space-between',
-          alignItems: 'center',
-          gap: '8px',
-        }}
-      >
+      </div>
+      <div style={MARKS}>
         {isMultiple(index, 2) && <ShimmerEffect width={50} height={20} />}
         <ShimmerEffect width={24} height={24} />
-      </Box>
+      </div>
     </SkeletonCard>
   );
 }

@@ -1,6 +1,6 @@
-import Box from '@mui/material/Box';
-import { alpha, keyframes, type SxProps, type Theme } from '@mui/material/styles';
+import { alpha, keyframes, styled } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
+import { perTheme } from '../theme/perTheme';
 
 /** One sweep of the band; it then jumps back and starts again. */
 export const SHIMMER_PERIOD_MS = 1500;
@@ -32,33 +32,35 @@ export interface ShimmerEffectProps {
   height: number;
   /** Corner radius in px. */
   radius?: number;
-  sx?: SxProps<Theme>;
   /** For physical sizes that must not be mirrored in a right-to-left layout. */
   style?: CSSProperties;
 }
+
+/** The band and its sweep, the same for every block of a theme: a list mounts dozens at a page. */
+const Block = styled('div')(
+  perTheme((roles) => ({
+    backgroundImage: shimmerGradient(roles.onSurface),
+    backgroundSize: '300% 100%',
+    backgroundRepeat: 'no-repeat',
+    animation: `${sweep} ${SHIMMER_PERIOD_MS}ms linear infinite`,
+  })),
+);
 
 /**
  * A placeholder block with the light band sweeping across it. The band is the block's own
  * fill, so it shows only where the block is. Blocks mounted together sweep in step.
  */
-export function ShimmerEffect({ width, height, radius = 4, sx, style }: ShimmerEffectProps) {
+export function ShimmerEffect({ width, height, radius = 4, style }: ShimmerEffectProps) {
   return (
-    <Box
-      style={style}
+    <Block
       data-block={`${width ?? 'full'}x${height}`}
-      sx={[
-        (theme) => ({
-          width: width ?? '100%',
-          height,
-          flexShrink: width === undefined ? 1 : 0,
-          borderRadius: `${radius}px`,
-          backgroundImage: shimmerGradient(theme.roles.onSurface),
-          backgroundSize: '300% 100%',
-          backgroundRepeat: 'no-repeat',
-          animation: `${sweep} ${SHIMMER_PERIOD_MS}ms linear infinite`,
-        }),
-        ...(Array.isArray(sx) ? sx : [sx]),
-      ]}
+      style={{
+        width: width ?? '100%',
+        height,
+        flexShrink: width === undefined ? 1 : 0,
+        borderRadius: radius,
+        ...style,
+      }}
     />
   );
 }

@@ -6,12 +6,12 @@ import { boundedText } from '../../../core/utils/boundedText';
 import { CardsDisplay } from '../../../core/utils/display';
 import { Bdi } from '../../../core/widgets/Bdi';
 import { useRoles } from '../../../core/widgets/parts/useRoles';
+import { perTheme } from '../../../core/widgets/theme/perTheme';
 import { cardContactName } from '../../../core/widgets/tiles/CardsItem';
 import { LabelIdsStrip } from '../../../core/widgets/tiles/LabelStrip';
 import { TileIcon } from '../../../core/widgets/tiles/TileIcon';
 import type { CardsModel } from '../../../model/dto/card';
 import {
-  perTheme,
   TileFaceButton,
   TileFaceContact,
   TileFaceLabels,

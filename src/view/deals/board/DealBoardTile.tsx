@@ -6,13 +6,13 @@ import { boundedText } from '../../../core/utils/boundedText';
 import { Bdi } from '../../../core/widgets/Bdi';
 import { useRoles } from '../../../core/widgets/parts/useRoles';
 import type { ColorRoles } from '../../../core/widgets/theme/colorScheme';
+import { perTheme } from '../../../core/widgets/theme/perTheme';
 import { dealCardColor, dealContactName } from '../../../core/widgets/tiles/DealsItem';
 import { dueDateColor } from '../../../core/widgets/tiles/dueDateColor';
 import { LabelIdsStrip } from '../../../core/widgets/tiles/LabelStrip';
 import { TileIcon } from '../../../core/widgets/tiles/TileIcon';
 import type { DealsModel } from '../../../model/dto/deal';
 import {
-  perTheme,
   TileFaceButton,
   TileFaceContact,
   TileFaceLabels,
