@@ -1,16 +1,33 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
+import { styled } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import type { SearchController } from '../../controller/search/SearchController';
 import { hitRows } from '../../controller/search/searchRules';
 import { shownFileName } from '../../core/utils/safeFileName';
 import { Bdi } from '../../core/widgets/Bdi';
 import { useRoles } from '../../core/widgets/parts/useRoles';
+import { perTheme } from '../../core/widgets/theme/perTheme';
+import { plainButton } from '../../core/widgets/theme/plainButton';
 import { useTextStyle } from '../../core/widgets/tiles/TileParts';
 import type { SearchHit } from '../../model/network/search';
 import { FeatureIcon } from './FeatureIcon';
 
 const TEXTS = { flex: 1, minWidth: 0 } as const;
+
+/** A row's button; a search draws dozens of them at once, so its styles are built once per theme. */
+const HitRowButton = styled('button')(
+  perTheme((roles) => ({
+    ...plainButton(roles),
+    width: '100%',
+    minHeight: 48,
+    padding: '8px 16px',
+    display: 'flex',
+    alignItems: 'center',
+    gap: '12px',
+    justifyContent: 'flex-start',
+    textAlign: 'start',
+  })),
+);
 
 /** One hit: a thin line above it (none above the first), then its rows, each opening what it names. */
 export const SearchHitEntry = observer(function SearchHitEntry({
@@ -36,22 +53,12 @@ export const SearchHitEntry = observer(function SearchHitEntry({
         const target = row.target;
         const busy = row.kind === 'attachment' && downloading !== undefined;
         return (
-          <ButtonBase
+          <HitRowButton
             key={row.kind}
+            type="button"
             data-testid={`SearchHitRow-${row.kind}`}
             disabled={!target}
             onClick={() => target && controller.openHit(hit, target)}
-            sx={{
-              width: '100%',
-              minHeight: 48,
-              px: '16px',
-              py: '8px',
-              display: 'flex',
-              alignItems: 'center',
-              gap: '12px',
-              justifyContent: 'flex-start',
-              textAlign: 'start',
-            }}
           >
             <FeatureIcon asset={row.icon} size={24} color={roles.outline} />
             <div style={TEXTS}>
@@ -72,7 +79,7 @@ export const SearchHitEntry = observer(function SearchHitEntry({
                 value={downloading * 100}
               />
             )}
-          </ButtonBase>
+          </HitRowButton>
         );
       })}
     </div>
