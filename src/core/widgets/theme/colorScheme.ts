@@ -188,3 +188,13 @@ export const darkColorScheme: ColorScheme = {
 export function colorSchemeFor(mode: Brightness): ColorScheme {
   return mode === 'dark' ? darkColorScheme : lightColorScheme;
 }
+
+const fallbackRoles = {
+  light: resolveColorRoles(colorSchemeFor('light')),
+  dark: resolveColorRoles(colorSchemeFor('dark')),
+};
+
+/** A theme's colour roles; a bare MUI theme (a test without the app theme) gets the app's scheme of its mode. */
+export function rolesOf(theme: { palette: { mode: Brightness } }): ColorRoles {
+  return (theme as { roles?: ColorRoles }).roles ?? fallbackRoles[theme.palette.mode];
+}

@@ -1,6 +1,6 @@
 import { type CSSObject, css, type SerializedStyles } from '@emotion/react';
 import type { Theme } from '@mui/material/styles';
-import { type ColorRoles, colorSchemeFor, resolveColorRoles } from './colorScheme';
+import { type ColorRoles, rolesOf } from './colorScheme';
 
 /**
  * Styles built once per theme and handed to Emotion already serialised, so that mounting an element
@@ -12,10 +12,7 @@ export function perTheme(build: (roles: ColorRoles, theme: Theme) => CSSObject) 
   return ({ theme }: { theme: Theme }): SerializedStyles => {
     let styles = built.get(theme);
     if (!styles) {
-      // A bare MUI theme (a test without the app theme) gets the app's scheme of its mode.
-      const roles =
-        (theme as { roles?: ColorRoles }).roles ?? resolveColorRoles(colorSchemeFor(theme.palette.mode));
-      styles = css(build(roles, theme));
+      styles = css(build(rolesOf(theme), theme));
       built.set(theme, styles);
     }
     return styles;
