@@ -88,7 +88,13 @@ describe('NumberInputFormatter by what the field holds', () => {
     ['plain', plainNumber, '1234', '12345|', '12345|'],
     ['plain', plainNumber, '007', '0071|', '0071|'],
     ['plain', plainNumber, '1', '|', '|'],
-    // where the field does not group, "," is a decimal comma and "٬" is refused
+    // where the field does not group, a pasted comma before exactly three digits groups thousands and
+    // shows as nothing; any other comma is a decimal comma and shows as the point; "٬" only groups
+    ['plain', plainNumber, '', '1,000|', '1000|'],
+    ['plain', plainNumber, '', '۱٬۰۰۰|', '1000|'],
+    ['plain', plainNumber, '', '1,000.5|', '1000.5|'],
+    ['plain', plainNumber, '', '1,5|', '1.5|'],
+    ['plain', plainNumber, '', '1234,567|', '|'],
     ['plain', plainNumber, '12', '1,|2', '1.|2'],
     ['plain', plainNumber, '2', '2,|', '2.|'],
     ['plain', plainNumber, '2.', '2.,|', '2.|'],
