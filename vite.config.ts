@@ -6,8 +6,10 @@ import { installableAppOptions } from './scripts/installableApp.js';
 import { lazyLocaleNumbers } from './scripts/lazyLocaleNumbers.js';
 
 const servicePort = Number(process.env.FAKE_SERVICE_PORT ?? 8787);
-// `npm start` serves the app on APP_PORT; the browser tests pass the preview's port themselves.
+// `npm start` serves the app on APP_PORT, and so does the preview of the build (4173 when unset); the
+// browser tests pass the preview's port themselves.
 const appPort = Number(process.env.APP_PORT || 5173);
+const previewPort = Number(process.env.APP_PORT || 4173);
 const serviceTarget = `http://127.0.0.1:${servicePort}`;
 // The app calls the service below /api/; in development and preview the stand-in answers there.
 const proxy = {
@@ -22,7 +24,7 @@ export default defineConfig({
   plugins: [react(), lazyLocaleNumbers(), contentSecurityPolicyPlugin(), installableApp],
   server: { port: appPort, strictPort: true, proxy },
   // The preview serves the built app as a web host would, with the headers that forbid framing it.
-  preview: { port: 4173, strictPort: true, proxy, headers: { ...FRAME_GUARD_HEADERS } },
+  preview: { port: previewPort, strictPort: true, proxy, headers: { ...FRAME_GUARD_HEADERS } },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: {

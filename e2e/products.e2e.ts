@@ -159,11 +159,15 @@ test('a line typed with decimal points, Persian ones included, is sent as typed'
     await field.pressSequentially(keys);
   };
   await retype('ProductTax', '9.5');
+  // A pasted thousands grouping is read as one, never as a decimal comma.
+  await page.getByTestId('ProductQuantity').fill('1,000');
+  await expect(page.getByTestId('ProductQuantity')).toHaveValue('1000');
   await retype('ProductQuantity', '۲٫۵');
   await retype('ProductUnitPrice', '۱۲۳۴٫۵');
-  // The percent field selects its "0" when tapped, so a typed 5 replaces it.
-  await page.getByTestId('DiscountPercent').click();
-  await page.getByTestId('DiscountPercent').pressSequentially('5');
+  // No discount above the whole line: the key that would make 150 % is refused.
+  await retype('DiscountPercent', '150');
+  await expect(page.getByTestId('DiscountPercent')).toHaveValue('15');
+  await retype('DiscountPercent', '5');
 
   await expect(page.getByTestId('ProductTax')).toHaveValue('9.5');
   await expect(page.getByTestId('ProductQuantity')).toHaveValue('2.5');

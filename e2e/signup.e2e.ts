@@ -108,6 +108,9 @@ test('a new sign-up runs through the six steps to the welcome screen and on to h
   await expect(page).toHaveURL(/\/welcome$/);
   await expect(top(page).getByTestId('signup_step')).toHaveText('6 از 6');
   await expect(top(page).getByTestId('signup_greeting')).toHaveText(`${FULL_NAME} عزیز، خوش آمدی!`);
+  // The finished steps are gone: no arrow and no page below leads back to another "Complete registration".
+  await expect(top(page).getByTestId('signup_back')).toHaveCount(0);
+  await expect(page.locator('[data-route]')).toHaveCount(1);
 
   const [message] = await fakeService.requests(request, '/api/Authentication/SendActivationMessage');
   expect(message?.body).toEqual({

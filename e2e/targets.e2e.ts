@@ -157,7 +157,7 @@ test('a page whose every row has its numbers as text ends in the failure with Tr
   await expect(page.getByTestId('TargetRow').first()).toBeVisible();
 });
 
-test('an empty targets list offers Add, and the comparative view says there is nothing to compare', async ({
+test('an empty targets list says so under the one Add button, and the comparative view says there is nothing to compare', async ({
   page,
   request,
 }) => {
@@ -178,7 +178,9 @@ test('an empty targets list offers Add, and the comparative view says there is n
   const empty = page.getByTestId('TargetsEmpty');
   await expect(empty).toContainText('هنوز هدفی تعریف نشده است!', { timeout: 20_000 });
   await expect(empty).not.toContainText('نامشخص');
-  await empty.getByTestId('EmptyView').click();
+  // One way to add a target: the button above the tabs, none repeated in the empty list.
+  await expect(page.getByText('افزودن هدف جدید')).toHaveCount(1);
+  await page.getByTestId('AddTarget').click();
   await expect(page.getByTestId('TargetMeasureInfo')).toBeVisible();
 
   await page.goBack();

@@ -73,6 +73,44 @@ for (const language of ['FA', 'EN'] as const) {
   });
 }
 
+for (const language of ['FA', 'EN'] as const) {
+  test(`the drawer, the notifications, the person screen and the filter have touch-size controls (${language})`, async ({
+    page,
+  }) => {
+    await startWithStore(page, { language });
+    await signIn(page);
+    await page.getByTestId('HomeBarItem-5').click();
+    await expectTappable({
+      drawerClose: page.getByTestId('HomeDrawerClose'),
+      changeCompany: page.getByTestId('HomeChangeCompany'),
+    });
+
+    await page.getByTestId('HomeDrawerEntry-notifications').click();
+    await expectTappable({
+      back: page.getByTestId('NotificationsBack'),
+      allRead: page.getByTestId('NotificationsAllRead'),
+      filter: page.getByTestId('NotificationsFilter'),
+    });
+
+    await page.getByTestId('NotificationsBack').click();
+    await page.getByTestId('HomeBarItem-1').click();
+    await tile(page, PRINTERS).click();
+    await page.getByTestId('DealPersonLine').click();
+    await expect(page.getByTestId('ContactHeader')).toBeVisible();
+    await expectTappable(
+      Object.fromEntries([0, 1, 2, 3].map((i) => [`tab${i}`, page.getByTestId(`ContactTab-${i}`)])),
+    );
+
+    await page.goBack();
+    await page.goBack();
+    await page
+      .getByTestId('DealsBoardAppBar')
+      .getByRole('button', { name: language === 'FA' ? 'فیلتر' : 'Filter' })
+      .click();
+    await expectTappable({ saveFilter: page.getByTestId('FilterSaveNamed').getByRole('checkbox') });
+  });
+}
+
 test('the resend-code link of the one-time code step is touch-size', async ({ page }) => {
   await startWithStore(page);
   await page.goto('/login');

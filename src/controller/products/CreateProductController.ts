@@ -10,6 +10,7 @@ import { BaseController } from '../core/BaseController';
 import { CreateInvoiceController } from '../invoices/CreateInvoiceController';
 import { ProductsController } from './ProductsController';
 import {
+  discountRefused,
   entryOfLine,
   finishLine,
   type LineFields,
@@ -221,6 +222,11 @@ export class CreateProductController extends BaseController {
       this[field] = text;
     });
     if (field !== 'description') this.calculateTotalPrice();
+  }
+
+  /** Whether the discount field of this kind refuses an edit: more off than the line holds. */
+  isDiscountRefused(kind: 'Amount' | 'Percent', before: string, after: string): boolean {
+    return discountRefused(this.fields, kind, before, after);
   }
 
   calculateTotalPrice(): void {

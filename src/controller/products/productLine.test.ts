@@ -3,6 +3,7 @@ import { AMOUNT_RULES, DECIMAL_RULES, type NumberFieldRules } from '../../core/u
 import { CreateProduct, Product, SalesTypes } from '../../model/dto/product';
 import {
   copyOfLine,
+  discountRefused,
   entryOfLine,
   fieldNumber,
   finishLine,
@@ -88,6 +89,34 @@ describe('typed numbers', () => {
       TaxPrice: 293.19375,
       Price: 3379.44375,
     });
+  });
+});
+
+describe('a discount as it is typed', () => {
+  const line = (quantity: string, unitPrice: string) => fields({ quantity, unitPrice });
+  it.each<[string, LineFields, 'Amount' | 'Percent', string, string, boolean]>([
+    // a percent takes off at most the whole line, in both languages' digits
+    ['100 %', line('1', '1,000'), 'Percent', '10', '100', false],
+    ['150 %', line('1', '1,000'), 'Percent', '15', '150', true],
+    ['۱۵۰ %', line('1', '1,000'), 'Percent', '۱۵', '۱۵۰', true],
+    ['100.5 %', line('1', '1,000'), 'Percent', '100.', '100.5', true],
+    ['100٫5 %', line('1', '1,000'), 'Percent', '100٫', '100٫5', true],
+    // an amount at most the quantity times the unit price, worked exactly (0.7 × 3 is 2.1)
+    ['the whole gross', line('2', '1,000'), 'Amount', '200', '2,000', false],
+    ['one above the gross', line('2', '1,000'), 'Amount', '200', '2,001', true],
+    ['a cent above the gross', line('1', '1,000'), 'Amount', '1,000', '1,000.01', true],
+    ['the exact gross of a fraction', line('0.7', '3'), 'Amount', '2.', '2.1', false],
+    ['a pasted grouping above it', line('1', '1,000'), 'Amount', '0', '1,500', true],
+    ['Persian digits above it', line('1', '۱۰۰۰'), 'Amount', '0', '۱٬۵۰۰', true],
+    ['any amount on a free line', line('1', '0'), 'Amount', '0', '1', true],
+    // a discount left too large by a later price can be brought down, not raised
+    ['lowered, still too large', line('1', '100'), 'Amount', '1,500', '150', false],
+    ['raised, already too large', line('1', '100'), 'Amount', '150', '1,500', true],
+    ['cleared', line('1', '100'), 'Percent', '150', '', false],
+    // a text the field cannot hold is its formatter's to refuse
+    ['not a number', line('1', '1,000'), 'Percent', '10', '10a', false],
+  ])('%s: %j refused is %j', (_case, typed, kind, before, after, refused) => {
+    expect(discountRefused(typed, kind, before, after)).toBe(refused);
   });
 });
 

@@ -77,6 +77,34 @@ export function lineInput(fields: LineFields, discount: LineDiscount): ProductLi
   };
 }
 
+/**
+ * Whether an edit of a discount field, from `before` to `after`, would take off more than the line
+ * holds: a percent above 100, or an amount above the quantity times the unit price, which would give a
+ * line below zero. An edit that lowers the discount is always let through, so that one left too large
+ * by a later change of the price can still be brought down digit by digit.
+ */
+export function discountRefused(
+  fields: LineFields,
+  kind: 'Amount' | 'Percent',
+  before: string,
+  after: string,
+): boolean {
+  const rules = kind === 'Amount' ? AMOUNT_RULES : DECIMAL_RULES;
+  const next = typedNumberValue(after, rules);
+  // A text the field cannot hold is its formatter's to refuse.
+  if (next === undefined || next <= (typedNumberValue(before, rules) ?? 0)) return false;
+  if (kind === 'Percent') return next > 100;
+  const { PriceAfterDiscount } = productLineAmounts({
+    quantity: fieldNumber(fields.quantity, DECIMAL_RULES),
+    unitPrice: fieldNumber(fields.unitPrice, AMOUNT_RULES),
+    discountType: 'Amount',
+    discountAmount: next,
+    discountPercent: 0,
+    taxPercent: 0,
+  });
+  return PriceAfterDiscount < 0;
+}
+
 /** The line total the editor shows as it is typed. */
 export function lineFigures(fields: LineFields, discount: LineDiscount): ProductLineAmounts {
   return productLineAmounts(lineInput(fields, discount));

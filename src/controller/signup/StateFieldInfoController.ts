@@ -124,7 +124,9 @@ export class StateFieldInfoController extends BaseController {
     } finally {
       this.#setSubmitting(false);
     }
-    void nav.toNamed('/welcome', { fullName: this.fullName });
+    // The registration is done: the welcome replaces the wizard, so no way back reopens a finished
+    // step (another "Complete registration" there would make a second company).
+    void nav.offAllNamed('/welcome', { fullName: this.fullName });
   }
 
   /** The back arrow closes the step, back to the one before. */

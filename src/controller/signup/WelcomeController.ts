@@ -18,11 +18,6 @@ export class WelcomeController extends BaseController {
     super.onInit();
   }
 
-  /** The back arrow closes the step, back to the one before. */
-  onBack(): void {
-    nav.back();
-  }
-
   /** Home replaces the whole wizard: going back from it must not reopen a finished sign-up. */
   onNext(): void {
     void nav.offAllNamed('/home');

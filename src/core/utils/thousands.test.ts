@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { groupDecimal, groupThousands, NumberInputFormatter, ThousandsFormatter } from './thousands';
+import type { TextInputFormatter } from './LimitRangeTextInputFormatter';
+import {
+  GuardedNumberFormatter,
+  groupDecimal,
+  groupThousands,
+  NumberInputFormatter,
+  ThousandsFormatter,
+} from './thousands';
 
 const price = new ThousandsFormatter();
 const signedWhole = new ThousandsFormatter({ fraction: false, negative: true });
@@ -8,7 +15,7 @@ const wholeOnly = new NumberInputFormatter({ fraction: false, negative: false, g
 
 // "|" marks the caret: the text before the keystroke, then the text as the field holds it after the
 // keystroke, and the formatter's answer.
-function edit(formatter: NumberInputFormatter, before: string, typed: string): string {
+function edit(formatter: TextInputFormatter, before: string, typed: string): string {
   const caret = typed.indexOf('|');
   const text = typed.replace('|', '');
   const out = formatter.formatEditUpdate(
@@ -88,7 +95,13 @@ describe('NumberInputFormatter by what the field holds', () => {
     ['plain', plainNumber, '1234', '12345|', '12345|'],
     ['plain', plainNumber, '007', '0071|', '0071|'],
     ['plain', plainNumber, '1', '|', '|'],
-    // where the field does not group, "," is a decimal comma and "٬" is refused
+    // where the field does not group, a pasted comma before exactly three digits groups thousands and
+    // shows as nothing; any other comma is a decimal comma and shows as the point; "٬" only groups
+    ['plain', plainNumber, '', '1,000|', '1000|'],
+    ['plain', plainNumber, '', '۱٬۰۰۰|', '1000|'],
+    ['plain', plainNumber, '', '1,000.5|', '1000.5|'],
+    ['plain', plainNumber, '', '1,5|', '1.5|'],
+    ['plain', plainNumber, '', '1234,567|', '|'],
     ['plain', plainNumber, '12', '1,|2', '1.|2'],
     ['plain', plainNumber, '2', '2,|', '2.|'],
     ['plain', plainNumber, '2.', '2.,|', '2.|'],
@@ -114,6 +127,25 @@ describe('NumberInputFormatter by what the field holds', () => {
       { text: '1,x4', selectionStart: 3, selectionEnd: 3 },
     );
     expect(out).toEqual({ text: '1,234', selectionStart: 2, selectionEnd: 2 });
+  });
+});
+
+describe('GuardedNumberFormatter', () => {
+  // At most 2,000, as a discount on a line of that gross.
+  const capped = new GuardedNumberFormatter(
+    price,
+    (_before, after) => Number(after.replaceAll(',', '')) > 2000,
+  );
+  it.each([
+    ['1,99', '1,999|', '1,999|'],
+    ['200', '2000|', '2,000|'],
+    // refused as any key: the text stays and the caret goes back to where the edit began
+    ['200', '2001|', '200|'],
+    ['2,000', '2,0|500', '2,0|00'],
+    // the field's own rules still hold first
+    ['200', '200a|', '200|'],
+  ])('%j, typed %j, shows %j', (before, typed, shown) => {
+    expect(edit(capped, before, typed)).toBe(shown);
   });
 });
 

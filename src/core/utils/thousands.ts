@@ -1,6 +1,6 @@
 import { toLatinDigits } from '../base/digits';
 import { formatAmount } from '../base/formatAmount';
-import type { TextEditingValue } from './LimitRangeTextInputFormatter';
+import type { TextEditingValue, TextInputFormatter } from './LimitRangeTextInputFormatter';
 import { AMOUNT_RULES, type NumberFieldRules, parseTypedNumber, type TypedNumber } from './typedNumber';
 
 export type { NumberFieldRules } from './typedNumber';
@@ -112,5 +112,23 @@ export class NumberInputFormatter {
 export class ThousandsFormatter extends NumberInputFormatter {
   constructor(rules: Omit<NumberFieldRules, 'grouped'> = PRICE_RULES) {
     super({ ...rules, grouped: true });
+  }
+}
+
+/**
+ * A number field whose bound depends on other fields (a discount on its line): an edit the field takes
+ * is still refused when `refused` says so of the text before and after it, as any refused key is.
+ */
+export class GuardedNumberFormatter implements TextInputFormatter {
+  constructor(
+    readonly inner: NumberInputFormatter,
+    readonly refused: (before: string, after: string) => boolean,
+  ) {}
+
+  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    const next = this.inner.formatEditUpdate(oldValue, newValue);
+    if (next.text === oldValue.text || !this.refused(oldValue.text, next.text)) return next;
+    const caret = Math.min(commonPrefixLength(oldValue.text, newValue.text), oldValue.text.length);
+    return { text: oldValue.text, selectionStart: caret, selectionEnd: caret };
   }
 }

@@ -26,9 +26,30 @@ describe('reading a typed number', () => {
     ['amount', AMOUNT_RULES, '12,34', undefined],
     ['amount', AMOUNT_RULES, '1,234,5', undefined],
     ['amount', AMOUNT_RULES, '1.234,5', undefined],
-    // where the field does not group, "," is a decimal comma and "٬" no number
+    // where the field does not group, a comma before exactly three digits groups thousands, in both
+    // languages' digits and separators, and any other comma is a decimal comma
+    ['decimal', DECIMAL_RULES, '1,000', 1000],
+    ['decimal', DECIMAL_RULES, '۱٬۰۰۰', 1000],
+    ['decimal', DECIMAL_RULES, '۱,۰۰۰', 1000],
+    ['decimal', DECIMAL_RULES, '1,000.5', 1000.5],
+    ['decimal', DECIMAL_RULES, '۱٬۰۰۰٫۵', 1000.5],
+    ['decimal', DECIMAL_RULES, '12,345,678', 12345678],
+    ['whole', WHOLE_RULES, '1,000', 1000],
+    ['signed', SIGNED, '-1,000', -1000],
     ['decimal', DECIMAL_RULES, '2,5', 2.5],
-    ['decimal', DECIMAL_RULES, '1٬000', undefined],
+    ['decimal', DECIMAL_RULES, '1,5', 1.5],
+    ['decimal', DECIMAL_RULES, '1,25', 1.25],
+    ['decimal', DECIMAL_RULES, '1,2345', 1.2345],
+    ['decimal', DECIMAL_RULES, '0,125', 0.125],
+    ['decimal', DECIMAL_RULES, ',125', 0.125],
+    // a grouping out of place is refused rather than read as a point
+    ['decimal', DECIMAL_RULES, '1234,567', undefined],
+    ['decimal', DECIMAL_RULES, '1,000,5', undefined],
+    ['decimal', DECIMAL_RULES, '1,000,', undefined],
+    ['decimal', DECIMAL_RULES, '1.5,000', undefined],
+    ['decimal', DECIMAL_RULES, '1,000,5000', undefined],
+    // "٬" only groups
+    ['decimal', DECIMAL_RULES, '1٬5', undefined],
     ['decimal', DECIMAL_RULES, '2,5,0', undefined],
     // what the field cannot hold
     ['whole', WHOLE_RULES, '9.5', undefined],

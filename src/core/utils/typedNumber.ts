@@ -8,7 +8,8 @@ export interface NumberFieldRules {
   readonly negative: boolean;
   /**
    * The whole digits are grouped by three. A group separator ("," or the Persian "٬") then stands only
-   * between groups of three; where the field does not group, "," is a decimal comma.
+   * between groups of three. Where the field does not group, a "," before exactly three digits still
+   * groups thousands (a pasted "1,000"); any other "," is a decimal comma.
    */
   readonly grouped: boolean;
   /** The whole part stays within the integers a double holds exactly, since the number is summed or spelled. */
@@ -54,14 +55,19 @@ export interface TypedNumber {
 const POINT = /[.\u066B]/g;
 const GROUP_SEPARATOR = /[,\u066C]/;
 const GROUPED_WHOLE = /^\d{1,3}(?:[,\u066C]\d{3})*$/;
+// A separator before exactly three digits, unless nothing but zeros stands before it ("0,125" is a fraction).
+const THOUSANDS = /[,\u066C]\d{3}(?!\d)/;
+const LEADING_ZERO = /^0*[,\u066C]/;
 const DIGITS = /^\d*$/;
 const LARGEST = BigInt(Number.MAX_SAFE_INTEGER);
 
 /**
  * Reads a typed or stored number text by the field's rules, Persian and Arabic-Indic digits included:
  * undefined when the field cannot hold it. "" (or a lone minus or point) is a number being begun. A
- * group separator is never taken as nothing between digits: it must sit between groups of three in a
- * grouped field, and is refused in a field that does not group, where "," is a decimal comma.
+ * group separator is never taken as nothing between digits: it must sit between groups of three. A
+ * field that does not group reads "," as a decimal comma, except before exactly three digits, where a
+ * Persian or English writer means thousands: there it groups, and a grouping out of place is refused,
+ * so "1,000" is never read as 1.
  */
 export function parseTypedNumber(text: string, rules: NumberFieldRules): TypedNumber | undefined {
   let rest = toLatinDigits(text).trim();
@@ -70,14 +76,15 @@ export function parseTypedNumber(text: string, rules: NumberFieldRules): TypedNu
     if (!rules.negative) return undefined;
     rest = rest.slice(1);
   }
-  if (!rules.grouped) rest = rest.replaceAll(',', '.');
+  const grouping = rules.grouped || (THOUSANDS.test(rest) && !LEADING_ZERO.test(rest));
+  if (!grouping) rest = rest.replaceAll(',', '.');
   const points = rest.match(POINT)?.length ?? 0;
   if (points > 1 || (points === 1 && !rules.fraction)) return undefined;
   const [whole = '', fraction = ''] = rest.split(POINT);
   if (!DIGITS.test(fraction)) return undefined;
   let digits = whole;
   if (GROUP_SEPARATOR.test(whole)) {
-    if (!rules.grouped || !GROUPED_WHOLE.test(whole)) return undefined;
+    if (!grouping || !GROUPED_WHOLE.test(whole)) return undefined;
     digits = whole.replace(/[,\u066C]/g, '');
   }
   if (!DIGITS.test(digits)) return undefined;

@@ -278,6 +278,7 @@ function CheckRow({
         checked={checked}
         onToggle={() => onChange(!checked)}
         inputProps={{ 'aria-label': text }}
+        touchSize
       />
       <Typography
         variant="bodyMedium"

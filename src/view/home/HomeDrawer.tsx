@@ -14,6 +14,7 @@ import { IntentUtils } from '../../core/utils/IntentUtils';
 import { Bdi } from '../../core/widgets/Bdi';
 import { FitOneLineText } from '../../core/widgets/parts/FitOneLineText';
 import { PictureCircle } from '../../core/widgets/parts/PictureCircle';
+import { touchTarget } from '../../core/widgets/parts/touchTarget';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import { NetworkUtils } from '../../core/widgets/snackbars/NetworkUtils';
 import { BoxDecorations } from '../../core/widgets/theme/BoxDecorations';
@@ -159,7 +160,7 @@ export const HomeDrawer = observer(function HomeDrawer({ controller }: { control
             data-testid="HomeDrawerClose"
             aria-label={table.cancel}
             onClick={() => controller.scaffoldKey.closeDrawer()}
-            sx={{ color: roles.onSurfaceVariant }}
+            sx={{ ...touchTarget, color: roles.onSurfaceVariant }}
           >
             <HomeIcon asset={HOME_ICONS.close} size={22} />
           </IconButton>
@@ -177,6 +178,7 @@ export const HomeDrawer = observer(function HomeDrawer({ controller }: { control
             data-testid="HomeChangeCompany"
             onClick={() => void nav.offAllNamed('/companies')}
             sx={{
+              ...touchTarget,
               ...BoxDecorations.whiteBorder({ roles }),
               color: accentOf(roles),
               px: 1.5,

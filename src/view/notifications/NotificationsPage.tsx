@@ -16,6 +16,7 @@ import { DataLoading } from '../../core/widgets/parts/DataLoading';
 import { ErrorView } from '../../core/widgets/parts/ErrorView';
 import { PullToRefresh } from '../../core/widgets/parts/PullToRefresh';
 import { RetryPageButton } from '../../core/widgets/parts/RetryPageButton';
+import { touchTarget } from '../../core/widgets/parts/touchTarget';
 import { UnreadableRowsLine } from '../../core/widgets/parts/UnreadableRowsLine';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import { useIsRtl } from '../../core/widgets/theme/useIsRtl';
@@ -194,7 +195,7 @@ const NotificationsPage = observer(function NotificationsPage() {
           data-testid="NotificationsFilter"
           aria-label={NotificationTexts.filters}
           onClick={() => void chooseFilter(controller)}
-          sx={{ borderRadius: '50%', p: '4px', flexShrink: 0 }}
+          sx={{ ...touchTarget, borderRadius: '50%', p: '4px', flexShrink: 0 }}
         >
           <ScreenIcon asset={NOTIFICATION_ICONS.filter} size={24} color={roles.onSurface} />
         </ButtonBase>

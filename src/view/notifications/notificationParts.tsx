@@ -11,6 +11,7 @@ import Typography from '@mui/material/Typography';
 import { type ReactNode, useEffect, useState } from 'react';
 import { NotificationTexts } from '../../controller/notifications/notificationTexts';
 import { AppIcon } from '../../core/widgets/parts/AppIcon';
+import { touchTarget } from '../../core/widgets/parts/touchTarget';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import { noFlip } from '../../core/widgets/theme/BoxDecorations';
 import { pictureAddress } from '../home/homeLinks';
@@ -147,7 +148,7 @@ export function NotificationsAppBar({
         data-testid="NotificationsBack"
         aria-label={NotificationTexts.in(isRtl ? 'fa' : 'en').back}
         onClick={onBack}
-        sx={{ borderRadius: '50%', flexShrink: 0 }}
+        sx={{ ...touchTarget, borderRadius: '50%', flexShrink: 0 }}
       >
         <AppIcon
           asset={isRtl ? 'assets/icons/ic_arrow_right.svg' : 'assets/icons/ic_arrow_left.svg'}
@@ -184,6 +185,7 @@ export function FramedButton({
       data-testid={testId}
       onClick={onClick}
       sx={{
+        ...touchTarget,
         border: `1px solid ${roles.onSurface}`,
         borderRadius: '4px',
         px: '10px',

@@ -4,11 +4,12 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
+import { useMemo } from 'react';
 import { CreateProductController } from '../../controller/products/CreateProductController';
 import { sameEntry } from '../../controller/products/productLine';
 import { ProductTexts } from '../../controller/products/productTexts';
 import { nav, useController } from '../../core/kit';
-import { NumberInputFormatter, ThousandsFormatter } from '../../core/utils/thousands';
+import { GuardedNumberFormatter, NumberInputFormatter, ThousandsFormatter } from '../../core/utils/thousands';
 import { DECIMAL_RULES } from '../../core/utils/typedNumber';
 import { BaseView } from '../../core/widgets/BaseView';
 import { FloatingLabelFrame } from '../../core/widgets/customFields/FloatingLabelFrame';
@@ -69,6 +70,18 @@ const DiscountFields = observer(function DiscountFields({
 }) {
   const kind = controller.selectedDiscountType;
   const code = controller.currency?.Code;
+  // A discount never takes off more than the line: such a key is refused as it is typed.
+  const [amountFormatter, percentFormatter] = useMemo(
+    () => [
+      new GuardedNumberFormatter(priceFormatter, (before, after) =>
+        controller.isDiscountRefused('Amount', before, after),
+      ),
+      new GuardedNumberFormatter(decimalFormatter, (before, after) =>
+        controller.isDiscountRefused('Percent', before, after),
+      ),
+    ],
+    [controller],
+  );
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
       <TextField
@@ -93,7 +106,7 @@ const DiscountFields = observer(function DiscountFields({
           testId="DiscountAmount"
           value={controller.discountAmount}
           onChange={(text) => controller.setField('discountAmount', text)}
-          formatter={priceFormatter}
+          formatter={amountFormatter}
           suffix={code}
           inputMode="decimal"
           maxLength={InputLimits.amount}
@@ -105,7 +118,7 @@ const DiscountFields = observer(function DiscountFields({
           testId="DiscountPercent"
           value={controller.discountPercent}
           onChange={(text) => controller.setField('discountPercent', text)}
-          formatter={decimalFormatter}
+          formatter={percentFormatter}
           suffix="%"
           inputMode="decimal"
           maxLength={InputLimits.number}

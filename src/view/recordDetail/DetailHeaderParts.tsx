@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { Bdi } from '../../core/widgets/Bdi';
 import { StageShapeViewRounded } from '../../core/widgets/parts/StageShapeViewRounded';
+import { touchTarget } from '../../core/widgets/parts/touchTarget';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import type { DealStatus } from '../../model/dto/enums';
 
@@ -71,7 +72,7 @@ export function DetailTabRow({
             aria-selected={isSelected}
             aria-label={text}
             onClick={() => onChange(index)}
-            sx={{ flex: 1, minWidth: 0, flexDirection: 'column', pt: '10px' }}
+            sx={{ ...touchTarget, flex: 1, minWidth: 0, flexDirection: 'column', pt: '10px' }}
           >
             <Box sx={{ pb: '8px', px: '2px', maxWidth: '100%' }}>
               {label?.(text, index, color) ?? (

@@ -2,7 +2,6 @@ import Celebration from '@mui/icons-material/Celebration';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { AccountTexts } from '../../controller/account/accountTexts';
 import { SignUpTexts, welcomeGreeting, welcomeVisitLines } from '../../controller/signup/signUpTexts';
 import { WelcomeController } from '../../controller/signup/WelcomeController';
 import { useController } from '../../core/kit';
@@ -23,8 +22,6 @@ const WelcomePage = observer(function WelcomePage() {
   const body = () => (
     <StepFrame
       indicator={t.stepIndicator(6)}
-      backLabel={AccountTexts.of(table).close}
-      onBack={() => controller.onBack()}
       centred
       actions={
         <Box sx={{ display: 'flex' }}>

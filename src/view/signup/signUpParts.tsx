@@ -16,6 +16,7 @@ import { AccountLogo, BusyButton, CancelConfirmRow } from '../account/accountPar
 /**
  * The frame of the wizard's steps: the back arrow at the start and "N of 6" at the end, the logo,
  * the step's content (scrolling, so it moves up with the keyboard) and the row of buttons below it.
+ * A step with nothing to go back to passes no `onBack`: its arrow is left out, its place kept.
  */
 export function StepFrame({
   indicator,
@@ -26,8 +27,8 @@ export function StepFrame({
   centred = false,
 }: {
   indicator: string;
-  onBack: () => void;
-  backLabel: string;
+  onBack?: () => void;
+  backLabel?: string;
   children: ReactNode;
   actions?: ReactNode;
   centred?: boolean;
@@ -47,14 +48,18 @@ export function StepFrame({
           pt: '8px',
         }}
       >
-        <IconButton
-          data-testid="signup_back"
-          aria-label={backLabel}
-          onClick={onBack}
-          sx={{ color: roles.onSurface }}
-        >
-          <Arrow aria-hidden />
-        </IconButton>
+        {onBack ? (
+          <IconButton
+            data-testid="signup_back"
+            aria-label={backLabel}
+            onClick={onBack}
+            sx={{ color: roles.onSurface }}
+          >
+            <Arrow aria-hidden />
+          </IconButton>
+        ) : (
+          <Box sx={{ width: 40, height: 40 }} />
+        )}
         <Typography
           data-testid="signup_step"
           variant="labelLarge"

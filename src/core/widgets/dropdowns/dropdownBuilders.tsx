@@ -3,6 +3,7 @@ import Checkbox from '@mui/material/Checkbox';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { type ReactElement, useEffect, useState } from 'react';
+import { touchTargetInput } from '../parts/touchTarget';
 import { noFlip } from '../theme/BoxDecorations';
 import { dropdownIcon } from './dropdownIcons';
 import { DropdownTexts } from './dropdownTexts';
@@ -22,10 +23,13 @@ export function SmallCheckBox({
   checked,
   onToggle,
   inputProps,
+  touchSize = false,
 }: {
   checked: boolean;
   onToggle: (checked: boolean) => void;
   inputProps?: Record<string, string>;
+  /** Takes taps over 44×44 around the box, where nothing beside it is tapped instead. */
+  touchSize?: boolean;
 }) {
   const theme = useTheme();
   const { roles } = theme;
@@ -60,7 +64,7 @@ export function SmallCheckBox({
         </Box>
       }
       slotProps={{ input: inputProps }}
-      sx={{ p: 0, width: 20, height: 20, flexShrink: 0 }}
+      sx={{ p: 0, width: 20, height: 20, flexShrink: 0, ...(touchSize ? touchTargetInput : {}) }}
     />
   );
 }

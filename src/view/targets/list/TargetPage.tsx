@@ -10,7 +10,6 @@ import { useController } from '../../../core/kit';
 import { BaseView } from '../../../core/widgets/BaseView';
 import { AppBarView } from '../../../core/widgets/parts/AppBarView';
 import { DataLoading } from '../../../core/widgets/parts/DataLoading';
-import { EmptyView } from '../../../core/widgets/parts/EmptyView';
 import { ErrorView } from '../../../core/widgets/parts/ErrorView';
 import { PullToRefresh } from '../../../core/widgets/parts/PullToRefresh';
 import { RetryPageButton } from '../../../core/widgets/parts/RetryPageButton';
@@ -36,13 +35,14 @@ const TargetRows = observer(function TargetRows({ c }: { c: TargetController }) 
       return (
         <>
           <UnreadableRowsLine count={c.unreadableRows} />
-          <Box data-testid="TargetsEmpty" sx={{ pt: '20px' }}>
-            <EmptyView
-              title={TargetTexts.addNew}
-              subtitle={TargetTexts.empty}
-              onTap={() => void c.onAddTarget()}
-            />
-          </Box>
+          {/* The add button above the tabs is the way to a first target; the list only says it is empty. */}
+          <Typography
+            data-testid="TargetsEmpty"
+            variant="bodyLarge"
+            sx={{ pt: '20px', color: roles.outline, textAlign: 'center' }}
+          >
+            {TargetTexts.empty}
+          </Typography>
         </>
       );
     }

@@ -187,7 +187,7 @@ export const CreationKindTexts = {
     failurePrefix: { fa: 'خطا در ساخت فعالیت: ', en: 'Error creating the activity: ' },
   }),
   note: defineTexts({
-    building: { fa: 'در حال ثبت یادداشت...', en: 'Saving the note...' },
+    building: { fa: 'در حال ساخت یادداشت...', en: 'Creating the note...' },
     success: { fa: 'یادداشت با موفقیت ثبت شد!', en: 'Note saved successfully!' },
     failure: { fa: 'خطا در ثبت یادداشت', en: 'Error saving the note' },
     failurePrefix: { fa: 'خطا در ثبت یادداشت: ', en: 'Error saving the note: ' },
