@@ -58,6 +58,10 @@ test('two products added to a deal change its amount', async ({ page, request })
   await expect(page.getByTestId('ProductsTotal')).toHaveText('608,300,000 IRR');
   await page.getByTestId('ProductsSave').click();
 
+  // The service set the amount to the lines' total; the screen says so where it happens.
+  await expect(page.getByText('مبلغ معامله با جمع محصولات (608,300,000) جایگزین شد.')).toBeVisible({
+    timeout: 3_000,
+  });
   await expect(page.getByTestId('DealPrice')).toHaveText('608,300,000 IRR');
   const [sent] = await fakeService.requests(request, '/api/DealProduct/Update');
   const lines = (sent?.body as { DealProducts?: Record<string, unknown>[] } | undefined)?.DealProducts ?? [];
