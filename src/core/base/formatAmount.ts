@@ -61,3 +61,13 @@ export function percentText(value: number, maxFractionDigits = 1): string {
   const shown = Number.isFinite(value) ? formatAmount(value, maxFractionDigits) : '0';
   return `\u2066${shown}%\u2069`;
 }
+
+/**
+ * Money as every screen writes it, in both languages: the currency's label (its code, or its title where
+ * a screen names the currency by title), a space and the amount as shown. The whole is isolated left to
+ * right, so that a right-to-left line neither moves the label to the amount's other side nor mixes it
+ * with the text around it. Without a label, the amount alone.
+ */
+export function moneyText(label: string | null | undefined, amount: string): string {
+  return label ? `\u2066${label} ${amount}\u2069` : amount;
+}
