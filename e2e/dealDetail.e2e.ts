@@ -4,7 +4,7 @@ import { signIn, startWithStore } from './signIn';
 import { fakeService } from './support';
 
 /** Money in rials as every screen writes it: the code, then the amount, isolated left to right. */
-const irr = (amount: string) => `\u2066IRR ${amount}\u2069`;
+const irr = (amount: string) => `\u2066IRR\u200e ${amount}\u2069`;
 
 // The Persian company's printers deal: pending, in the first stage, with one planned activity.
 const PRINTERS = { id: 'dea10fa0-0000-4000-8000-000000000001', title: 'خرید ۲۰ دستگاه چاپگر' };

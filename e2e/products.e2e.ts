@@ -4,18 +4,18 @@ import { signIn, startWithStore } from './signIn';
 import { fakeService } from './support';
 
 /** Money in rials as every screen writes it: the code, then the amount, isolated left to right. */
-const irr = (amount: string) => `\u2066IRR ${amount}\u2069`;
+const irr = (amount: string) => `\u2066IRR\u200e ${amount}\u2069`;
 
 // The Persian company's printers deal: 120,000,000 IRR, no lines, quote 12 and invoice 31.
 const PRINTERS = 'dea10fa0-0000-4000-8000-000000000001';
 
-/** The side of the amount on which the currency's code is drawn. */
-function codeSide(money: Locator): Promise<'left' | 'right'> {
-  return money.evaluate((element) => {
+/** The side of the amount on which the currency's label (its code unless told) is drawn. */
+function codeSide(money: Locator, label = 'IRR'): Promise<'left' | 'right'> {
+  return money.evaluate((element, label) => {
     const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
     while (walker.nextNode()) {
       const node = walker.currentNode as Text;
-      const code = node.data.indexOf('IRR');
+      const code = node.data.indexOf(label);
       const digit = node.data.search(/\d/);
       if (code < 0 || digit < 0) continue;
       const box = (at: number, length: number) => {
@@ -24,10 +24,10 @@ function codeSide(money: Locator): Promise<'left' | 'right'> {
         range.setEnd(node, at + length);
         return range.getBoundingClientRect();
       };
-      return box(code, 3).left < box(digit, 1).left ? 'left' : 'right';
+      return box(code, label.length).left < box(digit, 1).left ? 'left' : 'right';
     }
-    throw new Error('no amount with its code');
-  });
+    throw new Error('no amount with its label');
+  }, label);
 }
 
 async function openDeal(page: Page): Promise<void> {
@@ -91,6 +91,12 @@ test('two products added to a deal change its amount', async ({ page, request })
   });
   await expect(page.getByTestId('DealPrice')).toHaveText(irr('608,300,000'));
   expect(await codeSide(page.getByTestId('DealPrice'))).toBe('left');
+  // The line's sheet names the currency by its Persian title, drawn on the same side.
+  await page.getByTestId('DealProductsLink').click();
+  await page.getByTestId('ProductRow').first().click();
+  const sheet = page.getByTestId('ProductDetail');
+  await expect(sheet).toContainText('\u2066ریال\u200e 168,300,000\u2069');
+  expect(await codeSide(sheet.getByText('168,300,000'), 'ریال')).toBe('left');
   const [sent] = await fakeService.requests(request, '/api/DealProduct/Update');
   const lines = (sent?.body as { DealProducts?: Record<string, unknown>[] } | undefined)?.DealProducts ?? [];
   expect(lines.map((l) => [l.Title, l.DiscountType, l.Discount, l.TaxPrice, l.VariantId ?? null])).toEqual([

@@ -64,10 +64,11 @@ export function percentText(value: number, maxFractionDigits = 1): string {
 
 /**
  * Money as every screen writes it, in both languages: the currency's label (its code, or its title where
- * a screen names the currency by title), a space and the amount as shown. The whole is isolated left to
- * right, so that a right-to-left line neither moves the label to the amount's other side nor mixes it
- * with the text around it. Without a label, the amount alone.
+ * a screen names the currency by title), a space and the amount as shown, drawn with the label on the
+ * amount's left. The whole is isolated left to right, and the label closed by a left-to-right mark, so
+ * that neither the line around it nor a Persian title can move the label to the amount's other side.
+ * Without a label, the amount alone.
  */
 export function moneyText(label: string | null | undefined, amount: string): string {
-  return label ? `\u2066${label} ${amount}\u2069` : amount;
+  return label ? `\u2066${label}\u200e ${amount}\u2069` : amount;
 }

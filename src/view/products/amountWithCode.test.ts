@@ -6,7 +6,7 @@ import { priceLineText } from '../deals/detail/dealDetailActions';
 import { amountWithCode } from './amountWithCode';
 import { productDetailRows } from './productDetailDialog';
 
-const LTR = (text: string) => `\u2066${text}\u2069`;
+const LTR = (text: string) => `\u2066${text.replace(' ', '\u200e ')}\u2069`;
 
 it.each([
   ['IRR', 1200, LTR('IRR 1,200')],
