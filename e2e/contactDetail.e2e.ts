@@ -215,3 +215,44 @@ test('an unchanged edit keeps the company, the labels and a record that reads ba
   await form.getByTestId('contact_cancel').click();
   await expect(page.getByTestId('ContactHeader')).toContainText(MINA.name);
 });
+
+test('a phone and an e-mail added in the form read back labelled, in Persian and in English', async ({
+  page,
+  request,
+}) => {
+  const form = page.locator('[data-route="/create_contact"]');
+  await openAli(page);
+  await page.getByTestId('ContactEditButton').click();
+  await form.getByTestId('advanced_form_tab').click();
+  for (const [section, type, text] of [
+    ['phone', 'همراه', '09120001122'],
+    ['email', 'کاری', 'ali@work.example'],
+  ] as const) {
+    await form.getByTestId(`add_${section}_row`).click();
+    const row = form.getByTestId(`${section}_row`).last();
+    await row.getByRole('combobox').click();
+    await page.getByRole('option', { name: type, exact: true }).click();
+    await row.locator('input, textarea').last().fill(text);
+  }
+  await form.getByTestId('contact_save').click();
+  await expect(page.getByText('ذخیره شد!')).toBeVisible();
+  const [saved] = await fakeService.requests(request, '/api/contact/SaveContact');
+  expect(saved?.body).toMatchObject({
+    Contact: {
+      OtherPhones: { KeyValues: [{ Key: 'Cellphone', Value: '09120001122', Title: 'همراه' }] },
+      OtherEmails: { KeyValues: [{ Key: 'Work', Value: 'ali@work.example', Title: 'کاری' }] },
+    },
+  });
+
+  const info = page.getByTestId('ContactInformationCard');
+  await page.getByTestId('ContactTab-3').click();
+  await expect(info.getByTestId('ContactOtherPhone')).toHaveText(['همراه09120001122']);
+  await expect(info.getByTestId('ContactOtherEmail')).toHaveText(['کاریali@work.example']);
+
+  await page.evaluate(() => localStorage.setItem('crm.language', JSON.stringify('EN')));
+  await page.goto('/');
+  await openAli(page);
+  await page.getByTestId('ContactTab-3').click();
+  await expect(info.getByTestId('ContactOtherPhone')).toHaveText(['Cellphone09120001122']);
+  await expect(info.getByTestId('ContactOtherEmail')).toHaveText(['Work Relatedali@work.example']);
+});

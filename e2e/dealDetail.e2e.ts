@@ -3,6 +3,9 @@ import { tile } from './board';
 import { signIn, startWithStore } from './signIn';
 import { fakeService } from './support';
 
+/** Money in rials as every screen writes it: the code, then the amount, isolated left to right. */
+const irr = (amount: string) => `\u2066IRR\u200e ${amount}\u2069`;
+
 // The Persian company's printers deal: pending, in the first stage, with one planned activity.
 const PRINTERS = { id: 'dea10fa0-0000-4000-8000-000000000001', title: 'خرید ۲۰ دستگاه چاپگر' };
 const PLANNED_ACTIVITY = 'تماس پیگیری خرید چاپگر';
@@ -23,7 +26,7 @@ test.beforeEach(async ({ page, request }) => {
 test('opening a deal shows its header, its tabs and its activities', async ({ page }) => {
   await openFromBoard(page, PRINTERS.id);
   await expect(page.getByTestId('DealTitle')).toContainText(PRINTERS.title);
-  await expect(page.getByTestId('DealPrice')).toHaveText('120,000,000 IRR');
+  await expect(page.getByTestId('DealPrice')).toHaveText(irr('120,000,000'));
   await expect(page.getByTestId('DealStageTitle')).toHaveText('سرنخ');
   await expect(page.getByTestId('DealPersonLine')).toHaveText('علی محمدی');
   for (const [index, label] of ['فعالیت‌ها', 'کارت‌ها', 'اطلاعات'].entries()) {

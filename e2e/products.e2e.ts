@@ -1,10 +1,34 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { tile } from './board';
 import { signIn, startWithStore } from './signIn';
 import { fakeService } from './support';
 
+/** Money in rials as every screen writes it: the code, then the amount, isolated left to right. */
+const irr = (amount: string) => `\u2066IRR\u200e ${amount}\u2069`;
+
 // The Persian company's printers deal: 120,000,000 IRR, no lines, quote 12 and invoice 31.
 const PRINTERS = 'dea10fa0-0000-4000-8000-000000000001';
+
+/** The side of the amount on which the currency's label (its code unless told) is drawn. */
+function codeSide(money: Locator, label = 'IRR'): Promise<'left' | 'right'> {
+  return money.evaluate((element, label) => {
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    while (walker.nextNode()) {
+      const node = walker.currentNode as Text;
+      const code = node.data.indexOf(label);
+      const digit = node.data.search(/\d/);
+      if (code < 0 || digit < 0) continue;
+      const box = (at: number, length: number) => {
+        const range = document.createRange();
+        range.setStart(node, at);
+        range.setEnd(node, at + length);
+        return range.getBoundingClientRect();
+      };
+      return box(code, label.length).left < box(digit, 1).left ? 'left' : 'right';
+    }
+    throw new Error('no amount with its label');
+  }, label);
+}
 
 async function openDeal(page: Page): Promise<void> {
   await page.getByTestId('HomeBarItem-1').click();
@@ -39,14 +63,14 @@ test.beforeEach(async ({ page, request }) => {
 
 test('two products added to a deal change its amount', async ({ page, request }) => {
   await openDeal(page);
-  await expect(page.getByTestId('DealPrice')).toHaveText('120,000,000 IRR');
+  await expect(page.getByTestId('DealPrice')).toHaveText(irr('120,000,000'));
   await page.getByTestId('DealProductsLink').click();
   await expect(page.getByText('هنوز محصولی اضافه نشده است!')).toBeVisible();
   await page.getByTestId('ProductsEdit').click();
 
   await page.getByTestId('ProductsAdd').getByTestId('EmptyView').click();
   await fillLine(page, { product: 'چاپگر لیزری', quantity: '2', kind: 'درصد', discount: '10' });
-  await expect(page.getByTestId('ProductLineTotal')).toHaveText('168,300,000 IRR');
+  await expect(page.getByTestId('ProductLineTotal')).toHaveText(irr('168,300,000'));
   await page.getByTestId('ProductLineSave').click();
 
   await page.getByTestId('ProductsAdd').getByTestId('EmptyView').click();
@@ -55,10 +79,24 @@ test('two products added to a deal change its amount', async ({ page, request })
   await page.getByTestId('ProductLineSave').click();
 
   await expect(page.getByTestId('ProductRow')).toHaveCount(2);
-  await expect(page.getByTestId('ProductsTotal')).toHaveText('608,300,000 IRR');
+  await expect(page.getByTestId('ProductsTotal')).toHaveText(irr('608,300,000'));
+  // One form on every screen: in this right-to-left layout the code stands where the deal shows it.
+  expect(await codeSide(page.getByTestId('ProductsTotal'))).toBe('left');
+  expect(await codeSide(page.getByTestId('ProductRow').first())).toBe('left');
   await page.getByTestId('ProductsSave').click();
 
-  await expect(page.getByTestId('DealPrice')).toHaveText('608,300,000 IRR');
+  // The service set the amount to the lines' total; the screen says so where it happens.
+  await expect(page.getByText('مبلغ معامله با جمع محصولات (608,300,000) جایگزین شد.')).toBeVisible({
+    timeout: 3_000,
+  });
+  await expect(page.getByTestId('DealPrice')).toHaveText(irr('608,300,000'));
+  expect(await codeSide(page.getByTestId('DealPrice'))).toBe('left');
+  // The line's sheet names the currency by its Persian title, drawn on the same side.
+  await page.getByTestId('DealProductsLink').click();
+  await page.getByTestId('ProductRow').first().click();
+  const sheet = page.getByTestId('ProductDetail');
+  await expect(sheet).toContainText('\u2066ریال\u200e 168,300,000\u2069');
+  expect(await codeSide(sheet.getByText('168,300,000'), 'ریال')).toBe('left');
   const [sent] = await fakeService.requests(request, '/api/DealProduct/Update');
   const lines = (sent?.body as { DealProducts?: Record<string, unknown>[] } | undefined)?.DealProducts ?? [];
   expect(lines.map((l) => [l.Title, l.DiscountType, l.Discount, l.TaxPrice, l.VariantId ?? null])).toEqual([
@@ -78,7 +116,7 @@ test('a quote made from the deal, a line edited, converted to an invoice whose b
   await fillLine(page, { product: 'چاپگر لیزری', quantity: '2' });
   await page.getByTestId('ProductLineSave').click();
   await page.getByTestId('ProductsSave').click();
-  await expect(page.getByTestId('DealPrice')).toHaveText('187,000,000 IRR');
+  await expect(page.getByTestId('DealPrice')).toHaveText(irr('187,000,000'));
 
   // The quote, from the products' more sheet.
   await page.getByTestId('DealProductsLink').click();
@@ -87,14 +125,14 @@ test('a quote made from the deal, a line edited, converted to an invoice whose b
   await expect(page.getByText('ایجاد پیش‌فاکتور')).toBeVisible();
   await expect(page.getByTestId('InvoiceValidity')).toHaveValue('12');
   await expect(page.getByTestId('InvoiceNumber')).toHaveValue('13');
-  await expect(page.getByTestId('InvoicePayable')).toHaveText('187,000,000 IRR');
+  await expect(page.getByTestId('InvoicePayable')).toHaveText(irr('187,000,000'));
   await page.getByTestId('InvoiceLineEdit').click();
   await expect(page.getByTestId('ProductQuantity')).toHaveValue('2');
   await fillLine(page, { quantity: '1' });
   await page.getByTestId('ProductLineSave').click();
-  await expect(page.getByTestId('InvoicePayable')).toHaveText('93,500,000 IRR');
+  await expect(page.getByTestId('InvoicePayable')).toHaveText(irr('93,500,000'));
   await page.getByTestId('InvoiceGeneralDiscount').fill('3500000');
-  await expect(page.getByTestId('InvoicePayable')).toHaveText('90,000,000 IRR');
+  await expect(page.getByTestId('InvoicePayable')).toHaveText(irr('90,000,000'));
   await expect(page.getByTestId('InvoicePayableWords')).toHaveText('نود میلیون ریال');
   await page.getByTestId('InvoiceSave').click();
 
@@ -173,7 +211,7 @@ test('a line typed with decimal points, Persian ones included, is sent as typed'
   await expect(page.getByTestId('ProductQuantity')).toHaveValue('2.5');
   await expect(page.getByTestId('ProductUnitPrice')).toHaveValue('1,234.5');
   await expect(page.getByTestId('DiscountPercent')).toHaveValue('5');
-  await expect(page.getByTestId('ProductLineTotal')).toHaveText('3,210.472 IRR');
+  await expect(page.getByTestId('ProductLineTotal')).toHaveText(irr('3,210.472'));
   await page.getByTestId('ProductLineSave').click();
   await page.getByTestId('ProductsSave').click();
 

@@ -71,7 +71,7 @@ test('a target is created for a salesperson, opened, and deleted', async ({ page
   await rows.first().click();
   await expect(page.getByTestId('TargetTitle')).toHaveText(TITLE);
   await expect(page.getByTestId('TargetAttendee')).toHaveText(REZA.name);
-  await expect(page.getByTestId('TargetProgressText')).toHaveText('1225 عدد کمتر از هدف به‌دست آورده‌اید!');
+  await expect(page.getByTestId('TargetProgressText')).toHaveText('1,225 عدد کمتر از هدف به‌دست آورده‌اید!');
   await page.getByTestId('TargetReportType-1').click();
   await expect(page.getByText('گزارش هدف‌گذاری هفتگی')).toBeVisible();
 
@@ -110,13 +110,13 @@ const TARGETS = JSON.parse(
   readFileSync(new URL('../fake-service/fixtures/companies/parsian/targets.json', import.meta.url), 'utf8'),
 ) as Record<string, unknown>[];
 
-test('a target row that cannot be read costs only itself; an unset date is unknown', async ({
+test('a target row that cannot be read costs only itself; an unset or unreadable date is unknown', async ({
   page,
   request,
 }) => {
   const [first, second, third] = TARGETS;
   const list = [
-    { ...first, Title: 'هدف بی‌تاریخ', StartDate: '0001-01-01T00:00:00', EndDate: '0001-01-01T00:00:00' },
+    { ...first, Title: 'هدف بی‌تاریخ', StartDate: '0001-01-01T00:00:00', EndDate: 'garbage' },
     { ...second, DisplayGainedPercent: 'NaN' },
     third,
   ];

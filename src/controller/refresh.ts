@@ -126,8 +126,9 @@ export function addRefreshTargets<T extends object>(type: Ctor<T>, keys: readonl
   targets = { ...targets, ...(added as Partial<RefreshTargets>) };
 }
 
-function onLive<T extends object>(type: Ctor<T> | undefined, refresh: (controller: T) => void): void {
-  if (!type || !container.isAlive(type)) return;
+/** Whether a live controller of the type was there to be refreshed. */
+function onLive<T extends object>(type: Ctor<T> | undefined, refresh: (controller: T) => void): boolean {
+  if (!type || !container.isAlive(type)) return false;
   try {
     refresh(container.find(type));
   } catch (error) {
@@ -135,6 +136,7 @@ function onLive<T extends object>(type: Ctor<T> | undefined, refresh: (controlle
       throw error;
     });
   }
+  return true;
 }
 
 /** An activity was deleted from its row. */
@@ -379,14 +381,15 @@ export function productsChosenForDeal(lines: readonly Product[]): void {
 /**
  * A deal's product lines were stored: the deal form takes the reloaded deal (or, without one, the lines
  * stored, so that its own save cannot send the old ones), the deal screen shows the deal again and the
- * deals board reloads.
+ * deals board reloads. True when a deal form took it, which then says what became of its amount.
  */
-export function dealProductsStored(reloaded: DealsModel | undefined, lines: readonly Product[]): void {
-  onLive(targets.dealProducts, (form) =>
+export function dealProductsStored(reloaded: DealsModel | undefined, lines: readonly Product[]): boolean {
+  const formTookIt = onLive(targets.dealProducts, (form) =>
     reloaded ? form.updateDealDetail(reloaded) : form.addProducts(lines),
   );
   onLive(targets.dealDetail, (deal) => deal.refreshPage());
   onLive(targets.deals, (board) => board.clearData());
+  return formTookIt;
 }
 
 /** A quote or invoice was created or changed: the deal screen lists its documents again. */

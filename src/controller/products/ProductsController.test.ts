@@ -166,4 +166,28 @@ describe('a deal’s product lines', () => {
       setSnackbarSink(undefined);
     }
   });
+
+  // Saved from the deal screen, no deal form is open to say what became of the amount.
+  it.each([
+    ['a different amount', '120,000,000', true, ['مبلغ معامله با جمع محصولات (187,000,000) جایگزین شد.']],
+    ['the same amount', '187,000,000', true, []],
+    ['no amount before', '0', true, []],
+    ['an open deal form, which says it itself', '120,000,000', false, []],
+  ])('the service changing %s is said once the lines are stored', async (_, before, formClosed, said) => {
+    const snackbars: SnackbarMessage[] = [];
+    setSnackbarSink((m) => snackbars.push(m));
+    const { container } = await import('../../core/kit');
+    if (formClosed) container.delete(DealForm);
+    try {
+      const deal = new DealsModel({ Id: 'deal', CurrencyId: 1, Price: before });
+      const { controller, api } = screenOf({ dealsDetail: deal, products: [line('a', 100, 7)] });
+      api.respond = (call) =>
+        call.path === UPDATE ? answered(true) : answered({ ...dealJson, Id: 'deal', Price: '187000000' });
+      await controller.save();
+      expect(snackbars.map((m) => m.text)).toEqual(said);
+      expect(screen.refreshPage).toHaveBeenCalled();
+    } finally {
+      setSnackbarSink(undefined);
+    }
+  });
 });

@@ -1,4 +1,5 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { DateTimeExtensions } from '../../core/base/date/DateTimeExtensions';
 import { GLOBAL_SCOPE, nav } from '../../core/kit';
 import type { AppRouteArgs } from '../../core/router/AppRouteArgs';
 import { AppSnackBars } from '../../core/widgets/snackbars/AppSnackBars';
@@ -8,6 +9,7 @@ import { isUnreadable } from '../../model/network/Answer';
 import { dealDetail } from '../../model/network/deals';
 import { saveDealProducts } from '../../model/network/products';
 import { BaseController } from '../core/BaseController';
+import { DealFormTexts } from '../deals/form/dealFormTexts';
 import { dealProductsStored, productsChosenForDeal } from '../refresh';
 import { copyOfLine } from './productLine';
 import { ProductTexts } from './productTexts';
@@ -149,7 +151,9 @@ export class ProductsController extends BaseController {
         return;
       }
       const reloaded = await dealDetail(api, deal.Id);
-      dealProductsStored(reloaded.ok ? reloaded.value : undefined, lines);
+      const stored = reloaded.ok ? reloaded.value : undefined;
+      const formSaysIt = dealProductsStored(stored, lines);
+      if (stored && !formSaysIt) sayAmountReplaced(deal.Price, stored.Price);
       this.#close();
     } finally {
       runInAction(() => {
@@ -157,4 +161,13 @@ export class ProductsController extends BaseController {
       });
     }
   }
+}
+
+/** The service set the deal's amount to its lines' total: a different amount it had is not replaced silently. */
+function sayAmountReplaced(before: string | undefined, after: string | undefined): void {
+  const amount = (text: string | undefined) => Number((text ?? '').replaceAll(',', '')) || 0;
+  if (amount(before) === 0 || amount(before) === amount(after)) return;
+  AppSnackBars.showSuccessMessageWithoutDescription(
+    DealFormTexts.amountReplaced(DateTimeExtensions.formattedPrice(after)),
+  );
 }

@@ -61,3 +61,14 @@ export function percentText(value: number, maxFractionDigits = 1): string {
   const shown = Number.isFinite(value) ? formatAmount(value, maxFractionDigits) : '0';
   return `\u2066${shown}%\u2069`;
 }
+
+/**
+ * Money as every screen writes it, in both languages: the currency's label (its code, or its title where
+ * a screen names the currency by title), a space and the amount as shown, drawn with the label on the
+ * amount's left. The whole is isolated left to right, and the label closed by a left-to-right mark, so
+ * that neither the line around it nor a Persian title can move the label to the amount's other side.
+ * Without a label, the amount alone.
+ */
+export function moneyText(label: string | null | undefined, amount: string): string {
+  return label ? `\u2066${label}\u200e ${amount}\u2069` : amount;
+}

@@ -14,7 +14,7 @@ export class KeyValues extends defineRecord('KeyValues', {
   // The kind's Persian title, given by the service.
   Title: f.text(),
 }) {
-  /** The entry's label for the layout; left to right knows only three titles. */
+  /** The entry's label for the layout; left to right knows the titles of the kinds the app writes. */
   getLocalName(isRtl: boolean): string {
     if (isRtl) return this.Title ?? '';
     return LTR_NAMES[this.Title ?? ''] ?? '';
@@ -25,6 +25,10 @@ const LTR_NAMES: Readonly<Record<string, string>> = {
   منزل: 'Home',
   شخصی: 'Personal',
   'محل کار': 'Workplace',
+  // The other kinds the contact form writes.
+  همراه: 'Cellphone',
+  کاری: 'Work Related',
+  سایر: 'Other',
 };
 
 export class OtherData extends defineRecord('OtherData', {

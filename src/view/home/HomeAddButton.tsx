@@ -7,16 +7,18 @@ import { observer } from 'mobx-react-lite';
 import type { HomeController } from '../../controller/home/HomeController';
 import { type HomeTextKey, HomeTexts } from '../../controller/home/homeTexts';
 import { type AppRouteRequest, openRequest } from '../../core/router/AppRouteArgs';
+import { FLOATING_BUTTON_EDGE, FLOATING_BUTTON_SIZE } from '../../core/widgets/parts/floatingButtonRoom';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import { useScreenWidth } from '../../core/widgets/parts/useScreenWidth';
 import { accentOf, BOTTOM_BAR_HEIGHT } from './HomeBottomBar';
 import { HOME_ICONS, HomeIcon, type HomeIconAsset } from './HomeIcon';
 import { tabAt } from './homeTabPages';
 
-export const ADD_BUTTON_SIZE = 56;
+export const ADD_BUTTON_SIZE = FLOATING_BUTTON_SIZE;
 export const ENTRY_SPACING = 60;
 export const OPEN_DURATION_MS = 250;
-const EDGE = 16;
+// The lists of the tabs leave room for it above the bottom bar (`floatingButtonRoom`).
+const EDGE = FLOATING_BUTTON_EDGE;
 
 export type AddEntryRoute = '/create_deal' | '/create_activity' | '/create_contact' | '/create_card';
 

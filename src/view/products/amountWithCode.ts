@@ -1,6 +1,6 @@
-import { formatAmount } from '../../core/base/formatAmount';
+import { formatAmount, moneyText } from '../../core/base/formatAmount';
 
-/** "1,200 IRR": the amount, a space and the currency's code, as every screen writes money; the amount alone while the code is unknown. */
+/** A number of money in the currency of the given code, as every screen writes money (`moneyText`). */
 export function amountWithCode(code: string | undefined, amount: number): string {
-  return code ? `${formatAmount(amount)} ${code}` : formatAmount(amount);
+  return moneyText(code, formatAmount(amount));
 }

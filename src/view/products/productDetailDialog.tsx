@@ -3,7 +3,7 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { Fragment } from 'react';
 import { ProductTexts } from '../../controller/products/productTexts';
-import { formatAmount, percentText } from '../../core/base/formatAmount';
+import { formatAmount, moneyText, percentText } from '../../core/base/formatAmount';
 import { Validator } from '../../core/utils/Validator';
 import { bottomSheetDialog } from '../../core/widgets/dialogs/bottomSheetDialog';
 import { DialogHeaderView } from '../../core/widgets/parts/DialogHeaderView';
@@ -18,7 +18,7 @@ interface DetailRow {
 }
 
 const money = (amount: number, currency: CurrencyModel | undefined) =>
-  currency ? `${formatAmount(amount)} ${currency.Title}` : formatAmount(amount);
+  moneyText(currency?.Title, formatAmount(amount));
 
 /** The rows of a line's detail sheet; a discount by amount reads as money, one by percent with "%". */
 export function productDetailRows(line: Product, currency: CurrencyModel | undefined): DetailRow[] {

@@ -11,7 +11,10 @@ import { PullToRefresh } from '../../core/widgets/parts/PullToRefresh';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import { DetailIcon } from '../deals/detail/DetailIcon';
 
-/** Room left under the content, so the floating buttons cover none of it. */
+/**
+ * Room left under the content, so the floating buttons cover none of it: the record screens leave a
+ * wide margin, more than `floatingButtonRoom` of their buttons (at most 30 px above the bottom).
+ */
 const BOTTOM_SPACE = 200;
 
 type ElementKey = { current: HTMLElement | null };

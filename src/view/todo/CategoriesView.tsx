@@ -21,6 +21,7 @@ import { opaqueColor } from '../../controller/todo/taskRules';
 import { TodoTexts } from '../../controller/todo/todoTexts';
 import { useController } from '../../core/kit';
 import { BaseView } from '../../core/widgets/BaseView';
+import { floatingButtonRoom } from '../../core/widgets/parts/floatingButtonRoom';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import type { CategoryTask } from '../../model/dto/ticket';
 import { CategoryDialog } from './CategoryDialog';
@@ -140,7 +141,8 @@ const CategoriesBody = observer(function CategoriesBody({ c }: { c: CategoriesCo
     );
   }
   return (
-    <Box data-testid="CategoriesList" sx={{ p: '16px', pb: '96px' }}>
+    // Room under the last card for the add button.
+    <Box data-testid="CategoriesList" sx={{ p: '16px', pb: `${floatingButtonRoom()}px` }}>
       {c.categories.map((category) => (
         <CategoryCard key={category.Id} c={c} category={category} />
       ))}

@@ -12,6 +12,7 @@ import { categoryColorFor, categoryNameOf, dueLineOf } from '../../controller/to
 import { TodoTexts } from '../../controller/todo/todoTexts';
 import { nav, useController } from '../../core/kit';
 import { BaseView } from '../../core/widgets/BaseView';
+import { floatingButtonRoom } from '../../core/widgets/parts/floatingButtonRoom';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import { VirtualList } from '../../core/widgets/VirtualList';
 import type { Tasks } from '../../model/dto/ticket';
@@ -90,7 +91,7 @@ const TaskList = observer(function TaskList({ c }: { c: TasksListController }) {
   );
   return (
     // Free space below the last row, so that the add button never covers it.
-    <Box sx={{ px: '16px', pb: '96px' }}>
+    <Box sx={{ px: '16px', pb: `${floatingButtonRoom()}px` }}>
       <VirtualList
         testId="TasksList"
         items={c.visibleTasks}

@@ -1,5 +1,6 @@
 import Add from '@mui/icons-material/Add';
 import Fab from '@mui/material/Fab';
+import { FLOATING_BUTTON_EDGE } from '../../core/widgets/parts/floatingButtonRoom';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 
 /** The round add button at the bottom end corner of a to-do screen. */
@@ -12,8 +13,8 @@ export function TodoFab({ label, onClick, testId }: { label: string; onClick: ()
       onClick={onClick}
       sx={{
         position: 'absolute',
-        right: 16,
-        bottom: 16,
+        right: FLOATING_BUTTON_EDGE,
+        bottom: FLOATING_BUTTON_EDGE,
         zIndex: 2,
         bgcolor: roles.primary,
         color: '#FFFFFF',

@@ -513,7 +513,7 @@ describe('an unchanged edit of a stored person', () => {
     expect(form.selectedCompany?.DisplayName).toBe('شرکت آرین سیستم');
   });
 
-  it('a changed type goes as the chosen type, without the old label', async () => {
+  it('a changed type goes as the chosen kind, with its own label', async () => {
     const form = new FormUnderTest({ contactDetail: ContactDetail.fromJson(stored('مینا افشار')) });
     form.users = readList(Person, storedUsers);
     form.rest.respond = (call) => (call.path === SAVE ? answered(form.body(SAVE)?.Contact) : undefined);
@@ -524,7 +524,7 @@ describe('an unchanged edit of a stored person', () => {
     const sent = form.body(SAVE)?.Contact as { OtherPhones: unknown; BankAccounts: { Values: unknown[] } };
     expect(sent.OtherPhones).toEqual({
       KeyValues: [
-        { Key: 'سایر', Value: '02122223333', Title: null },
+        { Key: 'Other', Value: '02122223333', Title: 'سایر' },
         { Key: 'Work', Value: '02144445555', Title: 'محل کار' },
       ],
     });

@@ -91,7 +91,7 @@ export class CreateContactController extends BaseController {
   otherAddresses: PhoneRow[] = [];
   websites: SiteRow[] = [];
   bankAccounts: BankAccountRow[] = [];
-  /** The row types, in the language the form was opened in; a row sends its type as shown. */
+  /** The row types, in the language the form was opened in; a row sends its type's kind key and title. */
   readonly language: AppLanguage = currentLanguage();
   readonly typeLists: RowTypeLists = rowTypeLists(this.language);
   titleList: string[] = [];

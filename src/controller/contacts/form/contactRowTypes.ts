@@ -31,6 +31,32 @@ export function shownPlaceType(type: string, language: AppLanguage): string {
 
 export type PhoneRowList = 'phoneTypes' | 'emailTypes' | 'addressTypes';
 
+/** The service's kind keys of the types, in the order of the type lists. */
+const KIND_KEYS: Readonly<Record<PhoneRowList, readonly string[]>> = {
+  phoneTypes: ['Cellphone', 'Work', 'Home', 'Other'],
+  emailTypes: ['Work', 'Personal', 'Other'],
+  addressTypes: ['Work', 'Home', 'Other'],
+};
+
+/**
+ * A chosen type as the service writes an entry's kind: its key and its Persian title, so that the entry
+ * reads back labelled in either language. A type of neither language's list has no kind.
+ */
+export function entryKindOf(
+  type: string | null,
+  list: PhoneRowList,
+  language: AppLanguage,
+): { readonly Key: string; readonly Title: string } | undefined {
+  if (type == null) return undefined;
+  for (const lists of [language, language === 'fa' ? 'en' : 'fa'] as const) {
+    const index = rowTypeLists(lists)[list].indexOf(type);
+    const Key = KIND_KEYS[list][index];
+    const Title = rowTypeLists('fa')[list][index];
+    if (Key !== undefined && Title !== undefined) return { Key, Title };
+  }
+  return undefined;
+}
+
 /**
  * The type a loaded row shows, in the language in force: the entry's label (the service's Persian title,
  * or its English name), else its key read as a type name of either language, else the key itself. An

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Person } from '../../../model/dto/contact';
-import { ContactDetail } from '../../../model/dto/contactDetail';
+import { ContactDetail, OtherData } from '../../../model/dto/contactDetail';
 import { bankAccountRow, phoneRow, siteRow } from './contactFormRows';
+import { loadedRowType } from './contactRowTypes';
 import {
   type ContactFormValues,
   editedContact,
@@ -97,12 +98,12 @@ describe('the contact sent on Save', () => {
     expect(sent).toEqual(expected);
   });
 
-  it('sends every row in order: types as shown, a card by its wire name, codes with Latin digits', () => {
+  it('sends every row in order: types by kind key and title, a card by its wire name, codes with Latin digits', () => {
     const json = newPersonContact(values()).toJson() as Record<string, unknown>;
-    expect(json.OtherPhones).toEqual({ KeyValues: [{ Key: 'منزل', Value: '0312', Title: null }] });
+    expect(json.OtherPhones).toEqual({ KeyValues: [{ Key: 'Home', Value: '0312', Title: 'منزل' }] });
     expect(json.OtherEmails).toEqual({ KeyValues: [{ Key: null, Value: 'x@y.example', Title: null }] });
     expect(json.Addresses).toEqual({
-      KeyValues: [{ Key: 'محل کار', Value: 'خیابان یک\nپلاک ۲', Title: null }],
+      KeyValues: [{ Key: 'Work', Value: 'خیابان یک\nپلاک ۲', Title: 'محل کار' }],
     });
     expect(json.Websites).toEqual({ KeyValues: [{ Key: 'سایت', Value: 'example.com', Title: null }] });
     const accounts = (json.BankAccounts as { Values: Record<string, unknown>[] }).Values;
@@ -111,6 +112,26 @@ describe('the contact sent on Save', () => {
       ['Account', ''],
     ]);
   });
+
+  // Written as the service writes its own entries, a new one is labelled on the contact screen and
+  // shows its type again in the form, in either language.
+  it.each([
+    ['fa', 'otherPhones', 'phoneTypes', 'همراه', 'Cellphone', 'همراه', 'Cellphone'],
+    ['en', 'otherPhones', 'phoneTypes', 'Workplace', 'Work', 'محل کار', 'Workplace'],
+    ['fa', 'otherPhones', 'phoneTypes', 'سایر', 'Other', 'سایر', 'Other'],
+    ['en', 'otherEmails', 'emailTypes', 'Work Related', 'Work', 'کاری', 'Work Related'],
+    ['fa', 'otherEmails', 'emailTypes', 'شخصی', 'Personal', 'شخصی', 'Personal'],
+    ['en', 'addresses', 'addressTypes', 'Home', 'Home', 'منزل', 'Home'],
+  ] as const)(
+    'in %s, a new row of %s (%s) typed %s goes as %s and reads back labelled',
+    (language, rows, list, type, key, fa, en) => {
+      const json = newPersonContact(values({ language, [rows]: [phoneRow(type, 'v')] })).toJson();
+      const field = { otherPhones: 'OtherPhones', otherEmails: 'OtherEmails', addresses: 'Addresses' }[rows];
+      const read = OtherData.fromJson(json[field]).KeyValues?.[0];
+      expect([read?.Key, read?.getLocalName(true), read?.getLocalName(false)]).toEqual([key, fa, en]);
+      expect(read && [loadedRowType(read, list, 'fa'), loadedRowType(read, list, 'en')]).toEqual([fa, en]);
+    },
+  );
 
   it('knows the card type by the language of the type lists', () => {
     const english = newPersonContact(

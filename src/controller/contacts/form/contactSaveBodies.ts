@@ -13,7 +13,7 @@ import {
 import type { VisibilityType } from '../../../model/dto/enums';
 import { isJsonObject, type JsonObject } from '../../../model/dto/record';
 import type { BankAccountRow, PhoneRow, SiteRow } from './contactFormRows';
-import { bankKindOf } from './contactRowTypes';
+import { bankKindOf, entryKindOf, type PhoneRowList } from './contactRowTypes';
 
 /** What the form holds at Save, texts as typed. */
 export interface ContactFormValues {
@@ -51,14 +51,21 @@ const latin = toLatinDigits;
 
 // A loaded entry goes back with every key it came with; what the form shows of it takes the typed
 // values. Its kind key and label go back while the row shows the type it was loaded with, so that an
-// untouched entry keeps its service code and title.
-function keyValues(rows: readonly PhoneRow[], latinValues = false): OtherData {
+// untouched entry keeps its service code and title; a new or changed type goes as the service writes
+// its kinds.
+function keyValues(
+  rows: readonly PhoneRow[],
+  list: PhoneRowList,
+  language: AppLanguage,
+  latinValues = false,
+): OtherData {
   return new OtherData({
     KeyValues: rows.map((row) => {
       const Value = latinValues ? latin(row.text) : row.text;
       const kept = row.stored;
       if (kept?.Key && row.type === row.storedType) return new KeyValues({ ...kept, Value });
-      return new KeyValues({ ...kept, Key: row.type ?? undefined, Value, Title: undefined });
+      const kind = entryKindOf(row.type, list, language);
+      return new KeyValues({ ...kept, Key: kind?.Key ?? row.type ?? undefined, Value, Title: kind?.Title });
     }),
   });
 }
@@ -103,9 +110,9 @@ function commonValues(v: ContactFormValues) {
     CustomerCode: latin(v.customerCode),
     ZipCode: latin(v.zipCode),
     VisibilityType: v.visibility,
-    OtherPhones: keyValues(v.otherPhones, true),
-    OtherEmails: keyValues(v.otherEmails),
-    Addresses: keyValues(v.addresses),
+    OtherPhones: keyValues(v.otherPhones, 'phoneTypes', v.language, true),
+    OtherEmails: keyValues(v.otherEmails, 'emailTypes', v.language),
+    Addresses: keyValues(v.addresses, 'addressTypes', v.language),
     Websites: websitesOf(v.websites),
     BankAccounts: bankAccountsOf(v.bankAccounts, v.language),
   };

@@ -58,10 +58,10 @@ afterEach(() => setCurrentLanguage('fa'));
 
 describe('the amount of a row', () => {
   it.each([
-    ['45000000', 'IRR', '45,000,000 IRR'],
-    ['1250000.5', 'USD', '1,250,000.5 USD'],
+    ['45000000', 'IRR', '\u2066IRR\u200e 45,000,000\u2069'],
+    ['1250000.5', 'USD', '\u2066USD\u200e 1,250,000.5\u2069'],
     ['12,500', undefined, '12,500'],
-    ['', 'IRR', ' IRR'],
+    ['', 'IRR', '\u2066IRR\u200e \u2069'],
     ['n/a', undefined, 'n/a'],
   ])('%s %s shows as %s', (price, code, shown) => {
     expect(invoicePriceText({ FinalAdjustmentPrice: price }, code ? { Code: code } : undefined)).toBe(shown);

@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { DateTimeExtensions } from '../../../core/base/date';
-import { formatAmount } from '../../../core/base/formatAmount';
+import { formatAmount, moneyText } from '../../../core/base/formatAmount';
 import { PersonDisplay } from '../../../core/utils/display/PersonDisplay';
 import { AppSnackBars } from '../../../core/widgets/snackbars/AppSnackBars';
 import type { DealsModel } from '../../../model/dto/deal';
@@ -74,7 +74,7 @@ export function invoiceCodeText(
   return `${DealTexts.invoiceCode}: ${number}`;
 }
 
-/** The amount exactly as received, then the deal's currency code when it is stored. */
+/** The amount exactly as received, as money in the deal's currency code when it is stored. */
 export function invoicePriceText(
   record: Pick<InvoiceModel, 'FinalAdjustmentPrice'>,
   currency: Pick<CurrencyModel, 'Code'> | undefined,
@@ -82,7 +82,7 @@ export function invoicePriceText(
   // Grouped as on the deal's header; a text that is no number is shown as it came.
   const raw = record.FinalAdjustmentPrice ?? '';
   const price = formatAmount(raw.replaceAll(',', '')) ?? raw;
-  return currency?.Code ? `${price} ${currency.Code}` : price;
+  return moneyText(currency?.Code, price);
 }
 
 /** When and by whom: without a creator only the date; a missing name part is left out. */

@@ -50,7 +50,13 @@ describe('the progress sentence', () => {
     { difference: '5', shown: '5', text: '5 عدد بیشتر از هدف به‌دست آورده‌اید!' },
     { difference: '0', shown: '0', text: '0 عدد کمتر از هدف به‌دست آورده‌اید!' },
     // The service writes thousands separators; the gap is still the whole number.
-    { difference: '-1,000', shown: '2,000', text: '1000 عدد کمتر از هدف به‌دست آورده‌اید!' },
+    { difference: '-1,000', shown: '2,000', text: '1,000 عدد کمتر از هدف به‌دست آورده‌اید!' },
+    // Written as the figures over the bar are.
+    {
+      difference: '-90,000,000',
+      shown: '410,000,000 تومان',
+      text: '90,000,000 مبلغ کمتر از هدف به‌دست آورده‌اید!',
+    },
     { difference: 'x', shown: '', text: '0 عدد کمتر از هدف به‌دست آورده‌اید!' },
   ])('a difference of $difference shown as "$shown"', ({ difference, shown, text }) => {
     expect(
@@ -84,8 +90,10 @@ describe('a service date on the detail', () => {
     ['-', '-', '-'],
     ['', '-', '-'],
     [null, '-', '-'],
-    ['نامشخص', 'نامشخص', 'نامشخص'],
-    ['2024-02-30T00:00:00', '2024-02-30T00:00:00', '2024-02-30T00:00:00'],
+    // A text that is no date is never printed as it came.
+    ['نامشخص', 'نامشخص', 'Unknown'],
+    ['garbage', 'نامشخص', 'Unknown'],
+    ['2024-02-30T00:00:00', 'نامشخص', 'Unknown'],
     ['0001-01-01T00:00:00', 'نامشخص', 'Unknown'],
     ['0001-01-01T00:00:00Z', 'نامشخص', 'Unknown'],
     ['9999-12-01T00:00:00.000Z', 'نامشخص', 'Unknown'],

@@ -1,6 +1,7 @@
 import { Jalali, ShownDate } from '../../../core/base/date';
 import { gregorianDate } from '../../../core/base/date/gregorianDate';
 import { WireTime } from '../../../core/base/date/wireTime';
+import { formatAmount } from '../../../core/base/formatAmount';
 import { isPersian } from '../../../l10n/currentLanguage';
 import type { TargetDetail, TargetSummery } from '../../../model/dto/report';
 import { TargetTexts } from '../list/targetTexts';
@@ -27,8 +28,9 @@ export function progressText(summary: TargetSummery | undefined): string {
   const period = summary?.AllPeriodsSummaries[0];
   if (!period) return TargetTexts.progress(TargetTexts.zero, false, false);
   const difference = wholeNumber(period.DifferenceFromTarget) ?? 0;
+  // Grouped as the figures over the bar are, so the gap reads as the same number.
   return TargetTexts.progress(
-    String(Math.abs(difference)),
+    formatAmount(Math.abs(difference), 0),
     AMOUNT.test(period.DisplayGainedValue),
     difference > 0,
   );
@@ -43,21 +45,20 @@ const WRITTEN_DAY =
 /**
  * A service date as its day ("1403/01/05" in Persian, "2024/03/24" in English), from the calendar day
  * written in the text, whatever zone follows it. No date and "-" give "-"; the service's unset dates
- * give the unknown text; a text that is no date is shown as it is.
+ * and a text that is no date give the unknown text, never the text as it came.
  */
 export function formatDate(text: string | null | undefined, persian: boolean = isPersian()): string {
   if (text == null || text === '' || text === '-') return '-';
+  const unknown = TargetTexts.in(persian ? 'fa' : 'en').unknownDate;
   const match = WRITTEN_DAY.exec(text.trim());
-  if (!match) return text;
+  if (!match) return unknown;
   // The service's unset dates (0001-01-01, the year 9999) are no day of anyone's calendar.
-  if (Number(match[1]) < FIRST_SHOWN_YEAR || WireTime.isNoDate(text.trim())) {
-    return TargetTexts.in(persian ? 'fa' : 'en').unknownDate;
-  }
+  if (Number(match[1]) < FIRST_SHOWN_YEAR || WireTime.isNoDate(text.trim())) return unknown;
   try {
     const written = gregorianDate(Number(match[1]), Number(match[2]), Number(match[3]));
     return ShownDate.ymd(written, persian ? 'fa' : 'en');
   } catch {
-    return text;
+    return unknown;
   }
 }
 

@@ -12,6 +12,7 @@ import { keysById } from '../../../core/widgets/listKeys';
 import { EmptyView } from '../../../core/widgets/parts/EmptyView';
 import { ListErrorView } from '../../../core/widgets/parts/ErrorView';
 import { FilteredEmptyView } from '../../../core/widgets/parts/FilteredEmptyView';
+import { floatingButtonRoom } from '../../../core/widgets/parts/floatingButtonRoom';
 import { PullToRefresh } from '../../../core/widgets/parts/PullToRefresh';
 import { UnreadableRowsLine } from '../../../core/widgets/parts/UnreadableRowsLine';
 import { useRoles } from '../../../core/widgets/parts/useRoles';
@@ -107,8 +108,8 @@ const ActivitiesListArea = observer(function ActivitiesListArea({
         {!controller.isLoadingPage && controller.nextPageError !== 'none' && (
           <NextPageRetry onRetry={() => controller.retryNextPage()} />
         )}
-        {/* Room under the last row for the home screen's add button, as the contacts list leaves. */}
-        <Box sx={{ height: 96 }} />
+        {/* Room under the last row for the home screen's add button. */}
+        <Box sx={{ height: floatingButtonRoom() }} />
       </>
     );
   }

@@ -10,6 +10,7 @@ import { keysById } from '../../../core/widgets/listKeys';
 import { EmptyView } from '../../../core/widgets/parts/EmptyView';
 import { errorViewContent, ListErrorView } from '../../../core/widgets/parts/ErrorView';
 import { FilteredEmptyView } from '../../../core/widgets/parts/FilteredEmptyView';
+import { floatingButtonRoom } from '../../../core/widgets/parts/floatingButtonRoom';
 import { PullToRefresh } from '../../../core/widgets/parts/PullToRefresh';
 import { PartTexts } from '../../../core/widgets/parts/partTexts';
 import { RetryPageButton } from '../../../core/widgets/parts/RetryPageButton';
@@ -142,7 +143,8 @@ export const ContactsList = observer(function ContactsList({
   } else {
     const keys = keysById(contacts, (c) => c.Id);
     content = (
-      <Box sx={{ pt: '4px', pb: '96px' }}>
+      // Room under the last row for the home screen's add button.
+      <Box sx={{ pt: '4px', pb: `${floatingButtonRoom()}px` }}>
         <VirtualList
           testId={`ContactsItems-${kind}`}
           items={contacts}

@@ -2,6 +2,7 @@ import { productCount } from '../../../controller/deals/dealTexts';
 import type { DealDetailController } from '../../../controller/deals/detail/DealDetailController';
 import { closedDealTimeText } from '../../../controller/deals/detail/dealStatusBodies';
 import { DateTimeExtensions, type Jalali } from '../../../core/base/date';
+import { moneyText } from '../../../core/base/formatAmount';
 import type { OpenRoute } from '../../../core/router/AppRouteArgs';
 import { DealsDisplay } from '../../../core/utils/display/DealsDisplay';
 import { openRoute } from '../../../core/widgets/tiles/tileNavigation';
@@ -35,13 +36,12 @@ export function openProducts(deal: DealsModel, open: OpenRoute = openRoute): voi
   open('/product', { dealsDetail: deal, products: deal.Items, isEdit: false, currencyId: deal.CurrencyId });
 }
 
-/** The price with thousands separators, then the currency's code when it is stored. */
+/** The price with thousands separators, as money in the currency's code when it is stored. */
 export function priceLineText(
   deal: Pick<DealsModel, 'Price'>,
   currency: Pick<CurrencyModel, 'Code'> | undefined,
 ): string {
-  const price = DateTimeExtensions.formattedPrice(deal.Price);
-  return currency?.Code ? `${price} ${currency.Code}` : price;
+  return moneyText(currency?.Code, DateTimeExtensions.formattedPrice(deal.Price));
 }
 
 /** A rotten deal is marked rotten whether or not it is idle too. */

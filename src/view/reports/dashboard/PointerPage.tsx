@@ -21,6 +21,7 @@ import {
   PointerController,
 } from '../../../controller/reports/dashboard/PointerController';
 import { PointerTexts as T } from '../../../controller/reports/dashboard/pointerTexts';
+import { moneyText } from '../../../core/base/formatAmount';
 import { nav, useController } from '../../../core/kit';
 import { BaseView } from '../../../core/widgets/BaseView';
 import { isolate } from '../../../core/widgets/isolate';
@@ -163,7 +164,7 @@ function Rows({ rows, color }: { rows: readonly Row[]; color: string }) {
 /** The row lists of the seven sections, named and measured as the section's toggle says. */
 function sectionRows(c: C) {
   const f = c.figures;
-  const money = (v: number) => `${amountForm(v)} ${c.currencyTitle}`.trim();
+  const money = (v: number) => moneyText(c.currencyTitle, amountForm(v));
   const counted = (v: number) => `${wholeForm(v)}${T.countUnit}`;
   const rows = (
     list: readonly IncomingDeals[],
