@@ -43,7 +43,7 @@ const ProductPicker = observer(function ProductPicker({
           label={ProductTexts.productTitle}
           hintText={ProductTexts.productTitle}
           searchHintText={ProductTexts.searchOrSelect}
-          notFoundText={ProductTexts.notFound}
+          notFoundText={controller.catalogueUnread ? ProductTexts.catalogueUnread : ProductTexts.notFound}
           items={controller.searchResults}
           itemText={(entry) => entry.Title}
           sameItem={sameEntry}
@@ -53,6 +53,16 @@ const ProductPicker = observer(function ProductPicker({
           hasError={controller.isProductMissing}
         />
       </FloatingLabelFrame>
+      {controller.catalogueUnread && (
+        <Typography
+          data-testid="CatalogueUnread"
+          role="status"
+          variant="bodySmall"
+          sx={{ color: roles.error, mt: '4px' }}
+        >
+          {ProductTexts.catalogueUnread}
+        </Typography>
+      )}
       {controller.isProductMissing && (
         <Typography data-testid="ProductMissing" variant="bodySmall" sx={{ color: roles.error, mt: '4px' }}>
           {ProductTexts.mandatory}
