@@ -27,12 +27,21 @@ import { FormattedField } from './FormattedField';
 const priceFormatter = new ThousandsFormatter();
 const decimalFormatter = new NumberInputFormatter(DECIMAL_RULES);
 
+/** A line under the product picker in the error colour. */
+function PickerNote({ testId, text, role }: { testId: string; text: string; role?: 'status' }) {
+  const roles = useRoles();
+  return (
+    <Typography data-testid={testId} role={role} variant="bodySmall" sx={{ color: roles.error, mt: '4px' }}>
+      {text}
+    </Typography>
+  );
+}
+
 const ProductPicker = observer(function ProductPicker({
   controller,
 }: {
   controller: CreateProductController;
 }) {
-  const roles = useRoles();
   return (
     <Box>
       <FloatingLabelFrame
@@ -54,20 +63,9 @@ const ProductPicker = observer(function ProductPicker({
         />
       </FloatingLabelFrame>
       {controller.catalogueUnread && (
-        <Typography
-          data-testid="CatalogueUnread"
-          role="status"
-          variant="bodySmall"
-          sx={{ color: roles.error, mt: '4px' }}
-        >
-          {ProductTexts.catalogueUnread}
-        </Typography>
+        <PickerNote testId="CatalogueUnread" role="status" text={ProductTexts.catalogueUnread} />
       )}
-      {controller.isProductMissing && (
-        <Typography data-testid="ProductMissing" variant="bodySmall" sx={{ color: roles.error, mt: '4px' }}>
-          {ProductTexts.mandatory}
-        </Typography>
-      )}
+      {controller.isProductMissing && <PickerNote testId="ProductMissing" text={ProductTexts.mandatory} />}
     </Box>
   );
 });
