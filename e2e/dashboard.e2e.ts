@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { ownerRow } from '../src/controller/reports/dashboard/dashboardReport.fixture';
 import { signIn, startWithStore } from './signIn';
 import { fakeService } from './support';
 
@@ -92,6 +93,57 @@ const envelope = (response: unknown) => ({
   Response: response,
 });
 
+test('a figure that cannot be read leaves its row out and says so; a box with no row read says unknown, not 0', async ({
+  page,
+  request,
+}) => {
+  const seller = {
+    ...ownerRow({ OwnerId: 'a5e00000-0000-4000-8000-000000000001' }),
+    PendingCount: 2,
+    PendingPrice: 7e6,
+  };
+  const rows = [seller, { ...seller, OwnerId: 'y', PendingPrice: 'abc' }];
+  const source = { SourceId: 's', Count: null };
+  await fakeService.fail(request, {
+    path: REPORT,
+    status: 200,
+    body: envelope([rows, [], [], [source]]),
+    times: 1,
+  });
+  await openDashboard(page);
+  const distribution = section(page, 'نحوه پخش معاملات ورودی');
+  await expect(distribution.getByRole('listitem')).toHaveCount(1);
+  await expect(distribution.getByRole('listitem')).toContainText('سارا احمدی');
+  await expect(distribution.getByRole('listitem')).toContainText('7,000,000');
+  await expect(distribution.getByTestId('UnreadableRowsLine')).toBeVisible();
+  const incoming = section(page, 'معاملات ورودی');
+  await expect(incoming.getByTestId('UnreadableRowsLine')).toBeVisible();
+  await expect(incoming).toContainText('7,000,000');
+  // A source with no count, and the completed activities the answer lacks, are not "no information".
+  for (const title of ['بهترین شیوه‌های آشنایی', 'فعالیت‌های انجام شده']) {
+    await expect(section(page, title).getByTestId('UnreadableRowsLine')).toBeVisible();
+    await expect(section(page, title)).not.toContainText('هیچ اطلاعاتی برای نمایش وجود ندارد');
+  }
+  await expect(section(page, 'معاملات ورودی در مراحل کاریز')).toContainText(
+    'هیچ اطلاعاتی برای نمایش وجود ندارد',
+  );
+
+  const unread = [{ ...seller, WonPrice: null }];
+  await fakeService.fail(request, {
+    path: REPORT,
+    status: 200,
+    body: envelope([unread, [], [], [], []]),
+    times: 1,
+  });
+  await choose(page, 'pointer-period', 'امروز');
+  for (const title of ['معاملات ورودی', 'فروش موفق', 'نرخ و سرعت تبدیل', 'معاملات شکست خورده']) {
+    const box = section(page, title);
+    await expect(box).toContainText('نامشخص');
+    await expect(box.getByTestId('UnreadableRowsLine')).toBeVisible();
+    await expect(box).not.toContainText(/\b0\b|۰/);
+  }
+});
+
 test('an unreadable report is a failure with Try Again, not zeros', async ({ page, request }) => {
   await fakeService.fail(request, { path: REPORT, status: 200, body: '', times: 1 });
   await openDashboard(page);
@@ -103,7 +155,14 @@ test('an unreadable report is a failure with Try Again, not zeros', async ({ pag
 });
 
 test('figures too large for the screen are written in a bounded form', async ({ page, request }) => {
-  const owner = { OwnerId: 'x', PendingPrice: 1e308, PendingCount: 5, WonPrice: 1e308, WonCount: 1e300 };
+  const owner = {
+    ...ownerRow({ OwnerId: 'x' }),
+    PendingPrice: 1e308,
+    PendingCount: 5,
+    WonPrice: 1e308,
+    WonCount: 1e300,
+    WonDuration: 3,
+  };
   await fakeService.fail(request, { path: REPORT, status: 200, body: envelope([[owner], [], [], [], []]) });
   await openDashboard(page);
   await expect(section(page, 'معاملات ورودی')).toContainText('1.00e+308');

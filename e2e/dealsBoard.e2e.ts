@@ -171,3 +171,32 @@ test('a sideways touch swipe over a column’s deals scrolls the board', async (
   await touch('touchEnd', 200);
   await expect.poll(scrolled).toBeGreaterThan(50);
 });
+
+test('a deal it cannot read is left out of its column with a line, and the other deals and columns stay', async ({
+  page,
+}) => {
+  // The first stage's page carries a copy of its deal whose probability is no number.
+  await page.route(`**${LIST_PATH}`, async (route) => {
+    const answer = await route.fetch();
+    const json = await answer.json();
+    const stagePage = json.Response;
+    if (route.request().postDataJSON().Criteria.PipelineStageId === STAGES[0]?.id && stagePage.List[0]) {
+      stagePage.List.push({
+        ...stagePage.List[0],
+        Id: 'dea10fa0-0000-4000-8000-0000000000ff',
+        Probability: 'NaN',
+      });
+      stagePage.TotalCount += 1;
+    }
+    await route.fulfill({ response: answer, json });
+  });
+  await startWithStore(page);
+  await openBoard(page);
+  await expect(column(page, 0).getByTestId('UnreadableRowsLine')).toBeVisible();
+  await expect(column(page, 0).getByTestId('DealBoardTile')).toHaveCount(1);
+  await expect(tile(page, PRINTERS)).toBeVisible();
+  await expect(column(page, 0).getByTestId('DealStageLoadMore')).toHaveCount(0);
+  await expect(tile(page, MEETING_ROOM)).toBeAttached();
+  await expect(column(page, 2).getByTestId('UnreadableRowsLine')).toHaveCount(0);
+  await expect(page.getByTestId('ErrorView')).toHaveCount(0);
+});

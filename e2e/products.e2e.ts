@@ -231,3 +231,22 @@ test('a line typed with decimal points, Persian ones included, is sent as typed'
     Price: 3210.4715625,
   });
 });
+
+test('a catalogue answer that cannot be read is said, not shown as no products', async ({
+  page,
+  request,
+}) => {
+  await fakeService.fail(request, { path: 'product/search', status: 200, body: '', times: 1 });
+  await openDeal(page);
+  await page.getByTestId('DealProductsLink').click();
+  await page.getByTestId('ProductsEdit').click();
+  await page.getByTestId('ProductsAdd').getByTestId('EmptyView').click();
+  await expect(page.getByTestId('CatalogueUnread')).toHaveText(
+    'فهرست محصولات خوانده نشد. لطفا دوباره تلاش کنید.',
+  );
+  // The next search is read: the catalogue is there again.
+  await page.getByRole('combobox', { name: 'عنوان محصول' }).click();
+  await page.keyboard.type('چاپگر');
+  await expect(page.getByRole('option', { name: 'چاپگر لیزری', exact: true })).toBeVisible();
+  await expect(page.getByTestId('CatalogueUnread')).toHaveCount(0);
+});

@@ -130,3 +130,51 @@ test('a deleted report can be undone, and is gone once the window closes', async
   await expect(rows(page)).toHaveCount(1);
   await expect(rows(page)).toHaveText(/^دوم/);
 });
+
+test('the chart leaves out a row it cannot read and says so, and its value axis reads apart and whole', async ({
+  page,
+  request,
+}) => {
+  const row = (DateGroup: string, PendingPrice: unknown, WonPrice = 0) => ({
+    DateGroup,
+    PendingPrice,
+    WonPrice,
+    LostPrice: 0,
+  });
+  const answer = (rows: unknown[]) => ({ SessionId: 's', UserId: 'u', BizDomainId: 'b', Response: [rows] });
+  const axisLabels = () =>
+    page
+      .getByTestId('ReportLineChart')
+      .locator('.MuiChartsAxis-directionY .MuiChartsAxis-tickLabel')
+      .evaluateAll((labels) => {
+        const chart = labels[0]?.closest('svg')?.getBoundingClientRect();
+        // A label past the chart's edge is cut.
+        return labels.map((l) =>
+          chart && l.getBoundingClientRect().right <= chart.right ? l.textContent : 'cut',
+        );
+      });
+  const chartOf = async (rows: unknown[]) => {
+    await fakeService.fail(request, { path: OFFLINE, status: 200, body: answer(rows), times: 1 });
+    await page.getByRole('button', { name: 'افزودن گزارش جدید' }).first().click();
+    await page.locator('#report_title').fill('نمودار');
+    await choose(page, 'report-type', 'فروش');
+    await page.getByRole('button', { name: 'تولید گزارش' }).click();
+    await expect(page.getByTestId('ReportLineChart')).toBeVisible();
+  };
+  await openSavedReports(page);
+
+  await chartOf([
+    row('2025-03-21T00:00:00', 0),
+    row('2025-04-21T00:00:00', 0),
+    row('2025-05-21T00:00:00', null),
+  ]);
+  await expect(onTop(page).getByTestId('UnreadableRowsLine')).toBeVisible();
+  await expect.poll(axisLabels).toEqual(['0', '1', '2', '3', '4', '5']);
+  await page.goBack();
+
+  await chartOf([row('2025-03-21T00:00:00', 1e308, 5e307), row('2025-04-21T00:00:00', 1)]);
+  await expect(onTop(page).getByTestId('UnreadableRowsLine')).toHaveCount(0);
+  await expect
+    .poll(axisLabels)
+    .toEqual(['0', '2.20e+307', '4.40e+307', '6.60e+307', '8.80e+307', '1.10e+308']);
+});

@@ -2,8 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Container } from '../../core/kit';
 import { BizDomain } from '../../model/dto/account';
 import { CurrencyModel, Product } from '../../model/dto/product';
+import type { ApiResult } from '../../model/network/ApiResult';
 import { DatabaseManager } from '../../model/storage/DatabaseManager';
-import { answered, FakeRestClient, failed } from '../../testSupport/fakeRestClient';
+import {
+  answered,
+  answeredRaw,
+  FakeRestClient,
+  failed,
+  UNREADABLE_ANSWERS,
+} from '../../testSupport/fakeRestClient';
 import { CreateInvoiceController } from '../invoices/CreateInvoiceController';
 import { type CreateProductArgs, CreateProductController } from './CreateProductController';
 import { ProductsController } from './ProductsController';
@@ -109,6 +116,35 @@ describe('the product line editor', () => {
     await controller.getData();
     expect(controller.discountTypes).toEqual(['Amount', 'Percent']);
     expect(controller.isFormLoading).toBe(false);
+  });
+
+  it.each<readonly [string, ApiResult]>([
+    ...UNREADABLE_ANSWERS,
+    ['an envelope without the list', answered(null)],
+    ['no envelope at all', answeredRaw({})],
+  ])(
+    'a catalogue answer that cannot be read, %s, is said as such, not as an empty catalogue',
+    async (_, bad) => {
+      const { controller, api } = editor({ currencyId: 1 });
+      api.respond = (call) =>
+        call.path === SEARCH ? bad : call.path === SALES ? answered(SALE_TYPES) : undefined;
+      await controller.getData();
+      expect([controller.catalogueUnread, controller.searchResults]).toEqual([true, []]);
+      // A search that is read ends it; a failure the transport has shown is no unread catalogue.
+      api.respond = () => answered(CATALOGUE);
+      expect(await controller.getProduct('Lap')).toHaveLength(3);
+      expect(controller.catalogueUnread).toBe(false);
+      api.respond = () => failed();
+      await controller.getProduct('x');
+      expect(controller.catalogueUnread).toBe(false);
+    },
+  );
+
+  it('an empty catalogue that is read is no failure', async () => {
+    const { controller, api } = editor({ currencyId: 1 });
+    api.respond = (call) => (call.path === SEARCH ? answered([]) : answered(SALE_TYPES));
+    await controller.getData();
+    expect([controller.catalogueUnread, controller.searchResults]).toEqual([false, []]);
   });
 
   it('choosing a product fills its price and description; the total follows the fields', async () => {

@@ -5,6 +5,7 @@ import { groupDecimal } from '../../core/utils/thousands';
 import { Validator } from '../../core/utils/Validator';
 import type { DiscountType } from '../../model/dto/enums';
 import type { CreateProduct, CurrencyModel, Product, SalesTypes } from '../../model/dto/product';
+import { isUnreadable } from '../../model/network/Answer';
 import { salesTypes, searchProducts } from '../../model/network/products';
 import { BaseController } from '../core/BaseController';
 import { CreateInvoiceController } from '../invoices/CreateInvoiceController';
@@ -42,6 +43,8 @@ export class CreateProductController extends BaseController {
   isFormLoading = false;
   isProductMissing = false;
   searchResults: CreateProduct[] = [];
+  /** The latest catalogue answer came but could not be read: the picker says so, not that there is nothing. */
+  catalogueUnread = false;
   salesTypes: SalesTypes[] = [];
   discountTypes: DiscountType[] = ['Amount', 'Percent'];
   selectedProduct: CreateProduct | undefined = undefined;
@@ -71,6 +74,7 @@ export class CreateProductController extends BaseController {
       isFormLoading: observable,
       isProductMissing: observable,
       searchResults: observableRef,
+      catalogueUnread: observable,
       salesTypes: observableRef,
       discountTypes: observableRef,
       selectedProduct: observableRef,
@@ -152,6 +156,9 @@ export class CreateProductController extends BaseController {
   async getProduct(text: string): Promise<CreateProduct[]> {
     if (!this.apiManager) return [];
     const answer = await searchProducts(this.apiManager, text);
+    runInAction(() => {
+      this.catalogueUnread = isUnreadable(answer);
+    });
     if (!answer.ok) return [];
     const entries = searchEntries(answer.value, this.currencyId);
     if (this.searchResults.length === 0) {

@@ -29,6 +29,10 @@ export const ProductTexts = defineTexts({
   productTitle: { fa: 'عنوان محصول', en: 'Product Title' },
   searchOrSelect: { fa: 'جستجو و یا انتخاب کنید', en: 'Search or select' },
   notFound: commonWords.noResults,
+  catalogueUnread: {
+    fa: 'فهرست محصولات خوانده نشد. لطفا دوباره تلاش کنید.',
+    en: 'The product list could not be read. Please try again.',
+  },
   mandatory: commonWords.fieldRequired,
   saleType: { fa: 'نوع فروش', en: 'Sale Type' },
   totalPrice: { fa: 'مبلغ نهایی', en: 'Total Price' },

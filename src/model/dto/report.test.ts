@@ -5,6 +5,7 @@ import {
   GetOfflineReportRequest,
   GetOfflineReportResponse,
   GetReportRequest,
+  ReportDataItem,
   SavedReport,
   Target,
   TargetList,
@@ -202,16 +203,53 @@ describe('dashboard and chart requests', () => {
   });
 
   it('reads the chart answer in groups, skipping elements that are no arrays', () => {
+    const prices = { PendingPrice: 0, WonPrice: 0, LostPrice: 0 };
     const answer = GetOfflineReportResponse.fromJson({
-      Response: [[{ WonPrice: 1500 }, { WonPrice: 1500.0, WonDuration: 3 }], 'x', [{ DateGroup: '1403/01' }]],
+      Response: [
+        [
+          { ...prices, WonPrice: 1500 },
+          { ...prices, WonPrice: 1500.0, WonDuration: 3 },
+        ],
+        'x',
+        [{ ...prices, DateGroup: '1403/01' }],
+      ],
     });
     expect(answer.Response.map((g) => g.length)).toEqual([2, 1]);
     expect(answer.rows).toHaveLength(3);
     expect(answer.rows[0]).toMatchObject({ WonPrice: 1500, PendingCount: 0, WonDuration: undefined });
+    expect(answer.leftOut).toBe(0);
     const empty = GetOfflineReportResponse.fromJson({});
-    expect([empty.Response, empty.Timer, empty.DataUpdates.start]).toEqual([[], '', '']);
-    expect(() => GetOfflineReportResponse.fromJson({ Response: [['x']] })).toThrow(RecordReadError);
+    expect([empty.Response, empty.Timer, empty.DataUpdates.start, empty.leftOut]).toEqual([[], '', '', 0]);
     expect(() => GetOfflineReportResponse.fromJson({ Response: {} })).toThrow(RecordReadError);
+  });
+
+  describe('a chart row that cannot be read is left out and counted, not drawn as 0', () => {
+    const good = { DateGroup: '2025-03-21T00:00:00', PendingPrice: 1, WonPrice: 2, LostPrice: 3 };
+    const without = (key: string) => Object.fromEntries(Object.entries(good).filter(([k]) => k !== key));
+    it.each([
+      ['"abc"', { ...good, WonPrice: 'abc' }],
+      ['"NaN"', { ...good, PendingPrice: 'NaN' }],
+      ['a number as text', { ...good, LostPrice: '1500' }],
+      ['null', { ...good, LostPrice: null }],
+      ['a missing key', without('WonPrice')],
+      ['a number beyond any number', { ...good, PendingPrice: Number.POSITIVE_INFINITY }],
+      ['a text in place of the row', 'row'],
+      ['null in place of the row', null],
+    ])('%s', (_, bad) => {
+      const answer = GetOfflineReportResponse.fromJson({
+        Response: [
+          [good, bad],
+          [bad, good],
+        ],
+      });
+      expect(answer.rows).toEqual([ReportDataItem.fromJson(good), ReportDataItem.fromJson(good)]);
+      expect(answer.leftOut).toBe(2);
+    });
+
+    it('keeps a huge price as it is', () => {
+      const answer = GetOfflineReportResponse.fromJson({ Response: [[{ ...good, WonPrice: 1e308 }]] });
+      expect([answer.rows[0]?.WonPrice, answer.leftOut]).toEqual([1e308, 0]);
+    });
   });
 });
 

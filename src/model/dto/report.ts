@@ -8,8 +8,9 @@ import {
   type Kind,
   KindError,
   type RecordInit,
-  RecordReadError,
+  readRows,
   rememberedEnum,
+  unreadableRows,
 } from './record';
 import {
   Period,
@@ -204,34 +205,23 @@ export class ReportDataItem extends defineRecord('ReportDataItem', {
   OriginalPendingPrice: f.number().default(0),
   OriginalWonPrice: f.number().default(0),
   OriginalLostPrice: f.number().default(0),
-  PendingPrice: f.number().default(0),
-  WonPrice: f.number().default(0),
-  LostPrice: f.number().default(0),
+  // The three prices are what the chart draws: a row without one is not a row of zeros.
+  PendingPrice: f.number().required(),
+  WonPrice: f.number().required(),
+  LostPrice: f.number().required(),
   WonDuration: f.integer(),
   LostDuration: f.integer(),
 }) {}
 
-/** Groups of report rows; elements that are not arrays are skipped. */
+/**
+ * Groups of report rows; elements that are not arrays are skipped. A row that cannot be read is left
+ * out of its group and counted (`unreadableRows`), so one bad row does not cost the report.
+ */
 const reportGroups: Kind<ReportDataItem[][]> = {
   label: 'report groups',
   read(v) {
     if (!Array.isArray(v)) throw new KindError('expected an array');
-    const groups: ReportDataItem[][] = [];
-    v.forEach((group, g) => {
-      if (!Array.isArray(group)) return;
-      groups.push(
-        group.map((row, r) => {
-          if (!isJsonObject(row)) throw new KindError(`group ${g}, row ${r}: expected an object`);
-          try {
-            return ReportDataItem.fromJson(row);
-          } catch (err) {
-            if (err instanceof RecordReadError) throw new KindError(`group ${g}, row ${r}: ${err.message}`);
-            throw err;
-          }
-        }),
-      );
-    });
-    return groups;
+    return v.filter(Array.isArray).map((group) => readRows(ReportDataItem, group));
   },
   write: (v) => v.map((group) => group.map((row) => row.toJson())),
 };
@@ -252,6 +242,11 @@ export class GetOfflineReportResponse extends defineRecord('GetOfflineReportResp
   /** The rows of all groups together, as the chart uses them. */
   get rows(): ReportDataItem[] {
     return this.Response.flat();
+  }
+
+  /** The rows of all groups that could not be read and are left out. */
+  get leftOut(): number {
+    return this.Response.reduce((sum, group) => sum + unreadableRows(group), 0);
   }
 }
 

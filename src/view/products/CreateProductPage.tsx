@@ -28,12 +28,21 @@ import { FormattedField } from './FormattedField';
 const priceFormatter = new ThousandsFormatter();
 const decimalFormatter = new NumberInputFormatter(DECIMAL_RULES);
 
+/** A line under the product picker in the error colour. */
+function PickerNote({ testId, text, role }: { testId: string; text: string; role?: 'status' }) {
+  const roles = useRoles();
+  return (
+    <Typography data-testid={testId} role={role} variant="bodySmall" sx={{ color: roles.error, mt: '4px' }}>
+      {text}
+    </Typography>
+  );
+}
+
 const ProductPicker = observer(function ProductPicker({
   controller,
 }: {
   controller: CreateProductController;
 }) {
-  const roles = useRoles();
   return (
     <Box>
       <FloatingLabelFrame
@@ -44,7 +53,7 @@ const ProductPicker = observer(function ProductPicker({
           label={ProductTexts.productTitle}
           hintText={ProductTexts.productTitle}
           searchHintText={ProductTexts.searchOrSelect}
-          notFoundText={ProductTexts.notFound}
+          notFoundText={controller.catalogueUnread ? ProductTexts.catalogueUnread : ProductTexts.notFound}
           items={controller.searchResults}
           itemText={(entry) => entry.Title}
           sameItem={sameEntry}
@@ -54,11 +63,10 @@ const ProductPicker = observer(function ProductPicker({
           hasError={controller.isProductMissing}
         />
       </FloatingLabelFrame>
-      {controller.isProductMissing && (
-        <Typography data-testid="ProductMissing" variant="bodySmall" sx={{ color: roles.error, mt: '4px' }}>
-          {ProductTexts.mandatory}
-        </Typography>
+      {controller.catalogueUnread && (
+        <PickerNote testId="CatalogueUnread" role="status" text={ProductTexts.catalogueUnread} />
       )}
+      {controller.isProductMissing && <PickerNote testId="ProductMissing" text={ProductTexts.mandatory} />}
     </Box>
   );
 });

@@ -300,6 +300,20 @@ describe('loading the columns', () => {
     expect(board.globalError).toBe('serverUnreachable');
   });
 
+  it('one deal it cannot read leaves the other deals and columns shown, and the column counts it', async () => {
+    const board = await startBoard();
+    const [first, second, third] = board.listCalls;
+    await first?.answer(
+      pageOf([deal('a', 's-1'), deal('bad', 's-1', { Probability: 'NaN' }), deal('c', 's-1')]),
+    );
+    await second?.answer(pageOf([deal('d', 's-2')]));
+    await third?.answer(pageOf([]));
+    expect([idsOf(board, 0), idsOf(board, 1), idsOf(board, 2)]).toEqual([['a', 'c'], ['d'], []]);
+    expect(board.columns.unreadable).toEqual([1, 0, 0]);
+    expect(board.stageErrors).toEqual(['none', 'none', 'none']);
+    expect(board.stageHasMore[0]).toBe(false);
+  });
+
   it('an unreadable page leaves an empty column with a server error', async () => {
     const board = await startBoard();
     await board.listCalls[0]?.answer(answered({ TotalCount: 'many', List: [] }));

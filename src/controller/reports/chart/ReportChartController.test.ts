@@ -25,7 +25,7 @@ class ChartUnderTest extends ReportChartController {
 
 const rows = [
   { DateGroup: '2025-04-21T00:00:00', PendingPrice: 5, WonPrice: 200_000, LostPrice: 1 },
-  { DateGroup: '2025-03-21T00:00:00', PendingPrice: 7 },
+  { DateGroup: '2025-03-21T00:00:00', PendingPrice: 7, WonPrice: 0, LostPrice: 0 },
 ];
 
 async function opened(): Promise<ChartUnderTest> {
@@ -73,6 +73,15 @@ it.each([
     expect([c.loadError, c.chart.items.length]).toEqual([undefined, 2]);
   },
 );
+
+it('draws the rows it can read and counts the one it cannot, not as a row of zeros', async () => {
+  const c = await opened();
+  const bad = { DateGroup: '2025-05-21T00:00:00', PendingPrice: null, WonPrice: 9, LostPrice: 9 };
+  await c.fake.call(REPORT_PATHS.offline).answer(answeredRaw({ Response: [[...rows, bad]] }));
+  expect(c.loadError).toBeUndefined();
+  expect(c.chart.items.map((r) => r.DateGroup)).toEqual([rows[1]?.DateGroup, rows[0]?.DateGroup]);
+  expect([c.chart.leftOut, c.chart.totalPendingPrice]).toEqual([1, 12]);
+});
 
 it('hides and shows a series without touching the totals', async () => {
   const c = await opened();

@@ -57,10 +57,13 @@ export class ReportChartController extends BaseController {
     );
     const answer = await offlineReport(this.apiManager, body);
     runInAction(() => {
-      if (answer.ok) this.chart = chartData(answer.value.rows);
+      const { rows, leftOut } = answer.ok ? answer.value : { rows: [], leftOut: 0 };
+      // Rows came and none could be read: that is no report to draw, nor one without data.
+      const unread = answer.ok && rows.length === 0 && leftOut > 0;
+      if (answer.ok && !unread) this.chart = chartData(rows, leftOut);
       else {
         this.chart = EMPTY_CHART;
-        this.loadError = isUnreadable(answer) ? ApiErrorType.serverError : answer.errorType;
+        this.loadError = answer.ok || isUnreadable(answer) ? ApiErrorType.serverError : answer.errorType;
       }
       this.isLoading = false;
     });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ReportDataItem } from '../../../model/dto/report';
-import { chartData, dateLabel, formatChartNumber, MOST_CHART_POINTS } from './reportChart';
+import { chartData, dateLabel, formatChartNumber, MOST_CHART_POINTS, valueAxis } from './reportChart';
 
 const row = (DateGroup: string, PendingPrice = 0, WonPrice = 0, LostPrice = 0) =>
   ReportDataItem.fromJson({ DateGroup, PendingPrice, WonPrice, LostPrice });
@@ -28,9 +28,41 @@ describe('chartData', () => {
     expect(c.maxY).toBeCloseTo(220_000);
   });
 
+  it('keeps the count of the rows left out', () => {
+    expect([chartData([row('2025-03-21T00:00:00', 1)], 2).leftOut, chartData([]).leftOut]).toEqual([2, 0]);
+  });
+
   it('gives a zero axis for an empty answer or all-zero prices', () => {
     expect(chartData([]).maxY).toBe(0);
     expect(chartData([row('2025-03-21T00:00:00')]).maxY).toBe(0);
+  });
+});
+
+describe('the value axis', () => {
+  it('marks every fifth of a top of 1.1 x the largest price', () => {
+    const { ticks } = valueAxis(chartData([row('2025-03-21T00:00:00', 200_000)]).maxY);
+    expect(ticks.map((t) => Math.round(t))).toEqual([0, 44_000, 88_000, 132_000, 176_000, 220_000]);
+  });
+
+  it.each([
+    ['all-zero prices', 0],
+    ['a price of 1', 1.1],
+    ['a price of 4', 4.4],
+    ['a price of 5', 5.5],
+    ['thousands', 1_100],
+    ['a million', 1_100_000],
+    ['just below the long form', 9.9e14],
+    ['the long form', 1.1e15],
+    ['the largest prices', chartData([row('2025-03-21T00:00:00', Number.MAX_VALUE)]).maxY],
+  ])('%s: six marks from 0 that read apart, each label with room to be written whole', (_, maxY) => {
+    const { top, ticks, labelWidth } = valueAxis(maxY);
+    const labels = ticks.map(formatChartNumber);
+    expect(top).toBeGreaterThanOrEqual(maxY);
+    expect(Number.isFinite(top)).toBe(true);
+    expect([ticks[0], ticks.at(-1), ticks.length]).toEqual([0, top, 6]);
+    expect(new Set(labels).size).toBe(6);
+    // A label's digit is no wider than two thirds of the type size (11 px).
+    for (const label of labels) expect(labelWidth).toBeGreaterThan(label.length * 11 * 0.58);
   });
 });
 

@@ -9,6 +9,8 @@ export interface ChartData {
   readonly totalWonPrice: number;
   readonly totalLostPrice: number;
   readonly maxY: number;
+  /** Rows of the answer that could not be read and are left out. */
+  readonly leftOut: number;
 }
 
 export const EMPTY_CHART: ChartData = Object.freeze({
@@ -17,6 +19,7 @@ export const EMPTY_CHART: ChartData = Object.freeze({
   totalWonPrice: 0,
   totalLostPrice: 0,
   maxY: 0,
+  leftOut: 0,
 });
 
 const price = (v: number | undefined) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
@@ -34,7 +37,7 @@ export const MOST_CHART_POINTS = 100;
  * top price. A long report is drawn from runs of neighbouring rows: each run shows its first row's date
  * and the peak of each series within it, so no peak is lost; the totals count every row.
  */
-export function chartData(rows: readonly ReportDataItem[]): ChartData {
+export function chartData(rows: readonly ReportDataItem[], leftOut = 0): ChartData {
   // Each date is read once, not at every comparison of the sort.
   const times = new Map(rows.map((row) => [row, WireTime.tryParse(row.DateGroup)?.getTime()]));
   const sorted = [...rows].sort((a, b) => {
@@ -52,7 +55,9 @@ export function chartData(rows: readonly ReportDataItem[]): ChartData {
     totalPendingPrice: sum('PendingPrice'),
     totalWonPrice: sum('WonPrice'),
     totalLostPrice: sum('LostPrice'),
-    maxY: 1.1 * top,
+    // The top of the largest numbers stays a number.
+    maxY: Math.min(1.1 * top, Number.MAX_VALUE),
+    leftOut,
   };
 }
 
@@ -83,6 +88,33 @@ export function formatChartNumber(x: number): string {
   if (x >= 1_000_000) return `${(x / 1_000_000).toFixed(1)}M`;
   if (x >= 1_000) return `${(x / 1_000).toFixed(1)}K`;
   return Math.round(x).toFixed(0);
+}
+
+/** The value axis: its top, its marks and the width its longest label takes. */
+export interface ValueAxis {
+  readonly top: number;
+  readonly ticks: readonly number[];
+  readonly labelWidth: number;
+}
+
+// Below this top the fifths of the axis are fractions, which whole labels would write alike ("0, 0, 1, 1").
+const LEAST_TOP = 5;
+const AXIS_STEPS = 5;
+// A label's digit at the axis's type size, and the room beside the labels.
+const LABEL_CHAR_PX = 6.5;
+const LABEL_ROOM_PX = 10;
+
+/**
+ * Marks at each fifth of the axis, from 0 to its top, and room for the longest label whole; an axis of
+ * no or tiny prices runs to 5, so that no two marks read alike.
+ */
+export function valueAxis(maxY: number): ValueAxis {
+  const top = Math.max(maxY, LEAST_TOP);
+  const ticks = Array.from({ length: AXIS_STEPS + 1 }, (_, k) =>
+    k === AXIS_STEPS ? top : (top / AXIS_STEPS) * k,
+  );
+  const longest = Math.max(...ticks.map((tick) => formatChartNumber(tick).length));
+  return { top, ticks, labelWidth: Math.ceil(longest * LABEL_CHAR_PX) + LABEL_ROOM_PX };
 }
 
 const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';

@@ -3,7 +3,7 @@ const { ReportDataItem } = await import('../../../model/dto/report');
 const { dateLabel } = await import('./reportChart');
 
 const rows = ['2025-03-21T00:00:00', '2025-03-21T23:30:00'].map((DateGroup) =>
-  ReportDataItem.fromJson({ DateGroup }),
+  ReportDataItem.fromJson({ DateGroup, PendingPrice: 0, WonPrice: 0, LostPrice: 0 }),
 );
 process.stdout.write(
   JSON.stringify({

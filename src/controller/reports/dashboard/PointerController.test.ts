@@ -11,6 +11,7 @@ import { LocalStorageManager } from '../../../model/storage/LocalStorageManager'
 import { openMemorySqlDriver } from '../../../model/storage/MemorySqlDriver';
 import { useFakePlatform } from '../../../platform/platform';
 import { answered, answeredRaw, FakeRestClient, failed } from '../../../testSupport/fakeRestClient';
+import { ownerRow } from './dashboardReport.fixture';
 import { PointerController } from './PointerController';
 
 const me = Person.fromJson({ Id: 'p-me', UserId: 'u-me', FirstName: 'سارا', DisplayName: 'سارا احمدی' });
@@ -56,7 +57,7 @@ async function opened(): Promise<DashboardUnderTest> {
   return c;
 }
 
-const report = (owners: unknown[]) => answered([owners, [], [], [], []]);
+const report = (owners: Record<string, unknown>[]) => answered([owners.map(ownerRow), [], [], [], []]);
 
 beforeEach(async () => {
   await LocalStorageManager.reload();
@@ -129,6 +130,19 @@ describe('PointerController', () => {
     await c.reportCalls[2]?.answer(report([{ OwnerId: 'u-2', PendingPrice: 30 }]));
     expect([c.reportError, c.figures.incomingPrice]).toEqual([undefined, 30]);
     expect(c.reportCalls[2]?.body).toEqual(c.reportCalls[1]?.body);
+  });
+
+  it('shows the rows it could read of an answer with a figure it cannot, and counts the rest', async () => {
+    const c = await opened();
+    await c.reportCalls[0]?.answer(
+      report([
+        { OwnerId: 'u-me', PendingPrice: 'abc' },
+        { OwnerId: 'u-2', PendingPrice: 20 },
+      ]),
+    );
+    expect(c.reportError).toBeUndefined();
+    expect(c.ownerReports.map((r) => r.OwnerId)).toEqual(['u-2']);
+    expect([c.figures.incomingPrice, c.figures.leftOut]).toEqual([20, { owners: 1 }]);
   });
 
   it('reorders by count on the toggle and back to amounts on the next load', async () => {

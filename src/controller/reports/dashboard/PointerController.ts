@@ -148,7 +148,7 @@ export class PointerController extends BaseController {
     });
     const answer = await dashboardReport(this.apiManager, body);
     if (seq !== this.#loadSeq || this.#closed) return;
-    const figures = dashboardFigures(answer.ok ? answer.value : undefined);
+    const figures = answer.ok ? dashboardFigures(answer.value) : EMPTY_FIGURES;
     runInAction(() => {
       // A report that failed or could not be read shows its failure, not zeros.
       this.reportError = answer.ok

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { barShare, dashboardFigures, EMPTY_FIGURES, sortedBy, sourceShare } from './dashboardFigures';
+import { ownerRow } from './dashboardReport.fixture';
 
 const owners = [
   {
@@ -26,8 +27,8 @@ const owners = [
     LostPrice: 20,
     WonDuration: 5,
   },
-  // a row without figures counts as zeros
-  { OwnerId: 'u3' },
+  // nothing in the period: zeros, and no time to win without a won deal
+  ownerRow({ OwnerId: 'u3' }),
 ];
 const stages = [
   { PipelineStageId: 's1', PendingCount: 3, PendingPrice: 70 },
@@ -47,6 +48,8 @@ const activities = [
   { ActivityTypeId: 'mail', OwnerId: 'u1', Count: 1 },
 ];
 const full = [owners, stages, lostReasons, sources, activities];
+const noOtherLists = [[], [], [], []];
+type Row = Record<string, unknown>;
 
 describe('dashboardFigures', () => {
   it('sums, derives and takes the maxima of the five lists', () => {
@@ -103,14 +106,20 @@ describe('dashboardFigures', () => {
     expect(dashboardFigures(input).doneActivityReports[0]?.Count).toBe(7);
   });
 
+  it('gives empty sections and zeros for five empty lists', () => {
+    expect(dashboardFigures([[], [], [], [], []])).toEqual(EMPTY_FIGURES);
+  });
+
   it.each([
-    ['no answer', undefined],
-    ['not a list', { Response: 1 }],
-    ['five empty lists', [[], [], [], [], []]],
-    ['fewer lists', [[]]],
-    ['lists that are not lists', [1, 'x', null, {}, true]],
-  ])('gives empty sections and zeros for %s', (_, response) => {
-    expect(dashboardFigures(response)).toEqual(EMPTY_FIGURES);
+    ['no answer', undefined, { owners: 1, stages: 1, lostReasons: 1, sources: 1, activities: 1 }],
+    ['fewer lists', [[], stages], { lostReasons: 1, sources: 1, activities: 1 }],
+    [
+      'lists that are not lists',
+      [owners, 'x', null, {}, activities],
+      { stages: 1, lostReasons: 1, sources: 1 },
+    ],
+  ])('counts the lists it was not sent as not read, not as empty: %s', (_, response, leftOut) => {
+    expect(dashboardFigures(response).leftOut).toEqual(leftOut);
   });
 
   it('leaves rate and speed at 0 when no deal came in, while the other lists still count', () => {
@@ -121,9 +130,71 @@ describe('dashboardFigures', () => {
   });
 
   it('skips rows it cannot read and keeps the others', () => {
-    const f = dashboardFigures([[{ OwnerId: 5 }, 'x', { OwnerId: 'u1', PendingPrice: 3 }]]);
-    expect(f.ownerReports.map((r) => r.OwnerId)).toEqual(['u1']);
-    expect(f.incomingPrice).toBe(3);
+    const f = dashboardFigures([[{ OwnerId: 5 }, 'x', owners[1]], ...noOtherLists]);
+    expect(f.ownerReports.map((r) => r.OwnerId)).toEqual(['u2']);
+    expect(f.incomingPrice).toBe(900);
+    expect(f.leftOut.owners).toBe(2);
+  });
+});
+
+describe('a figure that cannot be read', () => {
+  // One list at a time: a good row, and a figure that list is drawn with.
+  const lists = [
+    { list: 'owners', position: 0, row: owners[0] as Row, key: 'WonPrice', total: 'wonPrice' },
+    { list: 'owners', position: 0, row: owners[0] as Row, key: 'PendingCount', total: 'incomingCount' },
+    {
+      list: 'stages',
+      position: 1,
+      row: stages[0] as Row,
+      key: 'PendingPrice',
+      total: 'maxStagePendingPrice',
+    },
+    { list: 'lostReasons', position: 2, row: lostReasons[0] as Row, key: 'LostCount', total: 'maxLostCount' },
+    { list: 'sources', position: 3, row: sources[0] as Row, key: 'Count', total: 'sourceTotalCount' },
+    { list: 'activities', position: 4, row: activities[0] as Row, key: 'Count', total: 'maxActiveUserCount' },
+  ] as const;
+  const bad: [string, (row: Record<string, unknown>, key: string) => unknown][] = [
+    ['"abc"', (row, key) => ({ ...row, [key]: 'abc' })],
+    ['"NaN"', (row, key) => ({ ...row, [key]: 'NaN' })],
+    ['null', (row, key) => ({ ...row, [key]: null })],
+    ['a missing key', (row, key) => Object.fromEntries(Object.entries(row).filter(([k]) => k !== key))],
+    ['a number beyond any number', (row, key) => ({ ...row, [key]: Number.POSITIVE_INFINITY })],
+  ];
+
+  describe.each(lists)('$list, $key', ({ list, position, row, key, total }) => {
+    it.each(bad)('%s leaves the row out, counted, and the figures are the other row’s', (_, spoil) => {
+      const response: unknown[][] = [[], [], [], [], []];
+      response[position] = [row, spoil(row, key)];
+      const alone: unknown[][] = [[], [], [], [], []];
+      alone[position] = [row];
+      const f = dashboardFigures(response);
+      expect(f.leftOut).toEqual({ [list]: 1 });
+      expect(f[total]).toBe(dashboardFigures(alone)[total]);
+      expect(f[total]).toBeGreaterThan(0);
+    });
+  });
+
+  it('keeps a huge figure as it is, not 0', () => {
+    const f = dashboardFigures([
+      [
+        { ...owners[0], PendingPrice: 1e308 },
+        { ...owners[1], PendingPrice: 1e308 },
+      ],
+      ...noOtherLists,
+    ]);
+    expect(f.leftOut).toEqual({});
+    expect(f.maxOwnerPendingPrice).toBe(1e308);
+    expect(f.incomingPrice).toBe(Number.POSITIVE_INFINITY);
+  });
+
+  it.each([
+    ['without a won deal, reads as no time', { WonCount: 0 }, {}],
+    ['with won deals, is not known', { WonCount: 2 }, { owners: 1 }],
+  ])('a time to win that is not sent, %s', (_, change, leftOut) => {
+    const row = Object.fromEntries(
+      Object.entries({ ...owners[0], ...change }).filter(([key]) => key !== 'WonDuration'),
+    );
+    expect(dashboardFigures([[row], ...noOtherLists]).leftOut).toEqual(leftOut);
   });
 });
 

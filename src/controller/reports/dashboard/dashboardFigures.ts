@@ -1,4 +1,9 @@
 import { IncomingDeals } from '../../../model/dto/deal';
+import { type LeftOutRows, RecordReadError } from '../../../model/dto/record';
+
+/** The report's five lists, by their position in "Response". */
+export const DASHBOARD_LISTS = ['owners', 'stages', 'lostReasons', 'sources', 'activities'] as const;
+export type DashboardList = (typeof DASHBOARD_LISTS)[number];
 
 /** What the dashboard draws of one report: the lists in their order, totals and the 100 % marks of the bars. */
 export interface DashboardFigures {
@@ -31,6 +36,8 @@ export interface DashboardFigures {
   readonly maxActiveUserCount: number;
   readonly maxSourceCount: number;
   readonly sourceTotalCount: number;
+  /** Per list, the rows left out because a figure it is read for could not be read; a missing list counts 1. */
+  readonly leftOut: LeftOutRows<DashboardList>;
 }
 
 export const EMPTY_FIGURES: DashboardFigures = Object.freeze({
@@ -63,13 +70,14 @@ export const EMPTY_FIGURES: DashboardFigures = Object.freeze({
   maxActiveUserCount: 0,
   maxSourceCount: 0,
   sourceTotalCount: 0,
+  leftOut: {},
 });
 
 type NumberKey = {
   [K in keyof IncomingDeals]: IncomingDeals[K] extends number | undefined ? K : never;
 }[keyof IncomingDeals];
 
-/** A figure a row lacks counts as 0; a value that is not a finite number too, so no NaN reaches the screen. */
+/** A figure of a row that was read; one the row may lack (the time to win of no won deal) counts as 0. */
 export function figure(row: IncomingDeals, key: NumberKey): number {
   const value = row[key];
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
@@ -84,15 +92,51 @@ export function sortedBy(rows: readonly IncomingDeals[], key: NumberKey): Incomi
   return [...rows].sort((a, b) => figure(b, key) - figure(a, key));
 }
 
-function readRows(list: unknown): IncomingDeals[] {
-  if (!Array.isArray(list)) return [];
-  return list.flatMap((row) => {
+type Figures = readonly NumberKey[];
+
+// The figures each list is drawn with: a row that lacks one of them, or holds something that is no
+// number there, is not known, and is left out rather than counted as 0.
+const FIGURES_OF: Record<DashboardList, Figures> = {
+  owners: [
+    'PendingCount',
+    'PendingPrice',
+    'PendingWonCount',
+    'PendingWonPrice',
+    'WonCount',
+    'WonPrice',
+    'LostCount',
+    'LostPrice',
+  ],
+  stages: ['PendingCount', 'PendingPrice'],
+  lostReasons: ['LostCount', 'LostPrice'],
+  sources: ['Count'],
+  activities: ['Count'],
+};
+
+function readable(row: IncomingDeals, list: DashboardList): boolean {
+  if (!FIGURES_OF[list].every((key) => typeof row[key] === 'number')) return false;
+  // A salesperson who won nothing has no time taken to win; one who won something does.
+  return list !== 'owners' || row.WonDuration !== undefined || row.WonCount === 0;
+}
+
+interface ListReading {
+  readonly rows: IncomingDeals[];
+  readonly leftOut: number;
+}
+
+function readRows(list: unknown, name: DashboardList): ListReading {
+  // A list the answer lacks, or one that is no list, is not known to be empty.
+  if (!Array.isArray(list)) return { rows: [], leftOut: 1 };
+  const rows = list.flatMap((json) => {
     try {
-      return [IncomingDeals.fromJson(row)];
-    } catch {
-      return [];
+      const row = IncomingDeals.fromJson(json);
+      return readable(row, name) ? [row] : [];
+    } catch (error) {
+      if (error instanceof RecordReadError) return [];
+      throw error;
     }
   });
+  return { rows, leftOut: list.length - rows.length };
 }
 
 /** Rows summed by `id`, each group a fresh copy of its first row, in order of first appearance. */
@@ -113,15 +157,24 @@ function countsBy(rows: readonly IncomingDeals[], id: 'ActivityTypeId' | 'OwnerI
 
 /**
  * The figures of the report's "Response": five lists by position (salespeople, stages, lost reasons,
- * sources, completed activities). Missing or unreadable lists and rows count as empty.
+ * sources, completed activities). A row that cannot be read is left out and counted in `leftOut`, and
+ * so is a list the answer lacks; the figures are those of the rows that were read.
  */
 export function dashboardFigures(response: unknown): DashboardFigures {
   const lists = Array.isArray(response) ? response : [];
-  const owners = readRows(lists[0]);
-  const stages = readRows(lists[1]);
-  const lostReasons = readRows(lists[2]);
-  const sources = readRows(lists[3]);
-  const activities = readRows(lists[4]);
+  const read = DASHBOARD_LISTS.map((name, i) => readRows(lists[i], name));
+  const [owners, stages, lostReasons, sources, activities] = read.map((r) => r.rows) as [
+    IncomingDeals[],
+    IncomingDeals[],
+    IncomingDeals[],
+    IncomingDeals[],
+    IncomingDeals[],
+  ];
+  const leftOut: Partial<Record<DashboardList, number>> = {};
+  DASHBOARD_LISTS.forEach((name, i) => {
+    const n = read[i]?.leftOut ?? 0;
+    if (n > 0) leftOut[name] = n;
+  });
 
   const incomingCount = sum(owners, 'PendingCount');
   const incomingWonCount = sum(owners, 'PendingWonCount');
@@ -158,6 +211,7 @@ export function dashboardFigures(response: unknown): DashboardFigures {
     maxActiveUserCount: max(activeUserReports, 'Count'),
     maxSourceCount: max(sources, 'Count'),
     sourceTotalCount: sum(sources, 'Count'),
+    leftOut,
   };
 }
 

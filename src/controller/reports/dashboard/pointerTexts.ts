@@ -14,6 +14,8 @@ export const PointerTexts = defineTexts({
   noResults: commonWords.noResults,
   savedReports: { fa: 'گزارشات', en: 'Reports' },
   targets: { fa: 'اهداف', en: 'Targets' },
+  // A figure whose every row could not be read.
+  unknown: commonWords.unknown,
   noInformation: { fa: 'هیچ اطلاعاتی برای نمایش وجود ندارد', en: 'No information to display' },
   amount: { fa: 'مبلغ', en: 'Amount' },
   count: { fa: 'تعداد', en: 'Count' },

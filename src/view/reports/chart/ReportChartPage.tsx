@@ -8,13 +8,14 @@ import {
   type ChartSeries,
   ReportChartController,
 } from '../../../controller/reports/chart/ReportChartController';
-import { dateLabel, formatChartNumber } from '../../../controller/reports/chart/reportChart';
+import { dateLabel, formatChartNumber, valueAxis } from '../../../controller/reports/chart/reportChart';
 import { ReportsTexts as T } from '../../../controller/reports/definition/reportsTexts';
 import { useController } from '../../../core/kit';
 import { BaseView } from '../../../core/widgets/BaseView';
 import { AppBarView } from '../../../core/widgets/parts/AppBarView';
 import { ErrorView } from '../../../core/widgets/parts/ErrorView';
 import { touchTarget } from '../../../core/widgets/parts/touchTarget';
+import { UnreadableRowsLine } from '../../../core/widgets/parts/UnreadableRowsLine';
 import { useRoles } from '../../../core/widgets/parts/useRoles';
 
 type C = ReportChartController;
@@ -39,7 +40,7 @@ const Chart = observer(function Chart({ c }: { c: C }) {
   const { items, maxY } = c.chart;
   const indexes = items.map((_, i) => i);
   // With one row or all prices 0 the axes still get a range to draw.
-  const top = maxY > 0 ? maxY : 1;
+  const axis = valueAxis(maxY);
   return (
     <Box sx={{ height: 300, '& .MuiLineChart-area': { fillOpacity: 0.1 } }} data-testid="ReportLineChart">
       <LineChart
@@ -63,10 +64,10 @@ const Chart = observer(function Chart({ c }: { c: C }) {
         yAxis={[
           {
             min: 0,
-            max: top,
+            max: axis.top,
             position: 'right',
-            width: 48,
-            tickNumber: 5,
+            width: axis.labelWidth,
+            tickInterval: [...axis.ticks],
             valueFormatter: (v: number) => formatChartNumber(v),
             tickLabelStyle: { fill: roles.onSurfaceVariant, fontSize: 11 },
           },
@@ -81,7 +82,7 @@ const Chart = observer(function Chart({ c }: { c: C }) {
             area: true,
             showMark: true,
             shape: 'circle' as const,
-            data: c.shown[s.key] ? items.map((r) => r[s.price] ?? 0) : [],
+            data: c.shown[s.key] ? items.map((r) => r[s.price]) : [],
             valueFormatter: (v: number | null) => (v == null ? '' : formatChartNumber(v)),
           }))}
         sx={{
@@ -175,6 +176,7 @@ const Body = observer(function Body({ c }: { c: C }) {
   }
   return (
     <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
+      <UnreadableRowsLine count={c.chart.leftOut} />
       <Chart c={c} />
       <Legend c={c} />
       <SummaryCards c={c} />

@@ -29,6 +29,7 @@ import { AppBarView } from '../../../core/widgets/parts/AppBarView';
 import { ErrorView } from '../../../core/widgets/parts/ErrorView';
 import { PullToRefresh } from '../../../core/widgets/parts/PullToRefresh';
 import { touchTarget } from '../../../core/widgets/parts/touchTarget';
+import { UnreadableRowsLine } from '../../../core/widgets/parts/UnreadableRowsLine';
 import { useRoles } from '../../../core/widgets/parts/useRoles';
 import type { ColorRoles } from '../../../core/widgets/theme/colorScheme';
 import type { IncomingDeals } from '../../../model/dto/deal';
@@ -37,7 +38,15 @@ import { LabelledPicker } from '../definition/LabelledPicker';
 
 type C = PointerController;
 
-function Frame({ title, note, children }: { title: string; note?: string; children: ReactNode }) {
+interface FrameProps {
+  title: string;
+  note?: string;
+  /** Rows of the frame's list that could not be read. */
+  leftOut?: number | undefined;
+  children: ReactNode;
+}
+
+function Frame({ title, note, leftOut = 0, children }: FrameProps) {
   const roles = useRoles();
   return (
     <Box
@@ -61,6 +70,7 @@ function Frame({ title, note, children }: { title: string; note?: string; childr
           {note}
         </Typography>
       )}
+      <UnreadableRowsLine count={leftOut} />
       {children}
     </Box>
   );
@@ -124,9 +134,11 @@ interface Row {
   share: number;
 }
 
-function Rows({ rows, color }: { rows: readonly Row[]; color: string }) {
+function Rows({ rows, color, leftOut = 0 }: { rows: readonly Row[]; color: string; leftOut?: number }) {
   const roles = useRoles();
   if (rows.length === 0) {
+    // Rows that could not be read are not nothing to show: the frame's line says what became of them.
+    if (leftOut > 0) return null;
     return (
       <Typography variant="bodyMedium" sx={{ color: roles.outline }}>
         {T.noInformation}
@@ -281,7 +293,11 @@ const Content = observer(function Content({ c }: { c: C }) {
   const incoming = roles.brightness === 'dark' ? roles.tertiary : col.incoming;
   const f = c.figures;
   const s = sectionRows(c);
-  const money = (v: number) => amountForm(v);
+  // The boxes are the salespeople's sums: none of them read is no sum, and some left out is said.
+  const ownersLeftOut = f.leftOut.owners ?? 0;
+  const known = (text: string) => (ownersLeftOut > 0 && f.ownerReports.length === 0 ? T.unknown : text);
+  const money = (v: number) => known(amountForm(v));
+  const whole = (v: number) => known(wholeForm(v));
   if (c.reportError !== undefined) {
     return (
       <Box sx={{ p: '16px', pb: '40px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
@@ -293,55 +309,59 @@ const Content = observer(function Content({ c }: { c: C }) {
   return (
     <Box sx={{ p: '16px', pb: '40px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
       <Filters c={c} />
-      <Frame title={T.incomingDeals} note={T.incomingDealsNote}>
-        <Figure value={wholeForm(f.incomingCount)} caption={T.number} color={incoming} />
+      <Frame title={T.incomingDeals} note={T.incomingDealsNote} leftOut={ownersLeftOut}>
+        <Figure value={whole(f.incomingCount)} caption={T.number} color={incoming} />
         <Figure value={money(f.incomingPrice)} caption={c.currencyTitle} color={incoming} />
         <Divider sx={{ borderColor: roles.outlineVariant }} />
-        <Figure value={wholeForm(f.incomingWonCount)} caption={T.successfulSalesCount} color={col.won} />
+        <Figure value={whole(f.incomingWonCount)} caption={T.successfulSalesCount} color={col.won} />
         <Figure
           value={money(f.incomingWonPrice)}
           caption={`${c.currencyTitle} ${T.successfulSales}`.trim()}
           color={col.won}
         />
       </Frame>
-      <Frame title={T.incomingDistribution}>
+      <Frame title={T.incomingDistribution} leftOut={ownersLeftOut}>
         <Toggle value={c.dealsDistributionType} onChange={(t) => c.onDealsDistributionType(t)} />
-        <Rows rows={s.distribution} color={incoming} />
+        <Rows rows={s.distribution} color={incoming} leftOut={ownersLeftOut} />
       </Frame>
-      <Frame title={T.incomingInStages}>
+      <Frame title={T.incomingInStages} leftOut={f.leftOut.stages}>
         <Toggle value={c.dealsPipelinesType} onChange={(t) => c.onDealsPipelinesType(t)} />
-        <Rows rows={s.stages} color={incoming} />
+        <Rows rows={s.stages} color={incoming} leftOut={f.leftOut.stages} />
       </Frame>
-      <Frame title={T.completedActivities}>
-        <Rows rows={s.activities} color={incoming} />
+      <Frame title={T.completedActivities} leftOut={f.leftOut.activities}>
+        <Rows rows={s.activities} color={incoming} leftOut={f.leftOut.activities} />
       </Frame>
-      <Frame title={T.mostActiveUsers}>
-        <Rows rows={s.activeUsers} color={incoming} />
+      <Frame title={T.mostActiveUsers} leftOut={f.leftOut.activities}>
+        <Rows rows={s.activeUsers} color={incoming} leftOut={f.leftOut.activities} />
       </Frame>
       <Divider sx={{ borderColor: roles.outline }} />
-      <Frame title={T.successfulSales} note={T.successfulSalesNote}>
-        <Figure value={wholeForm(f.wonCount)} caption={T.number} color={col.won} />
+      <Frame title={T.successfulSales} note={T.successfulSalesNote} leftOut={ownersLeftOut}>
+        <Figure value={whole(f.wonCount)} caption={T.number} color={col.won} />
         <Figure value={money(f.wonPrice)} caption={c.currencyTitle} color={col.won} />
       </Frame>
-      <Frame title={T.topSellers}>
+      <Frame title={T.topSellers} leftOut={ownersLeftOut}>
         <Toggle value={c.mostSellerType} onChange={(t) => c.onMostSellerType(t)} />
-        <Rows rows={s.sellers} color={col.won} />
+        <Rows rows={s.sellers} color={col.won} leftOut={ownersLeftOut} />
       </Frame>
-      <Frame title={T.conversion}>
-        <Figure value={percentForm(f.conversionRate)} caption={T.conversionRate} color={col.won} />
-        <Figure value={T.days(tenthsForm(f.conversionSpeed))} caption={T.conversionSpeed} color={col.won} />
+      <Frame title={T.conversion} leftOut={ownersLeftOut}>
+        <Figure value={known(percentForm(f.conversionRate))} caption={T.conversionRate} color={col.won} />
+        <Figure
+          value={known(T.days(tenthsForm(f.conversionSpeed)))}
+          caption={T.conversionSpeed}
+          color={col.won}
+        />
       </Frame>
-      <Frame title={T.bestSources}>
-        <Rows rows={s.sources} color={col.won} />
+      <Frame title={T.bestSources} leftOut={f.leftOut.sources}>
+        <Rows rows={s.sources} color={col.won} leftOut={f.leftOut.sources} />
       </Frame>
       <Divider sx={{ borderColor: roles.outline }} />
-      <Frame title={T.lostDeals} note={T.lostDealsNote}>
-        <Figure value={wholeForm(f.lostCount)} caption={T.number} color={col.lost} />
+      <Frame title={T.lostDeals} note={T.lostDealsNote} leftOut={ownersLeftOut}>
+        <Figure value={whole(f.lostCount)} caption={T.number} color={col.lost} />
         <Figure value={money(f.lostPrice)} caption={c.currencyTitle} color={col.lost} />
       </Frame>
-      <Frame title={T.lostReasons}>
+      <Frame title={T.lostReasons} leftOut={f.leftOut.lostReasons}>
         <Toggle value={c.mostLoseReasonType} onChange={(t) => c.onMostLoseReasonType(t)} />
-        <Rows rows={s.lostReasons} color={col.lost} />
+        <Rows rows={s.lostReasons} color={col.lost} leftOut={f.leftOut.lostReasons} />
       </Frame>
     </Box>
   );
