@@ -1,14 +1,21 @@
 import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { nav } from '../../core/kit';
+import { htmlToText } from '../../core/utils/html';
 import { AttachmentDownloads } from '../../core/widgets/attachments/AttachmentDownloads';
 import { FormAttachments } from '../../core/widgets/attachments/FormAttachments';
 import type { ActivityModel, AttachmentsModel, Comment } from '../../model/dto/activity';
 import { GetTicketsRequest } from '../../model/dto/ticket';
-import { confirmed } from '../../model/network/Answer';
+import { type Answer, okAnswer } from '../../model/network/Answer';
 import { downloadAttachment, upload } from '../../model/network/files';
 import { replyBody, sendTicket, ticketsPage } from '../../model/network/tickets';
 import { BaseController } from '../core/BaseController';
+import { LostCreate } from '../lostCreate';
 import { apiBaseAddress } from './ticketRules';
+
+/** A reply's text as the service keeps it (as markup) or as typed, without its spacing. */
+function replyWords(text: string | undefined): string {
+  return (text ?? '').replace(/\s+/g, '');
+}
 
 export interface TicketDetailControllerOptions {
   /** The request shown; by default the route's argument. */
@@ -33,6 +40,7 @@ export class TicketDetailController extends BaseController {
     session: () => ({ sessionId: this.apiManager?.sessionId, bizDomain: this.apiManager?.bizDomain }),
   });
   readonly #given: ActivityModel | undefined;
+  readonly #create = new LostCreate();
 
   constructor(options: TicketDetailControllerOptions = {}) {
     super();
@@ -68,20 +76,25 @@ export class TicketDetailController extends BaseController {
   async reload(): Promise<void> {
     const id = this.ticket?.Id;
     if (!id || !this.apiManager) return;
+    const answer = await this.#findTicket(id);
+    if (!answer.ok || !answer.value || this.ticket?.Id !== id) return;
+    const found = answer.value;
+    runInAction(() => (this.ticket = found));
+    this.getData();
+  }
+
+  /** The request as the service holds it now, read from its list page by page; none when it is not there. */
+  async #findTicket(id: string): Promise<Answer<ActivityModel | undefined>> {
+    const api = this.apiManager;
+    if (!api) return okAnswer(undefined);
     for (let page = 0; ; page++) {
       const answer = await ticketsPage(
-        this.apiManager,
+        api,
         GetTicketsRequest.forPage(page, this.bizDomain?.Id, this.user?.Id),
       );
-      if (!answer.ok) return;
+      if (!answer.ok) return answer;
       const found = answer.value.find((t) => t.Id === id);
-      if (found) {
-        if (this.ticket?.Id !== id) return;
-        runInAction(() => (this.ticket = found));
-        this.getData();
-        return;
-      }
-      if (answer.value.length < GetTicketsRequest.pageSize) return;
+      if (found || answer.value.length < GetTicketsRequest.pageSize) return okAnswer(found);
     }
   }
 
@@ -103,11 +116,27 @@ export class TicketDetailController extends BaseController {
         if (uploaded.ok) files = uploaded.value;
         else sent = [];
       }
-      const answer = await sendTicket(this.apiManager, replyBody(this.replyText, ticket.Id, files));
-      if (!confirmed(answer)) return;
+      const api = this.apiManager;
+      const text = this.replyText;
+      const ticketId = ticket.Id;
+      // A reply whose answer was lost is one of the request's messages that was not shown before.
+      const shown = new Set(this.messages.map((m) => m.Id));
+      const outcome = await this.#create.run({
+        send: () => sendTicket(api, replyBody(text, ticketId, files)),
+        readBack: async (): Promise<Answer<readonly ActivityModel[]>> => {
+          const found = await this.#findTicket(ticketId);
+          return found.ok ? okAnswer(found.value ? [found.value] : []) : found;
+        },
+        isOurs: (held) =>
+          (held.Comments ?? []).some(
+            (m) => !shown.has(m.Id) && replyWords(htmlToText(m.Body)) === replyWords(text),
+          ),
+      });
+      if (outcome.kind !== 'saved' && outcome.kind !== 'found') return;
+      const held = outcome.kind === 'saved' ? outcome.value : outcome.row;
       runInAction(() => {
-        this.ticket = answer.value;
-        this.messages = [...answer.value.Comments];
+        this.ticket = held;
+        this.messages = [...held.Comments];
         this.replyText = '';
       });
       // Files picked while the reply was on its way stay for the next one.

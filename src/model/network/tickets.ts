@@ -32,12 +32,15 @@ export function replyBody(
   };
 }
 
-/** Sends a reply; the request as the service now holds it. */
+/**
+ * Sends a reply; the request as the service now holds it. A lost answer comes back unreported and
+ * marked `lost`, for the caller to read back.
+ */
 export async function sendTicket(
   api: ApiManager,
   body: ReturnType<typeof replyBody>,
 ): Promise<Answer<ActivityModel>> {
-  const result = await api.postRequest(SEND_PATH, body);
+  const result = await api.postRequest(SEND_PATH, body, { keepLost: true });
   return envelopeAnswer(result, (json) => ActivityModel.fromJson(json));
 }
 
