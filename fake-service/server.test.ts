@@ -215,7 +215,7 @@ describe('failure injection', () => {
     expect(Date.now() - started).toBeLessThan(2000);
   });
 
-  it('lets a lost call run its route, then cuts the connection before the answer', async () => {
+  it('lets a lost call run its route, then holds the answer until the client gives up', async () => {
     const stored: unknown[] = [];
     const area: AreaRoutes = (api) => {
       api.post('/probe/Store', async (request) => {
@@ -226,9 +226,7 @@ describe('failure injection', () => {
     const server = start({ areas: [area] });
     await fail(server, { path: 'probe/Store', lost: true, times: 1 });
     const address = await server.listen({ port: 0, host: '127.0.0.1' });
-    await expect(post(`${address}/api/probe/Store`, '{"n":1}', 2000)).rejects.toThrow(
-      /socket hang up|ECONNRESET/,
-    );
+    await expect(post(`${address}/api/probe/Store`, '{"n":1}', 300)).rejects.toThrow('timed out');
     // Stored although no answer came; the next call is answered as usual.
     expect(stored).toEqual([{ n: 1 }]);
     expect(await post(`${address}/api/probe/Store`, '{"n":2}', 2000)).toBe(200);

@@ -70,8 +70,9 @@ export interface FailureRule {
   malformed?: boolean;
   hang?: boolean;
   /**
-   * The route runs (and stores what it was sent), then the connection is cut before its answer goes
-   * out: a save whose answer was lost on the way back.
+   * The route runs (and stores what it was sent), then its answer is held until the client gives up
+   * (or the hang's time is over) and the connection is cut without it: a save whose answer was lost on
+   * the way back. Held rather than cut at once, since a proxy in between would answer a cut with 502.
    */
   lost?: boolean;
   /** Calls left before the rule is dropped; absent means unlimited. */
@@ -228,9 +229,11 @@ export function registerTestSupport(app: FastifyInstance, options: TestSupportOp
     recorder.setBody(request, request.body);
   });
 
-  // The route has run and stored; its answer is dropped with the connection.
-  app.addHook('onSend', async (request, _reply, payload) => {
-    if (losing.has(request)) request.raw.socket?.destroy();
+  // The route has run and stored; its answer waits for the client to give up, then goes with the connection.
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (!losing.has(request)) return payload;
+    await hang(reply);
+    request.raw.socket?.destroy();
     return payload;
   });
 
