@@ -1,6 +1,5 @@
 import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { nav } from '../../core/kit';
-import { htmlToText } from '../../core/utils/html';
 import { AttachmentDownloads } from '../../core/widgets/attachments/AttachmentDownloads';
 import { FormAttachments } from '../../core/widgets/attachments/FormAttachments';
 import type { ActivityModel, AttachmentsModel, Comment } from '../../model/dto/activity';
@@ -10,12 +9,7 @@ import { downloadAttachment, upload } from '../../model/network/files';
 import { replyBody, sendTicket, ticketsPage } from '../../model/network/tickets';
 import { BaseController } from '../core/BaseController';
 import { LostCreate } from '../lostCreate';
-import { apiBaseAddress } from './ticketRules';
-
-/** A reply's text as the service keeps it (as markup) or as typed, without its spacing. */
-function replyWords(text: string | undefined): string {
-  return (text ?? '').replace(/\s+/g, '');
-}
+import { apiBaseAddress, holdsTypedText } from './ticketRules';
 
 export interface TicketDetailControllerOptions {
   /** The request shown; by default the route's argument. */
@@ -127,10 +121,7 @@ export class TicketDetailController extends BaseController {
           const found = await this.#findTicket(ticketId);
           return found.ok ? okAnswer(found.value ? [found.value] : []) : found;
         },
-        isOurs: (held) =>
-          (held.Comments ?? []).some(
-            (m) => !shown.has(m.Id) && replyWords(htmlToText(m.Body)) === replyWords(text),
-          ),
+        isOurs: (held) => (held.Comments ?? []).some((m) => !shown.has(m.Id) && holdsTypedText(m, text)),
       });
       if (outcome.kind !== 'saved' && outcome.kind !== 'found') return;
       const held = outcome.kind === 'saved' ? outcome.value : outcome.row;
