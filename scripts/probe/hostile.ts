@@ -467,9 +467,10 @@ function lostAnswerJobs(ready: Map<string, Recorded | undefined>): Job[] {
             const savedAtOnce = await shown(flow, o.page);
             if (!savedAtOnce) await flow.act(o.page).catch(() => {});
             const saved = savedAtOnce || (await shown(flow, o.page));
-            const stored = (await received(flow)) - before;
+            // Each create the stand-in received ran its route: a second one stored a copy, or was refused.
+            const creates = (await received(flow)) - before;
             const reasons = [
-              ...(stored === 1 ? [] : [`${stored} records stored for one create`]),
+              ...(creates === 1 ? [] : [`${creates} creates sent for one record`]),
               ...(saved ? [] : ['not shown as saved']),
             ];
             return { sound: reasons.length === 0, reasons };
