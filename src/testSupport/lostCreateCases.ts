@@ -38,8 +38,8 @@ type ReadBack = 'stored' | 'without' | 'failing';
 
 /**
  * The three ends of a create whose first answer is lost: read back and found, read back and not
- * there, and a read-back that fails too. One tap never stores twice, and only a create known not to
- * be stored is sent again.
+ * there, and a read-back that fails too; and a create that failed without a doubt, which reads nothing
+ * back. One tap never stores twice, and only a create known not to be stored is sent again.
  */
 export function lostCreateCases(client: () => FakeRestClient, flow: LostCreateFlow): void {
   async function scripted(readBack: { now: ReadBack }) {
@@ -58,6 +58,25 @@ export function lostCreateCases(client: () => FakeRestClient, flow: LostCreateFl
     };
     return { api, screen };
   }
+
+  it('refused or never sent: nothing is read back, and the next tap sends it', async () => {
+    const api = client();
+    const screen = await flow.open(api);
+    const others = api.respond;
+    const readBefore = api.callsTo(flow.readBack).length;
+    api.respond = (call) => {
+      if (call.path !== flow.create) return others?.(call);
+      return api.callsTo(flow.create).length === 1
+        ? failed(ApiErrorType.connectionError)
+        : flow.saved(call.body);
+    };
+    await screen.tap();
+    expect([screen.saved(), screen.kept()]).toEqual([false, true]);
+    expect(api.callsTo(flow.readBack)).toHaveLength(readBefore);
+    await screen.tap();
+    expect(api.callsTo(flow.create)).toHaveLength(2);
+    expect(screen.saved()).toBe(true);
+  });
 
   it('found on reading back: shown as saved, sent once', async () => {
     const said = heardSnackbars();
