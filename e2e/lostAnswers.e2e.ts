@@ -62,3 +62,20 @@ test('a target whose answer was lost closes its form once found, and is listed o
   await expect(rows.filter({ hasText: title })).toHaveCount(1);
   expect(await fakeService.requests(request, '/api/target/insertTarget')).toHaveLength(1);
 });
+
+test('an activity whose answer was lost is found on the deal, and stored once', async ({ page, request }) => {
+  const title = 'فعالیتی که پاسخش نرسید';
+  await fakeService.fail(request, { path: 'activity/SaveActivity', lost: true, times: 1 });
+  await page.getByTestId('HomeBarItem-1').click();
+  await tile(page, PRINTERS_DEAL).click();
+  await page.getByTestId('DealAddButton').click();
+  await page.getByTestId('PlusDialog').getByText('افزودن فعالیت').click();
+  await expect(page.getByTestId('activity_form')).toBeVisible();
+  await page.locator('#activity_title').fill(title);
+  await page.getByTestId('activity_save').click();
+
+  await expect(page.getByText(SAVED_AFTER_ALL)).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('activity_form')).toHaveCount(0);
+  await expect(page.getByTestId('DealPlannedList').getByText(title)).toHaveCount(1);
+  expect(await fakeService.requests(request, '/api/activity/SaveActivity')).toHaveLength(1);
+});

@@ -60,11 +60,6 @@ export class LostCreate {
   // The steps of a create whose fate is not known; the next try checks for it first.
   #unsure: CreateSteps<unknown, unknown> | undefined;
 
-  /** Whether the last try could not tell if it was stored. */
-  get unsure(): boolean {
-    return this.#unsure !== undefined;
-  }
-
   async run<T, R>(steps: CreateSteps<T, R>): Promise<CreateOutcome<T, R>> {
     const pending = this.#unsure as CreateSteps<T, R> | undefined;
     if (pending) {
