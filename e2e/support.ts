@@ -29,6 +29,8 @@ export const fakeService = {
       body?: unknown;
       malformed?: boolean;
       hang?: boolean;
+      /** The route stores, and its answer never reaches the app. */
+      lost?: boolean;
       times?: number;
     },
   ): Promise<void> {

@@ -186,6 +186,7 @@ describe('failure injection', () => {
     [{ path: 'ping', status: 42 }],
     [{ path: 'ping', times: 0 }],
     [{ path: 'ping', hang: 'yes' }],
+    [{ path: 'ping', lost: 1 }],
   ])('refuses the rule %j', async (rule) => {
     const server = start();
     const res = await server.inject({ method: 'POST', url: '/__fake/fail', payload: rule });
@@ -212,6 +213,24 @@ describe('failure injection', () => {
     await server.close();
     expect(await pending).toBe(504);
     expect(Date.now() - started).toBeLessThan(2000);
+  });
+
+  it('lets a lost call run its route, then holds the answer until the client gives up', async () => {
+    const stored: unknown[] = [];
+    const area: AreaRoutes = (api) => {
+      api.post('/probe/Store', async (request) => {
+        stored.push(request.body);
+        return { IsSuccess: true };
+      });
+    };
+    const server = start({ areas: [area] });
+    await fail(server, { path: 'probe/Store', lost: true, times: 1 });
+    const address = await server.listen({ port: 0, host: '127.0.0.1' });
+    await expect(post(`${address}/api/probe/Store`, '{"n":1}', 300)).rejects.toThrow('timed out');
+    // Stored although no answer came; the next call is answered as usual.
+    expect(stored).toEqual([{ n: 1 }]);
+    expect(await post(`${address}/api/probe/Store`, '{"n":2}', 2000)).toBe(200);
+    expect(stored).toEqual([{ n: 1 }, { n: 2 }]);
   });
 
   it('ends a hang with 504 after its time', async () => {

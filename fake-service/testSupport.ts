@@ -69,6 +69,12 @@ export interface FailureRule {
   body?: JsonValue;
   malformed?: boolean;
   hang?: boolean;
+  /**
+   * The route runs (and stores what it was sent), then its answer is held until the client gives up
+   * (or the hang's time is over) and the connection is cut without it: a save whose answer was lost on
+   * the way back. Held rather than cut at once, since a proxy in between would answer a cut with 502.
+   */
+  lost?: boolean;
   /** Calls left before the rule is dropped; absent means unlimited. */
   times?: number;
 }
@@ -80,7 +86,7 @@ export function failurePath(path: string): string {
 /** Checks the body of `POST /__fake/fail`; returns the rule or a reason for refusing it. */
 export function parseFailureRule(body: unknown): FailureRule | string {
   if (!isJsonRecord(body)) return 'body must be a JSON object';
-  const { path, method, status, malformed, hang, times } = body;
+  const { path, method, status, malformed, hang, lost, times } = body;
   if (typeof path !== 'string' || path === '') return '"path" must be a non-empty string';
   if (method !== undefined && typeof method !== 'string') return '"method" must be a string';
   if (status !== undefined && !(Number.isInteger(status) && Number(status) >= 100 && Number(status) <= 599)) {
@@ -88,6 +94,7 @@ export function parseFailureRule(body: unknown): FailureRule | string {
   }
   if (malformed !== undefined && typeof malformed !== 'boolean') return '"malformed" must be a boolean';
   if (hang !== undefined && typeof hang !== 'boolean') return '"hang" must be a boolean';
+  if (lost !== undefined && typeof lost !== 'boolean') return '"lost" must be a boolean';
   if (times !== undefined && !(Number.isInteger(times) && Number(times) > 0)) {
     return '"times" must be a positive integer';
   }
@@ -97,6 +104,7 @@ export function parseFailureRule(body: unknown): FailureRule | string {
   if ('body' in body && body.body !== undefined) rule.body = body.body;
   if (malformed) rule.malformed = true;
   if (hang) rule.hang = true;
+  if (lost) rule.lost = true;
   if (times !== undefined) rule.times = times as number;
   return rule;
 }
@@ -162,6 +170,8 @@ export interface TestSupportOptions {
 export function registerTestSupport(app: FastifyInstance, options: TestSupportOptions): void {
   const { recorder, failures, hangMs } = options;
   const hanging = new Set<() => void>();
+  // Requests whose route runs but whose answer is never sent.
+  const losing = new WeakSet<FastifyRequest>();
 
   const hang = async (reply: FastifyReply): Promise<'closed' | 'ended'> =>
     new Promise((resolve) => {
@@ -185,6 +195,10 @@ export function registerTestSupport(app: FastifyInstance, options: TestSupportOp
     const entry = recorder.record(request);
     const rule = failures.take(request.method, entry.path);
     if (!rule) return undefined;
+    if (rule.lost) {
+      losing.add(request);
+      return undefined;
+    }
     // The route never runs, so the body is read here to keep it in the record.
     entry.body = await readBody(request);
     if (rule.hang && (await hang(reply)) === 'closed') {
@@ -213,6 +227,14 @@ export function registerTestSupport(app: FastifyInstance, options: TestSupportOp
 
   app.addHook('preHandler', async (request) => {
     recorder.setBody(request, request.body);
+  });
+
+  // The route has run and stored; its answer waits for the client to give up, then goes with the connection.
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (!losing.has(request)) return payload;
+    await hang(reply);
+    request.raw.socket?.destroy();
+    return payload;
   });
 
   // Hanging answers would otherwise hold a closing server open for their full time.

@@ -43,6 +43,8 @@ export interface Flow {
   readonly offline?: Pick<Flow, 'reach' | 'act'>;
   /** Answer kinds the app cannot tell from a good answer, each with why: listed, not judged. */
   readonly undetectable?: Readonly<Record<string, string>>;
+  /** Stores a new record: also probed with its answer lost after the service stored it, then a retry. */
+  readonly creates?: boolean;
 }
 
 export const PRINTERS_DEAL = 'dea10fa0-0000-4000-8000-000000000001';
@@ -367,6 +369,7 @@ export const FLOWS: readonly Flow[] = [
   {
     name: 'note sheet',
     kind: 'save',
+    creates: true,
     path: 'activity/InsertNote',
     keepsTyping: true,
     async reach(page) {
@@ -381,6 +384,7 @@ export const FLOWS: readonly Flow[] = [
   {
     name: 'comment sheet',
     kind: 'save',
+    creates: true,
     path: 'activity/SaveComment',
     keepsTyping: true,
     async reach(page) {
@@ -425,6 +429,7 @@ export const FLOWS: readonly Flow[] = [
   {
     name: 'ticket reply',
     kind: 'save',
+    creates: true,
     path: 'shared/SendTicket',
     keepsTyping: true,
     async reach(page) {
@@ -469,6 +474,7 @@ export const FLOWS: readonly Flow[] = [
   {
     name: 'quote save',
     kind: 'save',
+    creates: true,
     path: 'AccountingQuote/CreateQuote',
     keepsTyping: true,
     async reach(page) {
@@ -497,6 +503,7 @@ export const FLOWS: readonly Flow[] = [
   {
     name: 'target form save',
     kind: 'save',
+    creates: true,
     path: 'target/insertTarget',
     keepsTyping: true,
     async reach(page) {

@@ -1,10 +1,12 @@
 // `npm run probe:hostile`: the production build, at phone size in Tehran, against the stand-in while its
 // answers are replaced by those of a hostile or broken service: every flow × every answer kind, bad dates
-// and numbers inside readable answers, double taps, secrets left in the clear, and the connection lost
-// mid-flow. Prints a matrix and totals; writes reports/probe-hostile.json. A development aid, not a test.
+// and numbers inside readable answers, double taps, secrets left in the clear, the connection lost
+// mid-flow, and creates whose answer is lost after the service stored them. Prints a matrix and totals;
+// writes reports/probe-hostile.json. A development aid, not a test.
 //
 // FAKE_SERVICE_PORT / APP_PORT choose the ports, PROBE_WORKERS the parallel phones (8), PROBE_FLOWS and
-// PROBE_KINDS (comma-separated names) narrow the run, PROBE_SECTIONS picks of matrix,bad,double,secrets,offline,
+// PROBE_KINDS (comma-separated names) narrow the run, PROBE_SECTIONS picks of
+// matrix,bad,double,secrets,offline,lost,
 // PROBE_NO_BUILD=1 reuses the last build, PROBE_RECLASSIFY=<report> judges a report's page states again.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
@@ -52,7 +54,7 @@ const list = (name: string) =>
     .filter(Boolean);
 const onlyFlows = list('PROBE_FLOWS');
 const onlyKinds = list('PROBE_KINDS');
-const sections = new Set(list('PROBE_SECTIONS') ?? ['matrix', 'bad', 'double', 'secrets', 'offline']);
+const sections = new Set(list('PROBE_SECTIONS') ?? ['matrix', 'bad', 'double', 'secrets', 'offline', 'lost']);
 const flows = FLOWS.filter((f) => !onlyFlows || onlyFlows.includes(f.name));
 const kinds = ANSWER_KINDS.filter((k) => !onlyKinds || onlyKinds.includes(k.name));
 
@@ -417,6 +419,69 @@ function doubleTapJobs(ready: Map<string, Recorded | undefined>): Job[] {
     );
 }
 
+/** How many of the flow's requests the stand-in has received (each ran its route, and stored). */
+async function received(flow: Flow): Promise<number> {
+  const path = `/api/${flow.path}`;
+  const answer = await fetch(`${SERVICE}/__fake/requests?path=${encodeURIComponent(path)}`);
+  const requests = (await answer.json()) as { method: string; path: string }[];
+  return requests.filter((r) => r.path === path && r.method === (flow.method ?? 'POST')).length;
+}
+
+/**
+ * Each create with its answer lost: the stand-in stores it, then holds the answer until the app gives up.
+ * Where the screen still offers to save once the app has had its time, it is tapped again, as a user
+ * would; one tap must end in one stored record, shown as saved. Run on their own, one cell per path, so
+ * that the stand-in's count of a path is the cell's.
+ */
+function lostAnswerJobs(ready: Map<string, Recorded | undefined>): Job[] {
+  const shown = (flow: Flow, page: Page) =>
+    flow.done(page).then(
+      () => true,
+      () => false,
+    );
+  return flows
+    .filter((f) => f.creates && ready.has(f.name))
+    .map(
+      (flow): Job => ({
+        flow,
+        kind: 'answer lost, then retry',
+        section: 'lost answer',
+        async run(context) {
+          const o = await open(context, flow);
+          try {
+            try {
+              await flow.reach(o.page);
+            } catch (e) {
+              return { sound: null, reasons: [`screen not reached: ${short(e)}`] };
+            }
+            const before = await received(flow);
+            await fetch(`${SERVICE}/__fake/fail`, {
+              method: 'POST',
+              headers: { 'content-type': 'application/json' },
+              body: JSON.stringify({ path: flow.path, lost: true, times: 1 }),
+            });
+            o.sent.length = 0;
+            await flow.act(o.page).catch(() => {});
+            if (!(await untilSent(o.sent))) return { sound: null, reasons: ['request not sent'] };
+            await sleep((flow.timeoutMs ?? EXCHANGE_TIMEOUT_MS) + MARGIN_MS);
+            const savedAtOnce = await shown(flow, o.page);
+            if (!savedAtOnce) await flow.act(o.page).catch(() => {});
+            const saved = savedAtOnce || (await shown(flow, o.page));
+            // Each create the stand-in received ran its route: a second one stored a copy, or was refused.
+            const creates = (await received(flow)) - before;
+            const reasons = [
+              ...(creates === 1 ? [] : [`${creates} creates sent for one record`]),
+              ...(saved ? [] : ['not shown as saved']),
+            ];
+            return { sound: reasons.length === 0, reasons };
+          } finally {
+            await o.page.close().catch(() => {});
+          }
+        },
+      }),
+    );
+}
+
 /** After sign-in and a few screens: no password, session token or API key in the clear anywhere. */
 async function secrets(browser: Browser, baseURL: string): Promise<Result[]> {
   await stand('reset');
@@ -672,6 +737,10 @@ async function main(): Promise<void> {
       ...(sections.has('offline') ? offlineJobs(ready) : []),
     );
     results.push(...(await runJobs(browser, app.url, jobs)));
+    if (sections.has('lost')) {
+      await stand('reset');
+      results.push(...(await runJobs(browser, app.url, lostAnswerJobs(ready))));
+    }
     // A look that fails (the stand-in gone) must not cost the report of the cells already run.
     if (sections.has('secrets'))
       results.push(

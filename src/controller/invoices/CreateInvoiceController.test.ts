@@ -20,6 +20,7 @@ import {
   failed,
   UNREADABLE_ANSWERS,
 } from '../../testSupport/fakeRestClient';
+import { lostAnswer, lostCreateCases } from '../../testSupport/lostCreateCases';
 import { type CreateInvoiceArgs, CreateInvoiceController } from './CreateInvoiceController';
 import { InvoiceTexts } from './invoiceTexts';
 
@@ -322,5 +323,52 @@ describe('saving', () => {
     await vi.waitFor(() => expect(controller.numberText).toBe('31'));
     await controller.onSave();
     expect(api.call(P.update).body).toMatchObject({ Id: 7002, InvoiceNumber: '31', Adjustment: 0 });
+  });
+});
+
+describe('a new quote whose answer was lost', () => {
+  const LIST = 'AccountingInvoice/GetListByDealId';
+  const quote = (id: number, number: string) => ({
+    ...STORED,
+    Id: id,
+    InvoiceType: 'Quote',
+    InvoiceNumber: null,
+    QuoteNumber: number,
+  });
+  // An older quote, and an invoice that has the number the new quote was given.
+  const documents = (...more: unknown[]) =>
+    answered({ Invoices: [quote(7001, '12'), { ...STORED, InvoiceNumber: '13' }, ...more], TotalCount: 3 });
+  let made: ReturnType<typeof editor>;
+  lostCreateCases(
+    () => {
+      made = editor({ isInvoice: false });
+      return made.api;
+    },
+    {
+      create: P.createQuote,
+      readBack: LIST,
+      without: () => documents(),
+      stored: () => documents(quote(7003, '13')),
+      saved: () => answered(7004),
+      open: async () => {
+        const { controller, close } = made;
+        await controller.getData();
+        controller.setDescriptionText('typed');
+        return {
+          tap: () => controller.onSave(),
+          saved: () => close.mock.calls.length === 1,
+          kept: () => controller.descriptionText === 'typed' && close.mock.calls.length === 0,
+        };
+      },
+    },
+  );
+
+  it('reads back the deal’s documents quietly', async () => {
+    const { controller, api } = editor({ isInvoice: false });
+    await controller.getData();
+    api.respond = (call) => (call.path === P.createQuote ? lostAnswer() : documents());
+    await controller.onSave();
+    expect(api.call(LIST)).toMatchObject({ quiet: true, body: { DealId: 'deal', BizDomainId: 'biz' } });
+    expect(api.call(P.createQuote).body).toMatchObject({ QuoteNumber: 13 });
   });
 });

@@ -17,7 +17,7 @@ import type { Answer } from '../../model/network/Answer';
 import { confirmed } from '../../model/network/Answer';
 import { ApiErrorType } from '../../model/network/ApiErrorType';
 import type { ApiManager } from '../../model/network/ApiManager';
-import { dealInvoice } from '../../model/network/deals';
+import { dealInvoice, dealInvoices } from '../../model/network/deals';
 import {
   buyerInfo,
   checkDocumentNumber,
@@ -27,6 +27,7 @@ import {
   updateDocument,
 } from '../../model/network/invoices';
 import { BaseController } from '../core/BaseController';
+import { LostCreate } from '../lostCreate';
 import { copyOfLine } from '../products/productLine';
 import { dealDocumentSaved } from '../refresh';
 import {
@@ -82,6 +83,7 @@ export class CreateInvoiceController extends BaseController {
   loadError: ApiErrorType | undefined = undefined;
   #args: CreateInvoiceArgs | undefined;
   readonly #close: () => void;
+  readonly #create = new LostCreate();
 
   constructor(options: CreateInvoiceControllerOptions = {}) {
     super();
@@ -369,7 +371,7 @@ export class CreateInvoiceController extends BaseController {
       this.isSaving = true;
     });
     try {
-      if (!confirmed(await request.send(api))) return;
+      if (!(await request.send(api))) return;
       dealDocumentSaved();
       this.#close();
     } finally {
@@ -379,18 +381,37 @@ export class CreateInvoiceController extends BaseController {
     }
   }
 
-  #saveRequest(): { send: (api: ApiManager) => Promise<Answer<void>> } | { refusal: SaveRefusal } {
+  /** Whether the document was stored: confirmed by the service, or found on the deal after a lost answer. */
+  #saveRequest(): { send: (api: ApiManager) => Promise<boolean> } | { refusal: SaveRefusal } {
     const stored = this.mode === 'edit' ? this.invoiceModel : undefined;
     if (stored) {
       const checked = updatedDocument(stored, this.form);
       return 'refusal' in checked
         ? checked
-        : { send: (api) => updateDocument(api, this.isInvoice, checked.body) };
+        : { send: async (api) => confirmed(await updateDocument(api, this.isInvoice, checked.body)) };
     }
     const checked = createBody(this.form);
-    return 'refusal' in checked
-      ? checked
-      : { send: (api) => createDocument(api, this.isInvoice, checked.body) };
+    if ('refusal' in checked) return checked;
+    const isInvoice = this.isInvoice;
+    const body = checked.body;
+    const kind = isInvoice ? 'Invoice' : 'Quote';
+    // The number was handed out for this document and the service takes each number once, so a
+    // document of the deal with it is the one sent.
+    const number = String((isInvoice ? body.InvoiceNumber : body.QuoteNumber) ?? '');
+    return {
+      send: async (api) => {
+        const outcome = await this.#create.run({
+          send: () => createDocument(api, isInvoice, body),
+          readBack: async (): Promise<Answer<readonly InvoiceModel[]>> => {
+            const list = await dealInvoices(api, body.DealId ?? '', this.bizDomain?.Id, { quiet: true });
+            return list.ok ? { ok: true, value: list.value.Invoices } : list;
+          },
+          isOurs: (row) =>
+            row.InvoiceType === kind && (isInvoice ? row.InvoiceNumber : row.QuoteNumber) === number,
+        });
+        return outcome.kind === 'saved' || outcome.kind === 'found';
+      },
+    };
   }
 }
 

@@ -3,6 +3,8 @@ import { Container } from '../../core/kit';
 import { Tags } from '../../model/dto/deal';
 import { useFakePlatform } from '../../platform/platform';
 import { answered, failed } from '../../testSupport/fakeRestClient';
+import { lostCreateCases } from '../../testSupport/lostCreateCases';
+import { messageJson, ticket, ticketJson } from '../../testSupport/ticketRecords';
 import { UploadingRestClient } from '../../testSupport/uploadingRestClient';
 import { CreateTicketController } from './CreateTicketController';
 import { TicketsController } from './TicketsController';
@@ -26,7 +28,7 @@ function form() {
   controller.bizDomain = { Id: 'b', Title: 'Parsian' } as CreateTicketController['bizDomain'];
   controller.setSelectedCategory(new Tags({ Id: '2', Title: 'Deals' }));
   controller.onContactSupport();
-  return { controller, api, reload, close };
+  return { controller, api, reload, close, list };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -133,4 +135,41 @@ describe('a new support request', () => {
     controller.setSelectedFAQ(q2 as Tags);
     expect(controller.openFaq).toBeUndefined();
   });
+});
+
+describe('a new support request whose answer was lost', () => {
+  const LIST = 'Ticketing/GetTickets';
+  const asked = (id: string) =>
+    ticketJson(id, {
+      Title: 'Login',
+      Comments: [messageJson(`${id}-m1`, { Body: '<p>cannot<br>sign in</p>' })],
+    });
+  // Already listed, with the same title and text.
+  const older = asked('t-old');
+  const page = (...more: unknown[]) => answered({ Tickets: [...more, older], Total: more.length + 1 });
+  let made: ReturnType<typeof form>;
+  lostCreateCases(
+    () => {
+      made = form();
+      return made.api;
+    },
+    {
+      create: ADD,
+      readBack: LIST,
+      without: () => page(),
+      stored: () => page(asked('t-lost')),
+      saved: () => answered(true),
+      open: async () => {
+        const { controller, close, list } = made;
+        list.tickets = [ticket('t-old', older)];
+        controller.setTitle('Login');
+        controller.setDescription('cannot\nsign in');
+        return {
+          tap: () => controller.onSave(),
+          saved: () => close.mock.calls.length === 1,
+          kept: () => controller.titleText === 'Login' && close.mock.calls.length === 0,
+        };
+      },
+    },
+  );
 });

@@ -3,12 +3,19 @@ import { type Container, container as defaultContainer, nav } from '../../core/k
 import { FormAttachments } from '../../core/widgets/attachments/FormAttachments';
 import type { AttachmentsModel } from '../../model/dto/activity';
 import type { Tags } from '../../model/dto/deal';
-import { Tickets } from '../../model/dto/ticket';
-import { confirmed } from '../../model/network/Answer';
+import { GetTicketsRequest, Tickets } from '../../model/dto/ticket';
 import { uploadLocal } from '../../model/network/files';
-import { addTicket, newTicketBody, ticketCategories, ticketFaqs } from '../../model/network/tickets';
+import {
+  addTicket,
+  newTicketBody,
+  ticketCategories,
+  ticketFaqs,
+  ticketsPage,
+} from '../../model/network/tickets';
 import { BaseController } from '../core/BaseController';
+import { LostCreate } from '../lostCreate';
 import { TicketsController } from './TicketsController';
+import { holdsTypedText } from './ticketRules';
 
 export interface CreateTicketControllerOptions {
   /** Where the support requests list is looked up (tests hand their own). */
@@ -38,6 +45,7 @@ export class CreateTicketController extends BaseController {
   #faqRequest = 0;
   readonly #container: Container;
   readonly #close: () => void;
+  readonly #create = new LostCreate();
 
   constructor(options: CreateTicketControllerOptions = {}) {
     super();
@@ -135,8 +143,21 @@ export class CreateTicketController extends BaseController {
         Description: this.descriptionText,
         Title: this.titleText,
       });
-      const answer = await addTicket(this.apiManager, newTicketBody(ticket, files));
-      taken = confirmed(answer);
+      const body = newTicketBody(ticket, files);
+      // The requests the list showed when Save was tapped; a new one is among the first page.
+      const listed = this.#container.isAlive(TicketsController)
+        ? new Set(this.#container.find(TicketsController).tickets.map((t) => t.Id))
+        : new Set<string | undefined>();
+      const title = this.titleText;
+      const description = this.descriptionText;
+      const outcome = await this.#create.run({
+        send: () => addTicket(this.apiManager, body),
+        readBack: () =>
+          ticketsPage(this.apiManager, GetTicketsRequest.forPage(0, this.bizDomain?.Id, this.user?.Id)),
+        isOurs: (row) =>
+          !listed.has(row.Id) && row.Title === title && holdsTypedText(row.Comments?.[0], description),
+      });
+      taken = outcome.kind === 'saved' || outcome.kind === 'found';
     } finally {
       runInAction(() => (this.isSaving = false));
     }

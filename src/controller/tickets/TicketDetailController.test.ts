@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { UnconfirmedTexts } from '../../core/widgets/snackbars/networkTexts';
 import { useFakePlatform } from '../../platform/platform';
 import { answered, failed, UNREADABLE_ANSWERS } from '../../testSupport/fakeRestClient';
+import { lostCreateCases } from '../../testSupport/lostCreateCases';
 import { heardSnackbars } from '../../testSupport/snackbars';
 import { messageJson, ticket, ticketJson } from '../../testSupport/ticketRecords';
 import { UploadingRestClient } from '../../testSupport/uploadingRestClient';
@@ -148,5 +149,43 @@ describe('a pull on the conversation', () => {
     await reading;
     expect(api.callsTo(LIST)).toHaveLength(1);
     expect(controller.messages.map((m) => m.Id)).toEqual(['t-1-m1']);
+  });
+});
+
+describe('a reply whose answer was lost', () => {
+  const LIST = 'Ticketing/GetTickets';
+  // Already in the conversation, with the same text as the reply.
+  const older = messageJson('t-1-old', { Body: '<p>keep me</p>' });
+  const held = (...extra: unknown[]) =>
+    answered({
+      Tickets: [ticketJson('t-1', { Comments: [messageJson('t-1-m1'), older, ...extra] })],
+      Total: 1,
+    });
+  let api: UploadingRestClient;
+  beforeEach(() => {
+    api = new UploadingRestClient();
+  });
+  lostCreateCases(() => api, {
+    create: SEND,
+    readBack: LIST,
+    without: () => held(),
+    // The service keeps the text as markup, its lines as breaks.
+    stored: () => held(messageJson('t-1-lost', { Body: '<p>keep<br>me</p>' })),
+    saved: () =>
+      answered(ticketJson('t-1', { Comments: [messageJson('t-1-m1'), older, messageJson('t-1-new')] })),
+    open: async () => {
+      const controller = new TicketDetailController({
+        ticket: ticket('t-1', { Comments: [messageJson('t-1-m1'), older] }),
+      });
+      controller.apiManager = api.api;
+      controller.user = { Id: 'me' } as TicketDetailController['user'];
+      controller.getData();
+      controller.setReplyText('keep\nme');
+      return {
+        tap: () => controller.onSave(),
+        saved: () => controller.messages.length === 3 && controller.replyText === '',
+        kept: () => controller.replyText === 'keep\nme' && controller.messages.length === 2,
+      };
+    },
   });
 });

@@ -4,11 +4,12 @@ import { AttachmentDownloads } from '../../core/widgets/attachments/AttachmentDo
 import { FormAttachments } from '../../core/widgets/attachments/FormAttachments';
 import type { ActivityModel, AttachmentsModel, Comment } from '../../model/dto/activity';
 import { GetTicketsRequest } from '../../model/dto/ticket';
-import { confirmed } from '../../model/network/Answer';
+import { type Answer, okAnswer } from '../../model/network/Answer';
 import { downloadAttachment, upload } from '../../model/network/files';
 import { replyBody, sendTicket, ticketsPage } from '../../model/network/tickets';
 import { BaseController } from '../core/BaseController';
-import { apiBaseAddress } from './ticketRules';
+import { LostCreate } from '../lostCreate';
+import { apiBaseAddress, holdsTypedText } from './ticketRules';
 
 export interface TicketDetailControllerOptions {
   /** The request shown; by default the route's argument. */
@@ -33,6 +34,7 @@ export class TicketDetailController extends BaseController {
     session: () => ({ sessionId: this.apiManager?.sessionId, bizDomain: this.apiManager?.bizDomain }),
   });
   readonly #given: ActivityModel | undefined;
+  readonly #create = new LostCreate();
 
   constructor(options: TicketDetailControllerOptions = {}) {
     super();
@@ -68,20 +70,25 @@ export class TicketDetailController extends BaseController {
   async reload(): Promise<void> {
     const id = this.ticket?.Id;
     if (!id || !this.apiManager) return;
+    const answer = await this.#findTicket(id);
+    if (!answer.ok || !answer.value || this.ticket?.Id !== id) return;
+    const found = answer.value;
+    runInAction(() => (this.ticket = found));
+    this.getData();
+  }
+
+  /** The request as the service holds it now, read from its list page by page; none when it is not there. */
+  async #findTicket(id: string): Promise<Answer<ActivityModel | undefined>> {
+    const api = this.apiManager;
+    if (!api) return okAnswer(undefined);
     for (let page = 0; ; page++) {
       const answer = await ticketsPage(
-        this.apiManager,
+        api,
         GetTicketsRequest.forPage(page, this.bizDomain?.Id, this.user?.Id),
       );
-      if (!answer.ok) return;
+      if (!answer.ok) return answer;
       const found = answer.value.find((t) => t.Id === id);
-      if (found) {
-        if (this.ticket?.Id !== id) return;
-        runInAction(() => (this.ticket = found));
-        this.getData();
-        return;
-      }
-      if (answer.value.length < GetTicketsRequest.pageSize) return;
+      if (found || answer.value.length < GetTicketsRequest.pageSize) return okAnswer(found);
     }
   }
 
@@ -103,11 +110,24 @@ export class TicketDetailController extends BaseController {
         if (uploaded.ok) files = uploaded.value;
         else sent = [];
       }
-      const answer = await sendTicket(this.apiManager, replyBody(this.replyText, ticket.Id, files));
-      if (!confirmed(answer)) return;
+      const api = this.apiManager;
+      const text = this.replyText;
+      const ticketId = ticket.Id;
+      // A reply whose answer was lost is one of the request's messages that was not shown before.
+      const shown = new Set(this.messages.map((m) => m.Id));
+      const outcome = await this.#create.run({
+        send: () => sendTicket(api, replyBody(text, ticketId, files)),
+        readBack: async (): Promise<Answer<readonly ActivityModel[]>> => {
+          const found = await this.#findTicket(ticketId);
+          return found.ok ? okAnswer(found.value ? [found.value] : []) : found;
+        },
+        isOurs: (held) => (held.Comments ?? []).some((m) => !shown.has(m.Id) && holdsTypedText(m, text)),
+      });
+      if (outcome.kind !== 'saved' && outcome.kind !== 'found') return;
+      const held = outcome.kind === 'saved' ? outcome.value : outcome.row;
       runInAction(() => {
-        this.ticket = answer.value;
-        this.messages = [...answer.value.Comments];
+        this.ticket = held;
+        this.messages = [...held.Comments];
         this.replyText = '';
       });
       // Files picked while the reply was on its way stay for the next one.

@@ -1,3 +1,4 @@
+import { htmlToText } from '../../core/utils/html';
 import type { ActivityModel, Comment } from '../../model/dto/activity';
 
 /** The service's API address, below which the files of a request's messages are read. */
@@ -14,4 +15,13 @@ export function isOwnMessage(comment: Comment, userId: string | undefined): bool
 /** A request without a state is taken as open: only a closed one hides the reply box. */
 export function isClosed(ticket: ActivityModel | undefined): boolean {
   return ticket?.ActivityTicketStatus === 'Closed';
+}
+
+/**
+ * Whether a stored message holds the text as typed: the service keeps it as markup, its lines as breaks,
+ * so the words are compared without their spacing.
+ */
+export function holdsTypedText(message: Comment | undefined, typed: string): boolean {
+  const words = (text: string) => text.replace(/\s+/g, '');
+  return message !== undefined && words(htmlToText(message.Body)) === words(typed);
 }

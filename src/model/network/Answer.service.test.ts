@@ -6,11 +6,12 @@ import { NetworkTexts, UnconfirmedTexts } from '../../core/widgets/snackbars/net
 import { setCurrentLanguage } from '../../l10n/currentLanguage';
 import { type FakePlatform, useFakePlatform } from '../../platform/platform';
 import { closedPortBase, listenLocally, stopLocally } from '../../testSupport/localService';
+import { SaveActivityRequest } from '../dto/activity';
 import { type Answer, type ChangeKind, confirmed } from './Answer';
 import { ApiManager } from './ApiManager';
 import { ACTIVITY_DETAIL_PATHS, deleteComment, saveComment } from './activityDetail';
 import { FileModel } from './FileModel';
-import { uploadFiles } from './notes';
+import { NOTE_PATHS, saveNote, uploadFiles } from './notes';
 
 // Every kind of answer a hostile or broken service gives, against a save and a delete sent through the
 // real client: each failure is said exactly once, by the transport or as not confirmed.
@@ -44,10 +45,11 @@ interface Change {
 }
 
 const changes: Record<string, Change> = {
+  // An edit: a create hands a lost answer back to its caller (below).
   'a save': {
     change: 'save',
-    path: ACTIVITY_DETAIL_PATHS.saveComment,
-    send: (api) => saveComment(api, 'a-1', '<p>سلام</p>', '2026-12-27T10:00:00.000'),
+    path: NOTE_PATHS.saveActivity,
+    send: (api) => saveNote(api, new SaveActivityRequest({ SetDone: true })),
   },
   'a delete': {
     change: 'delete',
@@ -94,6 +96,14 @@ const cases = Object.keys(changes).flatMap((name) =>
 
 async function sent(name: string, given: Given): Promise<Answer<unknown>> {
   const { path, send } = changes[name]!;
+  return sentWith(path, given, send);
+}
+
+async function sentWith(
+  path: string,
+  given: Given,
+  send: (api: ApiManager) => Promise<Answer<unknown>>,
+): Promise<Answer<unknown>> {
   if (given === 'refused') return send(new ApiManager(TOKEN, 'parsian', { baseURL: await closedPortBase() }));
   if (given === 'offline') device.connectivity.set(false);
   else await fail(given === 'timeout' ? { path, hang: true } : { path, ...given });
@@ -119,6 +129,25 @@ describe('what a failed change says', () => {
     });
     expect(confirmed(await deleteComment(api, 'a-1', 'c-1'), 'delete')).toBe(true);
     expect(shown).toEqual([]);
+  });
+});
+
+describe('a create whose answer may have been lost', () => {
+  const create = (api: ApiManager) => saveComment(api, 'a-1', '<p>سلام</p>', '2026-12-27T10:00:00.000');
+
+  it.each([
+    // Sent, and nothing came back: the caller reads back and says what became of it.
+    ['a time-out', 'timeout', true, 0],
+    ['the connection cut after the route ran', { lost: true }, true, 0],
+    // Never reached the service, or answered: said by the transport, safe to send again.
+    ['a refused connection', 'refused', false, 1],
+    ['no network', 'offline', false, 1],
+    ['a 500', { status: 500 }, false, 1],
+  ] as const)('%s', async (_name, given, lost, messages) => {
+    const answer = await sentWith(ACTIVITY_DETAIL_PATHS.saveComment, given as Given, create);
+    expect(answer.ok).toBe(false);
+    expect(!answer.ok && answer.lost === true).toBe(lost);
+    expect(shown).toHaveLength(messages);
   });
 });
 

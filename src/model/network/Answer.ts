@@ -18,6 +18,8 @@ export interface AnswerFailure {
    * when the exchange itself failed (and was reported). Some screens tell the two apart.
    */
   readonly unreadable?: { readonly error: unknown };
+  /** Set when the request went out and no answer came: the service may have done what was asked. */
+  readonly lost?: true;
 }
 
 /**
@@ -84,6 +86,7 @@ export function responseAnswer(result: ApiResult): Answer<HttpResponse> {
       ...failure,
       ...(result.message === undefined ? {} : { message: result.message }),
       ...(result.statusCode === undefined ? {} : { status: result.statusCode }),
+      ...(result.lost ? { lost: true as const } : {}),
     };
   }
   return okAnswer(result.response);

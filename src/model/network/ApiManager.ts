@@ -75,6 +75,11 @@ export interface RequestOptions {
   quiet?: boolean;
   /** Refusals with these statuses go back to the caller unreported, as a failure carrying the status. */
   handBack?: readonly number[];
+  /**
+   * A lost answer (the request went out, nothing came back) goes back to the caller unreported: a
+   * create reads back what it may have stored and says what became of it.
+   */
+  keepLost?: boolean;
 }
 
 /** A request body: a record (sent through its writer), a map, a list or a plain value. */
@@ -203,6 +208,7 @@ export class ApiManager {
       { method: 'POST', url: path, data: encodeBody(body), signal: options.signal },
       options.quiet === true,
       options.handBack,
+      options.keepLost === true,
     );
   }
 
@@ -296,6 +302,7 @@ export class ApiManager {
     config: AxiosRequestConfig,
     quiet: boolean,
     handBack: readonly number[] = [],
+    keepLost = false,
   ): Promise<ApiResult> {
     // The list screens' request goes out without the connectivity check; their panels tell the kind.
     if (!quiet && !(await this.#connected(false))) return ApiResult.failure(ApiErrorType.connectionError);
@@ -319,9 +326,11 @@ export class ApiManager {
       }
       const status = failure.kind === 'badResponse' ? failure.response?.statusCode : undefined;
       if (status !== undefined && handBack.includes(status)) return ApiResult.fromHttpException(failure);
+      const result = ApiResult.fromHttpException(failure);
       // Only failures of the exchange are reported; anything else ends quietly.
-      if (isExchangeError(error) || isCancelled(error)) this.handleError(failure, quiet);
-      return ApiResult.fromHttpException(failure);
+      if (isExchangeError(error) || isCancelled(error))
+        this.handleError(failure, quiet || (keepLost && result.lost));
+      return result;
     }
   }
 

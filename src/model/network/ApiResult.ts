@@ -12,6 +12,11 @@ export class ApiResult<T = unknown> {
     readonly message: string | undefined = undefined,
     /** The status of the answer that failed, when the service answered at all. */
     readonly statusCode: number | undefined = undefined,
+    /**
+     * The request went out and its answer never came (a time-out, the connection lost after sending):
+     * the service may have done what was asked.
+     */
+    readonly lost: boolean = false,
   ) {}
 
   static success<T>(response: HttpResponse<T>): ApiResult<T> {
@@ -23,7 +28,14 @@ export class ApiResult<T = unknown> {
   }
 
   static fromHttpException<T = unknown>(failure: HttpFailure): ApiResult<T> {
-    return ApiResult.failure<T>(ApiResult.getErrorType(failure), undefined, failure.response?.statusCode);
+    return new ApiResult<T>(
+      false,
+      undefined,
+      ApiResult.getErrorType(failure),
+      undefined,
+      failure.response?.statusCode,
+      answerLost(failure),
+    );
   }
 
   static getErrorType(failure: HttpFailure | HttpFailureKind): ApiErrorType {
@@ -41,5 +53,28 @@ export class ApiResult<T = unknown> {
       case 'other':
         return ApiErrorType.unknown;
     }
+  }
+}
+
+// Node's codes of a connection that never opened; a browser reports these as any network error.
+const NEVER_CONNECTED = new Set(['ECONNREFUSED', 'ENOTFOUND', 'EAI_AGAIN']);
+
+/**
+ * Whether a failed request may have reached the service: a time-out, or a connection lost once the
+ * request was under way. A browser cannot tell a refused connection from one cut after sending, so both
+ * count there; a request never sent (offline, waiting out a 429) fails before it reaches here.
+ */
+export function answerLost(failure: HttpFailure): boolean {
+  switch (failure.kind) {
+    case 'connectTimeout':
+    case 'sendTimeout':
+    case 'receiveTimeout':
+      return true;
+    case 'connectionError': {
+      const code = (failure.error as { code?: unknown } | undefined)?.code;
+      return !(typeof code === 'string' && NEVER_CONNECTED.has(code));
+    }
+    default:
+      return false;
   }
 }

@@ -1,5 +1,11 @@
-import type { DelayActivityRequest, DoneActivityRequest, GetActivityRequest } from '../dto/activity';
-import { ActivityModel, GetActivityResponse, SaveActivityRequest } from '../dto/activity';
+import type { DelayActivityRequest, DoneActivityRequest } from '../dto/activity';
+import {
+  ActivityFilter,
+  ActivityModel,
+  GetActivityRequest,
+  GetActivityResponse,
+  SaveActivityRequest,
+} from '../dto/activity';
 import { type Answer, acceptedAnswer, envelopeAnswer, savedAnswer } from './Answer';
 import type { ApiManager, RequestOptions } from './ApiManager';
 
@@ -21,6 +27,32 @@ export async function activityList(
   return envelopeAnswer(await api.postRequest(ACTIVITY_PATHS.activityList, request, options), (json) =>
     GetActivityResponse.fromJson(json),
   );
+}
+
+/** How many entries a read-back takes: the latest of a record or of a day hold a new one among them. */
+const READ_BACK_LIMIT = 50;
+
+/**
+ * The latest entries matching `criteria` (any type, with or without files or result), read quietly:
+ * where a create whose answer was lost looks for what it may have stored.
+ */
+export async function activityReadBack(
+  api: ApiManager,
+  criteria: Partial<ConstructorParameters<typeof ActivityFilter>[0]>,
+): Promise<Answer<ActivityModel[]>> {
+  const request = new GetActivityRequest({
+    From: 0,
+    Limit: READ_BACK_LIMIT,
+    Criteria: new ActivityFilter({
+      HasAttachment: -1,
+      HasType: -1,
+      HasResultNote: -1,
+      SortType: 0,
+      ...criteria,
+    }),
+  });
+  const page = await activityList(api, request, { quiet: true });
+  return page.ok ? { ok: true, value: page.value.List } : page;
 }
 
 /** Deletes an activity or a note (a note is an activity without a type). */

@@ -1,6 +1,6 @@
 import { ActivityModel, Comment } from '../dto/activity';
 import { type Answer, acceptedAnswer, envelopeAnswer } from './Answer';
-import type { ApiManager } from './ApiManager';
+import type { ApiManager, RequestOptions } from './ApiManager';
 
 /** The service paths of the activity screen's own requests. */
 export const ACTIVITY_DETAIL_PATHS = {
@@ -12,9 +12,14 @@ export const ACTIVITY_DETAIL_PATHS = {
 } as const;
 
 /** One activity with its contacts, attachments, comments and tags. */
-export async function activityById(api: ApiManager, id: string): Promise<Answer<ActivityModel>> {
-  return envelopeAnswer(await api.postRequest(ACTIVITY_DETAIL_PATHS.activityById, { Id: id }), (json) =>
-    ActivityModel.fromJson(json),
+export async function activityById(
+  api: ApiManager,
+  id: string,
+  options: RequestOptions = {},
+): Promise<Answer<ActivityModel>> {
+  return envelopeAnswer(
+    await api.postRequest(ACTIVITY_DETAIL_PATHS.activityById, { Id: id }, options),
+    (json) => ActivityModel.fromJson(json),
   );
 }
 
@@ -44,7 +49,10 @@ export async function deleteComment(
   );
 }
 
-/** Adds a comment (markup) written now; the answer is the activity with all its comments. */
+/**
+ * Adds a comment (markup) written now; the answer is the activity with all its comments. A lost answer
+ * comes back unreported and marked `lost`, for the caller to read back.
+ */
 export async function saveComment(
   api: ApiManager,
   activityId: string,
@@ -53,7 +61,11 @@ export async function saveComment(
 ): Promise<Answer<ActivityModel>> {
   const comment = new Comment({ ActivityId: activityId, Body: body, RegisterDate: registerDate });
   return envelopeAnswer(
-    await api.postRequest(ACTIVITY_DETAIL_PATHS.saveComment, { Comment: comment.toJson() }),
+    await api.postRequest(
+      ACTIVITY_DETAIL_PATHS.saveComment,
+      { Comment: comment.toJson() },
+      { keepLost: true },
+    ),
     (json) => ActivityModel.fromJson(json),
   );
 }

@@ -2,7 +2,7 @@ import { ActivityModel, AttachmentsModel, type SaveActivityRequest } from '../dt
 import { isJsonObject } from '../dto/record';
 import { type Answer, failedAnswer, okAnswer, readAnswer } from './Answer';
 import { ApiErrorType } from './ApiErrorType';
-import type { ApiManager } from './ApiManager';
+import type { ApiManager, RequestOptions } from './ApiManager';
 import { ApiResponse } from './ApiResponse';
 import type { FileModel } from './FileModel';
 
@@ -31,8 +31,9 @@ export async function uploadActivityFiles(
 export async function saveActivityForm(
   api: ApiManager,
   body: SaveActivityRequest,
+  options: RequestOptions = {},
 ): Promise<Answer<ActivityModel | undefined>> {
-  return readAnswer(await api.postRequest(ACTIVITY_FORM_PATHS.saveActivity, body), (data) => {
+  return readAnswer(await api.postRequest(ACTIVITY_FORM_PATHS.saveActivity, body, options), (data) => {
     if (!isJsonObject(data) || data.IsSuccess !== true) throw new Error('the save was not confirmed');
     try {
       return ApiResponse.fromJson(data, (json) => ActivityModel.fromJson(json)).Response;

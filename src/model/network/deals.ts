@@ -24,7 +24,7 @@ import {
   savedAnswer,
 } from './Answer';
 import { ApiErrorType } from './ApiErrorType';
-import type { ApiManager } from './ApiManager';
+import type { ApiManager, RequestOptions } from './ApiManager';
 import { ApiResponse } from './ApiResponse';
 
 export const CONTACT_DETAIL_PATH = 'contact/GetContactDetail';
@@ -189,9 +189,10 @@ export async function dealInvoices(
   api: ApiManager,
   dealId: string,
   bizDomainId: string | null | undefined,
+  options: RequestOptions = {},
 ): Promise<Answer<GetListByDealIdResponse>> {
   const body = { DealId: dealId, BizDomainId: bizDomainId ?? null, From: 0, Limit: 999999 };
-  return envelopeAnswer(await api.postRequest(DEAL_DETAIL_PATHS.invoices, body), (json) =>
+  return envelopeAnswer(await api.postRequest(DEAL_DETAIL_PATHS.invoices, body, options), (json) =>
     GetListByDealIdResponse.fromJson(json),
   );
 }

@@ -78,14 +78,17 @@ export async function checkDocumentNumber(
   return refused ? 'refused' : 'unchecked';
 }
 
-/** Creates an invoice or a quote; only the service's envelope confirms it. */
+/**
+ * Creates an invoice or a quote; only the service's envelope confirms it. A lost answer comes back
+ * unreported and marked `lost`, for the caller to read back.
+ */
 export async function createDocument(
   api: ApiManager,
   isInvoice: boolean,
   body: CreateInvoiceRequest,
 ): Promise<Answer<void>> {
   const path = isInvoice ? INVOICE_EDITOR_PATHS.createInvoice : INVOICE_EDITOR_PATHS.createQuote;
-  return savedAnswer(await api.postRequest(path, body));
+  return savedAnswer(await api.postRequest(path, body, { keepLost: true }));
 }
 
 /** Stores an edited invoice or quote, sent whole in the update's own key spelling. */

@@ -10,12 +10,15 @@ export const NOTE_PATHS = {
   saveActivity: 'activity/SaveActivity',
 } as const;
 
-/** Creates a note; the answer is the new note as stored. */
+/**
+ * Creates a note; the answer is the new note as stored. A lost answer comes back unreported and marked
+ * `lost`, for the caller to read back.
+ */
 export async function insertNote(
   api: ApiManager,
   request: CreateNoteRequest,
 ): Promise<Answer<ActivityModel>> {
-  return envelopeAnswer(await api.postRequest(NOTE_PATHS.insertNote, request), (json) =>
+  return envelopeAnswer(await api.postRequest(NOTE_PATHS.insertNote, request, { keepLost: true }), (json) =>
     ActivityModel.fromJson(json),
   );
 }

@@ -1,7 +1,7 @@
 import { isJsonObject, RecordReadError, readList, readRows } from '../dto/record';
 import { type Target, TargetList, TargetSummery, Team } from '../dto/report';
 import { type Answer, envelopeAnswer, listEnvelopeAnswer, savedAnswer } from './Answer';
-import type { ApiManager } from './ApiManager';
+import type { ApiManager, RequestOptions } from './ApiManager';
 
 const TEAMS_PATH = 'team/Get_V2';
 const INSERT_PATH = 'target/insertTarget';
@@ -27,9 +27,12 @@ export async function teams(api: ApiManager, { quiet = false } = {}): Promise<An
   return answer.ok ? { ok: true, value: answer.value.Response } : answer;
 }
 
-/** Saves a new target; only the service's envelope confirms it (a refusal already failed the request). */
+/**
+ * Saves a new target; only the service's envelope confirms it (a refusal already failed the request).
+ * A lost answer comes back unreported and marked `lost`, for the caller to read back.
+ */
 export async function insertTarget(api: ApiManager, target: Target): Promise<Answer<void>> {
-  return savedAnswer(await api.postRequest(INSERT_PATH, target));
+  return savedAnswer(await api.postRequest(INSERT_PATH, target, { keepLost: true }));
 }
 
 /** One page of the targets of a tab; the rows are the "List" inside the envelope's payload. */
@@ -37,8 +40,9 @@ export async function targetListPage(
   api: ApiManager,
   isActive: boolean,
   page: number,
+  options: RequestOptions = {},
 ): Promise<Answer<TargetList[]>> {
-  const result = await api.postRequest(LIST_PATH, targetPageBody(isActive, page));
+  const result = await api.postRequest(LIST_PATH, targetPageBody(isActive, page), options);
   return envelopeAnswer(result, (json) => {
     const list = isJsonObject(json) ? json.List : undefined;
     if (!Array.isArray(list)) throw new RecordReadError('TargetList', 'List', 'expected an array');

@@ -32,12 +32,15 @@ export function replyBody(
   };
 }
 
-/** Sends a reply; the request as the service now holds it. */
+/**
+ * Sends a reply; the request as the service now holds it. A lost answer comes back unreported and
+ * marked `lost`, for the caller to read back.
+ */
 export async function sendTicket(
   api: ApiManager,
   body: ReturnType<typeof replyBody>,
 ): Promise<Answer<ActivityModel>> {
-  const result = await api.postRequest(SEND_PATH, body);
+  const result = await api.postRequest(SEND_PATH, body, { keepLost: true });
   return envelopeAnswer(result, (json) => ActivityModel.fromJson(json));
 }
 
@@ -49,12 +52,15 @@ export function newTicketBody(
   return { Ticket: ticket.toJson(), Files: files.map((file) => file.toJson()) };
 }
 
-/** Starts a new support request; only the service's envelope says it was taken. */
+/**
+ * Starts a new support request; only the service's envelope says it was taken. A lost answer comes back
+ * unreported and marked `lost`, for the caller to read back.
+ */
 export async function addTicket(
   api: ApiManager,
   body: ReturnType<typeof newTicketBody>,
 ): Promise<Answer<void>> {
-  return savedAnswer(await api.postRequest(ADD_PATH, body));
+  return savedAnswer(await api.postRequest(ADD_PATH, body, { keepLost: true }));
 }
 
 /** The support sections. */

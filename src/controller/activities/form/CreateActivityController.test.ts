@@ -11,6 +11,8 @@ import type { DatabaseManager } from '../../../model/storage/DatabaseManager';
 import { LocalStorageManager } from '../../../model/storage/LocalStorageManager';
 import { useFakePlatform } from '../../../platform/platform';
 import { answered, answeredRaw, FakeRestClient, failed, uploaded } from '../../../testSupport/fakeRestClient';
+import { lostAnswer, lostCreateCases } from '../../../testSupport/lostCreateCases';
+import { ticketJson } from '../../../testSupport/ticketRecords';
 import { activitySaved } from '../../refresh';
 import { type CreateActivityArgs, CreateActivityController } from './CreateActivityController';
 
@@ -353,5 +355,56 @@ describe('saving', () => {
     expect(snackbars.map((s) => s.text)).not.toContain('ذخیره شد!');
     expect(form.isSaving).toBe(false);
     expect(await LocalStorageManager.getActivityType()).toBeUndefined();
+  });
+});
+
+describe('a new activity whose answer was lost', () => {
+  const LIST = 'activity/GetActivities';
+  const fieldsOf = (sent: unknown) => {
+    const { Title, ActivityTypeId, DueDate, OwnerId, DealId, CaseId } = (
+      sent as { Activity: Record<string, unknown> }
+    ).Activity;
+    return { Title, ActivityTypeId, DueDate, OwnerId, DealId, CaseId };
+  };
+  // An activity of the same title and type on another day.
+  const older = ticketJson('a-old', {
+    Title: 'تماس تلفنی',
+    ActivityTypeId: 't-1',
+    DueDate: '2020-01-01T00:00:00',
+  });
+  const list = (...rows: unknown[]) => answered({ List: [older, ...rows], Total: rows.length + 1 });
+  let form: FormUnderTest;
+  lostCreateCases(
+    () => {
+      form = new FormUnderTest();
+      return form.rest;
+    },
+    {
+      create: SAVE,
+      readBack: LIST,
+      without: () => list(),
+      stored: (sent) => list(ticketJson('a-lost', fieldsOf(sent))),
+      saved: (sent) => answered(ticketJson('a-new', fieldsOf(sent))),
+      open: async () => {
+        form.onInit();
+        await vi.waitFor(() => expect(form.personInCharge).toBeTruthy());
+        return {
+          tap: () => form.onSave(),
+          saved: () => vi.mocked(activitySaved).mock.calls.length === 1,
+          kept: () => form.titleController.text === 'تماس تلفنی' && !form.isSaving,
+        };
+      },
+    },
+  );
+
+  it('reads back its creator’s entries on its due day, quietly', async () => {
+    const form = await openForm();
+    form.rest.respond = (call) => (call.path === SAVE ? lostAnswer() : list());
+    await form.onSave();
+    const due = String(fieldsOf(form.rest.call(SAVE).body).DueDate).slice(0, 10);
+    expect(form.rest.call(LIST)).toMatchObject({
+      quiet: true,
+      body: { Criteria: { CreatorId: 'u-1', FromDate: `${due}T00:00:00`, ToDate: `${due}T23:59:59` } },
+    });
   });
 });

@@ -25,6 +25,7 @@ import type { AudioRecorder } from '../../../platform/AudioRecorder';
 import { platform } from '../../../platform/platform';
 import { TextInput } from '../../account/TextInput';
 import { BaseController } from '../../core/BaseController';
+import { LostCreate } from '../../lostCreate';
 import { notifiesOf, rowsOfNotifies, wholeNumberOf } from './activityReminders';
 import type { ActivityFormValues, FormDay, StoredDue } from './activitySaveBody';
 import { type ActivitySaveHooks, saveActivityForm } from './activitySaveFlow';
@@ -699,10 +700,13 @@ export class CreateActivityController extends BaseController {
         missingUserText: this.missingUserText,
         isNew: !this.isEdit,
         resultFiles: this.resultFiles,
+        create: this.#create,
       },
       this.#saveHooks,
     );
   }
+
+  readonly #create = new LostCreate();
 
   readonly #saveHooks: ActivitySaveHooks = {
     setTitleError: () => this.setTitleError(),

@@ -3,6 +3,7 @@ import type { GregorianDate } from '../../../core/base/date/gregorianDate';
 import { WireTime } from '../../../core/base/date/wireTime';
 import { textToMarkup } from '../../../core/widgets/mentions/mentionMarkup';
 import {
+  type ActivityFilter,
   ActivityModel,
   type AttachmentsModel,
   Hashtags,
@@ -13,6 +14,7 @@ import {
 import type { Person } from '../../../model/dto/contact';
 import type { Tags } from '../../../model/dto/deal';
 import type { DueDateType, RecurrenceType } from '../../../model/dto/enums';
+import { sameWireSecond } from '../../lostCreate';
 
 /** A day of the form: Jalali from the Persian picker, Gregorian from the English one. */
 export type FormDay = Jalali | GregorianDate;
@@ -210,4 +212,28 @@ export function saveActivityBody(
     Activity: activity,
     NewAttachments: [...attachments],
   });
+}
+
+/** Where a new activity whose answer was lost would be: its creator's entries on its record and due day. */
+export function activityReadBackCriteria(sent: ActivityModel): Partial<ActivityFilter> {
+  const day = (sent.DueDate ?? '').slice(0, 10);
+  return {
+    CreatorId: sent.CreatorId,
+    DealId: sent.DealId,
+    CaseId: sent.CaseId,
+    FromDate: day ? `${day}T00:00:00` : undefined,
+    ToDate: day ? `${day}T23:59:59` : undefined,
+  };
+}
+
+/** Whether an entry read back is the activity sent: its title, type, person in charge and due moment. */
+export function isSentActivity(row: ActivityModel, sent: ActivityModel): boolean {
+  return (
+    row.Title === sent.Title &&
+    row.ActivityTypeId === sent.ActivityTypeId &&
+    (row.OwnerId ?? null) === (sent.OwnerId ?? null) &&
+    (row.DealId ?? null) === (sent.DealId ?? null) &&
+    (row.CaseId ?? null) === (sent.CaseId ?? null) &&
+    sameWireSecond(row.DueDate, sent.DueDate)
+  );
 }

@@ -1,12 +1,19 @@
 import { AppSnackBars } from '../../../core/widgets/snackbars/AppSnackBars';
 import { openActivityDetail } from '../../../core/widgets/tiles/tileNavigation';
-import type { ActivityModel, AttachmentsModel } from '../../../model/dto/activity';
+import type { ActivityModel, AttachmentsModel, SaveActivityRequest } from '../../../model/dto/activity';
 import { isUnreadable } from '../../../model/network/Answer';
+import { activityReadBack } from '../../../model/network/activities';
 import { saveActivityForm as postActivity, uploadActivityFiles } from '../../../model/network/activityForm';
 import type { FileModel } from '../../../model/network/FileModel';
 import { LocalStorageManager } from '../../../model/storage/LocalStorageManager';
+import type { LostCreate } from '../../lostCreate';
 import { activitySaved } from '../../refresh';
-import { type ActivityFormValues, saveActivityBody } from './activitySaveBody';
+import {
+  type ActivityFormValues,
+  activityReadBackCriteria,
+  isSentActivity,
+  saveActivityBody,
+} from './activitySaveBody';
 import { type SaveChecks, saveProblem } from './createActivityRules';
 import { CreateActivityTexts } from './createActivityTexts';
 
@@ -21,6 +28,8 @@ export interface ActivitySaveInput {
   readonly missingUserText: string;
   readonly isNew: boolean;
   readonly resultFiles: readonly FileModel[];
+  /** The form's one create: a new activity whose answer was lost is read back, never sent twice. */
+  readonly create: LostCreate;
 }
 
 /** What the save asks of the form and tells it back. */
@@ -49,6 +58,35 @@ async function uploads(
   return [...result.value, ...description.value];
 }
 
+/**
+ * Sends the activity. A new one whose answer was lost is looked for on its record; found, it counts as
+ * saved, and anything else ends as a failure that has been said.
+ */
+async function send(
+  form: ActivitySaveInput,
+  body: SaveActivityRequest,
+): Promise<{ ok: true; value: ActivityModel | undefined } | { ok: false }> {
+  const sent = body.Activity;
+  if (!form.isNew || !sent) {
+    const answer = await postActivity(form.apiManager, body);
+    if (isUnreadable(answer)) unconfirmed();
+    return answer.ok ? answer : { ok: false };
+  }
+  const outcome = await form.create.run({
+    send: () => postActivity(form.apiManager, body, { keepLost: true }),
+    unconfirmed,
+    readBack: () => activityReadBack(form.apiManager, activityReadBackCriteria(sent)),
+    isOurs: (row) => isSentActivity(row, sent),
+  });
+  if (outcome.kind === 'saved') return { ok: true, value: outcome.value };
+  if (outcome.kind === 'found') return { ok: true, value: outcome.row };
+  return { ok: false };
+}
+
+function unconfirmed(): void {
+  AppSnackBars.showErrorMessage(CreateActivityTexts.saveNotConfirmed);
+}
+
 function openSaved(activity: ActivityModel): void {
   openActivityDetail({ activityModel: activity });
 }
@@ -75,11 +113,8 @@ export async function saveActivityForm(form: ActivitySaveInput, hooks: ActivityS
     const attachments = await uploads(form, hooks);
     if (!attachments) return;
     const body = saveActivityBody(hooks.values(), attachments, new Date());
-    const answer = await postActivity(form.apiManager, body);
-    if (!answer.ok) {
-      if (isUnreadable(answer)) AppSnackBars.showErrorMessage(CreateActivityTexts.saveNotConfirmed);
-      return;
-    }
+    const answer = await send(form, body);
+    if (!answer.ok) return;
     saved = { activity: answer.value ?? undefined };
     const { typeId, isDone } = hooks.chosenNow();
     if (typeId) await LocalStorageManager.setActivityType(typeId).catch(() => undefined);

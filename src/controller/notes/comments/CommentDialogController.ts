@@ -8,10 +8,11 @@ import {
 import { textToMarkup } from '../../../core/widgets/mentions/mentionMarkup';
 import { AppSnackBars } from '../../../core/widgets/snackbars/AppSnackBars';
 import type { ActivityModel } from '../../../model/dto/activity';
-import { confirmed } from '../../../model/network/Answer';
+import type { Answer } from '../../../model/network/Answer';
 import type { ApiManager } from '../../../model/network/ApiManager';
-import { saveComment } from '../../../model/network/activityDetail';
+import { activityById, saveComment } from '../../../model/network/activityDetail';
 import { DatabaseManager } from '../../../model/storage/DatabaseManager';
+import { LostCreate, sameWireSecond } from '../../lostCreate';
 import { NotesTexts } from '../note/notesTexts';
 
 /** A comment being written: its text with mentions, and its one request at a time. */
@@ -19,6 +20,7 @@ export class CommentDialogController {
   text = '';
   saving = false;
   readonly picker: MentionPicker;
+  readonly #create = new LostCreate();
 
   constructor(
     readonly activityId: string,
@@ -51,14 +53,25 @@ export class CommentDialogController {
     this.saving = true;
     try {
       const body = textToMarkup(this.text, this.picker.chosen);
-      const answer = await saveComment(api, this.activityId, body, WireTime.formatLocalMillis(this.now()));
-      if (!confirmed(answer)) return undefined;
+      const written = WireTime.formatLocalMillis(this.now());
+      const outcome = await this.#create.run({
+        send: () => saveComment(api, this.activityId, body, written),
+        // The activity read back, with its comments, holds the lost one if it was stored; the moment it
+        // was written tells it from an older comment of the same text.
+        readBack: async (): Promise<Answer<readonly ActivityModel[]>> => {
+          const activity = await activityById(api, this.activityId, { quiet: true });
+          return activity.ok ? { ok: true, value: [activity.value] } : activity;
+        },
+        isOurs: (activity) =>
+          (activity.Comments ?? []).some((c) => c.Body === body && sameWireSecond(c.RegisterDate, written)),
+      });
+      if (outcome.kind !== 'saved' && outcome.kind !== 'found') return undefined;
       runInAction(() => {
         this.text = '';
         this.picker.setChosen([]);
       });
-      AppSnackBars.showSuccessMessageWithoutDescription(NotesTexts.saved);
-      return answer.value;
+      if (outcome.kind === 'saved') AppSnackBars.showSuccessMessageWithoutDescription(NotesTexts.saved);
+      return outcome.kind === 'saved' ? outcome.value : outcome.row;
     } finally {
       runInAction(() => (this.saving = false));
     }

@@ -15,6 +15,7 @@ import { UploadedFile } from '../../../model/network/UploadedFile';
 import type { DatabaseManager } from '../../../model/storage/DatabaseManager';
 import { type FakePlatform, useFakePlatform } from '../../../platform/platform';
 import { answered, FakeRestClient, failed, UNREADABLE_ANSWERS } from '../../../testSupport/fakeRestClient';
+import { lostAnswer, lostCreateCases } from '../../../testSupport/lostCreateCases';
 import { heardSnackbars } from '../../../testSupport/snackbars';
 import { NoteDialogController } from './NoteDialogController';
 
@@ -34,6 +35,7 @@ const db = {
 const NOW = new Date('2026-12-27T15:52:13.400Z');
 const fixtureNote = activitiesFixture.find((a) => a.Id === 'ac710fa0-0000-4000-8000-000000000901');
 const saved = (id: string) => answered({ ...structuredClone(fixtureNote), Id: id });
+const savedNote = saved;
 
 let client: FakeRestClient;
 let uploads: FileModel[][];
@@ -305,4 +307,48 @@ describe('the confirmation', () => {
       expect(shown).toContainEqual({ kind: 'successWithoutDescription', text: 'ذخیره شد!' });
     },
   );
+});
+
+describe('a new note whose answer was lost', () => {
+  const text = 'keep me';
+  const row = (extra: Record<string, unknown>) => ({ ...structuredClone(fixtureNote), ...extra });
+  // An older note of the same text, dated before the tap.
+  const older = row({ Id: 'n-old', ResultNote: `<p>${text}</p>`, DueDate: '2026-12-01T10:00:00' });
+  const list = (rows: unknown[]) => answered({ List: rows, Total: rows.length });
+  const sentNote = (sent: unknown) => (sent as { Note: Record<string, unknown> }).Note;
+  let saved: boolean | undefined;
+  lostCreateCases(() => client, {
+    create: 'activity/InsertNote',
+    readBack: 'activity/GetActivities',
+    without: () => list([older]),
+    stored: (sent) =>
+      list([
+        row({ Id: 'n-lost', ResultNote: sentNote(sent).ResultNote, DueDate: sentNote(sent).DueDate }),
+        older,
+      ]),
+    saved: () => savedNote('n-new'),
+    open: async () => {
+      saved = undefined;
+      const c = await sheet({ showInPortal: false, dealId: 'd-1' });
+      c.setText(text);
+      return {
+        tap: async () => {
+          saved = (await c.save()) || saved;
+        },
+        saved: () => saved === true,
+        kept: () => c.text === text,
+      };
+    },
+  });
+
+  it('reads back the record it belongs to, newest done entries first', async () => {
+    const c = await sheet({ showInPortal: false, cardId: 'c-1' });
+    c.setText(text);
+    client.respond = (call) => (call.path === 'activity/InsertNote' ? lostAnswer() : list([]));
+    await c.save();
+    expect(client.call('activity/GetActivities')).toMatchObject({
+      quiet: true,
+      body: { From: 0, Criteria: { CaseId: 'c-1', DealId: null, ContactId: null, IsDone: 1 } },
+    });
+  });
 });

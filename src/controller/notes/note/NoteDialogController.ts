@@ -5,19 +5,24 @@ import { markupToText, textToMarkup } from '../../../core/widgets/mentions/menti
 import { AppSnackBars } from '../../../core/widgets/snackbars/AppSnackBars';
 import type { ActivityModel } from '../../../model/dto/activity';
 import type { Tags } from '../../../model/dto/deal';
-import { confirmed } from '../../../model/network/Answer';
+import { type Answer, confirmed, failedAnswer } from '../../../model/network/Answer';
+import { ApiErrorType } from '../../../model/network/ApiErrorType';
 import type { ApiManager } from '../../../model/network/ApiManager';
+import { activityReadBack } from '../../../model/network/activities';
 import { FILE_TYPE_OTHER, FILE_TYPE_VOICE, FileModel } from '../../../model/network/FileModel';
 import { fetchStoredFile } from '../../../model/network/files';
 import { insertNote, saveNote, uploadFiles } from '../../../model/network/notes';
 import { DatabaseManager } from '../../../model/storage/DatabaseManager';
+import { LostCreate } from '../../lostCreate';
 import { noteAdded, noteSaved } from '../../refresh';
 import {
   attachmentsOf,
   editedGroup,
   editNoteRequest,
   insertNoteRequest,
+  isSentNote,
   type NoteLinks,
+  noteReadBackCriteria,
   splitFiles,
 } from './noteBodies';
 import { NotesTexts } from './notesTexts';
@@ -39,6 +44,7 @@ export class NoteDialogController {
   readonly picker = new MentionPicker(MENTION_HOSTS.noteDialog);
   /** The picked files and voice notes, and the note's stored ones when it is edited. */
   readonly attachments: FormAttachments;
+  readonly #create = new LostCreate();
 
   constructor(
     readonly api: ApiManager,
@@ -138,21 +144,26 @@ export class NoteDialogController {
       const tagIds = this.selectedTags.map((t) => t.Id ?? '');
       const note = this.options.activityModel;
       if (!note) {
-        const answer = await insertNote(
-          this.api,
-          insertNoteRequest({
-            body,
-            links: this.options,
-            portal: this.options.showInPortal && this.portal,
-            tagIds,
-            attachments,
-            now: this.now(),
-          }),
-        );
-        if (!confirmed(answer)) return false;
-        noteAdded(answer.value);
-        AppSnackBars.showSuccessMessageWithoutDescription(NotesTexts.saved);
-        return true;
+        const request = insertNoteRequest({
+          body,
+          links: this.options,
+          portal: this.options.showInPortal && this.portal,
+          tagIds,
+          attachments,
+          now: this.now(),
+        });
+        const criteria = noteReadBackCriteria(this.options);
+        const outcome = await this.#create.run({
+          send: () => insertNote(this.api, request),
+          readBack: async (): Promise<Answer<readonly ActivityModel[]>> =>
+            criteria ? activityReadBack(this.api, criteria) : failedAnswer(ApiErrorType.unknown),
+          isOurs: (row) => isSentNote(row, request),
+        });
+        if (outcome.kind === 'saved') {
+          noteAdded(outcome.value);
+          AppSnackBars.showSuccessMessageWithoutDescription(NotesTexts.saved);
+        } else if (outcome.kind === 'found') noteAdded(outcome.row);
+        return outcome.kind === 'saved' || outcome.kind === 'found';
       }
       const group = editedGroup(note.ActivityGroupType, this.options.showInPortal, this.portal);
       const answer = await saveNote(this.api, editNoteRequest(note, { body, tagIds, group, attachments }));

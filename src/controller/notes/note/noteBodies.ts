@@ -1,5 +1,6 @@
 import { WireTime } from '../../../core/base/date';
 import {
+  type ActivityFilter,
   ActivityModel,
   AttachmentsModel,
   CreateNoteRequest,
@@ -10,6 +11,7 @@ import {
 import type { ActivityGroupType } from '../../../model/dto/enums';
 import type { FileModel } from '../../../model/network/FileModel';
 import type { UploadedFile } from '../../../model/network/UploadedFile';
+import { sameWireSecond } from '../../lostCreate';
 
 // The bodies the note and comment dialogs send, built from the sheet's state alone.
 
@@ -65,6 +67,28 @@ export function insertNoteRequest(options: {
     }),
     NewAttachments: [...options.attachments],
   });
+}
+
+/**
+ * Where a new note whose answer was lost would be: the latest done entries of its record. A note
+ * without a record to belong to has no such list.
+ */
+export function noteReadBackCriteria(links: NoteLinks): Partial<ActivityFilter> | undefined {
+  const { dealId, cardId, personId, companyId } = links;
+  const contactId = personId ?? companyId;
+  if (!dealId && !cardId && !contactId) return undefined;
+  return { IsDone: 'True', DealId: dealId, CaseId: cardId, ContactId: contactId };
+}
+
+/**
+ * Whether an entry read back is the note sent: its text, and the moment the phone dated it, which an
+ * older note of the same text does not share.
+ */
+export function isSentNote(row: ActivityModel, sent: CreateNoteRequest): boolean {
+  const note = sent.Note;
+  return (
+    note !== undefined && row.ResultNote === note.ResultNote && sameWireSecond(row.DueDate, note.DueDate)
+  );
 }
 
 /**

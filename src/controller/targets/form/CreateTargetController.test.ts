@@ -4,12 +4,14 @@ import { UnconfirmedTexts } from '../../../core/widgets/snackbars/networkTexts';
 import { setCurrentLanguage } from '../../../l10n/currentLanguage';
 import { Person } from '../../../model/dto/contact';
 import { Pipeline, PipelineStages } from '../../../model/dto/deal';
-import { Team } from '../../../model/dto/report';
+import { TargetList, Team } from '../../../model/dto/report';
 import type { DatabaseManager } from '../../../model/storage/DatabaseManager';
 import { useFakePlatform } from '../../../platform/platform';
 import { answered, answeredRaw, FakeRestClient, failed } from '../../../testSupport/fakeRestClient';
+import { lostCreateCases } from '../../../testSupport/lostCreateCases';
 import { heardSnackbars } from '../../../testSupport/snackbars';
 import { CreateTargetController } from './CreateTargetController';
+import { isSentTarget } from './createTargetRules';
 
 const INSERT = 'target/insertTarget';
 const TEAMS = 'team/Get_V2';
@@ -291,5 +293,69 @@ describe('the form fields', () => {
     const { controller } = await openForm();
     const rows = await controller[search](text);
     expect(rows.map((r) => ('UserId' in r ? r.UserId : r.Id))).toEqual(found);
+  });
+});
+
+describe('a target whose answer was lost', () => {
+  const LIST = 'target/GetTargetList';
+  const row = (id: string) => ({
+    Id: id,
+    Title: 'Daily',
+    TargetType: 0,
+    AttendingType: 0,
+    AttendingId: null,
+    PipelineId: 'p-1',
+    PeriodType: 0,
+    StartDate: '2024-03-24T00:00:00',
+    EndDate: null,
+    TargetValueType: 0,
+    TargetValue: '5',
+  });
+  // Listed when the form opened, with the very values the form sends.
+  const listed = (...rows: unknown[]) => answered({ List: [...rows, row('t-old')] });
+  let api: FakeRestClient;
+  beforeEach(() => {
+    api = new FakeRestClient();
+  });
+  lostCreateCases(() => api, {
+    create: INSERT,
+    readBack: LIST,
+    without: () => listed(),
+    stored: () => listed(row('t-lost')),
+    saved: () => answered('t-new'),
+    open: async () => {
+      api.respond = (call) =>
+        call.path === TEAMS ? answered([]) : call.path === LIST ? listed() : undefined;
+      const close = vi.fn();
+      const controller = new CreateTargetController({ close, today: () => TODAY });
+      const db = {
+        readAllActivityTypes: async () => [],
+        readAllPipelines: async () => [pipeline('p-1', ['s-1'])],
+        readAllUsers: async () => [REZA],
+      };
+      Object.defineProperty(controller, 'databaseManager', { value: db as unknown as DatabaseManager });
+      controller.apiManager = api.api;
+      await controller.getData();
+      await vi.waitFor(() => expect(controller.selectedPipeline).toBeDefined());
+      controller.onNext();
+      controller.setValueText('5');
+      return {
+        tap: () => controller.onSave(),
+        saved: () => close.mock.calls.some(([saved]) => saved === true),
+        kept: () => controller.valueText === '5' && close.mock.calls.length === 0,
+      };
+    },
+  });
+
+  it.each([
+    ['differing in its title is another', { Title: 'Weekly' }, 5, false],
+    ['differing in its value is another', { TargetValue: '50' }, 5, false],
+    ['differing in its start day is another', { StartDate: '2024-03-25T00:00:00' }, 5, false],
+    ['for someone else is another', { AttendingId: 'u-reza' }, 5, false],
+    ['showing its value as an amount is the one sent', { TargetValue: '5,000' }, 5000, true],
+    ['with a time of day on its start is the one sent', { StartDate: '2024-03-24T00:00:00.000Z' }, 5, true],
+  ])('a listed target %s', (_, listed, value, same) => {
+    const sent = { ...row('x'), TargetValue: value };
+    expect(isSentTarget(TargetList.fromJson({ ...row('t-1'), ...listed }), sent)).toBe(same);
   });
 });

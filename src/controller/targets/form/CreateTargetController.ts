@@ -16,10 +16,17 @@ import {
   type TargetType,
   targetFormPeriods,
 } from '../../../model/dto/reportEnums';
-import { confirmed } from '../../../model/network/Answer';
-import { insertTarget, teams } from '../../../model/network/targets';
+import { insertTarget, targetListPage, teams } from '../../../model/network/targets';
 import { BaseController } from '../../core/BaseController';
-import { isBefore, paddedDateText, pickedDateText, targetValueOf, targetWireDate } from './createTargetRules';
+import { LostCreate } from '../../lostCreate';
+import {
+  isBefore,
+  isSentTarget,
+  paddedDateText,
+  pickedDateText,
+  targetValueOf,
+  targetWireDate,
+} from './createTargetRules';
 
 export interface CreateTargetControllerOptions {
   /** Closes the form with its result; the route's back step by default. */
@@ -34,6 +41,7 @@ export interface CreateTargetControllerOptions {
  * tapped, and closes the form with true once the service confirmed it.
  */
 export class CreateTargetController extends BaseController {
+  readonly #create = new LostCreate();
   step: 0 | 1 = 0;
   readonly targetTypes: readonly TargetType[] = ['targetTypeDeal', 'targetTypeActivity'];
   selectedTargetType: TargetType = 'targetTypeDeal';
@@ -117,9 +125,19 @@ export class CreateTargetController extends BaseController {
       this.startDate = today;
       this.startDateText = paddedDateText(today);
     });
+    void this.#noteListedTargets();
     const answer = await teams(this.apiManager);
     // A failure was reported; a target for a team then cannot be saved.
     runInAction(() => (this.teams = answer.ok ? answer.value : []));
+  }
+
+  // The targets listed when the form opened, so that a save whose answer was lost is not taken for an
+  // older target of the same values. Read quietly: the form works without it.
+  #listedBefore: ReadonlySet<string | undefined> | undefined;
+
+  async #noteListedTargets(): Promise<void> {
+    const listed = await targetListPage(this.apiManager, true, 0, { quiet: true });
+    if (listed.ok) this.#listedBefore = new Set(listed.value.map((t) => t.Id));
   }
 
   async getDatabaseData(): Promise<void> {
@@ -298,7 +316,15 @@ export class CreateTargetController extends BaseController {
     runInAction(() => (this.busy = true));
     let saved = false;
     try {
-      saved = confirmed(await insertTarget(this.apiManager, body));
+      const sent = body.toJson();
+      const before = this.#listedBefore;
+      const outcome = await this.#create.run({
+        send: () => insertTarget(this.apiManager, body),
+        // A new target comes first in the list of active ones.
+        readBack: () => targetListPage(this.apiManager, true, 0, { quiet: true }),
+        isOurs: (row) => !before?.has(row.Id) && isSentTarget(row, sent),
+      });
+      saved = outcome.kind === 'saved' || outcome.kind === 'found';
     } finally {
       runInAction(() => (this.busy = false));
     }

@@ -2,6 +2,7 @@ import { DayTitles } from '../../../core/base/date/DayTitles';
 import { DateOnly } from '../../../core/base/date/dateOnly';
 import { Jalali } from '../../../core/base/date/jalali';
 import { isPersian } from '../../../l10n/currentLanguage';
+import type { TargetList } from '../../../model/dto/report';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -45,4 +46,31 @@ export function isBefore(day: Jalali, other: Jalali): boolean {
 export function pickedDay(value: Date): Jalali {
   const day = Jalali.fromDate(value);
   return Jalali.of(day.year, day.month, day.day);
+}
+
+/** A wire date's calendar day, however much of the time of day the service writes. */
+function wireDay(text: string | null | undefined): string | undefined {
+  return typeof text === 'string' && text.length >= 10 ? text.slice(0, 10) : undefined;
+}
+
+/**
+ * Whether a row of the targets list is the target sent (its body as sent): the same choices, dates and
+ * value. The list shows the value as an amount text, so only its digits are compared.
+ */
+export function isSentTarget(row: TargetList, sent: Record<string, unknown>): boolean {
+  const same = (a: unknown, b: unknown) => (a ?? null) === (b ?? null);
+  const digits = (row.TargetValue ?? '').replace(/\D/g, '');
+  return (
+    same(row.Title, sent.Title) &&
+    same(row.TargetType, sent.TargetType) &&
+    same(row.AttendingType, sent.AttendingType) &&
+    same(row.AttendingId, sent.AttendingId) &&
+    same(row.PipelineId, sent.PipelineId) &&
+    same(row.PeriodType, sent.PeriodType) &&
+    same(row.TargetValueType, sent.TargetValueType) &&
+    same(wireDay(row.StartDate), wireDay(sent.StartDate as string | undefined)) &&
+    same(wireDay(row.EndDate), wireDay(sent.EndDate as string | undefined)) &&
+    digits !== '' &&
+    Number(digits) === sent.TargetValue
+  );
 }

@@ -3,6 +3,8 @@ import storedActivities from '../../../../../fake-service/fixtures/companies/par
 import { nav } from '../../../../core/kit';
 import { Person } from '../../../../model/dto/contact';
 import { NOTE_PATHS } from '../../../../model/network/notes';
+import { answered, failed } from '../../../../testSupport/fakeRestClient';
+import { lostAnswer } from '../../../../testSupport/lostCreateCases';
 import { CreationCheckFailed } from '../creationFrame';
 import { createNote } from './createNote';
 import {
@@ -120,6 +122,37 @@ describe('createNote', () => {
     expect(failure).toBeInstanceOf(CreationCheckFailed);
     expect(failure).toMatchObject({ shortText, longText });
     expect(source.client.callsTo(NOTE_PATHS.insertNote)).toEqual([]);
+  });
+});
+
+describe('createNote whose answer was lost', () => {
+  const data = { note_text: 'x', related_type: 'deal', related_entity_name: 'قرارداد سالانه' };
+  const GET = 'activity/GetActivities';
+  it.each([
+    ['found on the deal', 'stored', true, false],
+    ['not on the deal', 'without', false, true],
+    ['the deal not read either', 'failing', false, true],
+  ] as const)('%s: created %s, said by the app %s', async (_name, readBack, created, reported) => {
+    const source = sourceOf({ noteData: noteOf(data) });
+    serve(source.client, INDEX);
+    const answer = source.client.respond;
+    source.client.respond = (call) => {
+      if (call.path === NOTE_PATHS.insertNote) return lostAnswer();
+      if (call.path !== GET) return answer?.(call);
+      if (readBack === 'failing') return failed();
+      const { ResultNote, DueDate } = (source.client.call(NOTE_PATHS.insertNote).body as { Note: object })
+        .Note as {
+        ResultNote: string;
+        DueDate: string;
+      };
+      const rows = readBack === 'stored' ? [{ ...storedActivities[0], Id: 'lost', ResultNote, DueDate }] : [];
+      return answered({ List: rows, Total: rows.length });
+    };
+    const outcome = await createNote(source, recordedSteps(), NOW);
+    expect(outcome.created).toBe(created);
+    if (!outcome.created) expect(outcome.reported).toBe(reported);
+    expect(source.client.callsTo(NOTE_PATHS.insertNote)).toHaveLength(1);
+    expect(source.client.call(GET).body).toMatchObject({ Criteria: { DealId: 'd-1' } });
   });
 });
 

@@ -2,8 +2,16 @@ import { nav } from '../../../../core/kit';
 import { PersonDisplay } from '../../../../core/utils/display/PersonDisplay';
 import { openCardDetail } from '../../../../core/widgets/tiles/tileNavigation';
 import type { Person } from '../../../../model/dto/contact';
+import { okAnswer } from '../../../../model/network/Answer';
+import { activityReadBack } from '../../../../model/network/activities';
 import { insertNote } from '../../../../model/network/notes';
-import { insertNoteRequest, type NoteLinks } from '../../../notes/note/noteBodies';
+import { LostCreate } from '../../../lostCreate';
+import {
+  insertNoteRequest,
+  isSentNote,
+  type NoteLinks,
+  noteReadBackCriteria,
+} from '../../../notes/note/noteBodies';
 import {
   type AssistantSource,
   CreationCheckFailed,
@@ -104,9 +112,20 @@ export async function createNote(
     now,
   });
   const found = links;
-  const answer = await insertNote(source.apiManager, body);
-  return outcomeOf(answer, () => {
+  const open = () => {
     source.safeNavigateBack();
     openLinked(found);
+  };
+  // A note whose answer was lost is looked for on its record before the assistant says it failed.
+  let unreadable = false;
+  const outcome = await new LostCreate().run({
+    send: () => insertNote(source.apiManager, body),
+    readBack: () => activityReadBack(source.apiManager, noteReadBackCriteria(found) ?? {}),
+    isOurs: (row) => isSentNote(row, body),
+    unconfirmed: () => {
+      unreadable = true;
+    },
   });
+  if (outcome.kind === 'saved' || outcome.kind === 'found') return outcomeOf(okAnswer(undefined), open);
+  return { created: false, reported: !unreadable };
 }
