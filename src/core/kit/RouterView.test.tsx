@@ -301,6 +301,50 @@ describe('a page that fails', () => {
       vi.restoreAllMocks();
     });
 
+    it('offline, the code is not fetched, so the browser does not keep the failure past reconnecting', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      // As the browser does: a module whose fetch failed fails again, unasked, for the document's life.
+      let remembered = false;
+      let fetches = 0;
+      const browserLoader: PageLoader = () => {
+        if (remembered) return Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+        fetches += 1;
+        remembered = state.offline;
+        return loader();
+      };
+      mount([{ name: '/later', page: browserLoader }]);
+      await screen.findByText('home');
+      state.offline = true;
+      vi.spyOn(navigator, 'onLine', 'get').mockImplementation(() => !state.offline);
+      fakes.connectivity.set(false);
+      act(() => void nav.toNamed('/later'));
+      expect((await screen.findByTestId('ErrorView')).textContent).toContain(connectionError);
+      fireEvent.click(tryAgain());
+      expect(await screen.findByTestId('ErrorView')).toBeTruthy();
+      expect(fetches).toBe(0);
+
+      state.offline = false;
+      act(() => fakes.connectivity.set(true));
+      expect(await screen.findByText('loaded')).toBeTruthy();
+      expect(fetches).toBe(1);
+      vi.restoreAllMocks();
+    });
+
+    it('offline under a service worker, the code is asked for: the worker answers from its cache', async () => {
+      const cached: PageLoader = () => Promise.resolve({ default: () => <p>from the cache</p> });
+      mount([{ name: '/later', page: cached }]);
+      await screen.findByText('home');
+      vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+      Object.defineProperty(navigator, 'serviceWorker', { configurable: true, value: { controller: {} } });
+      try {
+        act(() => void nav.toNamed('/later'));
+        expect(await screen.findByText('from the cache')).toBeTruthy();
+      } finally {
+        Reflect.deleteProperty(navigator, 'serviceWorker');
+        vi.restoreAllMocks();
+      }
+    });
+
     it('loads the page again when the connection returns', async () => {
       vi.spyOn(console, 'error').mockImplementation(() => {});
       await openOffline();

@@ -54,6 +54,22 @@ export const newBuildReload = {
   },
 };
 
+/**
+ * Whether fetching a page's code now can succeed. The browser remembers a module whose fetch failed for
+ * the rest of the document's life and fails every later import of it without asking again, so a fetch
+ * tried while it says it is offline would keep the page from loading after the connection returns. A
+ * service worker that controls the page answers from its cache, offline too.
+ */
+function codeFetchPossible(): boolean {
+  if (typeof navigator === 'undefined' || navigator.onLine !== false) return true;
+  return (navigator.serviceWorker?.controller ?? null) !== null;
+}
+
+/** Stands for the browser's own failure when the fetch is not tried. */
+function offlineFailure(): Promise<never> {
+  return Promise.reject(new TypeError('Offline: the page was not fetched'));
+}
+
 async function reloadIfBuildChanged(): Promise<void> {
   if (await newBuildReload.buildChanged()) newBuildReload.reloadOnce();
 }
@@ -66,7 +82,7 @@ export function reloadableLazy(load: () => Promise<{ default: ComponentType }>):
   let failures = 0;
   const fresh = (): LazyExoticComponent<ComponentType> =>
     lazy(() =>
-      load().then(
+      (codeFetchPossible() ? load() : offlineFailure()).then(
         (page) => {
           failures = 0;
           return page;
