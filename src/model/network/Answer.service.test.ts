@@ -9,6 +9,7 @@ import { closedPortBase, listenLocally, stopLocally } from '../../testSupport/lo
 import { type Answer, type ChangeKind, confirmed } from './Answer';
 import { ApiManager } from './ApiManager';
 import { ACTIVITY_DETAIL_PATHS, deleteComment, saveComment } from './activityDetail';
+import { changeDealStatus, DEAL_STATUS_PATHS } from './deals';
 import { FileModel } from './FileModel';
 import { uploadFiles } from './notes';
 
@@ -53,6 +54,11 @@ const changes: Record<string, Change> = {
     change: 'delete',
     path: ACTIVITY_DETAIL_PATHS.deleteComment,
     send: (api) => deleteComment(api, 'a-1', 'c-1'),
+  },
+  "a deal's status": {
+    change: 'save',
+    path: DEAL_STATUS_PATHS.setStatus,
+    send: (api) => changeDealStatus(api, 'd-1', 'Lost', { lostReasonNote: 'گران بود' }),
   },
   // A note's files go first; their answer decides whether the note is sent.
   "a save's upload": {
