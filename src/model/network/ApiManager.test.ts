@@ -175,9 +175,20 @@ describe('failures of the plain functions', () => {
       'کد مشتری استفاده شده است. لطفا از شماره مشتری دیگری استفاده نمایید',
     ],
     [
-      'the unknown-error text, once, for a body without "Error"',
+      'the generic message for a 500 whose body has no "Error"',
       { status: 500, body: { Other: 1 } },
-      'خطای ناشناخته',
+      GENERIC_FA,
+    ],
+    ["the service's own text alone", { status: 500, body: { Error: 'Queue is full' } }, 'Queue is full'],
+    [
+      "what was not found, for a 404 without the service's text",
+      { status: 404, body: { message: 'Route POST:/api/probe/ok not found', error: 'Not Found' } },
+      'آنچه درخواست شد روی سرور پیدا نشد.',
+    ],
+    [
+      'a refusal, for another 4xx without text',
+      { status: 400, body: { Error: '  ' } },
+      'سرور این درخواست را نپذیرفت.',
     ],
     ['the generic message for an "Error" that is not text', { status: 500, body: { Error: 5 } }, GENERIC_FA],
     [

@@ -49,7 +49,6 @@ export function clearRetryAfter(): void {
   quietUntil = 0;
 }
 export const LOGOUT_PATH = 'Authentication/logout';
-const UNKNOWN_ERROR = 'خطای ناشناخته';
 
 export interface ApiManagerOptions {
   /** The service's API address; the build setting VITE_API_BASE_URL, else "/api/". */
@@ -513,7 +512,11 @@ function reportOf(failure: HttpFailure): FailureReport | undefined {
       return { kind: 'network', reason: 'connection' };
     case 'badResponse':
       if (failure.response?.statusCode === 429) return { kind: 'network', reason: 'busy' };
-      return { kind: 'refused', message: serverErrorText(failure.response) };
+      return {
+        kind: 'refused',
+        message: serverErrorText(failure.response),
+        status: failure.response?.statusCode,
+      };
     case 'other':
       return { kind: 'network', reason: failure.error === undefined ? 'server_unreachable' : 'connection' };
     case 'cancelled':
@@ -522,15 +525,18 @@ function reportOf(failure: HttpFailure): FailureReport | undefined {
   }
 }
 
-/** The service's "Error" text of a refused request, translated; undefined for the generic message. */
+/**
+ * The service's "Error" text of a refused request, translated; undefined where the service gave none,
+ * so that the refusal is named by its status.
+ */
 function serverErrorText(response: HttpResponse | undefined): string | undefined {
   const data = response?.data;
   if (data === undefined || data === null || data === '') return undefined;
   try {
     const body: unknown = typeof data === 'string' ? JSON.parse(data) : data;
     if (!isJsonObject(body)) return undefined;
-    const error = body.Error ?? UNKNOWN_ERROR;
-    if (typeof error !== 'string') return undefined;
+    const error = body.Error;
+    if (typeof error !== 'string' || error.trim() === '') return undefined;
     return ErrorTranslator.translate(error);
   } catch {
     return undefined;
