@@ -444,6 +444,39 @@ describe('sign-out on 401 and 403', () => {
   });
 });
 
+describe('answers that land after a sign-out', () => {
+  it.each([
+    ['a success', undefined],
+    ['a refusal with its text', { status: 500, body: { Error: 'Password is incorrect' } }],
+    ['"IsSuccess": false', { status: 200, body: { IsSuccess: false, Message: 'دسترسی ندارید' } }],
+    ['a lost connection', { hang: true }],
+    ['a 401', { status: 401 }],
+  ])('%s is dropped unsaid and signs nobody out; the next session is heard', async (_name, rule) => {
+    const goToLogin = vi.fn();
+    configureSignOut({ clearSettings: vi.fn(), resetLookupTables: vi.fn(), goToLogin });
+    const started = vi.fn(signOut);
+    setUnauthorizedHandler(started);
+    if (rule) await fail({ path: 'probe/ok', ...rule, times: 1 });
+    const api = client({ timeout: 300 });
+    const late = api.postRequest('probe/ok', {});
+    await signOut(api);
+    const answer = await late;
+
+    expect(answer.isSuccess).toBe(false);
+    expect(shown).toEqual([]);
+    expect(started).not.toHaveBeenCalled();
+    expect(goToLogin).toHaveBeenCalledOnce();
+    expect(recorded('probe/ok')).toHaveLength(1);
+    expect(recorded('Authentication/logout')).toHaveLength(1);
+
+    const next = client();
+    expect((await next.postRequest('probe/ok', {})).isSuccess).toBe(true);
+    await fail({ path: 'probe/ok', status: 500, body: { Error: 'Password is incorrect' }, times: 1 });
+    expect((await next.postRequest('probe/ok', {})).isSuccess).toBe(false);
+    expect(shown).toEqual(['رمز عبور اشتباه است']);
+  });
+});
+
 describe('uploads', () => {
   const uploaded = {
     SessionId: TOKEN,

@@ -92,6 +92,18 @@ let signOutRunning: Promise<void> | undefined;
 // A request sent before a sign-out may come back 401 after it; the session it used is already over.
 const endedSessions = new Set<string>();
 
+// Counts the sign-outs: a client made before the latest one belongs to a session that has ended.
+let sessionGeneration = 0;
+
+/**
+ * Ends the session of every client made so far (a sign-out): what their requests answer from now on is
+ * dropped without a word, success or failure, since the screens that asked are gone. The logout call
+ * itself still goes through.
+ */
+export function endClientSessions(): void {
+  sessionGeneration += 1;
+}
+
 export function setUnauthorizedHandler(handler: UnauthorizedHandler | undefined): void {
   unauthorizedHandler = handler;
 }
@@ -148,6 +160,7 @@ export class ApiManager {
   #http: Promise<{ axios: AxiosStatic; http: AxiosInstance }> | undefined;
   readonly #hasSession: boolean;
   readonly #idleMs: number;
+  readonly #generation = sessionGeneration;
 
   constructor(sessionId?: string, bizDomain?: string, options: ApiManagerOptions = {}) {
     this.sessionId = sessionId;
@@ -285,6 +298,11 @@ export class ApiManager {
     return true;
   }
 
+  /** Whether an answer to `path` comes too late: the session it was asked in has ended since. */
+  #late(path: string): boolean {
+    return this.#generation !== sessionGeneration && !isLogoutPath(path);
+  }
+
   async #connected(quiet: boolean): Promise<boolean> {
     const online = await deviceIsOnline();
     if (!online && !quiet) reportFailure({ kind: 'network', reason: 'no_internet' });
@@ -302,6 +320,8 @@ export class ApiManager {
       return ApiResult.failure(ApiErrorType.serverError, undefined, 429);
     try {
       const response = await this.#send(config);
+      // Nobody is left to be told, nor to take what came: it is dropped as a cancelled request is.
+      if (this.#late(String(config.url))) return ApiResult.failure(ApiErrorType.unknown);
       const refusal = refusalOf(response.data);
       if (refusal !== undefined) {
         if (!quiet) reportFailure({ kind: 'refused', message: refusal || undefined });
@@ -309,17 +329,19 @@ export class ApiManager {
       }
       return ApiResult.success(response);
     } catch (error) {
-      if (error instanceof AnswerTooLarge) return tooLarge(quiet);
+      const silent = quiet || this.#late(String(config.url));
+      if (error instanceof AnswerTooLarge) return tooLarge(silent);
       noteRetryAfter(error);
       const failure = HttpFailure.from(error, { method: String(config.method), path: String(config.url) });
       if (this.#endsSession(failure)) {
-        this.handleError(failure);
+        // A session that has ended already cannot end again, nor end the one signed in since.
+        if (!this.#late(String(config.url))) this.handleError(failure);
         return ApiResult.failure(ApiErrorType.serverError);
       }
       const status = failure.kind === 'badResponse' ? failure.response?.statusCode : undefined;
       if (status !== undefined && handBack.includes(status)) return ApiResult.fromHttpException(failure);
       // Only failures of the exchange are reported; anything else ends quietly.
-      if (isExchangeError(error) || isCancelled(error)) this.handleError(failure, quiet);
+      if (isExchangeError(error) || isCancelled(error)) this.handleError(failure, silent);
       return ApiResult.fromHttpException(failure);
     }
   }
@@ -342,6 +364,7 @@ export class ApiManager {
         config,
         files.map((file) => file.name),
       );
+      if (this.#late(path)) return ApiResult.failure(ApiErrorType.unknown);
       const refusal = refusalOf(response.data);
       if (refusal !== undefined) {
         if (!quiet) reportFailure({ kind: 'refused', message: refusal || undefined });
@@ -352,10 +375,11 @@ export class ApiManager {
       if (!list) return ApiResult.failure(ApiErrorType.unknown, undefined, response.statusCode);
       return ApiResult.success({ statusCode: response.statusCode, data: list });
     } catch (error) {
-      if (error instanceof AnswerTooLarge) return tooLarge(quiet);
+      const late = this.#late(path);
+      if (error instanceof AnswerTooLarge) return tooLarge(quiet || late);
       noteRetryAfter(error);
       const failure = HttpFailure.from(error, { method: 'POST', path });
-      if (isExchangeError(error) || isCancelled(error)) this.handleError(failure, quiet);
+      if (!late && (isExchangeError(error) || isCancelled(error))) this.handleError(failure, quiet);
       return ApiResult.fromHttpException(failure);
     }
   }
