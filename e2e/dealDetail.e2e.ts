@@ -64,6 +64,41 @@ test('marking a deal lost with a reason', async ({ page, request }) => {
   });
 });
 
+test('a lost mark answered by a portal page keeps the sheet with its reason and comment; the next tap saves it', async ({
+  page,
+  request,
+}) => {
+  await fakeService.fail(request, {
+    path: 'deal/SetStatus',
+    status: 200,
+    body: '<html><body>Sign in to the Wi-Fi</body></html>',
+    times: 1,
+  });
+  await openFromBoard(page, PRINTERS.id);
+  await page.getByTestId('DealLostButton').click();
+  const sheet = page.getByTestId('FailedDealDialog');
+  await sheet.getByRole('combobox').click();
+  await page.getByRole('option', { name: HIGH_PRICE.title }).click();
+  const comment = sheet.getByPlaceholder('اگر کامنتی دارید، اینجا بنویسید...');
+  await comment.fill('بودجه کافی ندارند');
+  const confirm = sheet.getByRole('button', { name: 'این معامله موفق نشد' });
+  await confirm.click();
+
+  await expect(page.getByText('پاسخ سرور خوانده نشد و ذخیره شدن تایید نشد', { exact: false })).toBeVisible();
+  await expect(confirm).toBeEnabled();
+  await expect(sheet).toBeVisible();
+  await expect(comment).toHaveValue('بودجه کافی ندارند');
+  await expect(sheet.getByRole('combobox')).toContainText(HIGH_PRICE.title);
+  await expect(page.getByTestId('DealLostNotice')).toHaveCount(0);
+
+  await confirm.click();
+  await expect(sheet).toBeHidden();
+  await expect(page.getByTestId('DealLostNotice')).toContainText('توضیحات: بودجه کافی ندارند');
+  const sent = await fakeService.requests(request, '/api/deal/SetStatus');
+  expect(sent.map((r) => r.body)).toEqual([sent[0]?.body, sent[0]?.body]);
+  expect(sent[0]?.body).toMatchObject({ LostReasonId: HIGH_PRICE.id, LostReasonNote: 'بودجه کافی ندارند' });
+});
+
 test('restoring a deleted deal', async ({ page, request }) => {
   await openFromBoard(page, PRINTERS.id);
   await page.getByTestId('DealDeleteButton').click();

@@ -2,7 +2,7 @@ import { devWarn } from '../core/base/devLog';
 import { container } from '../core/kit/Container';
 import { nav } from '../core/kit/RouteNavigator';
 import { endSessionAtService } from '../core/utils/endedSessions';
-import { type ApiManager, setUnauthorizedHandler } from '../model/network/ApiManager';
+import { type ApiManager, endClientSessions, setUnauthorizedHandler } from '../model/network/ApiManager';
 import { DatabaseManagerLazy } from '../model/storage/DatabaseManagerLazy';
 import { stopCallerIdentification } from './CallerIdService';
 
@@ -81,6 +81,8 @@ export function resetSignOut(): void {
  * company choice to replace.
  */
 export async function signOut(api: ApiManager, options: { keepLookupTables?: boolean } = {}): Promise<void> {
+  // What the ending session still has in flight is said nowhere: not on the sign-in screen.
+  endClientSessions();
   // Before the logout: a sync that finishes meanwhile must not store the ending session's lists.
   let stopping: Promise<void> | undefined;
   try {

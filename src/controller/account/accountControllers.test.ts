@@ -225,7 +225,7 @@ describe('password sign-in refused or unanswered', () => {
 
   it.each([
     ['a server error', { status: 500, body: 'Internal error' }, 'A server error has occurred'],
-    ['a missing path', { status: 404, body: 'Not Found' }, 'A server error has occurred'],
+    ['a missing path', { status: 404, body: 'Not Found' }, 'What was asked for was not found on the server.'],
     [
       'too many requests',
       { status: 429, body: 'Slow down' },

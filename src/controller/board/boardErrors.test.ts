@@ -57,7 +57,7 @@ describe("a failure's title and hint", () => {
     ['no connection while offline', 'connectionError', false, 'connectionError', true],
     ['a 5xx while online', 'serverError', true, 'serverError', false],
     ['a 5xx just as the device went offline', 'serverError', false, 'serverError', false],
-    ['anything else', 'unknown', true, 'unknown', false],
+    ['an answer that could not be read', 'unknown', true, 'unknown', false],
     ['an answer past the size the app reads', 'tooLarge', true, 'tooLarge', false],
   ])('%s', (_name, errorType, online, kind, saysNoInternet) => {
     expect(boardErrorOf(errorType, online)).toBe(kind);
@@ -70,6 +70,7 @@ describe("a failure's title and hint", () => {
       if (!saysNoInternet) expect(`${texts.title} ${texts.hint}`).not.toMatch(/internet|اینترنت/i);
       // An answer too large to read is named so, not as a fault of the service.
       if (kind === 'tooLarge') expect(texts.title).toBe(PartTexts.in(language).tooLarge);
+      if (kind === 'unknown') expect(texts.title).toBe(PartTexts.in(language).unreadable);
     }
   });
 });

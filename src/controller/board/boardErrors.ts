@@ -19,6 +19,7 @@ export interface BoardErrorTextsIn {
   readonly tryLaterHint: string;
   readonly serverErrorTitle: string;
   readonly tooLargeTitle: string;
+  readonly unreadableTitle: string;
   readonly tryAgainHint: string;
 }
 
@@ -38,6 +39,8 @@ export function boardErrorTexts(kind: BoardErrorKind, texts: BoardErrorTextsIn):
       return { title: texts.serverUnreachableTitle, hint: texts.tryLaterHint, icon: 'serverError' };
     case 'tooLarge':
       return { title: texts.tooLargeTitle, hint: texts.tryAgainHint, icon: 'serverError' };
+    case 'unknown':
+      return { title: texts.unreadableTitle, hint: texts.tryAgainHint, icon: 'serverError' };
     default:
       return { title: texts.serverErrorTitle, hint: texts.tryAgainHint, icon: 'serverError' };
   }

@@ -32,10 +32,9 @@ describe('ErrorTranslator.translate', () => {
   });
 
   it.each([
-    ['Something Odd happened', 'خطای ناشناخته: Something Odd happened'],
-    ['', 'خطای ناشناخته: '],
-    ['هدف گذاری مشابه وجود ندارد', 'خطای ناشناخته: هدف گذاری مشابه وجود ندارد'],
-  ])('keeps an unknown text whole, as received, behind the prefix: %s', (message, shown) => {
+    ['Something Odd happened', 'Something Odd happened'],
+    ['هدف گذاری مشابه وجود ندارد', 'هدف گذاری مشابه وجود ندارد'],
+  ])('shows an unknown text alone, whole and as received: %s', (message, shown) => {
     expect(ErrorTranslator.translate(message)).toBe(shown);
   });
 
@@ -63,8 +62,8 @@ describe('ErrorTranslator.translate', () => {
     ['Password is incorrect', 'The password is incorrect'],
     ['Error during file download: 404', 'An error occurred'],
     ['درصد تخفیف باید بین ۰ تا ۱۰۰ باشد', 'The discount percent must be between 0 and 100'],
-    // What the service wrote stays as written behind our prefix.
-    ['Something Odd happened', 'Unknown error: Something Odd happened'],
+    // What the service wrote is shown alone, as written.
+    ['Something Odd happened', 'Something Odd happened'],
     // The unknown error itself is a known message: said once, in English.
     ['خطای ناشناخته', 'Unknown error'],
   ])('in English, %s', (message, shown) => {

@@ -126,8 +126,6 @@ const ENGLISH: ReadonlyMap<string, string> = new Map([
 
 const UNKNOWN_ERROR = 'خطای ناشناخته';
 const UNKNOWN_ERROR_EN = 'Unknown error';
-export const UNKNOWN_ERROR_PREFIX = `${UNKNOWN_ERROR}: `;
-const UNKNOWN_ERROR_PREFIX_EN = `${UNKNOWN_ERROR_EN}: `;
 
 let lowered: ReadonlyArray<readonly [string, string, string]> | undefined;
 /** Each shown message by its form, in both languages. */
@@ -146,7 +144,7 @@ export class ErrorTranslator {
 
   /**
    * The message of the first row whose text occurs in the service's text, ignoring case, in the language
-   * in force.
+   * in force. A text no row knows is the service's own message and is shown alone, as received.
    */
   static translate(message: string): string {
     lowered ??= TABLE.map(
@@ -164,6 +162,6 @@ export class ErrorTranslator {
     ]);
     const known = shownByForm.get(formOf(message));
     if (known !== undefined) return persian ? known[0] : known[1];
-    return (persian ? UNKNOWN_ERROR_PREFIX : UNKNOWN_ERROR_PREFIX_EN) + message;
+    return message;
   }
 }

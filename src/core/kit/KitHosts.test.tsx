@@ -107,4 +107,19 @@ describe('snackbar host', () => {
     expect(host.queue.map((item) => item.options.message)).toEqual(['one']);
     first.close();
   });
+
+  it.each([
+    ['before any view drew it', false],
+    ['while a view is drawn', true],
+  ])('a first snackbar closed %s does not keep the next ones unsaid', async (_, drawn) => {
+    const host = new SnackbarHost();
+    if (drawn) render(<SnackbarHostView host={host} />);
+    act(() => {
+      host.show({ message: 'gone at once', duration: null }).close();
+      host.show({ message: 'said next', duration: null });
+    });
+    if (!drawn) render(<SnackbarHostView host={host} />);
+    expect(await screen.findByText('said next')).toBeTruthy();
+    expect(screen.queryByText('gone at once')).toBeNull();
+  });
 });

@@ -123,7 +123,14 @@ export const SnackbarHostView = observer(function SnackbarHostView({
           </Button>
         )
       }
-      slotProps={{ transition: { onExited: () => host.remove(item.id) } }}
+      slotProps={{
+        transition: {
+          onEnter: () => {
+            item.entered = true;
+          },
+          onExited: () => host.remove(item.id),
+        },
+      }}
     >
       {render ? <div>{render(() => item.close('dismissed'))}</div> : undefined}
     </Snackbar>

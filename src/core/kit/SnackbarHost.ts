@@ -29,6 +29,8 @@ export const DEFAULT_SNACKBAR_DURATION = 3000;
 
 export class SnackbarItem {
   open = true;
+  /** Set once a view has started drawing it; from then on the view removes it after its exit. */
+  entered = false;
 
   constructor(
     readonly id: number,
@@ -59,10 +61,8 @@ export class SnackbarHost {
     runInAction(() => this.queue.push(item));
     return {
       close: () => {
-        const showing = this.queue[0] === item;
         item.close('dismissed');
-        // One still waiting in the queue never appears.
-        if (!showing) this.remove(item.id);
+        this.#dropUndrawn(item);
       },
       closed,
     };
@@ -76,8 +76,16 @@ export class SnackbarHost {
   closeAll(): void {
     for (const item of [...this.queue]) {
       item.close('dismissed');
-      if (item !== this.queue[0]) this.remove(item.id);
+      this.#dropUndrawn(item);
     }
+  }
+
+  /**
+   * A closed snackbar that no view has drawn (still queued, or closed before its first frame) never
+   * plays an exit whose end would remove it: it goes at once, or it would hold back every later one.
+   */
+  #dropUndrawn(item: SnackbarItem): void {
+    if (!item.entered) this.remove(item.id);
   }
 
   /** Drops a closed item; the view calls this once its exit animation is over. */

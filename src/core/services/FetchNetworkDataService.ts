@@ -374,10 +374,20 @@ export class FetchNetworkDataService {
   ): Promise<{ result: SyncPhaseResult; fetchMs: number; storeMs: number }> {
     const fetched: Fetched = {};
     const started = now();
+    const superseded = (message: string): SyncPhaseResult => ({
+      phase,
+      ok: false,
+      reason: 'superseded',
+      message,
+    });
     for (const def of steps) {
       try {
         await this.runStep(def, api, fetched);
       } catch (error) {
+        // The answers of a session that ended meanwhile are dropped; the run did not fail, it was left.
+        if (generation !== this.generation) {
+          return { result: superseded('The session ended'), fetchMs: now() - started, storeMs: 0 };
+        }
         const failure =
           error instanceof SyncStepError
             ? error
@@ -395,13 +405,7 @@ export class FetchNetworkDataService {
     }
     const fetchMs = now() - started;
     if (generation !== this.generation) {
-      const result: SyncPhaseResult = {
-        phase,
-        ok: false,
-        reason: 'superseded',
-        message: 'A sync of another session took over',
-      };
-      return { result, fetchMs, storeMs: 0 };
+      return { result: superseded('A sync of another session took over'), fetchMs, storeMs: 0 };
     }
 
     const storing = now();
@@ -419,15 +423,7 @@ export class FetchNetworkDataService {
     }
     const storeMs = now() - storing;
     // A sign-out during the table write: the settings it clears are not written again.
-    if (generation !== this.generation) {
-      const result: SyncPhaseResult = {
-        phase,
-        ok: false,
-        reason: 'superseded',
-        message: 'The session ended',
-      };
-      return { result, fetchMs, storeMs };
-    }
+    if (generation !== this.generation) return { result: superseded('The session ended'), fetchMs, storeMs };
 
     if (fetched.titles) await LocalStorageManager.setTitleList(fetched.titles);
     if (fetched.customFields) await storeCustomFields(fetched.customFields);

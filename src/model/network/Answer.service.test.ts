@@ -10,6 +10,7 @@ import { SaveActivityRequest } from '../dto/activity';
 import { type Answer, type ChangeKind, confirmed } from './Answer';
 import { ApiManager } from './ApiManager';
 import { ACTIVITY_DETAIL_PATHS, deleteComment, saveComment } from './activityDetail';
+import { changeDealStatus, DEAL_STATUS_PATHS } from './deals';
 import { FileModel } from './FileModel';
 import { NOTE_PATHS, saveNote, uploadFiles } from './notes';
 
@@ -55,6 +56,11 @@ const changes: Record<string, Change> = {
     change: 'delete',
     path: ACTIVITY_DETAIL_PATHS.deleteComment,
     send: (api) => deleteComment(api, 'a-1', 'c-1'),
+  },
+  "a deal's status": {
+    change: 'save',
+    path: DEAL_STATUS_PATHS.setStatus,
+    send: (api) => changeDealStatus(api, 'd-1', 'Lost', { lostReasonNote: 'گران بود' }),
   },
   // A note's files go first; their answer decides whether the note is sent.
   "a save's upload": {

@@ -175,9 +175,20 @@ describe('failures of the plain functions', () => {
       'کد مشتری استفاده شده است. لطفا از شماره مشتری دیگری استفاده نمایید',
     ],
     [
-      'the unknown-error text, once, for a body without "Error"',
+      'the generic message for a 500 whose body has no "Error"',
       { status: 500, body: { Other: 1 } },
-      'خطای ناشناخته',
+      GENERIC_FA,
+    ],
+    ["the service's own text alone", { status: 500, body: { Error: 'Queue is full' } }, 'Queue is full'],
+    [
+      "what was not found, for a 404 without the service's text",
+      { status: 404, body: { message: 'Route POST:/api/probe/ok not found', error: 'Not Found' } },
+      'آنچه درخواست شد روی سرور پیدا نشد.',
+    ],
+    [
+      'a refusal, for another 4xx without text',
+      { status: 400, body: { Error: '  ' } },
+      'سرور این درخواست را نپذیرفت.',
     ],
     ['the generic message for an "Error" that is not text', { status: 500, body: { Error: 5 } }, GENERIC_FA],
     [
@@ -430,6 +441,39 @@ describe('sign-out on 401 and 403', () => {
     expect(started).toHaveBeenCalledOnce();
     expect(recorded('Authentication/logout')).toHaveLength(1);
     expect(calls.filter((c) => c === 'clearSettings')).toHaveLength(1);
+  });
+});
+
+describe('answers that land after a sign-out', () => {
+  it.each([
+    ['a success', undefined],
+    ['a refusal with its text', { status: 500, body: { Error: 'Password is incorrect' } }],
+    ['"IsSuccess": false', { status: 200, body: { IsSuccess: false, Message: 'دسترسی ندارید' } }],
+    ['a lost connection', { hang: true }],
+    ['a 401', { status: 401 }],
+  ])('%s is dropped unsaid and signs nobody out; the next session is heard', async (_name, rule) => {
+    const goToLogin = vi.fn();
+    configureSignOut({ clearSettings: vi.fn(), resetLookupTables: vi.fn(), goToLogin });
+    const started = vi.fn(signOut);
+    setUnauthorizedHandler(started);
+    if (rule) await fail({ path: 'probe/ok', ...rule, times: 1 });
+    const api = client({ timeout: 300 });
+    const late = api.postRequest('probe/ok', {});
+    await signOut(api);
+    const answer = await late;
+
+    expect(answer.isSuccess).toBe(false);
+    expect(shown).toEqual([]);
+    expect(started).not.toHaveBeenCalled();
+    expect(goToLogin).toHaveBeenCalledOnce();
+    expect(recorded('probe/ok')).toHaveLength(1);
+    expect(recorded('Authentication/logout')).toHaveLength(1);
+
+    const next = client();
+    expect((await next.postRequest('probe/ok', {})).isSuccess).toBe(true);
+    await fail({ path: 'probe/ok', status: 500, body: { Error: 'Password is incorrect' }, times: 1 });
+    expect((await next.postRequest('probe/ok', {})).isSuccess).toBe(false);
+    expect(shown).toEqual(['رمز عبور اشتباه است']);
   });
 });
 

@@ -49,7 +49,6 @@ export function clearRetryAfter(): void {
   quietUntil = 0;
 }
 export const LOGOUT_PATH = 'Authentication/logout';
-const UNKNOWN_ERROR = 'خطای ناشناخته';
 
 export interface ApiManagerOptions {
   /** The service's API address; the build setting VITE_API_BASE_URL, else "/api/". */
@@ -97,6 +96,18 @@ let unauthorizedHandler: UnauthorizedHandler | undefined;
 let signOutRunning: Promise<void> | undefined;
 // A request sent before a sign-out may come back 401 after it; the session it used is already over.
 const endedSessions = new Set<string>();
+
+// Counts the sign-outs: a client made before the latest one belongs to a session that has ended.
+let sessionGeneration = 0;
+
+/**
+ * Ends the session of every client made so far (a sign-out): what their requests answer from now on is
+ * dropped without a word, success or failure, since the screens that asked are gone. The logout call
+ * itself still goes through.
+ */
+export function endClientSessions(): void {
+  sessionGeneration += 1;
+}
 
 export function setUnauthorizedHandler(handler: UnauthorizedHandler | undefined): void {
   unauthorizedHandler = handler;
@@ -154,6 +165,7 @@ export class ApiManager {
   #http: Promise<{ axios: AxiosStatic; http: AxiosInstance }> | undefined;
   readonly #hasSession: boolean;
   readonly #idleMs: number;
+  readonly #generation = sessionGeneration;
 
   constructor(sessionId?: string, bizDomain?: string, options: ApiManagerOptions = {}) {
     this.sessionId = sessionId;
@@ -292,6 +304,11 @@ export class ApiManager {
     return true;
   }
 
+  /** Whether an answer to `path` comes too late: the session it was asked in has ended since. */
+  #late(path: string): boolean {
+    return this.#generation !== sessionGeneration && !isLogoutPath(path);
+  }
+
   async #connected(quiet: boolean): Promise<boolean> {
     const online = await deviceIsOnline();
     if (!online && !quiet) reportFailure({ kind: 'network', reason: 'no_internet' });
@@ -310,6 +327,8 @@ export class ApiManager {
       return ApiResult.failure(ApiErrorType.serverError, undefined, 429);
     try {
       const response = await this.#send(config);
+      // Nobody is left to be told, nor to take what came: it is dropped as a cancelled request is.
+      if (this.#late(String(config.url))) return ApiResult.failure(ApiErrorType.unknown);
       const refusal = refusalOf(response.data);
       if (refusal !== undefined) {
         if (!quiet) reportFailure({ kind: 'refused', message: refusal || undefined });
@@ -317,19 +336,20 @@ export class ApiManager {
       }
       return ApiResult.success(response);
     } catch (error) {
-      if (error instanceof AnswerTooLarge) return tooLarge(quiet);
+      const silent = quiet || this.#late(String(config.url));
+      if (error instanceof AnswerTooLarge) return tooLarge(silent);
       noteRetryAfter(error);
       const failure = HttpFailure.from(error, { method: String(config.method), path: String(config.url) });
       if (this.#endsSession(failure)) {
-        this.handleError(failure);
+        // A session that has ended already cannot end again, nor end the one signed in since.
+        if (!this.#late(String(config.url))) this.handleError(failure);
         return ApiResult.failure(ApiErrorType.serverError);
       }
       const status = failure.kind === 'badResponse' ? failure.response?.statusCode : undefined;
       if (status !== undefined && handBack.includes(status)) return ApiResult.fromHttpException(failure);
       const result = ApiResult.fromHttpException(failure);
       // Only failures of the exchange are reported; anything else ends quietly.
-      if (isExchangeError(error) || isCancelled(error))
-        this.handleError(failure, quiet || (keepLost && result.lost));
+      if (isExchangeError(error) || isCancelled(error)) this.handleError(failure, silent || (keepLost && result.lost));
       return result;
     }
   }
@@ -352,6 +372,7 @@ export class ApiManager {
         config,
         files.map((file) => file.name),
       );
+      if (this.#late(path)) return ApiResult.failure(ApiErrorType.unknown);
       const refusal = refusalOf(response.data);
       if (refusal !== undefined) {
         if (!quiet) reportFailure({ kind: 'refused', message: refusal || undefined });
@@ -362,10 +383,11 @@ export class ApiManager {
       if (!list) return ApiResult.failure(ApiErrorType.unknown, undefined, response.statusCode);
       return ApiResult.success({ statusCode: response.statusCode, data: list });
     } catch (error) {
-      if (error instanceof AnswerTooLarge) return tooLarge(quiet);
+      const late = this.#late(path);
+      if (error instanceof AnswerTooLarge) return tooLarge(quiet || late);
       noteRetryAfter(error);
       const failure = HttpFailure.from(error, { method: 'POST', path });
-      if (isExchangeError(error) || isCancelled(error)) this.handleError(failure, quiet);
+      if (!late && (isExchangeError(error) || isCancelled(error))) this.handleError(failure, quiet);
       return ApiResult.fromHttpException(failure);
     }
   }
@@ -522,7 +544,11 @@ function reportOf(failure: HttpFailure): FailureReport | undefined {
       return { kind: 'network', reason: 'connection' };
     case 'badResponse':
       if (failure.response?.statusCode === 429) return { kind: 'network', reason: 'busy' };
-      return { kind: 'refused', message: serverErrorText(failure.response) };
+      return {
+        kind: 'refused',
+        message: serverErrorText(failure.response),
+        status: failure.response?.statusCode,
+      };
     case 'other':
       return { kind: 'network', reason: failure.error === undefined ? 'server_unreachable' : 'connection' };
     case 'cancelled':
@@ -531,15 +557,18 @@ function reportOf(failure: HttpFailure): FailureReport | undefined {
   }
 }
 
-/** The service's "Error" text of a refused request, translated; undefined for the generic message. */
+/**
+ * The service's "Error" text of a refused request, translated; undefined where the service gave none,
+ * so that the refusal is named by its status.
+ */
 function serverErrorText(response: HttpResponse | undefined): string | undefined {
   const data = response?.data;
   if (data === undefined || data === null || data === '') return undefined;
   try {
     const body: unknown = typeof data === 'string' ? JSON.parse(data) : data;
     if (!isJsonObject(body)) return undefined;
-    const error = body.Error ?? UNKNOWN_ERROR;
-    if (typeof error !== 'string') return undefined;
+    const error = body.Error;
+    if (typeof error !== 'string' || error.trim() === '') return undefined;
     return ErrorTranslator.translate(error);
   } catch {
     return undefined;

@@ -8,8 +8,11 @@ export type FailureReport =
       readonly kind: 'network';
       readonly reason: 'timeout' | 'connection' | 'no_internet' | 'server_unreachable' | 'too_large' | 'busy';
     }
-  /** The service refused: its message, translated, or none for the generic server error. */
-  | { readonly kind: 'refused'; readonly message: string | undefined };
+  /**
+   * The service refused: its message, translated, or none; then the answer's status (when there was
+   * one) names the kind of refusal.
+   */
+  | { readonly kind: 'refused'; readonly message: string | undefined; readonly status?: number | undefined };
 
 export type FailureReporter = (report: FailureReport) => void;
 

@@ -50,6 +50,7 @@ export const CardsBoardTexts = defineTexts({
   tryLaterHint: DealsBoardTexts.entries.tryLaterHint,
   serverErrorTitle: PartTexts.entries.serverError,
   tooLargeTitle: PartTexts.entries.tooLarge,
+  unreadableTitle: PartTexts.entries.unreadable,
   tryAgainHint: DealsBoardTexts.entries.tryAgainHint,
   serverError: DealTexts.entries.serverError,
   missingFieldsTitle: DealTexts.entries.missingFieldsTitle,

@@ -51,6 +51,7 @@ export const DealsBoardTexts = defineTexts({
   tryLaterHint: { fa: 'لطفا بعدا تلاش کنید.', en: 'Please try again later.' },
   serverErrorTitle: PartTexts.entries.serverError,
   tooLargeTitle: PartTexts.entries.tooLarge,
+  unreadableTitle: PartTexts.entries.unreadable,
   tryAgainHint: { fa: 'لطفا مجددا تلاش کنید.', en: 'Please try again.' },
   // The same texts as the deal screen's: a move from either place says the same.
   serverError: DealTexts.entries.serverError,

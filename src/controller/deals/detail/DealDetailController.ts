@@ -350,11 +350,14 @@ export class DealDetailController extends RecordDetailController<'/deal_detail',
     void this.updateDealStatus('Won');
   }
 
-  /** The lost sheet's confirmation: neither a reason nor a comment is required. */
-  setLostReasons(comment: string | undefined, reason: Tags | undefined): void {
-    if (this.statusLoading !== STATUS_LOADING.none) return;
+  /**
+   * The lost sheet's confirmation: neither a reason nor a comment is required. True once the service
+   * confirmed the deal lost, so the sheet keeps what was typed until then.
+   */
+  setLostReasons(comment: string | undefined, reason: Tags | undefined): Promise<boolean> {
+    if (this.statusLoading !== STATUS_LOADING.none) return Promise.resolve(false);
     this.statusLoading = STATUS_LOADING.lost;
-    void this.updateDealStatus('Lost', lostChoice(comment, reason));
+    return this.updateDealStatus('Lost', lostChoice(comment, reason));
   }
 
   onChangeToPending(): void {
@@ -363,15 +366,19 @@ export class DealDetailController extends RecordDetailController<'/deal_detail',
     void this.updateDealStatus('Pending');
   }
 
-  /** Posts the new status; the answered deal replaces the shown one. No answer changes nothing. */
-  async updateDealStatus(status: DealStatus, choice: LostReasonChoice = {}): Promise<void> {
+  /**
+   * Posts the new status; the answered deal replaces the shown one. No answer changes nothing. True
+   * once the change is confirmed.
+   */
+  async updateDealStatus(status: DealStatus, choice: LostReasonChoice = {}): Promise<boolean> {
     const id = this.dealModel?.Id;
     try {
-      if (!this.apiManager || id === undefined) return;
+      if (!this.apiManager || id === undefined) return false;
       const answer = await changeDealStatus(this.apiManager, id, status, choice);
-      if (!confirmed(answer)) return;
+      if (!confirmed(answer)) return false;
       dealsChanged();
       this.#replaceDeal(answer);
+      return true;
     } finally {
       runInAction(() => {
         this.statusLoading = STATUS_LOADING.none;
@@ -379,21 +386,27 @@ export class DealDetailController extends RecordDetailController<'/deal_detail',
     }
   }
 
-  changeWonTime(time: string): Promise<void> {
+  /** True once the service confirmed the new won date. */
+  changeWonTime(time: string): Promise<boolean> {
     return this.#changeCloseTime((api, id) => changeDealWonTime(api, id, time));
   }
 
-  changeLossTime(time: string): Promise<void> {
+  /** True once the service confirmed the new lost date. */
+  changeLossTime(time: string): Promise<boolean> {
     return this.#changeCloseTime((api, id) => changeDealLossTime(api, id, time));
   }
 
-  async #changeCloseTime(send: (api: ApiManager, id: string) => Promise<Answer<DealsModel>>): Promise<void> {
+  async #changeCloseTime(
+    send: (api: ApiManager, id: string) => Promise<Answer<DealsModel>>,
+  ): Promise<boolean> {
     const id = this.dealModel?.Id;
-    if (this.#dateSaving || !this.apiManager || id === undefined) return;
+    if (this.#dateSaving || !this.apiManager || id === undefined) return false;
     this.#dateSaving = true;
     try {
       const answer = await send(this.apiManager, id);
-      if (confirmed(answer)) this.#replaceDeal(answer);
+      if (!confirmed(answer)) return false;
+      this.#replaceDeal(answer);
+      return true;
     } finally {
       this.#dateSaving = false;
     }

@@ -13,10 +13,13 @@ import { useRoles } from './useRoles';
 export interface ErrorViewContent {
   asset: string;
   tint: ColorRole;
-  message: 'connectionError' | 'serverError' | 'tooLarge';
+  message: 'connectionError' | 'serverError' | 'tooLarge' | 'unreadable';
 }
 
-/** What the panel shows for a failure kind: a lost connection, or any server-side or unknown failure. */
+/**
+ * What the panel shows for a failure kind: a lost connection, an answer that could not be read (too
+ * large, or not what was asked for), or a failure on the service's side.
+ */
 export function errorViewContent(errorType: ApiErrorType): ErrorViewContent {
   if (errorType === 'connectionError') {
     return {
@@ -29,8 +32,8 @@ export function errorViewContent(errorType: ApiErrorType): ErrorViewContent {
   return {
     asset: 'assets/icons/ic_error.svg',
     tint: 'error',
-    // An answer past the size the app reads is no fault of the service's: it is named as it is.
-    message: errorType === 'tooLarge' ? 'tooLarge' : 'serverError',
+    // An answer that came but could not be read is no error of the service's: it is named as it is.
+    message: errorType === 'tooLarge' ? 'tooLarge' : errorType === 'unknown' ? 'unreadable' : 'serverError',
   };
 }
 
@@ -93,10 +96,11 @@ export const ErrorView = observer(function ErrorView({ errorType, onRetry, title
 
 /** The title and hint of a list's panel: the failure, then what to do; two different sentences. */
 export function listErrorTexts(errorType: ApiErrorType): { title: string; hint: string } {
-  if (errorViewContent(errorType).message === 'connectionError') {
+  const { message } = errorViewContent(errorType);
+  if (message === 'connectionError') {
     return { title: PartTexts.connectionErrorTitle, hint: PartTexts.connectionErrorHint };
   }
-  return { title: PartTexts.serverError, hint: PartTexts.serverErrorHint };
+  return { title: PartTexts[message], hint: PartTexts.serverErrorHint };
 }
 
 /** The error panel of the contacts and activities lists. */

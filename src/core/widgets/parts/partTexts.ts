@@ -26,6 +26,7 @@ export const PartTexts = defineTexts({
     fa: 'پاسخ سرور بیش از حد بزرگ است و خوانده نشد.',
     en: "The server's answer is too large to be read.",
   },
+  unreadable: { fa: 'پاسخ سرور خوانده نشد.', en: "The server's answer could not be read." },
   notificationsOff: {
     fa: 'اعلان‌ها خاموشه! ممکنه پیگیری‌ها رو از دست بدی!',
     en: 'Notifications are off! You might miss updates!',

@@ -33,7 +33,12 @@ describe('ErrorView', () => {
   it.each([
     { errorType: 'connectionError', ...connection },
     { errorType: 'serverError', ...server },
-    { errorType: 'unknown', ...server },
+    {
+      errorType: 'unknown',
+      fa: 'پاسخ سرور خوانده نشد.',
+      en: "The server's answer could not be read.",
+      icon: 'assets/icons/ic_error.svg',
+    },
     { errorType: 'none', ...server },
     {
       errorType: 'tooLarge',
@@ -75,9 +80,16 @@ describe('ErrorView', () => {
     ],
     [
       'unknown',
-      'خطایی سمت سرور رخ داده است',
+      'پاسخ سرور خوانده نشد.',
       'لطفا مجددا تلاش کنید.',
-      'A server error has occurred',
+      "The server's answer could not be read.",
+      'Please try again.',
+    ],
+    [
+      'tooLarge',
+      'پاسخ سرور بیش از حد بزرگ است و خوانده نشد.',
+      'لطفا مجددا تلاش کنید.',
+      "The server's answer is too large to be read.",
       'Please try again.',
     ],
   ] as const)(

@@ -2,7 +2,7 @@ import { type FailureNotice, setFailurePresenter } from '../../../model/network/
 import { type FailureReport, setFailureReporter } from '../../../model/network/failureReports';
 import { deviceIsOnline } from '../../../platform/platform';
 import { AppSnackBars } from './AppSnackBars';
-import { isNetworkTextKey, NetworkTexts, UnconfirmedTexts } from './networkTexts';
+import { isNetworkTextKey, NetworkTexts, RefusalTexts, UnconfirmedTexts } from './networkTexts';
 
 /** The keys of the network messages; any other key shows the "connection" message. */
 export type NetworkMessageKey =
@@ -25,10 +25,20 @@ export class NetworkUtils {
     return NetworkTexts.server_error;
   }
 
+  /**
+   * What a refusal without the service's own message says: a 404 that nothing was found, another
+   * 4xx that the request was refused, anything else the generic server error.
+   */
+  static refusalMessage(status: number | undefined): string {
+    if (status === 404) return RefusalTexts.not_found;
+    if (status !== undefined && status >= 400 && status < 500) return RefusalTexts.refused;
+    return NetworkUtils.serverErrorMessage();
+  }
+
   /** Shows a failed request's report as the error snackbar. */
   static showFailure(report: FailureReport): void {
     if (report.kind === 'network') NetworkUtils.showNetworkError(report.reason);
-    else AppSnackBars.showErrorMessage(report.message ?? NetworkUtils.serverErrorMessage());
+    else AppSnackBars.showErrorMessage(report.message ?? NetworkUtils.refusalMessage(report.status));
   }
 
   /** Shows that a change's answer could not be read, so it was not confirmed. */

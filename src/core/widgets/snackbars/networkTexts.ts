@@ -26,6 +26,15 @@ export const NetworkTexts = defineTexts({
   server_error: { fa: 'خطایی سمت سرور رخ داده است', en: 'A server error has occurred' },
 });
 
+/** What a refusal without a message of the service's own says, by its status. */
+export const RefusalTexts = defineTexts({
+  not_found: {
+    fa: 'آنچه درخواست شد روی سرور پیدا نشد.',
+    en: 'What was asked for was not found on the server.',
+  },
+  refused: { fa: 'سرور این درخواست را نپذیرفت.', en: 'The server refused the request.' },
+});
+
 /** What a change whose answer could not be read says: it may or may not have been made. */
 export const UnconfirmedTexts = defineTexts({
   save: {

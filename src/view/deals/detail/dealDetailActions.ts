@@ -109,19 +109,19 @@ export async function pickStage(
 }
 
 /**
- * The closed-deal sheet: a picked day becomes the won date of a won deal, else the lost date. Nothing
- * is sent without a picked day or without a shown deal.
+ * The closed-deal sheet: a picked day becomes the won date of a won deal, else the lost date; the sheet
+ * closes once the date is saved. Nothing is sent without a picked day or without a shown deal.
  */
 export async function changeClosedDate(
   c: Pick<DealDetailController, 'dealModel' | 'changeWonTime' | 'changeLossTime'>,
-  pick: (isWon: boolean) => Promise<Jalali | undefined> = dealMoreDialog,
+  pick: typeof dealMoreDialog = dealMoreDialog,
 ): Promise<void> {
-  const day = await pick(c.dealModel?.Status === 'Won');
-  if (!day || !c.dealModel) return;
-  const text = closedDealTimeText(day);
-  // The status may have changed while the sheet was open.
-  if (c.dealModel.Status === 'Won') await c.changeWonTime(text);
-  else await c.changeLossTime(text);
+  await pick(c.dealModel?.Status === 'Won', async (day) => {
+    if (!c.dealModel) return false;
+    const text = closedDealTimeText(day);
+    // The status may have changed while the sheet was open.
+    return c.dealModel.Status === 'Won' ? c.changeWonTime(text) : c.changeLossTime(text);
+  });
 }
 
 /** The add-action sheet for the deal, with the quote and invoice rows the user's rights allow. */

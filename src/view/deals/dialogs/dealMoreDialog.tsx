@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
 import Divider from '@mui/material/Divider';
 import { alpha, createTheme, ThemeProvider, useTheme } from '@mui/material/styles';
@@ -57,23 +58,43 @@ function JalaliPickerDialog({
   );
 }
 
+/** Sends the picked day as the deal's won or lost date; true once it is confirmed. */
+export type SaveClosedDate = (day: Jalali) => Promise<boolean>;
+
 const DealMoreSheet = observer(function DealMoreSheet({
   isWon,
+  save,
   close,
 }: {
   isWon: boolean;
+  save: SaveClosedDate;
   close: (day?: Jalali) => void;
 }) {
   const roles = useRoles();
   const [pickerOpen, setPickerOpen] = useState(false);
+  const [saving, setSaving] = useState(false);
   const rowSx = { display: 'block', width: '100%', py: '15px', textAlign: 'start' } as const;
+  // The sheet stays open until the new date is confirmed, so a failure can be tried again at once.
+  const picked = async (day: Jalali) => {
+    setPickerOpen(false);
+    setSaving(true);
+    const saved = await save(day).catch(() => false);
+    setSaving(false);
+    if (saved) close(day);
+  };
   return (
     <Box sx={{ px: '20px', pt: '20px', pb: '30px' }} data-testid="DealMoreDialog">
       <DialogHeaderView />
-      <ButtonBase sx={rowSx} onClick={() => setPickerOpen(true)}>
+      <ButtonBase
+        sx={{ ...rowSx, display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}
+        disabled={saving}
+        aria-busy={saving || undefined}
+        onClick={() => setPickerOpen(true)}
+      >
         <Typography variant="bodyLarge" sx={{ color: roles.onSurface }}>
           {isWon ? DealTexts.changeWonDate : DealTexts.changeLostDate}
         </Typography>
+        {saving && <CircularProgress size={18} sx={{ color: roles.primary }} />}
       </ButtonBase>
       <Divider />
       {/* Editing and deleting wait until the deal is pending again. */}
@@ -103,10 +124,7 @@ const DealMoreSheet = observer(function DealMoreSheet({
       <JalaliPickerDialog
         open={pickerOpen}
         onCancel={() => setPickerOpen(false)}
-        onPicked={(day) => {
-          setPickerOpen(false);
-          close(day);
-        }}
+        onPicked={(day) => void picked(day)}
       />
     </Box>
   );
@@ -114,11 +132,11 @@ const DealMoreSheet = observer(function DealMoreSheet({
 
 /**
  * The closed-deal sheet of a won or lost deal: changing the won or lost date is offered, editing and
- * deleting are shown disabled. Resolves with the picked Jalali day, or nothing when the sheet closed
- * without one.
+ * deleting are shown disabled. A picked day is handed to `save`; the sheet closes once it is saved and
+ * resolves with that Jalali day, or with nothing when it closed without one.
  */
-export function dealMoreDialog(isWon: boolean): Promise<Jalali | undefined> {
-  return bottomSheets.open<Jalali>((close) => <DealMoreSheet isWon={isWon} close={close} />, {
+export function dealMoreDialog(isWon: boolean, save: SaveClosedDate): Promise<Jalali | undefined> {
+  return bottomSheets.open<Jalali>((close) => <DealMoreSheet isWon={isWon} save={save} close={close} />, {
     paperSx: sheetPaperSx(16),
   });
 }

@@ -1,16 +1,25 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import dealsFixture from '../../../../fake-service/fixtures/companies/parsian/deals.json';
+import { DealDetailController } from '../../../controller/deals/detail/DealDetailController';
 import { bottomSheets, container, dialogs, runBinding } from '../../../core/kit';
 import { BottomSheetHostView, DialogHostView } from '../../../core/kit/KitHosts';
 import { SpeechBinding } from '../../../core/speech/SpeechController';
+import { UnconfirmedTexts } from '../../../core/widgets/snackbars/networkTexts';
 import { buildAppTheme } from '../../../core/widgets/theme/buildAppTheme';
 import { setCurrentLanguage } from '../../../l10n/currentLanguage';
 import { Person } from '../../../model/dto/contact';
 import { DealsModel, PipelineStages, Tags } from '../../../model/dto/deal';
+import { ApiErrorType } from '../../../model/network/ApiErrorType';
 import type { ApiManager } from '../../../model/network/ApiManager';
+import type { ApiResult } from '../../../model/network/ApiResult';
 import { LocalStorageManager } from '../../../model/storage/LocalStorageManager';
 import { type FakePlatform, useFakePlatform } from '../../../platform/platform';
+import { answered, FakeRestClient, failed, UNREADABLE_ANSWERS } from '../../../testSupport/fakeRestClient';
+import { heardSnackbars } from '../../../testSupport/snackbars';
+import { changeClosedDate } from '../detail/dealDetailActions';
 import { callDialog } from './callDialog';
 import { changePipelineDialog } from './changePipelineDialog';
 import { dealMoreDialog } from './dealMoreDialog';
@@ -63,7 +72,7 @@ describe('lost-reason sheet', () => {
   ];
 
   it('confirming at once marks the deal lost with no reason and an empty comment, and closes', async () => {
-    const target = { setLostReasons: vi.fn() };
+    const target = { setLostReasons: vi.fn(async () => true) };
     const closed = open(() => failedDealDialog(reasons, target));
     fireEvent.click(await screen.findByRole('button', { name: 'The transaction was unsuccessful' }));
     await closed;
@@ -72,7 +81,7 @@ describe('lost-reason sheet', () => {
 
   it('a chosen reason and a dictated comment (replacing what was typed) go to the deal', async () => {
     await LocalStorageManager.setUsedSpeech();
-    const target = { setLostReasons: vi.fn() };
+    const target = { setLostReasons: vi.fn(async () => true) };
     const closed = open(() => failedDealDialog(reasons, target));
     fireEvent.click(await screen.findByRole('combobox'));
     fireEvent.click(await screen.findByRole('option', { name: 'Competitor' }));
@@ -88,7 +97,7 @@ describe('lost-reason sheet', () => {
   });
 
   it('Cancel closes without marking anything', async () => {
-    const target = { setLostReasons: vi.fn() };
+    const target = { setLostReasons: vi.fn(async () => true) };
     const closed = open(() => failedDealDialog([], target));
     fireEvent.click(await screen.findByRole('button', { name: 'Cancel' }));
     await closed;
@@ -96,12 +105,117 @@ describe('lost-reason sheet', () => {
   });
 });
 
+describe('the deal screen status sheets wait for the service', () => {
+  const reasons = [
+    new Tags({ Id: 'lr-1', Title: 'High price' }),
+    new Tags({ Id: 'lr-2', Title: 'Competitor' }),
+  ];
+  const dealJson = (changes: Record<string, unknown> = {}) => ({
+    ...(structuredClone(dealsFixture[0]) as unknown as Record<string, unknown>),
+    ...changes,
+  });
+
+  function dealScreen(status: 'Pending' | 'Won') {
+    const client = new FakeRestClient();
+    const screenController = new DealDetailController({
+      args: { dealModel: DealsModel.fromJson(dealJson()) },
+    });
+    screenController.apiManager = client.api;
+    runInAction(() => {
+      screenController.dealModel = DealsModel.fromJson(dealJson({ Status: status }));
+    });
+    return { client, c: screenController };
+  }
+
+  // Answers as the transport hands them over; their messages are its own (500, 404, 429, a time-out, a
+  // refused connection, no network, "IsSuccess": false), or the unconfirmed text for an answer that came
+  // and could not be read.
+  const failures: [string, ApiResult, boolean][] = [
+    ['a refusal (500, 404, 429)', failed(ApiErrorType.serverError), false],
+    ['a lost exchange (time-out, refused, offline)', failed(ApiErrorType.connectionError), false],
+    ['"IsSuccess": false', failed(ApiErrorType.serverError, 'دسترسی ندارید'), false],
+    ...UNREADABLE_ANSWERS.map(([kind, answer]): [string, ApiResult, boolean] => [kind, answer, true]),
+    ['an envelope whose deal cannot be read', answered({ Id: 7 }), true],
+  ];
+
+  it.each(failures)(
+    'lost, answered by %s: the sheet stays with its reason and comment until a confirmed save closes it',
+    async (_, failure, unconfirmed) => {
+      const heard = heardSnackbars();
+      const { client, c } = dealScreen('Pending');
+      const closed = open(() => failedDealDialog(reasons, c));
+      fireEvent.click(await screen.findByRole('combobox'));
+      fireEvent.click(await screen.findByRole('option', { name: 'Competitor' }));
+      const comment = screen.getByRole('textbox', { name: 'Comment' });
+      fireEvent.change(comment, { target: { value: 'they chose another vendor' } });
+      const confirm = screen.getByRole('button', { name: 'The transaction was unsuccessful' });
+      fireEvent.click(confirm);
+      fireEvent.click(confirm);
+      await waitFor(() => expect(confirm.getAttribute('aria-busy')).toBe('true'));
+      const sent = { LostReasonId: 'lr-2', LostReasonNote: 'they chose another vendor', Status: 'Lost' };
+      expect(client.callsTo('deal/SetStatus').map((call) => call.body)).toEqual([
+        expect.objectContaining(sent),
+      ]);
+
+      await act(() => client.answer('deal/SetStatus', failure));
+      expect(openSheets()).toBe(1);
+      expect((comment as HTMLTextAreaElement).value).toBe('they chose another vendor');
+      expect(screen.getByRole('combobox').textContent).toContain('Competitor');
+      expect(confirm.getAttribute('aria-busy')).toBeNull();
+      expect(c.dealModel?.Status).toBe('Pending');
+      expect(heard).toEqual(unconfirmed ? [UnconfirmedTexts.save] : []);
+
+      fireEvent.click(confirm);
+      await waitFor(() => expect(client.callsTo('deal/SetStatus')).toHaveLength(2));
+      expect(client.callsTo('deal/SetStatus')[1]?.body).toEqual(expect.objectContaining(sent));
+      await act(() => client.answer('deal/SetStatus', answered(dealJson({ Status: 'Lost' }))));
+      await closed;
+      expect(c.dealModel?.Status).toBe('Lost');
+    },
+  );
+
+  it.each(failures)(
+    'a won date answered by %s keeps the closed-deal sheet open; a confirmed one closes it',
+    async (_, failure, unconfirmed) => {
+      const heard = heardSnackbars();
+      const { client, c } = dealScreen('Won');
+      const closed = open(() => changeClosedDate(c));
+      const pickDay = async () => {
+        fireEvent.click(await screen.findByRole('button', { name: 'Change Deal Success Date' }));
+        const cells = await screen.findAllByRole('gridcell');
+        fireEvent.click(cells.find((cell) => cell.textContent === '۱۰' || cell.textContent === '10')!);
+        const picker = cells[0]!.closest('[role="dialog"]') as HTMLElement;
+        fireEvent.click(within(picker).getByRole('button', { name: /تایید|ok/i }));
+      };
+      await pickDay();
+      await waitFor(() => expect(client.callsTo('deal/ChangeWonTime')).toHaveLength(1));
+      const row = screen.getByRole('button', { name: 'Change Deal Success Date', hidden: true });
+      expect(row.getAttribute('aria-busy')).toBe('true');
+      await act(() => client.answer('deal/ChangeWonTime', failure));
+      expect(openSheets()).toBe(1);
+      expect(row.getAttribute('aria-busy')).toBeNull();
+      expect(heard).toEqual(unconfirmed ? [UnconfirmedTexts.save] : []);
+
+      await pickDay();
+      await waitFor(() => expect(client.callsTo('deal/ChangeWonTime')).toHaveLength(2));
+      const [, again] = client.callsTo('deal/ChangeWonTime');
+      const time = (again!.body as { ChangeToWonTime: string }).ChangeToWonTime;
+      await act(() =>
+        client.answer('deal/ChangeWonTime', answered(dealJson({ Status: 'Won', ChangeToWonTime: time }))),
+      );
+      await closed;
+      expect(openSheets()).toBe(0);
+      expect(c.dealModel?.ChangeToWonTime).toBe(time);
+    },
+  );
+});
+
 describe('closed-deal sheet', () => {
   it.each([
     [true, 'Change Deal Success Date'],
     [false, 'Change Deal Failure Date'],
   ])('won=%s offers "%s"; Edit and Delete do nothing; dismissing returns nothing', async (isWon, row) => {
-    const result = open(() => dealMoreDialog(isWon));
+    const result = open(() => dealMoreDialog(isWon, async () => true));
     expect(await screen.findByRole('button', { name: row })).toBeTruthy();
     fireEvent.click(screen.getByText('Edit'));
     fireEvent.click(screen.getByText('Delete'));
@@ -111,7 +225,7 @@ describe('closed-deal sheet', () => {
   });
 
   it('a picked day closes the sheet with that Jalali day; a cancelled picker leaves the sheet open', async () => {
-    const result = open(() => dealMoreDialog(true));
+    const result = open(() => dealMoreDialog(true, async () => true));
     fireEvent.click(await screen.findByRole('button', { name: 'Change Deal Success Date' }));
     const picker = await screen.findByRole('dialog');
     fireEvent.click(within(picker).getByRole('button', { name: /لغو|cancel/i }));

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
 import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
@@ -15,7 +16,8 @@ import type { Tags } from '../../../model/dto/deal';
 
 /** The deal the lost sheet marks lost: the controller of the screen that opened it. */
 export interface LostDealTarget {
-  setLostReasons(comment: string, reason: Tags | undefined): void;
+  /** True once the deal is confirmed lost. */
+  setLostReasons(comment: string, reason: Tags | undefined): Promise<boolean>;
 }
 
 const FailedDealSheet = observer(function FailedDealSheet({
@@ -30,6 +32,15 @@ const FailedDealSheet = observer(function FailedDealSheet({
   const roles = useRoles();
   const [reason, setReason] = useState<Tags | undefined>(undefined);
   const [comment, setComment] = useState('');
+  const [sending, setSending] = useState(false);
+  // A failed change keeps the sheet with its reason and comment; a second tap while one is out does nothing.
+  const confirm = async () => {
+    if (sending) return;
+    setSending(true);
+    const saved = await target.setLostReasons(comment, reason).catch(() => false);
+    setSending(false);
+    if (saved) close();
+  };
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column' }} data-testid="FailedDealDialog">
       <DialogHeaderView />
@@ -73,15 +84,23 @@ const FailedDealSheet = observer(function FailedDealSheet({
         <Button
           variant="contained"
           disableElevation
-          onClick={() => {
-            target.setLostReasons(comment, reason);
-            close();
+          aria-label={DealTexts.dealFailed}
+          aria-busy={sending || undefined}
+          disabled={sending}
+          onClick={() => void confirm()}
+          sx={{
+            flex: 5,
+            backgroundColor: roles.error,
+            '&:hover, &.Mui-disabled': { backgroundColor: roles.error },
           }}
-          sx={{ flex: 5, backgroundColor: roles.error, '&:hover': { backgroundColor: roles.error } }}
         >
-          <Typography variant="labelLarge" sx={{ color: roles.onError }}>
-            {DealTexts.dealFailed}
-          </Typography>
+          {sending ? (
+            <CircularProgress size={18} sx={{ color: roles.onError }} />
+          ) : (
+            <Typography variant="labelLarge" sx={{ color: roles.onError }}>
+              {DealTexts.dealFailed}
+            </Typography>
+          )}
         </Button>
       </Box>
     </Box>
@@ -90,8 +109,8 @@ const FailedDealSheet = observer(function FailedDealSheet({
 
 /**
  * The lost-reason sheet: a reason (optional) and a comment (optional, typed or dictated); the confirm
- * button marks `target`'s deal lost and closes at once, without waiting for the answer. Resolves when
- * the sheet has closed; callers need not wait.
+ * button marks `target`'s deal lost and the sheet closes once that is confirmed. A failure leaves it
+ * open with what was chosen and typed. Resolves when the sheet has closed; callers need not wait.
  */
 export function failedDealDialog(lostReasons: readonly Tags[], target: LostDealTarget): Promise<void> {
   return bottomSheetDialog<void>((close) => (
