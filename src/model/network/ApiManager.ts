@@ -349,7 +349,8 @@ export class ApiManager {
       if (status !== undefined && handBack.includes(status)) return ApiResult.fromHttpException(failure);
       const result = ApiResult.fromHttpException(failure);
       // Only failures of the exchange are reported; anything else ends quietly.
-      if (isExchangeError(error) || isCancelled(error)) this.handleError(failure, silent || (keepLost && result.lost));
+      if (isExchangeError(error) || isCancelled(error))
+        this.handleError(failure, silent || (keepLost && result.lost));
       return result;
     }
   }

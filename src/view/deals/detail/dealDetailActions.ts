@@ -1,7 +1,7 @@
 import { productCount } from '../../../controller/deals/dealTexts';
 import type { DealDetailController } from '../../../controller/deals/detail/DealDetailController';
 import { closedDealTimeText } from '../../../controller/deals/detail/dealStatusBodies';
-import { DateTimeExtensions, type Jalali } from '../../../core/base/date';
+import { DateTimeExtensions } from '../../../core/base/date';
 import { moneyText } from '../../../core/base/formatAmount';
 import type { OpenRoute } from '../../../core/router/AppRouteArgs';
 import { DealsDisplay } from '../../../core/utils/display/DealsDisplay';
