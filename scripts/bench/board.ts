@@ -69,7 +69,10 @@ async function showColumn(page: Page, kind: BoardKind, index: number): Promise<v
     (s) => document.querySelector(s)?.scrollIntoView({ inline: 'start', block: 'nearest' }),
     column(kind, index),
   );
-  await page.locator(`${column(kind, index)} [data-testid="${kind.tile}"]`).first().waitFor();
+  await page
+    .locator(`${column(kind, index)} [data-testid="${kind.tile}"]`)
+    .first()
+    .waitFor();
 }
 
 /** Loads every column but the first to its end at full speed, one column after another. */
