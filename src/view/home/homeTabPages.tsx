@@ -100,7 +100,8 @@ export function useHomeTabsFetched(first: HomeTab): void {
       .fetch()
       .then(paintedThenIdle)
       .then(() => {
-        if (!stopped) fetchHomeTabs();
+        // Offline, a fetch would only fail, and the browser keeps a module that failed: the tap fetches.
+        if (!stopped && (typeof navigator === 'undefined' || navigator.onLine !== false)) fetchHomeTabs();
       });
     return () => {
       stopped = true;
