@@ -1,4 +1,4 @@
-import { cleanup, render } from '@testing-library/react';
+import { cleanup, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HomeTab } from '../../controller/home/HomeController';
 
@@ -23,11 +23,7 @@ async function homeStarted(): Promise<HomeTab[]> {
   configureTabControllers(async (tab) => {
     asked.push(tab);
   });
-  function Home() {
-    useHomeTabsFetched('activities');
-    return <p>home</p>;
-  }
-  render(<Home />);
+  renderHook(() => useHomeTabsFetched('activities'));
   return asked;
 }
 
@@ -39,7 +35,7 @@ describe('home fetches its other tabs', () => {
     expect(asked).toEqual(['activities']);
     await vi.waitFor(() => expect(asked).toHaveLength(5));
     expect(asked.slice(1).sort()).toEqual(['cards', 'contacts', 'deals', 'search']);
-    expect(document.body.textContent).toBe('home');
+    expect(document.body.textContent).toBe('');
   });
 
   it('not while the device is offline: the tap fetches then', async () => {
