@@ -13,6 +13,11 @@ export const column = (page: Page, stage: number) =>
 export const tile = (page: Page, dealId: string) =>
   page.locator(`[data-testid="DealBoardTile"][data-deal-id="${dealId}"]`);
 
+/** Scrolls the board to a column: only the columns near the view draw their tiles. */
+export async function showColumn(page: Page, stage: number): Promise<void> {
+  await column(page, stage).scrollIntoViewIfNeeded();
+}
+
 async function centre(locator: Locator): Promise<{ x: number; y: number }> {
   const box = await locator.boundingBox();
   if (!box) throw new Error('not laid out');

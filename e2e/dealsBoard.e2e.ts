@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { column, dragTo, STAGES, tile } from './board';
+import { column, dragTo, STAGES, showColumn, tile } from './board';
 import { fixtureCompany, signIn, startWithStore } from './signIn';
 import { fakeService } from './support';
 
@@ -39,6 +39,7 @@ test('the board shows every stage of the first pipeline with the user’s pendin
   await expect(column(page, 0).getByTestId('DealBoardTile')).toHaveText(/خرید ۲۰ دستگاه چاپگر/);
   await expect(column(page, 1).getByText('افزودن معامله')).toBeAttached();
   await expect(tile(page, MEETING_ROOM).getByTestId('DealStateChip')).toHaveText('فاسد');
+  await showColumn(page, 3);
   await expect(column(page, 3).getByTestId('DealBoardTile')).toHaveCount(1);
 
   const pages = await fakeService.requests(request, LIST_PATH);
@@ -74,6 +75,27 @@ test('a pending deal dragged to another stage is moved there, on the service too
   await expect(column(page, 0).getByText('افزودن معامله')).toBeAttached();
 });
 
+test('a deal carried from the last stage to the first, a column not drawn at the pick-up, lands there', async ({
+  page,
+  request,
+}) => {
+  await startWithStore(page);
+  await openBoard(page);
+  await showColumn(page, 3);
+  await expect(tile(page, SOFTWARE)).toBeVisible();
+  // Only the columns near the view draw their deals.
+  await expect(column(page, 0).getByTestId('DealBoardTile')).toHaveCount(0);
+
+  // The edge scrolling carries it across the board.
+  await dragTo(page, SOFTWARE, 0);
+  await expect(column(page, 0).locator(`[data-deal-id="${SOFTWARE}"]`)).toBeVisible();
+  await expect(column(page, 0).locator(`[data-deal-id="${PRINTERS}"]`)).toBeAttached();
+  const moves = await fakeService.requests(request, SET_STAGE_PATH);
+  expect(moves.map((r) => r.body)).toEqual([{ Id: SOFTWARE, PipelineStageId: STAGES[0]?.id }]);
+  await showColumn(page, 3);
+  await expect(column(page, 3).locator(`[data-deal-id="${SOFTWARE}"]`)).toHaveCount(0);
+});
+
 test('while a deal is carried every other tile fades and the carried one stays as it is', async ({
   page,
 }) => {
@@ -89,7 +111,8 @@ test('while a deal is carried every other tile fades and the carried one stays a
   await page.mouse.down();
   await expect(page.getByTestId('DealDragOverlay')).toBeVisible();
   await expect.poll(() => opacity(MEETING_ROOM)).toBe('0.3');
-  await expect.poll(() => opacity(SOFTWARE)).toBe('0.3');
+  // The last column is far from the view: it draws none of its tiles, so none is restyled.
+  await expect(frame(SOFTWARE)).toHaveCount(0);
   expect(await opacity(PRINTERS)).toBe('1');
 
   // Let go where it was: nothing moves, and every tile is drawn as before.
@@ -118,6 +141,7 @@ test('a stage that needs fields the deal lacks shows them and does not move it',
   await expect(dialog).toBeHidden();
 
   expect(await fakeService.requests(request, SET_STAGE_PATH)).toEqual([]);
+  await showColumn(page, 0);
   await expect(column(page, 0).locator(`[data-deal-id="${PRINTERS}"]`)).toBeAttached();
 });
 
@@ -136,6 +160,7 @@ test('a won deal cannot be moved', async ({ page, request }) => {
   });
   await openBoard(page);
   const won = tile(page, SERVER_SALE);
+  await showColumn(page, 3);
   await expect(won).toHaveAttribute('data-status', 'Won');
   await expect(column(page, 3).locator(`[data-deal-id="${SOFTWARE}"]`)).toBeAttached();
   const pages = await fakeService.requests(request, LIST_PATH);

@@ -63,20 +63,32 @@ function step(label: string): void {
 const p95 = (values: readonly number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length * 0.95)] ?? 0;
 
-/** Loads every column but the first to its end at full speed, all columns at once. */
+/** Brings column `index` to the strip's start (only the columns near the view are drawn). */
+async function showColumn(page: Page, kind: BoardKind, index: number): Promise<void> {
+  await page.evaluate(
+    (s) => document.querySelector(s)?.scrollIntoView({ inline: 'start', block: 'nearest' }),
+    column(kind, index),
+  );
+  await page
+    .locator(`${column(kind, index)} [data-testid="${kind.tile}"]`)
+    .first()
+    .waitFor();
+}
+
+/** Loads every column but the first to its end at full speed, one column after another. */
 async function loadOtherColumns(page: Page, kind: BoardKind): Promise<void> {
-  for (let loaded = PAGE; loaded < PER_STAGE; loaded += PAGE) {
-    step(`other columns at ${loaded}`);
-    await Promise.all(
-      Array.from({ length: STAGES - 1 }, (_, k) =>
-        page.evaluate(clickUntilSettled, [
-          column(kind, k + 1),
-          `[data-testid="${kind.prefix}StageLoadMore"]`,
-          `[data-testid="${kind.prefix}ItemSkeleton"]`,
-        ] as [string, string, string]),
-      ),
-    );
+  for (let k = 1; k < STAGES; k++) {
+    step(`column ${k + 1}`);
+    await showColumn(page, kind, k);
+    for (let loaded = PAGE; loaded < PER_STAGE; loaded += PAGE) {
+      await page.evaluate(clickUntilSettled, [
+        column(kind, k),
+        `[data-testid="${kind.prefix}StageLoadMore"]`,
+        `[data-testid="${kind.prefix}ItemSkeleton"]`,
+      ] as [string, string, string]);
+    }
   }
+  await showColumn(page, kind, 0);
 }
 
 async function measureBoard(page: Page, kind: BoardKind): Promise<Run> {
@@ -84,10 +96,6 @@ async function measureBoard(page: Page, kind: BoardKind): Promise<Run> {
   const first = column(kind, 0);
   await page.getByTestId(kind.tab).click();
   await page.locator(`${first} [data-testid="${kind.tile}"]`).first().waitFor();
-  await page
-    .locator(`${column(kind, STAGES - 1)} [data-testid="${kind.tile}"]`)
-    .first()
-    .waitFor();
   step('board shown');
   await loadOtherColumns(page, kind);
   step('other columns loaded');

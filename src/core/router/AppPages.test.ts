@@ -4,6 +4,7 @@ import { CardsController } from '../../controller/cards/board/CardsController';
 import { ContactsController } from '../../controller/contacts/list/ContactsController';
 import { DealsController } from '../../controller/deals/board/DealsController';
 import { HomeController } from '../../controller/home/HomeController';
+import { tabControllerLoaded } from '../../controller/home/tabControllers';
 import { LanguageController } from '../../controller/LanguageController';
 import { SyncReminderController } from '../../controller/prompts/SyncReminderController';
 import { installRefreshTargets, targetsChanged } from '../../controller/refresh';
@@ -290,19 +291,25 @@ describe('controller lifetimes', () => {
     expect(container.find(SyncReminderController)).not.toBe(reminder);
   });
 
-  it('the home page registers the controllers of its tabs and the sync reminder before it renders', async () => {
+  it("the home page registers its first tab's controller and the sync reminder before it renders; the other tabs' with their pages", async () => {
     const container = new Container();
     const home = AppPages.pages.find((route) => route.name === '/home')!;
     await home.prepare!(container);
-    for (const type of [
-      HomeController,
-      DealsController,
-      ContactsController,
-      CardsController,
-      ActivitiesController,
-      SearchController,
-      SyncReminderController,
-    ]) {
+    for (const type of [HomeController, ActivitiesController, SyncReminderController]) {
+      expect(container.isRegistered(type), type.name).toBe(true);
+      expect(container.isAlive(type), type.name).toBe(false);
+    }
+    const later = [
+      ['deals', DealsController],
+      ['contacts', ContactsController],
+      ['cards', CardsController],
+      ['search', SearchController],
+    ] as const;
+    for (const [, type] of later) expect(container.isRegistered(type), type.name).toBe(false);
+    // The start's binding tells the home tabs how to load theirs.
+    DependencyBindings.dependencies(container);
+    for (const [tab, type] of later) {
+      await tabControllerLoaded(tab);
       expect(container.isRegistered(type), type.name).toBe(true);
       expect(container.isAlive(type), type.name).toBe(false);
     }

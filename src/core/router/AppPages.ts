@@ -34,8 +34,15 @@ export const CREATE_COMPANY_TAG = 'create_company';
 
 // The home tabs have no route of their own (the activities tab shares "/activity"'s controller); their
 // controllers are loaded and registered with the home page, which finds them.
+// The add button asks the live deals board for its pipeline; before the board's module is loaded no
+// board exists.
+let selectedDealPipelineId: () => string | null = () => null;
 const DEALS_TAB = screen({
-  controller: async () => (await import('../../controller/deals/board/DealsController')).DealsController,
+  controller: async () => {
+    const board = await import('../../controller/deals/board/DealsController');
+    selectedDealPipelineId = board.liveDealsPipelineId;
+    return board.DealsController;
+  },
   refreshes: ['deals'],
 });
 const CONTACTS_TAB = screen({
@@ -63,7 +70,10 @@ const SYNC_REMINDER = screen({
   controller: async () =>
     (await import('../../controller/prompts/SyncReminderController')).SyncReminderController,
 });
-const HOME_TABS = [DEALS_TAB, CONTACTS_TAB, CARDS_TAB, ACTIVITIES_TAB, SEARCH_TAB, SYNC_REMINDER];
+// Home opens on the activities tab: only its controller (and the sync reminder's) is loaded with home.
+// The other tabs' controllers come with their pages, fetched once home's first frame is drawn.
+const HOME_FIRST = [ACTIVITIES_TAB, SYNC_REMINDER];
+const LATER_TABS = { deals: DEALS_TAB, contacts: CONTACTS_TAB, cards: CARDS_TAB, search: SEARCH_TAB };
 
 /** The contact form, with the duplicate-contact dialogs it opens (views, so loaded with it). */
 async function createContactForm(options: { readonly route?: '/create_company' }) {
@@ -99,10 +109,7 @@ const SCREENS = {
     route: '/home',
     page: () => import('../../view/home/HomePage'),
     controller: async () => {
-      const [{ HomeController }, { liveDealsPipelineId }] = await Promise.all([
-        import('../../controller/home/HomeController'),
-        import('../../controller/deals/board/DealsController'),
-      ]);
+      const { HomeController } = await import('../../controller/home/HomeController');
       return {
         type: HomeController,
         create: () =>
@@ -111,12 +118,12 @@ const SCREENS = {
               // The prompts' dialogs load when home first asks for them, not with the first screen.
               showStartPrompts: async () =>
                 (await import('../../view/prompts/startPrompts')).showStartPrompts(),
-              selectedDealPipelineId: liveDealsPipelineId,
+              selectedDealPipelineId: () => selectedDealPipelineId(),
             },
           }),
       };
     },
-    alongside: HOME_TABS,
+    alongside: HOME_FIRST,
   }),
   LoginBinding: screen({
     route: '/login',
@@ -678,6 +685,9 @@ const galleryPage: PageLoader | undefined = galleryEnabled
   : undefined;
 
 export const AppPages = {
+  /** The home tabs whose controllers are loaded after home's first frame, with their pages. */
+  laterTabs: LATER_TABS as Readonly<Record<'deals' | 'contacts' | 'cards' | 'search', ScreenDeclaration>>,
+
   /** Every declaration by its binding's name, in start-up order. */
   screens: SCREENS as Readonly<Record<ScreenName, ScreenDeclaration>>,
 

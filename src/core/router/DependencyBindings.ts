@@ -1,3 +1,4 @@
+import { configureTabControllers } from '../../controller/home/tabControllers';
 import { LanguageController } from '../../controller/LanguageController';
 import { ThemeController } from '../../controller/ThemeController';
 import { type Container, container as defaultContainer, runBinding } from '../kit';
@@ -23,5 +24,8 @@ export const DependencyBindings = {
       container.put(LanguageController, new LanguageController(), { permanent: true });
     }
     for (const screen of START_SCREENS) screen.dependencies(container);
+    configureTabControllers(async (tab) => {
+      if (tab !== 'activities') await AppPages.laterTabs[tab].load(container);
+    });
   },
 };

@@ -17,6 +17,7 @@ import type { PipelineStages } from '../../model/dto/deal';
 import { BoardErrorView } from './BoardErrorView';
 import { COLUMN_ATTRIBUTE, DROP_OVER_ATTRIBUTE } from './boardDragLinks';
 import { columnShadow } from './boardLayout';
+import { useColumnDrawn } from './columnsInView';
 import { recordKey } from './recordKey';
 
 /** Skeletons below the records while a page loads, and in a column not started yet. */
@@ -25,8 +26,8 @@ const UNSTARTED_SKELETONS = 5;
 /** The height assumed for a tile not drawn yet. */
 const TILE_HEIGHT = 100;
 /**
- * Tiles drawn beyond a column's view. Ten columns are drawn side by side and a pick-up restyles every
- * drawn tile, so a column keeps fewer in reserve than a list that fills the screen.
+ * Tiles drawn beyond a column's view. Up to four columns are drawn side by side and a pick-up restyles
+ * every drawn tile, so a column keeps fewer in reserve than a list that fills the screen.
  */
 const COLUMN_OVERSCAN_PX = 400;
 
@@ -82,6 +83,7 @@ function BoardColumnImpl<T extends object>({
 }: BoardColumnProps<T>) {
   const roles = useRoles();
   const isRtl = useTheme().direction === 'rtl';
+  const drawn = useColumnDrawn();
   const isEmpty = items.length === 0 && !loading;
   const skeletons = (n: number, from: number) =>
     Array.from({ length: n }, (_, k) => (
@@ -145,6 +147,16 @@ function BoardColumnImpl<T extends object>({
           </Box>
         )}
       </>
+    );
+  }
+
+  // A column far from the view keeps its place, its width, its title and its drop target, and draws
+  // none of its records.
+  if (!drawn) {
+    return (
+      <ColumnFrame testId={`${testIdPrefix}StageColumn`} stage={stage} width={width}>
+        {header}
+      </ColumnFrame>
     );
   }
 

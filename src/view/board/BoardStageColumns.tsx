@@ -5,6 +5,7 @@ import type { BoardRecord, PipelineBoardController } from '../../controller/boar
 import { useScreenWidth } from '../../core/widgets/parts/useScreenWidth';
 import type { PipelineStages } from '../../model/dto/deal';
 import { BoardDragArea } from './BoardDragArea';
+import { ColumnDrawnContext, useColumnsInView } from './columnsInView';
 
 interface BoardStageColumnsProps<T extends BoardRecord, Tile extends { readonly stageIndex: number }> {
   controller: PipelineBoardController<T>;
@@ -35,6 +36,7 @@ function BoardStageColumnsImpl<T extends BoardRecord, Tile extends { readonly st
 }: BoardStageColumnsProps<T, Tile>) {
   const width = useScreenWidth() * 0.8;
   const stages = controller.selectedPipeline?.Stages ?? [];
+  const inView = useColumnsInView(controller.scrollController, width, stages.length);
   return (
     <BoardDragArea
       testId={testId}
@@ -54,7 +56,14 @@ function BoardStageColumnsImpl<T extends BoardRecord, Tile extends { readonly st
       overlay={controller.dragged ? overlay(controller.dragged) : null}
       columnCount={stages.length}
     >
-      {stages.map((stage, index) => column(stage, index, width))}
+      {stages.map((stage, index) => (
+        <ColumnDrawnContext.Provider
+          key={stage.Id ?? index}
+          value={index >= inView.from && index <= inView.to}
+        >
+          {column(stage, index, width)}
+        </ColumnDrawnContext.Provider>
+      ))}
     </BoardDragArea>
   );
 }

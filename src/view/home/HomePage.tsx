@@ -13,7 +13,7 @@ import { AppSnackBars } from '../../core/widgets/snackbars/AppSnackBars';
 import { HomeAddButton } from './HomeAddButton';
 import { HomeBottomBar } from './HomeBottomBar';
 import { DRAWER_WIDTH, HomeDrawer } from './HomeDrawer';
-import { HOME_TAB_PAGES, tabAt } from './homeTabPages';
+import { HOME_TAB_PAGES, tabAt, useHomeTabsFetched } from './homeTabPages';
 import { type BackDecision, useHomeBackGuard } from './useHomeBackGuard';
 
 /**
@@ -108,6 +108,7 @@ const HomePage = observer(function HomePage() {
   const entry = useRouteEntry();
   const isOnlyPage = navigator.stack.length === 1 && navigator.current?.id === entry?.id;
   useHomeBackGuard(isOnlyPage, () => homeBackPress(controller));
+  useHomeTabsFetched(tabAt(controller.currentIndex));
 
   return <BaseView controller={controller} body={() => <HomeFrame controller={controller} />} />;
 });
