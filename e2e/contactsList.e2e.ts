@@ -93,6 +93,37 @@ test('a failed first page shows the error panel, and Try Again loads the list', 
   await expect(tiles(page)).toHaveCount(10);
 });
 
+test("a person's long company name keeps to one line of the tile, cut with an ellipsis", async ({ page }) => {
+  const long = `${'بازرگانی ستاره شرق و شرکای تجاری '.repeat(4)}${'X'.repeat(60)}`;
+  await page.route(`**${LIST_PATH}`, async (route) => {
+    const response = await route.fetch();
+    const body = await response.json();
+    for (const person of body.Response?.List ?? []) if (person.CompanyName) person.CompanyName = long;
+    await route.fulfill({ response, json: body });
+  });
+  await startWithStore(page);
+  await openContacts(page);
+  const line = tiles(page).first().getByTestId('ContactsItemCompany');
+  await expect(line).toContainText('بازرگانی ستاره شرق');
+  const shape = await line.evaluate((el) => {
+    const range = (node: Node) => {
+      const r = document.createRange();
+      r.selectNodeContents(node);
+      return r;
+    };
+    const box = el.getBoundingClientRect();
+    const card = (el.closest('[data-testid="SlideContent"]') ?? document.body).getBoundingClientRect();
+    return {
+      // One line box per line the text is laid out on.
+      lines: new Set([...range(el).getClientRects()].map((r) => Math.round(r.top))).size,
+      cut: el.scrollWidth > el.clientWidth,
+      ellipsis: getComputedStyle(el).textOverflow,
+      inside: box.left >= card.left - 1 && box.right <= card.right + 1,
+    };
+  });
+  expect(shape).toEqual({ lines: 1, cut: true, ellipsis: 'ellipsis', inside: true });
+});
+
 test('a tile opens its contact; a row deleted from its pane leaves the list', async ({ page, request }) => {
   await startWithStore(page);
   await openContacts(page);

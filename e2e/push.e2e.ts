@@ -34,10 +34,12 @@ test('a push about a deal shows a notice whose tap opens the deal', async ({ pag
   await expect(page).toHaveURL(/\/deal_detail$/);
   await expect(notice).toBeHidden();
 
-  // The home screen registered this device's token, the one the stream listens with.
-  const [stream] = await fakeService.requests(request, '/api/__push/stream');
-  const token = stream?.query.token;
+  // The home screen registered this device's token, the one the stream was subscribed with; the token
+  // went in the subscription's body, never in an address.
+  const streamRequests = await fakeService.requests(request, '/api/__push/stream');
+  const token = streamRequests.map((r) => (r.body as { token?: string } | null)?.token).find(Boolean);
   expect(token).toBeTruthy();
+  for (const r of streamRequests) expect(JSON.stringify(r.query)).not.toContain(token);
   await expect
     .poll(async () =>
       (await fakeService.requests(request, '/api/Authentication/FireBaseToken')).map(

@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 import { isJsonRecord, type JsonValue } from '../json';
 import type { AreaRoutes } from '../registry';
@@ -9,24 +10,28 @@ export const PUSH_STREAM_PATH = '/api/__push/stream';
 export const SEND_PUSH_PATH = '/__fake/push';
 
 interface PushClient {
-  readonly token: string;
+  /** The stream's own id, told to the device in the stream's first event. */
+  readonly id: string;
+  /** The device's token once it has subscribed the stream with it. */
+  token?: string;
   readonly response: ServerResponse;
 }
 
 const KEEP_ALIVE_MS = 15_000;
 
 /**
- * The push service's stand-in: a device connects with its token and gets each message as one
- * server-sent event {"data": {...texts}}; a test sends a message with POST /__fake/push
+ * The push service's stand-in: a device opens the stream with no token in its address (addresses end up
+ * in logs), is told the stream's id in a first "hello" event {"stream": id}, and subscribes it with
+ * POST of {"stream", "token"} to the same address; it then gets each message addressed to its token as
+ * one server-sent event {"data": {...texts}}. A test sends a message with POST /__fake/push
  * {"data": {...}, "token"?: only that device} and learns how many devices got it.
  */
 const pushRoutes: AreaRoutes = (app) => {
-  const clients = new Set<PushClient>();
+  const clients = new Map<string, PushClient>();
 
-  app.get<{ Querystring: { token?: string } }>(PUSH_STREAM_PATH, (request, reply) => {
-    const token = typeof request.query.token === 'string' ? request.query.token : '';
-    if (token === '') {
-      void reply.code(400).send({ Error: 'token is required' });
+  app.get<{ Querystring: Record<string, unknown> }>(PUSH_STREAM_PATH, (request, reply) => {
+    if ('token' in request.query) {
+      void reply.code(400).send({ Error: 'the token goes in the subscription, not in the address' });
       return;
     }
     reply.hijack();
@@ -36,15 +41,27 @@ const pushRoutes: AreaRoutes = (app) => {
       'cache-control': 'no-cache, no-transform',
       connection: 'keep-alive',
     });
-    // A first line right away, so that proxies pass the stream on.
-    response.write(': connected\n\n');
-    const client: PushClient = { token, response };
-    clients.add(client);
+    const client: PushClient = { id: randomUUID(), response };
+    // Right away, so that proxies pass the stream on and the device can subscribe it.
+    response.write(`event: hello\ndata: ${JSON.stringify({ stream: client.id })}\n\n`);
+    clients.set(client.id, client);
     const keepAlive = setInterval(() => response.write(': ping\n\n'), KEEP_ALIVE_MS);
     request.raw.on('close', () => {
       clearInterval(keepAlive);
-      clients.delete(client);
+      clients.delete(client.id);
     });
+  });
+
+  app.post(PUSH_STREAM_PATH, async (request, reply) => {
+    const body = request.body as JsonValue | undefined;
+    const stream = isJsonRecord(body) && typeof body.stream === 'string' ? body.stream : '';
+    const token = isJsonRecord(body) && typeof body.token === 'string' ? body.token : '';
+    if (stream === '' || token === '')
+      return reply.code(400).send({ Error: '"stream" and "token" are required' });
+    const client = clients.get(stream);
+    if (!client) return reply.code(404).send({ Error: 'no such stream' });
+    client.token = token;
+    return { subscribed: true };
   });
 
   app.post(SEND_PUSH_PATH, async (request, reply) => {
@@ -60,8 +77,8 @@ const pushRoutes: AreaRoutes = (app) => {
     const token = typeof body.token === 'string' ? body.token : undefined;
     const event = JSON.stringify({ messageId: `fake-${Date.now()}`, data });
     let delivered = 0;
-    for (const client of clients) {
-      if (token !== undefined && client.token !== token) continue;
+    for (const client of clients.values()) {
+      if (client.token === undefined || (token !== undefined && client.token !== token)) continue;
       client.response.write(`data: ${event}\n\n`);
       delivered++;
     }
@@ -70,7 +87,7 @@ const pushRoutes: AreaRoutes = (app) => {
 
   // Open streams would otherwise hold a closing server open.
   app.addHook('preClose', async () => {
-    for (const client of clients) client.response.end();
+    for (const client of clients.values()) client.response.end();
     clients.clear();
   });
 };

@@ -28,6 +28,8 @@ export type Expectation = 'failure' | 'odd';
 export interface AnswerKind {
   readonly name: string;
   readonly expectation: Expectation;
+  /** Readable, but its values are not (numbers as text, nulls, keys gone): never zeros or "no results". */
+  readonly mangled?: boolean;
   shape(recorded: Recorded): Shaped;
 }
 
@@ -125,6 +127,27 @@ export function grow(payload: Json, count: number): Json {
   return copy;
 }
 
+/** Every number of every record passed through `number`; `undefined` drops its key. */
+export function mapNumbers(value: Json, number: (n: number) => Json | undefined): Json {
+  if (Array.isArray(value)) return value.map((item) => mapNumbers(item, number));
+  if (isObject(value)) {
+    const out: { [key: string]: Json } = {};
+    for (const [k, v] of Object.entries(value)) {
+      const mapped = typeof v === 'number' ? number(v) : mapNumbers(v, number);
+      if (mapped !== undefined) out[k] = mapped;
+    }
+    return out;
+  }
+  return typeof value === 'number' ? (number(value) ?? null) : value;
+}
+
+const mangled = (name: string, map: (payload: Json) => Json): AnswerKind => ({
+  name,
+  expectation: 'odd',
+  mangled: true,
+  shape: (r) => withPayload(r, map),
+});
+
 export const ANSWER_KINDS: readonly AnswerKind[] = [
   statusError(500),
   statusError(401),
@@ -153,17 +176,13 @@ export const ANSWER_KINDS: readonly AnswerKind[] = [
     expectation: 'failure',
     shape: () => ({ kind: 'answer', status: 200, contentType: 'application/json', body: '' }),
   },
-  {
-    name: 'strings',
-    expectation: 'odd',
-    shape: (r) => withPayload(r, (p) => mapLeaves(p, (v) => (typeof v === 'number' ? String(v) : v))),
-  },
-  {
-    name: 'nulls',
-    expectation: 'odd',
-    shape: (r) => withPayload(r, (p) => mapLeaves(p, () => null)),
-  },
-  { name: 'missing-keys', expectation: 'odd', shape: (r) => withPayload(r, dropKeys) },
+  mangled('strings', (p) => mapNumbers(p, String)),
+  // A text, nothing or no key where a number goes: a count or an amount the app cannot read.
+  mangled('text-numbers', (p) => mapNumbers(p, () => 'abc')),
+  mangled('null-numbers', (p) => mapNumbers(p, () => null)),
+  mangled('no-numbers', (p) => mapNumbers(p, () => undefined)),
+  mangled('nulls', (p) => mapLeaves(p, () => null)),
+  mangled('missing-keys', dropKeys),
   {
     name: 'not-success',
     expectation: 'failure',

@@ -3,7 +3,7 @@ import { GENAI_CONNECT_TIMEOUT_MS } from '../../src/core/services/aiService';
 import { DEFAULT_TIMEOUT_MS } from '../../src/model/network/ApiManager';
 import { ANSWER_KINDS, dropKeys, grow, type Recorded, withBadValue } from './answers';
 import { type Cell, classify, classifyBadValue, type PageState } from './classify';
-import { gather } from './pageState';
+import { gather, ZERO_FIGURE } from './pageState';
 import { EXCHANGE_TIMEOUT_MS, GENAI_TIMEOUT_MS } from './timeouts';
 
 // Page states as the probe recorded them on real screens.
@@ -70,6 +70,72 @@ describe('classify', () => {
     expect(verdict.sound).toBe(expected.length === 0);
     expect(verdict.reasons).toHaveLength(expected.length);
     for (const [i, part] of expected.entries()) expect(verdict.reasons[i]).toContain(part);
+  });
+
+  it.each<[string, PageState, Cell, string[]]>([
+    [
+      'a list of a mangled answer that says "No results"',
+      { ...calm, rows: 0, emptyTexts: ['نتیجه‌ای یافت نشد!'] },
+      { ...load, expectation: 'odd', mangled: true },
+      ['as a fact'],
+    ],
+    [
+      'a dashboard of a mangled answer that shows its counts as zeros',
+      { ...calm, zeros: 4 },
+      { ...load, expectation: 'odd', mangled: true },
+      ['4 zero figure'],
+    ],
+    [
+      'a dashboard that shows zeros for a failed answer beside its error',
+      { ...calm, zeros: 2, messages: ['خطا\nتلاش دوباره'] },
+      load,
+      ['zero figure'],
+    ],
+    [
+      'a list of a mangled answer that shows its rows',
+      { ...calm, rows: 7 },
+      { ...load, expectation: 'odd', mangled: true },
+      [],
+    ],
+    [
+      'a list of a mangled answer refused with a word',
+      { ...calm, rows: 0, messages: ['پاسخ سرور قابل استفاده نبود'] },
+      { ...load, expectation: 'odd', mangled: true },
+      [],
+    ],
+    [
+      'zeros of a readable but unusual answer (10,000 items)',
+      { ...calm, zeros: 3 },
+      { ...load, expectation: 'odd' },
+      [],
+    ],
+    [
+      "a detail screen's own zeros for a mangled answer",
+      { ...calm, zeros: 3 },
+      { ...load, expectation: 'odd', mangled: true, emptyMeansAnswer: false },
+      [],
+    ],
+  ])('%s', (_, state, cell, expected) => {
+    const verdict = classify(state, cell);
+    expect(verdict.sound).toBe(expected.length === 0);
+    expect(verdict.reasons).toHaveLength(expected.length);
+    for (const [i, part] of expected.entries()) expect(verdict.reasons[i]).toContain(part);
+  });
+
+  it.each([
+    ['0', true],
+    ['۰', true],
+    ['٠', true],
+    ['0 IRR', true],
+    ['0%', true],
+    ['۰٫۰', true],
+    ['0,00 ریال', true],
+    ['10', false],
+    ['0.5', false],
+    ['120,000,000 IRR', false],
+    ['0 فعالیت انجام شده', false],
+  ])('"%s" reads as a zero figure: %s', (text, zero) => {
+    expect(ZERO_FIGURE.test(text)).toBe(zero);
   });
 
   it("leaves a detail screen's own sub-lists out of what its answer said", () => {
@@ -166,6 +232,28 @@ describe('answer kinds', () => {
     });
     expect(JSON.parse(answer('not-success').body)).toMatchObject({ IsSuccess: false, Response: null });
     expect(answer('6mb').body.length).toBeGreaterThan(6 * 1024 * 1024);
+  });
+
+  it('puts a text, a null or no key where each number goes, and nowhere else', () => {
+    const rows = (name: string) => JSON.parse(answer(name).body).Response;
+    expect(rows('text-numbers')[0]).toMatchObject({ Title: 'a', Price: 'abc', StageType: 'abc' });
+    expect(rows('null-numbers')[1]).toMatchObject({ Title: 'b', Price: null, StageType: null });
+    expect(rows('no-numbers')[0]).toEqual({
+      Id: 'dea10fa0-0000-4000-8000-000000000001',
+      Title: 'a',
+      DueDate: '2026-01-02T10:00:00',
+    });
+    for (const name of ['text-numbers', 'null-numbers', 'no-numbers'])
+      expect(JSON.parse(answer(name).body)).toMatchObject({ SessionId: 's', IsSuccess: true });
+    // Which kinds are held to never reading as nothing: the mangled ones, not the merely unusual.
+    expect(ANSWER_KINDS.filter((k) => k.mangled).map((k) => k.name)).toEqual([
+      'strings',
+      'text-numbers',
+      'null-numbers',
+      'no-numbers',
+      'nulls',
+      'missing-keys',
+    ]);
   });
 
   it('grows the longest list with distinct ids, and drops keys but not the envelope', () => {

@@ -25,6 +25,8 @@ export interface PageState {
   readonly rows?: number;
   /** The page ended on the sign-in screen. */
   readonly signedOut?: boolean;
+  /** Zero figures ("0", "0 IRR") visible at the end, beyond those of the stand-in's own answer. */
+  readonly zeros?: number;
 }
 
 export type FlowKind = 'load' | 'save';
@@ -43,6 +45,8 @@ export interface Cell {
   readonly misleading?: RegExp;
   /** A refused session (401, 403): the app's answer is to sign out, which ends on the sign-in screen. */
   readonly signsOut?: boolean;
+  /** A readable answer whose values are not: the app may refuse it, but never read it as nothing. */
+  readonly mangled?: boolean;
 }
 
 export interface Verdict {
@@ -69,9 +73,12 @@ export function classify(state: PageState, cell: Cell): Verdict {
       reasons.push(`success shown for a failed answer: "${state.successes[0]}"`);
     else if (state.messages.length === 0)
       reasons.push(`nothing said about the failed ${cell.kind === 'save' ? 'save' : 'load'}`);
-    if (cell.kind === 'load' && cell.emptyMeansAnswer && state.emptyTexts.length > 0)
-      reasons.push(`shows "${state.emptyTexts[0]}" as a fact`);
     if (cell.keepsTyping && state.typedKept === false) reasons.push('typed text lost');
+  }
+  // Nothing read is not "nothing there": an answer that failed or came mangled says neither.
+  if (cell.kind === 'load' && cell.emptyMeansAnswer && (cell.expectation === 'failure' || cell.mangled)) {
+    if (state.emptyTexts.length > 0) reasons.push(`shows "${state.emptyTexts[0]}" as a fact`);
+    if ((state.zeros ?? 0) > 0) reasons.push(`shows ${state.zeros} zero figure(s) as a fact`);
   }
   return { sound: reasons.length === 0, reasons };
 }

@@ -307,6 +307,28 @@ export const FLOWS: readonly Flow[] = [
     done: saved,
   },
   {
+    name: 'deal won',
+    kind: 'save',
+    path: 'deal/SetStatus',
+    reach: (page) => deal(page),
+    act: (page, tap = click) => tap(id(page, 'DealWonButton')),
+    done: (page) => expect(id(page, 'DealPendingButton')).toBeVisible(SEEN),
+  },
+  {
+    name: 'deal lost',
+    kind: 'save',
+    path: 'deal/SetStatus',
+    keepsTyping: true,
+    async reach(page) {
+      await deal(page);
+      await id(page, 'DealLostButton').click();
+      await id(page, 'FailedDealDialog').getByPlaceholder('اگر کامنتی دارید، اینجا بنویسید...').fill(TYPED);
+    },
+    act: (page, tap = click) =>
+      tap(id(page, 'FailedDealDialog').getByRole('button', { name: 'این معامله موفق نشد' })),
+    done: (page) => expect(id(page, 'DealLostNotice')).toBeVisible(SEEN),
+  },
+  {
     name: 'contact save',
     kind: 'save',
     path: 'contact/SaveContact',

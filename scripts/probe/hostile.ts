@@ -93,6 +93,7 @@ function cellOf(flow: Flow, kind: AnswerKind): Cell {
     keepsTyping: !!flow.keepsTyping,
     emptyMeansAnswer: !!(flow.rows || flow.figures),
     ...(flow.misleading ? { misleading: flow.misleading } : {}),
+    ...(kind.mangled ? { mangled: true } : {}),
     ...(!flow.signedOut && (kind.name === '401' || kind.name === '403') ? { signsOut: true } : {}),
   };
 }
@@ -285,7 +286,16 @@ async function runJobs(browser: Browser, baseURL: string, jobs: Job[]): Promise<
   return results;
 }
 
-function matrixJobs(ready: Map<string, Recorded | undefined>): Job[] {
+/** What the screen shows with the stand-in's own answer (its zeros, its empty parts) is not held against another. */
+function beyondBaseline(state: PageState, base: PageState | undefined): PageState {
+  return {
+    ...state,
+    zeros: Math.max(0, (state.zeros ?? 0) - (base?.zeros ?? 0)),
+    emptyTexts: state.emptyTexts.filter((t) => !base?.emptyTexts.includes(t)),
+  };
+}
+
+function matrixJobs(ready: Map<string, Recorded | undefined>, baselines: Map<string, PageState>): Job[] {
   return flows
     .filter((f) => ready.has(f.name))
     .flatMap((flow) =>
@@ -323,7 +333,8 @@ function matrixJobs(ready: Map<string, Recorded | undefined>): Job[] {
                     : kind.name === '6mb'
                       ? SETTLE_MS * 2
                       : SETTLE_MS;
-                const state = await watch(o.page, o.errors, watchOf(flow, ignore), settle + 1500);
+                const watched = await watch(o.page, o.errors, watchOf(flow, ignore), settle + 1500);
+                const state = beyondBaseline(watched, baselines.get(flow.name));
                 return { ...classify(state, cellOf(flow, kind)), state };
               },
               ready.get(flow.name),
@@ -490,11 +501,19 @@ async function secrets(browser: Browser, baseURL: string): Promise<Result[]> {
   const urls: string[] = [];
   const consoleLines: string[] = [];
   let token = '';
+  let pushToken = '';
   page.on('console', (m) => consoleLines.push(m.text()));
   page.on('request', (r) => {
     urls.push(r.url());
     const auth = r.headers().authorization;
     if (!token && auth) token = auth.replace(/^Bearer\s+/i, '');
+    // The device's push token, as home registers it with the service.
+    if (!pushToken && /\/Authentication\/FireBaseToken$/i.test(new URL(r.url()).pathname))
+      try {
+        pushToken = String((r.postDataJSON() as { FireBaseToken?: unknown }).FireBaseToken ?? '');
+      } catch {
+        // an unreadable body names no token
+      }
   });
   const password = 'demo-pass-1234';
   await signIn(page);
@@ -533,10 +552,18 @@ async function secrets(browser: Browser, baseURL: string): Promise<Result[]> {
     'request addresses': urls.join('\n'),
     'console output': consoleLines.join('\n'),
   };
-  const secretsOf: Record<string, string> = { password, 'session token': token, 'API key': GENAI_KEY };
+  const secretsOf: Record<string, string> = {
+    password,
+    'session token': token,
+    'API key': GENAI_KEY,
+    'push token': pushToken,
+  };
+  // The device keeps its own push token, as the push service does on a phone; nowhere else may it show.
+  const keptBy: Record<string, string> = { 'push token': 'localStorage' };
   const results: Result[] = [];
   for (const [secret, value] of Object.entries(secretsOf))
     for (const [place, text] of Object.entries(places)) {
+      if (keptBy[secret] === place) continue;
       const sound = value === '' ? null : !text.includes(value);
       const reasons =
         value === ''
@@ -727,7 +754,7 @@ async function main(): Promise<void> {
     }
     await stand('reset');
     const jobs = [
-      ...(sections.has('matrix') ? matrixJobs(ready) : []),
+      ...(sections.has('matrix') ? matrixJobs(ready, baselines) : []),
       ...(sections.has('bad') ? badValueJobs(ready, baselines) : []),
     ];
     // The long cells first, so that the run ends with short ones spread over the phones.

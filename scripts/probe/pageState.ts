@@ -28,6 +28,8 @@ const BUSY_SELECTORS = [
   '[aria-busy="true"]',
   '.MuiButton-loadingIndicator',
 ];
+// A figure of nothing on its own ("0", "۰", "0 IRR", "0%"): what an unread count or amount turns into.
+export const ZERO_FIGURE = /^[-+]?[0۰٠](?:[.,٫][0۰٠]+)?\s?(?:%|٪|[A-Z]{3}|ریال|تومان)?$/;
 const RAW_VALUE = /0001-01-01T|9999-12-01T|\bNaN\b|Infinity|not a date|\d{40,}/;
 
 interface Snapshot {
@@ -40,6 +42,7 @@ interface Snapshot {
   overflowPx: number;
   raw: string[];
   rows: number;
+  zeros: number;
 }
 
 interface SnapshotArgs {
@@ -48,6 +51,7 @@ interface SnapshotArgs {
   success: string;
   empty: string;
   raw: string;
+  zero: string;
   typed: string | null;
   kept: string | null;
   rowSelector: string | null;
@@ -101,6 +105,10 @@ function snapshot(args: SnapshotArgs): Snapshot {
       if (!scrolled) right = Math.max(right, r.right);
     }
   }
+  const zero = new RegExp(args.zero);
+  let zeros = 0;
+  for (const el of document.querySelectorAll('body *'))
+    if (el.childElementCount === 0 && zero.test((el.textContent ?? '').trim()) && visible(el)) zeros++;
   const rows = args.rowSelector
     ? [...document.querySelectorAll(args.rowSelector)].filter(visible).length
     : -1;
@@ -114,6 +122,7 @@ function snapshot(args: SnapshotArgs): Snapshot {
     overflowPx: right - window.innerWidth,
     raw: found(args.raw),
     rows,
+    zeros,
   };
 }
 
@@ -162,6 +171,7 @@ export async function watch(page: Page, pageErrors: string[], w: Watch, forMs: n
     success: SUCCESS_TEXT.source,
     empty: EMPTY_TEXT.source,
     raw: RAW_VALUE.source,
+    zero: ZERO_FIGURE.source,
     typed: w.typed,
     kept: w.kept ?? null,
     rowSelector: w.rowSelector ?? null,
@@ -193,6 +203,7 @@ export async function watch(page: Page, pageErrors: string[], w: Watch, forMs: n
     typedKept: w.typed !== null || w.kept ? (last?.typed ?? false) : null,
     overflowPx: last?.overflowPx ?? 0,
     rawValues: last?.raw ?? [],
+    zeros: last?.zeros ?? 0,
     ...(last && last.rows >= 0 ? { rows: last.rows } : {}),
     signedOut: /\/(login|accept_trial)$/.test(new URL(page.url()).pathname),
   };

@@ -87,6 +87,28 @@ describe('crash reports', () => {
       'Cannot read properties of undefined (reading "Id")',
       'Cannot read properties of undefined (reading "Id")',
     ],
+    // Sessions whatever their shape, by name; hex tokens without dashes; passwords in JSON of any form.
+    ['SessionId: tok-9 refused', 'SessionId: <secret> refused'],
+    ['{"SessionId":"abc.def_12","IsSuccess":false}', '{"SessionId":<secret>,"IsSuccess":false}'],
+    ['Authorization: 7f3a9c 2', 'Authorization: <secret> 2'],
+    ['losid=QWE123 sent', 'losid=<secret> sent'],
+    ['{"FireBaseToken": "c2VjcmV0"}', '{"FireBaseToken": <secret>}'],
+    ['token 1b4e28ba2fa1411d9c2e01ab23cd45ef expired', 'token <token> expired'],
+    ['ETag 9C2E01AB23CD45EF1B4E', 'ETag <token>'],
+    ['{"password":"ab\\"cd","UserName":"x"}', '{"password":<secret>,"UserName":"x"}'],
+    ['body "{\\"Password\\":\\"hunter2\\"}"', 'body "{\\"Password\\":<secret>}"'],
+    ['{"Password" : "x y"}', '{"Password" : <secret>}'],
+    // What a report needs stays: ordinary words, statuses, paths, build chunks, short codes.
+    ['session expired, token refused', 'session expired, token refused'],
+    [
+      'Unexpected token \'<\', "<!doctype "... is not valid JSON',
+      'Unexpected token \'<\', "<!doctype "... is not valid JSON',
+    ],
+    [
+      'POST /api/deal/SetStatus 500 at index-3f9a2b1c.js:12',
+      'POST /api/deal/SetStatus 500 at index-3f9a2b1c.js:12',
+    ],
+    ['colour #ff00aa, deadbeefcafebabe', 'colour #ff00aa, deadbeefcafebabe'],
   ])('scrubs %s', (text, scrubbed) => {
     expect(scrubReportText(text)).toBe(scrubbed);
   });

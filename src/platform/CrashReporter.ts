@@ -65,13 +65,27 @@ const CARD_NUMBER = /[0-9۰-۹٠-٩]{4}(?:[- ][0-9۰-۹٠-٩]{4}){3}/g;
 const BEARER_TOKEN = /\b(bearer)\s+[\w.~+/-]+=*/gi;
 // A generative-language API key on its own, wherever it was pasted.
 const API_KEY = /\bAIza[\w-]{20,}/g;
+// A name in quotes, in JSON or in JSON written inside a JSON text (\"Password\"), or bare.
+const NAME_QUOTE = String.raw`(\\?["']|)`;
+// Its value: JSON's (escaped quotes inside), JSON's inside a JSON text, single-quoted, or bare.
+const VALUE = String.raw`(\\"(?:(?!\\").)*\\"|"(?:[^"\\]|\\.)*"|'[^']*'|[^\s,;&}]+)`;
 // A password, key or secret given by name ("Password": "…", password=…, x-goog-api-key: …, apiKey …).
-const NAMED_SECRET =
-  /(["']?)([\w-]*(?:password|passwd|pwd|api[_-]?key|secret))\1(\s*[:=]\s*|\s+)("[^"]*"|'[^']*'|[^\s,;&}]+)/gi;
+const NAMED_SECRET = new RegExp(
+  `${NAME_QUOTE}([\\w-]*(?:password|passwd|pwd|api[_-]?key|secret))\\1(\\s*[:=]\\s*|\\s+)${VALUE}`,
+  'gi',
+);
+// A session or token given by name, whatever its shape ("SessionId": "…", Authorization: …, losid=…,
+// "FireBaseToken": …); only after ":" or "=", so that "session expired" or "Unexpected token" stay.
+const NAMED_SESSION = new RegExp(
+  `${NAME_QUOTE}([\\w-]*(?:session[_-]?id|session|losid|token|authorization))\\1(\\s*[:=]\\s*)(?!bearer\\b|<)${VALUE}`,
+  'gi',
+);
+// A token written as a long hex run without dashes (letters and digits both, so no word or number).
+const HEX_TOKEN = /\b(?=[0-9a-f]*[a-f])(?=[0-9a-f]*\d)[0-9a-f]{16,}\b/gi;
 
 /**
  * Removes what could identify a person or open a session from a text bound for the report: session
- * tokens (bearer or GUID) and record ids, API keys, passwords and other named secrets, e-mail
+ * tokens (bearer, named, GUID or long hex) and record ids, API keys, passwords and other named secrets, e-mail
  * addresses, card numbers, phone-length digit runs in any script and the query of addresses.
  */
 export function scrubReportText(text: string): string {
@@ -79,8 +93,10 @@ export function scrubReportText(text: string): string {
     .replace(URL_QUERY, '$1?…')
     .replace(BEARER_TOKEN, '$1 <token>')
     .replace(NAMED_SECRET, '$1$2$1$3<secret>')
+    .replace(NAMED_SESSION, '$1$2$1$3<secret>')
     .replace(API_KEY, '<key>')
     .replace(GUID, '<id>')
+    .replace(HEX_TOKEN, '<token>')
     .replace(EMAIL, '<email>')
     .replace(CARD_NUMBER, '<number>')
     .replace(LONG_DIGITS, '<number>');

@@ -4,28 +4,29 @@ import { readStreamMessage, StandInPush } from './Push';
 
 class FakeStream {
   closed = false;
-  readonly listeners: ((event: MessageEvent) => void)[] = [];
-  readonly others = new Map<string, (() => void)[]>();
+  readonly listeners = new Map<string, ((event: MessageEvent) => void)[]>();
   constructor(readonly url: string) {}
   addEventListener(type: string, listener: (event: MessageEvent) => void) {
-    if (type === 'message') this.listeners.push(listener);
-    else this.others.set(type, [...(this.others.get(type) ?? []), listener as () => void]);
+    this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener]);
   }
-  fire(type: 'open' | 'error') {
-    for (const listener of this.others.get(type) ?? []) listener();
+  fire(type: string, data?: string) {
+    for (const listener of this.listeners.get(type) ?? []) listener(new MessageEvent(type, { data }));
   }
   close() {
     this.closed = true;
   }
   send(data: string) {
-    for (const listener of this.listeners) listener(new MessageEvent('message', { data }));
+    this.fire('message', data);
   }
 }
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('stand-in push', () => {
   it('keeps one token, listens with it, and stops when the token is deleted', async () => {
     const streams: FakeStream[] = [];
     const preferences = new MemoryPreferences();
+    const subscribed: string[][] = [];
     let made = 0;
     const push = new StandInPush({
       streamUrl: '/api/__push/stream',
@@ -35,6 +36,10 @@ describe('stand-in push', () => {
         streams.push(stream);
         return stream as unknown as EventSource;
       },
+      subscribe: async (...args) => {
+        subscribed.push(args);
+        return true;
+      },
       newToken: () => `tok ${++made}`,
     });
     const received: unknown[] = [];
@@ -42,7 +47,15 @@ describe('stand-in push', () => {
 
     await push.setAutoInitEnabled(true);
     expect(await push.getToken()).toBe('tok 1');
-    expect(streams.map((s) => s.url)).toEqual(['/api/__push/stream?token=tok%201']);
+    // The token never goes into the address, which logs keep: the stream is subscribed with it once
+    // it has named itself, and again under its new name after a reconnection.
+    expect(streams.map((s) => s.url)).toEqual(['/api/__push/stream']);
+    streams[0]!.fire('hello', '{"stream": "s-1"}');
+    streams[0]!.fire('hello', '{"stream": "s-2"}');
+    expect(subscribed).toEqual([
+      ['/api/__push/stream', 's-1', 'tok 1'],
+      ['/api/__push/stream', 's-2', 'tok 1'],
+    ]);
     streams[0]!.send(JSON.stringify({ data: { dealId: 'd', n: 5 } }));
     streams[0]!.send('not json');
     expect(received).toEqual([{ dealId: 'd' }]);
@@ -54,12 +67,14 @@ describe('stand-in push', () => {
   });
 
   it.each([
-    ['opens', 'open', true],
-    ['fails first (no stream behind the address)', 'error', false],
-    ['never answers', undefined, false],
+    ['names itself and takes the token', 'hello', '{"stream": "s-1"}', true, true],
+    ['names itself but refuses the token', 'hello', '{"stream": "s-1"}', false, false],
+    ['sends an unreadable first event', 'hello', 'not json', true, false],
+    ['fails first (no stream behind the address)', 'error', undefined, true, false],
+    ['never answers', undefined, undefined, true, false],
   ] as const)(
     'counts the services as available only when the stream %s → %s',
-    async (_label, event, expected) => {
+    async (_label, event, data, accepted, expected) => {
       let stream: FakeStream | undefined;
       const push = new StandInPush({
         preferences: new MemoryPreferences(),
@@ -67,11 +82,13 @@ describe('stand-in push', () => {
           stream = new FakeStream(url);
           return stream as unknown as EventSource;
         },
+        subscribe: async () => accepted,
         reachTimeoutMs: 20,
       });
       await push.setAutoInitEnabled(true);
       const available = push.servicesAvailable();
-      if (event) stream!.fire(event);
+      if (event) stream!.fire(event, data);
+      await flush();
       expect(await available).toBe(expected);
     },
   );

@@ -70,6 +70,8 @@ export interface StandInPushOptions {
   /** Where the device's token is kept; apart from the settings, which a sign-out clears. */
   readonly preferences?: Preferences;
   readonly openStream?: (url: string) => EventSourceLike;
+  /** Subscribes the open stream (the id its first event told) with the token; true once accepted. */
+  readonly subscribe?: (url: string, stream: string, token: string) => Promise<boolean>;
   readonly newToken?: () => string;
   /** How long the services check waits for the stream to open before it counts as unreachable. */
   readonly reachTimeoutMs?: number;
@@ -77,9 +79,34 @@ export interface StandInPushOptions {
 
 const TOKEN_KEY = 'token';
 
+/** The subscription goes to the stream's own address, the token in the body, never in the address. */
+async function postSubscription(url: string, stream: string, token: string): Promise<boolean> {
+  try {
+    const answer = await fetch(url, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ stream, token }),
+    });
+    return answer.ok;
+  } catch {
+    return false;
+  }
+}
+
+/** The stream's first event: {"stream": its id}. */
+function readHello(text: string): string | undefined {
+  try {
+    const { stream } = JSON.parse(text) as { stream?: unknown };
+    return typeof stream === 'string' && stream !== '' ? stream : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * A browser has no push service: messages come from the stand-in service over server-sent events,
- * addressed to the token this device made. While the page runs every message is a foreground one, so
+ * addressed to the token this device made. Addresses reach server and proxy logs, so the stream opens
+ * without the token and is subscribed with it in a request body once its first event names it. While the page runs every message is a foreground one, so
  * the background handler is kept but never called, no system notification is opened from a push, and
  * no message launches the app.
  */
@@ -88,6 +115,7 @@ export class StandInPush implements Push {
   readonly #streamUrl: string;
   readonly #preferences: Preferences;
   readonly #openStream: (url: string) => EventSourceLike;
+  readonly #subscribe: (url: string, stream: string, token: string) => Promise<boolean>;
   readonly #newToken: () => string;
   #initialized = false;
   #autoInit = false;
@@ -102,6 +130,7 @@ export class StandInPush implements Push {
     this.#streamUrl = options.streamUrl ?? pushStreamUrl();
     this.#preferences = options.preferences ?? new BrowserPreferences(window.localStorage, 'crm-push.');
     this.#openStream = options.openStream ?? ((url) => new EventSource(url));
+    this.#subscribe = options.subscribe ?? postSubscription;
     this.#newToken = options.newToken ?? (() => crypto.randomUUID());
     this.#reachTimeoutMs = options.reachTimeoutMs ?? 5000;
   }
@@ -117,7 +146,7 @@ export class StandInPush implements Push {
   }
 
   // Against a service without the push stream (the real one) the token must not be registered, so
-  // an open stream counts only once it has answered.
+  // an open stream counts only once it has taken the token.
   async servicesAvailable(): Promise<boolean> {
     if (!this.#canStream) return false;
     return this.#reachable ?? true;
@@ -176,8 +205,7 @@ export class StandInPush implements Push {
 
   #connect(token: string): void {
     if (this.#stream) return;
-    const separator = this.#streamUrl.includes('?') ? '&' : '?';
-    const stream = this.#openStream(`${this.#streamUrl}${separator}token=${encodeURIComponent(token)}`);
+    const stream = this.#openStream(this.#streamUrl);
     stream.addEventListener('message', (event) => {
       const message = readStreamMessage(String((event as MessageEvent).data));
       if (!message) return;
@@ -189,7 +217,12 @@ export class StandInPush implements Push {
         clearTimeout(timer);
         resolve(reached);
       };
-      stream.addEventListener('open', () => settle(true));
+      // Each connection, a reconnection too, is a new stream that names itself first.
+      stream.addEventListener('hello', (event) => {
+        const id = readHello(String((event as MessageEvent).data));
+        if (id === undefined) return settle(false);
+        void this.#subscribe(this.#streamUrl, id, token).then(settle);
+      });
       stream.addEventListener('error', () => settle(false));
     });
     this.#stream = stream;

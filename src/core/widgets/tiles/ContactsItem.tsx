@@ -9,7 +9,7 @@ import { ColorTextsStrip } from './LabelStrip';
 import { type RecordActions, RecordPane } from './RecordPane';
 import { SlidableTile, useSlideController } from './SlidableTile';
 import { TileIcon } from './TileIcon';
-import { LIST_TILE_MARGIN, tileCardSx, twoLines, useSingleFlight, useTextStyle } from './TileParts';
+import { LIST_TILE_MARGIN, oneLine, tileCardSx, twoLines, useSingleFlight, useTextStyle } from './TileParts';
 import { openRoute } from './tileNavigation';
 import { TileTexts } from './tileTexts';
 
@@ -123,7 +123,12 @@ export function ContactsItem({ contact, actions }: ContactsItemProps) {
           <ColorTextsStrip colors={groupColors} />
           <p style={{ ...title, ...twoLines }}>{boundedText(PersonDisplay.fullName(contact))}</p>
           {companyLine !== null && (
-            <p style={{ ...body, color: roles.onSurfaceVariant }}>{boundedText(companyLine)}</p>
+            <p
+              data-testid="ContactsItemCompany"
+              style={{ ...body, ...oneLine, color: roles.onSurfaceVariant }}
+            >
+              {boundedText(companyLine)}
+            </p>
           )}
         </div>
       </div>

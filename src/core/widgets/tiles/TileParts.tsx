@@ -155,6 +155,13 @@ export const twoLines = {
   overflowWrap: 'anywhere',
 } as const;
 
+/** One line, cut with an ellipsis. */
+export const oneLine = {
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+} as const;
+
 /** The margins of a tile in a list. */
 export const LIST_TILE_MARGIN = { margin: '4px 16px' } as const;
 
