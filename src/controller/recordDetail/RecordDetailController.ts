@@ -6,7 +6,7 @@ import { customFieldsErrorDialog } from '../../core/widgets/dialogs/customFields
 import { openRoute } from '../../core/widgets/tiles/tileNavigation';
 import type { ActivityModel } from '../../model/dto/activity';
 import type { ContactDetail } from '../../model/dto/contactDetail';
-import { contactDetail } from '../../model/network/deals';
+import { contactDetail } from '../../model/network/contacts';
 import { platform } from '../../platform/platform';
 import { BaseController } from '../core/BaseController';
 import { DealTexts } from '../deals/dealTexts';

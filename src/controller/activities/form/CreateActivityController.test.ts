@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import activitiesFixture from '../../../../fake-service/fixtures/companies/parsian/activities.json';
 import { Jalali } from '../../../core/base/date';
 import { type SnackbarMessage, setSnackbarSink } from '../../../core/widgets/snackbars/AppSnackBars';
 import { User } from '../../../model/dto/account';
@@ -91,6 +92,7 @@ afterEach(() => {
 });
 
 const SAVE = 'activity/SaveActivity';
+const storedActivity = activitiesFixture[0];
 const UPLOAD = 'file/upload';
 
 describe('opening the form', () => {
@@ -324,7 +326,8 @@ describe('saving', () => {
       { First: 'k-a', Second: 'a.pdf' },
       { First: 'k-b', Second: 'b.m4a' },
     ]);
-    await form.rest.answer(SAVE, answered({ ...(body.Activity as object), Id: 'a-new' }));
+    // The service answers the activity as stored, in its own full shape.
+    await form.rest.answer(SAVE, answered({ ...storedActivity, Id: 'a-new' }));
     await saving;
     expect(form.rest.callsTo(SAVE)).toHaveLength(1);
     expect(await LocalStorageManager.getActivityType()).toBe('t-1');

@@ -11,12 +11,13 @@ import { readList } from '../../../model/dto/record';
 import { confirmed, isUnreadable } from '../../../model/network/Answer';
 import type { ApiErrorType } from '../../../model/network/ApiErrorType';
 import {
+  CARD_SCREEN_REQUEST,
   cardDetail,
   changeCardStage,
   isForbidden,
-  restoreCard,
   saveCardStatus,
 } from '../../../model/network/cardDetail';
+import { restoreCard } from '../../../model/network/cards';
 import { LocalStorageManager } from '../../../model/storage/LocalStorageManager';
 import { DealTexts } from '../../deals/dealTexts';
 import type { DealDeleteTarget } from '../../deals/detail/DealDetailController';
@@ -120,7 +121,7 @@ export class CardDetailController extends RecordDetailController<'/card_detail'>
     const id = this.card?.Id ?? this.cardId;
     if (!this.apiManager || !id) return;
     const seq = ++this.#detailSeq;
-    const answer = await cardDetail(this.apiManager, id);
+    const answer = await cardDetail(this.apiManager, id, CARD_SCREEN_REQUEST);
     if (seq !== this.#detailSeq) return;
     if (isForbidden(answer)) {
       runInAction(() => {

@@ -19,8 +19,9 @@ import type { DealsModel, Labels, Pipeline } from '../../../model/dto/deal';
 import { type ElasticSearchType, PriorityType, VisibilityType } from '../../../model/dto/enums';
 import { isJsonObject, type JsonObject } from '../../../model/dto/record';
 import { ApiErrorType } from '../../../model/network/ApiErrorType';
-import { cardForEdit, searchDeals } from '../../../model/network/cardForm';
-import { contactDetail } from '../../../model/network/deals';
+import { cardDetail } from '../../../model/network/cardDetail';
+import { searchDeals } from '../../../model/network/cardForm';
+import { contactDetail } from '../../../model/network/contacts';
 import { LocalStorageManager } from '../../../model/storage/LocalStorageManager';
 import { TextInput } from '../../account/TextInput';
 import { BaseController } from '../../core/BaseController';
@@ -263,7 +264,7 @@ export class CreateCardController extends BaseController {
       });
       return false;
     }
-    const answer = await cardForEdit(this.apiManager, card.Id);
+    const answer = await cardDetail(this.apiManager, card.Id);
     runInAction(() => {
       if (answer.ok) {
         // The stage a board drop asked for stays the one the form starts in.

@@ -13,7 +13,7 @@ import type { ContactDetail } from '../../../model/dto/contactDetail';
 import type { CustomFields } from '../../../model/dto/customField';
 import { type ElasticSearchType, VisibilityType } from '../../../model/dto/enums';
 import { isJsonObject, type JsonObject } from '../../../model/dto/record';
-import { contactDetail as fetchContactDetail } from '../../../model/network/deals';
+import { contactDetail as fetchContactDetail } from '../../../model/network/contacts';
 import { LocalStorageManager } from '../../../model/storage/LocalStorageManager';
 import { platform } from '../../../platform/platform';
 import { TextInput } from '../../account/TextInput';

@@ -8,12 +8,8 @@ import { Person } from '../../../model/dto/contact';
 import { DealsModel, Pipeline } from '../../../model/dto/deal';
 import { ApiErrorType } from '../../../model/network/ApiErrorType';
 import { ApiResult } from '../../../model/network/ApiResult';
-import {
-  CONTACT_DETAIL_PATH,
-  DEAL_DETAIL_PATH,
-  DEAL_LIST_PATH,
-  SET_STAGE_PATH,
-} from '../../../model/network/deals';
+import { CONTACT_DETAIL_PATH } from '../../../model/network/contacts';
+import { DEAL_DETAIL_PATH, DEAL_LIST_PATH, SET_STAGE_PATH } from '../../../model/network/deals';
 import { DatabaseManager } from '../../../model/storage/DatabaseManager';
 import { LocalStorageManager } from '../../../model/storage/LocalStorageManager';
 import { openMemorySqlDriver } from '../../../model/storage/MemorySqlDriver';

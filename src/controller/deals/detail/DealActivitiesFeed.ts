@@ -1,4 +1,4 @@
-import { dealActivities } from '../../../model/network/deals';
+import { activityList } from '../../../model/network/activities';
 import { type FeedRequests, RecordActivitiesFeed } from '../../recordDetail/RecordActivitiesFeed';
 import {
   historyActivitiesRequest,
@@ -9,7 +9,7 @@ import {
 import type { DealScreenSource } from './dealScreenSource';
 
 const DEAL_FEED: FeedRequests = {
-  read: dealActivities,
+  read: activityList,
   pinned: pinnedActivitiesRequest,
   planned: plannedActivitiesRequest,
   history: historyActivitiesRequest,

@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import activitiesFixture from '../../../../fake-service/fixtures/companies/parsian/activities.json';
 import { nav } from '../../../core/kit';
 import { saveTypeDialog } from '../../../core/widgets/dialogs/saveTypeDialog';
 import { showErrorDialog } from '../../../core/widgets/dialogs/showErrorDialog';
@@ -25,6 +26,8 @@ import { type CreateDealArgs, CreateDealController } from './CreateDealControlle
 import { reloadDealDetail, restartDealsBoard } from './createDealNeighbours';
 import { CLOSE_AFTER_SAVE_MS } from './dealFormSave';
 import { DealFormTexts } from './dealFormTexts';
+
+const storedActivity = activitiesFixture[0];
 
 vi.mock('../../../core/widgets/dialogs/saveTypeDialog', () => ({ saveTypeDialog: vi.fn(async () => 0) }));
 vi.mock('../../../core/widgets/dialogs/showErrorDialog', () => ({
@@ -497,7 +500,8 @@ describe('saving', () => {
     await vi.waitFor(() => expect(form.posted).toHaveLength(2));
     expect(form.posted[1]?.path).toBe('activity/SaveActivity');
     expect(form.posted[1]?.body.Activity).toMatchObject({ DealId: 'd-1', Duration: 30, OwnerId: 'u-1' });
-    await form.posted[1]?.answer(answered({}));
+    // The service answers the activity as stored.
+    await form.posted[1]?.answer(answered(storedActivity));
     await saving;
     expect(snackbars.map((m) => m.kind)).toEqual(['successWithTwoButtons']);
   });

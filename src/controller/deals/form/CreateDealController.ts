@@ -23,7 +23,8 @@ import type { DealsModel, MessageModel, Pipeline, Tags } from '../../../model/dt
 import { type ElasticSearchType, VisibilityType } from '../../../model/dto/enums';
 import type { CurrencyModel, Product } from '../../../model/dto/product';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../../model/dto/record';
-import { contactDetail, readyMessages } from '../../../model/network/deals';
+import { contactDetail } from '../../../model/network/contacts';
+import { readyMessages } from '../../../model/network/deals';
 import { LocalStorageManager } from '../../../model/storage/LocalStorageManager';
 import { TextInput } from '../../account/TextInput';
 import { BaseController } from '../../core/BaseController';

@@ -7,9 +7,10 @@ import type { ActivityModel } from '../../../model/dto/activity';
 import type { Tags } from '../../../model/dto/deal';
 import { confirmed } from '../../../model/network/Answer';
 import type { ApiManager } from '../../../model/network/ApiManager';
+import { saveActivity } from '../../../model/network/activities';
 import { FILE_TYPE_OTHER, FILE_TYPE_VOICE, FileModel } from '../../../model/network/FileModel';
 import { fetchStoredFile } from '../../../model/network/files';
-import { insertNote, saveNote, uploadFiles } from '../../../model/network/notes';
+import { insertNote, uploadFiles } from '../../../model/network/notes';
 import { DatabaseManager } from '../../../model/storage/DatabaseManager';
 import { noteAdded, noteSaved } from '../../refresh';
 import {
@@ -155,7 +156,10 @@ export class NoteDialogController {
         return true;
       }
       const group = editedGroup(note.ActivityGroupType, this.options.showInPortal, this.portal);
-      const answer = await saveNote(this.api, editNoteRequest(note, { body, tagIds, group, attachments }));
+      const answer = await saveActivity(
+        this.api,
+        editNoteRequest(note, { body, tagIds, group, attachments }),
+      );
       if (!confirmed(answer)) return false;
       noteSaved(answer.value);
       AppSnackBars.showSuccessMessageWithoutDescription(NotesTexts.saved);
