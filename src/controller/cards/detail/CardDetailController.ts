@@ -7,7 +7,7 @@ import { CardsModel } from '../../../model/dto/card';
 import { CustomFields, type MoreFields } from '../../../model/dto/customField';
 import type { Labels, PipelineStages } from '../../../model/dto/deal';
 import type { CardStatus } from '../../../model/dto/enums';
-import { readList } from '../../../model/dto/record';
+import { readList, withChanges } from '../../../model/dto/record';
 import { confirmed, isUnreadable } from '../../../model/network/Answer';
 import type { ApiErrorType } from '../../../model/network/ApiErrorType';
 import {
@@ -328,7 +328,7 @@ export class CardDetailController extends RecordDetailController<'/card_detail'>
       }
       runInAction(() => {
         const shown = this.card;
-        if (shown && shown.Id === card.Id) shown.PipelineStageId = target.Id;
+        if (shown && shown.Id === card.Id) this.card = withChanges(shown, { PipelineStageId: target.Id });
         this.stageIndex = index;
         this.currentStage = target;
       });

@@ -396,8 +396,12 @@ describe('saving', () => {
     await vi.waitFor(() => expect(form.posted).toHaveLength(2));
     await form.posted[1]?.answer(answered({}));
     await second;
-    expect(deal).toMatchObject({ Title: 'قرارداد تازه', EstimatedPrice: '2000000' });
+    // The stored record is not changed: the deal screen is handed the saved one in its place.
+    expect(deal.Title).toBe('قرارداد');
     expect(reloadDealDetail).toHaveBeenCalledTimes(1);
+    const saved = vi.mocked(reloadDealDetail).mock.calls[0]?.[0];
+    expect(saved).not.toBe(deal);
+    expect(saved).toMatchObject({ Id: deal.Id, Title: 'قرارداد تازه', EstimatedPrice: '2000000' });
     expect(restartDealsBoard).toHaveBeenCalledTimes(1);
     // The saved edit says so.
     expect(snackbars.filter((m) => m.kind.startsWith('success')).map((m) => m.text)).toEqual([

@@ -1,4 +1,3 @@
-import { runInAction } from 'mobx';
 import { saveTypeDialog } from '../../../core/widgets/dialogs/saveTypeDialog';
 import { AppSnackBars } from '../../../core/widgets/snackbars/AppSnackBars';
 import type { ActivityTemplate, ActivityType } from '../../../model/dto/activity';
@@ -147,11 +146,8 @@ async function saveEdited(
   hooks.setSaving(false);
   // A refused save leaves the record, and so the deal screen, as it was.
   if (!answer.ok) return notConfirmed(answer);
-  runInAction(() => {
-    Object.assign(original, sent);
-  });
   AppSnackBars.showSuccessMessageWithoutDescription(DealFormTexts.saved);
-  await reloadDealDetail().catch(() => undefined);
+  await reloadDealDetail(sent).catch(() => undefined);
   restartDealsBoard();
 }
 
