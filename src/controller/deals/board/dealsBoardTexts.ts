@@ -57,5 +57,3 @@ export const DealsBoardTexts = defineTexts({
   missingFieldsTitle: DealTexts.entries.missingFieldsTitle,
   missingFieldsMessage: DealTexts.entries.missingFieldsMessage,
 });
-
-export type DealsBoardTextsIn = ReturnType<typeof DealsBoardTexts.in>;

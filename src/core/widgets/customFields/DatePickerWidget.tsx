@@ -17,7 +17,6 @@ export {
   datePickerTheme,
   GREGORIAN_PICKER_RANGE,
   gregorianPickerBounds,
-  JALALI_PICKER_FONT,
   JALALI_PICKER_RANGE,
   jalaliPickerBounds,
   pickerStartDate,

@@ -24,12 +24,6 @@ function more(count: number): string {
   return count >= 1 ? `+${count}` : '';
 }
 
-/** The contact line: first person (+ more), " | ", first company (+ more); none without a named contact. */
-export function activityContactLine(activity: ActivityModel): string | null {
-  const names = contactNames(activity);
-  return names && contactLineOf(activity, names.person, names.company);
-}
-
 function contactNames(activity: ActivityModel): { person: string; company: string } | null {
   if (ActivityDisplay.displayName(activity) === '') return null;
   return { person: ActivityDisplay.person(activity) ?? '', company: ActivityDisplay.company(activity) ?? '' };
