@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DealTexts } from '../controller/deals/dealTexts';
 import { DownloadsTexts } from '../controller/downloads/downloadsTexts';
+import { DealTexts } from '../controller/recordDetail/dealTexts';
 import { TodoTexts } from '../controller/todo/todoTexts';
 import { DateTexts } from '../core/base/date/dateTexts';
 import { englishCount } from './plural';

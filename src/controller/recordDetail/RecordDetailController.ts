@@ -9,7 +9,7 @@ import type { ContactDetail } from '../../model/dto/contactDetail';
 import { contactDetail } from '../../model/network/contacts';
 import { platform } from '../../platform/platform';
 import { BaseController } from '../core/BaseController';
-import { DealTexts } from '../deals/dealTexts';
+import { DealTexts } from './dealTexts';
 import type { RecordActivitiesFeed } from './RecordActivitiesFeed';
 
 /** What a record screen asks of the app beside the service; tests hand in their own. */

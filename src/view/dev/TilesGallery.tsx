@@ -21,7 +21,7 @@ import { DealsModel } from '../../model/dto/deal';
 import type { ActivityGroupType, DueDateType } from '../../model/dto/enums';
 import { ApiManager, type RequestBody, type RequestOptions } from '../../model/network/ApiManager';
 import { ApiResult } from '../../model/network/ApiResult';
-import { deleteDealDialog } from '../deals/dialogs/deleteDealDialog';
+import { deleteDealDialog } from '../recordDetail/dialogs/deleteDealDialog';
 
 /** Answers every request after a short wait, so the gallery's deletes and delays show their progress. */
 class GalleryApi extends ApiManager {

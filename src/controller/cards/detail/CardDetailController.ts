@@ -19,10 +19,10 @@ import {
 } from '../../../model/network/cardDetail';
 import { restoreCard } from '../../../model/network/cards';
 import { LocalStorageManager } from '../../../model/storage/LocalStorageManager';
-import { DealTexts } from '../../deals/dealTexts';
 import type { DealDeleteTarget } from '../../deals/detail/DealDetailController';
-import { buildDealMoreFields, RecordRows } from '../../deals/detail/dealDetailMoreFields';
-import { missingFieldsMessage } from '../../deals/detail/dealStatusBodies';
+import { buildDealMoreFields, RecordRows } from '../../recordDetail/dealDetailMoreFields';
+import { missingFieldsMessage } from '../../recordDetail/dealStatusBodies';
+import { DealTexts } from '../../recordDetail/dealTexts';
 import {
   RecordDetailController,
   type RecordDetailHooks,

@@ -7,7 +7,7 @@ import type { CustomFields } from '../../../model/dto/customField';
 import type { Pipeline } from '../../../model/dto/deal';
 import { PriorityType } from '../../../model/dto/enums';
 import { EMPTY_GUID } from '../../core/BaseController';
-import { isNewContact } from '../../deals/form/createDealRules';
+import { isNewContact } from '../../recordForm/createDealRules';
 import { CreateCardTexts } from './createCardTexts';
 
 // --- the automatic title ---------------------------------------------------------------------------

@@ -20,7 +20,7 @@ import { companyPersonels, contactDeals, undeleteContact } from '../../../model/
 import { contactDetail } from '../../../model/network/contacts';
 import { LocalStorageManager } from '../../../model/storage/LocalStorageManager';
 import { BaseController } from '../../core/BaseController';
-import { buildDealMoreFields } from '../../deals/detail/dealDetailMoreFields';
+import { buildDealMoreFields } from '../../recordDetail/dealDetailMoreFields';
 import { contactRestored } from '../../refresh';
 import {
   CONTACT_EVENTS_TAB,

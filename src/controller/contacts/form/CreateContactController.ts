@@ -18,9 +18,9 @@ import { LocalStorageManager } from '../../../model/storage/LocalStorageManager'
 import { platform } from '../../../platform/platform';
 import { TextInput } from '../../account/TextInput';
 import { BaseController } from '../../core/BaseController';
-import type { FieldList } from '../../deals/form/createDealChecks';
-import { isTextControl } from '../../deals/form/createDealRules';
-import { FieldAnchor } from '../../deals/form/FieldAnchor';
+import type { FieldList } from '../../recordForm/createDealChecks';
+import { isTextControl } from '../../recordForm/createDealRules';
+import { FieldAnchor } from '../../recordForm/FieldAnchor';
 import { type ContactFormTextValues, storedRows, storedTexts } from './contactEditValues';
 import {
   type BankAccountRow,

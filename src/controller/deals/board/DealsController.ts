@@ -17,6 +17,7 @@ import { okAnswer } from '../../../model/network/Answer';
 import { contactDetail } from '../../../model/network/contacts';
 import { changeDealStage, dealDetail, stageDeals } from '../../../model/network/deals';
 import { LocalStorageManager } from '../../../model/storage/LocalStorageManager';
+import { DealsBoardTexts } from '../../board/dealsBoardTexts';
 import { PipelineBoardController } from '../../board/PipelineBoardController';
 import { forgetRememberedFilter } from '../../filter/rememberedFilters';
 import {
@@ -27,7 +28,6 @@ import {
   stagePageRequest,
 } from './dealsBoardCriteria';
 import { dealDropItem } from './dealsBoardDrop';
-import { DealsBoardTexts } from './dealsBoardTexts';
 
 /** What the board reaches outside itself for; tests hand their own. */
 export interface DealsBoardHooks {

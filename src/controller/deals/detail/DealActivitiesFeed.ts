@@ -1,11 +1,11 @@
 import { activityList } from '../../../model/network/activities';
-import { type FeedRequests, RecordActivitiesFeed } from '../../recordDetail/RecordActivitiesFeed';
 import {
   historyActivitiesRequest,
   pinnedActivitiesRequest,
   plannedActivitiesRequest,
   subTabEmptyViewText,
-} from './dealDetailRequests';
+} from '../../recordDetail/dealDetailRequests';
+import { type FeedRequests, RecordActivitiesFeed } from '../../recordDetail/RecordActivitiesFeed';
 import type { DealScreenSource } from './dealScreenSource';
 
 const DEAL_FEED: FeedRequests = {

@@ -3,7 +3,7 @@ import type { CardsModel } from '../../../model/dto/card';
 import { sentRows, unreadableRows } from '../../../model/dto/record';
 import { readablePage } from '../../../model/network/Answer';
 import { cardList } from '../../../model/network/cards';
-import { CASES_PAGE_SIZE, dealCardsRequest } from './dealDetailRequests';
+import { CASES_PAGE_SIZE, dealCardsRequest } from '../../recordDetail/dealDetailRequests';
 import type { DealScreenSource } from './dealScreenSource';
 
 /**

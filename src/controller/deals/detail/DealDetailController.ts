@@ -24,20 +24,20 @@ import {
 } from '../../../model/network/deals';
 import { LocalStorageManager } from '../../../model/storage/LocalStorageManager';
 import { createNoteDialog } from '../../activities/list/activityTileActions';
+import { buildDealMoreFields, RecordRows } from '../../recordDetail/dealDetailMoreFields';
+import { lostReasonTitle, sourceNaming } from '../../recordDetail/dealDetailRequests';
+import { lostChoice, missingFieldsMessage, STATUS_LOADING } from '../../recordDetail/dealStatusBodies';
+import { DealTexts } from '../../recordDetail/dealTexts';
 import {
   RecordDetailController,
   type RecordDetailHooks,
   recordDetailHooks,
 } from '../../recordDetail/RecordDetailController';
 import { dealsChanged } from '../../refresh';
-import { DealTexts } from '../dealTexts';
 import { DealActivitiesFeed } from './DealActivitiesFeed';
 import { DealCardsPager } from './DealCardsPager';
 import { DealInvoices } from './DealInvoices';
 import { dealPersonsAndLabels } from './DealPersonsAndLabels';
-import { buildDealMoreFields, RecordRows } from './dealDetailMoreFields';
-import { lostReasonTitle, sourceNaming } from './dealDetailRequests';
-import { lostChoice, missingFieldsMessage, STATUS_LOADING } from './dealStatusBodies';
 
 /** What "/deal_detail" is opened with; "dealId" wins over "dealModel". */
 export type DealDetailArgs = ArgsOf<'/deal_detail'>;

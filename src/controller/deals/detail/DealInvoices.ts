@@ -15,7 +15,7 @@ import {
   removeInvoice,
 } from '../../../model/network/deals';
 import { platform } from '../../../platform/platform';
-import { DealTexts, INVOICE_SHARE } from '../dealTexts';
+import { DealTexts, INVOICE_SHARE } from '../../recordDetail/dealTexts';
 import type { DealScreenSource } from './dealScreenSource';
 
 /** What the action sheet of a row answers; 0 is a sheet closed without a choice. */

@@ -22,10 +22,10 @@ import {
   FakeRestClient,
   failed,
 } from '../../../testSupport/fakeRestClient';
+import { DealFormTexts } from '../../recordForm/dealFormTexts';
 import { type CreateDealArgs, CreateDealController } from './CreateDealController';
 import { reloadDealDetail, restartDealsBoard } from './createDealNeighbours';
 import { CLOSE_AFTER_SAVE_MS } from './dealFormSave';
-import { DealFormTexts } from './dealFormTexts';
 
 const storedActivity = activitiesFixture[0];
 

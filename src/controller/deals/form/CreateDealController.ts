@@ -28,9 +28,8 @@ import { readyMessages } from '../../../model/network/deals';
 import { LocalStorageManager } from '../../../model/storage/LocalStorageManager';
 import { TextInput } from '../../account/TextInput';
 import { BaseController } from '../../core/BaseController';
-import { ContactDraft } from './ContactDraft';
-import type { FieldList } from './createDealChecks';
-import { currencyOf, ownerOf, pipelineChoice, sourceOf } from './createDealLookups';
+import { ContactDraft } from '../../recordForm/ContactDraft';
+import type { FieldList } from '../../recordForm/createDealChecks';
 import {
   companyOfPerson,
   type DealTitleTexts,
@@ -38,18 +37,19 @@ import {
   dealTitleTexts,
   titleAfterCompany,
   titleAfterPerson,
-} from './createDealRules';
+} from '../../recordForm/createDealRules';
 import {
   type DealFormValues,
   type PickedDay,
   pickedDayOf,
   stageIdOf,
   storedClosingDate,
-} from './createDealValues';
+} from '../../recordForm/createDealValues';
+import { DealFormTexts } from '../../recordForm/dealFormTexts';
+import { clearFilledMarks, showDealCheckFailure } from '../../recordForm/dealSaveMarks';
+import { FieldAnchor } from '../../recordForm/FieldAnchor';
+import { currencyOf, ownerOf, pipelineChoice, sourceOf } from './createDealLookups';
 import { type DealSaveHooks, type DealSaveInput, saveDealForm } from './dealFormSave';
-import { DealFormTexts } from './dealFormTexts';
-import { clearFilledMarks, showDealCheckFailure } from './dealSaveMarks';
-import { FieldAnchor } from './FieldAnchor';
 
 /** What the openers of the form hand it. */
 export type CreateDealArgs = NonNullable<AppRouteArgs['/create_deal']>;

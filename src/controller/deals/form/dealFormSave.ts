@@ -8,16 +8,16 @@ import { type Answer, isUnreadable } from '../../../model/network/Answer';
 import { saveActivity } from '../../../model/network/activities';
 import { addDeal, saveDeal } from '../../../model/network/deals';
 import { LocalStorageManager } from '../../../model/storage/LocalStorageManager';
-import { runSaveChecks, type SaveCheckFailure, type SaveCheckInput } from './createDealChecks';
-import { openDealDetail, reloadDealDetail, restartDealsBoard } from './createDealNeighbours';
+import { runSaveChecks, type SaveCheckFailure, type SaveCheckInput } from '../../recordForm/createDealChecks';
 import {
   buildNextActivity,
   buildSaveDealRequest,
   buildSmallDeal,
   type DealFormValues,
   editedDeal,
-} from './createDealValues';
-import { DealFormTexts } from './dealFormTexts';
+} from '../../recordForm/createDealValues';
+import { DealFormTexts } from '../../recordForm/dealFormTexts';
+import { openDealDetail, reloadDealDetail, restartDealsBoard } from './createDealNeighbours';
 
 /** How long after the success message the form of a new deal closes. */
 export const CLOSE_AFTER_SAVE_MS = 500;

@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen, within } from '@testing-library/rea
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setCurrentLanguage } from '../../../l10n/currentLanguage';
-import { DealDateBox } from '../../../view/deals/form/DealDateBox';
+import { DealDateBox } from '../../../view/recordForm/DealDateBox';
 import { type GregorianDate, gregorianDate, Jalali } from '../../base/date';
 import { buildAppTheme } from '../theme/buildAppTheme';
 import { type Brightness, colorSchemeFor, resolveColorRoles } from '../theme/colorScheme';

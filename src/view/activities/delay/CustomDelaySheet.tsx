@@ -14,7 +14,7 @@ import { Jalali } from '../../../core/base/date';
 import { bottomSheetDialog } from '../../../core/widgets/dialogs/bottomSheetDialog';
 import { DialogHeaderView } from '../../../core/widgets/parts/DialogHeaderView';
 import type { ActivityModel } from '../../../model/dto/activity';
-import { DealDateBox } from '../../deals/form/DealDateBox';
+import { DealDateBox } from '../../recordForm/DealDateBox';
 import { TimeBox } from '../form/TimeBox';
 
 /** The custom delay sheet's answer; `canceled` is true unless the user saved. */

@@ -8,9 +8,9 @@ import { DateTimeExtensions } from '../../../core/base/date';
 import { PersonDisplay } from '../../../core/utils/display/PersonDisplay';
 import { useRoles } from '../../../core/widgets/parts/useRoles';
 import { VisibilityTypeString } from '../../../model/dto/enums';
-import { VISIBILITY_ICONS } from '../../deals/form/OtherFieldsSection';
 import { InfoCard, Pair, Value } from '../../recordDetail/InformationParts';
 import { RecordInformationTab } from '../../recordDetail/PersonsAndLabelsSheets';
+import { VISIBILITY_ICONS } from '../../recordForm/OtherFieldsSection';
 
 type C = { c: CardDetailController };
 

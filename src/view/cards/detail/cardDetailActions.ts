@@ -1,7 +1,7 @@
 import type { CardDetailController } from '../../../controller/cards/detail/CardDetailController';
 import { isClosed } from '../../../controller/cards/detail/cardDetailRequests';
 import { CardDetailTexts } from '../../../controller/cards/detail/cardDetailTexts';
-import { deleteDialogTexts } from '../../../controller/deals/dealTexts';
+import { deleteDialogTexts } from '../../../controller/recordDetail/dealTexts';
 import { DateTimeExtensions } from '../../../core/base/date';
 import type { OpenRoute } from '../../../core/router/AppRouteArgs';
 import { CardsDisplay } from '../../../core/utils/display/CardsDisplay';
@@ -9,10 +9,10 @@ import { DealsDisplay } from '../../../core/utils/display/DealsDisplay';
 import { openRoute } from '../../../core/widgets/tiles/tileNavigation';
 import type { CardsModel } from '../../../model/dto/card';
 import type { TextRun } from '../../deals/detail/dealDetailActions';
-import { callDialog } from '../../deals/dialogs/callDialog';
-import { changePipelineDialog } from '../../deals/dialogs/changePipelineDialog';
-import { deleteDealDialog } from '../../deals/dialogs/deleteDealDialog';
-import { PLUS_DIALOG_TYPE, type PlusDialogOptions, plusDialog } from '../../deals/dialogs/plusDialog';
+import { callDialog } from '../../recordDetail/dialogs/callDialog';
+import { changePipelineDialog } from '../../recordDetail/dialogs/changePipelineDialog';
+import { deleteDealDialog } from '../../recordDetail/dialogs/deleteDealDialog';
+import { PLUS_DIALOG_TYPE, type PlusDialogOptions, plusDialog } from '../../recordDetail/dialogs/plusDialog';
 import { type CloseCard, doneDialog } from './doneDialog';
 
 type StatusScreen = Pick<CardDetailController, 'card' | 'changeCardStatus'>;

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { DealTexts } from '../../../controller/deals/dealTexts';
 import type { DealDetailController } from '../../../controller/deals/detail/DealDetailController';
+import { DealTexts } from '../../../controller/recordDetail/dealTexts';
 import { DateTimeExtensions } from '../../../core/base/date';
 import { percentText } from '../../../core/base/formatAmount';
 import { useRoles } from '../../../core/widgets/parts/useRoles';

@@ -1,6 +1,6 @@
-import { productCount } from '../../../controller/deals/dealTexts';
 import type { DealDetailController } from '../../../controller/deals/detail/DealDetailController';
-import { closedDealTimeText } from '../../../controller/deals/detail/dealStatusBodies';
+import { closedDealTimeText } from '../../../controller/recordDetail/dealStatusBodies';
+import { productCount } from '../../../controller/recordDetail/dealTexts';
 import { DateTimeExtensions, type Jalali } from '../../../core/base/date';
 import type { OpenRoute } from '../../../core/router/AppRouteArgs';
 import { DealsDisplay } from '../../../core/utils/display/DealsDisplay';
@@ -9,10 +9,10 @@ import { AppLocalizations } from '../../../l10n/AppLocalizations';
 import type { DealsModel } from '../../../model/dto/deal';
 import type { DealStatus } from '../../../model/dto/enums';
 import type { CurrencyModel } from '../../../model/dto/product';
-import { callDialog } from '../dialogs/callDialog';
-import { changePipelineDialog } from '../dialogs/changePipelineDialog';
+import { callDialog } from '../../recordDetail/dialogs/callDialog';
+import { changePipelineDialog } from '../../recordDetail/dialogs/changePipelineDialog';
+import { PLUS_DIALOG_TYPE, type PlusDialogOptions, plusDialog } from '../../recordDetail/dialogs/plusDialog';
 import { dealMoreDialog } from '../dialogs/dealMoreDialog';
-import { PLUS_DIALOG_TYPE, type PlusDialogOptions, plusDialog } from '../dialogs/plusDialog';
 
 /** "Without Product", or the number of product lines. */
 export function productsLinkText(deal: Pick<DealsModel, 'Items'>): string {

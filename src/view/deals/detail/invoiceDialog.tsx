@@ -3,7 +3,6 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { Fragment } from 'react';
-import { DealTexts } from '../../../controller/deals/dealTexts';
 import type { DealDetailController } from '../../../controller/deals/detail/DealDetailController';
 import {
   INVOICE_ACTION,
@@ -12,6 +11,7 @@ import {
   invoiceFormArgs,
   isQuote,
 } from '../../../controller/deals/detail/DealInvoices';
+import { DealTexts } from '../../../controller/recordDetail/dealTexts';
 import { bottomSheets } from '../../../core/kit';
 import type { OpenRoute } from '../../../core/router/AppRouteArgs';
 import { sheetPaperSx } from '../../../core/widgets/dialogs/sheetPaperSx';

@@ -11,11 +11,11 @@ import { DealsModel, PipelineStages, Tags } from '../../../model/dto/deal';
 import type { ApiManager } from '../../../model/network/ApiManager';
 import { LocalStorageManager } from '../../../model/storage/LocalStorageManager';
 import { type FakePlatform, useFakePlatform } from '../../../platform/platform';
-import { callDialog } from './callDialog';
-import { changePipelineDialog } from './changePipelineDialog';
+import { callDialog } from '../../recordDetail/dialogs/callDialog';
+import { changePipelineDialog } from '../../recordDetail/dialogs/changePipelineDialog';
+import { type PlusDialogOptions, plusDialog } from '../../recordDetail/dialogs/plusDialog';
 import { dealMoreDialog } from './dealMoreDialog';
 import { failedDealDialog } from './failedDealDialog';
-import { type PlusDialogOptions, plusDialog } from './plusDialog';
 
 let fakes: FakePlatform;
 

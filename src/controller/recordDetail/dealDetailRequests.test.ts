@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setCurrentLanguage } from '../../../l10n/currentLanguage';
-import { ActivityModel } from '../../../model/dto/activity';
-import { Tags } from '../../../model/dto/deal';
-import { EMPTY_GUID } from '../../core/BaseController';
+import { setCurrentLanguage } from '../../l10n/currentLanguage';
+import { ActivityModel } from '../../model/dto/activity';
+import { Tags } from '../../model/dto/deal';
+import { EMPTY_GUID } from '../core/BaseController';
 import {
   dealCardsRequest,
   EVENTS_TAB,

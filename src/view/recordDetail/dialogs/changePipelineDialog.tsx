@@ -3,13 +3,13 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { alpha } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { DealTexts } from '../../../controller/deals/dealTexts';
+import { DealTexts } from '../../../controller/recordDetail/dealTexts';
 import { Bdi } from '../../../core/widgets/Bdi';
 import { bottomSheetDialog } from '../../../core/widgets/dialogs/bottomSheetDialog';
 import { DialogHeaderView } from '../../../core/widgets/parts/DialogHeaderView';
 import { useRoles } from '../../../core/widgets/parts/useRoles';
 import type { PipelineStages } from '../../../model/dto/deal';
-import { DetailIcon } from '../detail/DetailIcon';
+import { DetailIcon } from '../DetailIcon';
 
 const StagePickerSheet = observer(function StagePickerSheet({
   currentIndex,

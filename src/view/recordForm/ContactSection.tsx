@@ -1,20 +1,17 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import { observer } from 'mobx-react-lite';
-import type { ContactDraft, ContactKind } from '../../../controller/deals/form/ContactDraft';
-import { isNewContact } from '../../../controller/deals/form/createDealRules';
-import { DealFormTexts } from '../../../controller/deals/form/dealFormTexts';
-import type { FieldAnchor } from '../../../controller/deals/form/FieldAnchor';
-import {
-  listItemBuilderContact,
-  selectedHeaderBuilder,
-} from '../../../core/widgets/dropdowns/dropdownBuilders';
-import { dropdownIcon } from '../../../core/widgets/dropdowns/dropdownIcons';
-import { InputLimits } from '../../../core/widgets/inputLimits';
-import { useRoles } from '../../../core/widgets/parts/useRoles';
-import type { AppLocalizationKey, AppLocalizations } from '../../../l10n/AppLocalizations';
-import type { Person } from '../../../model/dto/contact';
-import type { DatabaseManager } from '../../../model/storage/DatabaseManager';
+import type { ContactDraft, ContactKind } from '../../controller/recordForm/ContactDraft';
+import { isNewContact } from '../../controller/recordForm/createDealRules';
+import { DealFormTexts } from '../../controller/recordForm/dealFormTexts';
+import type { FieldAnchor } from '../../controller/recordForm/FieldAnchor';
+import { listItemBuilderContact, selectedHeaderBuilder } from '../../core/widgets/dropdowns/dropdownBuilders';
+import { dropdownIcon } from '../../core/widgets/dropdowns/dropdownIcons';
+import { InputLimits } from '../../core/widgets/inputLimits';
+import { useRoles } from '../../core/widgets/parts/useRoles';
+import type { AppLocalizationKey, AppLocalizations } from '../../l10n/AppLocalizations';
+import type { Person } from '../../model/dto/contact';
+import type { DatabaseManager } from '../../model/storage/DatabaseManager';
 import { type CustomFieldsHost, getContactMoreFieldsView } from './CustomFieldsColumn';
 import { BlockHead, Collapsible, DealTextField, SelectorField } from './FormParts';
 

@@ -2,16 +2,16 @@ import Dialog from '@mui/material/Dialog';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { type Ref, useMemo, useState } from 'react';
-import type { PickedDay } from '../../../controller/deals/form/createDealValues';
-import { Jalali } from '../../../core/base/date';
+import type { PickedDay } from '../../controller/recordForm/createDealValues';
+import { Jalali } from '../../core/base/date';
 import {
   CalendarDayPicker,
   datePickerTheme,
   JALALI_PICKER_FONT,
   pickerStartDate,
-} from '../../../core/widgets/customFields/calendarPicker';
-import { FramedTapBox } from '../../../core/widgets/customFields/FramedTapBox';
-import { isPersian } from '../../../l10n/currentLanguage';
+} from '../../core/widgets/customFields/calendarPicker';
+import { FramedTapBox } from '../../core/widgets/customFields/FramedTapBox';
+import { isPersian } from '../../l10n/currentLanguage';
 
 export interface DealDateBoxProps {
   label: string;

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Person } from '../../../model/dto/contact';
-import { ContactDetail } from '../../../model/dto/contactDetail';
-import { CustomFields } from '../../../model/dto/customField';
-import type { ControlType } from '../../../model/dto/enums';
-import type { JsonObject } from '../../../model/dto/record';
+import { Person } from '../../model/dto/contact';
+import { ContactDetail } from '../../model/dto/contactDetail';
+import { CustomFields } from '../../model/dto/customField';
+import type { ControlType } from '../../model/dto/enums';
+import type { JsonObject } from '../../model/dto/record';
 import { buildDealMoreFields, type MoreFieldsLookups } from './dealDetailMoreFields';
 
 const def = (Key: string, ControlType: ControlType) =>

@@ -1,8 +1,8 @@
 // Run by createDealValues.westZone.test.ts in a child process with TZ set west of UTC; prints its results
 // as JSON.
-const { CustomFieldFormStore } = await import('../../../core/widgets/customFields/CustomFieldFormStore');
-const { Jalali } = await import('../../../core/base/date');
-const { CustomFields } = await import('../../../model/dto/customField');
+const { CustomFieldFormStore } = await import('../../core/widgets/customFields/CustomFieldFormStore');
+const { Jalali } = await import('../../core/base/date');
+const { CustomFields } = await import('../../model/dto/customField');
 const { contactBlockValues, dateOnlyText, pickedDayOf, storedClosingDate } = await import(
   './createDealValues'
 );

@@ -1,12 +1,12 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { ShownDate } from '../../../core/base/date';
-import { formatAmount } from '../../../core/base/formatAmount';
-import type { AppLanguage } from '../../../l10n/currentLanguage';
-import type { Person } from '../../../model/dto/contact';
-import type { ContactDetail } from '../../../model/dto/contactDetail';
-import { type CustomFields, MoreFields } from '../../../model/dto/customField';
-import { isJsonObject, type JsonValue } from '../../../model/dto/record';
-import { DealTexts } from '../dealTexts';
+import { ShownDate } from '../../core/base/date';
+import { formatAmount } from '../../core/base/formatAmount';
+import type { AppLanguage } from '../../l10n/currentLanguage';
+import type { Person } from '../../model/dto/contact';
+import type { ContactDetail } from '../../model/dto/contactDetail';
+import { type CustomFields, MoreFields } from '../../model/dto/customField';
+import { isJsonObject, type JsonValue } from '../../model/dto/record';
+import { DealTexts } from './dealTexts';
 
 /** Where the rows of contact and user fields find their names. */
 export interface MoreFieldsLookups {

@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
 import { createNoteDialog } from '../../../controller/activities/list/activityTileActions';
-import { DealTexts } from '../../../controller/deals/dealTexts';
+import { DealTexts } from '../../../controller/recordDetail/dealTexts';
 import type { OpenRoute } from '../../../core/router/AppRouteArgs';
 import { bottomSheetDialog } from '../../../core/widgets/dialogs/bottomSheetDialog';
 import { DialogHeaderView } from '../../../core/widgets/parts/DialogHeaderView';
@@ -14,7 +14,7 @@ import { AppLocalizations } from '../../../l10n/AppLocalizations';
 import type { Person } from '../../../model/dto/contact';
 import type { DealsModel } from '../../../model/dto/deal';
 import type { ApiManager } from '../../../model/network/ApiManager';
-import { DetailIcon } from '../detail/DetailIcon';
+import { DetailIcon } from '../DetailIcon';
 import { SheetDivider } from './SheetDivider';
 
 /** The screen that opens the add-action sheet. */

@@ -5,7 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
-import { DealTexts } from '../../../controller/deals/dealTexts';
+import { DealTexts } from '../../../controller/recordDetail/dealTexts';
 import { activityDeleted, cardsChanged, contactDeleted, dealsChanged } from '../../../controller/refresh';
 import { dialogs, nav } from '../../../core/kit';
 import { useRoles } from '../../../core/widgets/parts/useRoles';
@@ -15,7 +15,7 @@ import { deleteActivity } from '../../../model/network/activities';
 import { deleteCard } from '../../../model/network/cards';
 import { deleteContact } from '../../../model/network/contacts';
 import { deleteDeal } from '../../../model/network/deals';
-import { DetailIcon } from '../detail/DetailIcon';
+import { DetailIcon } from '../DetailIcon';
 
 /** The records the delete confirmation deletes itself; other callers decide in their callback. */
 export type DeleteOperationType = 'deal' | 'contact' | 'card' | 'note' | 'activity' | 'comment';

@@ -2,9 +2,9 @@ import { ThemeProvider } from '@mui/material/styles';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { probabilityInput } from '../../../controller/deals/form/createDealRules';
-import type { TextInputFormatter } from '../../../core/utils/LimitRangeTextInputFormatter';
-import { buildAppTheme } from '../../../core/widgets/theme/buildAppTheme';
+import { probabilityInput } from '../../controller/recordForm/createDealRules';
+import type { TextInputFormatter } from '../../core/utils/LimitRangeTextInputFormatter';
+import { buildAppTheme } from '../../core/widgets/theme/buildAppTheme';
 import { DealTextField, type FieldKeyboard } from './FormParts';
 
 function Field(props: {

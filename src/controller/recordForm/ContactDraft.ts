@@ -1,10 +1,10 @@
 import { makeAutoObservable, observableRef } from 'mobx';
-import { CustomFieldFormStore } from '../../../core/widgets/customFields/CustomFieldFormStore';
-import { DropdownController } from '../../../core/widgets/dropdowns/DropdownController';
-import type { Person } from '../../../model/dto/contact';
-import type { CustomFields } from '../../../model/dto/customField';
-import type { ElasticSearchType } from '../../../model/dto/enums';
-import { TextInput } from '../../account/TextInput';
+import { CustomFieldFormStore } from '../../core/widgets/customFields/CustomFieldFormStore';
+import { DropdownController } from '../../core/widgets/dropdowns/DropdownController';
+import type { Person } from '../../model/dto/contact';
+import type { CustomFields } from '../../model/dto/customField';
+import type { ElasticSearchType } from '../../model/dto/enums';
+import { TextInput } from '../account/TextInput';
 import type { ContactCheck, FieldList } from './createDealChecks';
 import { contactBlockFields, isNewContact, newCompanyFromText, newPersonFromText } from './createDealRules';
 import { contactBlockValues, newCompanyForSave, newPersonForSave } from './createDealValues';

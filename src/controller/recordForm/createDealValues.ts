@@ -5,22 +5,22 @@ import {
   gregorianDate,
   Jalali,
   WireTime,
-} from '../../../core/base/date';
-import { toLatinDigits } from '../../../core/base/digits';
-import type { CustomFieldInputState } from '../../../core/widgets/customFields/CustomFieldFormStore';
-import type { AppLanguage } from '../../../l10n/currentLanguage';
+} from '../../core/base/date';
+import { toLatinDigits } from '../../core/base/digits';
+import type { CustomFieldInputState } from '../../core/widgets/customFields/CustomFieldFormStore';
+import type { AppLanguage } from '../../l10n/currentLanguage';
 import {
   ActivityModel,
   type ActivityTemplate,
   NotifiesModel,
   SaveActivityRequest,
-} from '../../../model/dto/activity';
-import { Person } from '../../../model/dto/contact';
-import type { CustomFields } from '../../../model/dto/customField';
-import { DealsModel, type Pipeline, SaveDealRequest, SmallDeal, type Tags } from '../../../model/dto/deal';
-import { ActivityFor, type ControlType, ReminderType, type VisibilityType } from '../../../model/dto/enums';
-import type { CurrencyModel, Product } from '../../../model/dto/product';
-import { isJsonObject, type JsonObject, type JsonValue } from '../../../model/dto/record';
+} from '../../model/dto/activity';
+import { Person } from '../../model/dto/contact';
+import type { CustomFields } from '../../model/dto/customField';
+import { DealsModel, type Pipeline, SaveDealRequest, SmallDeal, type Tags } from '../../model/dto/deal';
+import { ActivityFor, type ControlType, ReminderType, type VisibilityType } from '../../model/dto/enums';
+import type { CurrencyModel, Product } from '../../model/dto/product';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../model/dto/record';
 
 /** A day picked on the form: Jalali from the Persian picker, Gregorian from the English one. */
 export type PickedDay = Jalali | GregorianDate;

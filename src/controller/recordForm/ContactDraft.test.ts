@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Person } from '../../../model/dto/contact';
-import { CustomFields } from '../../../model/dto/customField';
-import { customFieldDefinitionJson } from '../../../model/dto/customFieldFixture';
-import { EMPTY_GUID } from '../../core/BaseController';
+import { Person } from '../../model/dto/contact';
+import { CustomFields } from '../../model/dto/customField';
+import { customFieldDefinitionJson } from '../../model/dto/customFieldFixture';
+import { EMPTY_GUID } from '../core/BaseController';
 import { ContactDraft, type ContactKind } from './ContactDraft';
 
 const nationalCode = CustomFields.fromJson({

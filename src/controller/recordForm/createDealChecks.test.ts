@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { CustomFieldFormStore } from '../../../core/widgets/customFields/CustomFieldFormStore';
-import { Person } from '../../../model/dto/contact';
-import { CustomFields } from '../../../model/dto/customField';
-import { MessageModel, Tags } from '../../../model/dto/deal';
-import { EMPTY_GUID } from '../../core/BaseController';
+import { CustomFieldFormStore } from '../../core/widgets/customFields/CustomFieldFormStore';
+import { Person } from '../../model/dto/contact';
+import { CustomFields } from '../../model/dto/customField';
+import { MessageModel, Tags } from '../../model/dto/deal';
+import { EMPTY_GUID } from '../core/BaseController';
 import { type ContactCheck, type FieldList, runSaveChecks, type SaveCheckInput } from './createDealChecks';
 import { REPRESENTATIVE_SOURCE_ID, TYPED_SOURCE_ID } from './createDealRules';
 

@@ -1,17 +1,17 @@
-import { toLatinDigits } from '../../../core/base/digits';
-import { OTHER_SOURCE_ID, REPRESENTATIVE_SOURCE_ID } from '../../../core/services/FetchNetworkDataService';
-import { PersonDisplay } from '../../../core/utils/display/PersonDisplay';
+import { toLatinDigits } from '../../core/base/digits';
+import { OTHER_SOURCE_ID, REPRESENTATIVE_SOURCE_ID } from '../../core/services/FetchNetworkDataService';
+import { PersonDisplay } from '../../core/utils/display/PersonDisplay';
 import {
   LimitRangeTextInputFormatter,
   type TextInputFormatter,
-} from '../../../core/utils/LimitRangeTextInputFormatter';
-import { NumberInputFormatter } from '../../../core/utils/thousands';
-import type { CustomFieldValueSource } from '../../../core/widgets/customFields/customFieldValue';
-import { type AppLanguage, currentLanguage } from '../../../l10n/currentLanguage';
-import { Person } from '../../../model/dto/contact';
-import type { CustomFields } from '../../../model/dto/customField';
-import type { ControlType } from '../../../model/dto/enums';
-import { EMPTY_GUID } from '../../core/BaseController';
+} from '../../core/utils/LimitRangeTextInputFormatter';
+import { NumberInputFormatter } from '../../core/utils/thousands';
+import type { CustomFieldValueSource } from '../../core/widgets/customFields/customFieldValue';
+import { type AppLanguage, currentLanguage } from '../../l10n/currentLanguage';
+import { Person } from '../../model/dto/contact';
+import type { CustomFields } from '../../model/dto/customField';
+import type { ControlType } from '../../model/dto/enums';
+import { EMPTY_GUID } from '../core/BaseController';
 import { DealFormTexts } from './dealFormTexts';
 
 /** The introduction method whose text the user types. */

@@ -8,16 +8,13 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import type { ChangeEvent, ReactElement, ReactNode, Ref } from 'react';
-import {
-  latinDigitsFormatter,
-  type TextInputFormatter,
-} from '../../../core/utils/LimitRangeTextInputFormatter';
-import type { DropdownController } from '../../../core/widgets/dropdowns/DropdownController';
-import { dropdownIcon } from '../../../core/widgets/dropdowns/dropdownIcons';
-import { LabelledDropdown } from '../../../core/widgets/dropdowns/LabelledDropdown';
-import type { AddNewRow } from '../../../core/widgets/dropdowns/SearchableDropdown';
-import { keyboardLimit } from '../../../core/widgets/inputLimits';
-import { useRoles } from '../../../core/widgets/parts/useRoles';
+import { latinDigitsFormatter, type TextInputFormatter } from '../../core/utils/LimitRangeTextInputFormatter';
+import type { DropdownController } from '../../core/widgets/dropdowns/DropdownController';
+import { dropdownIcon } from '../../core/widgets/dropdowns/dropdownIcons';
+import { LabelledDropdown } from '../../core/widgets/dropdowns/LabelledDropdown';
+import type { AddNewRow } from '../../core/widgets/dropdowns/SearchableDropdown';
+import { keyboardLimit } from '../../core/widgets/inputLimits';
+import { useRoles } from '../../core/widgets/parts/useRoles';
 
 /** The size animation of the form's collapsible parts. */
 export const SECTION_ANIMATION = { timeout: 750, easing: 'ease-in-out' } as const;

@@ -1,9 +1,9 @@
-import { DateOnly, type Jalali, WireTime } from '../../../core/base/date';
-import { isolate } from '../../../core/widgets/isolate';
-import type { CustomFields } from '../../../model/dto/customField';
-import type { Tags } from '../../../model/dto/deal';
-import type { LostReasonChoice } from '../../../model/network/deals';
-import { DealTexts } from '../dealTexts';
+import { DateOnly, type Jalali, WireTime } from '../../core/base/date';
+import { isolate } from '../../core/widgets/isolate';
+import type { CustomFields } from '../../model/dto/customField';
+import type { Tags } from '../../model/dto/deal';
+import type { LostReasonChoice } from '../../model/network/deals';
+import { DealTexts } from './dealTexts';
 
 /** Which status action is in flight: the page shows the busy state on the matching button. */
 export const STATUS_LOADING = { none: 0, won: 1, lost: 2, pending: 3 } as const;

@@ -1,7 +1,7 @@
-import type { CustomFieldInputState } from '../../../core/widgets/customFields/CustomFieldFormStore';
-import type { Person } from '../../../model/dto/contact';
-import type { CustomFields } from '../../../model/dto/customField';
-import type { MessageModel, Tags } from '../../../model/dto/deal';
+import type { CustomFieldInputState } from '../../core/widgets/customFields/CustomFieldFormStore';
+import type { Person } from '../../model/dto/contact';
+import type { CustomFields } from '../../model/dto/customField';
+import type { MessageModel, Tags } from '../../model/dto/deal';
 import {
   isFilled,
   isNewContact,

@@ -1,17 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { Jalali } from '../../../core/base/date';
+import { Jalali } from '../../core/base/date';
 import {
   CustomFieldFormStore,
   type CustomFieldInputState,
-} from '../../../core/widgets/customFields/CustomFieldFormStore';
-import { ActivityTemplate } from '../../../model/dto/activity';
-import { Person } from '../../../model/dto/contact';
-import { CustomFields } from '../../../model/dto/customField';
-import { DealsModel, Pipeline, Tags } from '../../../model/dto/deal';
-import { dealJson } from '../../../model/dto/dealFixture';
-import type { ControlType } from '../../../model/dto/enums';
-import { CurrencyModel } from '../../../model/dto/product';
-import { EMPTY_GUID } from '../../core/BaseController';
+} from '../../core/widgets/customFields/CustomFieldFormStore';
+import { ActivityTemplate } from '../../model/dto/activity';
+import { Person } from '../../model/dto/contact';
+import { CustomFields } from '../../model/dto/customField';
+import { DealsModel, Pipeline, Tags } from '../../model/dto/deal';
+import { dealJson } from '../../model/dto/dealFixture';
+import type { ControlType } from '../../model/dto/enums';
+import { CurrencyModel } from '../../model/dto/product';
+import { EMPTY_GUID } from '../core/BaseController';
 import {
   buildNextActivity,
   buildSaveDealRequest,

@@ -1,18 +1,15 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import type { ContactDraft } from '../../../controller/deals/form/ContactDraft';
-import { isTextControl } from '../../../controller/deals/form/createDealRules';
+import type { ContactDraft } from '../../controller/recordForm/ContactDraft';
+import { isTextControl } from '../../controller/recordForm/createDealRules';
 import type {
   CustomFieldFormStore,
   CustomFieldInputState,
-} from '../../../core/widgets/customFields/CustomFieldFormStore';
-import {
-  CustomFieldInput,
-  type CustomFieldSearches,
-} from '../../../core/widgets/customFields/CustomFieldInput';
-import type { Person } from '../../../model/dto/contact';
-import type { CustomFields } from '../../../model/dto/customField';
-import type { ElasticSearchType } from '../../../model/dto/enums';
+} from '../../core/widgets/customFields/CustomFieldFormStore';
+import { CustomFieldInput, type CustomFieldSearches } from '../../core/widgets/customFields/CustomFieldInput';
+import type { Person } from '../../model/dto/contact';
+import type { CustomFields } from '../../model/dto/customField';
+import type { ElasticSearchType } from '../../model/dto/enums';
 
 /** Which list a column draws: the record's own fields, or those of the new-person or new-company block. */
 export type CustomFieldsSection = 'deal' | 'card' | 'person' | 'company';

@@ -8,24 +8,24 @@ import type SvgIcon from '@mui/material/SvgIcon';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import type { Ref } from 'react';
-import type { CreateDealController } from '../../../controller/deals/form/CreateDealController';
+import type { CreateDealController } from '../../controller/deals/form/CreateDealController';
 import {
   probabilityInput,
   REPRESENTATIVE_SOURCE_ID,
   TYPED_SOURCE_ID,
-} from '../../../controller/deals/form/createDealRules';
-import { DealFormTexts, productCountText } from '../../../controller/deals/form/dealFormTexts';
-import { shownSourceTitle } from '../../../core/services/builtInSources';
-import { SmallCheckBox } from '../../../core/widgets/dropdowns/dropdownBuilders';
-import { InputLimits } from '../../../core/widgets/inputLimits';
-import { StageShapeViewRounded } from '../../../core/widgets/parts/StageShapeViewRounded';
-import { useRoles } from '../../../core/widgets/parts/useRoles';
-import { BoxDecorations } from '../../../core/widgets/theme/BoxDecorations';
-import type { Person } from '../../../model/dto/contact';
-import type { MessageModel, Pipeline, Tags } from '../../../model/dto/deal';
-import { type VisibilityType, VisibilityTypeString } from '../../../model/dto/enums';
-import type { CurrencyModel } from '../../../model/dto/product';
-import { changePipelineDialog } from '../dialogs/changePipelineDialog';
+} from '../../controller/recordForm/createDealRules';
+import { DealFormTexts, productCountText } from '../../controller/recordForm/dealFormTexts';
+import { shownSourceTitle } from '../../core/services/builtInSources';
+import { SmallCheckBox } from '../../core/widgets/dropdowns/dropdownBuilders';
+import { InputLimits } from '../../core/widgets/inputLimits';
+import { StageShapeViewRounded } from '../../core/widgets/parts/StageShapeViewRounded';
+import { useRoles } from '../../core/widgets/parts/useRoles';
+import { BoxDecorations } from '../../core/widgets/theme/BoxDecorations';
+import type { Person } from '../../model/dto/contact';
+import type { MessageModel, Pipeline, Tags } from '../../model/dto/deal';
+import { type VisibilityType, VisibilityTypeString } from '../../model/dto/enums';
+import type { CurrencyModel } from '../../model/dto/product';
+import { changePipelineDialog } from '../recordDetail/dialogs/changePipelineDialog';
 import { DealDateBox } from './DealDateBox';
 import { DealTextField, ErrorLine, SelectorField } from './FormParts';
 

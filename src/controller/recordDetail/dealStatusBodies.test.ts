@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DateTimeExtensions, Jalali } from '../../../core/base/date';
-import { setCurrentLanguage } from '../../../l10n/currentLanguage';
-import { Tags } from '../../../model/dto/deal';
-import { setStatusBody } from '../../../model/network/deals';
+import { DateTimeExtensions, Jalali } from '../../core/base/date';
+import { setCurrentLanguage } from '../../l10n/currentLanguage';
+import { Tags } from '../../model/dto/deal';
+import { setStatusBody } from '../../model/network/deals';
 import { closedDealTimeText, lostChoice, missingFieldsMessage } from './dealStatusBodies';
 
 afterEach(() => setCurrentLanguage('fa'));

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { deleteDialogTexts } from '../../../controller/deals/dealTexts';
+import { deleteDialogTexts } from '../../../controller/recordDetail/dealTexts';
 import { dialogs } from '../../../core/kit';
 import { DialogHostView } from '../../../core/kit/KitHosts';
 import { setCurrentLanguage } from '../../../l10n/currentLanguage';

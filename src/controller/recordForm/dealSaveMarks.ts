@@ -2,11 +2,11 @@ import { runInAction } from 'mobx';
 import type {
   CustomFieldFormStore,
   CustomFieldInputState,
-} from '../../../core/widgets/customFields/CustomFieldFormStore';
-import { showErrorDialog } from '../../../core/widgets/dialogs/showErrorDialog';
-import { AppSnackBars } from '../../../core/widgets/snackbars/AppSnackBars';
-import type { CustomFields } from '../../../model/dto/customField';
-import type { VisibleTarget } from '../../core/BaseController';
+} from '../../core/widgets/customFields/CustomFieldFormStore';
+import { showErrorDialog } from '../../core/widgets/dialogs/showErrorDialog';
+import { AppSnackBars } from '../../core/widgets/snackbars/AppSnackBars';
+import type { CustomFields } from '../../model/dto/customField';
+import type { VisibleTarget } from '../core/BaseController';
 import type { ContactDraft } from './ContactDraft';
 import type { SaveCheckFailure } from './createDealChecks';
 import { DealFormTexts } from './dealFormTexts';

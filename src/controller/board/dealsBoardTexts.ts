@@ -1,6 +1,6 @@
-import { PartTexts } from '../../../core/widgets/parts/partTexts';
-import { defineTexts } from '../../../l10n/defineTexts';
-import { DealTexts } from '../dealTexts';
+import { PartTexts } from '../../core/widgets/parts/partTexts';
+import { defineTexts } from '../../l10n/defineTexts';
+import { DealTexts } from '../recordDetail/dealTexts';
 
 /** The deals board's texts. */
 export const DealsBoardTexts = defineTexts({

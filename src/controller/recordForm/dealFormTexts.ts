@@ -1,6 +1,6 @@
-import { commonWordsOf } from '../../../l10n/commonWords';
-import { defineTexts } from '../../../l10n/defineTexts';
-import { DealTexts } from '../dealTexts';
+import { commonWordsOf } from '../../l10n/commonWords';
+import { defineTexts } from '../../l10n/defineTexts';
+import { DealTexts } from '../recordDetail/dealTexts';
 
 /** The deal form's texts outside the localisation table. */
 export const DealFormTexts = defineTexts({

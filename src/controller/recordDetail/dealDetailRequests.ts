@@ -1,7 +1,7 @@
-import { ActivityFilter, type ActivityModel, GetActivityRequest } from '../../../model/dto/activity';
-import { GetPipelineDeals, type Tags } from '../../../model/dto/deal';
-import { EMPTY_GUID } from '../../core/BaseController';
-import { DealTexts } from '../dealTexts';
+import { ActivityFilter, type ActivityModel, GetActivityRequest } from '../../model/dto/activity';
+import { GetPipelineDeals, type Tags } from '../../model/dto/deal';
+import { EMPTY_GUID } from '../core/BaseController';
+import { DealTexts } from './dealTexts';
 
 /** The source id of an introduction method typed by the user. */
 export const TYPED_SOURCE_ID = EMPTY_GUID;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { Person } from '../../../model/dto/contact';
-import { CustomFields } from '../../../model/dto/customField';
-import { EMPTY_GUID } from '../../core/BaseController';
+import { Person } from '../../model/dto/contact';
+import { CustomFields } from '../../model/dto/customField';
+import { EMPTY_GUID } from '../core/BaseController';
 import {
   companyOfPerson,
   contactBlockFields,

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { DealTexts } from '../../../controller/deals/dealTexts';
+import { DealTexts } from '../../../controller/recordDetail/dealTexts';
 import { IntentUtils } from '../../../core/utils/IntentUtils';
 import { Bdi } from '../../../core/widgets/Bdi';
 import { bottomSheetDialog } from '../../../core/widgets/dialogs/bottomSheetDialog';
@@ -10,7 +10,7 @@ import { DialogHeaderView } from '../../../core/widgets/parts/DialogHeaderView';
 import { useRoles } from '../../../core/widgets/parts/useRoles';
 import { openRoute } from '../../../core/widgets/tiles/tileNavigation';
 import type { Person } from '../../../model/dto/contact';
-import { DetailIcon } from '../detail/DetailIcon';
+import { DetailIcon } from '../DetailIcon';
 import { SheetDivider } from './SheetDivider';
 
 export interface CallDialogOptions {
