@@ -22,10 +22,10 @@ export interface Layer {
 
 const UI_PACKAGES = ['react', 'react-dom', 'mobx-react-lite', '@mui/', '@emotion/'];
 const MODEL = ['model/dto', 'model/network', 'model/storage'];
-const BELOW_UTILS = ['platform', 'l10n', 'core/base', ...MODEL];
+const BELOW_UTILS = ['platform', 'l10n', 'base', ...MODEL];
 const BELOW_KIT = [...BELOW_UTILS, 'core/utils', 'core/services'];
 const BELOW_WIDGETS = [...BELOW_KIT, 'core/kit', 'core/speech'];
-const BELOW_CONTROLLER = [...BELOW_WIDGETS, 'core/widgets', 'core/routes', 'service'];
+const BELOW_CONTROLLER = [...BELOW_WIDGETS, 'core/widgets', 'routes', 'service'];
 const BELOW_PAGES = [...BELOW_CONTROLLER, 'controller', 'view'];
 
 export const LAYERS: readonly Layer[] = [
@@ -42,8 +42,8 @@ export const LAYERS: readonly Layer[] = [
     imports: [],
   },
   {
-    name: 'core/base',
-    paths: ['src/core/base'],
+    name: 'base',
+    paths: ['src/base'],
     reason: 'the leaf helpers (digits, dates, logging, error texts) know only the language',
     imports: ['l10n'],
     packages: UI_PACKAGES,
@@ -52,21 +52,21 @@ export const LAYERS: readonly Layer[] = [
     name: 'model/dto',
     paths: ['src/model/dto'],
     reason: 'records, service access and storage import nothing of the UI',
-    imports: ['l10n', 'core/base'],
+    imports: ['l10n', 'base'],
     packages: UI_PACKAGES,
   },
   {
     name: 'model/network',
     paths: ['src/model/network'],
     reason: 'records, service access and storage import nothing of the UI',
-    imports: ['platform', 'l10n', 'core/base', 'model/dto'],
+    imports: ['platform', 'l10n', 'base', 'model/dto'],
     packages: UI_PACKAGES,
   },
   {
     name: 'model/storage',
     paths: ['src/model/storage'],
     reason: 'records, service access and storage import nothing of the UI',
-    imports: ['platform', 'l10n', 'core/base', 'model/dto'],
+    imports: ['platform', 'l10n', 'base', 'model/dto'],
     packages: UI_PACKAGES,
   },
   {
@@ -100,23 +100,23 @@ export const LAYERS: readonly Layer[] = [
     imports: BELOW_WIDGETS,
   },
   {
-    name: 'core/routes',
+    name: 'routes',
     paths: [
-      'src/core/router/AppRoutes',
-      'src/core/router/AppRouteArgs',
-      'src/core/router/FilterRouteArgs',
-      'src/core/router/SessionGate',
+      'src/router/AppRoutes',
+      'src/router/AppRouteArgs',
+      'src/router/FilterRouteArgs',
+      'src/router/SessionGate',
     ],
     reason: 'the route names, their arguments and the session gate know no controller or page',
     imports: BELOW_WIDGETS,
     // Each route's argument type is read off its screen declaration: a type, gone from the build.
-    typeImports: ['core/router'],
+    typeImports: ['router'],
   },
   {
     name: 'service',
     paths: ['src/service'],
     reason: 'the app services (caller id, widgets, notifications, sign-out) know no controller or page',
-    imports: [...BELOW_WIDGETS, 'core/widgets', 'core/routes'],
+    imports: [...BELOW_WIDGETS, 'core/widgets', 'routes'],
   },
   {
     name: 'controller',
@@ -131,8 +131,8 @@ export const LAYERS: readonly Layer[] = [
     imports: [...BELOW_CONTROLLER, 'controller'],
   },
   {
-    name: 'core/router',
-    paths: ['src/core/router'],
+    name: 'router',
+    paths: ['src/router'],
     reason: 'the table of screens wires pages to controllers and is wired in only by the app',
     imports: BELOW_PAGES,
   },
@@ -140,13 +140,13 @@ export const LAYERS: readonly Layer[] = [
     name: 'app',
     paths: ['src/App', 'src/main'],
     reason: 'the app starts everything',
-    imports: [...BELOW_PAGES, 'core/router'],
+    imports: [...BELOW_PAGES, 'router'],
   },
   {
     name: 'testSupport',
     paths: ['src/testSupport'],
     reason: 'test support may reach anything; only tests, probes and fixtures reach it',
-    imports: [...BELOW_PAGES, 'core/router', 'app'],
+    imports: [...BELOW_PAGES, 'router', 'app'],
   },
 ];
 

@@ -1,13 +1,13 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { type Container, container as defaultContainer, nav } from '../../core/kit';
-import type { OpenRoute } from '../../core/router/AppRouteArgs';
-import { type AppRouteRequest, openRequest } from '../../core/router/AppRouteArgs';
 import { openRoute } from '../../core/widgets/tiles/tileNavigation';
 import type { NotificationModel } from '../../model/dto/notification';
 import { withChanges } from '../../model/dto/record';
 import { confirmed } from '../../model/network/Answer';
 import { activityById } from '../../model/network/activityDetail';
 import { markOneRead, markOneUnread } from '../../model/network/notifications';
+import type { OpenRoute } from '../../router/AppRouteArgs';
+import { type AppRouteRequest, openRequest } from '../../router/AppRouteArgs';
 import { BaseController } from '../core/BaseController';
 import { shiftHomeBadge } from './homeBadge';
 import { NotificationsController } from './NotificationsController';

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { ShownDate } from '../../core/base/date';
-import { formatAmount } from '../../core/base/formatAmount';
+import { ShownDate } from '../../base/date';
+import { formatAmount } from '../../base/formatAmount';
 import type { AppLanguage } from '../../l10n/currentLanguage';
 import type { Person } from '../../model/dto/contact';
 import type { ContactDetail } from '../../model/dto/contactDetail';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DateTimeExtensions, Jalali } from '../../core/base/date';
+import { DateTimeExtensions, Jalali } from '../../base/date';
 import { setCurrentLanguage } from '../../l10n/currentLanguage';
 import { Tags } from '../../model/dto/deal';
 import { setStatusBody } from '../../model/network/deals';

@@ -1,4 +1,4 @@
-import { DateOnly, type Jalali, WireTime } from '../../core/base/date';
+import { DateOnly, type Jalali, WireTime } from '../../base/date';
 import { isolate } from '../../core/widgets/isolate';
 import type { CustomFields } from '../../model/dto/customField';
 import type { Tags } from '../../model/dto/deal';

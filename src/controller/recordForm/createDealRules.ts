@@ -1,4 +1,4 @@
-import { toLatinDigits } from '../../core/base/digits';
+import { toLatinDigits } from '../../base/digits';
 import { OTHER_SOURCE_ID, REPRESENTATIVE_SOURCE_ID } from '../../core/services/FetchNetworkDataService';
 import { PersonDisplay } from '../../core/utils/display/PersonDisplay';
 import {

@@ -5,8 +5,8 @@ import {
   gregorianDate,
   Jalali,
   WireTime,
-} from '../../core/base/date';
-import { toLatinDigits } from '../../core/base/digits';
+} from '../../base/date';
+import { toLatinDigits } from '../../base/digits';
 import type { CustomFieldInputState } from '../../core/widgets/customFields/CustomFieldFormStore';
 import type { AppLanguage } from '../../l10n/currentLanguage';
 import {

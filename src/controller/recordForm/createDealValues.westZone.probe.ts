@@ -1,7 +1,7 @@
 // Run by createDealValues.westZone.test.ts in a child process with TZ set west of UTC; prints its results
 // as JSON.
 const { CustomFieldFormStore } = await import('../../core/widgets/customFields/CustomFieldFormStore');
-const { Jalali } = await import('../../core/base/date');
+const { Jalali } = await import('../../base/date');
 const { CustomFields } = await import('../../model/dto/customField');
 const { contactBlockValues, dateOnlyText, pickedDayOf, storedClosingDate } = await import(
   './createDealValues'

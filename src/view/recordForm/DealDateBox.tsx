@@ -2,8 +2,8 @@ import Dialog from '@mui/material/Dialog';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { type Ref, useMemo, useState } from 'react';
+import { Jalali } from '../../base/date';
 import type { PickedDay } from '../../controller/recordForm/createDealValues';
-import { Jalali } from '../../core/base/date';
 import {
   CalendarDayPicker,
   datePickerTheme,

@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import activitiesFixture from '../../../../fake-service/fixtures/companies/parsian/activities.json';
-import { Jalali } from '../../../core/base/date';
+import { Jalali } from '../../../base/date';
 import { type SnackbarMessage, setSnackbarSink } from '../../../core/widgets/snackbars/AppSnackBars';
 import { User } from '../../../model/dto/account';
 import { ActivityModel, ActivityType, NotifiesModel, SaveActivityContact } from '../../../model/dto/activity';

@@ -1,7 +1,6 @@
 import { autorun, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import cardsFixture from '../../../../fake-service/fixtures/companies/parsian/cards.json';
-import type { CardsFilterAnswer } from '../../../core/router/FilterRouteArgs';
 import { type SnackbarMessage, setSnackbarSink } from '../../../core/widgets/snackbars/AppSnackBars';
 import { BizDomain, User } from '../../../model/dto/account';
 import { CardsModel } from '../../../model/dto/card';
@@ -14,6 +13,7 @@ import { DatabaseManager } from '../../../model/storage/DatabaseManager';
 import { LocalStorageManager } from '../../../model/storage/LocalStorageManager';
 import { openMemorySqlDriver } from '../../../model/storage/MemorySqlDriver';
 import { useFakePlatform } from '../../../platform/platform';
+import type { CardsFilterAnswer } from '../../../router/FilterRouteArgs';
 import {
   answered,
   answeredRaw,

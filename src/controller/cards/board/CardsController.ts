@@ -1,7 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { nav } from '../../../core/kit';
-import type { OpenRoute } from '../../../core/router/AppRouteArgs';
-import type { CardsFilterAnswer, CardsFilterArgs } from '../../../core/router/FilterRouteArgs';
 import { CustomFieldsHelper } from '../../../core/utils/customFieldChecks';
 import { customFieldsErrorDialog } from '../../../core/widgets/dialogs/customFieldsErrorDialog';
 import { AppSnackBars } from '../../../core/widgets/snackbars/AppSnackBars';
@@ -13,6 +11,8 @@ import type { CustomFieldFilters } from '../../../model/dto/filter';
 import { cardDetail, changeCardStage } from '../../../model/network/cardDetail';
 import { stageCards } from '../../../model/network/cards';
 import { LocalStorageManager } from '../../../model/storage/LocalStorageManager';
+import type { OpenRoute } from '../../../router/AppRouteArgs';
+import type { CardsFilterAnswer, CardsFilterArgs } from '../../../router/FilterRouteArgs';
 import { PipelineBoardController } from '../../board/PipelineBoardController';
 import { forgetRememberedFilter } from '../../filter/rememberedFilters';
 import {

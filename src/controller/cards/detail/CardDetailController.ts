@@ -1,5 +1,4 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { ArgsOf } from '../../../core/router/AppRouteArgs';
 import { CustomFieldsHelper } from '../../../core/utils/customFieldChecks';
 import { AppSnackBars } from '../../../core/widgets/snackbars/AppSnackBars';
 import { currentLanguage } from '../../../l10n/currentLanguage';
@@ -19,6 +18,7 @@ import {
 } from '../../../model/network/cardDetail';
 import { restoreCard } from '../../../model/network/cards';
 import { LocalStorageManager } from '../../../model/storage/LocalStorageManager';
+import type { ArgsOf } from '../../../router/AppRouteArgs';
 import type { DealDeleteTarget } from '../../deals/detail/DealDetailController';
 import { buildDealMoreFields, RecordRows } from '../../recordDetail/dealDetailMoreFields';
 import { missingFieldsMessage } from '../../recordDetail/dealStatusBodies';

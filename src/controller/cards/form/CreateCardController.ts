@@ -1,7 +1,6 @@
 import { actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { Jalali } from '../../../core/base/date';
+import type { Jalali } from '../../../base/date';
 import { container, nav, type ScopeId } from '../../../core/kit';
-import type { AppRouteArgs } from '../../../core/router/AppRouteArgs';
 import { AutoCompleteService } from '../../../core/services/AutoCompleteService';
 import { ContactService } from '../../../core/services/ContactService';
 import { PersonDisplay } from '../../../core/utils/display/PersonDisplay';
@@ -23,6 +22,7 @@ import { cardDetail } from '../../../model/network/cardDetail';
 import { searchDeals } from '../../../model/network/cardForm';
 import { contactDetail } from '../../../model/network/contacts';
 import { LocalStorageManager } from '../../../model/storage/LocalStorageManager';
+import type { AppRouteArgs } from '../../../router/AppRouteArgs';
 import { TextInput } from '../../account/TextInput';
 import { BaseController } from '../../core/BaseController';
 import { ContactDraft } from '../../recordForm/ContactDraft';

@@ -1,4 +1,4 @@
-import { DateOnly } from '../../../core/base/date';
+import { DateOnly } from '../../../base/date';
 import { Owner } from '../../../model/dto/account';
 import {
   CardsModel,

@@ -1,4 +1,4 @@
-import { toLatinDigits } from '../../../core/base/digits';
+import { toLatinDigits } from '../../../base/digits';
 import { PersonDisplay } from '../../../core/utils/display/PersonDisplay';
 import { type AppLanguage, currentLanguage } from '../../../l10n/currentLanguage';
 import type { CardsModel } from '../../../model/dto/card';

@@ -1,6 +1,5 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { GLOBAL_SCOPE, nav, type RouteNavigator } from '../../../core/kit';
-import type { OpenRoute } from '../../../core/router/AppRouteArgs';
 import { AppSnackBars } from '../../../core/widgets/snackbars/AppSnackBars';
 import { openRoute } from '../../../core/widgets/tiles/tileNavigation';
 import { currentLanguage } from '../../../l10n/currentLanguage';
@@ -19,6 +18,7 @@ import { cardList } from '../../../model/network/cards';
 import { companyPersonels, contactDeals, undeleteContact } from '../../../model/network/contactDetail';
 import { contactDetail } from '../../../model/network/contacts';
 import { LocalStorageManager } from '../../../model/storage/LocalStorageManager';
+import type { OpenRoute } from '../../../router/AppRouteArgs';
 import { BaseController } from '../../core/BaseController';
 import { buildDealMoreFields } from '../../recordDetail/dealDetailMoreFields';
 import { contactRestored } from '../../refresh';

@@ -1,7 +1,6 @@
 import { actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { toLatinDigits } from '../../../core/base/digits';
+import { toLatinDigits } from '../../../base/digits';
 import { container, nav, type ScopeId } from '../../../core/kit';
-import type { AppRouteArgs } from '../../../core/router/AppRouteArgs';
 import { AutoCompleteService } from '../../../core/services/AutoCompleteService';
 import { ContactService } from '../../../core/services/ContactService';
 import { CustomFieldFormStore } from '../../../core/widgets/customFields/CustomFieldFormStore';
@@ -16,6 +15,7 @@ import { isJsonObject, type JsonObject } from '../../../model/dto/record';
 import { contactDetail as fetchContactDetail } from '../../../model/network/contacts';
 import { LocalStorageManager } from '../../../model/storage/LocalStorageManager';
 import { platform } from '../../../platform/platform';
+import type { AppRouteArgs } from '../../../router/AppRouteArgs';
 import { TextInput } from '../../account/TextInput';
 import { BaseController } from '../../core/BaseController';
 import type { FieldList } from '../../recordForm/createDealChecks';

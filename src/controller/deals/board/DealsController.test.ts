@@ -1,6 +1,5 @@
 import { autorun, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { DealsFilterAnswer, DealsFilterArgs } from '../../../core/router/FilterRouteArgs';
 import { type SnackbarMessage, setSnackbarSink } from '../../../core/widgets/snackbars/AppSnackBars';
 import { setCurrentLanguage } from '../../../l10n/currentLanguage';
 import { BizDomain, User } from '../../../model/dto/account';
@@ -14,6 +13,7 @@ import { DatabaseManager } from '../../../model/storage/DatabaseManager';
 import { LocalStorageManager } from '../../../model/storage/LocalStorageManager';
 import { openMemorySqlDriver } from '../../../model/storage/MemorySqlDriver';
 import { type FakePlatform, useFakePlatform } from '../../../platform/platform';
+import type { DealsFilterAnswer, DealsFilterArgs } from '../../../router/FilterRouteArgs';
 import {
   answered,
   answeredRaw,

@@ -1,8 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { ShownDate } from '../../../core/base/date';
+import { ShownDate } from '../../../base/date';
 import { container, nav } from '../../../core/kit';
-import type { OpenRoute } from '../../../core/router/AppRouteArgs';
-import type { DealsFilterAnswer, DealsFilterArgs } from '../../../core/router/FilterRouteArgs';
 import { CustomFieldsHelper } from '../../../core/utils/customFieldChecks';
 import { customFieldsErrorDialog } from '../../../core/widgets/dialogs/customFieldsErrorDialog';
 import { openRoute } from '../../../core/widgets/tiles/tileNavigation';
@@ -17,6 +15,8 @@ import { okAnswer } from '../../../model/network/Answer';
 import { contactDetail } from '../../../model/network/contacts';
 import { changeDealStage, dealDetail, stageDeals } from '../../../model/network/deals';
 import { LocalStorageManager } from '../../../model/storage/LocalStorageManager';
+import type { OpenRoute } from '../../../router/AppRouteArgs';
+import type { DealsFilterAnswer, DealsFilterArgs } from '../../../router/FilterRouteArgs';
 import { DealsBoardTexts } from '../../board/dealsBoardTexts';
 import { PipelineBoardController } from '../../board/PipelineBoardController';
 import { forgetRememberedFilter } from '../../filter/rememberedFilters';

@@ -1,5 +1,4 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { ArgsOf } from '../../../core/router/AppRouteArgs';
 import { CustomFieldsHelper } from '../../../core/utils/customFieldChecks';
 import { AppSnackBars } from '../../../core/widgets/snackbars/AppSnackBars';
 import { currentLanguage } from '../../../l10n/currentLanguage';
@@ -23,6 +22,7 @@ import {
   saveDealStage,
 } from '../../../model/network/deals';
 import { LocalStorageManager } from '../../../model/storage/LocalStorageManager';
+import type { ArgsOf } from '../../../router/AppRouteArgs';
 import { createNoteDialog } from '../../activities/list/activityTileActions';
 import { buildDealMoreFields, RecordRows } from '../../recordDetail/dealDetailMoreFields';
 import { lostReasonTitle, sourceNaming } from '../../recordDetail/dealDetailRequests';

@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { DateTimeExtensions } from '../../../core/base/date';
-import { formatAmount } from '../../../core/base/formatAmount';
+import { DateTimeExtensions } from '../../../base/date';
+import { formatAmount } from '../../../base/formatAmount';
 import { PersonDisplay } from '../../../core/utils/display/PersonDisplay';
 import { AppSnackBars } from '../../../core/widgets/snackbars/AppSnackBars';
 import type { DealsModel } from '../../../model/dto/deal';

@@ -1,5 +1,5 @@
 // Run by dealDetail.westZone.test.ts in a child process with TZ set west of UTC; prints JSON.
-const { DateTimeExtensions, Jalali } = await import('../../../core/base/date');
+const { DateTimeExtensions, Jalali } = await import('../../../base/date');
 const { buildDealMoreFields } = await import('../../recordDetail/dealDetailMoreFields');
 const { closedDealTimeText } = await import('../../recordDetail/dealStatusBodies');
 const { CustomFields } = await import('../../../model/dto/customField');

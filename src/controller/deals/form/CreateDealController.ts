@@ -1,8 +1,7 @@
 import { actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { DateConverter, type Jalali, WireTime } from '../../../core/base/date';
-import { formatAmount } from '../../../core/base/formatAmount';
+import { DateConverter, type Jalali, WireTime } from '../../../base/date';
+import { formatAmount } from '../../../base/formatAmount';
 import { container, nav, type ScopeId } from '../../../core/kit';
-import type { AppRouteArgs } from '../../../core/router/AppRouteArgs';
 import { AutoCompleteService } from '../../../core/services/AutoCompleteService';
 import { ContactService } from '../../../core/services/ContactService';
 import { PersonDisplay } from '../../../core/utils/display/PersonDisplay';
@@ -26,6 +25,7 @@ import { isJsonObject, type JsonObject, type JsonValue } from '../../../model/dt
 import { contactDetail } from '../../../model/network/contacts';
 import { readyMessages } from '../../../model/network/deals';
 import { LocalStorageManager } from '../../../model/storage/LocalStorageManager';
+import type { AppRouteArgs } from '../../../router/AppRouteArgs';
 import { TextInput } from '../../account/TextInput';
 import { BaseController } from '../../core/BaseController';
 import { ContactDraft } from '../../recordForm/ContactDraft';

@@ -1,6 +1,6 @@
-import { Jalali, ShownDate } from '../../../core/base/date';
-import { gregorianDate } from '../../../core/base/date/gregorianDate';
-import { WireTime } from '../../../core/base/date/wireTime';
+import { Jalali, ShownDate } from '../../../base/date';
+import { gregorianDate } from '../../../base/date/gregorianDate';
+import { WireTime } from '../../../base/date/wireTime';
 import { isPersian } from '../../../l10n/currentLanguage';
 import type { TargetDetail, TargetSummery } from '../../../model/dto/report';
 import { TargetTexts } from '../list/targetTexts';

@@ -1,5 +1,5 @@
 import { numberToWords } from '@persian-tools/persian-tools';
-import { toLatinDigits } from '../../base/digits';
+import { toLatinDigits } from '../../../base/digits';
 
 /**
  * The digits of a text spelled out in Persian words: Persian digits count, every other character is

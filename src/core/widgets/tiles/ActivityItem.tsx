@@ -1,6 +1,6 @@
 import { useTheme } from '@mui/material/styles';
+import { DateTimeExtensions } from '../../../base/date';
 import type { ActivityModel } from '../../../model/dto/activity';
-import { DateTimeExtensions } from '../../base/date';
 import { boundedText } from '../../utils/boundedText';
 import { ActivityDisplay } from '../../utils/display';
 import { IsolatedSentence } from '../IsolatedSentence';

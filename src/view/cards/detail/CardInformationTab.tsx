@@ -1,10 +1,10 @@
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
+import { DateTimeExtensions } from '../../../base/date';
 import type { CardDetailController } from '../../../controller/cards/detail/CardDetailController';
 import { isClosed } from '../../../controller/cards/detail/cardDetailRequests';
 import { CardDetailTexts } from '../../../controller/cards/detail/cardDetailTexts';
-import { DateTimeExtensions } from '../../../core/base/date';
 import { PersonDisplay } from '../../../core/utils/display/PersonDisplay';
 import { useRoles } from '../../../core/widgets/parts/useRoles';
 import { VisibilityTypeString } from '../../../model/dto/enums';

@@ -1,13 +1,13 @@
+import { DateTimeExtensions } from '../../../base/date';
 import type { CardDetailController } from '../../../controller/cards/detail/CardDetailController';
 import { isClosed } from '../../../controller/cards/detail/cardDetailRequests';
 import { CardDetailTexts } from '../../../controller/cards/detail/cardDetailTexts';
 import { deleteDialogTexts } from '../../../controller/recordDetail/dealTexts';
-import { DateTimeExtensions } from '../../../core/base/date';
-import type { OpenRoute } from '../../../core/router/AppRouteArgs';
 import { CardsDisplay } from '../../../core/utils/display/CardsDisplay';
 import { DealsDisplay } from '../../../core/utils/display/DealsDisplay';
 import { openRoute } from '../../../core/widgets/tiles/tileNavigation';
 import type { CardsModel } from '../../../model/dto/card';
+import type { OpenRoute } from '../../../router/AppRouteArgs';
 import type { TextRun } from '../../deals/detail/dealDetailActions';
 import { callDialog } from '../../recordDetail/dialogs/callDialog';
 import { changePipelineDialog } from '../../recordDetail/dialogs/changePipelineDialog';

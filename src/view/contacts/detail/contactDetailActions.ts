@@ -1,13 +1,13 @@
 import type { ContactDetailController } from '../../../controller/contacts/detail/ContactDetailController';
 import { ContactDetailScreenTexts } from '../../../controller/contacts/detail/contactDetailScreenTexts';
 import { deleteDialogTexts } from '../../../controller/recordDetail/dealTexts';
-import type { ContactLinkArgs, OpenRoute } from '../../../core/router/AppRouteArgs';
 import { IntentUtils } from '../../../core/utils/IntentUtils';
 import { AppSnackBars } from '../../../core/widgets/snackbars/AppSnackBars';
 import { openRoute } from '../../../core/widgets/tiles/tileNavigation';
 import { Person } from '../../../model/dto/contact';
 import type { ContactDetail } from '../../../model/dto/contactDetail';
 import { platform } from '../../../platform/platform';
+import type { ContactLinkArgs, OpenRoute } from '../../../router/AppRouteArgs';
 import { callDialog } from '../../recordDetail/dialogs/callDialog';
 import { deleteDealDialog } from '../../recordDetail/dialogs/deleteDealDialog';
 import { PLUS_DIALOG_TYPE, type PlusDialogOptions, plusDialog } from '../../recordDetail/dialogs/plusDialog';

@@ -1,14 +1,14 @@
+import { DateTimeExtensions, type Jalali } from '../../../base/date';
 import type { DealDetailController } from '../../../controller/deals/detail/DealDetailController';
 import { closedDealTimeText } from '../../../controller/recordDetail/dealStatusBodies';
 import { productCount } from '../../../controller/recordDetail/dealTexts';
-import { DateTimeExtensions, type Jalali } from '../../../core/base/date';
-import type { OpenRoute } from '../../../core/router/AppRouteArgs';
 import { DealsDisplay } from '../../../core/utils/display/DealsDisplay';
 import { openRoute } from '../../../core/widgets/tiles/tileNavigation';
 import { AppLocalizations } from '../../../l10n/AppLocalizations';
 import type { DealsModel } from '../../../model/dto/deal';
 import type { DealStatus } from '../../../model/dto/enums';
 import type { CurrencyModel } from '../../../model/dto/product';
+import type { OpenRoute } from '../../../router/AppRouteArgs';
 import { callDialog } from '../../recordDetail/dialogs/callDialog';
 import { changePipelineDialog } from '../../recordDetail/dialogs/changePipelineDialog';
 import { PLUS_DIALOG_TYPE, type PlusDialogOptions, plusDialog } from '../../recordDetail/dialogs/plusDialog';

@@ -13,12 +13,12 @@ import {
 } from '../../../controller/deals/detail/DealInvoices';
 import { DealTexts } from '../../../controller/recordDetail/dealTexts';
 import { bottomSheets } from '../../../core/kit';
-import type { OpenRoute } from '../../../core/router/AppRouteArgs';
 import { sheetPaperSx } from '../../../core/widgets/dialogs/sheetPaperSx';
 import { showErrorDialog } from '../../../core/widgets/dialogs/showErrorDialog';
 import { DialogHeaderView } from '../../../core/widgets/parts/DialogHeaderView';
 import { openRoute } from '../../../core/widgets/tiles/tileNavigation';
 import type { InvoiceModel } from '../../../model/dto/product';
+import type { OpenRoute } from '../../../router/AppRouteArgs';
 
 /** The action sheet of one quote or invoice; 0 when it was closed without a choice. */
 export async function invoiceDialog(record: InvoiceModel): Promise<InvoiceAction> {

@@ -6,8 +6,8 @@ import { alpha, createTheme, ThemeProvider, useTheme } from '@mui/material/style
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useMemo, useState } from 'react';
+import { Jalali } from '../../../base/date';
 import { DealTexts } from '../../../controller/recordDetail/dealTexts';
-import { Jalali } from '../../../core/base/date';
 import { bottomSheets } from '../../../core/kit';
 import { CalendarDayPicker } from '../../../core/widgets/customFields/calendarPicker';
 import { sheetPaperSx } from '../../../core/widgets/dialogs/sheetPaperSx';

@@ -5,7 +5,6 @@ import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
 import { createNoteDialog } from '../../../controller/activities/list/activityTileActions';
 import { DealTexts } from '../../../controller/recordDetail/dealTexts';
-import type { OpenRoute } from '../../../core/router/AppRouteArgs';
 import { bottomSheetDialog } from '../../../core/widgets/dialogs/bottomSheetDialog';
 import { DialogHeaderView } from '../../../core/widgets/parts/DialogHeaderView';
 import { useRoles } from '../../../core/widgets/parts/useRoles';
@@ -14,6 +13,7 @@ import { AppLocalizations } from '../../../l10n/AppLocalizations';
 import type { Person } from '../../../model/dto/contact';
 import type { DealsModel } from '../../../model/dto/deal';
 import type { ApiManager } from '../../../model/network/ApiManager';
+import type { OpenRoute } from '../../../router/AppRouteArgs';
 import { DetailIcon } from '../DetailIcon';
 import { SheetDivider } from './SheetDivider';
 

@@ -1,4 +1,4 @@
-import { toLatinDigits } from '../../../../core/base/digits';
+import { toLatinDigits } from '../../../../base/digits';
 import { nav } from '../../../../core/kit';
 import { PersonDisplay } from '../../../../core/utils/display/PersonDisplay';
 import type { DealAiExtraction } from '../../../../model/dto/aiExtraction';

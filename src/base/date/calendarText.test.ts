@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setCurrentLanguage } from '../../../l10n/currentLanguage';
+import { setCurrentLanguage } from '../../l10n/currentLanguage';
 import { PERSIAN_WEEKDAY_NAMES } from './calendarNames';
 import { DateConverter } from './DateConverter';
 import { DateTimeColorExtensions, type DueDateColors } from './DateTimeColorExtensions';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setCurrentLanguage } from '../../l10n/currentLanguage';
+import { setCurrentLanguage } from '../l10n/currentLanguage';
 import { ErrorTranslator } from './ErrorTranslator';
 
 describe('ErrorTranslator.translate', () => {

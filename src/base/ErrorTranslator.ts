@@ -1,4 +1,4 @@
-import { isPersian } from '../../l10n/currentLanguage';
+import { isPersian } from '../l10n/currentLanguage';
 
 // The service's error texts and the message shown for each (Persian here, English below), in match order: earlier
 // rows win, so "Access Denied" is tested before "access denied" and "error" before the download row.

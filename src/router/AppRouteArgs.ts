@@ -1,6 +1,6 @@
-import type { SignUpGoogle } from '../../model/dto/account';
-import type { Person } from '../../model/dto/contact';
-import type { RegisteredRoutes, RouteArgsParam, RouteNameOf } from '../kit/RouteNavigator';
+import type { RegisteredRoutes, RouteArgsParam, RouteNameOf } from '../core/kit/RouteNavigator';
+import type { SignUpGoogle } from '../model/dto/account';
+import type { Person } from '../model/dto/contact';
 import type { AppScreens } from './AppPages';
 import type { AppRouteName } from './AppRoutes';
 import type { RouteArgsOf } from './ScreenDeclaration';
@@ -40,7 +40,7 @@ export type AppRouteRequest = {
 }[AppRouteName];
 
 // Navigation is typed by route name: `nav.toNamed('/deal_detail', { dealId })`.
-declare module '../kit/RouteNavigator' {
+declare module '../core/kit/RouteNavigator' {
   interface RouteRegistry {
     routes: AppRouteArgs;
   }

@@ -13,7 +13,7 @@ class FixedDate extends RealDate {
 }
 globalThis.Date = FixedDate as DateConstructor;
 
-const { setCurrentLanguage } = await import('../../../l10n/currentLanguage');
+const { setCurrentLanguage } = await import('../../l10n/currentLanguage');
 const d = await import('./index');
 setCurrentLanguage('en');
 

@@ -1,5 +1,5 @@
-import { AppLocalizations } from '../../../l10n/AppLocalizations';
-import { type AppLanguage, currentLanguage } from '../../../l10n/currentLanguage';
+import { AppLocalizations } from '../../l10n/AppLocalizations';
+import { type AppLanguage, currentLanguage } from '../../l10n/currentLanguage';
 import {
   ENGLISH_MONTH_NAMES,
   ENGLISH_WEEKDAY_NAMES,

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeAll, expect, it } from 'vitest';
-import { runProbeInZone } from '../../../testSupport/westZone';
+import { runProbeInZone } from '../../testSupport/westZone';
 
 // The zone of a process is fixed once Date is used, so the rules that depend on it are checked in a
 // child process in New York, at 22:00 on 2025-01-15 local time (03:00 UTC on the 16th).

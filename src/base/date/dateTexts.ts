@@ -1,6 +1,6 @@
-import { commonWords } from '../../../l10n/commonWords';
-import { defineTexts } from '../../../l10n/defineTexts';
-import { englishCount } from '../../../l10n/plural';
+import { commonWords } from '../../l10n/commonWords';
+import { defineTexts } from '../../l10n/defineTexts';
+import { englishCount } from '../../l10n/plural';
 
 /** The date helpers' words, in the language of the screen being shown. */
 export const DateTexts = defineTexts({

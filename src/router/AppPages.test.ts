@@ -1,16 +1,15 @@
 import { afterEach, describe, expect, expectTypeOf, it } from 'vitest';
-import { ActivitiesController } from '../../controller/activities/list/ActivitiesController';
-import { CardsController } from '../../controller/cards/board/CardsController';
-import { ContactsController } from '../../controller/contacts/list/ContactsController';
-import { DealsController } from '../../controller/deals/board/DealsController';
-import { HomeController } from '../../controller/home/HomeController';
-import { LanguageController } from '../../controller/LanguageController';
-import { SyncReminderController } from '../../controller/prompts/SyncReminderController';
-import { installRefreshTargets, targetsChanged } from '../../controller/refresh';
-import { SearchController } from '../../controller/search/SearchController';
-import { RootController } from '../../controller/splash/RootController';
-import { ThemeController } from '../../controller/ThemeController';
-import { useFakePlatform } from '../../platform/platform';
+import { ActivitiesController } from '../controller/activities/list/ActivitiesController';
+import { CardsController } from '../controller/cards/board/CardsController';
+import { ContactsController } from '../controller/contacts/list/ContactsController';
+import { DealsController } from '../controller/deals/board/DealsController';
+import { HomeController } from '../controller/home/HomeController';
+import { LanguageController } from '../controller/LanguageController';
+import { SyncReminderController } from '../controller/prompts/SyncReminderController';
+import { installRefreshTargets, targetsChanged } from '../controller/refresh';
+import { SearchController } from '../controller/search/SearchController';
+import { RootController } from '../controller/splash/RootController';
+import { ThemeController } from '../controller/ThemeController';
 import {
   type AnyRoutes,
   container as appContainer,
@@ -19,8 +18,9 @@ import {
   nav,
   type PageLoader,
   RouteNavigator,
-} from '../kit';
-import { SpeechController } from '../speech/SpeechController';
+} from '../core/kit';
+import { SpeechController } from '../core/speech/SpeechController';
+import { useFakePlatform } from '../platform/platform';
 import { AppPages, controllerTagFor } from './AppPages';
 import { DEV_GALLERY_ROUTE, PUBLIC_ROUTES } from './AppRoutes';
 import { DependencyBindings, START_SCREENS } from './DependencyBindings';

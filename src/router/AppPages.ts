@@ -1,21 +1,21 @@
 import type { ComponentType } from 'react';
+import type { PageLoader, RouteDef } from '../core/kit';
 import type {
   BizDomain,
   NewSignUp,
   SendActivationMessageRequest,
   UpdateBizDomainToExistingUserRequest,
-} from '../../model/dto/account';
-import type { ActivityModel, ActivityTemplate } from '../../model/dto/activity';
-import type { CardsModel } from '../../model/dto/card';
-import type { Person } from '../../model/dto/contact';
-import type { ContactDetail } from '../../model/dto/contactDetail';
-import type { DealsModel } from '../../model/dto/deal';
-import type { NotificationModel } from '../../model/dto/notification';
-import type { BuyerInfoModel, InvoiceModel, Product } from '../../model/dto/product';
-import type { SavedReport, TargetList, TargetSummery } from '../../model/dto/report';
-import type { Tasks } from '../../model/dto/ticket';
-import type { GoogleAccount } from '../../platform/GoogleSignIn';
-import type { PageLoader, RouteDef } from '../kit';
+} from '../model/dto/account';
+import type { ActivityModel, ActivityTemplate } from '../model/dto/activity';
+import type { CardsModel } from '../model/dto/card';
+import type { Person } from '../model/dto/contact';
+import type { ContactDetail } from '../model/dto/contactDetail';
+import type { DealsModel } from '../model/dto/deal';
+import type { NotificationModel } from '../model/dto/notification';
+import type { BuyerInfoModel, InvoiceModel, Product } from '../model/dto/product';
+import type { SavedReport, TargetList, TargetSummery } from '../model/dto/report';
+import type { Tasks } from '../model/dto/ticket';
+import type { GoogleAccount } from '../platform/GoogleSignIn';
 import type { ContactLinkArgs, SignUpStepArgs, TwoFactorArgs } from './AppRouteArgs';
 import { DEV_GALLERY_ROUTE } from './AppRoutes';
 import type { FilterRouteArgs } from './FilterRouteArgs';
@@ -35,41 +35,40 @@ export const CREATE_COMPANY_TAG = 'create_company';
 // The home tabs have no route of their own (the activities tab shares "/activity"'s controller); their
 // controllers are loaded and registered with the home page, which finds them.
 const DEALS_TAB = screen({
-  controller: async () => (await import('../../controller/deals/board/DealsController')).DealsController,
+  controller: async () => (await import('../controller/deals/board/DealsController')).DealsController,
   refreshes: ['deals'],
 });
 const CONTACTS_TAB = screen({
-  controller: async () =>
-    (await import('../../controller/contacts/list/ContactsController')).ContactsController,
+  controller: async () => (await import('../controller/contacts/list/ContactsController')).ContactsController,
   refreshes: ['contacts'],
 });
 const CARDS_TAB = screen({
-  controller: async () => (await import('../../controller/cards/board/CardsController')).CardsController,
+  controller: async () => (await import('../controller/cards/board/CardsController')).CardsController,
   refreshes: ['cards'],
 });
 const ACTIVITIES_TAB = screen({
   route: '/activity',
-  page: () => import('../../view/activities/list/ActivitiesPage'),
+  page: () => import('../view/activities/list/ActivitiesPage'),
   controller: async () =>
-    (await import('../../controller/activities/list/ActivitiesController')).ActivitiesController,
+    (await import('../controller/activities/list/ActivitiesController')).ActivitiesController,
   refreshes: ['activities'],
 });
 // The search tab of the home screen.
 const SEARCH_TAB = screen({
-  controller: async () => (await import('../../controller/search/SearchController')).SearchController,
+  controller: async () => (await import('../controller/search/SearchController')).SearchController,
 });
 // The sync reminder has no page; it goes with home.
 const SYNC_REMINDER = screen({
   controller: async () =>
-    (await import('../../controller/prompts/SyncReminderController')).SyncReminderController,
+    (await import('../controller/prompts/SyncReminderController')).SyncReminderController,
 });
 const HOME_TABS = [DEALS_TAB, CONTACTS_TAB, CARDS_TAB, ACTIVITIES_TAB, SEARCH_TAB, SYNC_REMINDER];
 
 /** The contact form, with the duplicate-contact dialogs it opens (views, so loaded with it). */
 async function createContactForm(options: { readonly route?: '/create_company' }) {
   const [{ CreateContactController }, { duplicateContactDialogs }] = await Promise.all([
-    import('../../controller/contacts/form/CreateContactController'),
-    import('../../view/contacts/form/duplicateContactDialogs'),
+    import('../controller/contacts/form/CreateContactController'),
+    import('../view/contacts/form/duplicateContactDialogs'),
   ]);
   return {
     type: CreateContactController,
@@ -86,22 +85,22 @@ async function createContactForm(options: { readonly route?: '/create_company' }
 const SCREENS = {
   RootBinding: screen({
     route: '/',
-    page: () => import('../../view/splash/RootPage'),
-    controller: async () => (await import('../../controller/splash/RootController')).RootController,
+    page: () => import('../view/splash/RootPage'),
+    controller: async () => (await import('../controller/splash/RootController')).RootController,
   }),
   SplashBinding: screen({
     route: '/splash',
-    page: () => import('../../view/splash/Splash'),
-    controller: async () => (await import('../../controller/splash/SplashController')).SplashController,
+    page: () => import('../view/splash/Splash'),
+    controller: async () => (await import('../controller/splash/SplashController')).SplashController,
   }),
   // Every new home controller runs the start-up work again.
   HomeBinding: screen({
     route: '/home',
-    page: () => import('../../view/home/HomePage'),
+    page: () => import('../view/home/HomePage'),
     controller: async () => {
       const [{ HomeController }, { liveDealsPipelineId }] = await Promise.all([
-        import('../../controller/home/HomeController'),
-        import('../../controller/deals/board/DealsController'),
+        import('../controller/home/HomeController'),
+        import('../controller/deals/board/DealsController'),
       ]);
       return {
         type: HomeController,
@@ -109,8 +108,7 @@ const SCREENS = {
           new HomeController({
             hooks: {
               // The prompts' dialogs load when home first asks for them, not with the first screen.
-              showStartPrompts: async () =>
-                (await import('../../view/prompts/startPrompts')).showStartPrompts(),
+              showStartPrompts: async () => (await import('../view/prompts/startPrompts')).showStartPrompts(),
               selectedDealPipelineId: liveDealsPipelineId,
             },
           }),
@@ -120,43 +118,41 @@ const SCREENS = {
   }),
   LoginBinding: screen({
     route: '/login',
-    page: () => import('../../view/account/LoginPage'),
-    controller: async () => (await import('../../controller/account/LoginController')).LoginController,
+    page: () => import('../view/account/LoginPage'),
+    controller: async () => (await import('../controller/account/LoginController')).LoginController,
   }),
   GoogleSignInBinding: screen({
     route: '/google_sign_in',
-    page: () => import('../../view/account/GoogleSignInPage'),
+    page: () => import('../view/account/GoogleSignInPage'),
     controller: async () =>
-      (await import('../../controller/account/GoogleSignInController')).GoogleSignInController,
+      (await import('../controller/account/GoogleSignInController')).GoogleSignInController,
   }),
   PasswordRRecoveryBinding: screen({
     route: '/password_recovery',
     args: argument<{ readonly email?: string } | string | undefined>(),
-    page: () => import('../../view/account/PasswordRecoveryPage'),
+    page: () => import('../view/account/PasswordRecoveryPage'),
     controller: async () =>
-      (await import('../../controller/account/PasswordRecoveryController')).PasswordRecoveryController,
+      (await import('../controller/account/PasswordRecoveryController')).PasswordRecoveryController,
   }),
   ChangePasswordBinding: screen({
     route: '/change_password',
     /** The id of the password-reset request. */
     args: argument<string>(),
-    page: () => import('../../view/account/ChangePasswordPage'),
+    page: () => import('../view/account/ChangePasswordPage'),
     controller: async () =>
-      (await import('../../controller/account/ChangePasswordController')).ChangePasswordController,
+      (await import('../controller/account/ChangePasswordController')).ChangePasswordController,
     needsArguments: true,
   }),
   CompaniesBinding: screen({
     route: '/companies',
-    page: () => import('../../view/account/CompaniesPage'),
-    controller: async () =>
-      (await import('../../controller/account/CompaniesController')).CompaniesController,
+    page: () => import('../view/account/CompaniesPage'),
+    controller: async () => (await import('../controller/account/CompaniesController')).CompaniesController,
   }),
   TwoFactorBinding: screen({
     route: '/two_factor',
     args: argument<TwoFactorArgs>(),
-    page: () => import('../../view/account/TwoFactorPage'),
-    controller: async () =>
-      (await import('../../controller/account/TwoFactorController')).TwoFactorController,
+    page: () => import('../view/account/TwoFactorPage'),
+    controller: async () => (await import('../controller/account/TwoFactorController')).TwoFactorController,
   }),
   DealsBinding: DEALS_TAB,
   ContactsBinding: CONTACTS_TAB,
@@ -165,57 +161,57 @@ const SCREENS = {
   CompanyInfoBinding: screen({
     route: '/company_info',
     args: argument<SignUpStepArgs<NewSignUp | UpdateBizDomainToExistingUserRequest>>(),
-    page: () => import('../../view/signup/CompanyInfoPage'),
+    page: () => import('../view/signup/CompanyInfoPage'),
     controller: async () =>
-      (await import('../../controller/signup/CompanyInfoController')).CompanyInfoController,
+      (await import('../controller/signup/CompanyInfoController')).CompanyInfoController,
     needsArguments: true,
   }),
   PhoneInfoBinding: screen({
     route: '/phone_info',
     /** The company chooser opens it for an incomplete company: `{isNewSignUp: false, bizDomain}`. */
     args: argument<SignUpStepArgs<SendActivationMessageRequest> & { readonly bizDomain?: BizDomain }>(),
-    page: () => import('../../view/signup/PhoneInfoPage'),
-    controller: async () => (await import('../../controller/signup/PhoneInfoController')).PhoneInfoController,
+    page: () => import('../view/signup/PhoneInfoPage'),
+    controller: async () => (await import('../controller/signup/PhoneInfoController')).PhoneInfoController,
     needsArguments: true,
   }),
   StateFieldInfoBinding: screen({
     route: '/state_field_info',
     args: argument<SignUpStepArgs<NewSignUp | UpdateBizDomainToExistingUserRequest>>(),
-    page: () => import('../../view/signup/StateFieldInfoPage'),
+    page: () => import('../view/signup/StateFieldInfoPage'),
     controller: async () =>
-      (await import('../../controller/signup/StateFieldInfoController')).StateFieldInfoController,
+      (await import('../controller/signup/StateFieldInfoController')).StateFieldInfoController,
     needsArguments: true,
   }),
   TermsBinding: screen({
     route: '/terms',
     /** The Google account whose sign-up continues here. */
     args: argument<GoogleAccount>(),
-    page: () => import('../../view/signup/TermsPage'),
-    controller: async () => (await import('../../controller/signup/TermsController')).TermsController,
+    page: () => import('../view/signup/TermsPage'),
+    controller: async () => (await import('../controller/signup/TermsController')).TermsController,
   }),
   UserInfoBinding: screen({
     route: '/user_info',
-    page: () => import('../../view/signup/UserInfoPage'),
-    controller: async () => (await import('../../controller/signup/UserInfoController')).UserInfoController,
+    page: () => import('../view/signup/UserInfoPage'),
+    controller: async () => (await import('../controller/signup/UserInfoController')).UserInfoController,
   }),
   WelcomeBinding: screen({
     route: '/welcome',
     args: argument<{ readonly fullName?: string | null }>(),
-    page: () => import('../../view/signup/WelcomePage'),
-    controller: async () => (await import('../../controller/signup/WelcomeController')).WelcomeController,
+    page: () => import('../view/signup/WelcomePage'),
+    controller: async () => (await import('../controller/signup/WelcomeController')).WelcomeController,
   }),
   SignUpBinding: screen({
     route: '/sign_up',
-    page: () => import('../../view/signup/SignUpPage'),
-    controller: async () => (await import('../../controller/signup/SignUpController')).SignUpController,
+    page: () => import('../view/signup/SignUpPage'),
+    controller: async () => (await import('../controller/signup/SignUpController')).SignUpController,
   }),
   // The form belongs to its route entry and goes with it, so every opening starts fresh.
   CreateActivityBinding: screen({
     route: '/create_activity',
     args: argument<(ContactLinkArgs & { readonly activityModel?: ActivityModel }) | undefined>(),
-    page: () => import('../../view/activities/form/CreateActivityPage'),
+    page: () => import('../view/activities/form/CreateActivityPage'),
     controller: async () =>
-      (await import('../../controller/activities/form/CreateActivityController')).CreateActivityController,
+      (await import('../controller/activities/form/CreateActivityController')).CreateActivityController,
     transition: SLIDE,
   }),
   CreateDealBinding: screen({
@@ -230,9 +226,9 @@ const SCREENS = {
         }
       | undefined
     >(),
-    page: () => import('../../view/deals/form/CreateDealPage'),
+    page: () => import('../view/deals/form/CreateDealPage'),
     controller: async () =>
-      (await import('../../controller/deals/form/CreateDealController')).CreateDealController,
+      (await import('../controller/deals/form/CreateDealController')).CreateDealController,
     refreshes: ['createDeal', 'dealProducts'],
     transition: SLIDE,
   }),
@@ -247,16 +243,16 @@ const SCREENS = {
         }
       | undefined
     >(),
-    page: () => import('../../view/contacts/form/CreateContactPage'),
+    page: () => import('../view/contacts/form/CreateContactPage'),
     controller: () => createContactForm({}),
     transition: SLIDE,
   }),
   WebViewBinding: screen({
     route: '/web_view',
     args: argument<{ readonly url: string; readonly title: string }>(),
-    page: () => import('../../view/account/WebViewPage'),
+    page: () => import('../view/account/WebViewPage'),
     controller: async () =>
-      (await import('../../controller/account/CustomWebViewController')).CustomWebViewController,
+      (await import('../controller/account/CustomWebViewController')).CustomWebViewController,
     transition: SLIDE,
     needsArguments: true,
   }),
@@ -273,9 +269,9 @@ const SCREENS = {
         }
       | undefined
     >(),
-    page: () => import('../../view/cards/form/CreateCardPage'),
+    page: () => import('../view/cards/form/CreateCardPage'),
     controller: async () =>
-      (await import('../../controller/cards/form/CreateCardController')).CreateCardController,
+      (await import('../controller/cards/form/CreateCardController')).CreateCardController,
     refreshes: ['createCard'],
     transition: SLIDE,
   }),
@@ -286,9 +282,9 @@ const SCREENS = {
     args: argument<
       { readonly dealId: string } | { readonly dealModel: DealsModel; readonly openNoteDialog?: boolean }
     >(),
-    page: () => import('../../view/deals/detail/DealDetailPage'),
+    page: () => import('../view/deals/detail/DealDetailPage'),
     controller: async () =>
-      (await import('../../controller/deals/detail/DealDetailController')).DealDetailController,
+      (await import('../controller/deals/detail/DealDetailController')).DealDetailController,
     refreshes: ['dealDetail', 'dealInvoices'],
     transition: SLIDE,
     needsArguments: true,
@@ -300,9 +296,9 @@ const SCREENS = {
       readonly isInvoice?: boolean;
       readonly data?: Product;
     }>(),
-    page: () => import('../../view/products/CreateProductPage'),
+    page: () => import('../view/products/CreateProductPage'),
     controller: async () =>
-      (await import('../../controller/products/CreateProductController')).CreateProductController,
+      (await import('../controller/products/CreateProductController')).CreateProductController,
     transition: SLIDE,
     needsArguments: true,
   }),
@@ -314,8 +310,8 @@ const SCREENS = {
       readonly isEdit?: boolean;
       readonly currencyId?: number | null;
     }>(),
-    page: () => import('../../view/products/ProductsPage'),
-    controller: async () => (await import('../../controller/products/ProductsController')).ProductsController,
+    page: () => import('../view/products/ProductsPage'),
+    controller: async () => (await import('../controller/products/ProductsController')).ProductsController,
     transition: SLIDE,
     needsArguments: true,
   }),
@@ -324,9 +320,9 @@ const SCREENS = {
     route: '/contact_detail',
     /** The bare id of the person or company. */
     args: argument<string>(),
-    page: () => import('../../view/contacts/detail/ContactDetailPage'),
+    page: () => import('../view/contacts/detail/ContactDetailPage'),
     controller: async () =>
-      (await import('../../controller/contacts/detail/ContactDetailController')).ContactDetailController,
+      (await import('../controller/contacts/detail/ContactDetailController')).ContactDetailController,
     refreshes: ['contactDetail'],
     transition: SLIDE,
     needsArguments: true,
@@ -335,9 +331,9 @@ const SCREENS = {
   NoteDetailBinding: screen({
     route: '/note_detail',
     args: argument<{ readonly noteId: string } | { readonly note: ActivityModel }>(),
-    page: () => import('../../view/notes/note/NoteDetailPage'),
+    page: () => import('../view/notes/note/NoteDetailPage'),
     controller: async () =>
-      (await import('../../controller/notes/note/NoteDetailController')).NoteDetailController,
+      (await import('../controller/notes/note/NoteDetailController')).NoteDetailController,
     refreshes: ['noteDetail'],
     transition: SLIDE,
     needsArguments: true,
@@ -346,9 +342,9 @@ const SCREENS = {
     route: '/comments',
     /** The activity whose comments are listed. */
     args: argument<ActivityModel>(),
-    page: () => import('../../view/notes/comments/CommentsPage'),
+    page: () => import('../view/notes/comments/CommentsPage'),
     controller: async () =>
-      (await import('../../controller/notes/comments/CommentsController')).CommentsController,
+      (await import('../controller/notes/comments/CommentsController')).CommentsController,
     transition: SLIDE,
     needsArguments: true,
   }),
@@ -360,26 +356,25 @@ const SCREENS = {
       readonly isInvoice?: boolean;
       readonly isDuplicate?: boolean;
     }>(),
-    page: () => import('../../view/invoices/CreateInvoicePage'),
+    page: () => import('../view/invoices/CreateInvoicePage'),
     controller: async () =>
-      (await import('../../controller/invoices/CreateInvoiceController')).CreateInvoiceController,
+      (await import('../controller/invoices/CreateInvoiceController')).CreateInvoiceController,
     transition: SLIDE,
     needsArguments: true,
   }),
   BuyerInfoBinding: screen({
     route: '/buyer_info',
     args: argument<BuyerInfoModel | undefined>(),
-    page: () => import('../../view/invoices/BuyerInfoPage'),
-    controller: async () =>
-      (await import('../../controller/invoices/BuyerInfoController')).BuyerInfoController,
+    page: () => import('../view/invoices/BuyerInfoPage'),
+    controller: async () => (await import('../controller/invoices/BuyerInfoController')).BuyerInfoController,
     transition: SLIDE,
   }),
   ActivityDetailBinding: screen({
     route: '/activity_detail',
     args: argument<{ readonly activityId: string } | { readonly activityModel: ActivityModel }>(),
-    page: () => import('../../view/activities/detail/ActivityDetailPage'),
+    page: () => import('../view/activities/detail/ActivityDetailPage'),
     controller: async () =>
-      (await import('../../controller/activities/detail/ActivityDetailController')).ActivityDetailController,
+      (await import('../controller/activities/detail/ActivityDetailController')).ActivityDetailController,
     refreshes: ['activityDetail'],
     transition: SLIDE,
     needsArguments: true,
@@ -388,9 +383,9 @@ const SCREENS = {
   CardDetailBinding: screen({
     route: '/card_detail',
     args: argument<{ readonly cardId: string } | { readonly cardModel: CardsModel }>(),
-    page: () => import('../../view/cards/detail/CardDetailPage'),
+    page: () => import('../view/cards/detail/CardDetailPage'),
     controller: async () =>
-      (await import('../../controller/cards/detail/CardDetailController')).CardDetailController,
+      (await import('../controller/cards/detail/CardDetailController')).CardDetailController,
     refreshes: ['cardDetail'],
     transition: SLIDE,
     needsArguments: true,
@@ -398,53 +393,53 @@ const SCREENS = {
   NoravFinderBinding: SEARCH_TAB,
   NotificationsBinding: screen({
     route: '/notifications',
-    page: () => import('../../view/notifications/NotificationsPage'),
+    page: () => import('../view/notifications/NotificationsPage'),
     controller: async () =>
-      (await import('../../controller/notifications/NotificationsController')).NotificationsController,
+      (await import('../controller/notifications/NotificationsController')).NotificationsController,
     transition: SLIDE,
   }),
   NotificationsDetailBinding: screen({
     route: '/notifications_detail',
     args: argument<NotificationModel>(),
-    page: () => import('../../view/notifications/NotificationsDetailPage'),
+    page: () => import('../view/notifications/NotificationsDetailPage'),
     controller: async () =>
-      (await import('../../controller/notifications/NotificationsDetailController'))
+      (await import('../controller/notifications/NotificationsDetailController'))
         .NotificationsDetailController,
     transition: SLIDE,
     needsArguments: true,
   }),
   PointerDetailBinding: screen({
     route: '/pointer',
-    page: () => import('../../view/reports/dashboard/PointerPage'),
+    page: () => import('../view/reports/dashboard/PointerPage'),
     controller: async () =>
-      (await import('../../controller/reports/dashboard/PointerController')).PointerController,
+      (await import('../controller/reports/dashboard/PointerController')).PointerController,
     transition: SLIDE,
   }),
   ForceUpdateBinding: screen({
     route: '/force_update',
-    page: () => import('../../view/splash/ForceUpdatePage'),
+    page: () => import('../view/splash/ForceUpdatePage'),
     controller: async () =>
-      (await import('../../controller/splash/ForceUpdateController')).ForceUpdateController,
+      (await import('../controller/splash/ForceUpdateController')).ForceUpdateController,
   }),
   TicketsBinding: screen({
     route: '/tickets',
-    page: () => import('../../view/tickets/TicketsPage'),
-    controller: async () => (await import('../../controller/tickets/TicketsController')).TicketsController,
+    page: () => import('../view/tickets/TicketsPage'),
+    controller: async () => (await import('../controller/tickets/TicketsController')).TicketsController,
     transition: SLIDE,
   }),
   CreateTicketBinding: screen({
     route: '/create_tickets',
-    page: () => import('../../view/tickets/CreateTicketPage'),
+    page: () => import('../view/tickets/CreateTicketPage'),
     controller: async () =>
-      (await import('../../controller/tickets/CreateTicketController')).CreateTicketController,
+      (await import('../controller/tickets/CreateTicketController')).CreateTicketController,
     transition: SLIDE,
   }),
   TicketDetailBinding: screen({
     route: '/ticket_detail',
     args: argument<ActivityModel>(),
-    page: () => import('../../view/tickets/TicketDetailPage'),
+    page: () => import('../view/tickets/TicketDetailPage'),
     controller: async () =>
-      (await import('../../controller/tickets/TicketDetailController')).TicketDetailController,
+      (await import('../controller/tickets/TicketDetailController')).TicketDetailController,
     transition: SLIDE,
     needsArguments: true,
   }),
@@ -452,77 +447,77 @@ const SCREENS = {
     route: '/filter',
     /** The list's current criteria; the screen hands the chosen ones back when it closes. */
     args: argument<FilterRouteArgs>(),
-    page: () => import('../../view/filter/FilterPage'),
+    page: () => import('../view/filter/FilterPage'),
     controller: async () => {
       const [{ FilterController }, { filterScreenViews }] = await Promise.all([
-        import('../../controller/filter/FilterController'),
-        import('../../view/filter/filterScreenViews'),
+        import('../controller/filter/FilterController'),
+        import('../view/filter/filterScreenViews'),
       ]);
       return { type: FilterController, create: () => new FilterController(filterScreenViews) };
     },
   }),
   CallerIdBinding: screen({
     route: '/caller_id',
-    page: () => import('../../view/callerId/CallerIdPage'),
-    controller: async () => (await import('../../controller/callerId/CallerIdController')).CallerIdController,
+    page: () => import('../view/callerId/CallerIdPage'),
+    controller: async () => (await import('../controller/callerId/CallerIdController')).CallerIdController,
   }),
   AcceptTrialBinding: screen({
     route: '/accept_trial',
-    page: () => import('../../view/splash/AcceptTrialPage'),
+    page: () => import('../view/splash/AcceptTrialPage'),
     controller: async () =>
-      (await import('../../controller/splash/AcceptTrialController')).AcceptTrialController,
+      (await import('../controller/splash/AcceptTrialController')).AcceptTrialController,
   }),
   SettingBinding: screen({
     route: '/setting',
-    page: () => import('../../view/settings/SettingPage'),
-    controller: async () => (await import('../../controller/settings/SettingController')).SettingController,
+    page: () => import('../view/settings/SettingPage'),
+    controller: async () => (await import('../controller/settings/SettingController')).SettingController,
     transition: SLIDE,
   }),
   TargetBinding: screen({
     route: '/target_view',
-    page: () => import('../../view/targets/list/TargetPage'),
-    controller: async () => (await import('../../controller/targets/list/TargetController')).TargetController,
+    page: () => import('../view/targets/list/TargetPage'),
+    controller: async () => (await import('../controller/targets/list/TargetController')).TargetController,
     refreshes: ['targets'],
     transition: SLIDE,
   }),
   CreateTargetBinding: screen({
     route: '/create_target',
     args: argument<{ readonly targetsDetail?: TargetSummery } | undefined>(),
-    page: () => import('../../view/targets/form/CreateTargetPage'),
+    page: () => import('../view/targets/form/CreateTargetPage'),
     controller: async () =>
-      (await import('../../controller/targets/form/CreateTargetController')).CreateTargetController,
+      (await import('../controller/targets/form/CreateTargetController')).CreateTargetController,
     transition: SLIDE,
   }),
   TargetDetailBinding: screen({
     route: '/targetDetails',
     args: argument<{ readonly targetList: TargetList; readonly isActive?: boolean }>(),
-    page: () => import('../../view/targets/detail/TargetDetailPage'),
+    page: () => import('../view/targets/detail/TargetDetailPage'),
     controller: async () =>
-      (await import('../../controller/targets/detail/TargetDetailController')).TargetDetailController,
+      (await import('../controller/targets/detail/TargetDetailController')).TargetDetailController,
     transition: SLIDE,
     needsArguments: true,
   }),
   TasksListBinding: screen({
     route: '/tasksList',
-    page: () => import('../../view/todo/TasksListPage'),
-    controller: async () => (await import('../../controller/todo/TasksListController')).TasksListController,
+    page: () => import('../view/todo/TasksListPage'),
+    controller: async () => (await import('../controller/todo/TasksListController')).TasksListController,
   }),
   AddTaskBinding: screen({
     route: '/addTask',
     args: argument<Tasks | undefined>(),
-    page: () => import('../../view/todo/AddTaskPage'),
-    controller: async () => (await import('../../controller/todo/AddTaskController')).AddTaskController,
+    page: () => import('../view/todo/AddTaskPage'),
+    controller: async () => (await import('../controller/todo/AddTaskController')).AddTaskController,
   }),
   OnbordingTaskBinding: screen({
     route: '/onboarding',
-    page: () => import('../../view/todo/OnboardingTask'),
-    controller: async () => (await import('../../controller/todo/OnboardingController')).OnboardingController,
+    page: () => import('../view/todo/OnboardingTask'),
+    controller: async () => (await import('../controller/todo/OnboardingController')).OnboardingController,
   }),
   // Rebuilt after each closing, so that every opening gets a fresh controller.
   CategoriesBinding: screen({
     route: '/categories',
-    page: () => import('../../view/todo/CategoriesView'),
-    controller: async () => (await import('../../controller/todo/CategoriesController')).CategoriesController,
+    page: () => import('../view/todo/CategoriesView'),
+    controller: async () => (await import('../controller/todo/CategoriesController')).CategoriesController,
     transition: SLIDE,
   }),
   SyncReminderBinding: SYNC_REMINDER,
@@ -531,7 +526,7 @@ const SCREENS = {
   CreateCompanyBinding: screen({
     route: '/create_company',
     args: argument<{ readonly isPerson?: boolean; readonly defaultValue?: string } | undefined>(),
-    page: () => import('../../view/contacts/form/CreateContactPage'),
+    page: () => import('../view/contacts/form/CreateContactPage'),
     controller: () => createContactForm({ route: '/create_company' }),
     transition: SLIDE,
     lifetime: 'route',
@@ -540,20 +535,19 @@ const SCREENS = {
   }),
   DownloadsBinding: screen({
     route: '/downloads',
-    page: () => import('../../view/downloads/DownloadsPage'),
-    controller: async () =>
-      (await import('../../controller/downloads/DownloadsController')).DownloadsController,
+    page: () => import('../view/downloads/DownloadsPage'),
+    controller: async () => (await import('../controller/downloads/DownloadsController')).DownloadsController,
     lifetime: 'route',
     fenix: false,
   }),
   NextActivityOptionsBinding: screen({
     route: '/next_activity_options',
     args: argument<{ readonly fromCreateDeal?: boolean; readonly fromTemplateList?: boolean } | undefined>(),
-    page: () => import('../../view/activities/templates/NextActivityOptionsPage'),
+    page: () => import('../view/activities/templates/NextActivityOptionsPage'),
     controller: async () => {
       const [{ NextActivityOptionsController }, { templateScreensViews }] = await Promise.all([
-        import('../../controller/activities/templates/NextActivityOptionsController'),
-        import('../../view/activities/templates/templateScreensViews'),
+        import('../controller/activities/templates/NextActivityOptionsController'),
+        import('../view/activities/templates/templateScreensViews'),
       ]);
       return {
         type: NextActivityOptionsController,
@@ -574,11 +568,11 @@ const SCREENS = {
         }
       | undefined
     >(),
-    page: () => import('../../view/activities/templates/AddActivityTemplatePage'),
+    page: () => import('../view/activities/templates/AddActivityTemplatePage'),
     controller: async () => {
       const [{ AddActivityTemplateController }, { templateScreensViews }] = await Promise.all([
-        import('../../controller/activities/templates/AddActivityTemplateController'),
-        import('../../view/activities/templates/templateScreensViews'),
+        import('../controller/activities/templates/AddActivityTemplateController'),
+        import('../view/activities/templates/templateScreensViews'),
       ]);
       return {
         type: AddActivityTemplateController,
@@ -592,17 +586,17 @@ const SCREENS = {
   AddReportsBinding: screen({
     route: '/add_reports',
     args: argument<{ readonly editReport?: SavedReport } | undefined>(),
-    page: () => import('../../view/reports/definition/AddReportsPage'),
+    page: () => import('../view/reports/definition/AddReportsPage'),
     controller: async () =>
-      (await import('../../controller/reports/definition/AddReportsController')).AddReportsController,
+      (await import('../controller/reports/definition/AddReportsController')).AddReportsController,
     transition: SLIDE,
     lifetime: 'route',
   }),
   ReportsListBinding: screen({
     route: '/reports_list',
-    page: () => import('../../view/reports/saved/ReportsListPage'),
+    page: () => import('../view/reports/saved/ReportsListPage'),
     controller: async () =>
-      (await import('../../controller/reports/saved/ReportsListController')).ReportsListController,
+      (await import('../controller/reports/saved/ReportsListController')).ReportsListController,
     refreshes: ['reportsList'],
     transition: SLIDE,
     lifetime: 'route',
@@ -610,20 +604,20 @@ const SCREENS = {
   ReportChartBinding: screen({
     route: '/report_chart',
     args: argument<{ readonly reportTitle?: string; readonly reportData?: string }>(),
-    page: () => import('../../view/reports/chart/ReportChartPage'),
+    page: () => import('../view/reports/chart/ReportChartPage'),
     controller: async () =>
-      (await import('../../controller/reports/chart/ReportChartController')).ReportChartController,
+      (await import('../controller/reports/chart/ReportChartController')).ReportChartController,
     transition: SLIDE,
     lifetime: 'route',
     needsArguments: true,
   }),
   AiVoiceAssistantBinding: screen({
     route: '/ai_voice_assistant',
-    page: () => import('../../view/assistant/voice/AiVoiceAssistantPage'),
+    page: () => import('../view/assistant/voice/AiVoiceAssistantPage'),
     controller: async () => {
       const [{ AiVoiceAssistantController }, { assistantOperations }] = await Promise.all([
-        import('../../controller/assistant/voice/AiVoiceAssistantController'),
-        import('../../controller/assistant/voice/assistantOperations'),
+        import('../controller/assistant/voice/AiVoiceAssistantController'),
+        import('../controller/assistant/voice/assistantOperations'),
       ]);
       return {
         type: AiVoiceAssistantController,
@@ -635,9 +629,9 @@ const SCREENS = {
   }),
   AiApiKeySetupBinding: screen({
     route: '/ai_api_key_setup',
-    page: () => import('../../view/assistant/keySetup/AiApiKeySetupPage'),
+    page: () => import('../view/assistant/keySetup/AiApiKeySetupPage'),
     controller: async () =>
-      (await import('../../controller/assistant/keySetup/AiApiKeySetupController')).AiApiKeySetupController,
+      (await import('../controller/assistant/keySetup/AiApiKeySetupController')).AiApiKeySetupController,
     transition: SLIDE,
     lifetime: 'route',
   }),
@@ -674,7 +668,7 @@ type PageModule = { default: ComponentType };
 // Only in development builds, or in a build made with VITE_DEV_GALLERY=true (the gallery's browser test).
 const galleryEnabled = import.meta.env.DEV || import.meta.env.VITE_DEV_GALLERY === 'true';
 const galleryPage: PageLoader | undefined = galleryEnabled
-  ? import.meta.glob<PageModule>('../../view/dev/GalleryPage.tsx')['../../view/dev/GalleryPage.tsx']
+  ? import.meta.glob<PageModule>('../view/dev/GalleryPage.tsx')['../../view/dev/GalleryPage.tsx']
   : undefined;
 
 export const AppPages = {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { setCurrentLanguage } from '../../l10n/currentLanguage';
+import { setCurrentLanguage } from '../l10n/currentLanguage';
 import { formatAmount, percentText } from './formatAmount';
 
 describe('formatAmount', () => {

@@ -1,5 +1,5 @@
-import { addRefreshTargets, type RefreshKey, type RefreshKeyFor } from '../../controller/refresh';
-import type { Container, Ctor, PageLoader, RouteDef } from '../kit';
+import { addRefreshTargets, type RefreshKey, type RefreshKeyFor } from '../controller/refresh';
+import type { Container, Ctor, PageLoader, RouteDef } from '../core/kit';
 import { needsSession, requireSession } from './SessionGate';
 
 export type TransitionKind = 'none' | 'rightToLeftWithFade';

@@ -1,6 +1,6 @@
 import { autorun } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type AppLanguage, setCurrentLanguage } from '../../../l10n/currentLanguage';
+import { type AppLanguage, setCurrentLanguage } from '../../l10n/currentLanguage';
 import { DateTimeExtensions as DT } from './DateTimeExtensions';
 import { gregorianDate } from './gregorianDate';
 import { Jalali } from './jalali';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setCurrentLanguage } from '../../../l10n/currentLanguage';
+import { setCurrentLanguage } from '../../l10n/currentLanguage';
 import { DateTimeExtensions as DT } from './DateTimeExtensions';
 import { WireTime, WireTimeError } from './wireTime';
 

@@ -1,14 +1,14 @@
-import type { ActivityType } from '../../model/dto/activity';
-import type { Labels } from '../../model/dto/deal';
+import type { ActivityType } from '../model/dto/activity';
+import type { Labels } from '../model/dto/deal';
 import type {
   ActivityFilterTypes,
   ActivityIsDone,
   CardStatus,
   DealStatus,
   FilterPeriodType,
-} from '../../model/dto/enums';
-import type { CustomFieldFilters } from '../../model/dto/filter';
-import type { JsonObject } from '../../model/dto/record';
+} from '../model/dto/enums';
+import type { CustomFieldFilters } from '../model/dto/filter';
+import type { JsonObject } from '../model/dto/record';
 
 /** The deals board's filter, as the filter screen is opened with it. */
 export interface DealsFilterArgs {

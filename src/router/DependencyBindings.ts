@@ -1,7 +1,7 @@
-import { LanguageController } from '../../controller/LanguageController';
-import { ThemeController } from '../../controller/ThemeController';
-import { type Container, container as defaultContainer, runBinding } from '../kit';
-import { SpeechBinding } from '../speech/SpeechController';
+import { LanguageController } from '../controller/LanguageController';
+import { ThemeController } from '../controller/ThemeController';
+import { type Container, container as defaultContainer, runBinding } from '../core/kit';
+import { SpeechBinding } from '../core/speech/SpeechController';
 import { AppPages } from './AppPages';
 
 /** The declarations registered once their module is loaded; the route-bound ones register themselves. */

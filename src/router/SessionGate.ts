@@ -1,6 +1,6 @@
 import { observable, runInAction } from 'mobx';
-import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
-import type { RouteGuard } from '../kit';
+import type { RouteGuard } from '../core/kit';
+import { LocalStorageManager } from '../model/storage/LocalStorageManager';
 import { PUBLIC_ROUTES } from './AppRoutes';
 
 // Route guards run synchronously, so they read this copy of the stored sign-in state. It is read at
