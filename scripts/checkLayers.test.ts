@@ -5,6 +5,8 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import {
+  FEATURE_LINKS,
+  featureCrossings,
   formatViolations,
   LAYERS,
   type Layer,
@@ -250,5 +252,61 @@ describe('layer table', () => {
     ['a table in order', [layer('a', []), layer('b', ['a'])], []],
   ])('finds %s', (_, layers, faults) => {
     expect(tableFaults(layers)).toEqual(faults);
+  });
+});
+
+describe('imports between features', () => {
+  const crossed = (path: string, source: string, links: readonly string[] = []) =>
+    featureCrossings([{ path, source }], links).map((crossing) => crossing.link);
+
+  it.each([
+    [
+      'a card screen reaching into the deal folder',
+      'src/view/cards/a.tsx',
+      "import { D } from '../deals/detail/D';",
+      ['cards>deals'],
+    ],
+    [
+      'a page using its own controller',
+      'src/view/cards/a.tsx',
+      "import { C } from '../../controller/cards/C';",
+      [],
+    ],
+    [
+      "a page using another feature's controller",
+      'src/view/cards/a.tsx',
+      "import type { C } from '../../controller/deals/C';",
+      ['cards>deals'],
+    ],
+    [
+      'a feature using the shared folders',
+      'src/controller/cards/a.ts',
+      "import { B } from '../board/B';\nimport { R } from '../recordForm/R';",
+      [],
+    ],
+    [
+      'a shared folder reaching into a feature',
+      'src/view/recordDetail/a.tsx',
+      "import { D } from '../deals/D';",
+      ['recordDetail>deals'],
+    ],
+    [
+      'the files beside the feature folders',
+      'src/controller/refresh.ts',
+      "import { D } from './deals/D';",
+      [],
+    ],
+    ['a test', 'src/view/cards/a.test.tsx', "import { D } from '../deals/D';", []],
+  ])('%s', (_case, path, source, expected) => {
+    expect(crossed(path, source)).toEqual(expected);
+  });
+
+  it('a listed link is let through, one not listed is not', () => {
+    const source = "import { A } from '../account/A';\nimport { D } from '../deals/D';";
+    expect(crossed('src/controller/signup/a.ts', source, ['signup>account'])).toEqual(['signup>deals']);
+  });
+
+  it('lists each open link once, sorted', () => {
+    expect([...new Set(FEATURE_LINKS)].sort()).toEqual(FEATURE_LINKS);
   });
 });
