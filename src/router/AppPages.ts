@@ -668,7 +668,7 @@ type PageModule = { default: ComponentType };
 // Only in development builds, or in a build made with VITE_DEV_GALLERY=true (the gallery's browser test).
 const galleryEnabled = import.meta.env.DEV || import.meta.env.VITE_DEV_GALLERY === 'true';
 const galleryPage: PageLoader | undefined = galleryEnabled
-  ? import.meta.glob<PageModule>('../view/dev/GalleryPage.tsx')['../../view/dev/GalleryPage.tsx']
+  ? import.meta.glob<PageModule>('../view/dev/GalleryPage.tsx')['../view/dev/GalleryPage.tsx']
   : undefined;
 
 export const AppPages = {
