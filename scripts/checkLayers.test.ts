@@ -5,6 +5,8 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import {
+  FEATURE_LINKS,
+  featureCrossings,
   formatViolations,
   LAYERS,
   type Layer,
@@ -38,25 +40,17 @@ describe('layer check', () => {
     ['src/model/dto/a.ts', "import { makeAutoObservable } from 'mobx';\nimport axios from 'axios';", []],
     [
       'src/model/network/a.ts',
-      "import { f } from '../dto/record';\nimport { devWarn } from '../../core/base/devLog';",
+      "import { f } from '../dto/record';\nimport { devWarn } from '../../base/devLog';",
       [],
     ],
     // The route arguments read their types off the screen table, and nothing else of it.
-    ['src/core/router/AppRouteArgs.ts', "import type { AppScreens } from './AppPages';", []],
-    [
-      'src/core/router/AppRouteArgs.ts',
-      "import { type S, SCREENS } from './AppPages';",
-      ['src/core/router/AppPages'],
-    ],
-    [
-      'src/core/router/AppRouteArgs.ts',
-      "export { SCREENS } from './AppPages';",
-      ['src/core/router/AppPages'],
-    ],
+    ['src/router/AppRouteArgs.ts', "import type { AppScreens } from './AppPages';", []],
+    ['src/router/AppRouteArgs.ts', "import { type S, SCREENS } from './AppPages';", ['src/router/AppPages']],
+    ['src/router/AppRouteArgs.ts', "export { SCREENS } from './AppPages';", ['src/router/AppPages']],
     [
       'src/model/dto/a.ts',
-      "import type { AppScreens } from '../../core/router/AppPages';",
-      ['src/core/router/AppPages'],
+      "import type { AppScreens } from '../../router/AppPages';",
+      ['src/router/AppPages'],
     ],
     // Only imports count, not their text in comments or strings.
     [
@@ -102,23 +96,23 @@ describe('layer check', () => {
     ['src/view/deals/Page.tsx', "import { C } from '../../controller/deals/C';", []],
     // The model reaches only the leaf helpers below it, not the helpers built over it (a folder cycle).
     ['src/model/network/a.ts', "import { d } from '../../core/utils/digits';", ['src/core/utils/digits']],
-    ['src/model/storage/a.ts', "import { Jalali } from '../../core/base/date';", []],
+    ['src/model/storage/a.ts', "import { Jalali } from '../../base/date';", []],
     ['src/model/dto/a.ts', "import { x } from '../network/ApiManager';", ['src/model/network/ApiManager']],
     // The leaf helpers import nothing above them, and nothing of the UI.
-    ['src/core/base/a.ts', "import { x } from '../utils/display';", ['src/core/utils/display']],
-    ['src/core/base/a.ts', "import { x } from '../../model/dto/deal';", ['src/model/dto/deal']],
+    ['src/base/a.ts', "import { x } from '../core/utils/display';", ['src/core/utils/display']],
+    ['src/base/a.ts', "import { x } from '../model/dto/deal';", ['src/model/dto/deal']],
     [
-      'src/core/base/a.ts',
-      "import { t } from '../../l10n/defineTexts';\nimport { useState } from 'react';",
+      'src/base/a.ts',
+      "import { t } from '../l10n/defineTexts';\nimport { useState } from 'react';",
       ['react'],
     ],
     // Helpers over the model know no kit, route, widget or sync.
     [
       'src/core/utils/a.ts',
-      "import { nav } from '../kit';\nimport { R } from '../router/AppRouteArgs';\nimport { D } from '../widgets/dialogs/DialogFrame';\nimport { S } from '../services/FetchNetworkDataService';",
+      "import { nav } from '../kit';\nimport { R } from '../../router/AppRouteArgs';\nimport { D } from '../widgets/dialogs/DialogFrame';\nimport { S } from '../services/FetchNetworkDataService';",
       [
         'src/core/kit',
-        'src/core/router/AppRouteArgs',
+        'src/router/AppRouteArgs',
         'src/core/widgets/dialogs/DialogFrame',
         'src/core/services/FetchNetworkDataService',
       ],
@@ -130,7 +124,7 @@ describe('layer check', () => {
     ],
     [
       'src/core/services/a.ts',
-      "import { x } from '../utils/display';\nimport { y } from '../base/date';",
+      "import { x } from '../utils/display';\nimport { y } from '../../base/date';",
       [],
     ],
     // The kit knows no widget: the app hands the router view its page boundary.
@@ -162,7 +156,7 @@ describe('layer check', () => {
     ],
     [
       'src/controller/a/b.ts',
-      "import { S } from '../../service/WidgetService';\nimport { R } from '../../core/router/AppRouteArgs';\nimport { W } from '../../core/widgets/tiles/ActivityItem';",
+      "import { S } from '../../service/WidgetService';\nimport { R } from '../../router/AppRouteArgs';\nimport { W } from '../../core/widgets/tiles/ActivityItem';",
       [],
     ],
     // The app services sit below the controllers.
@@ -172,22 +166,14 @@ describe('layer check', () => {
       ['src/controller/activities/activitiesListCriteria'],
     ],
     // The route names sit low, the table of screens high: a module's own path picks its layer.
-    ['src/view/deals/Page.tsx', "import { R } from '../../core/router/AppRoutes';", []],
-    [
-      'src/view/deals/Page.tsx',
-      "import { P } from '../../core/router/AppPages';",
-      ['src/core/router/AppPages'],
-    ],
-    [
-      'src/core/router/AppRouteArgs.ts',
-      "import { C } from '../../controller/deals/C';",
-      ['src/controller/deals/C'],
-    ],
-    ['src/core/router/AppPages.ts', "const p = () => import('../../view/deals/Page');", []],
+    ['src/view/deals/Page.tsx', "import { R } from '../../router/AppRoutes';", []],
+    ['src/view/deals/Page.tsx', "import { P } from '../../router/AppPages';", ['src/router/AppPages']],
+    ['src/router/AppRouteArgs.ts', "import { C } from '../controller/deals/C';", ['src/controller/deals/C']],
+    ['src/router/AppPages.ts', "const p = () => import('../view/deals/Page');", []],
     // The app wires everything; test support may also start the stand-in service.
     [
       'src/main.tsx',
-      "import { P } from './core/router/AppPages';\nimport { V } from './view/controllerSheets';",
+      "import { P } from './router/AppPages';\nimport { V } from './view/controllerSheets';",
       [],
     ],
     [
@@ -266,5 +252,61 @@ describe('layer table', () => {
     ['a table in order', [layer('a', []), layer('b', ['a'])], []],
   ])('finds %s', (_, layers, faults) => {
     expect(tableFaults(layers)).toEqual(faults);
+  });
+});
+
+describe('imports between features', () => {
+  const crossed = (path: string, source: string, links: readonly string[] = []) =>
+    featureCrossings([{ path, source }], links).map((crossing) => crossing.link);
+
+  it.each([
+    [
+      'a card screen reaching into the deal folder',
+      'src/view/cards/a.tsx',
+      "import { D } from '../deals/detail/D';",
+      ['cards>deals'],
+    ],
+    [
+      'a page using its own controller',
+      'src/view/cards/a.tsx',
+      "import { C } from '../../controller/cards/C';",
+      [],
+    ],
+    [
+      "a page using another feature's controller",
+      'src/view/cards/a.tsx',
+      "import type { C } from '../../controller/deals/C';",
+      ['cards>deals'],
+    ],
+    [
+      'a feature using the shared folders',
+      'src/controller/cards/a.ts',
+      "import { B } from '../board/B';\nimport { R } from '../recordForm/R';",
+      [],
+    ],
+    [
+      'a shared folder reaching into a feature',
+      'src/view/recordDetail/a.tsx',
+      "import { D } from '../deals/D';",
+      ['recordDetail>deals'],
+    ],
+    [
+      'the files beside the feature folders',
+      'src/controller/refresh.ts',
+      "import { D } from './deals/D';",
+      [],
+    ],
+    ['a test', 'src/view/cards/a.test.tsx', "import { D } from '../deals/D';", []],
+  ])('%s', (_case, path, source, expected) => {
+    expect(crossed(path, source)).toEqual(expected);
+  });
+
+  it('a listed link is let through, one not listed is not', () => {
+    const source = "import { A } from '../account/A';\nimport { D } from '../deals/D';";
+    expect(crossed('src/controller/signup/a.ts', source, ['signup>account'])).toEqual(['signup>deals']);
+  });
+
+  it('lists each open link once, sorted', () => {
+    expect([...new Set(FEATURE_LINKS)].sort()).toEqual(FEATURE_LINKS);
   });
 });

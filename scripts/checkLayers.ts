@@ -22,10 +22,10 @@ export interface Layer {
 
 const UI_PACKAGES = ['react', 'react-dom', 'mobx-react-lite', '@mui/', '@emotion/'];
 const MODEL = ['model/dto', 'model/network', 'model/storage'];
-const BELOW_UTILS = ['platform', 'l10n', 'core/base', ...MODEL];
+const BELOW_UTILS = ['platform', 'l10n', 'base', ...MODEL];
 const BELOW_KIT = [...BELOW_UTILS, 'core/utils', 'core/services'];
 const BELOW_WIDGETS = [...BELOW_KIT, 'core/kit', 'core/speech'];
-const BELOW_CONTROLLER = [...BELOW_WIDGETS, 'core/widgets', 'core/routes', 'service'];
+const BELOW_CONTROLLER = [...BELOW_WIDGETS, 'core/widgets', 'routes', 'service'];
 const BELOW_PAGES = [...BELOW_CONTROLLER, 'controller', 'view'];
 
 export const LAYERS: readonly Layer[] = [
@@ -42,8 +42,8 @@ export const LAYERS: readonly Layer[] = [
     imports: [],
   },
   {
-    name: 'core/base',
-    paths: ['src/core/base'],
+    name: 'base',
+    paths: ['src/base'],
     reason: 'the leaf helpers (digits, dates, logging, error texts) know only the language',
     imports: ['l10n'],
     packages: UI_PACKAGES,
@@ -52,21 +52,21 @@ export const LAYERS: readonly Layer[] = [
     name: 'model/dto',
     paths: ['src/model/dto'],
     reason: 'records, service access and storage import nothing of the UI',
-    imports: ['l10n', 'core/base'],
+    imports: ['l10n', 'base'],
     packages: UI_PACKAGES,
   },
   {
     name: 'model/network',
     paths: ['src/model/network'],
     reason: 'records, service access and storage import nothing of the UI',
-    imports: ['platform', 'l10n', 'core/base', 'model/dto'],
+    imports: ['platform', 'l10n', 'base', 'model/dto'],
     packages: UI_PACKAGES,
   },
   {
     name: 'model/storage',
     paths: ['src/model/storage'],
     reason: 'records, service access and storage import nothing of the UI',
-    imports: ['platform', 'l10n', 'core/base', 'model/dto'],
+    imports: ['platform', 'l10n', 'base', 'model/dto'],
     packages: UI_PACKAGES,
   },
   {
@@ -100,23 +100,23 @@ export const LAYERS: readonly Layer[] = [
     imports: BELOW_WIDGETS,
   },
   {
-    name: 'core/routes',
+    name: 'routes',
     paths: [
-      'src/core/router/AppRoutes',
-      'src/core/router/AppRouteArgs',
-      'src/core/router/FilterRouteArgs',
-      'src/core/router/SessionGate',
+      'src/router/AppRoutes',
+      'src/router/AppRouteArgs',
+      'src/router/FilterRouteArgs',
+      'src/router/SessionGate',
     ],
     reason: 'the route names, their arguments and the session gate know no controller or page',
     imports: BELOW_WIDGETS,
     // Each route's argument type is read off its screen declaration: a type, gone from the build.
-    typeImports: ['core/router'],
+    typeImports: ['router'],
   },
   {
     name: 'service',
     paths: ['src/service'],
     reason: 'the app services (caller id, widgets, notifications, sign-out) know no controller or page',
-    imports: [...BELOW_WIDGETS, 'core/widgets', 'core/routes'],
+    imports: [...BELOW_WIDGETS, 'core/widgets', 'routes'],
   },
   {
     name: 'controller',
@@ -131,8 +131,8 @@ export const LAYERS: readonly Layer[] = [
     imports: [...BELOW_CONTROLLER, 'controller'],
   },
   {
-    name: 'core/router',
-    paths: ['src/core/router'],
+    name: 'router',
+    paths: ['src/router'],
     reason: 'the table of screens wires pages to controllers and is wired in only by the app',
     imports: BELOW_PAGES,
   },
@@ -140,13 +140,13 @@ export const LAYERS: readonly Layer[] = [
     name: 'app',
     paths: ['src/App', 'src/main'],
     reason: 'the app starts everything',
-    imports: [...BELOW_PAGES, 'core/router'],
+    imports: [...BELOW_PAGES, 'router'],
   },
   {
     name: 'testSupport',
     paths: ['src/testSupport'],
     reason: 'test support may reach anything; only tests, probes and fixtures reach it',
-    imports: [...BELOW_PAGES, 'core/router', 'app'],
+    imports: [...BELOW_PAGES, 'router', 'app'],
   },
 ];
 
@@ -291,6 +291,104 @@ export function layerViolations(
   return found;
 }
 
+/**
+ * The folders of `src/controller/` and `src/view/` that several features share: a feature imports these
+ * and its own folder (under either), nothing of another feature.
+ */
+export const SHARED_FEATURE_FOLDERS: readonly string[] = ['board', 'core', 'recordDetail', 'recordForm'];
+
+/**
+ * The links between features still open ("from>to"): each is a known debt, and a link not listed here
+ * fails the check, so no new one creeps in. A link that is closed is taken off the list.
+ */
+export const FEATURE_LINKS: readonly string[] = [
+  'account>splash',
+  'activities>account',
+  'activities>filter',
+  'activities>home',
+  'activities>notes',
+  'activities>timePicker',
+  'assistant>account',
+  'assistant>activities',
+  'assistant>cards',
+  'assistant>contacts',
+  'assistant>notes',
+  'board>filter',
+  'cards>account',
+  'cards>deals',
+  'cards>filter',
+  'contacts>account',
+  'contacts>filter',
+  'contacts>home',
+  'deals>account',
+  'deals>activities',
+  'deals>filter',
+  'dev>activities',
+  'downloads>search',
+  'home>activities',
+  'home>cards',
+  'home>contacts',
+  'home>deals',
+  'home>prompts',
+  'home>search',
+  'home>todo',
+  'invoices>products',
+  'notes>activities',
+  'notes>home',
+  'notifications>home',
+  'products>invoices',
+  'prompts>splash',
+  'recordDetail>activities',
+  'recordDetail>targets',
+  'recordForm>account',
+  'recordForm>deals',
+  'reports>account',
+  'settings>notifications',
+  'signup>account',
+  'splash>prompts',
+  'timePicker>activities',
+  'todo>account',
+];
+
+const FEATURE_SIDES = ['src/controller/', 'src/view/'];
+
+/** The feature folder a path of `src/controller/` or `src/view/` is in; undefined for their own files. */
+export function featureOf(path: string): string | undefined {
+  const side = FEATURE_SIDES.find((prefix) => path.startsWith(prefix));
+  if (side === undefined) return undefined;
+  const parts = path.slice(side.length).split('/');
+  return parts.length > 1 ? parts[0] : undefined;
+}
+
+export interface FeatureCrossing {
+  readonly file: string;
+  readonly specifier: string;
+  readonly link: string;
+}
+
+/** Imports from one feature's folder into another's that `links` does not list. */
+export function featureCrossings(
+  files: Iterable<SourceFile>,
+  links: readonly string[] = FEATURE_LINKS,
+): FeatureCrossing[] {
+  const open = new Set(links);
+  const found: FeatureCrossing[] = [];
+  for (const file of files) {
+    if (TEST_ONLY.test(file.path)) continue;
+    const from = featureOf(file.path);
+    if (from === undefined) continue;
+    for (const specifier of importsOf(file).all) {
+      const target = importTarget(file.path, specifier);
+      if (!('path' in target)) continue;
+      const to = featureOf(target.path);
+      if (to === undefined || to === from || SHARED_FEATURE_FOLDERS.includes(to)) continue;
+      const link = `${from}>${to}`;
+      if (!open.has(link)) found.push({ file: file.path, specifier, link });
+    }
+  }
+  return found;
+}
+
 /** Layers that name an unknown layer or one not listed before them: the table must run bottom up. */
 export function tableFaults(layers: readonly Layer[] = LAYERS): string[] {
   const faults: string[] = [];
@@ -331,6 +429,12 @@ function main(): void {
   const violations = layerViolations(files);
   if (violations.length > 0) {
     console.error(formatViolations(violations));
+    process.exit(1);
+  }
+  const crossings = featureCrossings(files);
+  if (crossings.length > 0) {
+    const lines = crossings.map((c) => `  ${c.file}: imports '${c.specifier}' (${c.link})`);
+    console.error([`${crossings.length} import(s) reach another feature's folder:`, ...lines].join('\n'));
     process.exit(1);
   }
   console.log(`Layers: ${LAYERS.length} layers, ${files.length} files, no import crosses a layer boundary.`);

@@ -20,7 +20,7 @@ describe('the lazy locale number helper', () => {
     const transform = plugin.transform as (code: string, id: string) => { code: string } | null;
     expect(transform('x', HELPER_PATH)?.code).toBe(LAZY_FORMAT_NUMBER);
     expect(transform('x', `${HELPER_PATH}?v=123`)?.code).toBe(LAZY_FORMAT_NUMBER);
-    expect(transform('x', '/app/src/core/base/formatAmount.ts')).toBeNull();
+    expect(transform('x', '/app/src/base/formatAmount.ts')).toBeNull();
   });
 
   it.each([['fa-IR'], ['en-US'], ['not a locale!']])('formats as MUI’s own does (%s)', async (locale) => {

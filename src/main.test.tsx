@@ -123,7 +123,7 @@ describe('start-up', () => {
     const { log, fakes, run } = await start();
     await run;
     await pushSetUp(log);
-    const { SessionGate } = await import('./core/router/SessionGate');
+    const { SessionGate } = await import('./router/SessionGate');
     const { nav } = await import('./core/kit');
     SessionGate.markSignedIn();
     fakes.push.emitForeground({ data: { title: 'معامله', body: 'b', dealId: 'd-7' } });
@@ -137,7 +137,7 @@ describe('start-up', () => {
 
   it("feeds the home-screen widget with the signed-in user's activities of today", async () => {
     const { ActivityModel } = await import('./model/dto/activity');
-    const { WireTime } = await import('./core/base/date');
+    const { WireTime } = await import('./base/date');
     const fixture = (await import('../fake-service/fixtures/companies/parsian/activities.json')).default[0];
     const due = new Date();
     due.setHours(10, 15, 0, 0);

@@ -9,9 +9,6 @@ import { provideSheets } from './controller/sheetPorts';
 import { configureReleaseCheckGate } from './controller/splash/releaseCheckGate';
 import { ThemeController } from './controller/ThemeController';
 import { container, loadKitHosts, nav, type RouteNavigator } from './core/kit';
-import { AppPages } from './core/router/AppPages';
-import { DependencyBindings } from './core/router/DependencyBindings';
-import { SessionGate } from './core/router/SessionGate';
 import { watchEndedSessions } from './core/utils/endedSessions';
 import { CallerIdOverlayHost } from './core/widgets/callerId/CallerIdOverlayHost';
 import { installSharedDialogs } from './core/widgets/dialogs/install';
@@ -26,6 +23,9 @@ import { type CrashReporterOptions, crashReportDsn } from './platform/CrashRepor
 import { installNativePlatform } from './platform/nativePlatform';
 import type { PushMessage } from './platform/Push';
 import { platform } from './platform/platform';
+import { AppPages } from './router/AppPages';
+import { DependencyBindings } from './router/DependencyBindings';
+import { SessionGate } from './router/SessionGate';
 import { showOverLy } from './service/CallerIdService';
 import { initUniLinks } from './service/deepLinks';
 import {

@@ -1,4 +1,3 @@
-import type { OpenRoute } from '../core/router/AppRouteArgs';
 import type { RecordActions } from '../core/widgets/tiles/RecordPane';
 import { navigationBackStep, openRoute } from '../core/widgets/tiles/tileNavigation';
 import type { CardsModel } from '../model/dto/card';
@@ -9,6 +8,7 @@ import type { ApiManager } from '../model/network/ApiManager';
 import { deleteCard } from '../model/network/cards';
 import { deleteContact } from '../model/network/contacts';
 import { deleteDeal } from '../model/network/deals';
+import type { OpenRoute } from '../router/AppRouteArgs';
 import { cardsChanged, contactRowRemoved, dealsChanged } from './refresh';
 
 // What the panes of the deal, card and contact rows do. A row's delete takes the record's activities

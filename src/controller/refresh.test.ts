@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '../core/kit';
 import { ActivityModel } from '../model/dto/activity';
 import { Person } from '../model/dto/contact';
+import { DealsModel } from '../model/dto/deal';
 import { ActivitiesController } from './activities/list/ActivitiesController';
 import { DealsController } from './deals/board/DealsController';
 import { DealDetailController } from './deals/detail/DealDetailController';
@@ -145,6 +146,26 @@ describe('the screens a change reaches', () => {
     container.delete(DealDetailController);
     await expect(dealSaved()).resolves.toBeUndefined();
     expect(log).toEqual(['deal.reloadAll']);
+  });
+
+  it.each([
+    ['the same deal', 'd-1', 'saved'],
+    ['another deal', 'd-2', 'stored'],
+  ])('the saved deal takes the place of the shown one only on %s', async (_case, savedId, shownAfter) => {
+    const stored = new DealsModel({ Id: 'd-1', Title: 'stored' });
+    const screen = {
+      dealModel: stored as DealsModel | undefined,
+      showDeal(deal: DealsModel) {
+        log.push(`deal.showDeal(${deal.Id})`);
+        this.dealModel = deal;
+      },
+      reloadAll: async () => void log.push('deal.reloadAll'),
+    };
+    live(DealDetailController, screen);
+    await dealSaved(new DealsModel({ Id: savedId, Title: 'saved' }));
+    expect(screen.dealModel?.Title).toBe(shownAfter);
+    expect(stored.Title).toBe('stored');
+    expect(log.at(-1)).toBe('deal.reloadAll');
   });
 });
 

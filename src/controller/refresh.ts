@@ -24,6 +24,8 @@ export interface RefreshTargets {
     editHistory(activity: ActivityModel): void;
     updateActivity(activity: ActivityModel): void;
     reloadAll(): Promise<void>;
+    readonly dealModel: DealsModel | undefined;
+    showDeal(deal: DealsModel): void;
     /** The deal's cards; page 0 starts them over. */
     readonly cards: { load(page: number): Promise<void> };
   }>;
@@ -262,11 +264,16 @@ export function dealLabelsChanged(dealId: string, labelIds: readonly string[]): 
   onLive(targets.deals, (board) => board.updateLabelsOfDeal(labelIds, dealId));
 }
 
-/** The deal form saved the open deal: its screen fetches it again, then what it shows around it. */
-export async function dealSaved(): Promise<void> {
+/**
+ * The deal form saved a deal: the open screen of that deal shows the deal as the service took it in
+ * place of the one it held, then fetches it again with what it shows around it.
+ */
+export async function dealSaved(saved?: DealsModel): Promise<void> {
   const type = targets.dealDetail;
   if (!type || !container.isAlive(type)) return;
-  await container.find(type).reloadAll();
+  const screen = container.find(type);
+  if (saved && screen.dealModel?.Id === saved.Id) screen.showDeal(saved);
+  await screen.reloadAll();
 }
 
 /**

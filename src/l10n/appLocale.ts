@@ -23,8 +23,6 @@ export const ENGLISH_US: AppLocale = Object.freeze({
   direction: 'ltr',
 });
 
-export const SUPPORTED_LOCALES: readonly AppLocale[] = [ENGLISH_US, PERSIAN_IRAN];
-
 /**
  * The canonical language subtag of a locale tag ("iw-IL" gives "he"), or nothing for a tag that is not
  * well formed.

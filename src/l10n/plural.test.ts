@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { DealTexts } from '../controller/deals/dealTexts';
+import { DateTexts } from '../base/date/dateTexts';
 import { DownloadsTexts } from '../controller/downloads/downloadsTexts';
+import { DealTexts } from '../controller/recordDetail/dealTexts';
 import { TodoTexts } from '../controller/todo/todoTexts';
-import { DateTexts } from '../core/base/date/dateTexts';
 import { englishCount } from './plural';
 
 describe('counts with a noun', () => {

@@ -1,4 +1,4 @@
-import { WireTime } from '../core/base/date';
+import { WireTime } from '../base/date';
 import type { ActivityModel } from '../model/dto/activity';
 import { platform } from '../platform/platform';
 

@@ -1,5 +1,5 @@
-import type { AppRouteRequest } from '../core/router/AppRouteArgs';
 import type { AppLinks } from '../platform/AppLinks';
+import type { AppRouteRequest } from '../router/AppRouteArgs';
 
 /** A link is followed this long after it arrives, once the first screen has settled. */
 export const DEEP_LINK_DELAY_MS = 10_000;

@@ -1,4 +1,4 @@
-import { devWarn } from '../core/base/devLog';
+import { devWarn } from '../base/devLog';
 import { container } from '../core/kit/Container';
 import { nav } from '../core/kit/RouteNavigator';
 import { endSessionAtService } from '../core/utils/endedSessions';

@@ -1,7 +1,7 @@
-import type { AppRouteRequest } from '../core/router/AppRouteArgs';
 import { ReceivedNotification } from '../model/dto/notification';
 import { isJsonObject } from '../model/dto/record';
 import type { CallChannel } from '../platform/HomeWidget';
+import type { AppRouteRequest } from '../router/AppRouteArgs';
 
 export const WIDGET_ACTION_METHOD = 'onWidgetAction';
 

@@ -1,9 +1,9 @@
 import { nav } from '../../core/kit';
-import type { TwoFactorArgs } from '../../core/router/AppRouteArgs';
 import { SignUpGoogle } from '../../model/dto/account';
 import { googleSignIn } from '../../model/network/account';
 import { GOOGLE_PROFILE_SCOPES } from '../../platform/GoogleSignIn';
 import { platform } from '../../platform/platform';
+import type { TwoFactorArgs } from '../../router/AppRouteArgs';
 import { BaseController } from '../core/BaseController';
 import { firstCompany, showAccountError, storeSignedIn } from './signInSession';
 

@@ -1,11 +1,11 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { nav } from '../../core/kit';
-import type { TwoFactorArgs } from '../../core/router/AppRouteArgs';
 import { showErrorDialog } from '../../core/widgets/dialogs/showErrorDialog';
 import { LoginRequest } from '../../model/dto/account';
 import { isUnreadable } from '../../model/network/Answer';
 import { ApiManager } from '../../model/network/ApiManager';
 import { isRefusedSignIn, signIn } from '../../model/network/account';
+import type { TwoFactorArgs } from '../../router/AppRouteArgs';
 import { BaseController } from '../core/BaseController';
 import { AccountTexts } from './accountTexts';
 import { checkSignIn, emailProblemText, passwordProblemText } from './signInChecks';

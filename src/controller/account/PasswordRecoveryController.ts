@@ -1,12 +1,12 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { toLatinDigits } from '../../core/base/digits';
+import { toLatinDigits } from '../../base/digits';
 import { nav } from '../../core/kit';
-import type { AppRouteArgs } from '../../core/router/AppRouteArgs';
 import { Validator } from '../../core/utils/Validator';
 import { AppSnackBars } from '../../core/widgets/snackbars/AppSnackBars';
 import { RequestResetPassword, RequestValidateResetPasswordCode } from '../../model/dto/account';
 import { ApiManager } from '../../model/network/ApiManager';
 import { requestPasswordReset, validateResetCode } from '../../model/network/account';
+import type { AppRouteArgs } from '../../router/AppRouteArgs';
 import { BaseController } from '../core/BaseController';
 import { AccountTexts } from './accountTexts';
 import { ResendCountdown } from './ResendCountdown';

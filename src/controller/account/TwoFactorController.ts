@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { toLatinDigits } from '../../core/base/digits';
+import { toLatinDigits } from '../../base/digits';
 import { nav } from '../../core/kit';
 import { showErrorDialog } from '../../core/widgets/dialogs/showErrorDialog';
 import { LoginRequest, OtpLoginRequest, type SignUpGoogle } from '../../model/dto/account';

@@ -4,8 +4,6 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { buildServer, type FakeServer } from '../../../fake-service/server';
 import type { RecordedRequest } from '../../../fake-service/testSupport';
 import { type Ctor, container, dialogs, nav } from '../../core/kit';
-import type { AppRouteRequest } from '../../core/router/AppRouteArgs';
-import { SessionGate } from '../../core/router/SessionGate';
 import { watchEndedSessions } from '../../core/utils/endedSessions';
 import { type SnackbarMessage, setSnackbarSink } from '../../core/widgets/snackbars/AppSnackBars';
 import { setCurrentLanguage } from '../../l10n/currentLanguage';
@@ -16,6 +14,8 @@ import { openMemorySqlDriver } from '../../model/storage/MemorySqlDriver';
 import type { FakeConnectivity } from '../../platform/Connectivity';
 import type { FakeGoogleSignIn } from '../../platform/GoogleSignIn';
 import { type FakePlatform, useFakePlatform } from '../../platform/platform';
+import type { AppRouteRequest } from '../../router/AppRouteArgs';
+import { SessionGate } from '../../router/SessionGate';
 import { configureSignOut, resetSignOut } from '../../service/signOut';
 import { ChangePasswordController } from './ChangePasswordController';
 import { CompaniesController } from './CompaniesController';

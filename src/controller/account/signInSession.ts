@@ -1,10 +1,10 @@
-import { SessionGate } from '../../core/router/SessionGate';
 import { AppSnackBars } from '../../core/widgets/snackbars/AppSnackBars';
 import type { AppLocalizations } from '../../l10n/AppLocalizations';
 import type { BizDomain, User } from '../../model/dto/account';
 import type { ApiManager } from '../../model/network/ApiManager';
 import type { DatabaseManager } from '../../model/storage/DatabaseManager';
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
+import { SessionGate } from '../../router/SessionGate';
 import { type AccountTextKey, AccountTexts } from './accountTexts';
 
 /** The company of the user's first membership, which a direct sign-in works in. */

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { PartTexts } from '../../core/widgets/parts/partTexts';
 import type { AppLanguage } from '../../l10n/currentLanguage';
 import type { ApiErrorType } from '../../model/network/ApiErrorType';
-import { DealsBoardTexts } from '../deals/board/dealsBoardTexts';
 import {
   type BoardColumnsState,
   type BoardErrorKind,
@@ -10,6 +9,7 @@ import {
   boardErrorTexts,
   boardGlobalError,
 } from './boardErrors';
+import { DealsBoardTexts } from './dealsBoardTexts';
 
 const columns = (
   errors: BoardErrorKind[],

@@ -60,5 +60,3 @@ export const CallerIdTexts = defineTexts({
     en: 'This device cannot keep the caller ID service running, so caller ID stays off.',
   },
 });
-
-export type CallerIdTextKey = keyof typeof CallerIdTexts.entries;

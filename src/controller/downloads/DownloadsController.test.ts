@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { localIsoTime } from '../../core/base/date/localTime';
+import { localIsoTime } from '../../base/date/localTime';
 import { DOWNLOAD_TIMEOUT_MS } from '../../core/utils/downloads/AppDownloader';
 import { type SnackbarMessage, setSnackbarSink } from '../../core/widgets/snackbars/AppSnackBars';
 import { DatabaseManager } from '../../model/storage/DatabaseManager';

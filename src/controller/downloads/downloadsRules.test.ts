@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { localIsoTime } from '../../core/base/date/localTime';
+import { localIsoTime } from '../../base/date/localTime';
 import { setCurrentLanguage } from '../../l10n/currentLanguage';
 import {
   fileTypeIcon,

@@ -1,4 +1,4 @@
-import { Jalali, ShownDate, WireTime } from '../../core/base/date';
+import { Jalali, ShownDate, WireTime } from '../../base/date';
 import { DownloadsTexts } from './downloadsTexts';
 
 const UNITS = ['B', 'KB', 'MB', 'GB'] as const;

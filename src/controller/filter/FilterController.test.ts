@@ -1,8 +1,7 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Jalali } from '../../core/base/date';
+import { Jalali } from '../../base/date';
 import { nav } from '../../core/kit';
-import type { FilterRouteArgs } from '../../core/router/FilterRouteArgs';
 import { setCurrentLanguage } from '../../l10n/currentLanguage';
 import { BizDomain, User } from '../../model/dto/account';
 import { Person } from '../../model/dto/contact';
@@ -12,6 +11,7 @@ import { DatabaseManager } from '../../model/storage/DatabaseManager';
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
 import { openMemorySqlDriver } from '../../model/storage/MemorySqlDriver';
 import { useFakePlatform } from '../../platform/platform';
+import type { FilterRouteArgs } from '../../router/FilterRouteArgs';
 import { FilterController, SELECTION_RESET_MS, UNDO_TICK_MS } from './FilterController';
 import { definition } from './filterFixtures';
 import { filterMemory } from './filterMemory';

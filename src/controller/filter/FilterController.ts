@@ -1,8 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { DateConverter, type Jalali } from '../../core/base/date';
+import { DateConverter, type Jalali } from '../../base/date';
 import { nav } from '../../core/kit';
 import type { SnackbarHandle } from '../../core/kit/SnackbarHost';
-import type { FilterRouteArgs } from '../../core/router/FilterRouteArgs';
 import { PersonDisplay } from '../../core/utils/display/PersonDisplay';
 import { Person } from '../../model/dto/contact';
 import { CustomFields } from '../../model/dto/customField';
@@ -15,6 +14,7 @@ import {
 } from '../../model/dto/filter';
 import type { FilterGroup } from '../../model/dto/filterGroup';
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
+import type { FilterRouteArgs } from '../../router/FilterRouteArgs';
 import { BaseController } from '../core/BaseController';
 import { ActivitiesFilter } from './activitiesFilter';
 import { BoardPipelineFilter } from './boardPipelineFilter';

@@ -1,5 +1,5 @@
-import { DateConverter, Jalali } from '../../core/base/date';
-import { toLatinDigits } from '../../core/base/digits';
+import { DateConverter, Jalali } from '../../base/date';
+import { toLatinDigits } from '../../base/digits';
 import type { CustomFields } from '../../model/dto/customField';
 import { type ControlType, CustomFieldFilter } from '../../model/dto/enums';
 import { AppliedCustomFilter, CustomFieldFilters, CustomFieldFiltersValues } from '../../model/dto/filter';

@@ -1,4 +1,4 @@
-import type { Jalali } from '../../core/base/date';
+import type { Jalali } from '../../base/date';
 import type { FilterGroup } from '../../model/dto/filterGroup';
 
 /** What the lists' own criteria cannot carry back into the filter screen: the conditions and date picks. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Jalali } from '../../core/base/date';
+import { Jalali } from '../../base/date';
 import { ActivityType } from '../../model/dto/activity';
 import { Category, Person } from '../../model/dto/contact';
 import { Labels, Pipeline } from '../../model/dto/deal';

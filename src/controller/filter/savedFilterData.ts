@@ -1,4 +1,4 @@
-import { Jalali } from '../../core/base/date';
+import { Jalali } from '../../base/date';
 import { ActivityType } from '../../model/dto/activity';
 import { Category, Person } from '../../model/dto/contact';
 import { Labels, type Pipeline } from '../../model/dto/deal';

@@ -1,5 +1,4 @@
 import { action, makeObservable, observable, observableRef, runInAction, when } from 'mobx';
-import { openRequest } from '../../core/router/AppRouteArgs';
 import type { User } from '../../model/dto/account';
 import {
   companyData,
@@ -10,6 +9,7 @@ import {
 } from '../../model/network/home';
 import { notificationCounts } from '../../model/network/notifications';
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
+import { openRequest } from '../../router/AppRouteArgs';
 import { BaseController, EMPTY_GUID } from '../core/BaseController';
 import { type HomeHooks, homeHooks } from './homeHooks';
 import { DrawerFrameKey, ExpandableButtonKey } from './homeKeys';

@@ -1,8 +1,8 @@
-import type { OpenRoute } from '../../core/router/AppRouteArgs';
 import { openRoute } from '../../core/widgets/tiles/tileNavigation';
 import type { ApiManager } from '../../model/network/ApiManager';
 import type { DatabaseManager } from '../../model/storage/DatabaseManager';
 import { platform } from '../../platform/platform';
+import type { OpenRoute } from '../../router/AppRouteArgs';
 import { WidgetService } from '../../service/WidgetService';
 import { QUICK_ACTIONS, type QuickActionShortcut, type QuickActionType } from './homeRules';
 

@@ -1,6 +1,6 @@
-import { WireTime } from '../../core/base/date';
-import type { AppRouteRequest } from '../../core/router/AppRouteArgs';
+import { WireTime } from '../../base/date';
 import type { ReceivedNotification } from '../../model/dto/notification';
+import type { AppRouteRequest } from '../../router/AppRouteArgs';
 import { HomeTexts } from './homeTexts';
 
 const HOUR_MS = 3_600_000;

@@ -1,8 +1,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Jalali } from '../../core/base/date';
-import { toLatinDigits } from '../../core/base/digits';
+import { Jalali } from '../../base/date';
+import { toLatinDigits } from '../../base/digits';
 import { GLOBAL_SCOPE, nav } from '../../core/kit';
-import type { AppRouteArgs } from '../../core/router/AppRouteArgs';
 import { AppSnackBars } from '../../core/widgets/snackbars/AppSnackBars';
 import type { DealsModel } from '../../model/dto/deal';
 import {
@@ -26,6 +25,7 @@ import {
   sellerInfo,
   updateDocument,
 } from '../../model/network/invoices';
+import type { AppRouteArgs } from '../../router/AppRouteArgs';
 import { BaseController } from '../core/BaseController';
 import { LostCreate } from '../lostCreate';
 import { copyOfLine } from '../products/productLine';

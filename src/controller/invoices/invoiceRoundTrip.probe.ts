@@ -3,7 +3,7 @@
 // what the form showed.
 const { storedDocumentFields, updatedDocument, formTotals } = await import('./invoiceRules');
 const { InvoiceModel } = await import('../../model/dto/product');
-const { DateConverter } = await import('../../core/base/date');
+const { DateConverter } = await import('../../base/date');
 const { STORED_INVOICE } = await import('./invoiceFixture');
 
 const stored = InvoiceModel.fromJson(STORED_INVOICE);

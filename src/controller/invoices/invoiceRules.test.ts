@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Jalali } from '../../core/base/date';
+import { Jalali } from '../../base/date';
 import {
   BuyerInfoModel,
   DiscountRows,

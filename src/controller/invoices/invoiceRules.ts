@@ -1,5 +1,5 @@
-import { Jalali, WireTime } from '../../core/base/date';
-import { toLatinDigits } from '../../core/base/digits';
+import { Jalali, WireTime } from '../../base/date';
+import { toLatinDigits } from '../../base/digits';
 import { groupDecimal } from '../../core/utils/thousands';
 import { AMOUNT_RULES, typedNumberForWire, typedNumberValue } from '../../core/utils/typedNumber';
 import { persianWordsOfDigits } from '../../core/widgets/customFields/persianWords';

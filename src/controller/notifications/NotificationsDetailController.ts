@@ -1,12 +1,13 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { type Container, container as defaultContainer, nav } from '../../core/kit';
-import type { OpenRoute } from '../../core/router/AppRouteArgs';
-import { type AppRouteRequest, openRequest } from '../../core/router/AppRouteArgs';
 import { openRoute } from '../../core/widgets/tiles/tileNavigation';
 import type { NotificationModel } from '../../model/dto/notification';
 import { withChanges } from '../../model/dto/record';
 import { confirmed } from '../../model/network/Answer';
-import { linkedNote, markOneRead, markOneUnread } from '../../model/network/notifications';
+import { activityById } from '../../model/network/activityDetail';
+import { markOneRead, markOneUnread } from '../../model/network/notifications';
+import type { OpenRoute } from '../../router/AppRouteArgs';
+import { type AppRouteRequest, openRequest } from '../../router/AppRouteArgs';
 import { BaseController } from '../core/BaseController';
 import { shiftHomeBadge } from './homeBadge';
 import { NotificationsController } from './NotificationsController';
@@ -90,7 +91,7 @@ export class NotificationsDetailController extends BaseController {
     if (!noteId || this.#noteLoading) return;
     this.#noteLoading = true;
     try {
-      const answer = await linkedNote(this.apiManager, noteId);
+      const answer = await activityById(this.apiManager, noteId);
       if (!answer.ok) return;
       this.#openRoute('/note_detail', { note: answer.value });
     } finally {

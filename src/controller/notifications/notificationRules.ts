@@ -1,5 +1,5 @@
-import type { AppRouteRequest } from '../../core/router/AppRouteArgs';
 import { GetNotificationRequest, type NotificationLinks } from '../../model/dto/notification';
+import type { AppRouteRequest } from '../../router/AppRouteArgs';
 import { type NotificationTextKey, NotificationTexts } from './notificationTexts';
 
 export const NOTIFICATION_PAGE_SIZE = 30;

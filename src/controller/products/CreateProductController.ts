@@ -1,12 +1,12 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { type Container, type Ctor, container as defaultContainer, GLOBAL_SCOPE, nav } from '../../core/kit';
-import type { AppRouteArgs } from '../../core/router/AppRouteArgs';
 import { groupDecimal } from '../../core/utils/thousands';
 import { Validator } from '../../core/utils/Validator';
 import type { DiscountType } from '../../model/dto/enums';
 import type { CreateProduct, CurrencyModel, Product, SalesTypes } from '../../model/dto/product';
 import { isUnreadable } from '../../model/network/Answer';
 import { salesTypes, searchProducts } from '../../model/network/products';
+import type { AppRouteArgs } from '../../router/AppRouteArgs';
 import { BaseController } from '../core/BaseController';
 import { CreateInvoiceController } from '../invoices/CreateInvoiceController';
 import { ProductsController } from './ProductsController';

@@ -1,15 +1,15 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { DateTimeExtensions } from '../../core/base/date/DateTimeExtensions';
+import { DateTimeExtensions } from '../../base/date/DateTimeExtensions';
 import { GLOBAL_SCOPE, nav } from '../../core/kit';
-import type { AppRouteArgs } from '../../core/router/AppRouteArgs';
 import { AppSnackBars } from '../../core/widgets/snackbars/AppSnackBars';
 import type { DealsModel } from '../../model/dto/deal';
 import { type CurrencyModel, invoiceTotals, type Product } from '../../model/dto/product';
 import { isUnreadable } from '../../model/network/Answer';
 import { dealDetail } from '../../model/network/deals';
 import { saveDealProducts } from '../../model/network/products';
+import type { AppRouteArgs } from '../../router/AppRouteArgs';
 import { BaseController } from '../core/BaseController';
-import { DealFormTexts } from '../deals/form/dealFormTexts';
+import { DealFormTexts } from '../recordForm/dealFormTexts';
 import { dealProductsStored, productsChosenForDeal } from '../refresh';
 import { copyOfLine } from './productLine';
 import { ProductTexts } from './productTexts';

@@ -1,4 +1,4 @@
-import { ShownDate, WireTime } from '../../core/base/date';
+import { ShownDate, WireTime } from '../../base/date';
 
 const two = (n: number) => String(n).padStart(2, '0');
 

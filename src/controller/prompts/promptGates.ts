@@ -1,4 +1,4 @@
-import { WireTime } from '../../core/base/date';
+import { WireTime } from '../../base/date';
 
 const DAY_MS = 86_400_000;
 

@@ -9,7 +9,7 @@ import {
   historyEntries,
   historyFilterOfTab,
   NO_HISTORY_FILTER,
-} from '../deals/detail/dealDetailRequests';
+} from './dealDetailRequests';
 
 type ListName = 'planned' | 'pinned' | 'history';
 

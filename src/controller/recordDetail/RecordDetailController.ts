@@ -1,15 +1,15 @@
 import { action, makeObservable, observable } from 'mobx';
 import { GLOBAL_SCOPE, nav, type RouteNavigator } from '../../core/kit';
-import type { ArgsOf, OpenRoute } from '../../core/router/AppRouteArgs';
 import { PermissionManager } from '../../core/utils/PermissionManager';
 import { customFieldsErrorDialog } from '../../core/widgets/dialogs/customFieldsErrorDialog';
 import { openRoute } from '../../core/widgets/tiles/tileNavigation';
 import type { ActivityModel } from '../../model/dto/activity';
 import type { ContactDetail } from '../../model/dto/contactDetail';
-import { contactDetail } from '../../model/network/deals';
+import { contactDetail } from '../../model/network/contacts';
 import { platform } from '../../platform/platform';
+import type { ArgsOf, OpenRoute } from '../../router/AppRouteArgs';
 import { BaseController } from '../core/BaseController';
-import { DealTexts } from '../deals/dealTexts';
+import { DealTexts } from './dealTexts';
 import type { RecordActivitiesFeed } from './RecordActivitiesFeed';
 
 /** What a record screen asks of the app beside the service; tests hand in their own. */

@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
-import { ShownDate, WireTime } from '../../core/base/date';
+import { ShownDate, WireTime } from '../../base/date';
 import { type Container, container as defaultContainer } from '../../core/kit';
 import { FetchNetworkDataService } from '../../core/services/FetchNetworkDataService';
 import { AppSnackBars } from '../../core/widgets/snackbars/AppSnackBars';

@@ -1,5 +1,4 @@
 import { nav } from '../../core/kit';
-import type { SignUpStepArgs } from '../../core/router/AppRouteArgs';
 import { showErrorDialog } from '../../core/widgets/dialogs/showErrorDialog';
 import type { AppLocalizations } from '../../l10n/AppLocalizations';
 import {
@@ -8,6 +7,7 @@ import {
   SendActivationMessageRequest,
   UpdateBizDomainToExistingUserRequest,
 } from '../../model/dto/account';
+import type { SignUpStepArgs } from '../../router/AppRouteArgs';
 import { termsPageAddress } from '../account/webPageAddress';
 import { SignUpTexts } from './signUpTexts';
 

@@ -1,4 +1,4 @@
-import { toLatinDigits } from '../../core/base/digits';
+import { toLatinDigits } from '../../base/digits';
 import { Validator } from '../../core/utils/Validator';
 import { LocationModel } from '../../model/dto/account';
 import { parseWebOrigins } from '../account/webPageAddress';

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { SessionGate } from '../../core/router/SessionGate';
 import { BizDomain, User, VersionInfo } from '../../model/dto/account';
 import { recentRelease } from '../../model/network/release';
 import { LocalStorageManager as Store } from '../../model/storage/LocalStorageManager';
 import { useFakePlatform } from '../../platform/platform';
+import { SessionGate } from '../../router/SessionGate';
 import { answeredRaw, FakeRestClient, failed } from '../../testSupport/fakeRestClient';
 import { decideFirstScreen } from './firstScreen';
 

@@ -1,4 +1,4 @@
-import { gregorianDate, ShownDate, type ShownIn } from '../../core/base/date';
+import { gregorianDate, ShownDate, type ShownIn } from '../../base/date';
 import type { CategoryTask, Tasks } from '../../model/dto/ticket';
 
 /** The list's filter: the two status switches and the category (none for all). */

@@ -1,3 +1,4 @@
+import { localIsoTime } from '../../base/date/localTime';
 import { ActivityTemplate, type ActivityType } from '../../model/dto/activity';
 import type { CaseCategory } from '../../model/dto/card';
 import type { Category, Person } from '../../model/dto/contact';
@@ -14,7 +15,6 @@ import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
 import * as localTables from '../../model/storage/localTables';
 import type { SyncedLists } from '../../model/storage/syncedTables';
 import { deviceIsOnline } from '../../platform/platform';
-import { localIsoTime } from '../base/date/localTime';
 import { OTHER_SOURCE_ID, REPRESENTATIVE_SOURCE_ID } from './builtInSources';
 import { SyncTexts } from './syncTexts';
 

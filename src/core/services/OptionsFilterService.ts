@@ -1,4 +1,4 @@
-import { toLatinDigits } from '../base/digits';
+import { toLatinDigits } from '../../base/digits';
 
 /** Local filtering of a custom field's options. */
 export class OptionsFilterService {

@@ -1,7 +1,7 @@
+import { Jalali } from '../../base/date/jalali';
 import { AiExtractionResult } from '../../model/dto/aiExtraction';
 import { isJsonObject } from '../../model/dto/record';
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
-import { Jalali } from '../base/date/jalali';
 
 // Turns one Persian sentence into an extraction through the generative-language API. The user's key
 // rides in a request header, never in the address; still nothing of this exchange (key, prompt,

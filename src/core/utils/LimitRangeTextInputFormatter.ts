@@ -1,4 +1,4 @@
-import { toLatinDigits } from '../base/digits';
+import { toLatinDigits } from '../../base/digits';
 
 /** The text of a field with its caret or selection, in UTF-16 offsets. */
 export interface TextEditingValue {

@@ -1,7 +1,7 @@
+import { WireTime } from '../../base/date';
+import { devWarn } from '../../base/devLog';
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
 import { platform } from '../../platform/platform';
-import { WireTime } from '../base/date';
-import { devWarn } from '../base/devLog';
 
 /**
  * The stay-informed dialog: shows the title and description with "Not yet" and "Activate" and returns at

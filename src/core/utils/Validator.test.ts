@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { toLatinDigits } from '../base/digits';
+import { toLatinDigits } from '../../base/digits';
 import { LimitRangeTextInputFormatter, type TextEditingValue } from './LimitRangeTextInputFormatter';
 import { Validator } from './Validator';
 

@@ -1,4 +1,4 @@
-import { toLatinDigits } from '../base/digits';
+import { toLatinDigits } from '../../base/digits';
 
 const EMAIL = /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/;
 // An Iranian mobile number: 9 and nine more digits, after an optional +98, 98 or 0.

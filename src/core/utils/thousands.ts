@@ -1,5 +1,5 @@
-import { toLatinDigits } from '../base/digits';
-import { formatAmount } from '../base/formatAmount';
+import { toLatinDigits } from '../../base/digits';
+import { formatAmount } from '../../base/formatAmount';
 import type { TextEditingValue, TextInputFormatter } from './LimitRangeTextInputFormatter';
 import { AMOUNT_RULES, type NumberFieldRules, parseTypedNumber, type TypedNumber } from './typedNumber';
 

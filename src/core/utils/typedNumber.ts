@@ -1,4 +1,4 @@
-import { toLatinDigits } from '../base/digits';
+import { toLatinDigits } from '../../base/digits';
 
 /** What a number field can hold. */
 export interface NumberFieldRules {

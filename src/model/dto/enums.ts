@@ -4,5 +4,5 @@ export * from './enums/app';
 export * from './enums/contact';
 export * from './enums/customField';
 export * from './enums/deal';
-export type { TextPair, ThemeColorRole } from './enums/display';
+export type { ThemeColorRole } from './enums/display';
 export * from './enums/product';

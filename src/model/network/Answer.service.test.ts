@@ -9,10 +9,11 @@ import { closedPortBase, listenLocally, stopLocally } from '../../testSupport/lo
 import { SaveActivityRequest } from '../dto/activity';
 import { type Answer, type ChangeKind, confirmed } from './Answer';
 import { ApiManager } from './ApiManager';
+import { ACTIVITY_PATHS, saveActivity } from './activities';
 import { ACTIVITY_DETAIL_PATHS, deleteComment, saveComment } from './activityDetail';
 import { changeDealStatus, DEAL_STATUS_PATHS } from './deals';
 import { FileModel } from './FileModel';
-import { NOTE_PATHS, saveNote, uploadFiles } from './notes';
+import { uploadFiles } from './notes';
 
 // Every kind of answer a hostile or broken service gives, against a save and a delete sent through the
 // real client: each failure is said exactly once, by the transport or as not confirmed.
@@ -49,8 +50,8 @@ const changes: Record<string, Change> = {
   // An edit: a create hands a lost answer back to its caller (below).
   'a save': {
     change: 'save',
-    path: NOTE_PATHS.saveActivity,
-    send: (api) => saveNote(api, new SaveActivityRequest({ SetDone: true })),
+    path: ACTIVITY_PATHS.saveActivity,
+    send: (api) => saveActivity(api, new SaveActivityRequest({ SetDone: true })),
   },
   'a delete': {
     change: 'delete',

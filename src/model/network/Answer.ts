@@ -58,6 +58,16 @@ export function readablePage<T>(
   return unreadableAnswer(new Error(`none of the ${leftOut} rows of the page could be read`));
 }
 
+/**
+ * A page as a list's own panel takes it, from a quiet request: a failure keeps only its kind and text,
+ * and a page that cannot be read is the server-error panel.
+ */
+export function panelAnswer<T>(answer: Answer<T>): Answer<T> {
+  if (answer.ok) return answer;
+  if (isUnreadable(answer)) return failedAnswer(ApiErrorType.serverError);
+  return failedAnswer(answer.errorType, answer.message);
+}
+
 type UnreadableAnswer = AnswerFailure & { readonly unreadable: { readonly error: unknown } };
 
 /** True for an answer the service gave but the app could not read. */

@@ -1,6 +1,6 @@
 import type { AxiosInstance, AxiosRequestConfig, AxiosRequestTransformer, AxiosStatic } from 'axios';
-import { devWarn } from '../../core/base/devLog';
-import { ErrorTranslator } from '../../core/base/ErrorTranslator';
+import { devWarn } from '../../base/devLog';
+import { ErrorTranslator } from '../../base/ErrorTranslator';
 import { deviceIsOnline } from '../../platform/platform';
 import { isJsonObject, readList } from '../dto/record';
 import { ApiErrorType } from './ApiErrorType';

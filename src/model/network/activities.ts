@@ -4,7 +4,7 @@ import {
   ActivityModel,
   GetActivityRequest,
   GetActivityResponse,
-  SaveActivityRequest,
+  type SaveActivityRequest,
 } from '../dto/activity';
 import { type Answer, acceptedAnswer, envelopeAnswer, savedAnswer } from './Answer';
 import type { ApiManager, RequestOptions } from './ApiManager';
@@ -75,9 +75,16 @@ export async function doneActivity(
   );
 }
 
-/** Saves an activity or a note as given (a note's edited text, for one). */
-export async function saveActivity(api: ApiManager, activity: ActivityModel): Promise<Answer<void>> {
-  return acceptedAnswer(
-    await api.postRequest(ACTIVITY_PATHS.saveActivity, new SaveActivityRequest({ Activity: activity })),
+/**
+ * Saves a new or edited activity or note. Only the service's envelope confirms the save, and it holds
+ * the activity as stored; an answer that does not read as one is unreadable, never a save.
+ */
+export async function saveActivity(
+  api: ApiManager,
+  request: SaveActivityRequest,
+  options: RequestOptions = {},
+): Promise<Answer<ActivityModel>> {
+  return envelopeAnswer(await api.postRequest(ACTIVITY_PATHS.saveActivity, request, options), (json) =>
+    ActivityModel.fromJson(json),
   );
 }

@@ -1,34 +1,34 @@
-import { type GetActivityRequest, GetActivityResponse } from '../dto/activity';
 import { CardsModel, SaveCaseRequest, SetLabelDto } from '../dto/card';
 import type { Person } from '../dto/contact';
 import { SetStageRequest } from '../dto/deal';
 import type { JsonObject } from '../dto/record';
 import { type Answer, acceptedAnswer, envelopeAnswer } from './Answer';
-import type { ApiManager } from './ApiManager';
+import type { ApiManager, RequestOptions } from './ApiManager';
 
 /** The service paths of the card screen. */
 export const CARD_DETAIL_PATHS = {
   detail: 'case/GetCaseDetail',
   save: 'case/SaveCase',
   changeStage: 'case/ChangeStage',
-  delete: 'case/DeleteCase',
   otherContacts: 'case/SetOtherContacts',
   labels: 'shared/SetCaseLabel',
-  activities: 'activity/GetActivities',
 } as const;
 
 /** The status the service gives a card the user may not see. */
 export const CARD_FORBIDDEN_STATUS = 400;
 
-/** The card, or why not: a refusal for lack of rights comes back unreported with its status. */
-export async function cardDetail(api: ApiManager, cardId: string): Promise<Answer<CardsModel>> {
-  const result = await api.postRequest(
-    CARD_DETAIL_PATHS.detail,
-    { Id: cardId },
-    { handBack: [CARD_FORBIDDEN_STATUS] },
-  );
+/** The whole card, or why not. */
+export async function cardDetail(
+  api: ApiManager,
+  cardId: string,
+  options: RequestOptions = {},
+): Promise<Answer<CardsModel>> {
+  const result = await api.postRequest(CARD_DETAIL_PATHS.detail, { Id: cardId }, options);
   return envelopeAnswer(result, (json) => CardsModel.fromJson(json));
 }
+
+/** The card screen's request: a refusal for lack of rights is handed back unreported. */
+export const CARD_SCREEN_REQUEST: RequestOptions = { handBack: [CARD_FORBIDDEN_STATUS] };
 
 /** Whether an answer to the card request is the service refusing the card to this user. */
 export function isForbidden(answer: Answer<unknown>): boolean {
@@ -43,11 +43,22 @@ export function cardStatusBody(card: CardsModel): JsonObject {
   }).toJson();
 }
 
-/** Saves the whole card; only the envelope's own card counts as saved. */
-export async function saveCardStatus(api: ApiManager, card: CardsModel): Promise<Answer<CardsModel>> {
-  return envelopeAnswer(await api.postRequest(CARD_DETAIL_PATHS.save, cardStatusBody(card)), (json) =>
+/**
+ * Creates or saves a card. Only the service's envelope confirms the save, and it holds the card as
+ * stored; an answer that does not read as one is unreadable, never a save.
+ */
+export async function saveCard(
+  api: ApiManager,
+  body: SaveCaseRequest | JsonObject,
+): Promise<Answer<CardsModel>> {
+  return envelopeAnswer(await api.postRequest(CARD_DETAIL_PATHS.save, body), (json) =>
     CardsModel.fromJson(json),
   );
+}
+
+/** Saves the whole card as held (a status change). */
+export async function saveCardStatus(api: ApiManager, card: CardsModel): Promise<Answer<CardsModel>> {
+  return saveCard(api, cardStatusBody(card));
 }
 
 /** Moves the card to a stage. The service answers a move with 200 or 201; both are a success. */
@@ -58,12 +69,6 @@ export async function changeCardStage(
 ): Promise<Answer<void>> {
   const body = new SetStageRequest({ Id: cardId, PipelineStageId: stageId });
   return acceptedAnswer(await api.postRequest(CARD_DETAIL_PATHS.changeStage, body));
-}
-
-/** "Set": false brings a deleted card back, without its activities flag. */
-export async function restoreCard(api: ApiManager, cardId: string): Promise<Answer<void>> {
-  const body = { Id: cardId, Set: false, DeleteActivity: false };
-  return acceptedAnswer(await api.postRequest(CARD_DETAIL_PATHS.delete, body));
 }
 
 /** The ids in the chosen order, one comma between them, no spaces; "" for none. */
@@ -89,14 +94,4 @@ export async function saveCardLabels(
 ): Promise<Answer<void>> {
   const body = SetLabelDto.of(labelIds, { entityId: cardId });
   return acceptedAnswer(await api.postRequest(CARD_DETAIL_PATHS.labels, body));
-}
-
-/** One of the card's activity lists (pinned, planned or history, by the request's criteria). */
-export async function cardActivities(
-  api: ApiManager,
-  request: GetActivityRequest,
-): Promise<Answer<GetActivityResponse>> {
-  return envelopeAnswer(await api.postRequest(CARD_DETAIL_PATHS.activities, request), (json) =>
-    GetActivityResponse.fromJson(json),
-  );
 }

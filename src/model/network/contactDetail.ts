@@ -1,25 +1,14 @@
 import { Person } from '../dto/contact';
-import { type GetPipelineDeals, PipelineDeal } from '../dto/deal';
+import type { GetPipelineDeals, PipelineDeal } from '../dto/deal';
 import { readList } from '../dto/record';
-import { type Answer, envelopeAnswer, listEnvelopeAnswer, okAnswer, savedAnswer } from './Answer';
+import { type Answer, listEnvelopeAnswer, okAnswer, savedAnswer } from './Answer';
 import type { ApiManager } from './ApiManager';
-import { CONTACT_DETAIL_PATH } from './deals';
-
-// The contact's record, activities and cards are read as the deal screen reads them.
-export {
-  contactDetail as fetchContactDetail,
-  dealActivities as contactActivities,
-  dealCards as contactCards,
-} from './deals';
+import { dealList } from './deals';
 
 /** The service paths the contact screen loads from and acts on. */
 export const CONTACT_DETAIL_PATHS = {
-  detail: CONTACT_DETAIL_PATH,
   personels: 'contact/GetPersonels',
   undelete: 'contact/UnDelete',
-  activities: 'activity/GetActivities',
-  deals: 'deal/GetDealList_V2',
-  cards: 'case/GetCaseList',
 } as const;
 
 /** One page of the contact's deals, of every status. */
@@ -27,9 +16,7 @@ export async function contactDeals(
   api: ApiManager,
   request: GetPipelineDeals,
 ): Promise<Answer<PipelineDeal>> {
-  return envelopeAnswer(await api.postRequest(CONTACT_DETAIL_PATHS.deals, request), (json) =>
-    PipelineDeal.fromJson(json),
-  );
+  return dealList(api, request);
 }
 
 /** The persons of a company (`companyId`): a company's employees, or a person's colleagues. */

@@ -5,7 +5,7 @@ import { answered, answeredRaw, envelope, FakeRestClient, failed } from '../../t
 import { ContactsListFilter, GetContactsRequest } from '../dto/contact';
 import { ApiErrorType } from './ApiErrorType';
 import type { ApiResult } from './ApiResult';
-import { CONTACT_LIST_PATH, contactListPage } from './contacts';
+import { CONTACT_DETAIL_PATH, CONTACT_LIST_PATH, contactDetail, contactListPage } from './contacts';
 
 const body = new GetContactsRequest({
   From: 0,
@@ -43,5 +43,22 @@ describe('a page of the contacts list', () => {
   ])('%s is a failure of kind %s', async (_, result, kind) => {
     const { answer } = await page(result);
     expect(answer).toMatchObject({ ok: false, errorType: kind });
+  });
+});
+
+describe("a person's or company's detail", () => {
+  it('asks by Id; an unreadable answer or a failure gives nothing', async () => {
+    const client = new FakeRestClient();
+    client.respond = () => answered({ Id: 5 });
+    const unreadable = await contactDetail(client.api, 'x-1');
+    expect(client.call()).toMatchObject({
+      method: 'POST',
+      path: CONTACT_DETAIL_PATH,
+      quiet: false,
+      body: { Id: 'x-1' },
+    });
+    expect(unreadable).toMatchObject({ ok: false, errorType: 'unknown' });
+    client.respond = () => failed(ApiErrorType.connectionError);
+    expect(await contactDetail(client.api, 'x-1')).toEqual({ ok: false, errorType: 'connectionError' });
   });
 });

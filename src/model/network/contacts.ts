@@ -1,4 +1,5 @@
 import { type GetContactsRequest, GetContactsResponse } from '../dto/contact';
+import { ContactDetail } from '../dto/contactDetail';
 import { type Answer, acceptedAnswer, envelopeAnswer, failedAnswer } from './Answer';
 import { ApiErrorType } from './ApiErrorType';
 import type { ApiManager } from './ApiManager';
@@ -35,4 +36,13 @@ export async function contactListPage(
   }
   const page = envelopeAnswer(result, (json) => GetContactsResponse.fromJson(json));
   return page.ok ? page : failedAnswer(ApiErrorType.serverError);
+}
+
+export const CONTACT_DETAIL_PATH = 'contact/GetContactDetail';
+
+/** A person's or company's detail, with its custom-field values. */
+export async function contactDetail(api: ApiManager, id: string): Promise<Answer<ContactDetail>> {
+  return envelopeAnswer(await api.postRequest(CONTACT_DETAIL_PATH, { Id: id }), (json) =>
+    ContactDetail.fromJson(json),
+  );
 }

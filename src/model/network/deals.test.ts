@@ -1,22 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { answered, answeredRaw, envelope, FakeRestClient, failed } from '../../testSupport/fakeRestClient';
-import { SaveActivityRequest } from '../dto/activity';
 import { GetPipelineDeals, SaveDealRequest } from '../dto/deal';
 import { dealJson } from '../dto/dealFixture';
 import { type Answer, isUnreadable } from './Answer';
 import { ApiErrorType } from './ApiErrorType';
 import type { ApiManager } from './ApiManager';
 import { ApiResult } from './ApiResult';
-import {
-  addDeal,
-  changeDealStage,
-  contactDetail,
-  dealDetail,
-  readyMessages,
-  saveActivity,
-  saveDeal,
-  stageDeals,
-} from './deals';
+import { addDeal, changeDealStage, dealDetail, readyMessages, saveDeal, stageDeals } from './deals';
 
 function serviceAnswering(result: ApiResult): FakeRestClient {
   const rest = new FakeRestClient();
@@ -37,7 +27,6 @@ const message = (id: string) => ({
 describe('the deal form requests', () => {
   it.each<[string, (rest: FakeRestClient) => Promise<Answer<unknown>>, string, unknown]>([
     ['readyMessages', (rest) => readyMessages(rest.api), 'message/GetList', {}],
-    ['contactDetail', (rest) => contactDetail(rest.api, 'p-1'), 'contact/GetContactDetail', { Id: 'p-1' }],
     [
       'addDeal',
       (rest) => addDeal(rest.api, new SaveDealRequest({ IsWon: true })),
@@ -49,12 +38,6 @@ describe('the deal form requests', () => {
       (rest) => saveDeal(rest.api, new SaveDealRequest({ IsWon: false })),
       'deal/SaveDeal',
       { IsWon: false },
-    ],
-    [
-      'saveActivity',
-      (rest) => saveActivity(rest.api, new SaveActivityRequest({ SetDone: false })),
-      'activity/SaveActivity',
-      { SetDone: false },
     ],
   ])('%s posts its body to its path and passes a failure on', async (_name, send, path, body) => {
     const rest = serviceAnswering(failed(ApiErrorType.serverError, 'رد شد'));
@@ -94,7 +77,6 @@ describe('the deal form requests', () => {
     const sends: ((api: ApiManager) => Promise<Answer<unknown>>)[] = [
       (api) => addDeal(api, new SaveDealRequest()),
       (api) => saveDeal(api, new SaveDealRequest()),
-      (api) => saveActivity(api, new SaveActivityRequest()),
     ];
     for (const send of sends) {
       const answer = await send(serviceAnswering(answeredRaw(body)).api);
@@ -165,7 +147,6 @@ describe('the deals board requests', () => {
   // Their readable answers are read where the board uses them (the form it opens, the field rows).
   it.each<[string, (fake: FakeRestClient) => Promise<Answer<unknown>>]>([
     ['deal/GetDealDetail', (fake) => dealDetail(fake.api, 'x-1')],
-    ['contact/GetContactDetail', (fake) => contactDetail(fake.api, 'x-1')],
   ])('%s asks by Id; an unreadable answer or a failure gives nothing', async (path, send) => {
     const unreadable = await exchange(answered({ Id: 5 }), send);
     expect(unreadable.call).toMatchObject({ method: 'POST', path, quiet: false, body: { Id: 'x-1' } });

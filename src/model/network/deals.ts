@@ -1,8 +1,5 @@
-import type { GetActivityRequest, SaveActivityRequest } from '../dto/activity';
-import { GetActivityResponse } from '../dto/activity';
-import { PipelineCards, SetLabelDto } from '../dto/card';
+import { SetLabelDto } from '../dto/card';
 import type { Person } from '../dto/contact';
-import { ContactDetail } from '../dto/contactDetail';
 import {
   DealsModel,
   type GetPipelineDeals,
@@ -20,21 +17,13 @@ import {
   envelopeAnswer,
   failedAnswer,
   okAnswer,
+  panelAnswer,
   readAnswer,
   savedAnswer,
 } from './Answer';
 import { ApiErrorType } from './ApiErrorType';
 import type { ApiManager, RequestOptions } from './ApiManager';
 import { ApiResponse } from './ApiResponse';
-
-export const CONTACT_DETAIL_PATH = 'contact/GetContactDetail';
-
-/** A person's or company's detail, with its custom-field values. */
-export async function contactDetail(api: ApiManager, id: string): Promise<Answer<ContactDetail>> {
-  return envelopeAnswer(await api.postRequest(CONTACT_DETAIL_PATH, { Id: id }), (json) =>
-    ContactDetail.fromJson(json),
-  );
-}
 
 // The deal form
 
@@ -43,7 +32,6 @@ export const CREATE_DEAL_PATHS = {
   messages: 'message/GetList',
   addDeal: 'deal/AddDeal',
   saveDeal: 'deal/SaveDeal',
-  saveActivity: 'activity/SaveActivity',
 } as const;
 
 /** The ready messages that can be sent to the buyer of a new deal; entries that cannot be read are left out. */
@@ -88,28 +76,29 @@ export async function saveDeal(api: ApiManager, body: SaveDealRequest): Promise<
   return savedAnswer(await api.postRequest(CREATE_DEAL_PATHS.saveDeal, body));
 }
 
-/** Saves an activity (a new deal's next activity); nothing of the answer is read. */
-export async function saveActivity(api: ApiManager, body: SaveActivityRequest): Promise<Answer<void>> {
-  return savedAnswer(await api.postRequest(CREATE_DEAL_PATHS.saveActivity, body));
-}
-
 // The deals board
 
 export const DEAL_LIST_PATH = 'deal/GetDealList_V2';
 export const SET_STAGE_PATH = 'deal/SetStage';
 export const DEAL_DETAIL_PATH = 'deal/GetDealDetail';
 
+/** One page of deals by the request's criteria; `quiet` leaves the failure to the caller's panel. */
+export async function dealList(
+  api: ApiManager,
+  body: GetPipelineDeals,
+  options: RequestOptions = {},
+): Promise<Answer<PipelineDeal>> {
+  return envelopeAnswer(await api.postRequest(DEAL_LIST_PATH, body, options), (json) =>
+    PipelineDeal.fromJson(json),
+  );
+}
+
 /**
  * One page of one stage column. Nothing is reported: the column's panel tells the failure kind, and a
  * page that cannot be read shows the server-error panel.
  */
 export async function stageDeals(api: ApiManager, body: GetPipelineDeals): Promise<Answer<PipelineDeal>> {
-  const result = await api.postRequestWithError(DEAL_LIST_PATH, body);
-  if (!result.isSuccess || !result.response) {
-    return failedAnswer(result.errorType ?? ApiErrorType.unknown, result.message);
-  }
-  const page = envelopeAnswer(result, (json) => PipelineDeal.fromJson(json));
-  return page.ok ? page : failedAnswer(ApiErrorType.serverError);
+  return panelAnswer(await dealList(api, body, { quiet: true }));
 }
 
 /** Moves a deal to a stage. The service has taken the move only when it answers with status 200. */
@@ -131,9 +120,6 @@ export async function changeDealStage(
 /** The service paths the deal screen loads from. */
 export const DEAL_DETAIL_PATHS = {
   detail: DEAL_DETAIL_PATH,
-  activities: 'activity/GetActivities',
-  cards: 'case/GetCaseList',
-  contactDetail: CONTACT_DETAIL_PATH,
   invoices: 'AccountingInvoice/GetListByDealId',
 } as const;
 
@@ -165,23 +151,6 @@ export const INVOICE_PATHS = {
 /** The whole deal, as the deal screen shows it and the form a blocked stage move opens edits it. */
 export async function dealDetail(api: ApiManager, dealId: string): Promise<Answer<DealsModel>> {
   return envelopeAnswer(await api.postRequest(DEAL_DETAIL_PATHS.detail, { Id: dealId }), readDeal);
-}
-
-/** One of the deal's activity lists (planned, pinned or history, by the request's criteria). */
-export async function dealActivities(
-  api: ApiManager,
-  request: GetActivityRequest,
-): Promise<Answer<GetActivityResponse>> {
-  return envelopeAnswer(await api.postRequest(DEAL_DETAIL_PATHS.activities, request), (json) =>
-    GetActivityResponse.fromJson(json),
-  );
-}
-
-/** One page of the deal's in-progress cards. */
-export async function dealCards(api: ApiManager, request: GetPipelineDeals): Promise<Answer<PipelineCards>> {
-  return envelopeAnswer(await api.postRequest(DEAL_DETAIL_PATHS.cards, request), (json) =>
-    PipelineCards.fromJson(json),
-  );
 }
 
 /** Every quote and invoice of the deal at once. */

@@ -1,4 +1,4 @@
-import { ActivityModel, type CreateNoteRequest, type SaveActivityRequest } from '../dto/activity';
+import { ActivityModel, type CreateNoteRequest } from '../dto/activity';
 import { type Answer, envelopeAnswer, okAnswer, uploadedAnswer } from './Answer';
 import type { ApiManager } from './ApiManager';
 import type { FileModel } from './FileModel';
@@ -7,7 +7,6 @@ import type { UploadedFile } from './UploadedFile';
 /** The service paths of notes. */
 export const NOTE_PATHS = {
   insertNote: 'activity/InsertNote',
-  saveActivity: 'activity/SaveActivity',
 } as const;
 
 /**
@@ -19,16 +18,6 @@ export async function insertNote(
   request: CreateNoteRequest,
 ): Promise<Answer<ActivityModel>> {
   return envelopeAnswer(await api.postRequest(NOTE_PATHS.insertNote, request, { keepLost: true }), (json) =>
-    ActivityModel.fromJson(json),
-  );
-}
-
-/** Saves an edited note with the attachments it keeps and the new ones; the answer is the saved note. */
-export async function saveNote(
-  api: ApiManager,
-  request: SaveActivityRequest,
-): Promise<Answer<ActivityModel>> {
-  return envelopeAnswer(await api.postRequest(NOTE_PATHS.saveActivity, request), (json) =>
     ActivityModel.fromJson(json),
   );
 }

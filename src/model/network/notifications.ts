@@ -1,4 +1,3 @@
-import { ActivityModel } from '../dto/activity';
 import { GetNotificationRequest, GetNotificationResponse, type NotificationModel } from '../dto/notification';
 import { type Answer, envelopeAnswer, readBody, savedAnswer } from './Answer';
 import type { ApiManager } from './ApiManager';
@@ -8,7 +7,6 @@ const LIST_PATH = 'notification_V2/GetNotificationList';
 const MARK_MANY_AS_READ_PATH = 'notification_V2/MarkManyAsRead';
 const MARK_ONE_AS_READ_PATH = 'notification_V2/MarkOneAsRead';
 const MARK_ONE_AS_UNREAD_PATH = 'notification_V2/MarkOneAsUnread';
-const ACTIVITY_BY_ID_PATH = 'activity/GetActivityById';
 
 // The badge asks for the counts only.
 const COUNTS_REQUEST = new GetNotificationRequest({
@@ -53,13 +51,4 @@ export async function markOneRead(api: ApiManager, body: MarkBody): Promise<Answ
 /** Marks one notification unread again; the service's envelope means it was done. */
 export async function markOneUnread(api: ApiManager, body: MarkBody): Promise<Answer<void>> {
   return savedAnswer(await api.postRequest(MARK_ONE_AS_UNREAD_PATH, body));
-}
-
-/** The note a notification links to. */
-export async function linkedNote(api: ApiManager, noteId: string): Promise<Answer<ActivityModel>> {
-  const result = await api.postRequest(ACTIVITY_BY_ID_PATH, { Id: noteId });
-  return readBody(
-    result,
-    (data) => ApiResponse.fromJson(data, (json) => ActivityModel.fromJson(json)).Response,
-  );
 }

@@ -2,7 +2,7 @@
 // token, a body (passwords, codes and keys travel in bodies) or the value of a secret-looking query
 // parameter; the token header is written as a placeholder to fill in by hand.
 
-import { devLogging } from '../../core/base/devLog';
+import { devLogging } from '../../base/devLog';
 
 export interface LoggedRequest {
   readonly method: string;

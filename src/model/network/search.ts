@@ -1,4 +1,4 @@
-import { toLatinDigits } from '../../core/base/digits';
+import { toLatinDigits } from '../../base/digits';
 import { Person, SearchContactResponse } from '../dto/contact';
 import { ElasticSearchType } from '../dto/enums';
 import { isJsonObject, type JsonObject, RecordReadError } from '../dto/record';

@@ -1,4 +1,4 @@
-import { WireTime } from '../../core/base/date';
+import { WireTime } from '../../base/date';
 import type { Preferences } from '../../platform/Preferences';
 import type { ProtectedStore } from '../../platform/ProtectedStore';
 import { platform } from '../../platform/platform';

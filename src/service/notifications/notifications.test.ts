@@ -1,11 +1,11 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { nav } from '../../core/kit';
-import { AppPages } from '../../core/router/AppPages';
-import { SessionGate } from '../../core/router/SessionGate';
 import { PushNotificationModel } from '../../model/dto/notification';
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
 import { BrowserLocalNotifications, type InAppNotice } from '../../platform/LocalNotifications';
 import { type FakePlatform, useFakePlatform } from '../../platform/platform';
+import { AppPages } from '../../router/AppPages';
+import { SessionGate } from '../../router/SessionGate';
 import { decodePushPayload, LocalNotification } from './LocalNotification';
 import { PUSH_CHANNEL } from './notificationChannels';
 import { type PushIds, pushTarget } from './pushRouting';

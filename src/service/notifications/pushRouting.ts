@@ -1,6 +1,6 @@
-import type { AppRouteRequest } from '../../core/router/AppRouteArgs';
 import type { ReceivedNotificationType } from '../../model/dto/enums';
 import { ReceivedNotification } from '../../model/dto/notification';
+import type { AppRouteRequest } from '../../router/AppRouteArgs';
 
 /** The record ids a push may carry, in the order a tapped push is looked at. */
 export type PushIdKey = 'activityId' | 'noteId' | 'caseId' | 'dealId' | 'personId' | 'companyId';

@@ -1,6 +1,6 @@
 import { nav } from '../../core/kit';
-import type { AppRouteRequest } from '../../core/router/AppRouteArgs';
-import { needsSession, SessionGate } from '../../core/router/SessionGate';
+import type { AppRouteRequest } from '../../router/AppRouteArgs';
+import { needsSession, SessionGate } from '../../router/SessionGate';
 
 /**
  * Opens a route on behalf of something outside the screens (a notification, a link, the widget). A

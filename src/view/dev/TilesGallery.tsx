@@ -2,9 +2,9 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useMemo } from 'react';
+import { WireTime } from '../../base/date';
 import { activityActions, noteActions } from '../../controller/activities/list/activityTileActions';
 import { cardActions, contactActions, dealActions } from '../../controller/recordTileActions';
-import { WireTime } from '../../core/base/date';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import { ActivityItem } from '../../core/widgets/tiles/ActivityItem';
 import { CardsItem } from '../../core/widgets/tiles/CardsItem';
@@ -21,7 +21,7 @@ import { DealsModel } from '../../model/dto/deal';
 import type { ActivityGroupType, DueDateType } from '../../model/dto/enums';
 import { ApiManager, type RequestBody, type RequestOptions } from '../../model/network/ApiManager';
 import { ApiResult } from '../../model/network/ApiResult';
-import { deleteDealDialog } from '../deals/dialogs/deleteDealDialog';
+import { deleteDealDialog } from '../recordDetail/dialogs/deleteDealDialog';
 
 /** Answers every request after a short wait, so the gallery's deletes and delays show their progress. */
 class GalleryApi extends ApiManager {

@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
+import { moneyText } from '../../base/formatAmount';
 import { invoicePriceText } from '../../controller/deals/detail/DealInvoices';
-import { moneyText } from '../../core/base/formatAmount';
 import { CurrencyModel, Product } from '../../model/dto/product';
 import { priceLineText } from '../deals/detail/dealDetailActions';
 import { amountWithCode } from './amountWithCode';

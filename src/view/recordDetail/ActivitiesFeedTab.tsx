@@ -7,7 +7,7 @@ import { observer } from 'mobx-react-lite';
 import { Fragment, type ReactNode } from 'react';
 import { activityActions, noteActions } from '../../controller/activities/list/activityTileActions';
 import type { BaseController } from '../../controller/core/BaseController';
-import { isNote } from '../../controller/deals/detail/dealDetailRequests';
+import { isNote } from '../../controller/recordDetail/dealDetailRequests';
 import { keysById, withKeys } from '../../core/widgets/listKeys';
 import { DataLoading } from '../../core/widgets/parts/DataLoading';
 import { EmptyView } from '../../core/widgets/parts/EmptyView';
@@ -19,8 +19,8 @@ import { NoteItem } from '../../core/widgets/tiles/NoteItem';
 import { VirtualList } from '../../core/widgets/VirtualList';
 import { AppLocalizations } from '../../l10n/AppLocalizations';
 import type { ActivityModel } from '../../model/dto/activity';
-import { DetailIcon } from '../deals/detail/DetailIcon';
-import { deleteDealDialog } from '../deals/dialogs/deleteDealDialog';
+import { DetailIcon } from './DetailIcon';
+import { deleteDealDialog } from './dialogs/deleteDealDialog';
 
 /** What the tab reads of a record's activity lists. */
 export interface ActivitiesFeedSource {

@@ -1,7 +1,7 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { buildDealMoreFields } from '../../controller/deals/detail/dealDetailMoreFields';
+import { buildDealMoreFields } from '../../controller/recordDetail/dealDetailMoreFields';
 import { buildAppTheme } from '../../core/widgets/theme/buildAppTheme';
 import { Person } from '../../model/dto/contact';
 import { CustomFields } from '../../model/dto/customField';

@@ -14,7 +14,7 @@ import { openRoute } from '../../core/widgets/tiles/tileNavigation';
 import type { Person } from '../../model/dto/contact';
 import type { MoreFields } from '../../model/dto/customField';
 import type { Labels } from '../../model/dto/deal';
-import { DetailIcon } from '../deals/detail/DetailIcon';
+import { DetailIcon } from './DetailIcon';
 
 export function InfoCard({
   testId,

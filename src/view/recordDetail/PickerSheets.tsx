@@ -4,7 +4,7 @@ import Chip from '@mui/material/Chip';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { DealTexts } from '../../controller/deals/dealTexts';
+import { DealTexts } from '../../controller/recordDetail/dealTexts';
 import { samePerson } from '../../controller/recordDetail/PersonsAndLabels';
 import { PersonDisplay } from '../../core/utils/display/PersonDisplay';
 import { hintBuilder, listItemBuilderMulti, SearchableDropdown } from '../../core/widgets/dropdowns';

@@ -9,7 +9,7 @@ import { useNavigator } from '../../core/kit';
 import { BaseView } from '../../core/widgets/BaseView';
 import { PullToRefresh } from '../../core/widgets/parts/PullToRefresh';
 import { useRoles } from '../../core/widgets/parts/useRoles';
-import { DetailIcon } from '../deals/detail/DetailIcon';
+import { DetailIcon } from './DetailIcon';
 
 /**
  * Room left under the content, so the floating buttons cover none of it: the record screens leave a

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { DateTimeExtensions } from '../../core/base/date';
+import { DateTimeExtensions } from '../../base/date';
 import type { AttachmentDownloads } from '../../core/widgets/attachments/AttachmentDownloads';
 import { AuthorPicture } from '../../core/widgets/attachments/AuthorPicture';
 import { StoredAttachmentRow } from '../../core/widgets/attachments/StoredAttachmentRow';

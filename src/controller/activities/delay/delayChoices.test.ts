@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Jalali, WireTime } from '../../../core/base/date';
+import { Jalali, WireTime } from '../../../base/date';
 import { setCurrentLanguage } from '../../../l10n/currentLanguage';
 import { ActivityModel } from '../../../model/dto/activity';
 import {

@@ -1,11 +1,4 @@
-import {
-  DateOnly,
-  Jalali,
-  ShownDate,
-  type ShownIn,
-  WeekDayExtensions,
-  WireTime,
-} from '../../../core/base/date';
+import { DateOnly, Jalali, ShownDate, type ShownIn, WeekDayExtensions, WireTime } from '../../../base/date';
 import {
   type DelayChoice,
   type DelayPreset,

@@ -1,5 +1,5 @@
 // Run by delayChoices.westZone.test.ts in a child process with TZ set west of UTC; prints JSON.
-import { Jalali, WireTime } from '../../../core/base/date';
+import { Jalali, WireTime } from '../../../base/date';
 import { ActivityModel } from '../../../model/dto/activity';
 import { customDelayStart, delayPreview, delayRequestOf } from './delayChoices';
 import { timePickerStart } from './delayTimePicker';

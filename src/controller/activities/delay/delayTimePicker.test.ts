@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { WireTime } from '../../../core/base/date';
+import { WireTime } from '../../../base/date';
 import { pickedTimeText, timePickerStart, wheelIndex } from './delayTimePicker';
 
 describe('the time picker', () => {

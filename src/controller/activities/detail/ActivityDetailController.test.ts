@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import activitiesFixture from '../../../../fake-service/fixtures/companies/parsian/activities.json';
 import activityTypesFixture from '../../../../fake-service/fixtures/companies/parsian/activityTypes.json';
 import hashtagsFixture from '../../../../fake-service/fixtures/companies/parsian/hashtags.json';
-import { Jalali } from '../../../core/base/date';
+import { Jalali } from '../../../base/date';
 import { container, type RouteNavigator } from '../../../core/kit';
 import { type SnackbarMessage, setSnackbarSink } from '../../../core/widgets/snackbars/AppSnackBars';
 import { UnconfirmedTexts } from '../../../core/widgets/snackbars/networkTexts';

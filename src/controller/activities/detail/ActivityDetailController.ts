@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { GLOBAL_SCOPE, nav, type RouteNavigator } from '../../../core/kit';
-import type { ArgsOf } from '../../../core/router/AppRouteArgs';
 import {
   AppDownloader,
   type DownloadLive,
@@ -29,6 +28,7 @@ import {
   undoneActivity,
 } from '../../../model/network/activityDetail';
 import { platform } from '../../../platform/platform';
+import type { ArgsOf } from '../../../router/AppRouteArgs';
 import { BaseController } from '../../core/BaseController';
 import { activityDelayed, activityDeleted, activityPinned, activityUndone } from '../../refresh';
 import { sheets } from '../../sheetPorts';

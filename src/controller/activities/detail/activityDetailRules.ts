@@ -1,4 +1,4 @@
-import { ShownDate, WireTime } from '../../../core/base/date';
+import { ShownDate, WireTime } from '../../../base/date';
 import { ActivityDisplay } from '../../../core/utils/display';
 import type { ActivityModel, Comment, SaveActivityContact } from '../../../model/dto/activity';
 import type { Tags } from '../../../model/dto/deal';

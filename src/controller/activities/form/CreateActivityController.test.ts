@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Jalali } from '../../../core/base/date';
+import activitiesFixture from '../../../../fake-service/fixtures/companies/parsian/activities.json';
+import { Jalali } from '../../../base/date';
 import { type SnackbarMessage, setSnackbarSink } from '../../../core/widgets/snackbars/AppSnackBars';
 import { User } from '../../../model/dto/account';
 import { ActivityModel, ActivityType, NotifiesModel, SaveActivityContact } from '../../../model/dto/activity';
@@ -93,6 +94,7 @@ afterEach(() => {
 });
 
 const SAVE = 'activity/SaveActivity';
+const storedActivity = activitiesFixture[0];
 const UPLOAD = 'file/upload';
 
 describe('opening the form', () => {
@@ -326,7 +328,8 @@ describe('saving', () => {
       { First: 'k-a', Second: 'a.pdf' },
       { First: 'k-b', Second: 'b.m4a' },
     ]);
-    await form.rest.answer(SAVE, answered({ ...(body.Activity as object), Id: 'a-new' }));
+    // The service answers the activity as stored, in its own full shape.
+    await form.rest.answer(SAVE, answered({ ...storedActivity, Id: 'a-new' }));
     await saving;
     expect(form.rest.callsTo(SAVE)).toHaveLength(1);
     expect(await LocalStorageManager.getActivityType()).toBe('t-1');

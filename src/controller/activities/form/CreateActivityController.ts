@@ -1,9 +1,8 @@
 import { actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { DateOnly, DayTitles, Jalali, ShownDate, WireTime } from '../../../core/base/date';
-import type { GregorianDate } from '../../../core/base/date/gregorianDate';
-import { gregorianDate } from '../../../core/base/date/gregorianDate';
+import { DateOnly, DayTitles, Jalali, ShownDate, WireTime } from '../../../base/date';
+import type { GregorianDate } from '../../../base/date/gregorianDate';
+import { gregorianDate } from '../../../base/date/gregorianDate';
 import { container, nav, type ScopeId } from '../../../core/kit';
-import type { AppRouteArgs } from '../../../core/router/AppRouteArgs';
 import { ContactService } from '../../../core/services/ContactService';
 import { PersonDisplay } from '../../../core/utils/display/PersonDisplay';
 import { MENTION_HOSTS, MentionPicker } from '../../../core/widgets/mentions/MentionPicker';
@@ -23,6 +22,7 @@ import { LocalStorageManager } from '../../../model/storage/LocalStorageManager'
 import type { AudioPlayer } from '../../../platform/AudioPlayer';
 import type { AudioRecorder } from '../../../platform/AudioRecorder';
 import { platform } from '../../../platform/platform';
+import type { AppRouteArgs } from '../../../router/AppRouteArgs';
 import { TextInput } from '../../account/TextInput';
 import { BaseController } from '../../core/BaseController';
 import { LostCreate } from '../../lostCreate';

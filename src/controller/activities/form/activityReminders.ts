@@ -1,4 +1,4 @@
-import { toLatinDigits } from '../../../core/base/digits';
+import { toLatinDigits } from '../../../base/digits';
 import { NotifiesModel } from '../../../model/dto/activity';
 import { ReminderTimeType, ReminderType } from '../../../model/dto/enums';
 import { isJsonObject } from '../../../model/dto/record';

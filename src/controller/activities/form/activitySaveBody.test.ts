@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Jalali } from '../../../core/base/date';
-import { gregorianDate } from '../../../core/base/date/gregorianDate';
+import { Jalali } from '../../../base/date';
+import { gregorianDate } from '../../../base/date/gregorianDate';
 import { ActivityModel, AttachmentsModel, NotifiesModel } from '../../../model/dto/activity';
 import { Person } from '../../../model/dto/contact';
 import { Tags } from '../../../model/dto/deal';

@@ -1,6 +1,6 @@
-import { DateOnly, Jalali } from '../../../core/base/date';
-import type { GregorianDate } from '../../../core/base/date/gregorianDate';
-import { WireTime } from '../../../core/base/date/wireTime';
+import { DateOnly, Jalali } from '../../../base/date';
+import type { GregorianDate } from '../../../base/date/gregorianDate';
+import { WireTime } from '../../../base/date/wireTime';
 import { textToMarkup } from '../../../core/widgets/mentions/mentionMarkup';
 import {
   type ActivityFilter,

@@ -1,7 +1,5 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { nav } from '../../../core/kit';
-import type { OpenRoute } from '../../../core/router/AppRouteArgs';
-import type { ActivitiesFilterArgs } from '../../../core/router/FilterRouteArgs';
 import { openRoute } from '../../../core/widgets/tiles/tileNavigation';
 import type { ActivityModel, ActivityType } from '../../../model/dto/activity';
 import type { ActivityFilterTypes, ActivityIsDone, FilterPeriodType } from '../../../model/dto/enums';
@@ -10,6 +8,8 @@ import { isUnreadable, readablePage } from '../../../model/network/Answer';
 import { ApiErrorType } from '../../../model/network/ApiErrorType';
 import { activityList } from '../../../model/network/activities';
 import { LocalStorageManager } from '../../../model/storage/LocalStorageManager';
+import type { OpenRoute } from '../../../router/AppRouteArgs';
+import type { ActivitiesFilterArgs } from '../../../router/FilterRouteArgs';
 import { BaseController } from '../../core/BaseController';
 import { forgetRememberedFilter } from '../../filter/rememberedFilters';
 import { offerTodayActivities, todayActivitiesForWidget } from '../todayActivities';

@@ -1,4 +1,4 @@
-import { WireTime } from '../../../core/base/date';
+import { WireTime } from '../../../base/date';
 import { ActivityFilter, ActivityType, GetActivityRequest } from '../../../model/dto/activity';
 import { ActivityFilterTypes, ActivityIsDone, FilterPeriodType } from '../../../model/dto/enums';
 import { rememberedEnum, rememberedList } from '../../../model/dto/filter';

@@ -1,4 +1,4 @@
-import { WireTime } from '../../../core/base/date';
+import { WireTime } from '../../../base/date';
 import { ActivityDisplay } from '../../../core/utils/display';
 import type { ActivityModel } from '../../../model/dto/activity';
 import type { DueDateType } from '../../../model/dto/enums';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Jalali, WireTime } from '../../../core/base/date';
+import { Jalali, WireTime } from '../../../base/date';
 import { snackbars } from '../../../core/kit';
 import { AppSnackBars } from '../../../core/widgets/snackbars/AppSnackBars';
 import { ActivityItem } from '../../../core/widgets/tiles/ActivityItem';

@@ -1,4 +1,3 @@
-import type { OpenRoute } from '../../../core/router/AppRouteArgs';
 import { AppSnackBars } from '../../../core/widgets/snackbars/AppSnackBars';
 import type { ActivityActions } from '../../../core/widgets/tiles/ActivityItem';
 import type { NoteActions } from '../../../core/widgets/tiles/NoteItem';
@@ -7,6 +6,7 @@ import { TileTexts } from '../../../core/widgets/tiles/tileTexts';
 import type { ActivityModel, DelayActivityRequest } from '../../../model/dto/activity';
 import type { ApiManager } from '../../../model/network/ApiManager';
 import { deleteActivity } from '../../../model/network/activities';
+import type { OpenRoute } from '../../../router/AppRouteArgs';
 import { createNoteDialog } from '../../notes/note/createNoteDialog';
 import { deleteFromTile } from '../../recordTileActions';
 import { activityChanged, activityRemoved, noteRemoved } from '../../refresh';

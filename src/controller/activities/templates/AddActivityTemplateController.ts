@@ -1,10 +1,10 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { container, nav } from '../../../core/kit';
 import type { ScopeId } from '../../../core/kit/Container';
-import type { AppRouteArgs } from '../../../core/router/AppRouteArgs';
 import { AppSnackBars } from '../../../core/widgets/snackbars/AppSnackBars';
 import type { ActivityTemplate, ActivityType } from '../../../model/dto/activity';
 import { ActivityFor, ReminderTimeType, ReminderType } from '../../../model/dto/enums';
+import type { AppRouteArgs } from '../../../router/AppRouteArgs';
 import { TextInput } from '../../account/TextInput';
 import { BaseController } from '../../core/BaseController';
 import { activityTemplatesSaved } from '../../refresh';

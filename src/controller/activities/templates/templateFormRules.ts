@@ -1,5 +1,5 @@
-import { WireTime } from '../../../core/base/date/wireTime';
-import { toLatinDigits } from '../../../core/base/digits';
+import { WireTime } from '../../../base/date/wireTime';
+import { toLatinDigits } from '../../../base/digits';
 import { ActivityTemplate, type ActivityType } from '../../../model/dto/activity';
 import { ActivityFor } from '../../../model/dto/enums';
 import { templateRemindersText } from '../form/activityReminders';

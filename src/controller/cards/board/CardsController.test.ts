@@ -1,18 +1,19 @@
 import { autorun, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import cardsFixture from '../../../../fake-service/fixtures/companies/parsian/cards.json';
-import type { CardsFilterAnswer } from '../../../core/router/FilterRouteArgs';
 import { type SnackbarMessage, setSnackbarSink } from '../../../core/widgets/snackbars/AppSnackBars';
 import { BizDomain, User } from '../../../model/dto/account';
 import { CardsModel } from '../../../model/dto/card';
 import { Labels, Pipeline } from '../../../model/dto/deal';
 import { ApiErrorType } from '../../../model/network/ApiErrorType';
 import { ApiResult } from '../../../model/network/ApiResult';
+import { CARD_DETAIL_PATHS } from '../../../model/network/cardDetail';
 import { CARDS_BOARD_PATHS } from '../../../model/network/cards';
 import { DatabaseManager } from '../../../model/storage/DatabaseManager';
 import { LocalStorageManager } from '../../../model/storage/LocalStorageManager';
 import { openMemorySqlDriver } from '../../../model/storage/MemorySqlDriver';
 import { useFakePlatform } from '../../../platform/platform';
+import type { CardsFilterAnswer } from '../../../router/FilterRouteArgs';
 import {
   answered,
   answeredRaw,
@@ -376,7 +377,7 @@ describe('moving a card', () => {
     await board.onChangeDealStage(0, 0, 2);
     expect(board.otherCalls).toHaveLength(1);
 
-    await board.fake.answer(CARDS_BOARD_PATHS.changeStage, answer);
+    await board.fake.answer(CARD_DETAIL_PATHS.changeStage, answer);
     await moving;
     expect(idsOf(board, 0)).toEqual(['k2', 'closed']);
     expect(idsOf(board, 1)).toEqual(['k3', 'k1']);
@@ -395,7 +396,7 @@ describe('moving a card', () => {
       const board = await boardWithCards();
       const moving = board.onChangeDealStage(1, 0, 2);
       await vi.waitFor(() => expect(board.otherCalls).toHaveLength(1));
-      await board.fake.answer(CARDS_BOARD_PATHS.changeStage, answer);
+      await board.fake.answer(CARD_DETAIL_PATHS.changeStage, answer);
       await moving;
       expect(idsOf(board, 0)).toEqual(['k1', 'k2', 'closed']);
       expect(board.stageRecords[0]?.[1]?.PipelineStageId).toBe('s-1');
@@ -424,7 +425,7 @@ describe('moving a card', () => {
     const moving = board.onChangeDealStage(0, 0, 1);
     await vi.waitFor(() => expect(board.otherCalls).toHaveLength(1));
     board.clearData();
-    await board.fake.answer(CARDS_BOARD_PATHS.changeStage, answered(true));
+    await board.fake.answer(CARD_DETAIL_PATHS.changeStage, answered(true));
     await moving;
     expect(board.stageRecords).toEqual([[], [], []]);
   });
@@ -474,7 +475,7 @@ describe('moving a card', () => {
       const moving = board.onChangeDealStage(0, 0, 2);
       await vi.waitFor(() => expect(board.otherCalls).toHaveLength(1));
       expect(board.otherCalls[0]).toMatchObject({ path: 'case/GetCaseDetail', body: { Id: 'k1' } });
-      await board.fake.answer(CARDS_BOARD_PATHS.detail, answered(card('k1', 's-1', { Description: 'کامل' })));
+      await board.fake.answer(CARD_DETAIL_PATHS.detail, answered(card('k1', 's-1', { Description: 'کامل' })));
       await moving;
       const args = opened[0]?.args as { cardDetail: CardsModel };
       expect(opened[0]?.name).toBe('/create_card');

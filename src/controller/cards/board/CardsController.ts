@@ -1,7 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { nav } from '../../../core/kit';
-import type { OpenRoute } from '../../../core/router/AppRouteArgs';
-import type { CardsFilterAnswer, CardsFilterArgs } from '../../../core/router/FilterRouteArgs';
 import { CustomFieldsHelper } from '../../../core/utils/customFieldChecks';
 import { customFieldsErrorDialog } from '../../../core/widgets/dialogs/customFieldsErrorDialog';
 import { AppSnackBars } from '../../../core/widgets/snackbars/AppSnackBars';
@@ -10,8 +8,11 @@ import type { CardsModel } from '../../../model/dto/card';
 import type { Labels, Pipeline } from '../../../model/dto/deal';
 import type { CardStatus, FilterPeriodType } from '../../../model/dto/enums';
 import type { CustomFieldFilters } from '../../../model/dto/filter';
-import { boardCardDetail, changeCardStage, stageCards } from '../../../model/network/cards';
+import { cardDetail, changeCardStage } from '../../../model/network/cardDetail';
+import { stageCards } from '../../../model/network/cards';
 import { LocalStorageManager } from '../../../model/storage/LocalStorageManager';
+import type { OpenRoute } from '../../../router/AppRouteArgs';
+import type { CardsFilterAnswer, CardsFilterArgs } from '../../../router/FilterRouteArgs';
 import { PipelineBoardController } from '../../board/PipelineBoardController';
 import { forgetRememberedFilter } from '../../filter/rememberedFilters';
 import {
@@ -256,7 +257,7 @@ export class CardsController extends PipelineBoardController<CardsModel, ChosenC
   /** The card form in edit mode with the whole card, fetched first, and the target stage chosen. */
   async #editWithStage(card: CardsModel, stageId: string): Promise<void> {
     if (!card.Id) return;
-    const answer = await boardCardDetail(this.apiManager, card.Id);
+    const answer = await cardDetail(this.apiManager, card.Id);
     if (!answer.ok) return;
     const detail = answer.value;
     detail.PipelineStageId = stageId;

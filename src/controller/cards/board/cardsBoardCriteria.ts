@@ -1,8 +1,8 @@
-import type { CardsFilterAnswer } from '../../../core/router/FilterRouteArgs';
 import { GetPipelineDeals, Labels } from '../../../model/dto/deal';
 import { CardStatus, FilterPeriodType } from '../../../model/dto/enums';
 import { CustomFieldFilters, rememberedEnum, rememberedList } from '../../../model/dto/filter';
 import { isJsonObject, RecordReadError } from '../../../model/dto/record';
+import type { CardsFilterAnswer } from '../../../router/FilterRouteArgs';
 import { nextActivityBound } from '../../board/nextActivityBound';
 
 /** Cards per page of a board column. */

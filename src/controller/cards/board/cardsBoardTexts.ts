@@ -1,7 +1,7 @@
 import { PartTexts } from '../../../core/widgets/parts/partTexts';
 import { defineTexts } from '../../../l10n/defineTexts';
-import { DealsBoardTexts } from '../../deals/board/dealsBoardTexts';
-import { DealTexts } from '../../deals/dealTexts';
+import { DealsBoardTexts } from '../../board/dealsBoardTexts';
+import { DealTexts } from '../../recordDetail/dealTexts';
 
 /** The cards board's texts. */
 export const CardsBoardTexts = defineTexts({

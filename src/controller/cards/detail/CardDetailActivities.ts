@@ -1,6 +1,6 @@
 import type { CardsModel } from '../../../model/dto/card';
 import type { ApiManager } from '../../../model/network/ApiManager';
-import { cardActivities } from '../../../model/network/cardDetail';
+import { activityList } from '../../../model/network/activities';
 import { type FeedRequests, RecordActivitiesFeed } from '../../recordDetail/RecordActivitiesFeed';
 import {
   cardHistoryEmptyText,
@@ -16,7 +16,7 @@ export interface CardScreenSource {
 }
 
 const CARD_FEED: FeedRequests = {
-  read: cardActivities,
+  read: activityList,
   pinned: cardPinnedRequest,
   planned: cardPlannedRequest,
   history: cardHistoryRequest,

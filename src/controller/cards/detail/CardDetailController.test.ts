@@ -378,8 +378,13 @@ describe('moving to another stage', () => {
   ])('a move answered %s moves the stage bar and reloads the board', async (_name, result) => {
     const { rest } = client({ 'case/ChangeStage': () => result });
     const { controller } = await openWithStages(rest);
+    const stored = controller.card;
+    const storedStage = stored?.PipelineStageId;
     await controller.updatePipelineStage(1);
     expect(bodies(rest, 'case/ChangeStage')).toEqual([{ Id: CARD.Id, PipelineStageId: STAGE_09 }]);
+    // The confirmed card replaces the stored one, which is left as it was.
+    expect(controller.card).not.toBe(stored);
+    expect(stored?.PipelineStageId).toBe(storedStage);
     expect([controller.stageIndex, controller.currentStage?.Id, controller.card?.PipelineStageId]).toEqual([
       1,
       STAGE_09,

@@ -1,5 +1,4 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { ArgsOf } from '../../../core/router/AppRouteArgs';
 import { CustomFieldsHelper } from '../../../core/utils/customFieldChecks';
 import { AppSnackBars } from '../../../core/widgets/snackbars/AppSnackBars';
 import { currentLanguage } from '../../../l10n/currentLanguage';
@@ -7,21 +6,23 @@ import { CardsModel } from '../../../model/dto/card';
 import { CustomFields, type MoreFields } from '../../../model/dto/customField';
 import type { Labels, PipelineStages } from '../../../model/dto/deal';
 import type { CardStatus } from '../../../model/dto/enums';
-import { readList } from '../../../model/dto/record';
+import { readList, withChanges } from '../../../model/dto/record';
 import { confirmed, isUnreadable } from '../../../model/network/Answer';
 import type { ApiErrorType } from '../../../model/network/ApiErrorType';
 import {
+  CARD_SCREEN_REQUEST,
   cardDetail,
   changeCardStage,
   isForbidden,
-  restoreCard,
   saveCardStatus,
 } from '../../../model/network/cardDetail';
+import { restoreCard } from '../../../model/network/cards';
 import { LocalStorageManager } from '../../../model/storage/LocalStorageManager';
-import { DealTexts } from '../../deals/dealTexts';
+import type { ArgsOf } from '../../../router/AppRouteArgs';
 import type { DealDeleteTarget } from '../../deals/detail/DealDetailController';
-import { buildDealMoreFields, RecordRows } from '../../deals/detail/dealDetailMoreFields';
-import { missingFieldsMessage } from '../../deals/detail/dealStatusBodies';
+import { buildDealMoreFields, RecordRows } from '../../recordDetail/dealDetailMoreFields';
+import { missingFieldsMessage } from '../../recordDetail/dealStatusBodies';
+import { DealTexts } from '../../recordDetail/dealTexts';
 import {
   RecordDetailController,
   type RecordDetailHooks,
@@ -120,7 +121,7 @@ export class CardDetailController extends RecordDetailController<'/card_detail'>
     const id = this.card?.Id ?? this.cardId;
     if (!this.apiManager || !id) return;
     const seq = ++this.#detailSeq;
-    const answer = await cardDetail(this.apiManager, id);
+    const answer = await cardDetail(this.apiManager, id, CARD_SCREEN_REQUEST);
     if (seq !== this.#detailSeq) return;
     if (isForbidden(answer)) {
       runInAction(() => {
@@ -327,7 +328,7 @@ export class CardDetailController extends RecordDetailController<'/card_detail'>
       }
       runInAction(() => {
         const shown = this.card;
-        if (shown && shown.Id === card.Id) shown.PipelineStageId = target.Id;
+        if (shown && shown.Id === card.Id) this.card = withChanges(shown, { PipelineStageId: target.Id });
         this.stageIndex = index;
         this.currentStage = target;
       });

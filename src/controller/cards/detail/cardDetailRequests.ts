@@ -1,7 +1,7 @@
 import { ActivityFilter, GetActivityRequest } from '../../../model/dto/activity';
 import type { CardsModel } from '../../../model/dto/card';
 import type { PipelineStages } from '../../../model/dto/deal';
-import type { HistoryFilter } from '../../deals/detail/dealDetailRequests';
+import type { HistoryFilter } from '../../recordDetail/dealDetailRequests';
 import { CardDetailTexts } from './cardDetailTexts';
 
 /** The service's contract: a card's activity lists come whole. */

@@ -1,7 +1,6 @@
 import { actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { Jalali } from '../../../core/base/date';
+import type { Jalali } from '../../../base/date';
 import { container, nav, type ScopeId } from '../../../core/kit';
-import type { AppRouteArgs } from '../../../core/router/AppRouteArgs';
 import { AutoCompleteService } from '../../../core/services/AutoCompleteService';
 import { ContactService } from '../../../core/services/ContactService';
 import { PersonDisplay } from '../../../core/utils/display/PersonDisplay';
@@ -19,17 +18,19 @@ import type { DealsModel, Labels, Pipeline } from '../../../model/dto/deal';
 import { type ElasticSearchType, PriorityType, VisibilityType } from '../../../model/dto/enums';
 import { isJsonObject, type JsonObject } from '../../../model/dto/record';
 import { ApiErrorType } from '../../../model/network/ApiErrorType';
-import { cardForEdit, searchDeals } from '../../../model/network/cardForm';
-import { contactDetail } from '../../../model/network/deals';
+import { cardDetail } from '../../../model/network/cardDetail';
+import { searchDeals } from '../../../model/network/cardForm';
+import { contactDetail } from '../../../model/network/contacts';
 import { LocalStorageManager } from '../../../model/storage/LocalStorageManager';
+import type { AppRouteArgs } from '../../../router/AppRouteArgs';
 import { TextInput } from '../../account/TextInput';
 import { BaseController } from '../../core/BaseController';
-import { ContactDraft } from '../../deals/form/ContactDraft';
-import type { FieldList } from '../../deals/form/createDealChecks';
-import { companyOfPerson } from '../../deals/form/createDealRules';
-import { type PickedDay, pickedDayOf, stageIdOf, storedClosingDate } from '../../deals/form/createDealValues';
-import { clearFilledMarks } from '../../deals/form/dealSaveMarks';
-import { FieldAnchor } from '../../deals/form/FieldAnchor';
+import { ContactDraft } from '../../recordForm/ContactDraft';
+import type { FieldList } from '../../recordForm/createDealChecks';
+import { companyOfPerson } from '../../recordForm/createDealRules';
+import { type PickedDay, pickedDayOf, stageIdOf, storedClosingDate } from '../../recordForm/createDealValues';
+import { clearFilledMarks } from '../../recordForm/dealSaveMarks';
+import { FieldAnchor } from '../../recordForm/FieldAnchor';
 import { type CardSaveHooks, type CardSaveInput, saveCardForm } from './cardFormSave';
 import { type CardFormValues, contactForSave, keptIds } from './cardSaveBody';
 import { showCardCheckFailure } from './cardSaveMarks';
@@ -263,7 +264,7 @@ export class CreateCardController extends BaseController {
       });
       return false;
     }
-    const answer = await cardForEdit(this.apiManager, card.Id);
+    const answer = await cardDetail(this.apiManager, card.Id);
     runInAction(() => {
       if (answer.ok) {
         // The stage a board drop asked for stays the one the form starts in.

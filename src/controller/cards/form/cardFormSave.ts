@@ -4,7 +4,7 @@ import type { CardsModel } from '../../../model/dto/card';
 import type { Person } from '../../../model/dto/contact';
 import type { CustomFields } from '../../../model/dto/customField';
 import { isUnreadable } from '../../../model/network/Answer';
-import { saveCard } from '../../../model/network/cardForm';
+import { saveCard } from '../../../model/network/cardDetail';
 import { LocalStorageManager } from '../../../model/storage/LocalStorageManager';
 import { cardSaved } from '../../refresh';
 import { buildSaveCaseRequest, type CardFormValues, editedCard, newCard } from './cardSaveBody';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Jalali } from '../../../core/base/date';
+import { Jalali } from '../../../base/date';
 import { CustomFieldFormStore } from '../../../core/widgets/customFields/CustomFieldFormStore';
 import { CardsModel, CaseCategory } from '../../../model/dto/card';
 import { Person } from '../../../model/dto/contact';

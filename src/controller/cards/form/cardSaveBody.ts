@@ -1,4 +1,4 @@
-import { DateOnly } from '../../../core/base/date';
+import { DateOnly } from '../../../base/date';
 import { Owner } from '../../../model/dto/account';
 import {
   CardsModel,
@@ -11,13 +11,13 @@ import type { Person } from '../../../model/dto/contact';
 import type { DealsModel, Pipeline } from '../../../model/dto/deal';
 import { PriorityType, type VisibilityType } from '../../../model/dto/enums';
 import { isJsonObject, type JsonObject } from '../../../model/dto/record';
-import { isNewContact } from '../../deals/form/createDealRules';
+import { isNewContact } from '../../recordForm/createDealRules';
 import {
   newCompanyForSave,
   newPersonForSave,
   type PickedDay,
   stageIdOf,
-} from '../../deals/form/createDealValues';
+} from '../../recordForm/createDealValues';
 
 /** What the form holds of the card itself at save time. */
 export interface CardFormValues {

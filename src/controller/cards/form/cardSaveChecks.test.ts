@@ -3,7 +3,7 @@ import { CustomFieldFormStore } from '../../../core/widgets/customFields/CustomF
 import { Person } from '../../../model/dto/contact';
 import { CustomFields } from '../../../model/dto/customField';
 import { EMPTY_GUID } from '../../core/BaseController';
-import type { FieldList } from '../../deals/form/createDealChecks';
+import type { FieldList } from '../../recordForm/createDealChecks';
 import { type CardCheckInput, runCardChecks } from './cardSaveChecks';
 
 function field(key: string, ControlType: string, required: string[] = []): CustomFields {

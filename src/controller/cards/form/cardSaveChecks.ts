@@ -1,7 +1,7 @@
 import type { Person } from '../../../model/dto/contact';
 import type { CustomFields } from '../../../model/dto/customField';
-import { type ContactCheck, type FieldList, firstUnfilled } from '../../deals/form/createDealChecks';
-import { isNewContact, isRequiredForStage } from '../../deals/form/createDealRules';
+import { type ContactCheck, type FieldList, firstUnfilled } from '../../recordForm/createDealChecks';
+import { isNewContact, isRequiredForStage } from '../../recordForm/createDealRules';
 
 /** What the save's checks read of the card form. */
 export interface CardCheckInput {

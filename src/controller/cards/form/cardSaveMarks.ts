@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { AppSnackBars } from '../../../core/widgets/snackbars/AppSnackBars';
-import { type FormMarks, showFieldMissing, showNameMissing } from '../../deals/form/dealSaveMarks';
-import type { FieldAnchor } from '../../deals/form/FieldAnchor';
+import { type FormMarks, showFieldMissing, showNameMissing } from '../../recordForm/dealSaveMarks';
+import type { FieldAnchor } from '../../recordForm/FieldAnchor';
 import type { CardCheckFailure } from './cardSaveChecks';
 import { CreateCardTexts } from './createCardTexts';
 

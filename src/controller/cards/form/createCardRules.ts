@@ -1,4 +1,4 @@
-import { toLatinDigits } from '../../../core/base/digits';
+import { toLatinDigits } from '../../../base/digits';
 import { PersonDisplay } from '../../../core/utils/display/PersonDisplay';
 import { type AppLanguage, currentLanguage } from '../../../l10n/currentLanguage';
 import type { CardsModel } from '../../../model/dto/card';
@@ -7,7 +7,7 @@ import type { CustomFields } from '../../../model/dto/customField';
 import type { Pipeline } from '../../../model/dto/deal';
 import { PriorityType } from '../../../model/dto/enums';
 import { EMPTY_GUID } from '../../core/BaseController';
-import { isNewContact } from '../../deals/form/createDealRules';
+import { isNewContact } from '../../recordForm/createDealRules';
 import { CreateCardTexts } from './createCardTexts';
 
 // --- the automatic title ---------------------------------------------------------------------------

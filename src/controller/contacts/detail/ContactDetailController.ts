@@ -1,6 +1,5 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { GLOBAL_SCOPE, nav, type RouteNavigator } from '../../../core/kit';
-import type { OpenRoute } from '../../../core/router/AppRouteArgs';
 import { AppSnackBars } from '../../../core/widgets/snackbars/AppSnackBars';
 import { openRoute } from '../../../core/widgets/tiles/tileNavigation';
 import { currentLanguage } from '../../../l10n/currentLanguage';
@@ -14,17 +13,14 @@ import { GetPipelineDeals } from '../../../model/dto/deal';
 import { countLeftOut, type LeftOutRows, readList, sentRows, totalLeftOut } from '../../../model/dto/record';
 import { confirmed, isUnreadable } from '../../../model/network/Answer';
 import type { ApiErrorType } from '../../../model/network/ApiErrorType';
-import {
-  companyPersonels,
-  contactActivities,
-  contactCards,
-  contactDeals,
-  fetchContactDetail,
-  undeleteContact,
-} from '../../../model/network/contactDetail';
+import { activityList } from '../../../model/network/activities';
+import { cardList } from '../../../model/network/cards';
+import { companyPersonels, contactDeals, undeleteContact } from '../../../model/network/contactDetail';
+import { contactDetail } from '../../../model/network/contacts';
 import { LocalStorageManager } from '../../../model/storage/LocalStorageManager';
+import type { OpenRoute } from '../../../router/AppRouteArgs';
 import { BaseController } from '../../core/BaseController';
-import { buildDealMoreFields } from '../../deals/detail/dealDetailMoreFields';
+import { buildDealMoreFields } from '../../recordDetail/dealDetailMoreFields';
 import { contactRestored } from '../../refresh';
 import {
   CONTACT_EVENTS_TAB,
@@ -236,7 +232,7 @@ export class ContactDetailController extends BaseController {
     void this.getActivities();
     void this.getHistoryData();
     if (!this.apiManager) return;
-    const answer = await fetchContactDetail(this.apiManager, id);
+    const answer = await contactDetail(this.apiManager, id);
     if (generation !== this.#generation) return;
     if (!answer.ok) {
       runInAction(() => {
@@ -287,7 +283,7 @@ export class ContactDetailController extends BaseController {
       this.isPinnedLoading = true;
     });
     try {
-      const answer = await contactActivities(this.apiManager, pinnedRequest(id, page));
+      const answer = await activityList(this.apiManager, pinnedRequest(id, page));
       if (!answer.ok || !this.#current('pinned', generation, seq)) return;
       const list = answer.value.List;
       runInAction(() => {
@@ -317,7 +313,7 @@ export class ContactDetailController extends BaseController {
       this.isPlannedLoading = true;
     });
     try {
-      const answer = await contactActivities(this.apiManager, plannedRequest(id));
+      const answer = await activityList(this.apiManager, plannedRequest(id));
       if (!answer.ok || !this.#current('planned', generation, seq)) return;
       runInAction(() => {
         this.#countLeftOut('planned', answer.value.List, true);
@@ -342,7 +338,7 @@ export class ContactDetailController extends BaseController {
       this.isHistoryLoading = true;
     });
     try {
-      const answer = await contactActivities(this.apiManager, historyRequest(id, flags));
+      const answer = await activityList(this.apiManager, historyRequest(id, flags));
       if (!answer.ok || !this.#current('history', generation, seq)) return;
       runInAction(() => {
         this.#countLeftOut('history', answer.value.List, true);
@@ -407,7 +403,7 @@ export class ContactDetailController extends BaseController {
     });
     try {
       const request = GetPipelineDeals.contactCards(id, record.Type === 'Company', from);
-      const answer = await contactCards(this.apiManager, request);
+      const answer = await cardList(this.apiManager, request);
       if (!answer.ok || !this.#current('cards', generation, seq)) return;
       const list = answer.value.List;
       runInAction(() => {
@@ -476,7 +472,7 @@ export class ContactDetailController extends BaseController {
   /** Another contact's record (a custom field's person or company); none without an answer. */
   async getContactDetail(id: string): Promise<ContactDetail | undefined> {
     if (!this.apiManager) return undefined;
-    const answer = await fetchContactDetail(this.apiManager, id);
+    const answer = await contactDetail(this.apiManager, id);
     return answer.ok ? answer.value : undefined;
   }
 

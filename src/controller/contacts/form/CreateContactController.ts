@@ -1,7 +1,6 @@
 import { actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { toLatinDigits } from '../../../core/base/digits';
+import { toLatinDigits } from '../../../base/digits';
 import { container, nav, type ScopeId } from '../../../core/kit';
-import type { AppRouteArgs } from '../../../core/router/AppRouteArgs';
 import { AutoCompleteService } from '../../../core/services/AutoCompleteService';
 import { ContactService } from '../../../core/services/ContactService';
 import { CustomFieldFormStore } from '../../../core/widgets/customFields/CustomFieldFormStore';
@@ -13,14 +12,15 @@ import type { ContactDetail } from '../../../model/dto/contactDetail';
 import type { CustomFields } from '../../../model/dto/customField';
 import { type ElasticSearchType, VisibilityType } from '../../../model/dto/enums';
 import { isJsonObject, type JsonObject } from '../../../model/dto/record';
-import { contactDetail as fetchContactDetail } from '../../../model/network/deals';
+import { contactDetail as fetchContactDetail } from '../../../model/network/contacts';
 import { LocalStorageManager } from '../../../model/storage/LocalStorageManager';
 import { platform } from '../../../platform/platform';
+import type { AppRouteArgs } from '../../../router/AppRouteArgs';
 import { TextInput } from '../../account/TextInput';
 import { BaseController } from '../../core/BaseController';
-import type { FieldList } from '../../deals/form/createDealChecks';
-import { isTextControl } from '../../deals/form/createDealRules';
-import { FieldAnchor } from '../../deals/form/FieldAnchor';
+import type { FieldList } from '../../recordForm/createDealChecks';
+import { isTextControl } from '../../recordForm/createDealRules';
+import { FieldAnchor } from '../../recordForm/FieldAnchor';
 import { type ContactFormTextValues, storedRows, storedTexts } from './contactEditValues';
 import {
   type BankAccountRow,

@@ -1,8 +1,8 @@
 import { PersonDisplay } from '../../../core/utils/display/PersonDisplay';
 import type { Category, Person } from '../../../model/dto/contact';
 import { CustomFields } from '../../../model/dto/customField';
-import type { FieldList } from '../../deals/form/createDealChecks';
-import { isFilled } from '../../deals/form/createDealRules';
+import type { FieldList } from '../../recordForm/createDealChecks';
+import { isFilled } from '../../recordForm/createDealRules';
 import type { CategoryRow } from './contactFormRows';
 
 /**

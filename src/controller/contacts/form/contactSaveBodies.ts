@@ -1,4 +1,4 @@
-import { toLatinDigits } from '../../../core/base/digits';
+import { toLatinDigits } from '../../../base/digits';
 import { Validator } from '../../../core/utils/Validator';
 import type { AppLanguage } from '../../../l10n/currentLanguage';
 import type { Person } from '../../../model/dto/contact';

@@ -7,7 +7,7 @@ import type { ContactDetail } from '../../../model/dto/contactDetail';
 import { type Answer, isUnreadable } from '../../../model/network/Answer';
 import { addContact, getDuplicates, saveContact } from '../../../model/network/contactForm';
 import type { VisibleTarget } from '../../core/BaseController';
-import type { FieldAnchor } from '../../deals/form/FieldAnchor';
+import type { FieldAnchor } from '../../recordForm/FieldAnchor';
 import { contactAdded, contactEdited } from '../../refresh';
 import {
   type ContactCheckInput,

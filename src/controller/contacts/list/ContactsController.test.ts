@@ -1,13 +1,13 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '../../../core/kit';
-import type { ContactsFilterAnswer, ContactsFilterArgs } from '../../../core/router/FilterRouteArgs';
 import { BizDomain, User } from '../../../model/dto/account';
 import { Person } from '../../../model/dto/contact';
 import { ApiErrorType } from '../../../model/network/ApiErrorType';
 import { CONTACT_LIST_PATH } from '../../../model/network/contacts';
 import { LocalStorageManager } from '../../../model/storage/LocalStorageManager';
 import { useFakePlatform } from '../../../platform/platform';
+import type { ContactsFilterAnswer, ContactsFilterArgs } from '../../../router/FilterRouteArgs';
 import {
   answered,
   answeredRaw,

@@ -1,7 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { container, nav } from '../../../core/kit';
-import type { OpenRoute } from '../../../core/router/AppRouteArgs';
-import type { ContactsFilterAnswer, ContactsFilterArgs } from '../../../core/router/FilterRouteArgs';
 import { openRoute } from '../../../core/widgets/tiles/tileNavigation';
 import type { Person } from '../../../model/dto/contact';
 import type { ContactType } from '../../../model/dto/enums';
@@ -9,6 +7,8 @@ import type { JsonObject } from '../../../model/dto/record';
 import type { ApiErrorType } from '../../../model/network/ApiErrorType';
 import { contactListPage } from '../../../model/network/contacts';
 import { LocalStorageManager } from '../../../model/storage/LocalStorageManager';
+import type { OpenRoute } from '../../../router/AppRouteArgs';
+import type { ContactsFilterAnswer, ContactsFilterArgs } from '../../../router/FilterRouteArgs';
 import { BaseController } from '../../core/BaseController';
 import { forgetRememberedFilter } from '../../filter/rememberedFilters';
 import { HomeController } from '../../home/HomeController';

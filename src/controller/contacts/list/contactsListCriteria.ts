@@ -1,7 +1,7 @@
-import type { ContactsFilterAnswer } from '../../../core/router/FilterRouteArgs';
 import { ContactsListFilter, GetContactsRequest } from '../../../model/dto/contact';
 import type { ContactType } from '../../../model/dto/enums';
 import { isJsonObject, type JsonObject } from '../../../model/dto/record';
+import type { ContactsFilterAnswer } from '../../../router/FilterRouteArgs';
 
 /** Contacts per page of either list. */
 export const CONTACTS_PAGE_SIZE = 10;

@@ -1,6 +1,5 @@
 import { autorun, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { DealsFilterAnswer, DealsFilterArgs } from '../../../core/router/FilterRouteArgs';
 import { type SnackbarMessage, setSnackbarSink } from '../../../core/widgets/snackbars/AppSnackBars';
 import { setCurrentLanguage } from '../../../l10n/currentLanguage';
 import { BizDomain, User } from '../../../model/dto/account';
@@ -8,16 +7,13 @@ import { Person } from '../../../model/dto/contact';
 import { DealsModel, Pipeline } from '../../../model/dto/deal';
 import { ApiErrorType } from '../../../model/network/ApiErrorType';
 import { ApiResult } from '../../../model/network/ApiResult';
-import {
-  CONTACT_DETAIL_PATH,
-  DEAL_DETAIL_PATH,
-  DEAL_LIST_PATH,
-  SET_STAGE_PATH,
-} from '../../../model/network/deals';
+import { CONTACT_DETAIL_PATH } from '../../../model/network/contacts';
+import { DEAL_DETAIL_PATH, DEAL_LIST_PATH, SET_STAGE_PATH } from '../../../model/network/deals';
 import { DatabaseManager } from '../../../model/storage/DatabaseManager';
 import { LocalStorageManager } from '../../../model/storage/LocalStorageManager';
 import { openMemorySqlDriver } from '../../../model/storage/MemorySqlDriver';
 import { type FakePlatform, useFakePlatform } from '../../../platform/platform';
+import type { DealsFilterAnswer, DealsFilterArgs } from '../../../router/FilterRouteArgs';
 import {
   answered,
   answeredRaw,

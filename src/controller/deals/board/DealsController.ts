@@ -1,8 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { ShownDate } from '../../../core/base/date';
+import { ShownDate } from '../../../base/date';
 import { container, nav } from '../../../core/kit';
-import type { OpenRoute } from '../../../core/router/AppRouteArgs';
-import type { DealsFilterAnswer, DealsFilterArgs } from '../../../core/router/FilterRouteArgs';
 import { CustomFieldsHelper } from '../../../core/utils/customFieldChecks';
 import { customFieldsErrorDialog } from '../../../core/widgets/dialogs/customFieldsErrorDialog';
 import { openRoute } from '../../../core/widgets/tiles/tileNavigation';
@@ -14,8 +12,12 @@ import type { DealStatus, FilterPeriodType } from '../../../model/dto/enums';
 import type { CustomFieldFilters } from '../../../model/dto/filter';
 import { isJsonObject, type JsonValue, withChanges } from '../../../model/dto/record';
 import { okAnswer } from '../../../model/network/Answer';
-import { changeDealStage, contactDetail, dealDetail, stageDeals } from '../../../model/network/deals';
+import { contactDetail } from '../../../model/network/contacts';
+import { changeDealStage, dealDetail, stageDeals } from '../../../model/network/deals';
 import { LocalStorageManager } from '../../../model/storage/LocalStorageManager';
+import type { OpenRoute } from '../../../router/AppRouteArgs';
+import type { DealsFilterAnswer, DealsFilterArgs } from '../../../router/FilterRouteArgs';
+import { DealsBoardTexts } from '../../board/dealsBoardTexts';
 import { PipelineBoardController } from '../../board/PipelineBoardController';
 import { forgetRememberedFilter } from '../../filter/rememberedFilters';
 import {
@@ -26,7 +28,6 @@ import {
   stagePageRequest,
 } from './dealsBoardCriteria';
 import { dealDropItem } from './dealsBoardDrop';
-import { DealsBoardTexts } from './dealsBoardTexts';
 
 /** What the board reaches outside itself for; tests hand their own. */
 export interface DealsBoardHooks {

@@ -1,8 +1,8 @@
-import type { DealsFilterAnswer } from '../../../core/router/FilterRouteArgs';
 import { GetPipelineDeals } from '../../../model/dto/deal';
 import { DealStatus, FilterPeriodType } from '../../../model/dto/enums';
 import { CustomFieldFilters, rememberedEnum, rememberedList } from '../../../model/dto/filter';
 import { isJsonObject } from '../../../model/dto/record';
+import type { DealsFilterAnswer } from '../../../router/FilterRouteArgs';
 import { nextActivityBound } from '../../board/nextActivityBound';
 
 export { nextActivityBound };

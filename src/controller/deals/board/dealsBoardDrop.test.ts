@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { DealsBoardTexts } from '../../board/dealsBoardTexts';
 import { type DropDecision, type DropInput, decideDrop, missingFieldsTexts } from './dealsBoardDrop';
-import { DealsBoardTexts } from './dealsBoardTexts';
 
 const pending = { Status: 'Pending', PipelineStageId: 's-1' } as const;
 const move: DropInput = { deal: pending, fromStage: 0, toStage: 2, targetStageId: 's-3' };

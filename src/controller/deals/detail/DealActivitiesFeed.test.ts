@@ -5,8 +5,8 @@ import { ActivityModel } from '../../../model/dto/activity';
 import { DealsModel } from '../../../model/dto/deal';
 import { answered, FakeRestClient, failed } from '../../../testSupport/fakeRestClient';
 import { EMPTY_GUID } from '../../core/BaseController';
+import { EVENTS_TAB } from '../../recordDetail/dealDetailRequests';
 import { DealActivitiesFeed } from './DealActivitiesFeed';
-import { EVENTS_TAB } from './dealDetailRequests';
 
 type Json = Record<string, unknown>;
 

@@ -1,15 +1,15 @@
-import { dealActivities } from '../../../model/network/deals';
-import { type FeedRequests, RecordActivitiesFeed } from '../../recordDetail/RecordActivitiesFeed';
+import { activityList } from '../../../model/network/activities';
 import {
   historyActivitiesRequest,
   pinnedActivitiesRequest,
   plannedActivitiesRequest,
   subTabEmptyViewText,
-} from './dealDetailRequests';
+} from '../../recordDetail/dealDetailRequests';
+import { type FeedRequests, RecordActivitiesFeed } from '../../recordDetail/RecordActivitiesFeed';
 import type { DealScreenSource } from './dealScreenSource';
 
 const DEAL_FEED: FeedRequests = {
-  read: dealActivities,
+  read: activityList,
   pinned: pinnedActivitiesRequest,
   planned: plannedActivitiesRequest,
   history: historyActivitiesRequest,

@@ -2,8 +2,8 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import type { CardsModel } from '../../../model/dto/card';
 import { sentRows, unreadableRows } from '../../../model/dto/record';
 import { readablePage } from '../../../model/network/Answer';
-import { dealCards } from '../../../model/network/deals';
-import { CASES_PAGE_SIZE, dealCardsRequest } from './dealDetailRequests';
+import { cardList } from '../../../model/network/cards';
+import { CASES_PAGE_SIZE, dealCardsRequest } from '../../recordDetail/dealDetailRequests';
 import type { DealScreenSource } from './dealScreenSource';
 
 /**
@@ -63,7 +63,7 @@ export class DealCardsPager {
     const generation = this.#generation;
     try {
       const answer = readablePage(
-        await dealCards(apiManager, dealCardsRequest(dealModel.Id, page)),
+        await cardList(apiManager, dealCardsRequest(dealModel.Id, page)),
         (a) => a.List,
         this.items.length,
       );

@@ -355,13 +355,20 @@ describe('stage moves', () => {
     expect(hooks.openRoute).not.toHaveBeenCalled();
   });
 
-  it('missing fields, Edit: the deal form opens on the deal, which carries the target stage', async () => {
+  it('missing fields, Edit: the deal form opens on a copy on the target stage; the shown deal stays stored', async () => {
     const { client } = standardClient();
     const { controller, hooks } = await started(client, { dealModel: deal(0) });
+    const shown = controller.dealModel;
     hooks.missingFieldsDialog.mockResolvedValue(2);
     await controller.updatePipelineStage(NEGOTIATION);
-    expect(hooks.openRoute).toHaveBeenCalledWith('/create_deal', { dealsDetail: controller.dealModel });
-    expect(controller.dealModel?.PipelineStageId).toBe(controller.stages[NEGOTIATION]?.Id);
+    const opened = hooks.openRoute.mock.calls[0] as unknown as [string, { dealsDetail: DealsModel }];
+    expect(opened[0]).toBe('/create_deal');
+    expect(opened[1].dealsDetail).toMatchObject({
+      Id: shown?.Id,
+      PipelineStageId: controller.stages[NEGOTIATION]?.Id,
+    });
+    expect(controller.dealModel).toBe(shown);
+    expect(shown?.PipelineStageId).toBe(dealsFixture[0]!.PipelineStageId);
     expect(client.callsTo('deal/SaveDeal')).toEqual([]);
   });
 
@@ -369,7 +376,15 @@ describe('stage moves', () => {
     const { client, handlers } = standardClient();
     const { controller, hooks } = await started(client, { dealModel: deal(0) });
     handlers.set('deal/SaveDeal', (b) => answered(b.Deal));
-    await controller.updatePipelineStage(MEETING);
+    const stored = controller.dealModel;
+    const moving = controller.updatePipelineStage(MEETING);
+    // Until the service takes the move, the shown deal is the stored one, on its stage.
+    expect(controller.dealModel).toBe(stored);
+    expect(stored?.PipelineStageId).toBe(dealsFixture[0]!.PipelineStageId);
+    await moving;
+    expect(controller.dealModel).not.toBe(stored);
+    expect(controller.dealModel?.PipelineStageId).toBe(controller.stages[MEETING]?.Id);
+    expect(stored?.PipelineStageId).toBe(dealsFixture[0]!.PipelineStageId);
     expect(hooks.missingFieldsDialog).not.toHaveBeenCalled();
     const [body] = bodies(client, 'deal/SaveDeal');
     expect(body).toMatchObject({ Person: null, Company: null, IsWon: null, WelcomeQuoteId: null });
@@ -389,10 +404,12 @@ describe('stage moves', () => {
     setCurrentLanguage('en');
     const { client, handlers } = standardClient();
     const { controller } = await started(client, { dealModel: deal(0) });
+    const stored = controller.dealModel;
     handlers.set('deal/SaveDeal', answer);
     await controller.updatePipelineStage(MEETING);
     expect(snackbars).toEqual([{ kind: 'error', text: 'A server error has occurred' }]);
     expect(controller.currentStageIndex).toBe(0);
+    expect(controller.dealModel).toBe(stored);
     expect(controller.dealModel?.PipelineStageId).toBe(dealsFixture[0]!.PipelineStageId);
     expect(board.clearData).not.toHaveBeenCalled();
   });

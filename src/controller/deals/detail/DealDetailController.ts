@@ -1,5 +1,4 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { ArgsOf } from '../../../core/router/AppRouteArgs';
 import { CustomFieldsHelper } from '../../../core/utils/customFieldChecks';
 import { AppSnackBars } from '../../../core/widgets/snackbars/AppSnackBars';
 import { currentLanguage } from '../../../l10n/currentLanguage';
@@ -9,7 +8,7 @@ import { CustomFields, type MoreFields } from '../../../model/dto/customField';
 import type { DealsModel, Labels, PipelineStages, Tags } from '../../../model/dto/deal';
 import type { DealStatus } from '../../../model/dto/enums';
 import type { CurrencyModel } from '../../../model/dto/product';
-import { readList } from '../../../model/dto/record';
+import { readList, withChanges } from '../../../model/dto/record';
 import { type Answer, confirmed, isUnreadable } from '../../../model/network/Answer';
 import type { ApiErrorType } from '../../../model/network/ApiErrorType';
 import type { ApiManager } from '../../../model/network/ApiManager';
@@ -23,21 +22,22 @@ import {
   saveDealStage,
 } from '../../../model/network/deals';
 import { LocalStorageManager } from '../../../model/storage/LocalStorageManager';
+import type { ArgsOf } from '../../../router/AppRouteArgs';
 import { createNoteDialog } from '../../activities/list/activityTileActions';
+import { buildDealMoreFields, RecordRows } from '../../recordDetail/dealDetailMoreFields';
+import { lostReasonTitle, sourceNaming } from '../../recordDetail/dealDetailRequests';
+import { lostChoice, missingFieldsMessage, STATUS_LOADING } from '../../recordDetail/dealStatusBodies';
+import { DealTexts } from '../../recordDetail/dealTexts';
 import {
   RecordDetailController,
   type RecordDetailHooks,
   recordDetailHooks,
 } from '../../recordDetail/RecordDetailController';
 import { dealsChanged } from '../../refresh';
-import { DealTexts } from '../dealTexts';
 import { DealActivitiesFeed } from './DealActivitiesFeed';
 import { DealCardsPager } from './DealCardsPager';
 import { DealInvoices } from './DealInvoices';
 import { dealPersonsAndLabels } from './DealPersonsAndLabels';
-import { buildDealMoreFields, RecordRows } from './dealDetailMoreFields';
-import { lostReasonTitle, sourceNaming } from './dealDetailRequests';
-import { lostChoice, missingFieldsMessage, STATUS_LOADING } from './dealStatusBodies';
 
 /** What "/deal_detail" is opened with; "dealId" wins over "dealModel". */
 export type DealDetailArgs = ArgsOf<'/deal_detail'>;
@@ -422,9 +422,9 @@ export class DealDetailController extends RecordDetailController<'/deal_detail',
     const target = this.stages[index];
     if (this.#stageMoving || !deal || !target) return;
     this.#stageMoving = true;
-    const previousStageId = deal.PipelineStageId;
     try {
-      deal.PipelineStageId = target.Id;
+      // The move is sent on a copy: the shown deal stays the stored one until the service takes it.
+      const moved = withChanges(deal, { PipelineStageId: target.Id });
       let missing: CustomFields[] = [];
       try {
         missing = await CustomFieldsHelper.validateDealsCustomFields(deal.Fields, deal.PipelineId, target.Id);
@@ -436,24 +436,21 @@ export class DealDetailController extends RecordDetailController<'/deal_detail',
           DealTexts.missingFieldsTitle,
           missingFieldsMessage(target.Title, missing),
         );
-        if (choice === 2) this.hooks.openRoute('/create_deal', { dealsDetail: deal });
-        else deal.PipelineStageId = previousStageId;
+        if (choice === 2) this.hooks.openRoute('/create_deal', { dealsDetail: moved });
         return;
       }
-      if (!this.apiManager) {
-        deal.PipelineStageId = previousStageId;
-        return;
-      }
+      if (!this.apiManager) return;
       runInAction(() => {
         this.stageLoading = true;
       });
-      const answer = await saveDealStage(this.apiManager, deal);
+      const answer = await saveDealStage(this.apiManager, moved);
       if (!answer.ok) {
-        deal.PipelineStageId = previousStageId;
         AppSnackBars.showErrorMessage(DealTexts.serverError);
         return;
       }
       runInAction(() => {
+        // Another answer may have replaced the shown deal meanwhile; only the same deal moves.
+        if (this.dealModel === deal) this.dealModel = moved;
         this.currentStageIndex = index;
         this.currentStage = target;
       });

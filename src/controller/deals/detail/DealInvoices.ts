@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { DateTimeExtensions } from '../../../core/base/date';
-import { formatAmount, moneyText } from '../../../core/base/formatAmount';
+import { DateTimeExtensions } from '../../../base/date';
+import { formatAmount, moneyText } from '../../../base/formatAmount';
 import { PersonDisplay } from '../../../core/utils/display/PersonDisplay';
 import { AppSnackBars } from '../../../core/widgets/snackbars/AppSnackBars';
 import type { DealsModel } from '../../../model/dto/deal';
@@ -15,7 +15,7 @@ import {
   removeInvoice,
 } from '../../../model/network/deals';
 import { platform } from '../../../platform/platform';
-import { DealTexts, INVOICE_SHARE } from '../dealTexts';
+import { DealTexts, INVOICE_SHARE } from '../../recordDetail/dealTexts';
 import type { DealScreenSource } from './dealScreenSource';
 
 /** What the action sheet of a row answers; 0 is a sheet closed without a choice. */

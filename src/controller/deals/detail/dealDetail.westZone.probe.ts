@@ -1,7 +1,7 @@
 // Run by dealDetail.westZone.test.ts in a child process with TZ set west of UTC; prints JSON.
-const { DateTimeExtensions, Jalali } = await import('../../../core/base/date');
-const { buildDealMoreFields } = await import('./dealDetailMoreFields');
-const { closedDealTimeText } = await import('./dealStatusBodies');
+const { DateTimeExtensions, Jalali } = await import('../../../base/date');
+const { buildDealMoreFields } = await import('../../recordDetail/dealDetailMoreFields');
+const { closedDealTimeText } = await import('../../recordDetail/dealStatusBodies');
 const { CustomFields } = await import('../../../model/dto/customField');
 
 const none = { contactDetail: async () => undefined, usersById: async () => [] };

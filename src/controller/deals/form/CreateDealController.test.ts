@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import activitiesFixture from '../../../../fake-service/fixtures/companies/parsian/activities.json';
 import { nav } from '../../../core/kit';
 import { saveTypeDialog } from '../../../core/widgets/dialogs/saveTypeDialog';
 import { showErrorDialog } from '../../../core/widgets/dialogs/showErrorDialog';
@@ -21,10 +22,12 @@ import {
   FakeRestClient,
   failed,
 } from '../../../testSupport/fakeRestClient';
+import { DealFormTexts } from '../../recordForm/dealFormTexts';
 import { type CreateDealArgs, CreateDealController } from './CreateDealController';
 import { reloadDealDetail, restartDealsBoard } from './createDealNeighbours';
 import { CLOSE_AFTER_SAVE_MS } from './dealFormSave';
-import { DealFormTexts } from './dealFormTexts';
+
+const storedActivity = activitiesFixture[0];
 
 vi.mock('../../../core/widgets/dialogs/saveTypeDialog', () => ({ saveTypeDialog: vi.fn(async () => 0) }));
 vi.mock('../../../core/widgets/dialogs/showErrorDialog', () => ({
@@ -393,8 +396,12 @@ describe('saving', () => {
     await vi.waitFor(() => expect(form.posted).toHaveLength(2));
     await form.posted[1]?.answer(answered({}));
     await second;
-    expect(deal).toMatchObject({ Title: 'قرارداد تازه', EstimatedPrice: '2000000' });
+    // The stored record is not changed: the deal screen is handed the saved one in its place.
+    expect(deal.Title).toBe('قرارداد');
     expect(reloadDealDetail).toHaveBeenCalledTimes(1);
+    const saved = vi.mocked(reloadDealDetail).mock.calls[0]?.[0];
+    expect(saved).not.toBe(deal);
+    expect(saved).toMatchObject({ Id: deal.Id, Title: 'قرارداد تازه', EstimatedPrice: '2000000' });
     expect(restartDealsBoard).toHaveBeenCalledTimes(1);
     // The saved edit says so.
     expect(snackbars.filter((m) => m.kind.startsWith('success')).map((m) => m.text)).toEqual([
@@ -497,7 +504,8 @@ describe('saving', () => {
     await vi.waitFor(() => expect(form.posted).toHaveLength(2));
     expect(form.posted[1]?.path).toBe('activity/SaveActivity');
     expect(form.posted[1]?.body.Activity).toMatchObject({ DealId: 'd-1', Duration: 30, OwnerId: 'u-1' });
-    await form.posted[1]?.answer(answered({}));
+    // The service answers the activity as stored.
+    await form.posted[1]?.answer(answered(storedActivity));
     await saving;
     expect(snackbars.map((m) => m.kind)).toEqual(['successWithTwoButtons']);
   });

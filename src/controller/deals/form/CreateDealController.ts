@@ -1,8 +1,7 @@
 import { actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { DateConverter, type Jalali, WireTime } from '../../../core/base/date';
-import { formatAmount } from '../../../core/base/formatAmount';
+import { DateConverter, type Jalali, WireTime } from '../../../base/date';
+import { formatAmount } from '../../../base/formatAmount';
 import { container, nav, type ScopeId } from '../../../core/kit';
-import type { AppRouteArgs } from '../../../core/router/AppRouteArgs';
 import { AutoCompleteService } from '../../../core/services/AutoCompleteService';
 import { ContactService } from '../../../core/services/ContactService';
 import { PersonDisplay } from '../../../core/utils/display/PersonDisplay';
@@ -23,13 +22,14 @@ import type { DealsModel, MessageModel, Pipeline, Tags } from '../../../model/dt
 import { type ElasticSearchType, VisibilityType } from '../../../model/dto/enums';
 import type { CurrencyModel, Product } from '../../../model/dto/product';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../../model/dto/record';
-import { contactDetail, readyMessages } from '../../../model/network/deals';
+import { contactDetail } from '../../../model/network/contacts';
+import { readyMessages } from '../../../model/network/deals';
 import { LocalStorageManager } from '../../../model/storage/LocalStorageManager';
+import type { AppRouteArgs } from '../../../router/AppRouteArgs';
 import { TextInput } from '../../account/TextInput';
 import { BaseController } from '../../core/BaseController';
-import { ContactDraft } from './ContactDraft';
-import type { FieldList } from './createDealChecks';
-import { currencyOf, ownerOf, pipelineChoice, sourceOf } from './createDealLookups';
+import { ContactDraft } from '../../recordForm/ContactDraft';
+import type { FieldList } from '../../recordForm/createDealChecks';
 import {
   companyOfPerson,
   type DealTitleTexts,
@@ -37,18 +37,19 @@ import {
   dealTitleTexts,
   titleAfterCompany,
   titleAfterPerson,
-} from './createDealRules';
+} from '../../recordForm/createDealRules';
 import {
   type DealFormValues,
   type PickedDay,
   pickedDayOf,
   stageIdOf,
   storedClosingDate,
-} from './createDealValues';
+} from '../../recordForm/createDealValues';
+import { DealFormTexts } from '../../recordForm/dealFormTexts';
+import { clearFilledMarks, showDealCheckFailure } from '../../recordForm/dealSaveMarks';
+import { FieldAnchor } from '../../recordForm/FieldAnchor';
+import { currencyOf, ownerOf, pipelineChoice, sourceOf } from './createDealLookups';
 import { type DealSaveHooks, type DealSaveInput, saveDealForm } from './dealFormSave';
-import { DealFormTexts } from './dealFormTexts';
-import { clearFilledMarks, showDealCheckFailure } from './dealSaveMarks';
-import { FieldAnchor } from './FieldAnchor';
 
 /** What the openers of the form hand it. */
 export type CreateDealArgs = NonNullable<AppRouteArgs['/create_deal']>;

@@ -1,7 +1,7 @@
 import type { Person } from '../../../model/dto/contact';
 import type { DealsModel, Pipeline, Tags } from '../../../model/dto/deal';
 import type { CurrencyModel } from '../../../model/dto/product';
-import { REPRESENTATIVE_SOURCE_ID, TYPED_SOURCE_ID } from './createDealRules';
+import { REPRESENTATIVE_SOURCE_ID, TYPED_SOURCE_ID } from '../../recordForm/createDealRules';
 
 // What each local list selects when it arrives. Ids are compared for equality, never as substrings.
 

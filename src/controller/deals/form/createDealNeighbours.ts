@@ -9,9 +9,9 @@ export function restartDealsBoard(): void {
   dealsChanged();
 }
 
-/** The open deal screen fetches the saved deal again, then reloads what it shows around it. */
-export function reloadDealDetail(): Promise<void> {
-  return dealSaved();
+/** The open deal screen shows the saved deal, then fetches it again with what it shows around it. */
+export function reloadDealDetail(saved?: DealsModel): Promise<void> {
+  return dealSaved(saved);
 }
 
 /** Opens a deal just created; its screen builds a controller of its own. */

@@ -1,4 +1,3 @@
-import { runInAction } from 'mobx';
 import { saveTypeDialog } from '../../../core/widgets/dialogs/saveTypeDialog';
 import { AppSnackBars } from '../../../core/widgets/snackbars/AppSnackBars';
 import type { ActivityTemplate, ActivityType } from '../../../model/dto/activity';
@@ -6,18 +5,19 @@ import type { Person } from '../../../model/dto/contact';
 import type { CustomFields } from '../../../model/dto/customField';
 import type { DealsModel } from '../../../model/dto/deal';
 import { type Answer, isUnreadable } from '../../../model/network/Answer';
-import { addDeal, saveActivity, saveDeal } from '../../../model/network/deals';
+import { saveActivity } from '../../../model/network/activities';
+import { addDeal, saveDeal } from '../../../model/network/deals';
 import { LocalStorageManager } from '../../../model/storage/LocalStorageManager';
-import { runSaveChecks, type SaveCheckFailure, type SaveCheckInput } from './createDealChecks';
-import { openDealDetail, reloadDealDetail, restartDealsBoard } from './createDealNeighbours';
+import { runSaveChecks, type SaveCheckFailure, type SaveCheckInput } from '../../recordForm/createDealChecks';
 import {
   buildNextActivity,
   buildSaveDealRequest,
   buildSmallDeal,
   type DealFormValues,
   editedDeal,
-} from './createDealValues';
-import { DealFormTexts } from './dealFormTexts';
+} from '../../recordForm/createDealValues';
+import { DealFormTexts } from '../../recordForm/dealFormTexts';
+import { openDealDetail, reloadDealDetail, restartDealsBoard } from './createDealNeighbours';
 
 /** How long after the success message the form of a new deal closes. */
 export const CLOSE_AFTER_SAVE_MS = 500;
@@ -146,11 +146,8 @@ async function saveEdited(
   hooks.setSaving(false);
   // A refused save leaves the record, and so the deal screen, as it was.
   if (!answer.ok) return notConfirmed(answer);
-  runInAction(() => {
-    Object.assign(original, sent);
-  });
   AppSnackBars.showSuccessMessageWithoutDescription(DealFormTexts.saved);
-  await reloadDealDetail().catch(() => undefined);
+  await reloadDealDetail(sent).catch(() => undefined);
   restartDealsBoard();
 }
 

@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { WireTime } from '../../../core/base/date';
+import { WireTime } from '../../../base/date';
 import {
   MENTION_HOSTS,
   type MentionHostConfig,

@@ -1,4 +1,4 @@
-import { DateTimeExtensions } from '../../../core/base/date';
+import { DateTimeExtensions } from '../../../base/date';
 import type { Comment } from '../../../model/dto/activity';
 
 /** Newest first by the registration text. */

@@ -1,6 +1,5 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { GLOBAL_SCOPE, nav } from '../../../core/kit';
-import type { ArgsOf } from '../../../core/router/AppRouteArgs';
 import { PermissionManager } from '../../../core/utils/PermissionManager';
 import { AttachmentDownloads } from '../../../core/widgets/attachments/AttachmentDownloads';
 import { AppSnackBars } from '../../../core/widgets/snackbars/AppSnackBars';
@@ -12,6 +11,7 @@ import { activityById, deleteComment, setIsPinned } from '../../../model/network
 import { download, fetchStoredFile, fileApiBase } from '../../../model/network/files';
 import type { AudioPlayer } from '../../../platform/AudioPlayer';
 import { platform } from '../../../platform/platform';
+import type { ArgsOf } from '../../../router/AppRouteArgs';
 import { commentsOldestFirst, knownTags } from '../../activities/detail/activityDetailRules';
 import { BaseController } from '../../core/BaseController';
 import { activityPinned } from '../../refresh';

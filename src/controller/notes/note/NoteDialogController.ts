@@ -8,10 +8,10 @@ import type { Tags } from '../../../model/dto/deal';
 import { type Answer, confirmed, failedAnswer } from '../../../model/network/Answer';
 import { ApiErrorType } from '../../../model/network/ApiErrorType';
 import type { ApiManager } from '../../../model/network/ApiManager';
-import { activityReadBack } from '../../../model/network/activities';
+import { activityReadBack, saveActivity } from '../../../model/network/activities';
 import { FILE_TYPE_OTHER, FILE_TYPE_VOICE, FileModel } from '../../../model/network/FileModel';
 import { fetchStoredFile } from '../../../model/network/files';
-import { insertNote, saveNote, uploadFiles } from '../../../model/network/notes';
+import { insertNote, uploadFiles } from '../../../model/network/notes';
 import { DatabaseManager } from '../../../model/storage/DatabaseManager';
 import { LostCreate } from '../../lostCreate';
 import { noteAdded, noteSaved } from '../../refresh';
@@ -166,7 +166,10 @@ export class NoteDialogController {
         return outcome.kind === 'saved' || outcome.kind === 'found';
       }
       const group = editedGroup(note.ActivityGroupType, this.options.showInPortal, this.portal);
-      const answer = await saveNote(this.api, editNoteRequest(note, { body, tagIds, group, attachments }));
+      const answer = await saveActivity(
+        this.api,
+        editNoteRequest(note, { body, tagIds, group, attachments }),
+      );
       if (!confirmed(answer)) return false;
       noteSaved(answer.value);
       AppSnackBars.showSuccessMessageWithoutDescription(NotesTexts.saved);

@@ -1,4 +1,4 @@
-import { ShownDate, type ShownIn, WireTime } from '../../../core/base/date';
+import { ShownDate, type ShownIn, WireTime } from '../../../base/date';
 import { outsizedForm } from '../../../core/utils/outsizedNumber';
 import { ReportDataItem } from '../../../model/dto/report';
 

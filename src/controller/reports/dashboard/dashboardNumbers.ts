@@ -1,4 +1,4 @@
-import { formatAmount, percentText } from '../../../core/base/formatAmount';
+import { formatAmount, percentText } from '../../../base/formatAmount';
 import { outsizedForm } from '../../../core/utils/outsizedNumber';
 
 /** A total or a count to the nearest whole number, grouped. */

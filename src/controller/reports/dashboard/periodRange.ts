@@ -1,5 +1,5 @@
-import { Jalali } from '../../../core/base/date/jalali';
-import { WireTime } from '../../../core/base/date/wireTime';
+import { Jalali } from '../../../base/date/jalali';
+import { WireTime } from '../../../base/date/wireTime';
 import type { PeriodType } from '../../../model/dto/reportEnums';
 
 /** The bounds of a dashboard period as the service takes them: UTC, to the second, no zone letter. */

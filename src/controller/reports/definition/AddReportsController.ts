@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { WireTime } from '../../../core/base/date/wireTime';
+import { WireTime } from '../../../base/date/wireTime';
 import { container, nav } from '../../../core/kit';
 import type { ScopeId } from '../../../core/kit/Container';
 import { AppSnackBars } from '../../../core/widgets/snackbars/AppSnackBars';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Jalali } from '../../../core/base/date';
+import { Jalali } from '../../../base/date';
 import { setCurrentLanguage } from '../../../l10n/currentLanguage';
 import { TargetDetail, TargetSummery } from '../../../model/dto/report';
 import { calculateProgress, currentMonthName, formatDate, progressText } from './targetDetailRules';

@@ -1,7 +1,7 @@
-import { Jalali, ShownDate } from '../../../core/base/date';
-import { gregorianDate } from '../../../core/base/date/gregorianDate';
-import { WireTime } from '../../../core/base/date/wireTime';
-import { formatAmount } from '../../../core/base/formatAmount';
+import { Jalali, ShownDate } from '../../../base/date';
+import { gregorianDate } from '../../../base/date/gregorianDate';
+import { WireTime } from '../../../base/date/wireTime';
+import { formatAmount } from '../../../base/formatAmount';
 import { isPersian } from '../../../l10n/currentLanguage';
 import type { TargetDetail, TargetSummery } from '../../../model/dto/report';
 import { TargetTexts } from '../list/targetTexts';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Jalali } from '../../../core/base/date';
+import { Jalali } from '../../../base/date';
 import { UnconfirmedTexts } from '../../../core/widgets/snackbars/networkTexts';
 import { setCurrentLanguage } from '../../../l10n/currentLanguage';
 import { Person } from '../../../model/dto/contact';

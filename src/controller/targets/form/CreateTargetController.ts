@@ -1,6 +1,6 @@
 import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
-import { Jalali } from '../../../core/base/date/jalali';
-import { toLatinDigits } from '../../../core/base/digits';
+import { Jalali } from '../../../base/date/jalali';
+import { toLatinDigits } from '../../../base/digits';
 import { nav } from '../../../core/kit';
 import { PersonDisplay } from '../../../core/utils/display/PersonDisplay';
 import type { ActivityType } from '../../../model/dto/activity';

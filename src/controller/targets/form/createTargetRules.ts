@@ -1,6 +1,6 @@
-import { DayTitles } from '../../../core/base/date/DayTitles';
-import { DateOnly } from '../../../core/base/date/dateOnly';
-import { Jalali } from '../../../core/base/date/jalali';
+import { DayTitles } from '../../../base/date/DayTitles';
+import { DateOnly } from '../../../base/date/dateOnly';
+import { Jalali } from '../../../base/date/jalali';
 import { isPersian } from '../../../l10n/currentLanguage';
 import type { TargetList } from '../../../model/dto/report';
 

@@ -1,6 +1,6 @@
 // Run by createTargetRules.westZone.test.ts in a child process with TZ set west of UTC; prints its results
 // as JSON.
-const { Jalali } = await import('../../../core/base/date');
+const { Jalali } = await import('../../../base/date');
 const { formatDate } = await import('../detail/targetDetailRules');
 const { pickedDateText, pickedDay, targetWireDate } = await import('./createTargetRules');
 

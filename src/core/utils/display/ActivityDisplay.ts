@@ -1,7 +1,7 @@
+import { DateOnly, DateTimeExtensions } from '../../../base/date';
 import type { ActivityModel } from '../../../model/dto/activity';
 import type { Person } from '../../../model/dto/contact';
 import type { ContactType } from '../../../model/dto/enums';
-import { DateOnly, DateTimeExtensions } from '../../base/date';
 
 function contactsOf(activity: ActivityModel, type: ContactType): Person[] {
   const out: Person[] = [];

@@ -1,7 +1,7 @@
+import { DateTimeExtensions } from '../../../base/date';
 import type { CardsModel } from '../../../model/dto/card';
 import type { Person } from '../../../model/dto/contact';
 import type { ThemeColorRole } from '../../../model/dto/enums';
-import { DateTimeExtensions } from '../../base/date';
 import { recordAsPerson } from './DealsDisplay';
 
 function localDayNumber(date: Date): number {

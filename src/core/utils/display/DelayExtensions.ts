@@ -1,5 +1,5 @@
+import { DateTimeExtensions, Jalali, WeekDayExtensions } from '../../../base/date';
 import type { ActivityModel } from '../../../model/dto/activity';
-import { DateTimeExtensions, Jalali, WeekDayExtensions } from '../../base/date';
 
 const SECOND_MS = 1_000;
 const DAY_MS = 86_400 * SECOND_MS;

@@ -1,5 +1,5 @@
+import { formatAmount } from '../../../base/formatAmount';
 import type { Product } from '../../../model/dto/product';
-import { formatAmount } from '../../base/formatAmount';
 import { Validator } from '../Validator';
 
 export class ProductDisplay {

@@ -1,3 +1,4 @@
+import { localIsoTime } from '../../../base/date/localTime';
 import { DEFAULT_TIMEOUT_MS } from '../../../model/network/ApiManager';
 import { currentAccount } from '../../../model/storage/accountScope';
 import { DatabaseManager } from '../../../model/storage/DatabaseManager';
@@ -9,7 +10,6 @@ import {
   FINAL_DOWNLOAD_STATUSES,
 } from '../../../platform/Downloader';
 import { platform } from '../../../platform/platform';
-import { localIsoTime } from '../../base/date/localTime';
 import { safeFileName } from '../safeFileName';
 import { Broadcast } from './Broadcast';
 import { notTheFile } from './fileAnswerCheck';

@@ -1,9 +1,9 @@
 import { makeAutoObservable } from 'mobx';
+import { DateConverter, type GregorianDate, gregorianDate, Jalali } from '../../../base/date';
 import { type AppLanguage, currentLanguage } from '../../../l10n/currentLanguage';
 import type { Person } from '../../../model/dto/contact';
 import type { CustomFields } from '../../../model/dto/customField';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../../model/dto/record';
-import { DateConverter, type GregorianDate, gregorianDate, Jalali } from '../../base/date';
 import { DropdownController } from '../dropdowns/DropdownController';
 import { type CustomFieldValueSource, customFieldValue, restoreCustomField } from './customFieldValue';
 

@@ -2,9 +2,9 @@ import { ThemeProvider } from '@mui/material/styles';
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { type GregorianDate, gregorianDate, Jalali } from '../../../base/date';
 import { setCurrentLanguage } from '../../../l10n/currentLanguage';
-import { DealDateBox } from '../../../view/deals/form/DealDateBox';
-import { type GregorianDate, gregorianDate, Jalali } from '../../base/date';
+import { DealDateBox } from '../../../view/recordForm/DealDateBox';
 import { buildAppTheme } from '../theme/buildAppTheme';
 import { type Brightness, colorSchemeFor, resolveColorRoles } from '../theme/colorScheme';
 import {

@@ -2,7 +2,7 @@ import Dialog from '@mui/material/Dialog';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, type Ref, useMemo, useState } from 'react';
-import { type GregorianDate, Jalali } from '../../base/date';
+import { type GregorianDate, Jalali } from '../../../base/date';
 import {
   CalendarDayPicker,
   datePickerTheme,
@@ -17,7 +17,6 @@ export {
   datePickerTheme,
   GREGORIAN_PICKER_RANGE,
   gregorianPickerBounds,
-  JALALI_PICKER_FONT,
   JALALI_PICKER_RANGE,
   jalaliPickerBounds,
   pickerStartDate,

@@ -9,9 +9,8 @@ import { faIR } from '@mui/x-date-pickers/locales';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import type { Locale } from 'date-fns';
 import type { ReactNode } from 'react';
-
+import { type GregorianDate, Jalali, PERSIAN_WEEKDAY_NAMES } from '../../../base/date';
 import { isPersian } from '../../../l10n/currentLanguage';
-import { type GregorianDate, Jalali, PERSIAN_WEEKDAY_NAMES } from '../../base/date';
 import { rolePalette } from '../theme/buildAppTheme';
 import { IRAN_SANS_REGULAR } from '../theme/ThemeTexts';
 

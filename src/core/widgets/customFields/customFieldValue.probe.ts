@@ -1,7 +1,7 @@
 // Run by customFieldValue.westZone.test.ts in a child process with TZ set west of UTC; prints its
 // results as JSON.
 const { CustomFieldFormStore } = await import('./CustomFieldFormStore');
-const { Jalali } = await import('../../base/date');
+const { Jalali } = await import('../../../base/date');
 const { CustomFields } = await import('../../../model/dto/customField');
 
 const due = new CustomFields({ Id: 'due', Key: 'due', ControlType: 'Date', Title: 'due', Options: [] });

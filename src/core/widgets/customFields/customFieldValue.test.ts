@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { gregorianDate, Jalali } from '../../../base/date';
 import { Person } from '../../../model/dto/contact';
 import { CustomFields } from '../../../model/dto/customField';
 import type { ControlType } from '../../../model/dto/enums';
-import { gregorianDate, Jalali } from '../../base/date';
 import { CustomFieldFormStore } from './CustomFieldFormStore';
 import { type CustomFieldValueSource, customFieldValue, restoreCustomField } from './customFieldValue';
 

@@ -1,8 +1,8 @@
+import { DateConverter, DateOnly, type GregorianDate, type Jalali } from '../../../base/date';
+import { toLatinDigits } from '../../../base/digits';
 import type { AppLanguage } from '../../../l10n/currentLanguage';
 import type { ControlType } from '../../../model/dto/enums';
 import type { JsonValue } from '../../../model/dto/record';
-import { DateConverter, DateOnly, type GregorianDate, type Jalali } from '../../base/date';
-import { toLatinDigits } from '../../base/digits';
 import { groupDecimal } from '../../utils/thousands';
 import {
   AMOUNT_RULES,

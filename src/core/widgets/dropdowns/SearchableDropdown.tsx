@@ -13,7 +13,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { toLatinDigits } from '../../base/digits';
+import { toLatinDigits } from '../../../base/digits';
 import { InputLimits } from '../inputLimits';
 import { touchTarget } from '../parts/touchTarget';
 import { useRoles } from '../parts/useRoles';

@@ -1,6 +1,6 @@
 import { useTheme } from '@mui/material/styles';
+import { DateTimeExtensions } from '../../../base/date';
 import type { ActivityModel } from '../../../model/dto/activity';
-import { DateTimeExtensions } from '../../base/date';
 import { boundedText } from '../../utils/boundedText';
 import { ActivityDisplay } from '../../utils/display';
 import { IsolatedSentence } from '../IsolatedSentence';
@@ -22,12 +22,6 @@ import { TileTexts } from './tileTexts';
 
 function more(count: number): string {
   return count >= 1 ? `+${count}` : '';
-}
-
-/** The contact line: first person (+ more), " | ", first company (+ more); none without a named contact. */
-export function activityContactLine(activity: ActivityModel): string | null {
-  const names = contactNames(activity);
-  return names && contactLineOf(activity, names.person, names.company);
 }
 
 function contactNames(activity: ActivityModel): { person: string; company: string } | null {

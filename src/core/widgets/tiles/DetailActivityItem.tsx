@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { DateTimeExtensions } from '../../../base/date';
 import type { ActivityModel } from '../../../model/dto/activity';
-import { DateTimeExtensions } from '../../base/date';
 import { boundedText } from '../../utils/boundedText';
 import { ActivityDisplay } from '../../utils/display';
 import { htmlToText } from '../../utils/html';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Jalali, WireTime } from '../../base/date';
+import { Jalali, WireTime } from '../../../base/date';
 import {
   customDelayTime,
   type DelayPreset,

@@ -1,5 +1,5 @@
+import { type Jalali, WireTime } from '../../../base/date';
 import { DelayActivityRequest } from '../../../model/dto/activity';
-import { type Jalali, WireTime } from '../../base/date';
 import { DelayExtensions } from '../../utils/display';
 
 /** The preset choices of the delay sheet: a quarter, half an hour, an hour, tomorrow 10:00, tomorrow 13:00. */

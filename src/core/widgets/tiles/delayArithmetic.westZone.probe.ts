@@ -1,5 +1,5 @@
 // Run by delayArithmetic.westZone.test.ts in a child process with TZ set west of UTC; prints JSON.
-import { WireTime } from '../../base/date';
+import { WireTime } from '../../../base/date';
 import { presetDelayTime } from './delayArithmetic';
 
 // 22:00 on 2025-01-15 in New York is 03:00 UTC on the 16th.

@@ -1,5 +1,5 @@
+import { DateTimeColorExtensions } from '../../../base/date';
 import type { ActivityModel } from '../../../model/dto/activity';
-import { DateTimeColorExtensions } from '../../base/date';
 import { ActivityDisplay } from '../../utils/display';
 import type { ColorRoles } from '../theme/colorScheme';
 

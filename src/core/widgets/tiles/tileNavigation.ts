@@ -1,6 +1,6 @@
+import { devWarn } from '../../../base/devLog';
 import type { ActivityModel } from '../../../model/dto/activity';
 import type { CardsModel } from '../../../model/dto/card';
-import { devWarn } from '../../base/devLog';
 import {
   bottomSheets,
   dialogs,

@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { WireTime } from '../../../base/date';
 import { setCurrentLanguage } from '../../../l10n/currentLanguage';
 import { CardsModel } from '../../../model/dto/card';
 import { Category, Person } from '../../../model/dto/contact';
 import { DealsModel } from '../../../model/dto/deal';
-import { WireTime } from '../../base/date';
 import { SHOWN_TEXT_LIMIT } from '../../utils/boundedText';
 import { buildAppTheme } from '../theme/buildAppTheme';
 import type { ActivityActions } from './ActivityItem';

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
+import { Jalali } from '../../../base/date';
 import {
   type CustomDelay,
   customDelayDateText,
@@ -10,11 +11,10 @@ import {
   hourAndMinute,
 } from '../../../controller/activities/delay/delayChoices';
 import { DelayTexts } from '../../../controller/activities/delay/delayTexts';
-import { Jalali } from '../../../core/base/date';
 import { bottomSheetDialog } from '../../../core/widgets/dialogs/bottomSheetDialog';
 import { DialogHeaderView } from '../../../core/widgets/parts/DialogHeaderView';
 import type { ActivityModel } from '../../../model/dto/activity';
-import { DealDateBox } from '../../deals/form/DealDateBox';
+import { DealDateBox } from '../../recordForm/DealDateBox';
 import { TimeBox } from '../form/TimeBox';
 
 /** The custom delay sheet's answer; `canceled` is true unless the user saved. */

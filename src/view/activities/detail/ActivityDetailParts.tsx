@@ -6,6 +6,7 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
+import { DateTimeExtensions } from '../../../base/date';
 import type { ActivityDetailController } from '../../../controller/activities/detail/ActivityDetailController';
 import {
   canComplete,
@@ -14,7 +15,6 @@ import {
 } from '../../../controller/activities/detail/activityDetailRules';
 import { ActivityDetailTexts } from '../../../controller/activities/detail/activityDetailTexts';
 import { relatedRecordName } from '../../../controller/activities/form/createActivityRules';
-import { DateTimeExtensions } from '../../../core/base/date';
 import { useNavigator } from '../../../core/kit';
 import { ActivityDisplay } from '../../../core/utils/display';
 import { withKeys } from '../../../core/widgets/listKeys';

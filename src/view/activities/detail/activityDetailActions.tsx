@@ -5,7 +5,7 @@ import { nav } from '../../../core/kit';
 import { showErrorDialog } from '../../../core/widgets/dialogs/showErrorDialog';
 import { openRoute } from '../../../core/widgets/tiles/tileNavigation';
 import type { Comment } from '../../../model/dto/activity';
-import { deleteDealDialog } from '../../deals/dialogs/deleteDealDialog';
+import { deleteDealDialog } from '../../recordDetail/dialogs/deleteDealDialog';
 import { showDoneActivityDialog } from '../done/showDoneActivityDialog';
 import { activityMoreDialog } from './activityMoreDialog';
 

@@ -17,7 +17,7 @@ import {
 } from '../../../core/widgets/dropdowns';
 import type { Person as PersonRecord } from '../../../model/dto/contact';
 import type { ElasticSearchType } from '../../../model/dto/enums';
-import { SelectorField } from '../../deals/form/FormParts';
+import { SelectorField } from '../../recordForm/FormParts';
 import { ScrollsIntoView } from './ScrollsIntoView';
 
 function nameOf(p: PersonRecord): string {

@@ -1,7 +1,7 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { WireTime } from '../../../core/base/date';
+import { WireTime } from '../../../base/date';
 import { dialogs } from '../../../core/kit';
 import { DialogHostView } from '../../../core/kit/KitHosts';
 import { buildAppTheme } from '../../../core/widgets/theme/buildAppTheme';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { CardDetailController } from '../../../controller/cards/detail/CardDetailController';
 import { CardDetailTexts } from '../../../controller/cards/detail/cardDetailTexts';
-import { DealTexts } from '../../../controller/deals/dealTexts';
+import { DealTexts } from '../../../controller/recordDetail/dealTexts';
 import { ActivitiesFeedTab, type ActivitiesTabKind } from '../../recordDetail/ActivitiesFeedTab';
 import { openCardCreateActivity } from './cardDetailActions';
 

@@ -5,13 +5,13 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import type { CardDetailController } from '../../../controller/cards/detail/CardDetailController';
 import { CardDetailTexts } from '../../../controller/cards/detail/cardDetailTexts';
-import { DealTexts } from '../../../controller/deals/dealTexts';
+import { DealTexts } from '../../../controller/recordDetail/dealTexts';
 import { useNavigator } from '../../../core/kit';
 import { APP_BAR_MAX_HEIGHT } from '../../../core/widgets/parts/AppBarView';
 import { touchTarget } from '../../../core/widgets/parts/touchTarget';
 import { useRoles } from '../../../core/widgets/parts/useRoles';
 import { useIsRtl } from '../../../core/widgets/theme/useIsRtl';
-import { DetailIcon } from '../../deals/detail/DetailIcon';
+import { DetailIcon } from '../../recordDetail/DetailIcon';
 import { confirmDeleteCard } from './cardDetailActions';
 
 /** Back, the title, and the card's edit and delete actions as its rights allow (none before it loads). */

@@ -17,8 +17,8 @@ import { useIsRtl } from '../../../core/widgets/theme/useIsRtl';
 import { LabelIdsStrip } from '../../../core/widgets/tiles/LabelStrip';
 import { openRoute } from '../../../core/widgets/tiles/tileNavigation';
 import type { Person } from '../../../model/dto/contact';
-import { DealStamp, DetailIcon } from '../../deals/detail/DetailIcon';
 import { DetailHeaderCard, DetailStageBox, DetailTabRow } from '../../recordDetail/DetailHeaderParts';
+import { DealStamp, DetailIcon } from '../../recordDetail/DetailIcon';
 import { closedSummaryRuns, isTicket, pickCardStage, toggleCardStatus } from './cardDetailActions';
 
 type C = { c: CardDetailController };

@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { CardDetailController } from '../../../controller/cards/detail/CardDetailController';
 import { CardDetailTexts } from '../../../controller/cards/detail/cardDetailTexts';
-import { DealTexts } from '../../../controller/deals/dealTexts';
+import { DealTexts } from '../../../controller/recordDetail/dealTexts';
 import { dealActions } from '../../../controller/recordTileActions';
 import { useController } from '../../../core/kit';
 import { boundedText } from '../../../core/utils/boundedText';
@@ -16,7 +16,7 @@ import { PartTexts } from '../../../core/widgets/parts/partTexts';
 import { UnreadableRowsLine } from '../../../core/widgets/parts/UnreadableRowsLine';
 import { useRoles } from '../../../core/widgets/parts/useRoles';
 import { DealsItem } from '../../../core/widgets/tiles/DealsItem';
-import { DetailIcon } from '../../deals/detail/DetailIcon';
+import { DetailIcon } from '../../recordDetail/DetailIcon';
 import {
   DeletedRecordView,
   DetailFabs,

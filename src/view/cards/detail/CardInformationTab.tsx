@@ -1,16 +1,16 @@
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
+import { DateTimeExtensions } from '../../../base/date';
 import type { CardDetailController } from '../../../controller/cards/detail/CardDetailController';
 import { isClosed } from '../../../controller/cards/detail/cardDetailRequests';
 import { CardDetailTexts } from '../../../controller/cards/detail/cardDetailTexts';
-import { DateTimeExtensions } from '../../../core/base/date';
 import { PersonDisplay } from '../../../core/utils/display/PersonDisplay';
 import { useRoles } from '../../../core/widgets/parts/useRoles';
 import { VisibilityTypeString } from '../../../model/dto/enums';
-import { VISIBILITY_ICONS } from '../../deals/form/OtherFieldsSection';
 import { InfoCard, Pair, Value } from '../../recordDetail/InformationParts';
 import { RecordInformationTab } from '../../recordDetail/PersonsAndLabelsSheets';
+import { VISIBILITY_ICONS } from '../../recordForm/OtherFieldsSection';
 
 type C = { c: CardDetailController };
 

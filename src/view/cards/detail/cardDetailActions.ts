@@ -1,18 +1,18 @@
+import { DateTimeExtensions } from '../../../base/date';
 import type { CardDetailController } from '../../../controller/cards/detail/CardDetailController';
 import { isClosed } from '../../../controller/cards/detail/cardDetailRequests';
 import { CardDetailTexts } from '../../../controller/cards/detail/cardDetailTexts';
-import { deleteDialogTexts } from '../../../controller/deals/dealTexts';
-import { DateTimeExtensions } from '../../../core/base/date';
-import type { OpenRoute } from '../../../core/router/AppRouteArgs';
+import { deleteDialogTexts } from '../../../controller/recordDetail/dealTexts';
 import { CardsDisplay } from '../../../core/utils/display/CardsDisplay';
 import { DealsDisplay } from '../../../core/utils/display/DealsDisplay';
 import { openRoute } from '../../../core/widgets/tiles/tileNavigation';
 import type { CardsModel } from '../../../model/dto/card';
+import type { OpenRoute } from '../../../router/AppRouteArgs';
 import type { TextRun } from '../../deals/detail/dealDetailActions';
-import { callDialog } from '../../deals/dialogs/callDialog';
-import { changePipelineDialog } from '../../deals/dialogs/changePipelineDialog';
-import { deleteDealDialog } from '../../deals/dialogs/deleteDealDialog';
-import { PLUS_DIALOG_TYPE, type PlusDialogOptions, plusDialog } from '../../deals/dialogs/plusDialog';
+import { callDialog } from '../../recordDetail/dialogs/callDialog';
+import { changePipelineDialog } from '../../recordDetail/dialogs/changePipelineDialog';
+import { deleteDealDialog } from '../../recordDetail/dialogs/deleteDealDialog';
+import { PLUS_DIALOG_TYPE, type PlusDialogOptions, plusDialog } from '../../recordDetail/dialogs/plusDialog';
 import { type CloseCard, doneDialog } from './doneDialog';
 
 type StatusScreen = Pick<CardDetailController, 'card' | 'changeCardStatus'>;

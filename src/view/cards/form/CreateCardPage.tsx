@@ -14,9 +14,9 @@ import type { CaseCategory } from '../../../model/dto/card';
 import type { Person } from '../../../model/dto/contact';
 import type { DealsModel, Pipeline } from '../../../model/dto/deal';
 import { type PriorityType, PriorityTypeString } from '../../../model/dto/enums';
-import { ContactSection } from '../../deals/form/ContactSection';
-import { getMoreFieldsView } from '../../deals/form/CustomFieldsColumn';
-import { DealDateBox } from '../../deals/form/DealDateBox';
+import { ContactSection } from '../../recordForm/ContactSection';
+import { getMoreFieldsView } from '../../recordForm/CustomFieldsColumn';
+import { DealDateBox } from '../../recordForm/DealDateBox';
 import {
   Collapsible,
   DealTextField,
@@ -24,8 +24,8 @@ import {
   FormWithButtonBar,
   SectionToggle,
   SelectorField,
-} from '../../deals/form/FormParts';
-import { StageBox, VisibilityField } from '../../deals/form/OtherFieldsSection';
+} from '../../recordForm/FormParts';
+import { StageBox, VisibilityField } from '../../recordForm/OtherFieldsSection';
 import { CardLabelsField, CardUsersField } from './CardMultiChoices';
 
 const userName = (p: Person) => `${p.FirstName ?? ''} ${p.LastName ?? ''}`;

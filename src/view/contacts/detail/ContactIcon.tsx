@@ -6,7 +6,7 @@ import Sms from '@mui/icons-material/SmsOutlined';
 import Telegram from '@mui/icons-material/Telegram';
 import WhatsApp from '@mui/icons-material/WhatsApp';
 import type SvgIcon from '@mui/material/SvgIcon';
-import { DetailIcon } from '../../deals/detail/DetailIcon';
+import { DetailIcon } from '../../recordDetail/DetailIcon';
 
 type SvgIconComponent = typeof SvgIcon;
 

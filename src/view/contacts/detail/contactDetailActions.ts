@@ -1,16 +1,16 @@
 import type { ContactDetailController } from '../../../controller/contacts/detail/ContactDetailController';
 import { ContactDetailScreenTexts } from '../../../controller/contacts/detail/contactDetailScreenTexts';
-import { deleteDialogTexts } from '../../../controller/deals/dealTexts';
-import type { ContactLinkArgs, OpenRoute } from '../../../core/router/AppRouteArgs';
+import { deleteDialogTexts } from '../../../controller/recordDetail/dealTexts';
 import { IntentUtils } from '../../../core/utils/IntentUtils';
 import { AppSnackBars } from '../../../core/widgets/snackbars/AppSnackBars';
 import { openRoute } from '../../../core/widgets/tiles/tileNavigation';
 import { Person } from '../../../model/dto/contact';
 import type { ContactDetail } from '../../../model/dto/contactDetail';
 import { platform } from '../../../platform/platform';
-import { callDialog } from '../../deals/dialogs/callDialog';
-import { deleteDealDialog } from '../../deals/dialogs/deleteDealDialog';
-import { PLUS_DIALOG_TYPE, type PlusDialogOptions, plusDialog } from '../../deals/dialogs/plusDialog';
+import type { ContactLinkArgs, OpenRoute } from '../../../router/AppRouteArgs';
+import { callDialog } from '../../recordDetail/dialogs/callDialog';
+import { deleteDealDialog } from '../../recordDetail/dialogs/deleteDealDialog';
+import { PLUS_DIALOG_TYPE, type PlusDialogOptions, plusDialog } from '../../recordDetail/dialogs/plusDialog';
 
 /** A value counts as given when it is neither missing nor empty. */
 export function present(value: string | null | undefined): value is string {

@@ -8,7 +8,7 @@ import { bottomSheetDialog } from '../../../core/widgets/dialogs/bottomSheetDial
 import { DialogHeaderView } from '../../../core/widgets/parts/DialogHeaderView';
 import { touchTarget } from '../../../core/widgets/parts/touchTarget';
 import { useRoles } from '../../../core/widgets/parts/useRoles';
-import { SheetDivider } from '../../deals/dialogs/SheetDivider';
+import { SheetDivider } from '../../recordDetail/dialogs/SheetDivider';
 import { ContactIcon } from './ContactIcon';
 
 /** Where the sheet hands the number; tests hand in their own. */

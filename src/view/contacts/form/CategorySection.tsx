@@ -7,7 +7,7 @@ import { ContactFormTexts } from '../../../controller/contacts/form/contactFormT
 import { dropdownIcon } from '../../../core/widgets/dropdowns/dropdownIcons';
 import { useRoles } from '../../../core/widgets/parts/useRoles';
 import type { Category } from '../../../model/dto/contact';
-import { ErrorLine, SelectorField } from '../../deals/form/FormParts';
+import { ErrorLine, SelectorField } from '../../recordForm/FormParts';
 import { AddRow, rowKey } from './RepeatedSections';
 
 const CategoryRowView = observer(function CategoryRowView({

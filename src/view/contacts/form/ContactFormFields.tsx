@@ -19,7 +19,7 @@ import { useRoles } from '../../../core/widgets/parts/useRoles';
 import type { AppLocalizationKey } from '../../../l10n/AppLocalizations';
 import type { Person } from '../../../model/dto/contact';
 import { type VisibilityType, VisibilityTypeString } from '../../../model/dto/enums';
-import { DealTextField, type FieldKeyboard, SelectorField } from '../../deals/form/FormParts';
+import { DealTextField, type FieldKeyboard, SelectorField } from '../../recordForm/FormParts';
 import { CategorySection } from './CategorySection';
 import { maxLength } from './contactFieldFormat';
 import { BankAccountsSection, PhoneRowsSection, WebsitesSection } from './RepeatedSections';

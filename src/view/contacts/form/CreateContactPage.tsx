@@ -17,7 +17,7 @@ import { AppBarView } from '../../../core/widgets/parts/AppBarView';
 import { DataLoading } from '../../../core/widgets/parts/DataLoading';
 import { useRoles } from '../../../core/widgets/parts/useRoles';
 import { BoxDecorations } from '../../../core/widgets/theme/BoxDecorations';
-import { SectionToggle } from '../../deals/form/FormParts';
+import { SectionToggle } from '../../recordForm/FormParts';
 import { ContactFormFields, PersonInChargeField, VisibilityField } from './ContactFormFields';
 
 const FormSwitch = observer(function FormSwitch({ c }: { c: CreateContactController }) {

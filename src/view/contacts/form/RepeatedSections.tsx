@@ -11,7 +11,7 @@ import { shownPlaceType } from '../../../controller/contacts/form/contactRowType
 import { latinDigitsFormatter } from '../../../core/utils/LimitRangeTextInputFormatter';
 import { dropdownIcon } from '../../../core/widgets/dropdowns/dropdownIcons';
 import { useRoles } from '../../../core/widgets/parts/useRoles';
-import { DealTextField, SelectorField } from '../../deals/form/FormParts';
+import { DealTextField, SelectorField } from '../../recordForm/FormParts';
 import { maxLength } from './contactFieldFormat';
 
 /** The full-width add row under a section: the add icon and its label in the secondary colour. */

@@ -1,4 +1,4 @@
-import { toLatinDigits } from '../../../core/base/digits';
+import { toLatinDigits } from '../../../base/digits';
 import type { TextInputFormatter } from '../../../core/utils/LimitRangeTextInputFormatter';
 
 /** A phone or number field: Latin digits, and no more characters than the field takes. */

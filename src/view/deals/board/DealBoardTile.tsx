@@ -1,7 +1,7 @@
 import { styled, useTheme } from '@mui/material/styles';
 import { memo, useCallback, useMemo } from 'react';
+import { DealsBoardTexts } from '../../../controller/board/dealsBoardTexts';
 import type { DealsController } from '../../../controller/deals/board/DealsController';
-import { DealsBoardTexts } from '../../../controller/deals/board/dealsBoardTexts';
 import { boundedText } from '../../../core/utils/boundedText';
 import { Bdi } from '../../../core/widgets/Bdi';
 import { useRoles } from '../../../core/widgets/parts/useRoles';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
+import { DealsBoardTexts } from '../../../controller/board/dealsBoardTexts';
 import { DealsController } from '../../../controller/deals/board/DealsController';
-import { DealsBoardTexts } from '../../../controller/deals/board/dealsBoardTexts';
 import { BaseView } from '../../../core/widgets/BaseView';
 import { DealItemSkeleton } from '../../../core/widgets/skeletons/DealItemSkeleton';
 import { PipelineBoard, usePipelineBoard } from '../../board/PipelineBoard';

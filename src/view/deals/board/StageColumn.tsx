@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
+import { DealsBoardTexts } from '../../../controller/board/dealsBoardTexts';
 import type { DealsController } from '../../../controller/deals/board/DealsController';
-import { DealsBoardTexts } from '../../../controller/deals/board/dealsBoardTexts';
 import { ListFilterTexts } from '../../../controller/filter/listFilterTexts';
 import { boundedText } from '../../../core/utils/boundedText';
 import { Bdi } from '../../../core/widgets/Bdi';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
+import { DealsBoardTexts } from '../../../controller/board/dealsBoardTexts';
 import type { DealsController } from '../../../controller/deals/board/DealsController';
-import { DealsBoardTexts } from '../../../controller/deals/board/dealsBoardTexts';
 import { BoardStageColumns } from '../../board/BoardStageColumns';
 import { DealTileCard, draggedTileOf } from './DealBoardTile';
 import { dragAnnouncements } from './dragAnnouncements';

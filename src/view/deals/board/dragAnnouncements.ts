@@ -1,5 +1,5 @@
 import type { Announcements } from '@dnd-kit/core';
-import { DealsBoardTexts } from '../../../controller/deals/board/dealsBoardTexts';
+import { DealsBoardTexts } from '../../../controller/board/dealsBoardTexts';
 import { boardDragAnnouncements, draggedTitleOf } from '../../board/dragAnnouncements';
 import { draggedTileOf } from './DealBoardTile';
 

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { DealTexts } from '../../../controller/deals/dealTexts';
 import type { DealDetailController } from '../../../controller/deals/detail/DealDetailController';
-import { EVENTS_TAB } from '../../../controller/deals/detail/dealDetailRequests';
+import { EVENTS_TAB } from '../../../controller/recordDetail/dealDetailRequests';
+import { DealTexts } from '../../../controller/recordDetail/dealTexts';
 import { withKeys } from '../../../core/widgets/listKeys';
 import { useRoles } from '../../../core/widgets/parts/useRoles';
 import {

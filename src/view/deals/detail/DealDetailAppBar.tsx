@@ -3,15 +3,15 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { DealTexts, deleteDialogTexts } from '../../../controller/deals/dealTexts';
 import type { DealDetailController } from '../../../controller/deals/detail/DealDetailController';
+import { DealTexts, deleteDialogTexts } from '../../../controller/recordDetail/dealTexts';
 import { useNavigator } from '../../../core/kit';
 import { APP_BAR_MAX_HEIGHT } from '../../../core/widgets/parts/AppBarView';
 import { touchTarget } from '../../../core/widgets/parts/touchTarget';
 import { useRoles } from '../../../core/widgets/parts/useRoles';
 import { useIsRtl } from '../../../core/widgets/theme/useIsRtl';
-import { deleteDealDialog } from '../dialogs/deleteDealDialog';
-import { DetailIcon } from './DetailIcon';
+import { DetailIcon } from '../../recordDetail/DetailIcon';
+import { deleteDealDialog } from '../../recordDetail/dialogs/deleteDealDialog';
 import { changeClosedDate } from './dealDetailActions';
 
 /** Deletes the shown deal after the confirmation; the dialog leaves this screen once it is gone. */

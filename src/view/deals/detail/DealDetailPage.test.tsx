@@ -6,7 +6,6 @@ import dealsFixture from '../../../../fake-service/fixtures/companies/parsian/de
 import pipelinesFixture from '../../../../fake-service/fixtures/companies/parsian/pipelines.json';
 import { DealDetailController } from '../../../controller/deals/detail/DealDetailController';
 import { Container, lazyBinding, RouteNavigator, RouterView } from '../../../core/kit';
-import type { ArgsOf } from '../../../core/router/AppRouteArgs';
 import { PartTexts } from '../../../core/widgets/parts/partTexts';
 import { ScreenBoundary } from '../../../core/widgets/parts/ScreenBoundary';
 import { setSnackbarSink } from '../../../core/widgets/snackbars/AppSnackBars';
@@ -17,6 +16,7 @@ import { DatabaseManager } from '../../../model/storage/DatabaseManager';
 import { LocalStorageManager } from '../../../model/storage/LocalStorageManager';
 import { openMemorySqlDriver } from '../../../model/storage/MemorySqlDriver';
 import { useFakePlatform } from '../../../platform/platform';
+import type { ArgsOf } from '../../../router/AppRouteArgs';
 import { answered, FakeRestClient, failed } from '../../../testSupport/fakeRestClient';
 import DealDetailPage from './DealDetailPage';
 

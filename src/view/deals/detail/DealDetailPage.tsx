@@ -1,13 +1,14 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { DealTexts } from '../../../controller/deals/dealTexts';
 import { DealDetailController } from '../../../controller/deals/detail/DealDetailController';
+import { DealTexts } from '../../../controller/recordDetail/dealTexts';
 import { useController } from '../../../core/kit';
 import { DataLoading } from '../../../core/widgets/parts/DataLoading';
 import { ErrorView } from '../../../core/widgets/parts/ErrorView';
 import { UnreadableRowsLine } from '../../../core/widgets/parts/UnreadableRowsLine';
 import { useRoles } from '../../../core/widgets/parts/useRoles';
+import { DetailIcon } from '../../recordDetail/DetailIcon';
 import {
   DeletedRecordView,
   DetailFabs,
@@ -18,7 +19,6 @@ import { ActivitiesTab } from './ActivitiesTab';
 import { CardsTab } from './CardsTab';
 import { DealDetailAppBar } from './DealDetailAppBar';
 import { DealHeader } from './DealHeader';
-import { DetailIcon } from './DetailIcon';
 import { openAddSheet, openCallSheet } from './dealDetailActions';
 import { InformationTab } from './InformationTab';
 

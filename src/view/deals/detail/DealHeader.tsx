@@ -5,9 +5,9 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { lostNoteText } from '../../../controller/deals/dealTexts';
 import type { DealDetailController } from '../../../controller/deals/detail/DealDetailController';
-import { STATUS_LOADING } from '../../../controller/deals/detail/dealStatusBodies';
+import { STATUS_LOADING } from '../../../controller/recordDetail/dealStatusBodies';
+import { lostNoteText } from '../../../controller/recordDetail/dealTexts';
 import { boundedText } from '../../../core/utils/boundedText';
 import { PersonDisplay } from '../../../core/utils/display/PersonDisplay';
 import { Bdi } from '../../../core/widgets/Bdi';
@@ -20,8 +20,8 @@ import { LabelIdsStrip } from '../../../core/widgets/tiles/LabelStrip';
 import { openRoute } from '../../../core/widgets/tiles/tileNavigation';
 import type { Person } from '../../../model/dto/contact';
 import { DetailHeaderCard, DetailStageBox, DetailTabRow } from '../../recordDetail/DetailHeaderParts';
+import { DealStamp, DetailIcon } from '../../recordDetail/DetailIcon';
 import { failedDealDialog } from '../dialogs/failedDealDialog';
-import { DealStamp, DetailIcon } from './DetailIcon';
 import {
   lostNoticeRuns,
   openProducts,

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { DealTexts } from '../../../controller/deals/dealTexts';
+import { DateTimeExtensions } from '../../../base/date';
+import { percentText } from '../../../base/formatAmount';
 import type { DealDetailController } from '../../../controller/deals/detail/DealDetailController';
-import { DateTimeExtensions } from '../../../core/base/date';
-import { percentText } from '../../../core/base/formatAmount';
+import { DealTexts } from '../../../controller/recordDetail/dealTexts';
 import { useRoles } from '../../../core/widgets/parts/useRoles';
 import { SafeHtml } from '../../../core/widgets/SafeHtml';
 import { VisibilityTypeString } from '../../../model/dto/enums';

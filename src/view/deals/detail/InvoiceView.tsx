@@ -11,7 +11,7 @@ import {
 import { useRoles } from '../../../core/widgets/parts/useRoles';
 import { noFlip } from '../../../core/widgets/theme/BoxDecorations';
 import type { InvoiceModel } from '../../../model/dto/product';
-import { DetailIcon } from './DetailIcon';
+import { DetailIcon } from '../../recordDetail/DetailIcon';
 import { invoiceDialog, runInvoiceAction } from './invoiceDialog';
 
 /** One quote or invoice of the deal: number, amount, when and by whom; a tap opens its actions. */

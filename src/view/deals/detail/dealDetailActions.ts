@@ -1,19 +1,19 @@
-import { productCount } from '../../../controller/deals/dealTexts';
+import { DateTimeExtensions } from '../../../base/date';
+import { moneyText } from '../../../base/formatAmount';
 import type { DealDetailController } from '../../../controller/deals/detail/DealDetailController';
-import { closedDealTimeText } from '../../../controller/deals/detail/dealStatusBodies';
-import { DateTimeExtensions } from '../../../core/base/date';
-import { moneyText } from '../../../core/base/formatAmount';
-import type { OpenRoute } from '../../../core/router/AppRouteArgs';
+import { closedDealTimeText } from '../../../controller/recordDetail/dealStatusBodies';
+import { productCount } from '../../../controller/recordDetail/dealTexts';
 import { DealsDisplay } from '../../../core/utils/display/DealsDisplay';
 import { openRoute } from '../../../core/widgets/tiles/tileNavigation';
 import { AppLocalizations } from '../../../l10n/AppLocalizations';
 import type { DealsModel } from '../../../model/dto/deal';
 import type { DealStatus } from '../../../model/dto/enums';
 import type { CurrencyModel } from '../../../model/dto/product';
-import { callDialog } from '../dialogs/callDialog';
-import { changePipelineDialog } from '../dialogs/changePipelineDialog';
+import type { OpenRoute } from '../../../router/AppRouteArgs';
+import { callDialog } from '../../recordDetail/dialogs/callDialog';
+import { changePipelineDialog } from '../../recordDetail/dialogs/changePipelineDialog';
+import { PLUS_DIALOG_TYPE, type PlusDialogOptions, plusDialog } from '../../recordDetail/dialogs/plusDialog';
 import { dealMoreDialog } from '../dialogs/dealMoreDialog';
-import { PLUS_DIALOG_TYPE, type PlusDialogOptions, plusDialog } from '../dialogs/plusDialog';
 
 /** "Without Product", or the number of product lines. */
 export function productsLinkText(deal: Pick<DealsModel, 'Items'>): string {

@@ -3,7 +3,6 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { Fragment } from 'react';
-import { DealTexts } from '../../../controller/deals/dealTexts';
 import type { DealDetailController } from '../../../controller/deals/detail/DealDetailController';
 import {
   INVOICE_ACTION,
@@ -12,13 +11,14 @@ import {
   invoiceFormArgs,
   isQuote,
 } from '../../../controller/deals/detail/DealInvoices';
+import { DealTexts } from '../../../controller/recordDetail/dealTexts';
 import { bottomSheets } from '../../../core/kit';
-import type { OpenRoute } from '../../../core/router/AppRouteArgs';
 import { sheetPaperSx } from '../../../core/widgets/dialogs/sheetPaperSx';
 import { showErrorDialog } from '../../../core/widgets/dialogs/showErrorDialog';
 import { DialogHeaderView } from '../../../core/widgets/parts/DialogHeaderView';
 import { openRoute } from '../../../core/widgets/tiles/tileNavigation';
 import type { InvoiceModel } from '../../../model/dto/product';
+import type { OpenRoute } from '../../../router/AppRouteArgs';
 
 /** The action sheet of one quote or invoice; 0 when it was closed without a choice. */
 export async function invoiceDialog(record: InvoiceModel): Promise<InvoiceAction> {

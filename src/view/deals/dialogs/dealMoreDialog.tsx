@@ -7,8 +7,8 @@ import { alpha, createTheme, ThemeProvider, useTheme } from '@mui/material/style
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useMemo, useState } from 'react';
-import { DealTexts } from '../../../controller/deals/dealTexts';
-import { Jalali } from '../../../core/base/date';
+import { Jalali } from '../../../base/date';
+import { DealTexts } from '../../../controller/recordDetail/dealTexts';
 import { bottomSheets } from '../../../core/kit';
 import { CalendarDayPicker } from '../../../core/widgets/customFields/calendarPicker';
 import { sheetPaperSx } from '../../../core/widgets/dialogs/sheetPaperSx';
@@ -16,7 +16,7 @@ import { DialogHeaderView } from '../../../core/widgets/parts/DialogHeaderView';
 import { FitOneLineText } from '../../../core/widgets/parts/FitOneLineText';
 import { useRoles } from '../../../core/widgets/parts/useRoles';
 import { IRAN_SANS_REGULAR } from '../../../core/widgets/theme/ThemeTexts';
-import { DetailIcon } from '../detail/DetailIcon';
+import { DetailIcon } from '../../recordDetail/DetailIcon';
 
 /** The Persian date picker of the closed-deal sheet: no day is chosen when it opens. */
 function JalaliPickerDialog({

@@ -19,12 +19,12 @@ import { LocalStorageManager } from '../../../model/storage/LocalStorageManager'
 import { type FakePlatform, useFakePlatform } from '../../../platform/platform';
 import { answered, FakeRestClient, failed, UNREADABLE_ANSWERS } from '../../../testSupport/fakeRestClient';
 import { heardSnackbars } from '../../../testSupport/snackbars';
+import { callDialog } from '../../recordDetail/dialogs/callDialog';
+import { changePipelineDialog } from '../../recordDetail/dialogs/changePipelineDialog';
+import { type PlusDialogOptions, plusDialog } from '../../recordDetail/dialogs/plusDialog';
 import { changeClosedDate } from '../detail/dealDetailActions';
-import { callDialog } from './callDialog';
-import { changePipelineDialog } from './changePipelineDialog';
 import { dealMoreDialog } from './dealMoreDialog';
 import { failedDealDialog } from './failedDealDialog';
-import { type PlusDialogOptions, plusDialog } from './plusDialog';
 
 let fakes: FakePlatform;
 

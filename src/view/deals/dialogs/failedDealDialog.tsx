@@ -5,7 +5,7 @@ import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { DealTexts } from '../../../controller/deals/dealTexts';
+import { DealTexts } from '../../../controller/recordDetail/dealTexts';
 import { bottomSheetDialog } from '../../../core/widgets/dialogs/bottomSheetDialog';
 import { SearchableDropdown } from '../../../core/widgets/dropdowns';
 import { InputLimits } from '../../../core/widgets/inputLimits';

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { observer } from 'mobx-react-lite';
 import { CreateDealController } from '../../../controller/deals/form/CreateDealController';
-import { DealFormTexts } from '../../../controller/deals/form/dealFormTexts';
+import { DealFormTexts } from '../../../controller/recordForm/dealFormTexts';
 import { useController } from '../../../core/kit';
 import { BaseView } from '../../../core/widgets/BaseView';
 import { getTextFieldWidget } from '../../../core/widgets/customFields/TextFieldWidget';
@@ -11,11 +11,17 @@ import { AppBarView } from '../../../core/widgets/parts/AppBarView';
 import { DataLoading } from '../../../core/widgets/parts/DataLoading';
 import { useRoles } from '../../../core/widgets/parts/useRoles';
 import type { ActivityTemplate } from '../../../model/dto/activity';
-import { ContactSection } from './ContactSection';
-import { getMoreFieldsView } from './CustomFieldsColumn';
-import { DealDateBox } from './DealDateBox';
-import { Collapsible, DealTextField, FormWithButtonBar, SectionToggle, SelectorField } from './FormParts';
-import { OtherFieldsSection } from './OtherFieldsSection';
+import { ContactSection } from '../../recordForm/ContactSection';
+import { getMoreFieldsView } from '../../recordForm/CustomFieldsColumn';
+import { DealDateBox } from '../../recordForm/DealDateBox';
+import {
+  Collapsible,
+  DealTextField,
+  FormWithButtonBar,
+  SectionToggle,
+  SelectorField,
+} from '../../recordForm/FormParts';
+import { OtherFieldsSection } from '../../recordForm/OtherFieldsSection';
 
 function useCreateDealController(): CreateDealController {
   return useController(CreateDealController);

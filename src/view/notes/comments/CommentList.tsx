@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { NotesTexts } from '../../../controller/notes/note/notesTexts';
 import { useRoles } from '../../../core/widgets/parts/useRoles';
 import type { Comment } from '../../../model/dto/activity';
-import { deleteDealDialog } from '../../deals/dialogs/deleteDealDialog';
+import { deleteDealDialog } from '../../recordDetail/dialogs/deleteDealDialog';
 import { CommentRow } from './CommentRow';
 
 /** Asks first; the dialog waits for the request and closes whatever the answer. */

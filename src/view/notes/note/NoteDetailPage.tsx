@@ -39,7 +39,7 @@ import { BoxDecorations } from '../../../core/widgets/theme/BoxDecorations';
 import { useIsRtl } from '../../../core/widgets/theme/useIsRtl';
 import { openRoute } from '../../../core/widgets/tiles/tileNavigation';
 import type { ActivityModel, Attachments } from '../../../model/dto/activity';
-import { deleteDealDialog } from '../../deals/dialogs/deleteDealDialog';
+import { deleteDealDialog } from '../../recordDetail/dialogs/deleteDealDialog';
 import { CommentList } from '../comments/CommentList';
 import { MENTION_STYLE } from '../comments/CommentRow';
 

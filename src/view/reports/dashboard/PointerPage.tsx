@@ -9,6 +9,7 @@ import { alpha } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { moneyText } from '../../../base/formatAmount';
 import { barShare, figure, sourceShare } from '../../../controller/reports/dashboard/dashboardFigures';
 import {
   amountForm,
@@ -21,7 +22,6 @@ import {
   PointerController,
 } from '../../../controller/reports/dashboard/PointerController';
 import { PointerTexts as T } from '../../../controller/reports/dashboard/pointerTexts';
-import { moneyText } from '../../../core/base/formatAmount';
 import { nav, useController } from '../../../core/kit';
 import { BaseView } from '../../../core/widgets/BaseView';
 import { isolate } from '../../../core/widgets/isolate';

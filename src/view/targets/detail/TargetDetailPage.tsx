@@ -38,7 +38,7 @@ import {
   TargetType,
   TargetTypeString,
 } from '../../../model/dto/reportEnums';
-import { deleteDealDialog } from '../../deals/dialogs/deleteDealDialog';
+import { deleteDealDialog } from '../../recordDetail/dialogs/deleteDealDialog';
 import { TargetTabs } from '../list/TargetTabs';
 import { TargetProgressBox } from './TargetProgressBox';
 

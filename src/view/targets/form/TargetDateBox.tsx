@@ -5,8 +5,8 @@ import IconButton from '@mui/material/IconButton';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useMemo, useState } from 'react';
+import type { Jalali } from '../../../base/date';
 import { pickedDay } from '../../../controller/targets/form/createTargetRules';
-import type { Jalali } from '../../../core/base/date';
 import {
   CalendarDayPicker,
   datePickerTheme,

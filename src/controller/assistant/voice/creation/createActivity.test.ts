@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import storedActivities from '../../../../../fake-service/fixtures/companies/parsian/activities.json';
-import { ACTIVITY_FORM_PATHS } from '../../../../model/network/activityForm';
+import { ACTIVITY_PATHS } from '../../../../model/network/activities';
 import { answered } from '../../../../testSupport/fakeRestClient';
 import { CreationCheckFailed } from '../creationFrame';
 import { createActivity } from './createActivity';
@@ -24,7 +24,7 @@ async function send(data: object, overrides = {}) {
   serve(source.client, INDEX, { Id: 'act-new', Title: 'x' });
   const steps = recordedSteps();
   const outcome = await createActivity(source, steps, NOW);
-  const [body] = bodiesTo(source.client, ACTIVITY_FORM_PATHS.saveActivity);
+  const [body] = bodiesTo(source.client, ACTIVITY_PATHS.saveActivity);
   return { source, steps, outcome, body: body as { SetDone: boolean; Activity: Record<string, unknown> } };
 }
 

@@ -1,7 +1,7 @@
 import { openActivityDetail } from '../../../../core/widgets/tiles/tileNavigation';
 import type { Person } from '../../../../model/dto/contact';
 import type { Tags } from '../../../../model/dto/deal';
-import { saveActivityForm } from '../../../../model/network/activityForm';
+import { saveActivity } from '../../../../model/network/activities';
 import { doneDateOf, saveActivityBody } from '../../../activities/form/activitySaveBody';
 import {
   type AssistantSource,
@@ -131,7 +131,7 @@ export async function createActivity(
         ? doneDateOf(doneDay, timeOfDay(data.done_time) ?? '00:00', now)
         : activity.DoneDate;
   }
-  const answer = await saveActivityForm(source.apiManager, body);
+  const answer = await saveActivity(source.apiManager, body);
   return outcomeOf(answer, (created) => {
     source.safeNavigateBack();
     if (created?.Id) openActivityDetail({ activityId: created.Id });

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { CARD_FORM_PATHS } from '../../../../model/network/cardForm';
+import { CARD_DETAIL_PATHS } from '../../../../model/network/cardDetail';
 import { LocalStorageManager } from '../../../../model/storage/LocalStorageManager';
 import { CreationCheckFailed } from '../creationFrame';
 import { createCard } from './createCard';
@@ -19,7 +19,7 @@ async function send(data: object, overrides = {}) {
   serve(source.client, INDEX, { Id: 'card-new', Status: 'InProgress', UserIds: [], CategoryType: 'Kanban' });
   const steps = recordedSteps();
   const outcome = await createCard(source, steps);
-  const [body] = bodiesTo(source.client, CARD_FORM_PATHS.saveCard);
+  const [body] = bodiesTo(source.client, CARD_DETAIL_PATHS.save);
   return { source, steps, outcome, body: body as Record<string, Record<string, unknown>> };
 }
 

@@ -1,7 +1,7 @@
 import { openCardDetail } from '../../../../core/widgets/tiles/tileNavigation';
 import type { Person } from '../../../../model/dto/contact';
 import { DealsModel } from '../../../../model/dto/deal';
-import { saveCard } from '../../../../model/network/cardForm';
+import { saveCard } from '../../../../model/network/cardDetail';
 import { LocalStorageManager } from '../../../../model/storage/LocalStorageManager';
 import { buildSaveCaseRequest, newCard } from '../../../cards/form/cardSaveBody';
 import {

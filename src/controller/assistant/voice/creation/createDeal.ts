@@ -1,4 +1,4 @@
-import { toLatinDigits } from '../../../../core/base/digits';
+import { toLatinDigits } from '../../../../base/digits';
 import { nav } from '../../../../core/kit';
 import { PersonDisplay } from '../../../../core/utils/display/PersonDisplay';
 import type { DealAiExtraction } from '../../../../model/dto/aiExtraction';
@@ -7,8 +7,8 @@ import type { DealsModel } from '../../../../model/dto/deal';
 import { addDeal } from '../../../../model/network/deals';
 import { LocalStorageManager } from '../../../../model/storage/LocalStorageManager';
 import { EMPTY_GUID } from '../../../core/BaseController';
-import { buildSaveDealRequest, buildSmallDeal } from '../../../deals/form/createDealValues';
-import { DealFormTexts } from '../../../deals/form/dealFormTexts';
+import { buildSaveDealRequest, buildSmallDeal } from '../../../recordForm/createDealValues';
+import { DealFormTexts } from '../../../recordForm/dealFormTexts';
 import {
   type AssistantSource,
   CreationCheckFailed,

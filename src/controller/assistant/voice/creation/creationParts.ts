@@ -5,7 +5,7 @@ import type { Pipeline, PipelineStages } from '../../../../model/dto/deal';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../../../model/dto/record';
 import type { ApiManager } from '../../../../model/network/ApiManager';
 import { EMPTY_GUID } from '../../../core/BaseController';
-import { newCompanyForSave, newPersonForSave } from '../../../deals/form/createDealValues';
+import { newCompanyForSave, newPersonForSave } from '../../../recordForm/createDealValues';
 import type { CreationSteps } from '../creationFrame';
 import { searchContact } from '../lookups/indexLookups';
 import {

@@ -1,5 +1,5 @@
-import { DateOnly, Jalali } from '../../../../core/base/date';
-import { toLatinDigits } from '../../../../core/base/digits';
+import { DateOnly, Jalali } from '../../../../base/date';
+import { toLatinDigits } from '../../../../base/digits';
 import { AMOUNT_RULES, parseTypedNumber, plainNumberText } from '../../../../core/utils/typedNumber';
 
 // Dates, times and numbers as the model writes them from a Persian sentence: Persian digits included.
