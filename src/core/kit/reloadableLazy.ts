@@ -74,18 +74,73 @@ async function reloadIfBuildChanged(): Promise<void> {
   if (await newBuildReload.buildChanged()) newBuildReload.reloadOnce();
 }
 
+/** Imports code under an address known only at run time; the tests stand in for the browser here. */
+export const freshImport = {
+  load: (url: string): Promise<unknown> => import(/* @vite-ignore */ url),
+};
+
+/** Counts the attempts in the address of a page's code fetched again. */
+const ATTEMPT_PARAM = 'attempt';
+
+/**
+ * The same-origin script a failed import names (Chromium: "Failed to fetch dynamically imported module:
+ * <url>"), without the attempt count added here; null when it names none. Nothing from elsewhere is
+ * ever imported.
+ */
+function failedScript(error: unknown): string | null {
+  if (typeof location === 'undefined' || !(error instanceof Error)) return null;
+  const named = /https?:\/\/[^\s'"]+/.exec(error.message)?.[0];
+  if (named === undefined || !URL.canParse(named)) return null;
+  const url = new URL(named);
+  if (url.origin !== location.origin || !/\.(m?js|jsx|tsx?)$/.test(url.pathname)) return null;
+  url.searchParams.delete(ATTEMPT_PARAM);
+  return url.href;
+}
+
+function isComponent(value: unknown): value is ComponentType {
+  return typeof value === 'function' || (typeof value === 'object' && value !== null);
+}
+
 /**
  * `React.lazy` keeps a failed load for good, so the page would stay blank after the connection
  * returns. Here a failed load throws `PageLoadError`, whose `reload` makes the next render fetch anew.
+ * The page is the loaded module's default export, or the export `name` when given.
  */
-export function reloadableLazy(load: () => Promise<{ default: ComponentType }>): ComponentType {
+export function reloadableLazy(load: () => Promise<{ default: ComponentType }>): ComponentType;
+export function reloadableLazy<M extends Record<K, ComponentType>, K extends keyof M & string>(
+  load: () => Promise<M>,
+  name: K,
+): ComponentType;
+export function reloadableLazy(load: () => Promise<unknown>, name = 'default'): ComponentType {
   let failures = 0;
+  let attempts = 0;
+  /** The page's script whose fetch failed last, as the failure named it. */
+  let failedUrl: string | null = null;
+  const page = (module: unknown, error?: unknown): { default: ComponentType } => {
+    const picked = (module as Record<string, unknown> | null)?.[name];
+    if (!isComponent(picked)) throw error ?? new TypeError('The page module has no such page');
+    return { default: picked };
+  };
+  const attempt = (): Promise<{ default: ComponentType }> =>
+    (codeFetchPossible() ? load() : offlineFailure()).then(page, (error: unknown) => {
+      const url = failedScript(error);
+      if (url === null || url !== failedUrl) {
+        failedUrl = url ?? failedUrl;
+        throw error;
+      }
+      // The same script failed again: the browser answers from memory once an import failed, so the
+      // code is fetched under an address it has not failed yet. Its first address was never run.
+      attempts += 1;
+      const address = new URL(url);
+      address.searchParams.set(ATTEMPT_PARAM, String(attempts));
+      return freshImport.load(address.href).then((module) => page(module, error));
+    });
   const fresh = (): LazyExoticComponent<ComponentType> =>
     lazy(() =>
-      (codeFetchPossible() ? load() : offlineFailure()).then(
-        (page) => {
+      attempt().then(
+        (loaded) => {
           failures = 0;
-          return page;
+          return loaded;
         },
         (error: unknown) => {
           failures += 1;

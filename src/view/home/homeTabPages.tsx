@@ -9,17 +9,13 @@ import { reloadableLazy } from '../../core/kit';
  */
 export const HOME_TAB_PAGES: Readonly<Record<HomeTab, ComponentType>> = {
   // The list without its own page frame: the home screen is the frame.
-  activities: reloadableLazy(() =>
-    import('../activities/list/ActivitiesPage').then((m) => ({ default: m.ActivitiesList })),
-  ),
+  activities: reloadableLazy(() => import('../activities/list/ActivitiesPage'), 'ActivitiesList'),
   // The board without its own page frame: the home screen is the frame.
-  deals: reloadableLazy(() => import('../deals/board/DealsPage').then((m) => ({ default: m.DealsBoard }))),
-  contacts: reloadableLazy(() =>
-    import('../contacts/list/ContactsPage').then((m) => ({ default: m.ContactsTab })),
-  ),
+  deals: reloadableLazy(() => import('../deals/board/DealsPage'), 'DealsBoard'),
+  contacts: reloadableLazy(() => import('../contacts/list/ContactsPage'), 'ContactsTab'),
   // The board without its own page frame: the home screen is the frame.
-  cards: reloadableLazy(() => import('../cards/board/CardsPage').then((m) => ({ default: m.CardsBoard }))),
-  search: reloadableLazy(() => import('../search/SearchPage').then((m) => ({ default: m.SearchTab }))),
+  cards: reloadableLazy(() => import('../cards/board/CardsPage'), 'CardsBoard'),
+  search: reloadableLazy(() => import('../search/SearchPage'), 'SearchTab'),
 };
 
 export function tabAt(index: number): HomeTab {
