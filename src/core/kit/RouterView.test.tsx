@@ -358,18 +358,29 @@ describe('a page that fails', () => {
     });
 
     describe('code whose fetch failed once', () => {
-      const pageScript = new URL('/assets/LaterPage-Ab12.js', location.href).href;
       const fetchFailure = (url: string) =>
         new TypeError(`Failed to fetch dynamically imported module: ${url}`);
+      // The addresses that failed are the document's for good, so each test has a script of its own.
+      let pages = 0;
+      let pageScript = '';
+      beforeEach(() => {
+        pages += 1;
+        pageScript = new URL(`/assets/LaterPage-${pages}.js`, location.href).href;
+      });
 
       type Browse = (url: string) => Promise<unknown>;
       type LaterRoute = Pick<RouteDef, 'page' | 'prepare'>;
 
-      /** As Chromium does: an address whose fetch failed fails every later import, unasked, for the document's life. */
+      /**
+       * As Chromium does: an address whose fetch failed fails every later import, unasked, for the
+       * document's life; one that loaded gives its module again without running it again.
+       */
       function chromium() {
         const browser = { down: true, fetched: [] as string[], runs: 0 };
         const failed = new Set<string>();
+        const modules = new Map<string, unknown>();
         const browse: Browse = (url) => {
+          if (modules.has(url)) return Promise.resolve(modules.get(url));
           if (failed.has(url)) return Promise.reject(fetchFailure(url));
           browser.fetched.push(url);
           if (browser.down) {
@@ -377,19 +388,20 @@ describe('a page that fails', () => {
             return Promise.reject(fetchFailure(url));
           }
           browser.runs += 1;
-          return Promise.resolve({ default: Later, LaterTab: Later });
+          modules.set(url, { default: Later, LaterTab: Later });
+          return Promise.resolve(modules.get(url));
         };
         vi.spyOn(freshImport, 'load').mockImplementation(browse);
         vi.spyOn(newBuildReload, 'buildChanged').mockResolvedValue(false);
         return { browser, browse };
       }
 
-      async function openLater(route: LaterRoute): Promise<void> {
+      async function openLater(...routes: LaterRoute[]): Promise<void> {
         vi.spyOn(console, 'error').mockImplementation(() => {});
         state.offline = false;
-        mount([{ name: '/later', ...route }]);
+        mount(routes.map((route, i) => ({ name: `/later${i}`, ...route })));
         await screen.findByText('home');
-        act(() => void nav.toNamed('/later'));
+        act(() => void nav.toNamed('/later0'));
         expect((await screen.findByTestId('ErrorView')).textContent).toContain(connectionError);
       }
 
@@ -430,23 +442,38 @@ describe('a page that fails', () => {
         vi.restoreAllMocks();
       });
 
-      const failing = (failure: Error) => () => ({ page: () => Promise.reject(failure) });
+      it('another page of the same script, opened later, loads at once from where it loaded', async () => {
+        const { browser, browse } = chromium();
+        const sameScript = { page: () => browse(pageScript) as ReturnType<PageLoader> };
+        await openLater(sameScript, sameScript);
+        browser.down = false;
+        fireEvent.click(tryAgain());
+        expect(await screen.findByText('loaded')).toBeTruthy();
+
+        act(() => void nav.toNamed('/later1'));
+        await vi.waitFor(() => expect(screen.getAllByText('loaded')).toHaveLength(2));
+        expect(screen.queryByTestId('ErrorView')).toBeNull();
+        expect(browser.fetched).toEqual([pageScript, `${pageScript}?attempt=1`]);
+        expect(browser.runs).toBe(1);
+        vi.restoreAllMocks();
+      });
+
+      const failing = (failure: () => Error) => () => ({ page: () => Promise.reject(failure()) });
       it.each<[string, (browse: Browse) => LaterRoute]>([
-        ['names no address', failing(new TypeError('Importing a module script failed.'))],
+        ['names no address', failing(() => new TypeError('Importing a module script failed.'))],
         [
           'names a script elsewhere',
-          failing(fetchFailure('https://elsewhere.example/assets/LaterPage-Ab12.js')),
+          failing(() => fetchFailure('https://elsewhere.example/assets/LaterPage-1.js')),
         ],
         [
           'names a style sheet',
-          failing(new Error(`Unable to preload CSS for ${pageScript.replace(/js$/, 'css')}`)),
+          failing(() => new Error(`Unable to preload CSS for ${pageScript.replace(/js$/, 'css')}`)),
         ],
         [
           "names the script of the page's controller, which its preparation loads",
           (browse) => ({
             page: async () => ({ default: Later }),
-            prepare: () =>
-              browse(new URL('/assets/LaterController-Cd34.js', location.href).href).then(() => {}),
+            prepare: () => browse(new URL('/assets/LaterController-1.js', location.href).href).then(() => {}),
           }),
         ],
       ])('a failure that %s is retried as it stands, never under another address', async (_, route) => {

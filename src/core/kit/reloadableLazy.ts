@@ -102,6 +102,26 @@ function isComponent(value: unknown): value is ComponentType {
 }
 
 /**
+ * The scripts whose fetch failed in this document, each with the attempt it is fetched under now and
+ * whether that one loaded. Shared by every page, as the browser's memory is: a script loaded under a
+ * new address is imported from there again, never evaluated a second time under yet another.
+ */
+const refetched = new Map<string, { attempt: number; loaded: boolean }>();
+
+/** The failed script under an address the browser has not failed yet, or the one it loaded under. */
+function importAgain(url: string): Promise<unknown> {
+  const script = refetched.get(url) ?? { attempt: 0, loaded: false };
+  refetched.set(url, script);
+  if (!script.loaded) script.attempt += 1;
+  const address = new URL(url);
+  address.searchParams.set(ATTEMPT_PARAM, String(script.attempt));
+  return freshImport.load(address.href).then((module) => {
+    script.loaded = true;
+    return module;
+  });
+}
+
+/**
  * `React.lazy` keeps a failed load for good, so the page would stay blank after the connection
  * returns. Here a failed load throws `PageLoadError`, whose `reload` makes the next render fetch anew.
  * The page is the loaded module's default export, or the export `name` when given.
@@ -113,28 +133,26 @@ export function reloadableLazy<M extends Record<K, ComponentType>, K extends key
 ): ComponentType;
 export function reloadableLazy(load: () => Promise<unknown>, name = 'default'): ComponentType {
   let failures = 0;
-  let attempts = 0;
-  /** The page's script whose fetch failed last, as the failure named it. */
-  let failedUrl: string | null = null;
-  const page = (module: unknown, error?: unknown): { default: ComponentType } => {
-    const picked = (module as Record<string, unknown> | null)?.[name];
-    if (!isComponent(picked)) throw error ?? new TypeError('The page module has no such page');
-    return { default: picked };
-  };
+  const pick = (module: unknown): unknown => (module as Record<string, unknown> | null)?.[name];
   const attempt = (): Promise<{ default: ComponentType }> =>
-    (codeFetchPossible() ? load() : offlineFailure()).then(page, (error: unknown) => {
-      const url = failedScript(error);
-      if (url === null || url !== failedUrl) {
-        failedUrl = url ?? failedUrl;
-        throw error;
-      }
-      // The same script failed again: the browser answers from memory once an import failed, so the
-      // code is fetched under an address it has not failed yet. Its first address was never run.
-      attempts += 1;
-      const address = new URL(url);
-      address.searchParams.set(ATTEMPT_PARAM, String(attempts));
-      return freshImport.load(address.href).then((module) => page(module, error));
-    });
+    (codeFetchPossible() ? load() : offlineFailure()).then(
+      (module) => ({ default: pick(module) as ComponentType }),
+      (error: unknown) => {
+        const url = failedScript(error);
+        if (url === null) throw error;
+        if (!refetched.has(url)) {
+          refetched.set(url, { attempt: 0, loaded: false });
+          throw error;
+        }
+        // It failed before: the browser now fails it from memory, without asking the network, so it
+        // is fetched under another address. Its first one was never evaluated, its fetch having failed.
+        return importAgain(url).then((module) => {
+          const page = pick(module);
+          if (!isComponent(page)) throw error;
+          return { default: page };
+        });
+      },
+    );
   const fresh = (): LazyExoticComponent<ComponentType> =>
     lazy(() =>
       attempt().then(
