@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FakePlatform, useFakePlatform } from '../../platform/platform';
 import { ScreenBoundary } from '../widgets/parts/ScreenBoundary';
@@ -11,7 +11,7 @@ import { Controller } from './Controller';
 import { useController } from './RouteContext';
 import { type AnyRoutes, type PageLoader, type RouteDef, RouteNavigator } from './RouteNavigator';
 import { RouterView } from './RouterView';
-import { newBuildReload } from './reloadableLazy';
+import { freshImport, newBuildReload, reloadableLazy } from './reloadableLazy';
 
 class DealController extends Controller {
   label = '';
@@ -47,6 +47,7 @@ const DealPage = observer(function DealPage() {
 });
 
 const HomePage = () => <p>home</p>;
+const Later = () => <p>loaded</p>;
 
 let nav: RouteNavigator<AnyRoutes>;
 
@@ -354,6 +355,137 @@ describe('a page that fails', () => {
       expect(await screen.findByText('loaded')).toBeTruthy();
       expect(loads).toBe(2);
       vi.restoreAllMocks();
+    });
+
+    describe('code whose fetch failed once', () => {
+      const fetchFailure = (url: string) =>
+        new TypeError(`Failed to fetch dynamically imported module: ${url}`);
+      // The addresses that failed are the document's for good, so each test has a script of its own.
+      let pages = 0;
+      let pageScript = '';
+      beforeEach(() => {
+        pages += 1;
+        pageScript = new URL(`/assets/LaterPage-${pages}.js`, location.href).href;
+      });
+
+      type Browse = (url: string) => Promise<unknown>;
+      type LaterRoute = Pick<RouteDef, 'page' | 'prepare'>;
+
+      /**
+       * As Chromium does: an address whose fetch failed fails every later import, unasked, for the
+       * document's life; one that loaded gives its module again without running it again.
+       */
+      function chromium() {
+        const browser = { down: true, fetched: [] as string[], runs: 0 };
+        const failed = new Set<string>();
+        const modules = new Map<string, unknown>();
+        const browse: Browse = (url) => {
+          if (modules.has(url)) return Promise.resolve(modules.get(url));
+          if (failed.has(url)) return Promise.reject(fetchFailure(url));
+          browser.fetched.push(url);
+          if (browser.down) {
+            failed.add(url);
+            return Promise.reject(fetchFailure(url));
+          }
+          browser.runs += 1;
+          modules.set(url, { default: Later, LaterTab: Later });
+          return Promise.resolve(modules.get(url));
+        };
+        vi.spyOn(freshImport, 'load').mockImplementation(browse);
+        vi.spyOn(newBuildReload, 'buildChanged').mockResolvedValue(false);
+        return { browser, browse };
+      }
+
+      async function openLater(...routes: LaterRoute[]): Promise<void> {
+        vi.spyOn(console, 'error').mockImplementation(() => {});
+        state.offline = false;
+        mount(routes.map((route, i) => ({ name: `/later${i}`, ...route })));
+        await screen.findByText('home');
+        act(() => void nav.toNamed('/later0'));
+        expect((await screen.findByTestId('ErrorView')).textContent).toContain(connectionError);
+      }
+
+      it.each<[string, (browse: Browse) => LaterRoute]>([
+        [
+          'a route page, its default export',
+          (browse) => ({ page: () => browse(pageScript) as ReturnType<PageLoader> }),
+        ],
+        [
+          'a route page whose preparation went well',
+          (browse) => ({ page: () => browse(pageScript) as ReturnType<PageLoader>, prepare: async () => {} }),
+        ],
+        [
+          'a home tab, a named export',
+          (browse) => ({
+            page: async () => ({
+              default: reloadableLazy(
+                () => browse(pageScript) as Promise<{ LaterTab: ComponentType }>,
+                'LaterTab',
+              ),
+            }),
+          }),
+        ],
+      ])('%s loads on Try Again under a new address, run once', async (_, route) => {
+        const { browser, browse } = chromium();
+        await openLater(route(browse));
+
+        // Still not carrying: the new address fails too, and the panel stays.
+        fireEvent.click(tryAgain());
+        await vi.waitFor(() => expect(browser.fetched).toHaveLength(2));
+        expect(await screen.findByTestId('ErrorView')).toBeTruthy();
+
+        browser.down = false;
+        fireEvent.click(tryAgain());
+        expect(await screen.findByText('loaded')).toBeTruthy();
+        expect(browser.fetched).toEqual([pageScript, `${pageScript}?attempt=1`, `${pageScript}?attempt=2`]);
+        expect(browser.runs).toBe(1);
+        vi.restoreAllMocks();
+      });
+
+      it('another page of the same script, opened later, loads at once from where it loaded', async () => {
+        const { browser, browse } = chromium();
+        const sameScript = { page: () => browse(pageScript) as ReturnType<PageLoader> };
+        await openLater(sameScript, sameScript);
+        browser.down = false;
+        fireEvent.click(tryAgain());
+        expect(await screen.findByText('loaded')).toBeTruthy();
+
+        act(() => void nav.toNamed('/later1'));
+        await vi.waitFor(() => expect(screen.getAllByText('loaded')).toHaveLength(2));
+        expect(screen.queryByTestId('ErrorView')).toBeNull();
+        expect(browser.fetched).toEqual([pageScript, `${pageScript}?attempt=1`]);
+        expect(browser.runs).toBe(1);
+        vi.restoreAllMocks();
+      });
+
+      const failing = (failure: () => Error) => () => ({ page: () => Promise.reject(failure()) });
+      it.each<[string, (browse: Browse) => LaterRoute]>([
+        ['names no address', failing(() => new TypeError('Importing a module script failed.'))],
+        [
+          'names a script elsewhere',
+          failing(() => fetchFailure('https://elsewhere.example/assets/LaterPage-1.js')),
+        ],
+        [
+          'names a style sheet',
+          failing(() => new Error(`Unable to preload CSS for ${pageScript.replace(/js$/, 'css')}`)),
+        ],
+        [
+          "names the script of the page's controller, which its preparation loads",
+          (browse) => ({
+            page: async () => ({ default: Later }),
+            prepare: () => browse(new URL('/assets/LaterController-1.js', location.href).href).then(() => {}),
+          }),
+        ],
+      ])('a failure that %s is retried as it stands, never under another address', async (_, route) => {
+        const { browse } = chromium();
+        await openLater(route(browse));
+        for (const _click of [1, 2]) {
+          fireEvent.click(tryAgain());
+          expect(await screen.findByTestId('ErrorView')).toBeTruthy();
+        }
+        expect(freshImport.load).not.toHaveBeenCalled();
+        vi.restoreAllMocks();
+      });
     });
   });
 });

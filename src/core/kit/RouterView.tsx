@@ -2,11 +2,23 @@ import { observer } from 'mobx-react-lite';
 import { type ComponentType, Fragment, memo, type ReactNode, Suspense, useEffect, useMemo } from 'react';
 import type { Container } from './Container';
 import { RouteContext } from './RouteContext';
-import { nav, type RouteDef, type RouteEntry, type RouteNavigator } from './RouteNavigator';
+import { nav, type PageLoader, type RouteDef, type RouteEntry, type RouteNavigator } from './RouteNavigator';
 import { reloadableLazy } from './reloadableLazy';
 
 // Per container, since the page's preparation registers into the container of its navigator.
 const lazyPages = new WeakMap<Container, WeakMap<RouteDef, ComponentType>>();
+
+/**
+ * The page's module once its preparation is done. A failed preparation is reported as such, never as
+ * the page's own failure: it names its controller's script, which is no page to fetch again.
+ */
+async function preparedPage(page: PageLoader, prepare: () => Promise<void>): ReturnType<PageLoader> {
+  const [module, prepared] = await Promise.allSettled([page(), prepare()]);
+  if (prepared.status === 'rejected')
+    throw new Error('The page could not be prepared', { cause: prepared.reason });
+  if (module.status === 'rejected') throw module.reason;
+  return module.value;
+}
 
 function lazyPage(route: RouteDef, container: Container): ComponentType {
   let pages = lazyPages.get(container);
@@ -17,9 +29,7 @@ function lazyPage(route: RouteDef, container: Container): ComponentType {
   let page = pages.get(route);
   if (!page) {
     const { prepare } = route;
-    page = reloadableLazy(
-      prepare ? () => Promise.all([route.page(), prepare(container)]).then(([module]) => module) : route.page,
-    );
+    page = reloadableLazy(prepare ? () => preparedPage(route.page, () => prepare(container)) : route.page);
     pages.set(route, page);
   }
   return page;

@@ -74,18 +74,91 @@ async function reloadIfBuildChanged(): Promise<void> {
   if (await newBuildReload.buildChanged()) newBuildReload.reloadOnce();
 }
 
+/** Imports code under an address known only at run time; the tests stand in for the browser here. */
+export const freshImport = {
+  load: (url: string): Promise<unknown> => import(/* @vite-ignore */ url),
+};
+
+/** Counts the attempts in the address of a page's code fetched again. */
+const ATTEMPT_PARAM = 'attempt';
+
+/**
+ * The same-origin script a failed import names (Chromium: "Failed to fetch dynamically imported module:
+ * <url>"), without the attempt count added here; null when it names none. Nothing from elsewhere is
+ * ever imported.
+ */
+function failedScript(error: unknown): string | null {
+  if (typeof location === 'undefined' || !(error instanceof Error)) return null;
+  const named = /https?:\/\/[^\s'"]+/.exec(error.message)?.[0];
+  if (named === undefined || !URL.canParse(named)) return null;
+  const url = new URL(named);
+  if (url.origin !== location.origin || !/\.(m?js|jsx|tsx?)$/.test(url.pathname)) return null;
+  url.searchParams.delete(ATTEMPT_PARAM);
+  return url.href;
+}
+
+function isComponent(value: unknown): value is ComponentType {
+  return typeof value === 'function' || (typeof value === 'object' && value !== null);
+}
+
+/**
+ * The scripts whose fetch failed in this document, each with the attempt it is fetched under now and
+ * whether that one loaded. Shared by every page, as the browser's memory is: a script loaded under a
+ * new address is imported from there again, never evaluated a second time under yet another.
+ */
+const refetched = new Map<string, { attempt: number; loaded: boolean }>();
+
+/** The failed script under an address the browser has not failed yet, or the one it loaded under. */
+function importAgain(url: string): Promise<unknown> {
+  const script = refetched.get(url) ?? { attempt: 0, loaded: false };
+  refetched.set(url, script);
+  if (!script.loaded) script.attempt += 1;
+  const address = new URL(url);
+  address.searchParams.set(ATTEMPT_PARAM, String(script.attempt));
+  return freshImport.load(address.href).then((module) => {
+    script.loaded = true;
+    return module;
+  });
+}
+
 /**
  * `React.lazy` keeps a failed load for good, so the page would stay blank after the connection
  * returns. Here a failed load throws `PageLoadError`, whose `reload` makes the next render fetch anew.
+ * The page is the loaded module's default export, or the export `name` when given.
  */
-export function reloadableLazy(load: () => Promise<{ default: ComponentType }>): ComponentType {
+export function reloadableLazy(load: () => Promise<{ default: ComponentType }>): ComponentType;
+export function reloadableLazy<M extends Record<K, ComponentType>, K extends keyof M & string>(
+  load: () => Promise<M>,
+  name: K,
+): ComponentType;
+export function reloadableLazy(load: () => Promise<unknown>, name = 'default'): ComponentType {
   let failures = 0;
+  const pick = (module: unknown): unknown => (module as Record<string, unknown> | null)?.[name];
+  const attempt = (): Promise<{ default: ComponentType }> =>
+    (codeFetchPossible() ? load() : offlineFailure()).then(
+      (module) => ({ default: pick(module) as ComponentType }),
+      (error: unknown) => {
+        const url = failedScript(error);
+        if (url === null) throw error;
+        if (!refetched.has(url)) {
+          refetched.set(url, { attempt: 0, loaded: false });
+          throw error;
+        }
+        // It failed before: the browser now fails it from memory, without asking the network, so it
+        // is fetched under another address. Its first one was never evaluated, its fetch having failed.
+        return importAgain(url).then((module) => {
+          const page = pick(module);
+          if (!isComponent(page)) throw error;
+          return { default: page };
+        });
+      },
+    );
   const fresh = (): LazyExoticComponent<ComponentType> =>
     lazy(() =>
-      (codeFetchPossible() ? load() : offlineFailure()).then(
-        (page) => {
+      attempt().then(
+        (loaded) => {
           failures = 0;
-          return page;
+          return loaded;
         },
         (error: unknown) => {
           failures += 1;

@@ -3,8 +3,6 @@ import { HOME_TABS, type HomeTab } from '../../controller/home/HomeController';
 import { tabControllerLoaded } from '../../controller/home/tabControllers';
 import { reloadableLazy } from '../../core/kit';
 
-type PageModule = { default: ComponentType };
-
 interface TabPage {
   readonly Page: ComponentType;
   /**
@@ -15,27 +13,34 @@ interface TabPage {
 }
 
 /**
- * A tab's page, loaded with its controller through `reloadableLazy` (which loads it again after a
- * failed load). Once fetched, a tab opened afterwards is drawn at once rather than through a suspense
- * frame.
+ * A tab's page (the export `name` of its module), loaded with its controller through `reloadableLazy`
+ * (which loads it again after a failed load). Once fetched, a tab opened afterwards is drawn at once
+ * rather than through a suspense frame.
  */
-function tabPage(tab: HomeTab, load: () => Promise<PageModule>): TabPage {
-  let loading: Promise<PageModule> | undefined;
+function tabPage<M extends Record<K, ComponentType>, K extends keyof M & string>(
+  tab: HomeTab,
+  load: () => Promise<M>,
+  name: K,
+): TabPage {
+  let loading: Promise<M> | undefined;
   let loaded: ComponentType | undefined;
-  const loadBoth = (): Promise<PageModule> => {
-    loading ??= Promise.all([load(), tabControllerLoaded(tab)]).then(
-      ([page]) => {
-        loaded = page.default;
-        return page;
-      },
-      (error: unknown) => {
+  const loadBoth = (): Promise<M> => {
+    loading ??= Promise.allSettled([load(), tabControllerLoaded(tab)])
+      .then(([page, controller]) => {
+        // The controller's failure is its own: it must not be taken for the page's code failing.
+        if (controller.status === 'rejected')
+          throw new Error('The tab could not be prepared', { cause: controller.reason });
+        if (page.status === 'rejected') throw page.reason;
+        loaded = page.value[name];
+        return page.value;
+      })
+      .catch((error: unknown) => {
         loading = undefined;
         throw error;
-      },
-    );
+      });
     return loading;
   };
-  const Lazy = reloadableLazy(loadBoth);
+  const Lazy = reloadableLazy(loadBoth, name);
   // biome-ignore lint/correctness/noComponentHookFactories: built once per tab, like React.lazy.
   function TabPageView() {
     // Chosen once per mount: switching from the lazy wrapper to the page itself would remount it.
@@ -52,17 +57,13 @@ function tabPage(tab: HomeTab, load: () => Promise<PageModule>): TabPage {
 
 const TAB_PAGES: Readonly<Record<HomeTab, TabPage>> = {
   // The list without its own page frame: the home screen is the frame.
-  activities: tabPage('activities', () =>
-    import('../activities/list/ActivitiesPage').then((m) => ({ default: m.ActivitiesList })),
-  ),
+  activities: tabPage('activities', () => import('../activities/list/ActivitiesPage'), 'ActivitiesList'),
   // The board without its own page frame: the home screen is the frame.
-  deals: tabPage('deals', () => import('../deals/board/DealsPage').then((m) => ({ default: m.DealsBoard }))),
-  contacts: tabPage('contacts', () =>
-    import('../contacts/list/ContactsPage').then((m) => ({ default: m.ContactsTab })),
-  ),
+  deals: tabPage('deals', () => import('../deals/board/DealsPage'), 'DealsBoard'),
+  contacts: tabPage('contacts', () => import('../contacts/list/ContactsPage'), 'ContactsTab'),
   // The board without its own page frame: the home screen is the frame.
-  cards: tabPage('cards', () => import('../cards/board/CardsPage').then((m) => ({ default: m.CardsBoard }))),
-  search: tabPage('search', () => import('../search/SearchPage').then((m) => ({ default: m.SearchTab }))),
+  cards: tabPage('cards', () => import('../cards/board/CardsPage'), 'CardsBoard'),
+  search: tabPage('search', () => import('../search/SearchPage'), 'SearchTab'),
 };
 
 /** The page of each home tab, in tab order: the activities list, the deals board, the contacts, the
