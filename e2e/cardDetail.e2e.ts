@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { tile } from './board';
+import { showColumn, tile } from './board';
 import { signIn, startWithStore } from './signIn';
 import { fakeService } from './support';
 
@@ -29,6 +29,8 @@ async function openCardLink(page: Page, cardId: string): Promise<void> {
 
 test('closing a card from its deal with a note, and opening it again', async ({ page, request }) => {
   await page.getByTestId('HomeBarItem-1').click();
+  // The deal stands in the fourth stage, which draws its deals once scrolled near.
+  await showColumn(page, 3);
   await tile(page, ACCOUNTING_DEAL).click();
   await page.getByTestId('DealTab-1').click();
   await page.getByTestId('DealCardsTab').getByText(TRAINING.title).click();

@@ -157,22 +157,27 @@ test('a tab whose code fails once more as the connection returns stays, with Try
   page,
   context,
 }) => {
+  // The link is down until the connection returns, so home's fetching ahead of the tab's code fails
+  // too when it comes first; the first fetch after reconnecting fails as well, as on a link that is not
+  // quite up yet. A fetch under a new address (with a query) is the same file.
+  let down = true;
+  let failNext = false;
+  await page.route(/\/assets\/ContactsPage-[^/?]*\.js(\?[^/]*)?$/, (route) => {
+    if (down) return route.abort('internetdisconnected');
+    if (!failNext) return route.continue();
+    failNext = false;
+    return route.abort('internetdisconnected');
+  });
   await startWithStore(page);
   await signIn(page);
   await page.evaluate(() => {
     (window as { sameDocument?: boolean }).sameDocument = true;
   });
-  // The first fetch of the tab's code after reconnecting fails, as on a link that is not quite up yet.
-  let failNext = false;
-  await page.route(/\/assets\/ContactsPage-[^/]*\.js$/, (route) => {
-    if (!failNext) return route.continue();
-    failNext = false;
-    return route.abort('internetdisconnected');
-  });
   await context.setOffline(true);
   await page.getByTestId('HomeBarItem-2').click();
   await expect(page.getByTestId('ErrorView')).toContainText('اینترنت');
 
+  down = false;
   failNext = true;
   await context.setOffline(false);
   await expect.poll(() => failNext).toBe(false);

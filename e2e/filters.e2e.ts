@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { showColumn } from './board';
 import { signIn, startWithStore } from './signIn';
 import { fakeService } from './support';
 
@@ -57,9 +58,11 @@ test('the deals board filtered by owner and then by a custom field', async ({ pa
   await page.getByTestId('FilterConditionConfirm').click();
   await expect(page.getByTestId('FilterConditionRow')).toContainText(['کد پروژه']);
   await page.getByTestId('FilterApply').click();
-  await expect(dealTiles(page).filter({ hasText: SOFTWARE })).toBeAttached();
   await expect(dealTiles(page).filter({ hasText: REZA_DEAL })).toBeAttached();
   await expect(dealTiles(page).filter({ hasText: PRINTERS })).toHaveCount(0);
+  // The accounting software deal stands in the fourth stage, which draws its deals once scrolled near.
+  await showColumn(page, 3);
+  await expect(dealTiles(page).filter({ hasText: SOFTWARE })).toBeAttached();
   const byField = (await fakeService.requests(request, DEALS_PATH)).at(-1)?.body as DealsBody;
   expect(byField.Criteria.OwnerId).toBeNull();
   expect(byField.Criteria.CustomFields).toEqual([

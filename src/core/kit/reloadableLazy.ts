@@ -108,6 +108,15 @@ function isComponent(value: unknown): value is ComponentType {
  */
 const refetched = new Map<string, { attempt: number; loaded: boolean }>();
 
+/**
+ * Notes a failed fetch of a page's code made ahead of its first showing, so that the showing imports it
+ * under a new address at once instead of first failing from the browser's memory.
+ */
+export function rememberFailedLoad(error: unknown): void {
+  const url = failedScript(error);
+  if (url !== null && !refetched.has(url)) refetched.set(url, { attempt: 0, loaded: false });
+}
+
 /** The failed script under an address the browser has not failed yet, or the one it loaded under. */
 function importAgain(url: string): Promise<unknown> {
   const script = refetched.get(url) ?? { attempt: 0, loaded: false };

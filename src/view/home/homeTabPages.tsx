@@ -1,7 +1,7 @@
 import { type ComponentType, createElement, useEffect, useState } from 'react';
 import { HOME_TABS, type HomeTab } from '../../controller/home/HomeController';
 import { tabControllerLoaded } from '../../controller/home/tabControllers';
-import { reloadableLazy } from '../../core/kit';
+import { reloadableLazy, rememberFailedLoad } from '../../core/kit';
 
 interface TabPage {
   readonly Page: ComponentType;
@@ -47,11 +47,8 @@ function tabPage<M extends Record<K, ComponentType>, K extends keyof M & string>
     const [Page] = useState<ComponentType>(() => loaded ?? Lazy);
     return createElement(Page);
   }
-  const fetch = (): Promise<void> =>
-    loadBoth().then(
-      () => undefined,
-      () => undefined,
-    );
+  // A failure is kept for the tap, which then fetches the code under a new address.
+  const fetch = (): Promise<void> => loadBoth().then(() => undefined, rememberFailedLoad);
   return { Page: TabPageView, fetch };
 }
 
