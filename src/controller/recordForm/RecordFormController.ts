@@ -43,6 +43,15 @@ export interface RememberedStage {
   stageId: string | undefined;
 }
 
+/** What a form's save tells it back, alike for every form. */
+export interface FormSaveHooks {
+  /** Clears the error marks of the required fields the checks found filled. */
+  markFilled(definitions: readonly CustomFields[]): void;
+  setSaving(saving: boolean): void;
+  /** Closes the form. */
+  close(): void;
+}
+
 /** The stored definitions text read as records; entries that cannot be read are left out. */
 export function readDefinitions(text: string | undefined): CustomFields[] {
   if (text == null) return [];
@@ -361,9 +370,9 @@ export abstract class RecordFormController<
   }
 
   /** The save's hooks both forms answer alike. */
-  protected readonly commonSaveHooks = {
-    markFilled: (filled: readonly CustomFields[]) => clearFilledMarks(this, filled),
-    setSaving: (saving: boolean) =>
+  protected readonly commonSaveHooks: FormSaveHooks = {
+    markFilled: (filled) => clearFilledMarks(this, filled),
+    setSaving: (saving) =>
       runInAction(() => {
         this.isSaving = saving;
       }),
