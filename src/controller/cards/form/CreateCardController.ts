@@ -1,36 +1,23 @@
 import { actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { Jalali } from '../../../base/date';
-import { container, nav, type ScopeId } from '../../../core/kit';
-import { AutoCompleteService } from '../../../core/services/AutoCompleteService';
-import { ContactService } from '../../../core/services/ContactService';
+import { nav } from '../../../core/kit';
 import { PersonDisplay } from '../../../core/utils/display/PersonDisplay';
-import {
-  CustomFieldFormStore,
-  type CustomFieldInputState,
-} from '../../../core/widgets/customFields/CustomFieldFormStore';
+import type { CustomFieldInputState } from '../../../core/widgets/customFields/CustomFieldFormStore';
 import { DropdownController } from '../../../core/widgets/dropdowns/DropdownController';
 import { currentLanguage } from '../../../l10n/currentLanguage';
 import type { CardsModel, CaseCategory } from '../../../model/dto/card';
 import type { Person } from '../../../model/dto/contact';
-import type { ContactDetail } from '../../../model/dto/contactDetail';
-import { CustomFields } from '../../../model/dto/customField';
-import type { DealsModel, Labels, Pipeline } from '../../../model/dto/deal';
-import { type ElasticSearchType, PriorityType, VisibilityType } from '../../../model/dto/enums';
-import { isJsonObject, type JsonObject } from '../../../model/dto/record';
+import type { CustomFields } from '../../../model/dto/customField';
+import type { DealsModel, Labels } from '../../../model/dto/deal';
+import { PriorityType } from '../../../model/dto/enums';
 import { ApiErrorType } from '../../../model/network/ApiErrorType';
 import { cardDetail } from '../../../model/network/cardDetail';
 import { searchDeals } from '../../../model/network/cardForm';
-import { contactDetail } from '../../../model/network/contacts';
 import { LocalStorageManager } from '../../../model/storage/LocalStorageManager';
-import type { AppRouteArgs } from '../../../router/AppRouteArgs';
-import { TextInput } from '../../account/TextInput';
-import { BaseController } from '../../core/BaseController';
-import { ContactDraft } from '../../recordForm/ContactDraft';
+import type { ContactDraft } from '../../recordForm/ContactDraft';
 import type { FieldList } from '../../recordForm/createDealChecks';
-import { companyOfPerson } from '../../recordForm/createDealRules';
-import { type PickedDay, pickedDayOf, stageIdOf, storedClosingDate } from '../../recordForm/createDealValues';
-import { clearFilledMarks } from '../../recordForm/dealSaveMarks';
+import { storedClosingDate } from '../../recordForm/createDealValues';
 import { FieldAnchor } from '../../recordForm/FieldAnchor';
+import { type FormArgs, RecordFormController, readDefinitions } from '../../recordForm/RecordFormController';
 import { type CardSaveHooks, type CardSaveInput, saveCardForm } from './cardFormSave';
 import { type CardFormValues, contactForSave, keptIds } from './cardSaveBody';
 import { showCardCheckFailure } from './cardSaveMarks';
@@ -49,72 +36,32 @@ import {
 } from './createCardRules';
 
 /** What the openers of the form hand it. */
-export type CreateCardArgs = NonNullable<AppRouteArgs['/create_card']>;
-
-/** The stored definitions text read as records; entries that cannot be read are left out. */
-function readDefinitions(text: string | undefined): CustomFields[] {
-  if (text == null) return [];
-  let list: unknown;
-  try {
-    list = JSON.parse(text);
-  } catch {
-    return [];
-  }
-  if (!Array.isArray(list)) return [];
-  return list.flatMap((entry) => {
-    try {
-      return [CustomFields.fromJson(entry)];
-    } catch {
-      return [];
-    }
-  });
-}
+export type CreateCardArgs = FormArgs<'/create_card'>;
 
 /**
  * The create/edit card form: its lookups, the choices it offers, the person and company picked or typed
  * in place, the automatic title and the save. Lookups arrive in any order; each fills only its own part.
  */
-export class CreateCardController extends BaseController {
+export class CreateCardController extends RecordFormController<'/create_card', CardsModel> {
   isFormReady = false;
-  isSaving = false;
   /** The edited card could not be loaded in full; the form offers Try Again instead. */
   editLoadError: ApiErrorType | null = null;
 
-  readonly titleTexts: CardTitleTexts = cardTitleTexts();
-  readonly titleController = new TextInput(this.titleTexts.newCard);
-  readonly descriptionController = new TextInput();
-  titleError = false;
-  /** No stage to save into, or no person in charge. */
-  stageError = false;
-  ownerError = false;
-
-  /** The card's person and company, each picked or typed in place; a pick proposes the title. */
-  readonly person = new ContactDraft('person', (person) => this.#personChosen(person));
-  readonly company = new ContactDraft('company', (company) => this.#companyChosen(company));
+  readonly titleTexts: CardTitleTexts;
   relatedDeal: DealsModel | null = null;
   /** The deal search's fixed items; it lists only what is typed. */
   readonly deals: readonly DealsModel[] = [];
 
-  pipelines: Pipeline[] = [];
-  selectedPipeline: Pipeline | null = null;
-  selectedStageIndex = 0;
   categories: CaseCategory[] = [];
   selectedCategory: CaseCategory | null = null;
   labels: Labels[] = [];
   selectedLabels: Labels[] = [];
   readonly priorityTypes: readonly PriorityType[] = PriorityType.members;
   selectedPriority: PriorityType = 'NO_PRIORITY';
-  readonly visibilityTypes: readonly VisibilityType[] = VisibilityType.members;
-  selectedVisibility: VisibilityType = 'OwnerGroup';
-  users: Person[] = [];
   personInCharge: Person | null = null;
   selectedUsers: Person[] = [];
-  dueDate: PickedDay | null = null;
-  dueDateText: string | null = null;
 
   cardCustomFields: CustomFields[] = [];
-  /** The inputs of the card's own fields, by definition; they outlive a change of pipeline or stage. */
-  readonly customFieldStore = new CustomFieldFormStore();
   showMoreFields = false;
 
   readonly cardTitleKey = new FieldAnchor();
@@ -122,54 +69,35 @@ export class CreateCardController extends BaseController {
   readonly ownerKey = new FieldAnchor();
   readonly dealOverlayController = new DropdownController();
 
-  pipeLineId: string | null = null;
-  stageId: string | null = null;
   dealCode: string | null = null;
-  initialPerson: Person | null = null;
-  initialCompany: Person | null = null;
   cardDetail: CardsModel | null = null;
 
-  #ownerChosen = false;
-  #pipelineChosen = false;
   #dealChosen = false;
-  #fieldsTicket = 0;
-  #saving = false;
   #fieldAwaitingContact: CustomFieldInputState | null = null;
-  /** Definitions whose stored value has been put into their input (edit mode). */
-  readonly #prefilled = new Set<string>();
-  #scope: ScopeId | undefined;
-  readonly #givenArgs: CreateCardArgs | undefined;
 
   /** `args` stands in for the route's arguments where the form is built outside a route (tests). */
   constructor(options: { args?: CreateCardArgs } = {}) {
-    super();
-    this.#givenArgs = options.args;
+    const texts = cardTitleTexts();
+    super('/create_card', options.args, {
+      initial: texts.newCard,
+      afterPerson: (current, person) => cardTitleAfterPerson(current, person, texts),
+      afterCompany: (current, company, person) => cardTitleAfterCompany(current, company, person, texts),
+    });
+    this.titleTexts = texts;
     makeObservable<CreateCardController>(this, {
       isFormReady: observable,
-      isSaving: observable,
       editLoadError: observable,
-      titleError: observable,
-      stageError: observable,
-      ownerError: observable,
       relatedDeal: observableRef,
-      pipelines: observableRef,
-      selectedPipeline: observableRef,
-      selectedStageIndex: observable,
       categories: observableRef,
       selectedCategory: observableRef,
       labels: observableRef,
       selectedLabels: observableRef,
       selectedPriority: observable,
-      selectedVisibility: observable,
-      users: observableRef,
       personInCharge: observableRef,
       selectedUsers: observableRef,
-      dueDate: observableRef,
-      dueDateText: observable,
       cardCustomFields: observableRef,
       showMoreFields: observable,
       cardDetail: observableRef,
-      setSelectedPipeline: actionBound,
       onPipelineStageChanged: actionBound,
       onSelectedRelatedPerson: actionBound,
       onSelectedRelatedCompany: actionBound,
@@ -185,17 +113,19 @@ export class CreateCardController extends BaseController {
       onSelectedHashtag: actionBound,
       removeTags: actionBound,
       onSelectedPriorityType: actionBound,
-      setSelectedVisibility: actionBound,
       onSelectedCategoryType: actionBound,
-      setSelectedDate: actionBound,
       resetErrors: actionBound,
       onMoreFields: actionBound,
       initEditMode: actionBound,
     });
   }
 
-  get isEdit(): boolean {
-    return this.cardDetail !== null;
+  protected override get editedRecord(): CardsModel | null {
+    return this.cardDetail;
+  }
+
+  protected override get ownFieldDefinitions(): readonly CustomFields[] {
+    return this.cardCustomFields;
   }
 
   get relatedPerson(): Person | null {
@@ -206,40 +136,26 @@ export class CreateCardController extends BaseController {
     return this.company.selected;
   }
 
-  /** The id of the chosen stage; none without a pipeline or outside its stages. */
-  get selectedStageId(): string | undefined {
-    return stageIdOf(this.selectedPipeline, this.selectedStageIndex);
-  }
-
   /** The card type control is left out for the ticketing kinds of card. */
   get showsCategory(): boolean {
     const kind = this.cardDetail?.CategoryType;
     return kind !== 'PortalTicketing' && kind !== 'OldTicketing';
   }
 
-  override onInit(): void {
-    this.#scope = container.currentScope();
-    const args = this.#givenArgs ?? nav.argumentsOf('/create_card');
-    if (args) {
-      if (args.pipeLineId) this.pipeLineId = args.pipeLineId;
-      if (args.pipeLineId && args.stageId) this.stageId = args.stageId;
-      if (args.person) this.initialPerson = args.person;
-      if (args.company) this.initialCompany = args.company;
-      if (args.dealCode != null && String(args.dealCode) !== '') this.dealCode = String(args.dealCode);
-      if (args.cardDetail) this.cardDetail = args.cardDetail;
-    }
-    super.onInit();
-  }
-
-  override callApis(): Promise<void> {
-    return this.getData();
+  protected override takeArgs(args: CreateCardArgs): void {
+    if (args.pipeLineId) this.pipeLineId = args.pipeLineId;
+    if (args.pipeLineId && args.stageId) this.stageId = args.stageId;
+    if (args.person) this.initialPerson = args.person;
+    if (args.company) this.initialCompany = args.company;
+    if (args.dealCode != null && String(args.dealCode) !== '') this.dealCode = String(args.dealCode);
+    if (args.cardDetail) this.cardDetail = args.cardDetail;
   }
 
   /**
    * The start-up steps. An edited card is loaded in full first (a list's record lacks parts of it), so
    * that its save never writes back a partial card; the rest fills in as each step completes.
    */
-  async getData(): Promise<void> {
+  override async getData(): Promise<void> {
     runInAction(() => {
       this.isFormReady = false;
       this.editLoadError = null;
@@ -294,7 +210,22 @@ export class CreateCardController extends BaseController {
     );
     const pipelines = db
       .readAllPipelines('Case')
-      .then((list) => this.#applyPipelines(list))
+      .then((list) =>
+        this.applyPipelines(
+          list,
+          {
+            pipelineId: () => LocalStorageManager.getLastCardPipelineId(),
+            stageId: () => LocalStorageManager.getLastCardPipelineStageId(),
+          },
+          (card, remembered) =>
+            cardPipelineChoice(list, {
+              pipeLineId: this.pipeLineId,
+              stageId: this.stageId,
+              card,
+              remembered,
+            }),
+        ),
+      )
       .catch(() => this.getCustomFields());
     const labels = db.readAllLabelsByType('Case').then(
       (list) =>
@@ -311,7 +242,7 @@ export class CreateCardController extends BaseController {
         runInAction(() => {
           this.users = list;
           const ownerId = card ? card.Owner?.UserId : this.user?.Id;
-          if (!this.#ownerChosen)
+          if (!this.ownerChosen)
             this.personInCharge = list.find((u) => !!ownerId && u.UserId === ownerId) ?? null;
           if (card) {
             this.selectedUsers = card.UserIds.flatMap((id) =>
@@ -322,30 +253,6 @@ export class CreateCardController extends BaseController {
       () => undefined,
     );
     return Promise.all([categories, pipelines, labels, users]).then(() => undefined);
-  }
-
-  async #applyPipelines(list: Pipeline[]): Promise<void> {
-    const card = this.cardDetail;
-    const usesMemory = !this.pipeLineId && !card;
-    const pipelineId = usesMemory
-      ? await LocalStorageManager.getLastCardPipelineId().catch(() => undefined)
-      : undefined;
-    const stageId = usesMemory
-      ? await LocalStorageManager.getLastCardPipelineStageId().catch(() => undefined)
-      : undefined;
-    runInAction(() => {
-      this.pipelines = list;
-      if (this.#pipelineChosen) return;
-      const choice = cardPipelineChoice(list, {
-        pipeLineId: this.pipeLineId,
-        stageId: this.stageId,
-        card,
-        remembered: { pipelineId, stageId },
-      });
-      this.selectedPipeline = choice.pipeline;
-      this.selectedStageIndex = choice.stageIndex;
-    });
-    await this.getCustomFields();
   }
 
   getFillPerson(): void {
@@ -387,65 +294,26 @@ export class CreateCardController extends BaseController {
 
   // --- custom fields -------------------------------------------------------------------------------
 
-  /** Reloads the definitions of the card's own section and of the two new-contact blocks. */
-  async getCustomFields(): Promise<void> {
-    const ticket = ++this.#fieldsTicket;
-    const read = (get: () => Promise<string | undefined>) => get().catch(() => undefined);
-    const [cardText, personText, companyText] = await Promise.all([
-      read(() => LocalStorageManager.getMoreFieldsCard()),
-      read(() => LocalStorageManager.getMoreFieldsContact()),
-      read(() => LocalStorageManager.getMoreFieldsCompany()),
-    ]);
-    // Only the reload of the latest pipeline and stage counts.
-    if (ticket !== this.#fieldsTicket) return;
-    runInAction(() => {
-      this.cardCustomFields = cardFieldsShown(
-        readDefinitions(cardText),
-        this.selectedPipeline?.Id,
-        this.selectedStageId,
-      );
-      this.person.showDefinitions(readDefinitions(personText));
-      this.company.showDefinitions(readDefinitions(companyText));
-    });
-    this.prefillCustomFields();
+  protected override readOwnFieldsText(): Promise<string | undefined> {
+    return LocalStorageManager.getMoreFieldsCard();
   }
 
-  /** Puts the edited card's stored values into inputs shown for the first time; contacts are looked up. */
-  prefillCustomFields(): void {
-    const card = this.cardDetail;
-    if (!card) return;
-    const stored = isJsonObject(card.Fields) ? (card.Fields as JsonObject) : {};
-    const fresh = this.cardCustomFields.filter((d) => !this.#prefilled.has(d.Id));
-    let filledAny = false;
-    runInAction(() => {
-      for (const definition of fresh) {
-        this.#prefilled.add(definition.Id);
-        const value = stored[definition.Key];
-        if (value === undefined || value === null || value === 'null') continue;
-        filledAny = true;
-        const [lookup] = this.customFieldStore.fillFrom({ [definition.Key]: value }, [definition]);
-        if (lookup) void this.#lookUpStoredContact(definition, lookup.kind, lookup.id);
-      }
-      if (filledAny) this.showMoreFields = true;
-    });
+  protected override showFieldLists(
+    cardText: string | undefined,
+    personText: string | undefined,
+    companyText: string | undefined,
+  ): void {
+    this.cardCustomFields = cardFieldsShown(
+      readDefinitions(cardText),
+      this.selectedPipeline?.Id,
+      this.selectedStageId,
+    );
+    this.person.showDefinitions(readDefinitions(personText));
+    this.company.showDefinitions(readDefinitions(companyText));
   }
 
-  async #lookUpStoredContact(definition: CustomFields, kind: 'contact' | 'user', id: string): Promise<void> {
-    const state = this.customFieldStore.stateOf(definition);
-    const found =
-      kind === 'contact'
-        ? (await this.getContactDetailCustomFields(id))?.toPerson()
-        : (await this.databaseManager.readAllUsersById(id).catch(() => []))[0];
-    // A contact the user picked meanwhile stays.
-    if (found && state.person == null) {
-      state.setPerson(found);
-    }
-  }
-
-  async getContactDetailCustomFields(id: string): Promise<ContactDetail | undefined> {
-    if (!this.apiManager) return undefined;
-    const answer = await contactDetail(this.apiManager, id);
-    return answer.ok ? answer.value : undefined;
+  protected override openOwnFields(): void {
+    this.showMoreFields = true;
   }
 
   /** The card's own custom fields with the state of their inputs. */
@@ -467,34 +335,6 @@ export class CreateCardController extends BaseController {
     return answer.ok ? answer.value : [];
   }
 
-  /** The service's contacts of one kind for a keyword; none when the search fails. */
-  async searchContacts(keyword: string, kind: ElasticSearchType): Promise<Person[]> {
-    if (!this.apiManager || keyword === '') return [];
-    try {
-      return await ContactService.getContacts(this.apiManager, keyword, [kind]);
-    } catch {
-      return [];
-    }
-  }
-
-  searchUsersByName(text: string): Promise<Person[]> {
-    return this.databaseManager.readAllUsersByName(text).catch(() => []);
-  }
-
-  async getAutoCompletes(text: string, key: string): Promise<string[]> {
-    try {
-      return await AutoCompleteService.getAutoCompletes(this.apiManager, text, key);
-    } catch {
-      return [];
-    }
-  }
-
-  /** The users whose displayed name holds the text (letter case counts); all of them for no text. */
-  getInChargeUser(text: string): Person[] {
-    if (text === '') return [...this.users];
-    return this.users.filter((u) => PersonDisplay.displayedName(u).includes(text));
-  }
-
   /** The labels whose title holds the text (letter case counts). */
   getLabelsFilter(text: string): Labels[] {
     return this.labels.filter((l) => l.Title.includes(text));
@@ -507,22 +347,6 @@ export class CreateCardController extends BaseController {
   }
 
   // --- person and company --------------------------------------------------------------------------
-
-  #personChosen(person: Person): void {
-    // A person's company comes along, and names the card in the person's place.
-    const company = companyOfPerson(person);
-    if (company) {
-      this.company.choose(company);
-      return;
-    }
-    this.titleController.setText(cardTitleAfterPerson(this.titleController.text, person, this.titleTexts));
-  }
-
-  #companyChosen(company: Person): void {
-    this.titleController.setText(
-      cardTitleAfterCompany(this.titleController.text, company, this.person.selected, this.titleTexts),
-    );
-  }
 
   /** A person picked in the selector, handed in, or created on the contact form while this form is open. */
   onSelectedRelatedPerson(person: Person | null | undefined): void {
@@ -575,16 +399,8 @@ export class CreateCardController extends BaseController {
 
   // --- choices -------------------------------------------------------------------------------------
 
-  setSelectedPipeline(pipeline: Pipeline): void {
-    this.#pipelineChosen = true;
-    this.selectedPipeline = pipeline;
-    this.selectedStageIndex = 0;
-    this.stageError = false;
-    void this.getCustomFields();
-  }
-
   onPipelineStageChanged(index: number): void {
-    this.#pipelineChosen = true;
+    this.pipelineChosen = true;
     this.selectedStageIndex = index;
     this.stageError = false;
     void this.getCustomFields();
@@ -597,7 +413,7 @@ export class CreateCardController extends BaseController {
 
   onSelectedPersonInCharge(person: Person | null | undefined): void {
     if (!person) return;
-    this.#ownerChosen = true;
+    this.ownerChosen = true;
     this.personInCharge = person;
     this.ownerError = false;
   }
@@ -622,17 +438,8 @@ export class CreateCardController extends BaseController {
     this.selectedPriority = priority;
   }
 
-  setSelectedVisibility(visibility: VisibilityType): void {
-    this.selectedVisibility = visibility;
-  }
-
   onSelectedCategoryType(category: CaseCategory): void {
     this.selectedCategory = category;
-  }
-
-  /** A due date: a Jalali day from the Persian picker, a `Date` from the English one. */
-  setSelectedDate(date: Jalali | Date): void {
-    [this.dueDate, this.dueDateText] = pickedDayOf(date, currentLanguage());
   }
 
   resetErrors(): void {
@@ -645,22 +452,10 @@ export class CreateCardController extends BaseController {
     this.showMoreFields = !this.showMoreFields;
   }
 
-  // --- navigation and saving -----------------------------------------------------------------------
+  // --- saving --------------------------------------------------------------------------------------
 
-  /** Closes the form, when it is the page on top. */
-  onCancel(): void {
-    if (nav.current?.id === this.#scope && nav.canPop) nav.back();
-  }
-
-  /** Checks and saves the form; a tap while a save runs does nothing. */
-  async onSave(): Promise<void> {
-    if (this.#saving) return;
-    this.#saving = true;
-    try {
-      await saveCardForm(this.#saveInput(), this.#saveHooks);
-    } finally {
-      this.#saving = false;
-    }
+  protected override save(): Promise<void> {
+    return saveCardForm(this.#saveInput(), this.#saveHooks);
   }
 
   #saveInput(): CardSaveInput {
@@ -708,18 +503,13 @@ export class CreateCardController extends BaseController {
   }
 
   readonly #saveHooks: CardSaveHooks = {
-    markFilled: (filled) => clearFilledMarks(this, filled),
+    ...this.commonSaveHooks,
     showFailure: (failure) => showCardCheckFailure(this, failure),
-    setSaving: (saving) =>
-      runInAction(() => {
-        this.isSaving = saving;
-      }),
     chosenStage: () => ({ pipelineId: this.selectedPipeline?.Id, stageId: this.selectedStageId }),
     showSaved: (card) =>
       runInAction(() => {
         this.cardDetail = card;
       }),
-    close: () => this.onCancel(),
   };
 }
 

@@ -2,10 +2,10 @@ import { AppSnackBars } from '../../../core/widgets/snackbars/AppSnackBars';
 import { openRoute } from '../../../core/widgets/tiles/tileNavigation';
 import type { CardsModel } from '../../../model/dto/card';
 import type { Person } from '../../../model/dto/contact';
-import type { CustomFields } from '../../../model/dto/customField';
 import { isUnreadable } from '../../../model/network/Answer';
 import { saveCard } from '../../../model/network/cardDetail';
 import { LocalStorageManager } from '../../../model/storage/LocalStorageManager';
+import type { FormSaveHooks } from '../../recordForm/RecordFormController';
 import { cardSaved } from '../../refresh';
 import { buildSaveCaseRequest, type CardFormValues, editedCard, newCard } from './cardSaveBody';
 import { type CardCheckFailure, type CardCheckInput, runCardChecks } from './cardSaveChecks';
@@ -28,18 +28,13 @@ export interface CardSaveInput {
 }
 
 /** What the save tells the form back. */
-export interface CardSaveHooks {
-  /** Clears the error marks of the required fields the checks found filled. */
-  markFilled(definitions: readonly CustomFields[]): void;
+export interface CardSaveHooks extends FormSaveHooks {
   /** Marks what the failed check found missing and brings it into view. */
   showFailure(failure: CardCheckFailure): Promise<void>;
-  setSaving(saving: boolean): void;
   /** The pipeline and stage chosen when the answer came. */
   chosenStage(): { pipelineId: string | undefined; stageId: string | undefined };
   /** The edited card as it now stands. */
   showSaved(card: CardsModel): void;
-  /** Closes the form. */
-  close(): void;
 }
 
 /**

@@ -1,37 +1,24 @@
 import { actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { DateConverter, type Jalali, WireTime } from '../../../base/date';
 import { formatAmount } from '../../../base/formatAmount';
-import { container, nav, type ScopeId } from '../../../core/kit';
-import { AutoCompleteService } from '../../../core/services/AutoCompleteService';
-import { ContactService } from '../../../core/services/ContactService';
-import { PersonDisplay } from '../../../core/utils/display/PersonDisplay';
+import { nav } from '../../../core/kit';
 import { groupDecimal } from '../../../core/utils/thousands';
-import {
-  CustomFieldFormStore,
-  type CustomFieldInputState,
-} from '../../../core/widgets/customFields/CustomFieldFormStore';
+import type { CustomFieldInputState } from '../../../core/widgets/customFields/CustomFieldFormStore';
 import { showErrorDialog } from '../../../core/widgets/dialogs/showErrorDialog';
 import { DropdownController } from '../../../core/widgets/dropdowns/DropdownController';
 import { AppSnackBars } from '../../../core/widgets/snackbars/AppSnackBars';
 import { currentLanguage } from '../../../l10n/currentLanguage';
 import type { ActivityTemplate } from '../../../model/dto/activity';
 import type { Person } from '../../../model/dto/contact';
-import type { ContactDetail } from '../../../model/dto/contactDetail';
-import { CustomFields } from '../../../model/dto/customField';
-import type { DealsModel, MessageModel, Pipeline, Tags } from '../../../model/dto/deal';
-import { type ElasticSearchType, VisibilityType } from '../../../model/dto/enums';
+import type { CustomFields } from '../../../model/dto/customField';
+import type { DealsModel, MessageModel, Tags } from '../../../model/dto/deal';
 import type { CurrencyModel, Product } from '../../../model/dto/product';
-import { isJsonObject, type JsonObject, type JsonValue } from '../../../model/dto/record';
-import { contactDetail } from '../../../model/network/contacts';
+import type { JsonValue } from '../../../model/dto/record';
 import { readyMessages } from '../../../model/network/deals';
 import { LocalStorageManager } from '../../../model/storage/LocalStorageManager';
-import type { AppRouteArgs } from '../../../router/AppRouteArgs';
 import { TextInput } from '../../account/TextInput';
-import { BaseController } from '../../core/BaseController';
-import { ContactDraft } from '../../recordForm/ContactDraft';
 import type { FieldList } from '../../recordForm/createDealChecks';
 import {
-  companyOfPerson,
   type DealTitleTexts,
   dealFieldsShown,
   dealTitleTexts,
@@ -42,54 +29,29 @@ import {
   type DealFormValues,
   type PickedDay,
   pickedDayOf,
-  stageIdOf,
   storedClosingDate,
 } from '../../recordForm/createDealValues';
 import { DealFormTexts } from '../../recordForm/dealFormTexts';
-import { clearFilledMarks, showDealCheckFailure } from '../../recordForm/dealSaveMarks';
+import { showDealCheckFailure } from '../../recordForm/dealSaveMarks';
 import { FieldAnchor } from '../../recordForm/FieldAnchor';
+import { type FormArgs, RecordFormController, readDefinitions } from '../../recordForm/RecordFormController';
 import { currencyOf, ownerOf, pipelineChoice, sourceOf } from './createDealLookups';
 import { type DealSaveHooks, type DealSaveInput, saveDealForm } from './dealFormSave';
 
 /** What the openers of the form hand it. */
-export type CreateDealArgs = NonNullable<AppRouteArgs['/create_deal']>;
-
-/** The stored definitions text read as records; entries that cannot be read are left out. */
-function readDefinitions(text: string): CustomFields[] {
-  let list: unknown;
-  try {
-    list = JSON.parse(text);
-  } catch {
-    return [];
-  }
-  if (!Array.isArray(list)) return [];
-  return list.flatMap((entry) => {
-    try {
-      return [CustomFields.fromJson(entry)];
-    } catch {
-      return [];
-    }
-  });
-}
+export type CreateDealArgs = FormArgs<'/create_deal'>;
 
 /**
  * The create/edit deal form: every value it shows, the lookups it starts with, the selections it offers
  * and the save. Lookups arrive in any order; each fills only what the user has not chosen yet.
  */
-export class CreateDealController extends BaseController {
-  isSaving = false;
+export class CreateDealController extends RecordFormController<'/create_deal', DealsModel> {
   isFormLoading = false;
 
   readonly amountController = new TextInput();
   readonly probabilityController = new TextInput();
   readonly newSourceController = new TextInput();
-  readonly titleTexts: DealTitleTexts = dealTitleTexts();
-  readonly titleController = new TextInput(this.titleTexts.newDeal);
-  readonly descriptionController = new TextInput();
-
-  /** The deal's person and company, each picked or typed in place; a pick proposes the title. */
-  readonly person = new ContactDraft('person', (person) => this.#personChosen(person));
-  readonly company = new ContactDraft('company', (company) => this.#companyChosen(company));
+  readonly titleTexts: DealTitleTexts;
   selectedRepresentative: Person | null = null;
 
   readonly dealTitleKey = new FieldAnchor();
@@ -98,35 +60,23 @@ export class CreateDealController extends BaseController {
   readonly newSourceKey = new FieldAnchor();
   readonly representativeKey = new FieldAnchor();
 
-  titleError = false;
   newSourceError = false;
   representativeError = false;
   messageError = false;
-  ownerError = false;
-  /** No pipeline stage to save into. */
-  stageError = false;
 
-  pipelines: Pipeline[] = [];
   currencies: CurrencyModel[] = [];
-  readonly visibilityTypes: readonly VisibilityType[] = VisibilityType.members;
   sources: Tags[] = [];
   messages: MessageModel[] = [];
-  users: Person[] = [];
   activityTemplates: ActivityTemplate[] = [];
 
-  selectedPipeline: Pipeline | null = null;
   selectedMessage: MessageModel | null = null;
   selectedCurrency: CurrencyModel | null = null;
   initialCurrency: CurrencyModel | null = null;
-  selectedVisibility: VisibilityType = 'OwnerGroup';
   selectedSource: Tags | null = null;
-  selectedStageIndex = 0;
   selectedOwner: Person | null = null;
   selectedNextActivity: ActivityTemplate | null = null;
 
-  dueDate: PickedDay | null = null;
   createDate: PickedDay | null = null;
-  dueDateText: string | null = null;
   createDateText: string | null = null;
   amountText = '';
   /** The save found neither a person nor a company: both pickers are marked until one is chosen. */
@@ -139,63 +89,42 @@ export class CreateDealController extends BaseController {
   readonly representativeOverlayController = new DropdownController();
   readonly nextActivityOverlayController = new DropdownController();
 
-  pipeLineId: string | null = null;
-  stageId: string | null = null;
-  initialPerson: Person | null = null;
-  initialCompany: Person | null = null;
-
   customFieldsList: CustomFields[] = [];
-  /** The inputs of the deal's own fields, by definition; they outlive a change of pipeline or stage. */
-  readonly customFieldStore = new CustomFieldFormStore();
 
   isMoreFields = false;
   isOtherFields = false;
 
   // What the user has chosen already, so that a lookup arriving later leaves it alone.
-  #ownerChosen = false;
   #currencyChosen = false;
   #sourceChosen = false;
   #representativeChosen = false;
-  #pipelineChosen = false;
-  /** Definitions whose stored value has been put into their input (edit mode). */
-  readonly #prefilled = new Set<string>();
-  #fieldsTicket = 0;
-  #saving = false;
   #creatingRepresentative = false;
-  #scope: ScopeId | undefined;
-  readonly #givenArgs: CreateDealArgs | undefined;
 
   /** `args` stands in for the route's arguments where the form is built outside a route (tests). */
   constructor(options: { args?: CreateDealArgs } = {}) {
-    super();
-    this.#givenArgs = options.args;
+    const texts = dealTitleTexts();
+    super('/create_deal', options.args, {
+      initial: texts.newDeal,
+      afterPerson: (current, person) => titleAfterPerson(current, person, texts),
+      afterCompany: (current, company, person) => titleAfterCompany(current, company, person, texts),
+    });
+    this.titleTexts = texts;
     makeObservable<CreateDealController>(this, {
-      isSaving: observable,
       isFormLoading: observable,
       selectedRepresentative: observableRef,
-      titleError: observable,
       newSourceError: observable,
       representativeError: observable,
       messageError: observable,
-      ownerError: observable,
-      stageError: observable,
-      pipelines: observableRef,
       currencies: observableRef,
       sources: observableRef,
       messages: observableRef,
-      users: observableRef,
       activityTemplates: observableRef,
-      selectedPipeline: observableRef,
       selectedMessage: observableRef,
       selectedCurrency: observableRef,
-      selectedVisibility: observable,
       selectedSource: observableRef,
-      selectedStageIndex: observable,
       selectedOwner: observableRef,
       selectedNextActivity: observableRef,
-      dueDate: observableRef,
       createDate: observableRef,
-      dueDateText: observable,
       createDateText: observable,
       amountText: observable,
       contactMissing: observable,
@@ -205,7 +134,6 @@ export class CreateDealController extends BaseController {
       customFieldsList: observableRef,
       isMoreFields: observable,
       isOtherFields: observable,
-      setSelectedPipeline: actionBound,
       onPipelineStageChanged: actionBound,
       setSelectedCurrency: actionBound,
       resetSelectedCurrency: actionBound,
@@ -213,11 +141,9 @@ export class CreateDealController extends BaseController {
       onSelectedRepresentative: actionBound,
       onRemoveRepresentative: actionBound,
       onSelectedPersonInCharge: actionBound,
-      setSelectedVisibility: actionBound,
       onSendMessageChange: actionBound,
       setSelectedMessage: actionBound,
       setSelectedNextActivity: actionBound,
-      setSelectedDate: actionBound,
       setCreateDate: actionBound,
       resetErrors: actionBound,
       onMoreFields: actionBound,
@@ -232,37 +158,27 @@ export class CreateDealController extends BaseController {
     });
   }
 
-  get isEdit(): boolean {
-    return this.dealsDetail !== null;
+  protected override get editedRecord(): DealsModel | null {
+    return this.dealsDetail;
   }
 
-  /** The id of the chosen stage; none without a pipeline or outside its stages. */
-  get selectedStageId(): string | undefined {
-    return stageIdOf(this.selectedPipeline, this.selectedStageIndex);
+  protected override get ownFieldDefinitions(): readonly CustomFields[] {
+    return this.customFieldsList;
   }
 
-  override onInit(): void {
-    this.#scope = container.currentScope();
-    const args = this.#givenArgs ?? nav.argumentsOf('/create_deal');
-    if (args) {
-      if (args.dealsDetail) {
-        this.dealsDetail = args.dealsDetail;
-        this.products = [...(args.dealsDetail.Items ?? [])];
-      }
-      if (args.pipeLineId) this.pipeLineId = args.pipeLineId;
-      if (args.stageId) this.stageId = args.stageId;
-      if (args.company) this.initialCompany = args.company;
-      if (args.person) this.initialPerson = args.person;
+  protected override takeArgs(args: CreateDealArgs): void {
+    if (args.dealsDetail) {
+      this.dealsDetail = args.dealsDetail;
+      this.products = [...(args.dealsDetail.Items ?? [])];
     }
-    super.onInit();
-  }
-
-  override callApis(): Promise<void> {
-    return this.getData();
+    if (args.pipeLineId) this.pipeLineId = args.pipeLineId;
+    if (args.stageId) this.stageId = args.stageId;
+    if (args.company) this.initialCompany = args.company;
+    if (args.person) this.initialPerson = args.person;
   }
 
   /** The start-up steps; the form shows once the local lists and the custom fields are in. */
-  async getData(): Promise<void> {
+  override async getData(): Promise<void> {
     runInAction(() => {
       this.isFormLoading = true;
     });
@@ -284,7 +200,17 @@ export class CreateDealController extends BaseController {
     const deal = this.dealsDetail;
     const pipelines = db
       .readAllPipelines('Deal')
-      .then((list) => this.#applyPipelines(list))
+      .then((list) =>
+        this.applyPipelines(
+          list,
+          {
+            pipelineId: () => LocalStorageManager.getLastDealPipelineId(),
+            stageId: () => LocalStorageManager.getLastDealPipelineStageId(),
+          },
+          (deal, remembered) =>
+            pipelineChoice(list, { pipeLineId: this.pipeLineId, stageId: this.stageId, deal, remembered }),
+        ),
+      )
       .catch(() => this.getCustomFields());
     const sources = db.readAllSources().then(
       (list) => this.#applySources(list),
@@ -304,35 +230,11 @@ export class CreateDealController extends BaseController {
         runInAction(() => {
           this.users = list;
           const ownerId = deal ? deal.Owner?.UserId : this.user?.Id;
-          if (!this.#ownerChosen) this.selectedOwner = ownerOf(list, ownerId);
+          if (!this.ownerChosen) this.selectedOwner = ownerOf(list, ownerId);
         }),
       () => undefined,
     );
     return Promise.all([pipelines, sources, currencies, users]).then(() => undefined);
-  }
-
-  async #applyPipelines(list: Pipeline[]): Promise<void> {
-    const deal = this.dealsDetail;
-    const usesMemory = !this.pipeLineId && !deal;
-    const pipelineId = usesMemory
-      ? await LocalStorageManager.getLastDealPipelineId().catch(() => undefined)
-      : undefined;
-    const stageId = usesMemory
-      ? await LocalStorageManager.getLastDealPipelineStageId().catch(() => undefined)
-      : undefined;
-    runInAction(() => {
-      this.pipelines = list;
-      if (this.#pipelineChosen) return;
-      const choice = pipelineChoice(list, {
-        pipeLineId: this.pipeLineId,
-        stageId: this.stageId,
-        deal,
-        remembered: { pipelineId, stageId },
-      });
-      this.selectedPipeline = choice.pipeline;
-      this.selectedStageIndex = choice.stageIndex;
-    });
-    await this.getCustomFields();
   }
 
   #applySources(list: Tags[]): void {
@@ -418,75 +320,37 @@ export class CreateDealController extends BaseController {
 
   // --- custom fields -------------------------------------------------------------------------------
 
-  /** Reloads the definitions of the deal's own section and of the two new-contact blocks. */
-  async getCustomFields(): Promise<void> {
-    const ticket = ++this.#fieldsTicket;
-    const read = (get: () => Promise<string | undefined>) => get().catch(() => undefined);
-    const [dealText, personText, companyText] = await Promise.all([
-      read(() => LocalStorageManager.getMoreFieldsDeal()),
-      read(() => LocalStorageManager.getMoreFieldsContact()),
-      read(() => LocalStorageManager.getMoreFieldsCompany()),
-    ]);
-    // Only the reload of the latest pipeline and stage counts.
-    if (ticket !== this.#fieldsTicket) return;
-    runInAction(() => {
-      if (dealText != null) {
-        this.customFieldsList = dealFieldsShown(
-          readDefinitions(dealText),
-          this.selectedPipeline?.Id,
-          this.selectedStageId,
-        );
-      }
-      if (personText != null) this.person.showDefinitions(readDefinitions(personText));
-      if (companyText != null) this.company.showDefinitions(readDefinitions(companyText));
-    });
-    this.prefillCustomFields();
+  protected override readOwnFieldsText(): Promise<string | undefined> {
+    return LocalStorageManager.getMoreFieldsDeal();
   }
 
-  /** Puts the edited deal's stored values into inputs shown for the first time; contacts are looked up. */
-  prefillCustomFields(): void {
-    const deal = this.dealsDetail;
-    if (!deal) return;
-    const stored = isJsonObject(deal.Fields) ? (deal.Fields as JsonObject) : {};
-    const fresh = this.customFieldsList.filter((d) => !this.#prefilled.has(d.Id));
-    let filledAny = false;
-    runInAction(() => {
-      for (const definition of fresh) {
-        this.#prefilled.add(definition.Id);
-        const value = stored[definition.Key];
-        if (value === undefined || value === null || value === 'null') continue;
-        filledAny = true;
-        const state = this.customFieldStore.stateOf(definition);
-        const [lookup] = this.customFieldStore.fillFrom({ [definition.Key]: value }, [definition]);
-        // A price keeps its fraction, so that an untouched one is sent back as it was.
-        if (definition.ControlType === 'Price') state.setText(priceText(value));
-        if (lookup) void this.#lookUpStoredContact(state, lookup.kind, lookup.id);
-      }
-      if (filledAny) this.isMoreFields = true;
-    });
+  protected override showFieldLists(
+    dealText: string | undefined,
+    personText: string | undefined,
+    companyText: string | undefined,
+  ): void {
+    if (dealText != null) {
+      this.customFieldsList = dealFieldsShown(
+        readDefinitions(dealText),
+        this.selectedPipeline?.Id,
+        this.selectedStageId,
+      );
+    }
+    if (personText != null) this.person.showDefinitions(readDefinitions(personText));
+    if (companyText != null) this.company.showDefinitions(readDefinitions(companyText));
   }
 
-  async #lookUpStoredContact(
+  protected override storedValueShown(
+    definition: CustomFields,
     state: CustomFieldInputState,
-    kind: 'contact' | 'user',
-    id: string,
-  ): Promise<void> {
-    let found: Person | undefined;
-    if (kind === 'contact') {
-      found = (await this.getContactDetailCustomFields(id))?.toPerson();
-    } else {
-      found = (await this.databaseManager.readAllUsersById(id).catch(() => []))[0];
-    }
-    // A contact the user picked meanwhile stays.
-    if (found && state.person == null) {
-      state.setPerson(found);
-    }
+    value: JsonValue,
+  ): void {
+    // A price keeps its fraction, so that an untouched one is sent back as it was.
+    if (definition.ControlType === 'Price') state.setText(priceText(value));
   }
 
-  async getContactDetailCustomFields(id: string): Promise<ContactDetail | undefined> {
-    if (!this.apiManager) return undefined;
-    const answer = await contactDetail(this.apiManager, id);
-    return answer.ok ? answer.value : undefined;
+  protected override openOwnFields(): void {
+    this.isMoreFields = true;
   }
 
   /** The deal's own custom fields with the state of their inputs. */
@@ -496,36 +360,8 @@ export class CreateDealController extends BaseController {
 
   // --- searches ------------------------------------------------------------------------------------
 
-  /** The service's contacts of one kind for a keyword; none when the search fails. */
-  async searchContacts(keyword: string, kind: ElasticSearchType): Promise<Person[]> {
-    if (!this.apiManager || keyword === '') return [];
-    try {
-      return await ContactService.getContacts(this.apiManager, keyword, [kind]);
-    } catch {
-      return [];
-    }
-  }
-
   getContacts(keyword: string): Promise<Person[]> {
     return this.searchContacts(keyword, 'contact');
-  }
-
-  searchUsersByName(text: string): Promise<Person[]> {
-    return this.databaseManager.readAllUsersByName(text).catch(() => []);
-  }
-
-  async getAutoCompletes(text: string, key: string): Promise<string[]> {
-    try {
-      return await AutoCompleteService.getAutoCompletes(this.apiManager, text, key);
-    } catch {
-      return [];
-    }
-  }
-
-  /** The owner search over the loaded users, by displayed name (letter case counts). */
-  getInChargeUser(text: string): Person[] {
-    if (text === '') return [...this.users];
-    return this.users.filter((u) => PersonDisplay.displayedName(u).includes(text));
   }
 
   /** The text of a chosen person or company in its selector; the edited deal's own ones by display name. */
@@ -538,36 +374,10 @@ export class CreateDealController extends BaseController {
     return names;
   }
 
-  // --- person and company --------------------------------------------------------------------------
-
-  #personChosen(person: Person): void {
-    // A person's company comes along, and names the deal in the person's place.
-    const company = companyOfPerson(person);
-    if (company) {
-      this.company.choose(company);
-      return;
-    }
-    this.titleController.setText(titleAfterPerson(this.titleController.text, person, this.titleTexts));
-  }
-
-  #companyChosen(company: Person): void {
-    this.titleController.setText(
-      titleAfterCompany(this.titleController.text, company, this.person.selected, this.titleTexts),
-    );
-  }
-
   // --- selections ----------------------------------------------------------------------------------
 
-  setSelectedPipeline(pipeline: Pipeline): void {
-    this.#pipelineChosen = true;
-    this.selectedPipeline = pipeline;
-    this.selectedStageIndex = 0;
-    this.stageError = false;
-    void this.getCustomFields();
-  }
-
   onPipelineStageChanged(index: number): void {
-    this.#pipelineChosen = true;
+    this.pipelineChosen = true;
     this.selectedStageIndex = index;
     void this.getCustomFields();
   }
@@ -624,13 +434,9 @@ export class CreateDealController extends BaseController {
 
   onSelectedPersonInCharge(person: Person | null | undefined): void {
     if (!person) return;
-    this.#ownerChosen = true;
+    this.ownerChosen = true;
     this.selectedOwner = person;
     this.ownerError = false;
-  }
-
-  setSelectedVisibility(type: VisibilityType): void {
-    this.selectedVisibility = type;
   }
 
   onSendMessageChange(value: boolean): void {
@@ -644,13 +450,6 @@ export class CreateDealController extends BaseController {
 
   setSelectedNextActivity(template: ActivityTemplate | null | undefined): void {
     this.selectedNextActivity = template ?? null;
-  }
-
-  /** A closing date: a Jalali day from the Persian picker, a `Date` from the English one. */
-  setSelectedDate(date: Jalali | Date): void {
-    const [day, text] = pickedDayOf(date, currentLanguage());
-    this.dueDate = day;
-    this.dueDateText = text;
   }
 
   setCreateDate(date: Jalali | Date): void {
@@ -714,11 +513,6 @@ export class CreateDealController extends BaseController {
 
   // --- navigation ----------------------------------------------------------------------------------
 
-  /** Closes the form, when it is the page on top. */
-  onCancel(): void {
-    if (nav.current?.id === this.#scope && nav.canPop) nav.back();
-  }
-
   onNextActivityTemplatesManagement(): void {
     void nav.toNamed('/next_activity_options', { fromCreateDeal: true, fromTemplateList: false });
   }
@@ -755,15 +549,8 @@ export class CreateDealController extends BaseController {
 
   // --- saving --------------------------------------------------------------------------------------
 
-  /** Checks and saves the form; a tap while a save runs does nothing. */
-  async onSave(): Promise<void> {
-    if (this.#saving) return;
-    this.#saving = true;
-    try {
-      await saveDealForm(this.#saveInput(), this.#saveHooks);
-    } finally {
-      this.#saving = false;
-    }
+  protected override save(): Promise<void> {
+    return saveDealForm(this.#saveInput(), this.#saveHooks);
   }
 
   #saveInput(): DealSaveInput {
@@ -813,12 +600,8 @@ export class CreateDealController extends BaseController {
   }
 
   readonly #saveHooks: DealSaveHooks = {
-    markFilled: (filled) => clearFilledMarks(this, filled),
+    ...this.commonSaveHooks,
     showFailure: (failure) => showDealCheckFailure(this, failure),
-    setSaving: (saving) =>
-      runInAction(() => {
-        this.isSaving = saving;
-      }),
     formNow: () => ({
       pipelineId: this.selectedPipeline?.Id,
       stageId: this.selectedStageId,
@@ -826,7 +609,6 @@ export class CreateDealController extends BaseController {
       ownerId: this.selectedOwner?.UserId,
     }),
     findActivityType: (id) => this.databaseManager.findActivityType(id),
-    close: () => this.onCancel(),
   };
 }
 

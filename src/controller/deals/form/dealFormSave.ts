@@ -2,7 +2,6 @@ import { saveTypeDialog } from '../../../core/widgets/dialogs/saveTypeDialog';
 import { AppSnackBars } from '../../../core/widgets/snackbars/AppSnackBars';
 import type { ActivityTemplate, ActivityType } from '../../../model/dto/activity';
 import type { Person } from '../../../model/dto/contact';
-import type { CustomFields } from '../../../model/dto/customField';
 import type { DealsModel } from '../../../model/dto/deal';
 import { type Answer, isUnreadable } from '../../../model/network/Answer';
 import { saveActivity } from '../../../model/network/activities';
@@ -17,6 +16,7 @@ import {
   editedDeal,
 } from '../../recordForm/createDealValues';
 import { DealFormTexts } from '../../recordForm/dealFormTexts';
+import type { FormSaveHooks } from '../../recordForm/RecordFormController';
 import { openDealDetail, reloadDealDetail, restartDealsBoard } from './createDealNeighbours';
 
 /** How long after the success message the form of a new deal closes. */
@@ -46,16 +46,11 @@ export interface DealFormNow {
 }
 
 /** What the save tells the form back, and asks of it. */
-export interface DealSaveHooks {
-  /** Clears the error marks of the required fields the checks found filled. */
-  markFilled(definitions: readonly CustomFields[]): void;
+export interface DealSaveHooks extends FormSaveHooks {
   /** Shows what the failed check found missing; resolves once the failure's dialog, if any, is closed. */
   showFailure(failure: SaveCheckFailure): Promise<void>;
-  setSaving(saving: boolean): void;
   formNow(): DealFormNow;
   findActivityType(id: string): Promise<ActivityType | undefined>;
-  /** Closes the form. */
-  close(): void;
 }
 
 /**
