@@ -1,18 +1,21 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, expect, it } from 'vitest';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, expect, it, vi } from 'vitest';
 import { buildAppTheme } from '../../core/widgets/theme/buildAppTheme';
 import { PipelineStages } from '../../model/dto/deal';
 import { BoardColumn } from './BoardColumn';
 import { COLUMN_ATTRIBUTE } from './boardDragLinks';
 import { ColumnDrawnContext } from './columnsInView';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
 
 const stage = Object.assign(new PipelineStages(), { Id: 'stage-1', Title: 'Lead' });
 const records = [{ Id: 'a' }, { Id: 'b' }];
 
-function column(drawn: boolean) {
+function column(drawn: boolean, items: readonly { Id: string }[] = records) {
   return (
     <ThemeProvider theme={buildAppTheme('light', 'ltr')}>
       <ColumnDrawnContext.Provider value={drawn}>
@@ -22,7 +25,7 @@ function column(drawn: boolean) {
           index={0}
           width={314}
           header={<h2>Lead</h2>}
-          items={records}
+          items={items}
           started
           loading={false}
           error="none"
@@ -58,4 +61,38 @@ it('a column far from the view keeps its box, width, title and drop target, and 
   rerender(column(false));
   expect(screen.getByTestId('DealStageColumn')).toBe(box);
   expect(screen.queryByTestId('DealStageList')).toBeNull();
+});
+
+it('a column coming near draws its first tiles first and the rest in idle moments', () => {
+  vi.useFakeTimers();
+  const many = Array.from({ length: 20 }, (_, k) => ({ Id: `r${k}` }));
+  const tiles = () => screen.queryAllByTestId('Tile').map((tile) => tile.textContent);
+  // Each slice asks for the next idle moment once it is drawn.
+  const idleMoments = (n: number) => {
+    for (let k = 0; k < n; k++) act(() => vi.advanceTimersToNextTimer());
+  };
+
+  // Drawn from the start (the board's first columns), a column shows everything at once.
+  const first = render(column(true, many));
+  expect(tiles()).toHaveLength(20);
+  expect(screen.getByTestId('DealStageLoadMore')).toBeTruthy();
+  first.unmount();
+
+  const { rerender } = render(column(false, many));
+  rerender(column(true, many));
+  expect(tiles()).toEqual(['r0', 'r1', 'r2']);
+  // The tiles still to come hold their places: the column has its length and its "load more" at once.
+  expect(screen.getByTestId('DealStageLoadMore')).toBeTruthy();
+  idleMoments(1);
+  expect(tiles()).toEqual(['r0', 'r1', 'r2', 'r3', 'r4', 'r5']);
+  idleMoments(10);
+  expect(tiles()).toHaveLength(20);
+  expect(screen.getByTestId('DealStageLoadMore')).toBeTruthy();
+
+  // Leaving and coming near again starts over; a record that arrives meanwhile waits its turn.
+  rerender(column(false, many));
+  rerender(column(true, [...many, { Id: 'new' }]));
+  expect(tiles()).toEqual(['r0', 'r1', 'r2']);
+  idleMoments(10);
+  expect(tiles()).toHaveLength(21);
 });

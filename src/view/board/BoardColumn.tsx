@@ -17,7 +17,7 @@ import type { PipelineStages } from '../../model/dto/deal';
 import { BoardErrorView } from './BoardErrorView';
 import { COLUMN_ATTRIBUTE, DROP_OVER_ATTRIBUTE } from './boardDragLinks';
 import { columnShadow } from './boardLayout';
-import { useColumnDrawn } from './columnsInView';
+import { useColumnDrawn, useTilesInSlices } from './columnsInView';
 import { recordKey } from './recordKey';
 
 /** Skeletons below the records while a page loads, and in a column not started yet. */
@@ -84,6 +84,7 @@ function BoardColumnImpl<T extends object>({
   const roles = useRoles();
   const isRtl = useTheme().direction === 'rtl';
   const drawn = useColumnDrawn();
+  const tilesLimit = useTilesInSlices(drawn);
   const isEmpty = items.length === 0 && !loading;
   const skeletons = (n: number, from: number) =>
     Array.from({ length: n }, (_, k) => (
@@ -130,7 +131,10 @@ function BoardColumnImpl<T extends object>({
           itemKey={recordKey}
           estimateHeight={TILE_HEIGHT}
           overscanPx={COLUMN_OVERSCAN_PX}
-          renderItem={renderItem}
+          // A tile not drawn yet holds its place, so the column is as long as it will be.
+          renderItem={(item, position) =>
+            position < tilesLimit ? renderItem(item, position) : <Box sx={{ height: TILE_HEIGHT }} />
+          }
         />
         {loading && skeletons(LOADING_SKELETONS, items.length)}
         {hasMore && items.length > 0 && (

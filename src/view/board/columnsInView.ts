@@ -56,3 +56,42 @@ export function useColumnsInView(
   }, [scroller, width, count]);
   return range;
 }
+
+/** Tiles a column coming near draws at a time, one slice per idle moment. */
+const TILES_PER_SLICE = 3;
+/** Past this many tiles a column shows more than its view and reserve, so it draws the rest at once. */
+const SLICED_TILES = 15;
+
+/** Runs `task` when the browser is idle between frames (soon after, where it cannot tell). */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(task, { timeout: 200 });
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(task, 0);
+  return () => clearTimeout(timer);
+}
+
+/**
+ * How many of its tiles a column may draw. A column that comes near during a swipe draws a few at a
+ * time, the first ones first, so no frame of the swipe waits for a whole column; one drawn from the
+ * start, or not drawn at all, has no limit.
+ */
+export function useTilesInSlices(drawn: boolean): number {
+  const [limit, setLimit] = useState(Number.POSITIVE_INFINITY);
+  const [wasDrawn, setWasDrawn] = useState(drawn);
+  if (drawn !== wasDrawn) {
+    setWasDrawn(drawn);
+    // Set while drawing, so the first drawing of the column already holds only one slice.
+    setLimit(drawn ? TILES_PER_SLICE : Number.POSITIVE_INFINITY);
+  }
+  useEffect(() => {
+    if (limit === Number.POSITIVE_INFINITY) return;
+    return whenIdle(() =>
+      setLimit((now) =>
+        now + TILES_PER_SLICE >= SLICED_TILES ? Number.POSITIVE_INFINITY : now + TILES_PER_SLICE,
+      ),
+    );
+  }, [limit]);
+  return limit;
+}
