@@ -83,7 +83,15 @@ const dealTile = (page: Page, dealId: string) =>
 
 async function board(page: Page, dealId: string): Promise<void> {
   await tab(page, 1);
-  await expect(dealTile(page, dealId)).toBeVisible(SEEN);
+  const tile = dealTile(page, dealId);
+  // Only the columns near the view draw their deals: the strip is scrolled along until the deal is drawn.
+  const columns = id(page, 'DealStageColumn');
+  await expect(columns.first()).toBeVisible(SEEN);
+  for (let i = 0; i < (await columns.count()) && !(await tile.isVisible()); i++) {
+    await columns.nth(i).scrollIntoViewIfNeeded();
+    await tile.waitFor({ state: 'visible', timeout: 1_500 }).catch(nothing);
+  }
+  await expect(tile).toBeVisible(SEEN);
 }
 
 // Opened from the board: an address opens it only after the whole start-up.
