@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { setCurrentLanguage } from '../l10n/currentLanguage';
 import { ApiErrorType } from '../model/network/ApiErrorType';
-import type { ApiResult } from '../model/network/ApiResult';
+import { ApiResult } from '../model/network/ApiResult';
 import { answered, answeredRaw, FakeRestClient, failed, uploaded } from './fakeRestClient';
 import { lostAnswer } from './lostCreateCases';
 import { heardSnackbars } from './snackbars';
@@ -19,6 +19,18 @@ describe('the fake client answers through the transport', () => {
       () => failed(),
       [SERVER_ERROR],
       { errorType: ApiErrorType.serverError, statusCode: 500 },
+    ],
+    [
+      'a refusal named by its status',
+      () => ApiResult.failure(ApiErrorType.serverError, undefined, 404),
+      ['What was asked for was not found on the server.'],
+      { errorType: ApiErrorType.serverError, statusCode: 404 },
+    ],
+    [
+      'too many requests',
+      () => ApiResult.failure(ApiErrorType.serverError, undefined, 429),
+      ['The server has had too many requests. Please try again in a moment.'],
+      { errorType: ApiErrorType.serverError, statusCode: 429 },
     ],
     [
       "the service's refusal",
