@@ -27,6 +27,12 @@ describe('the fake client answers through the transport', () => {
       { errorType: ApiErrorType.serverError, statusCode: 404 },
     ],
     [
+      'a refusal in the envelope without a message',
+      () => ApiResult.failure(ApiErrorType.serverError, undefined, 200),
+      [SERVER_ERROR],
+      { errorType: ApiErrorType.serverError, message: undefined, statusCode: 200 },
+    ],
+    [
       'too many requests',
       () => ApiResult.failure(ApiErrorType.serverError, undefined, 429),
       ['The server has had too many requests. Please try again in a moment.'],

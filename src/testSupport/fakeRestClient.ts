@@ -97,12 +97,13 @@ function wireOf(result: ApiResult): Wire {
   if (result.lost) return { kind: 'exchange', code: 'ETIMEDOUT' };
   switch (result.errorType) {
     case ApiErrorType.serverError:
-      if (result.message !== undefined) {
+      // A refusal with a message, or with an accepted status, came in the envelope.
+      if (result.message !== undefined || result.statusCode === 200 || result.statusCode === 201) {
         const status = result.statusCode === 201 ? 201 : 200;
         return {
           kind: 'answer',
           status,
-          data: envelope(null, { IsSuccess: false, Message: result.message }),
+          data: envelope(null, { IsSuccess: false, Message: result.message ?? null }),
         };
       }
       return { kind: 'answer', status: result.statusCode ?? 500, data: '' };
