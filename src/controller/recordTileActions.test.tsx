@@ -96,11 +96,11 @@ describe('record rows delete', () => {
   );
 
   it.each([
-    // The transport has shown the refusal.
-    ['refused', failed(), false],
-    ['answered with a portal page', answeredRaw('<html>portal</html>'), true],
-    ['answered with an empty body', answeredRaw(''), true],
-  ])('a delete %s changes nothing and says what it must', async (_kind, answer, unconfirmed) => {
+    // The transport names the refusal; the tile adds nothing.
+    ['refused', failed(), () => ['A server error has occurred']],
+    ['answered with a portal page', answeredRaw('<html>portal</html>'), () => [UnconfirmedTexts.delete]],
+    ['answered with an empty body', answeredRaw(''), () => [UnconfirmedTexts.delete]],
+  ])('a delete %s changes nothing and says what it must', async (_kind, answer, said) => {
     const heard = heardSnackbars();
     renderTile(<DealsItem deal={deal()} actions={dealActions(client.api)} />);
     openPane('DealsItem');
@@ -110,7 +110,7 @@ describe('record rows delete', () => {
     });
     expect(log).toEqual([]);
     expect(screen.getByTestId('DealsItem').dataset.open).toBe('true');
-    expect(heard).toEqual(unconfirmed ? [UnconfirmedTexts.delete] : []);
+    expect(heard).toEqual(said());
   });
 });
 

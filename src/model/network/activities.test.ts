@@ -27,7 +27,8 @@ describe('saving an activity or a note', () => {
 
   it('passes a failure of the exchange on as it came', async () => {
     const { answer } = await save(failed(ApiErrorType.serverError, 'رد شد'));
-    expect(answer).toEqual({ ok: false, errorType: ApiErrorType.serverError, message: 'رد شد' });
+    // The refusal came in an accepted answer's envelope.
+    expect(answer).toEqual({ ok: false, errorType: ApiErrorType.serverError, message: 'رد شد', status: 200 });
   });
 
   // Every screen that saves an activity (its form, a note, a new deal's next activity, the assistant)

@@ -44,7 +44,8 @@ describe('the deal form requests', () => {
     const answer = await send(rest);
     expect(rest.calls.map((call) => [call.method, call.path, call.quiet])).toEqual([['POST', path, false]]);
     expect(rest.calls[0]?.body).toMatchObject(body as object);
-    expect(answer).toEqual({ ok: false, errorType: ApiErrorType.serverError, message: 'رد شد' });
+    // The refusal came in an accepted answer's envelope.
+    expect(answer).toEqual({ ok: false, errorType: ApiErrorType.serverError, message: 'رد شد', status: 200 });
   });
 
   it.each([

@@ -75,7 +75,12 @@ describe('requests that answer with the changed deal', () => {
     const unreadable = await sent(run, answered({ Id: 7 }));
     expect(unreadable.answer).toMatchObject({ ok: false, errorType: ApiErrorType.unknown });
     const refused = await sent(run, failed(ApiErrorType.serverError, 'no'));
-    expect(refused.answer).toEqual({ ok: false, errorType: ApiErrorType.serverError, message: 'no' });
+    expect(refused.answer).toEqual({
+      ok: false,
+      errorType: ApiErrorType.serverError,
+      message: 'no',
+      status: 200,
+    });
   });
 });
 

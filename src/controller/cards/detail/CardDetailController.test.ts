@@ -296,13 +296,13 @@ describe('closing and reopening', () => {
   });
 
   it.each<[string, ApiResult, number, string[]]>([
-    // The transport has shown the refusal.
-    ['refused', failed(ApiErrorType.serverError, 'رد شد'), 1, []],
+    // The transport shows the service's refusal; the screen adds nothing.
+    ['refused', failed(ApiErrorType.serverError, 'رد شد'), 1, ['رد شد']],
     // An answer that is no envelope may hide a taken save: the card is fetched again.
     ['answered with no envelope', ApiResult.success({ statusCode: 200, data: '<html>' }), 2, [NOT_CONFIRMED]],
     ['answered with an empty body', ApiResult.success({ statusCode: 200, data: '' }), 2, [NOT_CONFIRMED]],
   ])(
-    'a save %s leaves the card as the service holds it and tells nobody',
+    'a save %s leaves the card as the service holds it and says what it must',
     async (_name, result, loads, said) => {
       const { rest } = client({ 'case/SaveCase': () => result });
       const { controller } = await open(rest);

@@ -222,7 +222,8 @@ describe('a new card', () => {
   });
 
   it.each([
-    ['a refusal in the envelope', failed(ApiErrorType.serverError, 'refused'), []],
+    // The transport shows the service's refusal; the form adds nothing.
+    ['a refusal in the envelope', failed(ApiErrorType.serverError, 'refused'), ['error']],
     ['an answer that is no envelope', answeredRaw('<html>portal</html>'), ['error']],
   ])('%s is no save: the form stays as it was, no "Saved!"', async (_name, result, messages) => {
     const form = await openForm({ pipeLineId: 'cp-1' });

@@ -568,7 +568,8 @@ describe('restoring a deleted contact', () => {
   );
 
   it.each([
-    ['refused', failed(ApiErrorType.serverError, 'no'), []],
+    // The transport shows the service's refusal; the screen adds nothing.
+    ['refused', failed(ApiErrorType.serverError, 'no'), ['no']],
     ['answered with a portal page', answeredRaw('<html>portal</html>'), [UnconfirmedTexts.save]],
     ['answered with an empty body', answeredRaw(''), [UnconfirmedTexts.save]],
   ])('a restore %s keeps the screen and says what it must', async (_kind, answer, said) => {

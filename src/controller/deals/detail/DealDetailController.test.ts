@@ -196,16 +196,20 @@ describe('opening the screen', () => {
     });
   });
 
-  it.each<[string, () => ApiResult, string, boolean]>([
-    ['no connection', () => failed('connectionError'), 'connectionError', false],
-    ['a server failure', () => failed('serverError'), 'serverError', false],
-    ['an unknown failure', () => failed('unknown'), 'unknown', false],
-    ['a refusal (reported by the client)', () => failed('serverError', 'x'), 'serverError', false],
-    ['an unreadable body', () => answeredRaw('<html>'), 'unknown', true],
-    ['a deal that is not a record', () => answered([1, 2]), 'unknown', true],
+  // The transport names a failed exchange or a refusal once; an answer it took that cannot be read is
+  // named by the screen.
+  const CONNECTION_ERROR = 'خطا در اتصال به سرور. لطفا اتصال اینترنت خود را بررسی کنید.';
+  const UNREADABLE = expect.any(String);
+  it.each<[string, () => ApiResult, string, unknown[]]>([
+    ['no connection', () => failed('connectionError'), 'connectionError', [CONNECTION_ERROR]],
+    ['a server failure', () => failed('serverError'), 'serverError', ['خطایی سمت سرور رخ داده است']],
+    ['an unknown failure', () => failed('unknown'), 'unknown', []],
+    ['a refusal (reported by the client)', () => failed('serverError', 'x'), 'serverError', ['x']],
+    ['an unreadable body', () => answeredRaw('<html>'), 'unknown', [UNREADABLE]],
+    ['a deal that is not a record', () => answered([1, 2]), 'unknown', [UNREADABLE]],
   ])(
     '%s: the loading ends in the error panel of its kind, and Try Again loads the deal',
-    async (_, failure, kind, saysUnreadable) => {
+    async (_, failure, kind, said) => {
       const { client, handlers } = standardClient();
       const detail = handlers.get('deal/GetDealDetail')!;
       handlers.set('deal/GetDealDetail', () => failure());
@@ -217,7 +221,7 @@ describe('opening the screen', () => {
       expect(controller.dealModel).toBeUndefined();
       expect(controller.loadError).toBe(kind);
       expect(client.calls.map((c) => c.path)).toEqual(['deal/GetDealDetail']);
-      expect(snackbars.length).toBe(saysUnreadable ? 1 : 0);
+      expect(snackbars.map((m) => m.text)).toEqual(said);
 
       handlers.set('deal/GetDealDetail', detail);
       await controller.retryDealDetail();
@@ -274,8 +278,8 @@ describe('status changes', () => {
   );
 
   it.each([
-    // The transport has shown the refusal.
-    ['a refused answer', failed(), []],
+    // The transport names the refusal; the screen adds nothing.
+    ['a refused answer', failed(), ['خطایی سمت سرور رخ داده است']],
     ['an answer whose deal cannot be read', answered({ Id: 7 }), [UnconfirmedTexts.save]],
     ['a portal page', answeredRaw('<html>portal</html>'), [UnconfirmedTexts.save]],
   ])(
@@ -397,22 +401,32 @@ describe('stage moves', () => {
     expect(board.clearData).toHaveBeenCalledOnce();
   });
 
+  const SERVER_ERROR = { kind: 'error', text: 'A server error has occurred' };
   it.each([
-    ['no answer', () => failed()],
-    ['a status other than 200', () => ApiResult.success({ statusCode: 201, data: envelope({}) })],
-  ])('%s: "A server error has occurred", the old stage kept, the stage id put back', async (_, answer) => {
-    setCurrentLanguage('en');
-    const { client, handlers } = standardClient();
-    const { controller } = await started(client, { dealModel: deal(0) });
-    const stored = controller.dealModel;
-    handlers.set('deal/SaveDeal', answer);
-    await controller.updatePipelineStage(MEETING);
-    expect(snackbars).toEqual([{ kind: 'error', text: 'A server error has occurred' }]);
-    expect(controller.currentStageIndex).toBe(0);
-    expect(controller.dealModel).toBe(stored);
-    expect(controller.dealModel?.PipelineStageId).toBe(dealsFixture[0]!.PipelineStageId);
-    expect(board.clearData).not.toHaveBeenCalled();
-  });
+    // The transport names the failed request, and the move says in its own words that it did not happen:
+    // the second message is intended.
+    ['no answer', () => failed(), [SERVER_ERROR, SERVER_ERROR]],
+    [
+      'a status other than 200',
+      () => ApiResult.success({ statusCode: 201, data: envelope({}) }),
+      [SERVER_ERROR],
+    ],
+  ])(
+    '%s: "A server error has occurred", the old stage kept, the stage id put back',
+    async (_, answer, said) => {
+      setCurrentLanguage('en');
+      const { client, handlers } = standardClient();
+      const { controller } = await started(client, { dealModel: deal(0) });
+      const stored = controller.dealModel;
+      handlers.set('deal/SaveDeal', answer);
+      await controller.updatePipelineStage(MEETING);
+      expect(snackbars).toEqual(said);
+      expect(controller.currentStageIndex).toBe(0);
+      expect(controller.dealModel).toBe(stored);
+      expect(controller.dealModel?.PipelineStageId).toBe(dealsFixture[0]!.PipelineStageId);
+      expect(board.clearData).not.toHaveBeenCalled();
+    },
+  );
 
   it('a second move while one is under way is ignored', async () => {
     const { client, handlers } = standardClient();

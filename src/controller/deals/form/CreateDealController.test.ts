@@ -175,8 +175,8 @@ class FormUnderTest extends CreateDealController {
   }
 
   protected override async initData(): Promise<void> {
-    // The ready messages are not part of these tests.
-    this.rest.respond = (call) => (call.path === MESSAGES ? failed() : undefined);
+    // The ready messages are not part of these tests: the service has none.
+    this.rest.respond = (call) => (call.path === MESSAGES ? answered({ ReadyAnswer: [] }) : undefined);
     this.apiManager = this.rest.api;
     runInAction(() => {
       this.user = user;

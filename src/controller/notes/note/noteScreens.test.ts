@@ -96,11 +96,13 @@ describe('the comments screen', () => {
       const refused = c.submit();
       await client.answer('activity/SaveComment', failed());
       await refused;
-      expect(shown).toEqual([]);
+      // The transport names the refusal; the screen adds nothing.
+      const refusal = { kind: 'error', text: 'خطایی سمت سرور رخ داده است' };
+      expect(shown).toEqual([refusal]);
       const accepted = c.submit();
       await client.answer('activity/SaveComment', answered(withComments()));
       await accepted;
-      expect(shown).toEqual([{ kind: 'successWithoutDescription', text: 'ذخیره شد!' }]);
+      expect(shown).toEqual([refusal, { kind: 'successWithoutDescription', text: 'ذخیره شد!' }]);
     } finally {
       setSnackbarSink(undefined);
     }

@@ -196,8 +196,8 @@ describe('saving a target', () => {
     await api.answer(INSERT, answeredRaw('<html>portal</html>'));
     expect(close).not.toHaveBeenCalled();
     expect(api.callsTo(INSERT)).toHaveLength(2);
-    // The refusal was the transport's to show; the unreadable answer is said here.
-    expect(said).toEqual([UnconfirmedTexts.save]);
+    // The transport names the refusal; the unreadable answer is said here.
+    expect(said).toEqual(['A server error has occurred', UnconfirmedTexts.save]);
   });
 });
 

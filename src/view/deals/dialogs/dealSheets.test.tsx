@@ -127,20 +127,29 @@ describe('the deal screen status sheets wait for the service', () => {
     return { client, c: screenController };
   }
 
-  // Answers as the transport hands them over; their messages are its own (500, 404, 429, a time-out, a
-  // refused connection, no network, "IsSuccess": false), or the unconfirmed text for an answer that came
-  // and could not be read.
-  const failures: [string, ApiResult, boolean][] = [
-    ['a refusal (500, 404, 429)', failed(ApiErrorType.serverError), false],
-    ['a lost exchange (time-out, refused, offline)', failed(ApiErrorType.connectionError), false],
-    ['"IsSuccess": false', failed(ApiErrorType.serverError, 'دسترسی ندارید'), false],
-    ...UNREADABLE_ANSWERS.map(([kind, answer]): [string, ApiResult, boolean] => [kind, answer, true]),
-    ['an envelope whose deal cannot be read', answered({ Id: 7 }), true],
+  // Failed answers, and what the user hears of each: the transport's own message for a refusal or a
+  // failed exchange (the sheet adds nothing), the unconfirmed text for an answer that came and could not
+  // be read.
+  const unconfirmed = () => [UnconfirmedTexts.save];
+  const failures: [string, ApiResult, () => string[]][] = [
+    ['a refusal (500, 404, 429)', failed(ApiErrorType.serverError), () => ['A server error has occurred']],
+    [
+      'a lost exchange (time-out, refused, offline)',
+      failed(ApiErrorType.connectionError),
+      () => ['Error connecting to server. Please check your internet connection.'],
+    ],
+    ['"IsSuccess": false', failed(ApiErrorType.serverError, 'دسترسی ندارید'), () => ['دسترسی ندارید']],
+    ...UNREADABLE_ANSWERS.map(([kind, answer]): [string, ApiResult, () => string[]] => [
+      kind,
+      answer,
+      unconfirmed,
+    ]),
+    ['an envelope whose deal cannot be read', answered({ Id: 7 }), unconfirmed],
   ];
 
   it.each(failures)(
     'lost, answered by %s: the sheet stays with its reason and comment until a confirmed save closes it',
-    async (_, failure, unconfirmed) => {
+    async (_, failure, said) => {
       const heard = heardSnackbars();
       const { client, c } = dealScreen('Pending');
       const closed = open(() => failedDealDialog(reasons, c));
@@ -163,7 +172,7 @@ describe('the deal screen status sheets wait for the service', () => {
       expect(screen.getByRole('combobox').textContent).toContain('Competitor');
       expect(confirm.getAttribute('aria-busy')).toBeNull();
       expect(c.dealModel?.Status).toBe('Pending');
-      expect(heard).toEqual(unconfirmed ? [UnconfirmedTexts.save] : []);
+      expect(heard).toEqual(said());
 
       fireEvent.click(confirm);
       await waitFor(() => expect(client.callsTo('deal/SetStatus')).toHaveLength(2));
@@ -176,7 +185,7 @@ describe('the deal screen status sheets wait for the service', () => {
 
   it.each(failures)(
     'a won date answered by %s keeps the closed-deal sheet open; a confirmed one closes it',
-    async (_, failure, unconfirmed) => {
+    async (_, failure, said) => {
       const heard = heardSnackbars();
       const { client, c } = dealScreen('Won');
       const closed = open(() => changeClosedDate(c));
@@ -194,7 +203,7 @@ describe('the deal screen status sheets wait for the service', () => {
       await act(() => client.answer('deal/ChangeWonTime', failure));
       expect(openSheets()).toBe(1);
       expect(row.getAttribute('aria-busy')).toBeNull();
-      expect(heard).toEqual(unconfirmed ? [UnconfirmedTexts.save] : []);
+      expect(heard).toEqual(said());
 
       await pickDay();
       await waitFor(() => expect(client.callsTo('deal/ChangeWonTime')).toHaveLength(2));
