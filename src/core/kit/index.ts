@@ -41,7 +41,7 @@ export {
   type RouteRequestOf,
 } from './RouteNavigator';
 export { RouterView, type RouterViewProps } from './RouterView';
-export { PageLoadError, reloadableLazy, rememberFailedLoad } from './reloadableLazy';
+export { codeFetchPossible, PageLoadError, reloadableLazy, rememberFailedLoad } from './reloadableLazy';
 export {
   DEFAULT_SNACKBAR_DURATION,
   type SnackbarAction,

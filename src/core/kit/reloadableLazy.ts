@@ -60,7 +60,7 @@ export const newBuildReload = {
  * tried while it says it is offline would keep the page from loading after the connection returns. A
  * service worker that controls the page answers from its cache, offline too.
  */
-function codeFetchPossible(): boolean {
+export function codeFetchPossible(): boolean {
   if (typeof navigator === 'undefined' || navigator.onLine !== false) return true;
   return (navigator.serviceWorker?.controller ?? null) !== null;
 }

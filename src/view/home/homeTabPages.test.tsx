@@ -38,10 +38,19 @@ describe('home fetches its other tabs', () => {
     expect(document.body.textContent).toBe('');
   });
 
-  it('not while the device is offline: the tap fetches then', async () => {
+  it('not while the device is offline, not even the tab tapped: the browser would keep the failure', async () => {
     vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
-    const asked = await homeStarted();
+    const asked: HomeTab[] = [];
+    const { configureTabControllers } = await import('../../controller/home/tabControllers');
+    const { useHomeTabsFetched } = await import('./homeTabPages');
+    configureTabControllers(async (tab) => {
+      asked.push(tab);
+    });
+    const { rerender } = renderHook(({ tab }: { tab: HomeTab }) => useHomeTabsFetched(tab), {
+      initialProps: { tab: 'activities' },
+    });
+    rerender({ tab: 'contacts' });
     await frames();
-    expect(asked).toEqual(['activities']);
+    expect(asked).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import { type ComponentType, createElement, useEffect, useState } from 'react';
 import { HOME_TABS, type HomeTab } from '../../controller/home/HomeController';
 import { tabControllerLoaded } from '../../controller/home/tabControllers';
-import { reloadableLazy, rememberFailedLoad } from '../../core/kit';
+import { codeFetchPossible, reloadableLazy, rememberFailedLoad } from '../../core/kit';
 
 interface TabPage {
   readonly Page: ComponentType;
@@ -47,8 +47,11 @@ function tabPage<M extends Record<K, ComponentType>, K extends keyof M & string>
     const [Page] = useState<ComponentType>(() => loaded ?? Lazy);
     return createElement(Page);
   }
-  // A failure is kept for the tap, which then fetches the code under a new address.
-  const fetch = (): Promise<void> => loadBoth().then(() => undefined, rememberFailedLoad);
+  // Never offline: the browser would keep the failure. A failure is kept for the tap, which then fetches
+  // the code under a new address.
+  const fetch = async (): Promise<void> => {
+    if (codeFetchPossible()) await loadBoth().then(() => undefined, rememberFailedLoad);
+  };
   return { Page: TabPageView, fetch };
 }
 
@@ -98,8 +101,7 @@ export function useHomeTabsFetched(first: HomeTab): void {
       .fetch()
       .then(paintedThenIdle)
       .then(() => {
-        // Offline, a fetch would only fail, and the browser keeps a module that failed: the tap fetches.
-        if (!stopped && (typeof navigator === 'undefined' || navigator.onLine !== false)) fetchHomeTabs();
+        if (!stopped) fetchHomeTabs();
       });
     return () => {
       stopped = true;
