@@ -295,7 +295,13 @@ export function layerViolations(
  * The folders of `src/controller/` and `src/view/` that several features share: a feature imports these
  * and its own folder (under either), nothing of another feature.
  */
-export const SHARED_FEATURE_FOLDERS: readonly string[] = ['board', 'core', 'recordDetail', 'recordForm'];
+export const SHARED_FEATURE_FOLDERS: readonly string[] = [
+  'board',
+  'core',
+  'listFilter',
+  'recordDetail',
+  'recordForm',
+];
 
 /**
  * The links between features still open ("from>to"): each is a known debt, and a link not listed here

@@ -168,49 +168,52 @@ const SCREENS = {
   CompanyInfoBinding: screen({
     route: '/company_info',
     args: argument<SignUpStepArgs<NewSignUp | UpdateBizDomainToExistingUserRequest>>(),
-    page: () => import('../view/signup/CompanyInfoPage'),
+    page: () => import('../view/account/signUp/CompanyInfoPage'),
     controller: async () =>
-      (await import('../controller/signup/CompanyInfoController')).CompanyInfoController,
+      (await import('../controller/account/signUp/CompanyInfoController')).CompanyInfoController,
     needsArguments: true,
   }),
   PhoneInfoBinding: screen({
     route: '/phone_info',
     /** The company chooser opens it for an incomplete company: `{isNewSignUp: false, bizDomain}`. */
     args: argument<SignUpStepArgs<SendActivationMessageRequest> & { readonly bizDomain?: BizDomain }>(),
-    page: () => import('../view/signup/PhoneInfoPage'),
-    controller: async () => (await import('../controller/signup/PhoneInfoController')).PhoneInfoController,
+    page: () => import('../view/account/signUp/PhoneInfoPage'),
+    controller: async () =>
+      (await import('../controller/account/signUp/PhoneInfoController')).PhoneInfoController,
     needsArguments: true,
   }),
   StateFieldInfoBinding: screen({
     route: '/state_field_info',
     args: argument<SignUpStepArgs<NewSignUp | UpdateBizDomainToExistingUserRequest>>(),
-    page: () => import('../view/signup/StateFieldInfoPage'),
+    page: () => import('../view/account/signUp/StateFieldInfoPage'),
     controller: async () =>
-      (await import('../controller/signup/StateFieldInfoController')).StateFieldInfoController,
+      (await import('../controller/account/signUp/StateFieldInfoController')).StateFieldInfoController,
     needsArguments: true,
   }),
   TermsBinding: screen({
     route: '/terms',
     /** The Google account whose sign-up continues here. */
     args: argument<GoogleAccount>(),
-    page: () => import('../view/signup/TermsPage'),
-    controller: async () => (await import('../controller/signup/TermsController')).TermsController,
+    page: () => import('../view/account/signUp/TermsPage'),
+    controller: async () => (await import('../controller/account/signUp/TermsController')).TermsController,
   }),
   UserInfoBinding: screen({
     route: '/user_info',
-    page: () => import('../view/signup/UserInfoPage'),
-    controller: async () => (await import('../controller/signup/UserInfoController')).UserInfoController,
+    page: () => import('../view/account/signUp/UserInfoPage'),
+    controller: async () =>
+      (await import('../controller/account/signUp/UserInfoController')).UserInfoController,
   }),
   WelcomeBinding: screen({
     route: '/welcome',
     args: argument<{ readonly fullName?: string | null }>(),
-    page: () => import('../view/signup/WelcomePage'),
-    controller: async () => (await import('../controller/signup/WelcomeController')).WelcomeController,
+    page: () => import('../view/account/signUp/WelcomePage'),
+    controller: async () =>
+      (await import('../controller/account/signUp/WelcomeController')).WelcomeController,
   }),
   SignUpBinding: screen({
     route: '/sign_up',
-    page: () => import('../view/signup/SignUpPage'),
-    controller: async () => (await import('../controller/signup/SignUpController')).SignUpController,
+    page: () => import('../view/account/signUp/SignUpPage'),
+    controller: async () => (await import('../controller/account/signUp/SignUpController')).SignUpController,
   }),
   // The form belongs to its route entry and goes with it, so every opening starts fresh.
   CreateActivityBinding: screen({

@@ -11,6 +11,7 @@ import { type HomeTextKey, HomeTexts } from '../../controller/home/homeTexts';
 import { openTodo } from '../../controller/todo/openTodo';
 import { nav } from '../../core/kit';
 import { IntentUtils } from '../../core/utils/IntentUtils';
+import { feedbackAddress, pictureAddress, supportAddress } from '../../core/utils/serviceAddresses';
 import { Bdi } from '../../core/widgets/Bdi';
 import { FitOneLineText } from '../../core/widgets/parts/FitOneLineText';
 import { PictureCircle } from '../../core/widgets/parts/PictureCircle';
@@ -20,7 +21,6 @@ import { NetworkUtils } from '../../core/widgets/snackbars/NetworkUtils';
 import { BoxDecorations } from '../../core/widgets/theme/BoxDecorations';
 import { accentOf } from './HomeBottomBar';
 import { HOME_ICONS, HomeIcon, type HomeIconAsset } from './HomeIcon';
-import { feedbackAddress, pictureAddress, supportAddress } from './homeLinks';
 
 export const DRAWER_WIDTH = 304;
 

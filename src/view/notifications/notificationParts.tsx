@@ -10,11 +10,11 @@ import type SvgIcon from '@mui/material/SvgIcon';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useEffect, useState } from 'react';
 import { NotificationTexts } from '../../controller/notifications/notificationTexts';
+import { pictureAddress } from '../../core/utils/serviceAddresses';
 import { AppIcon } from '../../core/widgets/parts/AppIcon';
 import { touchTarget } from '../../core/widgets/parts/touchTarget';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import { noFlip } from '../../core/widgets/theme/BoxDecorations';
-import { pictureAddress } from '../home/homeLinks';
 
 export const NOTIFICATION_ICONS = {
   filter: 'assets/icons/ic_filter.svg',

@@ -16,8 +16,8 @@ import { contactDetail as fetchContactDetail } from '../../../model/network/cont
 import { LocalStorageManager } from '../../../model/storage/LocalStorageManager';
 import { platform } from '../../../platform/platform';
 import type { AppRouteArgs } from '../../../router/AppRouteArgs';
-import { TextInput } from '../../account/TextInput';
 import { BaseController } from '../../core/BaseController';
+import { TextInput } from '../../core/TextInput';
 import type { FieldList } from '../../recordForm/createDealChecks';
 import { isTextControl } from '../../recordForm/createDealRules';
 import { FieldAnchor } from '../../recordForm/FieldAnchor';

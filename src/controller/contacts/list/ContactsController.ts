@@ -10,8 +10,8 @@ import { LocalStorageManager } from '../../../model/storage/LocalStorageManager'
 import type { OpenRoute } from '../../../router/AppRouteArgs';
 import type { ContactsFilterAnswer, ContactsFilterArgs } from '../../../router/FilterRouteArgs';
 import { BaseController } from '../../core/BaseController';
-import { forgetRememberedFilter } from '../../filter/rememberedFilters';
 import { HomeController } from '../../home/HomeController';
+import { forgetRememberedFilter } from '../../listFilter/rememberedFilters';
 import { ContactsListPager } from './ContactsListPager';
 import {
   type ChosenContactsFilter,

@@ -5,7 +5,7 @@ import { ActivitiesController } from '../../../controller/activities/list/Activi
 import type { ActivityListEntry } from '../../../controller/activities/list/activitiesListGroups';
 import { ActivitiesTexts } from '../../../controller/activities/list/activitiesTexts';
 import { activityActions } from '../../../controller/activities/list/activityTileActions';
-import { ListFilterTexts } from '../../../controller/filter/listFilterTexts';
+import { ListFilterTexts } from '../../../controller/listFilter/listFilterTexts';
 import { useController } from '../../../core/kit';
 import { BaseView } from '../../../core/widgets/BaseView';
 import { keysById } from '../../../core/widgets/listKeys';

@@ -5,13 +5,13 @@ import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { SignUpController } from '../../controller/signup/SignUpController';
-import { SignUpTexts } from '../../controller/signup/signUpTexts';
-import { useController } from '../../core/kit';
-import { BaseView } from '../../core/widgets/BaseView';
-import { useRoles } from '../../core/widgets/parts/useRoles';
-import { useIsRtl } from '../../core/widgets/theme/useIsRtl';
-import { AccountLogo, TextLink } from '../account/accountParts';
+import { SignUpController } from '../../../controller/account/signUp/SignUpController';
+import { SignUpTexts } from '../../../controller/account/signUp/signUpTexts';
+import { useController } from '../../../core/kit';
+import { BaseView } from '../../../core/widgets/BaseView';
+import { useRoles } from '../../../core/widgets/parts/useRoles';
+import { useIsRtl } from '../../../core/widgets/theme/useIsRtl';
+import { AccountLogo, TextLink } from '../accountParts';
 
 /** The entry of the sign-up: by e-mail, or with a Google account. */
 const SignUpPage = observer(function SignUpPage() {

@@ -2,16 +2,16 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { DelayTexts } from '../../controller/activities/delay/delayTexts';
+import { DelayTexts } from '../../../controller/activities/delay/delayTexts';
 import {
   HOUR_VALUES,
   MINUTE_VALUES,
   pickedTimeText,
   timePickerStart,
-} from '../../controller/activities/delay/delayTimePicker';
-import { dialogs } from '../../core/kit';
-import { DIALOG_PAPER_SX } from '../../core/widgets/dialogs/DialogFrame';
-import { platform } from '../../platform/platform';
+} from '../../../controller/activities/delay/delayTimePicker';
+import { dialogs } from '../../../core/kit';
+import { DIALOG_PAPER_SX } from '../../../core/widgets/dialogs/DialogFrame';
+import { platform } from '../../../platform/platform';
 import { NumberPickerWheel } from './NumberPickerWheel';
 
 function TimePickerView({ isRtl, close }: { isRtl: boolean; close: (time?: string) => void }) {

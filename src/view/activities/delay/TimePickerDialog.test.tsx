@@ -1,12 +1,12 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { WireTime } from '../../base/date';
-import { dialogs } from '../../core/kit';
-import { DialogHostView } from '../../core/kit/KitHosts';
-import { buildAppTheme } from '../../core/widgets/theme/buildAppTheme';
-import { setCurrentLanguage } from '../../l10n/currentLanguage';
-import { useFakePlatform } from '../../platform/platform';
+import { WireTime } from '../../../base/date';
+import { dialogs } from '../../../core/kit';
+import { DialogHostView } from '../../../core/kit/KitHosts';
+import { buildAppTheme } from '../../../core/widgets/theme/buildAppTheme';
+import { setCurrentLanguage } from '../../../l10n/currentLanguage';
+import { useFakePlatform } from '../../../platform/platform';
 import { showTimePickerDialog } from './TimePickerDialog';
 
 let fakes: ReturnType<typeof useFakePlatform>;

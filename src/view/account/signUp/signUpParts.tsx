@@ -8,10 +8,10 @@ import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { AccountTexts } from '../../controller/account/accountTexts';
-import { useRoles } from '../../core/widgets/parts/useRoles';
-import type { AppLocalizations } from '../../l10n/AppLocalizations';
-import { AccountLogo, BusyButton, CancelConfirmRow } from '../account/accountParts';
+import { AccountTexts } from '../../../controller/account/accountTexts';
+import { useRoles } from '../../../core/widgets/parts/useRoles';
+import type { AppLocalizations } from '../../../l10n/AppLocalizations';
+import { AccountLogo, BusyButton, CancelConfirmRow } from '../accountParts';
 
 /**
  * The frame of the wizard's steps: the back arrow at the start and "N of 6" at the end, the logo,

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { SplashTexts } from '../../controller/splash/splashTexts';
+import { PartTexts } from './partTexts';
 
 export const LOGO_ASSET = 'assets/icons/logo.svg';
 export const LOGO_EN_ASSET = 'assets/icons/logo_en.svg';
@@ -15,7 +15,7 @@ export interface AppLogoProps {
 
 /** The app's logo: a mark and the product name, drawn in one colour. */
 export function AppLogo({ isRtl, color, size = 56 }: AppLogoProps) {
-  const name = SplashTexts.in(isRtl ? 'fa' : 'en').productName;
+  const name = PartTexts.in(isRtl ? 'fa' : 'en').productName;
   return (
     <Box
       role="img"

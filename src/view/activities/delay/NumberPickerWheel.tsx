@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
 import { type KeyboardEvent, type PointerEvent, useRef, useState, type WheelEvent } from 'react';
-import { wheelIndex } from '../../controller/activities/delay/delayTimePicker';
+import { wheelIndex } from '../../../controller/activities/delay/delayTimePicker';
 
 const ITEM_HEIGHT = 44;
 const WHEEL_STEP = 50;

@@ -1,5 +1,3 @@
-import { feedbackFormUrl } from '../prompts/ratingDialog';
-
 /** The service's web origin: the origin of the REST base address (the page's own for "/api/"). */
 export function serviceWebOrigin(): string {
   const base = (import.meta.env.VITE_API_BASE_URL as string | undefined) || '/api/';
@@ -20,6 +18,11 @@ export function pictureAddress(pictureUrl: string, origin: string = serviceWebOr
 export function supportAddress(): string | undefined {
   const portal = ((import.meta.env.VITE_SUPPORT_PORTAL_URL as string | undefined) ?? '').trim();
   return portal ? `${portal.replace(/\/+$/, '')}/support` : undefined;
+}
+
+/** The feedback form (the drawer's survey entry and the rating dialog's No); a build setting, none by default. */
+export function feedbackFormUrl(): string {
+  return ((import.meta.env.VITE_FEEDBACK_FORM_URL as string | undefined) ?? '').trim();
 }
 
 /** The feedback form of the Submit Survey entry (the rating dialog's No opens the same). */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { lookupAppLocalizations } from '../../l10n/AppLocalizations';
+import { lookupAppLocalizations } from '../../../l10n/AppLocalizations';
 import { welcomeGreeting, welcomeVisitLines } from './signUpTexts';
 
 const fa = lookupAppLocalizations('fa');

@@ -1,6 +1,6 @@
-import type { AppLocalizations } from '../../l10n/AppLocalizations';
-import { commonWords, commonWordsOf } from '../../l10n/commonWords';
-import { defineTexts } from '../../l10n/defineTexts';
+import type { AppLocalizations } from '../../../l10n/AppLocalizations';
+import { commonWords, commonWordsOf } from '../../../l10n/commonWords';
+import { defineTexts } from '../../../l10n/defineTexts';
 
 // The sign-up screens' texts outside the localisation table, read in the language of the table the
 // screen's controller was built with. Texts shared with the sign-in screens (e-mail, password, cancel,

@@ -2,14 +2,14 @@ import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { AccountTexts } from '../../controller/account/accountTexts';
-import { SignUpTexts } from '../../controller/signup/signUpTexts';
-import { UserInfoController } from '../../controller/signup/UserInfoController';
-import { useController } from '../../core/kit';
-import { BaseView } from '../../core/widgets/BaseView';
-import { InputLimits } from '../../core/widgets/inputLimits';
-import { useRoles } from '../../core/widgets/parts/useRoles';
-import { EmailRow, PasswordRow } from '../account/accountParts';
+import { AccountTexts } from '../../../controller/account/accountTexts';
+import { SignUpTexts } from '../../../controller/account/signUp/signUpTexts';
+import { UserInfoController } from '../../../controller/account/signUp/UserInfoController';
+import { useController } from '../../../core/kit';
+import { BaseView } from '../../../core/widgets/BaseView';
+import { InputLimits } from '../../../core/widgets/inputLimits';
+import { useRoles } from '../../../core/widgets/parts/useRoles';
+import { EmailRow, PasswordRow } from '../accountParts';
 import { StepActions, StepFrame, TermsRow } from './signUpParts';
 
 /** Step 1: the user, the company name and the terms. */

@@ -2,13 +2,17 @@ import Celebration from '@mui/icons-material/Celebration';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { SignUpTexts, welcomeGreeting, welcomeVisitLines } from '../../controller/signup/signUpTexts';
-import { WelcomeController } from '../../controller/signup/WelcomeController';
-import { useController } from '../../core/kit';
-import { BaseView } from '../../core/widgets/BaseView';
-import { IsolatedSentence } from '../../core/widgets/IsolatedSentence';
-import { useRoles } from '../../core/widgets/parts/useRoles';
-import { BusyButton } from '../account/accountParts';
+import {
+  SignUpTexts,
+  welcomeGreeting,
+  welcomeVisitLines,
+} from '../../../controller/account/signUp/signUpTexts';
+import { WelcomeController } from '../../../controller/account/signUp/WelcomeController';
+import { useController } from '../../../core/kit';
+import { BaseView } from '../../../core/widgets/BaseView';
+import { IsolatedSentence } from '../../../core/widgets/IsolatedSentence';
+import { useRoles } from '../../../core/widgets/parts/useRoles';
+import { BusyButton } from '../accountParts';
 import { StepFrame } from './signUpParts';
 
 /** Step 6: the greeting, and the way into the app. */

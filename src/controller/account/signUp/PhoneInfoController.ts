@@ -1,26 +1,26 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { nav } from '../../core/kit';
-import { showErrorDialog } from '../../core/widgets/dialogs/showErrorDialog';
+import { nav } from '../../../core/kit';
+import { showErrorDialog } from '../../../core/widgets/dialogs/showErrorDialog';
 import {
   type BizDomain,
   SendActivationCodeRequest,
   type SendActivationMessageRequest,
   type User,
-} from '../../model/dto/account';
-import { isUnreadable } from '../../model/network/Answer';
-import { ApiManager } from '../../model/network/ApiManager';
+} from '../../../model/dto/account';
+import { isUnreadable } from '../../../model/network/Answer';
+import { ApiManager } from '../../../model/network/ApiManager';
 import {
   sendActivationCode,
   sendActivationMessage,
   sendMobileValidation,
   validateMobileCode,
-} from '../../model/network/signup';
-import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
-import { AccountTexts } from '../account/accountTexts';
-import { ResendCountdown } from '../account/ResendCountdown';
-import { showAccountError } from '../account/signInSession';
-import { TextInput } from '../account/TextInput';
-import { BaseController, newSessionGuid, signedOutApiManager } from '../core/BaseController';
+} from '../../../model/network/signup';
+import { LocalStorageManager } from '../../../model/storage/LocalStorageManager';
+import { BaseController, newSessionGuid, signedOutApiManager } from '../../core/BaseController';
+import { TextInput } from '../../core/TextInput';
+import { AccountTexts } from '../accountTexts';
+import { ResendCountdown } from '../ResendCountdown';
+import { showAccountError } from '../signInSession';
 import { activationRequestOf, cancelRegistration, readStepArgs } from './signUpFlow';
 import { newSignUpRecord, updateBizDomainRecord } from './signUpRequests';
 import {

@@ -1,7 +1,7 @@
-import { toLatinDigits } from '../../base/digits';
-import { Validator } from '../../core/utils/Validator';
-import { LocationModel } from '../../model/dto/account';
-import { parseWebOrigins } from '../account/webPageAddress';
+import { toLatinDigits } from '../../../base/digits';
+import { Validator } from '../../../core/utils/Validator';
+import { LocationModel } from '../../../model/dto/account';
+import { parseWebOrigins } from '../webPageAddress';
 import type { SignUpTextKey } from './signUpTexts';
 
 export const MIN_PASSWORD_LENGTH = 6;

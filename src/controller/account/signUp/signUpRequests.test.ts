@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BizDomain } from '../../model/dto/account';
+import { BizDomain } from '../../../model/dto/account';
 import {
   emailActivationRequest,
   googleActivationRequest,

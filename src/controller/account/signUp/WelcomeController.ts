@@ -1,6 +1,6 @@
 import { makeObservable, observable } from 'mobx';
-import { nav } from '../../core/kit';
-import { BaseController } from '../core/BaseController';
+import { nav } from '../../../core/kit';
+import { BaseController } from '../../core/BaseController';
 import { webAppAddress } from './signUpRules';
 
 /** Step 6: the greeting, and the way into the app. */

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
-import { nav } from '../../core/kit';
-import type { NewSignUp, UpdateBizDomainToExistingUserRequest } from '../../model/dto/account';
-import { BaseController } from '../core/BaseController';
+import { nav } from '../../../core/kit';
+import type { NewSignUp, UpdateBizDomainToExistingUserRequest } from '../../../model/dto/account';
+import { BaseController } from '../../core/BaseController';
 import { cancelRegistration, newSignUpOf, readStepArgs, updateRequestOf } from './signUpFlow';
 import { toggledSize, userCountOfSize } from './signUpRules';
 

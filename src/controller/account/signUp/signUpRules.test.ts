@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LocationModel } from '../../model/dto/account';
+import { LocationModel } from '../../../model/dto/account';
 import {
   BUSINESS_FIELDS,
   checkUserInfo,

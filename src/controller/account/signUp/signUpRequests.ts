@@ -3,8 +3,8 @@ import {
   NewSignUp,
   SendActivationMessageRequest,
   UpdateBizDomainToExistingUserRequest,
-} from '../../model/dto/account';
-import type { GoogleAccount } from '../../platform/GoogleSignIn';
+} from '../../../model/dto/account';
+import type { GoogleAccount } from '../../../platform/GoogleSignIn';
 
 /** Step 1's record, every text as typed; the mobile step fills in the two mobile fields. */
 export function emailActivationRequest(entries: {

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { nav } from '../../core/kit';
-import type { GoogleAccount } from '../../platform/GoogleSignIn';
-import { BaseController } from '../core/BaseController';
+import { nav } from '../../../core/kit';
+import type { GoogleAccount } from '../../../platform/GoogleSignIn';
+import { BaseController } from '../../core/BaseController';
 import { cancelRegistration, openTermsPage } from './signUpFlow';
 import { googleActivationRequest } from './signUpRequests';
 

@@ -10,7 +10,7 @@ import Search from '@mui/icons-material/Search';
 import VideocamOutlined from '@mui/icons-material/VideocamOutlined';
 import ViewKanbanOutlined from '@mui/icons-material/ViewKanbanOutlined';
 import type SvgIcon from '@mui/material/SvgIcon';
-import { AppIcon } from '../../core/widgets/parts/AppIcon';
+import { AppIcon } from './AppIcon';
 
 // The search and downloads icon assets, drawn with Material icons of the same meaning; the asset
 // name stays on the element.

@@ -1,11 +1,11 @@
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { AccountTexts } from '../../controller/account/accountTexts';
-import { SignUpTexts } from '../../controller/signup/signUpTexts';
-import { TermsController } from '../../controller/signup/TermsController';
-import { useController } from '../../core/kit';
-import { BaseView } from '../../core/widgets/BaseView';
-import { useRoles } from '../../core/widgets/parts/useRoles';
+import { AccountTexts } from '../../../controller/account/accountTexts';
+import { SignUpTexts } from '../../../controller/account/signUp/signUpTexts';
+import { TermsController } from '../../../controller/account/signUp/TermsController';
+import { useController } from '../../../core/kit';
+import { BaseView } from '../../../core/widgets/BaseView';
+import { useRoles } from '../../../core/widgets/parts/useRoles';
 import { StepActions, StepFrame, TermsRow } from './signUpParts';
 
 /** Step 1 of a Google account: the terms alone. */

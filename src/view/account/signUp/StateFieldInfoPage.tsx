@@ -7,15 +7,15 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { AccountTexts } from '../../controller/account/accountTexts';
-import { StateFieldInfoController } from '../../controller/signup/StateFieldInfoController';
-import { isNoResultProvince, NO_RESULT_TEXT } from '../../controller/signup/signUpRules';
-import { SignUpTexts } from '../../controller/signup/signUpTexts';
-import { useController } from '../../core/kit';
-import { BaseView } from '../../core/widgets/BaseView';
-import { InputLimits } from '../../core/widgets/inputLimits';
-import { useRoles } from '../../core/widgets/parts/useRoles';
-import type { LocationModel } from '../../model/dto/account';
+import { AccountTexts } from '../../../controller/account/accountTexts';
+import { StateFieldInfoController } from '../../../controller/account/signUp/StateFieldInfoController';
+import { isNoResultProvince, NO_RESULT_TEXT } from '../../../controller/account/signUp/signUpRules';
+import { SignUpTexts } from '../../../controller/account/signUp/signUpTexts';
+import { useController } from '../../../core/kit';
+import { BaseView } from '../../../core/widgets/BaseView';
+import { InputLimits } from '../../../core/widgets/inputLimits';
+import { useRoles } from '../../../core/widgets/parts/useRoles';
+import type { LocationModel } from '../../../model/dto/account';
 import { StepActions, StepFrame, StepHeading } from './signUpParts';
 
 interface PickerProps<T> {

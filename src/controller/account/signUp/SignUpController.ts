@@ -1,7 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { container, nav } from '../../core/kit';
-import { platform } from '../../platform/platform';
-import { BaseController } from '../core/BaseController';
+import { container, nav } from '../../../core/kit';
+import { platform } from '../../../platform/platform';
+import { BaseController } from '../../core/BaseController';
 import { UserInfoController } from './UserInfoController';
 
 /** The entry of the sign-up: by e-mail, or by Google where this build can offer it. */

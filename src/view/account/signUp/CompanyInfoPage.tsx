@@ -2,13 +2,13 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { AccountTexts } from '../../controller/account/accountTexts';
-import { CompanyInfoController } from '../../controller/signup/CompanyInfoController';
-import { COMPANY_SIZES, type CompanySize } from '../../controller/signup/signUpRules';
-import { SignUpTexts } from '../../controller/signup/signUpTexts';
-import { useController } from '../../core/kit';
-import { BaseView } from '../../core/widgets/BaseView';
-import { useRoles } from '../../core/widgets/parts/useRoles';
+import { AccountTexts } from '../../../controller/account/accountTexts';
+import { CompanyInfoController } from '../../../controller/account/signUp/CompanyInfoController';
+import { COMPANY_SIZES, type CompanySize } from '../../../controller/account/signUp/signUpRules';
+import { SignUpTexts } from '../../../controller/account/signUp/signUpTexts';
+import { useController } from '../../../core/kit';
+import { BaseView } from '../../../core/widgets/BaseView';
+import { useRoles } from '../../../core/widgets/parts/useRoles';
 import { StepActions, StepFrame, StepHeading } from './signUpParts';
 
 const SizeBox = observer(function SizeBox({

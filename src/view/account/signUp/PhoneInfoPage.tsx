@@ -3,14 +3,14 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { AccountTexts } from '../../controller/account/accountTexts';
-import { PhoneInfoController } from '../../controller/signup/PhoneInfoController';
-import { SignUpTexts } from '../../controller/signup/signUpTexts';
-import { useController } from '../../core/kit';
-import { BaseView } from '../../core/widgets/BaseView';
-import { useRoles } from '../../core/widgets/parts/useRoles';
-import { useIsRtl } from '../../core/widgets/theme/useIsRtl';
-import { CodeInput, ResendRow, TextLink } from '../account/accountParts';
+import { AccountTexts } from '../../../controller/account/accountTexts';
+import { PhoneInfoController } from '../../../controller/account/signUp/PhoneInfoController';
+import { SignUpTexts } from '../../../controller/account/signUp/signUpTexts';
+import { useController } from '../../../core/kit';
+import { BaseView } from '../../../core/widgets/BaseView';
+import { useRoles } from '../../../core/widgets/parts/useRoles';
+import { useIsRtl } from '../../../core/widgets/theme/useIsRtl';
+import { CodeInput, ResendRow, TextLink } from '../accountParts';
 import { StepActions, StepFrame, StepHeading } from './signUpParts';
 
 /** Steps 2 and 3: the mobile number, then the code sent to it. */

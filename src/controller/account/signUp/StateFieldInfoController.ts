@@ -1,18 +1,18 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { nav } from '../../core/kit';
+import { nav } from '../../../core/kit';
 import type {
   LocationModel,
   NewSignUp,
   UpdateBizDomainToExistingUserRequest,
   User,
-} from '../../model/dto/account';
-import { isUnreadable } from '../../model/network/Answer';
-import { ApiManager } from '../../model/network/ApiManager';
-import { completeCompany, locations, newSignUp } from '../../model/network/signup';
-import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
-import { firstCompany, showAccountError, storeSignedIn, syncCompanyData } from '../account/signInSession';
-import { TextInput } from '../account/TextInput';
-import { BaseController, signedOutApiManager } from '../core/BaseController';
+} from '../../../model/dto/account';
+import { isUnreadable } from '../../../model/network/Answer';
+import { ApiManager } from '../../../model/network/ApiManager';
+import { completeCompany, locations, newSignUp } from '../../../model/network/signup';
+import { LocalStorageManager } from '../../../model/storage/LocalStorageManager';
+import { BaseController, signedOutApiManager } from '../../core/BaseController';
+import { TextInput } from '../../core/TextInput';
+import { firstCompany, showAccountError, storeSignedIn, syncCompanyData } from '../signInSession';
 import { cancelRegistration, newSignUpOf, readStepArgs, updateRequestOf } from './signUpFlow';
 import {
   BUSINESS_FIELDS,

@@ -1,14 +1,14 @@
-import { nav } from '../../core/kit';
-import { showErrorDialog } from '../../core/widgets/dialogs/showErrorDialog';
-import type { AppLocalizations } from '../../l10n/AppLocalizations';
+import { nav } from '../../../core/kit';
+import { showErrorDialog } from '../../../core/widgets/dialogs/showErrorDialog';
+import type { AppLocalizations } from '../../../l10n/AppLocalizations';
 import {
   type BizDomain,
   NewSignUp,
   SendActivationMessageRequest,
   UpdateBizDomainToExistingUserRequest,
-} from '../../model/dto/account';
-import type { SignUpStepArgs } from '../../router/AppRouteArgs';
-import { termsPageAddress } from '../account/webPageAddress';
+} from '../../../model/dto/account';
+import type { SignUpStepArgs } from '../../../router/AppRouteArgs';
+import { termsPageAddress } from '../webPageAddress';
 import { SignUpTexts } from './signUpTexts';
 
 /** What a step of the wizard reads of its route's argument; without one (after a reload) all is absent. */
