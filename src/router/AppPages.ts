@@ -1,4 +1,6 @@
 import type { ComponentType } from 'react';
+import type { HomeTab } from '../controller/home/HomeController';
+import { openTodo } from '../controller/todo/openTodo';
 import type { PageLoader, RouteDef } from '../core/kit';
 import type {
   BizDomain,
@@ -16,6 +18,7 @@ import type { BuyerInfoModel, InvoiceModel, Product } from '../model/dto/product
 import type { SavedReport, TargetList, TargetSummery } from '../model/dto/report';
 import type { Tasks } from '../model/dto/ticket';
 import type { GoogleAccount } from '../platform/GoogleSignIn';
+import type { HomeTabModule } from '../view/home/homeTabPages';
 import type { ContactLinkArgs, SignUpStepArgs, TwoFactorArgs } from './AppRouteArgs';
 import { DEV_GALLERY_ROUTE } from './AppRoutes';
 import type { FilterRouteArgs } from './FilterRouteArgs';
@@ -74,6 +77,23 @@ const SYNC_REMINDER = screen({
 const HOME_FIRST = [ACTIVITIES_TAB, SYNC_REMINDER];
 const LATER_TABS = { deals: DEALS_TAB, contacts: CONTACTS_TAB, cards: CARDS_TAB, search: SEARCH_TAB };
 
+/** A home tab's page: the export `name` of its module. */
+function tabPage<M extends Record<K, ComponentType>, K extends keyof M & string>(
+  load: () => Promise<M>,
+  name: K,
+): HomeTabModule {
+  return { load, name };
+}
+
+// Each tab's page without its own page frame: the home screen is the frame.
+const HOME_TAB_PAGES: Readonly<Record<HomeTab, HomeTabModule>> = {
+  activities: tabPage(() => import('../view/activities/list/ActivitiesPage'), 'ActivitiesList'),
+  deals: tabPage(() => import('../view/deals/board/DealsPage'), 'DealsBoard'),
+  contacts: tabPage(() => import('../view/contacts/list/ContactsPage'), 'ContactsTab'),
+  cards: tabPage(() => import('../view/cards/board/CardsPage'), 'CardsBoard'),
+  search: tabPage(() => import('../view/search/SearchPage'), 'SearchTab'),
+};
+
 /** The contact form, with the duplicate-contact dialogs it opens (views, so loaded with it). */
 async function createContactForm(options: { readonly route?: '/create_company' }) {
   const [{ CreateContactController }, { duplicateContactDialogs }] = await Promise.all([
@@ -106,7 +126,14 @@ const SCREENS = {
   // Every new home controller runs the start-up work again.
   HomeBinding: screen({
     route: '/home',
-    page: () => import('../view/home/HomePage'),
+    page: async () => {
+      const [home, tabs] = await Promise.all([
+        import('../view/home/HomePage'),
+        import('../view/home/homeTabPages'),
+      ]);
+      tabs.configureTabPages(HOME_TAB_PAGES);
+      return home;
+    },
     controller: async () => {
       const { HomeController } = await import('../controller/home/HomeController');
       return {
@@ -116,11 +143,15 @@ const SCREENS = {
             hooks: {
               // The prompts' dialogs load when home first asks for them, not with the first screen.
               showStartPrompts: async () => (await import('../view/prompts/startPrompts')).showStartPrompts(),
+              openTodo,
+              // The choices' code, with the downloader's, loads at the tap.
+              loadUpdateChoices: () => import('../view/prompts/updateDialog'),
               selectedDealPipelineId: () => selectedDealPipelineId(),
             },
           }),
       };
     },
+    refreshes: ['home'],
     alongside: HOME_FIRST,
   }),
   LoginBinding: screen({
@@ -428,8 +459,17 @@ const SCREENS = {
   ForceUpdateBinding: screen({
     route: '/force_update',
     page: () => import('../view/splash/ForceUpdatePage'),
-    controller: async () =>
-      (await import('../controller/splash/ForceUpdateController')).ForceUpdateController,
+    // The update's choices load with the screen: it has nothing else to offer.
+    controller: async () => {
+      const [{ ForceUpdateController }, { updateDialog }] = await Promise.all([
+        import('../controller/splash/ForceUpdateController'),
+        import('../view/prompts/updateDialog'),
+      ]);
+      return {
+        type: ForceUpdateController,
+        create: () => new ForceUpdateController(() => updateDialog(true)),
+      };
+    },
   }),
   TicketsBinding: screen({
     route: '/tickets',
@@ -682,6 +722,9 @@ const galleryPage: PageLoader | undefined = galleryEnabled
   : undefined;
 
 export const AppPages = {
+  /** The page of each home tab, which the home page is handed when it loads. */
+  homeTabPages: HOME_TAB_PAGES,
+
   /** The home tabs whose controllers are loaded after home's first frame, with their pages. */
   laterTabs: LATER_TABS as Readonly<Record<'deals' | 'contacts' | 'cards' | 'search', ScreenDeclaration>>,
 

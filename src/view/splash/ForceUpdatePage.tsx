@@ -10,7 +10,6 @@ import { BaseView } from '../../core/widgets/BaseView';
 import { AppLogo } from '../../core/widgets/parts/AppLogo';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import { useIsRtl } from '../../core/widgets/theme/useIsRtl';
-import { updateDialog } from '../prompts/updateDialog';
 
 export const FORCE_UPDATE_IMAGE = 'assets/icons/ic_update.svg';
 
@@ -69,7 +68,7 @@ const ForceUpdatePage = observer(function ForceUpdatePage() {
         variant="contained"
         disableElevation
         fullWidth
-        onClick={() => updateDialog(true)}
+        onClick={() => controller.openUpdateChoices()}
         sx={{ height: 48, bgcolor: roles.primary, color: roles.onPrimary }}
       >
         {text.update}
