@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { container, nav } from '../../../core/kit';
+import { nav } from '../../../core/kit';
 import { openRoute } from '../../../core/widgets/tiles/tileNavigation';
 import type { Person } from '../../../model/dto/contact';
 import type { ContactType } from '../../../model/dto/enums';
