@@ -9,7 +9,6 @@ import { salesTypes, searchProducts } from '../../model/network/products';
 import type { AppRouteArgs } from '../../router/AppRouteArgs';
 import { BaseController } from '../core/BaseController';
 import { CreateInvoiceController } from '../invoices/CreateInvoiceController';
-import { ProductsController } from './ProductsController';
 import {
   discountRefused,
   entryOfLine,
@@ -20,7 +19,8 @@ import {
   searchEntries,
   searchTextOf,
   taxFieldOf,
-} from './productLine';
+} from '../productLines/productLine';
+import { ProductsController } from './ProductsController';
 
 export type CreateProductArgs = AppRouteArgs['/create_product'];
 
