@@ -105,6 +105,8 @@ export interface RefreshTargets {
   }>;
   /** The deal screen's list of quotes and invoices. */
   readonly dealInvoices: Ctor<{ readonly invoices: { load(): Promise<void> } }>;
+  /** The quote or invoice editor, which takes the product line edited for it. */
+  readonly createInvoice: Ctor<{ onEditProduct(line: Product): void }>;
 }
 
 export type RefreshKey = keyof RefreshTargets;
@@ -402,4 +404,9 @@ export function dealProductsStored(reloaded: DealsModel | undefined, lines: read
 /** A quote or invoice was created or changed: the deal screen lists its documents again. */
 export function dealDocumentSaved(): void {
   onLive(targets.dealInvoices, (deal) => void deal.invoices.load());
+}
+
+/** The line editor finished a line of the open quote or invoice: a new one is added, its own stays in place. */
+export function productLineForInvoice(line: Product): void {
+  onLive(targets.createInvoice, (form) => form.onEditProduct(line));
 }
