@@ -114,6 +114,8 @@ export interface RefreshTargets {
     updateNotificationBadge(count: number): void;
     setCurrentPage(index: number): void;
   }>;
+  /** The quote or invoice editor, which takes the product line edited for it. */
+  readonly createInvoice: Ctor<{ onEditProduct(line: Product): void }>;
 }
 
 export type RefreshKey = keyof RefreshTargets;
@@ -443,4 +445,9 @@ export function shiftHomeBadge(delta: number, within?: Container): void {
 /** Switches a live home screen to the tab at `index`. */
 export function showHomeTab(index: number): void {
   onLive(targets.home, (home) => home.setCurrentPage(index));
+}
+
+/** The line editor finished a line of the open quote or invoice: a new one is added, its own stays in place. */
+export function productLineForInvoice(line: Product): void {
+  onLive(targets.createInvoice, (form) => form.onEditProduct(line));
 }

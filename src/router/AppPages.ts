@@ -400,6 +400,7 @@ const SCREENS = {
     page: () => import('../view/invoices/CreateInvoicePage'),
     controller: async () =>
       (await import('../controller/invoices/CreateInvoiceController')).CreateInvoiceController,
+    refreshes: ['createInvoice'],
     transition: SLIDE,
     needsArguments: true,
   }),

@@ -3,8 +3,8 @@ import { moneyText } from '../../base/formatAmount';
 import { invoicePriceText } from '../../controller/deals/detail/DealInvoices';
 import { CurrencyModel, Product } from '../../model/dto/product';
 import { priceLineText } from '../deals/detail/dealDetailActions';
+import { productDetailRows } from '../products/productDetailDialog';
 import { amountWithCode } from './amountWithCode';
-import { productDetailRows } from './productDetailDialog';
 
 const LTR = (text: string) => `\u2066${text.replace(' ', '\u200e ')}\u2069`;
 
