@@ -19,7 +19,8 @@ import {
   dealDetail,
   type LostReasonChoice,
   restoreDeal,
-  saveDealStage,
+  saveDeal,
+  stageMoveRequest,
 } from '../../../model/network/deals';
 import { LocalStorageManager } from '../../../model/storage/LocalStorageManager';
 import type { ArgsOf } from '../../../router/AppRouteArgs';
@@ -443,7 +444,7 @@ export class DealDetailController extends RecordDetailController<'/deal_detail',
       runInAction(() => {
         this.stageLoading = true;
       });
-      const answer = await saveDealStage(this.apiManager, moved);
+      const answer = await saveDeal(this.apiManager, stageMoveRequest(moved));
       if (!answer.ok) {
         AppSnackBars.showErrorMessage(DealTexts.serverError);
         return;
