@@ -30,6 +30,7 @@ import { lostReasonTitle, sourceNaming } from '../../recordDetail/dealDetailRequ
 import { lostChoice, missingFieldsMessage, STATUS_LOADING } from '../../recordDetail/dealStatusBodies';
 import { DealTexts } from '../../recordDetail/dealTexts';
 import {
+  type DealDeleteTarget,
   RecordDetailController,
   type RecordDetailHooks,
   recordDetailHooks,
@@ -64,14 +65,6 @@ export interface DealDetailControllerOptions {
 }
 
 export type { ElementKey } from '../../recordDetail/RecordDetailController';
-
-/** What the delete confirmation needs to delete the deal this screen shows. */
-export interface DealDeleteTarget {
-  readonly id: string | undefined;
-  readonly apiManager: ApiManager | undefined;
-  /** Leaves this screen once the deal is deleted. */
-  readonly leave: () => void;
-}
 
 /**
  * The deal detail screen: one deal with its stages and the look-ups around it, its header and status

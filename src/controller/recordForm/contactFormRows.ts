@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
-import type { Category } from '../../../model/dto/contact';
-import type { KeyValues, Values } from '../../../model/dto/contactDetail';
+import type { Category } from '../../model/dto/contact';
+import type { KeyValues, Values } from '../../model/dto/contactDetail';
 
 // The repeated rows of the person and company form. They hold what the user typed and are turned into
 // the record's lists only when it is saved; a row is removed by identity, never by its content.

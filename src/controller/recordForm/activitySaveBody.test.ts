@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { Jalali } from '../../../base/date';
-import { gregorianDate } from '../../../base/date/gregorianDate';
-import { ActivityModel, AttachmentsModel, NotifiesModel } from '../../../model/dto/activity';
-import { Person } from '../../../model/dto/contact';
-import { Tags } from '../../../model/dto/deal';
+import { Jalali } from '../../base/date';
+import { gregorianDate } from '../../base/date/gregorianDate';
+import { ActivityModel, AttachmentsModel, NotifiesModel } from '../../model/dto/activity';
+import { Person } from '../../model/dto/contact';
+import { Tags } from '../../model/dto/deal';
 import { type ActivityFormValues, saveActivityBody } from './activitySaveBody';
 
 // Tehran is UTC+03:30 all year. 1403/12/20 is 2025-03-10.

@@ -1,7 +1,7 @@
-import { DateOnly, Jalali } from '../../../base/date';
-import type { GregorianDate } from '../../../base/date/gregorianDate';
-import { WireTime } from '../../../base/date/wireTime';
-import { textToMarkup } from '../../../core/widgets/mentions/mentionMarkup';
+import { DateOnly, Jalali } from '../../base/date';
+import type { GregorianDate } from '../../base/date/gregorianDate';
+import { WireTime } from '../../base/date/wireTime';
+import { textToMarkup } from '../../core/widgets/mentions/mentionMarkup';
 import {
   type ActivityFilter,
   ActivityModel,
@@ -10,11 +10,11 @@ import {
   type NotifiesModel,
   SaveActivityContact,
   SaveActivityRequest,
-} from '../../../model/dto/activity';
-import type { Person } from '../../../model/dto/contact';
-import type { Tags } from '../../../model/dto/deal';
-import type { DueDateType, RecurrenceType } from '../../../model/dto/enums';
-import { sameWireSecond } from '../../lostCreate';
+} from '../../model/dto/activity';
+import type { Person } from '../../model/dto/contact';
+import type { Tags } from '../../model/dto/deal';
+import type { DueDateType, RecurrenceType } from '../../model/dto/enums';
+import { sameWireSecond } from '../lostCreate';
 
 /** A day of the form: Jalali from the Persian picker, Gregorian from the English one. */
 export type FormDay = Jalali | GregorianDate;

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeAll, expect, it } from 'vitest';
-import { runProbeInZone } from '../../../testSupport/westZone';
+import { runProbeInZone } from '../../testSupport/westZone';
 
 // The activity form's due and completion moments, checked in a child process in New York.
 let results: Record<string, unknown> = {};

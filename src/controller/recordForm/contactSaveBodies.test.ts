@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Person } from '../../../model/dto/contact';
-import { ContactDetail, OtherData } from '../../../model/dto/contactDetail';
+import { Person } from '../../model/dto/contact';
+import { ContactDetail, OtherData } from '../../model/dto/contactDetail';
 import { bankAccountRow, phoneRow, siteRow } from './contactFormRows';
 import { loadedRowType } from './contactRowTypes';
 import {

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { Jalali } from '../../../base/date';
-import { CustomFieldFormStore } from '../../../core/widgets/customFields/CustomFieldFormStore';
-import { CardsModel, CaseCategory } from '../../../model/dto/card';
-import { Person } from '../../../model/dto/contact';
-import { CustomFields } from '../../../model/dto/customField';
-import { DealsModel, Pipeline } from '../../../model/dto/deal';
-import type { JsonObject } from '../../../model/dto/record';
-import { EMPTY_GUID } from '../../core/BaseController';
+import { Jalali } from '../../base/date';
+import { CustomFieldFormStore } from '../../core/widgets/customFields/CustomFieldFormStore';
+import { CardsModel, CaseCategory } from '../../model/dto/card';
+import { Person } from '../../model/dto/contact';
+import { CustomFields } from '../../model/dto/customField';
+import { DealsModel, Pipeline } from '../../model/dto/deal';
+import type { JsonObject } from '../../model/dto/record';
+import { EMPTY_GUID } from '../core/BaseController';
 import {
   buildSaveCaseRequest,
   type CardFormValues,

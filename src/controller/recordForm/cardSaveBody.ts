@@ -1,23 +1,18 @@
-import { DateOnly } from '../../../base/date';
-import { Owner } from '../../../model/dto/account';
+import { DateOnly } from '../../base/date';
+import { Owner } from '../../model/dto/account';
 import {
   CardsModel,
   type CaseCategory,
   NO_DUE_DATE,
   SaveCaseRequest,
   SetLabelDto,
-} from '../../../model/dto/card';
-import type { Person } from '../../../model/dto/contact';
-import type { DealsModel, Pipeline } from '../../../model/dto/deal';
-import { PriorityType, type VisibilityType } from '../../../model/dto/enums';
-import { isJsonObject, type JsonObject } from '../../../model/dto/record';
-import { isNewContact } from '../../recordForm/createDealRules';
-import {
-  newCompanyForSave,
-  newPersonForSave,
-  type PickedDay,
-  stageIdOf,
-} from '../../recordForm/createDealValues';
+} from '../../model/dto/card';
+import type { Person } from '../../model/dto/contact';
+import type { DealsModel, Pipeline } from '../../model/dto/deal';
+import { PriorityType, type VisibilityType } from '../../model/dto/enums';
+import { isJsonObject, type JsonObject } from '../../model/dto/record';
+import { isNewContact } from './createDealRules';
+import { newCompanyForSave, newPersonForSave, type PickedDay, stageIdOf } from './createDealValues';
 
 /** What the form holds of the card itself at save time. */
 export interface CardFormValues {

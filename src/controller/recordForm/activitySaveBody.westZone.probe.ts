@@ -1,7 +1,7 @@
 // Run by activitySaveBody.westZone.test.ts in a child process with TZ set west of UTC; prints its results
 // as JSON.
-const { Jalali } = await import('../../../base/date');
-const { gregorianDate } = await import('../../../base/date/gregorianDate');
+const { Jalali } = await import('../../base/date');
+const { gregorianDate } = await import('../../base/date/gregorianDate');
 const { dueDateOf, doneDateOf } = await import('./activitySaveBody');
 
 // 1403/12/20 is 2025-03-10, the first day of New York's summer time (UTC-4).

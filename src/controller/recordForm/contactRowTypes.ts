@@ -1,9 +1,21 @@
-import type { AppLanguage } from '../../../l10n/currentLanguage';
-import type { KeyValues } from '../../../model/dto/contactDetail';
-import { ContactFormTexts } from './contactFormTexts';
+import type { AppLanguage } from '../../l10n/currentLanguage';
+import { defineTexts } from '../../l10n/defineTexts';
+import type { KeyValues } from '../../model/dto/contactDetail';
 
 // The types of the repeated rows: the lists a row chooses from, and how a stored entry's kind is shown
 // and sent.
+
+/** The row types; a row keeps the text of the language it was made in, and sends it. */
+const ContactRowTexts = defineTexts({
+  cellphone: { fa: 'همراه', en: 'Cellphone' },
+  workplace: { fa: 'محل کار', en: 'Workplace' },
+  home: { fa: 'منزل', en: 'Home' },
+  other: { fa: 'سایر', en: 'Other' },
+  workRelated: { fa: 'کاری', en: 'Work Related' },
+  personal: { fa: 'شخصی', en: 'Personal' },
+  card: { fa: 'کارت', en: 'Case' },
+  account: { fa: 'حساب', en: 'Account' },
+});
 
 /** The type lists of the repeated rows, in the language the form was opened in. */
 export interface RowTypeLists {
@@ -14,7 +26,7 @@ export interface RowTypeLists {
 }
 
 export function rowTypeLists(language: AppLanguage): RowTypeLists {
-  const t = ContactFormTexts.in(language);
+  const t = ContactRowTexts.in(language);
   return {
     phoneTypes: [t.cellphone, t.workplace, t.home, t.other],
     emailTypes: [t.workRelated, t.personal, t.other],
@@ -25,7 +37,7 @@ export function rowTypeLists(language: AppLanguage): RowTypeLists {
 
 /** How a phone or address type is shown: "Workplace" reads as "Work Related"; the row keeps "Workplace". */
 export function shownPlaceType(type: string, language: AppLanguage): string {
-  const t = ContactFormTexts.in(language);
+  const t = ContactRowTexts.in(language);
   return type === t.workplace ? t.workRelated : type;
 }
 
@@ -68,7 +80,7 @@ export function loadedRowType(
   language: AppLanguage,
 ): string | null {
   const key = entry.Key;
-  if (key === '') return ContactFormTexts.in(language).other;
+  if (key === '') return ContactRowTexts.in(language).other;
   const label = entry.getLocalName(language === 'fa');
   if (label !== '') return label;
   if (key == null) return null;
@@ -82,11 +94,11 @@ export function loadedRowType(
 
 /** A stored bank account's wire kind as the row's shown type. */
 export function bankTitleOf(value1: string | null | undefined, language: AppLanguage): string {
-  const t = ContactFormTexts.in(language);
+  const t = ContactRowTexts.in(language);
   return value1 === 'Card' ? t.card : t.account;
 }
 
 /** A row's shown type as the wire kind; a row without a type is an account. */
 export function bankKindOf(title: string | null, language: AppLanguage): 'Card' | 'Account' {
-  return title === ContactFormTexts.in(language).card ? 'Card' : 'Account';
+  return title === ContactRowTexts.in(language).card ? 'Card' : 'Account';
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { KeyValues } from '../../../model/dto/contactDetail';
+import { KeyValues } from '../../model/dto/contactDetail';
 import { bankTitleOf, loadedRowType, shownPlaceType } from './contactRowTypes';
 
 describe('the types of the repeated rows', () => {

@@ -1,7 +1,7 @@
-import { toLatinDigits } from '../../../base/digits';
-import { Validator } from '../../../core/utils/Validator';
-import type { AppLanguage } from '../../../l10n/currentLanguage';
-import type { Person } from '../../../model/dto/contact';
+import { toLatinDigits } from '../../base/digits';
+import { Validator } from '../../core/utils/Validator';
+import type { AppLanguage } from '../../l10n/currentLanguage';
+import type { Person } from '../../model/dto/contact';
 import {
   BankAccounts,
   ContactDetail,
@@ -9,9 +9,9 @@ import {
   OtherData,
   SaveContactRequest,
   Values,
-} from '../../../model/dto/contactDetail';
-import type { VisibilityType } from '../../../model/dto/enums';
-import { isJsonObject, type JsonObject } from '../../../model/dto/record';
+} from '../../model/dto/contactDetail';
+import type { VisibilityType } from '../../model/dto/enums';
+import { isJsonObject, type JsonObject } from '../../model/dto/record';
 import type { BankAccountRow, PhoneRow, SiteRow } from './contactFormRows';
 import { bankKindOf, entryKindOf, type PhoneRowList } from './contactRowTypes';
 
