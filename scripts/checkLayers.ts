@@ -299,6 +299,7 @@ export const SHARED_FEATURE_FOLDERS: readonly string[] = [
   'board',
   'core',
   'listFilter',
+  'noteSheets',
   'recordDetail',
   'recordForm',
 ];

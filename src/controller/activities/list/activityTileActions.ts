@@ -7,7 +7,7 @@ import type { ActivityModel, DelayActivityRequest } from '../../../model/dto/act
 import type { ApiManager } from '../../../model/network/ApiManager';
 import { deleteActivity } from '../../../model/network/activities';
 import type { OpenRoute } from '../../../router/AppRouteArgs';
-import { createNoteDialog } from '../../notes/note/createNoteDialog';
+import { createNoteDialog } from '../../noteSheets/createNoteDialog';
 import { deleteFromTile } from '../../recordTileActions';
 import { activityChanged, activityRemoved, noteRemoved } from '../../refresh';
 import { sheets } from '../../sheetPorts';

@@ -14,9 +14,9 @@ import { platform } from '../../../platform/platform';
 import type { ArgsOf } from '../../../router/AppRouteArgs';
 import { commentsOldestFirst, knownTags } from '../../activities/detail/activityDetailRules';
 import { BaseController } from '../../core/BaseController';
+import { createCommentDialog } from '../../noteSheets/createCommentDialog';
+import { createNoteDialog } from '../../noteSheets/createNoteDialog';
 import { activityPinned } from '../../refresh';
-import { createCommentDialog } from '../comments/createCommentDialog';
-import { createNoteDialog } from './createNoteDialog';
 import { NotesTexts } from './notesTexts';
 
 export type NoteDetailArgs = ArgsOf<'/note_detail'>;
