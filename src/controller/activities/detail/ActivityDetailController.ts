@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { GLOBAL_SCOPE, nav, type RouteNavigator } from '../../../core/kit';
+import { commentsOldestFirst, knownTags } from '../../../core/utils/display/commentsAndTags';
 import {
   AppDownloader,
   type DownloadLive,
@@ -35,7 +36,7 @@ import { sheets } from '../../sheetPorts';
 import { type DelaySelection, delayRequestOf } from '../delay/delayChoices';
 import { postDelay } from '../delay/postDelay';
 import { type VoicePlayer, voicePlayer } from './activityDetailPlayer';
-import { commentsOldestFirst, commentTime, contactsByKind, knownTags } from './activityDetailRules';
+import { commentTime, contactsByKind } from './activityDetailRules';
 import { ActivityDetailTexts } from './activityDetailTexts';
 
 export type ActivityDetailArgs = ArgsOf<'/activity_detail'>;
