@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import type { ActivityModel } from '../model/dto/activity';
 import type { ApiManager } from '../model/network/ApiManager';
-import type { DelaySelection } from './activities/delay/delayChoices';
+import type { DelaySelection } from './activityTiles/delaySelection';
 import type { CommentDialogController } from './noteSheets/CommentDialogController';
 import type { NoteDialogController } from './noteSheets/NoteDialogController';
 

@@ -30,11 +30,11 @@ import {
 } from '../../../model/network/activityDetail';
 import { platform } from '../../../platform/platform';
 import type { ArgsOf } from '../../../router/AppRouteArgs';
+import { type DelaySelection, delayRequestOf } from '../../activityTiles/delaySelection';
+import { postDelay } from '../../activityTiles/postDelay';
 import { BaseController } from '../../core/BaseController';
 import { activityDelayed, activityDeleted, activityPinned, activityUndone } from '../../refresh';
 import { sheets } from '../../sheetPorts';
-import { type DelaySelection, delayRequestOf } from '../delay/delayChoices';
-import { postDelay } from '../delay/postDelay';
 import { type VoicePlayer, voicePlayer } from './activityDetailPlayer';
 import { commentTime, contactsByKind } from './activityDetailRules';
 import { ActivityDetailTexts } from './activityDetailTexts';
