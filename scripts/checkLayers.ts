@@ -296,9 +296,11 @@ export function layerViolations(
  * and its own folder (under either), nothing of another feature.
  */
 export const SHARED_FEATURE_FOLDERS: readonly string[] = [
+  'activityTiles',
   'board',
   'core',
   'listFilter',
+  'noteSheets',
   'productLines',
   'recordDetail',
   'recordForm',

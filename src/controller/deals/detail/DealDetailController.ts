@@ -24,7 +24,7 @@ import {
 } from '../../../model/network/deals';
 import { LocalStorageManager } from '../../../model/storage/LocalStorageManager';
 import type { ArgsOf } from '../../../router/AppRouteArgs';
-import { createNoteDialog } from '../../activities/list/activityTileActions';
+import { createNoteDialog } from '../../noteSheets/createNoteDialog';
 import { buildDealMoreFields, RecordRows } from '../../recordDetail/dealDetailMoreFields';
 import { lostReasonTitle, sourceNaming } from '../../recordDetail/dealDetailRequests';
 import { lostChoice, missingFieldsMessage, STATUS_LOADING } from '../../recordDetail/dealStatusBodies';

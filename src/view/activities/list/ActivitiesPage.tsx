@@ -4,7 +4,7 @@ import { type ReactNode, type UIEvent, useMemo } from 'react';
 import { ActivitiesController } from '../../../controller/activities/list/ActivitiesController';
 import type { ActivityListEntry } from '../../../controller/activities/list/activitiesListGroups';
 import { ActivitiesTexts } from '../../../controller/activities/list/activitiesTexts';
-import { activityActions } from '../../../controller/activities/list/activityTileActions';
+import { activityActions } from '../../../controller/activityTiles/activityTileActions';
 import { ListFilterTexts } from '../../../controller/listFilter/listFilterTexts';
 import { useController } from '../../../core/kit';
 import { BaseView } from '../../../core/widgets/BaseView';

@@ -6,16 +6,16 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import type { NoteDialogController } from '../../../controller/notes/note/NoteDialogController';
-import { NotesTexts } from '../../../controller/notes/note/notesTexts';
-import { AttachmentsRow } from '../../../core/widgets/attachments/AttachmentsRow';
-import { GatheredFiles } from '../../../core/widgets/attachments/GatheredFiles';
-import { hintBuilder, listItemBuilderMulti, SearchableDropdown } from '../../../core/widgets/dropdowns';
-import { MentionField } from '../../../core/widgets/mentions/MentionField';
-import { DialogHeaderView } from '../../../core/widgets/parts/DialogHeaderView';
-import { useRoles } from '../../../core/widgets/parts/useRoles';
-import { BoxDecorations } from '../../../core/widgets/theme/BoxDecorations';
-import type { Tags } from '../../../model/dto/deal';
+import type { NoteDialogController } from '../../controller/noteSheets/NoteDialogController';
+import { NoteSheetTexts } from '../../controller/noteSheets/noteSheetTexts';
+import { AttachmentsRow } from '../../core/widgets/attachments/AttachmentsRow';
+import { GatheredFiles } from '../../core/widgets/attachments/GatheredFiles';
+import { hintBuilder, listItemBuilderMulti, SearchableDropdown } from '../../core/widgets/dropdowns';
+import { MentionField } from '../../core/widgets/mentions/MentionField';
+import { DialogHeaderView } from '../../core/widgets/parts/DialogHeaderView';
+import { useRoles } from '../../core/widgets/parts/useRoles';
+import { BoxDecorations } from '../../core/widgets/theme/BoxDecorations';
+import type { Tags } from '../../model/dto/deal';
 
 const sameTag = (a: Tags, b: Tags) => a.Id === b.Id;
 
@@ -41,17 +41,17 @@ export const NoteDialogView = observer(function NoteDialogView({
       data-testid="CreateNoteDialog"
       sx={{ display: 'flex', flexDirection: 'column', gap: '12px', pb: '8px' }}
     >
-      <DialogHeaderView title={c.isEdit ? NotesTexts.editNote : NotesTexts.addNote} />
+      <DialogHeaderView title={c.isEdit ? NoteSheetTexts.editNote : NoteSheetTexts.addNote} />
       {c.options.showInPortal && (
         <Box sx={{ display: 'flex', alignItems: 'center' }}>
           <Checkbox
             checked={c.portal}
             onChange={(e) => c.setPortal(e.target.checked)}
-            slotProps={{ input: { 'aria-label': NotesTexts.showInPortal } }}
+            slotProps={{ input: { 'aria-label': NoteSheetTexts.showInPortal } }}
             data-testid="NoteDialogPortal"
           />
           <Typography variant="bodyLarge" onClick={() => c.setPortal(!c.portal)} sx={{ cursor: 'pointer' }}>
-            {NotesTexts.showInPortal}
+            {NoteSheetTexts.showInPortal}
           </Typography>
         </Box>
       )}
@@ -60,7 +60,7 @@ export const NoteDialogView = observer(function NoteDialogView({
           picker={c.picker}
           value={c.text}
           onChange={(text) => c.setText(text)}
-          placeholder={NotesTexts.writeYourText}
+          placeholder={NoteSheetTexts.writeYourText}
           rows={8}
           testId="NoteDialogText"
           tools={<AttachmentsRow attachments={c.attachments} />}
@@ -69,9 +69,9 @@ export const NoteDialogView = observer(function NoteDialogView({
       </Box>
       <SearchableDropdown<Tags>
         multi
-        label={NotesTexts.hashtag}
-        hintText={NotesTexts.searchOrSelect}
-        multiHeaderBuilder={() => hintBuilder(NotesTexts.hashtag)}
+        label={NoteSheetTexts.hashtag}
+        hintText={NoteSheetTexts.searchOrSelect}
+        multiHeaderBuilder={() => hintBuilder(NoteSheetTexts.hashtag)}
         itemText={(tag) => tag.Title ?? ''}
         sameItem={sameTag}
         values={c.selectedTags}
@@ -100,7 +100,7 @@ export const NoteDialogView = observer(function NoteDialogView({
       )}
       <Box sx={{ display: 'flex', gap: '10px' }}>
         <Button variant="outlined" color="error" onClick={close} sx={{ flex: 2, minHeight: 44 }}>
-          {NotesTexts.cancel}
+          {NoteSheetTexts.cancel}
         </Button>
         <Button
           data-testid="NoteDialogSave"
@@ -109,7 +109,7 @@ export const NoteDialogView = observer(function NoteDialogView({
           onClick={() => void onSave()}
           sx={{ flex: 5, minHeight: 44 }}
         >
-          {c.saving ? <CircularProgress size={18} color="inherit" /> : NotesTexts.save}
+          {c.saving ? <CircularProgress size={18} color="inherit" /> : NoteSheetTexts.save}
         </Button>
       </Box>
     </Box>

@@ -1,4 +1,4 @@
-import { WireTime } from '../../../base/date';
+import { WireTime } from '../../base/date';
 import {
   type ActivityFilter,
   ActivityModel,
@@ -7,11 +7,11 @@ import {
   Hashtags,
   Note,
   SaveActivityRequest,
-} from '../../../model/dto/activity';
-import type { ActivityGroupType } from '../../../model/dto/enums';
-import type { FileModel } from '../../../model/network/FileModel';
-import type { UploadedFile } from '../../../model/network/UploadedFile';
-import { sameWireSecond } from '../../lostCreate';
+} from '../../model/dto/activity';
+import type { ActivityGroupType } from '../../model/dto/enums';
+import type { FileModel } from '../../model/network/FileModel';
+import type { UploadedFile } from '../../model/network/UploadedFile';
+import { sameWireSecond } from '../lostCreate';
 
 // The bodies the note and comment dialogs send, built from the sheet's state alone.
 

@@ -1,13 +1,13 @@
-import activitiesFixture from '../../../../fake-service/fixtures/companies/parsian/activities.json';
-import { ActivityDisplay } from '../../../core/utils/display/ActivityDisplay';
-import { mentionSpan } from '../../../core/widgets/mentions/mentionMarkup';
-import { ActivityModel } from '../../../model/dto/activity';
-import { Person } from '../../../model/dto/contact';
-import { Tags } from '../../../model/dto/deal';
-import type { DatabaseManager } from '../../../model/storage/DatabaseManager';
-import { answered, FakeRestClient } from '../../../testSupport/fakeRestClient';
-import { CommentDialogController } from '../comments/CommentDialogController';
-import { commentMoment } from '../comments/commentRules';
+import activitiesFixture from '../../../fake-service/fixtures/companies/parsian/activities.json';
+import { ActivityDisplay } from '../../core/utils/display/ActivityDisplay';
+import { mentionSpan } from '../../core/widgets/mentions/mentionMarkup';
+import { ActivityModel } from '../../model/dto/activity';
+import { Person } from '../../model/dto/contact';
+import { Tags } from '../../model/dto/deal';
+import type { DatabaseManager } from '../../model/storage/DatabaseManager';
+import { answered, FakeRestClient } from '../../testSupport/fakeRestClient';
+import { commentMoment } from '../notes/comments/commentRules';
+import { CommentDialogController } from './CommentDialogController';
 import { NoteDialogController } from './NoteDialogController';
 
 // The note and comment sheets against a stored note, in whatever zone the process runs in: run in

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Jalali, WireTime } from '../../../base/date';
-import { snackbars } from '../../../core/kit';
-import { AppSnackBars } from '../../../core/widgets/snackbars/AppSnackBars';
-import { ActivityItem } from '../../../core/widgets/tiles/ActivityItem';
-import { DetailActivityItem } from '../../../core/widgets/tiles/DetailActivityItem';
-import { NoteItem } from '../../../core/widgets/tiles/NoteItem';
+import { Jalali, WireTime } from '../../base/date';
+import { snackbars } from '../../core/kit';
+import { AppSnackBars } from '../../core/widgets/snackbars/AppSnackBars';
+import { ActivityItem } from '../../core/widgets/tiles/ActivityItem';
+import { DetailActivityItem } from '../../core/widgets/tiles/DetailActivityItem';
+import { NoteItem } from '../../core/widgets/tiles/NoteItem';
 import {
   activity,
   clearTiles,
@@ -13,24 +13,24 @@ import {
   paneButton,
   renderTile,
   showEarlierSnackbar,
-} from '../../../core/widgets/tiles/tileTestSupport';
-import { setCurrentLanguage } from '../../../l10n/currentLanguage';
-import { answered, answeredRaw, FakeRestClient, failed } from '../../../testSupport/fakeRestClient';
-import { showDelaySheet } from '../../../view/activities/delay/showDelaySheet';
-import { showDoneActivityDialog } from '../../../view/activities/done/showDoneActivityDialog';
+} from '../../core/widgets/tiles/tileTestSupport';
+import { setCurrentLanguage } from '../../l10n/currentLanguage';
+import { answered, answeredRaw, FakeRestClient, failed } from '../../testSupport/fakeRestClient';
+import { showDelaySheet } from '../../view/activities/delay/showDelaySheet';
+import { showDoneActivityDialog } from '../../view/activities/done/showDoneActivityDialog';
 import { activityActions, noteActions, postponeActivity } from './activityTileActions';
 
 // Every refresh of another screen lands in one log, so the order shows.
 const { log } = vi.hoisted(() => ({ log: [] as string[] }));
-vi.mock('../../refresh', () => ({
+vi.mock('../refresh', () => ({
   activityRemoved: (id: string) => log.push(`activityRemoved(${id})`),
   activityChanged: () => log.push('activityChanged'),
   noteRemoved: (id: string) => log.push(`noteRemoved(${id})`),
   noteChanged: () => log.push('noteChanged'),
 }));
 
-vi.mock('../../../view/activities/delay/showDelaySheet', () => ({ showDelaySheet: vi.fn() }));
-vi.mock('../../../view/activities/done/showDoneActivityDialog', () => ({ showDoneActivityDialog: vi.fn() }));
+vi.mock('../../view/activities/delay/showDelaySheet', () => ({ showDelaySheet: vi.fn() }));
+vi.mock('../../view/activities/done/showDoneActivityDialog', () => ({ showDoneActivityDialog: vi.fn() }));
 
 let client: FakeRestClient;
 

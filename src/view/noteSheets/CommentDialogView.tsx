@@ -3,11 +3,11 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import type { CommentDialogController } from '../../../controller/notes/comments/CommentDialogController';
-import { NotesTexts } from '../../../controller/notes/note/notesTexts';
-import { MentionField } from '../../../core/widgets/mentions/MentionField';
-import { DialogHeaderView } from '../../../core/widgets/parts/DialogHeaderView';
-import { useRoles } from '../../../core/widgets/parts/useRoles';
+import type { CommentDialogController } from '../../controller/noteSheets/CommentDialogController';
+import { NoteSheetTexts } from '../../controller/noteSheets/noteSheetTexts';
+import { MentionField } from '../../core/widgets/mentions/MentionField';
+import { DialogHeaderView } from '../../core/widgets/parts/DialogHeaderView';
+import { useRoles } from '../../core/widgets/parts/useRoles';
 
 /** The comment sheet: a text with mentions, Cancel and Submit. */
 export const CommentDialogView = observer(function CommentDialogView({
@@ -28,20 +28,20 @@ export const CommentDialogView = observer(function CommentDialogView({
       data-testid="CreateCommentDialog"
       sx={{ display: 'flex', flexDirection: 'column', gap: '12px', pb: '8px' }}
     >
-      <DialogHeaderView title={NotesTexts.addComment} />
+      <DialogHeaderView title={NoteSheetTexts.addComment} />
       <Box sx={{ border: `1px solid ${roles.outlineVariant}`, borderRadius: '4px', p: '8px' }}>
         <MentionField
           picker={c.picker}
           value={c.text}
           onChange={(text) => c.setText(text)}
-          placeholder={NotesTexts.writeYourText}
+          placeholder={NoteSheetTexts.writeYourText}
           rows={8}
           testId="CommentDialogText"
         />
       </Box>
       <Box sx={{ display: 'flex', gap: '10px' }}>
         <Button variant="outlined" onClick={close} sx={{ flex: 2, minHeight: 44 }}>
-          {NotesTexts.cancel}
+          {NoteSheetTexts.cancel}
         </Button>
         <Button
           data-testid="CommentDialogSubmit"
@@ -51,7 +51,7 @@ export const CommentDialogView = observer(function CommentDialogView({
           onClick={onSubmit}
           sx={{ flex: 5, minHeight: 44 }}
         >
-          {c.saving ? <CircularProgress size={18} color="inherit" /> : NotesTexts.submit}
+          {c.saving ? <CircularProgress size={18} color="inherit" /> : NoteSheetTexts.submit}
         </Button>
       </Box>
     </Box>

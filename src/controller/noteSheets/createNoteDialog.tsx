@@ -1,6 +1,6 @@
-import { bottomSheetDialog } from '../../../core/widgets/dialogs/bottomSheetDialog';
-import type { ApiManager } from '../../../model/network/ApiManager';
-import { sheets } from '../../sheetPorts';
+import { bottomSheetDialog } from '../../core/widgets/dialogs/bottomSheetDialog';
+import type { ApiManager } from '../../model/network/ApiManager';
+import { sheets } from '../sheetPorts';
 import { NoteDialogController, type NoteDialogOptions } from './NoteDialogController';
 
 /** Opens the note sheet for a new note (with the records it belongs to) or to edit `activityModel`. */

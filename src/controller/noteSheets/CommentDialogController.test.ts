@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useFakePlatform } from '../../../platform/platform';
-import { answered, FakeRestClient } from '../../../testSupport/fakeRestClient';
-import { lostAnswer, lostCreateCases } from '../../../testSupport/lostCreateCases';
-import { messageJson, ticketJson } from '../../../testSupport/ticketRecords';
+import { useFakePlatform } from '../../platform/platform';
+import { answered, FakeRestClient } from '../../testSupport/fakeRestClient';
+import { lostAnswer, lostCreateCases } from '../../testSupport/lostCreateCases';
+import { messageJson, ticketJson } from '../../testSupport/ticketRecords';
 import { CommentDialogController } from './CommentDialogController';
 
 // 19:22:13.400 in Tehran.

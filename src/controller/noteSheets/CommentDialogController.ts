@@ -1,19 +1,19 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { WireTime } from '../../../base/date';
+import { WireTime } from '../../base/date';
 import {
   MENTION_HOSTS,
   type MentionHostConfig,
   MentionPicker,
-} from '../../../core/widgets/mentions/MentionPicker';
-import { textToMarkup } from '../../../core/widgets/mentions/mentionMarkup';
-import { AppSnackBars } from '../../../core/widgets/snackbars/AppSnackBars';
-import type { ActivityModel } from '../../../model/dto/activity';
-import type { Answer } from '../../../model/network/Answer';
-import type { ApiManager } from '../../../model/network/ApiManager';
-import { activityById, saveComment } from '../../../model/network/activityDetail';
-import { DatabaseManager } from '../../../model/storage/DatabaseManager';
-import { LostCreate, sameWireSecond } from '../../lostCreate';
-import { NotesTexts } from '../note/notesTexts';
+} from '../../core/widgets/mentions/MentionPicker';
+import { textToMarkup } from '../../core/widgets/mentions/mentionMarkup';
+import { AppSnackBars } from '../../core/widgets/snackbars/AppSnackBars';
+import type { ActivityModel } from '../../model/dto/activity';
+import type { Answer } from '../../model/network/Answer';
+import type { ApiManager } from '../../model/network/ApiManager';
+import { activityById, saveComment } from '../../model/network/activityDetail';
+import { DatabaseManager } from '../../model/storage/DatabaseManager';
+import { LostCreate, sameWireSecond } from '../lostCreate';
+import { NoteSheetTexts } from './noteSheetTexts';
 
 /** A comment being written: its text with mentions, and its one request at a time. */
 export class CommentDialogController {
@@ -70,7 +70,7 @@ export class CommentDialogController {
         this.text = '';
         this.picker.setChosen([]);
       });
-      if (outcome.kind === 'saved') AppSnackBars.showSuccessMessageWithoutDescription(NotesTexts.saved);
+      if (outcome.kind === 'saved') AppSnackBars.showSuccessMessageWithoutDescription(NoteSheetTexts.saved);
       return outcome.kind === 'saved' ? outcome.value : outcome.row;
     } finally {
       runInAction(() => (this.saving = false));

@@ -2,8 +2,8 @@
 // sheets read a note's markup with the DOM parser, which plain Node lacks, and stand on the fake device.
 const { Window } = await import('happy-dom');
 globalThis.DOMParser = new Window().DOMParser as unknown as typeof DOMParser;
-const { setCurrentLanguage } = await import('../../../l10n/currentLanguage');
-const { useFakePlatform } = await import('../../../platform/platform');
+const { setCurrentLanguage } = await import('../../l10n/currentLanguage');
+const { useFakePlatform } = await import('../../platform/platform');
 // biome-ignore lint/correctness/useHookAtTopLevel: not a React hook; it installs the fake device.
 useFakePlatform();
 const { noteSheetsRoundTrip } = await import('./noteSheets.fixture');

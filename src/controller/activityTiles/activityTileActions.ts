@@ -1,18 +1,18 @@
-import { AppSnackBars } from '../../../core/widgets/snackbars/AppSnackBars';
-import type { ActivityActions } from '../../../core/widgets/tiles/ActivityItem';
-import type { NoteActions } from '../../../core/widgets/tiles/NoteItem';
-import { navigationBackStep, openRoute } from '../../../core/widgets/tiles/tileNavigation';
-import { TileTexts } from '../../../core/widgets/tiles/tileTexts';
-import type { ActivityModel, DelayActivityRequest } from '../../../model/dto/activity';
-import type { ApiManager } from '../../../model/network/ApiManager';
-import { deleteActivity } from '../../../model/network/activities';
-import type { OpenRoute } from '../../../router/AppRouteArgs';
-import { createNoteDialog } from '../../notes/note/createNoteDialog';
-import { deleteFromTile } from '../../recordTileActions';
-import { activityChanged, activityRemoved, noteRemoved } from '../../refresh';
-import { sheets } from '../../sheetPorts';
-import { delayRequestOf } from '../delay/delayChoices';
-import { postDelay } from '../delay/postDelay';
+import { AppSnackBars } from '../../core/widgets/snackbars/AppSnackBars';
+import type { ActivityActions } from '../../core/widgets/tiles/ActivityItem';
+import type { NoteActions } from '../../core/widgets/tiles/NoteItem';
+import { navigationBackStep, openRoute } from '../../core/widgets/tiles/tileNavigation';
+import { TileTexts } from '../../core/widgets/tiles/tileTexts';
+import type { ActivityModel, DelayActivityRequest } from '../../model/dto/activity';
+import type { ApiManager } from '../../model/network/ApiManager';
+import { deleteActivity } from '../../model/network/activities';
+import type { OpenRoute } from '../../router/AppRouteArgs';
+import { createNoteDialog } from '../noteSheets/createNoteDialog';
+import { deleteFromTile } from '../recordTileActions';
+import { activityChanged, activityRemoved, noteRemoved } from '../refresh';
+import { sheets } from '../sheetPorts';
+import { delayRequestOf } from './delaySelection';
+import { postDelay } from './postDelay';
 
 // What the panes of the activity and note rows do, read top to bottom. A change that went through
 // closes the row's pane before the other screens refresh.
@@ -108,6 +108,3 @@ export async function removeNote(
   noteRemoved(note.Id ?? '');
   return true;
 }
-
-/** The note sheet, for a new note or to edit one. */
-export { createNoteDialog };

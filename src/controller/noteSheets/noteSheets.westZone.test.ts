@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { expect, it } from 'vitest';
-import { runProbeInZone } from '../../../testSupport/westZone';
+import { runProbeInZone } from '../../testSupport/westZone';
 import { expectedRoundTrip } from './noteSheets.fixture';
 
 // noteSheets.test.ts in New York: 02:10 there is 07:10 UTC, so read as UTC it would show the day before.

@@ -1,8 +1,8 @@
-import { bottomSheetDialog } from '../../../core/widgets/dialogs/bottomSheetDialog';
-import type { ActivityModel } from '../../../model/dto/activity';
-import type { ApiManager } from '../../../model/network/ApiManager';
-import { commentSaved } from '../../refresh';
-import { sheets } from '../../sheetPorts';
+import { bottomSheetDialog } from '../../core/widgets/dialogs/bottomSheetDialog';
+import type { ActivityModel } from '../../model/dto/activity';
+import type { ApiManager } from '../../model/network/ApiManager';
+import { commentSaved } from '../refresh';
+import { sheets } from '../sheetPorts';
 import { CommentDialogController } from './CommentDialogController';
 
 /** The comment sheet of an activity or a note; what the service answers goes to the open screens. */

@@ -1,20 +1,20 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { FormAttachments } from '../../../core/widgets/attachments/FormAttachments';
-import { MENTION_HOSTS, MentionPicker } from '../../../core/widgets/mentions/MentionPicker';
-import { markupToText, textToMarkup } from '../../../core/widgets/mentions/mentionMarkup';
-import { AppSnackBars } from '../../../core/widgets/snackbars/AppSnackBars';
-import type { ActivityModel } from '../../../model/dto/activity';
-import type { Tags } from '../../../model/dto/deal';
-import { type Answer, confirmed, failedAnswer } from '../../../model/network/Answer';
-import { ApiErrorType } from '../../../model/network/ApiErrorType';
-import type { ApiManager } from '../../../model/network/ApiManager';
-import { activityReadBack, saveActivity } from '../../../model/network/activities';
-import { FILE_TYPE_OTHER, FILE_TYPE_VOICE, FileModel } from '../../../model/network/FileModel';
-import { fetchStoredFile } from '../../../model/network/files';
-import { insertNote, uploadFiles } from '../../../model/network/notes';
-import { DatabaseManager } from '../../../model/storage/DatabaseManager';
-import { LostCreate } from '../../lostCreate';
-import { noteAdded, noteSaved } from '../../refresh';
+import { FormAttachments } from '../../core/widgets/attachments/FormAttachments';
+import { MENTION_HOSTS, MentionPicker } from '../../core/widgets/mentions/MentionPicker';
+import { markupToText, textToMarkup } from '../../core/widgets/mentions/mentionMarkup';
+import { AppSnackBars } from '../../core/widgets/snackbars/AppSnackBars';
+import type { ActivityModel } from '../../model/dto/activity';
+import type { Tags } from '../../model/dto/deal';
+import { type Answer, confirmed, failedAnswer } from '../../model/network/Answer';
+import { ApiErrorType } from '../../model/network/ApiErrorType';
+import type { ApiManager } from '../../model/network/ApiManager';
+import { activityReadBack, saveActivity } from '../../model/network/activities';
+import { FILE_TYPE_OTHER, FILE_TYPE_VOICE, FileModel } from '../../model/network/FileModel';
+import { fetchStoredFile } from '../../model/network/files';
+import { insertNote, uploadFiles } from '../../model/network/notes';
+import { DatabaseManager } from '../../model/storage/DatabaseManager';
+import { LostCreate } from '../lostCreate';
+import { noteAdded, noteSaved } from '../refresh';
 import {
   attachmentsOf,
   editedGroup,
@@ -25,7 +25,7 @@ import {
   noteReadBackCriteria,
   splitFiles,
 } from './noteBodies';
-import { NotesTexts } from './notesTexts';
+import { NoteSheetTexts } from './noteSheetTexts';
 
 export interface NoteDialogOptions extends NoteLinks {
   /** Whether the "Show In Portal" mark is offered. */
@@ -131,7 +131,7 @@ export class NoteDialogController {
   async save(): Promise<boolean> {
     if (this.saving) return false;
     if (this.text.trim() === '' && this.files.length === 0) {
-      AppSnackBars.showErrorMessage(NotesTexts.emptyNote);
+      AppSnackBars.showErrorMessage(NoteSheetTexts.emptyNote);
       return false;
     }
     this.saving = true;
@@ -161,7 +161,7 @@ export class NoteDialogController {
         });
         if (outcome.kind === 'saved') {
           noteAdded(outcome.value);
-          AppSnackBars.showSuccessMessageWithoutDescription(NotesTexts.saved);
+          AppSnackBars.showSuccessMessageWithoutDescription(NoteSheetTexts.saved);
         } else if (outcome.kind === 'found') noteAdded(outcome.row);
         return outcome.kind === 'saved' || outcome.kind === 'found';
       }
@@ -172,7 +172,7 @@ export class NoteDialogController {
       );
       if (!confirmed(answer)) return false;
       noteSaved(answer.value);
-      AppSnackBars.showSuccessMessageWithoutDescription(NotesTexts.saved);
+      AppSnackBars.showSuccessMessageWithoutDescription(NoteSheetTexts.saved);
       return true;
     } finally {
       runInAction(() => (this.saving = false));

@@ -1,26 +1,26 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import activitiesFixture from '../../../../fake-service/fixtures/companies/parsian/activities.json';
-import { mentionSpan } from '../../../core/widgets/mentions/mentionMarkup';
-import { type SnackbarMessage, setSnackbarSink } from '../../../core/widgets/snackbars/AppSnackBars';
-import { UnconfirmedTexts } from '../../../core/widgets/snackbars/networkTexts';
-import { activity } from '../../../core/widgets/tiles/tileTestSupport';
-import { Attachments, Hashtags } from '../../../model/dto/activity';
-import { Person } from '../../../model/dto/contact';
-import { Tags } from '../../../model/dto/deal';
-import { ApiErrorType } from '../../../model/network/ApiErrorType';
-import { ApiResponseList } from '../../../model/network/ApiResponseList';
-import { ApiResult } from '../../../model/network/ApiResult';
-import type { FileModel } from '../../../model/network/FileModel';
-import { UploadedFile } from '../../../model/network/UploadedFile';
-import type { DatabaseManager } from '../../../model/storage/DatabaseManager';
-import { type FakePlatform, useFakePlatform } from '../../../platform/platform';
-import { answered, FakeRestClient, failed, UNREADABLE_ANSWERS } from '../../../testSupport/fakeRestClient';
-import { lostAnswer, lostCreateCases } from '../../../testSupport/lostCreateCases';
-import { heardSnackbars } from '../../../testSupport/snackbars';
+import activitiesFixture from '../../../fake-service/fixtures/companies/parsian/activities.json';
+import { mentionSpan } from '../../core/widgets/mentions/mentionMarkup';
+import { type SnackbarMessage, setSnackbarSink } from '../../core/widgets/snackbars/AppSnackBars';
+import { UnconfirmedTexts } from '../../core/widgets/snackbars/networkTexts';
+import { activity } from '../../core/widgets/tiles/tileTestSupport';
+import { Attachments, Hashtags } from '../../model/dto/activity';
+import { Person } from '../../model/dto/contact';
+import { Tags } from '../../model/dto/deal';
+import { ApiErrorType } from '../../model/network/ApiErrorType';
+import { ApiResponseList } from '../../model/network/ApiResponseList';
+import { ApiResult } from '../../model/network/ApiResult';
+import type { FileModel } from '../../model/network/FileModel';
+import { UploadedFile } from '../../model/network/UploadedFile';
+import type { DatabaseManager } from '../../model/storage/DatabaseManager';
+import { type FakePlatform, useFakePlatform } from '../../platform/platform';
+import { answered, FakeRestClient, failed, UNREADABLE_ANSWERS } from '../../testSupport/fakeRestClient';
+import { lostAnswer, lostCreateCases } from '../../testSupport/lostCreateCases';
+import { heardSnackbars } from '../../testSupport/snackbars';
 import { NoteDialogController } from './NoteDialogController';
 
 const { log } = vi.hoisted(() => ({ log: [] as string[] }));
-vi.mock('../../refresh', () => ({
+vi.mock('../refresh', () => ({
   noteAdded: (note: { Id?: string }) => log.push(`added ${note.Id}`),
   noteSaved: (note: { Id?: string }) => log.push(`saved ${note.Id}`),
 }));
