@@ -5,7 +5,6 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import {
-  FEATURE_LINKS,
   featureCrossings,
   formatViolations,
   LAYERS,
@@ -256,8 +255,8 @@ describe('layer table', () => {
 });
 
 describe('imports between features', () => {
-  const crossed = (path: string, source: string, links: readonly string[] = []) =>
-    featureCrossings([{ path, source }], links).map((crossing) => crossing.link);
+  const crossed = (path: string, source: string) =>
+    featureCrossings([{ path, source }]).map((crossing) => crossing.link);
 
   it.each([
     [
@@ -296,17 +295,20 @@ describe('imports between features', () => {
       "import { D } from './deals/D';",
       [],
     ],
+    [
+      "a screen's subfolder reaching into another feature",
+      'src/view/account/signUp/a.tsx',
+      "import { D } from '../../deals/D';\nimport { A } from '../accountParts';",
+      ['account>deals'],
+    ],
+    [
+      'a shared folder using another',
+      'src/controller/noteSheets/a.ts',
+      "import { L } from '../../core/utils/L';\nimport { T } from '../activityTiles/T';",
+      [],
+    ],
     ['a test', 'src/view/cards/a.test.tsx', "import { D } from '../deals/D';", []],
   ])('%s', (_case, path, source, expected) => {
     expect(crossed(path, source)).toEqual(expected);
-  });
-
-  it('a listed link is let through, one not listed is not', () => {
-    const source = "import { A } from '../account/A';\nimport { D } from '../deals/D';";
-    expect(crossed('src/controller/signup/a.ts', source, ['signup>account'])).toEqual(['signup>deals']);
-  });
-
-  it('lists each open link once, sorted', () => {
-    expect([...new Set(FEATURE_LINKS)].sort()).toEqual(FEATURE_LINKS);
   });
 });

@@ -295,59 +295,15 @@ export function layerViolations(
  * The folders of `src/controller/` and `src/view/` that several features share: a feature imports these
  * and its own folder (under either), nothing of another feature.
  */
-export const SHARED_FEATURE_FOLDERS: readonly string[] = ['board', 'core', 'recordDetail', 'recordForm'];
-
-/**
- * The links between features still open ("from>to"): each is a known debt, and a link not listed here
- * fails the check, so no new one creeps in. A link that is closed is taken off the list.
- */
-export const FEATURE_LINKS: readonly string[] = [
-  'account>splash',
-  'activities>account',
-  'activities>filter',
-  'activities>home',
-  'activities>notes',
-  'activities>timePicker',
-  'assistant>account',
-  'assistant>activities',
-  'assistant>cards',
-  'assistant>contacts',
-  'assistant>notes',
-  'board>filter',
-  'cards>account',
-  'cards>deals',
-  'cards>filter',
-  'contacts>account',
-  'contacts>filter',
-  'contacts>home',
-  'deals>account',
-  'deals>activities',
-  'deals>filter',
-  'dev>activities',
-  'downloads>search',
-  'home>activities',
-  'home>cards',
-  'home>contacts',
-  'home>deals',
-  'home>prompts',
-  'home>search',
-  'home>todo',
-  'invoices>products',
-  'notes>activities',
-  'notes>home',
-  'notifications>home',
-  'products>invoices',
-  'prompts>splash',
-  'recordDetail>activities',
-  'recordDetail>targets',
-  'recordForm>account',
-  'recordForm>deals',
-  'reports>account',
-  'settings>notifications',
-  'signup>account',
-  'splash>prompts',
-  'timePicker>activities',
-  'todo>account',
+export const SHARED_FEATURE_FOLDERS: readonly string[] = [
+  'activityTiles',
+  'board',
+  'core',
+  'listFilter',
+  'noteSheets',
+  'productLines',
+  'recordDetail',
+  'recordForm',
 ];
 
 const FEATURE_SIDES = ['src/controller/', 'src/view/'];
@@ -366,12 +322,8 @@ export interface FeatureCrossing {
   readonly link: string;
 }
 
-/** Imports from one feature's folder into another's that `links` does not list. */
-export function featureCrossings(
-  files: Iterable<SourceFile>,
-  links: readonly string[] = FEATURE_LINKS,
-): FeatureCrossing[] {
-  const open = new Set(links);
+/** Imports from one feature's folder into another's, or from a shared folder into a feature's. */
+export function featureCrossings(files: Iterable<SourceFile>): FeatureCrossing[] {
   const found: FeatureCrossing[] = [];
   for (const file of files) {
     if (TEST_ONLY.test(file.path)) continue;
@@ -382,8 +334,7 @@ export function featureCrossings(
       if (!('path' in target)) continue;
       const to = featureOf(target.path);
       if (to === undefined || to === from || SHARED_FEATURE_FOLDERS.includes(to)) continue;
-      const link = `${from}>${to}`;
-      if (!open.has(link)) found.push({ file: file.path, specifier, link });
+      found.push({ file: file.path, specifier, link: `${from}>${to}` });
     }
   }
   return found;
@@ -437,7 +388,9 @@ function main(): void {
     console.error([`${crossings.length} import(s) reach another feature's folder:`, ...lines].join('\n'));
     process.exit(1);
   }
-  console.log(`Layers: ${LAYERS.length} layers, ${files.length} files, no import crosses a layer boundary.`);
+  console.log(
+    `Layers: ${LAYERS.length} layers, ${files.length} files, no import crosses a layer boundary or reaches another feature.`,
+  );
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) main();

@@ -1,9 +1,10 @@
-import { type Ctor, container } from '../core/kit';
+import { type Container, type Ctor, container } from '../core/kit';
 import type { ActivityModel, ActivityTemplate } from '../model/dto/activity';
 import type { CardsModel } from '../model/dto/card';
 import type { Person } from '../model/dto/contact';
 import type { DealsModel } from '../model/dto/deal';
 import type { Product } from '../model/dto/product';
+import type { ApiManager } from '../model/network/ApiManager';
 
 // How a change made on one screen reaches the other open screens. Each call reaches the topmost live
 // controller of every screen concerned, and only where one is alive: none is ever built for it. A
@@ -105,6 +106,16 @@ export interface RefreshTargets {
   }>;
   /** The deal screen's list of quotes and invoices. */
   readonly dealInvoices: Ctor<{ readonly invoices: { load(): Promise<void> } }>;
+  /** The home screen: its notification badge, the tab it shows, and its client, which outlives the screens above it. */
+  readonly home: Ctor<{
+    readonly apiManager: ApiManager | undefined;
+    readonly unreadCount: number;
+    getNotificationBadge(): Promise<unknown>;
+    updateNotificationBadge(count: number): void;
+    setCurrentPage(index: number): void;
+  }>;
+  /** The quote or invoice editor, which takes the product line edited for it. */
+  readonly createInvoice: Ctor<{ onEditProduct(line: Product): void }>;
 }
 
 export type RefreshKey = keyof RefreshTargets;
@@ -402,4 +413,41 @@ export function dealProductsStored(reloaded: DealsModel | undefined, lines: read
 /** A quote or invoice was created or changed: the deal screen lists its documents again. */
 export function dealDocumentSaved(): void {
   onLive(targets.dealInvoices, (deal) => void deal.invoices.load());
+}
+
+type LiveHome = RefreshTargets['home'] extends Ctor<infer Shape> ? Shape : never;
+
+/** The home screen's controller when one is alive; the badge is kept only through a living one. */
+export function liveHome(within: Container = container): LiveHome | undefined {
+  const type = targets.home;
+  return type && within.isAlive(type) ? within.find(type) : undefined;
+}
+
+/** Asks the service for the unread count again. */
+export function reloadHomeBadge(within?: Container): void {
+  // A home screen still starting has no client yet; the badge then stays as it is.
+  void liveHome(within)
+    ?.getNotificationBadge()
+    .catch(() => undefined);
+}
+
+/** Sets the badge; at 0 the home screen also drops its important-unread flag. */
+export function setHomeBadge(count: number, within?: Container): void {
+  liveHome(within)?.updateNotificationBadge(count);
+}
+
+/** Moves the badge by `delta`, never below 0. */
+export function shiftHomeBadge(delta: number, within?: Container): void {
+  const home = liveHome(within);
+  if (home) home.updateNotificationBadge(Math.max(0, home.unreadCount + delta));
+}
+
+/** Switches a live home screen to the tab at `index`. */
+export function showHomeTab(index: number): void {
+  onLive(targets.home, (home) => home.setCurrentPage(index));
+}
+
+/** The line editor finished a line of the open quote or invoice: a new one is added, its own stays in place. */
+export function productLineForInvoice(line: Product): void {
+  onLive(targets.createInvoice, (form) => form.onEditProduct(line));
 }

@@ -1,9 +1,9 @@
 import type { ComponentType } from 'react';
 import type { ActivityModel } from '../model/dto/activity';
 import type { ApiManager } from '../model/network/ApiManager';
-import type { DelaySelection } from './activities/delay/delayChoices';
-import type { CommentDialogController } from './notes/comments/CommentDialogController';
-import type { NoteDialogController } from './notes/note/NoteDialogController';
+import type { DelaySelection } from './activityTiles/delaySelection';
+import type { CommentDialogController } from './noteSheets/CommentDialogController';
+import type { NoteDialogController } from './noteSheets/NoteDialogController';
 
 /**
  * The sheets and dialogs that controllers open. They are views, so the app hands them in at start-up

@@ -1,4 +1,6 @@
 import type { ComponentType } from 'react';
+import type { HomeTab } from '../controller/home/HomeController';
+import { openTodo } from '../controller/todo/openTodo';
 import type { PageLoader, RouteDef } from '../core/kit';
 import type {
   BizDomain,
@@ -16,6 +18,7 @@ import type { BuyerInfoModel, InvoiceModel, Product } from '../model/dto/product
 import type { SavedReport, TargetList, TargetSummery } from '../model/dto/report';
 import type { Tasks } from '../model/dto/ticket';
 import type { GoogleAccount } from '../platform/GoogleSignIn';
+import type { HomeTabModule } from '../view/home/homeTabPages';
 import type { ContactLinkArgs, SignUpStepArgs, TwoFactorArgs } from './AppRouteArgs';
 import { DEV_GALLERY_ROUTE } from './AppRoutes';
 import type { FilterRouteArgs } from './FilterRouteArgs';
@@ -74,6 +77,23 @@ const SYNC_REMINDER = screen({
 const HOME_FIRST = [ACTIVITIES_TAB, SYNC_REMINDER];
 const LATER_TABS = { deals: DEALS_TAB, contacts: CONTACTS_TAB, cards: CARDS_TAB, search: SEARCH_TAB };
 
+/** A home tab's page: the export `name` of its module. */
+function tabPage<M extends Record<K, ComponentType>, K extends keyof M & string>(
+  load: () => Promise<M>,
+  name: K,
+): HomeTabModule {
+  return { load, name };
+}
+
+// Each tab's page without its own page frame: the home screen is the frame.
+const HOME_TAB_PAGES: Readonly<Record<HomeTab, HomeTabModule>> = {
+  activities: tabPage(() => import('../view/activities/list/ActivitiesPage'), 'ActivitiesList'),
+  deals: tabPage(() => import('../view/deals/board/DealsPage'), 'DealsBoard'),
+  contacts: tabPage(() => import('../view/contacts/list/ContactsPage'), 'ContactsTab'),
+  cards: tabPage(() => import('../view/cards/board/CardsPage'), 'CardsBoard'),
+  search: tabPage(() => import('../view/search/SearchPage'), 'SearchTab'),
+};
+
 /** The contact form, with the duplicate-contact dialogs it opens (views, so loaded with it). */
 async function createContactForm(options: { readonly route?: '/create_company' }) {
   const [{ CreateContactController }, { duplicateContactDialogs }] = await Promise.all([
@@ -106,7 +126,14 @@ const SCREENS = {
   // Every new home controller runs the start-up work again.
   HomeBinding: screen({
     route: '/home',
-    page: () => import('../view/home/HomePage'),
+    page: async () => {
+      const [home, tabs] = await Promise.all([
+        import('../view/home/HomePage'),
+        import('../view/home/homeTabPages'),
+      ]);
+      tabs.configureTabPages(HOME_TAB_PAGES);
+      return home;
+    },
     controller: async () => {
       const { HomeController } = await import('../controller/home/HomeController');
       return {
@@ -116,11 +143,15 @@ const SCREENS = {
             hooks: {
               // The prompts' dialogs load when home first asks for them, not with the first screen.
               showStartPrompts: async () => (await import('../view/prompts/startPrompts')).showStartPrompts(),
+              openTodo,
+              // The choices' code, with the downloader's, loads at the tap.
+              loadUpdateChoices: () => import('../view/prompts/updateDialog'),
               selectedDealPipelineId: () => selectedDealPipelineId(),
             },
           }),
       };
     },
+    refreshes: ['home'],
     alongside: HOME_FIRST,
   }),
   LoginBinding: screen({
@@ -168,49 +199,52 @@ const SCREENS = {
   CompanyInfoBinding: screen({
     route: '/company_info',
     args: argument<SignUpStepArgs<NewSignUp | UpdateBizDomainToExistingUserRequest>>(),
-    page: () => import('../view/signup/CompanyInfoPage'),
+    page: () => import('../view/account/signUp/CompanyInfoPage'),
     controller: async () =>
-      (await import('../controller/signup/CompanyInfoController')).CompanyInfoController,
+      (await import('../controller/account/signUp/CompanyInfoController')).CompanyInfoController,
     needsArguments: true,
   }),
   PhoneInfoBinding: screen({
     route: '/phone_info',
     /** The company chooser opens it for an incomplete company: `{isNewSignUp: false, bizDomain}`. */
     args: argument<SignUpStepArgs<SendActivationMessageRequest> & { readonly bizDomain?: BizDomain }>(),
-    page: () => import('../view/signup/PhoneInfoPage'),
-    controller: async () => (await import('../controller/signup/PhoneInfoController')).PhoneInfoController,
+    page: () => import('../view/account/signUp/PhoneInfoPage'),
+    controller: async () =>
+      (await import('../controller/account/signUp/PhoneInfoController')).PhoneInfoController,
     needsArguments: true,
   }),
   StateFieldInfoBinding: screen({
     route: '/state_field_info',
     args: argument<SignUpStepArgs<NewSignUp | UpdateBizDomainToExistingUserRequest>>(),
-    page: () => import('../view/signup/StateFieldInfoPage'),
+    page: () => import('../view/account/signUp/StateFieldInfoPage'),
     controller: async () =>
-      (await import('../controller/signup/StateFieldInfoController')).StateFieldInfoController,
+      (await import('../controller/account/signUp/StateFieldInfoController')).StateFieldInfoController,
     needsArguments: true,
   }),
   TermsBinding: screen({
     route: '/terms',
     /** The Google account whose sign-up continues here. */
     args: argument<GoogleAccount>(),
-    page: () => import('../view/signup/TermsPage'),
-    controller: async () => (await import('../controller/signup/TermsController')).TermsController,
+    page: () => import('../view/account/signUp/TermsPage'),
+    controller: async () => (await import('../controller/account/signUp/TermsController')).TermsController,
   }),
   UserInfoBinding: screen({
     route: '/user_info',
-    page: () => import('../view/signup/UserInfoPage'),
-    controller: async () => (await import('../controller/signup/UserInfoController')).UserInfoController,
+    page: () => import('../view/account/signUp/UserInfoPage'),
+    controller: async () =>
+      (await import('../controller/account/signUp/UserInfoController')).UserInfoController,
   }),
   WelcomeBinding: screen({
     route: '/welcome',
     args: argument<{ readonly fullName?: string | null }>(),
-    page: () => import('../view/signup/WelcomePage'),
-    controller: async () => (await import('../controller/signup/WelcomeController')).WelcomeController,
+    page: () => import('../view/account/signUp/WelcomePage'),
+    controller: async () =>
+      (await import('../controller/account/signUp/WelcomeController')).WelcomeController,
   }),
   SignUpBinding: screen({
     route: '/sign_up',
-    page: () => import('../view/signup/SignUpPage'),
-    controller: async () => (await import('../controller/signup/SignUpController')).SignUpController,
+    page: () => import('../view/account/signUp/SignUpPage'),
+    controller: async () => (await import('../controller/account/signUp/SignUpController')).SignUpController,
   }),
   // The form belongs to its route entry and goes with it, so every opening starts fresh.
   CreateActivityBinding: screen({
@@ -366,6 +400,7 @@ const SCREENS = {
     page: () => import('../view/invoices/CreateInvoicePage'),
     controller: async () =>
       (await import('../controller/invoices/CreateInvoiceController')).CreateInvoiceController,
+    refreshes: ['createInvoice'],
     transition: SLIDE,
     needsArguments: true,
   }),
@@ -425,8 +460,17 @@ const SCREENS = {
   ForceUpdateBinding: screen({
     route: '/force_update',
     page: () => import('../view/splash/ForceUpdatePage'),
-    controller: async () =>
-      (await import('../controller/splash/ForceUpdateController')).ForceUpdateController,
+    // The update's choices load with the screen: it has nothing else to offer.
+    controller: async () => {
+      const [{ ForceUpdateController }, { updateDialog }] = await Promise.all([
+        import('../controller/splash/ForceUpdateController'),
+        import('../view/prompts/updateDialog'),
+      ]);
+      return {
+        type: ForceUpdateController,
+        create: () => new ForceUpdateController(() => updateDialog(true)),
+      };
+    },
   }),
   TicketsBinding: screen({
     route: '/tickets',
@@ -679,6 +723,9 @@ const galleryPage: PageLoader | undefined = galleryEnabled
   : undefined;
 
 export const AppPages = {
+  /** The page of each home tab, which the home page is handed when it loads. */
+  homeTabPages: HOME_TAB_PAGES,
+
   /** The home tabs whose controllers are loaded after home's first frame, with their pages. */
   laterTabs: LATER_TABS as Readonly<Record<'deals' | 'contacts' | 'cards' | 'search', ScreenDeclaration>>,
 

@@ -6,6 +6,6 @@ export const controllerSheets: ControllerSheets = {
     (await import('./activities/delay/showDelaySheet')).showDelaySheet(activity, isRtl),
   doneActivityDialog: async (api, activityId) =>
     (await import('./activities/done/showDoneActivityDialog')).showDoneActivityDialog(api, activityId),
-  commentView: async () => (await import('./notes/comments/CommentDialogView')).CommentDialogView,
-  noteView: async () => (await import('./notes/note/NoteDialogView')).NoteDialogView,
+  commentView: async () => (await import('./noteSheets/CommentDialogView')).CommentDialogView,
+  noteView: async () => (await import('./noteSheets/NoteDialogView')).NoteDialogView,
 };

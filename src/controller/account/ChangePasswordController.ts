@@ -4,9 +4,9 @@ import { ResetPasswordRequest } from '../../model/dto/account';
 import { isUnreadable } from '../../model/network/Answer';
 import { resetPassword } from '../../model/network/account';
 import { BaseController } from '../core/BaseController';
+import { TextInput } from '../core/TextInput';
 import { checkNewPassword, newPasswordTexts } from './signInChecks';
 import { showAccountError, storeSignedIn } from './signInSession';
-import { TextInput } from './TextInput';
 
 /** Sets a new password for a reset request; the user is then signed in and chooses a company. */
 export class ChangePasswordController extends BaseController {

@@ -7,10 +7,10 @@ import { ApiManager } from '../../model/network/ApiManager';
 import { isRefusedSignIn, signIn } from '../../model/network/account';
 import type { TwoFactorArgs } from '../../router/AppRouteArgs';
 import { BaseController } from '../core/BaseController';
+import { clearFieldErrors, dropFocus, TextInput } from '../core/TextInput';
 import { AccountTexts } from './accountTexts';
 import { checkSignIn, emailProblemText, passwordProblemText } from './signInChecks';
 import { firstCompany, showAccountError, storeSignedIn, syncCompanyData } from './signInSession';
-import { clearFieldErrors, dropFocus, TextInput } from './TextInput';
 import { termsPageAddress } from './webPageAddress';
 
 /** The password sign-in: checks the form, signs in, and follows the step the service asks for. */

@@ -8,11 +8,11 @@ import { ApiManager } from '../../model/network/ApiManager';
 import { requestPasswordReset, validateResetCode } from '../../model/network/account';
 import type { AppRouteArgs } from '../../router/AppRouteArgs';
 import { BaseController } from '../core/BaseController';
+import { clearFieldErrors, TextInput } from '../core/TextInput';
 import { AccountTexts } from './accountTexts';
 import { ResendCountdown } from './ResendCountdown';
 import { CODE_PLACEHOLDER, checkCode } from './signInChecks';
 import { showAccountError } from './signInSession';
-import { clearFieldErrors, TextInput } from './TextInput';
 
 /** The recovery steps: 0 the mobile-or-e-mail input, 1 the reset link went by e-mail, 2 the SMS code. */
 export type RecoveryStep = 0 | 1 | 2;

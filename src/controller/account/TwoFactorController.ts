@@ -6,11 +6,11 @@ import { LoginRequest, OtpLoginRequest, type SignUpGoogle } from '../../model/dt
 import { isUnreadable } from '../../model/network/Answer';
 import { googleSignIn, isRefusedSignIn, otpSignIn, signIn } from '../../model/network/account';
 import { BaseController, signedOutApiManager } from '../core/BaseController';
+import { TextInput } from '../core/TextInput';
 import { AccountTexts } from './accountTexts';
 import { ResendCountdown } from './ResendCountdown';
 import { CODE_LENGTH, CODE_PLACEHOLDER, checkCode } from './signInChecks';
 import { firstCompany, showAccountError, storeSignedIn } from './signInSession';
-import { TextInput } from './TextInput';
 
 /**
  * The one-time code step after a sign-in that asked for one: sends the code, and can ask for a new

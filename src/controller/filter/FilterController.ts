@@ -16,6 +16,7 @@ import type { FilterGroup } from '../../model/dto/filterGroup';
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
 import type { FilterRouteArgs } from '../../router/FilterRouteArgs';
 import { BaseController } from '../core/BaseController';
+import { REMEMBERED_TEXT, STORE_REMEMBERED } from '../listFilter/rememberedFilters';
 import { ActivitiesFilter } from './activitiesFilter';
 import { BoardPipelineFilter } from './boardPipelineFilter';
 import { CardsFilter } from './cardsFilter';
@@ -47,7 +48,6 @@ import {
 } from './filterResult';
 import type { FilterScreenUi, FilterUndoCountdown } from './filterScreenUi';
 import { FilterTexts } from './filterTexts';
-import { REMEMBERED_TEXT, STORE_REMEMBERED } from './rememberedFilters';
 import { filterDataJson, readFilterData } from './savedFilterData';
 
 /** The undo window of a deleted saved filter: 60 ticks of 50 ms. */

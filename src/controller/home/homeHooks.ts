@@ -34,6 +34,10 @@ export interface HomeHooks {
   handlePendingNotification(): void | Promise<void>;
   /** The update, rating and voice-typing prompts, each by its own gate. */
   showStartPrompts(): void | Promise<void>;
+  /** The to-do list, or its introduction until the user has seen it. */
+  openTodo(): void | Promise<void>;
+  /** The module of the update's store and download choices, fetched when the drawer's update link is tapped. */
+  loadUpdateChoices(): Promise<{ updateDialog(isUpdate: boolean): void | Promise<void> }>;
   /** Installs the launcher shortcuts and the handler of a chosen one. */
   installQuickActions(
     shortcuts: readonly QuickActionShortcut[],
@@ -98,8 +102,10 @@ const defaults: HomeHooks = {
   updateWidget: () => WidgetService.updateWidget(),
   // The start-up sequence installs the routing of the launch push.
   handlePendingNotification: () => {},
-  // The home binding installs the prompts.
+  // The home binding installs the prompts, the to-do list and the update's choices.
   showStartPrompts: () => {},
+  openTodo: () => {},
+  loadUpdateChoices: () => Promise.reject(new Error('The update choices were not installed')),
   installQuickActions: installLauncherShortcuts,
   selectedDealPipelineId: () => null,
   selectedCardPipelineId: () => null,

@@ -28,7 +28,7 @@ import {
 import type { AppRouteArgs } from '../../router/AppRouteArgs';
 import { BaseController } from '../core/BaseController';
 import { LostCreate } from '../lostCreate';
-import { copyOfLine } from '../products/productLine';
+import { copyOfLine } from '../productLines/productLine';
 import { dealDocumentSaved } from '../refresh';
 import {
   createBody,

@@ -15,7 +15,7 @@ import {
   type Product,
   type SellerInfoModel,
 } from '../../model/dto/product';
-import { fieldNumber } from '../products/productLine';
+import { fieldNumber } from '../productLines/productLine';
 import { InvoiceTexts } from './invoiceTexts';
 
 /** New, an edit of a stored document, or a new one made from a stored one. */

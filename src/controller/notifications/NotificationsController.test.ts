@@ -9,6 +9,7 @@ import { useFakePlatform } from '../../platform/platform';
 import { answered, FakeRestClient, failed, UNREADABLE_ANSWERS } from '../../testSupport/fakeRestClient';
 import { heardSnackbars } from '../../testSupport/snackbars';
 import { HomeController } from '../home/HomeController';
+import { addRefreshTargets } from '../refresh';
 import { NotificationsController } from './NotificationsController';
 
 /** A record of the list; only the id matters here. */
@@ -336,6 +337,9 @@ describe('a mark-all-read the service may have done', () => {
 });
 
 /** A home screen that is alive but does no start-up work. */
+// The route table makes home the badge's target; these tests build home themselves.
+addRefreshTargets(HomeController, ['home']);
+
 class StubHome extends HomeController {
   badgeReloads = 0;
   override onInit(): void {}

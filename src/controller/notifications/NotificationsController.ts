@@ -8,7 +8,7 @@ import { ApiErrorType } from '../../model/network/ApiErrorType';
 import { markAllRead, notificationPage } from '../../model/network/notifications';
 import { platform } from '../../platform/platform';
 import { BaseController } from '../core/BaseController';
-import { reloadHomeBadge, setHomeBadge } from './homeBadge';
+import { reloadHomeBadge, setHomeBadge } from '../refresh';
 import {
   markManyBody,
   NOTIFICATION_PAGE_SIZE,

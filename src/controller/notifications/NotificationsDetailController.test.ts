@@ -9,6 +9,7 @@ import { BizDomain, User } from '../../model/dto/account';
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
 import { useFakePlatform } from '../../platform/platform';
 import { HomeController } from '../home/HomeController';
+import { addRefreshTargets } from '../refresh';
 import { NotificationsController } from './NotificationsController';
 import { NotificationsDetailController } from './NotificationsDetailController';
 
@@ -21,6 +22,9 @@ const nid = (n: number) => `a0f10fa0-0000-4000-8000-00000000000${n}`;
 let server: FakeServer;
 let container: Container;
 let sessionNo = 0;
+
+// The route table makes home the badge's target; these tests build home themselves.
+addRefreshTargets(HomeController, ['home']);
 
 class StubHome extends HomeController {
   override onInit(): void {}

@@ -9,7 +9,7 @@ import { markOneRead, markOneUnread } from '../../model/network/notifications';
 import type { OpenRoute } from '../../router/AppRouteArgs';
 import { type AppRouteRequest, openRequest } from '../../router/AppRouteArgs';
 import { BaseController } from '../core/BaseController';
-import { shiftHomeBadge } from './homeBadge';
+import { shiftHomeBadge } from '../refresh';
 import { NotificationsController } from './NotificationsController';
 import { markOneBody, UNOPENED_NOTIFICATIONS_TYPE } from './notificationRules';
 

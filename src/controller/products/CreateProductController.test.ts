@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Container } from '../../core/kit';
+import { container as appContainer, Container } from '../../core/kit';
 import { BizDomain } from '../../model/dto/account';
 import { CurrencyModel, Product } from '../../model/dto/product';
 import type { ApiResult } from '../../model/network/ApiResult';
@@ -12,6 +12,7 @@ import {
   UNREADABLE_ANSWERS,
 } from '../../testSupport/fakeRestClient';
 import { CreateInvoiceController } from '../invoices/CreateInvoiceController';
+import { installRefreshTargets } from '../refresh';
 import { type CreateProductArgs, CreateProductController } from './CreateProductController';
 import { ProductsController } from './ProductsController';
 
@@ -68,15 +69,21 @@ beforeEach(() => {
   vi.spyOn(DatabaseManager.instance, 'findCurrency').mockResolvedValue(
     new CurrencyModel({ Id: 1, Code: 'IRR', Title: 'ریال' }),
   );
+  installRefreshTargets({ createInvoice: CreateInvoiceController });
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  while (appContainer.delete(CreateInvoiceController));
+  installRefreshTargets({});
+  vi.restoreAllMocks();
+});
 
 function editor(args: CreateProductArgs, salesAnswer = answered(SALE_TYPES)) {
   const container = new Container();
   const products = new TestProducts({ args: { products: [], isEdit: true, currencyId: 1 } });
   const invoice = new TestInvoice({ args: { isInvoice: true } });
   container.put(ProductsController, products);
-  container.put(CreateInvoiceController, invoice);
+  // The invoice editor is reached as the app reaches it: live in the app's container.
+  appContainer.put(CreateInvoiceController, invoice);
   const close = vi.fn();
   const controller = new TestEditor({ args, container, close });
   const api = new FakeRestClient();
@@ -207,6 +214,17 @@ describe('the product line editor', () => {
     again.controller.onSave();
     expect(line).toMatchObject({ Quantity: 1, PriceAfterDiscount: 560 });
     expect(again.invoice.products).toEqual([line]);
+  });
+
+  it('a line for an invoice whose editor is gone reaches no screen, not the deal’s products either', async () => {
+    const { controller, close, products } = editor({ currencyId: 1, isInvoice: true });
+    appContainer.delete(CreateInvoiceController);
+    await controller.getData();
+    controller.onSelectedProduct(controller.searchResults[0]!);
+    controller.onSave();
+    expect(appContainer.isAlive(CreateInvoiceController)).toBe(false);
+    expect(products.products).toEqual([]);
+    expect(close).toHaveBeenCalled();
   });
 });
 

@@ -8,8 +8,6 @@ import { isUnreadable } from '../../model/network/Answer';
 import { salesTypes, searchProducts } from '../../model/network/products';
 import type { AppRouteArgs } from '../../router/AppRouteArgs';
 import { BaseController } from '../core/BaseController';
-import { CreateInvoiceController } from '../invoices/CreateInvoiceController';
-import { ProductsController } from './ProductsController';
 import {
   discountRefused,
   entryOfLine,
@@ -20,13 +18,15 @@ import {
   searchEntries,
   searchTextOf,
   taxFieldOf,
-} from './productLine';
+} from '../productLines/productLine';
+import { productLineForInvoice } from '../refresh';
+import { ProductsController } from './ProductsController';
 
 export type CreateProductArgs = AppRouteArgs['/create_product'];
 
 export interface CreateProductControllerOptions {
   args?: CreateProductArgs;
-  /** Where the opener's controller is looked up (tests hand their own). */
+  /** Where the deal's products screen is looked up (tests hand their own). */
   container?: Container;
   close?: () => void;
 }
@@ -253,7 +253,7 @@ export class CreateProductController extends BaseController {
       return;
     }
     const line = finishLine(this.editedLine, entry, this.fields, this.#discount());
-    if (this.isInvoice) this.#live(CreateInvoiceController)?.onEditProduct(line);
+    if (this.isInvoice) productLineForInvoice(line);
     else this.#live(ProductsController)?.onEditProduct(line);
     this.#close();
   }

@@ -9,9 +9,9 @@ import { dealDetail } from '../../model/network/deals';
 import { saveDealProducts } from '../../model/network/products';
 import type { AppRouteArgs } from '../../router/AppRouteArgs';
 import { BaseController } from '../core/BaseController';
+import { copyOfLine } from '../productLines/productLine';
 import { DealFormTexts } from '../recordForm/dealFormTexts';
 import { dealProductsStored, productsChosenForDeal } from '../refresh';
-import { copyOfLine } from './productLine';
 import { ProductTexts } from './productTexts';
 
 export type ProductsArgs = AppRouteArgs['/product'];

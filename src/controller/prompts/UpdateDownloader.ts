@@ -1,6 +1,6 @@
 import { DownloadManager } from '../../core/utils/downloads/DownloadManager';
+import { newestRelease } from '../../core/utils/releases';
 import type { VersionInfo, VersionRelease } from '../../model/dto/account';
-import { newestRelease } from '../splash/releases';
 
 /** Hands a package address and its file name to whatever fetches it; resolves once handed over. */
 export type PackageDownload = (url: string, fileName: string) => Promise<unknown>;

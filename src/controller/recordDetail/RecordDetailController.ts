@@ -5,6 +5,7 @@ import { customFieldsErrorDialog } from '../../core/widgets/dialogs/customFields
 import { openRoute } from '../../core/widgets/tiles/tileNavigation';
 import type { ActivityModel } from '../../model/dto/activity';
 import type { ContactDetail } from '../../model/dto/contactDetail';
+import type { ApiManager } from '../../model/network/ApiManager';
 import { contactDetail } from '../../model/network/contacts';
 import { platform } from '../../platform/platform';
 import type { ArgsOf, OpenRoute } from '../../router/AppRouteArgs';
@@ -33,6 +34,14 @@ export const recordDetailHooks = (): RecordDetailHooks => ({
 /** A React-style ref: the page attaches it to its frame or scroll view. */
 export interface ElementKey {
   current: HTMLElement | null;
+}
+
+/** What the delete confirmation needs to delete the deal or card this screen shows. */
+export interface DealDeleteTarget {
+  readonly id: string | undefined;
+  readonly apiManager: ApiManager | undefined;
+  /** Leaves this screen once the record is deleted. */
+  readonly leave: () => void;
 }
 
 type RecordRoute = '/deal_detail' | '/card_detail';

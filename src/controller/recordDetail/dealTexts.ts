@@ -1,7 +1,6 @@
 import { commonWords } from '../../l10n/commonWords';
 import { defineTexts } from '../../l10n/defineTexts';
 import { englishCount } from '../../l10n/plural';
-import { TargetTexts } from '../targets/list/targetTexts';
 
 // The deal screen's and its dialogs' texts that the localisation catalogue does not hold.
 
@@ -154,6 +153,11 @@ export const DealTexts = defineTexts({
     fa: 'آیا از حذف این نظر مطمئن هستید؟',
     en: 'Are you sure you want to delete this comment?',
   },
+  deleteTargetTitle: { fa: 'حذف هدف', en: 'Delete target' },
+  deleteTargetMessage: {
+    fa: 'آیا از حذف این هدف مطمئن هستید؟',
+    en: 'Are you sure you want to delete this target?',
+  },
   deleteWithActivities: withActivities,
   productCount: {
     fa: (count: number) => `${count} محصول`,
@@ -212,6 +216,6 @@ export function deleteDialogTexts(kind: DeleteDialogKind): DeleteDialogTexts {
     case 'comment':
       return asked(t.deleteCommentTitle, t.deleteCommentMessage, false);
     case 'target':
-      return asked(TargetTexts.deleteTitle, TargetTexts.deleteMessage, false);
+      return asked(t.deleteTargetTitle, t.deleteTargetMessage, false);
   }
 }

@@ -4,7 +4,7 @@ import { DropdownController } from '../../core/widgets/dropdowns/DropdownControl
 import type { Person } from '../../model/dto/contact';
 import type { CustomFields } from '../../model/dto/customField';
 import type { ElasticSearchType } from '../../model/dto/enums';
-import { TextInput } from '../account/TextInput';
+import { TextInput } from '../core/TextInput';
 import type { ContactCheck, FieldList } from './createDealChecks';
 import { contactBlockFields, isNewContact, newCompanyFromText, newPersonFromText } from './createDealRules';
 import { contactBlockValues, newCompanyForSave, newPersonForSave } from './createDealValues';

@@ -18,8 +18,8 @@ import { isJsonObject, type JsonObject, type JsonValue } from '../../model/dto/r
 import { contactDetail } from '../../model/network/contacts';
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
 import type { AppRouteArgs } from '../../router/AppRouteArgs';
-import { TextInput } from '../account/TextInput';
 import { BaseController } from '../core/BaseController';
+import { TextInput } from '../core/TextInput';
 import { ContactDraft } from './ContactDraft';
 import { companyOfPerson } from './createDealRules';
 import { type PickedDay, pickedDayOf, stageIdOf } from './createDealValues';

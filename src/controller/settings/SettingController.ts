@@ -8,7 +8,7 @@ import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
 import { LocalNotification } from '../../service/notifications/LocalNotification';
 import { BaseController } from '../core/BaseController';
 import { LanguageController } from '../LanguageController';
-import { liveHome } from '../notifications/homeBadge';
+import { liveHome } from '../refresh';
 import { ThemeController } from '../ThemeController';
 import { SettingTexts } from './settingTexts';
 

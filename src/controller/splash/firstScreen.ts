@@ -1,9 +1,9 @@
+import { RELEASE_OS, sortReleases, withSortedReleases } from '../../core/utils/releases';
 import type { VersionInfo } from '../../model/dto/account';
 import type { Answer } from '../../model/network/Answer';
 import type { ReleaseQuery } from '../../model/network/release';
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
 import { SessionGate } from '../../router/SessionGate';
-import { RELEASE_OS, sortReleases, withSortedReleases } from './releases';
 
 /** Where a start goes: the disclaimer replaces the whole stack, the others the root page. */
 export type FirstScreen =

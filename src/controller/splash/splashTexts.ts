@@ -1,9 +1,8 @@
 import { commonWords } from '../../l10n/commonWords';
 import { defineTexts } from '../../l10n/defineTexts';
 
-/** The start-up screens' texts: the logo, the splash, the trial disclaimer and the forced update. */
+/** The start-up screens' texts: the splash, the trial disclaimer and the forced update. */
 export const SplashTexts = defineTexts({
-  productName: { fa: 'نوراو', en: 'Norav' },
   loading: { fa: 'در حال بارگذاری', en: 'Loading' },
   trialTitle: {
     fa: 'به نسخه آزمایشی اپلیکیشن نوراو خوش آمدید!',

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { nav } from '../../core/kit';
 import { type CategoryTask, Tasks } from '../../model/dto/ticket';
-import { TextInput } from '../account/TextInput';
 import { BaseController } from '../core/BaseController';
+import { TextInput } from '../core/TextInput';
 import { leaveTodoPage } from './leaveTodoPage';
 import { loadTaskCategories } from './loadTaskCategories';
 import { todoMessages } from './TodoMessages';

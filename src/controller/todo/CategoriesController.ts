@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { CategoryTask } from '../../model/dto/ticket';
-import { TextInput } from '../account/TextInput';
 import { BaseController } from '../core/BaseController';
+import { TextInput } from '../core/TextInput';
 import { loadTaskCategories } from './loadTaskCategories';
 import { todoMessages } from './TodoMessages';
 import { categoryColorOf, PRESET_COLORS } from './taskRules';

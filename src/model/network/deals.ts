@@ -128,7 +128,6 @@ export const DEAL_STATUS_PATHS = {
   setStatus: 'deal/SetStatus',
   changeWonTime: 'deal/ChangeWonTime',
   changeLossTime: 'deal/ChangeLossTime',
-  saveDeal: 'deal/SaveDeal',
   deleteDeal: 'deal/DeleteDeal',
 } as const;
 
@@ -225,16 +224,9 @@ export async function changeDealLossTime(
   );
 }
 
-/** "deal/SaveDeal" for a stage move: the whole deal, which already carries the target stage. */
-export function stageMoveBody(deal: DealsModel): JsonObject {
-  return new SaveDealRequest({ deal }).toJson();
-}
-
-/** Saves the deal on its new stage. Only a 200 counts: the stage bar moves on nothing else. */
-export async function saveDealStage(api: ApiManager, deal: DealsModel): Promise<Answer<void>> {
-  const result = await api.postRequest(DEAL_STATUS_PATHS.saveDeal, stageMoveBody(deal));
-  if (!result.isSuccess) return failedAnswer(result.errorType ?? ApiErrorType.unknown, result.message);
-  return result.response?.statusCode === 200 ? okAnswer(undefined) : failedAnswer(ApiErrorType.serverError);
+/** A stage move is a save of the whole deal, which already carries the target stage (`saveDeal`). */
+export function stageMoveRequest(deal: DealsModel): SaveDealRequest {
+  return new SaveDealRequest({ deal });
 }
 
 /** "deal/DeleteDeal" with "Set" false brings a deleted deal back, without its activities flag. */

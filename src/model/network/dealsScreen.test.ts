@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import dealsFixture from '../../../fake-service/fixtures/companies/parsian/deals.json';
-import { answered, answeredRaw, envelope, FakeRestClient, failed } from '../../testSupport/fakeRestClient';
+import {
+  answered,
+  answeredRaw,
+  envelope,
+  FakeRestClient,
+  failed,
+  UNREADABLE_ANSWERS,
+} from '../../testSupport/fakeRestClient';
 import { Person } from '../dto/contact';
 import { DealsModel } from '../dto/deal';
 import { InvoiceModel } from '../dto/product';
@@ -20,9 +27,9 @@ import {
   removeInvoice,
   restoreDeal,
   restoreDealBody,
+  saveDeal,
   saveDealLabels,
-  saveDealStage,
-  stageMoveBody,
+  stageMoveRequest,
 } from './deals';
 
 // The deal screen's requests.
@@ -53,7 +60,7 @@ describe('bodies', () => {
 
   it('a stage save sends the whole deal with its new stage and null beside it', () => {
     const deal = new DealsModel({ Id: 'd-1', Title: 'چاپگر', PipelineStageId: 's-3', PipelineId: 'p-1' });
-    const body = stageMoveBody(deal);
+    const body = stageMoveRequest(deal).toJson();
     expect(Object.keys(body)).toEqual(['Deal', 'Person', 'Company', 'IsWon', 'WelcomeQuoteId']);
     expect(body).toMatchObject({ Person: null, Company: null, IsWon: null, WelcomeQuoteId: null });
     expect(body.Deal).toMatchObject({ Id: 'd-1', Title: 'چاپگر', PipelineStageId: 's-3' });
@@ -86,14 +93,17 @@ describe('requests that answer with the changed deal', () => {
 
 describe('the stage save', () => {
   const deal = new DealsModel({ Id: 'd-1', PipelineStageId: 's-2' });
-  it.each([
-    ['a 200', ApiResult.success({ statusCode: 200, data: envelope(null) }), true],
-    // The transport accepts 201; the stage bar moves on 200 alone.
-    ['a 201', ApiResult.success({ statusCode: 201, data: envelope({}) }), false],
+  // The form's save and the stage move are one request: the envelope confirms either.
+  const cases: [string, ApiResult, boolean][] = [
+    ['a 200 envelope', ApiResult.success({ statusCode: 200, data: envelope(null) }), true],
+    ['a 201 envelope', ApiResult.success({ statusCode: 201, data: envelope({}) }), true],
+    ...UNREADABLE_ANSWERS.map(([name, result]): [string, ApiResult, boolean] => [name, result, false]),
     ['a failure', failed(), false],
-  ])('%s: the stage moves %s', async (_, result, moved) => {
-    const { call, answer } = await sent((c) => saveDealStage(c.api, deal), result);
+  ];
+  it.each(cases)('%s: the stage moves %s', async (_, result, moved) => {
+    const { call, answer } = await sent((c) => saveDeal(c.api, stageMoveRequest(deal)), result);
     expect(call.path).toBe('deal/SaveDeal');
+    expect(call.body).toEqual(stageMoveRequest(deal).toJson());
     expect(answer).toMatchObject({ ok: moved });
   });
 });

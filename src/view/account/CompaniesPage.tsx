@@ -10,12 +10,12 @@ import { companyRowState } from '../../controller/account/companyRows';
 import { useController } from '../../core/kit';
 import { BaseView } from '../../core/widgets/BaseView';
 import { Bdi } from '../../core/widgets/Bdi';
+import { AppLogo } from '../../core/widgets/parts/AppLogo';
 import { DataLoading } from '../../core/widgets/parts/DataLoading';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import { useIsRtl } from '../../core/widgets/theme/useIsRtl';
 import type { Account } from '../../model/dto/account';
 import { AccountTypeString } from '../../model/dto/enums';
-import { AppLogo } from '../splash/AppLogo';
 import { SmallSpinner } from './accountParts';
 
 /** One membership: the company's title and the user's status in it, and what a tap does. */

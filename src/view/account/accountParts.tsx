@@ -11,10 +11,10 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useRef } from 'react';
 import { InputLimits } from '../../core/widgets/inputLimits';
+import { AppLogo } from '../../core/widgets/parts/AppLogo';
 import { OutlinedTextField } from '../../core/widgets/parts/OutlinedTextField';
 import { touchTarget } from '../../core/widgets/parts/touchTarget';
 import { useRoles } from '../../core/widgets/parts/useRoles';
-import { AppLogo } from '../splash/AppLogo';
 
 /** A small spinner of the busy buttons and links: 22 by 22, stroke 2. */
 export function SmallSpinner({ color, label }: { color?: string; label?: string }) {

@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import type { ComponentType, ReactNode } from 'react';
 import type { BoardErrorKind, BoardErrorTextsIn } from '../../controller/board/boardErrors';
-import { ListFilterTexts } from '../../controller/filter/listFilterTexts';
+import { ListFilterTexts } from '../../controller/listFilter/listFilterTexts';
 import type { StageHeaderPainterProps } from '../../core/widgets/painters/StageHeaderShape';
 import { EmptyView } from '../../core/widgets/parts/EmptyView';
 import { FilteredEmptyView } from '../../core/widgets/parts/FilteredEmptyView';

@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import type { ComponentType } from 'react';
 import { BoardTexts } from '../../controller/board/boardTexts';
-import { ListFilterTexts } from '../../controller/filter/listFilterTexts';
+import { ListFilterTexts } from '../../controller/listFilter/listFilterTexts';
 import { boundedText } from '../../core/utils/boundedText';
 import { Bdi } from '../../core/widgets/Bdi';
 import { AppIcon } from '../../core/widgets/parts/AppIcon';

@@ -3,7 +3,7 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useMemo } from 'react';
 import { WireTime } from '../../base/date';
-import { activityActions, noteActions } from '../../controller/activities/list/activityTileActions';
+import { activityActions, noteActions } from '../../controller/activityTiles/activityTileActions';
 import { cardActions, contactActions, dealActions } from '../../controller/recordTileActions';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import { ActivityItem } from '../../core/widgets/tiles/ActivityItem';

@@ -20,12 +20,12 @@ import { shownFileName } from '../../core/utils/safeFileName';
 import { BaseView } from '../../core/widgets/BaseView';
 import { Bdi } from '../../core/widgets/Bdi';
 import { AppBarView } from '../../core/widgets/parts/AppBarView';
+import { FeatureIcon } from '../../core/widgets/parts/FeatureIcon';
 import { PullToRefresh } from '../../core/widgets/parts/PullToRefresh';
 import { touchTarget } from '../../core/widgets/parts/touchTarget';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import { BoxDecorations } from '../../core/widgets/theme/BoxDecorations';
 import { VirtualList } from '../../core/widgets/VirtualList';
-import { FeatureIcon } from '../search/FeatureIcon';
 
 type C = { controller: DownloadsController };
 

@@ -8,9 +8,9 @@ import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
 import type { HomeController } from '../../controller/home/HomeController';
 import { type HomeTextKey, HomeTexts } from '../../controller/home/homeTexts';
-import { openTodo } from '../../controller/todo/openTodo';
 import { nav } from '../../core/kit';
 import { IntentUtils } from '../../core/utils/IntentUtils';
+import { feedbackAddress, pictureAddress, supportAddress } from '../../core/utils/serviceAddresses';
 import { Bdi } from '../../core/widgets/Bdi';
 import { FitOneLineText } from '../../core/widgets/parts/FitOneLineText';
 import { PictureCircle } from '../../core/widgets/parts/PictureCircle';
@@ -20,7 +20,6 @@ import { NetworkUtils } from '../../core/widgets/snackbars/NetworkUtils';
 import { BoxDecorations } from '../../core/widgets/theme/BoxDecorations';
 import { accentOf } from './HomeBottomBar';
 import { HOME_ICONS, HomeIcon, type HomeIconAsset } from './HomeIcon';
-import { feedbackAddress, pictureAddress, supportAddress } from './homeLinks';
 
 export const DRAWER_WIDTH = 304;
 
@@ -93,7 +92,7 @@ const ENTRIES: readonly DrawerEntry[] = [
     icon: HOME_ICONS.pointer,
     act: (c) => c.hooks.openRoute('/pointer'),
   },
-  { key: 'todo', label: 'todo', icon: HOME_ICONS.todo, act: () => void openTodo() },
+  { key: 'todo', label: 'todo', icon: HOME_ICONS.todo, act: (c) => void c.hooks.openTodo() },
   {
     key: 'notifications',
     label: 'notifications',
@@ -238,10 +237,10 @@ export const HomeDrawer = observer(function HomeDrawer({ controller }: { control
 });
 
 /** The store and download choices of an update; their code, with the downloader's, loads at the tap. */
-async function openUpdateChoices(): Promise<void> {
-  let prompts: typeof import('../prompts/updateDialog');
+async function openUpdateChoices(controller: HomeController): Promise<void> {
+  let prompts: Awaited<ReturnType<HomeController['hooks']['loadUpdateChoices']>>;
   try {
-    prompts = await import('../prompts/updateDialog');
+    prompts = await controller.hooks.loadUpdateChoices();
   } catch {
     NetworkUtils.showNetworkError('no_internet');
     return;
@@ -284,7 +283,7 @@ const VersionBlock = observer(function VersionBlock({ controller }: { controller
       {updatable && (
         <ButtonBase
           data-testid="HomeUpdateLink"
-          onClick={() => void openUpdateChoices()}
+          onClick={() => void openUpdateChoices(controller)}
           sx={{ mt: 1, gap: 0.75, color: accentOf(roles), borderRadius: '4px', px: 0.5, py: 0.25 }}
         >
           <HomeIcon asset={HOME_ICONS.refresh} size={18} />

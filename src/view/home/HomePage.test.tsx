@@ -86,7 +86,7 @@ describe('version block', () => {
 
   it('the update link opens the store and download choices, whose code it fetches at the tap', async () => {
     setCurrentLanguage('en');
-    const controller = controllerWith();
+    const controller = controllerWith({ loadUpdateChoices: () => import('../prompts/updateDialog') });
     act(() => {
       controller.isUpdateAvailable = true;
     });

@@ -13,7 +13,7 @@ import { AppSnackBars } from '../../core/widgets/snackbars/AppSnackBars';
 import { HomeAddButton } from './HomeAddButton';
 import { HomeBottomBar } from './HomeBottomBar';
 import { DRAWER_WIDTH, HomeDrawer } from './HomeDrawer';
-import { HOME_TAB_PAGES, tabAt, useHomeTabsFetched } from './homeTabPages';
+import { homeTabPage, tabAt, useHomeTabsFetched } from './homeTabPages';
 import { type BackDecision, useHomeBackGuard } from './useHomeBackGuard';
 
 /**
@@ -37,7 +37,7 @@ export function homeBackPress(controller: HomeController): BackDecision {
 /** The page of the current tab; a tab that fails shows the error panel and leaves the rest usable. */
 export const TabContent = observer(function TabContent({ controller }: { controller: HomeController }) {
   const tab = tabAt(controller.currentIndex);
-  const Page = HOME_TAB_PAGES[tab];
+  const Page = homeTabPage(tab);
   return (
     <Box
       data-testid="HomeTabContent"

@@ -19,7 +19,8 @@ afterEach(() => {
 async function homeStarted(): Promise<HomeTab[]> {
   const asked: HomeTab[] = [];
   const { configureTabControllers } = await import('../../controller/home/tabControllers');
-  const { useHomeTabsFetched } = await import('./homeTabPages');
+  const { configureTabPages, useHomeTabsFetched } = await import('./homeTabPages');
+  configureTabPages((await import('../../router/AppPages')).AppPages.homeTabPages);
   configureTabControllers(async (tab) => {
     asked.push(tab);
   });
@@ -42,7 +43,8 @@ describe('home fetches its other tabs', () => {
     vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
     const asked: HomeTab[] = [];
     const { configureTabControllers } = await import('../../controller/home/tabControllers');
-    const { useHomeTabsFetched } = await import('./homeTabPages');
+    const { configureTabPages, useHomeTabsFetched } = await import('./homeTabPages');
+    configureTabPages((await import('../../router/AppPages')).AppPages.homeTabPages);
     configureTabControllers(async (tab) => {
       asked.push(tab);
     });

@@ -12,26 +12,28 @@ interface TabPage {
   readonly fetch: () => Promise<void>;
 }
 
+/** Where a home tab's page comes from: a loader of its module and the export that is the page. */
+export interface HomeTabModule {
+  readonly load: () => Promise<Record<string, unknown>>;
+  readonly name: string;
+}
+
 /**
  * A tab's page (the export `name` of its module), loaded with its controller through `reloadableLazy`
  * (which loads it again after a failed load). Once fetched, a tab opened afterwards is drawn at once
  * rather than through a suspense frame.
  */
-function tabPage<M extends Record<K, ComponentType>, K extends keyof M & string>(
-  tab: HomeTab,
-  load: () => Promise<M>,
-  name: K,
-): TabPage {
-  let loading: Promise<M> | undefined;
+function tabPage(tab: HomeTab, { load, name }: HomeTabModule): TabPage {
+  let loading: Promise<Record<string, unknown>> | undefined;
   let loaded: ComponentType | undefined;
-  const loadBoth = (): Promise<M> => {
+  const loadBoth = (): Promise<Record<string, unknown>> => {
     loading ??= Promise.allSettled([load(), tabControllerLoaded(tab)])
       .then(([page, controller]) => {
         // The controller's failure is its own: it must not be taken for the page's code failing.
         if (controller.status === 'rejected')
           throw new Error('The tab could not be prepared', { cause: controller.reason });
         if (page.status === 'rejected') throw page.reason;
-        loaded = page.value[name];
+        loaded = page.value[name] as ComponentType;
         return page.value;
       })
       .catch((error: unknown) => {
@@ -40,7 +42,7 @@ function tabPage<M extends Record<K, ComponentType>, K extends keyof M & string>
       });
     return loading;
   };
-  const Lazy = reloadableLazy(loadBoth, name);
+  const Lazy = reloadableLazy(loadBoth as () => Promise<Record<string, ComponentType>>, name);
   // biome-ignore lint/correctness/noComponentHookFactories: built once per tab, like React.lazy.
   function TabPageView() {
     // Chosen once per mount: switching from the lazy wrapper to the page itself would remount it.
@@ -55,26 +57,37 @@ function tabPage<M extends Record<K, ComponentType>, K extends keyof M & string>
   return { Page: TabPageView, fetch };
 }
 
-const TAB_PAGES: Readonly<Record<HomeTab, TabPage>> = {
-  // The list without its own page frame: the home screen is the frame.
-  activities: tabPage('activities', () => import('../activities/list/ActivitiesPage'), 'ActivitiesList'),
-  // The board without its own page frame: the home screen is the frame.
-  deals: tabPage('deals', () => import('../deals/board/DealsPage'), 'DealsBoard'),
-  contacts: tabPage('contacts', () => import('../contacts/list/ContactsPage'), 'ContactsTab'),
-  // The board without its own page frame: the home screen is the frame.
-  cards: tabPage('cards', () => import('../cards/board/CardsPage'), 'CardsBoard'),
-  search: tabPage('search', () => import('../search/SearchPage'), 'SearchTab'),
-};
+// The tabs' pages belong to their own screens: the route table hands their modules in when it loads
+// this page, and tests hand in theirs.
+let modules: Readonly<Record<HomeTab, HomeTabModule>> | undefined;
+let built: Readonly<Record<HomeTab, TabPage>> | undefined;
 
-/** The page of each home tab, in tab order: the activities list, the deals board, the contacts, the
- * cards board and the global search. */
-export const HOME_TAB_PAGES: Readonly<Record<HomeTab, ComponentType>> = Object.fromEntries(
-  HOME_TABS.map((tab) => [tab, TAB_PAGES[tab].Page]),
-) as Record<HomeTab, ComponentType>;
+/** Sets the module of each tab's page; the pages are built from them when home first draws a tab. */
+export function configureTabPages(next: Readonly<Record<HomeTab, HomeTabModule>>): void {
+  if (next === modules) return;
+  modules = next;
+  built = undefined;
+}
+
+function tabPages(): Readonly<Record<HomeTab, TabPage>> {
+  if (!modules) throw new Error("The home tabs' pages were not configured");
+  const from = modules;
+  built ??= Object.fromEntries(HOME_TABS.map((tab) => [tab, tabPage(tab, from[tab])])) as Record<
+    HomeTab,
+    TabPage
+  >;
+  return built;
+}
+
+/** The page of a home tab: the activities list, the deals board, the contacts, the cards board or the
+ * global search, each without its own page frame (the home screen is the frame). */
+export function homeTabPage(tab: HomeTab): ComponentType {
+  return tabPages()[tab].Page;
+}
 
 /** Fetches the code of `tabs` (their pages and controllers) without drawing them; kept once fetched. */
 function fetchHomeTabs(tabs: readonly HomeTab[] = HOME_TABS): void {
-  for (const tab of tabs) void TAB_PAGES[tab].fetch();
+  for (const tab of tabs) void tabPages()[tab].fetch();
 }
 
 /** Resolves after the next painted frame and then once the page is idle (or a second has passed). */
@@ -97,8 +110,8 @@ function paintedThenIdle(): Promise<void> {
 export function useHomeTabsFetched(first: HomeTab): void {
   useEffect(() => {
     let stopped = false;
-    void TAB_PAGES[first]
-      .fetch()
+    void tabPages()
+      [first].fetch()
       .then(paintedThenIdle)
       .then(() => {
         if (!stopped) fetchHomeTabs();

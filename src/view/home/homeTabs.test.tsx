@@ -3,7 +3,9 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { HomeController, type HomeTab } from '../../controller/home/HomeController';
 import { configureTabControllers } from '../../controller/home/tabControllers';
 import { useFakePlatform } from '../../platform/platform';
+import { AppPages } from '../../router/AppPages';
 import { TabContent } from './HomePage';
+import { configureTabPages } from './homeTabPages';
 
 const board = vi.hoisted(() => ({ broken: true }));
 
@@ -21,6 +23,7 @@ vi.mock('../contacts/list/ContactsPage', () => ({ ContactsTab: () => <p>contacts
 
 beforeEach(() => {
   useFakePlatform();
+  configureTabPages(AppPages.homeTabPages);
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 

@@ -14,7 +14,7 @@ import { CancelSaveButtons } from '../../core/widgets/parts/CancelSaveButtons';
 import { FormScrollBody } from '../../core/widgets/parts/FormScrollBody';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import { BuyerTypeString } from '../../model/dto/enums';
-import { FormattedField } from '../products/FormattedField';
+import { FormattedField } from '../productLines/FormattedField';
 
 const FIELDS: readonly { field: BuyerField; inputMode: 'text' | 'tel' | 'numeric' }[] = [
   { field: 'name', inputMode: 'text' },

@@ -27,9 +27,9 @@ import { FormScrollBody } from '../../core/widgets/parts/FormScrollBody';
 import { touchTarget } from '../../core/widgets/parts/touchTarget';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import { invoiceTotals, type Product } from '../../model/dto/product';
-import { amountWithCode } from '../products/amountWithCode';
-import { FormattedField } from '../products/FormattedField';
-import { objectKey } from '../products/objectKey';
+import { amountWithCode } from '../productLines/amountWithCode';
+import { FormattedField } from '../productLines/FormattedField';
+import { objectKey } from '../productLines/objectKey';
 
 const digitsFormatter = new NumberInputFormatter({ fraction: false, negative: false, grouped: false });
 // Amounts are grouped as every other amount is, so a separator typed by hand is never taken for nothing.

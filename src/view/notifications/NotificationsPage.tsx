@@ -4,10 +4,10 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { DateTimeExtensions } from '../../base/date';
-import { reloadHomeBadge } from '../../controller/notifications/homeBadge';
 import { NotificationsController } from '../../controller/notifications/NotificationsController';
 import { hasPriorityIcon } from '../../controller/notifications/notificationRules';
 import { NotificationTexts } from '../../controller/notifications/notificationTexts';
+import { reloadHomeBadge } from '../../controller/refresh';
 import { nav, useController } from '../../core/kit';
 import { BaseView } from '../../core/widgets/BaseView';
 import { Bdi } from '../../core/widgets/Bdi';
@@ -16,6 +16,7 @@ import { DataLoading } from '../../core/widgets/parts/DataLoading';
 import { ErrorView } from '../../core/widgets/parts/ErrorView';
 import { PullToRefresh } from '../../core/widgets/parts/PullToRefresh';
 import { RetryPageButton } from '../../core/widgets/parts/RetryPageButton';
+import { NOTIFICATION_ICONS, ScreenIcon } from '../../core/widgets/parts/ScreenIcon';
 import { touchTarget } from '../../core/widgets/parts/touchTarget';
 import { UnreadableRowsLine } from '../../core/widgets/parts/UnreadableRowsLine';
 import { useRoles } from '../../core/widgets/parts/useRoles';
@@ -23,13 +24,7 @@ import { useIsRtl } from '../../core/widgets/theme/useIsRtl';
 import { useNearEnd } from '../../core/widgets/useNearEnd';
 import type { NotificationModel } from '../../model/dto/notification';
 import { notificationFilterDialog } from './notificationFilterDialog';
-import {
-  FramedButton,
-  NOTIFICATION_ICONS,
-  NotificationPicture,
-  NotificationsAppBar,
-  ScreenIcon,
-} from './notificationParts';
+import { FramedButton, NotificationPicture, NotificationsAppBar } from './notificationParts';
 
 /** "date - HH:mm" of a row, the order of every screen; a time the app cannot read shows nothing rather than breaking the list. */
 function timeLine(registerTime: string): { hour: string; date: string } {

@@ -12,7 +12,7 @@ import { ProductDisplay } from '../../core/utils/display/ProductDisplay';
 import { Bdi } from '../../core/widgets/Bdi';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import { invoiceTotals, type Product } from '../../model/dto/product';
-import { amountWithCode } from './amountWithCode';
+import { amountWithCode } from '../productLines/amountWithCode';
 
 export interface ProductRowProps {
   line: Product;

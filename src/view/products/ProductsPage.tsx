@@ -22,9 +22,9 @@ import { touchTarget } from '../../core/widgets/parts/touchTarget';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import { useIsRtl } from '../../core/widgets/theme/useIsRtl';
 import type { Product } from '../../model/dto/product';
-import { amountWithCode } from './amountWithCode';
+import { amountWithCode } from '../productLines/amountWithCode';
+import { objectKey } from '../productLines/objectKey';
 import { moreProductDialog } from './moreProductDialog';
-import { objectKey } from './objectKey';
 import { ProductRow } from './ProductRow';
 import { productDetailDialog } from './productDetailDialog';
 

@@ -1,14 +1,10 @@
 import { PromptTexts, RATING_QUESTION, RATING_TITLE } from '../../controller/prompts/promptTexts';
 import { dialogs } from '../../core/kit';
 import { IntentUtils } from '../../core/utils/IntentUtils';
+import { feedbackFormUrl } from '../../core/utils/serviceAddresses';
 import { DIALOG_PAPER_SX, DialogFrame } from '../../core/widgets/dialogs/DialogFrame';
 import { LocalStorageManager } from '../../model/storage/LocalStorageManager';
 import { updateDialog } from './updateDialog';
-
-/** The feedback form (the drawer's survey entry opens the same); a build setting, none by default. */
-export function feedbackFormUrl(): string {
-  return ((import.meta.env.VITE_FEEDBACK_FORM_URL as string | undefined) ?? '').trim();
-}
 
 /**
  * Asks whether the user is content. Yes stops the question for good and offers the stores; No opens the

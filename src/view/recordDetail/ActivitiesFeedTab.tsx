@@ -5,7 +5,7 @@ import type { SxProps, Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { Fragment, type ReactNode } from 'react';
-import { activityActions, noteActions } from '../../controller/activities/list/activityTileActions';
+import { activityActions, noteActions } from '../../controller/activityTiles/activityTileActions';
 import type { BaseController } from '../../controller/core/BaseController';
 import { isNote } from '../../controller/recordDetail/dealDetailRequests';
 import { keysById, withKeys } from '../../core/widgets/listKeys';

@@ -9,6 +9,12 @@ import { touchTarget } from '../../core/widgets/parts/touchTarget';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import type { DealStatus } from '../../model/dto/enums';
 
+/** A piece of a header's sentence (the lost notice, the closed summary); a bold one is a value. */
+export interface TextRun {
+  readonly text: string;
+  readonly bold: boolean;
+}
+
 /** The framed block at the top of a record screen that ends in its tabs. */
 export function DetailHeaderCard({
   testId,

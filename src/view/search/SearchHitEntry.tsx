@@ -5,12 +5,12 @@ import type { SearchController } from '../../controller/search/SearchController'
 import { hitRows } from '../../controller/search/searchRules';
 import { shownFileName } from '../../core/utils/safeFileName';
 import { Bdi } from '../../core/widgets/Bdi';
+import { FeatureIcon } from '../../core/widgets/parts/FeatureIcon';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import { perTheme } from '../../core/widgets/theme/perTheme';
 import { plainButton } from '../../core/widgets/theme/plainButton';
 import { useTextStyle } from '../../core/widgets/tiles/TileParts';
 import type { SearchHit } from '../../model/network/search';
-import { FeatureIcon } from './FeatureIcon';
 
 const TEXTS = { flex: 1, minWidth: 0 } as const;
 

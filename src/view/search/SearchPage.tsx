@@ -13,10 +13,10 @@ import { BaseView } from '../../core/widgets/BaseView';
 import { InputLimits } from '../../core/widgets/inputLimits';
 import { DataLoading } from '../../core/widgets/parts/DataLoading';
 import { ErrorView } from '../../core/widgets/parts/ErrorView';
+import { FeatureIcon } from '../../core/widgets/parts/FeatureIcon';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import { LONG_LIST_OVERSCAN_PX, VirtualList } from '../../core/widgets/VirtualList';
 import type { SearchHit } from '../../model/network/search';
-import { FeatureIcon } from './FeatureIcon';
 import { SearchHitEntry } from './SearchHitEntry';
 
 type C = { controller: SearchController };

@@ -10,10 +10,10 @@ import { SettingTexts } from '../../controller/settings/settingTexts';
 import { bottomSheetDialog } from '../../core/widgets/dialogs/bottomSheetDialog';
 import { SmallCheckBox } from '../../core/widgets/dropdowns/dropdownBuilders';
 import { DialogHeaderView } from '../../core/widgets/parts/DialogHeaderView';
+import { NOTIFICATION_ICONS, ScreenIcon } from '../../core/widgets/parts/ScreenIcon';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import { BoxDecorations } from '../../core/widgets/theme/BoxDecorations';
 import { AppThemeMode, AppThemeModeString } from '../../model/dto/enums';
-import { NOTIFICATION_ICONS, ScreenIcon } from '../notifications/notificationParts';
 
 /** The frame the three sheets share: header, title, the controls, then Cancel and Apply. */
 function SheetFrame({

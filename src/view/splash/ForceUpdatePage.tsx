@@ -7,10 +7,9 @@ import { ForceUpdateController } from '../../controller/splash/ForceUpdateContro
 import { SplashTexts } from '../../controller/splash/splashTexts';
 import { useController } from '../../core/kit';
 import { BaseView } from '../../core/widgets/BaseView';
+import { AppLogo } from '../../core/widgets/parts/AppLogo';
 import { useRoles } from '../../core/widgets/parts/useRoles';
 import { useIsRtl } from '../../core/widgets/theme/useIsRtl';
-import { updateDialog } from '../prompts/updateDialog';
-import { AppLogo } from './AppLogo';
 
 export const FORCE_UPDATE_IMAGE = 'assets/icons/ic_update.svg';
 
@@ -69,7 +68,7 @@ const ForceUpdatePage = observer(function ForceUpdatePage() {
         variant="contained"
         disableElevation
         fullWidth
-        onClick={() => updateDialog(true)}
+        onClick={() => controller.openUpdateChoices()}
         sx={{ height: 48, bgcolor: roles.primary, color: roles.onPrimary }}
       >
         {text.update}

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { SplashTexts } from '../../controller/splash/splashTexts';
+import { AppLogo } from '../../core/widgets/parts/AppLogo';
 import { ThemeColors } from '../../core/widgets/theme/ThemeColors';
-import { AppLogo } from './AppLogo';
 
 export const SPLASH_PROGRESS_COLOR = '#068275';
 const PROGRESS_SIZE = 50;

@@ -2,12 +2,11 @@ import { DateOnly, Jalali, ShownDate, type ShownIn, WeekDayExtensions, WireTime 
 import {
   type DelayChoice,
   type DelayPreset,
-  delayRequest,
   isDelayPreset,
   presetDelayTime,
   SET_DESIRED_TIME,
 } from '../../../core/widgets/tiles/delayArithmetic';
-import { type ActivityModel, DelayActivityRequest } from '../../../model/dto/activity';
+import type { ActivityModel } from '../../../model/dto/activity';
 import { DelayTexts } from './delayTexts';
 
 export { type DelayChoice, type DelayPreset, isDelayPreset, SET_DESIRED_TIME };
@@ -111,47 +110,4 @@ export function hourAndMinute(hourText: string): [number, number] {
     return Number.isNaN(value) ? 0 : value;
   };
   return [read(hour), read(minute)];
-}
-
-/** The choice of the custom delay sheet: a day, with the time of day when one was chosen. */
-export interface CustomDelay {
-  readonly day: Jalali;
-  /** [hour, minute], none when the hour field was left empty. */
-  readonly time: readonly [number, number] | undefined;
-  readonly description: string;
-}
-
-/** The chosen moment, local: the day at the chosen time, or at 00:00 without one. */
-export function customDelayMoment(delay: CustomDelay): Jalali {
-  const [hour, minute] = delay.time ?? [0, 0];
-  return Jalali.of(delay.day.year, delay.day.month, delay.day.day, hour, minute);
-}
-
-/** What the delay sheets answered: a preset, a time of the user's own, or nothing. */
-export type DelaySelection =
-  { readonly kind: 'preset'; readonly preset: DelayPreset } | ({ readonly kind: 'custom' } & CustomDelay);
-
-/**
- * The "activity/DelayActivity" request for a selection, or none where nothing is to be sent (a preset
- * for an activity due on a later day). A time goes in UTC; a custom day without a time keeps the
- * activity without one, sent as its calendar day.
- */
-export function delayRequestOf(
-  activity: ActivityModel,
-  selection: DelaySelection,
-  now: Date,
-): DelayActivityRequest | undefined {
-  if (selection.kind === 'preset') {
-    const dueTime = presetDelayTime(activity.DueDate ?? '', selection.preset, now);
-    return dueTime && delayRequest(activity.Id, dueTime, '');
-  }
-  if (!selection.time) {
-    return new DelayActivityRequest({
-      Id: activity.Id,
-      DueDate: DateOnly.toWire(selection.day),
-      Comment: selection.description,
-      DueDateType: 'NoTime',
-    });
-  }
-  return delayRequest(activity.Id, customDelayMoment(selection).toDate(), selection.description);
 }

@@ -1,7 +1,7 @@
 // Run by delayChoices.westZone.test.ts in a child process with TZ set west of UTC; prints JSON.
-import { Jalali, WireTime } from '../../../base/date';
+import { WireTime } from '../../../base/date';
 import { ActivityModel } from '../../../model/dto/activity';
-import { customDelayStart, delayPreview, delayRequestOf } from './delayChoices';
+import { customDelayStart, delayPreview } from './delayChoices';
 import { timePickerStart } from './delayTimePicker';
 
 // 22:00 on 2025-01-15 in New York is 03:00 UTC on the 16th.
@@ -22,16 +22,6 @@ process.stdout.write(
     afterMidnight: delayPreview(due('2025-01-16T00:30:00'), 1, now),
     untimedStartDay: start.dateText,
     untimedStartHour: start.hourText,
-    untimedDelay: delayRequestOf(
-      untimed,
-      { kind: 'custom', day: Jalali.of(1403, 10, 28), time: undefined, description: '' },
-      now,
-    )?.toJson(),
-    timedDelay: delayRequestOf(
-      untimed,
-      { kind: 'custom', day: Jalali.of(1403, 10, 28), time: [21, 30], description: '' },
-      now,
-    )?.toJson().DueDate,
     pickerStart: timePickerStart(WireTime.parseLocal('2025-01-15T23:59:00')),
   }),
 );

@@ -15,8 +15,6 @@ it.each([
   ['afterMidnight', ''],
   ['untimedStartDay', '2025/01/16'],
   ['untimedStartHour', ''],
-  ['untimedDelay', { Id: 'a', DueDate: '2025-01-17T00:00:00', Comment: '', DueDateType: 'NoTime' }],
-  ['timedDelay', '2025-01-18T02:30:00'],
   ['pickerStart', { hour: 23, minute: 45 }],
 ])('%s is %j', (key, expected) => {
   expect(results[key]).toEqual(expected);

@@ -20,10 +20,6 @@ export const DelayTexts = defineTexts({
   hour: { fa: 'ساعت', en: 'Hour' },
   chooseHour: { fa: 'انتخاب ساعت', en: 'Choose Hour' },
   submit: { fa: 'ثبت', en: 'Submit' },
-  notConfirmed: {
-    fa: 'پاسخ سرور خوانده نشد و تعویق فعالیت تایید نشد. لطفا دوباره تلاش کنید.',
-    en: "The server's answer could not be read, so the delay was not confirmed. Please try again.",
-  },
   // Names of the wheels for assistive technology.
   hourWheel: { fa: 'ساعت', en: 'Hour' },
   minuteWheel: { fa: 'دقیقه', en: 'Minute' },

@@ -17,10 +17,10 @@ import { openMemorySqlDriver } from '../../../model/storage/MemorySqlDriver';
 import { useFakePlatform } from '../../../platform/platform';
 import { answered, answeredRaw, FakeRestClient, failed } from '../../../testSupport/fakeRestClient';
 import { heardSnackbars } from '../../../testSupport/snackbars';
+import { DelayRequestTexts } from '../../activityTiles/delayRequestTexts';
 import { DealsController } from '../../deals/board/DealsController';
 import { DealDetailController } from '../../deals/detail/DealDetailController';
 import { installRefreshTargets } from '../../refresh';
-import { DelayTexts } from '../delay/delayTexts';
 import {
   type ActivityDetailArgs,
   ActivityDetailController,
@@ -272,7 +272,7 @@ describe('the actions', () => {
       await run;
       expect([log, back.mock.calls.length, controller.comments.length]).toEqual([[], 0, comments]);
       const unconfirmed = row.path.includes('Delay')
-        ? DelayTexts.notConfirmed
+        ? DelayRequestTexts.notConfirmed
         : row.path.includes('Delete')
           ? UnconfirmedTexts.delete
           : UnconfirmedTexts.save;

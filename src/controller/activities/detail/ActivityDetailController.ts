@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { GLOBAL_SCOPE, nav, type RouteNavigator } from '../../../core/kit';
+import { commentsOldestFirst, knownTags } from '../../../core/utils/display/commentsAndTags';
 import {
   AppDownloader,
   type DownloadLive,
@@ -29,13 +30,13 @@ import {
 } from '../../../model/network/activityDetail';
 import { platform } from '../../../platform/platform';
 import type { ArgsOf } from '../../../router/AppRouteArgs';
+import { type DelaySelection, delayRequestOf } from '../../activityTiles/delaySelection';
+import { postDelay } from '../../activityTiles/postDelay';
 import { BaseController } from '../../core/BaseController';
 import { activityDelayed, activityDeleted, activityPinned, activityUndone } from '../../refresh';
 import { sheets } from '../../sheetPorts';
-import { type DelaySelection, delayRequestOf } from '../delay/delayChoices';
-import { postDelay } from '../delay/postDelay';
 import { type VoicePlayer, voicePlayer } from './activityDetailPlayer';
-import { commentsOldestFirst, commentTime, contactsByKind, knownTags } from './activityDetailRules';
+import { commentTime, contactsByKind } from './activityDetailRules';
 import { ActivityDetailTexts } from './activityDetailTexts';
 
 export type ActivityDetailArgs = ArgsOf<'/activity_detail'>;

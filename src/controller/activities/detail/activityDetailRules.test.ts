@@ -1,16 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import activitiesFixture from '../../../../fake-service/fixtures/companies/parsian/activities.json';
-import { ActivityModel, Comment } from '../../../model/dto/activity';
-import { Tags } from '../../../model/dto/deal';
-import {
-  canComplete,
-  canDelay,
-  commentsOldestFirst,
-  commentTime,
-  contactsByKind,
-  headerActions,
-  knownTags,
-} from './activityDetailRules';
+import { ActivityModel } from '../../../model/dto/activity';
+import { canComplete, canDelay, commentTime, contactsByKind, headerActions } from './activityDetailRules';
 
 // The first fixture activity (open, with rights) with the given keys in place.
 const activity = (json: Record<string, unknown>) =>
@@ -29,34 +20,6 @@ describe('the activity in parts', () => {
     );
     expect(persons.map((p) => p.ContactId)).toEqual(['p-2', 'p-1']);
     expect(companies.map((c) => c.ContactId)).toEqual(['c-1']);
-  });
-
-  it('comments oldest first by their text, the activity keeps its own order', () => {
-    const comments = ['2026-12-15T11:22:00', '2026-12-14T09:07:00', '2026-12-14T09:07:30'].map(
-      (RegisterDate, i) =>
-        Comment.fromJson({
-          ...structuredClone(activitiesFixture[0]!.Comments[0]),
-          Id: `c-${i}`,
-          RegisterDate,
-        }),
-    );
-    expect(commentsOldestFirst(comments).map((c) => c.Id)).toEqual(['c-1', 'c-2', 'c-0']);
-    expect(comments.map((c) => c.Id)).toEqual(['c-0', 'c-1', 'c-2']);
-  });
-
-  it("tags resolve in the activity's order and an unknown one is skipped, not waited for", () => {
-    const stored = [
-      new Tags({ Id: 't-1', TagId: 't-1', Title: 'important' }),
-      new Tags({ Id: 't-2', TagId: 't-2', Title: 'renewal' }),
-    ];
-    const tagged = activity({
-      Tags: [
-        { ActivityId: 'a-1', TagId: 't-2' },
-        { ActivityId: 'a-1', TagId: 'gone' },
-        { ActivityId: 'a-1', TagId: 't-1' },
-      ],
-    });
-    expect(knownTags(tagged, stored).map((t) => t.Title)).toEqual(['renewal', 'important']);
   });
 
   // A registration time is the wall clock it was written by; one with a zone is moved to Tehran's.

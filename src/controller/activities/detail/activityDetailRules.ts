@@ -1,7 +1,6 @@
 import { ShownDate, WireTime } from '../../../base/date';
 import { ActivityDisplay } from '../../../core/utils/display';
-import type { ActivityModel, Comment, SaveActivityContact } from '../../../model/dto/activity';
-import type { Tags } from '../../../model/dto/deal';
+import type { ActivityModel, SaveActivityContact } from '../../../model/dto/activity';
 
 // What the activity screen shows of one activity, decided from the activity alone.
 
@@ -18,28 +17,6 @@ export function contactsByKind(activity: ActivityModel): {
     else if (type === 'Company') companies.push(entry);
   }
   return { persons, companies };
-}
-
-/** Oldest first by the registration text; comments without one keep their place among themselves. */
-export function commentsOldestFirst(comments: readonly Comment[] | null | undefined): Comment[] {
-  return [...(comments ?? [])].sort((a, b) => {
-    const x = a.RegisterDate ?? '';
-    const y = b.RegisterDate ?? '';
-    return x < y ? -1 : x > y ? 1 : 0;
-  });
-}
-
-/**
- * The stored hashtag of each of the activity's tags, in the activity's order. A tag the local store
- * does not hold is left out, so the known ones still show.
- */
-export function knownTags(activity: ActivityModel, stored: readonly Tags[]): Tags[] {
-  const out: Tags[] = [];
-  for (const tag of activity.Tags ?? []) {
-    const found = stored.find((row) => row.Id === tag.TagId);
-    if (found) out.push(found);
-  }
-  return out;
 }
 
 /** The wall-clock time a comment was registered in, "9:05" or "14:52"; "" for an unreadable time. */

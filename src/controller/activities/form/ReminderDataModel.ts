@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import type { ReminderTimeType, ReminderType } from '../../../model/dto/enums';
-import { TextInput } from '../../account/TextInput';
+import { TextInput } from '../../core/TextInput';
 
 /** One reminder row of the activity form or of the template form: its type, unit and typed offset. */
 export class ReminderDataModel {

@@ -7,13 +7,13 @@ import { uploadActivityFiles } from '../../../model/network/activityForm';
 import type { FileModel } from '../../../model/network/FileModel';
 import { LocalStorageManager } from '../../../model/storage/LocalStorageManager';
 import type { LostCreate } from '../../lostCreate';
-import { activitySaved } from '../../refresh';
 import {
   type ActivityFormValues,
   activityReadBackCriteria,
   isSentActivity,
   saveActivityBody,
-} from './activitySaveBody';
+} from '../../recordForm/activitySaveBody';
+import { activitySaved } from '../../refresh';
 import { type SaveChecks, saveProblem } from './createActivityRules';
 import { CreateActivityTexts } from './createActivityTexts';
 

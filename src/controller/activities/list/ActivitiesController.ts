@@ -11,7 +11,7 @@ import { LocalStorageManager } from '../../../model/storage/LocalStorageManager'
 import type { OpenRoute } from '../../../router/AppRouteArgs';
 import type { ActivitiesFilterArgs } from '../../../router/FilterRouteArgs';
 import { BaseController } from '../../core/BaseController';
-import { forgetRememberedFilter } from '../../filter/rememberedFilters';
+import { forgetRememberedFilter } from '../../listFilter/rememberedFilters';
 import { offerTodayActivities, todayActivitiesForWidget } from '../todayActivities';
 import {
   ACTIVITIES_PAGE_SIZE,

@@ -9,8 +9,8 @@ import {
 import { AppSnackBars } from '../../../core/widgets/snackbars/AppSnackBars';
 import { LocalStorageManager } from '../../../model/storage/LocalStorageManager';
 import { platform } from '../../../platform/platform';
-import { TextInput } from '../../account/TextInput';
 import { BaseController } from '../../core/BaseController';
+import { TextInput } from '../../core/TextInput';
 import { AiApiKeySetupTexts, API_KEY_PAGE_ADDRESS } from './aiApiKeySetupTexts';
 
 /** How long the key test waits for the service before calling the key invalid. */

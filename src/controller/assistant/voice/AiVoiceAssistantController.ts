@@ -20,8 +20,8 @@ import { readList } from '../../../model/dto/record';
 import { LocalStorageManager } from '../../../model/storage/LocalStorageManager';
 import { platform } from '../../../platform/platform';
 import type { SpeechRecognizer, SpeechResult } from '../../../platform/SpeechRecognizer';
-import { TextInput } from '../../account/TextInput';
 import { BaseController } from '../../core/BaseController';
+import { TextInput } from '../../core/TextInput';
 import { AssistantStep } from './AssistantStep';
 import { AiAssistantTexts, AssistantTexts } from './aiAssistantTexts';
 import {

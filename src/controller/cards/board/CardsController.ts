@@ -14,7 +14,7 @@ import { LocalStorageManager } from '../../../model/storage/LocalStorageManager'
 import type { OpenRoute } from '../../../router/AppRouteArgs';
 import type { CardsFilterAnswer, CardsFilterArgs } from '../../../router/FilterRouteArgs';
 import { PipelineBoardController } from '../../board/PipelineBoardController';
-import { forgetRememberedFilter } from '../../filter/rememberedFilters';
+import { forgetRememberedFilter } from '../../listFilter/rememberedFilters';
 import {
   CARDS_PAGE_SIZE,
   type ChosenCardsFilter,

@@ -19,11 +19,11 @@ import {
 import { restoreCard } from '../../../model/network/cards';
 import { LocalStorageManager } from '../../../model/storage/LocalStorageManager';
 import type { ArgsOf } from '../../../router/AppRouteArgs';
-import type { DealDeleteTarget } from '../../deals/detail/DealDetailController';
 import { buildDealMoreFields, RecordRows } from '../../recordDetail/dealDetailMoreFields';
 import { missingFieldsMessage } from '../../recordDetail/dealStatusBodies';
 import { DealTexts } from '../../recordDetail/dealTexts';
 import {
+  type DealDeleteTarget,
   RecordDetailController,
   type RecordDetailHooks,
   recordDetailHooks,

@@ -14,12 +14,12 @@ import { cardDetail } from '../../../model/network/cardDetail';
 import { searchDeals } from '../../../model/network/cardForm';
 import { LocalStorageManager } from '../../../model/storage/LocalStorageManager';
 import type { ContactDraft } from '../../recordForm/ContactDraft';
+import { type CardFormValues, contactForSave, keptIds } from '../../recordForm/cardSaveBody';
 import type { FieldList } from '../../recordForm/createDealChecks';
 import { storedClosingDate } from '../../recordForm/createDealValues';
 import { FieldAnchor } from '../../recordForm/FieldAnchor';
 import { type FormArgs, RecordFormController, readDefinitions } from '../../recordForm/RecordFormController';
 import { type CardSaveHooks, type CardSaveInput, saveCardForm } from './cardFormSave';
-import { type CardFormValues, contactForSave, keptIds } from './cardSaveBody';
 import { showCardCheckFailure } from './cardSaveMarks';
 import {
   type CardTitleTexts,

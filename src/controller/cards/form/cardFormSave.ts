@@ -5,9 +5,14 @@ import type { Person } from '../../../model/dto/contact';
 import { isUnreadable } from '../../../model/network/Answer';
 import { saveCard } from '../../../model/network/cardDetail';
 import { LocalStorageManager } from '../../../model/storage/LocalStorageManager';
+import {
+  buildSaveCaseRequest,
+  type CardFormValues,
+  editedCard,
+  newCard,
+} from '../../recordForm/cardSaveBody';
 import type { FormSaveHooks } from '../../recordForm/RecordFormController';
 import { cardSaved } from '../../refresh';
-import { buildSaveCaseRequest, type CardFormValues, editedCard, newCard } from './cardSaveBody';
 import { type CardCheckFailure, type CardCheckInput, runCardChecks } from './cardSaveChecks';
 import { CreateCardTexts } from './createCardTexts';
 

@@ -16,12 +16,8 @@ import { contactDetail as fetchContactDetail } from '../../../model/network/cont
 import { LocalStorageManager } from '../../../model/storage/LocalStorageManager';
 import { platform } from '../../../platform/platform';
 import type { AppRouteArgs } from '../../../router/AppRouteArgs';
-import { TextInput } from '../../account/TextInput';
 import { BaseController } from '../../core/BaseController';
-import type { FieldList } from '../../recordForm/createDealChecks';
-import { isTextControl } from '../../recordForm/createDealRules';
-import { FieldAnchor } from '../../recordForm/FieldAnchor';
-import { type ContactFormTextValues, storedRows, storedTexts } from './contactEditValues';
+import { TextInput } from '../../core/TextInput';
 import {
   type BankAccountRow,
   bankAccountRow,
@@ -31,7 +27,13 @@ import {
   phoneRow,
   type SiteRow,
   siteRow,
-} from './contactFormRows';
+} from '../../recordForm/contactFormRows';
+import { type RowTypeLists, rowTypeLists } from '../../recordForm/contactRowTypes';
+import type { ContactFormValues } from '../../recordForm/contactSaveBodies';
+import type { FieldList } from '../../recordForm/createDealChecks';
+import { isTextControl } from '../../recordForm/createDealRules';
+import { FieldAnchor } from '../../recordForm/FieldAnchor';
+import { type ContactFormTextValues, storedRows, storedTexts } from './contactEditValues';
 import {
   contactFormDefinitions,
   defaultPersonInCharge,
@@ -40,8 +42,6 @@ import {
   usersMatching,
 } from './contactFormRules';
 import { ContactFormTexts } from './contactFormTexts';
-import { type RowTypeLists, rowTypeLists } from './contactRowTypes';
-import type { ContactFormValues } from './contactSaveBodies';
 import {
   type ContactSaveHooks,
   type ContactSaveInput,

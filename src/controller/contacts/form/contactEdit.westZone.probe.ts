@@ -6,7 +6,7 @@ const { Person } = await import('../../../model/dto/contact');
 const { ContactDetail } = await import('../../../model/dto/contactDetail');
 const { CustomFields } = await import('../../../model/dto/customField');
 const { storedRows, storedTexts } = await import('./contactEditValues');
-const { editedContact, saveContactRequest } = await import('./contactSaveBodies');
+const { editedContact, saveContactRequest } = await import('../../recordForm/contactSaveBodies');
 
 const fixture = (name: string) =>
   JSON.parse(

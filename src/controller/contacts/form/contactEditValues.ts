@@ -8,9 +8,9 @@ import {
   phoneRow,
   type SiteRow,
   siteRow,
-} from './contactFormRows';
-import { bankTitleOf, loadedRowType, type PhoneRowList } from './contactRowTypes';
-import type { ContactFormValues } from './contactSaveBodies';
+} from '../../recordForm/contactFormRows';
+import { bankTitleOf, loadedRowType, type PhoneRowList } from '../../recordForm/contactRowTypes';
+import type { ContactFormValues } from '../../recordForm/contactSaveBodies';
 
 /** The form's text inputs, by the name Save reads them under. */
 export type ContactFormTextValues = Pick<

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CustomFieldFormStore } from '../../../core/widgets/customFields/CustomFieldFormStore';
 import { Category, Person } from '../../../model/dto/contact';
 import { CustomFields } from '../../../model/dto/customField';
-import { categoryRow } from './contactFormRows';
+import { categoryRow } from '../../recordForm/contactFormRows';
 import {
   checkContactForm,
   contactFormDefinitions,

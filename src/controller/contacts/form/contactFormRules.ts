@@ -1,9 +1,9 @@
 import { PersonDisplay } from '../../../core/utils/display/PersonDisplay';
 import type { Category, Person } from '../../../model/dto/contact';
 import { CustomFields } from '../../../model/dto/customField';
+import type { CategoryRow } from '../../recordForm/contactFormRows';
 import type { FieldList } from '../../recordForm/createDealChecks';
 import { isFilled } from '../../recordForm/createDealRules';
-import type { CategoryRow } from './contactFormRows';
 
 /**
  * The stored definitions the form shows: those whose view options name "ShowInAddContact" at all,

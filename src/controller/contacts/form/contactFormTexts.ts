@@ -4,16 +4,6 @@ import { defineTexts } from '../../../l10n/defineTexts';
 /** The person and company form's texts outside the localisation table. */
 export const ContactFormTexts = defineTexts({
   ...commonWordsOf('edit', 'saved', 'back'),
-  // The row types; a row keeps the text of the language it was made in, and sends it.
-  cellphone: { fa: 'همراه', en: 'Cellphone' },
-  workplace: { fa: 'محل کار', en: 'Workplace' },
-  home: { fa: 'منزل', en: 'Home' },
-  other: { fa: 'سایر', en: 'Other' },
-  workRelated: { fa: 'کاری', en: 'Work Related' },
-  personal: { fa: 'شخصی', en: 'Personal' },
-  card: { fa: 'کارت', en: 'Case' },
-  account: { fa: 'حساب', en: 'Account' },
-
   phoneType: { fa: 'نوع تلفن', en: 'Phone Type' },
   phoneNumber: { fa: 'شماره تلفن', en: 'Phone Number' },
   emailType: { fa: 'نوع ایمیل', en: 'Email Type' },

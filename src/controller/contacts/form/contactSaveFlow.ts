@@ -7,6 +7,13 @@ import type { ContactDetail } from '../../../model/dto/contactDetail';
 import { type Answer, isUnreadable } from '../../../model/network/Answer';
 import { addContact, getDuplicates, saveContact } from '../../../model/network/contactForm';
 import type { VisibleTarget } from '../../core/BaseController';
+import {
+  type ContactFormValues,
+  editedContact,
+  newCompanyContact,
+  newPersonContact,
+  saveContactRequest,
+} from '../../recordForm/contactSaveBodies';
 import type { FieldAnchor } from '../../recordForm/FieldAnchor';
 import { contactAdded, contactEdited } from '../../refresh';
 import {
@@ -17,13 +24,6 @@ import {
   needsDuplicateCheck,
 } from './contactFormRules';
 import { ContactFormTexts } from './contactFormTexts';
-import {
-  type ContactFormValues,
-  editedContact,
-  newCompanyContact,
-  newPersonContact,
-  saveContactRequest,
-} from './contactSaveBodies';
 
 /** How long after the success message the form of a new contact closes. */
 export const CLOSE_NEW_AFTER_MS = 500;

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { container, nav } from '../../../core/kit';
+import { nav } from '../../../core/kit';
 import { openRoute } from '../../../core/widgets/tiles/tileNavigation';
 import type { Person } from '../../../model/dto/contact';
 import type { ContactType } from '../../../model/dto/enums';
@@ -10,8 +10,8 @@ import { LocalStorageManager } from '../../../model/storage/LocalStorageManager'
 import type { OpenRoute } from '../../../router/AppRouteArgs';
 import type { ContactsFilterAnswer, ContactsFilterArgs } from '../../../router/FilterRouteArgs';
 import { BaseController } from '../../core/BaseController';
-import { forgetRememberedFilter } from '../../filter/rememberedFilters';
-import { HomeController } from '../../home/HomeController';
+import { forgetRememberedFilter } from '../../listFilter/rememberedFilters';
+import { showHomeTab } from '../../refresh';
 import { ContactsListPager } from './ContactsListPager';
 import {
   type ChosenContactsFilter,
@@ -36,9 +36,7 @@ const defaultHooks: ContactsHooks = {
   openRoute,
   openFilter: async (args) =>
     nav.route('/filter') ? nav.toNamed<'/filter', ContactsFilterAnswer>('/filter', args) : undefined,
-  openSearchTab: () => {
-    if (container.isAlive(HomeController)) container.find(HomeController).setCurrentPage(SEARCH_TAB);
-  },
+  openSearchTab: () => showHomeTab(SEARCH_TAB),
 };
 
 /**

@@ -19,7 +19,7 @@ import type { OpenRoute } from '../../../router/AppRouteArgs';
 import type { DealsFilterAnswer, DealsFilterArgs } from '../../../router/FilterRouteArgs';
 import { DealsBoardTexts } from '../../board/dealsBoardTexts';
 import { PipelineBoardController } from '../../board/PipelineBoardController';
-import { forgetRememberedFilter } from '../../filter/rememberedFilters';
+import { forgetRememberedFilter } from '../../listFilter/rememberedFilters';
 import {
   type ChosenDealsFilter,
   DEALS_PAGE_SIZE,

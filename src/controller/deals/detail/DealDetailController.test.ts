@@ -7,12 +7,18 @@ import { type SnackbarMessage, setSnackbarSink } from '../../../core/widgets/sna
 import { UnconfirmedTexts } from '../../../core/widgets/snackbars/networkTexts';
 import { setCurrentLanguage } from '../../../l10n/currentLanguage';
 import { DealsModel, Pipeline, Tags } from '../../../model/dto/deal';
-import { ApiResult } from '../../../model/network/ApiResult';
+import type { ApiResult } from '../../../model/network/ApiResult';
 import { DatabaseManager } from '../../../model/storage/DatabaseManager';
 import { LocalStorageManager } from '../../../model/storage/LocalStorageManager';
 import { openMemorySqlDriver } from '../../../model/storage/MemorySqlDriver';
 import { useFakePlatform } from '../../../platform/platform';
-import { answered, answeredRaw, envelope, FakeRestClient, failed } from '../../../testSupport/fakeRestClient';
+import {
+  answered,
+  answeredRaw,
+  FakeRestClient,
+  failed,
+  UNREADABLE_ANSWERS,
+} from '../../../testSupport/fakeRestClient';
 import { installRefreshTargets } from '../../refresh';
 import { DealsController } from '../board/DealsController';
 import { type DealDetailArgs, DealDetailController, type DealDetailHooks } from './DealDetailController';
@@ -402,16 +408,18 @@ describe('stage moves', () => {
   });
 
   const SERVER_ERROR = { kind: 'error', text: 'A server error has occurred' };
-  it.each([
+  const failedMoves: [string, () => ApiResult | undefined, (typeof SERVER_ERROR)[]][] = [
     // The transport names the failed request, and the move says in its own words that it did not happen:
     // the second message is intended.
     ['no answer', () => failed(), [SERVER_ERROR, SERVER_ERROR]],
-    [
-      'a status other than 200',
-      () => ApiResult.success({ statusCode: 201, data: envelope({}) }),
+    // An answer that is no envelope may come from a portal: the move is not taken as done.
+    ...UNREADABLE_ANSWERS.map(([name, result]): (typeof failedMoves)[number] => [
+      name,
+      () => result,
       [SERVER_ERROR],
-    ],
-  ])(
+    ]),
+  ];
+  it.each(failedMoves)(
     '%s: "A server error has occurred", the old stage kept, the stage id put back',
     async (_, answer, said) => {
       setCurrentLanguage('en');

@@ -19,16 +19,18 @@ import {
   dealDetail,
   type LostReasonChoice,
   restoreDeal,
-  saveDealStage,
+  saveDeal,
+  stageMoveRequest,
 } from '../../../model/network/deals';
 import { LocalStorageManager } from '../../../model/storage/LocalStorageManager';
 import type { ArgsOf } from '../../../router/AppRouteArgs';
-import { createNoteDialog } from '../../activities/list/activityTileActions';
+import { createNoteDialog } from '../../noteSheets/createNoteDialog';
 import { buildDealMoreFields, RecordRows } from '../../recordDetail/dealDetailMoreFields';
 import { lostReasonTitle, sourceNaming } from '../../recordDetail/dealDetailRequests';
 import { lostChoice, missingFieldsMessage, STATUS_LOADING } from '../../recordDetail/dealStatusBodies';
 import { DealTexts } from '../../recordDetail/dealTexts';
 import {
+  type DealDeleteTarget,
   RecordDetailController,
   type RecordDetailHooks,
   recordDetailHooks,
@@ -63,14 +65,6 @@ export interface DealDetailControllerOptions {
 }
 
 export type { ElementKey } from '../../recordDetail/RecordDetailController';
-
-/** What the delete confirmation needs to delete the deal this screen shows. */
-export interface DealDeleteTarget {
-  readonly id: string | undefined;
-  readonly apiManager: ApiManager | undefined;
-  /** Leaves this screen once the deal is deleted. */
-  readonly leave: () => void;
-}
 
 /**
  * The deal detail screen: one deal with its stages and the look-ups around it, its header and status
@@ -443,7 +437,7 @@ export class DealDetailController extends RecordDetailController<'/deal_detail',
       runInAction(() => {
         this.stageLoading = true;
       });
-      const answer = await saveDealStage(this.apiManager, moved);
+      const answer = await saveDeal(this.apiManager, stageMoveRequest(moved));
       if (!answer.ok) {
         AppSnackBars.showErrorMessage(DealTexts.serverError);
         return;

@@ -16,7 +16,7 @@ import type { CurrencyModel, Product } from '../../../model/dto/product';
 import type { JsonValue } from '../../../model/dto/record';
 import { readyMessages } from '../../../model/network/deals';
 import { LocalStorageManager } from '../../../model/storage/LocalStorageManager';
-import { TextInput } from '../../account/TextInput';
+import { TextInput } from '../../core/TextInput';
 import type { FieldList } from '../../recordForm/createDealChecks';
 import {
   type DealTitleTexts,

@@ -5,8 +5,8 @@ import type { ActivityModel, Comment } from '../../../model/dto/activity';
 import { confirmed } from '../../../model/network/Answer';
 import { activityById, deleteComment } from '../../../model/network/activityDetail';
 import { BaseController } from '../../core/BaseController';
+import { CommentDialogController } from '../../noteSheets/CommentDialogController';
 import { commentSaved } from '../../refresh';
-import { CommentDialogController } from './CommentDialogController';
 import { commentsNewestFirst } from './commentRules';
 
 /** The comments of one activity, newest first, with a comment input whose Submit sends. */

@@ -1,5 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { GLOBAL_SCOPE, nav } from '../../../core/kit';
+import { commentsOldestFirst, knownTags } from '../../../core/utils/display/commentsAndTags';
 import { PermissionManager } from '../../../core/utils/PermissionManager';
 import { AttachmentDownloads } from '../../../core/widgets/attachments/AttachmentDownloads';
 import { AppSnackBars } from '../../../core/widgets/snackbars/AppSnackBars';
@@ -12,11 +13,10 @@ import { download, fetchStoredFile, fileApiBase } from '../../../model/network/f
 import type { AudioPlayer } from '../../../platform/AudioPlayer';
 import { platform } from '../../../platform/platform';
 import type { ArgsOf } from '../../../router/AppRouteArgs';
-import { commentsOldestFirst, knownTags } from '../../activities/detail/activityDetailRules';
 import { BaseController } from '../../core/BaseController';
+import { createCommentDialog } from '../../noteSheets/createCommentDialog';
+import { createNoteDialog } from '../../noteSheets/createNoteDialog';
 import { activityPinned } from '../../refresh';
-import { createCommentDialog } from '../comments/createCommentDialog';
-import { createNoteDialog } from './createNoteDialog';
 import { NotesTexts } from './notesTexts';
 
 export type NoteDetailArgs = ArgsOf<'/note_detail'>;

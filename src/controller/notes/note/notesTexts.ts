@@ -1,21 +1,13 @@
 import { commonWords, commonWordsOf } from '../../../l10n/commonWords';
 import { defineTexts } from '../../../l10n/defineTexts';
 
-// The note screen's, the note dialog's, the comment dialog's and the comments screen's texts.
+// The note screen's and the comments screen's texts; the sheets have theirs in `noteSheets/`.
 
 export const NotesTexts = defineTexts({
-  ...commonWordsOf('saved', 'cancel', 'save', 'edit', 'delete', 'back'),
+  ...commonWordsOf('edit', 'delete', 'back'),
   note: { fa: 'یادداشت', en: 'Note' },
-  addNote: { fa: 'افزودن یادداشت', en: 'Add Note' },
-  editNote: { fa: 'ویرایش یادداشت', en: 'Edit Note' },
-  addComment: { fa: 'افزودن نظر', en: 'Add Comment' },
-  showInPortal: { fa: 'نمایش در پرتال', en: 'Show In Portal' },
-  writeYourText: { fa: 'متن خود را بنویسید...', en: 'Write your text...' },
-  hashtag: { fa: 'هشتگ', en: 'Hashtag' },
-  searchOrSelect: { fa: 'جستجو و یا انتخاب کنید', en: 'Search or select' },
   notFound: commonWords.noResults,
   submit: { fa: 'ثبت', en: 'Submit' },
-  emptyNote: { fa: 'متن یا فایلی برای ذخیره وارد نشده است', en: 'Write a text or add a file first' },
   noteComments: { fa: 'نظرات یادداشت', en: 'Note comments' },
   noComments: { fa: 'هنوز نظری ثبت نشده!', en: 'No comments yet!' },
   submitComment: { fa: 'ثبت نظر', en: 'Submit Comment' },

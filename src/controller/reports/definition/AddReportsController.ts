@@ -15,8 +15,8 @@ import type {
   ReportTimeRange,
   ReportType,
 } from '../../../model/dto/reportEnums';
-import { TextInput } from '../../account/TextInput';
 import { BaseController } from '../../core/BaseController';
+import { TextInput } from '../../core/TextInput';
 import { savedReportsChanged } from '../../refresh';
 import {
   axesFor,

@@ -28,11 +28,6 @@ export const TargetTexts = defineTexts({
   companySummary: { fa: 'خلاصه وضعیت کل شرکت', en: 'Company Status Summary' },
   transactions: { fa: 'لیست معاملات', en: 'Transaction List' },
   currentMonth: { fa: 'وضعیت در ماه جاری : ', en: 'This month: ' },
-  deleteTitle: { fa: 'حذف هدف', en: 'Delete target' },
-  deleteMessage: {
-    fa: 'آیا از حذف این هدف مطمئن هستید؟',
-    en: 'Are you sure you want to delete this target?',
-  },
   /** The live box's sentence: how far above or below the target, in amount or in count. */
   progress: {
     fa: (n: string, amount: boolean, more: boolean) =>

@@ -4,6 +4,7 @@ import { defineTexts } from '../../../l10n/defineTexts';
 /** The shared page parts' texts, in the language of the screen being shown. */
 export const PartTexts = defineTexts({
   ...commonWordsOf('back', 'tryAgain'),
+  productName: { fa: 'نوراو', en: 'Norav' },
   cardForbidden: { fa: 'کارت در دسترس نیست!', en: 'Card not available!' },
   cardForbiddenHint: {
     fa: 'کارتی که به دنبال آن هستید یافت نشد یا \n شما دسترسی لازم برای مشاهده آن را ندارید.',

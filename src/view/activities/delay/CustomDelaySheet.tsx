@@ -4,13 +4,12 @@ import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import { Jalali } from '../../../base/date';
 import {
-  type CustomDelay,
   customDelayDateText,
-  customDelayMoment,
   customDelayStart,
   hourAndMinute,
 } from '../../../controller/activities/delay/delayChoices';
 import { DelayTexts } from '../../../controller/activities/delay/delayTexts';
+import { type CustomDelay, customDelayMoment } from '../../../controller/activityTiles/delaySelection';
 import { bottomSheetDialog } from '../../../core/widgets/dialogs/bottomSheetDialog';
 import { DialogHeaderView } from '../../../core/widgets/parts/DialogHeaderView';
 import type { ActivityModel } from '../../../model/dto/activity';

@@ -1,8 +1,5 @@
-import {
-  type DelaySelection,
-  isDelayPreset,
-  SET_DESIRED_TIME,
-} from '../../../controller/activities/delay/delayChoices';
+import { isDelayPreset, SET_DESIRED_TIME } from '../../../controller/activities/delay/delayChoices';
+import type { DelaySelection } from '../../../controller/activityTiles/delaySelection';
 import type { ActivityModel } from '../../../model/dto/activity';
 import { customDelayDialog } from './CustomDelaySheet';
 import { delayDialog } from './DelaySheet';

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import activitiesFixture from '../../../../fake-service/fixtures/companies/parsian/activities.json';
 import hashtagsFixture from '../../../../fake-service/fixtures/companies/parsian/hashtags.json';
 import { ActivityDetailController } from '../../../controller/activities/detail/ActivityDetailController';
-import { knownTags } from '../../../controller/activities/detail/activityDetailRules';
+import { knownTags } from '../../../core/utils/display/commentsAndTags';
 import { buildAppTheme } from '../../../core/widgets/theme/buildAppTheme';
 import { renderTile as render } from '../../../core/widgets/tiles/tileTestSupport';
 import type { User } from '../../../model/dto/account';

@@ -17,6 +17,7 @@ import { ActivityDetailTexts } from '../../../controller/activities/detail/activ
 import { relatedRecordName } from '../../../controller/activities/form/createActivityRules';
 import { useNavigator } from '../../../core/kit';
 import { ActivityDisplay } from '../../../core/utils/display';
+import { pictureAddress } from '../../../core/utils/serviceAddresses';
 import { withKeys } from '../../../core/widgets/listKeys';
 import { APP_BAR_MAX_HEIGHT } from '../../../core/widgets/parts/AppBarView';
 import { PictureCircle } from '../../../core/widgets/parts/PictureCircle';
@@ -28,7 +29,6 @@ import { useIsRtl } from '../../../core/widgets/theme/useIsRtl';
 import { dueDateColor } from '../../../core/widgets/tiles/dueDateColor';
 import { openRoute } from '../../../core/widgets/tiles/tileNavigation';
 import type { SaveActivityContact } from '../../../model/dto/activity';
-import { pictureAddress } from '../../home/homeLinks';
 import { ActivityAttachmentRow } from './ActivityAttachmentRow';
 import { ActivityDetailIcon } from './ActivityDetailIcon';
 import {

@@ -1,6 +1,6 @@
 import type { ActivityDetailController } from '../../../controller/activities/detail/ActivityDetailController';
 import { ActivityDetailTexts } from '../../../controller/activities/detail/activityDetailTexts';
-import { createCommentDialog } from '../../../controller/notes/comments/createCommentDialog';
+import { createCommentDialog } from '../../../controller/noteSheets/createCommentDialog';
 import { nav } from '../../../core/kit';
 import { showErrorDialog } from '../../../core/widgets/dialogs/showErrorDialog';
 import { openRoute } from '../../../core/widgets/tiles/tileNavigation';

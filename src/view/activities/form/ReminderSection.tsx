@@ -8,10 +8,10 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import type { TextInput } from '../../../controller/account/TextInput';
 import type { CreateActivityController } from '../../../controller/activities/form/CreateActivityController';
 import { CreateActivityTexts } from '../../../controller/activities/form/createActivityTexts';
 import type { ReminderDataModel } from '../../../controller/activities/form/ReminderDataModel';
+import type { TextInput } from '../../../controller/core/TextInput';
 import { useRoles } from '../../../core/widgets/parts/useRoles';
 import {
   type RecurrenceType,

@@ -1,6 +1,6 @@
 import { useTheme } from '@mui/material/styles';
 import { FramedTapBox } from '../../../core/widgets/customFields/FramedTapBox';
-import { showTimePickerDialog } from '../../timePicker/TimePickerDialog';
+import { showTimePickerDialog } from '../delay/TimePickerDialog';
 
 /**
  * A framed time box: "HH:mm" or its empty text; a tap opens the hour and quarter-hour picker, and

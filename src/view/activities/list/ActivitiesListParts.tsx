@@ -6,7 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
 import type { ActivitiesController } from '../../../controller/activities/list/ActivitiesController';
 import { ActivitiesTexts } from '../../../controller/activities/list/activitiesTexts';
-import { ListFilterTexts } from '../../../controller/filter/listFilterTexts';
+import { ListFilterTexts } from '../../../controller/listFilter/listFilterTexts';
 import { FloatingLabel } from '../../../core/widgets/customFields/FloatingLabelFrame';
 import { hintBuilder, listItemBuilder, selectedHeaderBuilder } from '../../../core/widgets/dropdowns';
 import { SearchableDropdown } from '../../../core/widgets/dropdowns/SearchableDropdown';

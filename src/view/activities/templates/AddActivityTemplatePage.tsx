@@ -11,7 +11,6 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import type { ChangeEvent } from 'react';
-import type { TextInput } from '../../../controller/account/TextInput';
 import type { ReminderDataModel } from '../../../controller/activities/form/ReminderDataModel';
 import { AddActivityTemplateController } from '../../../controller/activities/templates/AddActivityTemplateController';
 import { ActivityTemplatesTexts as T } from '../../../controller/activities/templates/activityTemplatesTexts';
@@ -20,6 +19,7 @@ import {
   MAX_NUMBER_LENGTH,
   MAX_TITLE_LENGTH,
 } from '../../../controller/activities/templates/templateFormRules';
+import type { TextInput } from '../../../controller/core/TextInput';
 import { useController } from '../../../core/kit';
 import { BaseView } from '../../../core/widgets/BaseView';
 import { dropdownIcon } from '../../../core/widgets/dropdowns/dropdownIcons';
@@ -29,7 +29,7 @@ import { useRoles } from '../../../core/widgets/parts/useRoles';
 import { SpeechWidget } from '../../../core/widgets/speech/SpeechWidget';
 import { useIsRtl } from '../../../core/widgets/theme/useIsRtl';
 import { ActivityFor, ReminderTimeTypeString, ReminderTypeString } from '../../../model/dto/enums';
-import { showTimePickerDialog } from '../../timePicker/TimePickerDialog';
+import { showTimePickerDialog } from '../delay/TimePickerDialog';
 
 type C = AddActivityTemplateController;
 

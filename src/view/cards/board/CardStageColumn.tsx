@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { CardsController } from '../../../controller/cards/board/CardsController';
 import { CardsBoardTexts } from '../../../controller/cards/board/cardsBoardTexts';
-import { ListFilterTexts } from '../../../controller/filter/listFilterTexts';
+import { ListFilterTexts } from '../../../controller/listFilter/listFilterTexts';
 import { boundedText } from '../../../core/utils/boundedText';
 import { Bdi } from '../../../core/widgets/Bdi';
 import { CaseOneView } from '../../../core/widgets/painters/CaseOneView';

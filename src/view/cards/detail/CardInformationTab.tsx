@@ -10,7 +10,7 @@ import { useRoles } from '../../../core/widgets/parts/useRoles';
 import { VisibilityTypeString } from '../../../model/dto/enums';
 import { InfoCard, Pair, Value } from '../../recordDetail/InformationParts';
 import { RecordInformationTab } from '../../recordDetail/PersonsAndLabelsSheets';
-import { VISIBILITY_ICONS } from '../../recordForm/OtherFieldsSection';
+import { VISIBILITY_ICONS } from '../../recordForm/StageAndVisibilityFields';
 
 type C = { c: CardDetailController };
 

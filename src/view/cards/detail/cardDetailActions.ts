@@ -8,7 +8,7 @@ import { DealsDisplay } from '../../../core/utils/display/DealsDisplay';
 import { openRoute } from '../../../core/widgets/tiles/tileNavigation';
 import type { CardsModel } from '../../../model/dto/card';
 import type { OpenRoute } from '../../../router/AppRouteArgs';
-import type { TextRun } from '../../deals/detail/dealDetailActions';
+import type { TextRun } from '../../recordDetail/DetailHeaderParts';
 import { callDialog } from '../../recordDetail/dialogs/callDialog';
 import { changePipelineDialog } from '../../recordDetail/dialogs/changePipelineDialog';
 import { deleteDealDialog } from '../../recordDetail/dialogs/deleteDealDialog';

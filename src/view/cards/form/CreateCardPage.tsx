@@ -25,7 +25,7 @@ import {
   SectionToggle,
   SelectorField,
 } from '../../recordForm/FormParts';
-import { StageBox, VisibilityField } from '../../recordForm/OtherFieldsSection';
+import { StageBox, VisibilityField } from '../../recordForm/StageAndVisibilityFields';
 import { CardLabelsField, CardUsersField } from './CardMultiChoices';
 
 const userName = (p: Person) => `${p.FirstName ?? ''} ${p.LastName ?? ''}`;

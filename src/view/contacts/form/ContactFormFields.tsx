@@ -7,9 +7,9 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import type { TextInput } from '../../../controller/account/TextInput';
 import type { CreateContactController } from '../../../controller/contacts/form/CreateContactController';
 import { ContactFormTexts } from '../../../controller/contacts/form/contactFormTexts';
+import type { TextInput } from '../../../controller/core/TextInput';
 import {
   listItemBuilderContact,
   selectedHeaderBuilder,

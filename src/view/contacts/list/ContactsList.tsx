@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
 import type { ContactsController } from '../../../controller/contacts/list/ContactsController';
 import { ContactsTexts } from '../../../controller/contacts/list/contactsTexts';
-import { ListFilterTexts } from '../../../controller/filter/listFilterTexts';
+import { ListFilterTexts } from '../../../controller/listFilter/listFilterTexts';
 import { contactActions } from '../../../controller/recordTileActions';
 import { keysById } from '../../../core/widgets/listKeys';
 import { EmptyView } from '../../../core/widgets/parts/EmptyView';

@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import type { ContactsController } from '../../../controller/contacts/list/ContactsController';
 import { ContactsTexts } from '../../../controller/contacts/list/contactsTexts';
-import { ListFilterTexts } from '../../../controller/filter/listFilterTexts';
+import { ListFilterTexts } from '../../../controller/listFilter/listFilterTexts';
 import { AppIcon } from '../../../core/widgets/parts/AppIcon';
 import { BarButton, HomeTabAppBar, listFilter } from '../../../core/widgets/parts/HomeTabAppBar';
 import { touchTarget } from '../../../core/widgets/parts/touchTarget';

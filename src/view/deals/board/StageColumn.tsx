@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { DealsBoardTexts } from '../../../controller/board/dealsBoardTexts';
 import type { DealsController } from '../../../controller/deals/board/DealsController';
-import { ListFilterTexts } from '../../../controller/filter/listFilterTexts';
+import { ListFilterTexts } from '../../../controller/listFilter/listFilterTexts';
 import { boundedText } from '../../../core/utils/boundedText';
 import { Bdi } from '../../../core/widgets/Bdi';
 import { PointerViewOneWay } from '../../../core/widgets/painters/PointerViewOneWay';

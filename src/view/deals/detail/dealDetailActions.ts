@@ -10,6 +10,7 @@ import type { DealsModel } from '../../../model/dto/deal';
 import type { DealStatus } from '../../../model/dto/enums';
 import type { CurrencyModel } from '../../../model/dto/product';
 import type { OpenRoute } from '../../../router/AppRouteArgs';
+import type { TextRun } from '../../recordDetail/DetailHeaderParts';
 import { callDialog } from '../../recordDetail/dialogs/callDialog';
 import { changePipelineDialog } from '../../recordDetail/dialogs/changePipelineDialog';
 import { PLUS_DIALOG_TYPE, type PlusDialogOptions, plusDialog } from '../../recordDetail/dialogs/plusDialog';
@@ -67,11 +68,6 @@ export function stampAsset(status: DealStatus | undefined, isRtl: boolean): stri
   return status === 'Won'
     ? `assets/icons/ic_deals_win${suffix}.svg`
     : `assets/icons/ic_deals_lost${suffix}.svg`;
-}
-
-export interface TextRun {
-  readonly text: string;
-  readonly bold: boolean;
 }
 
 /**

@@ -21,7 +21,7 @@ import {
   SectionToggle,
   SelectorField,
 } from '../../recordForm/FormParts';
-import { OtherFieldsSection } from '../../recordForm/OtherFieldsSection';
+import { OtherFieldsSection } from './OtherFieldsSection';
 
 function useCreateDealController(): CreateDealController {
   return useController(CreateDealController);

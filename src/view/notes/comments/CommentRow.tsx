@@ -6,12 +6,12 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { avatarAddress, commentMoment } from '../../../controller/notes/comments/commentRules';
 import { NotesTexts } from '../../../controller/notes/note/notesTexts';
+import { serviceWebOrigin } from '../../../core/utils/serviceAddresses';
 import { Bdi } from '../../../core/widgets/Bdi';
 import { PictureCircle } from '../../../core/widgets/parts/PictureCircle';
 import { useRoles } from '../../../core/widgets/parts/useRoles';
 import { SafeHtml } from '../../../core/widgets/SafeHtml';
 import type { Comment } from '../../../model/dto/activity';
-import { serviceWebOrigin } from '../../home/homeLinks';
 
 export const MENTION_STYLE = { '& .mention': { color: '#0572E7', fontWeight: 'bold' } } as const;
 

@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
-import { createNoteDialog } from '../../../controller/activities/list/activityTileActions';
+import { createNoteDialog } from '../../../controller/noteSheets/createNoteDialog';
 import { DealTexts } from '../../../controller/recordDetail/dealTexts';
 import { bottomSheetDialog } from '../../../core/widgets/dialogs/bottomSheetDialog';
 import { DialogHeaderView } from '../../../core/widgets/parts/DialogHeaderView';

@@ -15,6 +15,7 @@ import { alpha } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { deleteDialogTexts } from '../../../controller/recordDetail/dealTexts';
 import {
   TargetDetailController,
   type TargetDetailTab,
@@ -59,10 +60,11 @@ function labelAt<M extends string>(
  * goes back only once the target is deleted; a failure (already reported) leaves it open.
  */
 function confirmDelete(c: TargetDetailController): void {
+  const { title, description, checkBoxText } = deleteDialogTexts('target');
   void deleteDealDialog(
-    TargetTexts.deleteTitle,
-    TargetTexts.deleteMessage,
-    '',
+    title,
+    description,
+    checkBoxText,
     async (_checked, close) => {
       if (!(await c.onDeleteTarget())) throw new Error('the target was not deleted');
       close?.();

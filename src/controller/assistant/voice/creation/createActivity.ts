@@ -2,7 +2,7 @@ import { openActivityDetail } from '../../../../core/widgets/tiles/tileNavigatio
 import type { Person } from '../../../../model/dto/contact';
 import type { Tags } from '../../../../model/dto/deal';
 import { saveActivity } from '../../../../model/network/activities';
-import { doneDateOf, saveActivityBody } from '../../../activities/form/activitySaveBody';
+import { doneDateOf, saveActivityBody } from '../../../recordForm/activitySaveBody';
 import {
   type AssistantSource,
   CreationCheckFailed,

@@ -3,7 +3,7 @@ import type { Person } from '../../../../model/dto/contact';
 import { DealsModel } from '../../../../model/dto/deal';
 import { saveCard } from '../../../../model/network/cardDetail';
 import { LocalStorageManager } from '../../../../model/storage/LocalStorageManager';
-import { buildSaveCaseRequest, newCard } from '../../../cards/form/cardSaveBody';
+import { buildSaveCaseRequest, newCard } from '../../../recordForm/cardSaveBody';
 import {
   type AssistantSource,
   CreationCheckFailed,

@@ -10,7 +10,7 @@ import {
   newCompanyContact,
   newPersonContact,
   saveContactRequest,
-} from '../../../contacts/form/contactSaveBodies';
+} from '../../../recordForm/contactSaveBodies';
 import {
   type AssistantSource,
   CreationCheckFailed,

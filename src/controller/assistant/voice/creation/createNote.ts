@@ -11,7 +11,7 @@ import {
   isSentNote,
   type NoteLinks,
   noteReadBackCriteria,
-} from '../../../notes/note/noteBodies';
+} from '../../../noteSheets/noteBodies';
 import {
   type AssistantSource,
   CreationCheckFailed,
