@@ -13,7 +13,7 @@ import { ACTIVITY_PATHS, saveActivity } from './activities';
 import { ACTIVITY_DETAIL_PATHS, deleteComment, saveComment } from './activityDetail';
 import { changeDealStatus, DEAL_STATUS_PATHS } from './deals';
 import { FileModel } from './FileModel';
-import { uploadFiles } from './notes';
+import { uploadFiles } from './files';
 
 // Every kind of answer a hostile or broken service gives, against a save and a delete sent through the
 // real client: each failure is said exactly once, by the transport or as not confirmed.

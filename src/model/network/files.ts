@@ -19,12 +19,25 @@ function attachedAnswer(result: ApiResult<ApiResponseList<UploadedFile>>): Answe
   return answer.ok ? okAnswer(attachmentsOf(answer.value)) : answer;
 }
 
-/** Uploads the gathered files to "file/upload" in one request; the files as a save names them. */
+/**
+ * Uploads the gathered files to "file/upload" in one request, for every save that carries files;
+ * nothing to upload is an empty success, sent to nobody.
+ */
+export async function uploadFiles(
+  api: ApiManager,
+  files: readonly FileModel[],
+): Promise<Answer<UploadedFile[]>> {
+  if (files.length === 0) return okAnswer([]);
+  return uploadedAnswer(await api.uploadFile(files));
+}
+
+/** The same upload, with the files as a save names them. */
 export async function upload(
   api: ApiManager,
   files: readonly FileModel[],
 ): Promise<Answer<AttachmentsModel[]>> {
-  return attachedAnswer(await api.uploadFile(files));
+  const answer = await uploadFiles(api, files);
+  return answer.ok ? okAnswer(attachmentsOf(answer.value)) : answer;
 }
 
 /** The same upload to "file/uploadLocal". */

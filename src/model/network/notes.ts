@@ -1,8 +1,6 @@
 import { ActivityModel, type CreateNoteRequest } from '../dto/activity';
-import { type Answer, envelopeAnswer, okAnswer, uploadedAnswer } from './Answer';
+import { type Answer, envelopeAnswer } from './Answer';
 import type { ApiManager } from './ApiManager';
-import type { FileModel } from './FileModel';
-import type { UploadedFile } from './UploadedFile';
 
 /** The service paths of notes. */
 export const NOTE_PATHS = {
@@ -20,13 +18,4 @@ export async function insertNote(
   return envelopeAnswer(await api.postRequest(NOTE_PATHS.insertNote, request, { keepLost: true }), (json) =>
     ActivityModel.fromJson(json),
   );
-}
-
-/** Uploads files for a save; nothing to upload is an empty success. */
-export async function uploadFiles(
-  api: ApiManager,
-  files: readonly FileModel[],
-): Promise<Answer<UploadedFile[]>> {
-  if (files.length === 0) return okAnswer([]);
-  return uploadedAnswer(await api.uploadFile(files));
 }

@@ -4,10 +4,11 @@ import { MENTION_HOSTS, MentionPicker } from '../../../core/widgets/mentions/Men
 import type { ActivityModel } from '../../../model/dto/activity';
 import type { Person } from '../../../model/dto/contact';
 import type { Tags } from '../../../model/dto/deal';
-import { confirmed, uploadedAnswer } from '../../../model/network/Answer';
+import { confirmed } from '../../../model/network/Answer';
 import type { ApiManager } from '../../../model/network/ApiManager';
 import { doneActivity } from '../../../model/network/activities';
 import { FILE_TYPE_VOICE, FileModel } from '../../../model/network/FileModel';
+import { uploadFiles } from '../../../model/network/files';
 import type { UploadedFile } from '../../../model/network/UploadedFile';
 import type { DatabaseManager } from '../../../model/storage/DatabaseManager';
 import type { AudioPlayer } from '../../../platform/AudioPlayer';
@@ -248,7 +249,7 @@ export class DoneActivityForm {
     try {
       let uploaded: UploadedFile[] = [];
       if (this.files.length > 0) {
-        const upload = uploadedAnswer(await this.#deps.api.uploadFile(this.files));
+        const upload = await uploadFiles(this.#deps.api, this.files);
         if (!confirmed(upload)) return undefined;
         uploaded = upload.value;
       }

@@ -11,7 +11,14 @@ import { FileModel } from '../../../model/network/FileModel';
 import type { DatabaseManager } from '../../../model/storage/DatabaseManager';
 import { LocalStorageManager } from '../../../model/storage/LocalStorageManager';
 import { useFakePlatform } from '../../../platform/platform';
-import { answered, answeredRaw, FakeRestClient, failed, uploaded } from '../../../testSupport/fakeRestClient';
+import {
+  answered,
+  answeredRaw,
+  FakeRestClient,
+  failed,
+  UNREADABLE_ANSWERS,
+  uploaded,
+} from '../../../testSupport/fakeRestClient';
 import { lostAnswer, lostCreateCases } from '../../../testSupport/lostCreateCases';
 import { ticketJson } from '../../../testSupport/ticketRecords';
 import { activitySaved } from '../../refresh';
@@ -359,6 +366,24 @@ describe('saving', () => {
     expect(form.isSaving).toBe(false);
     expect(await LocalStorageManager.getActivityType()).toBeUndefined();
   });
+
+  // A portal can answer the upload itself: the save stops there, and says why, once.
+  it.each(UNREADABLE_ANSWERS)(
+    'an upload answered with %s saves nothing and says it was not confirmed',
+    async (_, page) => {
+      const form = await openForm();
+      form.setFiles([file('a.pdf')]);
+      const saving = form.onSave();
+      await vi.waitFor(() => expect(form.rest.callsTo(UPLOAD)).toHaveLength(1));
+      await form.rest.answer(UPLOAD, page);
+      await saving;
+      expect(form.rest.callsTo(SAVE)).toHaveLength(0);
+      expect(snackbars.map((s) => s.text)).toEqual([
+        'پاسخ سرور خوانده نشد و ذخیره شدن فعالیت تایید نشد. لطفا دوباره تلاش کنید.',
+      ]);
+      expect(form.isSaving).toBe(false);
+    },
+  );
 });
 
 describe('a new activity whose answer was lost', () => {

@@ -1,10 +1,10 @@
 import { AppSnackBars } from '../../../core/widgets/snackbars/AppSnackBars';
 import { openActivityDetail } from '../../../core/widgets/tiles/tileNavigation';
 import type { ActivityModel, AttachmentsModel, SaveActivityRequest } from '../../../model/dto/activity';
-import { isUnreadable } from '../../../model/network/Answer';
+import { type Answer, isUnreadable } from '../../../model/network/Answer';
 import { activityReadBack, saveActivity as postActivity } from '../../../model/network/activities';
-import { uploadActivityFiles } from '../../../model/network/activityForm';
 import type { FileModel } from '../../../model/network/FileModel';
+import { upload } from '../../../model/network/files';
 import { LocalStorageManager } from '../../../model/storage/LocalStorageManager';
 import type { LostCreate } from '../../lostCreate';
 import {
@@ -51,10 +51,11 @@ async function uploads(
   form: ActivitySaveInput,
   hooks: ActivitySaveHooks,
 ): Promise<AttachmentsModel[] | undefined> {
-  const result = await uploadActivityFiles(form.apiManager, form.resultFiles);
-  if (!result.ok) return undefined;
-  const description = await uploadActivityFiles(form.apiManager, hooks.descriptionFiles());
-  if (!description.ok) return undefined;
+  // A refused upload has been said by the transport; one whose answer cannot be read is said here.
+  const result = await upload(form.apiManager, form.resultFiles);
+  if (!result.ok) return uploadFailed(result);
+  const description = await upload(form.apiManager, hooks.descriptionFiles());
+  if (!description.ok) return uploadFailed(description);
   return [...result.value, ...description.value];
 }
 
@@ -81,6 +82,11 @@ async function send(
   if (outcome.kind === 'saved') return { ok: true, value: outcome.value };
   if (outcome.kind === 'found') return { ok: true, value: outcome.row };
   return { ok: false };
+}
+
+function uploadFailed(answer: Answer<unknown>): undefined {
+  if (isUnreadable(answer)) unconfirmed();
+  return undefined;
 }
 
 function unconfirmed(): void {
