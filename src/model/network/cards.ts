@@ -1,5 +1,6 @@
 import { PipelineCards } from '../dto/card';
 import type { GetPipelineDeals } from '../dto/deal';
+import type { JsonObject } from '../dto/record';
 import { type Answer, acceptedAnswer, envelopeAnswer, panelAnswer } from './Answer';
 import type { ApiManager, RequestOptions } from './ApiManager';
 
@@ -13,20 +14,23 @@ export const CARDS_BOARD_PATHS = {
   list: 'case/GetCaseList',
 } as const;
 
+/** "case/DeleteCase", which deletes or restores: the envelope confirms either. */
+async function setCardDeleted(api: ApiManager, body: JsonObject): Promise<Answer<void>> {
+  return acceptedAnswer(await api.postRequest(CARD_PATHS.deleteCard, body));
+}
+
 /** "Set": true deletes; `withActivities` takes the card's activities with it. */
-export async function deleteCard(
+export function deleteCard(
   api: ApiManager,
   cardId: string | undefined,
   withActivities: boolean,
 ): Promise<Answer<void>> {
-  const body = { Id: cardId ?? null, Set: true, DeleteActivity: withActivities };
-  return acceptedAnswer(await api.postRequest(CARD_PATHS.deleteCard, body));
+  return setCardDeleted(api, { Id: cardId ?? null, Set: true, DeleteActivity: withActivities });
 }
 
 /** "Set": false brings a deleted card back, without its activities flag. */
-export async function restoreCard(api: ApiManager, cardId: string): Promise<Answer<void>> {
-  const body = { Id: cardId, Set: false, DeleteActivity: false };
-  return acceptedAnswer(await api.postRequest(CARD_PATHS.deleteCard, body));
+export function restoreCard(api: ApiManager, cardId: string): Promise<Answer<void>> {
+  return setCardDeleted(api, { Id: cardId, Set: false, DeleteActivity: false });
 }
 
 /** One page of cards by the request's criteria; `quiet` leaves the failure to the caller's panel. */

@@ -234,18 +234,22 @@ export function restoreDealBody(dealId: string): JsonObject {
   return { Id: dealId, Set: false, DeleteActivity: false };
 }
 
-export async function restoreDeal(api: ApiManager, dealId: string): Promise<Answer<void>> {
-  return acceptedAnswer(await api.postRequest(DEAL_STATUS_PATHS.deleteDeal, restoreDealBody(dealId)));
+/** "deal/DeleteDeal", which deletes or restores: the envelope confirms either. */
+async function setDealDeleted(api: ApiManager, body: JsonObject): Promise<Answer<void>> {
+  return acceptedAnswer(await api.postRequest(DEAL_STATUS_PATHS.deleteDeal, body));
+}
+
+export function restoreDeal(api: ApiManager, dealId: string): Promise<Answer<void>> {
+  return setDealDeleted(api, restoreDealBody(dealId));
 }
 
 /** "Set": true deletes (false restores); `withActivities` takes the deal's activities with it. */
-export async function deleteDeal(
+export function deleteDeal(
   api: ApiManager,
   dealId: string | undefined,
   withActivities: boolean,
 ): Promise<Answer<void>> {
-  const body = { Id: dealId ?? null, Set: true, DeleteActivity: withActivities };
-  return acceptedAnswer(await api.postRequest(DEAL_STATUS_PATHS.deleteDeal, body));
+  return setDealDeleted(api, { Id: dealId ?? null, Set: true, DeleteActivity: withActivities });
 }
 
 /** "deal/SetOtherContacts": the ids in the chosen order, one comma between them, no spaces. */
