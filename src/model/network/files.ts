@@ -1,8 +1,6 @@
 import { AttachmentsModel } from '../dto/activity';
 import { type Answer, okAnswer, uploadedAnswer } from './Answer';
 import type { ApiManager } from './ApiManager';
-import type { ApiResponseList } from './ApiResponseList';
-import type { ApiResult } from './ApiResult';
 import type { FileModel } from './FileModel';
 import type { UploadedFile } from './UploadedFile';
 
@@ -14,8 +12,7 @@ export function attachmentsOf(uploaded: readonly UploadedFile[]): AttachmentsMod
   return uploaded.map((file) => new AttachmentsModel({ First: file.Key, Second: file.Name }));
 }
 
-function attachedAnswer(result: ApiResult<ApiResponseList<UploadedFile>>): Answer<AttachmentsModel[]> {
-  const answer = uploadedAnswer(result);
+function attached(answer: Answer<UploadedFile[]>): Answer<AttachmentsModel[]> {
   return answer.ok ? okAnswer(attachmentsOf(answer.value)) : answer;
 }
 
@@ -36,8 +33,7 @@ export async function upload(
   api: ApiManager,
   files: readonly FileModel[],
 ): Promise<Answer<AttachmentsModel[]>> {
-  const answer = await uploadFiles(api, files);
-  return answer.ok ? okAnswer(attachmentsOf(answer.value)) : answer;
+  return attached(await uploadFiles(api, files));
 }
 
 /** The same upload to "file/uploadLocal". */
@@ -45,7 +41,7 @@ export async function uploadLocal(
   api: ApiManager,
   files: readonly FileModel[],
 ): Promise<Answer<AttachmentsModel[]>> {
-  return attachedAnswer(await api.uploadLocal(files));
+  return attached(uploadedAnswer(await api.uploadLocal(files)));
 }
 
 function address(apiBase: string, path: string, id: string): string {
